@@ -1,0 +1,48 @@
+/**
+ * The app's base exception. Errors that are not exceptions (a TypeError from a failed
+ * cast, an assertion) do not extend it, so `runGuarded` lets them propagate.
+ */
+export class AppException extends Error {
+  constructor(message?: string) {
+    super(message ?? '');
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return this.message ? `${this.name}: ${this.message}` : this.name;
+  }
+}
+
+/** Base of the transport failures; never raised itself. */
+export abstract class ApiException extends AppException {}
+
+/** The request did not reach the backend. */
+export class NoConnectionException extends ApiException {}
+
+/** Connecting, sending or receiving took longer than the client's time-out. */
+export class TimeoutException extends ApiException {}
+
+/** The backend refused the session's tokens and the session was ended. */
+export class UnauthorizedException extends ApiException {}
+
+/** Any other failure of the HTTP client: an error status, a bad certificate, a cancelled request. */
+export class ServerException extends ApiException {}
+
+/** A repository request failed for any reason. */
+export class RequestFailedException extends AppException {}
+
+/** An answer was empty or had no "data". */
+export class EmptyResponseException extends AppException {}
+
+/** The password-recovery request failed with an error that is not the HTTP client's. */
+export class PasswordRecoveryException extends AppException {}
+
+/** The secure store was unreadable and was wiped. */
+export class SecureStorageUnreadableException extends AppException {}
+
+/** Reading the side of an `Either` that it does not hold. */
+export class ResultUnwrapException extends AppException {
+  override toString(): string {
+    return `ResultUnwrapException: ${this.message}`;
+  }
+}

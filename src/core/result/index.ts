@@ -1,0 +1,2 @@
+export * from './either';
+export * from './exceptions';
