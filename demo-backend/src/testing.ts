@@ -25,9 +25,9 @@ export async function signIn(app: FastifyInstance, email: string, password: stri
     payload: { email, password: signInPasswordHash(password, email, passwordSalts()) },
   });
   if (login.statusCode !== 200) throw new Error(`sign-in of ${email} failed: ${login.statusCode} ${login.body}`);
-  const { accessToken, refreshToken } = (login.json() as { data: { accessToken: string; refreshToken: string } }).data;
+  const { accessToken, refreshToken } = login.json<{ data: { accessToken: string; refreshToken: string } }>().data;
   const fleet = await app.inject({ url: '/own/v2/auth/dorevo-tokens', headers: { authorization: `Bearer ${accessToken}` } });
-  const { dorevoTokenV3, dorevoTokenV4 } = (fleet.json() as { data: { dorevoTokenV3: string; dorevoTokenV4: string } }).data;
+  const { dorevoTokenV3, dorevoTokenV4 } = fleet.json<{ data: { dorevoTokenV3: string; dorevoTokenV4: string } }>().data;
   return {
     accessToken,
     refreshToken,

@@ -16,12 +16,9 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const methods = async (session: SignedIn) =>
-  (await app.inject({ url: '/own/v1/payment-methods?hide_without_address=false', headers: session.own })).json() as {
-    id: number;
-    isDefault: boolean;
-    addressId: number | null;
-    card: { brand: string; last4: string; wallet?: string };
-  }[];
+  (await app.inject({ url: '/own/v1/payment-methods?hide_without_address=false', headers: session.own })).json<
+    { id: number; isDefault: boolean; addressId: number | null; card: { brand: string; last4: string; wallet?: string } }[]
+  >();
 
 const fleet = (session: SignedIn, method: string, url: string, payload?: object) =>
   app.inject({ method: method as 'GET', url: `/fleet-v4${url}`, headers: session.fleetV4, ...(payload ? { payload } : {}) });
