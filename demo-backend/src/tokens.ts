@@ -168,10 +168,10 @@ export class TokenService {
     return claims ? { customerId: claims.sub } : null;
   }
 
-  /** Sign-out: every token of the session stops working. */
-  revokeSession(sid: string): void {
+  /** Sign-out: every token of the rider's session stops working. */
+  revokeSession(sid: string, customerId: string): void {
     const session = this.state().sessions.get(sid);
-    if (session) session.revoked = true;
+    if (session?.customerId === customerId) session.revoked = true;
   }
 
   /** Expires every access token of a rider at once; with `sessions` also ends their sessions. */

@@ -119,6 +119,16 @@ describe('access tokens', () => {
     expect((await me(other.own.authorization)).statusCode).toBe(200);
   });
 
+  it('end with a sign-out even when the access token has expired', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const session = await signIn(app, DEMO_RIDER.email, DEMO_RIDER.password);
+    vi.setSystemTime(Date.now() + 16 * 60_000);
+    expect((await me(session.own.authorization)).statusCode).toBe(401);
+    expect((await app.inject({ method: 'POST', url: '/own/v2/auth/logout', headers: session.own })).statusCode).toBe(200);
+    expect((await refresh(session.refreshToken)).statusCode).toBe(401);
+    expect((await app.inject({ method: 'POST', url: '/own/v2/auth/logout', headers: session.fleetV4 })).statusCode).toBe(401);
+  });
+
   it('stop working after a reset of the demo data', async () => {
     const session = await signIn(app, DEMO_RIDER.email, DEMO_RIDER.password);
     await app.inject({ method: 'POST', url: '/__control/reset' });

@@ -6,7 +6,7 @@ import { requireRider } from '../session';
 import { strictBodies } from '../strict-bodies';
 import { sendBadField } from '../bad-field';
 import type { DemoStore } from '../store';
-import { bearerToken, releaseTokens, tokensOf } from '../tokens';
+import { bearerToken, readJwt, releaseTokens, tokensOf } from '../tokens';
 import { credentialMatches, normaliseEmail } from '../password-hash';
 import { credentialFor, customerRecord, findRiderByEmail, ridersOf } from '../riders';
 import { findPromotionCode } from './promotion-codes';
@@ -98,10 +98,12 @@ function sessionRoutes(app: FastifyInstance, store: DemoStore): void {
     },
   );
 
+  // An access token that has merely expired still ends its session: signing out must not
+  // leave the refresh token working.
   app.post('/v2/auth/logout', (request, reply) => {
-    if (!requireRider(request, reply)) return reply;
-    const claims = tokens.check(bearerToken(request) ?? '', 'own');
-    if (claims) tokens.revokeSession(claims.sid);
+    const claims = readJwt(bearerToken(request) ?? '');
+    if (!claims || claims.aud !== 'own') return requireRider(request, reply) ?? reply;
+    tokens.revokeSession(claims.sid, claims.sub);
     return ok(null);
   });
 
