@@ -3,3 +3,13 @@
  * Add a module here when a backend area lands.
  */
 import './own/health';
+import './own/auth';
+import './own/customers';
+import './own/promotion-codes';
+import './own/shell';
+import './own/payments';
+import './fleet-v4/account';
+import './fleet-v4/payments';
+import './w2e/token';
+import './realtime/pusher';
+import './fail-next';

@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import './routes';
+import { buildServer } from './server';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  ({ app } = await buildServer({ control: true }));
+});
+afterEach(() => app.close());
+
+const ping = (method: 'GET' | 'POST' = 'GET') => app.inject({ method, url: '/own/v1/ping?x=1' });
+const plan = (payload: object) => app.inject({ method: 'POST', url: '/__control/fail-next', payload });
+
+describe('planned failures', () => {
+  it('fail the next matching requests the given number of times, then let them through', async () => {
+    expect((await plan({ path: '/own/v1/ping', status: 503, times: 2 })).statusCode).toBe(200);
+    const first = await ping();
+    expect(first.statusCode).toBe(503);
+    expect(first.json()).toMatchObject({ success: false, errors: [{ code: 'ERR_INJECTED_FAILURE' }] });
+    expect((await ping()).statusCode).toBe(503);
+    expect((await ping()).statusCode).toBe(200);
+  });
+
+  it('match by method and by a path prefix ending in "*"', async () => {
+    await plan({ path: '/own/v1/pi*', method: 'POST' });
+    expect((await ping('GET')).statusCode).toBe(200);
+    expect((await ping('POST')).statusCode).toBe(500);
+  });
+
+  it('are dropped by a reset and refuse a bad plan', async () => {
+    await plan({ path: '/own/v1/ping' });
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    expect((await ping()).statusCode).toBe(200);
+    expect((await plan({ path: '/own/v1/ping', status: 200 })).statusCode).toBe(400);
+  });
+});

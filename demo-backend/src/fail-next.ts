@@ -1,0 +1,55 @@
+import { addControlModule } from './control';
+import { failure } from './envelope';
+
+interface PlannedFailure {
+  /** A request path with its backend prefix ("/own/v1/me"); a trailing "*" matches any rest. */
+  path: string;
+  method: string | null;
+  status: number;
+  remaining: number;
+}
+
+function matches(planned: PlannedFailure, method: string, path: string): boolean {
+  if (planned.method && planned.method !== method) return false;
+  return planned.path.endsWith('*') ? path.startsWith(planned.path.slice(0, -1)) : path === planned.path;
+}
+
+// Test control: the next matching requests fail on purpose with the given status, so the
+// app's retry and error paths can be driven.
+addControlModule((app, store) => {
+  const planned = store.slice('failNext', (): PlannedFailure[] => []);
+
+  app.post<{ Body: { path: string; status?: number; times?: number; method?: string } }>(
+    '/__control/fail-next',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path'],
+          properties: {
+            path: { type: 'string', pattern: '^/', maxLength: 500 },
+            status: { type: 'integer', minimum: 400, maximum: 599, default: 500 },
+            times: { type: 'integer', minimum: 1, maximum: 1000, default: 1 },
+            method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] },
+          },
+        },
+      },
+    },
+    (request) => {
+      const { path, status = 500, times = 1, method } = request.body;
+      planned().push({ path, method: method ?? null, status, remaining: times });
+      return { ok: true };
+    },
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
+    const path = request.url.split('?')[0] ?? request.url;
+    const list = planned();
+    const hit = list.find((p) => matches(p, request.method, path));
+    if (!hit) return;
+    hit.remaining -= 1;
+    if (hit.remaining <= 0) list.splice(list.indexOf(hit), 1);
+    return reply.code(hit.status).send(failure(`Failure injected by the test control (${hit.status})`, 'ERR_INJECTED_FAILURE'));
+  });
+});
