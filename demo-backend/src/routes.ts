@@ -3,3 +3,13 @@
  * Add a module here when a backend area lands.
  */
 import './own/health';
+import './own/vehicles';
+import './own/territories';
+import './own/map-data';
+import './own/rides';
+import './own/reservations';
+import './own/prices';
+import './own/stats';
+import './map/images';
+import './map/style';
+import './map/geocoding';
