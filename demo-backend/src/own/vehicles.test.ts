@@ -101,6 +101,12 @@ describe('one bike by id', () => {
     expect((await app.inject({ url: '/own/v1/vehicles/1001' })).statusCode).toBe(401);
   });
 
+  it('answers the car form of a bike for a car id', async () => {
+    const car = await app.inject({ url: '/own/cars/1005?forceRefresh=false', headers: asRider(1) });
+    expect(car.json()).toMatchObject({ carId: 1005, licencePlate: 'TVK-1005', isDamaged: true, vehicleTypeId: 1, locationId: 1 });
+    expect((await app.inject({ url: '/own/cars/99999', headers: asRider(1) })).statusCode).toBe(404);
+  });
+
   it('lists the vehicle types without a session', async () => {
     const answer = await app.inject({ url: '/own/v1/vehicles/types' });
     expect(answer.json()).toMatchObject({ data: [{ vehicleTypeId: 1, title: 'eBike', pricing: { currencyCode: 'GBP' } }, { vehicleTypeId: 2 }] });

@@ -4,7 +4,7 @@ import { failure, ok, sendFailure } from '../envelope';
 import { imageUrl } from '../map/images';
 import { distanceMetres } from './geo';
 import { optionalRiderHook, requireRiderHook, riderOf } from './rider-guard';
-import { isRentable, utcWithoutZone, vehicleSlice, type VehicleRecord, type VehicleSlice } from './vehicle-store';
+import { isRentable, utcWithoutZone, VehicleState, vehicleSlice, type VehicleRecord, type VehicleSlice } from './vehicle-store';
 
 /** How close (metres) a rider must stand to ring a bike, and how often (per minute). */
 export const HONK_MAX_DISTANCE_M = 200;
@@ -57,6 +57,44 @@ function vehicleDto(request: FastifyRequest, slice: VehicleSlice, vehicle: Vehic
     creditsTier: vehicle.reward?.creditsTier ?? null,
     dynamicFreeMinutes: vehicle.reward ? { ...vehicle.reward } : null,
     distance: null,
+  };
+}
+
+/** The fleet platform's car record of a bike (a bare object); its car id is the bike id. */
+function carResponse(slice: VehicleSlice, vehicle: VehicleRecord) {
+  const type = slice.types.get(vehicle.vehicleTypeId);
+  return {
+    carId: vehicle.id,
+    title: type?.title ?? null,
+    serviceType: 1,
+    lat: vehicle.lat,
+    lon: vehicle.lon,
+    licencePlate: `TVK-${vehicle.id}`,
+    fuelLevel: vehicle.batteryLevel,
+    vehicleStateId: vehicle.vehicleStateId,
+    vehicleTypeId: vehicle.vehicleTypeId,
+    pricingTime: type?.pricingTime ?? '',
+    pricingParking: type?.pricingParking ?? '',
+    reservationState: vehicle.isReserved || vehicle.ride !== null ? 1 : 0,
+    address: null,
+    zipCode: null,
+    city: 'London',
+    locationId: vehicle.locationId,
+    distance: null,
+    isDamaged: vehicle.vehicleStateId === VehicleState.damaged,
+    isClean: true,
+    pricing: type
+      ? {
+          pricePerMinute: type.pricing.pricePerMinute,
+          pricePerKilometer: null,
+          basicFee: type.pricing.unlockFee,
+          pricePerParkMinute: type.pricing.pricePerParkingMinute,
+          maxDayPrice: null,
+          currencySymbol: '£',
+        }
+      : null,
+    timeLastPositionUpdate: vehicle.positionTimestamp.toISOString(),
+    isReserved: vehicle.isReserved || vehicle.ride !== null,
   };
 }
 
@@ -144,6 +182,21 @@ addRouteModule('/own', (app, store) => {
       const vehicle = slice.vehicles.get(request.params.id);
       if (!vehicle) return reply.code(204).send();
       return ok(vehicleDto(request, slice, vehicle));
+    },
+  );
+
+  // The same bike in the fleet platform's car form, for links that name a car id.
+  app.get<{ Params: { id: number } }>(
+    '/cars/:id',
+    {
+      preValidation: requireRiderHook(),
+      schema: { params: vehicleIdParams, querystring: { type: 'object', properties: { forceRefresh: { type: 'boolean' } } } },
+    },
+    (request, reply) => {
+      const slice = vehicleSlice(store);
+      const vehicle = slice.vehicles.get(request.params.id);
+      if (!vehicle) return sendFailure(reply, 404, 'Car not found', 'ERR_VEHICLE_NOT_FOUND');
+      return carResponse(slice, vehicle);
     },
   );
 
