@@ -1,0 +1,115 @@
+import type { FastifyInstance } from 'fastify';
+import { asRider, demoServer } from '../own/test-server';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  ({ app } = await demoServer());
+});
+afterAll(() => app.close());
+
+const LONDON_BOX = '-0.533468%2C51.281774%2C0.277077%2C51.730108';
+const search = (query: string) => app.inject({ url: `/map/search/geocode/v6/forward?${query}` });
+const names = async (query: string) =>
+  (await search(query)).json<{ features: { properties: { name: string } }[] }>().features.map((feature) => feature.properties.name);
+
+describe('map style', () => {
+  it('is a version 8 style that asks for no outside tile, font or sprite', async () => {
+    const style = (await app.inject({ url: '/map/styles/demo.json' })).json<{
+      version: number;
+      glyphs?: string;
+      sprite?: string;
+      sources: Record<string, { type: string; data: { features: { properties: { name: string } }[] } }>;
+      layers: { id: string; type: string; source?: string }[];
+    }>();
+    expect(style.version).toBe(8);
+    expect(style).not.toHaveProperty('glyphs');
+    expect(style).not.toHaveProperty('sprite');
+    expect(Object.values(style.sources).every((source) => source.type === 'geojson')).toBe(true);
+    expect(JSON.stringify(style)).not.toMatch(/https?:/);
+    expect(style.layers.map((layer) => [layer.id, layer.type])).toEqual([
+      ['background', 'background'],
+      ['parks', 'fill'],
+      ['water', 'fill'],
+    ]);
+    expect(style.sources.parks!.data.features.map((park) => park.properties.name)).toEqual(
+      expect.arrayContaining(['Hyde Park and Kensington Gardens', "Regent's Park", "St James's Park", 'Green Park']),
+    );
+  });
+});
+
+describe('address search', () => {
+  it('finds London places by the words typed, nearest first, as the service shapes them', async () => {
+    const answer = await search(`q=station&country=gb&bbox=${LONDON_BOX}&proximity=-0.1132%2C51.5031&access_token=demo`);
+    const features = answer.json<{ type: string; features: { properties: Record<string, unknown> }[] }>();
+    expect(features.type).toBe('FeatureCollection');
+    expect(features.features[0]!.properties).toMatchObject({
+      name: 'Waterloo Station',
+      mapbox_id: 'demo.waterloo',
+      place_formatted: expect.any(String),
+      coordinates: { latitude: 51.5031, longitude: -0.1132 },
+    });
+    expect(await names(`q=kings%20cro&access_token=demo`)).toEqual(["King's Cross St Pancras"]);
+  });
+
+  it('keeps to the box and the country, and wants a token', async () => {
+    expect(await names('q=radcliffe&access_token=demo')).toEqual(['Radcliffe Camera']);
+    expect(await names(`q=radcliffe&bbox=${LONDON_BOX}&access_token=demo`)).toEqual([]);
+    expect(await names('q=trafalgar&country=fr&access_token=demo')).toEqual([]);
+    expect((await search('q=trafalgar')).statusCode).toBe(401);
+  });
+});
+
+describe('map data of the own backend', () => {
+  it('lists parking bays as points of interest with text coordinates, without a session', async () => {
+    const answer = await app.inject({ url: '/own/config/points-of-interest/cached?locationId=1&visibility=2' });
+    const pois = answer.json<{ data: { type: number; lat: string; lon: string }[] }>().data;
+    expect(pois.filter((poi) => [0, 23, 26, 28].includes(poi.type)).length).toBeGreaterThan(40);
+    expect(Number.isFinite(Number(pois[0]!.lat))).toBe(true);
+  });
+
+  it('lists sponsored locations with Base64 PNG markers and answers their detail', async () => {
+    const list = (await app.inject({ url: '/own/v1/ads/sponsored-locations?full=false', headers: asRider(1) })).json<{ id: string; marker: string }[]>();
+    expect(list.length).toBeGreaterThan(2);
+    expect(Buffer.from(list[0]!.marker, 'base64').subarray(1, 4).toString()).toBe('PNG');
+    const detail = await app.inject({ url: `/own/v1/ads/sponsored-locations/${list[0]!.id}`, headers: asRider(1) });
+    expect(detail.json()).toMatchObject({ id: list[0]!.id, advertiser: { name: expect.any(String) }, content: { title: expect.any(String) }, tracking: { impressionUrl: expect.stringContaining('/map/images/') } });
+    expect((await app.inject({ url: '/own/v1/ads/sponsored-locations/none', headers: asRider(1) })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/own/v1/ads/sponsored-locations' })).statusCode).toBe(401);
+  });
+
+  it('draws a walking line between two points and refuses malformed coordinates', async () => {
+    const route = await app.inject({ url: '/own/v2/directions?coordinates=-0.128,51.5203;-0.1267,51.5086' });
+    const line = route.json<{ data: { features: { geometry: { type: string; coordinates: number[][] } }[] } }>().data.features[0]!.geometry;
+    expect(line.type).toBe('LineString');
+    expect(line.coordinates[0]).toEqual([-0.128, 51.5203]);
+    expect(line.coordinates.at(-1)).toEqual([-0.1267, 51.5086]);
+    for (const coordinates of ['-0.128,51.52', '-0.128;51.52', 'a,b;c,d', '-0.1,95;-0.1,51']) {
+      const bad = await app.inject({ url: `/own/v2/directions?coordinates=${encodeURIComponent(coordinates)}` });
+      expect(bad.statusCode).toBe(400);
+      expect(bad.json<{ message: string }>().message).toContain('"coordinates"');
+    }
+  });
+
+  it('serves the pictures it names', async () => {
+    const picture = await app.inject({ url: '/map/images/poi-parking-bay.svg' });
+    expect(picture.headers['content-type']).toContain('image/svg+xml');
+    expect((await app.inject({ url: '/map/images/..%2Fsecret' })).statusCode).toBe(404);
+  });
+});
+
+describe('prices', () => {
+  it('answers the bike type prices as a bare breakdown', async () => {
+    const answer = await app.inject({ url: '/own/v1/vehicles/1009/breakdown', headers: asRider(1) });
+    expect(answer.json()).toEqual({
+      unlockFee: 1.5,
+      pricePerMinute: 0.3,
+      willGrantFreeMinVoucher: false,
+      credits: 0,
+      currencyCode: 'GBP',
+      flexSubscription: null,
+      dailyServiceFee: null,
+    });
+    expect((await app.inject({ url: '/own/v1/vehicles/1007/breakdown', headers: asRider(1) })).json()).toMatchObject({ willGrantFreeMinVoucher: true });
+    expect((await app.inject({ url: '/own/v1/vehicles/99999/breakdown', headers: asRider(1) })).statusCode).toBe(404);
+  });
+});
