@@ -185,8 +185,9 @@ function kindOf(word) {
 
 // Pattern notation -> ICU message text.
 function icuLiteral(text) {
-  // Apostrophes stay literal (ICU treats a lone one as text); braces and # are quoted.
-  return text.replace(/'/g, "''").replace(/[{}#]/g, (c) => `'${c}'`);
+  // ICU quoting: a lone apostrophe is text; one before a syntax character is doubled, and
+  // braces are quoted. No literal sits inside a plural form next to "#", so "#" stays as it is.
+  return text.replace(/'(?=[{}<>'])/g, "''").replace(/[{}]/g, (c) => `'${c}'`);
 }
 function toIcu(cell, key) {
   let i = 0;
@@ -240,7 +241,7 @@ const looksLikeText = (t) => !/^(\/|assets\/|https?:)/.test(t) && !/^[a-z]+(_[a-
 for (const { file, lines } of docs) {
   const isCatalogue = file === catalogueDoc.file;
   for (let i = 0; i < lines.length; i++) {
-    if (isCatalogue && i >= paramStart) break; // the tables above are read row by row
+    if (isCatalogue && i >= paramStart && !lines[i].includes('(British "')) continue; // the tables above are read row by row
     const line = lines[i];
     const where = `${file}:${i + 1}`;
     const locale = 'en_GB';
@@ -248,6 +249,8 @@ for (const { file, lines } of docs) {
     for (const m of line.matchAll(new RegExp(String.raw`\`([A-Za-z0-9_]+)\` ${Q}`, 'g'))) if (looksLikeText(unquote(m[2]))) put(locale, m[1], unquote(m[2]), where, 50);
     for (const m of line.matchAll(new RegExp(String.raw`${Q} \(${KEY}[,:;)]`, 'g'))) if (looksLikeText(unquote(m[1]))) put(locale, m[2], unquote(m[1]), where, 40);
     for (const m of line.matchAll(new RegExp(String.raw`^\| ${KEY} \| ${Q} \|`, 'g'))) if (looksLikeText(unquote(m[2]))) put(locale, m[1], unquote(m[2]), where, 45);
+    for (const m of line.matchAll(new RegExp(String.raw`\| "([A-Za-z0-9_]+)", ${Q} \|`, 'g'))) if (looksLikeText(unquote(m[2]))) put(locale, m[1], unquote(m[2]), where, 45);
+    for (const m of line.matchAll(new RegExp(String.raw`"([A-Za-z0-9_]+)" [^"]{0,40}\(British ${Q}\)`, 'g'))) put(locale, m[1], unquote(m[2]), where, 30);
     const be = line.match(new RegExp(String.raw`^- \`([A-Za-z0-9_]+)\` \(message\): no argument; British English ${Q}(?:; Spanish ${Q})?`));
     if (be) {
       put('en_GB', be[1], unquote(be[2]), where, 60);
