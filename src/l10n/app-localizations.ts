@@ -45,7 +45,7 @@ export class AppLocalizations {
 
   /** The text of a key in the current language. */
   t<K extends MessageKey>(key: K, ...args: MessageArgs<K>): string {
-    return this.runtime.resolve(key, args[0] as MessageValues | undefined);
+    return this.runtime.resolve(key, args[0]);
   }
 
   /**

@@ -78,10 +78,13 @@ function reportOnce(id: string, line: string): void {
   debugPrint(line);
 }
 
+/** Literal text; every other element with a text value names an argument. */
+const isLiteral = (el: MessageFormatElement): boolean => el.type.valueOf() === 0;
+
 /** The names of every argument a parsed message refers to. */
 export function argumentNames(elements: readonly MessageFormatElement[], into = new Set<string>()): Set<string> {
   for (const el of elements) {
-    if (el.type !== 0 && 'value' in el && typeof el.value === 'string') into.add(el.value);
+    if (!isLiteral(el) && 'value' in el && typeof el.value === 'string') into.add(el.value);
     if ('options' in el) for (const option of Object.values(el.options)) argumentNames(option.value, into);
     if ('children' in el) argumentNames(el.children, into);
   }
