@@ -1,0 +1,25 @@
+import type { AppLocalizations } from './app-localizations';
+import { isSupportedLocale, supportedLocales, type Locale } from './locale';
+import { MessageRuntime } from './message-runtime';
+
+/** The process-wide message lookup that the app root's provider and every load share. */
+export const messageRuntime = new MessageRuntime();
+
+/** Makes a locale current (see `MessageRuntime.loadLocalization`). */
+export function loadLocalization(locale: Locale): Promise<AppLocalizations> {
+  return messageRuntime.loadLocalization(locale);
+}
+
+/** The current message locale name; date formats and content requests read it when they run. */
+export function currentMessageLocale(): string {
+  return messageRuntime.currentMessageLocale;
+}
+
+/** The app's localisation delegate: the supported locales, the support test and the load. */
+export const appLocalizationsDelegate = {
+  supportedLocales,
+  isSupported: isSupportedLocale,
+  load: loadLocalization,
+  /** A locale once loaded is never loaded again by the view layer. */
+  shouldReload: (): boolean => false,
+} as const;

@@ -1,0 +1,18 @@
+export { AppLocalizations, type KeyedMessages, type MessageArgs } from './app-localizations';
+export { AppLocalizationsProvider, type AppLocalizationsProviderProps } from './app-localizations-provider';
+export { useAppLocalizations } from './use-app-localizations';
+export { appLocalizationsDelegate, currentMessageLocale, loadLocalization, messageRuntime } from './default-runtime';
+export {
+  canonicalLocaleName,
+  isSupportedLocale,
+  localeFromName,
+  localeNameOf,
+  resolveSupportedLocale,
+  supportedLocales,
+  verifyLocaleName,
+  type Locale,
+} from './locale';
+export type { ConstantMessageKey, MessageArguments, MessageKey, ParameterisedMessageKey } from './message-keys';
+export { MessageRuntime, TEMPLATE_LOCALE_NAME } from './message-runtime';
+export { LokaliseTexts, readOtaTexts, type LokaliseTextsSettings, type OtaTextsFetcher, type OtaTextsRequest, type OverTheAirTexts } from './ota-texts';
+export { deviceLocaleName, isLocaleName, resolveStartupLocaleName, type LanguageStorage } from './startup-locale';
