@@ -74,7 +74,7 @@ export function defineEnumWith<const E extends string, const D extends Record<st
 > {
   const members = Object.entries(data).map(([name, extra], index) => {
     for (const field of ['enumName', 'name', 'index', 'toString']) {
-      if (field in extra) throw new Error(`${enumName}.${name}: "${field}" cannot be a data field`);
+      if (Object.hasOwn(extra, field)) throw new Error(`${enumName}.${name}: "${field}" cannot be a data field`);
     }
     return Object.assign(new EnumMember(enumName, name, index), extra);
   });
