@@ -5,3 +5,4 @@ export * from './preference-keys';
 export * from './secure-store';
 export * from './shared-preferences-store';
 export * from './unsupported-operation-error';
+export * from './create-stores';
