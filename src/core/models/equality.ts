@@ -1,3 +1,5 @@
+import { EnumMember } from './enum';
+
 /**
  * Value equality for models, states, events and effects.
  *
@@ -6,6 +8,7 @@
  * same class and their props are equal element by element; nested lists compare in
  * order, maps by key and value, sets by membership, nested values by this same rule.
  * The hash follows the same list, so equal values always have equal hashes.
+ * Enum members compare by identity.
  */
 export abstract class Equatable {
   abstract get props(): readonly unknown[];
@@ -35,6 +38,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === null || b === null || a === undefined || b === undefined) return false;
   if (typeof a !== 'object' || typeof b !== 'object') return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof EnumMember) return false;
 
   if (a instanceof Equatable) return listEquals(a.props, (b as Equatable).props);
   if (Array.isArray(a)) return listEquals(a, b as unknown[]);
@@ -43,7 +47,11 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     const bm = b as Map<unknown, unknown>;
     if (a.size !== bm.size) return false;
     for (const [key, value] of a) {
-      if (!bm.has(key) || !valueEquals(value, bm.get(key))) return false;
+      if (bm.has(key)) {
+        if (!valueEquals(value, bm.get(key))) return false;
+      } else if (![...bm].some(([otherKey, other]) => valueEquals(key, otherKey) && valueEquals(value, other))) {
+        return false;
+      }
     }
     return true;
   }
@@ -100,6 +108,7 @@ export function valueHash(value: unknown): number {
   }
   if (typeof value !== 'object') return stringHash(typeof value === 'symbol' ? value.toString() : 'function');
   const obj = value;
+  if (obj instanceof EnumMember) return stringHash(obj.toString());
   const classHash = stringHash(obj.constructor?.name ?? 'Object');
   if (obj instanceof Equatable) return obj.props.reduce<number>((h, p) => combine(h, valueHash(p)), classHash);
   if (Array.isArray(obj)) return obj.reduce<number>((h, p) => combine(h, valueHash(p)), classHash);

@@ -28,8 +28,24 @@ export class UnauthorizedException extends ApiException {}
 /** Any other failure of the HTTP client: an error status, a bad certificate, a cancelled request. */
 export class ServerException extends ApiException {}
 
-/** A repository request failed for any reason. */
-export class RequestFailedException extends AppException {}
+/** One reason the backend gave for refusing a request. */
+export interface ServerMessage {
+  readonly message: string;
+  readonly code: string;
+}
+
+/**
+ * A repository request failed for any reason. When the backend answered with a failure,
+ * `serverErrors` holds the reasons it gave (the message joins their texts).
+ */
+export class RequestFailedException extends AppException {
+  constructor(
+    message?: string,
+    readonly serverErrors: readonly ServerMessage[] = [],
+  ) {
+    super(message);
+  }
+}
 
 /** An answer was empty or had no "data". */
 export class EmptyResponseException extends AppException {}

@@ -1,0 +1,98 @@
+import { AxiosError, isAxiosError } from 'axios';
+import { type ApiException, NoConnectionException, ServerException, TimeoutException } from '../result/exceptions';
+
+/**
+ * Turning an error of the HTTP client into a typed failure.
+ *
+ * Kinds, in the order they are decided: connection error (the request never reached the
+ * backend) -> `NoConnectionException`; time-out -> `TimeoutException`; an error the client
+ * did not classify -> `NoConnectionException` when the request's connection test holds;
+ * everything else (an error status, a bad certificate, a cancelled request, an
+ * unclassified error without the test) -> `ServerException`.
+ */
+export type HttpErrorKind = 'connectionError' | 'timeout' | 'badResponse' | 'badCertificate' | 'cancel' | 'unknown';
+
+/** Decides whether an unclassified HTTP client error means that there is no connection. */
+export type ConnectionTest = (error: AxiosError) => boolean;
+
+// System error codes of a connection that could not be made (Node's adapter); browsers give ERR_NETWORK.
+const CONNECTION_CODES = new Set([
+  AxiosError.ERR_NETWORK,
+  AxiosError.ECONNREFUSED,
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+]);
+const TIMEOUT_CODES = new Set([AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT]);
+const CERTIFICATE_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'CERT_UNTRUSTED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+export function httpErrorKind(error: AxiosError): HttpErrorKind {
+  if (error.response) return 'badResponse';
+  const code = error.code ?? '';
+  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (CONNECTION_CODES.has(code)) return 'connectionError';
+  if (TIMEOUT_CODES.has(code)) return 'timeout';
+  if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
+  if (code === AxiosError.ERR_BAD_RESPONSE || code === AxiosError.ERR_BAD_REQUEST) return 'badResponse';
+  return 'unknown';
+}
+
+function errorText(value: unknown): string {
+  if (value instanceof Error) return value.toString();
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Test A: the underlying error is present and its text contains "Connection" (with case). */
+export const underlyingErrorMentionsConnection: ConnectionTest = (error) =>
+  error.cause !== undefined && error.cause !== null && errorText(error.cause).includes('Connection');
+
+/** Test B: the error's message is present and, lower-cased, contains "connection". */
+export const messageMentionsConnection: ConnectionTest = (error) =>
+  typeof error.message === 'string' && error.message.toLowerCase().includes('connection');
+
+/** The two connection tests by their usual names: A for sign-in and the customer readings, B for the vehicle look-up and password recovery. */
+export const ConnectionTests = { A: underlyingErrorMentionsConnection, B: messageMentionsConnection } as const;
+
+export const isHttpClientError = (error: unknown): error is AxiosError => isAxiosError(error);
+
+/**
+ * The typed failure for an HTTP client error, or null when `error` is not the HTTP client's
+ * (each request then applies its own rule: usually rethrowing it unchanged).
+ */
+export function apiFailureFromError(error: unknown, test: ConnectionTest): ApiException | null {
+  if (!isHttpClientError(error)) return null;
+  switch (httpErrorKind(error)) {
+    case 'connectionError':
+      return new NoConnectionException(error.message);
+    case 'timeout':
+      return new TimeoutException(error.message);
+    case 'unknown':
+      return test(error) ? new NoConnectionException(error.message) : new ServerException(error.message);
+    case 'badResponse':
+    case 'badCertificate':
+    case 'cancel':
+      return new ServerException(error.message);
+  }
+}
+
+/** Throws the typed failure of an HTTP client error; any other error is rethrown unchanged. */
+export function rethrowAsApiFailure(error: unknown, test: ConnectionTest): never {
+  throw apiFailureFromError(error, test) ?? error;
+}
