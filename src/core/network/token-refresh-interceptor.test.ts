@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { AxiosError, type AxiosResponse } from 'axios';
+import { type AxiosError, type AxiosResponse } from 'axios';
 import { TavrikApiClient } from './api-clients';
 import { NetworkQualityInterceptor } from './network-quality-interceptor';
 import { NetworkQualityMonitor } from './network-quality-monitor';
