@@ -44,8 +44,18 @@ let lastScope = '';
 export function cacheKey(request: ApiRequest): string {
   const scope = riderScope(request);
   const url = fullUrl(request);
-  return uuidV5(scope ? `${scope} ${url}` : url, uuidV5.URL);
+  const name = scope ? `${scope} ${url}` : url;
+  let key = recentKeys.get(name);
+  if (key === undefined) {
+    key = uuidV5(name, uuidV5.URL);
+    if (recentKeys.size >= 256) recentKeys.delete(recentKeys.keys().next().value!);
+    recentKeys.set(name, key);
+  }
+  return key;
 }
+
+/** Keys of recently seen names: the hash is the costly part of a cache look-up. */
+const recentKeys = new Map<string, string>();
 
 export interface ResponseCacheSettings {
   readonly policy: CachePolicy;
