@@ -1,0 +1,17 @@
+import type { AppStorage } from './network-services';
+
+/**
+ * The header map of an authenticated request: "Accept", the stored "User-Agent" and
+ * "Authorization" with the token. With `allowEmptyToken` an empty token still gives a header.
+ */
+export async function buildAuthHeaders(
+  storage: AppStorage,
+  token: string | null | undefined,
+  allowEmptyToken: boolean,
+): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  const userAgent = await storage.loadUserAgent();
+  if (userAgent) headers['User-Agent'] = userAgent;
+  if (typeof token === 'string' && (allowEmptyToken || token.length > 0)) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}

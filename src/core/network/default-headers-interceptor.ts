@@ -1,0 +1,20 @@
+import type { HttpInterceptor, RequestInterceptorHandler } from './http-interceptor';
+import { type ApiRequest, mergeHeaders } from './http-request';
+import type { AppStorage } from './network-services';
+
+/** Puts "Accept" and the stored "User-Agent" on every request of the public clients. */
+export class DefaultHeadersInterceptor implements HttpInterceptor {
+  constructor(private readonly storage: AppStorage) {}
+
+  async defaultHeaders(): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    const userAgent = await this.storage.loadUserAgent();
+    if (userAgent) headers['User-Agent'] = userAgent;
+    return headers;
+  }
+
+  async onRequest(request: ApiRequest, handler: RequestInterceptorHandler): Promise<void> {
+    mergeHeaders(request, await this.defaultHeaders());
+    handler.next(request);
+  }
+}
