@@ -88,7 +88,8 @@ export class LuciqTracker implements TrackerService {
     debugPrint('Instabug: reportUnhandledException');
   }
 
-  log(message: string, level: TrackerMessageLevel): Promise<void> {
+  /** The properties are not sent. */
+  log(message: string, level: TrackerMessageLevel, _properties?: TrackingPropertiesMap | null): Promise<void> {
     return this.client.log(LEVELS[level], message);
   }
 
