@@ -1,17 +1,24 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pickBuildEnvironment } from './src/app/config/build-env-names';
 
-// Build flavours are Vite modes: `.env.<mode>` holds that flavour's build environment.
-export default defineConfig({
-  plugins: [react()],
-  envPrefix: ['VITE_', 'TAVRIK_'],
-  build: {
-    outDir: 'dist',
-    sourcemap: true,
-    chunkSizeWarningLimit: 2000,
-    // Controllers and value classes log and print their class names.
-    rolldownOptions: { output: { keepNames: true } },
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+// Build flavours are Vite modes: `.env.<mode>` holds that flavour's build environment, and
+// a variable already set in the shell that runs the build wins over the file. Only the
+// names listed in build-env-names.ts reach the app, as one compiled-in object.
+export default defineConfig(({ mode }) => {
+  const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
+  return {
+    plugins: [react()],
+    envPrefix: 'VITE_',
+    define: { __TAVRIK_BUILD_ENV__: JSON.stringify(buildEnvironment) },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      chunkSizeWarningLimit: 2000,
+      // Controllers and value classes log and print their class names.
+      rolldownOptions: { output: { keepNames: true } },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  };
 });

@@ -1,0 +1,11 @@
+export { AppConfig } from './app-config';
+export { APP_VARIABLES, AppVariable, AppVariableServiceType, isAppVariable, printAppVariable, printAppVariableServiceType } from './app-variable';
+export { currentEnvironment, Environment, flavourOfMode, TavrikEnvType, TAVRIK_ENV_VARIABLES, type TavrikEnvVariable } from './build-environment';
+export { configKeyName, splitWords, toCamelCase, toConstantCase, toSnakeCase } from './config-key-name';
+export { initRemoteConfig, startRemoteConfig } from './init-remote-config';
+export { remoteConfigDefaults } from './remote-config-defaults';
+export { displayedVariableValue, isSecretAppVariable, SECRET_APP_VARIABLES, SECRET_VALUE_MASK } from './secret-settings';
+export { ByPlatform, readUpdateVersion, UpdateVersion } from './update-version';
+export { type AppStorage, createVariableResolver, decodeOverrideVariables, VariableResolver } from './variable-resolver';
+export { CallbackVariableSource, RemoteConfigVariableSource, type ResolvedVariable, type VariableSource } from './variable-source';
+export { type FirebaseWebOptions, type RealtimeEndpoint, WebShellSettings } from './web-shell-settings';

@@ -1,0 +1,22 @@
+import { Equatable } from '../../core/models/equality';
+import { type TrackerGender } from './tracker-service-type';
+
+/** The signed-in rider as the trackers see him. */
+export class TrackingUser extends Equatable {
+  constructor(
+    readonly id: string,
+    readonly email: string,
+    readonly displayName: string,
+    readonly firstName: string | null = null,
+    readonly lastName: string | null = null,
+    readonly gender: TrackerGender | null = null,
+    readonly birthDate: Date | null = null,
+    readonly properties: Readonly<Record<string, unknown>> = {},
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.email, this.firstName, this.lastName, this.displayName, this.gender, this.birthDate, this.properties];
+  }
+}

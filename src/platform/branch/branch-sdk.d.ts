@@ -1,0 +1,4 @@
+declare module 'branch-sdk' {
+  const branch: unknown;
+  export default branch;
+}
