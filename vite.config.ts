@@ -1,10 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // Build flavours are Vite modes: `.env.<mode>` holds that flavour's build environment.
 export default defineConfig({
   plugins: [react()],
   envPrefix: ['VITE_', 'TAVRIK_'],
+  // The app's version and build number (device facts and the "User-Agent" header).
+  define: {
+    'import.meta.env.APP_VERSION': JSON.stringify(pkg.version),
+    'import.meta.env.APP_BUILD_NUMBER': JSON.stringify(process.env.TAVRIK_BUILD_NUMBER ?? '1'),
+  },
   build: {
     outDir: 'dist',
     sourcemap: true,
