@@ -51,6 +51,7 @@ export class RouteTable {
   /** The route of a path; a module's entry page answers with and without its trailing slash. */
   find(path: string): RouteEntry | undefined {
     const bare = path.split(/[?#]/, 1)[0] ?? '';
+    if (!bare.startsWith('/')) return undefined;
     return this.byPath.get(bare) ?? (bare.endsWith('/') ? undefined : this.byPath.get(`${bare}/`));
   }
 
