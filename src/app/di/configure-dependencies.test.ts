@@ -16,7 +16,7 @@ afterEach(() => setLogSink(restore));
 function recordingFills(built: string[], overrides: DependencyFills = {}): DependencyFills {
   const fills: DependencyFills = {};
   for (const entry of REGISTRATION_SEQUENCE) {
-    const slot = entry.slot as SlotName;
+    const slot: SlotName = entry.slot;
     const token = new Token<object>(slot);
     fills[slot] = {
       token,
