@@ -18,6 +18,11 @@ export interface RootControllerStart<T = unknown> {
   start(controller: T, container: Container): void | Promise<void>;
 }
 
+/** A root controller start with its type taken from its key, for `AppAssembly.rootControllers`. */
+export function rootStart<T>(token: Key<T>, start: (controller: T, container: Container) => void | Promise<void>): RootControllerStart<never> {
+  return { token, start } as unknown as RootControllerStart<never>;
+}
+
 /** The app-wide controllers of the root, in their start order; the first two and `LocationCubit` are the shell's own. */
 export const ROOT_CONTROLLERS = [
   'AppCubit',

@@ -1,5 +1,5 @@
 import { debugPrint } from '../../core/logging/log';
-import { ROOT_CONTROLLERS, type RootControllerName, type RootControllerStart } from '../app-assembly';
+import { ROOT_CONTROLLERS, rootStart, type RootControllerName, type RootControllerStart } from '../app-assembly';
 import type { Container, Key } from '../di/container';
 import { AppConfigToken, LocationCubitToken } from '../di/neighbours';
 import { FALLBACK_UPDATE_VERSION, type UpdateVersion } from '../update/update-version';
@@ -24,22 +24,14 @@ export function currentAvailableVersions(container: Container): UpdateVersion {
 
 /** The starts of the shell's own root controllers. */
 export function shellRootStarts(): RootControllerStarts {
-  const starts: Partial<Record<RootControllerName, RootControllerStart<unknown>>> = {
-    AppCubit: { token: AppCubit, start: (cubit) => (cubit as AppCubit).onInitialized() },
-    UpdateBloc: {
-      token: UpdateBloc,
-      start: (bloc, c) => (bloc as UpdateBloc).add(new UpdateInitialized(currentAvailableVersions(c))),
-    },
-    LocationCubit: {
-      token: LocationCubitToken,
-      start: async (cubit) => {
-        const location = cubit as { updatePermission(): unknown; onPositionInitialized(): unknown };
-        await location.updatePermission();
-        await location.onPositionInitialized();
-      },
-    },
+  return {
+    AppCubit: rootStart(AppCubit, (cubit) => cubit.onInitialized()),
+    UpdateBloc: rootStart(UpdateBloc, (bloc, c) => bloc.add(new UpdateInitialized(currentAvailableVersions(c)))),
+    LocationCubit: rootStart(LocationCubitToken, async (cubit) => {
+      await cubit.updatePermission();
+      await cubit.onPositionInitialized();
+    }),
   };
-  return starts as RootControllerStarts;
 }
 
 /**

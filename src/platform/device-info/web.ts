@@ -18,7 +18,7 @@ export class WebDeviceInfoSource implements DeviceInfoSource {
   private pkg: PackageDetails | undefined;
 
   constructor(
-    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
+    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | null = globalThis.localStorage ?? null,
     private readonly nav: Navigator | undefined = globalThis.navigator,
   ) {}
 
