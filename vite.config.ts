@@ -1,6 +1,9 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { pickBuildEnvironment } from './src/app/config/build-env-names';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // Build flavours are Vite modes: `.env.<mode>` holds that flavour's build environment, and
 // a variable already set in the shell that runs the build wins over the file. Only the
@@ -10,7 +13,12 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     envPrefix: 'VITE_',
-    define: { __TAVRIK_BUILD_ENV__: JSON.stringify(buildEnvironment) },
+    define: {
+      __TAVRIK_BUILD_ENV__: JSON.stringify(buildEnvironment),
+      // The app's version and build number (device facts and the "User-Agent" header).
+      'import.meta.env.APP_VERSION': JSON.stringify(pkg.version),
+      'import.meta.env.APP_BUILD_NUMBER': JSON.stringify(process.env.TAVRIK_BUILD_NUMBER ?? '1'),
+    },
     build: {
       outDir: 'dist',
       sourcemap: true,

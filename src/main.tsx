@@ -1,15 +1,4 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { debugPrint } from './core/logging/log';
-import { RootApp } from './app/root-app';
+import { appAssembly } from './app/assembly';
+import { main } from './app/start-up';
 
-debugPrint('main');
-
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <RootApp />
-    </StrictMode>,
-  );
-}
+void main(appAssembly);

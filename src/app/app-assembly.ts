@@ -1,0 +1,92 @@
+/**
+ * Everything the shell takes from the rest of the app, in one typed list. `assembly.ts`
+ * fills it; an entry left out is a part of the app that is not built yet, and the shell
+ * runs without it.
+ */
+import type { ComponentType, ReactNode } from 'react';
+import type { Container, Key } from './di/container';
+import type { DependencyFills } from './di/configure-dependencies';
+import type { TrackingEvent } from './di/neighbours';
+import type { LocalizationLoader } from './root/app-cubit';
+import type { TextLookup } from './root/shell-texts';
+import type { PageRegistry } from './routes/page-registry';
+import type { RouteTrackingEvents } from './routes/module-tree';
+
+/** How one of the app-wide controllers of the root is started (never awaited). */
+export interface RootControllerStart<T = unknown> {
+  readonly token: Key<T>;
+  start(controller: T, container: Container): void | Promise<void>;
+}
+
+/** A root controller start with its type taken from its key, for `AppAssembly.rootControllers`. */
+export function rootStart<T>(token: Key<T>, start: (controller: T, container: Container) => void | Promise<void>): RootControllerStart<never> {
+  return { token, start } as unknown as RootControllerStart<never>;
+}
+
+/** The app-wide controllers of the root, in their start order; the first two and `LocationCubit` are the shell's own. */
+export const ROOT_CONTROLLERS = [
+  'AppCubit',
+  'UpdateBloc',
+  'ConnectivityCubit',
+  'LocationCubit',
+  'PusherBloc',
+  'BranchCubit',
+  'AppLinksCubit',
+  'PushEventCubit',
+  'InAppMessageCubit',
+] as const;
+export type RootControllerName = (typeof ROOT_CONTROLLERS)[number];
+
+/** Start-up work of other parts of the app that the start-up sequence runs at its place. */
+export interface StartUpHooks {
+  /** The deep-link SDK's initialisation (run once per process, after the container is filled). */
+  readonly initializeDeepLinks?: (container: Container) => Promise<void>;
+  /** The map service's HTTP client set-up (`ServiceLocator().init`). */
+  readonly initializeServiceLocator?: (container: Container) => Promise<void>;
+  /** The mobile-ads SDK. */
+  readonly initializeMobileAds?: (container: Container) => Promise<void>;
+  /** The over-the-air texts: initialise, fetch and install their message lookup. */
+  readonly initializeOverTheAirTexts?: (container: Container) => Promise<void>;
+  /** The time-zone database (browsers carry their own; nothing to do on the web). */
+  readonly initializeTimeZones?: (container: Container) => Promise<void>;
+}
+
+/** The analytics events the shell sends (the tracking events catalogue builds them). */
+export interface ShellTrackingEvents extends RouteTrackingEvents {
+  appLifecycleStateChanged(state: string): TrackingEvent;
+}
+
+/** The session start of the shell, run whenever the wrapper learns that a rider is or is not signed in. */
+export interface SessionCallbacks {
+  onAuthenticated(customer: unknown, container: Container): void;
+  onUnauthenticated(container: Container): void;
+}
+
+export interface AppAssembly {
+  /** The container's entries of the other parts of the app, by their place in the registration sequence. */
+  readonly registrations: DependencyFills;
+  readonly startUp?: StartUpHooks;
+  /** Starts of the app-wide controllers that other parts provide (connectivity, realtime, links, messaging). */
+  readonly rootControllers?: Partial<Record<RootControllerName, RootControllerStart<never>>>;
+  /** The message tables' loader (`loadLocalization`). */
+  readonly loadLocalization?: LocalizationLoader;
+  /** The message accessor; the built-in British English texts serve until then. */
+  readonly texts?: TextLookup;
+  /** Feature pages, each loaded when its route is first shown. */
+  readonly pages?: PageRegistry;
+  readonly events?: ShellTrackingEvents;
+  readonly session?: SessionCallbacks;
+  /** `TripAppResumed` and `TripAppPaused` of the ride controller. */
+  readonly tripLifecycleEvents?: { resumed(): object; paused(): object };
+  /** Views around the page frame: the app-link listener, the poor-connection banner. */
+  readonly rootListeners?: readonly ComponentType<{ children: ReactNode }>[];
+  /** Shows an error toast (title, message) for 3 s. */
+  readonly showErrorToast?: (title: string, message: string) => void;
+}
+
+/** Plain events until the tracking catalogue is wired: display name and properties, the same for every tracker. */
+export const plainShellEvents: ShellTrackingEvents = {
+  appLifecycleStateChanged: (state) => ({ name: 'App Lifecycle State Changed', properties: { state } }) as TrackingEvent,
+  promotionsListAccessed: (origin) => ({ name: 'Promotions List Accessed', properties: { origin } }) as TrackingEvent,
+  creditsPageRendered: () => ({ name: 'Partner Perks Page Rendered' }),
+};

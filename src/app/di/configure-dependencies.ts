@@ -1,0 +1,69 @@
+import { debugPrint } from '../../core/logging/log';
+import { ContainerError, type Container, type Key } from './container';
+import { REGISTRATION_SEQUENCE, type SequenceEntry, type SlotName } from './registration-sequence';
+
+/** What fills one entry of the sequence: the key it is registered under and its builder. */
+export interface SlotFill<T = unknown> {
+  /**
+   * The key: the class itself, or a token for an interface. May be left out where the shell
+   * has a token of its own for the entry; when both are there, the shell's is an alias.
+   */
+  readonly token?: Key<T>;
+  /** Asynchronous only for awaited entries. */
+  readonly build: (container: Container) => T | Promise<T>;
+}
+
+/** The filled entries, by slot; a slot left out is registered by nobody (not built yet). */
+export type DependencyFills = Partial<Record<SlotName, SlotFill>>;
+
+/** A fill with its type taken from its key. */
+export function fill<T>(token: Key<T>, build: (container: Container) => T | Promise<T>): SlotFill<T> {
+  return { token, build };
+}
+
+/**
+ * Performs the registration sequence in its order, waiting for each awaited entry; an
+ * awaited builder that fails ends the fill with its error. Answers the same container.
+ */
+export async function configureDependencies(container: Container, fills: DependencyFills): Promise<Container> {
+  const empty: string[] = [];
+  for (const entry of REGISTRATION_SEQUENCE as readonly SequenceEntry[]) {
+    const slotFill = fills[entry.slot as SlotName];
+    if (!slotFill) {
+      empty.push(entry.slot);
+      continue;
+    }
+    await register(container, entry, slotFill);
+  }
+  if (empty.length > 0) debugPrint(`configureDependencies: ${empty.length} entries not built yet`);
+  return container;
+}
+
+async function register(container: Container, entry: SequenceEntry, slotFill: SlotFill): Promise<void> {
+  const key = slotFill.token ?? entry.shellToken;
+  if (!key) throw new ContainerError(`Entry ${entry.n} (${entry.slot}) needs a token`);
+  const name = entry.instanceName;
+  const build = slotFill.build;
+  switch (entry.kind) {
+    case 'factory':
+      container.registerFactory(key, (c) => syncBuild(entry, build, c), name);
+      break;
+    case 'lazy':
+      container.registerLazySingleton(key, (c) => syncBuild(entry, build, c), name);
+      break;
+    case 'eager':
+      container.registerSingleton(key, (c) => syncBuild(entry, build, c), name);
+      break;
+    case 'awaited':
+      await container.registerSingletonAsync(key, (c) => Promise.resolve(build(c)), name);
+      break;
+  }
+  if (entry.shellToken && entry.shellToken !== key) container.alias(entry.shellToken, key, name);
+}
+
+function syncBuild(entry: SequenceEntry, build: SlotFill['build'], container: Container): unknown {
+  const value = build(container);
+  if (value instanceof Promise) throw new ContainerError(`Entry ${entry.n} (${entry.slot}) is ${entry.kind}: its builder must not be asynchronous`);
+  return value;
+}
+

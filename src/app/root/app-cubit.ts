@@ -1,0 +1,61 @@
+import { Cubit } from '../../core/bloc';
+import { debugPrint } from '../../core/logging/log';
+import type { AppStorage } from '../di/neighbours';
+import { AppLocale, LanguageState } from './language-state';
+
+/** Loads the message tables of a locale and makes it the default message locale; fails for a locale without tables. */
+export type LocalizationLoader = (locale: AppLocale) => Promise<void>;
+
+/**
+ * Chooses, stores and publishes the app's language: the stored language text, else the
+ * device's locale name (then stored). Errors are logged and leave English GB in place.
+ */
+export class AppCubit extends Cubit<LanguageState> {
+  constructor(
+    private readonly storage: Pick<AppStorage, 'loadCurrentLocale' | 'saveCurrentLocale'>,
+    private readonly loadLocalization: LocalizationLoader,
+    private readonly deviceLocaleName: () => string,
+  ) {
+    super(LanguageState.initial);
+  }
+
+  async onInitialized(): Promise<void> {
+    debugPrint('AppCubit onInitialized');
+    try {
+      const stored = await this.storage.loadCurrentLocale();
+      if (stored) {
+        await this.loadLokalize(stored);
+        this.emit(languageFromText(stored));
+        return;
+      }
+      const device = this.deviceLocaleName();
+      await this.storage.saveCurrentLocale(device);
+      await this.loadLokalize(device);
+      this.emit(languageFromText(device));
+    } catch (error) {
+      debugPrint(`AppCubit onInitialized Error: ${String(error)}`);
+    }
+  }
+
+  /** Called by the language page after it has stored the language and loaded its tables. */
+  changeLanguage(locale: AppLocale): void {
+    this.emit(new LanguageState(locale, LanguageState.initial.localeName));
+  }
+
+  /** Loads the tables of a language text: "es" as language es, "es_ES" as language es with country ES. */
+  async loadLokalize(languageText: string): Promise<void> {
+    try {
+      const parts = languageText.split('_');
+      const language = parts[0] ?? '';
+      const locale = parts.length === 1 ? new AppLocale(language) : new AppLocale(language, parts[parts.length - 1] ?? null);
+      await this.loadLocalization(locale);
+    } catch (error) {
+      debugPrint(`Error on loadLokalize: ${String(error)}`);
+    }
+  }
+}
+
+/** The host's locale takes the whole language text as its language code ("es_ES", no country part). */
+function languageFromText(text: string): LanguageState {
+  return new LanguageState(new AppLocale(text), text);
+}

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setLogSink } from '../../core/logging/log';
+import { FakeAppShellPlatform } from '../../platform/app-shell/fake';
+import type { AppAssembly } from '../app-assembly';
+import { Container } from '../di/container';
+import { configureDependencies, fill } from '../di/configure-dependencies';
+import { AppConfigToken, AppStorageToken, AuthBlocToken, TrackingDispatcherToken, type TrackingEvent } from '../di/neighbours';
+import { DeviceInfo } from '../device-info';
+import { UpdateBloc, UpdateStatus } from '../update/update-bloc';
+import { ByPlatform, UpdateVersion } from '../update/update-version';
+import { NoSessionAuthBloc } from './no-session-auth-bloc';
+import { createRootApp, type RootAppParts } from './root-app';
+
+const tracked: string[] = [];
+
+async function startApp(options: { minVersion?: string; appVersion?: string } = {}) {
+  const container = new Container();
+  const platform = new FakeAppShellPlatform();
+  const assembly: AppAssembly = {
+    registrations: {
+      AppStorage: fill(AppStorageToken, () =>
+        Promise.resolve({ loadCurrentLocale: () => Promise.resolve('en_GB'), saveCurrentLocale: () => Promise.resolve(), saveUserAgent: () => Promise.resolve() }),
+      ),
+      AppConfig: fill(AppConfigToken, () => ({
+        availableVersions: new UpdateVersion(true, [], new ByPlatform(true, true, false), options.minVersion ?? '1.0.0'),
+        splashMinDurationInMs: 0,
+      })),
+      TrackingDispatcher: fill(TrackingDispatcherToken, () => ({
+        track: (event: TrackingEvent) => {
+          tracked.push(event.name);
+          return Promise.resolve();
+        },
+        startFlow: (flow: string) => {
+          tracked.push(`flow ${flow}`);
+          return Promise.resolve();
+        },
+        reportError: () => Promise.resolve(),
+        reportUnhandledError: () => Promise.resolve(),
+      })),
+      AuthBloc: fill(AuthBlocToken, () => new NoSessionAuthBloc()),
+      DeviceInfo: fill(DeviceInfo, () => {
+        const info = DeviceInfo.isolated();
+        info.set({ appVersion: options.appVersion ?? '3.4.0' });
+        return Promise.resolve(info);
+      }),
+    },
+  };
+  await configureDependencies(container, {
+    UpdateBloc: fill(UpdateBloc, (c) => new UpdateBloc(c.get(DeviceInfo), 'android')),
+    ...assembly.registrations,
+  });
+  let parts!: RootAppParts;
+  act(() => {
+    parts = createRootApp(container, platform, assembly);
+    render(<>{parts.element}</>);
+  });
+  return { parts, container, platform };
+}
+
+describe('the root app', () => {
+  let restore: ReturnType<typeof setLogSink>;
+  beforeEach(() => {
+    tracked.length = 0;
+    restore = setLogSink(() => undefined);
+  });
+  afterEach(() => setLogSink(restore));
+
+  it('starts on the splash page and, with no session, lands on the authentication module', async () => {
+    const { parts } = await startApp();
+    expect(parts.shell.navigator.history[0]).toBe('/');
+    expect(await screen.findByRole('heading', { name: 'WelcomePage' })).toBeVisible();
+    expect(parts.shell.navigator.history).toEqual(['/', '/authentication/']);
+    parts.dispose();
+  });
+
+  it('pushes the update page over the authentication module when the installed version is too old, and refuses back', async () => {
+    const { parts, container, platform } = await startApp({ minVersion: '9.6.14', appVersion: '9.6.3' });
+    expect(container.get(UpdateBloc).state.status).toBe(UpdateStatus.mandatoryUpdate);
+    expect(await screen.findByRole('heading', { name: 'Time to level up your Tavrik app!' })).toBeVisible();
+    expect(screen.getByText(/latest version \(9\.6\.14 or higher\)/)).toBeVisible();
+    expect(parts.shell.navigator.history).toEqual(['/', '/authentication/', '/update']);
+    act(() => platform.back());
+    expect(parts.shell.navigator.currentPath).toBe('/update');
+    fireEvent.click(screen.getByRole('button', { name: 'Update now' }));
+    await vi.waitFor(() => expect(platform.opened).toEqual(['https://play.google.com/store/apps/details?id=uk.tavrik.rider']));
+    parts.dispose();
+  });
+
+  it('a route whose argument cannot be read shows the navigation error page, whose button goes back', async () => {
+    const { parts } = await startApp();
+    await screen.findByRole('heading', { name: 'WelcomePage' });
+    act(() => void parts.shell.navigator.push('/home/promotion/reward_stream/gam_player', { adId: 42 }));
+    expect(await screen.findByText('Oops, an error occurred while navigating to this page, please go back and try again.')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'BACK' }));
+    expect(await screen.findByRole('heading', { name: 'WelcomePage' })).toBeVisible();
+    parts.dispose();
+  });
+
+  it('route builders track on every build', async () => {
+    const { parts } = await startApp();
+    await screen.findByRole('heading', { name: 'WelcomePage' });
+    act(() => void parts.shell.navigator.push('/authentication/login'));
+    await screen.findByRole('heading', { name: 'SignInPage' });
+    act(() => void parts.shell.navigator.push('/home/account/credits'));
+    await screen.findByRole('heading', { name: 'MyMinutesPage' });
+    act(() => void parts.shell.navigator.popAndPush('/home/account/credits'));
+    await vi.waitFor(() => expect(tracked.filter((t) => t === 'Partner Perks Page Rendered')).toHaveLength(2));
+    expect(tracked).toContain('flow signin');
+    parts.dispose();
+  });
+});

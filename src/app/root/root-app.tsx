@@ -1,0 +1,116 @@
+import { useEffect, type ReactNode } from 'react';
+import { RouterProvider } from 'react-router';
+import { useBlocState } from '../../core/bloc';
+import { debugPrint } from '../../core/logging/log';
+import type { AppShellPlatform } from '../../platform/app-shell';
+import { plainShellEvents, type AppAssembly } from '../app-assembly';
+import type { Container } from '../di/container';
+import { AppConfigToken, AuthBlocToken } from '../di/neighbours';
+import { AppNavigator } from '../routes/app-navigator';
+import { createAppRouter } from '../routes/app-router';
+import { LazyPages, shellPages } from '../routes/page-registry';
+import { routeTable } from '../routes/route-table';
+import { UpdateBloc } from '../update/update-bloc';
+import { STORE_PAGE_URLS } from '../update/store-page';
+import type { AppCubit } from './app-cubit';
+import { AppShell } from './app-shell';
+import { AuthenticationWrapper } from './authentication-wrapper';
+import { listenForConnectivityRegained } from './connectivity-regained';
+import { LanguageState } from './language-state';
+import { _buildRootProviders, currentAvailableVersions, shellRootStarts } from './root-controllers';
+import { ShellContext, type ShellRuntime } from './shell-context';
+import { britishEnglishTexts, ShellTextsContext, type TextLookup } from './shell-texts';
+import { splashWait } from './splash-wait';
+import { ShellToasts } from './toasts';
+import './shell.css';
+
+type Router = ReturnType<typeof createAppRouter>;
+
+const noLanguage = { state: LanguageState.initial, subscribe: () => () => undefined };
+
+/** The host: rebuilt only when the published locale changes. */
+function App({ appCubit, texts, router, shell }: { appCubit: AppCubit | undefined; texts: TextLookup; router: Router; shell: ShellRuntime }) {
+  const locale = useBlocState(appCubit ?? noLanguage, (state) => state.locale);
+  debugPrint('App build');
+  useEffect(() => {
+    document.title = 'Tavrik';
+    document.documentElement.lang = locale.toString().replace(/_/g, '-');
+  }, [locale]);
+  return (
+    <ShellContext.Provider value={shell}>
+      <ShellTextsContext.Provider value={texts}>
+        <RouterProvider router={router} />
+      </ShellTextsContext.Provider>
+    </ShellContext.Provider>
+  );
+}
+
+export interface RootAppParts {
+  readonly element: ReactNode;
+  readonly shell: ShellRuntime;
+  readonly router: Router;
+  /** Stops the listeners the root started (tests). */
+  readonly dispose: () => void;
+}
+
+/**
+ * Builds the root: starts the app-wide controllers in their order (before the first frame),
+ * the authentication wrapper and the root listeners, and answers the view to render.
+ */
+export function createRootApp(container: Container, platform: AppShellPlatform, assembly: AppAssembly): RootAppParts {
+  const providers = _buildRootProviders(container, { ...shellRootStarts(), ...assembly.rootControllers });
+  const events = assembly.events ?? plainShellEvents;
+  const toasts = new ShellToasts();
+  const texts = assembly.texts ?? britishEnglishTexts;
+
+  const layout = (
+    <AppShell events={events} tripEvents={assembly.tripLifecycleEvents} rootListeners={assembly.rootListeners ?? []} toasts={toasts} />
+  );
+  const router = createAppRouter(routeTable, layout);
+  const navigator = new AppNavigator(router, routeTable);
+
+  const authentication = container.isRegistered(AuthBlocToken)
+    ? new AuthenticationWrapper({
+        bloc: container.get(AuthBlocToken),
+        navigator,
+        updateStatus: () => (container.isBuilt(UpdateBloc) ? container.get(UpdateBloc).state.status : undefined),
+        availableVersions: () => currentAvailableVersions(container),
+        waitForSplashMinimum: () =>
+          splashWait.waitForSplashMinimum(() => (container.isRegistered(AppConfigToken) ? container.get(AppConfigToken).splashMinDurationInMs : 0)),
+        onAuthenticated: (customer) => assembly.session?.onAuthenticated(customer, container),
+        onUnauthenticated: () => assembly.session?.onUnauthenticated(container),
+        showSessionStartError: () => {
+          const show = assembly.showErrorToast ?? ((title: string, message: string) => toasts.show(title, message));
+          show(texts('GenericError__Title'), texts('SignUp_AfterSignUpLoginError__Description'));
+        },
+      })
+    : undefined;
+  authentication?.start();
+  const stopConnectivity = listenForConnectivityRegained(container);
+  const stopBack = platform.onBackButton(() => {
+    if (routeTable.find(navigator.currentPath)?.route.refusesBack) return;
+    navigator.pop();
+  });
+
+  const shell: ShellRuntime = {
+    container,
+    navigator,
+    platform,
+    pages: new LazyPages({ ...shellPages, ...assembly.pages }),
+    events,
+    authentication,
+    rootControllers: providers.controllers,
+    storePageUrl: STORE_PAGE_URLS[platform.platform],
+  };
+  return {
+    element: <App appCubit={providers.appCubit} texts={texts} router={router} shell={shell} />,
+    shell,
+    router,
+    dispose: () => {
+      authentication?.stop();
+      stopConnectivity();
+      stopBack();
+      router.dispose();
+    },
+  };
+}

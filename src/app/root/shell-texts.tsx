@@ -1,0 +1,31 @@
+import { createContext, useContext } from 'react';
+
+/** British English texts of the keys the shell's own pages show. */
+export const SHELL_TEXTS = {
+  UpdateApp__Title: 'Time to level up your Tavrik app!',
+  UpdateApp__Description:
+    "The adventure continues, but you'll need to update to the latest version ({0} or higher) to keep exploring. Get ready for some exciting new features!",
+  UpdateApp__Button: 'Update now',
+  Error__NavigationPage_Label: 'Oops, an error occurred while navigating to this page, please go back and try again.',
+  Back__Button: 'Back',
+  GenericError__Title: 'Error',
+  SignUp_AfterSignUpLoginError__Description: 'There was a problem starting your session, please try logging in manually',
+  StartUpError__Title: 'Tavrik could not start',
+  StartUpError__Description: 'Something went wrong while starting the app. Please close it and try again.',
+  GenericError__Description: 'Something went wrong. Please try again.',
+} as const;
+
+export type ShellTextKey = keyof typeof SHELL_TEXTS;
+
+/** The text of a message key in the current language; `args` fill "{0}", "{1}", ... */
+export type TextLookup = (key: ShellTextKey, ...args: string[]) => string;
+
+/** The built-in lookup: British English, with the key itself for a key it does not know. */
+export const britishEnglishTexts: TextLookup = (key, ...args) =>
+  (SHELL_TEXTS[key] ?? key).replace(/\{(\d+)\}/g, (match, index: string) => args[Number(index)] ?? match);
+
+export const ShellTextsContext = createContext<TextLookup>(britishEnglishTexts);
+
+export function useShellTexts(): TextLookup {
+  return useContext(ShellTextsContext);
+}

@@ -1,0 +1,53 @@
+import { AppNavigator, RouteNotFoundError, type NavigationState } from './app-navigator';
+import { RouteTable } from './route-table';
+
+function setUp() {
+  const shown: [string, NavigationState][] = [];
+  const router = {
+    navigate: (to: string, options: { state: NavigationState }) => {
+      shown.push([to, options.state]);
+      return Promise.resolve();
+    },
+  };
+  return { navigator: new AppNavigator(router, new RouteTable()), shown };
+}
+
+describe('AppNavigator', () => {
+  it('push answers the result the page is popped with; the router shows the top page with its argument', async () => {
+    const { navigator, shown } = setUp();
+    const result = navigator.push<string>('/home/account/validation', 'ignored');
+    await navigator.settled();
+    expect(shown.at(-1)).toEqual(['/home/account/validation', expect.objectContaining({ argument: 'ignored', direction: 'forward' })]);
+    expect(navigator.pop('current-password')).toBe(true);
+    await expect(result).resolves.toBe('current-password');
+    await navigator.settled();
+    expect(shown.at(-1)?.[0]).toBe('/');
+  });
+
+  it('refuses a path that no module declares and stays where it is', async () => {
+    const { navigator } = setUp();
+    await expect(navigator.push('/home/nearby_bikes')).rejects.toBeInstanceOf(RouteNotFoundError);
+    expect(navigator.history).toEqual(['/']);
+  });
+
+  it('never pops the first page; popUntil and removeUntilFirst complete the removed pages without a result', async () => {
+    const { navigator } = setUp();
+    expect(navigator.pop()).toBe(false);
+    const a = navigator.push('/home/');
+    const b = navigator.push('/home/account/');
+    void navigator.push('/home/account/settings/');
+    navigator.popUntil('/home/');
+    expect(navigator.history).toEqual(['/', '/home/']);
+    await expect(b).resolves.toBeUndefined();
+    navigator.removeUntilFirst();
+    await expect(a).resolves.toBeUndefined();
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('popAndPush replaces the top page', () => {
+    const { navigator } = setUp();
+    void navigator.push('/home/');
+    void navigator.popAndPush('/home/scan');
+    expect(navigator.history).toEqual(['/', '/home/scan']);
+  });
+});

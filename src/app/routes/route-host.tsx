@@ -1,0 +1,66 @@
+import { Suspense, useEffect, useMemo } from 'react';
+import { useLocation } from 'react-router';
+import { ErrorBoundary } from '../error-boundary';
+import { trackingOf, useShell } from '../root/shell-context';
+import { SplashPage } from '../root/splash-page';
+import type { NavigationState } from './app-navigator';
+import { NavigationErrorPage } from './navigation-error-page';
+import type { ArgumentResult } from './route-arguments';
+import type { RouteEntry } from './route-table';
+
+function readArguments(entry: RouteEntry, argument: unknown): ArgumentResult {
+  try {
+    return entry.route.read(argument);
+  } catch (error) {
+    return { ok: false, reason: String(error) };
+  }
+}
+
+/**
+ * One route of the tree: reads the navigation's argument, runs the route's build step and
+ * shows its page (loaded on first use), or the navigation error page when the argument
+ * cannot be read or the page fails.
+ */
+export function RouteHost({ entry }: { entry: RouteEntry }) {
+  const shell = useShell();
+  const location = useLocation();
+  const state = (location.state ?? null) as NavigationState | null;
+  const result = useMemo(() => readArguments(entry, state?.argument), [entry, state]);
+
+  useEffect(() => {
+    if (!result.ok) return;
+    try {
+      entry.route.onBuild?.({ tracking: trackingOf(shell.container), events: shell.events }, result.props);
+    } catch {
+      // a failing tracking call never stops the page
+    }
+  }, [entry, result, shell]);
+
+  const back = () => shell.navigator.pop();
+  const transition = `route route--${entry.route.transition} route--${state?.direction ?? 'forward'}`;
+  if (!result.ok) {
+    return (
+      <div className={transition} data-route={entry.path}>
+        <NavigationErrorPage onBack={back} />
+      </div>
+    );
+  }
+  if (entry.route.page === 'SplashPage') {
+    return (
+      <div className={transition} data-route={entry.path}>
+        <SplashPage />
+      </div>
+    );
+  }
+  const { component: Page, placeholder } = shell.pages.get(entry.route.page);
+  const props = placeholder ? { ...result.props, pageName: entry.route.page } : result.props;
+  return (
+    <div className={transition} data-route={entry.path} key={location.key}>
+      <ErrorBoundary fallback={<NavigationErrorPage onBack={back} />}>
+        <Suspense fallback={null}>
+          <Page {...props} />
+        </Suspense>
+      </ErrorBoundary>
+    </div>
+  );
+}

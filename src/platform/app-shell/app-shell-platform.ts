@@ -1,0 +1,27 @@
+/** The app's lifecycle states, as the shell reacts to them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** What start-up and the root of the app need of the shell they run in. */
+export interface AppShellPlatform {
+  readonly platform: PlatformName;
+  /** Calls `listener` on every lifecycle change; answers the function that stops listening. */
+  onLifecycleChange(listener: (state: AppLifecycleState) => void): () => void;
+  /** Calls `listener` on the system back action (the phone's back button); answers the function that stops listening. */
+  onBackButton(listener: () => void): () => void;
+  /** Allows portrait-up orientation only, with light status-bar content. */
+  setPortraitOnly(): Promise<void>;
+  /** The device's locale name as the platform gives it, in the form "en_GB". */
+  deviceLocaleName(): string;
+  /** Whether `url` can be opened in an outside application. */
+  canOpenExternal(url: string): Promise<boolean>;
+  /** Opens `url` in an outside application (for the store page: the store app). */
+  openExternal(url: string): Promise<void>;
+}
+
+/** "en-GB" (browser form) and "en_GB" (platform form) both give "en_GB". */
+export function toLocaleName(tag: string | undefined): string {
+  const text = (tag ?? '').trim();
+  return text ? text.replace(/-/g, '_') : 'en_GB';
+}

@@ -1,0 +1,51 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { AppLifecycleState, AppShellPlatform, PlatformName } from './app-shell-platform';
+import { toLocaleName } from './app-shell-platform';
+import { isHttps } from './web';
+
+/** The phone shell: lifecycle from @capacitor/app; portrait-only is fixed in the native projects. */
+export class CapacitorAppShellPlatform implements AppShellPlatform {
+  readonly platform: PlatformName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+
+  onLifecycleChange(listener: (state: AppLifecycleState) => void): () => void {
+    const handles = [
+      App.addListener('pause', () => {
+        listener('inactive');
+        listener('paused');
+      }),
+      App.addListener('resume', () => {
+        listener('inactive');
+        listener('resumed');
+      }),
+    ];
+    return () => {
+      for (const handle of handles) void handle.then((h) => h.remove());
+    };
+  }
+
+  onBackButton(listener: () => void): () => void {
+    const handle = App.addListener('backButton', () => listener());
+    return () => void handle.then((h) => h.remove());
+  }
+
+  setPortraitOnly(): Promise<void> {
+    // The native projects declare portrait orientation and light status-bar content.
+    return Promise.resolve();
+  }
+
+  deviceLocaleName(): string {
+    return toLocaleName(globalThis.navigator?.language);
+  }
+
+  canOpenExternal(url: string): Promise<boolean> {
+    return Promise.resolve(isHttps(url));
+  }
+
+  openExternal(url: string): Promise<void> {
+    if (!isHttps(url)) return Promise.reject(new Error(`Refusing to open ${url}`));
+    // "_system" hands the address to the operating system, which opens store links in the store app.
+    globalThis.open?.(url, '_system');
+    return Promise.resolve();
+  }
+}

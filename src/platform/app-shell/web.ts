@@ -1,0 +1,73 @@
+import type { AppLifecycleState, AppShellPlatform } from './app-shell-platform';
+import { toLocaleName } from './app-shell-platform';
+
+interface LockableOrientation {
+  lock?(orientation: string): Promise<void>;
+}
+
+/** The browser: lifecycle from page visibility; orientation locks only where the browser allows it. */
+export class WebAppShellPlatform implements AppShellPlatform {
+  readonly platform = 'web' as const;
+
+  constructor(private readonly doc: Document = document) {}
+
+  onLifecycleChange(listener: (state: AppLifecycleState) => void): () => void {
+    const onVisibility = () => {
+      if (this.doc.visibilityState === 'hidden') {
+        listener('inactive');
+        listener('hidden');
+        listener('paused');
+      } else {
+        listener('hidden');
+        listener('inactive');
+        listener('resumed');
+      }
+    };
+    const onPageHide = (event: PageTransitionEvent) => {
+      if (!event.persisted) listener('detached');
+    };
+    this.doc.addEventListener('visibilitychange', onVisibility);
+    globalThis.addEventListener?.('pagehide', onPageHide);
+    return () => {
+      this.doc.removeEventListener('visibilitychange', onVisibility);
+      globalThis.removeEventListener?.('pagehide', onPageHide);
+    };
+  }
+
+  onBackButton(): () => void {
+    // A browser page has no system back action of its own.
+    return () => undefined;
+  }
+
+  async setPortraitOnly(): Promise<void> {
+    const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
+    if (!orientation?.lock) return;
+    try {
+      await orientation.lock('portrait-primary');
+    } catch {
+      // Browsers lock the orientation only in full screen; a desktop page has nothing to lock.
+    }
+  }
+
+  deviceLocaleName(): string {
+    return toLocaleName(globalThis.navigator?.language);
+  }
+
+  canOpenExternal(url: string): Promise<boolean> {
+    return Promise.resolve(isHttps(url));
+  }
+
+  openExternal(url: string): Promise<void> {
+    if (!isHttps(url)) return Promise.reject(new Error(`Refusing to open ${url}`));
+    globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+    return Promise.resolve();
+  }
+}
+
+export function isHttps(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
