@@ -11,8 +11,9 @@ export interface TavrikKitTexts {
   readonly GenericError__Title: string;
   readonly SignUp_AfterSignUpLoginError__Description: string;
   readonly Error_InvalidPhoneNumber__InputValidation: string;
+  readonly SearchCountry__Label: string;
   readonly SearchCountry__Placeholder: string;
-  PhoneVerification_EnterPhoneNumber_SearchCountry_NoResults__Text(query: string): string;
+  SearchLocation_NotResults__Text(query: string): string;
   PhoneVerification_EnterCode_ResendCode__Text(seconds: number): string;
   readonly ResendCode__Label: string;
   readonly ResendCode__Action: string;
@@ -23,7 +24,7 @@ export interface TavrikKitTexts {
 }
 
 const keysWithArguments = new Set([
-  'PhoneVerification_EnterPhoneNumber_SearchCountry_NoResults__Text',
+  'SearchLocation_NotResults__Text',
   'PhoneVerification_EnterCode_ResendCode__Text',
 ]);
 
