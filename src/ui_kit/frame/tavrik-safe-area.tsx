@@ -3,7 +3,8 @@ import './frame.css';
 
 /** What the safe area reads of the app's connectivity controller. */
 export interface ConnectivityStatusSource {
-  readonly state: { readonly status: 'connected' | 'poor' | 'disconnected' | string };
+  /** `connected`, `poor` or `disconnected`. */
+  readonly state: { readonly status: string };
 }
 
 const ConnectivityContext = createContext<ConnectivityStatusSource | null>(null);

@@ -65,11 +65,12 @@ export function AdCarouselSlider({ images, interval, imageLabels }: AdCarouselSl
     return () => observer.disconnect();
   }, [n]);
 
-  // A new width starts a new pager at the first page and a new timer.
-  useEffect(() => {
-    if (n === 0 || width === 0) return;
-    setPage(initialCarouselPage(n));
-  }, [width, n]);
+  // A new width starts a new pager at the first page (and, below, a new timer).
+  const [lastWidth, setLastWidth] = useState(0);
+  if (width !== lastWidth) {
+    setLastWidth(width);
+    if (n > 0) setPage(initialCarouselPage(n));
+  }
 
   useEffect(() => {
     if (n === 0 || width === 0 || paused) return;

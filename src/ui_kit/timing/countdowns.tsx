@@ -46,9 +46,13 @@ export function ResendCodeCountdown({ sentAt, onAlternatives }: ResendCodeCountd
   const [, setTick] = useState(0);
   const mounted = useMountedRef();
   const sentAtMs = sentAt?.getTime();
+  const [countingFor, setCountingFor] = useState(sentAtMs);
+  if (countingFor !== sentAtMs) {
+    setCountingFor(sentAtMs);
+    if (sentAtMs !== undefined) setCanResend(false);
+  }
   useEffect(() => {
     if (sentAtMs === undefined) return;
-    setCanResend(false);
     const timer = setInterval(() => {
       if (!mounted.current) return;
       if (resendCountdownSeconds(new Date(sentAtMs)) < 1) {
@@ -81,12 +85,12 @@ export function ResendCodeCountdown({ sentAt, onAlternatives }: ResendCodeCountd
 export interface NextAdCountdownProps {
   /** The close control, given whether it may be used yet (disabled while counting). */
   renderClose: (enabled: boolean) => ReactNode;
-  /** The count text, e.g. "5 sec". */
-  countText?: (count: number) => string;
+  /** The count text (the screen's message, e.g. "5 sec"). */
+  countText: (count: number) => string;
 }
 
 /** Five seconds before the rider may leave the next-ad page: the count beside a disabled close button. */
-export function NextAdCountdown({ renderClose, countText = (c) => `${c} sec` }: NextAdCountdownProps): ReactElement {
+export function NextAdCountdown({ renderClose, countText }: NextAdCountdownProps): ReactElement {
   const [count, setCount] = useState(NEXT_AD_SECONDS);
   const mounted = useMountedRef();
   useEffect(() => {
@@ -117,10 +121,14 @@ export function NextAdCountdown({ renderClose, countText = (c) => `${c} sec` }: 
 export function useTripStatusFreshness(startTime: Date | undefined): boolean {
   const startMs = startTime?.getTime();
   const [fresh, setFresh] = useState(() => isWithinLastTenSeconds(startTime));
+  const [checkingFor, setCheckingFor] = useState(startMs);
+  if (checkingFor !== startMs) {
+    setCheckingFor(startMs);
+    setFresh(isWithinLastTenSeconds(startTime));
+  }
   const mounted = useMountedRef();
   useEffect(() => {
     let known = isWithinLastTenSeconds(startMs === undefined ? undefined : new Date(startMs));
-    setFresh(known);
     const timer = setInterval(() => {
       if (!mounted.current) return;
       const now = isWithinLastTenSeconds(startMs === undefined ? undefined : new Date(startMs));

@@ -26,14 +26,16 @@ export function StoryProgressSegment({ currentIndex, segmentIndex, onComplete }:
   complete.current = onComplete;
   // Every new configuration from the parent (a rebuild passes a new callback) is applied again:
   // the current segment restarts from empty.
-  useEffect(() => {
+  const [applied, setApplied] = useState<StoryProgressSegmentProps | null>(null);
+  if (applied === null || applied.currentIndex !== currentIndex || applied.segmentIndex !== segmentIndex || applied.onComplete !== onComplete) {
+    setApplied({ currentIndex, segmentIndex, onComplete });
     if (currentIndex === segmentIndex) {
       setStatus(LineStatus.inProcess);
       setRun((r) => r + 1);
     } else {
       setStatus(segmentIndex < currentIndex ? LineStatus.wasCompleted : LineStatus.toComplete);
     }
-  }, [currentIndex, segmentIndex, onComplete]);
+  }
 
   useEffect(() => {
     if (status !== LineStatus.inProcess || run === 0) return;

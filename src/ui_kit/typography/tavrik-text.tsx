@@ -157,72 +157,72 @@ const GT = 'GT';
 /** Keeps only the options a factory offers, so a fixed weight or family cannot be overridden. */
 function pick<T extends object>(options: T | undefined, keys: readonly (keyof AnyOptions)[]): AnyOptions {
   const out: Record<string, unknown> = {};
-  if (!options) return out;
+  if (!options) return {};
   for (const k of [...keys, 'as', 'id', 'htmlFor'] as const) {
     if (k in options) out[k] = (options as Record<string, unknown>)[k];
   }
-  return out as AnyOptions;
+  return out;
 }
 
 const regular14Keys = ['color', 'fontWeight', 'fontFamily', 'overflow', 'decoration', 'maxLines', 'textAlign', 'height', 'letterSpacing'] as const;
 
 /** The design system's text factories, one per size and weight. */
 export const TavrikText = {
-  regular12(text: string, options?: Regular12Options): ReactElement {
+  regular12: (text: string, options?: Regular12Options): ReactElement => {
     const o = pick(options, ['color', 'fontWeight', 'overflow', 'decoration', 'fontStyle', 'maxLines', 'textAlign']);
     return view(resolveTavrikText(text, { size: 12, weight: 400, family: GT }, o), options?.key);
   },
-  regular14(options: Regular14Options): ReactElement {
+  regular14: (options: Regular14Options): ReactElement => {
     return view(resolveTavrikText(options.text, { size: 14, weight: 400, family: GT }, pick(options, regular14Keys)), options.key);
   },
-  regular16(options: Regular14Options): ReactElement {
+  regular16: (options: Regular14Options): ReactElement => {
     return view(resolveTavrikText(options.text, { size: 16, weight: 400, family: GT }, pick(options, regular14Keys)), options.key);
   },
-  regular18(text: string, options?: Regular18Options): ReactElement {
+  regular18: (text: string, options?: Regular18Options): ReactElement => {
     const o = pick(options, ['color', 'fontWeight', 'fontFamily', 'textAlign']);
     return view(resolveTavrikText(text, { size: 18, weight: 400, family: GT }, o), options?.key);
   },
-  regularSized(text: string, size: number, options?: RegularSizedOptions): ReactElement {
+  regularSized: (text: string, size: number, options?: RegularSizedOptions): ReactElement => {
     const o = pick(options, ['color', 'fontWeight', 'fontFamily', 'overflow', 'maxLines', 'height']);
     return view(resolveTavrikText(text, { size, weight: 400, family: GT }, o), options?.key);
   },
-  mohr16(options: Mohr16Options): ReactElement {
+  mohr16: (options: Mohr16Options): ReactElement => {
     const o = pick(options, ['color', 'fontWeight', 'fontFamily', 'overflow', 'decoration', 'maxLines', 'textAlign', 'letterSpacing']);
     return view(resolveTavrikText(options.text, { size: 16, weight: 400, family: 'MOHR' }, o), options.key);
   },
-  bold12(text: string, options?: Bold12Options): ReactElement {
+  bold12: (text: string, options?: Bold12Options): ReactElement => {
     const o = pick(options, ['color', 'decoration', 'maxLines', 'textAlign', 'height']);
     return view(resolveTavrikText(text, { size: 12, weight: 700, family: GT }, o), options?.key);
   },
-  bold14(options: Bold14Options): ReactElement {
+  bold14: (options: Bold14Options): ReactElement => {
     const o = pick(options, [...regular14Keys, 'fontStyle']);
     return view(resolveTavrikText(options.text, { size: 14, weight: 700, family: GT }, o), options.key);
   },
-  bold16(text: string, options?: Bold16Options): ReactElement {
+  bold16: (text: string, options?: Bold16Options): ReactElement => {
     const o = pick(options, ['color', 'fontWeight', 'fontFamily', 'overflow', 'decoration', 'maxLines', 'textAlign']);
     return view(resolveTavrikText(text, { size: 16, weight: 700, family: GT }, o), options?.key);
   },
-  bold18(color: string, text: string, options?: Bold18Options): ReactElement {
+  bold18: (color: string, text: string, options?: Bold18Options): ReactElement => {
     const o = { ...pick(options, ['fontFamily', 'maxLines', 'textAlign', 'height']), color };
     return view(resolveTavrikText(text, { size: 18, weight: 700, family: GT }, o), options?.key);
   },
-  bold20(text: string, options?: Bold20Options): ReactElement {
+  bold20: (text: string, options?: Bold20Options): ReactElement => {
     const o = pick(options, ['color', 'fontWeight', 'fontFamily', 'overflow', 'maxLines', 'textAlign', 'height']);
     return view(resolveTavrikText(text, { size: 20, weight: 700, family: GT }, o), options?.key);
   },
-  bold22(color: string, text: string, options?: Bold22Options): ReactElement {
+  bold22: (color: string, text: string, options?: Bold22Options): ReactElement => {
     const o = { ...pick(options, ['fontFamily', 'textAlign']), color };
     return view(resolveTavrikText(text, { size: 22, weight: 700, family: GT }, o), options?.key);
   },
-  bold24(text: string, options?: Bold24Options): ReactElement {
+  bold24: (text: string, options?: Bold24Options): ReactElement => {
     const o = pick(options, ['color', 'fontWeight', 'fontFamily', 'height']);
     return view(resolveTavrikText(text, { size: 24, weight: 700, family: GT }, o), options?.key);
   },
-  bold28(color: string, text: string, options?: Bold22Options): ReactElement {
+  bold28: (color: string, text: string, options?: Bold22Options): ReactElement => {
     const o = { ...pick(options, ['fontFamily', 'textAlign']), color };
     return view(resolveTavrikText(text, { size: 28, weight: 700, family: GT }, o), options?.key);
   },
-  bold40(text: string): ReactElement {
+  bold40: (text: string): ReactElement => {
     return view(resolveTavrikText(text, { size: 40, weight: 700, family: GT }, { textAlign: 'center' }));
   },
 };
