@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useHostOwnership } from '../modal/use-host-ownership';
 import './snack-bar.css';
 
 /** Length of a snack bar's entry and exit. */
@@ -116,8 +117,10 @@ export function clearSnackBars(): void {
 }
 
 /** The bottom overlay that shows the messenger's snack bars: mount once near the root. */
-export function TavrikSnackBarHost(): ReactElement {
+export function TavrikSnackBarHost(): ReactElement | null {
+  const owns = useHostOwnership('snack-bar');
   const entry = useSyncExternalStore(snackBarMessenger.subscribe, snackBarMessenger.current, snackBarMessenger.current);
+  if (!owns) return null;
   const bar = entry ? (
     <div
       key={entry.id}

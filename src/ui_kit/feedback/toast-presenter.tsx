@@ -3,6 +3,7 @@ import { debugPrint } from '../../core/logging/log';
 import { type TavrikKitTexts } from '../texts/kit-texts';
 import { TavrikAlertType } from './alert-types';
 import { elasticOutEasing } from './elastic-out';
+import { useHostOwnership } from '../modal/use-host-ownership';
 import { TavrikToast, type TavrikToastProps } from './tavrik-toast';
 
 export const TOAST_ENTER_MS = 1200;
@@ -116,8 +117,10 @@ const SWIPE_UP_PX = 24;
  * the safe area, announces it to screen readers, and dismisses it on a tap, an upward swipe
  * or the Escape key.
  */
-export function TavrikToastHost(): ReactElement {
-  const slot = useSyncExternalStore(toastPresenter.subscribe, toastPresenter.current, toastPresenter.current);
+export function TavrikToastHost(): ReactElement | null {
+  const owns = useHostOwnership('toast');
+  const current = useSyncExternalStore(toastPresenter.subscribe, toastPresenter.current, toastPresenter.current);
+  const slot = owns ? current : null;
   const swipeStart = useRef<number | null>(null);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -126,6 +129,7 @@ export function TavrikToastHost(): ReactElement {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, []);
+  if (!owns) return null;
   const urgent = slot ? isUrgent(slot.toast.props.type) : false;
   const content = slot ? (
     <div

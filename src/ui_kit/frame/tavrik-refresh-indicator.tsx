@@ -150,6 +150,7 @@ export function TavrikRefreshIndicator({ children, colors = defaultRefreshIndica
       <div
         ref={scroller}
         className="tavrik-refresh__scroller"
+        tabIndex={0}
         aria-busy={phase === 'loading' || undefined}
         onPointerDown={(e) => e.pointerType === 'mouse' && onDown(e.clientY)}
         onPointerMove={(e) => e.pointerType === 'mouse' && onMove(e.clientY)}

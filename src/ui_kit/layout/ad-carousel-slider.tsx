@@ -26,6 +26,8 @@ export interface AdCarouselSliderProps {
   interval: number;
   /** Accessible names of the images, in order; absent: decorative. */
   imageLabels?: readonly string[];
+  /** Accessible name of the slider. */
+  label?: string;
 }
 
 function CarouselImage({ url, size, label }: { url: string; size: number; label?: string }): ReactElement {
@@ -45,7 +47,7 @@ function CarouselImage({ url, size, label }: { url: string; size: number; label?
  * The auto-advancing slider of sponsored cards with its page dots. It advances every
  * `interval` (pausing while the rider touches or focuses it) and can be swiped both ways.
  */
-export function AdCarouselSlider({ images, interval, imageLabels }: AdCarouselSliderProps): ReactElement {
+export function AdCarouselSlider({ images, interval, imageLabels, label }: AdCarouselSliderProps): ReactElement {
   const n = images.length;
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -90,8 +92,9 @@ export function AdCarouselSlider({ images, interval, imageLabels }: AdCarouselSl
     <div
       className="tavrik-carousel"
       ref={box}
-      role="region"
-      aria-roledescription="carousel"
+      role={label ? 'region' : undefined}
+      aria-roledescription={label ? 'carousel' : undefined}
+      aria-label={label}
       onFocus={() => setPaused(true)}
       onBlur={() => setPaused(false)}
       onPointerDown={(e) => {

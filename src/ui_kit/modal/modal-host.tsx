@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useHostOwnership } from './use-host-ownership';
 import './modal.css';
 
 export type ModalKind = 'dialog' | 'sheet' | 'page';
@@ -145,7 +146,9 @@ function trapFocus(e: KeyboardEvent, root: HTMLElement): void {
 
 /** Hosts the open dialogs, sheets and modal pages: mount once near the root. */
 export function TavrikModalHost({ children }: { children?: ReactNode }): ReactElement {
-  const entries = useSyncExternalStore(modalStack.subscribe, modalStack.all, modalStack.all);
+  const owns = useHostOwnership('modal');
+  const all = useSyncExternalStore(modalStack.subscribe, modalStack.all, modalStack.all);
+  const entries = owns ? all : [];
   return (
     <>
       <div className="tavrik-modal-host__app" inert={entries.length > 0 || undefined}>

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import './press.css';
 
 /** An indeterminate circular progress indicator; `value` (0..1) draws a determinate arc instead. */
-export function TavrikSpinner({ size, color, value }: { size: number; color: string; value?: number }): ReactElement {
+export function TavrikSpinner({ size, color, value, label }: { size: number; color: string; value?: number; label?: string }): ReactElement {
   const stroke = Math.max(2, size / 10);
   const r = (size - stroke) / 2;
   const circumference = 2 * Math.PI * r;
@@ -11,10 +11,12 @@ export function TavrikSpinner({ size, color, value }: { size: number; color: str
     <span
       className={`tavrik-spinner${determinate ? '' : ' tavrik-spinner--spinning'}`}
       style={{ width: size, height: size }}
-      role="progressbar"
-      aria-valuemin={determinate ? 0 : undefined}
-      aria-valuemax={determinate ? 100 : undefined}
-      aria-valuenow={determinate ? Math.round(value * 100) : undefined}
+      role={label ? 'progressbar' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      aria-valuemin={label && determinate ? 0 : undefined}
+      aria-valuemax={label && determinate ? 100 : undefined}
+      aria-valuenow={label && determinate ? Math.round(value * 100) : undefined}
       data-testid="tavrik-spinner"
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
