@@ -64,6 +64,9 @@ import {
   showTavrikSnackBar,
   showToast,
   type ZoneLayerStyleLike,
+  type TavrikKitTexts,
+  keyNamedKitTexts,
+  useKitTexts,
 } from '../index';
 import './catalogue.css';
 
@@ -232,8 +235,8 @@ function Fields(): ReactElement {
         Reported: {phone ? phone.phoneNumber : '(nothing yet)'}
       </p>
       <TavrikVerificationCodeField label="Verification code" message="" success={false} value={code} onChanged={setCode} onCompleted={noop} />
-      <TavrikVerificationCodeField label="" message="The code is wrong, please try again" success={false} value="123456" onChanged={noop} onCompleted={noop} />
-      <TavrikVerificationCodeField label="" message="Code accepted" success value="123456" onChanged={noop} onCompleted={noop} />
+      <TavrikVerificationCodeField label="" ariaLabel="Verification code (wrong)" message="The code is wrong, please try again" success={false} value="123456" onChanged={noop} onCompleted={noop} />
+      <TavrikVerificationCodeField label="" ariaLabel="Verification code (accepted)" message="Code accepted" success value="123456" onChanged={noop} onCompleted={noop} />
     </Section>
   );
 }
@@ -269,13 +272,44 @@ const gridItems = ['Short', 'A longer card text that wraps onto a few lines', 'M
   </TavrikPressSurface>
 ));
 
-/** The design system's catalogue: every component in its states (a developer page). */
+/** British-English sample texts, used only when the page is shown without the app's texts. */
+const sampleTexts: TavrikKitTexts = {
+  Back__Button: 'Back',
+  Close__Button: 'Close',
+  GenericError__Title: 'Error',
+  SignUp_AfterSignUpLoginError__Description: 'There was a problem starting your session, please try logging in manually',
+  Error_InvalidPhoneNumber__InputValidation: 'Invalid phone number',
+  SearchCountry__Label: 'Search country',
+  SearchCountry__Placeholder: 'Country',
+  SearchLocation_NotResults__Text: (query: string) => `Not results found for "${query}"`,
+  PhoneVerification_EnterCode_ResendCode__Text: (seconds: number) => `Resend code in ${seconds}`,
+  ResendCode__Label: 'Did you not receive the code?',
+  ResendCode__Action: 'Try these alternatives',
+  DebugMenu__AppVariables__DialogCancelButton: 'Cancel',
+  DebugMenu__AppVariables__DialogChangeButton: 'Change',
+  DebugMenu__MapUtils__FillColorLayerProperty: 'Fill Color',
+  DebugMenu__MapUtils__LineColorLayerProperty: 'Line Color',
+};
+
+/**
+ * The design system's catalogue: every component in its states (a developer page). It uses
+ * the app's kit hosts and texts when they are above it, and brings its own otherwise.
+ */
 export function KitCataloguePage(): ReactElement {
+  const texts = useKitTexts();
+  return (
+    <TavrikKitRoot texts={texts === keyNamedKitTexts ? sampleTexts : undefined}>
+      <Catalogue />
+    </TavrikKitRoot>
+  );
+}
+
+function Catalogue(): ReactElement {
   const [refreshed, setRefreshed] = useState(0);
   const layerStyle = useMemo(() => new DemoLayerStyle('#DF514B', 0.35, '#002A24', 1, 2), []);
   const [layer, setLayer] = useState({ visible: true, style: layerStyle });
   return (
-    <TavrikKitRoot>
+    <>
       <main className="kit-cat tavrik-kit" aria-label="UI kit">
         <TavrikSafeArea>
           <TavrikHeaderBar title="UI kit" onBack={() => window.history.back()} actions={[<TavrikCloseBadge key="x" width={32} height={32} inset={8} />]} />
@@ -484,7 +518,7 @@ export function KitCataloguePage(): ReactElement {
           </Section>
         </TavrikSafeArea>
       </main>
-    </TavrikKitRoot>
+    </>
   );
 }
 

@@ -16,6 +16,8 @@ export interface TavrikVerificationCodeFieldProps {
   value: string;
   onChanged: (code: string) => void;
   onCompleted: (code: string) => void;
+  /** Accessible name of the input when `label` is empty. */
+  ariaLabel?: string;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface TavrikVerificationCodeFieldProps {
  * one-time-code autofill) lies over the cells, so typing, pasting and screen readers work
  * as in any text field.
  */
-export function TavrikVerificationCodeField({ label, message, success, value, onChanged, onCompleted }: TavrikVerificationCodeFieldProps): ReactElement {
+export function TavrikVerificationCodeField({ label, message, success, value, onChanged, onCompleted, ariaLabel }: TavrikVerificationCodeFieldProps): ReactElement {
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
   const error = !success && message !== '';
@@ -44,6 +46,7 @@ export function TavrikVerificationCodeField({ label, message, success, value, on
           pattern="[0-9]*"
           maxLength={VERIFICATION_CODE_LENGTH}
           value={digits}
+          aria-label={label === '' ? ariaLabel : undefined}
           aria-invalid={error || undefined}
           aria-describedby={message !== '' ? `${id}-message` : undefined}
           onChange={(e) => {

@@ -8,7 +8,7 @@ import { alertIconColor, TavrikAlertTone, TavrikAlertType } from './alert-types'
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  act(() => {
+  void act(() => {
     toastPresenter.removeNow();
     clearSnackBars();
   });
@@ -18,17 +18,17 @@ afterEach(() => {
 function host() {
   const view = render(<TavrikKitRoot />);
   // The hosts claim their overlay once mounted.
-  act(() => vi.advanceTimersByTime(0));
+  void act(() => vi.advanceTimersByTime(0));
   return view;
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) => void act(() => vi.advanceTimersByTime(ms));
 
 describe('toasts on the top overlay', () => {
   it('enter, stay for the display time, leave with their exit animation and are removed', () => {
     host();
-    act(() => void showToast(TavrikToast.success({ message: 'Saved' })));
-    const slot = () => document.querySelector('.tavrik-toast-host__slot') as HTMLElement | null;
+    void act(() => void showToast(TavrikToast.success({ message: 'Saved' })));
+    const slot = () => document.querySelector<HTMLElement>('.tavrik-toast-host__slot');
     expect(screen.getByText('Saved')).toBeInTheDocument();
     expect(slot()?.dataset.phase).toBe('entering');
     advance(TOAST_ENTER_MS);
@@ -43,7 +43,7 @@ describe('toasts on the top overlay', () => {
 
   it('keeps a given display time', () => {
     host();
-    act(() => void showToast(TavrikToast.error('Bike not found', 'Error'), { displayTime: 8000 }));
+    void act(() => void showToast(TavrikToast.error('Bike not found', 'Error'), { displayTime: 8000 }));
     advance(TOAST_ENTER_MS + 7999);
     expect(screen.getByText('Bike not found')).toBeInTheDocument();
     advance(1 + TOAST_EXIT_MS);
@@ -52,29 +52,29 @@ describe('toasts on the top overlay', () => {
 
   it('a second toast replaces the first at once', () => {
     host();
-    act(() => void showToast(TavrikToast.plain({ message: 'First' })));
-    act(() => void showToast(TavrikToast.plain({ message: 'Second' })));
+    void act(() => void showToast(TavrikToast.plain({ message: 'First' })));
+    void act(() => void showToast(TavrikToast.plain({ message: 'Second' })));
     expect(screen.queryByText('First')).not.toBeInTheDocument();
     expect(screen.getByText('Second')).toBeInTheDocument();
   });
 
   it('announces errors assertively and other toasts politely', () => {
     host();
-    act(() => void showToast(TavrikToast.error('Payment failed', 'Error')));
+    void act(() => void showToast(TavrikToast.error('Payment failed', 'Error')));
     expect(screen.getByText('Payment failed').closest('[aria-live]')).toHaveAttribute('aria-live', 'assertive');
-    act(() => void showToast(TavrikToast.success({ message: 'Paid' })));
+    void act(() => void showToast(TavrikToast.success({ message: 'Paid' })));
     expect(screen.getByText('Paid').closest('[aria-live]')).toHaveAttribute('aria-live', 'polite');
   });
 
   it('the close control without onClose lets the presenter dismiss; with onClose only onClose runs', () => {
     host();
-    act(() => void showToast(TavrikToast.error('Oops', 'Error')));
+    void act(() => void showToast(TavrikToast.error('Oops', 'Error')));
     fireEvent.click(screen.getByRole('button', { name: 'Close__Button' }));
     advance(TOAST_EXIT_MS);
     expect(screen.queryByText('Oops')).not.toBeInTheDocument();
 
     const onClose = vi.fn();
-    act(() => void showToast(TavrikToast.info('Heads up', TavrikAlertTone.light, { onClose })));
+    void act(() => void showToast(TavrikToast.info('Heads up', TavrikAlertTone.light, { onClose })));
     fireEvent.click(screen.getByRole('button', { name: 'Close__Button' }));
     advance(TOAST_EXIT_MS);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -84,8 +84,8 @@ describe('toasts on the top overlay', () => {
   it('the controller plays the exit animation before removal', () => {
     host();
     let reverse: (() => void) | undefined;
-    act(() => void showToast(TavrikToast.success({ message: 'Subscribed' }), { onControllerReady: (c) => (reverse = () => c.reverse()) }));
-    act(() => reverse?.());
+    void act(() => void showToast(TavrikToast.success({ message: 'Subscribed' }), { onControllerReady: (c) => (reverse = () => c.reverse()) }));
+    void act(() => reverse?.());
     expect(screen.getByText('Subscribed')).toBeInTheDocument();
     advance(TOAST_EXIT_MS);
     expect(screen.queryByText('Subscribed')).not.toBeInTheDocument();
@@ -94,7 +94,7 @@ describe('toasts on the top overlay', () => {
   it('the session-start error shows at once while the navigation to sign-in still runs', () => {
     host();
     const navigateToLogin = vi.fn(() => new Promise<void>(() => {}));
-    act(() =>
+    void act(() =>
       showSessionStartError({ navigateToLogin }, { GenericError__Title: 'Error', SignUp_AfterSignUpLoginError__Description: 'Please sign in manually' }),
     );
     expect(navigateToLogin).toHaveBeenCalledTimes(1);
@@ -117,7 +117,7 @@ describe('toasts on the top overlay', () => {
 describe('snack bars', () => {
   it('queue: a second bar waits until the first has had its 8 s and left', () => {
     host();
-    act(() => {
+    void act(() => {
       showTavrikSnackBar('Profile saved');
       showTavrikSnackBar('Code copied', { type: TavrikSnackBarType.neutral });
     });
@@ -132,11 +132,11 @@ describe('snack bars', () => {
 
   it('defaults to success; errors are announced assertively', () => {
     host();
-    act(() => showTavrikSnackBar('Saved'));
+    void act(() => showTavrikSnackBar('Saved'));
     expect(screen.getByText('Saved').closest('[data-type]')).toHaveAttribute('data-type', 'success');
     expect(screen.getByText('Saved').closest('[aria-live]')).toHaveAttribute('aria-live', 'polite');
-    act(() => clearSnackBars());
-    act(() => showTavrikSnackBar('Request failed', { type: TavrikSnackBarType.error, sideMargins: true }));
+    void act(() => clearSnackBars());
+    void act(() => showTavrikSnackBar('Request failed', { type: TavrikSnackBarType.error, sideMargins: true }));
     expect(screen.getByText('Request failed').closest('[aria-live]')).toHaveAttribute('aria-live', 'assertive');
     const bar = screen.getByTestId('tavrik-snack-bar');
     expect([bar.style.marginLeft, bar.style.marginRight, bar.style.marginBottom]).toEqual(['24px', '24px', '0px']);

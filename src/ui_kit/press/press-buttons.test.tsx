@@ -10,7 +10,7 @@ afterEach(() => vi.useRealTimers());
 
 function tap(el: Element, holdMs = 0) {
   fireEvent.pointerDown(el, { button: 0, clientX: 10, clientY: 10 });
-  if (holdMs) act(() => vi.advanceTimersByTime(holdMs));
+  if (holdMs) void act(() => vi.advanceTimersByTime(holdMs));
   fireEvent.pointerUp(el, { button: 0, clientX: 10, clientY: 10 });
   fireEvent.click(el, { detail: 1 });
 }
@@ -22,9 +22,9 @@ describe('press behaviour', () => {
     const button = screen.getByRole('button', { name: 'Sign in' });
     tap(button);
     expect(onPressed).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(PRESS_DURATION_MS - 1));
+    void act(() => vi.advanceTimersByTime(PRESS_DURATION_MS - 1));
     expect(onPressed).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    void act(() => vi.advanceTimersByTime(1));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
@@ -43,7 +43,7 @@ describe('press behaviour', () => {
     fireEvent.pointerMove(button, { clientX: 0, clientY: 60 });
     fireEvent.pointerUp(button, { button: 0 });
     fireEvent.pointerUp(button, { button: 0 });
-    act(() => vi.advanceTimersByTime(500));
+    void act(() => vi.advanceTimersByTime(500));
     expect(onPressed).not.toHaveBeenCalled();
   });
 
@@ -51,7 +51,7 @@ describe('press behaviour', () => {
     const onPressed = vi.fn();
     render(TavrikFilledButton.secondary('Later', onPressed));
     fireEvent.click(screen.getByRole('button', { name: 'Later' }), { detail: 0 });
-    act(() => vi.advanceTimersByTime(PRESS_DURATION_MS));
+    void act(() => vi.advanceTimersByTime(PRESS_DURATION_MS));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
@@ -63,7 +63,7 @@ describe('press behaviour', () => {
     fireEvent.pointerDown(button, { button: 0 });
     rerender(TavrikFilledButton.primary('Pay', { onPressed: second }));
     fireEvent.pointerUp(button, { button: 0 });
-    act(() => vi.advanceTimersByTime(PRESS_DURATION_MS));
+    void act(() => vi.advanceTimersByTime(PRESS_DURATION_MS));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
@@ -73,13 +73,13 @@ describe('press behaviour', () => {
     render(TavrikFilledButton.primary('Rent', { onPressed }));
     const button = screen.getByRole('button', { name: 'Rent' });
     tap(button);
-    act(() => vi.advanceTimersByTime(40));
+    void act(() => vi.advanceTimersByTime(40));
     tap(button);
-    act(() => vi.advanceTimersByTime(500));
+    void act(() => vi.advanceTimersByTime(500));
     expect(onPressed).toHaveBeenCalledTimes(1);
     // A later press is a new submission.
     tap(button);
-    act(() => vi.advanceTimersByTime(PRESS_DURATION_MS));
+    void act(() => vi.advanceTimersByTime(PRESS_DURATION_MS));
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
@@ -88,7 +88,7 @@ describe('press behaviour', () => {
     const { unmount } = render(TavrikFilledButton.primary('Rent', { onPressed }));
     tap(screen.getByRole('button', { name: 'Rent' }));
     unmount();
-    act(() => vi.advanceTimersByTime(500));
+    void act(() => vi.advanceTimersByTime(500));
     expect(onPressed).not.toHaveBeenCalled();
   });
 });
@@ -106,7 +106,7 @@ describe('busy and inactive buttons take no taps', () => {
     const button = screen.getByRole('button', { name: 'Pay' });
     tap(button);
     fireEvent.click(button, { detail: 0 });
-    act(() => vi.advanceTimersByTime(500));
+    void act(() => vi.advanceTimersByTime(500));
     expect(onPressed).not.toHaveBeenCalled();
     expect(button.getAttribute('aria-busy') === 'true' || button.hasAttribute('disabled') || button.getAttribute('aria-disabled') === 'true').toBe(true);
   });

@@ -26,7 +26,8 @@ export function AnimatedCount({ value }: { value: number }): ReactElement {
     return () => cancelAnimationFrame(frame);
   }, [value]);
   return (
-    <span aria-live="polite" aria-label={String(value)}>
+    <span className="tavrik-count">
+      <span className="tavrik-visually-hidden">{value}</span>
       <span aria-hidden="true">{TavrikText.regularSized(String(Math.trunc(shown)), 48, { fontFamily: 'Mohr', fontWeight: 900, color: '#FFFFFF', height: 1.0 })}</span>
     </span>
   );
