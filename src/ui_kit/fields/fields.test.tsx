@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { TavrikPlainCheckbox } from './tavrik-plain-checkbox';
+import { TavrikTextField } from './tavrik-text-field';
+
+describe('TavrikTextField', () => {
+  it('a password field starts hidden and the eye toggles it', () => {
+    render(<TavrikTextField label="Password" isValid validationMessage="" obscure initialValue="s3cret" suffix={<span>ignored</span>} />);
+    const input = screen.getByLabelText('Password', { selector: 'input' });
+    const eye = screen.getByRole('button', { name: 'Password' });
+    expect(input).toHaveAttribute('type', 'password');
+    expect(screen.queryByText('ignored')).not.toBeInTheDocument();
+    expect(eye.querySelector('[data-asset]')).toHaveAttribute('data-asset', 'assets/src/svg/eye_slash.svg');
+    fireEvent.click(eye);
+    expect(input).toHaveAttribute('type', 'text');
+    expect(eye).toHaveAttribute('aria-pressed', 'true');
+    expect(eye.querySelector('[data-asset]')).toHaveAttribute('data-asset', 'assets/src/svg/eye.svg');
+    fireEvent.click(eye);
+    expect(input).toHaveAttribute('type', 'password');
+  });
+
+  it.each([
+    [true, 'Looks good', 'assets/src/svg/check.svg', false],
+    [false, 'Enter a valid email', 'assets/src/svg/xmark.svg', true],
+  ])('isValid %s shows %j with its mark and links it to the input', (isValid, message, mark, invalid) => {
+    render(<TavrikTextField label="Email" isValid={isValid} validationMessage={message} />);
+    const input = screen.getByLabelText('Email');
+    expect(input).toHaveAccessibleDescription(message);
+    expect(input.getAttribute('aria-invalid') === 'true').toBe(invalid);
+    expect(document.querySelector(`[data-asset="${mark}"]`)).not.toBeNull();
+  });
+
+  it('an empty message hides the line and the mark; an empty label draws no label row', () => {
+    render(<TavrikTextField label="" ariaLabel="Code" isValid={false} validationMessage="" />);
+    expect(document.querySelector('.tavrik-field__validity')).toBeNull();
+    expect(document.querySelector('.tavrik-field__labels')).toBeNull();
+    expect(screen.getByLabelText('Code')).toBeInTheDocument();
+  });
+
+  it('calls onTap only while read-only', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<TavrikTextField label="Birthday" isValid validationMessage="" onTap={onTap} />);
+    fireEvent.click(screen.getByLabelText('Birthday'));
+    expect(onTap).not.toHaveBeenCalled();
+    rerender(<TavrikTextField label="Birthday" isValid validationMessage="" onTap={onTap} readOnly />);
+    fireEvent.click(screen.getByLabelText('Birthday'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TavrikPlainCheckbox', () => {
+  it('reports the new value', () => {
+    const onChanged = vi.fn();
+    render(<TavrikPlainCheckbox value={false} onChanged={onChanged} label="Accept" />);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Accept' }));
+    expect(onChanged).toHaveBeenCalledWith(true);
+  });
+});

@@ -1,0 +1,123 @@
+import { useId, useState, type ReactElement, type ReactNode } from 'react';
+import { TavrikSvgIcon } from '../icons/tavrik-svg-icon';
+import { KitColors } from '../tokens/tavrik-palette';
+import { TavrikText } from '../typography/tavrik-text';
+import { TavrikFormInput, type TavrikFormInputProps, type TavrikInputAction, type TavrikInputTextStyle, type TavrikKeyboardType } from './tavrik-form-input';
+import './fields.css';
+
+export interface TavrikTextFieldProps {
+  id?: string;
+  isValid: boolean;
+  /** Empty: no label row. */
+  label: string;
+  secondaryLabel?: string;
+  /** Empty: no validity line. */
+  validationMessage: string;
+  value?: string;
+  hint?: string;
+  keyboardType?: TavrikKeyboardType;
+  onChanged?: (text: string) => void;
+  initialValue?: string;
+  onFieldSubmitted?: (text: string) => void;
+  suffix?: ReactNode;
+  maxLines?: number;
+  minLines?: number;
+  onTap?: () => void;
+  readOnly?: boolean;
+  /** A password field: hides the text and shows the eye toggle. */
+  obscure?: boolean;
+  labelColor?: string;
+  textInputAction?: TavrikInputAction;
+  autofillHints?: readonly string[];
+  enabled?: boolean;
+  style?: TavrikInputTextStyle;
+  /** Accessible name of the eye toggle (it reports pressed while the text shows); the label by default. */
+  passwordToggleLabel?: string;
+  /** Accessible name when `label` is empty. */
+  ariaLabel?: string;
+  testId?: string;
+}
+
+export const textFieldInputProps: Pick<TavrikFormInputProps, 'contentPadding' | 'enabledBorder' | 'focusedBorder'> = {
+  contentPadding: { left: 12, top: 20, right: 12, bottom: 14 },
+  enabledBorder: { radius: 8, width: 1, color: KitColors.ink },
+  focusedBorder: { radius: 8, width: 1, color: KitColors.ink },
+};
+
+/** The labelled text field of the forms, with its validity line and the password eye. */
+export function TavrikTextField(p: TavrikTextFieldProps): ReactElement {
+  const generated = useId();
+  const id = p.id ?? generated;
+  const messageId = `${id}-validation`;
+  const [obscured, setObscured] = useState(p.obscure ?? false);
+  const [revealed, setRevealed] = useState(false);
+  const hasMessage = p.validationMessage !== '';
+  const suffix = p.obscure ? (
+    <button
+      type="button"
+      className="tavrik-field__eye tavrik-focusable tavrik-hit"
+      aria-label={p.passwordToggleLabel ?? (p.label || p.ariaLabel)}
+      aria-pressed={revealed}
+      aria-controls={id}
+      onClick={() => {
+        setObscured((v) => !v);
+        setRevealed((v) => !v);
+      }}
+    >
+      <TavrikSvgIcon asset={revealed ? 'assets/src/svg/eye.svg' : 'assets/src/svg/eye_slash.svg'} width={24} color={KitColors.neutral10} />
+    </button>
+  ) : (
+    p.suffix
+  );
+  return (
+    <div className="tavrik-field">
+      {p.label !== '' ? (
+        <div className={`tavrik-field__labels${p.secondaryLabel ? ' tavrik-field__labels--spread' : ''}`}>
+          {TavrikText.regular16({ text: p.label, color: p.labelColor ?? KitColors.neutral10, as: 'label', htmlFor: id })}
+          {p.secondaryLabel ? TavrikText.regular14({ text: p.secondaryLabel, color: KitColors.neutral8 }) : null}
+        </div>
+      ) : null}
+      <TavrikFormInput
+        {...textFieldInputProps}
+        id={id}
+        value={p.value}
+        hint={p.hint}
+        initialValue={p.initialValue}
+        keyboardType={p.keyboardType}
+        onChanged={p.onChanged}
+        style={p.style}
+        maxLines={p.maxLines}
+        minLines={p.minLines}
+        readOnly={p.readOnly}
+        textInputAction={p.textInputAction}
+        autofillHints={p.autofillHints}
+        onFieldSubmitted={p.onFieldSubmitted}
+        enabled={p.enabled}
+        obscureText={obscured}
+        onTap={p.readOnly && p.onTap ? p.onTap : undefined}
+        suffix={suffix}
+        ariaLabel={p.label === '' ? p.ariaLabel : undefined}
+        describedBy={hasMessage ? messageId : undefined}
+        invalid={hasMessage && !p.isValid}
+        testId={p.testId}
+      />
+      {hasMessage ? (
+        <div className="tavrik-field__validity" id={messageId}>
+          <TavrikSvgIcon
+            asset={p.isValid ? 'assets/src/svg/check.svg' : 'assets/src/svg/xmark.svg'}
+            width={16}
+            color={p.isValid ? KitColors.green : KitColors.red}
+          />
+          <span className="tavrik-field__message">
+            {TavrikText.regular14({
+              text: p.validationMessage,
+              color: p.isValid ? KitColors.validText : KitColors.invalidText,
+              maxLines: 1,
+              overflow: 'ellipsis',
+            })}
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { type CSSProperties, type ReactElement } from 'react';
+import './tavrik-svg-icon.css';
+
+const urls = import.meta.glob<string>('../../assets/src/svg/*.svg', { eager: true, query: '?url', import: 'default' });
+
+const byName = new Map<string, string>();
+for (const [path, url] of Object.entries(urls)) {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  byName.set(name, url);
+}
+
+/** The bundled URL of a vector icon named by its asset path ("assets/src/svg/check.svg"); undefined when unknown. */
+export function svgAssetUrl(asset: string): string | undefined {
+  if (!asset.startsWith('assets/src/svg/')) return undefined;
+  return byName.get(asset.slice('assets/src/svg/'.length));
+}
+
+export interface TavrikSvgIconProps {
+  /** Asset path, e.g. "assets/src/svg/xmark.svg". */
+  asset: string;
+  width?: number;
+  height?: number;
+  /** Tint: replaces the icon's colours (source-in); absent keeps the icon's own colours. */
+  color?: string;
+  /** Accessible name; absent marks the icon as decorative. */
+  label?: string;
+  className?: string;
+}
+
+/** A vector icon of the app, at a given size, optionally tinted. */
+export function TavrikSvgIcon({ asset, width, height, color, label, className }: TavrikSvgIconProps): ReactElement {
+  const w = width ?? height ?? 24;
+  const h = height ?? width ?? 24;
+  const url = svgAssetUrl(asset);
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  const classes = ['tavrik-icon', className].filter(Boolean).join(' ');
+  if (url && color === undefined) {
+    return (
+      <span className={classes} data-asset={asset} style={{ width: w, height: h }} {...a11y}>
+        <img src={url} alt="" width={w} height={h} draggable={false} />
+      </span>
+    );
+  }
+  const style: CSSProperties = { width: w, height: h };
+  if (url) {
+    style.backgroundColor = color;
+    style.maskImage = `url("${url}")`;
+    style.WebkitMaskImage = `url("${url}")`;
+  }
+  return <span className={`${classes} tavrik-icon--tinted`} data-asset={asset} data-tint={color} style={style} {...a11y} />;
+}
