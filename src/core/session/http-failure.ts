@@ -21,7 +21,7 @@ export function typedFailureOf(error: AxiosError): ApiException {
   if (error.code === 'ERR_NETWORK') return new NoConnectionException();
   if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) return new TimeoutException();
   const classified = error.response !== undefined || error.code === 'ERR_CANCELED' || error.code === 'ERR_BAD_RESPONSE' || error.code === 'ERR_BAD_REQUEST';
-  if (!classified && error.cause !== undefined && error.cause !== null && String(error.cause as unknown).includes('Connection')) {
+  if (!classified && error.cause !== undefined && error.cause !== null && String(error.cause).includes('Connection')) {
     return new NoConnectionException();
   }
   return new ServerException();
