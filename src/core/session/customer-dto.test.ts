@@ -1,4 +1,4 @@
-import { Customer, CustomerGender, customerDisplayName } from './customer';
+import { type Customer, CustomerGender, customerDisplayName } from './customer';
 import { CUSTOMER_DTO_KEYS, CustomerDto, readCustomer } from './customer-dto';
 import { CustomerReadException } from './customer-read-exception';
 import { customerJson } from './session-test-fixtures';
