@@ -15,3 +15,4 @@ export * from './session-storage-keys';
 export * from './session-tracking';
 export * from './unauthenticated-reason';
 export * from './w2e-token';
+export * from './customer-remote-data-source';
