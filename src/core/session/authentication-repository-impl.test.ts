@@ -1,0 +1,334 @@
+import { createHash } from 'node:crypto';
+import { NoConnectionException, ServerException, TimeoutException, UnauthorizedException } from '../result';
+import { AuthenticationRepositoryImpl } from './authentication-repository-impl';
+import { type AuthenticationSet, AuthenticationSetAuthenticated, AuthenticationSetUnauthenticated } from './authentication-set';
+import { CryptoKeySet } from './crypto-key-set';
+import {
+  customerJson,
+  envelope,
+  httpError,
+  MemoryStore,
+  networkError,
+  ok,
+  ScriptedClient,
+  signInBackend,
+  STORED_SESSION,
+  timeoutError,
+} from './session-test-fixtures';
+import { UnauthenticatedReason } from './unauthenticated-reason';
+
+const SALTS = ['salt-one', 'salt-two', 'salt-three', 'salt-four'] as const;
+const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
+const nodeHash = (password: string, email: string) =>
+  sha1(SALTS[3] + email + sha1(SALTS[2] + sha1(SALTS[1] + sha1(SALTS[0] + password))));
+
+const SHARED = { drunkTestBlockedAtDateTime: '{"at":"x"}', LAST_RIDE_REQUEST_ID: 'req-1', LAST_DATE_NEWSLETTER: 'keep me' };
+
+function setUp(options: { secure?: Record<string, string>; tavrik?: ScriptedClient } = {}) {
+  const tavrik = options.tavrik ?? signInBackend();
+  const w2e = new ScriptedClient();
+  const secure = new MemoryStore(options.secure ?? {});
+  const shared = new MemoryStore(SHARED);
+  const repo = new AuthenticationRepositoryImpl(tavrik, w2e, secure, shared, new CryptoKeySet(SALTS), { client: tavrik });
+  const published: AuthenticationSet[] = [];
+  repo.authenticationSetStream.subscribe((set) => published.push(set));
+  return { repo, tavrik, w2e, secure, shared, published };
+}
+
+const unauthenticated = (reason: UnauthenticatedReason) => new AuthenticationSetUnauthenticated(reason);
+const reasonsOf = (sets: AuthenticationSet[]) => sets.map((s) => (s instanceof AuthenticationSetUnauthenticated ? s.reason : 'authenticated'));
+
+describe('AuthenticationRepositoryImpl sign-in', () => {
+  it('sends the trimmed, lower-cased e-mail and its hash, stores the four tokens and the customer, and publishes once', async () => {
+    const { repo, tavrik, secure, published } = setUp();
+    const set = await repo.login('  Rider@Tavrik.TEST ', 'Tavrik123!');
+
+    expect(set).toEqual(new AuthenticationSetAuthenticated({ accessToken: 'access-new', refreshToken: 'refresh-new', dorevoV3Token: 'v3-new', dorevoV4Token: 'v4-new' }));
+    expect(tavrik.requests[0]!.data).toEqual({ email: 'rider@tavrik.test', password: nodeHash('Tavrik123!', 'rider@tavrik.test') });
+    expect(tavrik.requests[1]!.config?.headers).toEqual({ Authorization: 'Bearer access-new' });
+    expect(secure.snapshot()).toMatchObject({ accessToken: 'access-new', refreshToken: 'refresh-new', dorevoV3Token: 'v3-new', dorevoV4Token: 'v4-new' });
+    expect(JSON.parse(secure.entries.get('customer')!)).toEqual(customerJson());
+    expect(published).toHaveLength(1);
+    expect(published[0]!.equals(set)).toBe(true);
+  });
+
+  it.each([
+    ['wrong password', httpError(401, { success: false, errors: [{ message: 'Invalid e-mail or password', code: 'ERR_INVALID_CREDENTIALS' }] }), ServerException],
+    ['unknown e-mail', httpError(401, { success: false }), ServerException],
+    ['locked account', httpError(423, { success: false, errors: [{ message: 'Account locked', code: 'ERR_ACCOUNT_LOCKED' }] }), ServerException],
+    ['server failure', httpError(500), ServerException],
+    ['no connection', networkError(), NoConnectionException],
+    ['time-out', timeoutError(), TimeoutException],
+  ])('%s: throws a typed failure, stores and publishes nothing', async (_name, error, failureType) => {
+    const { repo, secure, published } = setUp({ tavrik: signInBackend().on('POST /v2/auth/login', error) });
+    await expect(repo.login('rider@tavrik.test', 'wrong-pass')).rejects.toBeInstanceOf(failureType);
+    expect(secure.snapshot()).toEqual({});
+    expect(published).toEqual([]);
+  });
+
+  it('a customer answer with missing fields fails the sign-in with a typed failure before anything is stored', async () => {
+    const { repo, secure, published } = setUp({ tavrik: signInBackend().on('GET /v1/me', ok({ customerId: 1001, email: 'rider@tavrik.test' })) });
+    await expect(repo.login('rider@tavrik.test', 'Tavrik123!')).rejects.toBeInstanceOf(ServerException);
+    expect(secure.snapshot()).toEqual({});
+    expect(published).toEqual([]);
+  });
+
+  it('an answer without a refresh token publishes loginFailed and stores nothing', async () => {
+    const { repo, secure, published } = setUp({ tavrik: signInBackend().on('POST /v2/auth/login', envelope({ accessToken: 'only-access' })) });
+    const set = await repo.login('rider@tavrik.test', 'Tavrik123!');
+    expect(set).toEqual(unauthenticated(UnauthenticatedReason.loginFailed));
+    expect(reasonsOf(published)).toEqual([UnauthenticatedReason.loginFailed]);
+    expect(secure.snapshot()).toEqual({});
+  });
+
+  it('leaves a stored session as it was when a password check answers without tokens', async () => {
+    const { repo, secure, published } = setUp({
+      secure: { ...STORED_SESSION },
+      tavrik: signInBackend().on('POST /v2/auth/login', envelope(null)),
+    });
+    await repo.login('rider@tavrik.test', 'Tavrik123!');
+    expect(published).toEqual([]);
+    expect(secure.snapshot()).toEqual(STORED_SESSION);
+  });
+
+  it('a fleet-token answer missing one token answers getDorevoTokensFailed, keeping the previous tokens and publishing nothing', async () => {
+    const { repo, secure, published } = setUp({
+      secure: { ...STORED_SESSION },
+      tavrik: signInBackend().on('GET /v2/auth/dorevo-tokens', envelope({ dorevoTokenV3: 'v3-new' })),
+    });
+    expect(await repo.login('rider@tavrik.test', 'Tavrik123!')).toEqual(unauthenticated(UnauthenticatedReason.getDorevoTokensFailed));
+    expect(secure.snapshot()).toEqual(STORED_SESSION);
+    expect(published).toEqual([]);
+  });
+});
+
+describe('AuthenticationRepositoryImpl session restore', () => {
+  it('answers the stored tokens without publishing', async () => {
+    const { repo, published } = setUp({ secure: { ...STORED_SESSION } });
+    expect(await repo.getAuthenticationSet(true)).toEqual(new AuthenticationSetAuthenticated(STORED_SESSION));
+    expect(published).toEqual([]);
+  });
+
+  it('without tokens publishes noStoredTokens at launch, and later answers noAuthenticationSetInStorage silently', async () => {
+    const { repo, published } = setUp({ secure: { accessToken: 'a', refreshToken: 'r', dorevoV3Token: 'v3' } });
+    expect(await repo.getAuthenticationSet(true)).toEqual(unauthenticated(UnauthenticatedReason.noStoredTokens));
+    expect(await repo.getAuthenticationSet()).toEqual(unauthenticated(UnauthenticatedReason.noAuthenticationSetInStorage));
+    expect(reasonsOf(published)).toEqual([UnauthenticatedReason.noStoredTokens]);
+  });
+
+  it('a secure store that cannot be decrypted ends the session with noStoredTokens', async () => {
+    const { repo, secure, published } = setUp({ secure: { ...STORED_SESSION } });
+    secure.corrupt = true;
+    expect(await repo.getAuthenticationSet()).toEqual(unauthenticated(UnauthenticatedReason.noStoredTokens));
+    expect(reasonsOf(published)).toEqual([UnauthenticatedReason.noStoredTokens]);
+    expect(secure.entries.size).toBe(0);
+  });
+
+  it('hands the last published set to a late listener at once', async () => {
+    const { repo } = setUp();
+    await repo.getAuthenticationSet(true);
+    const late: AuthenticationSet[] = [];
+    repo.authenticationSetStream.subscribe((set) => late.push(set)).unsubscribe();
+    expect(reasonsOf(late)).toEqual([UnauthenticatedReason.noStoredTokens]);
+  });
+});
+
+describe('AuthenticationRepositoryImpl refresh', () => {
+  const refreshed = envelope({ accessToken: 'access-2', refreshToken: 'refresh-2' });
+
+  it('sends the stored refresh token as a form, stores the new set and publishes no repeat of the signed-in state', async () => {
+    const tavrik = signInBackend().on('POST /v2/auth/refresh-token', refreshed);
+    const { repo, secure, published } = setUp({ tavrik });
+    await repo.login('rider@tavrik.test', 'Tavrik123!');
+    const first = await repo.refreshTokens();
+    await repo.refreshTokens();
+
+    expect(first?.isAuthenticated).toBe(true);
+    const request = tavrik.requests.find((r) => r.url === '/v2/auth/refresh-token')!;
+    expect(request.data).toBe('refreshToken=refresh-new&grantType=refresh_token');
+    expect(request.config?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(secure.entries.get('accessToken')).toBe('access-2');
+    expect(published).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 401 refusal', httpError(401), unauthenticated(UnauthenticatedReason.tavrikApiRefreshFailed)],
+    ['an answer without tokens', envelope({ accessToken: 'a' }), unauthenticated(UnauthenticatedReason.tavrikApiRefreshFailed)],
+    ['no connection', networkError(), null],
+    ['a server failure', httpError(503), null],
+  ])('%s: answers without publishing or throwing', async (_name, reply, expected) => {
+    const { repo, secure, published } = setUp({ secure: { ...STORED_SESSION }, tavrik: signInBackend().on('POST /v2/auth/refresh-token', reply) });
+    expect(await repo.refreshTokens()).toEqual(expected);
+    expect(published).toEqual([]);
+    expect(secure.snapshot()).toEqual(STORED_SESSION);
+  });
+
+  it('answers none without a session and sends nothing', async () => {
+    const { repo, tavrik } = setUp();
+    expect(await repo.refreshTokens()).toBeNull();
+    expect(tavrik.requests).toEqual([]);
+  });
+
+  it('a refused refresh ends the session once, with the reason of the first client that ends it', async () => {
+    const { repo, secure, published } = setUp({ secure: { ...STORED_SESSION }, tavrik: signInBackend().on('POST /v2/auth/refresh-token', httpError(401)) });
+    await repo.login('rider@tavrik.test', 'Tavrik123!');
+    // Two interceptors refresh at the same moment and both are refused.
+    const [a, b] = await Promise.all([repo.refreshTokens(), repo.refreshTokens()]);
+    expect(a?.isAuthenticated).toBe(false);
+    await Promise.all([
+      repo.signOutWithReason(UnauthenticatedReason.dorevoV4TokenExpiredAndRefreshFailed),
+      b ? repo.signOutWithReason(UnauthenticatedReason.tavrikApiTokenExpiredAndRefreshFailed) : Promise.resolve(),
+    ]);
+    expect(reasonsOf(published)).toEqual(['authenticated', UnauthenticatedReason.dorevoV4TokenExpiredAndRefreshFailed]);
+    expect(['accessToken', 'refreshToken', 'dorevoV3Token', 'dorevoV4Token'].some((key) => secure.entries.has(key))).toBe(false);
+  });
+});
+
+describe('AuthenticationRepositoryImpl fetchCustomer', () => {
+  it('on a 401 refreshes and retries once with the new token', async () => {
+    const tavrik = signInBackend()
+      .on('GET /v1/me', httpError(401), ok(customerJson({ firstName: 'Fresh' })))
+      .on('POST /v2/auth/refresh-token', envelope({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+    const { repo } = setUp({ secure: { ...STORED_SESSION }, tavrik });
+    expect((await repo.fetchCustomer()).firstName).toBe('Fresh');
+    expect(tavrik.requests.filter((r) => r.url === '/v1/me').map((r) => r.config?.headers?.Authorization)).toEqual([
+      'Bearer access-1',
+      'Bearer access-2',
+    ]);
+  });
+
+  it('a second 401 answers the cached customer', async () => {
+    const tavrik = signInBackend()
+      .on('GET /v1/me', httpError(401))
+      .on('POST /v2/auth/refresh-token', envelope({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+    const { repo } = setUp({ secure: { ...STORED_SESSION, customer: JSON.stringify(customerJson({ firstName: 'Cached' })) }, tavrik });
+    expect((await repo.fetchCustomer()).firstName).toBe('Cached');
+    expect(tavrik.count('GET /v1/me')).toBe(2);
+  });
+
+  it('a refused refresh after a 401 ends the session with unauthorized, once, and throws UnauthorizedException', async () => {
+    const tavrik = signInBackend().on('GET /v1/me', httpError(401)).on('POST /v2/auth/refresh-token', httpError(401));
+    const { repo, published } = setUp({ secure: { ...STORED_SESSION }, tavrik });
+    await expect(repo.fetchCustomer()).rejects.toBeInstanceOf(UnauthorizedException);
+    expect(reasonsOf(published)).toEqual([UnauthenticatedReason.unauthorized]);
+  });
+
+  it('without stored tokens answers the cached customer and does not end the session', async () => {
+    const { repo, published } = setUp({ secure: { customer: JSON.stringify(customerJson()) } });
+    expect((await repo.fetchCustomer()).customerId).toBe(1001);
+    expect(published).toEqual([]);
+  });
+
+  it.each([
+    ['an empty object', ok({}), ServerException],
+    ['a record without its id', ok({ customerReference: 'x', email: 'e' }), ServerException],
+    ['no connection', networkError(), NoConnectionException],
+  ])('%s without a cached copy gives %s', async (_name, reply, failureType) => {
+    const { repo, secure } = setUp({ secure: { ...STORED_SESSION }, tavrik: signInBackend().on('GET /v1/me', reply) });
+    await expect(repo.fetchCustomer()).rejects.toBeInstanceOf(failureType);
+    expect(secure.entries.has('customer')).toBe(false);
+  });
+});
+
+describe('AuthenticationRepositoryImpl sign-out', () => {
+  it('logout sends the bearer token, ends the session, clears the whole secure store and the two preferences entries', async () => {
+    const tavrik = signInBackend().on('POST /v2/auth/logout', envelope(null));
+    const { repo, secure, shared, published } = setUp({
+      secure: { ...STORED_SESSION, customer: '{}', w2eToken: '{}', USER_HASH: 'h' },
+      tavrik,
+    });
+    await repo.logout();
+    expect(tavrik.requests.at(-1)!.config?.headers).toEqual({ Authorization: 'Bearer access-1' });
+    expect(reasonsOf(published)).toEqual([UnauthenticatedReason.explicitLogout]);
+    expect(secure.snapshot()).toEqual({});
+    expect(shared.snapshot()).toEqual({ LAST_DATE_NEWSLETTER: 'keep me' });
+  });
+
+  it('without a session sends nothing but still clears; a failing logout request does not stop the local sign-out', async () => {
+    const idle = setUp({ secure: { customer: '{}' } });
+    await idle.repo.logout();
+    expect(idle.tavrik.requests).toEqual([]);
+    expect(idle.secure.snapshot()).toEqual({});
+
+    const offline = setUp({ secure: { ...STORED_SESSION }, tavrik: signInBackend().on('POST /v2/auth/logout', networkError()) });
+    await offline.repo.logout();
+    expect(offline.secure.snapshot()).toEqual({});
+    expect(reasonsOf(offline.published)).toEqual([UnauthenticatedReason.explicitLogout]);
+  });
+});
+
+describe('AuthenticationRepositoryImpl credential migration', () => {
+  const legacy = { USER_HASH: 'a'.repeat(40), USER_EMAIL: 'rider@tavrik.test' };
+
+  it('signs in with the stored e-mail and hash unchanged and then removes them', async () => {
+    const { repo, tavrik, secure } = setUp({ secure: { ...legacy } });
+    expect((await repo.migrateCredentials()).isAuthenticated).toBe(true);
+    expect(tavrik.requests[0]!.data).toEqual({ email: 'rider@tavrik.test', password: 'a'.repeat(40) });
+    expect(secure.entries.has('USER_HASH') || secure.entries.has('USER_EMAIL')).toBe(false);
+  });
+
+  it('with the hash but no e-mail keeps both entries and answers migrateCredentialsFailed', async () => {
+    const { repo, secure, tavrik } = setUp({ secure: { USER_HASH: legacy.USER_HASH } });
+    expect(await repo.migrateCredentials()).toEqual(unauthenticated(UnauthenticatedReason.migrateCredentialsFailed));
+    expect(secure.snapshot()).toEqual({ USER_HASH: legacy.USER_HASH });
+    expect(tavrik.requests).toEqual([]);
+  });
+
+  it.each([
+    ['no connection', networkError()],
+    ['a time-out', timeoutError()],
+    ['a server failure', httpError(502)],
+  ])('keeps the credentials for the next launch after %s, without throwing', async (_name, error) => {
+    const { repo, secure, published } = setUp({ secure: { ...legacy }, tavrik: signInBackend().on('POST /v2/auth/login', error) });
+    expect(await repo.migrateCredentials()).toEqual(unauthenticated(UnauthenticatedReason.migrateCredentialsFailed));
+    expect(secure.snapshot()).toEqual(legacy);
+    expect(published).toEqual([]);
+  });
+
+  it('drops credentials the backend refuses', async () => {
+    const { repo, secure } = setUp({ secure: { ...legacy }, tavrik: signInBackend().on('POST /v2/auth/login', httpError(401)) });
+    expect(await repo.migrateCredentials()).toEqual(unauthenticated(UnauthenticatedReason.migrateCredentialsFailed));
+    expect(secure.snapshot()).toEqual({});
+  });
+
+  it('a corrupt store answers noStoredTokens', async () => {
+    const { repo, secure, published } = setUp({ secure: { ...legacy } });
+    secure.corrupt = true;
+    expect(await repo.migrateCredentials()).toEqual(unauthenticated(UnauthenticatedReason.noStoredTokens));
+    expect(reasonsOf(published)).toEqual([UnauthenticatedReason.noStoredTokens]);
+  });
+});
+
+describe('AuthenticationRepositoryImpl sign-up and watch-to-earn token', () => {
+  it('sign-up stores the new session without publishing it and answers the success flag', async () => {
+    const tavrik = signInBackend().on('POST /v2/auth/sign-up', ok({ data: { accessToken: 'access-s', refreshToken: 'refresh-s' }, success: true }, 201));
+    const { repo, secure, published } = setUp({ tavrik });
+    const result = await repo.signUp({ email: 'new@tavrik.test', password: 'Secret123', termsOfUseAccept: true });
+    expect(result).toMatchObject({ kind: 'success', value: true });
+    expect(secure.entries.get('accessToken')).toBe('access-s');
+    expect(published).toEqual([]);
+  });
+
+  it('sign-up failures come back as typed failures', async () => {
+    const { repo } = setUp({ tavrik: signInBackend().on('POST /v2/auth/sign-up', httpError(409)) });
+    const result = await repo.signUp({});
+    expect(result.kind === 'failure' && result.error).toBeInstanceOf(ServerException);
+  });
+
+  it('fetches a watch-to-earn token for the cached customer and stores the answer', async () => {
+    const { repo, w2e, secure } = setUp({ secure: { customer: JSON.stringify(customerJson()) } });
+    w2e.on('GET /token', ok({ access_token: 'w2e-access', token_type: 'bearer' }));
+    const token = await repo.getW2eToken();
+    expect(token?.accessToken).toBe('w2e-access');
+    expect(w2e.requests[0]!.config).toEqual({ params: { cid: '1001', ref: 'TVK-1001' }, extra: { public: true } });
+    expect(JSON.parse(secure.entries.get('w2eToken')!)).toEqual({ access_token: 'w2e-access', token_type: 'bearer' });
+    expect((await repo.getW2eToken())?.accessToken).toBe('w2e-access');
+    expect(w2e.requests).toHaveLength(1);
+  });
+
+  it('signed out with no cached customer gives no watch-to-earn token', async () => {
+    const { repo, w2e } = setUp();
+    expect(await repo.fetchW2eToken()).toBeNull();
+    expect(w2e.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,64 @@
+import { AppException, PasswordRecoveryException, ServerException } from '../result';
+import { CustomerDto } from './customer-dto';
+import { isHttpError, typedFailureOf } from './http-failure';
+import type { PublicApiClient } from './session-clients';
+
+/** The own backend's authenticated client (adds the bearer token itself). */
+export type TavrikApiClient = PublicApiClient;
+/** The fleet platform's V4 client. */
+export type DorevoV4ApiClient = PublicApiClient;
+
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The customer requests that live beside the session: the current customer, the password change and its recovery. */
+export class CustomerRemoteDataSource {
+  constructor(
+    private readonly dorevoV4ApiClient: DorevoV4ApiClient,
+    private readonly tavrikApiClient: TavrikApiClient,
+  ) {}
+
+  /** GET "/v1/me": the customer record itself (no envelope). An empty object is a server failure. */
+  async getMe(): Promise<CustomerDto> {
+    let answer;
+    try {
+      answer = await this.tavrikApiClient.get('/v1/me');
+    } catch (error) {
+      if (isHttpError(error)) throw typedFailureOf(error);
+      throw error;
+    }
+    const body = answer.data;
+    if (typeof body === 'object' && body !== null && !Array.isArray(body) && Object.keys(body).length === 0) {
+      throw new ServerException();
+    }
+    const dto = CustomerDto.fromJson(body);
+    if (dto.kind === 'failure') throw dto.error;
+    return dto.value;
+  }
+
+  /** Both passwords as typed; a refusal carries the answer's "messages" and "errors". */
+  async setPassword(currentPassword: string, newPassword: string): Promise<boolean> {
+    try {
+      await this.dorevoV4ApiClient.post('/set-password', { password: newPassword, currentPassword });
+      return true;
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      const data: unknown = error.response?.data;
+      const body = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+      throw new AppException(`${asText(body.messages)} : ${asText(body.errors)}`);
+    }
+  }
+
+  /** A public request: no token is tested or sent. */
+  async recoverPassword(email: string): Promise<boolean> {
+    try {
+      await this.dorevoV4ApiClient.post('/customers/recover-password', { email }, { extra: { public: true } });
+      return true;
+    } catch (error) {
+      if (isHttpError(error)) throw typedFailureOf(error, 'message');
+      throw new PasswordRecoveryException();
+    }
+  }
+}
