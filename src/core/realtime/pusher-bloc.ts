@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../bloc';
 import { debugPrint } from '../logging/log';
+import { printValue } from '../models/equality';
 import type { RealtimeClient, RealtimeEvent } from '../../platform/realtime';
 import { PusherClientServiceUpdated, PusherInitialized, type PusherEvent } from './pusher-events';
 import { PusherServiceState } from './pusher-service-state';
@@ -14,14 +15,9 @@ export interface PusherSettings {
 }
 
 function describe(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (value instanceof Error) return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  return printValue(value);
 }
 
 /**

@@ -1,0 +1,10 @@
+export {
+  GeolocationError,
+  distanceInMeters,
+  type GeolocationPlatform,
+  type PlatformAccuracy,
+  type PlatformLocationPermission,
+  type PlatformPosition,
+  type PositionRequest,
+  type PositionWatch,
+} from './geolocation-platform';
