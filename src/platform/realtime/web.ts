@@ -33,7 +33,9 @@ export class WebRealtimeClient implements RealtimeClient {
     private readonly create: PusherFactory = (key, options) => new Pusher(key, options),
   ) {}
 
+  /** An empty key can never be served, so it fails here rather than opening a connection. */
   init(options: RealtimeInitOptions): Promise<void> {
+    if (!options.apiKey) return Promise.reject(new Error('The realtime service key is not set'));
     this.options = options;
     return Promise.resolve();
   }
