@@ -3,7 +3,8 @@ import { CreditVoucher } from './credit-voucher';
 import { CreditVoucherEntry } from './credit-voucher-entry';
 import { RideToEarnStatus } from './ride-to-earn-status';
 import { W2eToken } from './w2e-token';
-import { JsonFormatException, readWire } from './wire-json';
+import { JsonFormatException } from './wire-json';
+import { failureKey, without } from './wire-test-support';
 
 const voucher = () => ({
   creditVoucherId: 1,
@@ -18,18 +19,6 @@ const voucher = () => ({
   amountUsed: 20,
   reason: 2,
 });
-
-function without(record: Record<string, unknown>, key: string): Record<string, unknown> {
-  const copy = { ...record };
-  delete copy[key];
-  return copy;
-}
-
-function failureKey(read: (v: unknown) => unknown, value: unknown): string {
-  const result = readWire(read, value);
-  if (result.kind !== 'failure') throw new Error('expected the reader to fail');
-  return result.error.key;
-}
 
 describe('CreditVoucher', () => {
   it.each(['creditVoucherId', 'grantDate', 'customerId', 'value', 'grantedByUserId', 'description'])(

@@ -4,7 +4,8 @@ import { PaymentMethod } from './payment-method';
 import { Territories } from './territories';
 import { Territory } from './territory';
 import { TerritoryType, territoryTypeFromCode } from './territory-type';
-import { JsonFormatException, readList, readWire } from './wire-json';
+import { JsonFormatException, readList } from './wire-json';
+import { failureKey, without } from './wire-test-support';
 
 const card = () => ({ brand: 'visa', last4: '4242', expMonth: 12, expYear: 2030, country: 'GB', wallet: 'apple_pay' });
 const method = () => ({
@@ -37,18 +38,6 @@ const address = () => ({
   taxId: '',
   isActive: 'anything at all',
 });
-
-function without(record: Record<string, unknown>, key: string): Record<string, unknown> {
-  const copy = { ...record };
-  delete copy[key];
-  return copy;
-}
-
-function failureKey(read: (v: unknown) => unknown, value: unknown): string {
-  const result = readWire(read, value);
-  if (result.kind !== 'failure') throw new Error('expected the reader to fail');
-  return result.error.key;
-}
 
 describe('PaymentMethod', () => {
   it.each(['id', 'token', 'paymentType', 'gatewayId', 'customerId', 'card'])('fails naming "%s" when it is missing', (key) => {

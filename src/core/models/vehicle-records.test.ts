@@ -9,7 +9,8 @@ import { VehicleResponse } from './vehicle-response';
 import { VehicleRewardTier } from './vehicle-reward-tier';
 import { VehicleSponsor } from './vehicle-sponsor';
 import { VehicleType } from './vehicle-type';
-import { JsonFormatException, readWire } from './wire-json';
+import { JsonFormatException } from './wire-json';
+import { failureKey, without } from './wire-test-support';
 
 const nearby = () => ({
   batteryLevel: 87,
@@ -64,19 +65,6 @@ const car = () => ({
   timeLastPositionUpdate: '2025-03-01T10:00:00Z',
   isReserved: true,
 });
-
-function without(record: Record<string, unknown>, key: string): Record<string, unknown> {
-  const copy = { ...record };
-  delete copy[key];
-  return copy;
-}
-
-function failureKey(read: (v: unknown) => unknown, value: unknown): string {
-  const result = readWire(read, value);
-  if (result.kind !== 'failure') throw new Error('expected the reader to fail');
-  expect(result.error).toBeInstanceOf(JsonFormatException);
-  return result.error.key;
-}
 
 describe('NearbyVehicle', () => {
   it.each(['batteryLevel', 'location', 'vehicleCategoryId', 'vehicleId', 'vehicleStateId', 'positionTimestamp'])(

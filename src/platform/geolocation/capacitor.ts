@@ -1,26 +1,14 @@
-import { Geolocation, type Position } from '@capacitor/geolocation';
+import { Geolocation } from '@capacitor/geolocation';
 import {
   GeolocationError,
-  distanceInMeters,
+  distanceFilter,
+  fromCoordinates,
   type GeolocationPlatform,
   type PlatformLocationPermission,
   type PlatformPosition,
   type PositionRequest,
   type PositionWatch,
 } from './geolocation-platform';
-
-function toPosition(position: Position): PlatformPosition {
-  const c = position.coords;
-  return {
-    latitude: c.latitude,
-    longitude: c.longitude,
-    timestamp: position.timestamp,
-    accuracy: c.accuracy,
-    altitude: c.altitude,
-    heading: c.heading,
-    speed: c.speed,
-  };
-}
 
 const SERVICES_OFF = /location services are not enabled|location disabled|location unavailable/i;
 
@@ -66,7 +54,7 @@ export class CapacitorGeolocationPlatform implements GeolocationPlatform {
         maximumAge: 0,
         ...(request.timeLimitInMs !== undefined ? { timeout: request.timeLimitInMs } : {}),
       });
-      this.last = toPosition(position);
+      this.last = fromCoordinates(position);
       return this.last;
     } catch (error) {
       throw toError(error);
@@ -76,7 +64,7 @@ export class CapacitorGeolocationPlatform implements GeolocationPlatform {
   async getLastKnownPosition(): Promise<PlatformPosition | null> {
     if (this.last) return this.last;
     try {
-      return toPosition(await Geolocation.getCurrentPosition({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 1000 }));
+      return fromCoordinates(await Geolocation.getCurrentPosition({ enableHighAccuracy: false, maximumAge: Infinity, timeout: 1000 }));
     } catch {
       return null;
     }
@@ -87,7 +75,7 @@ export class CapacitorGeolocationPlatform implements GeolocationPlatform {
     onPosition: (position: PlatformPosition) => void,
     onError: (error: Error) => void,
   ): Promise<PositionWatch> {
-    let delivered: PlatformPosition | null = null;
+    const passes = distanceFilter(request.distanceFilterInMeters);
     const id = await Geolocation.watchPosition(
       {
         enableHighAccuracy: true,
@@ -99,11 +87,9 @@ export class CapacitorGeolocationPlatform implements GeolocationPlatform {
           if (error !== undefined && error !== null) onError(toError(error));
           return;
         }
-        const fix = toPosition(position);
+        const fix = fromCoordinates(position);
         this.last = fix;
-        if (delivered && request.distanceFilterInMeters > 0 && distanceInMeters(delivered, fix) < request.distanceFilterInMeters) return;
-        delivered = fix;
-        onPosition(fix);
+        if (passes(fix)) onPosition(fix);
       },
     );
     return { cancel: () => void Geolocation.clearWatch({ id }) };

@@ -73,3 +73,37 @@ export function distanceInMeters(a: PlatformPosition, b: PlatformPosition): numb
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
   return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
+
+/** A fix from the coordinates record that both the browser and the phone plugin report. */
+export function fromCoordinates(position: {
+  readonly timestamp: number;
+  readonly coords: {
+    readonly latitude: number;
+    readonly longitude: number;
+    readonly accuracy: number;
+    readonly altitude: number | null;
+    readonly heading: number | null;
+    readonly speed: number | null;
+  };
+}): PlatformPosition {
+  const c = position.coords;
+  return {
+    latitude: c.latitude,
+    longitude: c.longitude,
+    timestamp: position.timestamp,
+    accuracy: c.accuracy,
+    altitude: c.altitude,
+    heading: c.heading,
+    speed: c.speed,
+  };
+}
+
+/** Answers whether a fix moved at least `meters` from the last one it let through (0: every fix passes). */
+export function distanceFilter(meters: number): (fix: PlatformPosition) => boolean {
+  let delivered: PlatformPosition | null = null;
+  return (fix) => {
+    if (delivered && meters > 0 && distanceInMeters(delivered, fix) < meters) return false;
+    delivered = fix;
+    return true;
+  };
+}

@@ -1,6 +1,8 @@
 export {
   GeolocationError,
+  distanceFilter,
   distanceInMeters,
+  fromCoordinates,
   type GeolocationPlatform,
   type PlatformAccuracy,
   type PlatformLocationPermission,

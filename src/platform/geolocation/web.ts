@@ -1,25 +1,13 @@
 import {
   GeolocationError,
-  distanceInMeters,
+  distanceFilter,
+  fromCoordinates,
   type GeolocationPlatform,
   type PlatformLocationPermission,
   type PlatformPosition,
   type PositionRequest,
   type PositionWatch,
 } from './geolocation-platform';
-
-function toPosition(position: GeolocationPosition): PlatformPosition {
-  const c = position.coords;
-  return {
-    latitude: c.latitude,
-    longitude: c.longitude,
-    timestamp: position.timestamp,
-    accuracy: c.accuracy,
-    altitude: c.altitude,
-    heading: c.heading,
-    speed: c.speed,
-  };
-}
 
 function toError(error: GeolocationPositionError): GeolocationError {
   const code = error.code === 1 ? 'permissionDenied' : error.code === 3 ? 'timeout' : 'positionUnavailable';
@@ -69,7 +57,7 @@ export class WebGeolocationPlatform implements GeolocationPlatform {
     return new Promise((resolve, reject) => {
       geolocation.getCurrentPosition(
         (position) => {
-          const fix = toPosition(position);
+          const fix = fromCoordinates(position);
           this.last = fix;
           resolve(fix);
         },
@@ -85,7 +73,7 @@ export class WebGeolocationPlatform implements GeolocationPlatform {
     if (!geolocation || (await this.checkPermission()) !== 'whileInUse') return null;
     return new Promise((resolve) => {
       geolocation.getCurrentPosition(
-        (position) => resolve(toPosition(position)),
+        (position) => resolve(fromCoordinates(position)),
         () => resolve(null),
         { maximumAge: Infinity, timeout: 0 },
       );
@@ -99,14 +87,12 @@ export class WebGeolocationPlatform implements GeolocationPlatform {
   ): Promise<PositionWatch> {
     const geolocation = this.geolocation;
     if (!geolocation) return Promise.reject(new GeolocationError('unsupported', 'Geolocation is not available'));
-    let delivered: PlatformPosition | null = null;
+    const passes = distanceFilter(request.distanceFilterInMeters);
     const id = geolocation.watchPosition(
       (position) => {
-        const fix = toPosition(position);
+        const fix = fromCoordinates(position);
         this.last = fix;
-        if (delivered && request.distanceFilterInMeters > 0 && distanceInMeters(delivered, fix) < request.distanceFilterInMeters) return;
-        delivered = fix;
-        onPosition(fix);
+        if (passes(fix)) onPosition(fix);
       },
       (error) => onError(toError(error)),
       { enableHighAccuracy: true, maximumAge: 0 },
