@@ -1,0 +1,46 @@
+import { act, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { setLogSink } from '../../core/logging/log';
+import { ConnectivityCubit, type NetworkStatus } from '../../core/realtime/connectivity-cubit';
+import { PoorConnectionBanner } from './poor-connection-banner';
+
+const options = { enabled: true };
+const poor: NetworkStatus = { level: 'poor', reason: 'averageRequestTime', speedOptions: options, timeoutOptions: options, requestTimeOptions: options };
+const good: NetworkStatus = { ...poor, level: 'good', reason: 'good' };
+
+let restore: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  restore = setLogSink(() => {});
+});
+afterEach(() => setLogSink(restore));
+
+describe('PoorConnectionBanner', () => {
+  it('shows the strip and curves the page while the network is poor, and removes both when it recovers', async () => {
+    const statuses = new Subject<NetworkStatus>();
+    const cubit = new ConnectivityCubit({ track: () => {} }, { getCurrentUserPosition: () => Promise.resolve(null) });
+    cubit._onInitialize(statuses);
+    render(
+      <PoorConnectionBanner connectivity={cubit} text={(key) => `text of ${key}`}>
+        <main>Map</main>
+      </PoorConnectionBanner>,
+    );
+    const page = screen.getByRole('main').parentElement!;
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(page.style.borderBottomLeftRadius).toBe('0px');
+
+    await act(async () => {
+      statuses.next(poor);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('text of Connectivity_PoorConnection__Title');
+    expect(page.style.borderBottomLeftRadius).toBe('32px');
+    expect(page.style.borderBottomRightRadius).toBe('32px');
+
+    await act(async () => {
+      statuses.next(good);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(page.style.borderBottomLeftRadius).toBe('0px');
+  });
+});

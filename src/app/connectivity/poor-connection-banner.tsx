@@ -1,0 +1,72 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useBlocState } from '../../core/bloc';
+import type { Cubit } from '../../core/bloc';
+import { ConnectivityStatus } from '../../core/realtime/connectivity-status';
+import type { ConnectivityState } from '../../core/realtime/connectivity-state';
+
+export const POOR_CONNECTION_TITLE_KEY = 'Connectivity_PoorConnection__Title';
+const DEFAULT_TITLE = "Oops! Things might be a bit slow. we're checking the connection.";
+const RED = '#DF514B';
+const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+export interface PoorConnectionBannerProps {
+  readonly connectivity: Pick<Cubit<ConnectivityState>, 'state' | 'subscribe'>;
+  /** Looks a message up by key; without one the English text is shown. */
+  readonly text?: (key: string) => string;
+  readonly children: ReactNode;
+}
+
+/**
+ * Wraps the app's pages. While the network is judged poor (or the browser is offline) the
+ * page's lower corners curve over a red background and a red strip below it says so.
+ */
+export function PoorConnectionBanner({ connectivity, text, children }: PoorConnectionBannerProps) {
+  const status = useBlocState(connectivity, (state) => state.status);
+  const showing = status === ConnectivityStatus.poor || status === ConnectivityStatus.disconnected;
+  const radius = showing ? 32 : 0;
+
+  const frame: CSSProperties = {
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    minHeight: 0,
+    background: RED,
+  };
+  const page: CSSProperties = {
+    flex: '1 1 auto',
+    minHeight: 0,
+    overflow: 'hidden',
+    borderBottomLeftRadius: radius,
+    borderBottomRightRadius: radius,
+    transition: `border-radius 300ms ${EASE}`,
+  };
+  const stripOuter: CSSProperties = {
+    display: 'grid',
+    gridTemplateRows: showing ? '1fr' : '0fr',
+    transition: `grid-template-rows 300ms ${EASE}`,
+  };
+  const strip: CSSProperties = {
+    overflow: 'hidden',
+    minHeight: 0,
+    color: '#FFFFFF',
+    textAlign: 'center',
+    paddingLeft: 'env(safe-area-inset-left)',
+    paddingRight: 'env(safe-area-inset-right)',
+    paddingBottom: showing ? 'env(safe-area-inset-bottom)' : 0,
+  };
+
+  return (
+    <div style={frame} data-connectivity={status.name}>
+      <div style={page}>{children}</div>
+      <div style={stripOuter} aria-hidden={!showing}>
+        <div style={strip}>
+          {showing ? (
+            <p role="status" style={{ margin: 0, padding: '8px 16px', font: 'inherit' }}>
+              {text ? text(POOR_CONNECTION_TITLE_KEY) : DEFAULT_TITLE}
+            </p>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import type { Subscription } from 'rxjs';
+import { Cubit } from '../../core/bloc';
+import { debugPrint } from '../../core/logging/log';
+import { type LocationPermissionLevel } from '../../core/models/location-permission-level';
+import { LocationPermissionStatus } from '../../core/models/location-permission-status';
+import { LocationPositionStatus } from '../../core/models/location-position-status';
+import type { TrackedEvent, TrackingDispatcher } from '../../core/realtime/tracked-event';
+import type { DeviceLocationService } from './device-location-service';
+import { LocationState } from './location-state';
+
+/** The parts of `DeviceLocationService` the cubit uses. */
+export type LocationServicePort = Pick<
+  DeviceLocationService,
+  | 'isLocationServiceEnabled'
+  | 'checkLocationPermission'
+  | 'getPreciseUserPosition'
+  | 'getLastKnownUserPosition'
+  | 'positionStream'
+  | 'requestPlatformLocationPermission'
+  | 'openDeviceLocationSettings'
+>;
+
+function statusFor(level: LocationPermissionLevel): LocationPermissionStatus {
+  switch (level.name) {
+    case 'whileInUse':
+    case 'always':
+      return LocationPermissionStatus.granted;
+    case 'deniedForever':
+      return LocationPermissionStatus.denied;
+    case 'denied':
+      return LocationPermissionStatus.ungranted;
+    case 'unableToDetermine':
+      return LocationPermissionStatus.unknown;
+  }
+}
+
+/**
+ * The app-wide location controller: whether the app may use the rider's position
+ * (`updatePermission`, at start-up and on every return to the foreground) and where the
+ * rider is (`onPositionInitialized`, then the service's shared stream).
+ */
+export class LocationCubit extends Cubit<LocationState> {
+  private positionSubscription: Subscription | null = null;
+
+  constructor(
+    private readonly locationService: LocationServicePort,
+    private readonly trackingDispatcher: TrackingDispatcher,
+  ) {
+    super(new LocationState());
+  }
+
+  /** Re-checks the location service and the permission; always ends with an emitted state, never fails. */
+  async updatePermission(): Promise<void> {
+    debugPrint('LocationCubit updatePermission start');
+    try {
+      this.publish({ progress: LocationPositionStatus.loading });
+      const enabled = await this.locationService.isLocationServiceEnabled();
+      this.track({ name: 'Location Service Enabled Check', properties: { service_enabled: enabled } });
+      if (!enabled) {
+        this.publish({ status: LocationPermissionStatus.serviceDisabled });
+        return;
+      }
+      const level = await this.locationService.checkLocationPermission();
+      this.track({ name: 'Location Permission Check', properties: { permission: level.name } });
+      this.publish({ status: statusFor(level) });
+    } catch (error) {
+      this.track({ name: 'Location Permission Error', properties: { error: String(error) } });
+      this.publish({ status: LocationPermissionStatus.unknown });
+    }
+  }
+
+  /** Takes a precise fix (else the last known one) into the state, then follows the shared position stream. */
+  async onPositionInitialized(): Promise<void> {
+    debugPrint('LocationCubit onPositionInitialized start');
+    try {
+      const position =
+        (await this.locationService.getPreciseUserPosition()) ?? (await this.locationService.getLastKnownUserPosition());
+      if (position) this.publish({ position });
+      if (this.isClosed || this.positionSubscription) return;
+      this.positionSubscription = this.locationService.positionStream().subscribe({
+        next: (next) => this.publish({ position: next }),
+        error: (error: unknown) => {
+          debugPrint(`LocationCubit position stream error: ${String(error)}`);
+          this.dropSubscription();
+        },
+      });
+    } catch (error) {
+      debugPrint(`LocationCubit onPositionInitialized error: ${String(error)}`);
+      this.dropSubscription();
+    }
+  }
+
+  async openLocationSettings(): Promise<void> {
+    debugPrint('LocationCubit openLocationSettings start');
+    this.track({ name: 'Location Open Settings', properties: {} });
+    await this.openSettings();
+  }
+
+  /** Asks the platform for the permission; the state changes at the next `updatePermission`. */
+  async requestLocationPermission(): Promise<void> {
+    debugPrint('LocationCubit requestLocationPermission start');
+    try {
+      const level = await this.locationService.requestPlatformLocationPermission();
+      this.track({ name: 'Location Permission Request', properties: { permission: level.name } });
+    } catch (error) {
+      debugPrint(`LocationCubit requestLocationPermission error: ${String(error)}`);
+    }
+  }
+
+  async requestEnableLocationService(): Promise<void> {
+    debugPrint('LocationCubit requestEnableLocationService start');
+    this.track({ name: 'Location Request Enable Service', properties: {} });
+    await this.openSettings();
+  }
+
+  override close(): Promise<void> {
+    debugPrint('LocationCubit close start');
+    this.dropSubscription();
+    return super.close();
+  }
+
+  private async openSettings(): Promise<void> {
+    try {
+      await this.locationService.openDeviceLocationSettings();
+    } catch (error) {
+      debugPrint(`LocationCubit openLocationSettings error: ${String(error)}`);
+    }
+  }
+
+  private dropSubscription(): void {
+    this.positionSubscription?.unsubscribe();
+    this.positionSubscription = null;
+  }
+
+  /** Copies the latest state with the changes, so interleaved runs never overwrite each other's fields. */
+  private publish(changes: Parameters<LocationState['copyWith']>[0]): void {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith(changes));
+  }
+
+  /** Tracking is not awaited, and its failures never reach the location flow. */
+  private track(event: TrackedEvent): void {
+    try {
+      void Promise.resolve(this.trackingDispatcher.track(event)).catch((error: unknown) =>
+        debugPrint(`Error on ${event.name}: ${String(error)}`),
+      );
+    } catch (error) {
+      debugPrint(`Error on ${event.name}: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,238 @@
+import { firstValueFrom } from 'rxjs';
+import { setLogSink } from '../../core/logging/log';
+import { LocationPermissionStatus } from '../../core/models/location-permission-status';
+import { LocationPositionStatus } from '../../core/models/location-position-status';
+import type { TrackedEvent } from '../../core/realtime/tracked-event';
+import { FakeGeolocationPlatform, fakePosition } from '../../platform/geolocation/fake';
+import { DeviceLocationService } from './device-location-service';
+import { LocationCubit } from './location-cubit';
+import { LocationStreamSettings } from './location-stream-settings';
+
+let restore: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  restore = setLogSink(() => {});
+});
+afterEach(() => {
+  setLogSink(restore);
+  vi.useRealTimers();
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp() {
+  const platform = new FakeGeolocationPlatform();
+  const service = new DeviceLocationService(platform, LocationStreamSettings.fromSettings(undefined, undefined));
+  const tracked: TrackedEvent[] = [];
+  const cubit = new LocationCubit(service, { track: (event) => tracked.push(event) });
+  return { platform, service, cubit, tracked };
+}
+
+describe('LocationStreamSettings', () => {
+  it.each([
+    [undefined, undefined, 5, 10],
+    [12, 30, 12, 30],
+    ['12', '30', 12, 30],
+    ['ten', 'soon', 5, 10],
+    [2.5, -1, 5, 10],
+    [Number.NaN, null, 5, 10],
+  ])('distance %j and interval %j give %i m and %i s', (distance, interval, metres, seconds) => {
+    const settings = LocationStreamSettings.fromSettings(distance, interval);
+    expect([settings.distanceFilterInMeters, settings.intervalInSeconds]).toEqual([metres, seconds]);
+  });
+});
+
+describe('DeviceLocationService position stream', () => {
+  it('makes one platform subscription, at best accuracy with the settings, shared by every listener', async () => {
+    const { platform, service } = setUp();
+    const first: number[] = [];
+    const second: number[] = [];
+    service.positionStream().subscribe((p) => first.push(p.latitude));
+    service.positionStream().subscribe((p) => second.push(p.latitude));
+    await flush();
+    expect(platform.watchers).toHaveLength(1);
+    expect(platform.watchers[0]?.request).toEqual({ accuracy: 'best', distanceFilterInMeters: 5, intervalInMs: 10_000, forceLocationManager: false });
+    expect(service.listenerCount).toBe(2);
+
+    platform.emitPosition(fakePosition(51.5, -0.1));
+    platform.emitPosition(fakePosition(51.6, -0.1));
+    await flush();
+    expect(first).toEqual([51.5, 51.6]);
+    expect(second).toEqual([51.5, 51.6]);
+  });
+
+  it('passes a platform error to its listeners and goes on for later ones on the same subscription', async () => {
+    const { platform, service } = setUp();
+    const errors: unknown[] = [];
+    service.positionStream().subscribe({ error: (e: unknown) => errors.push(e) });
+    await flush();
+    platform.emitError(new Error('no fix'));
+    await flush();
+    expect(errors).toHaveLength(1);
+
+    const later: number[] = [];
+    service.positionStream().subscribe((p) => later.push(p.latitude));
+    platform.emitPosition(fakePosition(1, 2));
+    await flush();
+    expect(later).toEqual([1]);
+    expect(platform.watchers).toHaveLength(1);
+  });
+
+  it('starts over for the next caller when subscribing to the platform failed', async () => {
+    const { platform, service } = setUp();
+    platform.failNext('watch');
+    const errors: unknown[] = [];
+    service.positionStream().subscribe({ error: (e: unknown) => errors.push(e) });
+    await flush();
+    expect(errors).toHaveLength(1);
+    const positions: number[] = [];
+    service.positionStream().subscribe((p) => positions.push(p.latitude));
+    await flush();
+    platform.emitPosition(fakePosition(3, 4));
+    await flush();
+    expect(positions).toEqual([3]);
+    expect(platform.activeWatchCount).toBe(1);
+  });
+
+  it('answers no current position without permission, with the service off, or on a failure', async () => {
+    const { platform, service } = setUp();
+    platform.currentPosition = fakePosition(51.5, -0.1);
+    expect((await service.getCurrentUserPosition())?.latitude).toBe(51.5);
+    expect(platform.currentRequests.at(-1)).toEqual({ accuracy: 'best', distanceFilterInMeters: 5, intervalInMs: 10_000 });
+    platform.setPermission('denied');
+    expect(await service.getCurrentUserPosition()).toBeNull();
+    platform.setPermission('always');
+    platform.serviceEnabled = false;
+    expect(await service.getCurrentUserPosition()).toBeNull();
+    platform.serviceEnabled = true;
+    platform.failNext('current');
+    expect(await service.getCurrentUserPosition()).toBeNull();
+  });
+
+  it('falls through the precise-fix chain to the first fix of a fresh stream', async () => {
+    vi.useFakeTimers();
+    const { platform, service } = setUp();
+    const result = service.getPreciseUserPosition();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(platform.watchers).toHaveLength(1);
+    expect(platform.watchers[0]?.request).toEqual({ accuracy: 'bestForNavigation', distanceFilterInMeters: 0 });
+    platform.emitPosition(fakePosition(7, 8));
+    const position = await result;
+    expect(position?.latitude).toBe(7);
+    expect(platform.activeWatchCount).toBe(0);
+  });
+
+  it('gives no precise fix after three attempts without one', async () => {
+    vi.useFakeTimers();
+    const { service } = setUp();
+    const result = service.getPreciseUserPosition();
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(await result).toBeNull();
+  });
+});
+
+describe('LocationCubit', () => {
+  it.each([
+    ['whileInUse', LocationPermissionStatus.granted],
+    ['always', LocationPermissionStatus.granted],
+    ['denied', LocationPermissionStatus.ungranted],
+    ['deniedForever', LocationPermissionStatus.denied],
+    ['unableToDetermine', LocationPermissionStatus.unknown],
+  ] as const)('permission %s gives status %s', async (level, status) => {
+    const { platform, cubit, tracked } = setUp();
+    platform.setPermission(level);
+    await cubit.updatePermission();
+    expect(cubit.state.status).toBe(status);
+    expect(cubit.state.progress).toBe(LocationPositionStatus.loading);
+    expect(tracked).toEqual([
+      { name: 'Location Service Enabled Check', properties: { service_enabled: true } },
+      { name: 'Location Permission Check', properties: { permission: level } },
+    ]);
+  });
+
+  it('does not ask the permission when the location service is off', async () => {
+    const { platform, cubit, tracked } = setUp();
+    platform.serviceEnabled = false;
+    platform.failNext('permissionCheck');
+    await cubit.updatePermission();
+    expect(cubit.state.status).toBe(LocationPermissionStatus.serviceDisabled);
+    expect(tracked).toEqual([{ name: 'Location Service Enabled Check', properties: { service_enabled: false } }]);
+  });
+
+  it('turns a failed check into status unknown and tracks the error', async () => {
+    const { platform, cubit, tracked } = setUp();
+    platform.failNext('permissionCheck', new Error('plugin gone'));
+    await expect(cubit.updatePermission()).resolves.toBeUndefined();
+    expect(cubit.state.status).toBe(LocationPermissionStatus.unknown);
+    expect(tracked.at(-1)).toEqual({ name: 'Location Permission Error', properties: { error: 'Error: plugin gone' } });
+  });
+
+  it('never fails when the tracker throws', async () => {
+    const platform = new FakeGeolocationPlatform();
+    const service = new DeviceLocationService(platform, new LocationStreamSettings());
+    const cubit = new LocationCubit(service, {
+      track: () => {
+        throw new Error('tracker down');
+      },
+    });
+    await cubit.updatePermission();
+    expect(cubit.state.status).toBe(LocationPermissionStatus.granted);
+  });
+
+  it('takes the first fix, then follows the stream; a refused permission leaves no position and no crash', async () => {
+    const { platform, cubit } = setUp();
+    platform.currentPosition = fakePosition(51.5, -0.1);
+    await cubit.onPositionInitialized();
+    expect(cubit.state.position?.latitude).toBe(51.5);
+    platform.emitPosition(fakePosition(51.51, -0.1));
+    await flush();
+    expect(cubit.state.position?.latitude).toBe(51.51);
+
+    const refused = setUp();
+    refused.platform.setPermission('deniedForever');
+    await refused.cubit.updatePermission();
+    await refused.cubit.onPositionInitialized();
+    expect(refused.cubit.state.position).toBeNull();
+    expect(refused.cubit.state.status).toBe(LocationPermissionStatus.denied);
+  });
+
+  it('shares the one platform subscription with other listeners of the service', async () => {
+    const { platform, service, cubit } = setUp();
+    platform.currentPosition = fakePosition(1, 1);
+    await cubit.onPositionInitialized();
+    const map = firstValueFrom(service.positionStream());
+    await flush();
+    platform.emitPosition(fakePosition(2, 2));
+    expect((await map).latitude).toBe(2);
+    await flush();
+    expect(cubit.state.position?.latitude).toBe(2);
+    expect(platform.watchers.filter((w) => w.request.accuracy === 'best')).toHaveLength(1);
+  });
+
+  it('stops following after a stream error, while the status stays as it was', async () => {
+    const { platform, cubit } = setUp();
+    platform.currentPosition = fakePosition(1, 1);
+    await cubit.updatePermission();
+    await cubit.onPositionInitialized();
+    platform.emitError();
+    await flush();
+    platform.emitPosition(fakePosition(5, 5));
+    await flush();
+    expect(cubit.state.position?.latitude).toBe(1);
+    expect(cubit.state.status).toBe(LocationPermissionStatus.granted);
+  });
+
+  it('tracks the permission request and the settings actions', async () => {
+    const { platform, cubit, tracked } = setUp();
+    platform.requestAnswer = 'denied';
+    await cubit.requestLocationPermission();
+    await cubit.openLocationSettings();
+    await cubit.requestEnableLocationService();
+    expect(tracked.map((e) => [e.name, e.properties])).toEqual([
+      ['Location Permission Request', { permission: 'denied' }],
+      ['Location Open Settings', {}],
+      ['Location Request Enable Service', {}],
+    ]);
+    expect(platform.settingsOpened).toBe(2);
+    expect(cubit.state.status).toBe(LocationPermissionStatus.unknown);
+  });
+});

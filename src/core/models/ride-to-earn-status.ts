@@ -1,0 +1,34 @@
+import { Equatable } from './equality';
+import { asObject, optText, orNull, reqInt } from './wire-json';
+
+/**
+ * The watch-to-earn status. Read from the backend's snake-case record ("remaining",
+ * "watched", "next_ad_id"); written in camel case. Equality uses remaining and nextAdId
+ * only, so two statuses that differ only in watched are equal.
+ */
+export class RideToEarnStatus extends Equatable {
+  constructor(
+    readonly watched: number,
+    readonly remaining: number,
+    readonly nextAdId?: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.remaining, this.nextAdId];
+  }
+
+  /** Reads the backend's record. */
+  static fromWireJson(this: void, value: unknown): RideToEarnStatus {
+    const json = asObject(value);
+    const remaining = reqInt(json, 'remaining');
+    const watched = reqInt(json, 'watched');
+    const nextAdId = optText(json, 'next_ad_id');
+    return new RideToEarnStatus(watched, remaining, nextAdId);
+  }
+
+  toJson(): { watched: number; remaining: number; nextAdId: string | null } {
+    return { watched: this.watched, remaining: this.remaining, nextAdId: orNull(this.nextAdId) };
+  }
+}

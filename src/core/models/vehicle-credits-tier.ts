@@ -1,0 +1,5 @@
+import { defineEnum, type EnumValue } from './named-enum';
+
+/** The tier of a bike's free-minutes offer; the wire carries the bare member name. */
+export const VehicleCreditsTier = defineEnum('VehicleCreditsTier', ['golden', 'green', 'darkGreen']);
+export type VehicleCreditsTier = EnumValue<typeof VehicleCreditsTier>;

@@ -1,0 +1,156 @@
+import { Advertiser } from './advertiser';
+import { DynamicFreeMinutes } from './dynamic-free-minutes';
+import { GeoPoint } from './geo-point';
+import { tryParseDateTime } from './iso-date';
+import { Vehicle } from './vehicle';
+import { VehicleRewardTier } from './vehicle-reward-tier';
+import { VehicleSponsor } from './vehicle-sponsor';
+import { JsonFormatException, asObject, optBool, optDouble, optInt, optNested, optText, orNull, reqInt } from './wire-json';
+
+export interface VehicleResponseFields {
+  readonly vehicleId: number;
+  readonly lat?: number;
+  readonly lon?: number;
+  readonly location?: GeoPoint;
+  readonly batteryLevel?: number;
+  readonly vehicleCategoryId: number;
+  readonly mileage?: number;
+  readonly vehicleStateId?: number;
+  readonly sponsored?: Advertiser;
+  readonly positionTimestamp?: Date;
+  readonly isReserved?: boolean;
+  readonly distanceInMeters?: number;
+  readonly dynamicFreeMinutes?: DynamicFreeMinutes;
+}
+
+/** The bike inside a ride record; written back with the same keys, the date as ISO-8601. */
+export class VehicleResponse implements VehicleResponseFields {
+  readonly vehicleId: number;
+  readonly lat?: number;
+  readonly lon?: number;
+  readonly location?: GeoPoint;
+  readonly batteryLevel?: number;
+  readonly vehicleCategoryId: number;
+  readonly mileage?: number;
+  readonly vehicleStateId?: number;
+  readonly sponsored?: Advertiser;
+  readonly positionTimestamp?: Date;
+  readonly isReserved?: boolean;
+  readonly distanceInMeters?: number;
+  readonly dynamicFreeMinutes?: DynamicFreeMinutes;
+
+  constructor(fields: VehicleResponseFields) {
+    this.vehicleId = fields.vehicleId;
+    this.lat = fields.lat;
+    this.lon = fields.lon;
+    this.location = fields.location;
+    this.batteryLevel = fields.batteryLevel;
+    this.vehicleCategoryId = fields.vehicleCategoryId;
+    this.mileage = fields.mileage;
+    this.vehicleStateId = fields.vehicleStateId;
+    this.sponsored = fields.sponsored;
+    this.positionTimestamp = fields.positionTimestamp;
+    this.isReserved = fields.isReserved;
+    this.distanceInMeters = fields.distanceInMeters;
+    this.dynamicFreeMinutes = fields.dynamicFreeMinutes;
+  }
+
+  /** A "positionTimestamp" that is there but not a date fails the record. */
+  static fromJson(this: void, value: unknown): VehicleResponse {
+    const json = asObject(value);
+    const vehicleId = reqInt(json, 'vehicleId');
+    const lat = optDouble(json, 'lat');
+    const lon = optDouble(json, 'lon');
+    const location = optNested(json, 'location', GeoPoint.fromJson);
+    const batteryLevel = optInt(json, 'batteryLevel');
+    const vehicleCategoryId = reqInt(json, 'vehicleCategoryId');
+    const mileage = optDouble(json, 'mileage');
+    const vehicleStateId = optInt(json, 'vehicleStateId');
+    const sponsored = optNested(json, 'sponsored', Advertiser.fromJson);
+    const timestampText = optText(json, 'positionTimestamp');
+    let positionTimestamp: Date | undefined;
+    if (timestampText !== undefined) {
+      const parsed = tryParseDateTime(timestampText);
+      if (!parsed) throw new JsonFormatException('positionTimestamp', 'not a date-time');
+      positionTimestamp = parsed;
+    }
+    const isReserved = optBool(json, 'isReserved');
+    const distanceInMeters = optDouble(json, 'distanceInMeters');
+    const dynamicFreeMinutes = optNested(json, 'dynamicFreeMinutes', DynamicFreeMinutes.fromJson);
+    return new VehicleResponse({
+      vehicleId,
+      lat,
+      lon,
+      location,
+      batteryLevel,
+      vehicleCategoryId,
+      mileage,
+      vehicleStateId,
+      sponsored,
+      positionTimestamp,
+      isReserved,
+      distanceInMeters,
+      dynamicFreeMinutes,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      vehicleId: this.vehicleId,
+      lat: orNull(this.lat),
+      lon: orNull(this.lon),
+      location: this.location ? this.location.toJson() : null,
+      batteryLevel: orNull(this.batteryLevel),
+      vehicleCategoryId: this.vehicleCategoryId,
+      mileage: orNull(this.mileage),
+      vehicleStateId: orNull(this.vehicleStateId),
+      sponsored: this.sponsored ? this.sponsored.toJson() : null,
+      positionTimestamp: this.positionTimestamp ? this.positionTimestamp.toISOString() : null,
+      isReserved: orNull(this.isReserved),
+      distanceInMeters: orNull(this.distanceInMeters),
+      dynamicFreeMinutes: this.dynamicFreeMinutes ? this.dynamicFreeMinutes.toJson() : null,
+    };
+  }
+
+  /** The in-app bike; a location object wins over the plain "lat" and "lon". */
+  toVehicle(): Vehicle {
+    return new Vehicle({
+      id: String(this.vehicleId),
+      lat: this.location ? this.location.lat : this.lat,
+      lon: this.location ? this.location.lon : this.lon,
+      batteryLevel: this.batteryLevel,
+      vehicleTypeId: this.vehicleCategoryId,
+      mileage: this.mileage,
+      vehicleStateId: this.vehicleStateId,
+      sponsor: this.sponsored ? VehicleSponsor.fromAdvertiser(this.sponsored) : undefined,
+      lastPositionUpdate: this.positionTimestamp,
+      isReserved: this.isReserved,
+      distance: this.distanceInMeters,
+      reward: VehicleRewardTier.fromDynamicFreeMinutes(this.dynamicFreeMinutes),
+    });
+  }
+
+  /**
+   * The record the ride flow stores for a bike. The id must be decimal text; any other id
+   * fails with a `JsonFormatException` naming "vehicleId" instead of storing a wrong number.
+   */
+  static fromVehicle(vehicle: Vehicle): VehicleResponse {
+    if (!/^[+-]?\d+$/.test(vehicle.id) || !Number.isSafeInteger(Number(vehicle.id))) {
+      throw new JsonFormatException('vehicleId', `"${vehicle.id}" is not a decimal integer`);
+    }
+    return new VehicleResponse({
+      vehicleId: Number(vehicle.id) + 0,
+      lat: vehicle.lat,
+      lon: vehicle.lon,
+      batteryLevel: vehicle.batteryLevel,
+      vehicleCategoryId: vehicle.vehicleTypeId,
+      mileage: vehicle.mileage,
+      vehicleStateId: vehicle.vehicleStateId,
+      positionTimestamp: vehicle.lastPositionUpdate,
+      isReserved: vehicle.isReserved,
+      distanceInMeters: vehicle.distance,
+      sponsored: vehicle.sponsor?.toAdvertiser(),
+      dynamicFreeMinutes: vehicle.reward?.toDynamicFreeMinutes(),
+    });
+  }
+}

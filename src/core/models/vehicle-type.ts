@@ -1,0 +1,80 @@
+import { Equatable } from './equality';
+import { asObject, optDouble, optText, orNull, reqDouble, reqInt, reqNested, reqText } from './wire-json';
+
+/** The prices of one vehicle type. */
+export class VehicleTypePricing extends Equatable {
+  constructor(
+    readonly pricePerMinute: number,
+    readonly pricePerParkingMinute: number,
+    readonly currencyCode: string,
+    readonly unlockFee?: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.pricePerMinute, this.pricePerParkingMinute, this.unlockFee, this.currencyCode];
+  }
+
+  /** Reads a `VehicleTypePricingResponse`. */
+  static fromJson(this: void, value: unknown): VehicleTypePricing {
+    const json = asObject(value);
+    const pricePerMinute = reqDouble(json, 'pricePerMinute');
+    const pricePerParkingMinute = reqDouble(json, 'pricePerParkingMinute');
+    const unlockFee = optDouble(json, 'unlockFee');
+    const currencyCode = reqText(json, 'currencyCode');
+    return new VehicleTypePricing(pricePerMinute, pricePerParkingMinute, currencyCode, unlockFee);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      pricePerMinute: this.pricePerMinute,
+      pricePerParkingMinute: this.pricePerParkingMinute,
+      unlockFee: orNull(this.unlockFee),
+      currencyCode: this.currencyCode,
+    };
+  }
+}
+
+/**
+ * One vehicle type with its prices, read from a `VehicleTypeResponse` item. Equality uses
+ * the id, title and the two pricing texts only: two types that differ only in prices are equal.
+ */
+export class VehicleType extends Equatable {
+  constructor(
+    readonly vehicleTypeId: number,
+    readonly title: string,
+    readonly pricingParking: string,
+    readonly pricingTime: string,
+    readonly pricing: VehicleTypePricing,
+    readonly unlockFee?: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.vehicleTypeId, this.title, this.pricingParking, this.pricingTime];
+  }
+
+  static fromJson(this: void, value: unknown): VehicleType {
+    const json = asObject(value);
+    const vehicleTypeId = reqInt(json, 'vehicleTypeId');
+    const title = reqText(json, 'title');
+    const pricingParking = reqText(json, 'pricingParking');
+    const pricingTime = reqText(json, 'pricingTime');
+    const unlockFee = optText(json, 'unlockFee');
+    const pricing = reqNested(json, 'pricing', VehicleTypePricing.fromJson);
+    return new VehicleType(vehicleTypeId, title, pricingParking, pricingTime, pricing, unlockFee);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      vehicleTypeId: this.vehicleTypeId,
+      title: this.title,
+      pricingParking: this.pricingParking,
+      pricingTime: this.pricingTime,
+      unlockFee: orNull(this.unlockFee),
+      pricing: this.pricing.toJson(),
+    };
+  }
+}

@@ -1,0 +1,12 @@
+import { Equatable } from '../models/equality';
+import { ConnectivityStatus } from './connectivity-status';
+
+export class ConnectivityState extends Equatable {
+  constructor(readonly status: ConnectivityStatus = ConnectivityStatus.connected) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.status];
+  }
+}

@@ -1,0 +1,65 @@
+import { WebGeolocationPlatform } from './web';
+
+type Success = (position: GeolocationPosition) => void;
+type Failure = (error: GeolocationPositionError) => void;
+
+function fix(latitude: number, longitude: number): GeolocationPosition {
+  return { timestamp: 1000, coords: { latitude, longitude, accuracy: 4, altitude: null, altitudeAccuracy: null, heading: null, speed: null } } as GeolocationPosition;
+}
+
+function stubBrowser(state: PermissionState | null) {
+  let watch: Success | null = null;
+  let current: ((ok: Success, fail: Failure) => void) | null = null;
+  const geolocation = {
+    getCurrentPosition: vi.fn((ok: Success, fail: Failure) => current?.(ok, fail)),
+    watchPosition: vi.fn((ok: Success, _fail: Failure, _options: PositionOptions) => {
+      watch = ok;
+      return 1;
+    }),
+    clearWatch: vi.fn(),
+  };
+  vi.stubGlobal('navigator', {
+    geolocation,
+    permissions: state === null ? undefined : { query: () => Promise.resolve({ state }) },
+  });
+  return {
+    geolocation,
+    answer: (f: (ok: Success, fail: Failure) => void) => (current = f),
+    emit: (p: GeolocationPosition) => watch?.(p),
+  };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('WebGeolocationPlatform', () => {
+  it.each([
+    ['granted', 'whileInUse'],
+    ['prompt', 'denied'],
+    ['denied', 'deniedForever'],
+    [null, 'unableToDetermine'],
+  ] as const)('reads the browser permission %s as %s', async (state, level) => {
+    stubBrowser(state);
+    await expect(new WebGeolocationPlatform().checkPermission()).resolves.toBe(level);
+  });
+
+  it('reads a refused prompt as denied for good', async () => {
+    const browser = stubBrowser('prompt');
+    browser.answer((_ok, fail) => fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError));
+    await expect(new WebGeolocationPlatform().requestPermission()).resolves.toBe('deniedForever');
+  });
+
+  it('drops fixes closer than the distance filter to the last delivered one', async () => {
+    const browser = stubBrowser('granted');
+    const seen: number[] = [];
+    await new WebGeolocationPlatform().watchPositions(
+      { accuracy: 'best', distanceFilterInMeters: 5 },
+      (p) => seen.push(p.latitude),
+      () => {},
+    );
+    browser.emit(fix(51.5, -0.1));
+    browser.emit(fix(51.50001, -0.1)); // about 1 m
+    browser.emit(fix(51.5001, -0.1)); // about 11 m
+    expect(seen).toEqual([51.5, 51.5001]);
+    expect(browser.geolocation.watchPosition.mock.calls[0]?.[2]).toMatchObject({ enableHighAccuracy: true });
+  });
+});

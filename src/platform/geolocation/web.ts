@@ -1,0 +1,106 @@
+import {
+  GeolocationError,
+  distanceFilter,
+  fromCoordinates,
+  type GeolocationPlatform,
+  type PlatformLocationPermission,
+  type PlatformPosition,
+  type PositionRequest,
+  type PositionWatch,
+} from './geolocation-platform';
+
+function toError(error: GeolocationPositionError): GeolocationError {
+  const code = error.code === 1 ? 'permissionDenied' : error.code === 3 ? 'timeout' : 'positionUnavailable';
+  return new GeolocationError(code, error.message || code);
+}
+
+/**
+ * The browser's geolocation (navigator.geolocation with navigator.permissions). A browser
+ * has no switch for the location service, so it counts as on wherever geolocation exists.
+ * A refused prompt cannot be shown again by the page, so "denied" there means denied for good;
+ * a question not yet asked ("prompt") is `denied`, which the app may still ask.
+ * The browser has no distance filter: fixes closer than it to the last delivered one are
+ * dropped here. The update interval is the browser's own.
+ */
+export class WebGeolocationPlatform implements GeolocationPlatform {
+  private last: PlatformPosition | null = null;
+
+  private get geolocation(): Geolocation | null {
+    return typeof navigator !== 'undefined' && 'geolocation' in navigator ? navigator.geolocation : null;
+  }
+
+  isLocationServiceEnabled(): Promise<boolean> {
+    return Promise.resolve(this.geolocation !== null);
+  }
+
+  async checkPermission(): Promise<PlatformLocationPermission> {
+    if (typeof navigator === 'undefined' || !navigator.permissions) return 'unableToDetermine';
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    if (status.state === 'granted') return 'whileInUse';
+    if (status.state === 'denied') return 'deniedForever';
+    return 'denied';
+  }
+
+  async requestPermission(): Promise<PlatformLocationPermission> {
+    try {
+      await this.getCurrentPosition({ accuracy: 'best', distanceFilterInMeters: 0 });
+      return 'whileInUse';
+    } catch (error) {
+      if (error instanceof GeolocationError && error.code === 'permissionDenied') return 'deniedForever';
+      return this.checkPermission();
+    }
+  }
+
+  getCurrentPosition(request: PositionRequest): Promise<PlatformPosition> {
+    const geolocation = this.geolocation;
+    if (!geolocation) return Promise.reject(new GeolocationError('unsupported', 'Geolocation is not available'));
+    return new Promise((resolve, reject) => {
+      geolocation.getCurrentPosition(
+        (position) => {
+          const fix = fromCoordinates(position);
+          this.last = fix;
+          resolve(fix);
+        },
+        (error) => reject(toError(error)),
+        { enableHighAccuracy: true, maximumAge: 0, timeout: request.timeLimitInMs ?? Infinity },
+      );
+    });
+  }
+
+  async getLastKnownPosition(): Promise<PlatformPosition | null> {
+    if (this.last) return this.last;
+    const geolocation = this.geolocation;
+    if (!geolocation || (await this.checkPermission()) !== 'whileInUse') return null;
+    return new Promise((resolve) => {
+      geolocation.getCurrentPosition(
+        (position) => resolve(fromCoordinates(position)),
+        () => resolve(null),
+        { maximumAge: Infinity, timeout: 0 },
+      );
+    });
+  }
+
+  watchPositions(
+    request: PositionRequest,
+    onPosition: (position: PlatformPosition) => void,
+    onError: (error: Error) => void,
+  ): Promise<PositionWatch> {
+    const geolocation = this.geolocation;
+    if (!geolocation) return Promise.reject(new GeolocationError('unsupported', 'Geolocation is not available'));
+    const passes = distanceFilter(request.distanceFilterInMeters);
+    const id = geolocation.watchPosition(
+      (position) => {
+        const fix = fromCoordinates(position);
+        this.last = fix;
+        if (passes(fix)) onPosition(fix);
+      },
+      (error) => onError(toError(error)),
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    return Promise.resolve({ cancel: () => geolocation.clearWatch(id) });
+  }
+
+  openLocationSettings(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}

@@ -1,0 +1,1 @@
+export type { RealtimeCallbacks, RealtimeClient, RealtimeConnectionOptions, RealtimeEvent, RealtimeInitOptions } from './realtime-client';
