@@ -46,7 +46,7 @@ export interface RecordedCall {
   readonly headers: Record<string, string>;
 }
 
-export type BackendHandler = (method: string, url: string, body: unknown) => unknown;
+export type BackendHandler = (method: string, url: string, body?: unknown) => unknown;
 
 /** A scripted own backend: the handler answers a body (wrapped nowhere) or throws. */
 export class FakeTavrikClient implements TavrikApiClient {
