@@ -1,0 +1,482 @@
+import { RideExceptionType } from './models/ride-exception-type';
+import {
+  RideRequestActive,
+  RideRequestFailed,
+  RideRequestIdle,
+  RideRequestPending,
+  type RideRequestState,
+} from './models/ride-request-state';
+import { RideStatus } from './models/ride-status';
+import { RideApi } from './ride-api/ride-api';
+import { RideRepository } from './ride-repository';
+import {
+  envelope,
+  FakeTavrikClient,
+  httpError,
+  MemoryRideStorage,
+  pollSettings,
+  rideJson,
+  type BackendHandler,
+} from './testing/ride-fixtures';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+function build(handler: BackendHandler, storage = new MemoryRideStorage(), settings = pollSettings) {
+  const client = new FakeTavrikClient(handler);
+  const repository = new RideRepository(new RideApi(client), settings, storage);
+  const published: RideRequestState[] = [];
+  repository.requestStates.subscribe((s) => published.push(s));
+  return { client, repository, storage, published };
+}
+
+const noRunningRide: BackendHandler = (method, url) => {
+  if (method === 'GET' && url === '/v2/rides/running') throw httpError(404);
+  throw new Error(`unexpected ${method} ${url}`);
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('request poll', () => {
+  const failedWith = (code: string | null) =>
+    envelope({ requestId: 'req-1', customerId: 1001, status: 'failed', errors: code ? [{ message: 'refused', code }] : [] });
+
+  type Case = {
+    answer: () => unknown;
+    state: RideRequestState;
+    failure?: RideExceptionType;
+    poll: string;
+    storedRide: boolean;
+    requestKept: boolean;
+  };
+
+  const active = () => expect.any(RideRequestActive) as unknown as RideRequestState;
+  const cases: Record<string, Case> = {
+    processing: {
+      answer: () => envelope({ requestId: 'req-1', customerId: 1001, status: 'processing' }),
+      state: new RideRequestPending('req-1'),
+      poll: 'request',
+      storedRide: false,
+      requestKept: true,
+    },
+    'no data': { answer: () => envelope(null), state: new RideRequestPending('req-1'), poll: 'request', storedRide: false, requestKept: true },
+    'processed, ride open': {
+      answer: () => envelope({ ...rideJson('active'), requestId: 'req-1', status: 'processed' }),
+      state: active(),
+      poll: 'inRide',
+      storedRide: true,
+      requestKept: false,
+    },
+    'processed without "status"': {
+      answer: () => envelope({ ...rideJson('paused'), requestId: 'req-1' }),
+      state: active(),
+      poll: 'inRide',
+      storedRide: true,
+      requestKept: false,
+    },
+    'processed, ride ended': {
+      answer: () => envelope({ ...rideJson('ended'), requestId: 'req-1', status: 'processed' }),
+      state: RideRequestIdle.value,
+      poll: 'noRide',
+      storedRide: false,
+      requestKept: false,
+    },
+    'processed without a ride': {
+      answer: () => envelope({ requestId: 'req-1', status: 'processed', rideId: null, state: 'active' }),
+      state: RideRequestIdle.value,
+      failure: RideExceptionType.unknownError,
+      poll: 'noRide',
+      storedRide: false,
+      requestKept: false,
+    },
+    'processed with an unknown ride state': {
+      answer: () => envelope({ ...rideJson('teleported'), status: 'processed' }),
+      state: RideRequestIdle.value,
+      failure: RideExceptionType.unknownError,
+      poll: 'noRide',
+      storedRide: false,
+      requestKept: false,
+    },
+    'processed with a mistyped ride id': {
+      answer: () => envelope({ ...rideJson('active'), rideId: '100001', status: 'processed' }),
+      state: RideRequestIdle.value,
+      failure: RideExceptionType.unknownError,
+      poll: 'noRide',
+      storedRide: false,
+      requestKept: false,
+    },
+    'failed, empty errors': {
+      answer: () => failedWith(null),
+      state: RideRequestIdle.value,
+      failure: RideExceptionType.unknownError,
+      poll: 'noRide',
+      storedRide: false,
+      requestKept: false,
+    },
+    'unknown request (404)': {
+      answer: () => {
+        throw httpError(404);
+      },
+      state: RideRequestIdle.value,
+      poll: 'noRide',
+      storedRide: false,
+      requestKept: false,
+    },
+    'time-out': {
+      answer: () => {
+        throw httpError(null, 'ECONNABORTED');
+      },
+      state: new RideRequestPending('req-1'),
+      poll: 'request',
+      storedRide: false,
+      requestKept: true,
+    },
+    'connection lost mid-poll': {
+      answer: () => {
+        throw httpError(null, 'ERR_NETWORK');
+      },
+      state: new RideRequestPending('req-1'),
+      poll: 'request',
+      storedRide: false,
+      requestKept: true,
+    },
+    'server error': {
+      answer: () => {
+        throw httpError(500);
+      },
+      state: new RideRequestPending('req-1'),
+      poll: 'request',
+      storedRide: false,
+      requestKept: true,
+    },
+  };
+
+  const codes: [string, RideExceptionType][] = [
+    ['ERR_RS_33003', RideExceptionType.bikeUnreachable],
+    ['ERR_RS_33004', RideExceptionType.bikeNotReservable],
+    ['ERR_RS_33005', RideExceptionType.bikeHardwareOffline],
+    ['ERR_RS_33006', RideExceptionType.userBlocked],
+    ['ERR_RS_33008', RideExceptionType.paymentReservationFailed],
+    ['ERR_RS_33009', RideExceptionType.bikeAlreadyReserved],
+    ['ERR_RS_33010', RideExceptionType.bikeHasRunningReservation],
+    ['ERR_SOMETHING_ELSE', RideExceptionType.unknownError],
+  ];
+  for (const [code, type] of codes) {
+    cases[`failed with ${code}`] = {
+      answer: () => failedWith(code),
+      state: RideRequestIdle.value,
+      failure: type,
+      poll: 'noRide',
+      storedRide: false,
+      requestKept: false,
+    };
+  }
+
+  it.each(Object.entries(cases))('%s', async (_name, c) => {
+    const { repository, storage, published } = build(
+      (method, url) => {
+        if (url === '/v2/rides/request/req-1') return c.answer();
+        return noRunningRide(method, url);
+      },
+      new MemoryRideStorage('req-1'),
+    );
+    await repository.restored;
+
+    expect(published[1]).toEqual(new RideRequestPending('req-1'));
+    expect(repository.currentState).toEqual(c.state);
+    const failures = published.filter((s) => s instanceof RideRequestFailed);
+    expect(failures).toEqual(c.failure ? [new RideRequestFailed(c.failure)] : []);
+    expect(repository.activePoll).toBe(c.poll);
+    expect(storage.rideJson !== null).toBe(c.storedRide);
+    expect(storage.requestId !== null).toBe(c.requestKept);
+  });
+
+  it('a request refused because the rider has another ride picks that ride up at once', async () => {
+    const { repository, published } = build(
+      (method, url) => {
+        if (url === '/v2/rides/request/req-1') return failedWith('ERR_RS_33007');
+        if (url === '/v2/rides/running') return envelope(rideJson('active', { rideId: 555 }));
+        throw new Error(url);
+      },
+      new MemoryRideStorage('req-1'),
+    );
+    await repository.restored;
+    expect(published).toContainEqual(new RideRequestFailed(RideExceptionType.userHasAReservationWithOtherBike));
+    const state = repository.currentState;
+    expect(state instanceof RideRequestActive && state.ride.rideId).toBe('555');
+    expect(repository.activePoll).toBe('inRide');
+  });
+
+  it('with a zero period, runs follow each other without overlapping until the request is processed', async () => {
+    let inFlight = 0;
+    let maxInFlight = 0;
+    let polls = 0;
+    const { repository, client } = build(async (method, url) => {
+      if (url !== '/v2/rides/request/req-1') return noRunningRide(method, url);
+      polls += 1;
+      inFlight += 1;
+      maxInFlight = Math.max(maxInFlight, inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      inFlight -= 1;
+      return polls < 10
+        ? envelope({ requestId: 'req-1', status: 'processing' })
+        : envelope({ ...rideJson('active'), requestId: 'req-1', status: 'processed' });
+    }, new MemoryRideStorage('req-1'));
+    await vi.advanceTimersByTimeAsync(200);
+    await repository.restored;
+    expect(maxInFlight).toBe(1);
+    expect(polls).toBe(10);
+    expect(client.count('GET', '/v2/rides/request/req-1')).toBe(10);
+    expect(repository.currentState).toBeInstanceOf(RideRequestActive);
+  });
+});
+
+describe('poll timers', () => {
+  it('switch with the ride state, one timer at a time, at the configured periods', async () => {
+    let running: unknown = null;
+    let pauseStatus = 0;
+    const { repository, client } = build((method, url) => {
+      if (url === '/v2/rides/running') {
+        if (running === null) throw httpError(404);
+        return envelope(running);
+      }
+      if (method === 'PATCH' && url === '/v2/rides/100001/pause') return envelope('req-pause');
+      if (url === '/v2/rides/request/req-pause') {
+        pauseStatus += 1;
+        return pauseStatus < 3
+          ? envelope({ requestId: 'req-pause', status: 'processing' })
+          : envelope({ ...rideJson('paused'), requestId: 'req-pause', status: 'processed' });
+      }
+      throw new Error(url);
+    });
+    await repository.restored;
+    const runningPolls = () => client.count('GET', '/v2/rides/running');
+    const timers: number[] = [];
+    const advance = async (ms: number) => {
+      for (let t = 0; t < ms; t += 1000) {
+        await vi.advanceTimersByTimeAsync(Math.min(1000, ms - t));
+        timers.push(vi.getTimerCount());
+      }
+    };
+
+    expect(repository.activePoll).toBe('noRide');
+    expect(runningPolls()).toBe(1);
+    await advance(59_000);
+    expect(runningPolls()).toBe(1);
+    running = rideJson('active');
+    await advance(1_000);
+    expect(runningPolls()).toBe(2);
+    expect(repository.activePoll).toBe('inRide');
+
+    await advance(90_000);
+    expect(runningPolls()).toBe(5);
+
+    await repository.pauseRide('100001');
+    expect(repository.activePoll).toBe('request');
+    await advance(1_000);
+    expect(pauseStatus).toBe(3);
+    const paused = repository.currentState;
+    expect(paused instanceof RideRequestActive && paused.ride.status).toBe(RideStatus.paused);
+    expect(repository.activePoll).toBe('inRide');
+
+    running = null;
+    await advance(30_000);
+    expect(repository.currentState).toBe(RideRequestIdle.value);
+    expect(repository.activePoll).toBe('noRide');
+
+    expect(Math.max(...timers)).toBe(1);
+    repository.stopPolling();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('fall back to their defaults when the settings cannot be read', async () => {
+    const broken = {
+      get inRidePollingIntervalInSecs(): number {
+        throw new Error('unreadable');
+      },
+      rideRequestPollingIntervalInMs: Number.NaN,
+      noRidePollingIntervalInSecs: -5,
+    };
+    const { repository, client } = build(noRunningRide, new MemoryRideStorage(), broken);
+    await repository.restored;
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(client.count('GET', '/v2/rides/running')).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(client.count('GET', '/v2/rides/running')).toBe(2);
+  });
+
+  it('stopPolling leaves no timer, also when a poll in flight finishes afterwards', async () => {
+    let release: (() => void) | null = null;
+    const { repository } = build(async (method, url) => {
+      if (url === '/v2/rides/running') {
+        await new Promise<void>((resolve) => (release = resolve));
+        return envelope(rideJson('active'));
+      }
+      throw new Error(url);
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    repository.stopPolling();
+    release!();
+    await repository.restored;
+    expect(repository.currentState).toBeInstanceOf(RideRequestActive);
+    expect(repository.activePoll).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('resumePolling', () => {
+  it.each([
+    ['idle', null, null, 'noRide', 1],
+    ['pending', 'req-1', null, 'request', 0],
+    ['active', null, rideJson('active'), 'inRide', 1],
+  ] as const)('%s: restarts the fitting poll and polls at once', async (_name, requestId, ride, poll, runningGets) => {
+    const { repository, client } = build(
+      (method, url) => {
+        if (url === '/v2/rides/request/req-1') return envelope({ requestId: 'req-1', status: 'processing' });
+        if (url === '/v2/rides/running') {
+          if (!ride) throw httpError(404);
+          return envelope(ride);
+        }
+        throw new Error(url);
+      },
+      new MemoryRideStorage(requestId, ride),
+    );
+    await repository.restored;
+    repository.stopPolling();
+    client.calls.length = 0;
+    await repository.resumePolling();
+    expect(repository.activePoll).toBe(poll);
+    expect(client.count('GET', '/v2/rides/running')).toBe(runningGets);
+    expect(client.count('GET', '/v2/rides/request/req-1')).toBe(requestId ? 1 : 0);
+  });
+
+  it('failed: only starts the no-ride poll, which turns the state idle, without polling at once', async () => {
+    const { repository, client } = build(
+      (_method, url) => {
+        if (url === '/v2/rides/request/req-1') {
+          return envelope({ status: 'failed', errors: [{ message: 'other bike', code: 'ERR_RS_33007' }] });
+        }
+        throw httpError(null, 'ERR_NETWORK');
+      },
+      new MemoryRideStorage('req-1'),
+    );
+    await repository.restored;
+    expect(repository.currentState).toEqual(new RideRequestFailed(RideExceptionType.userHasAReservationWithOtherBike));
+    repository.stopPolling();
+    client.calls.length = 0;
+    await repository.resumePolling();
+    expect(repository.currentState).toBe(RideRequestIdle.value);
+    expect(repository.activePoll).toBe('noRide');
+    expect(client.calls).toHaveLength(0);
+  });
+});
+
+describe('requests', () => {
+  it('carry a fresh version-4 Idempotency-Key on every call, GET calls included', async () => {
+    let step = 0;
+    const { repository, client } = build((method, url) => {
+      if (method === 'POST' && url === '/v2/rides/start') return envelope('req-1');
+      if (url === '/v2/rides/request/req-1') {
+        step += 1;
+        return step < 2 ? envelope({ status: 'processing' }) : envelope({ ...rideJson('active'), status: 'processed' });
+      }
+      if (url === '/v2/rides/100001/picture') return envelope('pic-1');
+      return noRunningRide(method, url);
+    });
+    await repository.restored;
+    expect(await repository.startRide('1001')).toBe(true);
+    await vi.advanceTimersByTimeAsync(10);
+    await repository.sendRidePhoto('100001', 'AAAA');
+    expect(client.calls.length).toBeGreaterThanOrEqual(5);
+    const keys = client.calls.map((c) => c.headers['Idempotency-Key']);
+    for (const key of keys) expect(key).toMatch(UUID_V4);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(client.calls.find((c) => c.url === '/v2/rides/start')?.body).toEqual({ vehicle_id: 1001 });
+  });
+
+  it.each([
+    ['a transport failure', () => Promise.reject(httpError(null, 'ERR_NETWORK'))],
+    ['an answer without a request id', () => envelope(null)],
+    ['an answer whose data is an object', () => envelope({ id: 'x' })],
+  ])('a start that fails by %s publishes failed, then idle with the no-ride poll', async (_name, answer) => {
+    const { repository, published, storage } = build((method, url) => {
+      if (url === '/v2/rides/start') return answer();
+      return noRunningRide(method, url);
+    });
+    await repository.restored;
+    await repository.startRide('1001');
+    expect(published.slice(-2)).toEqual([new RideRequestFailed(RideExceptionType.unknownError), RideRequestIdle.value]);
+    expect(repository.activePoll).toBe('noRide');
+    expect(storage.requestId).toBeNull();
+  });
+
+  it('a failed pause publishes failed and brings the open ride back at once', async () => {
+    const { repository, published } = build(
+      (method, url) => {
+        if (url === '/v2/rides/running') return envelope(rideJson('active'));
+        if (url === '/v2/rides/100001/pause') throw httpError(409);
+        throw new Error(url);
+      },
+      new MemoryRideStorage(null, rideJson('active')),
+    );
+    await repository.restored;
+    await repository.pauseRide('100001');
+    expect(published).toContainEqual(new RideRequestFailed(RideExceptionType.unknownError));
+    expect(repository.currentState).toBeInstanceOf(RideRequestActive);
+    expect(repository.activePoll).toBe('inRide');
+  });
+
+  it('start while not idle, and pause, resume or end while no ride is open, send nothing', async () => {
+    const { repository, client } = build(noRunningRide, new MemoryRideStorage('req-9'));
+    client.handler = (method, url) => {
+      if (url === '/v2/rides/request/req-9') return envelope({ status: 'processing' });
+      throw new Error(url);
+    };
+    await repository.restored;
+    client.calls.length = 0;
+    expect(await repository.startRide('1001')).toBe(false);
+    expect(await repository.pauseRide('1')).toBe(false);
+    expect(await repository.resumeRide('1')).toBe(false);
+    expect(await repository.endRide('1', 51.5, -0.1)).toBe(false);
+    expect(client.calls.filter((c) => c.method !== 'GET')).toEqual([]);
+  });
+});
+
+describe('restore at start', () => {
+  it('an open ride stored as JSON is published at once and checked with the backend', async () => {
+    const { repository, published, client } = build(
+      (_m, url) => {
+        if (url === '/v2/rides/running') return envelope(rideJson('paused'));
+        throw new Error(url);
+      },
+      new MemoryRideStorage(null, rideJson('active')),
+    );
+    await repository.restored;
+    expect(published[1]).toBeInstanceOf(RideRequestActive);
+    expect(client.count('GET', '/v2/rides/running')).toBe(1);
+    const state = repository.currentState;
+    expect(state instanceof RideRequestActive && state.ride.status).toBe(RideStatus.paused);
+    expect(repository.activePoll).toBe('inRide');
+  });
+
+  it('an unreadable stored ride is ignored and cleared by the no-ride poll', async () => {
+    const storage = new MemoryRideStorage(null, { rideId: 'x', state: 'flying' });
+    const { repository, published } = build(noRunningRide, storage);
+    await repository.restored;
+    expect(published).toEqual([RideRequestIdle.value]);
+    expect(storage.rideJson).toBeNull();
+    expect(repository.activePoll).toBe('noRide');
+  });
+
+  it('an open ride that the backend no longer knows turns idle and is forgotten', async () => {
+    const storage = new MemoryRideStorage(null, rideJson('active'));
+    const { repository } = build(noRunningRide, storage);
+    await repository.restored;
+    expect(repository.currentState).toBe(RideRequestIdle.value);
+    expect(storage.rideJson).toBeNull();
+  });
+});

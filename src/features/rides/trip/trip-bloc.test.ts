@@ -1,0 +1,407 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { success } from '../../../core/result/either';
+import { PositionStatus } from '../models/position-status';
+import { Ride, RideDto } from '../models/ride';
+import { RideExceptionType } from '../models/ride-exception-type';
+import {
+  RideRequestActive,
+  RideRequestFailed,
+  RideRequestIdle,
+  RideRequestPending,
+  type RideRequestState,
+} from '../models/ride-request-state';
+import { RideStatus } from '../models/ride-status';
+import { RideVehicle } from '../models/vehicle';
+import { rideJson } from '../testing/ride-fixtures';
+import { centreZoneGeometry, demoPositions, londonZones } from '../testing/zone-fixture';
+import { TripBloc, type TripRideRepository } from './trip-bloc';
+import type { TrackingEvent, UserPosition } from './trip-dependencies';
+import {
+  TripAppPaused,
+  TripAppResumed,
+  TripEndConfirmed,
+  TripEndForced,
+  TripEndRequested,
+  TripInitialized,
+  TripPauseRequested,
+  TripPositionChanged,
+  TripReset,
+  TripStartRequested,
+  TripZonesUpdated,
+} from './trip-events';
+import { TripLoadingAction } from './trip-loading-action';
+import {
+  TripEndAllowed,
+  TripEndOutOfAreaFirstAttempt,
+  TripEndOutOfAreaLastAttempt,
+  TripFinished,
+  TripPhotoRequired,
+  TripStartFailed,
+  type TripSideEffect,
+} from './trip-side-effect';
+
+const end = (npa = 99999, oof = 3) => new TripEndRequested(npa, oof, 0, 0);
+const customer = { customerId: 1001, customerReference: 'TVK-1001' };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function ride(status = 'active', bike: { lat: number | null; lon: number | null; fresh?: boolean } | null = null): Ride {
+  const base = Ride.fromDto(RideDto.fromJson(rideJson(status)));
+  if (!bike) return base;
+  const v = base.vehicle!;
+  const vehicle = new RideVehicle(
+    v.id,
+    bike.lat,
+    bike.lon,
+    v.batteryLevel,
+    v.vehicleTypeId,
+    v.mileage,
+    v.vehicleStateId,
+    v.sponsor,
+    bike.fresh === false ? new Date(Date.now() - 3_600_000) : new Date(),
+    v.isReserved,
+    v.reward,
+    v.distance,
+  );
+  return new Ride(base.rideId, base.customerId, base.status, base.startTime, base.endTime, base.startMileage, base.endMileage, vehicle, base.pricing);
+}
+
+const at = ([latitude, longitude]: readonly [number, number], ageSecs = 0): UserPosition => ({
+  latitude,
+  longitude,
+  timestamp: new Date(Date.now() - ageSecs * 1000),
+  accuracy: 5,
+});
+
+class FakeRides implements TripRideRepository {
+  readonly subject = new BehaviorSubject<RideRequestState>(RideRequestIdle.value);
+  readonly requestStates = this.subject.asObservable();
+  startRide = vi.fn((_vehicleId: string) => Promise.resolve(true));
+  pauseRide = vi.fn((_rideId: string) => Promise.resolve(true));
+  resumeRide = vi.fn((_rideId: string) => Promise.resolve(true));
+  endRide = vi.fn((_rideId: string, _lat: number, _lon: number) => Promise.resolve(true));
+  sendRidePhoto = vi.fn((_rideId: string, _photo: string) => Promise.resolve(success('ok')));
+  stopPolling = vi.fn();
+  resumePolling = vi.fn(() => Promise.resolve());
+  publish(state: RideRequestState) {
+    this.subject.next(state);
+  }
+}
+
+function setup(options: { fix?: () => Promise<UserPosition | null> } = {}) {
+  const rides = new FakeRides();
+  const positions = new Subject<UserPosition>();
+  const tracked: TrackingEvent[] = [];
+  const warnings: string[] = [];
+  const logEndAttempt = vi.fn(() => Promise.resolve(success(true)));
+  const getCurrentUserPosition = vi.fn(options.fix ?? (() => Promise.resolve(null)));
+  const bloc = new TripBloc({
+    rideRepository: rides,
+    generalRepository: { logEndAttempt },
+    deviceLocationService: {
+      getCurrentUserPosition,
+      checkLocationPermission: () => Promise.resolve({ name: 'whileInUse' }),
+      getPositionStream: () => positions.asObservable(),
+    },
+    trackingDispatcher: {
+      track: (event) => tracked.push(event),
+      endFlow: () => undefined,
+      reportToTrackers: (message) => warnings.push(message),
+      reportError: () => undefined,
+    },
+    appConfig: { userGpsThresholdInSecs: 60, bikeGpsThresholdInSecs: 60 },
+    zoneGeometry: centreZoneGeometry,
+  });
+  const effects: TripSideEffect[] = [];
+  bloc.effects.subscribe((e) => effects.push(e));
+  bloc.add(new TripInitialized(customer, false, 60, 60));
+  return { bloc, rides, positions, tracked, warnings, effects, logEndAttempt, getCurrentUserPosition };
+}
+
+const zones = new Map([
+  [{ name: 'outOfTavrikArea' }, londonZones.outOfAreaZones],
+  [{ name: 'noParkingArea' }, londonZones.noParkingZones],
+  [{ name: 'lowSpeedArea' }, londonZones.lowSpeedZones],
+  [{ name: 'exclusionArea' }, londonZones.exclusionZones],
+]);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('request-state changes', () => {
+  it('pending, then active: the action in flight ends when the ride opens', async () => {
+    const { bloc, rides } = setup();
+    bloc.add(new TripStartRequested(7001, customer, ride().vehicle!, at(demoPositions.permittedParking)));
+    await settle();
+    expect(rides.startRide).toHaveBeenCalledWith('1001');
+    expect(bloc.state.action).toBe(TripLoadingAction.starting);
+    rides.publish(new RideRequestPending('req-1'));
+    expect(bloc.state.requestState).toEqual(new RideRequestPending('req-1'));
+    rides.publish(new RideRequestActive(ride()));
+    expect(bloc.state.hasOpenRide).toBe(true);
+    expect(bloc.state.action).toBe(TripLoadingAction.none);
+  });
+
+  it('keeps pausing until a poll returns the paused status', async () => {
+    const { bloc, rides } = setup();
+    rides.publish(new RideRequestActive(ride()));
+    bloc.add(new TripPauseRequested(customer));
+    await settle();
+    rides.publish(new RideRequestActive(ride(), 'req-pause'));
+    rides.publish(new RideRequestActive(ride()));
+    expect(bloc.state.action).toBe(TripLoadingAction.pausing);
+    rides.publish(new RideRequestActive(ride('paused')));
+    expect(bloc.state.action).toBe(TripLoadingAction.none);
+    expect(bloc.state.currentRide?.status).toBe(RideStatus.paused);
+  });
+
+  it('an ended ride is finished once: photo upload, "End of Ride Finished", summary, reset', async () => {
+    const { bloc, rides, effects, tracked } = setup();
+    rides.publish(new RideRequestActive(ride()));
+    bloc.add(new TripPositionChanged(at(demoPositions.permittedParking)));
+    bloc.add(new TripEndConfirmed('UEhPVE8=', customer, ride()));
+    await settle();
+    rides.publish(new RideRequestActive(ride('ended')));
+    rides.publish(RideRequestIdle.value);
+    rides.publish(RideRequestIdle.value);
+    await settle();
+    expect(effects.filter((e) => e instanceof TripFinished)).toHaveLength(1);
+    expect(rides.sendRidePhoto).toHaveBeenCalledWith('100001', 'UEhPVE8=');
+    expect(tracked.map((t) => t.name)).toContain('End of Ride Finished');
+    expect(bloc.state.requestState).toBe(RideRequestIdle.value);
+    expect(bloc.state.photo).toBeNull();
+    expect(bloc.state.position).toBeNull();
+  });
+
+  it('a ride that vanishes (idle while open) is finished like an ended one', () => {
+    const { bloc, rides, effects } = setup();
+    rides.publish(new RideRequestActive(ride()));
+    rides.publish(RideRequestIdle.value);
+    expect(effects.map((e) => e.constructor.name)).toEqual(['TripFinished']);
+    expect((effects[0] as TripFinished).bikeStatuses).toEqual([PositionStatus.validParkingArea]);
+    expect(bloc.state.hasOpenRide).toBe(false);
+  });
+
+  it('a failed request shows the start error and resets, action back to none', async () => {
+    const { bloc, rides, effects } = setup();
+    bloc.add(new TripStartRequested(7001, customer, ride().vehicle!));
+    await settle();
+    rides.publish(new RideRequestFailed(RideExceptionType.paymentReservationFailed));
+    expect(effects).toEqual([new TripStartFailed(RideExceptionType.paymentReservationFailed)]);
+    expect(bloc.state.action).toBe(TripLoadingAction.none);
+  });
+
+  it('a start that the repository does not send never leaves the spinner on', async () => {
+    const { bloc, rides } = setup();
+    rides.startRide.mockResolvedValueOnce(false);
+    bloc.add(new TripStartRequested(7001, customer, ride().vehicle!));
+    await settle();
+    expect(bloc.state.action).toBe(TripLoadingAction.none);
+  });
+
+  it('ignores a start while a ride is open, and positions while none is', async () => {
+    const { bloc, rides, positions } = setup();
+    positions.next(at(demoPositions.noParking));
+    expect(bloc.state.position).toBeNull();
+    rides.publish(new RideRequestActive(ride()));
+    bloc.add(new TripStartRequested(7001, customer, ride().vehicle!));
+    await settle();
+    expect(rides.startRide).not.toHaveBeenCalled();
+    positions.next(at(demoPositions.noParking));
+    expect(bloc.state.position?.latitude).toBe(demoPositions.noParking[0]);
+  });
+
+  it('reset keeps the zones, customer and safety-test block', () => {
+    const { bloc } = setup();
+    bloc.add(new TripZonesUpdated(zones));
+    bloc.add(new TripReset());
+    expect(bloc.state.hasGeoPolygonsLoaded).toBe(true);
+    expect(bloc.state.customer).toEqual(customer);
+  });
+
+  it('pauses and resumes polls and positions with the app', async () => {
+    const { bloc, rides } = setup();
+    expect(bloc.subscriptionCount).toBe(2);
+    bloc.add(new TripAppPaused());
+    expect(rides.stopPolling).toHaveBeenCalled();
+    expect(bloc.subscriptionCount).toBe(1);
+    bloc.add(new TripAppResumed());
+    await settle();
+    expect(rides.resumePolling).toHaveBeenCalled();
+    expect(bloc.subscriptionCount).toBe(2);
+    await bloc.close();
+    expect(bloc.subscriptionCount).toBe(0);
+  });
+});
+
+describe('zone statuses of the state', () => {
+  it.each([
+    ['permitted', demoPositions.permittedParking, 0, PositionStatus.validParkingArea],
+    ['low speed', demoPositions.lowSpeedParking, 0, PositionStatus.lowSpeedArea],
+    ['exclusion inside no parking', demoPositions.exclusionBay, 0, PositionStatus.exclusionArea],
+    ['no parking', demoPositions.noParking, 0, PositionStatus.noParkingArea],
+    ['out of area', demoPositions.outOfArea, 0, PositionStatus.outOfTavrik],
+    ['exactly the threshold old', demoPositions.noParking, 60, PositionStatus.unknown],
+  ] as const)('%s', (_name, position, age, expected) => {
+    const { bloc, rides } = setup();
+    bloc.add(new TripZonesUpdated(zones));
+    rides.publish(new RideRequestActive(ride()));
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+    bloc.add(new TripPositionChanged(at(position, age)));
+    expect(bloc.state.userStatuses).toEqual([expected]);
+  });
+
+  it('a fresh position without an open ride gives no statuses; without zones it is valid parking', () => {
+    const { bloc, rides } = setup();
+    expect(bloc.state.getStatusesByPosition(-0.128, 51.508)).toEqual([]);
+    rides.publish(new RideRequestActive(ride()));
+    bloc.add(new TripPositionChanged(at(demoPositions.noParking)));
+    expect(bloc.state.userStatuses).toEqual([PositionStatus.validParkingArea]);
+  });
+});
+
+describe('end check', () => {
+  type Place = readonly [number, number] | null;
+  const P = demoPositions;
+
+  it.each<[string, Place, Place | 'stale', string, number, number]>([
+    ['rider and bike in a permitted area', P.permittedParking, P.permittedParking, 'TripEndAllowed', 0, 0],
+    ['both in a no-parking area', P.noParking, P.noParking, 'TripEndInNoParkingArea', 1, 0],
+    ['bike in no parking, rider permitted: allowed, the no-parking attempt still counted', P.permittedParking, P.noParking, 'TripEndAllowed', 1, 0],
+    ['rider in no parking, bike position stale', P.noParking, 'stale', 'TripEndInNoParkingArea', 1, 0],
+    ['rider on an exclusion bay, bike in no parking', P.exclusionBay, P.noParking, 'TripEndAllowed', 1, 0],
+    ['both out of the area', P.outOfArea, P.outOfArea, 'TripEndOutOfAreaFirstAttempt', 0, 1],
+    ['rider in no parking, bike out of the area', P.noParking, P.outOfArea, 'TripEndOutOfAreaFirstAttempt', 0, 1],
+    ['no fix and a stale bike: nothing known', null, 'stale', 'TripEndAllowed', 0, 0],
+    ['low-speed area', P.lowSpeedParking, P.lowSpeedParking, 'TripEndAllowed', 0, 0],
+  ])('%s', async (_name, rider, bike, effect, npa, oof) => {
+    const { bloc, rides, effects, logEndAttempt } = setup({ fix: () => Promise.resolve(rider ? at(rider) : null) });
+    bloc.add(new TripZonesUpdated(zones));
+    const bikeAt = bike === 'stale' ? { lat: 51.52, lon: -0.12, fresh: false } : bike ? { lat: bike[0], lon: bike[1] } : null;
+    rides.publish(new RideRequestActive(ride('active', bikeAt)));
+    bloc.add(end());
+    await settle();
+    expect(effects.map((e) => e.constructor.name)).toEqual([effect]);
+    expect([bloc.state.noParkingAttempts, bloc.state.outOfAreaAttempts]).toEqual([npa, oof]);
+    expect(bloc.state.action).toBe(TripLoadingAction.none);
+    expect(logEndAttempt).toHaveBeenCalledTimes(1);
+  });
+
+  it('out of the area: first-attempt dialog twice, then the last attempt, and "End anyway" asks for the photo', async () => {
+    const { bloc, rides, effects } = setup({ fix: () => Promise.resolve(at(demoPositions.outOfArea)) });
+    bloc.add(new TripZonesUpdated(zones));
+    rides.publish(new RideRequestActive(ride('active', { lat: demoPositions.outOfArea[0], lon: demoPositions.outOfArea[1] })));
+    for (let i = 0; i < 3; i++) {
+      bloc.add(end());
+      await settle();
+    }
+    bloc.add(new TripEndForced());
+    expect(effects).toEqual([
+      new TripEndOutOfAreaFirstAttempt(),
+      new TripEndOutOfAreaFirstAttempt(),
+      new TripEndOutOfAreaLastAttempt(),
+      new TripPhotoRequired(bloc.state.currentRide!),
+    ]);
+    expect(bloc.state.outOfAreaAttempts).toBe(3);
+  });
+
+  it('with npaEndAttemps 1 the first no-parking refusal already counts as allowed', async () => {
+    const { bloc, rides, effects } = setup({ fix: () => Promise.resolve(at(demoPositions.noParking)) });
+    bloc.add(new TripZonesUpdated(zones));
+    rides.publish(new RideRequestActive(ride('active', { lat: demoPositions.noParking[0], lon: demoPositions.noParking[1] })));
+    bloc.add(end(1));
+    await settle();
+    expect(effects).toEqual([new TripEndAllowed(bloc.state.currentRide!)]);
+  });
+
+  it('reports "Ride Ended" with text values and the customer-messaging keys', async () => {
+    const { bloc, rides, tracked } = setup({ fix: () => Promise.resolve(at(demoPositions.permittedParking)) });
+    bloc.add(new TripZonesUpdated(zones));
+    rides.publish(new RideRequestActive(ride('active', { lat: 51.52, lon: -0.128 })));
+    bloc.add(end());
+    await settle();
+    const report = tracked.find((t) => t.name === 'Ride Ended')!;
+    expect(report.properties).toMatchObject({
+      customer_reference: 'TVK-1001',
+      reservation_id: '100001',
+      bike_id: '1001',
+      permission_status: 'whileInUse',
+      is_allowed_to_end_ride: 'true',
+      user_statuses: 'validParkingArea',
+      'NPA Attempts': '0',
+      accuracy_meters: '5',
+    });
+    expect(report.trackerProperties?.braze).toMatchObject({ 'User ID': '1001', 'Reservation ID': '100001' });
+    expect(report.trackerProperties?.braze).not.toHaveProperty('bike_id');
+    expect(tracked.some((t) => t.name === 'End Ride Force Fetch Territories')).toBe(false);
+  });
+});
+
+describe('mended faults', () => {
+  it('the end check never writes back the request state it started with', async () => {
+    let release: (p: UserPosition | null) => void = () => undefined;
+    const { bloc, rides, effects } = setup({ fix: () => new Promise((resolve) => (release = resolve)) });
+    bloc.add(new TripZonesUpdated(zones));
+    rides.publish(new RideRequestActive(ride()));
+    bloc.add(new TripPauseRequested(customer));
+    rides.publish(new RideRequestActive(ride(), 'req-pause'));
+    bloc.add(end());
+    await settle();
+    // A poll result lands while the check waits for the position.
+    const polled = new RideRequestActive(ride('paused'));
+    rides.publish(polled);
+    release(at(demoPositions.noParking));
+    await settle();
+    expect(bloc.state.requestState).toBe(polled);
+    expect(bloc.state.action).toBe(TripLoadingAction.none);
+    expect(effects.map((e) => e.constructor.name)).toEqual(['TripEndAllowed']);
+  });
+
+  it('an end check that outlives its ride does not bring the ended ride back', async () => {
+    let release: (p: UserPosition | null) => void = () => undefined;
+    const { bloc, rides, effects, warnings } = setup({ fix: () => new Promise((resolve) => (release = resolve)) });
+    bloc.add(new TripZonesUpdated(zones));
+    rides.publish(new RideRequestActive(ride()));
+    bloc.add(end());
+    await settle();
+    rides.publish(new RideRequestActive(ride('ended')));
+    rides.publish(RideRequestIdle.value);
+    release(at(demoPositions.noParking));
+    await settle();
+    expect(bloc.state.requestState).toBe(RideRequestIdle.value);
+    expect(bloc.state.noParkingAttempts).toBe(0);
+    expect(effects.map((e) => e.constructor.name)).toEqual(['TripFinished']);
+    expect(warnings).toContain('[0] Unable to end ride, reservation or bike is null.');
+  });
+
+  it.each<[string, UserPosition | null, { lat: number; lon: number } | null, [number, number] | null]>([
+    ['a fresh fix', at(demoPositions.permittedParking), { lat: 51.4, lon: -0.2 }, [51.5203, -0.128]],
+    ['the bike position', null, { lat: 51.4, lon: -0.2 }, [51.4, -0.2]],
+    ['nothing', null, null, null],
+  ])('without a stored position the end request uses %s, never 0,0', async (_name, fix, bike, sent) => {
+    const { bloc, rides, effects } = setup({ fix: () => Promise.resolve(fix) });
+    const open = ride('active', bike ?? { lat: null, lon: null });
+    rides.publish(new RideRequestActive(open));
+    bloc.add(new TripEndConfirmed(null, customer, open));
+    await settle();
+    if (sent) {
+      expect(rides.endRide).toHaveBeenCalledWith('100001', ...sent);
+      expect(bloc.state.action).toBe(TripLoadingAction.ending);
+    } else {
+      expect(rides.endRide).not.toHaveBeenCalled();
+      expect(bloc.state.action).toBe(TripLoadingAction.none);
+      expect(effects).toEqual([new TripStartFailed(RideExceptionType.unknownError)]);
+    }
+  });
+
+  it('a ride can end when the zones never loaded', async () => {
+    const { bloc, rides, effects, tracked } = setup({ fix: () => Promise.resolve(at(demoPositions.noParking)) });
+    rides.publish(new RideRequestActive(ride('active', { lat: 51.508, lon: -0.128, fresh: false })));
+    for (let i = 0; i < 2; i++) {
+      bloc.add(end());
+      await settle();
+    }
+    expect(effects).toEqual([new TripEndAllowed(bloc.state.currentRide!), new TripEndAllowed(bloc.state.currentRide!)]);
+    expect(tracked.filter((t) => t.name === 'End Ride Force Fetch Territories')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,82 @@
+import type { Observable } from 'rxjs';
+import type { JsonObject } from '../../../core/models/json';
+import type { Either } from '../../../core/result/either';
+import type { EndAttemptLog } from '../end-check/end-attempt-log';
+
+/** The signed-in rider, as far as the trip reads it (the session's `Customer` fits). */
+export interface Customer {
+  readonly customerId: number;
+  readonly customerReference: string;
+}
+
+/** One device position (the location service's `UserPosition` fits). */
+export interface UserPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly timestamp: Date | null;
+  readonly accuracy: number | null;
+}
+
+/** The device position service, as far as the trip uses it. */
+export interface DeviceLocationService {
+  /** A fresh fix; none without permission, with location services off, or on failure. */
+  getCurrentUserPosition(): Promise<UserPosition | null>;
+  /** The app's location permission (member names: whileInUse, always, denied, deniedForever, unableToDetermine). */
+  checkLocationPermission(): Promise<{ readonly name: string }>;
+  /** The rider's positions with the app's stream settings. */
+  getPositionStream(): Observable<UserPosition>;
+}
+
+/**
+ * An analytics event: display name, properties for every tracker, and the properties the
+ * customer-messaging tracker ("braze") gets instead, where they differ.
+ */
+export interface TrackingEvent {
+  readonly name: string;
+  readonly properties?: Readonly<Record<string, unknown>>;
+  readonly trackerProperties?: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+}
+
+export type TrackingLevel = 'error' | 'warning' | 'info';
+
+/** The app-wide tracking front, as far as the trip uses it. None of it is awaited. */
+export interface TrackingDispatcher {
+  track(event: TrackingEvent): unknown;
+  endFlow(flowName: string): unknown;
+  reportToTrackers(message: string, level: TrackingLevel, properties?: Readonly<Record<string, unknown>>): unknown;
+  reportError(error: unknown, stackTrace: string): unknown;
+}
+
+/** The two position-age settings of `AppConfig`. */
+export interface TripSettings {
+  readonly userGpsThresholdInSecs: number;
+  readonly bikeGpsThresholdInSecs: number;
+}
+
+/** The general repository, as far as the end check uses it. */
+export interface GeneralRepository {
+  logEndAttempt(rideId: string, log: EndAttemptLog): Promise<Either<boolean, unknown>>;
+}
+
+/** The four zone sets the halo test reads (a `TripState` fits). */
+export interface TripZones {
+  readonly outOfAreaZones: JsonObject | null;
+  readonly noParkingZones: JsonObject | null;
+  readonly lowSpeedZones: JsonObject | null;
+  readonly exclusionZones: JsonObject | null;
+}
+
+/**
+ * The map's zone geometry: the circle around a position and its parking status against the
+ * zones (a one-element list; [unknown] when the test fails). Statuses are matched by name.
+ */
+export interface ZoneGeometry {
+  buildHaloFeature(latitude: number, longitude: number, radiusInMeters: number): Promise<JsonObject | null> | JsonObject | null;
+  parkingStatusAt(zones: TripZones, halo: JsonObject): readonly { readonly name: string }[];
+}
+
+/**
+ * The zones as the territories controller publishes them: GeoJSON objects by territory type
+ * (a `Map<TerritoryType, JsonObject>` fits; types are matched by name).
+ */
+export type Territories = Iterable<readonly [{ readonly name: string }, JsonObject]>;

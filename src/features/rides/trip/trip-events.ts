@@ -1,0 +1,140 @@
+import { Equatable } from '../../../core/models/equality';
+import type { Ride } from '../models/ride';
+import type { RideRequestState } from '../models/ride-request-state';
+import type { Vehicle } from '../models/vehicle';
+import type { Customer, Territories, UserPosition } from './trip-dependencies';
+
+/** Everything `TripBloc` reacts to. */
+export abstract class TripEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** A customer signed in: store it and the thresholds, subscribe to positions and the ride stream. */
+export class TripInitialized extends TripEvent {
+  constructor(
+    readonly customer: Customer | null,
+    readonly isGuest: boolean,
+    readonly userGpsThresholdInSecs: number,
+    readonly bikeGpsThresholdInSecs: number,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.customer, this.isGuest, this.userGpsThresholdInSecs, this.bikeGpsThresholdInSecs];
+  }
+}
+
+export class TripPositionChanged extends TripEvent {
+  constructor(readonly position: UserPosition) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.position];
+  }
+}
+
+export class TripZonesUpdated extends TripEvent {
+  constructor(readonly territories: Territories) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.territories];
+  }
+}
+
+export class TripStartRequested extends TripEvent {
+  constructor(
+    readonly billingAddressId: number | null,
+    readonly customer: Customer | null,
+    readonly vehicle: Vehicle,
+    readonly position: UserPosition | null = null,
+    readonly drunkTestPassed = false,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.billingAddressId, this.customer, this.vehicle, this.position, this.drunkTestPassed];
+  }
+}
+
+export class TripPauseRequested extends TripEvent {
+  constructor(readonly customer: Customer | null) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.customer];
+  }
+}
+
+export class TripResumeRequested extends TripEvent {
+  constructor(readonly customer: Customer | null) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.customer];
+  }
+}
+
+/** The end button, with the four settings read at the moment of the tap. */
+export class TripEndRequested extends TripEvent {
+  constructor(
+    readonly npaEndAttemps: number,
+    readonly oofEndAttemps: number,
+    readonly userRadiusExtensionInMeters: number,
+    readonly bikeRadiusExtensionInMeters: number,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.npaEndAttemps, this.oofEndAttemps, this.userRadiusExtensionInMeters, this.bikeRadiusExtensionInMeters];
+  }
+}
+
+/** "End anyway" of the last-attempt dialog. */
+export class TripEndForced extends TripEvent {}
+
+/** As `TripEndForced`; nothing sends it today. */
+export class TripEndStatusChecked extends TripEvent {}
+
+/** The parking photo (Base64, optional) is taken: send the end request. */
+export class TripEndConfirmed extends TripEvent {
+  constructor(
+    readonly photo: string | null,
+    readonly customer: Customer | null,
+    readonly ride: Ride,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.photo, this.customer, this.ride];
+  }
+}
+
+export class TripReset extends TripEvent {}
+
+export class TripAppPaused extends TripEvent {}
+
+export class TripAppResumed extends TripEvent {}
+
+export class TripDrunkTestFailed extends TripEvent {
+  constructor(
+    readonly failedAt: Date,
+    readonly blockedTimeInSeconds: number,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.failedAt, this.blockedTimeInSeconds];
+  }
+}
+
+export class TripRequestStateChanged extends TripEvent {
+  constructor(readonly requestState: RideRequestState) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.requestState];
+  }
+}

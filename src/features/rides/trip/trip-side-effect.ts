@@ -1,0 +1,87 @@
+import { Equatable } from '../../../core/models/equality';
+import type { PositionStatus } from '../models/position-status';
+import type { Ride } from '../models/ride';
+import type { RideExceptionType } from '../models/ride-exception-type';
+import type { Vehicle } from '../models/vehicle';
+import type { Customer } from './trip-dependencies';
+
+/** One-shot outcomes of `TripBloc` for the screens: toasts, dialogs, routes. */
+export abstract class TripSideEffect extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Show the start-error toast of this type (also for failed pause, resume and end requests). */
+export class TripStartFailed extends TripSideEffect {
+  constructor(readonly type: RideExceptionType) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.type];
+  }
+}
+
+/** The ride may end here: the trip-end dialog. */
+export class TripEndAllowed extends TripSideEffect {
+  constructor(readonly ride: Ride) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.ride];
+  }
+}
+
+export class TripEndInNoParkingArea extends TripSideEffect {}
+
+export class TripEndOutOfAreaFirstAttempt extends TripSideEffect {}
+
+export class TripEndOutOfAreaLastAttempt extends TripSideEffect {}
+
+/** Open the parking-photo step for the ride. */
+export class TripPhotoRequired extends TripSideEffect {
+  constructor(readonly ride: Ride) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.ride];
+  }
+}
+
+/** The open ride has ended: the summary. */
+export class TripFinished extends TripSideEffect {
+  constructor(
+    readonly ride: Ride,
+    readonly bikeStatuses: readonly PositionStatus[],
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.ride, this.bikeStatuses];
+  }
+}
+
+export class TripDrunkTestBlocked extends TripSideEffect {
+  constructor(readonly drunkTestBlockedUntil: Date) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.drunkTestBlockedUntil];
+  }
+}
+
+export class TripDrunkTestRequired extends TripSideEffect {
+  constructor(
+    readonly billingAddressId: number | null,
+    readonly customer: Customer | null,
+    readonly vehicle: Vehicle,
+    readonly threshold: number,
+    readonly attempts: number,
+    readonly blockedTime: number,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.billingAddressId, this.customer, this.vehicle, this.threshold, this.attempts, this.blockedTime];
+  }
+}
