@@ -15,7 +15,7 @@ class FakeBackend implements CustomerRepository, GeneralRepository {
   addresses: BillingAddress[] = [address(7001), address(7002), address(7003)];
   updates: Array<{ body: unknown; addressId: number }> = [];
   failingAddress: number | null = null;
-  listError: unknown = null;
+  listError: Error | null = null;
 
   getAddresses = vi.fn(() => Promise.resolve(success(this.addresses)));
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Bloc } from '../../../core/bloc';
-import { PaymentMethodsBloc } from '../bloc/payment-methods-bloc';
+import { type PaymentMethodsBloc } from '../bloc/payment-methods-bloc';
 import { DefaultPaymentMethodSelected, type PaymentMethodsEvent } from '../bloc/payment-methods-event';
 import { PaymentMethodsLoaded, PaymentMethodsLoading, type PaymentMethodsState } from '../bloc/payment-methods-state';
 import type { PaymentMethod } from '../models/payment-method';
