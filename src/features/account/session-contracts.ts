@@ -1,0 +1,25 @@
+import type { AppException, Either } from '../../core/result';
+
+/** The session's answer to a sign-in: signed in, or not (with a reason the session keeps). */
+export interface AuthenticationSet {
+  readonly isAuthenticated: boolean;
+}
+
+/** The session operations the sign-in and sign-up controllers use (the session's `AuthenticationRepository`). */
+export interface AuthenticationRepository {
+  /**
+   * Signs in with the e-mail and password as typed (the session trims and lower-cases the
+   * e-mail); throws `NoConnectionException` or `TimeoutException` for transport failures and
+   * another failure for any other refusal.
+   */
+  loginWithPassword(email: string, password: string): Promise<AuthenticationSet>;
+  /** Creates the account and hands its tokens to the session; answers the backend's success flag. */
+  signUp(body: Readonly<Record<string, unknown>>): Promise<Either<boolean, AppException>>;
+}
+
+/** The flows and events of the tracking dispatcher used here. */
+export interface TrackingDispatcher {
+  startFlow(name: string): Promise<void> | void;
+  endFlow(name: string): Promise<void> | void;
+  track(event: unknown): Promise<void> | void;
+}

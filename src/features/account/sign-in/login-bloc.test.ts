@@ -1,0 +1,97 @@
+import { NoConnectionException, ServerException, TimeoutException } from '../../../core/result/exceptions';
+import type { AuthenticationSet } from '../session-contracts';
+import { LoginBloc } from './login-bloc';
+import { LoginError, LoginFailed } from './login-effect';
+import { LoginEmailChanged, LoginInitialized, LoginPasswordChanged, LoginSubmitted } from './login-event';
+import { LoginState } from './login-state';
+
+const signedIn: AuthenticationSet = { isAuthenticated: true };
+const refused: AuthenticationSet = { isAuthenticated: false };
+
+function setUp(login: (email: string, password: string) => Promise<AuthenticationSet>) {
+  const loginWithPassword = vi.fn(login);
+  const bloc = new LoginBloc({ loginWithPassword });
+  const states: LoginState[] = [];
+  const effects: LoginFailed[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  bloc.effects.subscribe((e) => effects.push(e));
+  return { bloc, states, effects, loginWithPassword };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function fill(bloc: LoginBloc, email = ' Rider@Tavrik.test', password = 'Tavrik123!') {
+  bloc.add(new LoginEmailChanged(email));
+  bloc.add(new LoginPasswordChanged(password));
+}
+
+describe('LoginBloc', () => {
+  it('hands the values as typed to the session and stays loading once signed in', async () => {
+    const { bloc, states, effects, loginWithPassword } = setUp(() => Promise.resolve(signedIn));
+    fill(bloc);
+    bloc.add(new LoginSubmitted());
+    await settle();
+    expect(loginWithPassword).toHaveBeenCalledWith(' Rider@Tavrik.test', 'Tavrik123!');
+    expect(states.at(-1)).toEqual(new LoginState(' Rider@Tavrik.test', 'Tavrik123!', true));
+    expect(effects).toEqual([]);
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new NoConnectionException()), LoginError.connectionError],
+    ['a time-out', () => Promise.reject(new TimeoutException()), LoginError.connectionError],
+    ['a wrong password', () => Promise.reject(new ServerException('401')), LoginError.genericError],
+    ['an answer without tokens', () => Promise.resolve(refused), LoginError.genericError],
+    ['an unexpected error', () => Promise.reject(new TypeError('x')), LoginError.genericError],
+  ])('%s ends idle with the typed values kept and the matching failure', async (_case, login, error) => {
+    const { bloc, states, effects } = setUp(login);
+    fill(bloc);
+    bloc.add(new LoginSubmitted());
+    await settle();
+    expect(states.slice(-2).map((s) => s.isLoading)).toEqual([true, false]);
+    expect(bloc.state.email).toBe(' Rider@Tavrik.test');
+    expect(effects).toEqual([new LoginFailed(error)]);
+  });
+
+  it('ignores a submit before both fields were edited and a second submit while one runs', async () => {
+    let finish: (set: AuthenticationSet) => void = () => undefined;
+    const { bloc, loginWithPassword } = setUp(() => new Promise((resolve) => (finish = resolve)));
+    bloc.add(new LoginEmailChanged('rider@tavrik.test'));
+    bloc.add(new LoginSubmitted());
+    expect(loginWithPassword).not.toHaveBeenCalled();
+    bloc.add(new LoginPasswordChanged('short'));
+    bloc.add(new LoginSubmitted());
+    bloc.add(new LoginSubmitted());
+    expect(loginWithPassword).toHaveBeenCalledTimes(1);
+    finish(refused);
+    await settle();
+  });
+
+  it('initialising brings back the untouched form', () => {
+    const { bloc } = setUp(() => Promise.resolve(signedIn));
+    fill(bloc);
+    bloc.add(new LoginInitialized());
+    expect(bloc.state).toEqual(LoginState.initial);
+  });
+});
+
+describe('LoginState checks', () => {
+  it.each([
+    ['untouched', null, null, true, true, false],
+    ['capitals are accepted', 'Rider@Tavrik.TEST', 'Tavrik123!', true, true, true],
+    ['a trailing blank is refused', 'rider@tavrik.test ', 'Tavrik123!', false, true, false],
+    ['an inner blank is refused', 'rider @tavrik.test', 'Tavrik123!', false, true, false],
+    ['a cleared e-mail is refused', '', 'Tavrik123!', false, true, false],
+    ['7 characters', 'rider@tavrik.test', '1234567', true, false, false],
+    ['8 characters', 'rider@tavrik.test', '12345678', true, true, true],
+    ['32 characters', 'rider@tavrik.test', 'x'.repeat(32), true, true, true],
+    ['33 characters', 'rider@tavrik.test', 'x'.repeat(33), true, false, false],
+    ['a cleared password', 'rider@tavrik.test', '', true, false, false],
+  ])('%s', (_case, email, password, emailValid, passwordValid, canSubmit) => {
+    const state = new LoginState(email, password, false);
+    expect([state.isEmailValid, state.isPasswordValid, state.canSubmit]).toEqual([emailValid, passwordValid, canSubmit]);
+  });
+
+  it('never prints the password', () => {
+    expect(String(new LoginState('a@b.co', 'Tavrik123!', false))).not.toContain('Tavrik123!');
+  });
+});

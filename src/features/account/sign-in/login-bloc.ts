@@ -1,0 +1,37 @@
+import { Bloc, type Emitter } from '../../../core/bloc';
+import { NoConnectionException, TimeoutException } from '../../../core/result/exceptions';
+import type { AuthenticationRepository } from '../session-contracts';
+import { LoginError, LoginFailed } from './login-effect';
+import { LoginEmailChanged, type LoginEvent, LoginInitialized, LoginPasswordChanged, LoginSubmitted } from './login-event';
+import { LoginState } from './login-state';
+
+/**
+ * The sign-in form: the two typed values and the request. A successful sign-in is the
+ * session's to publish (the app shell then leaves for "/home/"), so this controller stays
+ * loading after it; failures come out as `LoginFailed`.
+ */
+export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginFailed> {
+  constructor(private readonly authenticationRepository: Pick<AuthenticationRepository, 'loginWithPassword'>) {
+    super(LoginState.initial);
+    this.on(LoginInitialized, (_event, emit) => emit(LoginState.initial));
+    this.on(LoginEmailChanged, (event, emit) => emit(this.state.copyWith({ email: event.email })));
+    this.on(LoginPasswordChanged, (event, emit) => emit(this.state.copyWith({ password: event.password })));
+    this.on(LoginSubmitted, (_event, emit) => this._onSubmitted(emit));
+  }
+
+  private async _onSubmitted(emit: Emitter<LoginState>): Promise<void> {
+    const { email, password, isLoading } = this.state;
+    if (email === null || password === null || isLoading) return;
+    emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const set = await this.authenticationRepository.loginWithPassword(email, password);
+      if (set.isAuthenticated) return;
+      emit(this.state.copyWith({ isLoading: false }));
+      this.emitEffect(new LoginFailed(LoginError.genericError));
+    } catch (error) {
+      emit(this.state.copyWith({ isLoading: false }));
+      const connection = error instanceof NoConnectionException || error instanceof TimeoutException;
+      this.emitEffect(new LoginFailed(connection ? LoginError.connectionError : LoginError.genericError));
+    }
+  }
+}

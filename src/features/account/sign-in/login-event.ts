@@ -1,0 +1,37 @@
+import { Equatable } from '../../../core/models/equality';
+
+export abstract class LoginEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Back to the initial state (the page sends it whenever it is built). */
+export class LoginInitialized extends LoginEvent {}
+
+export class LoginEmailChanged extends LoginEvent {
+  constructor(readonly email: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.email];
+  }
+}
+
+export class LoginPasswordChanged extends LoginEvent {
+  constructor(readonly password: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.password];
+  }
+
+  /** The password never shows in logs. */
+  override toString(): string {
+    return 'LoginPasswordChanged(***)';
+  }
+}
+
+export class LoginSubmitted extends LoginEvent {}

@@ -1,0 +1,187 @@
+import { type Either, failure, success } from '../../../core/result/either';
+import { AppException } from '../../../core/result/exceptions';
+import { PromoCodeType, PromotionCodeValidation } from '../models/promotion-code-validation';
+import { SignUpBloc, type GeneralRepository } from './sign-up-bloc';
+import { buildSignUpBody } from './sign-up-body';
+import { type SignUpEffect, SignUpFlowStarted, SignUpSubmitFailed, SignUpSucceeded } from './sign-up-effect';
+import {
+  SignUpBirthdateChanged,
+  SignUpEmailChanged,
+  SignUpGenderChanged,
+  SignUpPasswordChanged,
+  SignUpPhoneChanged,
+  SignUpPromoCodeChanged,
+  SignUpPromoCodeSet,
+  SignUpStarted,
+  SignUpSubmitted,
+} from './sign-up-event';
+import { SignUpError, SignUpInitial, SignUpPromoCodeStatus, SignUpState } from './sign-up-state';
+
+const voucher = (locationId: number | null = 1) => new PromotionCodeValidation(PromoCodeType.voucher, 10, null, null, false, locationId);
+
+function setUp(validate: GeneralRepository['validatePromotionCode'] = () => Promise.resolve(success(voucher()))) {
+  const general = { validatePromotionCode: vi.fn(validate) };
+  const tracking = { startFlow: vi.fn(), endFlow: vi.fn(), track: vi.fn() };
+  const auth = { signUp: vi.fn((_body: Readonly<Record<string, unknown>>) => Promise.resolve(success(true)) as Promise<Either<boolean, AppException>>) };
+  const marketing = { trackEndRegistration: vi.fn(() => Promise.reject(new Error('offline'))) };
+  const accountCreated = vi.fn((hasPromoCode: boolean) => ({ name: 'Account Created', hasPromoCode }));
+  const bloc = new SignUpBloc(general, tracking, auth, marketing, accountCreated);
+  const effects: SignUpEffect[] = [];
+  bloc.effects.subscribe((e) => effects.push(e));
+  return { bloc, general, tracking, auth, marketing, accountCreated, effects };
+}
+
+const state = (bloc: SignUpBloc) => bloc.state as SignUpState;
+
+describe('SignUpBloc', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('ignores every event before the start; the start opens the "signup" flow, resets the form and says so', () => {
+    const { bloc, tracking, effects } = setUp();
+    bloc.add(new SignUpEmailChanged('new@tavrik.test'));
+    expect(bloc.state).toBeInstanceOf(SignUpInitial);
+    bloc.add(new SignUpStarted());
+    expect(tracking.startFlow).toHaveBeenCalledWith('signup');
+    expect(bloc.state).toEqual(SignUpState.fresh());
+    expect(effects).toEqual([new SignUpFlowStarted()]);
+  });
+
+  it('checks the code once, 1 s after the rider stops typing', async () => {
+    const { bloc, general } = setUp();
+    bloc.add(new SignUpStarted());
+    for (const code of ['L', 'LON', 'LONDON10']) {
+      bloc.add(new SignUpPromoCodeChanged(code));
+      await vi.advanceTimersByTimeAsync(400);
+    }
+    expect(general.validatePromotionCode).not.toHaveBeenCalled();
+    expect(state(bloc).promoCodeStatus).toBe(SignUpPromoCodeStatus.notValidated);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(general.validatePromotionCode.mock.calls).toEqual([['LONDON10']]);
+    expect(state(bloc).promoCodeStatus).toBe(SignUpPromoCodeStatus.validatedValid);
+    expect(state(bloc).promoCodeValidation).toEqual(voucher());
+  });
+
+  it.each([
+    ['a refused code', () => Promise.resolve(failure(new AppException('404'))), SignUpPromoCodeStatus.validatedInvalid],
+    ['an answer that cannot be read', () => Promise.reject(new TypeError('bad answer')), SignUpPromoCodeStatus.error],
+  ])('%s ends the check as %s', async (_case, validate, status) => {
+    const { bloc } = setUp(validate);
+    bloc.add(new SignUpStarted());
+    bloc.add(new SignUpPromoCodeChanged('NOPE'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state(bloc).promoCodeStatus).toBe(status);
+  });
+
+  it('drops the answer of a check whose code has changed meanwhile; the newer check decides', async () => {
+    const answers: Array<(v: ReturnType<typeof success<PromotionCodeValidation>>) => void> = [];
+    const { bloc, general } = setUp(() => new Promise((resolve) => answers.push(resolve)));
+    bloc.add(new SignUpStarted());
+    bloc.add(new SignUpPromoCodeChanged('OLD'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state(bloc).promoCodeStatus).toBe(SignUpPromoCodeStatus.loading);
+    bloc.add(new SignUpPromoCodeChanged('LONDON10'));
+    expect(state(bloc).promoCodeStatus).toBe(SignUpPromoCodeStatus.notValidated);
+    answers[0]!(success(voucher(99)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state(bloc).promoCodeStatus).toBe(SignUpPromoCodeStatus.notValidated);
+    await vi.advanceTimersByTimeAsync(1000);
+    answers[1]!(success(voucher(1)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(general.validatePromotionCode.mock.calls).toEqual([['OLD'], ['LONDON10']]);
+    expect(state(bloc)).toMatchObject({ promoCode: 'LONDON10', promoCodeStatus: SignUpPromoCodeStatus.validatedValid, promoCodeValidation: voucher(1) });
+  });
+
+  it('never checks an empty code or a handed-over one', async () => {
+    const { bloc, general } = setUp();
+    bloc.add(new SignUpStarted());
+    bloc.add(new SignUpPromoCodeSet('FRIEND1'));
+    bloc.add(new SignUpPromoCodeChanged(''));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(general.validatePromotionCode).not.toHaveBeenCalled();
+  });
+
+  it('a successful submit tracks, reports the credentials and stays loading', async () => {
+    const { bloc, auth, marketing, tracking, accountCreated, effects } = setUp();
+    bloc.add(new SignUpStarted());
+    bloc.add(new SignUpEmailChanged('new@tavrik.test'));
+    bloc.add(new SignUpPasswordChanged('Secret123'));
+    bloc.add(new SignUpPromoCodeChanged(''));
+    bloc.add(new SignUpSubmitted());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(auth.signUp).toHaveBeenCalledTimes(1);
+    expect(marketing.trackEndRegistration).toHaveBeenCalledTimes(1);
+    expect(accountCreated).toHaveBeenCalledWith(true);
+    expect(tracking.track).toHaveBeenCalledWith({ name: 'Account Created', hasPromoCode: true });
+    expect(effects.at(-1)).toEqual(new SignUpSucceeded('new@tavrik.test', 'Secret123'));
+    expect(state(bloc).isLoading).toBe(true);
+    bloc.add(new SignUpStarted());
+    expect(state(bloc).isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a failure', () => Promise.resolve(failure(new AppException('409')))],
+    ['a throw', () => Promise.reject(new TypeError('x'))],
+  ])('%s of the request reports the generic error and drops edits made meanwhile', async (_case, signUp) => {
+    const { bloc, auth, effects } = setUp();
+    auth.signUp.mockImplementation(signUp);
+    bloc.add(new SignUpStarted());
+    bloc.add(new SignUpEmailChanged('new@tavrik.test'));
+    bloc.add(new SignUpSubmitted());
+    bloc.add(new SignUpPasswordChanged('typed meanwhile'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(effects.at(-1)).toEqual(new SignUpSubmitFailed(SignUpError.submitGeneric));
+    expect(state(bloc)).toMatchObject({ isLoading: false, email: 'new@tavrik.test', password: null });
+  });
+});
+
+describe('the sign-up body', () => {
+  const base = SignUpState.fresh().copyWith({ email: 'new@tavrik.test', password: 'Secret 123' });
+
+  it('without birth date, gender, phone or code', () => {
+    const body = buildSignUpBody(base);
+    expect(Object.keys(body)).toEqual(['email', 'password', 'termsOfUseAccept', 'promoCode', 'phone', 'firstName', 'lastName', 'birthdate', 'gender']);
+    expect(body).toEqual({
+      email: 'new@tavrik.test',
+      password: 'Secret 123',
+      termsOfUseAccept: true,
+      promoCode: null,
+      phone: null,
+      firstName: '',
+      lastName: '',
+      birthdate: '1953-02-25',
+      gender: null,
+    });
+  });
+
+  it.each([
+    [1, 'male'],
+    [2, 'female'],
+    [3, 'nb'],
+    [0, null],
+  ])('gender code %s is sent as %s', (code, text) => {
+    expect(buildSignUpBody(base.copyWith({ gender: code })).gender).toBe(text);
+  });
+
+  it('adds the phone, the picked date and, last, the location of a validated code', () => {
+    const filled = base.copyWith({
+      phone: { phoneNumber: '+447700900123', dialCode: '+44', isoCode: 'GB' },
+      birthdate: new Date(2001, 0, 9),
+      promoCode: 'LONDON10',
+      promoCodeValidation: () => voucher(1),
+    });
+    const body = buildSignUpBody(filled);
+    expect(body).toMatchObject({ phone: '+447700900123', birthdate: '2001-01-09', promoCode: 'LONDON10', locationId: 1 });
+    expect(Object.keys(body).at(-1)).toBe('locationId');
+    expect(buildSignUpBody(filled.copyWith({ promoCodeValidation: () => voucher(null) }))).not.toHaveProperty('locationId');
+  });
+
+  it('a phone change and a birth date are kept by later copies', () => {
+    const { bloc } = setUp();
+    bloc.add(new SignUpStarted());
+    bloc.add(new SignUpPhoneChanged({ phoneNumber: '+447700900123', dialCode: '+44', isoCode: 'GB' }));
+    bloc.add(new SignUpBirthdateChanged(new Date(2000, 5, 1)));
+    bloc.add(new SignUpGenderChanged(2));
+    expect(state(bloc)).toMatchObject({ phone: { phoneNumber: '+447700900123' }, gender: 2, birthdate: new Date(2000, 5, 1) });
+  });
+});

@@ -1,0 +1,36 @@
+import { Equatable } from '../../../core/models/equality';
+import type { SignUpError } from './sign-up-state';
+
+export abstract class SignUpEffect extends Equatable {}
+
+/** The form was reset; the sign-up route page opens the phone step. */
+export class SignUpFlowStarted extends SignUpEffect {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class SignUpSubmitFailed extends SignUpEffect {
+  constructor(readonly error: SignUpError) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
+/** The account exists and the session has its tokens. */
+export class SignUpSucceeded extends SignUpEffect {
+  constructor(
+    readonly email: string | null,
+    readonly password: string | null,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.email, this.password];
+  }
+  override toString(): string {
+    return `SignUpSucceeded(${String(this.email)}, ***)`;
+  }
+}

@@ -1,0 +1,84 @@
+import { Equatable } from '../../../core/models/equality';
+import type { PhoneNumber } from './sign-up-state';
+
+export abstract class SignUpEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Starts (or restarts) an attempt with an empty form. */
+export class SignUpStarted extends SignUpEvent {}
+
+/** A code handed over (for example from a referral link); not checked. */
+export class SignUpPromoCodeSet extends SignUpEvent {
+  constructor(readonly code: string | null) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.code];
+  }
+}
+
+export class SignUpPhoneChanged extends SignUpEvent {
+  constructor(readonly phone: PhoneNumber) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.phone.phoneNumber, this.phone.dialCode, this.phone.isoCode];
+  }
+}
+
+export class SignUpEmailChanged extends SignUpEvent {
+  constructor(readonly email: string) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.email];
+  }
+}
+
+export class SignUpPasswordChanged extends SignUpEvent {
+  constructor(readonly password: string) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.password];
+  }
+  override toString(): string {
+    return 'SignUpPasswordChanged(***)';
+  }
+}
+
+/** The rider typed a code: the previous check is cleared and a new one is asked for. */
+export class SignUpPromoCodeChanged extends SignUpEvent {
+  constructor(readonly code: string) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.code];
+  }
+}
+
+export class SignUpBirthdateChanged extends SignUpEvent {
+  constructor(readonly birthdate: Date) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.birthdate];
+  }
+}
+
+export class SignUpGenderChanged extends SignUpEvent {
+  constructor(readonly gender: number) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.gender];
+  }
+}
+
+/** Checks the current code; debounced by 1 s, and a newer check supersedes a running one. */
+export class SignUpPromoCodeValidationRequested extends SignUpEvent {}
+
+export class SignUpSubmitted extends SignUpEvent {}

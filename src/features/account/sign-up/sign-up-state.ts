@@ -1,0 +1,85 @@
+import { defineEnum, type EnumValue } from '../../../core/models/enum';
+import { Equatable } from '../../../core/models/equality';
+import type { PromotionCodeValidation } from '../models/promotion-code-validation';
+
+export const SignUpPromoCodeStatus = defineEnum('SignUpPromoCodeStatus', ['notValidated', 'loading', 'validatedValid', 'validatedInvalid', 'error']);
+export type SignUpPromoCodeStatus = EnumValue<typeof SignUpPromoCodeStatus>;
+
+export const SignUpError = defineEnum('SignUpError', ['submitGeneric']);
+export type SignUpError = EnumValue<typeof SignUpError>;
+
+/** The phone number confirmed in the phone steps (the UI kit's `PhoneNumber` fits). */
+export interface PhoneNumber {
+  readonly phoneNumber: string;
+  readonly dialCode: string;
+  readonly isoCode: string;
+}
+
+export abstract class SignUpBlocState extends Equatable {}
+
+/** Before the first start: every event but `SignUpStarted` is ignored. */
+export class SignUpInitial extends SignUpBlocState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export interface SignUpChanges {
+  isLoading?: boolean;
+  phone?: PhoneNumber;
+  email?: string;
+  password?: string;
+  birthdate?: Date;
+  gender?: number;
+  promoCode?: string;
+  /** A getter, so the validation can also be set to none. */
+  promoCodeValidation?: () => PromotionCodeValidation | null;
+  promoCodeStatus?: SignUpPromoCodeStatus;
+}
+
+/** What the new rider has entered so far. */
+export class SignUpState extends SignUpBlocState {
+  constructor(
+    readonly isLoading: boolean,
+    readonly phone: PhoneNumber | null,
+    readonly email: string | null,
+    readonly password: string | null,
+    readonly birthdate: Date | null,
+    /** 1 male, 2 female, 3 non-binary. */
+    readonly gender: number | null,
+    readonly promoCode: string | null,
+    readonly promoCodeValidation: PromotionCodeValidation | null,
+    readonly promoCodeStatus: SignUpPromoCodeStatus,
+  ) {
+    super();
+  }
+
+  static fresh(): SignUpState {
+    return new SignUpState(false, null, null, null, null, null, null, null, SignUpPromoCodeStatus.notValidated);
+  }
+
+  get props(): readonly unknown[] {
+    const phone = this.phone ? [this.phone.phoneNumber, this.phone.dialCode, this.phone.isoCode] : null;
+    return [this.isLoading, phone, this.email, this.password, this.birthdate, this.gender, this.promoCode, this.promoCodeValidation, this.promoCodeStatus];
+  }
+
+  /** Keeps every field not given. */
+  copyWith(c: SignUpChanges): SignUpState {
+    return new SignUpState(
+      c.isLoading ?? this.isLoading,
+      c.phone ?? this.phone,
+      c.email ?? this.email,
+      c.password ?? this.password,
+      c.birthdate ?? this.birthdate,
+      c.gender ?? this.gender,
+      c.promoCode ?? this.promoCode,
+      c.promoCodeValidation ? c.promoCodeValidation() : this.promoCodeValidation,
+      c.promoCodeStatus ?? this.promoCodeStatus,
+    );
+  }
+
+  /** The password never shows in logs. */
+  override toString(): string {
+    return `SignUpState(isLoading: ${this.isLoading}, email: ${String(this.email)}, promoCode: ${String(this.promoCode)}, promoCodeStatus: ${this.promoCodeStatus.toString()})`;
+  }
+}

@@ -1,0 +1,81 @@
+import { Bloc, type Emitter } from '../../../core/bloc';
+import { debugPrint } from '../../../core/logging/log';
+import type { AppException, Either } from '../../../core/result';
+import type { BillingAddress } from '../models/billing-address';
+import type { PaymentMethod } from '../models/payment-method';
+import type { JsonBody } from '../payment-method-repository';
+import { DefaultPaymentMethodSelected, type PaymentMethodsEvent, PaymentMethodsRefreshed, PaymentMethodsRequested } from './payment-methods-event';
+import { PaymentMethodsLoaded, PaymentMethodsLoading, type PaymentMethodsState } from './payment-methods-state';
+
+/** The address operations this controller uses. */
+export interface CustomerRepository {
+  getAddresses(): Promise<Either<BillingAddress[], AppException>>;
+  updateAddress(body: JsonBody, addressId: number): Promise<Either<boolean, AppException>>;
+}
+
+/** The payment-method list read this controller uses. */
+export interface GeneralRepository {
+  getPaymentMethods(): Promise<PaymentMethod[]>;
+}
+
+/**
+ * The rider's payment methods, app-wide: every screen that needs them reads this one
+ * controller and picks the default with `defaultPaymentMethod`.
+ */
+export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethodsState> {
+  constructor(
+    private readonly customerRepository: CustomerRepository,
+    private readonly generalRepository: GeneralRepository,
+  ) {
+    super(PaymentMethodsLoading.instance);
+    this.on(PaymentMethodsRequested, (_event, emit) => this._onRequested(emit));
+    this.on(PaymentMethodsRefreshed, (_event, emit) => this._onRefreshed(emit));
+    this.on(DefaultPaymentMethodSelected, (event, emit) => this._onDefaultSelected(event, emit));
+  }
+
+  /** No loading state first: a screen that shows a list keeps it until the answer comes. */
+  private async _onRequested(emit: Emitter<PaymentMethodsState>): Promise<void> {
+    try {
+      const [, methods] = await Promise.all([this.customerRepository.getAddresses(), this.generalRepository.getPaymentMethods()]);
+      emit(new PaymentMethodsLoaded(methods));
+    } catch (error) {
+      debugPrint(`PaymentMethodsBloc: the payment methods could not be read: ${String(error)}`);
+      emit(new PaymentMethodsLoaded([]));
+    }
+  }
+
+  private async _onRefreshed(emit: Emitter<PaymentMethodsState>): Promise<void> {
+    emit(PaymentMethodsLoading.instance);
+    emit(new PaymentMethodsLoaded(await this.readMethods()));
+  }
+
+  /** Links every address of the rider to the chosen method, one after the other, then reads the list the backend now has. */
+  private async _onDefaultSelected(event: DefaultPaymentMethodSelected, emit: Emitter<PaymentMethodsState>): Promise<void> {
+    emit(PaymentMethodsLoading.instance);
+    let addresses: readonly BillingAddress[] = [];
+    try {
+      const result = await this.customerRepository.getAddresses();
+      if (result.kind === 'success') addresses = result.value;
+    } catch (error) {
+      debugPrint(`PaymentMethodsBloc: the addresses could not be read: ${String(error)}`);
+    }
+    for (const address of addresses) {
+      try {
+        await this.customerRepository.updateAddress({ paymentMethodId: event.paymentMethodId }, address.addressId);
+      } catch (error) {
+        debugPrint(`PaymentMethodsBloc: address ${address.addressId} was not linked: ${String(error)}`);
+      }
+    }
+    emit(new PaymentMethodsLoaded(await this.readMethods()));
+  }
+
+  /** An unreadable answer ends in an empty list rather than a page stuck on its progress indicator. */
+  private async readMethods(): Promise<PaymentMethod[]> {
+    try {
+      return await this.generalRepository.getPaymentMethods();
+    } catch (error) {
+      debugPrint(`PaymentMethodsBloc: the payment methods could not be read: ${String(error)}`);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,18 @@
+export { PaymentCard } from './models/payment-card';
+export { PaymentMethod, type PaymentMethodFields } from './models/payment-method';
+export { BillingAddress } from './models/billing-address';
+export { defaultPaymentMethod } from './models/default-payment-method';
+export { readPaymentMethodList, type PaymentMethodListRead } from './models/payment-method-list';
+export { PaymentMethodRepository, type PaymentsHttpClient, type JsonBody } from './payment-method-repository';
+export { ServerFieldMessageException } from './server-field-message-exception';
+export { badResponseError } from './bad-response-error';
+export { PaymentMethodFormatService } from './payment-method-format-service';
+export { PaymentMethodsBloc, type CustomerRepository, type GeneralRepository } from './bloc/payment-methods-bloc';
+export { PaymentMethodsState, PaymentMethodsLoading, PaymentMethodsLoaded } from './bloc/payment-methods-state';
+export { PaymentMethodsEvent, PaymentMethodsRequested, PaymentMethodsRefreshed, DefaultPaymentMethodSelected } from './bloc/payment-methods-event';
+export { PaymentRoutes, type PaymentsNavigator } from './payments-navigator';
+export { PaymentMethodsPage, type PaymentMethodsPageProps } from './screens/payment-methods-page';
+export { PaymentMethodRow, type PaymentMethodRowProps } from './screens/payment-method-row';
+export { PaymentMethodListTile } from './screens/payment-method-list-tile';
+export { AddPaymentMethodTile } from './screens/add-payment-method-tile';
+export { PreAuthorisationSheet, showPreAuthorisationSheet, PRE_AUTHORISATION_SHEET_ROUTE } from './screens/pre-authorisation-sheet';

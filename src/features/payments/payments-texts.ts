@@ -1,0 +1,4 @@
+// Fixed product texts of the payment screens that are not message keys.
+
+/** The empty list's line (with a typographic apostrophe). */
+export const NO_PAYMENT_METHOD_YET = 'You don\u2019t have any payment method yet';

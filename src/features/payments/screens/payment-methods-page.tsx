@@ -1,0 +1,71 @@
+import type { ReactElement } from 'react';
+import { useBlocState } from '../../../core/bloc';
+import { useAppLocalizations } from '../../../l10n';
+import type { PaymentMethodsBloc } from '../bloc/payment-methods-bloc';
+import { DefaultPaymentMethodSelected } from '../bloc/payment-methods-event';
+import { PaymentMethodsLoaded } from '../bloc/payment-methods-state';
+import { defaultPaymentMethod } from '../models/default-payment-method';
+import type { PaymentMethod } from '../models/payment-method';
+import { PaymentMethodFormatService } from '../payment-method-format-service';
+import { PaymentRoutes, type PaymentsNavigator } from '../payments-navigator';
+import { NO_PAYMENT_METHOD_YET } from '../payments-texts';
+import { TavrikHeaderBar, TavrikSpinner } from '../ui/kit';
+import { AddPaymentMethodTile } from './add-payment-method-tile';
+import { PaymentMethodListTile } from './payment-method-list-tile';
+
+const defaultFormat = new PaymentMethodFormatService();
+
+export interface PaymentMethodsPageProps {
+  bloc: PaymentMethodsBloc;
+  navigator: PaymentsNavigator;
+  format?: PaymentMethodFormatService;
+  /** Hands the tapped method to the detail controller before the detail page opens. */
+  onDetailOpened?: (method: PaymentMethod) => void;
+}
+
+/** The rider's payment methods with the default one selected; shows what the controller holds (opening it loads nothing). */
+export function PaymentMethodsPage({ bloc, navigator, format = defaultFormat, onDetailOpened }: PaymentMethodsPageProps): ReactElement {
+  const l10n = useAppLocalizations();
+  const state = useBlocState(bloc);
+  const methods = state instanceof PaymentMethodsLoaded ? state.paymentMethods : null;
+  const defaultId = methods ? (defaultPaymentMethod(methods)?.id ?? -1) : -1;
+
+  const open = (method: PaymentMethod) => {
+    onDetailOpened?.(method);
+    void navigator.push(PaymentRoutes.detail);
+  };
+
+  return (
+    <div className="payment-methods-page" style={{ position: 'relative', minHeight: '100%' }}>
+      <TavrikHeaderBar title={l10n.t('Account_PaymentMethods__Header')} onBack={() => navigator.pop()} />
+      {methods === null ? (
+        <div className="payment-methods-page__loading" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <TavrikSpinner size={32} />
+        </div>
+      ) : methods.length === 0 ? (
+        <div style={{ padding: '0 24px' }}>
+          <p>{NO_PAYMENT_METHOD_YET}</p>
+          <hr />
+          <AddPaymentMethodTile navigator={navigator} />
+        </div>
+      ) : (
+        <ul role="list" style={{ listStyle: 'none', margin: 0, padding: '0 24px', overflowY: 'auto' }}>
+          {methods.map((method) => (
+            <li key={method.id}>
+              <PaymentMethodListTile
+                method={method}
+                defaultMethodId={defaultId}
+                format={format}
+                onSelected={(id) => bloc.add(new DefaultPaymentMethodSelected(id))}
+                onOpened={open}
+              />
+            </li>
+          ))}
+          <li>
+            <AddPaymentMethodTile navigator={navigator} />
+          </li>
+        </ul>
+      )}
+    </div>
+  );
+}

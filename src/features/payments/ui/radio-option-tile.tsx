@@ -1,0 +1,22 @@
+import { type ReactElement, type ReactNode, useId } from 'react';
+
+export interface RadioOptionTileProps<T> {
+  value: T;
+  groupValue: T;
+  onChanged: (value: T | null) => void;
+  /** The row beside the radio; it keeps its own tap action. */
+  title: ReactNode;
+  /** Accessible name of the radio. */
+  label: string;
+}
+
+/** A list row with the radio at the trailing side; selected when `value` equals `groupValue`. */
+export function RadioOptionTile<T>({ value, groupValue, onChanged, title, label }: RadioOptionTileProps<T>): ReactElement {
+  const id = useId();
+  return (
+    <div className="radio-option-tile" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 0' }}>
+      <div style={{ flex: 1 }}>{title}</div>
+      <input id={id} type="radio" aria-label={label} checked={value === groupValue} onChange={(e) => e.target.checked && onChanged(value)} />
+    </div>
+  );
+}
