@@ -51,7 +51,7 @@ const PUCK_DOT_LAYER = 'user_puck_layer';
 function geoJsonOf(data: unknown): GeoJsonValue {
   const value: unknown = typeof data === 'string' ? JSON.parse(data) : data;
   // A missing zone arrives as null: the source then draws nothing.
-  if (value === null || value === undefined) return EMPTY_COLLECTION as GeoJsonValue;
+  if (value === null || value === undefined) return EMPTY_COLLECTION;
   return value as GeoJsonValue;
 }
 
@@ -93,10 +93,11 @@ class MaplibreAnnotationManager implements PointAnnotationManager {
       },
     });
     map.on('click', this.layerId, (event) => {
-      const geometry = event.features?.[0]?.geometry;
-      if (geometry?.type !== 'Point') return;
-      const [lon, lat] = geometry.coordinates;
-      if (lon === undefined || lat === undefined) return;
+      const geometry: unknown = event.features?.[0]?.geometry;
+      const coordinates = (geometry as { coordinates?: unknown } | undefined)?.coordinates;
+      if (!Array.isArray(coordinates)) return;
+      const [lon, lat] = coordinates as unknown[];
+      if (typeof lon !== 'number' || typeof lat !== 'number') return;
       for (const listener of this.listeners) listener([lon, lat]);
     });
   }
@@ -136,7 +137,7 @@ class MaplibreAnnotationManager implements PointAnnotationManager {
   }
 
   private flush(): void {
-    (this.map.getSource(this.sourceId) as GeoJSONSource | undefined)?.setData({ type: 'FeatureCollection', features: this.features } as never);
+    void this.map.getSource<GeoJSONSource>(this.sourceId)?.setData({ type: 'FeatureCollection', features: this.features });
   }
 }
 
@@ -164,7 +165,7 @@ class MaplibreController implements MapController {
   setGeoJsonSourceData(id: string, data: unknown) {
     const source = this.map.getSource(id);
     if (source?.type !== 'geojson') return Promise.reject(new Error(`No GeoJSON source "${id}"`));
-    (source as GeoJSONSource).setData(geoJsonOf(data) as never);
+    void (source as GeoJSONSource).setData(geoJsonOf(data));
     return Promise.resolve();
   }
 
@@ -283,9 +284,9 @@ class MaplibreController implements MapController {
     if (!this.puck?.enabled) return Promise.resolve();
     const data: GeoJsonValue = position
       ? { type: 'FeatureCollection', features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: [position.longitude, position.latitude] }, properties: {} }] }
-      : (EMPTY_COLLECTION as GeoJsonValue);
-    const source = this.map.getSource(PUCK_SOURCE) as GeoJSONSource | undefined;
-    if (source) source.setData(data as never);
+      : (EMPTY_COLLECTION);
+    const source = this.map.getSource<GeoJSONSource>(PUCK_SOURCE);
+    if (source) void source.setData(data);
     else this.map.addSource(PUCK_SOURCE, { type: 'geojson', data: data as never });
     // Metres to pixels: at zoom 0 one pixel covers 156543 m * cos(latitude).
     const metresPerPixelAtZoom0 = 156543.03 * Math.cos(((position?.latitude ?? 0) * Math.PI) / 180);
