@@ -4,6 +4,8 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 
 /** GeoJSON values as handed to maplibre (checked by its worker). */
 type GeoJsonValue = Record<string, unknown>;
+type SourceData = Parameters<GeoJSONSource['setData']>[0];
+const asSourceData = (value: unknown) => value as SourceData;
 import { debugPrint } from '../../core/logging/log';
 import { drawIcon } from './map-icons';
 import type {
@@ -137,7 +139,7 @@ class MaplibreAnnotationManager implements PointAnnotationManager {
   }
 
   private flush(): void {
-    void this.map.getSource<GeoJSONSource>(this.sourceId)?.setData({ type: 'FeatureCollection', features: this.features });
+    void this.map.getSource<GeoJSONSource>(this.sourceId)?.setData(asSourceData({ type: 'FeatureCollection', features: this.features }));
   }
 }
 
@@ -165,7 +167,7 @@ class MaplibreController implements MapController {
   setGeoJsonSourceData(id: string, data: unknown) {
     const source = this.map.getSource(id);
     if (source?.type !== 'geojson') return Promise.reject(new Error(`No GeoJSON source "${id}"`));
-    void (source as GeoJSONSource).setData(geoJsonOf(data));
+    void (source as GeoJSONSource).setData(asSourceData(geoJsonOf(data)));
     return Promise.resolve();
   }
 
@@ -286,7 +288,7 @@ class MaplibreController implements MapController {
       ? { type: 'FeatureCollection', features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: [position.longitude, position.latitude] }, properties: {} }] }
       : (EMPTY_COLLECTION);
     const source = this.map.getSource<GeoJSONSource>(PUCK_SOURCE);
-    if (source) void source.setData(data);
+    if (source) void source.setData(asSourceData(data));
     else this.map.addSource(PUCK_SOURCE, { type: 'geojson', data: data as never });
     // Metres to pixels: at zoom 0 one pixel covers 156543 m * cos(latitude).
     const metresPerPixelAtZoom0 = 156543.03 * Math.cos(((position?.latitude ?? 0) * Math.PI) / 180);
