@@ -130,6 +130,11 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     debugPrint(`MapsBloc _eventWrapper ${name} end - ${Math.round(performance.now() - started)}ms`);
   }
 
+  /** The map view that held `controller` is gone: drawing stops until the next `MapCreated`. */
+  releaseMapController(controller: MapController): void {
+    if (this.mapController === controller) this.mapController = undefined;
+  }
+
   protected override onClose(): void {
     this.mapController?.dispose();
     this._positionSubscription?.unsubscribe();
