@@ -219,6 +219,9 @@ export class FakeMapController implements MapController {
       return manager as PointAnnotationManager;
     });
   }
+  whenIdle(): Promise<void> {
+    return Promise.resolve();
+  }
   dispose(): void {
     this.disposed = true;
   }

@@ -140,6 +140,9 @@ export interface MapController {
 
   createPointAnnotationManager(): Promise<PointAnnotationManager>;
 
+  /** Resolves once the map has drawn everything it was given (no loading, no animation). */
+  whenIdle(): Promise<void>;
+
   dispose(): void;
 }
 

@@ -336,6 +336,13 @@ class MaplibreController implements MapController {
     return Promise.resolve(new MaplibreAnnotationManager(this.map, this.managers++));
   }
 
+  whenIdle(): Promise<void> {
+    return new Promise((resolve) => {
+      this.map.once('idle', () => resolve());
+      this.map.triggerRepaint();
+    });
+  }
+
   dispose(): void {
     this.map.remove();
   }
