@@ -146,6 +146,7 @@ class MaplibreAnnotationManager implements PointAnnotationManager {
 class MaplibreController implements MapController {
   private managers = 0;
   private puck: PuckSettings | undefined;
+  private puckAt: PuckPosition | null = null;
   private compass: NavigationControl | undefined;
   private scale: ScaleControl | undefined;
 
@@ -176,7 +177,9 @@ class MaplibreController implements MapController {
   }
 
   addLayer(layer: LayerSpec, beforeId?: string) {
-    const before = beforeId !== undefined && this.map.getLayer(beforeId) ? beforeId : undefined;
+    // The rider's puck stays above everything the app adds.
+    const topmost = this.map.getLayer(PUCK_ACCURACY_LAYER) ? PUCK_ACCURACY_LAYER : undefined;
+    const before = beforeId !== undefined && this.map.getLayer(beforeId) ? beforeId : topmost;
     this.map.addLayer(toLayer(layer), before);
     return Promise.resolve();
   }
@@ -275,6 +278,7 @@ class MaplibreController implements MapController {
 
   setLocationPuck(settings: PuckSettings) {
     this.puck = settings;
+    if (settings.enabled && this.puckAt) return this.updatePuckPosition(this.puckAt);
     if (!settings.enabled && this.map.getLayer(PUCK_DOT_LAYER)) {
       this.map.setLayoutProperty(PUCK_DOT_LAYER, 'visibility', 'none');
       this.map.setLayoutProperty(PUCK_ACCURACY_LAYER, 'visibility', 'none');
@@ -283,6 +287,7 @@ class MaplibreController implements MapController {
   }
 
   updatePuckPosition(position: PuckPosition | null) {
+    this.puckAt = position;
     if (!this.puck?.enabled) return Promise.resolve();
     const data: GeoJsonValue = position
       ? { type: 'FeatureCollection', features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: [position.longitude, position.latitude] }, properties: {} }] }
