@@ -1,0 +1,128 @@
+import { inflateSync } from 'node:zlib';
+import type { Locator } from '@playwright/test';
+import { test, expect, DEMO_BACKEND } from './support';
+
+// A signed-out rider sees the home map: bikes and zones come from the demo backend without a token.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
+
+interface Picture {
+  width: number;
+  height: number;
+  /** RGBA bytes. */
+  pixels: Uint8Array;
+}
+
+/** Decodes the 8-bit, non-interlaced RGB or RGBA PNG that Playwright writes. */
+function decodePng(png: Buffer): Picture {
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 4;
+  const data: Buffer[] = [];
+  while (offset < png.length) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('ascii', offset + 4, offset + 8);
+    const body = png.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      channels = body[9] === 6 ? 4 : 3;
+    } else if (type === 'IDAT') data.push(body);
+    offset += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  const out = new Uint8Array(width * height * 4);
+  const prev = new Uint8Array(stride);
+  const line = new Uint8Array(stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const byte = raw[y * (stride + 1) + 1 + x]!;
+      const a = x >= channels ? line[x - channels]! : 0;
+      const b = prev[x]!;
+      const c = x >= channels ? prev[x - channels]! : 0;
+      let value = byte;
+      if (filter === 1) value = byte + a;
+      else if (filter === 2) value = byte + b;
+      else if (filter === 3) value = byte + ((a + b) >> 1);
+      else if (filter === 4) {
+        const p = a + b - c;
+        const pa = Math.abs(p - a);
+        const pb = Math.abs(p - b);
+        const pc = Math.abs(p - c);
+        value = byte + (pa <= pb && pa <= pc ? a : pb <= pc ? b : c);
+      }
+      line[x] = value & 0xff;
+    }
+    for (let x = 0; x < width; x++) {
+      for (let k = 0; k < 3; k++) out[(y * width + x) * 4 + k] = line[x * channels + k]!;
+      out[(y * width + x) * 4 + 3] = channels === 4 ? line[x * channels + 3]! : 255;
+    }
+    prev.set(line);
+  }
+  return { width, height, pixels: out };
+}
+
+const near = (p: Picture, i: number, rgb: readonly [number, number, number], tolerance = 6) =>
+  Math.abs(p.pixels[i * 4]! - rgb[0]) <= tolerance && Math.abs(p.pixels[i * 4 + 1]! - rgb[1]) <= tolerance && Math.abs(p.pixels[i * 4 + 2]! - rgb[2]) <= tolerance;
+
+/** Pixels of a colour, as points. */
+function pixelsOf(p: Picture, rgb: readonly [number, number, number]): { x: number; y: number }[] {
+  const points: { x: number; y: number }[] = [];
+  for (let i = 0; i < p.width * p.height; i++) if (near(p, i, rgb)) points.push({ x: i % p.width, y: Math.floor(i / p.width) });
+  return points;
+}
+
+function distinctColours(p: Picture): number {
+  const seen = new Set<number>();
+  for (let i = 0; i < p.width * p.height; i += 7) seen.add((p.pixels[i * 4]! << 16) | (p.pixels[i * 4 + 1]! << 8) | p.pixels[i * 4 + 2]!);
+  return seen.size;
+}
+
+const BIKE_PIN: [number, number, number] = [0x00, 0x2a, 0x24];
+const SELECTED_RING: [number, number, number] = [0xff, 0xd4, 0x00];
+
+async function settledPicture(map: Locator): Promise<Picture> {
+  let last: Buffer | undefined;
+  let picture: Picture | undefined;
+  await expect
+    .poll(
+      async () => {
+        const shot = await map.screenshot();
+        const same = last !== undefined && shot.equals(last);
+        last = shot;
+        picture = decodePng(shot);
+        return same && pixelsOf(picture, BIKE_PIN).length > 40;
+      },
+      { timeout: 30_000, intervals: [250] },
+    )
+    .toBe(true);
+  return picture!;
+}
+
+test('the home map draws bikes and zones, and tapping a bike selects it', async ({ page, request }) => {
+  expect((await request.get(`${DEMO_BACKEND}/health`)).ok()).toBe(true);
+  const vehicles = page.waitForResponse((r) => r.url().includes('/v2/vehicles?') && r.ok());
+  const zones = page.waitForResponse((r) => r.url().includes('/v1/territories') && r.ok());
+  await page.goto('/home/');
+  const map = page.getByTestId('home-map');
+  await expect(map.locator('canvas')).toBeVisible();
+  await Promise.all([vehicles, zones]);
+
+  const picture = await settledPicture(map);
+  expect(distinctColours(picture)).toBeGreaterThan(30);
+  await page.screenshot({ path: 'test-results/screens/home-map.png' });
+  expect(pixelsOf(picture, SELECTED_RING)).toHaveLength(0);
+
+  // The pin's body lies above its point; tap the middle of the first pin found.
+  const pin = pixelsOf(picture, BIKE_PIN);
+  const first = pin[Math.floor(pin.length / 2)]!;
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + first.x, box.y + first.y);
+
+  await expect
+    .poll(async () => pixelsOf(decodePng(await map.screenshot()), SELECTED_RING).length, { timeout: 15_000 })
+    .toBeGreaterThan(10);
+  await page.screenshot({ path: 'test-results/screens/home-map-selected.png' });
+});

@@ -1,0 +1,20 @@
+/** What the map needs of the own backend's HTTP client. */
+export interface ApiRequestOptions {
+  readonly params?: Readonly<Record<string, unknown>>;
+  /** Sent without the sign-in check: it goes out with or without a signed-in rider. */
+  readonly public?: boolean;
+}
+
+export interface ApiAnswer {
+  /** The decoded JSON body. */
+  readonly data: unknown;
+  readonly status?: number;
+}
+
+/**
+ * `TavrikApiClient`: a GET answers the decoded body; a transport failure or an error status
+ * throws one of the typed API exceptions (`ApiException` and its kinds).
+ */
+export interface TavrikApiClient {
+  get(path: string, options?: ApiRequestOptions): Promise<ApiAnswer>;
+}

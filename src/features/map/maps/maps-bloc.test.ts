@@ -1,0 +1,364 @@
+import { failure } from '../../../core/result';
+import { ServerException } from '../../../core/result';
+import { setLogSink } from '../../../core/logging/log';
+import { ActiveRideBikeVisibility, LAYER_DRAW_ORDER, MapLayerType } from '../layers/map-layer-type';
+import { parseColorText, ZoneLayerStyle } from '../layers/zone-layer-style';
+import { Territories, TerritoryType } from '../territories/territories';
+import { FakeMapsDeps, vehicle } from '../test-support/maps-fixture';
+import { polygonFeature, square, zone } from '../test-support/zones';
+import {
+  MapBikeSourceReset,
+  MapBikesRenderRequested,
+  MapCameraChanged,
+  MapFollowPositionToggled,
+  MapLayerStyleChanged,
+  MapLayerToggled,
+  MapNearbyRouteRequested,
+  MapOpenRideChanged,
+  MapsToNorth,
+  MapTapped,
+  MapTerritoriesMissing,
+  MapTerritoriesUpdated,
+  MapVehicleAddedById,
+  MapVehicleSelected,
+  NoParkingAreaTapped,
+  type MapsPresentationEvent,
+} from './maps-events';
+import { MapsStatus } from './maps-state';
+
+const settle = async () => {
+  for (let i = 0; i < 2000; i++) await Promise.resolve();
+};
+
+const zoneStyled = (fill: string) => zone(polygonFeature([square(-0.2, 51.4, 0, 51.6)], { 'fill-color': fill, 'line-color': '#112233' }));
+const TERRITORIES = new Territories(
+  new Map([
+    [TerritoryType.businessArea, zoneStyled('#00A372')],
+    [TerritoryType.noParkingArea, zoneStyled('#888888')],
+    [TerritoryType.lowSpeedArea, zoneStyled('#F59E0B')],
+    [TerritoryType.outOfTavrikArea, zoneStyled('#DF514B')],
+  ]),
+);
+
+let logs: string[] = [];
+let restore: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = [];
+  restore = setLogSink((line) => logs.push(line));
+});
+afterEach(() => {
+  setLogSink(restore);
+  vi.useRealTimers();
+});
+
+async function started(deps = new FakeMapsDeps(), options?: Parameters<FakeMapsDeps['created']>[0]) {
+  const bloc = deps.bloc();
+  const effects: MapsPresentationEvent[] = [];
+  bloc.effects.subscribe((e) => effects.push(e));
+  bloc.add(new MapTerritoriesUpdated(TERRITORIES));
+  bloc.add(deps.created(options));
+  await settle();
+  return { bloc, deps, map: deps.map, effects };
+}
+
+describe('MapsBloc start-up', () => {
+  it('loads the map data, draws every layer and fetches the bikes in view', async () => {
+    const { bloc, deps, map } = await started(undefined, { customer: { locationId: 4, unlimitedFreeUnlocks: false } });
+    expect(bloc.state.status).toBe(MapsStatus.success);
+    expect(bloc.state.locationId).toBe(4);
+    expect(deps.general.getSponsoredLocations).toHaveBeenCalled();
+    expect(deps.vehicleQueries).toHaveLength(1);
+    expect(bloc.state.vehicles.map((v) => v.id)).toEqual(['1001', '1002']);
+    // Parking bays of known types only.
+    expect((map.sourceData('poi') as { features: unknown[] }).features).toHaveLength(2);
+    expect(map.visibility('bikes_layer')).toBe('visible');
+    expect(map.visibility('no_parking_area_layer')).toBe('none');
+    expect(map.pitchGestures).toBe(false);
+    expect(map.compass).toBe(false);
+    expect(logs).toContain('MapsBloc MapCreated start');
+    expect(logs.some((l) => /^MapsBloc _eventWrapper MapCreated end - \d+ms$/.test(l))).toBe(true);
+  });
+
+  it('a guest gets no sponsored request and location 1', async () => {
+    const { bloc, deps } = await started();
+    expect(deps.general.getSponsoredLocations).not.toHaveBeenCalled();
+    expect(logs).toContain('MapsBloc getSponsoredLocationsGuest');
+    expect(bloc.state.customer).toBeUndefined();
+    expect(deps.vehicleQueries[0]!.rentableIn).toBe(1);
+  });
+
+  it('a start-up request that fails with a wrong shape leaves status failure and asks for no bikes', async () => {
+    const deps = new FakeMapsDeps();
+    deps.general.getPointOfInterestTypes.mockRejectedValueOnce(new TypeError('not a list'));
+    const { bloc } = await started(deps);
+    expect(bloc.state.status).toBe(MapsStatus.failure);
+    expect(deps.vehicleQueries).toHaveLength(0);
+  });
+});
+
+describe('bikes in view', () => {
+  it('widens the bounds by a tenth on every side, location id first', async () => {
+    const deps = new FakeMapsDeps();
+    deps.map.bounds = { southwest: [-0.5, 51.0], northeast: [0.5, 52.0] };
+    await started(deps);
+    const q = deps.vehicleQueries[0]!;
+    expect(Object.keys(q)[0]).toBe('rentableIn');
+    expect(q.minLat).toBeCloseTo(50.9);
+    expect(q.minLon).toBeCloseTo(-0.6);
+    expect(q.maxLat).toBeCloseTo(52.1);
+    expect(q.maxLon).toBeCloseTo(0.6);
+  });
+
+  it('draws golden rewards first, leaves out bikes without a position and uses the default tier for a guest', async () => {
+    const deps = new FakeMapsDeps();
+    deps.vehicles = [vehicle('1', 51.5, -0.1), vehicle('2', null, null), vehicle('3', 51.5, -0.11, 'golden')];
+    const { map } = await started(deps);
+    const features = (map.sourceData('bikes') as { features: { id: string; properties: Record<string, string> }[] }).features;
+    expect(features.map((f) => f.id)).toEqual(['3', '1']);
+    expect(features[0]!.properties['icon-image-z16']).toBe('vehicle-ebike-default-z16');
+  });
+
+  it('uses reward tiers for a signed-in rider and the selected icon for the selected bike', async () => {
+    const deps = new FakeMapsDeps();
+    deps.vehicles = [vehicle('7', 51.5, -0.1, 'green'), vehicle('8', 51.5, -0.11, 'golden')];
+    const { bloc, map } = await started(deps, { customer: { locationId: 1, unlimitedFreeUnlocks: false } });
+    bloc.add(new MapVehicleSelected(deps.vehicles[0]!, 'qr'));
+    await settle();
+    const features = (map.sourceData('bikes') as { features: { properties: Record<string, string> }[] }).features;
+    expect(features.map((f) => f.properties['icon-image-z16'])).toEqual(['vehicle-ebike-high-z16', 'vehicle-ebike-medium-selected-z16']);
+    expect(bloc.state.selectionOrigin).toBe('qr');
+    expect(map.visibility('no_parking_area_layer')).toBe('visible');
+  });
+
+  it('a failed fetch keeps the previous bikes and clears the loading flag', async () => {
+    const { bloc, deps } = await started();
+    deps.vehiclesAnswer = () => Promise.resolve(failure(new ServerException('down')));
+    bloc.add(new MapBikesRenderRequested());
+    await settle();
+    expect(bloc.state.vehicles).toHaveLength(2);
+    expect(bloc.state.isLoadingVehicles).toBe(false);
+    expect(logs.some((l) => l.startsWith('Error _renderBikes: Error: Error getVehiclesByBounds'))).toBe(true);
+  });
+
+  it('drops a render request while a fetch is running', async () => {
+    const { bloc, deps } = await started();
+    let release!: () => void;
+    deps.vehiclesAnswer = () => new Promise((resolve) => (release = () => resolve({ kind: 'success', value: [] } as never)));
+    bloc.add(new MapBikesRenderRequested());
+    await settle();
+    bloc.add(new MapBikesRenderRequested());
+    await settle();
+    expect(deps.vehicleQueries).toHaveLength(2);
+    release();
+    await settle();
+    expect(bloc.state.vehicles).toEqual([]);
+  });
+});
+
+describe('camera changes', () => {
+  it('ten changes 100 ms apart give one fetch, 500 ms after the last', async () => {
+    const { bloc, deps } = await started();
+    const before = deps.vehicleQueries.length;
+    for (let i = 0; i < 10; i++) {
+      bloc.add(new MapCameraChanged());
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(deps.vehicleQueries.length).toBe(before);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(deps.vehicleQueries.length).toBe(before);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(deps.vehicleQueries.length).toBe(before + 1);
+  });
+
+  it('without zones, the bikes still draw and each settled move asks for the zones again', async () => {
+    const deps = new FakeMapsDeps();
+    const bloc = deps.bloc();
+    const effects: MapsPresentationEvent[] = [];
+    bloc.effects.subscribe((e) => effects.push(e));
+    bloc.add(deps.created());
+    await settle();
+    expect(bloc.state.vehicles).toHaveLength(2);
+    expect(deps.map.layerOrder).toContain('bikes_layer');
+    bloc.add(new MapCameraChanged());
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(effects.filter((e) => e instanceof MapTerritoriesMissing)).toHaveLength(1);
+    // Zones that arrive late are drawn below the bikes.
+    bloc.add(new MapTerritoriesUpdated(TERRITORIES));
+    await settle();
+    const order = deps.map.layerOrder;
+    expect(order.indexOf('no_parking_area_layer')).toBeLessThan(order.indexOf('bikes_layer'));
+    bloc.add(new MapCameraChanged());
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(effects.filter((e) => e instanceof MapTerritoriesMissing)).toHaveLength(1);
+  });
+
+  it('shows the sponsored pins once from zoom 12 and removes them below it', async () => {
+    const { bloc, map } = await started(new FakeMapsDeps(), { customer: { locationId: 1 } });
+    expect(bloc.state.sponsoredPinsShown).toBe(true);
+    expect(map.annotationManagers[0]!.annotations).toHaveLength(1);
+    map.camera = { ...map.camera, zoom: 11.99 };
+    bloc.add(new MapCameraChanged());
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(bloc.state.sponsoredPinsShown).toBe(false);
+    expect(map.annotationManagers[0]!.annotations).toHaveLength(0);
+  });
+});
+
+describe('layers', () => {
+  it('adds every layer in the fixed drawing order', async () => {
+    const { map } = await started();
+    expect(map.layerOrder).toEqual(LAYER_DRAW_ORDER.filter((id) => map.layerOrder.includes(id)));
+    expect(map.layerOrder.slice(0, 4)).toEqual(['business_area_layer', 'business_line_layer', 'no_parking_area_layer', 'no_parking_line_layer']);
+  });
+
+  it('toggling the route layer changes nothing that is drawn; a style change keeps only the last override', async () => {
+    const { bloc } = await started();
+    const before = bloc.state;
+    bloc.add(new MapLayerToggled(MapLayerType.route));
+    await settle();
+    expect(bloc.state).toBe(before);
+    const red = new ZoneLayerStyle(parseColorText('#FF0000'), 0.5, parseColorText('#FF0000'), 3, 1);
+    bloc.add(new MapLayerStyleChanged(MapLayerType.businessArea, red));
+    bloc.add(new MapLayerStyleChanged(MapLayerType.noParkingArea, red));
+    await settle();
+    expect([...bloc.state.layerStyleOverrides.keys()]).toEqual([MapLayerType.noParkingArea]);
+  });
+
+  it('a zone colour that is not hex fails that zone only', async () => {
+    const deps = new FakeMapsDeps();
+    const bloc = deps.bloc();
+    bloc.add(new MapTerritoriesUpdated(new Territories(new Map([[TerritoryType.businessArea, zoneStyled('oops')], [TerritoryType.noParkingArea, zoneStyled('#888888')]]))));
+    bloc.add(deps.created());
+    await settle();
+    expect(deps.map.layerOrder).not.toContain('business_area_layer');
+    expect(deps.map.layerOrder).toContain('no_parking_area_layer');
+    expect(logs.some((l) => l.startsWith('MapsBloc Error on _addOrUpdateSourceByLayerType: Error: Invalid colour text'))).toBe(true);
+  });
+
+  it('a zone feature with broken geometry is left out of the drawing, the rest is drawn', async () => {
+    const deps = new FakeMapsDeps();
+    const broken = zone(polygonFeature([square(0, 0, 1, 1)]), { type: 'Feature', geometry: { type: 'Polygon', coordinates: [[['x', 1]]] } });
+    const bloc = deps.bloc();
+    bloc.add(new MapTerritoriesUpdated(new Territories(new Map([[TerritoryType.lowSpeedArea, broken]]))));
+    bloc.add(deps.created());
+    await settle();
+    expect((deps.map.sourceData('low_speed_area') as { features: unknown[] }).features).toHaveLength(1);
+  });
+
+  it('an open ride that is paused shows the ride bike and halo; an active one hides them and the bikes', async () => {
+    const { bloc, map } = await started();
+    const ride = vehicle('42', 51.509, -0.129, 'golden');
+    bloc.add(new MapOpenRideChanged(true, ride, 'active'));
+    await settle();
+    expect(bloc.state.activeRideBikeVisibility).toBe(ActiveRideBikeVisibility.pausedOnly);
+    expect(map.visibility('bikes_layer')).toBe('none');
+    expect(map.layer('active_ride_bike_layer')).toBeUndefined();
+    expect(map.visibility('low_speed_area_layer')).toBe('visible');
+    bloc.add(new MapOpenRideChanged(true, ride, 'paused'));
+    await settle();
+    expect(map.visibility('active_ride_bike_layer')).toBe('visible');
+    expect(map.visibility('active_ride_bike_halo_layer')).toBe('visible');
+    expect(map.layer('active_ride_bike_halo_layer')!.paint['fill-color']).toBe('rgba(245, 158, 11, 0.302)');
+    const order = map.layerOrder;
+    expect(order.indexOf('active_ride_bike_layer')).toBe(order.indexOf('active_ride_bike_halo_line_layer') + 1);
+  });
+});
+
+describe('taps and selection', () => {
+  it('routes a tap to the first feature of the answer', async () => {
+    const { bloc, map, effects } = await started();
+    map.renderedFeatures = [
+      { sourceId: 'bikes', layerId: 'bikes_layer', id: 1002, properties: {} },
+      { sourceId: 'no_parking_area', layerId: 'no_parking_area_layer', properties: {} },
+    ];
+    bloc.add(new MapTapped({ x: 10, y: 20 }));
+    await settle();
+    expect(map.queries[0]!.layerIds).toEqual(['bikes_layer', 'poi_layer', 'low_speed_area_layer', 'no_parking_area_layer', 'business_area_layer', 'station_area_layer', 'out_of_tavrik_area_layer']);
+    expect(bloc.state.selectedVehicle?.id).toBe('1002');
+    expect(bloc.state.selectionOrigin).toBe('pin');
+    expect(effects).toEqual([]);
+    map.renderedFeatures = [{ sourceId: 'no_parking_area', layerId: 'no_parking_area_layer', properties: {} }];
+    bloc.add(new MapTapped({ x: 1, y: 1 }));
+    await settle();
+    expect(effects).toEqual([new NoParkingAreaTapped()]);
+    map.renderedFeatures = [{ sourceId: 'station_area', layerId: 'station_area_layer', properties: {} }];
+    const state = bloc.state;
+    bloc.add(new MapTapped({ x: 1, y: 1 }));
+    await settle();
+    expect(bloc.state).toBe(state);
+  });
+
+  it('a vehicle already on the map is only redrawn; another is fetched; a reset clears the selection', async () => {
+    const { bloc, deps } = await started();
+    bloc.add(new MapVehicleAddedById('1001'));
+    await settle();
+    expect(deps.vehicleRepository.getVehicleById).not.toHaveBeenCalled();
+    expect(bloc.state.selectedVehicle).toBeUndefined();
+    deps.vehicleRepository.getVehicleById.mockResolvedValueOnce(vehicle('5555'));
+    bloc.add(new MapVehicleAddedById('5555'));
+    await settle();
+    expect(bloc.state.selectedVehicle?.id).toBe('5555');
+    bloc.add(new MapBikeSourceReset());
+    await settle();
+    expect(bloc.state.selectedVehicle).toBeUndefined();
+  });
+});
+
+describe('camera and following', () => {
+  it('re-centres when following only once the rider is more than 15 m from the last point', async () => {
+    const { bloc, deps, map } = await started();
+    bloc.add(new MapFollowPositionToggled());
+    await settle();
+    expect(bloc.state.isFollowingPosition).toBe(true);
+    const easesBefore = map.moves.filter((m) => m.kind === 'ease').length;
+    const north = (metres: number) => ({ latitude: 51.5 + metres / 111_195, longitude: -0.12 });
+    deps.positions.next(north(0));
+    await settle();
+    deps.positions.next(north(10));
+    await settle();
+    deps.positions.next(north(20));
+    await settle();
+    const eases = map.moves.filter((m) => m.kind === 'ease').slice(easesBefore);
+    expect(eases.map((m) => m.camera.center?.[1])).toEqual([north(0).latitude, north(20).latitude]);
+    expect(eases[0]!.camera).toMatchObject({ zoom: 16, bearing: 0 });
+  });
+
+  it('turns to north with an ease during a ride and a fly otherwise, keeping the zoom', async () => {
+    const { bloc, map } = await started();
+    map.camera = { ...map.camera, zoom: 13.5 };
+    map.moves.length = 0;
+    bloc.add(new MapsToNorth(true));
+    bloc.add(new MapsToNorth(false));
+    await settle();
+    expect(map.moves.map((m) => [m.kind, m.camera.zoom, m.camera.bearing])).toEqual([
+      ['ease', 13.5, 0],
+      ['fly', 13.5, 0],
+    ]);
+  });
+
+  it('asks no route to a bike 25 km away and draws a route to a near one', async () => {
+    const { bloc, deps, map } = await started();
+    bloc.add(new MapNearbyRouteRequested({ latitude: 51.5, longitude: -0.12 }, vehicle('9', 51.5 + 25000 / 111_195, -0.12), false));
+    await settle();
+    expect(deps.general.getDirections).not.toHaveBeenCalled();
+    expect(bloc.state.nearbyRoute).toBeUndefined();
+    bloc.add(new MapNearbyRouteRequested({ latitude: 51.5, longitude: -0.12 }, vehicle('1001'), false));
+    await settle();
+    expect(bloc.state.nearbyRoute).toBe(deps.directions);
+    expect(map.sources.get('nearby_route')!.lineMetrics).toBe(true);
+    expect(map.layerOrder.at(-1)).toBe('nearby_route_layer');
+  });
+});
+
+it('close disposes the map and drops later events', async () => {
+  const { bloc, map } = await started();
+  await bloc.close();
+  expect(map.disposed).toBe(true);
+  bloc.add(new MapBikesRenderRequested());
+  expect(logs).toContain('MapsBloc dropped MapBikesRenderRequested after close');
+});

@@ -1,0 +1,63 @@
+import { Cubit } from '../../../core/bloc';
+import { Equatable } from '../../../core/models/equality';
+
+export enum HomeStatus {
+  initial = 'initial',
+}
+
+export class HomeState extends Equatable {
+  constructor(
+    readonly status: HomeStatus = HomeStatus.initial,
+    readonly isDrawerOpen: boolean = false,
+    readonly isReserved: boolean = false,
+    readonly isBlockedWithoutDebt: boolean = false,
+    readonly hasUnpaidInvoices: boolean = false,
+    readonly isAccountActive: boolean = true,
+    readonly message: string = '',
+  ) {
+    super();
+  }
+  get props() {
+    return [this.status, this.isDrawerOpen, this.isReserved, this.isBlockedWithoutDebt, this.hasUnpaidInvoices, this.isAccountActive, this.message];
+  }
+  /** Every copy is back at status initial, not reserved and without a message. */
+  copyWith(changes: { isDrawerOpen?: boolean; isBlockedWithoutDebt?: boolean; hasUnpaidInvoices?: boolean; isAccountActive?: boolean }): HomeState {
+    return new HomeState(
+      HomeStatus.initial,
+      changes.isDrawerOpen ?? this.isDrawerOpen,
+      false,
+      changes.isBlockedWithoutDebt ?? this.isBlockedWithoutDebt,
+      changes.hasUnpaidInvoices ?? this.hasUnpaidInvoices,
+      changes.isAccountActive ?? this.isAccountActive,
+      '',
+    );
+  }
+}
+
+export interface HomeCustomerFlags {
+  readonly isBlocked?: boolean | null;
+  readonly hasUnpaidInvoices?: boolean | null;
+  readonly isActive?: boolean | null;
+}
+
+/** The home page's drawer flag and the rider's account flags. */
+export class HomeCubit extends Cubit<HomeState> {
+  constructor() {
+    super(new HomeState());
+  }
+
+  setHomeFlag(open: boolean): void {
+    this.emit(this.state.copyWith({ isDrawerOpen: open }));
+  }
+
+  reset(): void {
+    this.emit(new HomeState());
+  }
+
+  setCustomerFlags(customer: HomeCustomerFlags, isGuest: boolean): void {
+    if (isGuest) return;
+    const blocked = customer.isBlocked ?? false;
+    const unpaid = customer.hasUnpaidInvoices ?? false;
+    this.emit(this.state.copyWith({ isBlockedWithoutDebt: blocked && !unpaid, hasUnpaidInvoices: unpaid, isAccountActive: customer.isActive ?? true }));
+  }
+}

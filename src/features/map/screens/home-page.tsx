@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+import { useBlocEffects, useBlocState } from '../../../core/bloc';
+import { debugPrint } from '../../../core/logging/log';
+import { MapTerritoriesUpdated } from '../maps/maps-events';
+import { TerritoriesInitialized } from '../territories/territories-bloc';
+import type { HomePageServices, HomePageSlots } from './home-services';
+import { LocationPermissionWidget } from './location-permission-widget';
+import { Maps } from './maps';
+import { useStateListener } from './use-state-listener';
+
+export interface HomePageProps {
+  readonly services: HomePageServices;
+  readonly slots?: HomePageSlots;
+}
+
+/** The screen of "/home/": the map, with what other areas draw over it in their slots. */
+export function HomePage({ services, slots }: HomePageProps) {
+  debugPrint('HomePage build');
+  return <HomePageBody services={services} slots={slots} />;
+}
+
+function HomePageBody({ services, slots }: HomePageProps) {
+  debugPrint('_HomePage build');
+  const started = useRef(false);
+  const drawer = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const customer = services.currentCustomer();
+    services.tracking.track({ name: 'Rendered Home', brazeName: 'User Session' });
+    services.territoriesBloc.add(new TerritoriesInitialized(customer?.locationId ?? 1));
+    services.redeliverLinkData?.();
+    services.checkDynamicFreeMinutesDialog?.(customer);
+  }, [services]);
+
+  useBlocEffects(services.territoriesBloc, (published) => {
+    services.mapsBloc.add(new MapTerritoriesUpdated(published.territories));
+    services.onZonesPublished?.(published.territories);
+  });
+
+  useStateListener(services.homeCubit, (s) => s.isDrawerOpen, (open) => {
+    if (open) drawer.current?.focus();
+    else services.homeOverlayCubit.selectOverlay(-1);
+  });
+
+  const drawerOpen = useBlocState(services.homeCubit, (s) => s.isDrawerOpen);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', background: '#FFFFFF' }}>
+      <Maps services={services} />
+      {/* Alerts, the selected-bike, sponsored, point-of-interest and nearby-bikes sheets. */}
+      {slots?.overMap}
+      {/* The floating map controls. */}
+      {slots?.controls}
+      <LocationPermissionWidget locationCubit={services.locationCubit} openRide={services.openRide} />
+      {slots?.drawer && (
+        <div
+          ref={drawer}
+          tabIndex={-1}
+          hidden={!drawerOpen}
+          style={{ position: 'absolute', insetBlock: 0, left: 0, width: '85%', background: '#FFFFFF', zIndex: 60 }}
+        >
+          {slots.drawer}
+        </div>
+      )}
+    </div>
+  );
+}

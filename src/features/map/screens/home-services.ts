@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import type { MapViewFactory } from '../../../platform/map/map-controller';
+import type { Customer, TrackingDispatcher, UserPosition } from '../models/dependencies';
+import type { Vehicle } from '../models/vehicle';
+import type { MapsBloc } from '../maps/maps-bloc';
+import type { Territories } from '../territories/territories';
+import type { TerritoriesBloc } from '../territories/territories-bloc';
+import type { HomeCubit } from './home-cubit';
+import type { HomeListCubit } from './home-list-cubit';
+import type { HomeOverlayCubit } from './home-overlay-cubit';
+import type { SponsoredSelectionCubit } from './sponsored-selection-cubit';
+
+/** A controller's state and its changes, as screens read them. */
+export interface Readable<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+/** The open ride as the map reads it from the trip's state. */
+export interface OpenRide {
+  readonly vehicle: Vehicle;
+  /** "active", "reserved", "ended" or "paused". */
+  readonly status: string;
+}
+
+/** `LocationState`: the permission status by name and the last position. */
+export interface LocationStateView {
+  readonly permission: string;
+  readonly position?: UserPosition | null;
+}
+
+/** What the map screens use of `LocationCubit`. */
+export interface LocationCubitView extends Readable<LocationStateView> {
+  requestLocationPermission(): unknown;
+  requestEnableLocationService(): unknown;
+  openLocationSettings(): unknown;
+}
+
+/** Everything the home page and the map screen use; the container builds it. */
+export interface HomePageServices {
+  readonly mapsBloc: MapsBloc;
+  readonly territoriesBloc: TerritoriesBloc;
+  readonly homeCubit: HomeCubit;
+  readonly homeOverlayCubit: HomeOverlayCubit;
+  readonly sponsoredSelectionCubit: SponsoredSelectionCubit;
+  readonly homeListCubit: HomeListCubit;
+  readonly locationCubit: LocationCubitView;
+  readonly tracking: TrackingDispatcher;
+  /** The signed-in rider, or undefined for a guest. */
+  readonly currentCustomer: () => Customer | undefined;
+  /** The app language's locale name, for example "en_GB". */
+  readonly localeName: () => string;
+  /** The open ride of `TripBloc`'s state (undefined without one) and its changes. */
+  readonly openRide: Readable<OpenRide | undefined>;
+  /** The map style: a style URL or a style object. */
+  readonly mapStyle: string | Readonly<Record<string, unknown>>;
+  /** Builds the map view (the browser's maplibre map unless a test passes a fake). */
+  readonly mapViewFactory?: MapViewFactory;
+  /** Each published set of zones, for the trip (`TripZonesUpdated`). */
+  readonly onZonesPublished?: (territories: Territories) => void;
+  /** Loads the selected bike's price breakdown. */
+  readonly loadPriceBreakdown?: (isGuest: boolean, vehicleTypeId: number) => void;
+  /** The zone sheets opened by a tap on a zone. */
+  readonly zoneSheets?: {
+    readonly showNoParkingAreaSheet: () => void;
+    readonly showLowSpeedZoneSheet: () => void;
+    readonly showOutOfAreaSheet: () => void;
+  };
+  /** Run once when the page starts: link data that arrived before the page, the free-minutes offer. */
+  readonly redeliverLinkData?: () => void;
+  readonly checkDynamicFreeMinutesDialog?: (customer: Customer | undefined) => void;
+}
+
+/**
+ * Parts of the home screen other areas build, drawn in these places: the side menu in the
+ * drawer; over the map the alerts, the selected-bike, sponsored, point-of-interest and nearby
+ * sheets (their listeners); on top the floating map controls.
+ */
+export interface HomePageSlots {
+  readonly drawer?: ReactNode;
+  readonly overMap?: ReactNode;
+  readonly controls?: ReactNode;
+}

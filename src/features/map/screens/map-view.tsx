@@ -1,0 +1,81 @@
+import { useEffect, useRef } from 'react';
+import { debugPrint } from '../../../core/logging/log';
+import type { MapController, MapViewFactory } from '../../../platform/map/map-controller';
+import { createWebMapView } from '../../../platform/map/web';
+import { DEFAULT_ZOOM, type MapsBloc } from '../maps/maps-bloc';
+import { MapCameraChanged, MapCreated, MapFollowPositionToggled, MapTapped } from '../maps/maps-events';
+import type { Customer, TrackingDispatcher } from '../models/dependencies';
+import type { OpenRide, Readable } from './home-services';
+
+export const LONDON: readonly [number, number] = [-0.1276, 51.5072];
+
+export interface MapViewProps {
+  readonly bloc: MapsBloc;
+  readonly style: string | Readonly<Record<string, unknown>>;
+  readonly factory?: MapViewFactory;
+  readonly tracking: TrackingDispatcher;
+  readonly currentCustomer: () => Customer | undefined;
+  readonly localeName: () => string;
+  readonly openRide: Readable<OpenRide | undefined>;
+}
+
+/** The map view: builds the map and turns its callbacks into `MapsBloc` events. */
+export function MapView({ bloc, style, factory = createWebMapView, tracking, currentCustomer, localeName, openRide }: MapViewProps) {
+  debugPrint('_Maps build');
+  const container = useRef<HTMLDivElement>(null);
+  const latest = useRef({ tracking, currentCustomer, localeName, openRide });
+  latest.current = { tracking, currentCustomer, localeName, openRide };
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    let cancelled = false;
+    let controller: MapController | undefined;
+    const deps = () => latest.current;
+    factory(
+      { container: element, style, center: LONDON, zoom: DEFAULT_ZOOM, pitch: 0 },
+      {
+        onCameraChanged: () => {
+          if (!deps().openRide.state) bloc.add(new MapCameraChanged());
+        },
+        onTap: (point) => bloc.add(new MapTapped(point)),
+        onScrollEnd: () => {
+          if (bloc.state.isFollowingPosition) bloc.add(new MapFollowPositionToggled());
+        },
+        onLoadError: (type, message) => {
+          deps().tracking.reportUnhandledError(new Error(`Mapbox: ${type} ${message}`), '');
+        },
+      },
+    ).then(
+      (map) => {
+        if (cancelled) {
+          map.dispose();
+          return;
+        }
+        controller = map;
+        try {
+          const { currentCustomer: customerOf, localeName: locale, openRide: ride } = deps();
+          const customer = customerOf();
+          const open = ride.state;
+          bloc.add(new MapCreated(map, customer?.locationId ?? 1, customer, locale(), open !== undefined, open?.vehicle, open?.status));
+        } catch (error) {
+          debugPrint(`onMapCreated error: ${String(error)}`);
+          deps().tracking.reportUnhandledError(error, '');
+        }
+      },
+      (error: unknown) => {
+        debugPrint(`onMapCreated error: ${String(error)}`);
+        deps().tracking.reportUnhandledError(error, '');
+      },
+    );
+    return () => {
+      cancelled = true;
+      if (controller) {
+        bloc.releaseMapController(controller);
+        controller.dispose();
+      }
+    };
+  }, [bloc, factory, style]);
+
+  return <div ref={container} data-testid="home-map" style={{ position: 'absolute', inset: 0 }} />;
+}

@@ -1,0 +1,171 @@
+/**
+ * The map as the app sees it: a small surface of our own over the map SDK, so that the map
+ * controller and its layer writers run the same against the real map and against the fake.
+ * Positions are [longitude, latitude] in degrees; screen points are CSS pixels.
+ */
+export type LngLat = readonly [number, number];
+
+export interface ScreenPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface CameraPadding {
+  readonly top: number;
+  readonly left: number;
+  readonly bottom: number;
+  readonly right: number;
+}
+
+export interface CameraState {
+  readonly center: LngLat | null;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly pitch: number;
+  readonly padding: CameraPadding;
+}
+
+/** A camera to move to; fields left out keep their current value. */
+export interface CameraOptions {
+  readonly center?: LngLat;
+  readonly zoom?: number;
+  readonly bearing?: number;
+  readonly pitch?: number;
+  readonly padding?: CameraPadding;
+  readonly anchor?: ScreenPoint;
+}
+
+/** Animation of a camera move; both left out means the SDK's default animation. */
+export interface AnimationOptions {
+  readonly duration?: number;
+  readonly startDelay?: number;
+}
+
+export interface CoordinateBounds {
+  readonly southwest: LngLat;
+  readonly northeast: LngLat;
+}
+
+export type LayerKind = 'fill' | 'line' | 'symbol' | 'circle';
+
+/** One style layer, with property names of the published map style specification. */
+export interface LayerSpec {
+  readonly id: string;
+  readonly type: LayerKind;
+  readonly source: string;
+  readonly minzoom?: number;
+  readonly layout?: Readonly<Record<string, unknown>>;
+  readonly paint?: Readonly<Record<string, unknown>>;
+}
+
+export interface RenderedFeature {
+  readonly sourceId: string;
+  readonly layerId: string;
+  /** The feature's top-level id (falls back to its "id" property). */
+  readonly id?: string | number;
+  readonly properties: Readonly<Record<string, unknown>>;
+}
+
+export interface PuckSettings {
+  readonly enabled: boolean;
+  readonly pulsing: boolean;
+  readonly showAccuracyRing: boolean;
+  readonly puckBearingEnabled: boolean;
+}
+
+export interface PuckPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly accuracy?: number;
+}
+
+export interface PointAnnotationOptions {
+  readonly point: LngLat;
+  /** Picture bytes (PNG, JPEG, WebP) of the pin. */
+  readonly image?: Uint8Array;
+  /** Name of an image of the style, used when no bytes are given. */
+  readonly iconImage?: string;
+  readonly iconAnchor?: 'bottom' | 'center';
+  readonly iconSize?: number;
+  readonly symbolSortKey?: number;
+}
+
+/** Pins drawn by the map itself (a source and a symbol layer of their own, never DOM nodes). */
+export interface PointAnnotationManager {
+  create(options: PointAnnotationOptions): Promise<void>;
+  createMulti(options: readonly PointAnnotationOptions[]): Promise<void>;
+  deleteAll(): Promise<void>;
+  /** Called with the tapped pin's point. */
+  addClickListener(listener: (point: LngLat) => void): void;
+}
+
+export interface MapController {
+  /** Device pixels per CSS pixel of the map's display. */
+  readonly pixelRatio: number;
+
+  hasSource(id: string): Promise<boolean>;
+  /** Adds a GeoJSON source; `data` is a GeoJSON object or its JSON text. */
+  addGeoJsonSource(id: string, data: unknown, options?: { readonly lineMetrics?: boolean }): Promise<void>;
+  /** Replaces a GeoJSON source's data; fails when there is no such GeoJSON source. */
+  setGeoJsonSourceData(id: string, data: unknown): Promise<void>;
+
+  hasLayer(id: string): Promise<boolean>;
+  /** Adds a layer on top, or directly below `beforeId` when that layer exists. */
+  addLayer(layer: LayerSpec, beforeId?: string): Promise<void>;
+  /** Writes every layout and paint property of `layer` onto the existing layer of that id. */
+  updateLayer(layer: LayerSpec): Promise<void>;
+  /** Sets one style property ("visibility", "fill-color", ...) of a layer. */
+  setLayerProperty(layerId: string, name: string, value: unknown): Promise<void>;
+  /** The ids of the style's layers, bottom to top. */
+  layerIds(): Promise<readonly string[]>;
+
+  getCameraState(): Promise<CameraState>;
+  coordinateBoundsForCamera(camera: CameraState): Promise<CoordinateBounds>;
+  easeTo(camera: CameraOptions, animation?: AnimationOptions): Promise<void>;
+  flyTo(camera: CameraOptions, animation?: AnimationOptions): Promise<void>;
+  /** The camera that shows every point, or undefined when the map cannot fit them. */
+  cameraForCoordinates(
+    points: readonly LngLat[],
+    options: { readonly padding: CameraPadding; readonly maxZoom: number; readonly offset: ScreenPoint },
+  ): Promise<CameraOptions | undefined>;
+
+  /** Features drawn at a screen point in the given layers (layers missing from the style are skipped). */
+  queryRenderedFeatures(point: ScreenPoint, layerIds: readonly string[]): Promise<readonly RenderedFeature[]>;
+
+  setPitchGesturesEnabled(enabled: boolean): Promise<void>;
+  setLocationPuck(settings: PuckSettings): Promise<void>;
+  updatePuckPosition(position: PuckPosition | null): Promise<void>;
+  setCompassEnabled(enabled: boolean): Promise<void>;
+  setScaleBarEnabled(enabled: boolean): Promise<void>;
+
+  createPointAnnotationManager(): Promise<PointAnnotationManager>;
+
+  /** Resolves once the map has drawn everything it was given (no loading, no animation). */
+  whenIdle(): Promise<void>;
+
+  dispose(): void;
+}
+
+/** What the map view reports while it lives. */
+export interface MapViewCallbacks {
+  onCameraChanged?(): void;
+  onTap?(point: ScreenPoint): void;
+  /** A pan gesture has ended. */
+  onScrollEnd?(): void;
+  onLoadError?(type: string, message: string): void;
+}
+
+export interface MapViewOptions {
+  readonly container: HTMLElement;
+  /** A style URL, or a style object. */
+  readonly style: string | Readonly<Record<string, unknown>>;
+  readonly center: LngLat;
+  readonly zoom: number;
+  readonly pitch: number;
+}
+
+/** Builds a map view in a container; answers its controller once the style has loaded. */
+export type MapViewFactory = (options: MapViewOptions, callbacks: MapViewCallbacks) => Promise<MapController>;
+
+/** A style without any layer: what the map shows when no style is configured. */
+export const EMPTY_MAP_STYLE: Readonly<Record<string, unknown>> = { version: 8, sources: {}, layers: [] };

@@ -1,0 +1,395 @@
+import { Map as MaplibreMap, NavigationControl, ScaleControl, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapGeoJSONFeature } from 'maplibre-gl';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+/** GeoJSON values as handed to maplibre (checked by its worker). */
+type GeoJsonValue = Record<string, unknown>;
+type SourceData = Parameters<GeoJSONSource['setData']>[0];
+const asSourceData = (value: unknown) => value as SourceData;
+import { debugPrint } from '../../core/logging/log';
+import { drawIcon } from './map-icons';
+import type {
+  AnimationOptions,
+  CameraOptions,
+  CameraPadding,
+  CameraState,
+  CoordinateBounds,
+  LayerSpec,
+  LngLat,
+  MapController,
+  MapViewCallbacks,
+  MapViewOptions,
+  PointAnnotationManager,
+  PointAnnotationOptions,
+  PuckPosition,
+  PuckSettings,
+  RenderedFeature,
+  ScreenPoint,
+} from './map-controller';
+
+let workerSet = false;
+
+/** Style property names that live in a layer's layout (all others are paint properties). */
+const LAYOUT_NAMES = new Set([
+  'visibility',
+  'icon-image',
+  'icon-size',
+  'icon-anchor',
+  'icon-offset',
+  'icon-allow-overlap',
+  'icon-pitch-alignment',
+  'symbol-sort-key',
+  'line-cap',
+  'line-join',
+  'fill-sort-key',
+  'line-sort-key',
+]);
+
+const EMPTY_COLLECTION: GeoJsonValue = { type: 'FeatureCollection', features: [] };
+const PUCK_SOURCE = 'user_puck';
+const PUCK_ACCURACY_LAYER = 'user_puck_accuracy_layer';
+const PUCK_DOT_LAYER = 'user_puck_layer';
+
+function geoJsonOf(data: unknown): GeoJsonValue {
+  const value: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+  // A missing zone arrives as null: the source then draws nothing.
+  if (value === null || value === undefined) return EMPTY_COLLECTION;
+  return value as GeoJsonValue;
+}
+
+function toLayer(spec: LayerSpec): LayerSpecification {
+  const layer: Record<string, unknown> = { id: spec.id, type: spec.type, source: spec.source };
+  if (spec.minzoom !== undefined) layer.minzoom = spec.minzoom;
+  if (spec.layout) layer.layout = spec.layout;
+  if (spec.paint) layer.paint = spec.paint;
+  return layer as unknown as LayerSpecification;
+}
+
+const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+class MaplibreAnnotationManager implements PointAnnotationManager {
+  private features: GeoJsonValue[] = [];
+  private images: string[] = [];
+  private listeners: ((point: LngLat) => void)[] = [];
+  private counter = 0;
+  private readonly sourceId: string;
+  private readonly layerId: string;
+
+  constructor(
+    private readonly map: MaplibreMap,
+    id: number,
+  ) {
+    this.sourceId = `annotations_${id}`;
+    this.layerId = `annotations_${id}_layer`;
+    map.addSource(this.sourceId, { type: 'geojson', data: EMPTY_COLLECTION as never });
+    map.addLayer({
+      id: this.layerId,
+      type: 'symbol',
+      source: this.sourceId,
+      layout: {
+        'icon-image': ['get', 'icon'],
+        'icon-size': ['get', 'size'],
+        'icon-anchor': ['get', 'anchor'],
+        'symbol-sort-key': ['get', 'sortKey'],
+        'icon-allow-overlap': true,
+      },
+    });
+    map.on('click', this.layerId, (event) => {
+      const geometry: unknown = event.features?.[0]?.geometry;
+      const coordinates = (geometry as { coordinates?: unknown } | undefined)?.coordinates;
+      if (!Array.isArray(coordinates)) return;
+      const [lon, lat] = coordinates as unknown[];
+      if (typeof lon !== 'number' || typeof lat !== 'number') return;
+      for (const listener of this.listeners) listener([lon, lat]);
+    });
+  }
+
+  async create(options: PointAnnotationOptions): Promise<void> {
+    await this.createMulti([options]);
+  }
+
+  async createMulti(options: readonly PointAnnotationOptions[]): Promise<void> {
+    for (const option of options) {
+      let icon = option.iconImage ?? '';
+      if (option.image) {
+        icon = `${this.sourceId}_${this.counter++}`;
+        const bitmap = await createImageBitmap(new Blob([option.image.slice().buffer]));
+        this.map.addImage(icon, bitmap, { pixelRatio: this.map.getPixelRatio() });
+        this.images.push(icon);
+      }
+      this.features.push({
+        type: 'Feature',
+        geometry: { type: 'Point', coordinates: [option.point[0], option.point[1]] },
+        properties: { icon, size: option.iconSize ?? 1, anchor: option.iconAnchor ?? 'center', sortKey: option.symbolSortKey ?? 0 },
+      });
+    }
+    this.flush();
+  }
+
+  deleteAll(): Promise<void> {
+    this.features = [];
+    for (const image of this.images) if (this.map.hasImage(image)) this.map.removeImage(image);
+    this.images = [];
+    this.flush();
+    return Promise.resolve();
+  }
+
+  addClickListener(listener: (point: LngLat) => void): void {
+    this.listeners.push(listener);
+  }
+
+  private flush(): void {
+    void this.map.getSource<GeoJSONSource>(this.sourceId)?.setData(asSourceData({ type: 'FeatureCollection', features: this.features }));
+  }
+}
+
+class MaplibreController implements MapController {
+  private managers = 0;
+  private puck: PuckSettings | undefined;
+  private puckAt: PuckPosition | null = null;
+  private compass: NavigationControl | undefined;
+  private scale: ScaleControl | undefined;
+
+  constructor(private readonly map: MaplibreMap) {}
+
+  get pixelRatio(): number {
+    return this.map.getPixelRatio();
+  }
+
+  hasSource(id: string) {
+    return Promise.resolve(this.map.getSource(id) !== undefined);
+  }
+
+  addGeoJsonSource(id: string, data: unknown, options?: { lineMetrics?: boolean }) {
+    this.map.addSource(id, { type: 'geojson', data: geoJsonOf(data) as never, lineMetrics: options?.lineMetrics ?? false });
+    return Promise.resolve();
+  }
+
+  setGeoJsonSourceData(id: string, data: unknown) {
+    const source = this.map.getSource(id);
+    if (source?.type !== 'geojson') return Promise.reject(new Error(`No GeoJSON source "${id}"`));
+    void (source as GeoJSONSource).setData(asSourceData(geoJsonOf(data)));
+    return Promise.resolve();
+  }
+
+  hasLayer(id: string) {
+    return Promise.resolve(this.map.getLayer(id) !== undefined);
+  }
+
+  addLayer(layer: LayerSpec, beforeId?: string) {
+    // The rider's puck stays above everything the app adds.
+    const topmost = this.map.getLayer(PUCK_ACCURACY_LAYER) ? PUCK_ACCURACY_LAYER : undefined;
+    const before = beforeId !== undefined && this.map.getLayer(beforeId) ? beforeId : topmost;
+    this.map.addLayer(toLayer(layer), before);
+    return Promise.resolve();
+  }
+
+  updateLayer(layer: LayerSpec) {
+    for (const [name, value] of Object.entries(layer.layout ?? {})) this.map.setLayoutProperty(layer.id, name as never, value as never);
+    for (const [name, value] of Object.entries(layer.paint ?? {})) this.map.setPaintProperty(layer.id, name as never, value as never);
+    return Promise.resolve();
+  }
+
+  setLayerProperty(layerId: string, name: string, value: unknown) {
+    if (LAYOUT_NAMES.has(name)) this.map.setLayoutProperty(layerId, name as never, value as never);
+    else this.map.setPaintProperty(layerId, name as never, value as never);
+    return Promise.resolve();
+  }
+
+  layerIds() {
+    return Promise.resolve(this.map.getLayersOrder());
+  }
+
+  getCameraState(): Promise<CameraState> {
+    const center = this.map.getCenter();
+    const padding = this.map.getPadding();
+    return Promise.resolve({
+      center: [center.lng, center.lat],
+      zoom: this.map.getZoom(),
+      bearing: this.map.getBearing(),
+      pitch: this.map.getPitch(),
+      padding: { top: padding.top ?? 0, left: padding.left ?? 0, bottom: padding.bottom ?? 0, right: padding.right ?? 0 },
+    });
+  }
+
+  coordinateBoundsForCamera(_camera: CameraState): Promise<CoordinateBounds> {
+    const bounds = this.map.getBounds();
+    return Promise.resolve({ southwest: [bounds.getWest(), bounds.getSouth()], northeast: [bounds.getEast(), bounds.getNorth()] });
+  }
+
+  private cameraOf(camera: CameraOptions) {
+    return {
+      ...(camera.center ? { center: [camera.center[0], camera.center[1]] as [number, number] } : {}),
+      ...(camera.zoom !== undefined ? { zoom: camera.zoom } : {}),
+      ...(camera.bearing !== undefined ? { bearing: camera.bearing } : {}),
+      ...(camera.pitch !== undefined ? { pitch: camera.pitch } : {}),
+      ...(camera.padding ? { padding: { ...camera.padding } } : {}),
+      ...(camera.anchor ? { offset: [camera.anchor.x, camera.anchor.y] as [number, number] } : {}),
+    };
+  }
+
+  async easeTo(camera: CameraOptions, animation?: AnimationOptions) {
+    if (animation?.startDelay) await later(animation.startDelay);
+    this.map.easeTo({ ...this.cameraOf(camera), ...(animation?.duration !== undefined ? { duration: animation.duration } : {}) });
+  }
+
+  async flyTo(camera: CameraOptions, animation?: AnimationOptions) {
+    if (animation?.startDelay) await later(animation.startDelay);
+    this.map.flyTo({ ...this.cameraOf(camera), ...(animation?.duration !== undefined ? { duration: animation.duration } : {}) });
+  }
+
+  cameraForCoordinates(points: readonly LngLat[], options: { padding: CameraPadding; maxZoom: number; offset: ScreenPoint }) {
+    if (points.length === 0) return Promise.resolve(undefined);
+    const lons = points.map((p) => p[0]);
+    const lats = points.map((p) => p[1]);
+    const fit = this.map.cameraForBounds(
+      [
+        [Math.min(...lons), Math.min(...lats)],
+        [Math.max(...lons), Math.max(...lats)],
+      ],
+      { padding: { ...options.padding }, maxZoom: options.maxZoom, offset: [options.offset.x, options.offset.y] },
+    );
+    if (!fit) return Promise.resolve(undefined);
+    const center = fit.center as { lng: number; lat: number } | undefined;
+    return Promise.resolve<CameraOptions>({
+      ...(center ? { center: [center.lng, center.lat] as LngLat } : {}),
+      ...(fit.zoom !== undefined ? { zoom: fit.zoom } : {}),
+      ...(fit.bearing !== undefined ? { bearing: fit.bearing } : {}),
+    });
+  }
+
+  queryRenderedFeatures(point: ScreenPoint, layerIds: readonly string[]) {
+    const layers = layerIds.filter((id) => this.map.getLayer(id) !== undefined);
+    if (layers.length === 0) return Promise.resolve([]);
+    const features = this.map.queryRenderedFeatures([point.x, point.y], { layers });
+    return Promise.resolve(features.map(toRenderedFeature));
+  }
+
+  setPitchGesturesEnabled(enabled: boolean) {
+    if (enabled) {
+      this.map.touchPitch.enable();
+      this.map.setMaxPitch(60);
+    } else {
+      this.map.touchPitch.disable();
+      this.map.setMaxPitch(0);
+    }
+    return Promise.resolve();
+  }
+
+  setLocationPuck(settings: PuckSettings) {
+    this.puck = settings;
+    if (settings.enabled && this.puckAt) return this.updatePuckPosition(this.puckAt);
+    if (!settings.enabled && this.map.getLayer(PUCK_DOT_LAYER)) {
+      this.map.setLayoutProperty(PUCK_DOT_LAYER, 'visibility', 'none');
+      this.map.setLayoutProperty(PUCK_ACCURACY_LAYER, 'visibility', 'none');
+    }
+    return Promise.resolve();
+  }
+
+  updatePuckPosition(position: PuckPosition | null) {
+    this.puckAt = position;
+    if (!this.puck?.enabled) return Promise.resolve();
+    const data: GeoJsonValue = position
+      ? { type: 'FeatureCollection', features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: [position.longitude, position.latitude] }, properties: {} }] }
+      : (EMPTY_COLLECTION);
+    const source = this.map.getSource<GeoJSONSource>(PUCK_SOURCE);
+    if (source) void source.setData(asSourceData(data));
+    else this.map.addSource(PUCK_SOURCE, { type: 'geojson', data: data as never });
+    // Metres to pixels: at zoom 0 one pixel covers 156543 m * cos(latitude).
+    const metresPerPixelAtZoom0 = 156543.03 * Math.cos(((position?.latitude ?? 0) * Math.PI) / 180);
+    const accuracy = this.puck.showAccuracyRing ? (position?.accuracy ?? 0) : 0;
+    const radius = ['interpolate', ['exponential', 2], ['zoom'], 0, accuracy / metresPerPixelAtZoom0, 22, (accuracy / metresPerPixelAtZoom0) * 2 ** 22];
+    if (!this.map.getLayer(PUCK_ACCURACY_LAYER)) {
+      this.map.addLayer({ id: PUCK_ACCURACY_LAYER, type: 'circle', source: PUCK_SOURCE, paint: { 'circle-color': '#1E85D9', 'circle-opacity': 0.15, 'circle-radius': radius as never } });
+      this.map.addLayer({
+        id: PUCK_DOT_LAYER,
+        type: 'circle',
+        source: PUCK_SOURCE,
+        paint: { 'circle-color': '#1E85D9', 'circle-radius': 7, 'circle-stroke-color': '#FFFFFF', 'circle-stroke-width': 3 },
+      });
+    } else {
+      this.map.setPaintProperty(PUCK_ACCURACY_LAYER, 'circle-radius', radius as never);
+      this.map.setLayoutProperty(PUCK_DOT_LAYER, 'visibility', 'visible');
+      this.map.setLayoutProperty(PUCK_ACCURACY_LAYER, 'visibility', 'visible');
+    }
+    return Promise.resolve();
+  }
+
+  setCompassEnabled(enabled: boolean) {
+    if (enabled && !this.compass) {
+      this.compass = new NavigationControl({ showZoom: false, showCompass: true, visualizePitch: false });
+      this.map.addControl(this.compass, 'top-right');
+    } else if (!enabled && this.compass) {
+      this.map.removeControl(this.compass);
+      this.compass = undefined;
+    }
+    return Promise.resolve();
+  }
+
+  setScaleBarEnabled(enabled: boolean) {
+    if (enabled && !this.scale) {
+      this.scale = new ScaleControl({ unit: 'metric' });
+      this.map.addControl(this.scale, 'bottom-left');
+    } else if (!enabled && this.scale) {
+      this.map.removeControl(this.scale);
+      this.scale = undefined;
+    }
+    return Promise.resolve();
+  }
+
+  createPointAnnotationManager(): Promise<PointAnnotationManager> {
+    return Promise.resolve(new MaplibreAnnotationManager(this.map, this.managers++));
+  }
+
+  whenIdle(): Promise<void> {
+    return new Promise((resolve) => {
+      this.map.once('idle', () => resolve());
+      this.map.triggerRepaint();
+    });
+  }
+
+  dispose(): void {
+    this.map.remove();
+  }
+}
+
+function toRenderedFeature(feature: MapGeoJSONFeature): RenderedFeature {
+  const properties = (feature.properties ?? {}) as Record<string, unknown>;
+  const fallback = properties.id;
+  const id = feature.id ?? (typeof fallback === 'string' || typeof fallback === 'number' ? fallback : undefined);
+  return { sourceId: feature.source, layerId: feature.layer.id, ...(id !== undefined ? { id } : {}), properties };
+}
+
+/** Builds the maplibre map in the container and answers its controller once the style has loaded. */
+export function createMaplibreMapView(options: MapViewOptions, callbacks: MapViewCallbacks): Promise<MapController> {
+  if (!workerSet) {
+    setWorkerUrl(workerUrl);
+    workerSet = true;
+  }
+  const map = new MaplibreMap({
+    container: options.container,
+    style: options.style as never,
+    center: [options.center[0], options.center[1]],
+    zoom: options.zoom,
+    pitch: options.pitch,
+    pitchWithRotate: false,
+    attributionControl: { compact: true },
+  });
+  map.on('styleimagemissing', (event: { id: string }) => {
+    if (map.hasImage(event.id)) return;
+    const pixelRatio = map.getPixelRatio();
+    const icon = drawIcon(event.id, pixelRatio);
+    if (icon) map.addImage(event.id, icon, { pixelRatio });
+  });
+  map.on('move', () => callbacks.onCameraChanged?.());
+  map.on('click', (event) => callbacks.onTap?.({ x: event.point.x, y: event.point.y }));
+  map.on('dragend', () => callbacks.onScrollEnd?.());
+  map.on('error', (event: { error?: { name?: string; message?: string } }) => {
+    const error = event.error;
+    debugPrint(`map error: ${error?.message ?? 'unknown'}`);
+    callbacks.onLoadError?.(error?.name ?? 'Error', error?.message ?? '');
+  });
+  return new Promise((resolve) => {
+    map.once('load', () => resolve(new MaplibreController(map)));
+  });
+}
