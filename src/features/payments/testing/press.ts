@@ -9,7 +9,7 @@ export function press(element: HTMLElement): void {
   vi.useFakeTimers();
   try {
     fireEvent.click(element);
-    act(() => vi.advanceTimersByTime(PRESS_DURATION_MS));
+    void act(() => vi.advanceTimersByTime(PRESS_DURATION_MS));
   } finally {
     vi.useRealTimers();
   }
