@@ -26,7 +26,7 @@ test.describe('payment methods', () => {
   test.fixme('the payment methods page lists the demo card as the default', async ({ page }) => {
     await signIn(page, 'rider@tavrik.test');
     await page.getByRole('button', { name: /menu/i }).click();
-    await page.getByText(text('Account_PaymentMethods__Header'), { exact: true }).click();
+    await page.getByText(text('Account_PaymentMethods__Item'), { exact: true }).click();
     const list = page.locator('[data-route="/home/account/payment/"]');
     await expect(list.getByText('Visa 4242')).toBeVisible();
     await expect(list.getByRole('radio', { name: 'Visa 4242' })).toBeChecked();

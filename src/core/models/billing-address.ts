@@ -1,12 +1,13 @@
+import { Equatable } from './equality';
 import { asObject, optInt, optText, reqInt, reqText } from './wire-json';
 
 /**
- * One billing address (a plain record without value equality), read from a
+ * One billing address, compared by its thirteen fields in order, read from a
  * `BillingAddressResponse`: "isDefault" (a number, so true or false fails the read),
  * "paymentMethodId" and "isActive" are tested or skipped and then dropped; "companyName"
  * and "taxId" must be text, even if empty.
  */
-export class BillingAddress {
+export class BillingAddress extends Equatable {
   constructor(
     readonly addressId: number,
     readonly customerId: number,
@@ -21,7 +22,27 @@ export class BillingAddress {
     readonly name: string | undefined,
     readonly companyName: string,
     readonly taxId: string,
-  ) {}
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.addressId,
+      this.customerId,
+      this.title,
+      this.firstName,
+      this.lastName,
+      this.street,
+      this.houseNumber,
+      this.zipCode,
+      this.city,
+      this.country,
+      this.name,
+      this.companyName,
+      this.taxId,
+    ];
+  }
 
   static fromJson(this: void, value: unknown): BillingAddress {
     const json = asObject(value);

@@ -1,4 +1,4 @@
-import { AppException } from '../result/exceptions';
+import { JsonFormatException } from './json';
 import { Failure, Success, type Either } from '../result/either';
 
 /**
@@ -12,21 +12,8 @@ import { Failure, Success, type Either } from '../result/either';
  */
 export type JsonObject = { readonly [key: string]: unknown };
 
-export class JsonFormatException extends AppException {
-  constructor(
-    /** Where in the record the fault is ("" for the record itself). */
-    readonly key: string,
-    readonly reason: string,
-  ) {
-    super(key ? `"${key}": ${reason}` : reason);
-  }
-
-  /** The same fault seen from the record that holds this one under `outer`. */
-  within(outer: string): JsonFormatException {
-    const path = !this.key ? outer : this.key.startsWith('[') ? `${outer}${this.key}` : `${outer}.${this.key}`;
-    return new JsonFormatException(path, this.reason);
-  }
-}
+/** One failure class for every wire reader of the app (the readers of `json.ts` throw it too). */
+export { JsonFormatException };
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';

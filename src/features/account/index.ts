@@ -3,6 +3,8 @@ export { LoginState, isValidPasswordLength } from './sign-in/login-state';
 export { LoginEvent, LoginInitialized, LoginEmailChanged, LoginPasswordChanged, LoginSubmitted } from './sign-in/login-event';
 export { LoginFailed, LoginError } from './sign-in/login-effect';
 export { SignInPage, SignInRoutes, type SignInPageProps, type SignInNavigator } from './sign-in/sign-in-page';
+export { WelcomePage, WelcomeRoutes, type WelcomePageProps, type WelcomeNavigator, type BranchCubit, type BranchState } from './welcome/welcome-page';
+export { referralCodeFromLinkData, type LinkData } from './welcome/referral-code-from-link-data';
 export {
   SignUpBloc,
   type GeneralRepository as SignUpGeneralRepository,

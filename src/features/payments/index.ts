@@ -1,6 +1,6 @@
-export { PaymentCard } from './models/payment-card';
-export { PaymentMethod, type PaymentMethodFields } from './models/payment-method';
-export { BillingAddress } from './models/billing-address';
+export { PaymentCard } from '../../core/models/payment-card';
+export { PaymentMethod, type PaymentMethodFields } from '../../core/models/payment-method';
+export { BillingAddress } from '../../core/models/billing-address';
 export { defaultPaymentMethod } from './models/default-payment-method';
 export { readPaymentMethodList, type PaymentMethodListRead } from './models/payment-method-list';
 export { PaymentMethodRepository, type PaymentsHttpClient, type JsonBody } from './payment-method-repository';

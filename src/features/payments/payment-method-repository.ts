@@ -6,8 +6,8 @@ import { isHttpError } from '../../core/network/http-error';
 import { AppException, EmptyResponseException, RequestFailedException } from '../../core/result/exceptions';
 import { failure, success, type Either } from '../../core/result/either';
 import { badResponseError } from './bad-response-error';
-import { BillingAddress } from './models/billing-address';
-import type { PaymentMethod } from './models/payment-method';
+import { BillingAddress } from '../../core/models/billing-address';
+import type { PaymentMethod } from '../../core/models/payment-method';
 import { readPaymentMethodList } from './models/payment-method-list';
 import { ServerFieldMessageException } from './server-field-message-exception';
 

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../core/models/equality';
-import { isValidEmail } from '../ui/kit';
+import { isValidEmail } from '../../../ui_kit';
 
 export class LoginState extends Equatable {
   static readonly initial = new LoginState(null, null, false);

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { NoConnectionException, ServerException, TimeoutException } from '../../../core/result/exceptions';
 import { renderWithTexts } from '../testing/render-with-texts';
 import type { AuthenticationSet } from '../session-contracts';
-import * as kit from '../ui/kit';
+import * as kit from '../../../ui_kit';
+import { press } from '../testing/press';
 import { LoginBloc } from './login-bloc';
 import { SignInPage } from './sign-in-page';
 
-vi.mock('../ui/kit', async (importOriginal) => ({ ...(await importOriginal<typeof kit>()), showTavrikSnackBar: vi.fn() }));
+vi.mock('../../../ui_kit', async (importOriginal) => ({ ...(await importOriginal<typeof kit>()), showTavrikSnackBar: vi.fn() }));
 
 function setUp(login: () => Promise<AuthenticationSet> = () => Promise.resolve({ isAuthenticated: true })) {
   const loginWithPassword = vi.fn(login);
@@ -62,7 +63,7 @@ describe('SignInPage', () => {
     const fields = await open(parts);
     fireEvent.change(fields.email, { target: { value: 'rider@tavrik.test' } });
     fireEvent.change(fields.password, { target: { value: 'Wrong123!' } });
-    fireEvent.click(fields.button);
+    press(fields.button);
     await settle();
     const texts: Record<string, RegExp> = { Login_Error__Connection: /connection/i, Login_Error__Generic: /^Oops! There was an error logging in/ };
     expect(kit.showTavrikSnackBar).toHaveBeenCalledTimes(1);
@@ -76,7 +77,7 @@ describe('SignInPage', () => {
     const fields = await open(parts);
     fireEvent.change(fields.email, { target: { value: 'rider@tavrik.test' } });
     fireEvent.change(fields.password, { target: { value: 'Tavrik123!' } });
-    fireEvent.click(fields.button);
+    press(fields.button);
     await settle();
     expect(parts.tracking.endFlow).toHaveBeenCalledWith('signin');
     expect(parts.tracking.endFlow).toHaveBeenCalledTimes(1);

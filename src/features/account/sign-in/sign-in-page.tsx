@@ -13,7 +13,7 @@ import {
   TavrikTextField,
   heightPercent,
   showTavrikSnackBar,
-} from '../ui/kit';
+} from '../../../ui_kit';
 import type { LoginBloc } from './login-bloc';
 import { LoginError } from './login-effect';
 import { LoginEmailChanged, LoginInitialized, LoginPasswordChanged, LoginSubmitted } from './login-event';

@@ -1,7 +1,7 @@
 import { success } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
-import { BillingAddress } from '../models/billing-address';
-import type { PaymentMethod } from '../models/payment-method';
+import { BillingAddress } from '../../../core/models/billing-address';
+import type { PaymentMethod } from '../../../core/models/payment-method';
 import { addressJson, method } from '../testing/fixtures';
 import { type CustomerRepository, type GeneralRepository, PaymentMethodsBloc } from './payment-methods-bloc';
 import { DefaultPaymentMethodSelected, PaymentMethodsRefreshed, PaymentMethodsRequested } from './payment-methods-event';

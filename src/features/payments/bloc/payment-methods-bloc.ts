@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { AppException, Either } from '../../../core/result';
-import type { BillingAddress } from '../models/billing-address';
-import type { PaymentMethod } from '../models/payment-method';
+import type { BillingAddress } from '../../../core/models/billing-address';
+import type { PaymentMethod } from '../../../core/models/payment-method';
 import type { JsonBody } from '../payment-method-repository';
 import { DefaultPaymentMethodSelected, type PaymentMethodsEvent, PaymentMethodsRefreshed, PaymentMethodsRequested } from './payment-methods-event';
 import { PaymentMethodsLoaded, PaymentMethodsLoading, type PaymentMethodsState } from './payment-methods-state';

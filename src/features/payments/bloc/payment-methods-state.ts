@@ -1,5 +1,5 @@
 import { Equatable } from '../../../core/models/equality';
-import type { PaymentMethod } from '../models/payment-method';
+import type { PaymentMethod } from '../../../core/models/payment-method';
 
 export abstract class PaymentMethodsState extends Equatable {}
 

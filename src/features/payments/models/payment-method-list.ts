@@ -1,5 +1,5 @@
-import { JsonFormatException, describeJsonKind, readNested } from '../../../core/models/json';
-import { PaymentMethod } from './payment-method';
+import { PaymentMethod } from '../../../core/models/payment-method';
+import { JsonFormatException, describeJsonKind } from '../../../core/models/json';
 
 /** The readable methods of a list answer, in answer order, and why each other item was rejected. */
 export interface PaymentMethodListRead {
@@ -19,10 +19,10 @@ export function readPaymentMethodList(body: unknown): PaymentMethodListRead {
   const rejected: JsonFormatException[] = [];
   body.forEach((item: unknown, index) => {
     try {
-      methods.push(readNested(`[${index}]`, () => PaymentMethod.fromJson(item)));
+      methods.push(PaymentMethod.fromJson(item));
     } catch (error) {
       if (!(error instanceof JsonFormatException)) throw error;
-      rejected.push(error);
+      rejected.push(error.within(`[${index}]`));
     }
   });
   return { methods, rejected };

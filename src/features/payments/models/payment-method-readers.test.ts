@@ -1,8 +1,8 @@
 import { JsonFormatException } from '../../../core/models/json';
 import { addressJson, method, methodJson } from '../testing/fixtures';
-import { BillingAddress } from './billing-address';
+import { BillingAddress } from '../../../core/models/billing-address';
 import { defaultPaymentMethod } from './default-payment-method';
-import { PaymentMethod } from './payment-method';
+import { PaymentMethod } from '../../../core/models/payment-method';
 import { readPaymentMethodList } from './payment-method-list';
 
 describe('defaultPaymentMethod', () => {

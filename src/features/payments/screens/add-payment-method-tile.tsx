@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { PaymentRoutes, type PaymentsNavigator } from '../payments-navigator';
-import { TavrikSvgIcon } from '../ui/kit';
+import { TavrikSvgIcon } from '../../../ui_kit';
 
 /** The last row of the list: opens the add-method page. */
 export function AddPaymentMethodTile({ navigator }: { navigator: PaymentsNavigator }): ReactElement {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import type { PaymentMethod } from '../models/payment-method';
+import type { PaymentMethod } from '../../../core/models/payment-method';
 import type { PaymentMethodFormatService } from '../payment-method-format-service';
 import { RadioOptionTile } from '../ui/radio-option-tile';
-import { KitColors, TavrikSvgIcon } from '../ui/kit';
+import { KitColors, TavrikSvgIcon } from '../../../ui_kit';
 
 export interface PaymentMethodListTileProps {
   method: PaymentMethod;
@@ -33,7 +33,7 @@ export function PaymentMethodListTile({ method, defaultMethodId, format, onSelec
             <TavrikSvgIcon asset={icon} width={32} />
             <span style={{ display: 'flex', flexDirection: 'column', flex: 1, textAlign: 'start' }}>
               <span>{label}</span>
-              <small style={{ color: KitColors.grey }}>{format.walletLabel(card.wallet)}</small>
+              <small style={{ color: KitColors.neutral8 }}>{format.walletLabel(card.wallet)}</small>
             </span>
             <TavrikSvgIcon asset="assets/src/svg/chevron_right.svg" />
           </button>

@@ -6,7 +6,7 @@ import { PaymentMethodsLoaded } from '../bloc/payment-methods-state';
 import { defaultPaymentMethod } from '../models/default-payment-method';
 import { PaymentMethodFormatService } from '../payment-method-format-service';
 import { PaymentRoutes, type PaymentsNavigator } from '../payments-navigator';
-import { KitColors, TavrikSvgIcon } from '../ui/kit';
+import { KitColors, TavrikSvgIcon } from '../../../ui_kit';
 
 const defaultFormat = new PaymentMethodFormatService();
 
@@ -49,7 +49,7 @@ export function PaymentMethodRow({ bloc, navigator, showWalletLabel, verticalSpa
           <TavrikSvgIcon asset={format.brandIcon(method.card.brand)} width={32} />
           <span style={{ display: 'flex', flexDirection: 'column', flex: 1, textAlign: 'start' }}>
             <span>{format.brandLabel(method.card.brand, method.card.last4)}</span>
-            {showWalletLabel ? <small style={{ color: KitColors.grey }}>{format.walletLabel(method.card.wallet)}</small> : null}
+            {showWalletLabel ? <small style={{ color: KitColors.neutral8 }}>{format.walletLabel(method.card.wallet)}</small> : null}
           </span>
         </>
       ) : (

@@ -5,11 +5,11 @@ import type { PaymentMethodsBloc } from '../bloc/payment-methods-bloc';
 import { DefaultPaymentMethodSelected } from '../bloc/payment-methods-event';
 import { PaymentMethodsLoaded } from '../bloc/payment-methods-state';
 import { defaultPaymentMethod } from '../models/default-payment-method';
-import type { PaymentMethod } from '../models/payment-method';
+import type { PaymentMethod } from '../../../core/models/payment-method';
 import { PaymentMethodFormatService } from '../payment-method-format-service';
 import { PaymentRoutes, type PaymentsNavigator } from '../payments-navigator';
 import { NO_PAYMENT_METHOD_YET } from '../payments-texts';
-import { TavrikHeaderBar, TavrikSpinner } from '../ui/kit';
+import { KitColors, TavrikHeaderBar, TavrikSpinner } from '../../../ui_kit';
 import { AddPaymentMethodTile } from './add-payment-method-tile';
 import { PaymentMethodListTile } from './payment-method-list-tile';
 
@@ -40,7 +40,7 @@ export function PaymentMethodsPage({ bloc, navigator, format = defaultFormat, on
       <TavrikHeaderBar title={l10n.t('Account_PaymentMethods__Header')} onBack={() => navigator.pop()} />
       {methods === null ? (
         <div className="payment-methods-page__loading" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <TavrikSpinner size={32} />
+          <TavrikSpinner size={32} color={KitColors.brand} />
         </div>
       ) : methods.length === 0 ? (
         <div style={{ padding: '0 24px' }}>

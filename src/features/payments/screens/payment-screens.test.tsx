@@ -3,8 +3,9 @@ import { Bloc } from '../../../core/bloc';
 import { type PaymentMethodsBloc } from '../bloc/payment-methods-bloc';
 import { DefaultPaymentMethodSelected, type PaymentMethodsEvent } from '../bloc/payment-methods-event';
 import { PaymentMethodsLoaded, PaymentMethodsLoading, type PaymentMethodsState } from '../bloc/payment-methods-state';
-import type { PaymentMethod } from '../models/payment-method';
+import type { PaymentMethod } from '../../../core/models/payment-method';
 import { method } from '../testing/fixtures';
+import { press } from '../testing/press';
 import { renderWithTexts } from '../testing/render-with-texts';
 import { PaymentMethodRow } from './payment-method-row';
 import { PaymentMethodsPage } from './payment-methods-page';
@@ -32,30 +33,30 @@ const loaded = (...methods: PaymentMethod[]) => new PaymentMethodsLoaded(methods
 describe('PaymentMethodsPage', () => {
   it('lists every method with the default selected, then the add row; choosing another radio asks for it by its text id', async () => {
     const bloc = new StubBloc(loaded(method(1, false), method(2, true)));
-    await renderWithTexts(<PaymentMethodsPage bloc={asBloc(bloc)} navigator={navigator()} />, 'Payment methods');
+    await renderWithTexts(<PaymentMethodsPage bloc={asBloc(bloc)} navigator={navigator()} />, 'Payment Methods');
     const radios = screen.getAllByRole('radio');
     expect(radios.map((r) => (r as HTMLInputElement).checked)).toEqual([false, true]);
-    expect(screen.getByText('Add a card to start riding')).toBeInTheDocument();
+    expect(screen.getByText('Add New Payment Method')).toBeInTheDocument();
     fireEvent.click(radios[0]!);
     expect(bloc.added).toEqual([new DefaultPaymentMethodSelected('1')]);
   });
 
   it('without a method marked default selects the first; a Google Pay method shows its wallet', async () => {
     const bloc = new StubBloc(loaded(method(1, false, 'google_pay'), method(2, false)));
-    await renderWithTexts(<PaymentMethodsPage bloc={asBloc(bloc)} navigator={navigator()} />, 'Payment methods');
+    await renderWithTexts(<PaymentMethodsPage bloc={asBloc(bloc)} navigator={navigator()} />, 'Payment Methods');
     expect((screen.getAllByRole('radio')[0] as HTMLInputElement).checked).toBe(true);
     expect(screen.getByText('Google Pay')).toBeInTheDocument();
     expect(document.querySelector('[data-asset="assets/src/svg/google_pay.svg"]')).not.toBeNull();
   });
 
   it.each([
-    ['an empty list', loaded(), ['You don\u2019t have any payment method yet', 'Add a card to start riding'], false],
+    ['an empty list', loaded(), ['You don\u2019t have any payment method yet', 'Add New Payment Method'], false],
     ['loading', PaymentMethodsLoading.instance, [], true],
   ])('with %s shows the matching page', async (_case, state, texts, spinner) => {
     const bloc = new StubBloc(state);
-    await renderWithTexts(<PaymentMethodsPage bloc={asBloc(bloc)} navigator={navigator()} />, 'Payment methods');
+    await renderWithTexts(<PaymentMethodsPage bloc={asBloc(bloc)} navigator={navigator()} />, 'Payment Methods');
     for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar') !== null).toBe(spinner);
+    expect(screen.queryByTestId('tavrik-spinner') !== null).toBe(spinner);
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
 
@@ -63,10 +64,10 @@ describe('PaymentMethodsPage', () => {
     const nav = navigator();
     const opened = vi.fn();
     const bloc = new StubBloc(loaded(method(1, true)));
-    await renderWithTexts(<PaymentMethodsPage bloc={asBloc(bloc)} navigator={nav} onDetailOpened={opened} />, 'Payment methods');
+    await renderWithTexts(<PaymentMethodsPage bloc={asBloc(bloc)} navigator={nav} onDetailOpened={opened} />, 'Payment Methods');
     fireEvent.click(screen.getByText('Visa 0001'));
     expect(opened).toHaveBeenCalledWith(method(1, true));
-    fireEvent.click(screen.getByText('Add a card to start riding'));
+    fireEvent.click(screen.getByText('Add New Payment Method'));
     expect(nav.push.mock.calls).toEqual([['/home/account/payment/detail'], ['/home/account/payment/add-payment-method']]);
   });
 });
@@ -76,7 +77,7 @@ describe('PaymentMethodRow', () => {
     const bloc = new StubBloc(PaymentMethodsLoading.instance);
     const view = await renderWithTexts(
       <PaymentMethodRow bloc={asBloc(bloc)} navigator={navigator()} showWalletLabel={false} verticalSpacing={12} horizontalSpacing={16} />,
-      'Add payment method',
+      'Add New Payment Method',
     );
     act(() => bloc.set(loaded(method(1, false, 'google_pay', 'mastercard'), method(2, false))));
     expect(screen.getByText('MasterCard 0001')).toBeInTheDocument();
@@ -105,7 +106,7 @@ describe('PreAuthorisationSheet', () => {
     await renderWithTexts(<Sheet onClose={onClose} />, 'Payment pre authorisation');
     const sheet = screen.getByText('Payment pre authorisation').parentElement!;
     expect(within(sheet).getByText(/A temporary hold has been placed/)).toBeInTheDocument();
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Ok, got it' }));
+    press(within(sheet).getByRole('button', { name: 'Ok, got it' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { AppLocalizations } from '../../../l10n';
-import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikSvgIcon, showTavrikSheet } from '../ui/kit';
+import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikSvgIcon, showTavrikSheet } from '../../../ui_kit';
 
 export const PRE_AUTHORISATION_SHEET_ROUTE = '/payment_pre_authorization_sheet';
 
@@ -9,7 +9,7 @@ export function PreAuthorisationSheet({ l10n, onClose }: { l10n: AppLocalization
   return (
     <div
       className="pre-authorisation-sheet"
-      style={{ background: KitColors.light, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+      style={{ background: KitColors.neutral2, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
     >
       <span style={{ display: 'grid', placeItems: 'center', width: 64, height: 64, borderRadius: '50%', background: KitColors.white, border: `2px solid ${KitColors.ink}` }}>
         <TavrikSvgIcon asset="assets/src/svg/circle_info.svg" width={36} height={36} />

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { PaymentCard } from '../models/payment-card';
-import { PaymentMethod } from '../models/payment-method';
+import { PaymentCard } from '../../../core/models/payment-card';
+import { PaymentMethod } from '../../../core/models/payment-method';
 
 export function methodJson(overrides: Record<string, unknown> = {}, card: Record<string, unknown> = {}): Record<string, unknown> {
   return {
