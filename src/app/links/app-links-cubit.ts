@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '../../core/bloc';
 import { debugPrint } from '../../core/logging/log';
-import { AppLinksEvent, AppLinksStarted, DeepLinkReceived } from './app-links-events';
+import { type AppLinksEvent, AppLinksStarted, DeepLinkReceived } from './app-links-events';
 import type { AppLinksService } from './app-links-service';
 import { AppLinksState, AppLinksStatus } from './app-links-state';
 
