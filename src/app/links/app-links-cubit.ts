@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '../../core/bloc';
 import { debugPrint } from '../../core/logging/log';
 import { type AppLinksEvent, AppLinksStarted, DeepLinkReceived } from './app-links-events';
@@ -10,7 +9,7 @@ import { AppLinksState, AppLinksStatus } from './app-links-state';
  * so listeners comparing consecutive URIs see every link, also the same one twice.
  */
 export class AppLinksCubit extends Bloc<AppLinksEvent, AppLinksState> {
-  private subscription: Subscription | undefined;
+  private unlisten: (() => void) | undefined;
 
   /** `appLinksService` may be a lookup, run when the cubit starts. */
   constructor(private readonly appLinksService: AppLinksService | (() => AppLinksService)) {
@@ -21,16 +20,16 @@ export class AppLinksCubit extends Bloc<AppLinksEvent, AppLinksState> {
 
   private _onStarted(emit: Emitter<AppLinksState>): void {
     try {
-      this.subscription?.unsubscribe();
-      this.subscription = undefined;
+      this.unlisten?.();
+      this.unlisten = undefined;
       const service = typeof this.appLinksService === 'function' ? this.appLinksService() : this.appLinksService;
-      this.subscription = service.uriLinkStream.subscribe({
-        next: (uri) => {
+      this.unlisten = service.listen(
+        (uri) => {
           debugPrint(`uriLinkStream - DeepLink Data: ${uri}`);
           this.add(new DeepLinkReceived(uri));
         },
-        error: (error: unknown) => debugPrint(`uriLinkStream - DeepLink Error: ${String(error)}`),
-      });
+        (error) => debugPrint(`uriLinkStream - DeepLink Error: ${String(error)}`),
+      );
     } catch (error) {
       emit(this.state.copyWith(AppLinksStatus.failure));
       debugPrint(`AppLinksCubit Cubit Initialized error: ${String(error)}`);
@@ -43,7 +42,7 @@ export class AppLinksCubit extends Bloc<AppLinksEvent, AppLinksState> {
   }
 
   protected override onClose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.unlisten?.();
+    this.unlisten = undefined;
   }
 }
