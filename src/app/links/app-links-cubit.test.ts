@@ -3,7 +3,7 @@ import { FakeAppLinksPlatform } from '../../platform/app-links/fake';
 import { AppLinksCubit } from './app-links-cubit';
 import { AppLinksStarted } from './app-links-events';
 import { AppLinksService } from './app-links-service';
-import { AppLinksState } from './app-links-state';
+import { type AppLinksState } from './app-links-state';
 import { listenToAppLinks } from './link-listeners';
 
 function setUp() {
