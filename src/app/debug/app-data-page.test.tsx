@@ -55,7 +55,7 @@ describe('AppDataPage', () => {
     expect(field.type).toBe('password');
     expect(field.value).toBe('');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Change' }));
-    await act(async () => undefined);
+    await act(() => Promise.resolve());
     expect(await t.storage.loadNewAccessToken()).toBe('eyJhbGciOi.secret-token');
     expect(t.writeText).not.toHaveBeenCalled();
   });
@@ -64,7 +64,7 @@ describe('AppDataPage', () => {
     const t = await renderPage();
     const row = within(t.row('lastRideRequestId'));
     fireEvent.click(row.getByRole('button', { name: '"null"' }));
-    await act(async () => undefined);
+    await act(() => Promise.resolve());
     expect(t.writeText).toHaveBeenCalledWith('"null"');
   });
 });
