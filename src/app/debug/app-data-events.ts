@@ -1,0 +1,33 @@
+import { Equatable } from '../../core/models/equality';
+import type { AppDataElement } from '../../core/storage/app-data-element';
+
+export abstract class AppDataEvent extends Equatable {}
+
+export class AppDataLoadRequested extends AppDataEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class AppDataValueChanged extends AppDataEvent {
+  constructor(
+    readonly element: AppDataElement,
+    readonly value: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.element, this.value];
+  }
+}
+
+export class AppDataValueCleared extends AppDataEvent {
+  constructor(readonly element: AppDataElement) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.element];
+  }
+}

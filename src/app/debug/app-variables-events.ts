@@ -1,0 +1,23 @@
+import { Equatable } from '../../core/models/equality';
+import type { AppVariable } from '../config/app-variable';
+
+export abstract class AppVariablesEvent extends Equatable {}
+
+export class AppVariableEdited extends AppVariablesEvent {
+  constructor(
+    readonly key: AppVariable,
+    readonly value: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.key, this.value];
+  }
+}
+
+export class SaveAppVariables extends AppVariablesEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}

@@ -1,0 +1,87 @@
+import { Cubit } from '../../core/bloc';
+import { debugPrint } from '../../core/logging/log';
+import { Equatable } from '../../core/models/equality';
+import { parseDateTime } from '../../core/models/json';
+import type { AppException, Either } from '../../core/result';
+import type { KeyValueStore } from '../../core/storage/key-value-store';
+import { PreferenceKeys } from '../../core/storage/preference-keys';
+import type { DynamicFreeMinutesInfo } from './dynamic-free-minutes-info';
+
+/** The request behind the dialog (`GeneralRepository.getDynamicFreeMinutesInfo`). */
+export interface DynamicFreeMinutesRepository {
+  getDynamicFreeMinutesInfo(): Promise<Either<DynamicFreeMinutesInfo, AppException>>;
+}
+
+/** The setting the check reads (`AppConfig`). */
+export interface DynamicFreeMinutesSettings {
+  readonly dynamicFreeMinutesDialogMinInterval: number | null;
+}
+
+/** The customer as the check reads it. */
+export interface DynamicFreeMinutesCustomer {
+  readonly unlimitedFreeUnlocks?: boolean | null;
+}
+
+export class DynamicFreeMinutesState extends Equatable {
+  constructor(readonly info: DynamicFreeMinutesInfo | null = null) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.info];
+  }
+}
+
+/** The one-shot request to open the dialog with its content. */
+export class DynamicFreeMinutesDialogRequested extends Equatable {
+  constructor(readonly info: DynamicFreeMinutesInfo) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.info];
+  }
+}
+
+/** Local date-time text without a zone ("2024-05-01T10:20:30.000"), read back as local time. */
+export function localDateTimeText(date: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+}
+
+/** Offers the dynamic free-minutes dialog at most once per `dynamicFreeMinutesDialogMinInterval` minutes. */
+export class DynamicFreeMinutesCubit extends Cubit<DynamicFreeMinutesState, DynamicFreeMinutesDialogRequested> {
+  constructor(
+    private readonly generalRepository: DynamicFreeMinutesRepository,
+    private readonly appConfig: DynamicFreeMinutesSettings,
+    /** The preferences store ("LAST_DYNAMIC_FREE_MINUTES_DIALOG_SHOWN" lives outside `AppDataElement`). */
+    private readonly preferences: KeyValueStore,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(new DynamicFreeMinutesState());
+  }
+
+  /** Run by the home page at its start with `AuthBloc`'s current customer. */
+  async checkDynamicFreeMinutesDialog(customer: DynamicFreeMinutesCustomer | null | undefined): Promise<void> {
+    try {
+      let interval: number | null;
+      try {
+        interval = this.appConfig.dynamicFreeMinutesDialogMinInterval;
+      } catch {
+        interval = null;
+      }
+      if (!customer || customer.unlimitedFreeUnlocks === true || interval === null || interval < 0) return;
+      const storedText = await this.preferences.read(PreferenceKeys.lastDynamicFreeMinutesDialogShown);
+      const last = storedText === null ? null : parseDateTime(storedText);
+      if (last !== null && last.getTime() >= this.now().getTime() - interval * 60_000) return;
+      const result = await this.generalRepository.getDynamicFreeMinutesInfo();
+      if (result.kind === 'failure' || this.isClosed) return;
+      await this.preferences.write(PreferenceKeys.lastDynamicFreeMinutesDialogShown, localDateTimeText(this.now()));
+      if (this.isClosed) return;
+      this.emit(new DynamicFreeMinutesState(result.value));
+      this.emitEffect(new DynamicFreeMinutesDialogRequested(result.value));
+    } catch (error) {
+      debugPrint(`Error on checkDynamicFreeMinutesDialog: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { readApiDataResponse, requireData } from '../../core/network/api-response';
+import { type AppException, type Either, runGuarded } from '../../core/result';
+import { isHttpError, typedFailureOf } from '../../core/session/http-failure';
+import type { PublicApiClient } from '../../core/session/session-clients';
+import { DynamicFreeMinutesInfo } from './dynamic-free-minutes-info';
+
+export const DYNAMIC_FREE_MINUTES_INFO_PATH = '/v1/dynamic-free-minutes/info';
+
+/**
+ * GET "/v1/dynamic-free-minutes/info" on the own backend's authenticated client, the payload
+ * of the envelope read as `DynamicFreeMinutesInfo`. Never throws: an HTTP failure becomes its
+ * typed failure, a payload that cannot be read a format failure. `GeneralRepository`'s
+ * `getDynamicFreeMinutesInfo` is this call.
+ */
+export function getDynamicFreeMinutesInfo(tavrikApiClient: PublicApiClient): Promise<Either<DynamicFreeMinutesInfo, AppException>> {
+  return runGuarded(async () => {
+    let answer;
+    try {
+      answer = await tavrikApiClient.get(DYNAMIC_FREE_MINUTES_INFO_PATH);
+    } catch (error) {
+      if (isHttpError(error)) throw typedFailureOf(error);
+      throw error;
+    }
+    return requireData(readApiDataResponse(answer.data, (data) => (data === null ? null : DynamicFreeMinutesInfo.fromJson(data))));
+  });
+}

@@ -1,0 +1,45 @@
+import { useEffect, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import type { ShellRuntime } from '../root/shell-context';
+import { useShell } from '../root/shell-context';
+import { AppLinksCubit } from './app-links-cubit';
+import { BranchCubit } from './branch-cubit';
+import { attachHomeLinkListeners, listenToAppLinks } from './link-listeners';
+import type { LinkRouter } from './link-router';
+
+/** Builds the link router for the running shell (its navigator and the container's neighbours). */
+export type LinkRouterBuilder = (shell: ShellRuntime) => LinkRouter;
+
+/**
+ * The app-wide link listener, for the root's listeners: runs the app-link rules for every
+ * new link of `AppLinksCubit`.
+ */
+export function makeAppLinkListener(buildRouter: LinkRouterBuilder): ComponentType<{ children: ReactNode }> {
+  function AppLinkListener({ children }: { children: ReactNode }): ReactElement {
+    const shell = useShell();
+    const router = useMemo(() => buildRouter(shell), [shell]);
+    useEffect(() => {
+      if (!shell.container.isRegistered(AppLinksCubit)) return undefined;
+      return listenToAppLinks(shell.container.get(AppLinksCubit), router, 'app');
+    }, [shell, router]);
+    return <>{children}</>;
+  }
+  return AppLinkListener;
+}
+
+/**
+ * The home page with its two link listeners around it; on its start it asks `BranchCubit`
+ * to redeliver its link data (so the page itself must not ask again).
+ */
+export function withHomeLinkListeners<P extends object>(HomePage: ComponentType<P>, buildRouter: LinkRouterBuilder): ComponentType<P> {
+  function HomePageWithLinks(props: P): ReactElement {
+    const shell = useShell();
+    const router = useMemo(() => buildRouter(shell), [shell]);
+    useEffect(() => {
+      const { container } = shell;
+      if (!container.isRegistered(AppLinksCubit) || !container.isRegistered(BranchCubit)) return undefined;
+      return attachHomeLinkListeners({ appLinks: container.get(AppLinksCubit), branch: container.get(BranchCubit), router });
+    }, [shell, router]);
+    return <HomePage {...props} />;
+  }
+  return HomePageWithLinks;
+}

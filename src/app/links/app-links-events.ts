@@ -1,0 +1,19 @@
+import { Equatable } from '../../core/models/equality';
+
+export abstract class AppLinksEvent extends Equatable {}
+
+export class AppLinksStarted extends AppLinksEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class DeepLinkReceived extends AppLinksEvent {
+  constructor(readonly uri: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.uri];
+  }
+}

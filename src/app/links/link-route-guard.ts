@@ -1,0 +1,41 @@
+import { routeTable as appRouteTable, type RouteTable } from '../routes/route-table';
+
+/** The module that holds the developer pages; links reach it only in non-production builds. */
+export const DEBUG_MENU_MODULE = 'DebugMenuModule';
+
+export type LinkTargetCheck = { readonly ok: true } | { readonly ok: false; readonly reason: string };
+
+/** Plain route paths only: no scheme, host, query, fragment, "." or ".." segments, or escapes. */
+const ROUTE_PATH = /^\/(?:[A-Za-z0-9_-]+\/?)*$/;
+
+/**
+ * Decides whether a link may open `path` with `argument`: the path must name a page route of
+ * the app's own route tree, its argument must be one the route can read, and the developer
+ * pages are out of reach in a production build.
+ */
+export class LinkRouteGuard {
+  constructor(
+    private readonly isProduction: boolean,
+    private readonly table: RouteTable = appRouteTable,
+  ) {}
+
+  check(path: unknown, argument?: unknown): LinkTargetCheck {
+    if (typeof path !== 'string' || !ROUTE_PATH.test(path)) return { ok: false, reason: `not a route path: ${describe(path)}` };
+    const entry = this.table.find(path);
+    if (!entry) return { ok: false, reason: `no route ${path}` };
+    if (this.isProduction && entry.modules.includes(DEBUG_MENU_MODULE)) return { ok: false, reason: `${path} is not available in this build` };
+    const resolution = this.table.resolve(path, argument);
+    if (resolution.kind !== 'page') return { ok: false, reason: `${path} cannot take these arguments${resolution.kind === 'argumentError' ? ` (${resolution.reason})` : ''}` };
+    return { ok: true };
+  }
+
+  /** Whether `path` is one of the developer pages (in any build). */
+  isDebugRoute(path: string): boolean {
+    return this.table.find(path)?.modules.includes(DEBUG_MENU_MODULE) ?? false;
+  }
+}
+
+function describe(value: unknown): string {
+  if (typeof value !== 'string') return typeof value;
+  return value.length > 80 ? `${value.slice(0, 80)}…` : value;
+}

@@ -1,0 +1,181 @@
+import { setLogSink } from '../../core/logging/log';
+import { RideRequestActive, RideRequestIdle } from '../../features/rides';
+import { LinkRouteGuard } from './link-route-guard';
+import { LinkRouter, parseCoordinate, type MapLinkEvents } from './link-router';
+
+class Event {
+  constructor(
+    readonly name: string,
+    readonly args: unknown[] = [],
+  ) {}
+}
+
+const mapEvents: MapLinkEvents = {
+  mapFlyToRequested: (lat, lon) => new Event('MapFlyToRequested', [lat, lon]),
+  mapBikesRenderRequested: () => new Event('MapBikesRenderRequested'),
+  mapCarSelected: (sid) => new Event('MapCarSelected', [sid]),
+  mapVehicleAddedById: (id) => new Event('MapVehicleAddedById', [id]),
+};
+
+function setUp(options: { production?: boolean; rideOpen?: boolean; signedIn?: boolean; currentPath?: string; canOpen?: boolean } = {}) {
+  const pushes: [string, unknown][] = [];
+  const pops: string[] = [];
+  const sent: Event[] = [];
+  const logs: string[] = [];
+  const opened: string[] = [];
+  const calls: string[] = [];
+  setLogSink((line) => logs.push(line));
+  const navigator = {
+    currentPath: options.currentPath ?? '/home/',
+    push: (path: string, argument?: unknown) => {
+      pushes.push([path, argument]);
+      return Promise.resolve(undefined);
+    },
+    popUntil: (path: string) => void pops.push(path),
+  };
+  const router = new LinkRouter({
+    navigator,
+    guard: new LinkRouteGuard(options.production ?? false),
+    maps: () => ({ add: (event) => void sent.push(event as Event) }),
+    mapEvents,
+    trip: () => ({ state: { requestState: options.rideOpen ? Object.create(RideRequestActive.prototype) as unknown : RideRequestIdle.value } }),
+    auth: () => ({ state: { customer: options.signedIn === false ? null : { locationId: 7 } } }),
+    location: () => ({ state: { position: { lat: 51.5, lon: -0.12 } } }),
+    nearbyBikes: () => ({
+      loadNearbyBikes: (position, area) => void calls.push(`load ${JSON.stringify(position)} ${area}`),
+      setNearbyBikesOpen: (open) => void calls.push(`open ${open}`),
+    }),
+    homeOverlay: () => ({ selectOverlay: (index) => void calls.push(`overlay ${index}`) }),
+    external: {
+      canOpenExternal: () => Promise.resolve(options.canOpen ?? true),
+      openExternal: (url) => {
+        opened.push(url);
+        return Promise.resolve();
+      },
+    },
+  });
+  return { router, pushes, pops, sent, logs, opened, calls };
+}
+
+afterEach(() => {
+  setLogSink(() => {});
+});
+
+describe('app links', () => {
+  it.each([
+    ['a "view" link without query pushes its path without arguments', 'tavrik://view/home/promotion/', {}, [['/home/promotion/', undefined]], []],
+    ['a "view" link passes its first query parameter only', 'tavrik://view/home/promotion/promotion_code?code=LONDON10&code=X&other=1', {}, [['/home/promotion/promotion_code', { code: 'LONDON10' }]], []],
+    ['an unknown host does nothing', 'tavrik://open/home/promotion/', {}, [], []],
+    ['a web address does nothing', 'https://example.com/home/promotion/', {}, [], []],
+    ['an unknown route is refused', 'tavrik://view/home/nowhere', {}, [], []],
+    ['a path that leaves the route tree is refused', 'tavrik://view/etc/passwd', {}, [], []],
+    ['arguments a route cannot read are refused', 'tavrik://view/home/account/invoices/detail?invoiceId=5', {}, [], []],
+    ['a "view" link to a debug page opens it in a developer build', 'tavrik://view/debug_menu/app_data', {}, [['/debug_menu/app_data', undefined]], []],
+    ['a "view" link to a debug page is refused in production', 'tavrik://view/debug_menu/app_variables', { production: true }, [], []],
+    ['"flyto" moves the camera and reloads the bikes while no ride is open', 'tavrik://flyto?lat=51.5072&lon=-0.1276', {}, [], ['MapFlyToRequested 51.5072,-0.1276', 'MapBikesRenderRequested']],
+    ['"flyto" only moves the camera while a ride is open', 'tavrik://flyto?lat=51.5&lon=-0.1', { rideOpen: true }, [], ['MapFlyToRequested 51.5,-0.1']],
+    ['"flyto" without "lon" sends nothing', 'tavrik://flyto?lat=51.5', {}, [], []],
+    ['"flyto" with a non-numeric "lon" sends nothing', 'tavrik://flyto?lat=51.5&lon=west', {}, [], []],
+    ['"flyto" outside the globe sends nothing', 'tavrik://flyto?lat=151.5&lon=0', {}, [], []],
+    ['"flyto" without query sends nothing', 'tavrik://flyto', {}, [], []],
+    ['text that is no link does nothing', 'not a link', {}, [], []],
+  ])('%s', async (_, uri, options, pushes, events) => {
+    const t = setUp(options);
+    await t.router._onCheckPendingDeeplink(uri);
+    expect(t.pushes).toEqual(pushes);
+    expect(t.sent.map((e) => `${e.name}${e.args.length ? ` ${e.args.join(',')}` : ''}`)).toEqual(events);
+  });
+
+  it('logs why a link was refused, and the query of a "flyto" link', async () => {
+    const t = setUp({ production: true });
+    await t.router._onCheckPendingDeeplink('tavrik://view/debug_menu/app_data');
+    await t.router._onCheckPendingDeeplink('tavrik://flyto?lat=1&lat=2&lon=x');
+    expect(t.logs).toContain('Link refused: /debug_menu/app_data is not available in this build');
+    expect(t.logs).toContain('uri: {lat: [1, 2], lon: [x]}');
+  });
+
+  it('opens the nearby-bikes sheet from the home variant only', async () => {
+    const t = setUp();
+    await t.router._onCheckPendingDeeplink('tavrik://view/home/nearby_bikes', 'app');
+    expect(t.calls).toEqual([]);
+    await t.router._onCheckPendingDeeplink('tavrik://view/home/nearby_bikes', 'home');
+    expect(t.pops).toEqual(['/home/']);
+    expect(t.calls).toEqual(['load {"lat":51.5,"lon":-0.12} 7', 'open true', 'overlay 2']);
+  });
+
+  it('waits until the pushed route is closed', async () => {
+    const t = setUp();
+    let close: () => void = () => undefined;
+    const router = new LinkRouter({
+      navigator: { currentPath: '/home/', push: () => new Promise((resolve) => (close = () => resolve(undefined))), popUntil: () => undefined },
+      guard: new LinkRouteGuard(false),
+    });
+    let done = false;
+    const running = router._onCheckPendingDeeplink('tavrik://view/home/promotion/').then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    close();
+    await running;
+    expect(done).toBe(true);
+    expect(t.pushes).toEqual([]);
+  });
+});
+
+describe('link data', () => {
+  it.each([
+    ['"sid" while signed in selects the car', { sid: '42', path: '/home/promotion/' }, {}, [], ['MapCarSelected 42']],
+    ['"sid" while signed out does nothing and looks no further', { sid: '42', id: '7', path: '/home/promotion/' }, { signedIn: false }, [], []],
+    ['"sid" that is not a text is refused', { sid: 42 }, {}, [], []],
+    ['"id" while signed in adds the vehicle', { id: '7' }, {}, [], ['MapVehicleAddedById 7']],
+    ['"path" pushes the route', { path: '/home/promotion/' }, {}, [['/home/promotion/', undefined]], []],
+    ['"path" and "data" push the route with the decoded arguments', { path: '/home/promotion/promotion_code', data: '{"code":"LONDON10"}' }, {}, [['/home/promotion/promotion_code', { code: 'LONDON10' }]], []],
+    ['"data" that is not JSON is refused', { path: '/home/promotion/promotion_code', data: '{code' }, {}, [], []],
+    ['"data" the route cannot read is refused', { path: '/home/account/invoices/detail', data: '"five"' }, {}, [], []],
+    ['"path" equal to the topmost route does nothing', { path: '/home/promotion/' }, { currentPath: '/home/promotion/' }, [], []],
+    ['"path" outside the route tree is refused', { path: 'https://evil.example/' }, {}, [], []],
+    ['"path" to a debug page is refused in production', { path: '/debug_menu/app_data' }, { production: true }, [], []],
+    ['empty link data does nothing', {}, {}, [], []],
+  ])('%s', async (_, linkData, options, pushes, events) => {
+    const t = setUp(options);
+    await t.router.applyLinkData({ linkData });
+    expect(t.pushes).toEqual(pushes);
+    expect(t.sent.map((e) => `${e.name} ${e.args.join(',')}`)).toEqual(events);
+  });
+
+  it('"path" of the nearby-bikes sheet opens it', async () => {
+    const t = setUp();
+    await t.router.applyLinkData({ linkData: { path: '/home/nearby_bikes' } });
+    expect(t.calls).toEqual(['load {"lat":51.5,"lon":-0.12} 7', 'open true', 'overlay 2']);
+  });
+});
+
+describe('destinations', () => {
+  it.each([
+    ['a deep-link destination pushes its path', { type: 'deeplink', path: '/home/promotion/referral' }, {}, [['/home/promotion/referral', undefined]], []],
+    ['an external destination opens its address', { type: 'external', url: 'https://tavrik.example/' }, {}, [], ['https://tavrik.example/']],
+    ['an external address the platform cannot open is left alone', { type: 'external', url: 'tel:123' }, { canOpen: false }, [], []],
+    ['another type does nothing', { type: 'other', path: '/home/' }, {}, [], []],
+  ])('%s', async (_, destination, options, pushes, opened) => {
+    const t = setUp(options);
+    await t.router.openDestination(destination);
+    expect(t.pushes).toEqual(pushes);
+    expect(t.opened).toEqual(opened);
+    expect(t.logs.filter((l) => l.startsWith('Navigation failed'))).toEqual([]);
+  });
+});
+
+describe('parseCoordinate', () => {
+  it.each([
+    ['51.5', 90, 51.5],
+    [' -0.12 ', 180, -0.12],
+    ['1e1', 90, 10],
+    ['NaN', 90, null],
+    ['Infinity', 90, null],
+    ['0x10', 90, null],
+    ['', 90, null],
+    [null, 90, null],
+    ['-180.0001', 180, null],
+  ])('%s within %d gives %s', (text, limit, expected) => {
+    expect(parseCoordinate(text, limit)).toBe(expected);
+  });
+});

@@ -1,0 +1,274 @@
+import { debugPrint } from '../../core/logging/log';
+import { RideRequestActive } from '../../features/rides';
+import type { LinkData } from './branch-service';
+import type { LinkRouteGuard } from './link-route-guard';
+
+/** The part of the app's navigator that links drive. */
+export interface LinkNavigator {
+  readonly currentPath: string;
+  /** Resolves when the pushed route is closed again. */
+  push(path: string, argument?: unknown): Promise<unknown>;
+  popUntil(path: string): void;
+}
+
+/** The map events a link sends; the map feature's event classes build them. */
+export interface MapLinkEvents {
+  mapFlyToRequested(latitude: number, longitude: number): object;
+  mapBikesRenderRequested(): object;
+  mapCarSelected(sid: string): object;
+  mapVehicleAddedById(id: string): object;
+}
+
+/** `MapsBloc` as links use it. */
+export interface LinkMapsBloc {
+  add(event: object): void;
+}
+
+/** `TripBloc` as links use it: whether a ride is open. */
+export interface LinkTripBloc {
+  readonly state: { readonly requestState: unknown };
+}
+
+/** `AuthBloc` as links use it: the signed-in customer, if any. */
+export interface LinkAuthBloc {
+  readonly state: { readonly customer: { readonly locationId?: number | null } | null };
+}
+
+/** `LocationCubit` as links use it: the rider's current position, if known. */
+export interface LinkLocationCubit {
+  readonly state: { readonly position?: unknown };
+}
+
+/** `NearbyBikesCubit` as links use it. */
+export interface LinkNearbyBikesCubit {
+  /** Starts the nearby-bikes load around `position` within the rentable area (none: the default area). */
+  loadNearbyBikes(position: unknown, rentableAreaId: number | null): unknown;
+  /** Marks the sheet as shown (tracks "Nearby Bikes Opened"). */
+  setNearbyBikesOpen(open: boolean): void;
+}
+
+/** `HomeOverlayCubit` as links use it. */
+export interface LinkHomeOverlayCubit {
+  selectOverlay(index: number): void;
+}
+
+/** Opening an address in an outside application (the shell platform; only https addresses open). */
+export interface ExternalUrlOpener {
+  canOpenExternal(url: string): Promise<boolean>;
+  openExternal(url: string): Promise<void>;
+}
+
+/**
+ * The neighbours a link may act on. Each is a lookup, run when a link needs it, so that a
+ * neighbour not built yet (or not part of the app yet) only turns its rules off.
+ */
+export interface LinkNeighbours {
+  readonly maps?: () => LinkMapsBloc | undefined;
+  readonly mapEvents?: MapLinkEvents;
+  readonly trip?: () => LinkTripBloc | undefined;
+  readonly auth?: () => LinkAuthBloc | undefined;
+  readonly location?: () => LinkLocationCubit | undefined;
+  readonly nearbyBikes?: () => LinkNearbyBikesCubit | undefined;
+  readonly homeOverlay?: () => LinkHomeOverlayCubit | undefined;
+  readonly external?: ExternalUrlOpener;
+}
+
+export interface LinkRouterDependencies extends LinkNeighbours {
+  readonly navigator: LinkNavigator;
+  readonly guard: LinkRouteGuard;
+}
+
+/** A backend-defined destination of a promotions hub tile. */
+export interface LinkDestination {
+  readonly type: string;
+  readonly path?: string | null;
+  readonly url?: string | null;
+}
+
+/** Which listener runs the app-link rules: the app-wide one, or the home screen's (which also opens the nearby-bikes sheet). */
+export type AppLinkVariant = 'app' | 'home';
+
+export const HOME_PATH = '/home/';
+export const NEARBY_BIKES_PATH = '/home/nearby_bikes';
+/** `HomeOverlayCubit`'s index of the other-panel overlay. */
+export const OTHER_PANEL_OVERLAY = 2;
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A coordinate text as a number within `limit` degrees; none when missing, not a number or out of range. */
+export function parseCoordinate(text: string | null | undefined, limit: number): number | null {
+  if (text === null || text === undefined) return null;
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
+}
+
+/** The query parameters, each name with its list of values: "{lat: [51.5], lon: [-0.12]}". */
+export function printQueryParameters(params: URLSearchParams): string {
+  const all = new Map<string, string[]>();
+  for (const [name, value] of params) all.set(name, [...(all.get(name) ?? []), value]);
+  return `{${[...all].map(([name, values]) => `${name}: [${values.join(', ')}]`).join(', ')}}`;
+}
+
+function refuse(reason: string): void {
+  debugPrint(`Link refused: ${reason}`);
+}
+
+/**
+ * Turns links into navigation and map actions: app links ("view", "flyto"), the link data of
+ * deep links ("sid", "id", "path", "data") and promotions hub destinations. A link opens only
+ * routes of the app's own route tree, with arguments those routes can read; anything else is
+ * refused with a log line and changes nothing.
+ */
+export class LinkRouter {
+  constructor(private readonly deps: LinkRouterDependencies) {}
+
+  /** Runs the app-link rules for one URI; never fails. */
+  async _onCheckPendingDeeplink(uriText: string, variant: AppLinkVariant = 'app'): Promise<void> {
+    try {
+      let uri: URL;
+      try {
+        uri = new URL(uriText);
+      } catch {
+        refuse(`not a link: ${uriText.slice(0, 80)}`);
+        return;
+      }
+      if (uri.host === 'view') {
+        try {
+          await this.view(uri, variant);
+        } catch {
+          // A failed navigation of a link changes nothing.
+        }
+        return;
+      }
+      if (uri.host === 'flyto') {
+        debugPrint(`uri: ${printQueryParameters(uri.searchParams)}`);
+        try {
+          this.flyTo(uri.searchParams);
+        } catch (error) {
+          debugPrint(`Flyto error: ${String(error)}`);
+        }
+      }
+    } catch (error) {
+      debugPrint(`Error on _onCheckPendingDeeplink: ${String(error)}`);
+    }
+  }
+
+  private async view(uri: URL, variant: AppLinkVariant): Promise<void> {
+    const path = uri.pathname;
+    if (variant === 'home' && path === NEARBY_BIKES_PATH) {
+      this.openNearbyBikes();
+      return;
+    }
+    const first = uri.searchParams.entries().next();
+    const argument = first.done ? undefined : { [first.value[0]]: first.value[1] };
+    await this.pushChecked(path, argument);
+  }
+
+  private flyTo(params: URLSearchParams): void {
+    if (params.entries().next().done) return;
+    const latitude = parseCoordinate(params.get('lat'), 90);
+    const longitude = parseCoordinate(params.get('lon'), 180);
+    if (latitude === null || longitude === null) {
+      refuse('"flyto" needs a "lat" and a "lon" in degrees');
+      return;
+    }
+    const maps = this.deps.maps?.();
+    const events = this.deps.mapEvents;
+    if (!maps || !events) return;
+    maps.add(events.mapFlyToRequested(latitude, longitude));
+    if (!(this.deps.trip?.()?.state.requestState instanceof RideRequestActive)) maps.add(events.mapBikesRenderRequested());
+  }
+
+  /** Brings the home screen to the front and opens its nearby-bikes sheet. */
+  openNearbyBikes(): void {
+    this.deps.navigator.popUntil(HOME_PATH);
+    const nearby = this.deps.nearbyBikes?.();
+    if (nearby) {
+      const position = this.deps.location?.()?.state.position ?? null;
+      const area = this.deps.auth?.()?.state.customer?.locationId ?? null;
+      try {
+        const loading = nearby.loadNearbyBikes(position, area);
+        if (loading instanceof Promise) loading.catch((error: unknown) => debugPrint(`Error on openNearbyBikes: ${String(error)}`));
+      } catch (error) {
+        debugPrint(`Error on openNearbyBikes: ${String(error)}`);
+      }
+      nearby.setNearbyBikesOpen(true);
+    }
+    this.deps.homeOverlay?.()?.selectOverlay(OTHER_PANEL_OVERLAY);
+  }
+
+  /**
+   * Runs the link-data rules for one state of `BranchCubit`. Values of the wrong kind are
+   * refused with a log line (they come from outside the app).
+   */
+  async applyLinkData(state: { readonly linkData: LinkData }): Promise<void> {
+    const data = state.linkData;
+    if (Object.keys(data).length === 0) return;
+    if ('sid' in data) {
+      if (!this.isSignedIn()) return;
+      if (typeof data.sid !== 'string') return refuse('"sid" is not a text');
+      this.sendToMap((events) => events.mapCarSelected(data.sid as string));
+      return;
+    }
+    if ('id' in data) {
+      if (!this.isSignedIn()) return;
+      if (typeof data.id !== 'string') return refuse('"id" is not a text');
+      this.sendToMap((events) => events.mapVehicleAddedById(data.id as string));
+      return;
+    }
+    if ('path' in data) {
+      const path = data.path;
+      if (typeof path !== 'string') return refuse('"path" is not a text');
+      if (this.deps.navigator.currentPath === path) return;
+      if (path === NEARBY_BIKES_PATH) {
+        this.openNearbyBikes();
+        return;
+      }
+      if (!('data' in data)) {
+        await this.pushChecked(path);
+        return;
+      }
+      if (typeof data.data !== 'string') return refuse('"data" is not JSON text');
+      let argument: unknown;
+      try {
+        argument = JSON.parse(data.data);
+      } catch {
+        return refuse(`the arguments of ${path} are not JSON`);
+      }
+      await this.pushChecked(path, argument);
+    }
+  }
+
+  /** Runs a promotions hub tile's destination; never fails. */
+  async openDestination(destination: LinkDestination): Promise<void> {
+    try {
+      if (destination.type === 'deeplink' && destination.path) {
+        await this.pushChecked(destination.path);
+      } else if (destination.type === 'external' && destination.url) {
+        const external = this.deps.external;
+        if (external && (await external.canOpenExternal(destination.url))) await external.openExternal(destination.url);
+      }
+    } catch (error) {
+      debugPrint(`Navigation failed: ${String(error)}`);
+    }
+  }
+
+  /** Pushes `path` when the route guard lets it, and waits until that route is closed. */
+  private async pushChecked(path: string, argument?: unknown): Promise<void> {
+    const check = this.deps.guard.check(path, argument);
+    if (!check.ok) return refuse(check.reason);
+    await this.deps.navigator.push(path, argument);
+  }
+
+  private isSignedIn(): boolean {
+    return (this.deps.auth?.()?.state.customer ?? null) !== null;
+  }
+
+  private sendToMap(build: (events: MapLinkEvents) => object): void {
+    const maps = this.deps.maps?.();
+    const events = this.deps.mapEvents;
+    if (maps && events) maps.add(build(events));
+  }
+}
