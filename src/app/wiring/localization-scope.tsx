@@ -29,14 +29,14 @@ function Texts({ children }: { children: ReactNode }) {
 
 /**
  * What surrounds the routes once: the localisation scope (its children render when the
- * British texts are loaded, and again on every language change), the UI kit's hosts with
+ * British texts are loaded, the launch screen until then, and again on every language change), the UI kit's hosts with
  * their texts, and the connectivity controller for the kit's views.
  */
 export function LocalizationScope({ children }: { children: ReactNode }) {
   const { container } = useShell();
   const cubit = container.isRegistered(ConnectivityCubit) ? container.get(ConnectivityCubit) : null;
   return (
-    <AppLocalizationsProvider>
+    <AppLocalizationsProvider fallback={<div className="launch-screen" />}>
       <Texts>{cubit ? <Connectivity cubit={cubit}>{children}</Connectivity> : children}</Texts>
     </AppLocalizationsProvider>
   );
