@@ -10,14 +10,15 @@ const features = ['map', 'rides', 'payments', 'account', 'offers', 'rewards', 's
 // Layers: app -> features -> ui_kit, l10n, core -> platform. A feature reaches
 // another feature only through that feature's index.ts.
 const layerZones = [
-  // Settings (app/config) and the tracking dispatcher (app/tracking) are app-wide services
-  // that core and the features use; the rest of app/ sits above them.
+  // Settings (app/config), the tracking dispatcher (app/tracking) and the shared location
+  // controllers (app/location) are app-wide services that core and the features use; the
+  // rest of app/ sits above them.
   { target: './src/core', from: ['./src/features', './src/ui_kit', './src/l10n'], message: 'core never imports features, ui_kit or l10n.' },
-  { target: './src/core', from: './src/app', except: ['./config', './tracking'], message: 'core uses only app/config and app/tracking of app/.' },
-  { target: ['./src/app/config', './src/app/tracking'], from: ['./src/features', './src/ui_kit', './src/l10n'], message: 'app/config and app/tracking sit below the features.' },
+  { target: './src/core', from: './src/app', except: ['./config', './tracking', './location'], message: 'core uses only app/config, app/tracking and app/location of app/.' },
+  { target: ['./src/app/config', './src/app/tracking', './src/app/location'], from: ['./src/features', './src/ui_kit', './src/l10n'], message: 'app/config, app/tracking and app/location sit below the features.' },
   { target: './src/l10n', from: ['./src/app', './src/features', './src/ui_kit'], message: 'l10n never imports app, features or ui_kit.' },
   { target: './src/ui_kit', from: ['./src/app', './src/features'], message: 'ui_kit never imports app or features.' },
-  { target: './src/features', from: './src/app', except: ['./config', './tracking'], message: 'features use only app/config and app/tracking of app/.' },
+  { target: './src/features', from: './src/app', except: ['./config', './tracking', './location'], message: 'features use only app/config, app/tracking and app/location of app/.' },
   { target: './src/platform', from: ['./src/app', './src/features', './src/ui_kit', './src/l10n'], message: 'platform imports nothing above it.' },
   { target: './src/platform', from: './src/core', except: ['./logging'], message: 'platform may use only core/logging.' },
   ...features.flatMap((f) =>

@@ -1,4 +1,9 @@
-import { test, expect } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { signInPasswordHash } from '../demo-backend/src/password-hash';
+import { passwordSalts } from '../demo-backend/src/settings';
+import { test, expect, DEMO_BACKEND } from './support';
+
+const RIDER = { email: 'rider@tavrik.test', password: 'Tavrik123!' };
 
 test('a fresh start shows the splash, then lands on the authentication module without errors', async ({ page }) => {
   const errors: string[] = [];
@@ -10,10 +15,82 @@ test('a fresh start shows the splash, then lands on the authentication module wi
   expect(errors).toEqual([]);
 });
 
-// Needs the session controller (`AuthBloc`) in place of the "no session" stand-in, `AppStorage`
-// with the secure store, and a stored session of a demo rider: tokens written into the secure
-// store before the page loads (page.addInitScript) or a sign-in through the demo backend first.
-test.fixme('a start with a stored session lands on the home module', async ({ page }) => {
+interface Tokens {
+  accessToken: string;
+  refreshToken: string;
+  dorevoV3Token: string;
+  dorevoV4Token: string;
+}
+
+/** Signs the demo rider in through the own backend's API, as the app does (hashed password, then the fleet tokens). */
+async function signInThroughApi(request: APIRequestContext): Promise<Tokens> {
+  const login = await request.post(`${DEMO_BACKEND}/own/v2/auth/login`, {
+    data: { email: RIDER.email, password: signInPasswordHash(RIDER.password, RIDER.email, passwordSalts()) },
+  });
+  expect(login.ok()).toBe(true);
+  const { accessToken, refreshToken } = ((await login.json()) as { data: { accessToken: string; refreshToken: string } }).data;
+  const fleet = await request.get(`${DEMO_BACKEND}/own/v2/auth/dorevo-tokens`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  expect(fleet.ok()).toBe(true);
+  const { dorevoTokenV3, dorevoTokenV4 } = ((await fleet.json()) as { data: { dorevoTokenV3: string; dorevoTokenV4: string } }).data;
+  return { accessToken, refreshToken, dorevoV3Token: dorevoTokenV3, dorevoV4Token: dorevoTokenV4 };
+}
+
+/**
+ * Writes the session into the browser's secure store the way the app writes it: AES-GCM
+ * under the store's key in IndexedDB, the entry's name as additional data, IV and
+ * ciphertext in localStorage.
+ */
+async function storeSession(page: Page, tokens: Tokens): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('tavrik-secure-store', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('keys');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
+    });
+    const stored = await new Promise<unknown>((resolve, reject) => {
+      const get = db.transaction('keys', 'readonly').objectStore('keys').get('store-key');
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error ?? new Error('IndexedDB read failed'));
+    });
+    let key = stored instanceof CryptoKey ? stored : null;
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const newKey = key;
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('keys', 'readwrite');
+        tx.objectStore('keys').put(newKey, 'store-key');
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+      });
+    }
+    const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+    for (const [name, value] of Object.entries(entries)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) }, key, new TextEncoder().encode(value));
+      localStorage.setItem(`tavrik.secure:${name}`, JSON.stringify({ iv: base64(iv), data: base64(new Uint8Array(data)) }));
+    }
+  }, { ...tokens });
+}
+
+test('a start with a stored session lands on the home module', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const tokens = await signInThroughApi(request);
   await page.goto('/');
+  await expect(page.locator('[data-route="/authentication/"]')).toBeVisible();
+  await storeSession(page, tokens);
+
+  await page.reload();
   await expect(page.locator('[data-route="/home/"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/startup-home.png' });
+
+  // The session start logged the restored rider.
+  await expect
+    .poll(async () => {
+      const body = (await (await request.get(`${DEMO_BACKEND}/__control/logs`)).json()) as { logs?: { customerId: number | null }[] };
+      return body.logs?.at(-1)?.customerId;
+    })
+    .toBe(1001);
+  expect(errors).toEqual([]);
 });

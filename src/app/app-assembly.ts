@@ -78,6 +78,8 @@ export interface AppAssembly {
   readonly session?: SessionCallbacks;
   /** `TripAppResumed` and `TripAppPaused` of the ride controller. */
   readonly tripLifecycleEvents?: { resumed(): object; paused(): object };
+  /** The view around the routes, once: the localisation scope and the UI kit's hosts. */
+  readonly rootScope?: ComponentType<{ children: ReactNode }>;
   /** Views around the page frame: the app-link listener, the poor-connection banner. */
   readonly rootListeners?: readonly ComponentType<{ children: ReactNode }>[];
   /** Shows an error toast (title, message) for 3 s. */

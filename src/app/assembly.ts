@@ -1,26 +1,277 @@
 /**
- * The app's assembly: what each part of the app hands the shell. Each entry is filled here
- * when its part lands; until then the shell runs without it (see app-assembly.ts for the
- * meaning of each entry, and di/registration-sequence.ts for the container's slots).
+ * The app's assembly: what each part of the app hands the shell. The container's entries
+ * are filled here in the order of the registration sequence (di/registration-sequence.ts);
+ * an entry whose part is not built yet is left out and the shell runs without it.
+ * Builders look their collaborators up in the order the registration table lists them.
  */
-import type { AppAssembly } from './app-assembly';
+import { debugPrint } from '../core/logging/log';
+import {
+  attachTrackerHooks,
+  DorevoV3ApiClient,
+  DorevoV4ApiClient,
+  PublicApiClient,
+  PublicApiService,
+  TAVRIK_PUBLIC_CLIENT,
+  TavrikApiClient,
+  W2E_PUBLIC_CLIENT,
+  W2eApiClient,
+} from '../core/network/api-clients';
+import { DefaultHeadersInterceptor } from '../core/network/default-headers-interceptor';
+import { DorevoV3AuthInterceptor } from '../core/network/dorevo-v3-auth-interceptor';
+import { DorevoV4AuthInterceptor } from '../core/network/dorevo-v4-auth-interceptor';
+import type { HttpClient } from '../core/network/http-client';
+import { MapServiceClient, ServiceLocator } from '../core/network/map-service-client';
+import type { AuthenticationRepository as NetworkSession } from '../core/network/network-services';
+import { NetworkQualityInterceptor } from '../core/network/network-quality-interceptor';
+import { NetworkQualityMonitor } from '../core/network/network-quality-monitor';
+import { ResponseCacheInterceptor } from '../core/network/response-cache-interceptor';
+import { ResponseCacheOptions } from '../core/network/response-cache-options';
+import { TavrikAuthInterceptor } from '../core/network/tavrik-auth-interceptor';
+import { TerritoriesCacheInterceptor } from '../core/network/territories-cache-interceptor';
+import { W2eAuthInterceptor } from '../core/network/w2e-auth-interceptor';
+import { ConnectivityCubit } from '../core/realtime/connectivity-cubit';
+import { browserOnlineStatus } from '../core/realtime/online-status';
+import { PusherBloc } from '../core/realtime/pusher-bloc';
+import { PusherInitialized } from '../core/realtime/pusher-events';
+import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';
+import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
+import { EndAttemptLogRepository, RideApi, RideRepository, TripAppPaused, TripAppResumed, TripBloc } from '../features/rides';
+import { loadLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
+import { createGeolocationPlatform } from '../platform/geolocation';
+import { createRealtimeClient } from '../platform/realtime';
+import { loadFirebaseApp } from '../platform/remote-config/firebase-app';
+import { showToast, TavrikToast } from '../ui_kit';
+import { rootStart, type AppAssembly } from './app-assembly';
+import { AppConfig, createVariableResolver, currentEnvironment, startRemoteConfig, VariableResolver, WebShellSettings } from './config';
+import type { Container } from './di/container';
 import { fill } from './di/configure-dependencies';
-import { AuthBlocToken } from './di/neighbours';
-import { NoSessionAuthBloc } from './root/no-session-auth-bloc';
+import { appVersionText, DeviceInfo } from './device-info';
+import { DeviceLocationService } from './location/device-location-service';
+import { LocationCubit } from './location/location-cubit';
+import { LocationStreamSettings } from './location/location-stream-settings';
+import { buildProductAnalyticsClient, createTrackingDispatcher, TrackingDispatcher, webTrackerClients } from './tracking';
+import { GeneralRepository } from './wiring/general-repository';
+import { LocalizationScope } from './wiring/localization-scope';
+import { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
+import { PoorConnectionListener } from './wiring/poor-connection-listener';
+import { SessionCustomerRepository } from './wiring/session-customer-repository';
+import { sessionCallbacks } from './wiring/session-callbacks';
+import { shellTrackingEvents } from './wiring/shell-events';
+import { runtimeShellTexts } from './wiring/shell-texts-of';
+import {
+  AuthenticationRepositoryToken,
+  CustomerRepositoryToken,
+  FirebaseAppToken,
+  FirebaseRemoteConfigToken,
+  GeneralRepositoryToken,
+  KeyValueStoreToken,
+  ProductAnalyticsClientToken,
+  RealtimeClientToken,
+} from './wiring/tokens';
+import { PlainEventTracking } from './wiring/tracking-adapters';
+import { unknownZoneGeometry } from './wiring/unknown-zone-geometry';
 
-export const appAssembly: AppAssembly = {
-  registrations: {
-    // Slot 106: the session controller. Until it lands a stand-in reports "no session".
-    AuthBloc: fill(AuthBlocToken, () => new NoSessionAuthBloc()),
-    // Not built yet, filled here as each lands (the slot names are the registered types):
-    // NetworkQualityInterceptor, FirebaseApp, FirebaseRemoteConfig, AppStorage, AppLinksPlatform,
-    // RealtimeClient, VariableResolver, AppConfig, ProductAnalyticsClient, TrackingDispatcher,
-    // AdDecisionClient, StripeService, ... (all 150, in registration-sequence.ts).
-  },
-  // startUp: { initializeDeepLinks, initializeServiceLocator, initializeMobileAds, initializeOverTheAirTexts },
-  // rootControllers: { ConnectivityCubit, PusherBloc, BranchCubit, AppLinksCubit, PushEventCubit, InAppMessageCubit },
-  // loadLocalization, texts: the message tables and `AppLocalizations`.
-  // pages: the feature pages, e.g. { WelcomePage: () => import('../features/account/...') }.
-  // events: the tracking events catalogue; session: the per-customer start;
-  // tripLifecycleEvents: `TripAppResumed` / `TripAppPaused`; rootListeners: app links, poor-connection banner.
-};
+/** The over-the-air texts fetcher of this platform; the web has none, so the built-in tables serve. */
+const OVER_THE_AIR_FETCHER: OtaTextsFetcher | null = null;
+
+/** The session as the authentication interceptors use it (the refresh reasons are the session's own). */
+function networkSession(repository: AuthenticationRepositoryImpl): NetworkSession {
+  return {
+    getAuthenticationSet: () => repository.getAuthenticationSet(),
+    refreshTokens: () => repository.refreshTokens(),
+    signOutWithReason: (reason) => repository.signOutWithReason(UnauthenticatedReason[reason]),
+    getW2eToken: () => repository.getW2eToken(),
+    fetchW2eToken: () => repository.fetchW2eToken(),
+  };
+}
+
+export function createAppAssembly(): AppAssembly {
+  const trackerHooks = new NetworkTrackerHooks();
+  const webShell = new WebShellSettings(currentEnvironment());
+
+  const session = (c: Container) => networkSession(c.get(AuthenticationRepositoryToken) as AuthenticationRepositoryImpl);
+  /** Hands a client whose chain is complete to every tracker. */
+  const tracked = <T extends HttpClient>(client: T, c: Container): T => {
+    attachTrackerHooks(client, trackerHooks.trackersOf(c.get(TrackingDispatcher)));
+    return client;
+  };
+  const plainTracking = (c: Container) => new PlainEventTracking(c.get(TrackingDispatcher));
+
+  return {
+    registrations: {
+      NetworkQualityInterceptor: fill(NetworkQualityInterceptor, (c) => new NetworkQualityInterceptor(c.get(NetworkQualityMonitor))),
+      FirebaseApp: fill(FirebaseAppToken, async () => {
+        const options = webShell.firebaseOptions;
+        return options ? loadFirebaseApp(options) : null;
+      }),
+      FirebaseRemoteConfig: fill(FirebaseRemoteConfigToken, () => startRemoteConfig()),
+      AppStorage: fill(AppStorage, () => Promise.resolve(createAppStorage())),
+      RealtimeClient: fill(RealtimeClientToken, () => {
+        const endpoint = webShell.realtimeEndpoint;
+        return Promise.resolve(
+          createRealtimeClient(endpoint ? { wsHost: endpoint.host, wsPort: endpoint.port, forceTLS: endpoint.useTLS } : {}),
+        );
+      }),
+      VariableResolver: fill<VariableResolver>(VariableResolver, (c) => {
+        const storage = c.get(AppStorage);
+        return createVariableResolver({
+          storage: {
+            loadOverrideVariables: async () => {
+              const overrides = await storage.loadOverrideVariables();
+              return overrides === null ? null : JSON.stringify(overrides);
+            },
+          },
+          remoteConfig: c.get(FirebaseRemoteConfigToken),
+        });
+      }),
+      AppConfig: fill(AppConfig, (c) => new AppConfig(c.get<VariableResolver>(VariableResolver))),
+      ProductAnalyticsClient: fill(ProductAnalyticsClientToken, (c) => {
+        const device = c.get(DeviceInfo);
+        return buildProductAnalyticsClient({ config: c.get(AppConfig), appVersionText: appVersionText(device), deviceId: device.deviceId || null });
+      }),
+      TrackingDispatcher: fill(TrackingDispatcher, (c) => {
+        const config = c.get(AppConfig);
+        const clients = webTrackerClients(config);
+        trackerHooks.useIssueReporter(clients.issueReporter);
+        return createTrackingDispatcher({
+          config,
+          patchNumber: c.get(DeviceInfo).patchNumber,
+          productAnalytics: c.get(ProductAnalyticsClientToken),
+          clients,
+          attachNetworkLog: trackerHooks.attachNetworkLog,
+        });
+      }),
+      CryptoKeySet: fill(CryptoKeySet, (c) => CryptoKeySet.fromConfig(c.get(AppConfig))),
+      DefaultHeadersInterceptor: fill(DefaultHeadersInterceptor, (c) => new DefaultHeadersInterceptor(c.get(AppStorage))),
+      NetworkQualityMonitor: fill(NetworkQualityMonitor, (c) => NetworkQualityMonitor.fromConfig(c.get(AppConfig))),
+      ResponseCacheOptions: fill(ResponseCacheOptions, () => new ResponseCacheOptions()),
+      ResponseCacheInterceptor: fill(
+        ResponseCacheInterceptor,
+        (c) => new ResponseCacheInterceptor(c.get(ResponseCacheOptions), c.get(AuthenticationRepositoryToken)),
+      ),
+      TerritoriesCacheInterceptor: fill(TerritoriesCacheInterceptor, (c) => new TerritoriesCacheInterceptor(c.get(ResponseCacheOptions))),
+      PublicApiService: fill(PublicApiService, (c) => new PublicApiService(c.get(PublicApiClient, TAVRIK_PUBLIC_CLIENT))),
+      AuthenticationRepository: fill(
+        AuthenticationRepositoryToken,
+        (c) =>
+          new AuthenticationRepositoryImpl(
+            c.get(PublicApiClient, TAVRIK_PUBLIC_CLIENT),
+            c.get(PublicApiClient, W2E_PUBLIC_CLIENT),
+            c.get(KeyValueStoreToken, 'secure'),
+            c.get(KeyValueStoreToken, 'shared'),
+            CryptoKeySet.fromConfig(c.get(AppConfig)),
+            c.get(PublicApiService),
+          ),
+      ),
+      DorevoV3AuthInterceptor: fill(DorevoV3AuthInterceptor, (c) => new DorevoV3AuthInterceptor(c.get(AppStorage), session(c))),
+      DorevoV3ApiClient: fill(
+        DorevoV3ApiClient,
+        (c) => tracked(new DorevoV3ApiClient(c.get(AppConfig), c.get(DorevoV3AuthInterceptor), c.get(NetworkQualityInterceptor)), c),
+      ),
+      DorevoV4AuthInterceptor: fill(DorevoV4AuthInterceptor, (c) => new DorevoV4AuthInterceptor(c.get(AppStorage), session(c))),
+      DorevoV4ApiClient: fill(
+        DorevoV4ApiClient,
+        (c) => tracked(new DorevoV4ApiClient(c.get(AppConfig), c.get(DorevoV4AuthInterceptor), c.get(NetworkQualityInterceptor)), c),
+      ),
+      W2eAuthInterceptor: fill(W2eAuthInterceptor, (c) => new W2eAuthInterceptor(c.get(AppStorage), session(c))),
+      W2eApiClient: fill(W2eApiClient, (c) => tracked(new W2eApiClient(c.get(AppConfig), c.get(W2eAuthInterceptor), c.get(NetworkQualityInterceptor)), c)),
+      TavrikAuthInterceptor: fill(TavrikAuthInterceptor, (c) => new TavrikAuthInterceptor(c.get(AppStorage), session(c))),
+      TavrikApiClient: fill(TavrikApiClient, (c) =>
+        tracked(
+          new TavrikApiClient(
+            c.get(AppConfig),
+            c.get(TavrikAuthInterceptor),
+            c.get(NetworkQualityInterceptor),
+            c.get(TerritoriesCacheInterceptor),
+            c.get(ResponseCacheInterceptor),
+          ),
+          c,
+        ),
+      ),
+      CustomerRemoteDataSource: fill(CustomerRemoteDataSource, (c) => new CustomerRemoteDataSource(c.get(DorevoV4ApiClient), c.get(TavrikApiClient))),
+      // Stands in for the account feature's customer repository (the reading the session needs).
+      CustomerRepository: fill(CustomerRepositoryToken, (c) => new SessionCustomerRepository(c.get(CustomerRemoteDataSource))),
+      // Stands in for the account feature's general repository (the end-attempt and start-session logs).
+      GeneralRepository: fill(
+        GeneralRepositoryToken,
+        (c) => new GeneralRepository(new EndAttemptLogRepository(c.get(TavrikApiClient)), c.get(TavrikApiClient)),
+      ),
+      DeviceLocationService: fill(DeviceLocationService, (c) => {
+        const config = c.get(AppConfig);
+        return new DeviceLocationService(
+          createGeolocationPlatform(),
+          LocationStreamSettings.fromSettings(config.positionStreamDistanceFilterInMeters, config.positionStreamIntervalDurationInSecs),
+        );
+      }),
+      RideApi: fill(RideApi, (c) => new RideApi(c.get(TavrikApiClient))),
+      RideRepository: fill(RideRepository, (c) => new RideRepository(c.get(RideApi), c.get(AppConfig), c.get(AppStorage))),
+      MapServiceClient: fill(MapServiceClient, () => MapServiceClient.instance),
+      'PublicApiClient:w2e': fill(PublicApiClient, (c) =>
+        tracked(new PublicApiClient(W2E_PUBLIC_CLIENT, c.get(AppConfig), c.get(DefaultHeadersInterceptor), c.get(NetworkQualityInterceptor)), c),
+      ),
+      'KeyValueStore:shared': fill(KeyValueStoreToken, () => createSharedStore()),
+      'PublicApiClient:tavrik': fill(
+        PublicApiClient,
+        (c) => new PublicApiClient(TAVRIK_PUBLIC_CLIENT, c.get(AppConfig), c.get(DefaultHeadersInterceptor), c.get(NetworkQualityInterceptor)),
+      ),
+      LocationCubit: fill(LocationCubit, (c) => new LocationCubit(c.get(DeviceLocationService), plainTracking(c))),
+      TripBloc: fill(TripBloc, (c) => {
+        const location = c.get(DeviceLocationService);
+        return new TripBloc({
+          rideRepository: c.get(RideRepository),
+          generalRepository: c.get(GeneralRepositoryToken),
+          deviceLocationService: {
+            getCurrentUserPosition: () => location.getCurrentUserPosition(),
+            checkLocationPermission: () => location.checkLocationPermission(),
+            getPositionStream: () => location.positionStream(),
+          },
+          trackingDispatcher: plainTracking(c),
+          appConfig: c.get(AppConfig),
+          // The map's zone geometry replaces this stand-in when the map feature lands.
+          zoneGeometry: unknownZoneGeometry,
+        });
+      }),
+      AuthBloc: fill(AuthBloc, (c) => new AuthBloc(c.get(AuthenticationRepositoryToken), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher))),
+      'KeyValueStore:secure': fill(KeyValueStoreToken, () => createSecureStore()),
+      PusherBloc: fill(PusherBloc, (c) => new PusherBloc(c.get(RealtimeClientToken), c.get(AppConfig))),
+      ConnectivityCubit: fill(
+        ConnectivityCubit,
+        (c) => new ConnectivityCubit(plainTracking(c), c.get(DeviceLocationService), browserOnlineStatus()),
+      ),
+    },
+    startUp: {
+      initializeServiceLocator: (c) =>
+        ServiceLocator.instance.init({ appConfig: c.get(AppConfig), networkLogInterceptor: trackerHooks.networkLogInterceptor }),
+      initializeOverTheAirTexts: (c) => {
+        const config = c.get(AppConfig);
+        const token = config.lokalizeToken;
+        if (!token) return Promise.resolve();
+        if (!OVER_THE_AIR_FETCHER) {
+          debugPrint('Over-the-air texts: no fetcher on this platform, the built-in message tables serve');
+          return Promise.resolve();
+        }
+        messageRuntime.installOverTheAirTexts(new LokaliseTexts({ projectId: config.lokalizeProjectId, token, fetchTexts: OVER_THE_AIR_FETCHER }));
+        return Promise.resolve();
+      },
+      initializeTimeZones: () => Promise.resolve(),
+    },
+    rootControllers: {
+      ConnectivityCubit: rootStart(ConnectivityCubit, (cubit, c) => cubit._onInitialize(c.get(NetworkQualityMonitor).statusStream)),
+      PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())),
+    },
+    loadLocalization: async (locale) => {
+      await loadLocalization({ languageCode: locale.languageCode, countryCode: locale.countryCode ?? undefined });
+    },
+    texts: runtimeShellTexts,
+    events: shellTrackingEvents,
+    session: sessionCallbacks(),
+    tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
+    rootScope: LocalizationScope,
+    rootListeners: [PoorConnectionListener],
+    showErrorToast: (title, message) => {
+      showToast(TavrikToast.error(message, title));
+    },
+  };
+}
+
+export const appAssembly: AppAssembly = createAppAssembly();

@@ -112,7 +112,8 @@ describe('start-up', () => {
     expect(tracking.unhandled).toEqual([new Error('ads backend down')]);
     expect(views).toHaveLength(1);
     render(<>{views[0]}</>);
-    expect(screen.getByRole('heading', { name: 'Tavrik could not start' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Error' })).toBeVisible();
+    expect(screen.getByText(/An error occurred while processing your request/)).toBeVisible();
   });
 
   it('before the tracking dispatcher exists, the failure to report is only logged', async () => {

@@ -1,3 +1,4 @@
+import { KitColors, TavrikText } from '../ui_kit';
 import { britishEnglishTexts, type TextLookup } from './root/shell-texts';
 import './root/shell.css';
 
@@ -5,8 +6,8 @@ import './root/shell.css';
 export function StartUpErrorPage({ texts = britishEnglishTexts }: { texts?: TextLookup }) {
   return (
     <main className="startup-error-page" aria-label="Tavrik">
-      <h1>{texts('StartUpError__Title')}</h1>
-      <p>{texts('StartUpError__Description')}</p>
+      {TavrikText.bold22(KitColors.ink, texts('GenericError__Title'), { as: 'h1', textAlign: 'center' })}
+      {TavrikText.regular16({ text: texts('GenericError__Description'), as: 'p', textAlign: 'center' })}
     </main>
   );
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useBlocState } from '../../core/bloc';
 import type { Cubit } from '../../core/bloc';
-import { ConnectivityStatus } from '../../core/realtime/connectivity-status';
+import { ConnectivityStatus } from '../../core/models/enums/connectivity-status';
 import type { ConnectivityState } from '../../core/realtime/connectivity-state';
 
 export const POOR_CONNECTION_TITLE_KEY = 'Connectivity_PoorConnection__Title';

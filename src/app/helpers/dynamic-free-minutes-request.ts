@@ -1,6 +1,6 @@
 import { readApiDataResponse, requireData } from '../../core/network/api-response';
 import { type AppException, type Either, runGuarded } from '../../core/result';
-import { isHttpError, typedFailureOf } from '../../core/session/http-failure';
+import { rethrowAsApiFailure, ConnectionTests } from '../../core/network/api-failure';
 import type { PublicApiClient } from '../../core/session/session-clients';
 import { DynamicFreeMinutesInfo } from './dynamic-free-minutes-info';
 
@@ -18,8 +18,7 @@ export function getDynamicFreeMinutesInfo(tavrikApiClient: PublicApiClient): Pro
     try {
       answer = await tavrikApiClient.get(DYNAMIC_FREE_MINUTES_INFO_PATH);
     } catch (error) {
-      if (isHttpError(error)) throw typedFailureOf(error);
-      throw error;
+      rethrowAsApiFailure(error, ConnectionTests.A);
     }
     return requireData(readApiDataResponse(answer.data, (data) => (data === null ? null : DynamicFreeMinutesInfo.fromJson(data))));
   });

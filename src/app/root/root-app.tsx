@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { useBlocState } from '../../core/bloc';
 import { debugPrint } from '../../core/logging/log';
@@ -29,7 +29,19 @@ type Router = ReturnType<typeof createAppRouter>;
 const noLanguage = { state: LanguageState.initial, subscribe: () => () => undefined };
 
 /** The host: rebuilt only when the published locale changes. */
-function App({ appCubit, texts, router, shell }: { appCubit: AppCubit | undefined; texts: TextLookup; router: Router; shell: ShellRuntime }) {
+function App({
+  appCubit,
+  texts,
+  router,
+  shell,
+  scope: Scope,
+}: {
+  appCubit: AppCubit | undefined;
+  texts: TextLookup;
+  router: Router;
+  shell: ShellRuntime;
+  scope: ComponentType<{ children: ReactNode }> | undefined;
+}) {
   const locale = useBlocState(appCubit ?? noLanguage, (state) => state.locale);
   debugPrint('App build');
   useEffect(() => {
@@ -39,7 +51,13 @@ function App({ appCubit, texts, router, shell }: { appCubit: AppCubit | undefine
   return (
     <ShellContext.Provider value={shell}>
       <ShellTextsContext.Provider value={texts}>
-        <RouterProvider router={router} />
+        {Scope ? (
+          <Scope>
+            <RouterProvider router={router} />
+          </Scope>
+        ) : (
+          <RouterProvider router={router} />
+        )}
       </ShellTextsContext.Provider>
     </ShellContext.Provider>
   );
@@ -103,7 +121,7 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     storePageUrl: STORE_PAGE_URLS[platform.platform],
   };
   return {
-    element: <App appCubit={providers.appCubit} texts={texts} router={router} shell={shell} />,
+    element: <App appCubit={providers.appCubit} texts={texts} router={router} shell={shell} scope={assembly.rootScope} />,
     shell,
     router,
     dispose: () => {

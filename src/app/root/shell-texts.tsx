@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-/** British English texts of the keys the shell's own pages show. */
+/** British English texts of the keys the shell's own pages show, for views outside the localisation scope (and tests). */
 export const SHELL_TEXTS = {
   UpdateApp__Title: 'Time to level up your Tavrik app!',
   UpdateApp__Description:
@@ -10,9 +10,8 @@ export const SHELL_TEXTS = {
   Back__Button: 'Back',
   GenericError__Title: 'Error',
   SignUp_AfterSignUpLoginError__Description: 'There was a problem starting your session, please try logging in manually',
-  StartUpError__Title: 'Tavrik could not start',
-  StartUpError__Description: 'Something went wrong while starting the app. Please close it and try again.',
-  GenericError__Description: 'Something went wrong. Please try again.',
+  GenericError__Description:
+    'An error occurred while processing your request, please try again later. If the problem persists, please contact support.',
 } as const;
 
 export type ShellTextKey = keyof typeof SHELL_TEXTS;

@@ -1,3 +1,4 @@
+import { TavrikSvgIcon, TavrikTallButton, TavrikText } from '../../ui_kit';
 import { useShellTexts } from '../root/shell-texts';
 
 /** Shown in place of a page whose route could not read its arguments. */
@@ -5,14 +6,9 @@ export function NavigationErrorPage({ onBack }: { onBack: () => void }) {
   const t = useShellTexts();
   return (
     <section className="navigation-error-page" role="alert">
-      <svg aria-hidden="true" width="48" height="48" viewBox="0 0 48 48">
-        <path d="M24 4 46 42H2Z" fill="none" stroke="currentColor" strokeWidth="3" strokeLinejoin="round" />
-        <path d="M24 18v12M24 34v3" stroke="currentColor" strokeWidth="3" strokeLinecap="round" />
-      </svg>
-      <p className="navigation-error-page__message">{t('Error__NavigationPage_Label')}</p>
-      <button type="button" className="shell-button" onClick={onBack}>
-        {t('Back__Button').toUpperCase()}
-      </button>
+      <TavrikSvgIcon asset="assets/src/svg/triangle_exclamation.svg" height={48} />
+      <div className="navigation-error-page__message">{TavrikText.bold16(t('Error__NavigationPage_Label'), { as: 'p', textAlign: 'center' })}</div>
+      <TavrikTallButton label={t('Back__Button').toUpperCase()} onPressed={onBack} />
     </section>
   );
 }

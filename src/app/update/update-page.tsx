@@ -1,4 +1,5 @@
 import { debugPrint } from '../../core/logging/log';
+import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikText } from '../../ui_kit';
 import { useShell } from '../root/shell-context';
 import { useShellTexts } from '../root/shell-texts';
 
@@ -18,11 +19,9 @@ export default function UpdatePage({ minVersion }: { minVersion: string }) {
   };
   return (
     <section className="update-page" data-refuses-back="true">
-      <h1 className="update-page__title">{t('UpdateApp__Title')}</h1>
-      <p className="update-page__description">{t('UpdateApp__Description', minVersion)}</p>
-      <button type="button" className="shell-button shell-button--lg shell-button--expanded" onClick={() => void openStore()}>
-        {t('UpdateApp__Button')}
-      </button>
+      <div className="update-page__title">{TavrikText.bold28(KitColors.ink, t('UpdateApp__Title'), { as: 'h1', textAlign: 'center' })}</div>
+      <div className="update-page__description">{TavrikText.regular18(t('UpdateApp__Description', minVersion), { as: 'p', textAlign: 'center' })}</div>
+      {TavrikFilledButton.primary(t('UpdateApp__Button'), { size: TavrikButtonSize.lg, expanded: true, onPressed: () => void openStore() })}
     </section>
   );
 }

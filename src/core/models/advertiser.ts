@@ -1,4 +1,4 @@
-import { asObject, optText, orNull } from './wire-json';
+import { asJsonObject, optText, orNull } from './json';
 
 /** A bike's sponsor as the backend sends it; every key is optional text. */
 export class Advertiser {
@@ -10,7 +10,7 @@ export class Advertiser {
   ) {}
 
   static fromJson(this: void, value: unknown): Advertiser {
-    const json = asObject(value);
+    const json = asJsonObject(value);
     return new Advertiser(
       optText(json, 'advertiserId'),
       optText(json, 'markerColor'),

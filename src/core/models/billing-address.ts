@@ -1,5 +1,5 @@
 import { Equatable } from './equality';
-import { asObject, optInt, optText, reqInt, reqText } from './wire-json';
+import { asJsonObject, optInt, optText, readInt, readText } from './json';
 
 /**
  * One billing address, compared by its thirteen fields in order, read from a
@@ -45,22 +45,22 @@ export class BillingAddress extends Equatable {
   }
 
   static fromJson(this: void, value: unknown): BillingAddress {
-    const json = asObject(value);
-    const addressId = reqInt(json, 'addressId');
-    const customerId = reqInt(json, 'customerId');
-    reqInt(json, 'isDefault');
-    const title = reqText(json, 'title');
+    const json = asJsonObject(value);
+    const addressId = readInt(json, 'addressId');
+    const customerId = readInt(json, 'customerId');
+    readInt(json, 'isDefault');
+    const title = readText(json, 'title');
     optInt(json, 'paymentMethodId');
-    const firstName = reqText(json, 'firstName');
-    const lastName = reqText(json, 'lastName');
-    const street = reqText(json, 'street');
-    const houseNumber = reqText(json, 'houseNumber');
-    const zipCode = reqText(json, 'zipCode');
-    const city = reqText(json, 'city');
-    const country = reqText(json, 'country');
+    const firstName = readText(json, 'firstName');
+    const lastName = readText(json, 'lastName');
+    const street = readText(json, 'street');
+    const houseNumber = readText(json, 'houseNumber');
+    const zipCode = readText(json, 'zipCode');
+    const city = readText(json, 'city');
+    const country = readText(json, 'country');
     const name = optText(json, 'name');
-    const companyName = reqText(json, 'companyName');
-    const taxId = reqText(json, 'taxId');
+    const companyName = readText(json, 'companyName');
+    const taxId = readText(json, 'taxId');
     return new BillingAddress(
       addressId,
       customerId,

@@ -1,5 +1,5 @@
 import { tryParseDateTime } from './iso-date';
-import { JsonFormatException, asObject, optInt, optText, reqInt, reqText, type JsonObject } from './wire-json';
+import { JsonFormatException, asJsonObject, optInt, optText, readInt, readText, type JsonObject } from './json';
 
 function readDate(json: JsonObject, key: string, text: string): Date {
   const parsed = tryParseDateTime(text);
@@ -22,13 +22,13 @@ export class BonusVerification {
 
   /** A malformed "enrollTime", or a "verificationTime" that is there but malformed, fails the read. */
   static fromJson(this: void, value: unknown): BonusVerification {
-    const json = asObject(value);
-    const bonusVerificationId = reqInt(json, 'bonusVerificationId');
-    const enrollTime = readDate(json, 'enrollTime', reqText(json, 'enrollTime'));
+    const json = asJsonObject(value);
+    const bonusVerificationId = readInt(json, 'bonusVerificationId');
+    const enrollTime = readDate(json, 'enrollTime', readText(json, 'enrollTime'));
     const verificationText = optText(json, 'verificationTime');
     const verificationTime = verificationText === undefined ? undefined : readDate(json, 'verificationTime', verificationText);
-    const customerId = reqInt(json, 'customerId');
-    const verificationState = reqInt(json, 'verificationState');
+    const customerId = readInt(json, 'customerId');
+    const verificationState = readInt(json, 'verificationState');
     const planIdSwitchedTo = optInt(json, 'planIdSwitchedTo');
     const employeeId = optInt(json, 'employeeId');
     const planIdSwitchedFrom = optInt(json, 'planIdSwitchedFrom');

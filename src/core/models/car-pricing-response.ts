@@ -1,4 +1,4 @@
-import { asObject, optDouble, optText, orNull } from './wire-json';
+import { asJsonObject, optDouble, optText, orNull } from './json';
 
 /** The prices inside the fleet platform's car record; every key optional. */
 export class CarPricingResponse {
@@ -12,7 +12,7 @@ export class CarPricingResponse {
   ) {}
 
   static fromJson(this: void, value: unknown): CarPricingResponse {
-    const json = asObject(value);
+    const json = asJsonObject(value);
     return new CarPricingResponse(
       optDouble(json, 'pricePerMinute'),
       optDouble(json, 'pricePerKilometer'),

@@ -3,17 +3,17 @@ import { CarPricingResponse } from './car-pricing-response';
 import { tryParseDateTime } from './iso-date';
 import {
   JsonFormatException,
-  asObject,
+  asJsonObject,
   optBool,
   optDouble,
   optInt,
   optNested,
   optText,
   orNull,
-  reqBool,
-  reqInt,
-  reqText,
-} from './wire-json';
+  readBool,
+  readInt,
+  readText,
+} from './json';
 
 export interface CarResponseFields {
   readonly serviceType: number;
@@ -92,26 +92,26 @@ export class CarResponse implements CarResponseFields {
 
   /** A "timeLastPositionUpdate" that is there but not a date fails the car. */
   static fromJson(this: void, value: unknown): CarResponse {
-    const json = asObject(value);
-    const serviceType = reqInt(json, 'serviceType');
+    const json = asJsonObject(value);
+    const serviceType = readInt(json, 'serviceType');
     const distance = optText(json, 'distance');
-    const isDamaged = reqBool(json, 'isDamaged');
-    const isClean = reqBool(json, 'isClean');
-    const carId = reqInt(json, 'carId');
+    const isDamaged = readBool(json, 'isDamaged');
+    const isClean = readBool(json, 'isClean');
+    const carId = readInt(json, 'carId');
     const title = optText(json, 'title');
     const lat = optDouble(json, 'lat');
     const lon = optDouble(json, 'lon');
-    const licencePlate = reqText(json, 'licencePlate');
+    const licencePlate = readText(json, 'licencePlate');
     const fuelLevel = optInt(json, 'fuelLevel');
-    const vehicleStateId = reqInt(json, 'vehicleStateId');
-    const vehicleTypeId = reqInt(json, 'vehicleTypeId');
-    const pricingTime = reqText(json, 'pricingTime');
-    const pricingParking = reqText(json, 'pricingParking');
-    const reservationState = reqInt(json, 'reservationState');
+    const vehicleStateId = readInt(json, 'vehicleStateId');
+    const vehicleTypeId = readInt(json, 'vehicleTypeId');
+    const pricingTime = readText(json, 'pricingTime');
+    const pricingParking = readText(json, 'pricingParking');
+    const reservationState = readInt(json, 'reservationState');
     const address = optText(json, 'address');
     const zipCode = optText(json, 'zipCode');
     const city = optText(json, 'city');
-    const locationId = reqInt(json, 'locationId');
+    const locationId = readInt(json, 'locationId');
     const pricing = optNested(json, 'pricing', CarPricingResponse.fromJson);
     const timeText = optText(json, 'timeLastPositionUpdate');
     let timeLastPositionUpdate: Date | undefined;

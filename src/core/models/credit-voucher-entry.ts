@@ -1,7 +1,7 @@
 import type { CreditVoucher } from './credit-voucher';
 import { Equatable } from './equality';
 import { tryParseUtcDateTime } from './iso-date';
-import { JsonFormatException } from './wire-json';
+import { JsonFormatException } from './json';
 
 export interface CreditVoucherEntryFields {
   readonly creditVoucherId: number;

@@ -1,4 +1,4 @@
-import { asObject, optInt, optText, reqInt, reqText } from './wire-json';
+import { asJsonObject, optInt, optText, readInt, readText } from './json';
 
 /** One credit voucher as the backend sends it; the dates stay text here. */
 export class CreditVoucher {
@@ -17,14 +17,14 @@ export class CreditVoucher {
   ) {}
 
   static fromJson(this: void, input: unknown): CreditVoucher {
-    const json = asObject(input);
-    const creditVoucherId = reqInt(json, 'creditVoucherId');
-    const grantDate = reqText(json, 'grantDate');
+    const json = asJsonObject(input);
+    const creditVoucherId = readInt(json, 'creditVoucherId');
+    const grantDate = readText(json, 'grantDate');
     const expirationDate = optText(json, 'expirationDate');
-    const customerId = reqInt(json, 'customerId');
-    const value = reqInt(json, 'value');
-    const grantedByUserId = reqText(json, 'grantedByUserId');
-    const description = reqText(json, 'description');
+    const customerId = readInt(json, 'customerId');
+    const value = readInt(json, 'value');
+    const grantedByUserId = readText(json, 'grantedByUserId');
+    const description = readText(json, 'description');
     const promotionCodeId = optInt(json, 'promotionCodeId');
     const updatedAt = optText(json, 'updatedAt');
     const amountUsed = optInt(json, 'amountUsed');

@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqText } from './wire-json';
+import { asJsonObject, readInt, readText } from './json';
 
 /** The free-minutes offer on one bike: "credits" minutes at "creditsTier" ("golden", "green", "darkGreen"). */
 export class DynamicFreeMinutes {
@@ -8,8 +8,8 @@ export class DynamicFreeMinutes {
   ) {}
 
   static fromJson(this: void, value: unknown): DynamicFreeMinutes {
-    const json = asObject(value);
-    return new DynamicFreeMinutes(reqInt(json, 'credits'), reqText(json, 'creditsTier'));
+    const json = asJsonObject(value);
+    return new DynamicFreeMinutes(readInt(json, 'credits'), readText(json, 'creditsTier'));
   }
 
   toJson(): { credits: number; creditsTier: string } {

@@ -1,4 +1,4 @@
-import { asObject, reqDouble } from './wire-json';
+import { asJsonObject, readDouble } from './json';
 
 /** A position on the wire: "lat", "lon". */
 export class GeoPoint {
@@ -8,8 +8,8 @@ export class GeoPoint {
   ) {}
 
   static fromJson(this: void, value: unknown): GeoPoint {
-    const json = asObject(value);
-    return new GeoPoint(reqDouble(json, 'lat'), reqDouble(json, 'lon'));
+    const json = asJsonObject(value);
+    return new GeoPoint(readDouble(json, 'lat'), readDouble(json, 'lon'));
   }
 
   toJson(): { lat: number; lon: number } {

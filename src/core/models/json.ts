@@ -1,3 +1,4 @@
+import { Failure, Success, type Either } from '../result/either';
 import { AppException } from '../result/exceptions';
 
 /**
@@ -82,7 +83,8 @@ function optional<T>(json: JsonObject, key: string, expected: string, read: (val
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-const int = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined);
+// `+ 0` turns a truncated -0 into 0.
+const int = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : undefined);
 const double = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const bool = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
 
@@ -187,4 +189,35 @@ export const readOptionalDate = (json: JsonObject, key: string, options: DateRea
 /** Writes a date-time as ISO-8601 text in UTC; absent stays null. */
 export function writeDate(value: Date | null | undefined): string | null {
   return value ? value.toISOString() : null;
+}
+
+/** A JSON list that is the value itself (not under a key), each item read by `readItem`; faults are reported under "[i]". */
+export function readListOf<T>(value: unknown, readItem: (item: unknown) => T, key = ''): T[] {
+  if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
+  return value.map((item: unknown, i) => readNested(`${key}[${i}]`, () => readItem(item)));
+}
+
+// The optional readers in the form the shared records keep absent values: undefined rather than null.
+
+export const optText = (json: JsonObject, key: string): string | undefined => readOptionalText(json, key) ?? undefined;
+export const optInt = (json: JsonObject, key: string): number | undefined => readOptionalInt(json, key) ?? undefined;
+export const optDouble = (json: JsonObject, key: string): number | undefined => readOptionalDouble(json, key) ?? undefined;
+export const optBool = (json: JsonObject, key: string): boolean | undefined => readOptionalBool(json, key) ?? undefined;
+/** An optional nested record: a missing key or null gives none. */
+export const optNested = <T>(json: JsonObject, key: string, read: (record: JsonObject) => T): T | undefined =>
+  readOptionalObject(json, key, read) ?? undefined;
+
+/** Writes an absent value as null, so that a writer emits every key. */
+export function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}
+
+/** Runs a reader as a total function: its value, or the `JsonFormatException` it failed with. */
+export function readWire<T>(read: (value: unknown) => T, value: unknown): Either<T, JsonFormatException> {
+  try {
+    return new Success(read(value));
+  } catch (error) {
+    if (error instanceof JsonFormatException) return new Failure(error);
+    throw error;
+  }
 }

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from './named-enum';
+import { defineEnum, type EnumValue } from './enum';
 
 /** The platform's answer to whether the app may use location; its member name is what analytics carry. */
 export const LocationPermissionLevel = defineEnum('LocationPermissionLevel', [

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from './named-enum';
+import { defineEnum, type EnumValue } from './enum';
 
 /** What the app makes of the platform's location answers. */
 export const LocationPermissionStatus = defineEnum('LocationPermissionStatus', [

@@ -3,7 +3,7 @@ import { GeoPoint } from './geo-point';
 import { tryParseDateTime } from './iso-date';
 import { Vehicle } from './vehicle';
 import { VehicleRewardTier } from './vehicle-reward-tier';
-import { asObject, optDouble, optNested, orNull, reqInt, reqNested, reqText } from './wire-json';
+import { asJsonObject, optDouble, optNested, orNull, readInt, readObject, readText } from './json';
 
 /** One item of the nearby-bikes answer and of the bikes-in-view answer; read and written with the same keys. */
 export class NearbyVehicle {
@@ -19,15 +19,15 @@ export class NearbyVehicle {
   ) {}
 
   static fromJson(this: void, value: unknown): NearbyVehicle {
-    const json = asObject(value);
-    const batteryLevel = reqInt(json, 'batteryLevel');
-    const location = reqNested(json, 'location', GeoPoint.fromJson);
-    const vehicleCategoryId = reqInt(json, 'vehicleCategoryId');
-    const vehicleId = reqInt(json, 'vehicleId');
-    const vehicleStateId = reqInt(json, 'vehicleStateId');
+    const json = asJsonObject(value);
+    const batteryLevel = readInt(json, 'batteryLevel');
+    const location = readObject(json, 'location', GeoPoint.fromJson);
+    const vehicleCategoryId = readInt(json, 'vehicleCategoryId');
+    const vehicleId = readInt(json, 'vehicleId');
+    const vehicleStateId = readInt(json, 'vehicleStateId');
     const distance = optDouble(json, 'distance');
     const dynamicFreeMinutes = optNested(json, 'dynamicFreeMinutes', DynamicFreeMinutes.fromJson);
-    const positionTimestamp = reqText(json, 'positionTimestamp');
+    const positionTimestamp = readText(json, 'positionTimestamp');
     return new NearbyVehicle(batteryLevel, location, vehicleCategoryId, vehicleId, vehicleStateId, positionTimestamp, distance, dynamicFreeMinutes);
   }
 

@@ -3,7 +3,7 @@ import { CreditVoucher } from './credit-voucher';
 import { CreditVoucherEntry } from './credit-voucher-entry';
 import { RideToEarnStatus } from './ride-to-earn-status';
 import { W2eToken } from './w2e-token';
-import { JsonFormatException } from './wire-json';
+import { JsonFormatException } from './json';
 import { failureKey, without } from './wire-test-support';
 
 const voucher = () => ({

@@ -1,5 +1,5 @@
 import { Equatable } from './equality';
-import { asObject, optText, orNull, reqInt, reqText } from './wire-json';
+import { asJsonObject, optText, orNull, readInt, readText } from './json';
 
 /** The card of a payment method (read from a `PaymentCardResponse`), compared field by field. */
 export class PaymentCard extends Equatable {
@@ -19,13 +19,13 @@ export class PaymentCard extends Equatable {
   }
 
   static fromJson(this: void, value: unknown): PaymentCard {
-    const json = asObject(value);
+    const json = asJsonObject(value);
     return new PaymentCard(
-      reqText(json, 'brand'),
-      reqText(json, 'last4'),
-      reqInt(json, 'expMonth'),
-      reqInt(json, 'expYear'),
-      reqText(json, 'country'),
+      readText(json, 'brand'),
+      readText(json, 'last4'),
+      readInt(json, 'expMonth'),
+      readInt(json, 'expYear'),
+      readText(json, 'country'),
       optText(json, 'wallet'),
     );
   }

@@ -1,6 +1,6 @@
 import { Equatable } from './equality';
 import { PaymentCard } from './payment-card';
-import { asObject, optBool, optInt, optText, orNull, reqInt, reqNested, reqText } from './wire-json';
+import { asJsonObject, optBool, optInt, optText, orNull, readInt, readObject, readText } from './json';
 
 export interface PaymentMethodFields {
   readonly id: number;
@@ -60,17 +60,17 @@ export class PaymentMethod extends Equatable implements PaymentMethodFields {
   }
 
   static fromJson(this: void, value: unknown): PaymentMethod {
-    const json = asObject(value);
-    const id = reqInt(json, 'id');
-    const token = reqText(json, 'token');
-    const paymentType = reqInt(json, 'paymentType');
-    const gatewayId = reqInt(json, 'gatewayId');
+    const json = asJsonObject(value);
+    const id = readInt(json, 'id');
+    const token = readText(json, 'token');
+    const paymentType = readInt(json, 'paymentType');
+    const gatewayId = readInt(json, 'gatewayId');
     const name = optText(json, 'name');
     const title = optText(json, 'title');
-    const customerId = reqInt(json, 'customerId');
+    const customerId = readInt(json, 'customerId');
     const isDefault = optBool(json, 'isDefault') ?? false;
     const addressId = optInt(json, 'addressId');
-    const card = reqNested(json, 'card', PaymentCard.fromJson);
+    const card = readObject(json, 'card', PaymentCard.fromJson);
     return new PaymentMethod({ id, token, paymentType, gatewayId, name, title, customerId, isDefault, addressId, card });
   }
 

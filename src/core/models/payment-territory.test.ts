@@ -4,7 +4,7 @@ import { PaymentMethod } from './payment-method';
 import { Territories } from './territories';
 import { Territory } from './territory';
 import { TerritoryType, territoryTypeFromCode } from './territory-type';
-import { JsonFormatException, readList } from './wire-json';
+import { JsonFormatException, readListOf } from './json';
 import { failureKey, without } from './wire-test-support';
 
 const card = () => ({ brand: 'visa', last4: '4242', expMonth: 12, expYear: 2030, country: 'GB', wallet: 'apple_pay' });
@@ -67,8 +67,8 @@ describe('PaymentMethod', () => {
 
   it('fails the whole list when one card has no country', () => {
     const list = [method(), { ...method(), id: 10, card: without(card(), 'country') }];
-    expect(() => readList(list, PaymentMethod.fromJson)).toThrow(JsonFormatException);
-    expect(failureKey((v) => readList(v, PaymentMethod.fromJson), list)).toBe('[1].card.country');
+    expect(() => readListOf(list, PaymentMethod.fromJson)).toThrow(JsonFormatException);
+    expect(failureKey((v) => readListOf(v, PaymentMethod.fromJson), list)).toBe('[1].card.country');
   });
 
   it('compares by value, writes every field with the card nested, and picks the default method', () => {

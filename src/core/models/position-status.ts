@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from './named-enum';
+import { defineEnum, type EnumValue } from './enum';
 
 /** Where a position lies among the operating-area zones. */
 export const PositionStatus = defineEnum('PositionStatus', [

@@ -1,5 +1,5 @@
 import { Equatable } from './equality';
-import { asObject, optText, orNull, reqInt } from './wire-json';
+import { asJsonObject, optText, orNull, readInt } from './json';
 
 /**
  * The watch-to-earn status. Read from the backend's snake-case record ("remaining",
@@ -21,9 +21,9 @@ export class RideToEarnStatus extends Equatable {
 
   /** Reads the backend's record. */
   static fromWireJson(this: void, value: unknown): RideToEarnStatus {
-    const json = asObject(value);
-    const remaining = reqInt(json, 'remaining');
-    const watched = reqInt(json, 'watched');
+    const json = asJsonObject(value);
+    const remaining = readInt(json, 'remaining');
+    const watched = readInt(json, 'watched');
     const nextAdId = optText(json, 'next_ad_id');
     return new RideToEarnStatus(watched, remaining, nextAdId);
   }

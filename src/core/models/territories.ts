@@ -1,7 +1,7 @@
 import { Equatable } from './equality';
 import { Territory } from './territory';
 import type { TerritoryType } from './territory-type';
-import { decodeJsonText, readList, type JsonObject } from './wire-json';
+import { decodeJson, readListOf, type JsonObject } from './json';
 
 /** The operating-area zones: one GeoJSON object per zone type, compared by that map. */
 export class Territories extends Equatable {
@@ -41,6 +41,6 @@ export class Territories extends Equatable {
   /** Restores the zone cache; no text gives no zones. A text that is not a list of zones fails. */
   static fromCacheText(text: string | null | undefined): Territories {
     if (text === null || text === undefined) return new Territories();
-    return Territories.fromTerritories(readList(decodeJsonText(text), Territory.fromJson));
+    return Territories.fromTerritories(readListOf(decodeJson(text), Territory.fromJson));
   }
 }

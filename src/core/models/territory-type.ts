@@ -1,4 +1,4 @@
-import { defineEnumWith, type EnumValue } from './named-enum';
+import { defineEnumWith, type EnumValue } from './enum';
 
 /** The kinds of zone; each carries its wire code, which differs from its position. */
 export const TerritoryType = defineEnumWith('TerritoryType', {

@@ -1,5 +1,5 @@
 import { territoryTypeFromCode, type TerritoryType } from './territory-type';
-import { asObject, reqInt, reqObject, type JsonObject } from './wire-json';
+import { asJsonObject, readInt, readObject, type JsonObject } from './json';
 
 /** One zone record: its type code and its GeoJSON object, kept as it came. */
 export class Territory {
@@ -9,8 +9,8 @@ export class Territory {
   ) {}
 
   static fromJson(this: void, value: unknown): Territory {
-    const json = asObject(value);
-    return new Territory(reqInt(json, 'type'), reqObject(json, 'territory'));
+    const json = asJsonObject(value);
+    return new Territory(readInt(json, 'type'), readObject(json, 'territory', (record) => record));
   }
 
   toJson(): { type: number; territory: JsonObject } {

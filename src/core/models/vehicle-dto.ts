@@ -4,7 +4,7 @@ import { tryParseUtcDateTime } from './iso-date';
 import { Vehicle } from './vehicle';
 import { VehicleRewardTier } from './vehicle-reward-tier';
 import { VehicleSponsor } from './vehicle-sponsor';
-import { asObject, optBool, optDouble, optInt, optNested, optText, reqDouble, reqInt } from './wire-json';
+import { asJsonObject, optBool, optDouble, optInt, optNested, optText, readDouble, readInt } from './json';
 
 /** The "data" object of the single-bike answer. It has no writer. */
 export class VehicleDto {
@@ -29,13 +29,13 @@ export class VehicleDto {
    * "dynamicFreeMinutes".
    */
   static fromJson(this: void, value: unknown): VehicleDto {
-    const json = asObject(value);
-    const id = reqInt(json, 'id');
-    const lat = reqDouble(json, 'lat');
-    const lon = reqDouble(json, 'lon');
+    const json = asJsonObject(value);
+    const id = readInt(json, 'id');
+    const lat = readDouble(json, 'lat');
+    const lon = readDouble(json, 'lon');
     const fuelLevel = optInt(json, 'fuelLevel');
-    const vehicleTypeId = reqInt(json, 'vehicleTypeId');
-    reqInt(json, 'locationId');
+    const vehicleTypeId = readInt(json, 'vehicleTypeId');
+    readInt(json, 'locationId');
     const mileage = optDouble(json, 'mileage');
     const vehicleStateId = optInt(json, 'vehicleStateId');
     const timeLastPositionUpdate = optText(json, 'timeLastPositionUpdate');

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from './named-enum';
+import { defineEnum, type EnumValue } from './enum';
 
 /** The battery icon's class of a battery level. */
 export const VehicleFuelLevelType = defineEnum('VehicleFuelLevelType', [

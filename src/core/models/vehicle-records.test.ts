@@ -9,7 +9,7 @@ import { VehicleResponse } from './vehicle-response';
 import { VehicleRewardTier } from './vehicle-reward-tier';
 import { VehicleSponsor } from './vehicle-sponsor';
 import { VehicleType } from './vehicle-type';
-import { JsonFormatException } from './wire-json';
+import { JsonFormatException } from './json';
 import { failureKey, without } from './wire-test-support';
 
 const nearby = () => ({

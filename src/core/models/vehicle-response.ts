@@ -5,7 +5,7 @@ import { tryParseDateTime } from './iso-date';
 import { Vehicle } from './vehicle';
 import { VehicleRewardTier } from './vehicle-reward-tier';
 import { VehicleSponsor } from './vehicle-sponsor';
-import { JsonFormatException, asObject, optBool, optDouble, optInt, optNested, optText, orNull, reqInt } from './wire-json';
+import { JsonFormatException, asJsonObject, optBool, optDouble, optInt, optNested, optText, orNull, readInt } from './json';
 
 export interface VehicleResponseFields {
   readonly vehicleId: number;
@@ -57,13 +57,13 @@ export class VehicleResponse implements VehicleResponseFields {
 
   /** A "positionTimestamp" that is there but not a date fails the record. */
   static fromJson(this: void, value: unknown): VehicleResponse {
-    const json = asObject(value);
-    const vehicleId = reqInt(json, 'vehicleId');
+    const json = asJsonObject(value);
+    const vehicleId = readInt(json, 'vehicleId');
     const lat = optDouble(json, 'lat');
     const lon = optDouble(json, 'lon');
     const location = optNested(json, 'location', GeoPoint.fromJson);
     const batteryLevel = optInt(json, 'batteryLevel');
-    const vehicleCategoryId = reqInt(json, 'vehicleCategoryId');
+    const vehicleCategoryId = readInt(json, 'vehicleCategoryId');
     const mileage = optDouble(json, 'mileage');
     const vehicleStateId = optInt(json, 'vehicleStateId');
     const sponsored = optNested(json, 'sponsored', Advertiser.fromJson);

@@ -1,5 +1,5 @@
 import { Equatable } from './equality';
-import { asObject, optDouble, optText, orNull, reqDouble, reqInt, reqNested, reqText } from './wire-json';
+import { asJsonObject, optDouble, optText, orNull, readDouble, readInt, readObject, readText } from './json';
 
 /** The prices of one vehicle type. */
 export class VehicleTypePricing extends Equatable {
@@ -18,11 +18,11 @@ export class VehicleTypePricing extends Equatable {
 
   /** Reads a `VehicleTypePricingResponse`. */
   static fromJson(this: void, value: unknown): VehicleTypePricing {
-    const json = asObject(value);
-    const pricePerMinute = reqDouble(json, 'pricePerMinute');
-    const pricePerParkingMinute = reqDouble(json, 'pricePerParkingMinute');
+    const json = asJsonObject(value);
+    const pricePerMinute = readDouble(json, 'pricePerMinute');
+    const pricePerParkingMinute = readDouble(json, 'pricePerParkingMinute');
     const unlockFee = optDouble(json, 'unlockFee');
-    const currencyCode = reqText(json, 'currencyCode');
+    const currencyCode = readText(json, 'currencyCode');
     return new VehicleTypePricing(pricePerMinute, pricePerParkingMinute, currencyCode, unlockFee);
   }
 
@@ -57,13 +57,13 @@ export class VehicleType extends Equatable {
   }
 
   static fromJson(this: void, value: unknown): VehicleType {
-    const json = asObject(value);
-    const vehicleTypeId = reqInt(json, 'vehicleTypeId');
-    const title = reqText(json, 'title');
-    const pricingParking = reqText(json, 'pricingParking');
-    const pricingTime = reqText(json, 'pricingTime');
+    const json = asJsonObject(value);
+    const vehicleTypeId = readInt(json, 'vehicleTypeId');
+    const title = readText(json, 'title');
+    const pricingParking = readText(json, 'pricingParking');
+    const pricingTime = readText(json, 'pricingTime');
     const unlockFee = optText(json, 'unlockFee');
-    const pricing = reqNested(json, 'pricing', VehicleTypePricing.fromJson);
+    const pricing = readObject(json, 'pricing', VehicleTypePricing.fromJson);
     return new VehicleType(vehicleTypeId, title, pricingParking, pricingTime, pricing, unlockFee);
   }
 

@@ -1,4 +1,4 @@
-import { asObject, reqText } from './wire-json';
+import { asJsonObject, readText } from './json';
 
 /** The watch-to-earn backend's token; stored as its JSON text and read back with the same reader. */
 export class W2eToken {
@@ -8,8 +8,8 @@ export class W2eToken {
   ) {}
 
   static fromJson(this: void, value: unknown): W2eToken {
-    const json = asObject(value);
-    return new W2eToken(reqText(json, 'access_token'), reqText(json, 'token_type'));
+    const json = asJsonObject(value);
+    return new W2eToken(readText(json, 'access_token'), readText(json, 'token_type'));
   }
 
   toJson(): { access_token: string; token_type: string } {

@@ -1,4 +1,4 @@
-import { JsonFormatException, readWire } from './wire-json';
+import { JsonFormatException, readWire } from './json';
 
 /** A copy of a wire fixture without one key. */
 export function without(record: Record<string, unknown>, key: string): Record<string, unknown> {

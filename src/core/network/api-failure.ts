@@ -72,6 +72,11 @@ export const ConnectionTests = { A: underlyingErrorMentionsConnection, B: messag
 
 export const isHttpClientError = (error: unknown): error is AxiosError => isAxiosError(error);
 
+/** The status of the answer an HTTP client error carries, if it carries one. */
+export function httpStatusOf(error: unknown): number | null {
+  return isHttpClientError(error) ? (error.response?.status ?? null) : null;
+}
+
 /**
  * The typed failure for an HTTP client error, or null when `error` is not the HTTP client's
  * (each request then applies its own rule: usually rethrowing it unchanged).

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { setLogSink } from '../logging/log';
 import { UserPosition } from '../models/user-position';
 import { ConnectivityCubit, type NetworkStatus } from './connectivity-cubit';
-import { ConnectivityStatus } from './connectivity-status';
+import { ConnectivityStatus } from '../models/enums/connectivity-status';
 import type { OnlineStatus } from './online-status';
 import type { TrackedEvent } from './tracked-event';
 

@@ -3,7 +3,7 @@ import { Cubit } from '../bloc';
 import { debugPrint } from '../logging/log';
 import type { UserPosition } from '../models/user-position';
 import { ConnectivityState } from './connectivity-state';
-import { ConnectivityStatus } from './connectivity-status';
+import { ConnectivityStatus } from '../models/enums/connectivity-status';
 import type { OnlineStatus } from './online-status';
 import type { TrackingDispatcher } from './tracked-event';
 

@@ -1,5 +1,5 @@
 import { Equatable } from '../models/equality';
-import { ConnectivityStatus } from './connectivity-status';
+import { ConnectivityStatus } from '../models/enums/connectivity-status';
 
 export class ConnectivityState extends Equatable {
   constructor(readonly status: ConnectivityStatus = ConnectivityStatus.connected) {

@@ -1,5 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { debugPrint, registerSecret } from '../logging/log';
+import { type ApiResponse, readApiResponse } from '../network/api-response';
+import { apiFailureFromError, ConnectionTests, httpStatusOf, isHttpClientError, rethrowAsApiFailure } from '../network/api-failure';
 import {
   type AppException,
   type Either,
@@ -20,7 +22,6 @@ import type { CryptoKeySet } from './crypto-key-set';
 import type { Customer } from './customer';
 import { CustomerDto, readCustomer } from './customer-dto';
 import { CustomerReadException } from './customer-read-exception';
-import { httpStatusOf, isHttpError, typedFailureOf } from './http-failure';
 import { normaliseEmail, passwordHash } from './password-hash';
 import type { PublicApiClient, PublicApiService } from './session-clients';
 import { SecureSessionKeys, SESSION_TOKEN_KEYS, SharedSignOutKeys } from './session-storage-keys';
@@ -150,8 +151,7 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
     try {
       return await this.signInWithHash(normalised, hash);
     } catch (error) {
-      if (isHttpError(error)) throw typedFailureOf(error);
-      throw error;
+      rethrowAsApiFailure(error, ConnectionTests.A);
     }
   }
 
@@ -285,8 +285,8 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
     }
     const cached = await this.readCachedCustomer();
     if (cached) return cached;
-    if (error instanceof EmptyAnswerError || !isHttpError(error)) throw new ServerException();
-    throw typedFailureOf(error);
+    if (error instanceof EmptyAnswerError || !isHttpClientError(error)) throw new ServerException();
+    rethrowAsApiFailure(error, ConnectionTests.A);
   }
 
   private async writeCachedCustomer(dto: CustomerDto): Promise<void> {
@@ -357,7 +357,7 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
       result = await this.signInWithHash(email, hash);
     } catch (error) {
       const status = httpStatusOf(error);
-      debugPrint(`Error on migrateCredentials: ${String(isHttpError(error) ? typedFailureOf(error) : error)}`);
+      debugPrint(`Error on migrateCredentials: ${String(apiFailureFromError(error, ConnectionTests.A) ?? error)}`);
       if (status !== null && status >= 400 && status < 500) await this.removeLegacyCredentials();
       return new AuthenticationSetUnauthenticated(UnauthenticatedReason.migrateCredentialsFailed);
     }
@@ -383,22 +383,23 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
       try {
         answer = await this.publicApiService.client.post('/v2/auth/sign-up', body);
       } catch (error) {
-        if (isHttpError(error)) throw typedFailureOf(error);
-        throw error;
+        rethrowAsApiFailure(error, ConnectionTests.A);
       }
-      const envelope = asRecord(answer.data);
-      const pair = readTokenPair(envelope);
-      if (!envelope || typeof envelope.success !== 'boolean' || !pair) {
-        throw new ServerException('the sign-up answer is not of the expected shape');
+      let envelope: ApiResponse<TokenPair | null> | null = null;
+      try {
+        envelope = readApiResponse(answer.data, (data) => readTokenPair({ data }));
+      } catch {
+        // A body that is not the envelope is refused below like one without tokens.
       }
+      const pair = envelope?.data;
+      if (!envelope || !pair) throw new ServerException('the sign-up answer is not of the expected shape');
       // The new session is stored but not published: the sign-up flow reloads the customer instead.
       this.publishingSuspended = true;
       try {
         const stored = await this.storeTokensWithDorevoTokens(pair.accessToken, pair.refreshToken);
         if (!stored.isAuthenticated) debugPrint('Error on signUp: fleet-platform tokens unavailable');
       } catch (error) {
-        if (isHttpError(error)) throw typedFailureOf(error);
-        throw error;
+        rethrowAsApiFailure(error, ConnectionTests.A);
       } finally {
         this.publishingSuspended = false;
       }

@@ -1,6 +1,6 @@
+import { ConnectionTests, isHttpClientError, rethrowAsApiFailure } from '../network/api-failure';
 import { AppException, PasswordRecoveryException, ServerException } from '../result';
 import { CustomerDto } from './customer-dto';
-import { isHttpError, typedFailureOf } from './http-failure';
 import type { PublicApiClient } from './session-clients';
 
 /** The own backend's authenticated client (adds the bearer token itself). */
@@ -26,8 +26,7 @@ export class CustomerRemoteDataSource {
     try {
       answer = await this.tavrikApiClient.get('/v1/me');
     } catch (error) {
-      if (isHttpError(error)) throw typedFailureOf(error);
-      throw error;
+      rethrowAsApiFailure(error, ConnectionTests.A);
     }
     const body = answer.data;
     if (typeof body === 'object' && body !== null && !Array.isArray(body) && Object.keys(body).length === 0) {
@@ -44,7 +43,7 @@ export class CustomerRemoteDataSource {
       await this.dorevoV4ApiClient.post('/set-password', { password: newPassword, currentPassword });
       return true;
     } catch (error) {
-      if (!isHttpError(error)) throw error;
+      if (!isHttpClientError(error)) throw error;
       const data: unknown = error.response?.data;
       const body = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
       throw new AppException(`${asText(body.messages)} : ${asText(body.errors)}`);
@@ -57,7 +56,7 @@ export class CustomerRemoteDataSource {
       await this.dorevoV4ApiClient.post('/customers/recover-password', { email }, { extra: { public: true } });
       return true;
     } catch (error) {
-      if (isHttpError(error)) throw typedFailureOf(error, 'message');
+      if (isHttpClientError(error)) rethrowAsApiFailure(error, ConnectionTests.B);
       throw new PasswordRecoveryException();
     }
   }

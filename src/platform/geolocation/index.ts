@@ -1,3 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorGeolocationPlatform } from './capacitor';
+import type { GeolocationPlatform } from './geolocation-platform';
+import { WebGeolocationPlatform } from './web';
+
 export {
   GeolocationError,
   distanceFilter,
@@ -10,3 +15,8 @@ export {
   type PositionRequest,
   type PositionWatch,
 } from './geolocation-platform';
+
+/** The geolocation of the platform the app runs on. */
+export function createGeolocationPlatform(): GeolocationPlatform {
+  return Capacitor.isNativePlatform() ? new CapacitorGeolocationPlatform() : new WebGeolocationPlatform();
+}

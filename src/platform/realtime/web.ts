@@ -1,7 +1,14 @@
-import Pusher, { type Channel, type Options } from 'pusher-js';
+import type Pusher from 'pusher-js';
+import type { Channel, Options } from 'pusher-js';
 import type { RealtimeClient, RealtimeConnectionOptions, RealtimeInitOptions } from './realtime-client';
 
 type PusherFactory = (key: string, options: Options) => Pusher;
+
+/** pusher-js is loaded when the first connection is made, not with the first screen. */
+const loadPusher = async (): Promise<PusherFactory> => {
+  const { default: PusherClass } = await import('pusher-js');
+  return (key, options) => new PusherClass(key, options);
+};
 
 function describe(value: unknown): string {
   if (value instanceof Error) return value.message;
@@ -30,7 +37,7 @@ export class WebRealtimeClient implements RealtimeClient {
 
   constructor(
     private readonly connection: RealtimeConnectionOptions = {},
-    private readonly create: PusherFactory = (key, options) => new Pusher(key, options),
+    private readonly create?: PusherFactory,
   ) {}
 
   /** An empty key can never be served, so it fails here rather than opening a connection. */
@@ -46,13 +53,15 @@ export class WebRealtimeClient implements RealtimeClient {
     return Promise.resolve();
   }
 
-  connect(): Promise<void> {
+  async connect(): Promise<void> {
     const options = this.options;
-    if (!options) return Promise.reject(new Error('The realtime client is not initialised'));
+    if (!options) throw new Error('The realtime client is not initialised');
     if (this.pusher) {
       this.pusher.connect();
-      return Promise.resolve();
+      return;
     }
+    const create = this.create ?? (await loadPusher());
+    if (this.pusher) return;
     const { wsHost, wsPort, forceTLS } = this.connection;
     const pusherOptions: Options = { cluster: options.cluster };
     if (wsHost !== undefined) {
@@ -65,7 +74,7 @@ export class WebRealtimeClient implements RealtimeClient {
     }
     if (forceTLS !== undefined) pusherOptions.forceTLS = forceTLS;
     try {
-      const pusher = this.create(options.apiKey, pusherOptions);
+      const pusher = create(options.apiKey, pusherOptions);
       this.pusher = pusher;
       pusher.connection.bind('state_change', (change: unknown) => {
         options.onConnectionStateChange(String(field(change, 'current')), String(field(change, 'previous')));
@@ -78,9 +87,8 @@ export class WebRealtimeClient implements RealtimeClient {
         options.onError(describe(message), typeof code === 'number' ? code : null, error);
       });
       for (const name of this.channelNames) this.bindChannel(pusher.subscribe(name));
-      return Promise.resolve();
     } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(describe(error)));
+      throw error instanceof Error ? error : new Error(describe(error));
     }
   }
 

@@ -1,0 +1,94 @@
+import { DorevoV4ApiClient, PublicApiClient, TavrikApiClient, W2eApiClient } from '../core/network/api-clients';
+import { NetworkQualityInterceptor } from '../core/network/network-quality-interceptor';
+import { NetworkQualityMonitor } from '../core/network/network-quality-monitor';
+import { ResponseCacheInterceptor } from '../core/network/response-cache-interceptor';
+import { TavrikAuthInterceptor } from '../core/network/tavrik-auth-interceptor';
+import { setLogSink } from '../core/logging/log';
+import { AuthBloc } from '../core/session';
+import { TripBloc } from '../features/rides';
+import { FakeAppShellPlatform } from '../platform/app-shell/fake';
+import { FakeDeviceInfoSource } from '../platform/device-info/fake';
+import { createAppAssembly } from './assembly';
+import { AppConfig } from './config';
+import { Container, UnregisteredTypeError } from './di/container';
+import { configureDependencies } from './di/configure-dependencies';
+import { AuthBlocToken, TrackingDispatcherToken, TripBlocToken } from './di/neighbours';
+import { shellRegistrations } from './di/shell-registrations';
+import { DeviceLocationService } from './location/device-location-service';
+import { TrackingDispatcher } from './tracking';
+import { AuthenticationRepositoryToken, KeyValueStoreToken } from './wiring/tokens';
+
+let restoreLog: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  restoreLog = setLogSink(() => undefined);
+});
+afterEach(() => setLogSink(restoreLog));
+
+async function filledContainer(): Promise<Container> {
+  const assembly = createAppAssembly();
+  const platform = { deviceInfoSource: new FakeDeviceInfoSource(), appShell: new FakeAppShellPlatform() };
+  return configureDependencies(new Container(), { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations });
+}
+
+describe('the app assembly in the container', () => {
+  it('builds settings and tracking while it fills, and the HTTP clients only when first looked up, depth first', async () => {
+    const c = await filledContainer();
+    expect(c.isBuilt(AppConfig)).toBe(true);
+    expect(c.isBuilt(TrackingDispatcher)).toBe(true);
+    expect(c.get(TrackingDispatcherToken)).toBe(c.get(TrackingDispatcher));
+    expect(c.isBuilt(TavrikApiClient)).toBe(false);
+    expect(c.isBuilt(AuthenticationRepositoryToken)).toBe(false);
+
+    const client = c.get(TavrikApiClient);
+    expect(client).toBe(c.get(TavrikApiClient));
+    for (const built of [TavrikAuthInterceptor, NetworkQualityMonitor, ResponseCacheInterceptor, AuthenticationRepositoryToken] as const) {
+      expect(c.isBuilt(built)).toBe(true);
+    }
+    expect(c.isBuilt(PublicApiClient, 'tavrik')).toBe(true);
+    expect(c.isBuilt(PublicApiClient, 'w2e')).toBe(true);
+    expect(c.isBuilt(KeyValueStoreToken, 'secure')).toBe(true);
+    expect(c.isBuilt(KeyValueStoreToken, 'shared')).toBe(true);
+  });
+
+  it('answers the two named types only by name, with a different object per name', async () => {
+    const c = await filledContainer();
+    expect(() => c.get(PublicApiClient)).toThrow(UnregisteredTypeError);
+    expect(() => c.get(KeyValueStoreToken)).toThrow(UnregisteredTypeError);
+    const tavrik = c.get(PublicApiClient, 'tavrik');
+    const w2e = c.get(PublicApiClient, 'w2e');
+    expect(tavrik).not.toBe(w2e);
+    expect([tavrik.instanceName, w2e.instanceName]).toEqual(['tavrik', 'w2e']);
+    expect(c.get(KeyValueStoreToken, 'secure')).not.toBe(c.get(KeyValueStoreToken, 'shared'));
+  });
+
+  it('points each client at its backend and gives every client its own network-quality stage over one monitor', async () => {
+    const c = await filledContainer();
+    const config = c.get(AppConfig);
+    expect(c.get(TavrikApiClient).options.baseURL).toBe(config.tavrikBaseUrl || undefined);
+    expect(c.get(W2eApiClient).options.baseURL).toBe(config.w2eBaseUrl || undefined);
+    const stageOf = (client: { interceptors: readonly unknown[] }) => client.interceptors.find((stage) => stage instanceof NetworkQualityInterceptor);
+    const tavrikStage = stageOf(c.get(TavrikApiClient));
+    const v4Stage = stageOf(c.get(DorevoV4ApiClient));
+    expect(tavrikStage).toBeDefined();
+    expect(tavrikStage).not.toBe(v4Stage);
+    expect(tavrikStage?.monitor).toBe(v4Stage?.monitor);
+    expect(tavrikStage?.monitor).toBe(c.get(NetworkQualityMonitor));
+  });
+
+  it('keeps the session and ride controllers as one object each, reachable under the shell keys', async () => {
+    const c = await filledContainer();
+    expect(c.get(AuthBlocToken)).toBe(c.get(AuthBloc));
+    expect(c.get(TripBlocToken)).toBe(c.get(TripBloc));
+    expect(c.get(TripBloc)).toBe(c.get(TripBloc));
+    await c.get(AuthBloc).close();
+    await c.get(TripBloc).close();
+  });
+
+  it('reads the position-stream settings once into the location service', async () => {
+    const c = await filledContainer();
+    const config = c.get(AppConfig);
+    const settings = c.get(DeviceLocationService).settings;
+    expect(settings.distanceFilterInMeters).toBe(config.positionStreamDistanceFilterInMeters);
+    expect(settings.intervalInSeconds).toBe(config.positionStreamIntervalDurationInSecs);
+  });
+});

@@ -1,0 +1,72 @@
+import type { AxiosResponse } from 'axios';
+import type { HttpClient } from '../../core/network/http-client';
+import { NetworkLogInterceptor } from '../../core/network/network-log-interceptor';
+import type { IssueReporterClient } from '../../platform/luciq/issue-reporter-client';
+import type { TrackedHttpClient } from '../tracking/tracker-service';
+import type { TrackingDispatcher } from '../tracking/tracking-dispatcher';
+
+/**
+ * Lets the trackers instrument the app's HTTP clients. A tracker sees a client as an axios
+ * instance (its response stages): it gets the client's transport. The issue reporter's
+ * network log is a stage of the client's own chain, appended at its end.
+ */
+export class NetworkTrackerHooks {
+  private readonly clients = new WeakMap<TrackedHttpClient, HttpClient>();
+  private networkLog: NetworkLogInterceptor | null = null;
+
+  /** The issue reporter's network-log stage (one for every client); none until the trackers are built. */
+  get networkLogInterceptor(): NetworkLogInterceptor | null {
+    return this.networkLog;
+  }
+
+  /** Called once with the issue reporter's client, when the trackers are built. */
+  useIssueReporter(client: IssueReporterClient): void {
+    this.networkLog = new NetworkLogInterceptor({
+      traceHeader: (headers, startTimeMs) => client.w3cTraceHeader(headers, startTimeMs),
+      networkLog: (record) =>
+        client.networkLog({
+          ...record,
+          traceHeader: record.traceHeader
+            ? { isW3cHeaderFound: record.traceHeader.isW3cHeaderFound, generatedHeader: record.traceHeader.generatedHeader ?? null }
+            : null,
+        }),
+    });
+  }
+
+  /** The issue reporter's hook: appends the network-log stage to the client behind `tracked`. */
+  readonly attachNetworkLog = (tracked: TrackedHttpClient): void => {
+    const client = this.clients.get(tracked);
+    if (client && this.networkLog && !client.interceptors.includes(this.networkLog)) client.interceptors.push(this.networkLog);
+  };
+
+  /** What the HTTP stack's `attachTrackerHooks` takes: every tracker, in dispatch order, over the client. */
+  trackersOf(dispatcher: TrackingDispatcher): { readonly trackers: { values(): Iterable<{ attachHttpClient(client: HttpClient): void }> } } {
+    return {
+      trackers: {
+        values: () =>
+          dispatcher.trackers().map((tracker) => ({
+            attachHttpClient: (client: HttpClient) => tracker.attachHttpClient(this.trackedView(client)),
+          })),
+      },
+    };
+  }
+
+  /** The client's transport as the trackers see it: its response stages, in running order. */
+  private trackedView(client: HttpClient): TrackedHttpClient {
+    const stages = client.transport.interceptors.response;
+    const view: TrackedHttpClient = {
+      interceptors: {
+        response: {
+          use: (onFulfilled, onRejected) =>
+            stages.use(onFulfilled ? (response: AxiosResponse) => onFulfilled(response as never) as AxiosResponse : null, onRejected ?? null),
+          get handlers(): unknown[] | undefined {
+            const handlers: unknown = Reflect.get(stages, 'handlers');
+            return Array.isArray(handlers) ? handlers : undefined;
+          },
+        },
+      },
+    };
+    this.clients.set(view, client);
+    return view;
+  }
+}

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { ConnectivityCubit } from '../../core/realtime/connectivity-cubit';
+import { useAppLocalizations } from '../../l10n';
+import { PoorConnectionBanner } from '../connectivity/poor-connection-banner';
+import { useAppController } from '../root/shell-context';
+
+/** The poor-connection banner around the page frame, with the app-wide connectivity controller and the message texts. */
+export function PoorConnectionListener({ children }: { children: ReactNode }) {
+  const connectivity = useAppController(ConnectivityCubit);
+  const l10n = useAppLocalizations();
+  return (
+    <PoorConnectionBanner connectivity={connectivity} text={(key) => l10n.dynamic(key)}>
+      {children}
+    </PoorConnectionBanner>
+  );
+}

@@ -1,0 +1,64 @@
+import { debugPrint } from '../../core/logging/log';
+import { AuthBloc, Customer } from '../../core/session';
+import { TripBloc, TripInitialized } from '../../features/rides';
+import type { SessionCallbacks } from '../app-assembly';
+import { AppConfig } from '../config';
+import type { Container } from '../di/container';
+import { appVersionText, DeviceInfo } from '../device-info';
+import { LocationCubit } from '../location/location-cubit';
+import { SessionStart, StartSessionLogger } from '../session-start';
+import { TrackingDispatcher } from '../tracking';
+import { absentOutsideServices } from './absent-outside-services';
+import { GeneralRepositoryToken } from './tokens';
+import { PlainEventTracking } from './tracking-adapters';
+
+/** The session start of one container, built on its first use: it remembers the last rider set up. */
+function buildSessionStart(container: Container): SessionStart {
+  const config = container.get(AppConfig);
+  const device = container.get(DeviceInfo);
+  const logger = new StartSessionLogger(container.get(GeneralRepositoryToken), {
+    get deviceId() {
+      return device.deviceId;
+    },
+    get appVersionText() {
+      return appVersionText(device);
+    },
+  });
+  return new SessionStart({
+    startSession: (customerId, position) => logger.onStartSession(customerId, position),
+    currentPosition: () => {
+      const position = container.isBuilt(LocationCubit) ? container.get(LocationCubit).state.position : null;
+      return position ? { latitude: position.latitude, longitude: position.longitude } : null;
+    },
+    isGuest: () => {
+      const state: { readonly customer?: unknown } = container.get(AuthBloc).state;
+      return !(state.customer instanceof Customer);
+    },
+    trackingDispatcher: new PlainEventTracking(container.get(TrackingDispatcher)),
+    ...absentOutsideServices,
+    customerSetUpHooks: {
+      trip: ({ customer, guest }) =>
+        container.get(TripBloc).add(new TripInitialized(customer, guest, config.userGpsThresholdInSecs, config.bikeGpsThresholdInSecs)),
+    },
+  });
+}
+
+/** The authentication wrapper's two callbacks, run by the session start of the container they are given. */
+export function sessionCallbacks(): SessionCallbacks {
+  const starts = new WeakMap<Container, SessionStart>();
+  const startOf = (container: Container): SessionStart => {
+    let start = starts.get(container);
+    if (!start) {
+      start = buildSessionStart(container);
+      starts.set(container, start);
+    }
+    return start;
+  };
+  return {
+    onAuthenticated: (customer, container) => {
+      if (customer instanceof Customer) startOf(container).onAuthenticatedUser(customer);
+      else debugPrint('Error on _onAuthenticatedUser: the session holds no customer');
+    },
+    onUnauthenticated: (container) => startOf(container).onUnauthenticationUser(),
+  };
+}

@@ -1,0 +1,18 @@
+import type { ProductAnalyticsClient } from '../../platform/amplitude/product-analytics-client';
+import type { RealtimeClient } from '../../platform/realtime';
+import type { RemoteConfigService } from '../../platform/remote-config/remote-config-service';
+import type { loadFirebaseApp } from '../../platform/remote-config/firebase-app';
+import type { AuthenticationRepository, CustomerRepository } from '../../core/session';
+import type { KeyValueStore } from '../../core/storage';
+import { Token } from '../di/container';
+import type { GeneralRepository } from './general-repository';
+
+/** Keys of the container's entries that are registered under an interface (or have no class of their own). */
+export const FirebaseAppToken = new Token<Awaited<ReturnType<typeof loadFirebaseApp>> | null>('FirebaseApp');
+export const FirebaseRemoteConfigToken = new Token<RemoteConfigService>('FirebaseRemoteConfig');
+export const RealtimeClientToken = new Token<RealtimeClient>('RealtimeClient');
+export const ProductAnalyticsClientToken = new Token<ProductAnalyticsClient>('ProductAnalyticsClient');
+export const AuthenticationRepositoryToken = new Token<AuthenticationRepository>('AuthenticationRepository');
+export const CustomerRepositoryToken = new Token<CustomerRepository>('CustomerRepository');
+export const GeneralRepositoryToken = new Token<GeneralRepository>('GeneralRepository');
+export const KeyValueStoreToken = new Token<KeyValueStore>('KeyValueStore');

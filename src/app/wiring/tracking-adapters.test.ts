@@ -1,0 +1,69 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { attachTrackerHooks } from '../../core/network/api-clients';
+import { HttpClient } from '../../core/network/http-client';
+import { FakeIssueReporterClient } from '../../platform/luciq/fake';
+import { FakeCrashReportingClient } from '../../platform/sentry/fake';
+import type { TrackerServiceType } from '../tracking';
+import { LuciqTracker } from '../tracking/trackers/luciq-tracker';
+import { SentryTracker } from '../tracking/trackers/sentry-tracker';
+import { TrackingDispatcher } from '../tracking/tracking-dispatcher';
+import { NetworkTrackerHooks } from './network-tracker-hooks';
+import { trackingEventOf } from './tracking-adapters';
+
+describe('trackingEventOf', () => {
+  it.each<[string, Parameters<typeof trackingEventOf>[0], TrackerServiceType, Record<string, unknown> | null]>([
+    ['no properties', { name: 'Ride Paused' }, 'amplitude', null],
+    ['the same properties for every tracker', { name: 'Location Permission Check', properties: { permission: 'denied' } }, 'braze', { permission: 'denied' }],
+    [
+      'other properties for one tracker',
+      { name: 'Ride Ended', properties: { bike_id: '1' }, trackerProperties: { braze: { 'Bike ID': '1' } } },
+      'braze',
+      { 'Bike ID': '1' },
+    ],
+    [
+      'the common properties for the trackers without their own',
+      { name: 'Ride Ended', properties: { bike_id: '1' }, trackerProperties: { braze: { 'Bike ID': '1' } } },
+      'sentry',
+      { bike_id: '1' },
+    ],
+  ])('%s', (_case, plain, tracker, properties) => {
+    const event = trackingEventOf(plain);
+    expect(event.nameFor(tracker)).toBe(plain.name);
+    expect(event.propertiesFor(tracker)).toEqual(properties);
+  });
+});
+
+describe('NetworkTrackerHooks', () => {
+  function setUp() {
+    const hooks = new NetworkTrackerHooks();
+    const issueReporter = new FakeIssueReporterClient();
+    hooks.useIssueReporter(issueReporter);
+    const crashReporting = new FakeCrashReportingClient();
+    const options = { dsn: '', environment: 'demo_prod', sampleRate: null, tracesSampleRate: null, profilesSampleRate: null, replaySessionSampleRate: null, replayOnErrorSampleRate: null };
+    const dispatcher = new TrackingDispatcher(
+      new Map<TrackerServiceType, LuciqTracker | SentryTracker>([
+        ['luciq', new LuciqTracker(issueReporter, '', {}, hooks.attachNetworkLog)],
+        ['sentry', new SentryTracker(crashReporting, options, {})],
+      ]),
+    );
+    const client = new HttpClient({ baseURL: 'http://backend.test' });
+    client.transport.defaults.adapter = (config: InternalAxiosRequestConfig) => {
+      const response = { data: '{"success":false}', status: 503, statusText: 'Service Unavailable', headers: {}, config };
+      return Promise.reject(new AxiosError('Request failed with status code 503', AxiosError.ERR_BAD_RESPONSE, config, null, response));
+    };
+    return { hooks, issueReporter, crashReporting, dispatcher, client };
+  }
+
+  it('lets the crash reporter see failed answers and the issue reporter log every request, its stage last in the chain', async () => {
+    const { hooks, issueReporter, crashReporting, dispatcher, client } = setUp();
+    attachTrackerHooks(client, hooks.trackersOf(dispatcher));
+    expect(client.interceptors.filter((stage) => stage === hooks.networkLogInterceptor)).toHaveLength(1);
+    expect(client.interceptors.at(-1)).toBe(hooks.networkLogInterceptor);
+
+    await expect(client.get('/v1/me')).rejects.toMatchObject({ response: { status: 503 } });
+    expect(crashReporting.failedRequests).toEqual([{ method: 'GET', url: 'http://backend.test/v1/me', status: 503 }]);
+    const logged = issueReporter.calls.filter(([name]) => name === 'networkLog');
+    expect(logged).toHaveLength(1);
+    expect(logged[0]?.[1]).toMatchObject({ method: 'GET', responseCode: 503 });
+  });
+});
