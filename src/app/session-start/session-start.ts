@@ -2,7 +2,8 @@ import { debugPrint } from '../../core/logging/log';
 import type { Customer } from '../../core/session';
 import { type CustomerSetUpHooks, orderedCustomerSetUpHooks } from './customer-set-up-hooks';
 import type { Position } from './start-session-log';
-import { buildTrackingUser, type TrackingUser } from './tracking-user';
+import type { TrackingUser } from '../tracking';
+import { buildTrackingUser } from './tracking-user';
 
 export interface SessionStartTrackingDispatcher {
   identify(user: TrackingUser): Promise<void>;

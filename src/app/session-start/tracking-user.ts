@@ -1,19 +1,5 @@
 import { type Customer, CustomerGender } from '../../core/session';
-
-/** The trackers' gender values, by member name. */
-export type TrackerGender = 'female' | 'male' | 'nonBinary' | 'unknown';
-
-/** The signed-in rider as the trackers see him. */
-export interface TrackingUser {
-  readonly id: string;
-  readonly email: string;
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly displayName: string;
-  readonly gender: TrackerGender | null;
-  readonly birthDate: Date | null;
-  readonly properties: Record<string, unknown>;
-}
+import { type TrackerGender, TrackingUser } from '../tracking';
 
 const GENDERS: Record<CustomerGender, TrackerGender> = {
   [CustomerGender.male]: 'male',
@@ -28,15 +14,16 @@ function parseDate(text: string | null): Date | null {
   return Number.isNaN(time) ? null : new Date(time);
 }
 
+/** The signed-in rider as the trackers see him. */
 export function buildTrackingUser(customer: Customer): TrackingUser {
-  return {
-    id: String(customer.customerId),
-    email: customer.email,
-    firstName: customer.firstName,
-    lastName: customer.lastName,
-    displayName: customer.displayName,
-    gender: customer.gender === null ? null : GENDERS[customer.gender],
-    birthDate: parseDate(customer.birthDate),
-    properties: { customerId: customer.customerId, location_id: customer.locationId, plan_id: customer.planId },
-  };
+  return new TrackingUser(
+    String(customer.customerId),
+    customer.email,
+    customer.displayName,
+    customer.firstName,
+    customer.lastName,
+    customer.gender === null ? null : GENDERS[customer.gender],
+    parseDate(customer.birthDate),
+    { customerId: customer.customerId, location_id: customer.locationId, plan_id: customer.planId },
+  );
 }

@@ -3,14 +3,17 @@ import { ConnectivityCubit } from '../../core/realtime/connectivity-cubit';
 import { useAppLocalizations } from '../../l10n';
 import { PoorConnectionBanner } from '../connectivity/poor-connection-banner';
 import { useAppController } from '../root/shell-context';
+import './poor-connection-listener.css';
 
 /** The poor-connection banner around the page frame, with the app-wide connectivity controller and the message texts. */
 export function PoorConnectionListener({ children }: { children: ReactNode }) {
   const connectivity = useAppController(ConnectivityCubit);
   const l10n = useAppLocalizations();
   return (
-    <PoorConnectionBanner connectivity={connectivity} text={(key) => l10n.dynamic(key)}>
-      {children}
-    </PoorConnectionBanner>
+    <div className="poor-connection-scope">
+      <PoorConnectionBanner connectivity={connectivity} text={(key) => l10n.dynamic(key)}>
+        {children}
+      </PoorConnectionBanner>
+    </div>
   );
 }

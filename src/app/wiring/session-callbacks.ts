@@ -10,7 +10,6 @@ import { SessionStart, StartSessionLogger } from '../session-start';
 import { TrackingDispatcher } from '../tracking';
 import { absentOutsideServices } from './absent-outside-services';
 import { GeneralRepositoryToken } from './tokens';
-import { PlainEventTracking } from './tracking-adapters';
 
 /** The session start of one container, built on its first use: it remembers the last rider set up. */
 function buildSessionStart(container: Container): SessionStart {
@@ -34,7 +33,7 @@ function buildSessionStart(container: Container): SessionStart {
       const state: { readonly customer?: unknown } = container.get(AuthBloc).state;
       return !(state.customer instanceof Customer);
     },
-    trackingDispatcher: new PlainEventTracking(container.get(TrackingDispatcher)),
+    trackingDispatcher: container.get(TrackingDispatcher),
     ...absentOutsideServices,
     customerSetUpHooks: {
       trip: ({ customer, guest }) =>

@@ -1,8 +1,6 @@
-import { TrackingUser } from '../tracking';
 import { MapTrackingProperties, PropertiesTrackingEvent, TrackingEvent } from '../tracking/tracking-event';
 import type { TrackingDispatcher } from '../tracking/tracking-dispatcher';
 import type { TrackerMessageLevel } from '../tracking/tracker-service-type';
-import type { TrackingUser as SessionTrackingUser } from '../session-start/tracking-user';
 
 /**
  * An event as the shared controllers and the ride feature build it: one display name, its
@@ -39,12 +37,5 @@ export class PlainEventTracking {
 
   reportError(error: unknown, stackTrace?: string): Promise<void> {
     return this.dispatcher.reportError(error, stackTrace);
-  }
-
-  /** The session start's rider, as the dispatcher's `TrackingUser`. */
-  identify(user: SessionTrackingUser): Promise<void> {
-    return this.dispatcher.identify(
-      new TrackingUser(user.id, user.email, user.displayName, user.firstName, user.lastName, user.gender, user.birthDate, user.properties),
-    );
   }
 }
