@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { debugPrint } from '../../../core/logging/log';
+import { useRideScreens } from '../screens/ride-screens-context';
+import { SelectedBikeSheet } from './selected-bike-sheet';
+import { useReadable } from './use-readable';
+
+/**
+ * Placed over the home map: opens the selected-bike sheet when a signed-in rider selects a bike
+ * and closes it when the selection is cleared. A guest is sent to sign-in instead.
+ */
+export function SelectedBikeSheetListener({ showFreeMinutesExplainer }: { showFreeMinutesExplainer?: () => void }): ReactElement | null {
+  const services = useRideScreens();
+  const { maps, auth, navigator, tracking, priceBreakdownCubit } = services;
+  const selectedId = useReadable(maps, (s) => s.selectedVehicle?.id ?? null);
+  const [open, setOpen] = useState(false);
+  const previous = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (previous.current === selectedId) return;
+    previous.current = selectedId;
+    if (selectedId === null) {
+      setOpen(false);
+      navigator.popUntil('/home/');
+      return;
+    }
+    const customer = auth.state.customer;
+    if (!customer) {
+      setOpen(false);
+      navigator.popUntil('/authentication/');
+      return;
+    }
+    try {
+      tracking.startFlow('reservation');
+    } catch (error) {
+      debugPrint(`Selected bike: startFlow failed: ${String(error)}`);
+    }
+    const vehicleId = Number.parseInt(selectedId, 10);
+    if (Number.isInteger(vehicleId)) void priceBreakdownCubit.load(false, vehicleId);
+    setOpen(true);
+  }, [selectedId, auth, navigator, tracking, priceBreakdownCubit]);
+
+  if (!open) return null;
+  return <SelectedBikeSheet onClose={() => maps.clearSelection()} showFreeMinutesExplainer={showFreeMinutesExplainer} />;
+}
