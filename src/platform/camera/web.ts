@@ -169,7 +169,7 @@ export class WebCameraPermissionService implements CameraPermissionService {
   async cameraStatus(): Promise<CameraPermissionStatus> {
     if (!this.media?.getUserMedia) return 'restricted';
     try {
-      const status = await this.permissions?.query({ name: 'camera' as PermissionName });
+      const status = await this.permissions?.query({ name: 'camera' });
       if (!status) return 'denied';
       if (status.state === 'granted') return 'granted';
       return status.state === 'denied' ? 'permanentlyDenied' : 'denied';

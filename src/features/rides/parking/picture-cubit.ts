@@ -23,6 +23,16 @@ export function pictureStateName(state: PictureState): string {
   return 'PictureInitial';
 }
 
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? 'unknown error';
+  } catch {
+    return 'unknown error';
+  }
+}
+
 const joined = (values: readonly (string | number)[]) => (values.length === 0 ? 'No cameras' : values.join(', '));
 
 /** The parking-photo camera: permission, back camera, torch, still, retake and the photo to send. One per photo page. */
@@ -45,7 +55,7 @@ export class PictureCubit extends Cubit<PictureState, PictureEffect> {
   }
 
   private unexpected(reason: string, error: unknown, willEndRide: boolean): void {
-    this.track('Picture Unexpected Error', { reason, raw_error: error === null ? null : String(error), will_end_ride: willEndRide });
+    this.track('Picture Unexpected Error', { reason, raw_error: error === null ? null : errorText(error), will_end_ride: willEndRide });
   }
 
   private wrongState(prefix: string): void {

@@ -26,15 +26,12 @@ const WAITING_BACKGROUND = '#D9D9D9';
 /** A full-width button that stays disabled until `targetTime`, showing the time left once a second. */
 export function CountdownButton(props: CountdownButtonProps): ReactElement {
   const target = props.targetTime.getTime();
-  const [remaining, setRemaining] = useState(() => target - Date.now());
+  const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
-    setRemaining(target - Date.now());
-    const timer = setInterval(() => {
-      const next = target - Date.now();
-      setRemaining((kept) => (kept === next ? kept : next));
-    }, 1000);
+    const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, [target]);
+  const remaining = target - now;
   const text = formatRemaining(remaining);
   if (remaining >= 0) {
     return TavrikFilledButton.custom(WAITING_BACKGROUND, props.waitingLabel(remaining, text), undefined, {

@@ -50,19 +50,18 @@ export function MapAlertSheet(): ReactElement | null {
   const bikeStatus = useBlocState(tripBloc, (s) => (s.hasOpenRide ? s.bikeStatuses[0] : undefined));
   const startTime = ride?.startTime ?? null;
   const start = startTime?.getTime() ?? null;
-  const [preAuth, setPreAuth] = useState(() => isPreAuthWindow(startTime, Date.now()));
+  const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
-    const first = isPreAuthWindow(start === null ? null : new Date(start), Date.now());
-    setPreAuth(first);
-    if (!first) return;
+    if (start === null) return;
+    // Ticks only while the pre-authorisation window may still be open.
     const timer = setInterval(() => {
-      if (!isPreAuthWindow(new Date(start!), Date.now())) {
-        setPreAuth(false);
-        clearInterval(timer);
-      }
+      const t = Date.now();
+      setNow(t);
+      if (!isPreAuthWindow(new Date(start), t)) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
   }, [start]);
+  const preAuth = isPreAuthWindow(startTime, now);
   if (!ride) return null;
 
   let pill: TripStatusPill | null = null;

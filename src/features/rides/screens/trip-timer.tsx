@@ -16,7 +16,6 @@ export function TripTimer({ startTime }: { startTime: Date | null }): ReactEleme
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (start === null) return;
-    setNow(Date.now());
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, [start]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import { TavrikButtonSize, TavrikFilledButton, TavrikSnackBarType, showTavrikSheet, showTavrikSnackBar } from '../../../ui_kit';
@@ -16,6 +16,7 @@ export function PreRentBikeButton(): ReactElement {
   const services = useRideScreens();
   const l10n = useAppLocalizations();
   const mounted = useRef(true);
+  const [now] = useState(() => Date.now());
   const { tripBloc, auth, serviceStatus, paymentMethods, navigator } = services;
   const blockedUntil = useBlocState(tripBloc, (s) => s.drunkTestBlockedUntil);
   const action = useBlocState(tripBloc, (s) => s.loadingAction);
@@ -35,7 +36,7 @@ export function PreRentBikeButton(): ReactElement {
     serviceEnabled,
     hasCustomer: customer !== null,
     drunkTestBlockedUntil: blockedUntil,
-    now: Date.now(),
+    now,
   });
   const loading = action === TripLoadingAction.starting;
 

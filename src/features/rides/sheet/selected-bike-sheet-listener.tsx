@@ -1,31 +1,28 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { debugPrint } from '../../../core/logging/log';
 import { useRideScreens } from '../screens/ride-screens-context';
 import { SelectedBikeSheet } from './selected-bike-sheet';
 import { useReadable } from './use-readable';
 
 /**
- * Placed over the home map: opens the selected-bike sheet when a signed-in rider selects a bike
- * and closes it when the selection is cleared. A guest is sent to sign-in instead.
+ * Placed over the home map: shows the selected-bike sheet while a signed-in rider has a bike
+ * selected, and closes it when the selection is cleared. A guest is sent to sign-in instead.
  */
 export function SelectedBikeSheetListener({ showFreeMinutesExplainer }: { showFreeMinutesExplainer?: () => void }): ReactElement | null {
   const services = useRideScreens();
   const { maps, auth, navigator, tracking, priceBreakdownCubit } = services;
   const selectedId = useReadable(maps, (s) => s.selectedVehicle?.id ?? null);
-  const [open, setOpen] = useState(false);
+  const signedIn = useReadable(auth, (s) => s.customer !== null);
   const previous = useRef<string | null>(null);
 
   useEffect(() => {
     if (previous.current === selectedId) return;
     previous.current = selectedId;
     if (selectedId === null) {
-      setOpen(false);
       navigator.popUntil('/home/');
       return;
     }
-    const customer = auth.state.customer;
-    if (!customer) {
-      setOpen(false);
+    if (!auth.state.customer) {
       navigator.popUntil('/authentication/');
       return;
     }
@@ -36,9 +33,8 @@ export function SelectedBikeSheetListener({ showFreeMinutesExplainer }: { showFr
     }
     const vehicleId = Number.parseInt(selectedId, 10);
     if (Number.isInteger(vehicleId)) void priceBreakdownCubit.load(false, vehicleId);
-    setOpen(true);
   }, [selectedId, auth, navigator, tracking, priceBreakdownCubit]);
 
-  if (!open) return null;
+  if (selectedId === null || !signedIn) return null;
   return <SelectedBikeSheet onClose={() => maps.clearSelection()} showFreeMinutesExplainer={showFreeMinutesExplainer} />;
 }

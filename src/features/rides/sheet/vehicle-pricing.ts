@@ -64,7 +64,7 @@ export class FlexSubscription extends Equatable {
 
   static fromJson(value: unknown): FlexSubscription {
     const json = object(value, 'flexSubscription');
-    const fees = req(json, 'fees', isList, 'a list').map(SubscriptionFee.fromFlexJson);
+    const fees = req(json, 'fees', isList, 'a list').map((fee) => SubscriptionFee.fromFlexJson(fee));
     return new FlexSubscription(
       req(json, 'price', isText, 'a text'),
       req(json, 'credits', isText, 'a text'),
@@ -180,7 +180,7 @@ export class PurchasablesCatalog extends Equatable {
   static fromJson(value: unknown): PurchasablesCatalog {
     const json = object(value, 'data');
     return new PurchasablesCatalog(
-      req(json, 'items', isList, 'a list').map(Purchasable.fromJson),
+      req(json, 'items', isList, 'a list').map((item) => Purchasable.fromJson(item)),
       LocalizedTerms.fromJson(json.bundlesTerms, 'bundlesTerms'),
     );
   }
