@@ -15,6 +15,10 @@ function setup() {
   return { cubit, camera, permissions, tracked, effects, errors };
 }
 const open = ride();
+interface Arrangeable {
+  camera: FakeCameraService;
+  permissions: FakeCameraPermissionService;
+}
 
 describe('PictureCubit', () => {
   it('opens the back camera with the flash off and reports the cameras', async () => {
@@ -34,9 +38,16 @@ describe('PictureCubit', () => {
   });
 
   it.each([
-    ['no back camera, without asking', (s: ReturnType<typeof setup>) => (s.camera.cameras = [{ name: 'front', lensDirection: 'front', sensorOrientation: 0 }]), 'No back camera', true, 0],
-    ['the permission refused on the prompt', (s: ReturnType<typeof setup>) => ((s.permissions.status = 'denied'), (s.permissions.requestAnswer = 'denied')), 'Permission not granted', false, 1],
-    ['a camera that fails to start', (s: ReturnType<typeof setup>) => (s.camera.failList = new Error('busy')), 'Initialization error', true, 0],
+    ['no back camera, without asking', (s: Arrangeable): void => {
+        s.camera.cameras = [{ name: 'front', lensDirection: 'front', sensorOrientation: 0 }];
+      }, 'No back camera', true, 0],
+    ['the permission refused on the prompt', (s: Arrangeable): void => {
+        s.permissions.status = 'denied';
+        s.permissions.requestAnswer = 'denied';
+      }, 'Permission not granted', false, 1],
+    ['a camera that fails to start', (s: Arrangeable): void => {
+        s.camera.failList = new Error('busy');
+      }, 'Initialization error', true, 0],
   ] as const)('%s: the failure view', async (_name, arrange, reason, willEndRide, requests) => {
     const s = setup();
     arrange(s);

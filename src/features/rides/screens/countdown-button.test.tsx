@@ -23,10 +23,14 @@ describe('CountdownButton', () => {
     renderButton(new Date(Date.now() + 2_000));
     expect(screen.getByRole('button')).toHaveTextContent('Try again in 00:02');
     expect(screen.getByRole('button')).toBeDisabled();
-    act(() => vi.advanceTimersByTime(2_000));
+    act(() => {
+      vi.advanceTimersByTime(2_000);
+    });
     expect(screen.getByRole('button')).toHaveTextContent('Try again in 00:00');
     expect(screen.getByRole('button')).toBeDisabled();
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => {
+      vi.advanceTimersByTime(1_000);
+    });
     expect(screen.getByRole('button')).toHaveTextContent('Rent Now');
     expect(screen.getByRole('button')).toBeEnabled();
   });
@@ -35,7 +39,9 @@ describe('CountdownButton', () => {
     const onPressed = renderButton(new Date(Date.now() - 1));
     expect(screen.getByRole('button')).toHaveTextContent('Rent Now');
     screen.getByRole('button').click();
-    act(() => vi.advanceTimersByTime(150));
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
