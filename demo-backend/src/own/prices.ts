@@ -1,5 +1,5 @@
 import { addRouteModule } from '../server';
-import { sendFailure } from '../envelope';
+import { ok, sendFailure } from '../envelope';
 import { requireRiderHook, riderOf } from './rider-guard';
 import { vehicleSlice } from './vehicle-store';
 
@@ -15,7 +15,47 @@ export function setCustomerLookup(next: CustomerLookup | null): void {
   customers = next;
 }
 
+/** One minute bundle on sale, as the catalogue lists it. */
+function bundle(sort: number, minutes: number, price: number, days: number) {
+  return {
+    id: `bundle-${minutes}`,
+    dorevoId: String(9000 + minutes),
+    collection: 'bundles_v2',
+    title: `${minutes} minutes`,
+    titleImage: null,
+    description: null,
+    credits: `${minutes} mins`,
+    creditsValue: minutes,
+    creditsPerRide: null,
+    creditsPerRideValue: null,
+    price: `£${price.toFixed(2)}`,
+    priceValue: price,
+    sort,
+    status: 'published',
+    isPurchasable: true,
+    isPurchased: false,
+    metadata: { expirationTime: days, expirationTimeUnit: 2 },
+    chips: [],
+    tags: [],
+    fees: [],
+    cancelationTitle: null,
+    cancelationDescription: null,
+    successfulPurchaseImage: null,
+  };
+}
+
+const BUNDLES = [bundle(2, 60, 9.99, 30), bundle(1, 30, 5.49, 30), bundle(3, 120, 17.99, 60)];
+
 addRouteModule('/own', (app, store) => {
+  // The minute bundles on sale, in the envelope (listed out of order: readers sort by "sort").
+  app.get('/v1/bundles', { preValidation: requireRiderHook() }, () =>
+    ok({
+      items: BUNDLES,
+      bundlesTerms: { terms: 'Bundles are valid for the stated time from purchase and are not refundable.', locale: 'en_GB' },
+      subscriptionTerms: null,
+    }),
+  );
+
   vehicleSlice(store);
 
   // A bike's prices for the selected-bike sheet (not enveloped).

@@ -75,3 +75,48 @@ export {
   type TripStartGateRequest,
 } from './trip/trip-start-gate';
 export { TripState, type TripStateChanges, type TripStateFields } from './trip/trip-state';
+
+// The ride screens and their controllers.
+export { RideScreensProvider, useRideScreens } from './screens/ride-screens-context';
+export type {
+  Readable as RideReadable,
+  RentPaymentMethod,
+  RentPaymentMethods,
+  RideAuth,
+  RideFlagsStorage,
+  RideMapSelection,
+  RideNavigator,
+  RideScreenSettings,
+  RideScreensServices,
+  RiderCustomer,
+  ScreenTracking,
+  ScreenTrackingEvent,
+} from './screens/ride-screens-services';
+export { RideBottomArea } from './screens/ride-bottom-area';
+export { InTripPanel, InTripRideInfo, InTripRideInfoSkeleton, IconLabelButton } from './screens/in-trip-panel';
+export { MapAlertSheet, AlertPill, type TripStatusPill } from './screens/map-alert-sheet';
+export { TripTimer, formatElapsed } from './screens/trip-timer';
+export { zonePill, type AlertPillType, type PillType } from './screens/trip-status-pill';
+export { TripEffectsListener } from './screens/trip-effects-listener';
+export { OpenRideListener } from './screens/open-ride-listener';
+export { EndingRidePage } from './screens/ending-ride-page';
+export { CountdownButton, formatRemaining, type CountdownButtonProps } from './screens/countdown-button';
+export { RideSummaryArgs, readRideArgument, readRideSummaryArguments } from './screens/ride-summary-args';
+export { ensureCameraPermission, onTakePhotoPressed } from './screens/take-photo';
+export { SelectedBikeSheetListener } from './sheet/selected-bike-sheet-listener';
+export { SelectedBikeSheet } from './sheet/selected-bike-sheet';
+export { PreRentBikeButton } from './sheet/pre-rent-bike-button';
+export { HonkCubit, HonkState, HonkStatus, type HonkRepository } from './sheet/honk-cubit';
+export { PriceBreakdownCubit, PriceBreakdownState, PreTripStatus, type PriceBreakdownRepository } from './sheet/price-breakdown-cubit';
+export { VehiclePricing, Purchasable, PurchasablesCatalog, LocalizedTerms, FlexSubscription, SubscriptionFee } from './sheet/vehicle-pricing';
+export { SheetApi } from './sheet/sheet-api';
+export { onRentBikePressed, confirmParkingRulesAndRent, preRentBikeButtonState, type PreRentBikeButtonState } from './sheet/rent-flow';
+export { sheetVehicleOf, rideVehicleOf, type SelectedVehicleLike } from './sheet/selected-vehicle';
+export { PictureCubit } from './parking/picture-cubit';
+export { PicturePage } from './parking/picture-page';
+export { PictureCaptured, PictureClosed, PictureConfirmed, PictureFailure, PictureInitial, PictureReady, PictureTakeFailed } from './parking/picture-state';
+export { RideSummaryCubit, type SummaryRating, type SummaryReservations } from './summary/ride-summary-cubit';
+export { RideSummaryState, SummaryStatus } from './summary/ride-summary-state';
+export { RideSummaryPage, onSummaryFinished } from './summary/ride-summary-page';
+export { ReservationDetail } from './summary/reservation-detail';
+export { SummaryApi } from './summary/summary-api';

@@ -1,0 +1,267 @@
+import { inflateSync } from 'node:zlib';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
+import { launchOptions } from '../playwright.config';
+import { test, expect, DEMO_BACKEND } from './support';
+
+/**
+ * The rider's road through a ride against the demo backend: sign in, select a bike on the map,
+ * rent it, pause, resume, end it with a parking photo from chromium's fake camera, rate the
+ * ride, and back on the idle map; and the same ride ended outside the operating area, through
+ * the counted refusals to the forced end. Every text comes from the British message table.
+ *
+ * The bike is selected as a rider does it: by tapping a pin on the map. The pins are found by
+ * their colour in a screenshot of the map (there is no way to select a bike by its id from
+ * outside the map yet); a pin of a bike that cannot be rented is closed and another one tapped.
+ */
+const t = messages as Record<string, string>;
+const text = (key: string): string => {
+  const value = t[key];
+  if (value === undefined) throw new Error(`no message ${key}`);
+  return value;
+};
+
+const RIDER = { email: 'rider@tavrik.test', password: 'Tavrik123!' };
+/** Demo positions of the seed: an allowed end in Bloomsbury, a refused one in Hampstead. */
+const PERMITTED = { latitude: 51.5203, longitude: -0.128 };
+const OUT_OF_AREA = { latitude: 51.556, longitude: -0.178 };
+/** Bikes whose start the demo backend refuses (offline, low battery, reserved, damaged). */
+const NOT_RENTABLE = new Set(['1002', '1003', '1004', '1005']);
+
+test.use({
+  permissions: ['geolocation', 'camera'],
+  geolocation: PERMITTED,
+  launchOptions: {
+    ...launchOptions,
+    args: [...launchOptions.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+});
+
+interface Picture {
+  width: number;
+  height: number;
+  pixels: Uint8Array;
+}
+
+/** Decodes the 8-bit, non-interlaced RGB or RGBA PNG that Playwright writes. */
+function decodePng(png: Buffer): Picture {
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 4;
+  const data: Buffer[] = [];
+  while (offset < png.length) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('ascii', offset + 4, offset + 8);
+    const body = png.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      channels = body[9] === 6 ? 4 : 3;
+    } else if (type === 'IDAT') data.push(body);
+    offset += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  const out = new Uint8Array(width * height * 4);
+  const prev = new Uint8Array(stride);
+  const line = new Uint8Array(stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const byte = raw[y * (stride + 1) + 1 + x]!;
+      const a = x >= channels ? line[x - channels]! : 0;
+      const b = prev[x]!;
+      const c = x >= channels ? prev[x - channels]! : 0;
+      let value = byte;
+      if (filter === 1) value = byte + a;
+      else if (filter === 2) value = byte + b;
+      else if (filter === 3) value = byte + ((a + b) >> 1);
+      else if (filter === 4) {
+        const p = a + b - c;
+        const pa = Math.abs(p - a);
+        const pb = Math.abs(p - b);
+        const pc = Math.abs(p - c);
+        value = byte + (pa <= pb && pa <= pc ? a : pb <= pc ? b : c);
+      }
+      line[x] = value & 0xff;
+    }
+    for (let x = 0; x < width; x++) {
+      for (let k = 0; k < 3; k++) out[(y * width + x) * 4 + k] = line[x * channels + k]!;
+      out[(y * width + x) * 4 + 3] = channels === 4 ? line[x * channels + 3]! : 255;
+    }
+    prev.set(line);
+  }
+  return { width, height, pixels: out };
+}
+
+const BIKE_PIN: readonly [number, number, number] = [0x00, 0x2a, 0x24];
+
+/** Pin pixels in the upper part of the map (below it sit the floating controls). */
+function pinPoints(p: Picture): { x: number; y: number }[] {
+  const points: { x: number; y: number }[] = [];
+  for (let y = Math.floor(p.height * 0.12); y < p.height * 0.6; y++) {
+    for (let x = 0; x < p.width; x++) {
+      const i = (y * p.width + x) * 4;
+      if (Math.abs(p.pixels[i]! - BIKE_PIN[0]) <= 6 && Math.abs(p.pixels[i + 1]! - BIKE_PIN[1]) <= 6 && Math.abs(p.pixels[i + 2]! - BIKE_PIN[2]) <= 6) {
+        points.push({ x, y });
+      }
+    }
+  }
+  return points;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: text('SignIn__Button') }).click();
+  await page.getByRole('textbox', { name: text('Email__Label') }).fill(RIDER.email);
+  await page.getByLabel(text('Password__Label'), { exact: true }).fill(RIDER.password);
+  await page.getByRole('button', { name: text('SignIn__Button') }).click();
+  await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+}
+
+/** Taps bike pins until the sheet of a rentable bike is open; answers its id. */
+async function selectRentableBike(page: Page): Promise<string> {
+  const map = page.getByTestId('home-map');
+  let points: { x: number; y: number }[] = [];
+  await expect
+    .poll(async () => (points = pinPoints(decodePng(await map.screenshot()))).length, { timeout: 30_000, intervals: [500] })
+    .toBeGreaterThan(40);
+  const box = (await map.boundingBox())!;
+  const tried: { x: number; y: number }[] = [];
+  for (const point of points) {
+    if (tried.some((p) => Math.hypot(p.x - point.x, p.y - point.y) < 24)) continue;
+    tried.push(point);
+    await page.mouse.click(box.x + point.x, box.y + point.y);
+    const sheet = page.getByTestId('selected-bike-sheet');
+    if (!(await sheet.isVisible({ timeout: 3_000 }).catch(() => false))) continue;
+    const id = (await sheet.getByTestId('vehicle-id').textContent())?.trim() ?? '';
+    if (!NOT_RENTABLE.has(id)) return id;
+    await sheet.getByRole('button', { name: text('Close__Button') }).click();
+    await expect(sheet).toBeHidden();
+    if (tried.length > 12) break;
+  }
+  throw new Error('no rentable bike could be selected on the map');
+}
+
+async function rent(page: Page): Promise<void> {
+  await page.getByRole('button', { name: text('RentNow__Button') }).click();
+  await expect(page.getByText(text('StartRide__Dialog_Title'))).toBeVisible();
+  await page.getByRole('button', { name: text('StarRide__Button') }).click();
+  await expect(page.getByTestId('in-trip-panel')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('in-trip-ride-info')).toBeVisible({ timeout: 20_000 });
+}
+
+async function endWithPhoto(page: Page): Promise<void> {
+  await expect(page.getByText(text('EndRide__Dialog_Title'))).toBeVisible();
+  await page.getByRole('button', { name: text('FinishRide__Button') }).click();
+  const picture = page.getByTestId('picture-page');
+  await expect(picture.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
+  await picture.getByRole('button', { name: text('FinishRide__Button') }).click();
+  await expect(page.getByTestId('captured-photo')).toBeVisible();
+  await page.getByRole('button', { name: text('SendPhoto__Button') }).click();
+  await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
+}
+
+async function rateAndFinish(page: Page): Promise<void> {
+  await expect(page.getByText(text('Summary__Title'))).toBeVisible();
+  await page.getByRole('button', { name: text('Good__Button') }).click();
+  await page.getByLabel(text('TellUsYourExperience__Label')).fill('Smooth ride');
+  await page.getByRole('button', { name: text('Finish__Button') }).click();
+  await expect(page.getByTestId('ride-summary-page')).toBeHidden();
+  await expect(page.getByTestId('in-trip-panel')).toBeHidden();
+  await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+}
+
+interface RideRecord {
+  state: string;
+  pictures: number;
+  rating: { star: number; note: string } | null;
+  endStatus?: unknown;
+}
+
+async function rides(request: APIRequestContext): Promise<RideRecord[]> {
+  const answer = await request.get(`${DEMO_BACKEND}/__control/rides`);
+  expect(answer.ok()).toBe(true);
+  const body = (await answer.json()) as { data?: { rides?: RideRecord[] }; rides?: RideRecord[] };
+  return body.data?.rides ?? body.rides ?? [];
+}
+
+async function moveRider(context: BrowserContext, position: { latitude: number; longitude: number }): Promise<void> {
+  await context.setGeolocation(position);
+}
+
+test.describe('the ride journey', () => {
+  test('rent, pause, resume, end with a photo in a parking zone, rate, back on the idle map', async ({ page, request }) => {
+    await signIn(page);
+    const bikeId = await selectRentableBike(page);
+    const sheet = page.getByTestId('selected-bike-sheet');
+    await expect(sheet.getByTestId('vehicle-battery')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: text('RentNow__Button') })).toBeEnabled();
+    await page.screenshot({ path: 'test-results/screens/selected-bike-sheet.png' });
+
+    await rent(page);
+    await expect(page.getByTestId('in-trip-panel').getByTestId('vehicle-id')).toHaveText(bikeId);
+    await page.screenshot({ path: 'test-results/screens/in-trip-panel.png' });
+
+    await page.getByRole('button', { name: text('Pause__Button') }).click();
+    await expect(page.getByRole('button', { name: text('Resume__Button') })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(text('PausedRide__Alert_Title'))).toBeVisible();
+    await page.getByRole('button', { name: text('Resume__Button') }).click();
+    await expect(page.getByRole('button', { name: text('Pause__Button') })).toBeVisible({ timeout: 20_000 });
+
+    await page.getByRole('button', { name: text('EndRide__Button') }).click();
+    await endWithPhoto(page);
+    await page.screenshot({ path: 'test-results/screens/ride-summary.png' });
+    await rateAndFinish(page);
+
+    await expect.poll(async () => (await rides(request))[0]?.pictures, { timeout: 10_000 }).toBe(1);
+    const [ride] = await rides(request);
+    expect(ride?.state).toBe('ended');
+    expect(ride?.rating).toEqual({ star: 5, note: 'Smooth ride' });
+  });
+
+  test('an end outside the area is refused and counted, then forced after the last attempt', async ({ page, context, request }) => {
+    test.setTimeout(150_000);
+    await signIn(page);
+    const bikeId = await selectRentableBike(page);
+    await rent(page);
+    // Rider and bike leave the operating area; the next in-ride poll (30 s) brings the bike's
+    // new position, and the trip status banner then shows the out-of-area pill.
+    await moveRider(context, OUT_OF_AREA);
+    const moved = await request.post(`${DEMO_BACKEND}/__control/vehicle-position`, {
+      data: { vehicleId: Number(bikeId), lat: OUT_OF_AREA.latitude, lon: OUT_OF_AREA.longitude },
+    });
+    expect(moved.ok()).toBe(true);
+    await expect(page.getByText(text('PointType_OutOfTheTavrik__Alert_Title'))).toBeVisible({ timeout: 45_000 });
+
+    const end = page.getByRole('button', { name: text('EndRide__Button') });
+    // Two refusals with the first-attempt dialog, which only sends the rider to the map.
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      await end.click();
+      await expect(page.getByText(text('NoParkingZone_First_Attemp_Description__Modal'))).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: text('NoParkingZone_CheckMap__Label') }).click();
+      await expect(page.getByText(text('NoParkingZone_First_Attemp_Description__Modal'))).toBeHidden();
+    }
+    // The last attempt: "Find a parking area" keeps the ride open, "End anyway" forces the end.
+    await end.click();
+    await expect(page.getByText(text('NoParkingZone_Last_Attemp_Description__Modal'))).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: text('NoParkingZone_FindAParking__Label') }).click();
+    await expect(page.getByTestId('in-trip-panel')).toBeVisible();
+    await end.click();
+    await expect(page.getByText(text('NoParkingZone_Last_Attemp_Description__Modal'))).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: text('NoParkingZone_EndAnyway__Label') }).click();
+
+    // "End anyway" goes straight to the photo, without the trip-end dialog.
+    const picture = page.getByTestId('picture-page');
+    await expect(picture.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
+    await picture.getByRole('button', { name: text('FinishRide__Button') }).click();
+    await page.getByRole('button', { name: text('SendPhoto__Button') }).click();
+    await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
+    await rateAndFinish(page);
+
+    const [ride] = await rides(request);
+    expect(ride?.state).toBe('ended');
+    expect((ride as { endAttempts?: number } | undefined)?.endAttempts).toBeGreaterThanOrEqual(3);
+  });
+});

@@ -1,0 +1,33 @@
+import { useEffect, type ReactElement } from 'react';
+import { useBlocState } from '../../../core/bloc';
+import { useAppLocalizations } from '../../../l10n';
+import { TavrikSpinner, fontStack } from '../../../ui_kit';
+import { TripLoadingAction } from '../trip/trip-loading-action';
+import { useRideScreens } from './ride-screens-context';
+
+/**
+ * "/home/post_ride_loading": shown while the end request runs; the summary is pushed over it
+ * once the ride has ended. When the end does not go through and the ride is open again with
+ * nothing in flight, the rider is taken back to the map and its in-trip panel.
+ */
+export function EndingRidePage(): ReactElement {
+  const l10n = useAppLocalizations();
+  const { tripBloc, navigator } = useRideScreens();
+  const stillOpen = useBlocState(tripBloc, (s) => s.hasOpenRide && s.loadingAction === TripLoadingAction.none);
+  useEffect(() => {
+    if (stillOpen && navigator.currentPath === '/home/post_ride_loading') navigator.popUntil('/home/');
+  }, [stillOpen, navigator]);
+  return (
+    <main
+      data-testid="ending-ride-page"
+      style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24, background: '#FFF9F2' }}
+    >
+      <div data-animation="assets/src/animations/check_ride_green.json">
+        <TavrikSpinner size={64} color="#00A372" label={l10n.t('EndTrip_Loading__Title')} />
+      </div>
+      <h1 style={{ margin: 0, textAlign: 'center', fontFamily: fontStack('Mohr'), fontWeight: 900, fontSize: 24, color: '#002A24' }}>
+        {l10n.t('EndTrip_Loading__Title')}
+      </h1>
+    </main>
+  );
+}

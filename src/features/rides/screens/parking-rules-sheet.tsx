@@ -1,0 +1,39 @@
+import { useState, type ReactElement } from 'react';
+import { useAppLocalizations } from '../../../l10n';
+import { TavrikButtonSize, TavrikFilledButton, TavrikPlainCheckbox, TavrikTextButton, fontStack } from '../../../ui_kit';
+import { DialogCard, DialogTitle } from './dialog-card';
+
+const RULES = [
+  { image: 'assets/src/images/mandatory_parking.png', title: 'MandatoryParking__Title', text: 'MandatoryParking__Description' },
+  { image: 'assets/src/images/preferred_parking.png', title: 'PreferredParking__Title', text: 'PreferredParking__Description' },
+  { image: 'assets/src/images/off_limit_parking.png', title: 'OffLimitParking__Title', text: 'OffLimitParking__Description' },
+] as const;
+
+/**
+ * "/before_ride_modal": where to park. "Let's go!" closes with the don't-ask-again choice,
+ * "Back" closes without one.
+ */
+export function ParkingRulesSheet({ close }: { close: (dontAskAgain?: boolean) => void }): ReactElement {
+  const l10n = useAppLocalizations();
+  const [dontAsk, setDontAsk] = useState(false);
+  return (
+    <DialogCard testId="parking-rules-sheet">
+      <DialogTitle>{l10n.t('StartRide__Dialog_Title')}</DialogTitle>
+      {RULES.map((rule) => (
+        <div key={rule.title} style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <div aria-hidden="true" data-image={rule.image} style={{ width: 48, height: 48, borderRadius: 12, background: '#E6F4EF', flex: 'none' }} />
+          <div>
+            <div style={{ fontFamily: fontStack('GT'), fontWeight: 700, fontSize: 16 }}>{l10n.t(rule.title)}</div>
+            <div style={{ fontSize: 14 }}>{l10n.t(rule.text)}</div>
+          </div>
+        </div>
+      ))}
+      <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <TavrikPlainCheckbox value={dontAsk} onChanged={setDontAsk} label={l10n.t('DontAskAgain__Checkbox')} />
+        <span aria-hidden="true">{l10n.t('DontAskAgain__Checkbox')}</span>
+      </label>
+      {TavrikFilledButton.primary(l10n.t('StarRide__Button'), { size: TavrikButtonSize.lg, expanded: true, onPressed: () => close(dontAsk) })}
+      <TavrikTextButton label={l10n.t('Back__Button')} onPressed={() => close(undefined)} />
+    </DialogCard>
+  );
+}

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { MessageRuntime } from '../../../l10n';
+import { closeAllModals } from '../../../ui_kit';
+import { PositionStatus } from '../models/position-status';
+import { RideExceptionType } from '../models/ride-exception-type';
+import { TripEndForced } from '../trip/trip-events';
+import {
+  TripEndAllowed,
+  TripEndInNoParkingArea,
+  TripEndOutOfAreaFirstAttempt,
+  TripEndOutOfAreaLastAttempt,
+  TripFinished,
+  TripStartFailed,
+  type TripSideEffect,
+} from '../trip/trip-side-effect';
+import { loadTexts, openRide, renderRideScreen, rideScreensHarness, type HarnessOptions } from '../testing/ride-screens-harness';
+import { RideSummaryArgs } from './ride-summary-args';
+import { TripEffectsListener } from './trip-effects-listener';
+
+let texts: MessageRuntime;
+beforeAll(async () => {
+  texts = await loadTexts();
+});
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  act(() => closeAllModals());
+  vi.useRealTimers();
+});
+
+const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+async function tap(name: string) {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await act(() => vi.advanceTimersByTimeAsync(150));
+}
+
+async function setup(options: HarnessOptions = {}) {
+  const h = rideScreensHarness(options);
+  const ride = openRide(h);
+  const added: unknown[] = [];
+  const add = h.tripBloc.add.bind(h.tripBloc);
+  h.tripBloc.add = (event) => {
+    added.push(event);
+    add(event);
+  };
+  renderRideScreen(<TripEffectsListener />, h.services, texts);
+  await flush();
+  const emit = async (effect: TripSideEffect) => {
+    act(() => (h.tripBloc as unknown as { emitEffect(e: TripSideEffect): void }).emitEffect(effect));
+    await flush();
+  };
+  return { h, ride, emit, added };
+}
+
+describe('the trip effects on the home screen', () => {
+  it.each([
+    [RideExceptionType.userBlocked, 'Your account is blocked'],
+    [RideExceptionType.paymentReservationFailed, 'Payment failed'],
+    [RideExceptionType.bikeHasRunningReservation, 'e-Bike already reserved'],
+    [RideExceptionType.bikeHardwareOffline, "e-Bike can't be rented"],
+    [RideExceptionType.unknownError, 'Error'],
+  ])('a failed start of type %s shows the toast "%s"', async (type, title) => {
+    const { emit } = await setup();
+    await emit(new TripStartFailed(type));
+    await act(() => vi.advanceTimersByTimeAsync(1300));
+    expect(screen.getByText(title.toUpperCase(), { exact: false })).toBeInTheDocument();
+  });
+
+  it('a refusal in a no-parking zone shows its dialog, closed by "Go back"', async () => {
+    const { emit, h } = await setup();
+    await emit(new TripEndInNoParkingArea());
+    expect(screen.getByText(/Move your eBike to a mandatory parking bay/)).toBeInTheDocument();
+    await tap('Go back');
+    expect(screen.queryByText(/Move your eBike/)).toBeNull();
+    expect(h.navigator.log).toEqual([]);
+  });
+
+  it('the first out-of-area attempt only sends the rider to the map', async () => {
+    const { emit, added } = await setup();
+    await emit(new TripEndOutOfAreaFirstAttempt());
+    expect(screen.getByText(/You won’t be able to end your ride here/)).toBeInTheDocument();
+    await tap('Check map');
+    expect(added).toEqual([]);
+  });
+
+  it('the last attempt: "Find a parking area" changes nothing, "End anyway" forces the end and opens the photo', async () => {
+    const { emit, added, h, ride } = await setup();
+    await emit(new TripEndOutOfAreaLastAttempt());
+    await tap('Find a parking area');
+    expect(added).toEqual([]);
+
+    await emit(new TripEndOutOfAreaLastAttempt());
+    await tap('End anyway');
+    expect(added).toEqual([new TripEndForced()]);
+    expect(h.navigator.stack.at(-1)).toEqual({ path: '/home/picture', argument: ride });
+  });
+
+  it('the trip-end dialog: "Keep Riding" closes it without a request', async () => {
+    const { emit, h, ride } = await setup();
+    await emit(new TripEndAllowed(ride));
+    expect(screen.getByText("Your ride isn't over yet")).toBeInTheDocument();
+    await tap('Keep Riding');
+    expect(screen.queryByText("Your ride isn't over yet")).toBeNull();
+    expect(h.navigator.log).toEqual([]);
+    expect(h.rides.calls).toEqual([]);
+  });
+
+  it.each([
+    ['granted', 'granted', false, '/home/picture', 0],
+    ['asked once and granted', 'denied', false, '/home/picture', 1],
+    ['the AI check switched on', 'granted', true, '/home/captur', 0],
+  ] as const)('"Take photo" with the camera %s opens the photo step', async (_name, status, capturFlow, path, requests) => {
+    const { emit, h, ride } = await setup({ capturFlow });
+    h.cameraPermissions.status = status;
+    await emit(new TripEndAllowed(ride));
+    await tap('Take photo');
+    expect(h.cameraPermissions.requests).toBe(requests);
+    expect(h.navigator.stack.at(-1)).toEqual({ path, argument: ride });
+    expect(screen.queryByText("Your ride isn't over yet")).toBeNull();
+  });
+
+  it('"Take photo" with the camera refused shows the guidance and keeps the ride open', async () => {
+    const { emit, h, ride } = await setup();
+    h.cameraPermissions.status = 'denied';
+    h.cameraPermissions.requestAnswer = 'denied';
+    await emit(new TripEndAllowed(ride));
+    await tap('Take photo');
+    expect(screen.getByText('Please grant the camera permissions to finish the trip.')).toBeInTheDocument();
+    expect(h.navigator.log).toEqual([]);
+    expect(screen.getByText("Your ride isn't over yet")).toBeInTheDocument();
+  });
+
+  it('a permission refused for good opens the settings sheet, then reads the permission again', async () => {
+    const { emit, h, ride } = await setup();
+    h.cameraPermissions.status = 'permanentlyDenied';
+    h.cameraPermissions.statusAfterSettings = 'granted';
+    await emit(new TripEndAllowed(ride));
+    await tap('Take photo');
+    expect(screen.getByText('To complete your journey, it is necessary to enable your camera.')).toBeInTheDocument();
+    await tap('ALLOW CAMERA');
+    expect(h.cameraPermissions.settingsOpened).toBe(1);
+    expect(h.navigator.stack.at(-1)?.path).toBe('/home/picture');
+  });
+
+  it('a finished ride opens the summary once', async () => {
+    const { emit, h, ride } = await setup();
+    await emit(new TripFinished(ride, [PositionStatus.validParkingArea]));
+    expect(h.navigator.stack.at(-1)).toEqual({ path: '/home/summary', argument: new RideSummaryArgs(ride, [PositionStatus.validParkingArea]) });
+    await emit(new TripFinished(ride, []));
+    expect(h.navigator.log.filter((l) => l === 'push /home/summary')).toHaveLength(1);
+  });
+});

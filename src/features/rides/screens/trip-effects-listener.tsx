@@ -1,0 +1,107 @@
+import { type ReactElement } from 'react';
+import { useBlocEffects } from '../../../core/bloc';
+import { debugPrint } from '../../../core/logging/log';
+import { useAppLocalizations } from '../../../l10n';
+import { TavrikSnackBarType, TavrikToast, showTavrikDialog, showTavrikSheet, showTavrikSnackBar, showToast } from '../../../ui_kit';
+import type { Ride } from '../models/ride';
+import { TripEndForced } from '../trip/trip-events';
+import {
+  TripEndAllowed,
+  TripEndInNoParkingArea,
+  TripEndOutOfAreaFirstAttempt,
+  TripEndOutOfAreaLastAttempt,
+  TripFinished,
+  TripPhotoRequired,
+  TripStartFailed,
+  type TripSideEffect,
+} from '../trip/trip-side-effect';
+import { EnableCameraSheet, NoParkingZoneDialog, OutOfAreaAttemptDialog, TripEndDialog } from './end-of-ride-dialogs';
+import { useRideScreens } from './ride-screens-context';
+import type { RideScreensServices } from './ride-screens-services';
+import { RideSummaryArgs } from './ride-summary-args';
+import { startErrorKeys } from './start-error-texts';
+import { onTakePhotoPressed } from './take-photo';
+
+function photoRoute(services: RideScreensServices): string {
+  try {
+    return services.settings.capturFlowActiveAndroid ? '/home/captur' : '/home/picture';
+  } catch {
+    return '/home/picture';
+  }
+}
+
+/** Turns the trip's one-shot outcomes into toasts, dialogs and pages, for as long as the home screen lives. */
+export function TripEffectsListener(): ReactElement | null {
+  const services = useRideScreens();
+  const l10n = useAppLocalizations();
+
+  const openTripEndDialog = (ride: Ride) => {
+    let mounted = true;
+    let closeDialog: () => void = () => undefined;
+    void showTavrikDialog<void>(
+      (close) => {
+        closeDialog = () => close();
+        let busy = false;
+        return (
+          <TripEndDialog
+            close={() => close()}
+            onTakePhoto={() => {
+              if (busy) return;
+              busy = true;
+              void onTakePhotoPressed(services, ride, {
+                isMounted: () => mounted,
+                closeDialog: () => closeDialog(),
+                showPermissionDenied: () =>
+                  showTavrikSnackBar(l10n.t('Camera_Permission_Denied__Title'), { type: TavrikSnackBarType.error, sideMargins: true }),
+                showSettingsSheet: () =>
+                  showTavrikSheet<void>(
+                    (closeSheet) => (
+                      <EnableCameraSheet onAllow={() => void services.cameraPermissions.openAppSettings().finally(() => closeSheet())} />
+                    ),
+                    { name: '/enable_camera' },
+                  ).then(() => undefined),
+              }).finally(() => {
+                busy = false;
+              });
+            }}
+          />
+        );
+      },
+      { name: '/trip_end_modal' },
+    ).then(() => {
+      mounted = false;
+    });
+  };
+
+  useBlocEffects(services.tripBloc, (effect: TripSideEffect) => {
+    try {
+      if (effect instanceof TripStartFailed) {
+        const keys = startErrorKeys(effect.type);
+        showToast(TavrikToast.error(l10n.t(keys.message), l10n.t(keys.title)));
+      } else if (effect instanceof TripEndAllowed) {
+        openTripEndDialog(effect.ride);
+      } else if (effect instanceof TripEndInNoParkingArea) {
+        void showTavrikDialog<void>((close) => <NoParkingZoneDialog close={() => close()} />, { name: '/no_parking_zone_modal' });
+      } else if (effect instanceof TripEndOutOfAreaFirstAttempt) {
+        void showTavrikDialog<boolean>((close) => <OutOfAreaAttemptDialog last={false} close={close} />, {
+          name: '/no_parking_zone_first_attemp_modal',
+        });
+      } else if (effect instanceof TripEndOutOfAreaLastAttempt) {
+        void showTavrikDialog<boolean>((close) => <OutOfAreaAttemptDialog last close={close} />, {
+          name: '/no_parking_zone_last_attemp_modal',
+        }).then((endAnyway) => {
+          if (endAnyway === true) services.tripBloc.add(new TripEndForced());
+        });
+      } else if (effect instanceof TripPhotoRequired) {
+        void services.navigator.push(photoRoute(services), effect.ride);
+      } else if (effect instanceof TripFinished) {
+        if (services.navigator.currentPath !== '/home/summary') {
+          void services.navigator.push('/home/summary', new RideSummaryArgs(effect.ride, effect.bikeStatuses));
+        }
+      }
+    } catch (error) {
+      debugPrint(`TripEffectsListener error: ${String(error)}`);
+    }
+  });
+  return null;
+}

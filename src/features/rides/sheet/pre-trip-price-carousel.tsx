@@ -1,0 +1,162 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { useBlocState } from '../../../core/bloc';
+import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
+import { PriceFormatter, TavrikSvgIcon, fontStack } from '../../../ui_kit';
+import type { RiderCustomer } from '../screens/ride-screens-services';
+import { PreTripStatus, type PriceBreakdownCubit } from './price-breakdown-cubit';
+import type { Purchasable, PurchasableTimeUnit, VehiclePricing } from './vehicle-pricing';
+
+const GREEN = '#00A372';
+const GREY = '#6B7280';
+const money = (amount: number) => `£${PriceFormatter.format(amount)}`;
+/** The per-minute suffix is the same in every language. */
+const PER_MINUTE = '/min';
+
+const UNIT_KEYS = {
+  hour: 'Units_Hours',
+  day: 'Units_Days',
+  week: 'Units_Weeks',
+  month: 'Units_Months',
+  year: 'Units_Years',
+} as const;
+
+/** "30 days to use"; empty for an unknown unit. */
+export function timeToUseText(l10n: AppLocalizations, unit: PurchasableTimeUnit, count: number): string {
+  if (unit === 'unknown') return '';
+  const word = l10n.t(UNIT_KEYS[unit], { count }).toLowerCase();
+  return l10n.t('Purchasable_Item_TimeToUse__Text', { duration: `${count} ${word}` });
+}
+
+/** The minutes on wallet that choose the balance card's case: the customer's, else the pricing's. */
+export function walletMinutesOf(customer: RiderCustomer | null, pricing: VehiclePricing): number {
+  return customer?.bonusMeters ?? pricing.credits;
+}
+
+function BalanceCard({ pricing, customer }: { pricing: VehiclePricing; customer: RiderCustomer | null }): ReactElement {
+  const l10n = useAppLocalizations();
+  const wallet = walletMinutesOf(customer, pricing);
+  const unlockFee = customer?.unlimitedFreeUnlocks === true ? 0 : pricing.unlockFee;
+  const flex = pricing.flexSubscription;
+  let top: ReactElement | null;
+  if (flex) {
+    const [first, ...rest] = flex.fees;
+    top = first ? (
+      <div>
+        <div style={{ fontWeight: 700, fontSize: 18 }}>
+          {`${first.maxTimeThresholdMinutes} mins `}
+          {`${l10n.t('For__Label')} `}
+          <span style={{ color: GREEN }}>{money(first.valuePence / 100)}</span>
+        </div>
+        {rest.map((fee) => (
+          <div key={fee.sort} style={{ fontSize: 14 }}>
+            {`${l10n.t('Subscription_OtherFee__Label', { minutes: fee.maxTimeThresholdMinutes })} `}
+            <b style={{ color: GREEN }}>{money(fee.valuePence / 100)}</b>
+          </div>
+        ))}
+      </div>
+    ) : null;
+  } else if (wallet < 1) {
+    top = (
+      <div>
+        <div>
+          <b style={{ fontSize: 18 }}>{money(pricing.pricePerMinute)}</b>
+          <span style={{ color: GREY }}>{PER_MINUTE}</span>
+        </div>
+        <div>{l10n.t('QuickCurrentBalance__PAYG__Label')}</div>
+      </div>
+    );
+  } else {
+    top = (
+      <div>
+        <div>{l10n.t('QuickCurrentBalance__UseYour__Label')}</div>
+        <b>{`${pricing.credits} ${l10n.t('QuickCurrentBalance__MinsOnWallet__Label', { minutes: pricing.credits }).toLowerCase()}`}</b>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="quick-current-balance" style={cardStyle(GREEN)}>
+      {top}
+      <div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <b style={{ color: unlockFee === 0 ? GREEN : '#002A24' }}>{money(unlockFee)}</b>
+          <TavrikSvgIcon asset="assets/src/svg/lock_open_outline.svg" width={16} height={16} />
+        </div>
+        {wallet > 0 || flex ? (
+          <div style={{ fontSize: 13 }}>
+            <span style={{ color: GREY }}>{`${l10n.t('Then_Label')} ${l10n.t('QuickCurrentBalance__PAYG__Label').toLowerCase()}`}</span>
+            <b>{` ${money(pricing.pricePerMinute)}${PER_MINUTE}`}</b>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function BundleTile({ bundle }: { bundle: Purchasable }): ReactElement {
+  const l10n = useAppLocalizations();
+  const perMinute = bundle.creditsValue < 1 ? 0 : bundle.priceValue / bundle.creditsValue;
+  return (
+    <div data-testid="quick-bundle-tile" style={cardStyle('#D9D9D9')}>
+      <div>
+        <div style={{ fontWeight: 700, fontSize: 18 }}>
+          {`${bundle.credits} ${l10n.t('For__Label')} `}
+          <span style={{ color: GREEN }}>{money(bundle.priceValue)}</span>
+        </div>
+        <div style={{ fontSize: 13 }}>{timeToUseText(l10n, bundle.expirationTimeUnit, bundle.expirationTime)}</div>
+      </div>
+      <div>
+        <div>
+          <b style={{ color: GREEN }}>{money(perMinute)}</b>
+          <span style={{ color: GREY }}>{PER_MINUTE}</span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <b style={{ color: GREEN }}>{money(0)}</b>
+          <TavrikSvgIcon asset="assets/src/svg/lock_open_outline.svg" width={16} height={16} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function cardStyle(border: string): CSSProperties {
+  return {
+    flex: 'none',
+    width: 180,
+    border: `1.5px solid ${border}`,
+    borderRadius: 16,
+    padding: 12,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+    gap: 12,
+    fontFamily: fontStack('GT'),
+    color: '#002A24',
+    background: '#FFFFFF',
+  };
+}
+
+/** The prices of the selected bike and the bundles on sale, or placeholders until they are loaded. */
+export function PreTripPriceCarousel({ cubit, customer }: { cubit: PriceBreakdownCubit; customer: RiderCustomer | null }): ReactElement {
+  const state = useBlocState(cubit);
+  if (state.status !== PreTripStatus.success || !state.pricing) {
+    return (
+      <div style={{ display: 'flex', gap: 8, overflow: 'hidden' }} data-testid="price-placeholders" aria-busy="true">
+        {[0, 1, 2, 3, 4].map((i) => (
+          <div key={i} style={{ ...cardStyle('#EEEEEE'), height: 120 }}>
+            {[0, 1, 2, 3].map((j) => (
+              <div key={j} style={{ height: 12, borderRadius: 6, background: '#EEEEEE' }} />
+            ))}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div data-key="quick_bundle" style={{ display: 'flex', gap: 8, overflowX: 'auto', alignItems: 'stretch' }}>
+      <BalanceCard pricing={state.pricing} customer={customer} />
+      {state.bundles.map((bundle) => (
+        <BundleTile key={bundle.dorevoId} bundle={bundle} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { debugPrint } from '../../../core/logging/log';
+import { useRideScreens } from '../screens/ride-screens-context';
+import { SelectedBikeSheet } from './selected-bike-sheet';
+import { useReadable } from './use-readable';
+
+/**
+ * Placed over the home map: shows the selected-bike sheet while a signed-in rider has a bike
+ * selected, and closes it when the selection is cleared. A guest is sent to sign-in instead.
+ */
+export function SelectedBikeSheetListener({ showFreeMinutesExplainer }: { showFreeMinutesExplainer?: () => void }): ReactElement | null {
+  const services = useRideScreens();
+  const { maps, auth, navigator, tracking, priceBreakdownCubit } = services;
+  const selectedId = useReadable(maps, (s) => s.selectedVehicle?.id ?? null);
+  const signedIn = useReadable(auth, (s) => s.customer !== null);
+  const previous = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (previous.current === selectedId) return;
+    previous.current = selectedId;
+    if (selectedId === null) {
+      navigator.popUntil('/home/');
+      return;
+    }
+    if (!auth.state.customer) {
+      navigator.popUntil('/authentication/');
+      return;
+    }
+    try {
+      tracking.startFlow('reservation');
+    } catch (error) {
+      debugPrint(`Selected bike: startFlow failed: ${String(error)}`);
+    }
+    const vehicleId = Number.parseInt(selectedId, 10);
+    if (Number.isInteger(vehicleId)) void priceBreakdownCubit.load(false, vehicleId);
+  }, [selectedId, auth, navigator, tracking, priceBreakdownCubit]);
+
+  if (selectedId === null || !signedIn) return null;
+  return <SelectedBikeSheet onClose={() => maps.clearSelection()} showFreeMinutesExplainer={showFreeMinutesExplainer} />;
+}

@@ -1,0 +1,188 @@
+import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useAppLocalizations } from '../../../l10n';
+import { TavrikBorderedButton, TavrikPressSurface, TavrikSvgIcon, TavrikTaggedText, TavrikSpinner, fontStack } from '../../../ui_kit';
+import { useRideScreens } from '../screens/ride-screens-context';
+import { ActionPill } from './action-pill';
+import { HonkButton } from './honk-button';
+import { PreRentBikeButton } from './pre-rent-bike-button';
+import { PreTripPriceCarousel } from './pre-trip-price-carousel';
+import {
+  openContactUs,
+  openPaymentEntry,
+  openPromotionCode,
+  openReportDamage,
+  openWalkingDirections,
+} from './selected-bike-actions';
+import { sheetVehicleOf, type SheetVehicle } from './selected-vehicle';
+import { useLoadedPaymentMethods, useReadable } from './use-readable';
+import { VehicleBatteryInfo, VehicleTitle } from './vehicle-battery-info';
+import { TIER_COLOURS, tierTextColour } from './vehicle-presentation';
+
+export const SHEET_MIN = 0.25;
+export const SHEET_MAX = 0.92;
+export const SHEET_INITIAL = 0.56;
+
+/** The extent written for the floating controls: the drag extent up to the initial size. */
+export function sheetExtentFor(extent: number, initial = SHEET_INITIAL, hasVehicle = true): number {
+  return hasVehicle && extent <= initial ? extent : initial;
+}
+
+function OptionRow({ icon, label, trailing, onPressed }: { icon: ReactElement; label: string; trailing?: string; onPressed: () => void }) {
+  return (
+    <TavrikPressSurface depth={0} color="#FFFFFF" padding={{ top: 12, bottom: 12, left: 16, right: 16 }} onPressed={onPressed} expanded>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%' }}>
+        {icon}
+        <span style={{ flex: 1, fontFamily: fontStack('GT'), fontSize: 16, color: '#002A24' }}>{label}</span>
+        {trailing ? <span style={{ fontFamily: fontStack('GT'), fontWeight: 700 }}>{trailing}</span> : null}
+        <TavrikSvgIcon asset="assets/src/svg/chevron_right.svg" width={16} height={16} />
+      </span>
+    </TavrikPressSurface>
+  );
+}
+
+function BoostHeader({ vehicle, onPressed }: { vehicle: SheetVehicle; onPressed: () => void }) {
+  const l10n = useAppLocalizations();
+  const reward = vehicle.reward!;
+  const text =
+    reward.tier === 'darkGreen'
+      ? l10n.t('PreTrip_BikeBoost__Text', { minutes: reward.credits })
+      : l10n.t('PreTrip_BikeBoost__DiscountText', { minutes: reward.credits });
+  const colour = tierTextColour(reward.tier);
+  return (
+    <div
+      data-testid="boost-header"
+      onClick={onPressed}
+      style={{ background: TIER_COLOURS[reward.tier], color: colour, padding: '10px 16px', textAlign: 'center', fontFamily: fontStack('GT') }}
+    >
+      <TavrikTaggedText text={text} style={{ color: colour, fontFamily: fontStack('GT') }} tags={[{ tag: 'a1', color: colour, style: { fontFamily: fontStack('Mohr'), fontWeight: 900 } }]} />
+    </div>
+  );
+}
+
+/** The content of the selected-bike sheet for one bike. */
+export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClose: () => void; showFreeMinutesExplainer?: () => void }): ReactElement | null {
+  const services = useRideScreens();
+  const l10n = useAppLocalizations();
+  const { maps, auth, location, honkCubit, priceBreakdownCubit, settings, navigator, paymentMethods } = services;
+  const selected = useReadable(maps, (s) => s.selectedVehicle ?? null);
+  const customer = useReadable(auth, (s) => s.customer);
+  const position = useReadable(location, (s) => s.position ?? null);
+  const methods = useLoadedPaymentMethods(paymentMethods);
+  const [extent, setExtent] = useState(SHEET_INITIAL);
+  const drag = useRef<{ startY: number; startExtent: number } | null>(null);
+  if (!selected) return null;
+  const vehicle = sheetVehicleOf(selected);
+  const isGuest = customer === null;
+  const showBoost = customer?.unlimitedFreeUnlocks !== true;
+  const method = methods ? paymentMethods.defaultPaymentMethod(methods) : undefined;
+  const topColour = vehicle.reward ? TIER_COLOURS[vehicle.reward.tier] : '#FFFFFF';
+  let honkAvailable = false;
+  try {
+    honkAvailable = settings.isHonkAvailable;
+  } catch {
+    honkAvailable = false;
+  }
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    drag.current = { startY: e.clientY, startExtent: extent };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (!drag.current) return;
+    const delta = (drag.current.startY - e.clientY) / window.innerHeight;
+    const next = Math.min(SHEET_MAX, Math.max(SHEET_MIN, drag.current.startExtent + delta));
+    setExtent(next);
+    priceBreakdownCubit.setSheetExtent(sheetExtentFor(next));
+  };
+  const onPointerUp = () => {
+    if (!drag.current) return;
+    drag.current = null;
+    // Snap to the initial size or the top.
+    setExtent((e) => (e > (SHEET_INITIAL + SHEET_MAX) / 2 ? SHEET_MAX : e >= SHEET_INITIAL ? SHEET_INITIAL : e));
+  };
+
+  return (
+    <section
+      data-testid="selected-bike-sheet"
+      aria-label={l10n.t('eBike__Label')}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: `${extent * 100}dvh`,
+        display: 'flex',
+        flexDirection: 'column',
+        background: topColour,
+        borderRadius: '24px 24px 0 0',
+        boxShadow: '0 -4px 16px rgba(0,0,0,0.15)',
+        zIndex: 40,
+        overflow: 'hidden',
+      }}
+    >
+      {vehicle.reward && showBoost ? <BoostHeader vehicle={vehicle} onPressed={() => showFreeMinutesExplainer?.()} /> : null}
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFF9F2', borderRadius: '24px 24px 0 0', minHeight: 0 }}>
+        <div
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
+          style={{ padding: 8, display: 'flex', justifyContent: 'center', touchAction: 'none', cursor: 'grab' }}
+        >
+          <div style={{ width: 40, height: 4, borderRadius: 2, background: '#C7C7C7' }} />
+        </div>
+        <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 96px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <header style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            {vehicle.mainImage ? (
+              <img src={vehicle.mainImage} alt="" width={72} height={72} style={{ objectFit: 'contain' }} />
+            ) : (
+              <div aria-hidden="true" data-image="assets/src/images/bike.png" style={{ width: 72, height: 72 }} />
+            )}
+            <div style={{ flex: 1 }}>
+              <VehicleTitle vehicleId={vehicle.id} />
+            </div>
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}>
+              <TavrikBorderedButton iconAsset="assets/src/svg/xmark.svg" label={l10n.t('Close__Button')} onPressed={onClose} diameter={40} />
+              <VehicleBatteryInfo fuelLevel={vehicle.fuelLevel} />
+            </div>
+          </header>
+          <PreTripPriceCarousel cubit={priceBreakdownCubit} customer={customer} />
+          <hr style={{ border: 0, borderTop: '1px solid #D9D9D9', width: '100%', margin: 0 }} />
+          <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
+            {honkAvailable && position ? (
+              <HonkButton cubit={honkCubit} vehicleId={vehicle.id} latitude={position.latitude} longitude={position.longitude} />
+            ) : null}
+            <ActionPill
+              icon="assets/src/svg/circle_exclamation_fill.svg"
+              iconColor="#DF514B"
+              label={l10n.t('SelectedBike_ReportDamage__Item').toUpperCase()}
+              onPressed={() => openReportDamage(navigator, isGuest, vehicle.id)}
+            />
+            <ActionPill icon="assets/src/svg/headset.svg" label={l10n.t('Help__Label').toUpperCase()} onPressed={() => openContactUs(navigator)} />
+          </div>
+          <div style={{ borderRadius: 16, overflow: 'hidden', border: '1.5px solid #002A24', background: '#FFFFFF' }}>
+            <OptionRow
+              icon={methods ? <TavrikSvgIcon asset="assets/src/svg/wallet.svg" width={20} height={20} /> : <TavrikSpinner size={16} color="#002A24" />}
+              label={methods ? l10n.t('SelectedBike_PaymentMethod__Item') : ''}
+              trailing={method?.card.last4}
+              onPressed={() => openPaymentEntry(navigator, isGuest)}
+            />
+            <OptionRow
+              icon={<TavrikSvgIcon asset="assets/src/svg/badge_percent.svg" width={20} height={20} />}
+              label={l10n.t('SelectedBike_AddPromoCode__Item')}
+              onPressed={() => openPromotionCode(navigator, isGuest)}
+            />
+            <OptionRow
+              icon={<TavrikSvgIcon asset="assets/src/svg/map.svg" width={20} height={20} />}
+              label={l10n.t('SelectedBike_OpenInMaps__Item')}
+              onPressed={() => void openWalkingDirections(position, vehicle, services.openExternalUrl)}
+            />
+          </div>
+        </div>
+        <div style={{ position: 'absolute', left: 16, right: 16, bottom: 'max(16px, env(safe-area-inset-bottom))' }}>
+          <PreRentBikeButton />
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,53 @@
+import { defineEnum, type EnumValue } from '../../../core/models/enum';
+
+/** The battery picture classes, in order. */
+export const BatteryLevel = defineEnum('BatteryLevel', ['full', 'threeQuarters', 'half', 'low', 'empty', 'unknown']);
+export type BatteryLevel = EnumValue<typeof BatteryLevel>;
+
+export function batteryLevelOf(fuelLevel: number | null | undefined): BatteryLevel {
+  if (fuelLevel === null || fuelLevel === undefined || Number.isNaN(fuelLevel)) return BatteryLevel.unknown;
+  if (fuelLevel === 100) return BatteryLevel.full;
+  if (fuelLevel >= 50 && fuelLevel <= 99) return BatteryLevel.threeQuarters;
+  if (fuelLevel >= 30 && fuelLevel < 50) return BatteryLevel.half;
+  if (fuelLevel >= 1 && fuelLevel < 30) return BatteryLevel.low;
+  return BatteryLevel.empty;
+}
+
+const BATTERY_ASSETS: Record<string, string> = {
+  full: 'assets/src/svg/battery_full_vertical.svg',
+  threeQuarters: 'assets/src/svg/battery_three_quarters_vertical.svg',
+  half: 'assets/src/svg/battery_half_vertical.svg',
+  low: 'assets/src/svg/battery_low_vertical.svg',
+  empty: 'assets/src/svg/battery_empty_vertical.svg',
+};
+
+/** The battery picture of a level; none for `unknown`. */
+export function batteryAssetOf(level: BatteryLevel): string | null {
+  return BATTERY_ASSETS[level.name] ?? null;
+}
+
+/** Estimated range in miles: level × 50 / 100, halves rounded away from zero. */
+export function estimatedRangeMiles(fuelLevel: number): number {
+  const value = (fuelLevel * 50) / 100;
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+export type CreditsTierName = 'golden' | 'green' | 'darkGreen';
+
+export const TIER_COLOURS: Record<CreditsTierName, string> = { golden: '#F59E0B', green: '#00A372', darkGreen: '#046C4C' };
+
+/** Text on a tier colour: white on the greens, black at 85 % on gold. */
+export function tierTextColour(tier: CreditsTierName): string {
+  return tier === 'golden' ? 'rgba(0, 0, 0, 0.85)' : '#FFFFFF';
+}
+
+export function tierClockAnimation(tier: CreditsTierName): string {
+  return `assets/src/animations/${tier === 'golden' ? 'dark_clock' : 'light_clock'}.json`;
+}
+
+/** Kilometres to miles, as the ride figures show them. */
+export const KM_TO_MILES = 0.621371;
+
+export const RENT_GREEN = '#00A372';
+export const RENT_RED = '#DF514B';
+export const COUNTDOWN_GREY = '#D9D9D9';

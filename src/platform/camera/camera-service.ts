@@ -1,0 +1,72 @@
+/** Which way a camera's lens faces. */
+export type CameraLensDirection = 'back' | 'front' | 'external';
+
+/** The flash modes a camera controller can be set to. */
+export type FlashMode = 'off' | 'auto' | 'always' | 'torch';
+
+/** One camera of the device. */
+export interface CameraDescription {
+  readonly name: string;
+  readonly lensDirection: CameraLensDirection;
+  /** Degrees the sensor is turned against the screen's natural orientation. */
+  readonly sensorOrientation: number;
+}
+
+/** A still taken by a camera controller: where it lives and its bytes. */
+export interface CapturedPhoto {
+  /** A path or object URL of the still, for showing it. */
+  readonly path: string;
+  /** The image's MIME type ("image/jpeg"). */
+  readonly mimeType: string;
+  readBytes(): Promise<Uint8Array>;
+}
+
+export interface CameraControllerOptions {
+  readonly resolution: 'low' | 'medium' | 'high';
+  readonly enableAudio: boolean;
+}
+
+/** One opened camera: preview, flash and stills. */
+export interface CameraController {
+  readonly description: CameraDescription;
+  readonly flashMode: FlashMode;
+  /** True while a still is being taken. */
+  readonly isTakingPicture: boolean;
+  /** A live stream of the preview, where the platform has one (the browser). */
+  readonly previewStream: MediaStream | null;
+  /** Whether the camera can light its torch. */
+  readonly hasTorch: boolean;
+  initialize(): Promise<void>;
+  setFlashMode(mode: FlashMode): Promise<void>;
+  takePicture(): Promise<CapturedPhoto>;
+  dispose(): Promise<void>;
+}
+
+/** Lists the device's cameras and opens a controller for one of them. */
+export interface CameraService {
+  availableCameras(): Promise<CameraDescription[]>;
+  createController(camera: CameraDescription, options: CameraControllerOptions): CameraController;
+}
+
+/** The camera permission as the permission service reports it. */
+export type CameraPermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
+
+/** The platform's permission service, for the camera. */
+export interface CameraPermissionService {
+  /** The status without asking the rider. */
+  cameraStatus(): Promise<CameraPermissionStatus>;
+  /** Asks the rider once; no answer counts as denied. */
+  requestCamera(): Promise<CameraPermissionStatus>;
+  /** Opens this app's page of the system settings; answers whether it could. */
+  openAppSettings(): Promise<boolean>;
+}
+
+/** Standard Base64 (padded, no line breaks) of some bytes. */
+export function base64OfBytes(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}

@@ -1,0 +1,109 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import type {
+  CameraController,
+  CameraDescription,
+  CameraPermissionService,
+  CameraPermissionStatus,
+  CameraService,
+  CapturedPhoto,
+  FlashMode,
+} from './camera-service';
+
+function bytesOfBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * The phone shell's camera on @capacitor/camera 7: the plugin opens the system camera for each
+ * still, so there is no live preview here and the system camera handles its own flash.
+ */
+export class CapacitorCameraController implements CameraController {
+  private mode: FlashMode = 'off';
+  private taking = false;
+
+  constructor(readonly description: CameraDescription) {}
+
+  get flashMode(): FlashMode {
+    return this.mode;
+  }
+  get isTakingPicture(): boolean {
+    return this.taking;
+  }
+  get previewStream(): MediaStream | null {
+    return null;
+  }
+  get hasTorch(): boolean {
+    return false;
+  }
+
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  setFlashMode(mode: FlashMode): Promise<void> {
+    this.mode = mode;
+    return Promise.resolve();
+  }
+
+  async takePicture(): Promise<CapturedPhoto> {
+    this.taking = true;
+    try {
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Camera,
+        resultType: CameraResultType.Base64,
+        quality: 80,
+        saveToGallery: false,
+        correctOrientation: true,
+      });
+      const base64 = photo.base64String ?? '';
+      if (!base64) throw new Error('The camera returned no picture');
+      const mimeType = `image/${photo.format || 'jpeg'}`;
+      return { path: `data:${mimeType};base64,${base64}`, mimeType, readBytes: () => Promise.resolve(bytesOfBase64(base64)) };
+    } finally {
+      this.taking = false;
+    }
+  }
+
+  dispose(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+export class CapacitorCameraService implements CameraService {
+  availableCameras(): Promise<CameraDescription[]> {
+    return Promise.resolve([{ name: 'system camera', lensDirection: 'back', sensorOrientation: 90 }]);
+  }
+
+  createController(camera: CameraDescription): CameraController {
+    return new CapacitorCameraController(camera);
+  }
+}
+
+function statusOf(state: string): CameraPermissionStatus {
+  if (state === 'granted') return 'granted';
+  if (state === 'limited') return 'limited';
+  if (state === 'denied') return 'permanentlyDenied';
+  return 'denied';
+}
+
+/** The camera permission through the plugin; the shell's settings page cannot be opened from here. */
+export class CapacitorCameraPermissionService implements CameraPermissionService {
+  async cameraStatus(): Promise<CameraPermissionStatus> {
+    return statusOf((await Camera.checkPermissions()).camera);
+  }
+
+  async requestCamera(): Promise<CameraPermissionStatus> {
+    try {
+      return statusOf((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+    } catch {
+      return 'denied';
+    }
+  }
+
+  openAppSettings(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}

@@ -1,0 +1,1 @@
+export type { InAppReview } from './in-app-review';
