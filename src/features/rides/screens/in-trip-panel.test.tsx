@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ConnectivityStatus } from '../../../core/realtime/connectivity-status';
+import { ConnectivityStatus } from '../../../core/models/enums/connectivity-status';
 import type { MessageRuntime } from '../../../l10n';
 import { RideRequestPending } from '../models/ride-request-state';
 import { TripLoadingAction } from '../trip/trip-loading-action';

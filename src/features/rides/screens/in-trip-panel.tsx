@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
-import { ConnectivityStatus } from '../../../core/realtime/connectivity-status';
+import { ConnectivityStatus } from '../../../core/models/enums/connectivity-status';
 import { useAppLocalizations } from '../../../l10n';
 import { TavrikPressSurface, TavrikSpinner, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 import { RideRequestPending } from '../models/ride-request-state';

@@ -1,4 +1,4 @@
-import type { ConnectivityStatus } from '../../../core/realtime/connectivity-status';
+import type { ConnectivityStatus } from '../../../core/models/enums/connectivity-status';
 import type { CameraPermissionService } from '../../../platform/camera';
 import type { InAppReview } from '../../../platform/review';
 import type { TripBloc } from '../trip/trip-bloc';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { ConnectivityStatus } from '../../../core/realtime/connectivity-status';
+import { ConnectivityStatus } from '../../../core/models/enums/connectivity-status';
 import { success } from '../../../core/result/either';
 import { AppLocalizationsProvider, MessageRuntime } from '../../../l10n';
 import { FakeCameraPermissionService, FakeCameraService } from '../../../platform/camera/fake';
