@@ -15,7 +15,7 @@ export {
   type TavrikTextOverflow,
   type TavrikTextDecoration,
 } from './typography/tavrik-text';
-export { ButtonLabelSpec } from './typography/button-label-spec';
+export { ButtonLabelSpec } from './typography/button-label-format';
 export { TavrikSvgIcon, svgAssetUrl, type TavrikSvgIconProps } from './icons/tavrik-svg-icon';
 export { TavrikKitTextsProvider, useKitTexts, keyNamedKitTexts, type TavrikKitTexts } from './texts/kit-texts';
 

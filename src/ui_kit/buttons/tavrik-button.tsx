@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { TavrikSpinner } from '../press/tavrik-spinner';
 import { KitColors } from '../tokens/tavrik-palette';
-import { ButtonLabelSpec } from '../typography/button-label-spec';
+import { ButtonLabelSpec } from '../typography/button-label-format';
 import { type TavrikFontWeight } from '../typography/tavrik-text';
 import './buttons.css';
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement } from 'react';
-import { ButtonLabelSpec } from '../typography/button-label-spec';
+import { ButtonLabelSpec } from '../typography/button-label-format';
 import { type TavrikFontWeight } from '../typography/tavrik-text';
 import { KitColors } from '../tokens/tavrik-palette';
 import { TavrikSpinner } from './tavrik-spinner';
