@@ -33,6 +33,7 @@ import { ConnectivityCubit } from '../core/realtime/connectivity-cubit';
 import { browserOnlineStatus } from '../core/realtime/online-status';
 import { PusherBloc } from '../core/realtime/pusher-bloc';
 import { PusherInitialized } from '../core/realtime/pusher-events';
+import { LoginBloc } from '../features/account/sign-in/login-bloc';
 import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
 import { EndAttemptLogRepository, RideApi, RideRepository, TripAppPaused, TripAppResumed, TripBloc } from '../features/rides';
@@ -231,6 +232,10 @@ export function createAppAssembly(): AppAssembly {
           zoneGeometry: unknownZoneGeometry,
         });
       }),
+      LoginBloc: fill(LoginBloc, (c) => {
+        const authenticationRepository = c.get(AuthenticationRepositoryToken);
+        return new LoginBloc({ loginWithPassword: (email, password) => authenticationRepository.login(email, password) });
+      }),
       AuthBloc: fill(AuthBloc, (c) => new AuthBloc(c.get(AuthenticationRepositoryToken), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher))),
       'KeyValueStore:secure': fill(KeyValueStoreToken, () => createSecureStore()),
       PusherBloc: fill(PusherBloc, (c) => new PusherBloc(c.get(RealtimeClientToken), c.get(AppConfig))),
@@ -261,6 +266,10 @@ export function createAppAssembly(): AppAssembly {
     },
     loadLocalization: async (locale) => {
       await loadLocalization({ languageCode: locale.languageCode, countryCode: locale.countryCode ?? undefined });
+    },
+    pages: {
+      WelcomePage: () => import('./wiring/pages/welcome-route'),
+      SignInPage: () => import('./wiring/pages/sign-in-route'),
     },
     texts: runtimeShellTexts,
     events: shellTrackingEvents,
