@@ -35,7 +35,7 @@ test.describe('sign-in', () => {
     await expect(button).toBeDisabled();
     // Capitals are accepted; the session lower-cases the address before sending it.
     await form.getByRole('textbox', { name: text('Email__Label') }).fill(RIDER.email.toUpperCase());
-    await form.getByLabel(text('Password__Label'), { exact: true }).fill(RIDER.password);
+    await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(RIDER.password);
     await page.screenshot({ path: 'test-results/screens/sign-in-filled.png' });
     await button.click();
     await expect(page.locator('[data-route="/home/"]')).toBeVisible();
@@ -46,7 +46,7 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     const form = signInPage(page);
     await form.getByRole('textbox', { name: text('Email__Label') }).fill('rider @tavrik.test');
-    await form.getByLabel(text('Password__Label'), { exact: true }).fill('short');
+    await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill('short');
     await expect(form.getByText('The email format is wrong.')).toBeVisible();
     await expect(form.getByText('Password must have between 8 and 32 chars.')).toBeVisible();
     await expect(form.getByRole('button', { name: text('SignIn__Button') })).toBeDisabled();
@@ -56,7 +56,7 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     const form = signInPage(page);
     await form.getByRole('textbox', { name: text('Email__Label') }).fill(RIDER.email);
-    await form.getByLabel(text('Password__Label'), { exact: true }).fill('Wrong-pass-1');
+    await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill('Wrong-pass-1');
     await form.getByRole('button', { name: text('SignIn__Button') }).click();
     await expect(page.getByText(text('Login_Error__Generic'))).toBeVisible();
     await expect(form).toBeVisible();
