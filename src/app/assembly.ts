@@ -33,6 +33,16 @@ import { ConnectivityCubit } from '../core/realtime/connectivity-cubit';
 import { browserOnlineStatus } from '../core/realtime/online-status';
 import { PusherBloc } from '../core/realtime/pusher-bloc';
 import { PusherInitialized } from '../core/realtime/pusher-events';
+import {
+  HomeCubit,
+  HomeListCubit,
+  HomeOverlayCubit,
+  MapDataApi,
+  MapsBloc,
+  SponsoredSelectionCubit,
+  TerritoriesBloc,
+  TerritoriesRepository,
+} from '../features/map';
 import { LoginBloc } from '../features/account/sign-in/login-bloc';
 import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
@@ -70,7 +80,17 @@ import {
   RealtimeClientToken,
 } from './wiring/tokens';
 import { PlainEventTracking } from './wiring/tracking-adapters';
-import { unknownZoneGeometry } from './wiring/unknown-zone-geometry';
+import { MapVehicleRepositoryAdapter } from './wiring/map-vehicle-repository';
+import { mapZoneGeometry } from './wiring/map-zone-geometry';
+import { mapTrackingOf } from './wiring/home-page-services';
+
+/** Sponsored-pin impressions: the general repository that reports them is not built yet, so none is sent. */
+const sponsoredImpressions = {
+  reportImpression: (impressionUrl: string): Promise<boolean> => {
+    debugPrint(`Sponsored impression not reported (no reporter): ${impressionUrl}`);
+    return Promise.resolve(false);
+  },
+};
 
 /** The over-the-air texts fetcher of this platform; the web has none, so the built-in tables serve. */
 const OVER_THE_AIR_FETCHER: OtaTextsFetcher | null = null;
@@ -97,6 +117,16 @@ export function createAppAssembly(): AppAssembly {
     return client;
   };
   const plainTracking = (c: Container) => new PlainEventTracking(c.get(TrackingDispatcher));
+  /** The map's requests (general, points of interest and vehicles), one per container. */
+  const mapApis = new WeakMap<Container, MapDataApi>();
+  const mapDataApi = (c: Container): MapDataApi => {
+    let api = mapApis.get(c);
+    if (!api) {
+      api = new MapDataApi(c.get(TavrikApiClient));
+      mapApis.set(c, api);
+    }
+    return api;
+  };
 
   return {
     registrations: {
@@ -228,14 +258,22 @@ export function createAppAssembly(): AppAssembly {
           },
           trackingDispatcher: plainTracking(c),
           appConfig: c.get(AppConfig),
-          // The map's zone geometry replaces this stand-in when the map feature lands.
-          zoneGeometry: unknownZoneGeometry,
+          zoneGeometry: mapZoneGeometry,
         });
       }),
       LoginBloc: fill(LoginBloc, (c) => {
         const authenticationRepository = c.get(AuthenticationRepositoryToken);
         return new LoginBloc({ loginWithPassword: (email, password) => authenticationRepository.login(email, password) });
       }),
+      HomeOverlayCubit: fill(HomeOverlayCubit, () => new HomeOverlayCubit()),
+      HomeListCubit: fill(HomeListCubit, () => new HomeListCubit()),
+      SponsoredSelectionCubit: fill(SponsoredSelectionCubit, () => new SponsoredSelectionCubit(sponsoredImpressions)),
+      MapsBloc: fill(MapsBloc, (c) => {
+        const api = mapDataApi(c);
+        return new MapsBloc(api, api, new MapVehicleRepositoryAdapter(api, c.get(TavrikApiClient)), c.get(DeviceLocationService), mapTrackingOf(c.get(TrackingDispatcher)), c.get(AppConfig));
+      }),
+      TerritoriesBloc: fill(TerritoriesBloc, (c) => new TerritoriesBloc(c.get(AppStorage), new TerritoriesRepository(c.get(TavrikApiClient)))),
+      HomeCubit: fill(HomeCubit, () => new HomeCubit()),
       AuthBloc: fill(AuthBloc, (c) => new AuthBloc(c.get(AuthenticationRepositoryToken), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher))),
       'KeyValueStore:secure': fill(KeyValueStoreToken, () => createSecureStore()),
       PusherBloc: fill(PusherBloc, (c) => new PusherBloc(c.get(RealtimeClientToken), c.get(AppConfig))),
@@ -270,6 +308,7 @@ export function createAppAssembly(): AppAssembly {
     pages: {
       WelcomePage: () => import('./wiring/pages/welcome-route'),
       SignInPage: () => import('./wiring/pages/sign-in-route'),
+      HomePage: () => import('./wiring/pages/home-route'),
     },
     texts: runtimeShellTexts,
     events: shellTrackingEvents,

@@ -1,0 +1,110 @@
+import { debugPrint } from '../../core/logging/log';
+import { AuthBloc } from '../../core/session';
+import {
+  HomeCubit,
+  HomeListCubit,
+  HomeOverlayCubit,
+  MapsBloc,
+  resolveMapStyle,
+  SponsoredSelectionCubit,
+  TerritoriesBloc,
+  type HomePageServices,
+  type LocationCubitView,
+  type LocationStateView,
+  type MapTrackingDispatcher,
+  type OpenRide,
+  type Readable,
+} from '../../features/map';
+import { TripBloc, TripZonesUpdated, type TripState } from '../../features/rides';
+import { AppConfig } from '../config';
+import type { Container } from '../di/container';
+import { LocationCubit } from '../location/location-cubit';
+import type { LocationState } from '../location/location-state';
+import { AppCubit } from '../root/app-cubit';
+import { TrackingDispatcher } from '../tracking';
+import { tripTerritoriesOf } from './map-zone-geometry';
+import { trackingEventOf } from './tracking-adapters';
+
+/** A controller's state seen through `view`, with its changes. */
+function readableOf<S, V>(source: { readonly state: S; readonly stream: { subscribe(next: (s: S) => void): { unsubscribe(): void } } }, view: (s: S) => V): Readable<V> {
+  return {
+    get state() {
+      return view(source.state);
+    },
+    subscribe(listener) {
+      const subscription = source.stream.subscribe((s) => listener(view(s)));
+      return () => subscription.unsubscribe();
+    },
+  };
+}
+
+function locationView(state: LocationState): LocationStateView {
+  return { permission: String(state.status), position: state.position };
+}
+
+/** The open ride of the trip's state, with the vehicle as the map draws it. */
+export function openRideOf(state: TripState): OpenRide | undefined {
+  const ride = state.currentRide;
+  const vehicle = ride?.vehicle;
+  if (!ride || !vehicle) return undefined;
+  return {
+    status: ride.status.name,
+    vehicle: { id: vehicle.id, lat: vehicle.lat, lon: vehicle.lon, fuelLevel: vehicle.batteryLevel, vehicleTypeId: vehicle.vehicleTypeId },
+  };
+}
+
+/** The dispatcher as the map calls it (plain events: one name for every tracker). */
+export function mapTrackingOf(dispatcher: TrackingDispatcher): MapTrackingDispatcher {
+  return {
+    track: (event) => dispatcher.track(trackingEventOf(event)),
+    reportToTrackers: (message, level, properties) => dispatcher.reportToTrackers(message, level, properties),
+    reportError: (error, stackTrace) => dispatcher.reportError(error, stackTrace),
+    reportUnhandledError: (error, stackTrace) => dispatcher.reportUnhandledError(error, stackTrace),
+  };
+}
+
+/** The map style of this build: the demo backend's own style in the demo flavour. */
+export function mapStyleOf(config: AppConfig): string | Readonly<Record<string, unknown>> {
+  let demoBackendUrl: string | undefined;
+  try {
+    demoBackendUrl = new URL(config.tavrikBaseUrl).origin;
+  } catch {
+    demoBackendUrl = undefined;
+  }
+  return resolveMapStyle({ flavour: import.meta.env.MODE, mapboxStyleUri: config.mapboxStyleUri, demoBackendUrl });
+}
+
+/** Everything the home page uses, from the container's app-wide controllers. */
+export function homePageServices(c: Container): HomePageServices {
+  const locationCubit = c.get(LocationCubit);
+  const tripBloc = c.get(TripBloc);
+  const authBloc = c.get(AuthBloc);
+  const appCubit = c.isRegistered(AppCubit) ? c.get(AppCubit) : undefined;
+  const location: LocationCubitView = {
+    ...readableOf(locationCubit, locationView),
+    requestLocationPermission: () => locationCubit.requestLocationPermission(),
+    requestEnableLocationService: () => locationCubit.requestEnableLocationService(),
+    openLocationSettings: () => locationCubit.openLocationSettings(),
+  };
+  return {
+    mapsBloc: c.get(MapsBloc),
+    territoriesBloc: c.get(TerritoriesBloc),
+    homeCubit: c.get(HomeCubit),
+    homeOverlayCubit: c.get(HomeOverlayCubit),
+    sponsoredSelectionCubit: c.get(SponsoredSelectionCubit),
+    homeListCubit: c.get(HomeListCubit),
+    locationCubit: location,
+    tracking: mapTrackingOf(c.get(TrackingDispatcher)),
+    currentCustomer: () => authBloc.state.customer ?? undefined,
+    localeName: () => appCubit?.state.localeName ?? 'en_GB',
+    openRide: readableOf(tripBloc, openRideOf),
+    mapStyle: mapStyleOf(c.get(AppConfig)),
+    onZonesPublished: (territories) => {
+      try {
+        tripBloc.add(new TripZonesUpdated(tripTerritoriesOf(territories)));
+      } catch (error) {
+        debugPrint(`Error on onZonesPublished: ${String(error)}`);
+      }
+    },
+  };
+}

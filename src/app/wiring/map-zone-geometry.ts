@@ -1,0 +1,25 @@
+import { buildHaloFeature, parkingStatusAt, type Territories as MapTerritories } from '../../features/map';
+import type { Territories as TripTerritories, ZoneGeometry } from '../../features/rides';
+
+/**
+ * The map's halo geometry as the trip uses it: the trip's zone fields are handed to the
+ * map's parking check under the map's names; a status is given by its name.
+ */
+export const mapZoneGeometry: ZoneGeometry = {
+  buildHaloFeature: async (latitude, longitude, radiusInMeters) => (await buildHaloFeature(latitude, longitude, radiusInMeters)) ?? null,
+  parkingStatusAt: (zones, halo) =>
+    parkingStatusAt(
+      {
+        outOfTavrikArea: zones.outOfAreaZones ?? undefined,
+        noParkingArea: zones.noParkingZones ?? undefined,
+        lowSpeedArea: zones.lowSpeedZones ?? undefined,
+        exclusionArea: zones.exclusionZones ?? undefined,
+      },
+      halo,
+    ).map((status) => ({ name: status })),
+};
+
+/** The map's published zones as the trip reads them: pairs of territory type (by name) and zone. */
+export function tripTerritoriesOf(territories: MapTerritories): TripTerritories {
+  return [...territories.zones].map(([type, zone]) => [{ name: type }, zone] as const);
+}
