@@ -1,7 +1,7 @@
-import { inflateSync } from 'node:zlib';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 import { launchOptions } from '../playwright.config';
+import { decodePng, type Picture } from './png';
 import { test, expect, DEMO_BACKEND } from './support';
 
 // The home map, sign-in and ride screens are not wired into the route tree yet.
@@ -40,63 +40,6 @@ test.use({
   },
 });
 
-interface Picture {
-  width: number;
-  height: number;
-  pixels: Uint8Array;
-}
-
-/** Decodes the 8-bit, non-interlaced RGB or RGBA PNG that Playwright writes. */
-function decodePng(png: Buffer): Picture {
-  let offset = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 4;
-  const data: Buffer[] = [];
-  while (offset < png.length) {
-    const length = png.readUInt32BE(offset);
-    const type = png.toString('ascii', offset + 4, offset + 8);
-    const body = png.subarray(offset + 8, offset + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      channels = body[9] === 6 ? 4 : 3;
-    } else if (type === 'IDAT') data.push(body);
-    offset += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  const stride = width * channels;
-  const out = new Uint8Array(width * height * 4);
-  const prev = new Uint8Array(stride);
-  const line = new Uint8Array(stride);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    for (let x = 0; x < stride; x++) {
-      const byte = raw[y * (stride + 1) + 1 + x]!;
-      const a = x >= channels ? line[x - channels]! : 0;
-      const b = prev[x]!;
-      const c = x >= channels ? prev[x - channels]! : 0;
-      let value = byte;
-      if (filter === 1) value = byte + a;
-      else if (filter === 2) value = byte + b;
-      else if (filter === 3) value = byte + ((a + b) >> 1);
-      else if (filter === 4) {
-        const p = a + b - c;
-        const pa = Math.abs(p - a);
-        const pb = Math.abs(p - b);
-        const pc = Math.abs(p - c);
-        value = byte + (pa <= pb && pa <= pc ? a : pb <= pc ? b : c);
-      }
-      line[x] = value & 0xff;
-    }
-    for (let x = 0; x < width; x++) {
-      for (let k = 0; k < 3; k++) out[(y * width + x) * 4 + k] = line[x * channels + k]!;
-      out[(y * width + x) * 4 + 3] = channels === 4 ? line[x * channels + 3]! : 255;
-    }
-    prev.set(line);
-  }
-  return { width, height, pixels: out };
-}
 
 const BIKE_PIN: readonly [number, number, number] = [0x00, 0x2a, 0x24];
 
