@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
-export const DEMO_BACKEND = 'http://127.0.0.1:8787';
+export const DEMO_BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 
 /** Every test starts from freshly seeded demo data. */
 export const test = base.extend<{ resetBackend: void }>({

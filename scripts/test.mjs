@@ -11,6 +11,10 @@ const reports = join(root, '.reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+// A moved demo backend (E2E_BACKEND_PORT) must also be the one the built app talks to.
+if (process.env.E2E_BACKEND_PORT && !process.env.DEMO_BACKEND_ORIGIN) {
+  env.DEMO_BACKEND_ORIGIN = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`;
+}
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 let passed = 0;
