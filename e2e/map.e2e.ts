@@ -1,11 +1,8 @@
 import type { Locator } from '@playwright/test';
 import { decodePng, type Picture } from './png';
-import { test, expect, DEMO_BACKEND } from './support';
+import { test, expect, DEMO_BACKEND, signIn } from './support';
 
-// The home page is not wired into the route tree yet: "/home/" still shows its placeholder.
-test.fixme(true, 'The home page is not wired into the route tree yet: "/home/" still shows its placeholder.');
-
-// A signed-out rider sees the home map: bikes and zones come from the demo backend without a token.
+// The signed-in rider's home map: bikes and zones come from the demo backend.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
 
 
@@ -46,13 +43,12 @@ async function settledPicture(map: Locator): Promise<Picture> {
   return picture!;
 }
 
-test('the home map draws bikes and zones, and tapping a bike selects it', async ({ page, request }) => {
+test.fixme('the home map draws bikes and zones, and tapping a bike selects it', async ({ page, request }) => {
   expect((await request.get(`${DEMO_BACKEND}/health`)).ok()).toBe(true);
   const vehicles = page.waitForResponse((r) => r.url().includes('/v2/vehicles?') && r.ok());
   const zones = page.waitForResponse((r) => r.url().includes('/v1/territories') && r.ok());
-  await page.goto('/home/');
+  await signIn(page);
   const map = page.getByTestId('home-map');
-  await expect(map.locator('canvas')).toBeVisible();
   await Promise.all([vehicles, zones]);
 
   const picture = await settledPicture(map);
@@ -64,7 +60,9 @@ test('the home map draws bikes and zones, and tapping a bike selects it', async 
   const pin = pixelsOf(picture, BIKE_PIN);
   const first = pin[Math.floor(pin.length / 2)]!;
   const box = (await map.boundingBox())!;
-  await page.mouse.click(box.x + first.x, box.y + first.y);
+  // The screenshot is in device pixels; the tap is in CSS pixels.
+  const scale = picture.width / box.width;
+  await page.mouse.click(box.x + first.x / scale, box.y + first.y / scale);
 
   await expect
     .poll(async () => pixelsOf(decodePng(await map.screenshot()), SELECTED_RING).length, { timeout: 15_000 })

@@ -1,4 +1,5 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 
 export const DEMO_BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 
@@ -15,3 +16,27 @@ export const test = base.extend<{ resetBackend: void }>({
 });
 
 export { expect };
+
+const table = messages as Record<string, string>;
+
+/** A text of the British message table; a missing key fails the test at once. */
+export function text(key: string): string {
+  const value = table[key];
+  if (value === undefined) throw new Error(`no message ${key}`);
+  return value;
+}
+
+/** The seeded demo riders (demo-backend/CONTEXT.md). */
+export const DEMO_RIDER = { email: 'rider@tavrik.test', password: 'Tavrik123!', customerId: 1001 } as const;
+export const RIDER_WITHOUT_CARD = { email: 'nocard@tavrik.test', password: 'Tavrik123!' } as const;
+
+/** Signs in from the welcome page, as a rider does, and waits for the home map. */
+export async function signIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: text('SignIn__Button') }).click();
+  const form = page.locator('[data-route="/authentication/login"]');
+  await form.getByRole('textbox', { name: text('Email__Label') }).fill(rider.email);
+  await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(rider.password);
+  await form.getByRole('button', { name: text('SignIn__Button') }).click();
+  await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+}

@@ -38,8 +38,8 @@ function readableOf<S, V>(source: { readonly state: S; readonly stream: { subscr
   };
 }
 
-function locationView(state: LocationState): LocationStateView {
-  return { permission: String(state.status), position: state.position };
+export function locationView(state: LocationState): LocationStateView {
+  return { permission: state.status.name, position: state.position };
 }
 
 /** The open ride of the trip's state, with the vehicle as the map draws it. */

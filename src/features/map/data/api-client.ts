@@ -1,8 +1,8 @@
 /** What the map needs of the own backend's HTTP client. */
 export interface ApiRequestOptions {
   readonly params?: Readonly<Record<string, unknown>>;
-  /** Sent without the sign-in check: it goes out with or without a signed-in rider. */
-  readonly public?: boolean;
+  /** Request extras; "public" true sends it without the sign-in check, with or without a signed-in rider. */
+  readonly extra?: { readonly public?: boolean };
 }
 
 export interface ApiAnswer {

@@ -44,7 +44,7 @@ describe('MapDataApi', () => {
     const [poi, ...rest] = await api.getPointsOfInterest(3);
     expect(rest).toEqual([]);
     expect([poi!.id, poi!.type, poi!.latitude, poi!.longitude, poi!.isClickable]).toEqual(['7', '28', 0, -0.1, false]);
-    expect(calls[0]!.options).toEqual({ params: { locationId: 3, visibility: 2 }, public: true });
+    expect(calls[0]!.options).toEqual({ params: { locationId: 3, visibility: 2 }, extra: { public: true } });
     expect(await client({ '/config/points-of-interest/cached': {} }).api.getPointsOfInterest(1)).toEqual([]);
   });
 

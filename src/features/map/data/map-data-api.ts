@@ -39,7 +39,7 @@ export class MapDataApi implements GeneralRepository, PointsAndInvoicesRepositor
 
   async getVehicleTypes(): Promise<VehicleType[]> {
     try {
-      const { data } = await this.client.get('/v1/vehicles/types', { public: true });
+      const { data } = await this.client.get('/v1/vehicles/types', { extra: { public: true } });
       if (isEmptyBody(data)) return [];
       return readList('vehicle types', isJsonObject(data) ? data.data : undefined, readVehicleType);
     } catch (error) {
@@ -57,7 +57,7 @@ export class MapDataApi implements GeneralRepository, PointsAndInvoicesRepositor
 
   async getPointsOfInterest(locationId: number): Promise<PointOfInterest[]> {
     try {
-      const { data } = await this.client.get('/config/points-of-interest/cached', { params: { locationId, visibility: 2 }, public: true });
+      const { data } = await this.client.get('/config/points-of-interest/cached', { params: { locationId, visibility: 2 }, extra: { public: true } });
       if (!isJsonObject(data) || data.data === undefined || data.data === null) return [];
       return readList('points of interest', data.data, readPointOfInterest);
     } catch (error) {
