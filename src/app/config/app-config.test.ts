@@ -2,7 +2,7 @@ import { setLogSink } from '../../core/logging/log';
 import { APP_VARIABLES } from './app-variable';
 import { type AppConfig } from './app-config';
 import { buildConfig } from './resolver-fixture';
-import { UpdateVersion } from './update-version';
+import { FALLBACK_UPDATE_VERSION } from './update-version';
 
 beforeEach(() => {
   const previous = setLogSink(() => undefined);
@@ -75,7 +75,7 @@ describe('AppConfig getters', () => {
     ['sentryTracesSampleRate', null],
     ['dynamicFreeMinutesDialogMinInterval', null],
     ['gamIds', []],
-    ['availableVersions', UpdateVersion.fallback],
+    ['availableVersions', FALLBACK_UPDATE_VERSION],
   ])('%s gives its error value %j when the setting cannot be read', async (getter, expected) => {
     const config = await broken();
     expect(config[getter]).toEqual(expected);
@@ -85,7 +85,7 @@ describe('AppConfig getters', () => {
     'falls back to the fallback update rule for %j',
     async (text) => {
       const rule = (await withRemote('available_versions', text)).availableVersions;
-      expect(rule.equals(UpdateVersion.fallback)).toBe(true);
+      expect(rule.equals(FALLBACK_UPDATE_VERSION)).toBe(true);
       expect(rule.minVersion).toBe('3.0.0');
     },
   );
@@ -93,7 +93,7 @@ describe('AppConfig getters', () => {
   it('reads a valid update rule', async () => {
     const text = '{"force":true,"versions":["9.6.14"],"by_platform":{"android":true,"ios":false,"huawei":false},"min_version":"9.6.14"}';
     const rule = (await withRemote('available_versions', text)).availableVersions;
-    expect(rule.toString()).toBe('UpdateVersion(force: true, availableVersions: [9.6.14], byPlatform: ByPlatform(true, false, false), minVersion: 9.6.14)');
+    expect(rule.toString()).toBe('UpdateVersion(force: true, availableVersions: [9.6.14], byPlatform: ByPlatform(android: true, ios: false, huawei: false), minVersion: 9.6.14)');
   });
 
   it('lists every key with its value and sources for the debug menu', async () => {

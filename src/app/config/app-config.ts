@@ -1,6 +1,6 @@
 import { APP_VARIABLES, type AppVariable, type AppVariableServiceType } from './app-variable';
 import { currentEnvironment, type Environment } from './build-environment';
-import { readUpdateVersion, UpdateVersion } from './update-version';
+import { FALLBACK_UPDATE_VERSION, readUpdateVersion, type UpdateVersion } from './update-version';
 import { type VariableResolver } from './variable-resolver';
 import { WebShellSettings } from './web-shell-settings';
 
@@ -195,7 +195,7 @@ export class AppConfig {
 
   /** The forced-update rule; the fallback rule when unset, empty or unreadable. */
   get availableVersions(): UpdateVersion {
-    return this.read('availableVersions', '', (t) => (t === '' ? UpdateVersion.fallback : readUpdateVersion(JSON.parse(t))), UpdateVersion.fallback);
+    return this.read('availableVersions', '', (t) => (t === '' ? FALLBACK_UPDATE_VERSION : readUpdateVersion(JSON.parse(t))), FALLBACK_UPDATE_VERSION);
   }
 
   /** Every key's resolved text ("" when no source holds it), in declaration order. */

@@ -4,7 +4,7 @@
  * sequence makes each reachable under the token below as well as under its own class.
  */
 import type { Observable } from 'rxjs';
-import type { UpdateVersion } from '../update/update-version';
+import type { UpdateVersion } from '../config/update-version';
 import { Token } from './container';
 
 /** The storage service over the preferences and the secure store. */

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { setLogSink } from '../../core/logging/log';
 import { UpdateStatus } from '../update/update-bloc';
-import { UpdateVersion } from '../update/update-version';
+import { UpdateVersion } from '../config/update-version';
 import { authStateChangePasses, AuthenticationWrapper } from './authentication-wrapper';
 import { SplashWait } from './splash-wait';
 

@@ -4,7 +4,7 @@ import { printValue } from '../../core/models/equality';
 import { className, type AuthBloc } from '../di/neighbours';
 import type { AppNavigator } from '../routes/app-navigator';
 import { UpdateStatus } from '../update/update-bloc';
-import type { UpdateVersion } from '../update/update-version';
+import type { UpdateVersion } from '../config/update-version';
 
 /** Whether a change of the session state reaches the wrapper's listener and builder. */
 export function authStateChangePasses(previous: object, current: object): boolean {

@@ -7,7 +7,7 @@ import { configureDependencies, fill } from '../di/configure-dependencies';
 import { AppConfigToken, AppStorageToken, AuthBlocToken, TrackingDispatcherToken, type TrackingEvent } from '../di/neighbours';
 import { DeviceInfo } from '../device-info';
 import { UpdateBloc, UpdateStatus } from '../update/update-bloc';
-import { ByPlatform, UpdateVersion } from '../update/update-version';
+import { ByPlatform, UpdateVersion } from '../config/update-version';
 import { NoSessionAuthBloc } from './no-session-auth-bloc';
 import { createRootApp, type RootAppParts } from './root-app';
 

@@ -4,7 +4,7 @@ import { Equatable } from '../../core/models/equality';
 import type { PlatformName } from '../../platform/app-shell';
 import type { DeviceInfo } from '../device-info';
 import { isBelowMinimum } from './versions';
-import type { UpdateVersion } from './update-version';
+import type { UpdateVersion } from '../config/update-version';
 
 export class UpdateStatus {
   static readonly initial = new UpdateStatus('initial');

@@ -74,6 +74,8 @@ describe('dates', () => {
     ['2024-05-01T10:20:30+01:00', { assumeUtc: true }, '2024-05-01T09:20:30.000Z'],
     ['2024-05-01T10:20:30-0230', {}, '2024-05-01T12:50:30.000Z'],
     ['2024-05-01', { assumeUtc: true }, '2024-05-01T00:00:00.000Z'],
+    ['2024-02-29T23:59:59Z', {}, '2024-02-29T23:59:59.000Z'],
+    ['2000-02-29', { assumeUtc: true }, '2000-02-29T00:00:00.000Z'],
   ])('%s reads as %s', (text, options, iso) => {
     expect(parseDateTime(text, options)?.toISOString()).toBe(iso);
   });
@@ -84,7 +86,7 @@ describe('dates', () => {
     expect(local?.getMinutes()).toBe(20);
   });
 
-  it.each(['', 'yesterday', '2024-13-01', '2024-05-01T25:00:00', '1714557600'])('refuses %j', (text) => {
+  it.each(['', 'yesterday', '2024-13-01', '2024-05-01T25:00:00', '1714557600', '2023-02-29', '2024-04-31T10:00:00Z', '2100-02-29'])('refuses %j', (text) => {
     expect(parseDateTime(text)).toBeNull();
   });
 

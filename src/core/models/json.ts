@@ -158,7 +158,7 @@ export function parseDateTime(input: string, options: DateReadOptions = {}): Dat
   const minute = Number(mi);
   const second = Number(s);
   const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 24 || minute > 59 || second > 59) return null;
   const zoned = zone !== undefined || options.assumeUtc === true;
   const date = new Date(0);
   if (zoned) {
@@ -175,6 +175,15 @@ export function parseDateTime(input: string, options: DateReadOptions = {}): Dat
     date.setTime(date.getTime() - sign * offset * 60_000);
   }
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Days of a month of the proleptic Gregorian calendar (month 1 to 12). */
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(2000, month, 0)).getUTCDate() - (month === 2 && !isLeapYear(year) ? 1 : 0);
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
 function date(options: DateReadOptions) {
