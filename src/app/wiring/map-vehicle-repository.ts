@@ -1,19 +1,8 @@
-import { isHttpError, httpErrorKind, HttpErrorKind } from '../../core/network/http-error';
 import { isJsonObject } from '../../core/models/json';
-import { NoConnectionException, ServerException, TimeoutException } from '../../core/result/exceptions';
+import { ConnectionTests, rethrowAsApiFailure } from '../../core/network/api-failure';
+import { ServerException } from '../../core/result/exceptions';
 import type { MapDataApi, MapVehicleRepository, MapVehicleView, TavrikApiClient, VehiclesInBoundsQuery } from '../../features/map';
 import { vehicleFromResponse, VehicleResponse } from '../../features/rides';
-
-const TIMEOUTS = new Set([HttpErrorKind.connectionTimeout, HttpErrorKind.sendTimeout, HttpErrorKind.receiveTimeout]);
-
-function typedFailure(error: unknown): unknown {
-  if (!isHttpError(error)) return error;
-  const kind = httpErrorKind(error);
-  if (kind === HttpErrorKind.connectionError) return new NoConnectionException(error.message);
-  if (TIMEOUTS.has(kind)) return new TimeoutException(error.message);
-  if (kind === HttpErrorKind.unknown && error.message.toLowerCase().includes('connection')) return new NoConnectionException(error.message);
-  return new ServerException(error.message);
-}
 
 /**
  * The vehicle repository the map uses: the map's own requests, plus the vehicle by id
@@ -38,7 +27,7 @@ export class MapVehicleRepositoryAdapter implements MapVehicleRepository {
     try {
       body = (await this.client.get(`/v1/vehicles/${encodeURIComponent(vehicleId)}`)).data;
     } catch (error) {
-      throw typedFailure(error);
+      rethrowAsApiFailure(error, ConnectionTests.B);
     }
     if (body === null || body === undefined || (isJsonObject(body) && Object.keys(body).length === 0)) return undefined;
     const data = isJsonObject(body) ? body.data : undefined;
