@@ -5,7 +5,7 @@ import { mapUtilsMapsOf, type MapUtilsZoneStyle } from './map-utils-of';
 function setUp(state: MapsState = MapsState.initial()) {
   const sent: object[] = [];
   const bloc = { state, subscribe: () => () => undefined, add: (event: object) => void sent.push(event) };
-  return { sent, controller: new MapUtilsController(mapUtilsMapsOf(bloc as never)) };
+  return { sent, controller: new MapUtilsController(mapUtilsMapsOf(bloc)) };
 }
 
 describe('the Map Utils page over the map', () => {
