@@ -14,9 +14,11 @@ import { Container, UnregisteredTypeError } from './di/container';
 import { configureDependencies } from './di/configure-dependencies';
 import { AuthBlocToken, TrackingDispatcherToken, TripBlocToken } from './di/neighbours';
 import { shellRegistrations } from './di/shell-registrations';
+import { AppLinksCubit, InAppMessageCubit, MessagingStreamsProvider, PushEventCubit } from './links';
 import { DeviceLocationService } from './location/device-location-service';
+import { _buildRootProviders } from './root/root-controllers';
 import { TrackingDispatcher } from './tracking';
-import { AuthenticationRepositoryToken, KeyValueStoreToken } from './wiring/tokens';
+import { AuthenticationRepositoryToken, CustomerMessagingClientToken, KeyValueStoreToken } from './wiring/tokens';
 
 let restoreLog: ReturnType<typeof setLogSink>;
 beforeEach(() => {
@@ -90,5 +92,19 @@ describe('the app assembly in the container', () => {
     const settings = c.get(DeviceLocationService).settings;
     expect(settings.distanceFilterInMeters).toBe(config.positionStreamDistanceFilterInMeters);
     expect(settings.intervalInSeconds).toBe(config.positionStreamIntervalDurationInSecs);
+  });
+});
+
+describe('the link and messaging controllers of the assembly', () => {
+  it('start at the root over the container\'s clients, and the followers reach success', async () => {
+    const assembly = createAppAssembly();
+    const c = await filledContainer();
+    const { started } = _buildRootProviders(c, assembly.rootControllers ?? {});
+    expect(started).toEqual(['ConnectivityCubit', 'PusherBloc', 'BranchCubit', 'AppLinksCubit', 'PushEventCubit', 'InAppMessageCubit']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(c.get(PushEventCubit).state.status).toBe('success');
+    expect(c.get(InAppMessageCubit).state.status).toBe('success');
+    expect(c.get(AppLinksCubit).state.status).toBe('initial');
+    expect(c.get(MessagingStreamsProvider).customerMessagingClient).toBe(c.get(CustomerMessagingClientToken));
   });
 });

@@ -48,19 +48,37 @@ import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDat
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
 import { EndAttemptLogRepository, RideApi, RideRepository, TripAppPaused, TripAppResumed, TripBloc } from '../features/rides';
 import { loadLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
+import { createAppLinksPlatform } from '../platform/app-links';
 import { createGeolocationPlatform } from '../platform/geolocation';
 import { createRealtimeClient } from '../platform/realtime';
 import { loadFirebaseApp } from '../platform/remote-config/firebase-app';
 import { showToast, TavrikToast } from '../ui_kit';
 import { rootStart, type AppAssembly } from './app-assembly';
 import { AppConfig, createVariableResolver, currentEnvironment, startRemoteConfig, VariableResolver, WebShellSettings } from './config';
+import { AppDataBloc, AppVariablesBloc, debugMenuPages, isDebugMenuAvailable, OverrideVariablesStore } from './debug';
 import type { Container } from './di/container';
 import { fill } from './di/configure-dependencies';
 import { appVersionText, DeviceInfo } from './device-info';
+import { DynamicFreeMinutesCubit } from './helpers/dynamic-free-minutes-cubit';
+import { LocaleMappingService } from './helpers/locale-mapping-service';
+import {
+  AppLinksCubit,
+  AppLinksService,
+  AppLinksStarted,
+  BranchCubit,
+  BranchService,
+  InAppMessageCubit,
+  InAppMessageStarted,
+  initializeDeepLinks,
+  makeAppLinkListener,
+  MessagingStreamsProvider,
+  PushEventCubit,
+  PushEventStarted,
+} from './links';
 import { DeviceLocationService } from './location/device-location-service';
 import { LocationCubit } from './location/location-cubit';
 import { LocationStreamSettings } from './location/location-stream-settings';
-import { buildProductAnalyticsClient, createTrackingDispatcher, TrackingDispatcher, webTrackerClients } from './tracking';
+import { buildProductAnalyticsClient, createTrackingDispatcher, TrackingDispatcher, webTrackerClients, type TrackerClients } from './tracking';
 import { GeneralRepository } from './wiring/general-repository';
 import { LocalizationScope } from './wiring/localization-scope';
 import { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
@@ -70,7 +88,9 @@ import { sessionCallbacks } from './wiring/session-callbacks';
 import { shellTrackingEvents } from './wiring/shell-events';
 import { runtimeShellTexts } from './wiring/shell-texts-of';
 import {
+  AppLinksPlatformToken,
   AuthenticationRepositoryToken,
+  CustomerMessagingClientToken,
   CustomerRepositoryToken,
   FirebaseAppToken,
   FirebaseRemoteConfigToken,
@@ -83,6 +103,8 @@ import { PlainEventTracking } from './wiring/tracking-adapters';
 import { MapVehicleRepositoryAdapter } from './wiring/map-vehicle-repository';
 import { mapZoneGeometry } from './wiring/map-zone-geometry';
 import { mapTrackingOf } from './wiring/home-page-services';
+import { linkRouterOf } from './wiring/link-router-of';
+import { mapUtilsControllerOf } from './wiring/map-utils-of';
 
 /** Sponsored-pin impressions: the general repository that reports them is not built yet, so none is sent. */
 const sponsoredImpressions = {
@@ -106,9 +128,15 @@ function networkSession(repository: AuthenticationRepositoryImpl): NetworkSessio
   };
 }
 
-export function createAppAssembly(): AppAssembly {
+export interface AppAssemblyOptions {
+  /** Whether this build has the debug menu and its configuration overrides (every flavour but production). */
+  readonly debugMenu?: boolean;
+}
+
+export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly {
   const trackerHooks = new NetworkTrackerHooks();
   const webShell = new WebShellSettings(currentEnvironment());
+  const debugMenu = options.debugMenu ?? isDebugMenuAvailable();
 
   const session = (c: Container) => networkSession(c.get(AuthenticationRepositoryToken) as AuthenticationRepositoryImpl);
   /** Hands a client whose chain is complete to every tracker. */
@@ -128,6 +156,36 @@ export function createAppAssembly(): AppAssembly {
     return api;
   };
 
+  /**
+   * The SDK clients of one container: the trackers and the services over the same SDKs (deep
+   * links, customer messaging) share one client each.
+   */
+  const trackerClients = new WeakMap<Container, TrackerClients>();
+  const clientsOf = (c: Container): TrackerClients => {
+    let clients = trackerClients.get(c);
+    if (!clients) {
+      const web = webTrackerClients(c.get(AppConfig));
+      let customerMessaging: ReturnType<TrackerClients['customerMessaging']> | undefined;
+      clients = { ...web, customerMessaging: () => (customerMessaging ??= web.customerMessaging()) };
+      trackerClients.set(c, clients);
+    }
+    return clients;
+  };
+  /**
+   * The debug menu's configuration overrides of one container: the plain ones in \`AppStorage\`,
+   * the secret ones in the secure store. A build without the debug menu neither reads nor saves any.
+   */
+  const overrideStores = new WeakMap<Container, OverrideVariablesStore>();
+  const overridesOf = (c: Container): OverrideVariablesStore => {
+    let store = overrideStores.get(c);
+    if (!store) {
+      // The container's secure store is registered later in the sequence than the resolver that reads it.
+      store = new OverrideVariablesStore(c.get(AppStorage), createSecureStore(), debugMenu);
+      overrideStores.set(c, store);
+    }
+    return store;
+  };
+
   return {
     registrations: {
       NetworkQualityInterceptor: fill(NetworkQualityInterceptor, (c) => new NetworkQualityInterceptor(c.get(NetworkQualityMonitor))),
@@ -143,18 +201,10 @@ export function createAppAssembly(): AppAssembly {
           createRealtimeClient(endpoint ? { wsHost: endpoint.host, wsPort: endpoint.port, forceTLS: endpoint.useTLS } : {}),
         );
       }),
-      VariableResolver: fill<VariableResolver>(VariableResolver, (c) => {
-        const storage = c.get(AppStorage);
-        return createVariableResolver({
-          storage: {
-            loadOverrideVariables: async () => {
-              const overrides = await storage.loadOverrideVariables();
-              return overrides === null ? null : JSON.stringify(overrides);
-            },
-          },
-          remoteConfig: c.get(FirebaseRemoteConfigToken),
-        });
-      }),
+      AppLinksPlatform: fill(AppLinksPlatformToken, () => createAppLinksPlatform()),
+      VariableResolver: fill<VariableResolver>(VariableResolver, (c) =>
+        createVariableResolver({ storage: overridesOf(c), remoteConfig: c.get(FirebaseRemoteConfigToken) }),
+      ),
       AppConfig: fill(AppConfig, (c) => new AppConfig(c.get<VariableResolver>(VariableResolver))),
       ProductAnalyticsClient: fill(ProductAnalyticsClientToken, (c) => {
         const device = c.get(DeviceInfo);
@@ -162,7 +212,7 @@ export function createAppAssembly(): AppAssembly {
       }),
       TrackingDispatcher: fill(TrackingDispatcher, (c) => {
         const config = c.get(AppConfig);
-        const clients = webTrackerClients(config);
+        const clients = clientsOf(c);
         trackerHooks.useIssueReporter(clients.issueReporter);
         return createTrackingDispatcher({
           config,
@@ -172,7 +222,12 @@ export function createAppAssembly(): AppAssembly {
           attachNetworkLog: trackerHooks.attachNetworkLog,
         });
       }),
+      LocaleMappingService: fill(LocaleMappingService, () => new LocaleMappingService()),
+      AppLinksCubit: fill(AppLinksCubit, (c) => new AppLinksCubit(() => c.get(AppLinksService))),
+      InAppMessageCubit: fill(InAppMessageCubit, (c) => new InAppMessageCubit(() => c.get(MessagingStreamsProvider))),
+      PushEventCubit: fill(PushEventCubit, (c) => new PushEventCubit(() => c.get(MessagingStreamsProvider))),
       CryptoKeySet: fill(CryptoKeySet, (c) => CryptoKeySet.fromConfig(c.get(AppConfig))),
+      CustomerMessagingClient: fill(CustomerMessagingClientToken, (c) => clientsOf(c).customerMessaging()),
       DefaultHeadersInterceptor: fill(DefaultHeadersInterceptor, (c) => new DefaultHeadersInterceptor(c.get(AppStorage))),
       NetworkQualityMonitor: fill(NetworkQualityMonitor, (c) => NetworkQualityMonitor.fromConfig(c.get(AppConfig))),
       ResponseCacheOptions: fill(ResponseCacheOptions, () => new ResponseCacheOptions()),
@@ -237,6 +292,10 @@ export function createAppAssembly(): AppAssembly {
       RideApi: fill(RideApi, (c) => new RideApi(c.get(TavrikApiClient))),
       RideRepository: fill(RideRepository, (c) => new RideRepository(c.get(RideApi), c.get(AppConfig), c.get(AppStorage))),
       MapServiceClient: fill(MapServiceClient, () => MapServiceClient.instance),
+      BranchService: fill(BranchService, (c) => new BranchService(clientsOf(c).deepLinks)),
+      MessagingStreamsProvider: fill(MessagingStreamsProvider, (c) => new MessagingStreamsProvider(() => c.get(CustomerMessagingClientToken))),
+      AppLinksService: fill(AppLinksService, (c) => new AppLinksService(c.get(AppLinksPlatformToken))),
+      BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),
       'PublicApiClient:w2e': fill(PublicApiClient, (c) =>
         tracked(new PublicApiClient(W2E_PUBLIC_CLIENT, c.get(AppConfig), c.get(DefaultHeadersInterceptor), c.get(NetworkQualityInterceptor)), c),
       ),
@@ -246,6 +305,7 @@ export function createAppAssembly(): AppAssembly {
         (c) => new PublicApiClient(TAVRIK_PUBLIC_CLIENT, c.get(AppConfig), c.get(DefaultHeadersInterceptor), c.get(NetworkQualityInterceptor)),
       ),
       LocationCubit: fill(LocationCubit, (c) => new LocationCubit(c.get(DeviceLocationService), plainTracking(c))),
+      AppVariablesBloc: fill(AppVariablesBloc, (c) => new AppVariablesBloc(c.get(AppConfig), overridesOf(c), debugMenu)),
       TripBloc: fill(TripBloc, (c) => {
         const location = c.get(DeviceLocationService);
         return new TripBloc({
@@ -277,12 +337,18 @@ export function createAppAssembly(): AppAssembly {
       AuthBloc: fill(AuthBloc, (c) => new AuthBloc(c.get(AuthenticationRepositoryToken), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher))),
       'KeyValueStore:secure': fill(KeyValueStoreToken, () => createSecureStore()),
       PusherBloc: fill(PusherBloc, (c) => new PusherBloc(c.get(RealtimeClientToken), c.get(AppConfig))),
+      AppDataBloc: fill(AppDataBloc, (c) => new AppDataBloc(c.get(AppStorage), debugMenu)),
       ConnectivityCubit: fill(
         ConnectivityCubit,
         (c) => new ConnectivityCubit(plainTracking(c), c.get(DeviceLocationService), browserOnlineStatus()),
       ),
+      DynamicFreeMinutesCubit: fill(
+        DynamicFreeMinutesCubit,
+        (c) => new DynamicFreeMinutesCubit(c.get(GeneralRepositoryToken), c.get(AppConfig), c.get(KeyValueStoreToken, 'shared')),
+      ),
     },
     startUp: {
+      initializeDeepLinks,
       initializeServiceLocator: (c) =>
         ServiceLocator.instance.init({ appConfig: c.get(AppConfig), networkLogInterceptor: trackerHooks.networkLogInterceptor }),
       initializeOverTheAirTexts: (c) => {
@@ -301,6 +367,10 @@ export function createAppAssembly(): AppAssembly {
     rootControllers: {
       ConnectivityCubit: rootStart(ConnectivityCubit, (cubit, c) => cubit._onInitialize(c.get(NetworkQualityMonitor).statusStream)),
       PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())),
+      BranchCubit: rootStart(BranchCubit, (cubit) => cubit.start()),
+      AppLinksCubit: rootStart(AppLinksCubit, (cubit) => cubit.add(new AppLinksStarted())),
+      PushEventCubit: rootStart(PushEventCubit, (cubit) => cubit.add(new PushEventStarted())),
+      InAppMessageCubit: rootStart(InAppMessageCubit, (cubit) => cubit.add(new InAppMessageStarted())),
     },
     loadLocalization: async (locale) => {
       await loadLocalization({ languageCode: locale.languageCode, countryCode: locale.countryCode ?? undefined });
@@ -309,13 +379,14 @@ export function createAppAssembly(): AppAssembly {
       WelcomePage: () => import('./wiring/pages/welcome-route'),
       SignInPage: () => import('./wiring/pages/sign-in-route'),
       HomePage: () => import('./wiring/pages/home-route'),
+      ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
     },
     texts: runtimeShellTexts,
     events: shellTrackingEvents,
     session: sessionCallbacks(),
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootScope: LocalizationScope,
-    rootListeners: [PoorConnectionListener],
+    rootListeners: [PoorConnectionListener, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
     showErrorToast: (title, message) => {
       showToast(TavrikToast.error(message, title));
     },

@@ -3,7 +3,7 @@ import type { ShellRuntime } from '../root/shell-context';
 import { useShell } from '../root/shell-context';
 import { AppLinksCubit } from './app-links-cubit';
 import { BranchCubit } from './branch-cubit';
-import { attachHomeLinkListeners, listenToAppLinks } from './link-listeners';
+import { attachHomeLinkListeners, listenToAppLinksAppWide } from './link-listeners';
 import type { LinkRouter } from './link-router';
 
 /** Builds the link router for the running shell (its navigator and the container's neighbours). */
@@ -11,7 +11,8 @@ export type LinkRouterBuilder = (shell: ShellRuntime) => LinkRouter;
 
 /**
  * The app-wide link listener, for the root's listeners: runs the app-link rules for every
- * new link of `AppLinksCubit`.
+ * new link of `AppLinksCubit` (see `listenToAppLinksAppWide` for the link the app was opened
+ * with and for the links the home screen's listener takes).
  */
 export function makeAppLinkListener(buildRouter: LinkRouterBuilder): ComponentType<{ children: ReactNode }> {
   function AppLinkListener({ children }: { children: ReactNode }): ReactElement {
@@ -19,7 +20,7 @@ export function makeAppLinkListener(buildRouter: LinkRouterBuilder): ComponentTy
     const router = useMemo(() => buildRouter(shell), [shell]);
     useEffect(() => {
       if (!shell.container.isRegistered(AppLinksCubit)) return undefined;
-      return listenToAppLinks(shell.container.get(AppLinksCubit), router, 'app');
+      return listenToAppLinksAppWide({ appLinks: shell.container.get(AppLinksCubit), router, navigator: shell.navigator });
     }, [shell, router]);
     return <>{children}</>;
   }

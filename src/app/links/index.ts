@@ -9,7 +9,7 @@ export { BranchService, type LinkData } from './branch-service';
 export { BranchState, BranchStatus } from './branch-state';
 export { InAppMessageCubit } from './in-app-message-cubit';
 export { initializeDeepLinks } from './initialize-deep-links';
-export { attachHomeLinkListeners, listenToAppLinks, listenToLinkData } from './link-listeners';
+export { attachHomeLinkListeners, listenToAppLinks, listenToAppLinksAppWide, listenToLinkData, type LinkListenerNavigator } from './link-listeners';
 export { DEBUG_MENU_MODULE, LinkRouteGuard, type LinkTargetCheck } from './link-route-guard';
 export {
   LinkRouter,

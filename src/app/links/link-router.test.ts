@@ -90,7 +90,9 @@ describe('app links', () => {
     const t = setUp({ production: true });
     await t.router._onCheckPendingDeeplink('tavrik://view/debug_menu/app_data');
     await t.router._onCheckPendingDeeplink('tavrik://flyto?lat=1&lat=2&lon=x');
+    await t.router._onCheckPendingDeeplink('tavrik://open/home/promotion/?token=abc');
     expect(t.logs).toContain('Link refused: /debug_menu/app_data is not available in this build');
+    expect(t.logs).toContain('Link refused: no rule for the host "open"');
     expect(t.logs).toContain('uri: {lat: [1, 2], lon: [x]}');
   });
 

@@ -149,7 +149,9 @@ export class LinkRouter {
         } catch (error) {
           debugPrint(`Flyto error: ${String(error)}`);
         }
+        return;
       }
+      refuse(`no rule for the host "${uri.host.slice(0, 40)}"`);
     } catch (error) {
       debugPrint(`Error on _onCheckPendingDeeplink: ${String(error)}`);
     }

@@ -1,3 +1,4 @@
+import { isDebugMenuAvailable } from '../debug/debug-menu-availability';
 import type { TrackingDispatcher, TrackingEvent } from '../di/neighbours';
 import {
   field,
@@ -378,18 +379,26 @@ const HomeModule = module(
   ['SharedModule1', 'SharedModule2', 'SharedModule3', 'SharedModule5'],
 );
 
-/** The root module, mounted at "/". */
-export const AppModule: RouteModule = module(
-  'AppModule',
-  [
-    page('/', 'SplashPage'),
-    page('/update', 'UpdatePage', text('minVersion'), 'slide', { refusesBack: true }),
-    mount('/authentication', AuthenticationModule),
-    mount('/debug_menu', DebugMenuModule),
-    mount('/home', HomeModule),
-    page('/drunk_test', 'DrunkTestPage', drunkTestArguments),
-    page('/drunk_test_explainatory', 'DrunkTestExplanatoryPage', drunkTestArguments),
-    page('/safety_disclaimer', 'MarkdownPage', text('content', { title: undefined })),
-  ],
-  [],
-);
+/**
+ * The root module of a build, mounted at "/". The developer pages ("/debug_menu") are part of
+ * the tree only in a build that has the debug menu; in production no path reaches them.
+ */
+export function appModuleOf(options: { readonly debugMenu: boolean }): RouteModule {
+  return module(
+    'AppModule',
+    [
+      page('/', 'SplashPage'),
+      page('/update', 'UpdatePage', text('minVersion'), 'slide', { refusesBack: true }),
+      mount('/authentication', AuthenticationModule),
+      ...(options.debugMenu ? [mount('/debug_menu', DebugMenuModule)] : []),
+      mount('/home', HomeModule),
+      page('/drunk_test', 'DrunkTestPage', drunkTestArguments),
+      page('/drunk_test_explainatory', 'DrunkTestExplanatoryPage', drunkTestArguments),
+      page('/safety_disclaimer', 'MarkdownPage', text('content', { title: undefined })),
+    ],
+    [],
+  );
+}
+
+/** The root module of the running build. */
+export const AppModule: RouteModule = appModuleOf({ debugMenu: isDebugMenuAvailable() });

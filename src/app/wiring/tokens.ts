@@ -1,4 +1,6 @@
 import type { ProductAnalyticsClient } from '../../platform/amplitude/product-analytics-client';
+import type { AppLinksPlatform } from '../../platform/app-links';
+import type { CustomerMessagingClient } from '../../platform/braze/customer-messaging-client';
 import type { RealtimeClient } from '../../platform/realtime';
 import type { RemoteConfigService } from '../../platform/remote-config/remote-config-service';
 import type { loadFirebaseApp } from '../../platform/remote-config/firebase-app';
@@ -16,3 +18,5 @@ export const AuthenticationRepositoryToken = new Token<AuthenticationRepository>
 export const CustomerRepositoryToken = new Token<CustomerRepository>('CustomerRepository');
 export const GeneralRepositoryToken = new Token<GeneralRepository>('GeneralRepository');
 export const KeyValueStoreToken = new Token<KeyValueStore>('KeyValueStore');
+export const AppLinksPlatformToken = new Token<AppLinksPlatform>('AppLinksPlatform');
+export const CustomerMessagingClientToken = new Token<CustomerMessagingClient>('CustomerMessagingClient');

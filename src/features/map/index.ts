@@ -16,6 +16,7 @@ export * from './maps/maps-events';
 
 export { MapLayerType, ActiveRideBikeVisibility, mapLayerTypeText, MAP_LAYER_TYPES, LAYER_DRAW_ORDER } from './layers/map-layer-type';
 export { ZoneLayerStyle, ArgbColor, parseColorText } from './layers/zone-layer-style';
+export { zoneLayerStyleOf } from './layers/map-layer-writer';
 
 export { Territories, TerritoryType, territoryTypeCode, territoryTypeFromCode, readTerritoryList, type Territory } from './territories/territories';
 export {

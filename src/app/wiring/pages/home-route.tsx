@@ -1,11 +1,16 @@
 import { useMemo } from 'react';
-import { HomePage } from '../../../features/map';
+import { HomePage, type HomePageProps } from '../../../features/map';
+import { withHomeLinkListeners } from '../../links';
 import { useShell } from '../../root/shell-context';
 import { homePageServices } from '../home-page-services';
+import { linkRouterOf } from '../link-router-of';
+
+/** The map page with the home screen's two link listeners (they also redeliver the link data on start). */
+const HomePageWithLinks = withHomeLinkListeners<HomePageProps>(HomePage, (shell) => linkRouterOf(shell));
 
 /** "/home/": the map with the app-wide controllers it reads. */
 export default function HomeRoute() {
   const { container } = useShell();
   const services = useMemo(() => homePageServices(container), [container]);
-  return <HomePage services={services} />;
+  return <HomePageWithLinks services={services} />;
 }

@@ -1,6 +1,7 @@
 import { WelcomePage } from '../../../features/account';
 import { WebAppAnalyticsClient } from '../../../platform/app-analytics/web';
 import { currentEnvironment, WebShellSettings } from '../../config';
+import { BranchCubit } from '../../links';
 import { useShell } from '../../root/shell-context';
 import { MarketingEventsService, TrackingDispatcher } from '../../tracking';
 
@@ -12,9 +13,14 @@ function marketingEventsService(): MarketingEventsService {
   return marketingEvents;
 }
 
-/** "/authentication/": the welcome page with the shell's navigator, tracking and marketing events. */
+/**
+ * "/authentication/": the welcome page with the shell's navigator, tracking and marketing
+ * events, and the container's `BranchCubit` (the page redelivers its link data and reads the
+ * referral code from it; it never closes the cubit).
+ */
 export default function WelcomeRoute() {
   const { container, navigator } = useShell();
   const tracking = container.isRegistered(TrackingDispatcher) ? container.get(TrackingDispatcher) : undefined;
-  return <WelcomePage navigator={navigator} tracking={tracking} marketingEvents={marketingEventsService()} />;
+  const branchCubit = container.isRegistered(BranchCubit) ? container.get(BranchCubit) : undefined;
+  return <WelcomePage navigator={navigator} tracking={tracking} marketingEvents={marketingEventsService()} branchCubit={branchCubit} />;
 }

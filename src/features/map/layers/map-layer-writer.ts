@@ -51,6 +51,21 @@ const BLUE = parseColorText('#2196F3');
 /** Zone types whose style gets default opacities and width. */
 const WITH_ZONE_DEFAULTS = new Set([MapLayerType.outOfTavrikArea, MapLayerType.noParkingArea, MapLayerType.businessArea]);
 
+/** A zone layer's own style in `state`: from the "properties" of its zone's first feature. */
+export function defaultZoneLayerStyle(state: MapsState, type: MapLayerType): ZoneLayerStyle {
+  const ids = ZONE_LAYERS[type];
+  const zone = ids ? state.territories?.zone(ids.territory) : undefined;
+  const first: unknown = Array.isArray(zone?.features) ? zone.features[0] : undefined;
+  const properties = isJsonObject(first) && isJsonObject(first.properties) ? first.properties : {};
+  const style = ZoneLayerStyle.fromProperties(properties);
+  return WITH_ZONE_DEFAULTS.has(type) ? style.withZoneDefaults() : style;
+}
+
+/** A zone layer's current style in `state`: the debug override when set, else its own. */
+export function zoneLayerStyleOf(state: MapsState, type: MapLayerType): ZoneLayerStyle {
+  return state.layerStyleOverrides.get(type) ?? defaultZoneLayerStyle(state, type);
+}
+
 function stack(error: unknown): string {
   return error instanceof Error ? (error.stack ?? '') : '';
 }
@@ -185,16 +200,11 @@ export class MapLayerWriter {
 
   /** The zone's style: the debug override when set, else the one its first feature carries. */
   zoneStyle(type: MapLayerType): ZoneLayerStyle {
-    return this.state.layerStyleOverrides.get(type) ?? this.defaultZoneStyle(type);
+    return zoneLayerStyleOf(this.state, type);
   }
 
   defaultZoneStyle(type: MapLayerType): ZoneLayerStyle {
-    const ids = ZONE_LAYERS[type];
-    const zone = ids ? this.state.territories?.zone(ids.territory) : undefined;
-    const first: unknown = Array.isArray(zone?.features) ? zone.features[0] : undefined;
-    const properties = isJsonObject(first) && isJsonObject(first.properties) ? first.properties : {};
-    const style = ZoneLayerStyle.fromProperties(properties);
-    return WITH_ZONE_DEFAULTS.has(type) ? style.withZoneDefaults() : style;
+    return defaultZoneLayerStyle(this.state, type);
   }
 
   get businessAreaStyle() {
