@@ -1,4 +1,13 @@
 import type { AppException, Either } from '../../core/result';
+import {
+  MenuRepository,
+  NewsletterRepository,
+  StatsRepository,
+  type DynamicMessage,
+  type MenuApiClient,
+  type MenuItem,
+  type RiderStats,
+} from '../../features/account';
 import type { EndAttemptLog } from '../../features/rides';
 import { postStartSessionLog, type TavrikApiClient } from '../session-start/start-session-log';
 
@@ -7,16 +16,26 @@ interface EndAttemptLogs {
   logEndAttempt(rideId: string, log: EndAttemptLog): Promise<Either<boolean, AppException>>;
 }
 
+/** The own backend's client as the general requests use it (`TavrikApiClient` fits). */
+export type GeneralApiClient = TavrikApiClient & MenuApiClient;
+
 /**
- * The general repository as far as the built parts use it: the ride's end-attempt log and
- * the start-session log. The account feature's `GeneralRepository` takes its place, with
- * its other requests, when it lands.
+ * The general repository as far as the built parts use it: the ride's end-attempt log, the
+ * start-session log, and the account's side menu, rider statistics and newsletter requests.
  */
 export class GeneralRepository {
+  private readonly menu: MenuRepository;
+  private readonly stats: StatsRepository;
+  private readonly newsletter: NewsletterRepository;
+
   constructor(
     private readonly endAttempts: EndAttemptLogs,
-    private readonly tavrikApiClient: TavrikApiClient,
-  ) {}
+    private readonly tavrikApiClient: GeneralApiClient,
+  ) {
+    this.menu = new MenuRepository(tavrikApiClient);
+    this.stats = new StatsRepository(tavrikApiClient);
+    this.newsletter = new NewsletterRepository(tavrikApiClient);
+  }
 
   logEndAttempt(rideId: string, log: EndAttemptLog): Promise<Either<boolean, AppException>> {
     return this.endAttempts.logEndAttempt(rideId, log);
@@ -25,5 +44,29 @@ export class GeneralRepository {
   /** POST "/v1/logs"; true when it was accepted. */
   postStartSessionLog(log: Record<string, unknown>): Promise<boolean> {
     return postStartSessionLog(this.tavrikApiClient, log);
+  }
+
+  fetchMenuItems(locale: string): Promise<Either<MenuItem[], AppException>> {
+    return this.menu.fetchMenuItems(locale);
+  }
+
+  fetchDynamicMessages(locale: string): Promise<DynamicMessage | null> {
+    return this.menu.fetchDynamicMessages(locale);
+  }
+
+  fetchRiderStats(): Promise<Either<RiderStats, AppException>> {
+    return this.stats.fetchRiderStats();
+  }
+
+  isEmailSubscribed(): Promise<boolean> {
+    return this.newsletter.isEmailSubscribed();
+  }
+
+  subscribeNewsletter(): Promise<boolean> {
+    return this.newsletter.subscribeNewsletter();
+  }
+
+  unsubscribeFromNewsletter(): Promise<boolean> {
+    return this.newsletter.unsubscribeFromNewsletter();
   }
 }
