@@ -44,7 +44,11 @@ import {
   TerritoriesRepository,
 } from '../features/map';
 import { LoginBloc } from '../features/account/sign-in/login-bloc';
-import { DrawerMenuBloc, SettingBloc, SignOutCubit, StatsBloc } from '../features/account';
+// The controllers by their own files: the account's public face also carries its screens.
+import { DrawerMenuBloc } from '../features/account/menu/drawer-menu-bloc';
+import { SettingBloc } from '../features/account/settings/setting-bloc';
+import { SignOutCubit } from '../features/account/settings/sign-out-cubit';
+import { StatsBloc } from '../features/account/stats/stats-bloc';
 import { AppDataElement } from '../core/storage/app-data-element';
 import { createNotificationPermissionService } from '../platform/notifications';
 import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';

@@ -1,13 +1,9 @@
 import type { AppException, Either } from '../../core/result';
-import {
-  MenuRepository,
-  NewsletterRepository,
-  StatsRepository,
-  type DynamicMessage,
-  type MenuApiClient,
-  type MenuItem,
-  type RiderStats,
-} from '../../features/account';
+import type { DynamicMessage, MenuItem } from '../../features/account/menu/menu-item';
+import { MenuRepository, type MenuApiClient } from '../../features/account/menu/menu-repository';
+import { NewsletterRepository } from '../../features/account/settings/newsletter-repository';
+import type { RiderStats } from '../../features/account/stats/rider-stats';
+import { StatsRepository } from '../../features/account/stats/stats-repository';
 import type { EndAttemptLog } from '../../features/rides';
 import { postStartSessionLog, type TavrikApiClient } from '../session-start/start-session-log';
 

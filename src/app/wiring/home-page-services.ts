@@ -23,7 +23,7 @@ import type { LocationState } from '../location/location-state';
 import { AppCubit } from '../root/app-cubit';
 import { TrackingDispatcher } from '../tracking';
 import { tripTerritoriesOf } from './map-zone-geometry';
-import { onDrawerOpenedOf } from './side-menu-slot';
+import { onDrawerOpenedOf } from './drawer-menu-events';
 import { trackingEventOf } from './tracking-adapters';
 
 /** A controller's state seen through `view`, with its changes. */

@@ -1,7 +1,9 @@
 import { debugPrint } from '../../core/logging/log';
 import { AuthBloc, Customer } from '../../core/session';
 import { TripBloc, TripInitialized } from '../../features/rides';
-import { DrawerMenuBloc, DrawerMenuInitialized, StatsBloc, StatsInitialized } from '../../features/account';
+import { DrawerMenuBloc } from '../../features/account/menu/drawer-menu-bloc';
+import { DrawerMenuInitialized } from '../../features/account/menu/drawer-menu-event';
+import { StatsBloc, StatsInitialized } from '../../features/account/stats/stats-bloc';
 import { AppCubit } from '../root/app-cubit';
 import type { SessionCallbacks } from '../app-assembly';
 import { AppConfig } from '../config';

@@ -4,7 +4,7 @@ import type { RemoteConfigService } from '../../platform/remote-config/remote-co
 import type { loadFirebaseApp } from '../../platform/remote-config/firebase-app';
 import type { AuthenticationRepository, CustomerRepository } from '../../core/session';
 import type { KeyValueStore } from '../../core/storage';
-import type { StoredCustomer } from '../../features/account';
+import type { StoredCustomer } from '../../features/account/settings/sign-out-cubit';
 import { Token } from '../di/container';
 import type { GeneralRepository } from './general-repository';
 
