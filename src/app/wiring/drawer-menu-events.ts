@@ -7,10 +7,9 @@ import { AppCubit } from '../root/app-cubit';
 /** Language codes that were renamed, by their current ones. */
 const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
-/** The language code of `AppCubit`'s locale ("en" for "en_GB"), deprecated codes mapped to their current ones. */
-export function drawerLanguageCode(container: Container): string {
-  const appCubit = container.isRegistered(AppCubit) ? container.get(AppCubit) : undefined;
-  const code = (appCubit?.state.locale.languageCode ?? 'en').split(/[_-]/)[0] || 'en';
+/** The language part of a locale's code ("en" for "en_GB"), deprecated codes mapped to their current ones. */
+export function drawerLanguageCode(localeCode: string | undefined): string {
+  const code = (localeCode ?? 'en').split(/[_-]/)[0] || 'en';
   return DEPRECATED_LANGUAGE_CODES[code] ?? code;
 }
 
@@ -19,6 +18,7 @@ export function onDrawerOpenedOf(container: Container): (() => void) | undefined
   if (!container.isRegistered(DrawerMenuBloc)) return undefined;
   return () => {
     const isGuest = container.get(AuthBloc).state.customer === null;
-    container.get(DrawerMenuBloc).add(new DrawerMenuUpdated(isGuest, drawerLanguageCode(container)));
+    const appCubit = container.isRegistered(AppCubit) ? container.get(AppCubit) : undefined;
+    container.get(DrawerMenuBloc).add(new DrawerMenuUpdated(isGuest, drawerLanguageCode(appCubit?.state.locale.languageCode)));
   };
 }
