@@ -1,24 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
-import { test, expect, DEMO_BACKEND } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
 
 /**
  * Sign-in, restore after a reload and sign-out against the demo backend, with the demo
  * rider. Every text comes from the British message table.
- *
- * Kept as fixme until the screens exist: it needs the welcome page ("Sign In" button),
- * the sign-in page (e-mail and password fields labelled "Email" and "Password", the
- * "Sign In" button, the error snack bar), the side menu with "Settings" and the settings
- * page's "Sign out" item, all wired to `AuthBloc` through the authentication wrapper.
  */
-const t = messages as Record<string, string>;
-const text = (key: string): string => {
-  const value = t[key];
-  if (value === undefined) throw new Error(`no message ${key}`);
-  return value;
-};
 
-const RIDER = { email: 'rider@tavrik.test', password: 'Tavrik123!', customerId: 1001 };
+// The home map asks for the position first; a rider in Bloomsbury has granted it.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
 
 interface StartSessionLog {
   eventName: string;
@@ -32,48 +21,73 @@ async function startSessionLogs(request: APIRequestContext): Promise<StartSessio
   return body.logs ?? [];
 }
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('button', { name: text('SignIn__Button') }).click();
-  await page.getByRole('textbox', { name: text('Email__Label') }).fill(email);
-  await page.getByLabel(text('Password__Label'), { exact: true }).fill(password);
-  await page.getByRole('button', { name: text('SignIn__Button') }).click();
+/** The tokens the backend handed out at sign-in, read from the sign-in answer. */
+function tokensOfSignIn(page: Page): Promise<{ accessToken: string; refreshToken: string }> {
+  return page
+    .waitForResponse((response) => response.url().endsWith('/v2/auth/login') && response.request().method() === 'POST')
+    .then(async (response) => ((await response.json()) as { data: { accessToken: string; refreshToken: string } }).data);
 }
 
-test.describe('session', () => {
-  test.fixme('signs in, survives a reload and signs out', async ({ page, request }) => {
-    await page.goto('/');
-    // Capitals are fine: the app lower-cases the e-mail before it hashes and sends it.
-    await signIn(page, RIDER.email.toUpperCase(), RIDER.password);
+const welcomeSignInButton = (page: Page) => page.locator('[data-route="/authentication/"]').getByRole('button', { name: text('SignIn__Button') });
 
-    // Signed in: the welcome page is gone and the session start was logged for the rider.
-    await expect(page.getByRole('button', { name: text('SignIn__Button') })).toHaveCount(0);
-    await expect.poll(async () => (await startSessionLogs(request)).map((l) => l.customerId)).toContain(RIDER.customerId);
+test.describe('session', () => {
+  test('signs in, survives a reload and signs out', async ({ page, request }) => {
+    const signedIn = tokensOfSignIn(page);
+    // Capitals are fine: the app lower-cases the e-mail before it hashes and sends it.
+    await signIn(page, { email: DEMO_RIDER.email.toUpperCase(), password: DEMO_RIDER.password });
+    const tokens = await signedIn;
+
+    // Signed in: the session start was logged for the rider.
+    await expect.poll(async () => (await startSessionLogs(request)).map((l) => l.customerId)).toContain(DEMO_RIDER.customerId);
 
     // A reload restores the stored session without asking to sign in again.
     const before = (await startSessionLogs(request)).length;
     await page.reload();
+    await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
     await expect.poll(async () => (await startSessionLogs(request)).length).toBeGreaterThan(before);
-    expect((await startSessionLogs(request)).at(-1)?.customerId).toBe(RIDER.customerId);
-    await expect(page.getByRole('button', { name: text('SignIn__Button') })).toHaveCount(0);
+    expect((await startSessionLogs(request)).at(-1)?.customerId).toBe(DEMO_RIDER.customerId);
+    await expect(welcomeSignInButton(page)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/signed-in-after-reload.png' });
 
-    // Sign-out: back to the welcome page, the session start logged without a rider.
-    await page.getByRole('button', { name: /menu/i }).click();
-    await page.getByText(text('Account_Settings__Item'), { exact: true }).click();
-    await page.getByText(text('Account_Settings_Logout__Item'), { exact: true }).click();
-    await expect(page.getByRole('button', { name: text('SignIn__Button') })).toBeVisible();
+    // Sign-out: the side menu, the account menu, the settings, "Sign out".
+    await page.getByRole('button', { name: text('Account__Header') }).click();
+    const menu = page.getByTestId('side-menu');
+    await expect(menu).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/side-menu.png' });
+    await menu.getByRole('button', { name: text('Account__Menu'), exact: true }).click();
+    const account = page.locator('[data-route="/home/account/"]');
+    await account.getByRole('button', { name: text('Account_Settings__Item') }).click();
+    const settings = page.locator('[data-route="/home/account/settings/"]');
+    await expect(settings.getByRole('heading', { name: text('Account_Settings__Header') })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/settings.png' });
+    await settings.getByRole('button', { name: text('Account_Settings_Logout__Item') }).click();
+
+    // Back on the welcome page; the session start is logged without a rider.
+    await expect(welcomeSignInButton(page)).toBeVisible();
     await expect.poll(async () => (await startSessionLogs(request)).at(-1)?.customerId).toBeNull();
+
+    // The backend revoked the session: neither the access token nor the refresh token works.
+    const me = await request.get(`${DEMO_BACKEND}/own/v1/me`, { headers: { authorization: `Bearer ${tokens.accessToken}` } });
+    expect(me.status()).toBe(401);
+    const refresh = await request.post(`${DEMO_BACKEND}/own/v2/auth/refresh-token`, {
+      data: { refreshToken: tokens.refreshToken, grantType: 'refresh_token' },
+    });
+    expect(refresh.status()).toBe(401);
 
     // And it stays signed out after a reload.
     await page.reload();
-    await expect(page.getByRole('button', { name: text('SignIn__Button') })).toBeVisible();
+    await expect(welcomeSignInButton(page)).toBeVisible();
   });
 
-  test.fixme('a wrong password shows the sign-in error and keeps the rider signed out', async ({ page }) => {
+  test('a wrong password shows the sign-in error and keeps the rider signed out', async ({ page }) => {
     await page.goto('/');
-    await signIn(page, RIDER.email, 'Wrong-pass-1');
+    await welcomeSignInButton(page).click();
+    const form = page.locator('[data-route="/authentication/login"]');
+    await form.getByRole('textbox', { name: text('Email__Label') }).fill(DEMO_RIDER.email);
+    await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill('Wrong-pass-1');
+    await form.getByRole('button', { name: text('SignIn__Button') }).click();
     await expect(page.getByText(text('Login_Error__Generic'))).toBeVisible();
     await page.reload();
-    await expect(page.getByRole('button', { name: text('SignIn__Button') })).toBeVisible();
+    await expect(welcomeSignInButton(page)).toBeVisible();
   });
 });

@@ -20,6 +20,7 @@ import './own/rides';
 import './own/reservations';
 import './own/prices';
 import './own/stats';
+import './own/menu';
 import './map/images';
 import './map/style';
 import './map/geocoding';

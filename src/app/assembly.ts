@@ -44,6 +44,13 @@ import {
   TerritoriesRepository,
 } from '../features/map';
 import { LoginBloc } from '../features/account/sign-in/login-bloc';
+// The controllers by their own files: the account's public face also carries its screens.
+import { DrawerMenuBloc } from '../features/account/menu/drawer-menu-bloc';
+import { SettingBloc } from '../features/account/settings/setting-bloc';
+import { SignOutCubit } from '../features/account/settings/sign-out-cubit';
+import { StatsBloc } from '../features/account/stats/stats-bloc';
+import { AppDataElement } from '../core/storage/app-data-element';
+import { createNotificationPermissionService } from '../platform/notifications';
 import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
 import { EndAttemptLogRepository, RideApi, RideRepository, TripAppPaused, TripAppResumed, TripBloc } from '../features/rides';
@@ -276,8 +283,11 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       ),
       CustomerRemoteDataSource: fill(CustomerRemoteDataSource, (c) => new CustomerRemoteDataSource(c.get(DorevoV4ApiClient), c.get(TavrikApiClient))),
       // Stands in for the account feature's customer repository (the reading the session needs).
-      CustomerRepository: fill(CustomerRepositoryToken, (c) => new SessionCustomerRepository(c.get(CustomerRemoteDataSource))),
-      // Stands in for the account feature's general repository (the end-attempt and start-session logs).
+      CustomerRepository: fill(
+        CustomerRepositoryToken,
+        (c) => new SessionCustomerRepository(c.get(CustomerRemoteDataSource), c.get(KeyValueStoreToken, 'secure')),
+      ),
+      // Stands in for the general repository: the end-attempt and start-session logs, the side menu, statistics and newsletter.
       GeneralRepository: fill(
         GeneralRepositoryToken,
         (c) => new GeneralRepository(new EndAttemptLogRepository(c.get(TavrikApiClient)), c.get(TavrikApiClient)),
@@ -334,6 +344,36 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       }),
       TerritoriesBloc: fill(TerritoriesBloc, (c) => new TerritoriesBloc(c.get(AppStorage), new TerritoriesRepository(c.get(TavrikApiClient)))),
       HomeCubit: fill(HomeCubit, () => new HomeCubit()),
+      StatsBloc: fill(StatsBloc, (c) => new StatsBloc(c.get(GeneralRepositoryToken))),
+      DrawerMenuBloc: fill(DrawerMenuBloc, (c) => new DrawerMenuBloc(c.get(GeneralRepositoryToken))),
+      SignOutCubit: fill(
+        SignOutCubit,
+        (c) =>
+          new SignOutCubit({
+            authenticationRepository: c.get(AuthenticationRepositoryToken),
+            customerRepository: c.get(CustomerRepositoryToken),
+            trackingDispatcher: c.get(TrackingDispatcher),
+            // The browser build has no in-app web view store: menu pages run in frames of their own origin.
+            clearWebViewSession: () => Promise.resolve(),
+          }),
+      ),
+      SettingBloc: fill(SettingBloc, (c) => {
+        const storage = c.get(AppStorage);
+        const permissions = createNotificationPermissionService();
+        return new SettingBloc({
+          generalRepository: c.get(GeneralRepositoryToken),
+          storage: {
+            loadDeleteAccountTime: () => storage.readStorageValue(AppDataElement.deleteAccountTime),
+            readLanguage: () => storage.loadCurrentLocale(),
+            writeLanguage: (name) => storage.saveCurrentLocale(name),
+          },
+          notifications: {
+            isGranted: async () => (await permissions.notificationStatus()) === 'granted',
+            request: async () => (await permissions.requestNotifications()) === 'granted',
+            openAppSettings: () => permissions.openAppSettings(),
+          },
+        });
+      }),
       AuthBloc: fill(AuthBloc, (c) => new AuthBloc(c.get(AuthenticationRepositoryToken), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher))),
       'KeyValueStore:secure': fill(KeyValueStoreToken, () => createSecureStore()),
       PusherBloc: fill(PusherBloc, (c) => new PusherBloc(c.get(RealtimeClientToken), c.get(AppConfig))),
@@ -379,6 +419,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       WelcomePage: () => import('./wiring/pages/welcome-route'),
       SignInPage: () => import('./wiring/pages/sign-in-route'),
       HomePage: () => import('./wiring/pages/home-route'),
+      AccountMenuPage: () => import('./wiring/pages/account-menu-route'),
+      AccountSettingsPage: () => import('./wiring/pages/account-settings-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
     },
     texts: runtimeShellTexts,

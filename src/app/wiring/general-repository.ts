@@ -1,25 +1,41 @@
 import type { AppException, Either } from '../../core/result';
+import type { DynamicMessage, MenuItem } from '../../features/account/menu/menu-item';
+import { MenuRepository, type MenuApiClient } from '../../features/account/menu/menu-repository';
+import { NewsletterRepository } from '../../features/account/settings/newsletter-repository';
+import type { RiderStats } from '../../features/account/stats/rider-stats';
+import { StatsRepository } from '../../features/account/stats/stats-repository';
 import type { PublicApiClient } from '../../core/session/session-clients';
 import type { EndAttemptLog } from '../../features/rides';
 import type { DynamicFreeMinutesInfo } from '../helpers/dynamic-free-minutes-info';
 import { getDynamicFreeMinutesInfo } from '../helpers/dynamic-free-minutes-request';
-import { postStartSessionLog } from '../session-start/start-session-log';
+import { postStartSessionLog, type TavrikApiClient } from '../session-start/start-session-log';
 
 /** The end-attempt log of the ride feature (its `EndAttemptLogRepository`). */
 interface EndAttemptLogs {
   logEndAttempt(rideId: string, log: EndAttemptLog): Promise<Either<boolean, AppException>>;
 }
 
+/** The own backend's client as the general requests use it (`TavrikApiClient` fits). */
+export type GeneralApiClient = TavrikApiClient & MenuApiClient & PublicApiClient;
+
 /**
  * The general repository as far as the built parts use it: the ride's end-attempt log, the
- * start-session log and the dynamic free-minutes info. The account feature's `GeneralRepository` takes its place, with
- * its other requests, when it lands.
+ * start-session log, the dynamic free-minutes info, and the account's side menu, rider
+ * statistics and newsletter requests.
  */
 export class GeneralRepository {
+  private readonly menu: MenuRepository;
+  private readonly stats: StatsRepository;
+  private readonly newsletter: NewsletterRepository;
+
   constructor(
     private readonly endAttempts: EndAttemptLogs,
-    private readonly tavrikApiClient: PublicApiClient,
-  ) {}
+    private readonly tavrikApiClient: GeneralApiClient,
+  ) {
+    this.menu = new MenuRepository(tavrikApiClient);
+    this.stats = new StatsRepository(tavrikApiClient);
+    this.newsletter = new NewsletterRepository(tavrikApiClient);
+  }
 
   logEndAttempt(rideId: string, log: EndAttemptLog): Promise<Either<boolean, AppException>> {
     return this.endAttempts.logEndAttempt(rideId, log);
@@ -33,5 +49,29 @@ export class GeneralRepository {
   /** GET "/v1/dynamic-free-minutes/info". */
   getDynamicFreeMinutesInfo(): Promise<Either<DynamicFreeMinutesInfo, AppException>> {
     return getDynamicFreeMinutesInfo(this.tavrikApiClient);
+  }
+
+  fetchMenuItems(locale: string): Promise<Either<MenuItem[], AppException>> {
+    return this.menu.fetchMenuItems(locale);
+  }
+
+  fetchDynamicMessages(locale: string): Promise<DynamicMessage | null> {
+    return this.menu.fetchDynamicMessages(locale);
+  }
+
+  fetchRiderStats(): Promise<Either<RiderStats, AppException>> {
+    return this.stats.fetchRiderStats();
+  }
+
+  isEmailSubscribed(): Promise<boolean> {
+    return this.newsletter.isEmailSubscribed();
+  }
+
+  subscribeNewsletter(): Promise<boolean> {
+    return this.newsletter.subscribeNewsletter();
+  }
+
+  unsubscribeFromNewsletter(): Promise<boolean> {
+    return this.newsletter.unsubscribeFromNewsletter();
   }
 }

@@ -23,6 +23,7 @@ import type { LocationState } from '../location/location-state';
 import { AppCubit } from '../root/app-cubit';
 import { TrackingDispatcher } from '../tracking';
 import { tripTerritoriesOf } from './map-zone-geometry';
+import { onDrawerOpenedOf } from './drawer-menu-events';
 import { trackingEventOf } from './tracking-adapters';
 
 /** A controller's state seen through `view`, with its changes. */
@@ -99,6 +100,7 @@ export function homePageServices(c: Container): HomePageServices {
     localeName: () => appCubit?.state.localeName ?? 'en_GB',
     openRide: readableOf(tripBloc, openRideOf),
     mapStyle: mapStyleOf(c.get(AppConfig)),
+    onDrawerOpened: onDrawerOpenedOf(c),
     onZonesPublished: (territories) => {
       try {
         tripBloc.add(new TripZonesUpdated(tripTerritoriesOf(territories)));

@@ -1,6 +1,10 @@
 import { debugPrint } from '../../core/logging/log';
 import { AuthBloc, Customer } from '../../core/session';
 import { TripBloc, TripInitialized } from '../../features/rides';
+import { DrawerMenuBloc } from '../../features/account/menu/drawer-menu-bloc';
+import { DrawerMenuInitialized } from '../../features/account/menu/drawer-menu-event';
+import { StatsBloc, StatsInitialized } from '../../features/account/stats/stats-bloc';
+import { AppCubit } from '../root/app-cubit';
 import type { SessionCallbacks } from '../app-assembly';
 import { AppConfig } from '../config';
 import type { Container } from '../di/container';
@@ -36,6 +40,14 @@ function buildSessionStart(container: Container): SessionStart {
     trackingDispatcher: container.get(TrackingDispatcher),
     ...absentOutsideServices,
     customerSetUpHooks: {
+      drawerMenu: ({ guest }) => {
+        if (!container.isRegistered(DrawerMenuBloc)) return;
+        const localeName = container.isRegistered(AppCubit) ? container.get(AppCubit).state.localeName : 'en_GB';
+        container.get(DrawerMenuBloc).add(new DrawerMenuInitialized(guest, localeName));
+      },
+      stats: ({ guest }) => {
+        if (container.isRegistered(StatsBloc)) container.get(StatsBloc).add(new StatsInitialized(guest));
+      },
       trip: ({ customer, guest }) =>
         container.get(TripBloc).add(new TripInitialized(customer, guest, config.userGpsThresholdInSecs, config.bikeGpsThresholdInSecs)),
     },

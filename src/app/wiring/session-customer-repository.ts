@@ -1,20 +1,38 @@
-import { type AppException, type Either, runGuarded } from '../../core/result';
+import { AppException, type Either, runGuarded } from '../../core/result';
 import type { Customer, CustomerRemoteDataSource } from '../../core/session';
 import type { CustomerRepository } from '../../core/session/auth-bloc';
+import { SecureSessionKeys } from '../../core/session/session-storage-keys';
+import type { KeyValueStore } from '../../core/storage';
 
 /**
- * The customer reading the session controller needs, over `CustomerRemoteDataSource`:
- * GET "/v1/me" read as a `Customer`, failures as values. Stands in for the account
- * feature's `CustomerRepository` until that lands with its other operations.
+ * The customer operations the session and the sign-out need, over `CustomerRemoteDataSource`:
+ * GET "/v1/me" read as a `Customer`, failures as values, and the removal of the cached
+ * customer. Stands in for the account feature's `CustomerRepository` until that lands with
+ * its other operations.
  */
 export class SessionCustomerRepository implements CustomerRepository {
-  constructor(private readonly remote: Pick<CustomerRemoteDataSource, 'getMe'>) {}
+  constructor(
+    private readonly remote: Pick<CustomerRemoteDataSource, 'getMe'>,
+    private readonly secureStore?: Pick<KeyValueStore, 'remove'>,
+  ) {}
 
   fetchCurrentCustomer(): Promise<Either<Customer, AppException>> {
     return runGuarded(async () => {
       const customer = (await this.remote.getMe()).toCustomer();
       if (customer.kind === 'failure') throw customer.error;
       return customer.value;
+    });
+  }
+
+  /** Deletes the cached customer ("customer" in the secure store); a storage failure is a failure value. */
+  clearStoredCustomer(): Promise<Either<boolean, AppException>> {
+    return runGuarded(async () => {
+      try {
+        await this.secureStore?.remove(SecureSessionKeys.cachedCustomer);
+      } catch (error) {
+        throw error instanceof AppException ? error : new AppException(`Removing the cached customer failed: ${String(error)}`);
+      }
+      return true;
     });
   }
 }

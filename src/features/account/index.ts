@@ -30,3 +30,37 @@ export { buildSignUpBody } from './sign-up/sign-up-body';
 export { PromotionCodeRepository } from './promotion-code-repository';
 export { PromotionCodeValidation, PromoCodeType, readPromotionCodeValidation } from './models/promotion-code-validation';
 export type { AuthenticationRepository, AuthenticationSet, TrackingDispatcher } from './session-contracts';
+export { RiderStats, RiderStatsDto, StatsRepository, StatsBloc, StatsState, StatsInitialized, StatsRefreshRequested, RiderStatsRow } from './stats';
+export { MenuItem, MenuItemDto, DynamicMessage, DynamicMessageDto, type MenuDestinationType } from './menu/menu-item';
+export { MenuRepository, type MenuApiClient } from './menu/menu-repository';
+export { DrawerMenuBloc, type DrawerMenuSource } from './menu/drawer-menu-bloc';
+export { DrawerMenuState, DrawerMenuStatus } from './menu/drawer-menu-state';
+export { DrawerMenuEvent, DrawerMenuInitialized, DrawerMenuUpdated } from './menu/drawer-menu-event';
+export { openMenuItem, openDynamicMessage, menuItemRoute, isWebPageAddress, type MenuDestinations, type SideMenuNavigator } from './menu/open-menu-item';
+export { SideMenu, SideMenuItemList, MenuItemTile, DynamicMessageBanner, SideMenuRoutes, noticeLook, type SideMenuProps } from './menu/side-menu';
+export { MenuLinkPage } from './menu/menu-link-page';
+export { AccountMenuPage, AccountMenuRow, AccountMenuRoutes, type AccountMenuNavigator } from './account-menu/account-menu-page';
+export { SettingBloc, type NewsletterOperations, type SettingsStorage, type NotificationPermissions, type SettingBlocDependencies } from './settings/setting-bloc';
+export { SettingState, SettingLanguageStatus, SettingNewsletterStatus } from './settings/setting-state';
+export {
+  SettingEvent,
+  SettingsRequested,
+  PushNotificationsToggled,
+  LanguageUpdated,
+  NewsletterToggled,
+  SettingEffect,
+  SettingLanguageChanged,
+  SettingNewsletterFailed,
+} from './settings/setting-event';
+export { LANGUAGE_OPTIONS, languageOptionIndex, languageIndexOfName, languageLabel } from './settings/language-options';
+export { NewsletterRepository, type NewsletterApiClient } from './settings/newsletter-repository';
+export {
+  SignOutCubit,
+  SignOutState,
+  SignOutStatus,
+  clearWebViewSessionOnSignOut,
+  type SignOutDependencies,
+  type SignOutSession,
+  type StoredCustomer,
+} from './settings/sign-out-cubit';
+export { AccountSettingsPage, SignOutRow, SettingsRoutes, type AccountSettingsPageProps, type SettingsNavigator } from './settings/account-settings-page';

@@ -10,7 +10,7 @@ import { TerritoriesBloc } from '../territories/territories-bloc';
 import { HomeCubit } from './home-cubit';
 import { HomeListCubit } from './home-list-cubit';
 import { HomeOverlayCubit } from './home-overlay-cubit';
-import type { HomePageServices, LocationStateView, OpenRide } from './home-services';
+import type { HomePageServices, HomePageSlots, LocationStateView, OpenRide } from './home-services';
 import { HomePage } from './home-page';
 import { SponsoredSelectionCubit } from './sponsored-selection-cubit';
 import { vehicleTypeName } from './maps';
@@ -30,7 +30,7 @@ class FakeOpenRide extends Cubit<OpenRide | undefined> {
   }
 }
 
-function setup(permission = 'granted', zoneAnswers: unknown[][] = []) {
+function setup(permission = 'granted', zoneAnswers: unknown[][] = [], slots?: HomePageSlots, onDrawerOpened?: () => void) {
   const deps = new FakeMapsDeps();
   const view = fakeMapViewFactory(deps.map);
   const territoriesSource = { getTerritories: vi.fn(() => Promise.resolve((zoneAnswers.shift() ?? []) as never)) };
@@ -49,11 +49,12 @@ function setup(permission = 'granted', zoneAnswers: unknown[][] = []) {
     mapStyle: { version: 8, sources: {}, layers: [] },
     mapViewFactory: view.factory,
     onZonesPublished: vi.fn(),
+    onDrawerOpened,
   };
   const runtime = new MessageRuntime();
   render(
     <AppLocalizationsProvider runtime={runtime}>
-      <HomePage services={services} />
+      <HomePage services={services} slots={slots} />
     </AppLocalizationsProvider>,
   );
   return { deps, view, services, territoriesSource };
@@ -104,6 +105,25 @@ describe('HomePage', () => {
 
   it.each([[5, 'durive'], [8, 'promoBike'], [2, 'eBike']])('vehicle type %d is tracked as %s', (id, name) => {
     expect(vehicleTypeName(id)).toBe(name);
+  });
+});
+
+describe('HomePage drawer', () => {
+  it('opens when the home flag is set, reloads the menu once per opening, and a tap beside it closes it', async () => {
+    const opened = vi.fn();
+    const { services } = setup('granted', [], { drawer: <p>side menu</p> }, opened);
+    expect(await screen.findByText('side menu')).not.toBeVisible();
+    act(() => {
+      services.homeOverlayCubit.selectOverlay(0);
+      services.homeCubit.setHomeFlag(true);
+    });
+    expect(screen.getByText('side menu')).toBeVisible();
+    act(() => services.homeCubit.setHomeFlag(true));
+    expect(opened).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByTestId('drawer-scrim'));
+    expect(services.homeCubit.state.isDrawerOpen).toBe(false);
+    expect(services.homeOverlayCubit.state).toBe(-1);
+    expect(screen.getByText('side menu')).not.toBeVisible();
   });
 });
 

@@ -40,8 +40,10 @@ function HomePageBody({ services, slots }: HomePageProps) {
   });
 
   useStateListener(services.homeCubit, (s) => s.isDrawerOpen, (open) => {
-    if (open) drawer.current?.focus();
-    else services.homeOverlayCubit.selectOverlay(-1);
+    if (open) {
+      drawer.current?.focus();
+      services.onDrawerOpened?.();
+    } else services.homeOverlayCubit.selectOverlay(-1);
   });
 
   const drawerOpen = useBlocState(services.homeCubit, (s) => s.isDrawerOpen);
@@ -53,6 +55,10 @@ function HomePageBody({ services, slots }: HomePageProps) {
       {/* The floating map controls. */}
       {slots?.controls}
       <LocationPermissionWidget locationCubit={services.locationCubit} openRide={services.openRide} />
+      {slots?.drawer && drawerOpen && (
+        // The dimmed map beside the open drawer: a tap closes the drawer.
+        <div data-testid="drawer-scrim" aria-hidden="true" onClick={() => services.homeCubit.setHomeFlag(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)', zIndex: 59 }} />
+      )}
       {slots?.drawer && (
         <div
           ref={drawer}

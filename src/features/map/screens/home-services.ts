@@ -69,6 +69,8 @@ export interface HomePageServices {
   /** Run once when the page starts: link data that arrived before the page, the free-minutes offer. */
   readonly redeliverLinkData?: () => void;
   readonly checkDynamicFreeMinutesDialog?: (customer: Customer | undefined) => void;
+  /** The drawer opened (the side menu reloads its notice: `DrawerMenuUpdated`). */
+  readonly onDrawerOpened?: () => void;
 }
 
 /**

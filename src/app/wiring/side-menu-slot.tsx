@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { AuthBloc, AuthCustomerRefreshRequested } from '../../core/session';
+import { DrawerMenuBloc, SideMenu, StatsBloc } from '../../features/account';
+import { HomeCubit, HomeTabBar, type HomePageServices } from '../../features/map';
+import type { AppShellPlatform } from '../../platform/app-shell';
+import type { Container } from '../di/container';
+import { appVersionText, DeviceInfo } from '../device-info';
+import type { AppNavigator } from '../routes/app-navigator';
+import { TrackingDispatcher } from '../tracking';
+
+/** The side menu in the home page's drawer, when its controllers are registered. */
+export function SideMenuSlot({ container, navigator, platform }: { container: Container; navigator: AppNavigator; platform: AppShellPlatform }): ReactElement | null {
+  if (!container.isRegistered(DrawerMenuBloc) || !container.isRegistered(StatsBloc)) return null;
+  const authBloc = container.get(AuthBloc);
+  const homeCubit = container.get(HomeCubit);
+  return (
+    <SideMenu
+      drawerMenuBloc={container.get(DrawerMenuBloc)}
+      statsBloc={container.get(StatsBloc)}
+      auth={authBloc}
+      isGuest={authBloc.state.customer === null}
+      closeMenu={() => homeCubit.setHomeFlag(false)}
+      navigator={navigator}
+      openExternal={(url) => platform.openExternal(url)}
+      tracking={container.isRegistered(TrackingDispatcher) ? container.get(TrackingDispatcher) : undefined}
+      versionText={container.isRegistered(DeviceInfo) ? appVersionText(container.get(DeviceInfo)) : ''}
+    />
+  );
+}
+
+/** The home map's tab bar (its menu tab opens the side menu). */
+export function HomeTabBarSlot({ container, services, navigator }: { container: Container; services: HomePageServices; navigator: AppNavigator }): ReactElement {
+  const authBloc = container.get(AuthBloc);
+  return <HomeTabBar services={services} navigator={navigator} refreshCustomer={() => authBloc.add(new AuthCustomerRefreshRequested())} />;
+}

@@ -1,0 +1,71 @@
+import { Bloc, type Emitter } from '../../../core/bloc';
+import { debugPrint } from '../../../core/logging/log';
+import { isSuccess, type Either } from '../../../core/result/either';
+import { DrawerMenuInitialized, DrawerMenuUpdated, type DrawerMenuEvent } from './drawer-menu-event';
+import { DrawerMenuState, DrawerMenuStatus } from './drawer-menu-state';
+import type { DynamicMessage, MenuItem } from './menu-item';
+
+/** The menu's requests of the general repository. */
+export interface DrawerMenuSource {
+  fetchMenuItems(locale: string): Promise<Either<MenuItem[], unknown>>;
+  fetchDynamicMessages(locale: string): Promise<DynamicMessage | null>;
+}
+
+/**
+ * The side menu's backend entries and notice; app-wide. A signed-out rider's events are
+ * ignored, so what an earlier rider loaded stays (the menu hides the notice for guests);
+ * an event that arrives while a load runs is dropped.
+ */
+export class DrawerMenuBloc extends Bloc<DrawerMenuEvent, DrawerMenuState> {
+  constructor(private readonly generalRepository: DrawerMenuSource) {
+    super(new DrawerMenuState());
+    this.on(DrawerMenuInitialized, (event, emit) => this._onInitialized(event, emit));
+    this.on(DrawerMenuUpdated, (event, emit) => this._onUpdated(event, emit));
+  }
+
+  private async _onInitialized(event: DrawerMenuInitialized, emit: Emitter<DrawerMenuState>): Promise<void> {
+    if (event.isGuest || this.state.status === DrawerMenuStatus.loading) return;
+    try {
+      emit(this.state.copyWith({ status: DrawerMenuStatus.loading }));
+      const items = await this.loadItems(event.locale);
+      const message = await this.loadMessage(event.locale);
+      emit(this.state.copyWith({ status: DrawerMenuStatus.success, items, message }));
+    } catch (error) {
+      debugPrint(`Error on DrawerMenuInitialized: ${String(error)}`);
+      emit(this.state.copyWith({ status: DrawerMenuStatus.failure }));
+    }
+  }
+
+  private async _onUpdated(event: DrawerMenuUpdated, emit: Emitter<DrawerMenuState>): Promise<void> {
+    if (event.isGuest || this.state.status === DrawerMenuStatus.loading) return;
+    try {
+      emit(this.state.copyWith({ status: DrawerMenuStatus.loading }));
+      const message = await this.loadMessage(event.locale);
+      emit(this.state.copyWith({ status: DrawerMenuStatus.success, message }));
+    } catch (error) {
+      debugPrint(`Error on DrawerMenuUpdated: ${String(error)}`);
+      emit(this.state.copyWith({ status: DrawerMenuStatus.failure }));
+    }
+  }
+
+  /** Any failure gives an empty list: the fixed entries always show. */
+  private async loadItems(locale: string): Promise<MenuItem[]> {
+    try {
+      const result = await this.generalRepository.fetchMenuItems(locale);
+      return isSuccess(result) ? result.value : [];
+    } catch (error) {
+      debugPrint(`DrawerMenuBloc fetchMenuItems error: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /** Any failure gives no notice (the one held stays). */
+  private async loadMessage(locale: string): Promise<DynamicMessage | null> {
+    try {
+      return await this.generalRepository.fetchDynamicMessages(locale);
+    } catch (error) {
+      debugPrint(`DrawerMenuBloc fetchDynamicMessages error: ${String(error)}`);
+      return null;
+    }
+  }
+}

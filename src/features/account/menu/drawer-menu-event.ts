@@ -1,0 +1,21 @@
+import { Equatable } from '../../../core/models/equality';
+
+/** Both events carry whether the rider is signed out and the language sent as "locale". */
+export abstract class DrawerMenuEvent extends Equatable {
+  constructor(
+    readonly isGuest: boolean,
+    readonly locale: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.isGuest, this.locale];
+  }
+}
+
+/** The home screen started for a rider: load the entries and the notice. */
+export class DrawerMenuInitialized extends DrawerMenuEvent {}
+
+/** The drawer opened, or the language changed: load the notice again. */
+export class DrawerMenuUpdated extends DrawerMenuEvent {}

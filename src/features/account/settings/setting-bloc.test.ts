@@ -1,0 +1,159 @@
+import { LanguageUpdated, NewsletterToggled, PushNotificationsToggled, SettingLanguageChanged, SettingNewsletterFailed, SettingsRequested } from './setting-event';
+import { SettingBloc, type NewsletterOperations, type NotificationPermissions, type SettingsStorage } from './setting-bloc';
+import { SettingLanguageStatus, SettingNewsletterStatus, SettingState } from './setting-state';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const NOW = new Date(2025, 5, 10, 12, 0, 0);
+/** A stored local time, `minutes` before now, as the deletion page writes it. */
+const localTextMinutesAgo = (minutes: number) => {
+  const d = new Date(NOW.getTime() - minutes * 60_000);
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
+};
+
+function build(overrides: { newsletter?: Partial<NewsletterOperations>; storage?: Partial<SettingsStorage>; notifications?: Partial<NotificationPermissions> } = {}) {
+  const written: string[] = [];
+  const bloc = new SettingBloc({
+    generalRepository: {
+      isEmailSubscribed: () => Promise.resolve(true),
+      subscribeNewsletter: () => Promise.resolve(true),
+      unsubscribeFromNewsletter: () => Promise.resolve(true),
+      ...overrides.newsletter,
+    },
+    storage: {
+      loadDeleteAccountTime: () => Promise.resolve(null),
+      readLanguage: () => Promise.resolve('en_GB'),
+      writeLanguage: (name) => {
+        written.push(name);
+        return Promise.resolve();
+      },
+      ...overrides.storage,
+    },
+    notifications: {
+      isGranted: () => Promise.resolve(false),
+      request: () => Promise.resolve(true),
+      openAppSettings: () => Promise.resolve(),
+      ...overrides.notifications,
+    },
+    now: () => NOW,
+  });
+  const effects: unknown[] = [];
+  bloc.effects.subscribe((effect) => effects.push(effect));
+  return { bloc, written, effects };
+}
+
+describe('SettingBloc', () => {
+  it.each([
+    ['nothing stored', null, true],
+    ['an empty text', '', true],
+    ['a request 23 h 59 min ago', localTextMinutesAgo(23 * 60 + 59), false],
+    ['a request 24 h ago', localTextMinutesAgo(24 * 60), true],
+    ['a request in the future', localTextMinutesAgo(-90), false],
+    ['a request stored in ISO form 25 h ago', new Date(NOW.getTime() - 25 * 3_600_000).toISOString(), true],
+  ])('deletion may be requested with %s: %s', async (_name, stored, allowed) => {
+    const { bloc } = build({ storage: { loadDeleteAccountTime: () => Promise.resolve(stored) } });
+    bloc.add(new SettingsRequested());
+    await settle();
+    expect(bloc.state.canRequestDeletion).toBe(allowed);
+  });
+
+  it.each([
+    ['es', 3, ['es_ES']],
+    ['en', 1, ['en_GB']],
+    ['en_US', 2, []],
+    ['es_ES', 3, []],
+    ['fr_FR', 1, []],
+    [null, 1, []],
+  ])('the stored language %s shows option %i (rewritten: %j)', async (stored, index, rewritten) => {
+    const { bloc, written } = build({ storage: { readLanguage: () => Promise.resolve(stored) } });
+    bloc.add(new SettingsRequested());
+    await settle();
+    expect(bloc.state.languageIndex).toBe(index);
+    expect(bloc.state.languageLabel).toBe(['🇬🇧 English (UK)', '🇺🇸 English (US)', '🇪🇸 Spanish (ES)'][index - 1]);
+    expect(written).toEqual(rewritten);
+  });
+
+  it('reads the subscription and the permission; a failing read shows the values it had', async () => {
+    const { bloc } = build({ notifications: { isGranted: () => Promise.resolve(true) } });
+    bloc.add(new SettingsRequested());
+    await settle();
+    expect(bloc.state).toEqual(new SettingState(true, SettingLanguageStatus.initial, 1, '🇬🇧 English (UK)', true, true, SettingNewsletterStatus.initial));
+
+    const broken = build({ storage: { loadDeleteAccountTime: () => Promise.resolve('not a date') } });
+    broken.bloc.add(new SettingsRequested());
+    await settle();
+    expect(broken.bloc.state).toEqual(new SettingState());
+  });
+
+  it('with the permission granted, a tap opens the system settings and then reads the permission again', async () => {
+    const calls: string[] = [];
+    let granted = true;
+    const { bloc } = build({
+      notifications: {
+        isGranted: () => Promise.resolve(granted),
+        openAppSettings: () => {
+          calls.push('settings');
+          granted = false;
+          return Promise.resolve();
+        },
+        request: () => {
+          calls.push('request');
+          return Promise.resolve(false);
+        },
+      },
+    });
+    bloc.add(new PushNotificationsToggled());
+    await settle();
+    expect(calls).toEqual(['settings']);
+    expect(bloc.state.pushNotificationsEnabled).toBe(false);
+    bloc.add(new PushNotificationsToggled());
+    await settle();
+    expect(calls).toEqual(['settings', 'request']);
+    expect(bloc.state.pushNotificationsEnabled).toBe(false);
+  });
+
+  it('two quick newsletter taps send one request; the result flips the subscription', async () => {
+    const sent: string[] = [];
+    let answer: () => void = () => undefined;
+    const { bloc } = build({
+      newsletter: {
+        subscribeNewsletter: () => {
+          sent.push('subscribe');
+          return new Promise((resolve) => (answer = () => resolve(false)));
+        },
+      },
+    });
+    bloc.add(new NewsletterToggled());
+    bloc.add(new NewsletterToggled());
+    await settle();
+    expect(bloc.state.newsletterStatus).toBe(SettingNewsletterStatus.loading);
+    answer();
+    await settle();
+    expect(sent).toEqual(['subscribe']);
+    expect(bloc.state.newsletterSubscribed).toBe(true);
+    expect(bloc.state.newsletterStatus).toBe(SettingNewsletterStatus.success);
+  });
+
+  it('a failed newsletter request keeps the subscription and reports the failure once', async () => {
+    const { bloc, effects } = build({ newsletter: { subscribeNewsletter: () => Promise.reject(new Error('500')) } });
+    bloc.add(new NewsletterToggled());
+    await settle();
+    expect(bloc.state.newsletterSubscribed).toBe(false);
+    expect(bloc.state.newsletterStatus).toBe(SettingNewsletterStatus.failure);
+    expect(effects).toEqual([new SettingNewsletterFailed()]);
+  });
+
+  it.each([
+    [2, 2],
+    [3, 3],
+    [9, 1],
+  ])('LanguageUpdated %i shows option %i and reports each change', async (given, index) => {
+    const { bloc, effects } = build();
+    bloc.add(new LanguageUpdated(given));
+    bloc.add(new LanguageUpdated(given));
+    await settle();
+    expect(bloc.state.languageIndex).toBe(index);
+    expect(bloc.state.languageStatus).toBe(SettingLanguageStatus.success);
+    expect(effects).toEqual([new SettingLanguageChanged(), new SettingLanguageChanged()]);
+  });
+});

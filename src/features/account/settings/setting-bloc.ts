@@ -1,0 +1,137 @@
+import { Bloc, type Emitter } from '../../../core/bloc';
+import { debugPrint } from '../../../core/logging/log';
+import { parseDateTime } from '../../../core/models/json';
+import { LanguageUpdated, NewsletterToggled, PushNotificationsToggled, SettingLanguageChanged, SettingNewsletterFailed, SettingsRequested, type SettingEffect, type SettingEvent } from './setting-event';
+import { languageIndexOfName, languageLabel, languageOptionIndex } from './language-options';
+import { SettingLanguageStatus, SettingNewsletterStatus, SettingState } from './setting-state';
+
+/** The newsletter operations of the general repository. */
+export interface NewsletterOperations {
+  /** False when the request fails on the way; an answer of another shape throws. */
+  isEmailSubscribed(): Promise<boolean>;
+  subscribeNewsletter(): Promise<boolean>;
+  unsubscribeFromNewsletter(): Promise<boolean>;
+}
+
+/** The stored values the settings read: the account-deletion request time and the language name. */
+export interface SettingsStorage {
+  /** The text stored under `DELETE_ACCOUNT_TIME`, or none. */
+  loadDeleteAccountTime(): Promise<string | null | undefined>;
+  /** The stored language name ("en_GB", "en_US", "es_ES"; older installs "en" or "es"), or none. */
+  readLanguage(): Promise<string | null | undefined>;
+  writeLanguage(name: string): Promise<void>;
+}
+
+/** The notification permission as the settings switch it. */
+export interface NotificationPermissions {
+  /** True only when the permission is granted. */
+  isGranted(): Promise<boolean>;
+  /** Asks the rider; true only when granted. */
+  request(): Promise<boolean>;
+  /** Opens this app's page of the system settings; completes when the platform call returns. */
+  openAppSettings(): Promise<unknown>;
+}
+
+export interface SettingBlocDependencies {
+  readonly generalRepository: NewsletterOperations;
+  readonly storage: SettingsStorage;
+  readonly notifications: NotificationPermissions;
+  readonly now?: () => Date;
+}
+
+const HOURS_BETWEEN_DELETION_REQUESTS = 24;
+const MS_PER_HOUR = 3_600_000;
+
+/**
+ * The settings page's values and switches; app-wide, so its state outlives the page. Every
+ * handler starts as its event arrives; only the newsletter switch guards itself.
+ */
+export class SettingBloc extends Bloc<SettingEvent, SettingState, SettingEffect> {
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: SettingBlocDependencies) {
+    super(new SettingState());
+    this.now = deps.now ?? (() => new Date());
+    this.on(SettingsRequested, (_event, emit) => this._onSettingsRequested(emit));
+    this.on(PushNotificationsToggled, (_event, emit) => this._onPushNotificationsToggled(emit));
+    this.on(LanguageUpdated, (event, emit) => this._onLanguageUpdated(event, emit));
+    this.on(NewsletterToggled, (_event, emit) => this._onNewsletterToggled(emit));
+  }
+
+  private async _onSettingsRequested(emit: Emitter<SettingState>): Promise<void> {
+    debugPrint('SettingBloc _onSettingsRequested');
+    try {
+      const newsletterSubscribed = await this.deps.generalRepository.isEmailSubscribed();
+      const canRequestDeletion = this.deletionAllowed(await this.deps.storage.loadDeleteAccountTime());
+      const pushNotificationsEnabled = await this.deps.notifications.isGranted();
+      const languageIndex = languageIndexOfName(await this.storedLanguage());
+      emit(
+        this.state.copyWith({
+          newsletterSubscribed,
+          canRequestDeletion,
+          pushNotificationsEnabled,
+          languageIndex,
+          languageLabel: languageLabel(languageIndex),
+        }),
+      );
+    } catch (error) {
+      debugPrint(`Error on SettingsRequested: ${String(error)}`);
+    }
+  }
+
+  /** A stored time at least 24 whole hours ago allows a new request; an unreadable one throws. */
+  private deletionAllowed(stored: string | null | undefined): boolean {
+    if (stored === null || stored === undefined || stored === '') return true;
+    const requestedAt = parseDateTime(stored);
+    if (!requestedAt) throw new Error(`unreadable account-deletion time: ${stored}`);
+    const hours = Math.trunc((this.now().getTime() - requestedAt.getTime()) / MS_PER_HOUR);
+    return hours >= HOURS_BETWEEN_DELETION_REQUESTS;
+  }
+
+  /** The stored language name; the older "en" and "es" are rewritten to their full names at once. */
+  private async storedLanguage(): Promise<string | null | undefined> {
+    const stored = await this.deps.storage.readLanguage();
+    const rewritten = stored === 'en' ? 'en_GB' : stored === 'es' ? 'es_ES' : null;
+    if (rewritten === null) return stored;
+    await this.deps.storage.writeLanguage(rewritten);
+    return rewritten;
+  }
+
+  private async _onPushNotificationsToggled(emit: Emitter<SettingState>): Promise<void> {
+    debugPrint('SettingBloc _onPushNotificationsToggled');
+    try {
+      let granted: boolean;
+      if (this.state.pushNotificationsEnabled) {
+        // The app cannot withdraw a permission: the system settings page can.
+        await this.deps.notifications.openAppSettings();
+        granted = await this.deps.notifications.isGranted();
+      } else {
+        granted = await this.deps.notifications.request();
+      }
+      emit(this.state.copyWith({ pushNotificationsEnabled: granted }));
+    } catch (error) {
+      debugPrint(`Error on PushNotificationsToggled: ${String(error)}`);
+    }
+  }
+
+  private _onLanguageUpdated(event: LanguageUpdated, emit: Emitter<SettingState>): void {
+    const languageIndex = languageOptionIndex(event.languageIndex);
+    emit(this.state.copyWith({ languageIndex, languageLabel: languageLabel(languageIndex), languageStatus: SettingLanguageStatus.success }));
+    this.emitEffect(new SettingLanguageChanged());
+  }
+
+  private async _onNewsletterToggled(emit: Emitter<SettingState>): Promise<void> {
+    if (this.state.newsletterStatus === SettingNewsletterStatus.loading) return;
+    debugPrint('SettingBloc _onNewsletterToggled');
+    emit(this.state.copyWith({ newsletterStatus: SettingNewsletterStatus.loading }));
+    try {
+      if (this.state.newsletterSubscribed) await this.deps.generalRepository.unsubscribeFromNewsletter();
+      else await this.deps.generalRepository.subscribeNewsletter();
+      emit(this.state.copyWith({ newsletterSubscribed: !this.state.newsletterSubscribed, newsletterStatus: SettingNewsletterStatus.success }));
+    } catch (error) {
+      debugPrint(`Error on NewsletterToggled: ${String(error)}`);
+      emit(this.state.copyWith({ newsletterStatus: SettingNewsletterStatus.failure }));
+      this.emitEffect(new SettingNewsletterFailed());
+    }
+  }
+}

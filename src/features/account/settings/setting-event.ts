@@ -1,0 +1,40 @@
+import { Equatable } from '../../../core/models/equality';
+
+export abstract class SettingEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The settings route was built: read the five values again. */
+export class SettingsRequested extends SettingEvent {}
+
+/** The push-notification box was tapped (its new value is not read). */
+export class PushNotificationsToggled extends SettingEvent {}
+
+/** The language page saved a language. */
+export class LanguageUpdated extends SettingEvent {
+  constructor(readonly languageIndex: number) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.languageIndex];
+  }
+}
+
+/** The newsletter box was tapped. */
+export class NewsletterToggled extends SettingEvent {}
+
+/** One-shot outcomes the page reports once each. */
+export abstract class SettingEffect extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** A `LanguageUpdated` was handled. */
+export class SettingLanguageChanged extends SettingEffect {}
+
+/** A subscribe or unsubscribe request failed. */
+export class SettingNewsletterFailed extends SettingEffect {}
