@@ -1,11 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 import { launchOptions } from '../playwright.config';
 import { decodePng, type Picture } from './png';
-import { test, expect, DEMO_BACKEND } from './support';
-
-// The home map, sign-in and ride screens are not wired into the route tree yet.
-test.fixme(true, 'The home map, sign-in and ride screens are not wired into the route tree yet.');
+import { test, expect, DEMO_BACKEND, signIn, text } from './support';
 
 /**
  * The rider's road through a ride against the demo backend: sign in, select a bike on the map,
@@ -17,14 +13,6 @@ test.fixme(true, 'The home map, sign-in and ride screens are not wired into the 
  * their colour in a screenshot of the map (there is no way to select a bike by its id from
  * outside the map yet); a pin of a bike that cannot be rented is closed and another one tapped.
  */
-const t = messages as Record<string, string>;
-const text = (key: string): string => {
-  const value = t[key];
-  if (value === undefined) throw new Error(`no message ${key}`);
-  return value;
-};
-
-const RIDER = { email: 'rider@tavrik.test', password: 'Tavrik123!' };
 /** Demo positions of the seed: an allowed end in Bloomsbury, a refused one in Hampstead. */
 const PERMITTED = { latitude: 51.5203, longitude: -0.128 };
 const OUT_OF_AREA = { latitude: 51.556, longitude: -0.178 };
@@ -57,28 +45,29 @@ function pinPoints(p: Picture): { x: number; y: number }[] {
   return points;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: text('SignIn__Button') }).click();
-  await page.getByRole('textbox', { name: text('Email__Label') }).fill(RIDER.email);
-  await page.getByLabel(text('Password__Label'), { exact: true }).fill(RIDER.password);
-  await page.getByRole('button', { name: text('SignIn__Button') }).click();
-  await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
-}
-
 /** Taps bike pins until the sheet of a rentable bike is open; answers its id. */
 async function selectRentableBike(page: Page): Promise<string> {
   const map = page.getByTestId('home-map');
   let points: { x: number; y: number }[] = [];
+  let width = 0;
   await expect
-    .poll(async () => (points = pinPoints(decodePng(await map.screenshot()))).length, { timeout: 30_000, intervals: [500] })
+    .poll(
+      async () => {
+        const picture = decodePng(await map.screenshot());
+        width = picture.width;
+        return (points = pinPoints(picture)).length;
+      },
+      { timeout: 30_000, intervals: [500] },
+    )
     .toBeGreaterThan(40);
   const box = (await map.boundingBox())!;
+  // The screenshot is in device pixels; the tap is in CSS pixels.
+  const scale = width / box.width;
   const tried: { x: number; y: number }[] = [];
   for (const point of points) {
-    if (tried.some((p) => Math.hypot(p.x - point.x, p.y - point.y) < 24)) continue;
+    if (tried.some((p) => Math.hypot(p.x - point.x, p.y - point.y) < 24 * scale)) continue;
     tried.push(point);
-    await page.mouse.click(box.x + point.x, box.y + point.y);
+    await page.mouse.click(box.x + point.x / scale, box.y + point.y / scale);
     const sheet = page.getByTestId('selected-bike-sheet');
     if (!(await sheet.isVisible({ timeout: 3_000 }).catch(() => false))) continue;
     const id = (await sheet.getByTestId('vehicle-id').textContent())?.trim() ?? '';
@@ -144,11 +133,11 @@ test.describe('the ride journey', () => {
     const sheet = page.getByTestId('selected-bike-sheet');
     await expect(sheet.getByTestId('vehicle-battery')).toBeVisible();
     await expect(sheet.getByRole('button', { name: text('RentNow__Button') })).toBeEnabled();
-    await page.screenshot({ path: 'test-results/screens/selected-bike-sheet.png' });
+    await page.screenshot({ path: 'test-results/screens/selected-bike-sheet.png', scale: 'css' });
 
     await rent(page);
     await expect(page.getByTestId('in-trip-panel').getByTestId('vehicle-id')).toHaveText(bikeId);
-    await page.screenshot({ path: 'test-results/screens/in-trip-panel.png' });
+    await page.screenshot({ path: 'test-results/screens/in-trip-panel.png', scale: 'css' });
 
     await page.getByRole('button', { name: text('Pause__Button') }).click();
     await expect(page.getByRole('button', { name: text('Resume__Button') })).toBeVisible({ timeout: 20_000 });
@@ -158,7 +147,7 @@ test.describe('the ride journey', () => {
 
     await page.getByRole('button', { name: text('EndRide__Button') }).click();
     await endWithPhoto(page);
-    await page.screenshot({ path: 'test-results/screens/ride-summary.png' });
+    await page.screenshot({ path: 'test-results/screens/ride-summary.png', scale: 'css' });
     await rateAndFinish(page);
 
     await expect.poll(async () => (await rides(request))[0]?.pictures, { timeout: 10_000 }).toBe(1);

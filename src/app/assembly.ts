@@ -46,7 +46,24 @@ import {
 import { LoginBloc } from '../features/account/sign-in/login-bloc';
 import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
-import { EndAttemptLogRepository, RideApi, RideRepository, TripAppPaused, TripAppResumed, TripBloc } from '../features/rides';
+import {
+  EndAttemptLogRepository,
+  HonkCubit,
+  PictureCubit,
+  PriceBreakdownCubit,
+  RideApi,
+  RideRepository,
+  RideSummaryCubit,
+  SheetApi,
+  SummaryApi,
+  TripAppPaused,
+  TripAppResumed,
+  TripBloc,
+} from '../features/rides';
+import { StatsBloc, StatsRepository } from '../features/account/stats';
+import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
+import { createCameraPermissionService, createCameraService } from '../platform/camera';
+import { createInAppReview } from '../platform/review';
 import { loadLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
 import { createGeolocationPlatform } from '../platform/geolocation';
 import { createRealtimeClient } from '../platform/realtime';
@@ -75,7 +92,9 @@ import {
   FirebaseAppToken,
   FirebaseRemoteConfigToken,
   GeneralRepositoryToken,
+  CameraServiceToken,
   KeyValueStoreToken,
+  PermissionServiceToken,
   ProductAnalyticsClientToken,
   RealtimeClientToken,
 } from './wiring/tokens';
@@ -83,6 +102,8 @@ import { PlainEventTracking } from './wiring/tracking-adapters';
 import { MapVehicleRepositoryAdapter } from './wiring/map-vehicle-repository';
 import { mapZoneGeometry } from './wiring/map-zone-geometry';
 import { mapTrackingOf } from './wiring/home-page-services';
+import { RideScreensScope } from './wiring/ride-screens-scope';
+import { screenTrackingOf } from './wiring/ride-screens-services';
 
 /** Sponsored-pin impressions: the general repository that reports them is not built yet, so none is sent. */
 const sponsoredImpressions = {
@@ -237,6 +258,8 @@ export function createAppAssembly(): AppAssembly {
       RideApi: fill(RideApi, (c) => new RideApi(c.get(TavrikApiClient))),
       RideRepository: fill(RideRepository, (c) => new RideRepository(c.get(RideApi), c.get(AppConfig), c.get(AppStorage))),
       MapServiceClient: fill(MapServiceClient, () => MapServiceClient.instance),
+      CameraService: fill(CameraServiceToken, () => createCameraService()),
+      PermissionService: fill(PermissionServiceToken, () => createCameraPermissionService()),
       'PublicApiClient:w2e': fill(PublicApiClient, (c) =>
         tracked(new PublicApiClient(W2E_PUBLIC_CLIENT, c.get(AppConfig), c.get(DefaultHeadersInterceptor), c.get(NetworkQualityInterceptor)), c),
       ),
@@ -264,6 +287,21 @@ export function createAppAssembly(): AppAssembly {
       LoginBloc: fill(LoginBloc, (c) => {
         const authenticationRepository = c.get(AuthenticationRepositoryToken);
         return new LoginBloc({ loginWithPassword: (email, password) => authenticationRepository.login(email, password) });
+      }),
+      PictureCubit: fill(
+        PictureCubit,
+        (c) => new PictureCubit(screenTrackingOf(c.get(TrackingDispatcher)), c.get(CameraServiceToken), c.get(PermissionServiceToken)),
+      ),
+      StatsBloc: fill(StatsBloc, (c) => new StatsBloc(new StatsRepository(c.get(TavrikApiClient)))),
+      PriceBreakdownCubit: fill(PriceBreakdownCubit, (c) => new PriceBreakdownCubit(new SheetApi(c.get(TavrikApiClient)))),
+      HonkCubit: fill(HonkCubit, (c) => new HonkCubit(new SheetApi(c.get(TavrikApiClient)))),
+      PaymentMethodsBloc: fill(PaymentMethodsBloc, (c) => {
+        const repository = new PaymentMethodRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient));
+        return new PaymentMethodsBloc(repository, repository);
+      }),
+      RideSummaryCubit: fill(RideSummaryCubit, (c) => {
+        const api = new SummaryApi(c.get(TavrikApiClient));
+        return new RideSummaryCubit(api, api, createInAppReview(), c.get(AppStorage));
       }),
       HomeOverlayCubit: fill(HomeOverlayCubit, () => new HomeOverlayCubit()),
       HomeListCubit: fill(HomeListCubit, () => new HomeListCubit()),
@@ -309,13 +347,17 @@ export function createAppAssembly(): AppAssembly {
       WelcomePage: () => import('./wiring/pages/welcome-route'),
       SignInPage: () => import('./wiring/pages/sign-in-route'),
       HomePage: () => import('./wiring/pages/home-route'),
+      ParkingPhotoPage: () => import('./wiring/pages/parking-photo-route'),
+      PostRideLoadingPage: () => import('./wiring/pages/post-ride-loading-route'),
+      RideSummaryPage: () => import('./wiring/pages/ride-summary-route'),
+      PaymentMethodsPage: () => import('./wiring/pages/payment-methods-route'),
     },
     texts: runtimeShellTexts,
     events: shellTrackingEvents,
     session: sessionCallbacks(),
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootScope: LocalizationScope,
-    rootListeners: [PoorConnectionListener],
+    rootListeners: [PoorConnectionListener, RideScreensScope],
     showErrorToast: (title, message) => {
       showToast(TavrikToast.error(message, title));
     },

@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/logging/log';
 import { AuthBloc, Customer } from '../../core/session';
+import { PaymentMethodsBloc, PaymentMethodsRequested } from '../../features/payments';
 import { TripBloc, TripInitialized } from '../../features/rides';
 import type { SessionCallbacks } from '../app-assembly';
 import { AppConfig } from '../config';
@@ -36,6 +37,10 @@ function buildSessionStart(container: Container): SessionStart {
     trackingDispatcher: container.get(TrackingDispatcher),
     ...absentOutsideServices,
     customerSetUpHooks: {
+      // A guest has no methods to read (and no token to read them with).
+      paymentMethods: ({ guest }) => {
+        if (!guest) container.get(PaymentMethodsBloc).add(new PaymentMethodsRequested());
+      },
       trip: ({ customer, guest }) =>
         container.get(TripBloc).add(new TripInitialized(customer, guest, config.userGpsThresholdInSecs, config.bikeGpsThresholdInSecs)),
     },

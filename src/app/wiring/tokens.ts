@@ -1,3 +1,4 @@
+import type { CameraPermissionService, CameraService } from '../../platform/camera';
 import type { ProductAnalyticsClient } from '../../platform/amplitude/product-analytics-client';
 import type { RealtimeClient } from '../../platform/realtime';
 import type { RemoteConfigService } from '../../platform/remote-config/remote-config-service';
@@ -16,3 +17,5 @@ export const AuthenticationRepositoryToken = new Token<AuthenticationRepository>
 export const CustomerRepositoryToken = new Token<CustomerRepository>('CustomerRepository');
 export const GeneralRepositoryToken = new Token<GeneralRepository>('GeneralRepository');
 export const KeyValueStoreToken = new Token<KeyValueStore>('KeyValueStore');
+export const CameraServiceToken = new Token<CameraService>('CameraService');
+export const PermissionServiceToken = new Token<CameraPermissionService>('PermissionService');
