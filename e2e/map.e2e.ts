@@ -43,7 +43,7 @@ async function settledPicture(map: Locator): Promise<Picture> {
   return picture!;
 }
 
-test.fixme('the home map draws bikes and zones, and tapping a bike selects it', async ({ page, request }) => {
+test('the home map draws bikes and zones, and tapping a bike selects it', async ({ page, request }) => {
   expect((await request.get(`${DEMO_BACKEND}/health`)).ok()).toBe(true);
   const vehicles = page.waitForResponse((r) => r.url().includes('/v2/vehicles?') && r.ok());
   const zones = page.waitForResponse((r) => r.url().includes('/v1/territories') && r.ok());
