@@ -71,6 +71,7 @@ test.describe('the ride journey', () => {
     const bikeId = await selectBikeOnMap(page);
     const sheet = page.getByTestId('selected-bike-sheet');
     await expect(sheet.getByTestId('vehicle-battery')).toBeVisible();
+    await expect(sheet.getByTestId('quick-current-balance')).toContainText('15');
     await expect(sheet.getByRole('button', { name: text('RentNow__Button') })).toBeEnabled();
     await page.screenshot({ path: 'test-results/screens/selected-bike-sheet.png', scale: 'css' });
 

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { OpenRideListener, RideScreensProvider, TripEffectsListener } from '../../features/rides';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { useShell } from '../root/shell-context';
@@ -19,10 +19,8 @@ export function RideScreensScope({ children }: { children: ReactNode }) {
     () => new ContainerRideScreens(container, { navigator, platform, texts: () => texts.current }),
     [container, navigator, platform],
   );
-  const homeOnStack = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.history.includes('/home/'),
-  );
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const homeOnStack = useSyncExternalStore(subscribe, () => navigator.history.includes('/home/'));
   return (
     <RideScreensProvider services={services}>
       {children}
