@@ -1,13 +1,11 @@
+import { selectBikeOnMap } from './bike-pins';
 import { test, expect, DEMO_BACKEND, DEMO_RIDER, RIDER_WITHOUT_CARD, signIn, text } from './support';
 
 /** The rider's payment methods against the demo backend; texts from the British message table. */
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
 
 test.describe('payment methods', () => {
-  // Needs the payment methods page registered for "/home/account/payment/" (the account menu's
-  // "Payment methods" row opens it; until the page is wired the route shows the placeholder).
-  test.fixme('the payment methods page lists the demo card as the default', async ({ page }) => {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation({ latitude: 51.5203, longitude: -0.128 });
+  test('the payment methods page lists the demo card as the default', async ({ page }) => {
     await signIn(page, DEMO_RIDER);
     // The side menu's "Account" entry, then the account menu's "Payment methods" row.
     await page.getByRole('button', { name: text('Account__Header') }).click();
@@ -19,12 +17,15 @@ test.describe('payment methods', () => {
     await expect(list.getByText(text('Account_PaymentMethods_AddNew__Text'))).toBeVisible();
   });
 
-  // Needs the selected-bike sheet and its rent button, which the ride screens bring.
-  test.fixme('a rider without a payment method cannot start a ride', async ({ page, request }) => {
+  test('a rider without a payment method cannot start a ride', async ({ page, request }) => {
     await signIn(page, RIDER_WITHOUT_CARD);
-    await page.getByRole('button', { name: /1001/ }).click();
-    await page.getByRole('button', { name: text('RentNow__Button') }).click();
-    await expect(page.getByText('You do not have a payment method. Please add one to ride.')).toBeVisible();
+    await selectBikeOnMap(page);
+    const rentNow = page.getByRole('button', { name: text('RentNow__Button') });
+    // A double tap shows the same refusal and starts nothing.
+    await rentNow.dblclick();
+    await expect(page.getByText('You do not have a payment method. Please add one to ride.').first()).toBeVisible();
+    await expect(page.getByText(text('StartRide__Dialog_Title'))).toBeHidden();
+    await expect(page.getByTestId('in-trip-panel')).toBeHidden();
     const rides = await request.get(`${DEMO_BACKEND}/__control/rides`);
     const body = (await rides.json()) as { data?: { rides?: unknown[]; requests?: unknown[] } };
     expect(body.data?.rides ?? []).toEqual([]);

@@ -1,11 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 import { launchOptions } from '../playwright.config';
-import { decodePng, type Picture } from './png';
-import { test, expect, DEMO_BACKEND } from './support';
-
-// The home map, sign-in and ride screens are not wired into the route tree yet.
-test.fixme(true, 'The home map, sign-in and ride screens are not wired into the route tree yet.');
+import { rentSelectedBike, selectBikeOnMap } from './bike-pins';
+import { test, expect, DEMO_BACKEND, signIn, text } from './support';
 
 /**
  * The rider's road through a ride against the demo backend: sign in, select a bike on the map,
@@ -13,23 +9,12 @@ test.fixme(true, 'The home map, sign-in and ride screens are not wired into the 
  * ride, and back on the idle map; and the same ride ended outside the operating area, through
  * the counted refusals to the forced end. Every text comes from the British message table.
  *
- * The bike is selected as a rider does it: by tapping a pin on the map. The pins are found by
- * their colour in a screenshot of the map (there is no way to select a bike by its id from
- * outside the map yet); a pin of a bike that cannot be rented is closed and another one tapped.
+ * The bike is selected as a rider does it: by tapping a pin on the map (see bike-pins.ts).
  */
-const t = messages as Record<string, string>;
-const text = (key: string): string => {
-  const value = t[key];
-  if (value === undefined) throw new Error(`no message ${key}`);
-  return value;
-};
 
-const RIDER = { email: 'rider@tavrik.test', password: 'Tavrik123!' };
 /** Demo positions of the seed: an allowed end in Bloomsbury, a refused one in Hampstead. */
 const PERMITTED = { latitude: 51.5203, longitude: -0.128 };
 const OUT_OF_AREA = { latitude: 51.556, longitude: -0.178 };
-/** Bikes whose start the demo backend refuses (offline, low battery, reserved, damaged). */
-const NOT_RENTABLE = new Set(['1002', '1003', '1004', '1005']);
 
 test.use({
   permissions: ['geolocation', 'camera'],
@@ -40,65 +25,7 @@ test.use({
   },
 });
 
-
-const BIKE_PIN: readonly [number, number, number] = [0x00, 0x2a, 0x24];
-
-/** Pin pixels in the upper part of the map (below it sit the floating controls). */
-function pinPoints(p: Picture): { x: number; y: number }[] {
-  const points: { x: number; y: number }[] = [];
-  for (let y = Math.floor(p.height * 0.12); y < p.height * 0.6; y++) {
-    for (let x = 0; x < p.width; x++) {
-      const i = (y * p.width + x) * 4;
-      if (Math.abs(p.pixels[i]! - BIKE_PIN[0]) <= 6 && Math.abs(p.pixels[i + 1]! - BIKE_PIN[1]) <= 6 && Math.abs(p.pixels[i + 2]! - BIKE_PIN[2]) <= 6) {
-        points.push({ x, y });
-      }
-    }
-  }
-  return points;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: text('SignIn__Button') }).click();
-  await page.getByRole('textbox', { name: text('Email__Label') }).fill(RIDER.email);
-  await page.getByLabel(text('Password__Label'), { exact: true }).fill(RIDER.password);
-  await page.getByRole('button', { name: text('SignIn__Button') }).click();
-  await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
-}
-
-/** Taps bike pins until the sheet of a rentable bike is open; answers its id. */
-async function selectRentableBike(page: Page): Promise<string> {
-  const map = page.getByTestId('home-map');
-  let points: { x: number; y: number }[] = [];
-  await expect
-    .poll(async () => (points = pinPoints(decodePng(await map.screenshot()))).length, { timeout: 30_000, intervals: [500] })
-    .toBeGreaterThan(40);
-  const box = (await map.boundingBox())!;
-  const tried: { x: number; y: number }[] = [];
-  for (const point of points) {
-    if (tried.some((p) => Math.hypot(p.x - point.x, p.y - point.y) < 24)) continue;
-    tried.push(point);
-    await page.mouse.click(box.x + point.x, box.y + point.y);
-    const sheet = page.getByTestId('selected-bike-sheet');
-    if (!(await sheet.isVisible({ timeout: 3_000 }).catch(() => false))) continue;
-    const id = (await sheet.getByTestId('vehicle-id').textContent())?.trim() ?? '';
-    if (!NOT_RENTABLE.has(id)) return id;
-    await sheet.getByRole('button', { name: text('Close__Button') }).click();
-    await expect(sheet).toBeHidden();
-    if (tried.length > 12) break;
-  }
-  throw new Error('no rentable bike could be selected on the map');
-}
-
-async function rent(page: Page): Promise<void> {
-  await page.getByRole('button', { name: text('RentNow__Button') }).click();
-  await expect(page.getByText(text('StartRide__Dialog_Title'))).toBeVisible();
-  await page.getByRole('button', { name: text('StarRide__Button') }).click();
-  await expect(page.getByTestId('in-trip-panel')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('in-trip-ride-info')).toBeVisible({ timeout: 20_000 });
-}
-
-async function endWithPhoto(page: Page): Promise<void> {
+async function endWithPhoto(page: Page, { expectSummary = true } = {}): Promise<void> {
   await expect(page.getByText(text('EndRide__Dialog_Title'))).toBeVisible();
   await page.getByRole('button', { name: text('FinishRide__Button') }).click();
   const picture = page.getByTestId('picture-page');
@@ -106,7 +33,7 @@ async function endWithPhoto(page: Page): Promise<void> {
   await picture.getByRole('button', { name: text('FinishRide__Button') }).click();
   await expect(page.getByTestId('captured-photo')).toBeVisible();
   await page.getByRole('button', { name: text('SendPhoto__Button') }).click();
-  await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
+  if (expectSummary) await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
 }
 
 async function rateAndFinish(page: Page): Promise<void> {
@@ -120,6 +47,7 @@ async function rateAndFinish(page: Page): Promise<void> {
 }
 
 interface RideRecord {
+  rideId: number;
   state: string;
   pictures: number;
   rating: { star: number; note: string } | null;
@@ -140,15 +68,16 @@ async function moveRider(context: BrowserContext, position: { latitude: number; 
 test.describe('the ride journey', () => {
   test('rent, pause, resume, end with a photo in a parking zone, rate, back on the idle map', async ({ page, request }) => {
     await signIn(page);
-    const bikeId = await selectRentableBike(page);
+    const bikeId = await selectBikeOnMap(page);
     const sheet = page.getByTestId('selected-bike-sheet');
     await expect(sheet.getByTestId('vehicle-battery')).toBeVisible();
+    await expect(sheet.getByTestId('quick-current-balance')).toContainText('15');
     await expect(sheet.getByRole('button', { name: text('RentNow__Button') })).toBeEnabled();
-    await page.screenshot({ path: 'test-results/screens/selected-bike-sheet.png' });
+    await page.screenshot({ path: 'test-results/screens/selected-bike-sheet.png', scale: 'css' });
 
-    await rent(page);
+    await rentSelectedBike(page);
     await expect(page.getByTestId('in-trip-panel').getByTestId('vehicle-id')).toHaveText(bikeId);
-    await page.screenshot({ path: 'test-results/screens/in-trip-panel.png' });
+    await page.screenshot({ path: 'test-results/screens/in-trip-panel.png', scale: 'css' });
 
     await page.getByRole('button', { name: text('Pause__Button') }).click();
     await expect(page.getByRole('button', { name: text('Resume__Button') })).toBeVisible({ timeout: 20_000 });
@@ -158,7 +87,7 @@ test.describe('the ride journey', () => {
 
     await page.getByRole('button', { name: text('EndRide__Button') }).click();
     await endWithPhoto(page);
-    await page.screenshot({ path: 'test-results/screens/ride-summary.png' });
+    await page.screenshot({ path: 'test-results/screens/ride-summary.png', scale: 'css' });
     await rateAndFinish(page);
 
     await expect.poll(async () => (await rides(request))[0]?.pictures, { timeout: 10_000 }).toBe(1);
@@ -170,8 +99,8 @@ test.describe('the ride journey', () => {
   test('an end outside the area is refused and counted, then forced after the last attempt', async ({ page, context, request }) => {
     test.setTimeout(150_000);
     await signIn(page);
-    const bikeId = await selectRentableBike(page);
-    await rent(page);
+    const bikeId = await selectBikeOnMap(page);
+    await rentSelectedBike(page);
     // Rider and bike leave the operating area; the next in-ride poll (30 s) brings the bike's
     // new position, and the trip status banner then shows the out-of-area pill.
     await moveRider(context, OUT_OF_AREA);
@@ -209,5 +138,52 @@ test.describe('the ride journey', () => {
     const [ride] = await rides(request);
     expect(ride?.state).toBe('ended');
     expect((ride as { endAttempts?: number } | undefined)?.endAttempts).toBeGreaterThanOrEqual(3);
+  });
+
+  test('offline mid-ride the controls wait for the connection, and work again once it is back', async ({ page, context, request }) => {
+    await signIn(page);
+    await selectBikeOnMap(page);
+    await rentSelectedBike(page);
+    const pause = page.getByRole('button', { name: text('Pause__Button') });
+    const end = page.getByRole('button', { name: text('EndRide__Button') });
+
+    await context.setOffline(true);
+    await expect(end).toBeDisabled();
+    await expect(page.getByTestId('in-trip-actions')).toHaveCSS('opacity', '0.5');
+    await pause.click();
+    await expect(pause).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(end).toBeEnabled();
+    await pause.click();
+    await expect(page.getByRole('button', { name: text('Resume__Button') })).toBeVisible({ timeout: 20_000 });
+    const [ride] = await rides(request);
+    expect(ride?.state).toBe('paused');
+  });
+
+  test('a refused end keeps the ride open; a photo that fails to upload after the end still shows the ended ride', async ({ page, request }) => {
+    await signIn(page);
+    await selectBikeOnMap(page);
+    await rentSelectedBike(page);
+    const [open] = await rides(request);
+    const end = page.getByRole('button', { name: text('EndRide__Button') });
+
+    // The end request fails: back on the map with the ride still open, no summary.
+    await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: `/own/v2/rides/${open!.rideId}/end`, status: 500 } });
+    await end.click();
+    await endWithPhoto(page, { expectSummary: false });
+    await expect(page.getByTestId('in-trip-panel')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('ride-summary-page')).toBeHidden();
+    expect((await rides(request))[0]?.state).toBe('active');
+
+    // The end goes through but the photo upload fails: the ride has ended, and says so.
+    await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: `/own/v2/rides/${open!.rideId}/picture`, status: 500 } });
+    await expect(end).toBeEnabled({ timeout: 20_000 });
+    await end.click();
+    await endWithPhoto(page);
+    await rateAndFinish(page);
+    const [ended] = await rides(request);
+    expect(ended?.state).toBe('ended');
+    expect(ended?.pictures).toBe(0);
   });
 });

@@ -53,7 +53,23 @@ import { AppDataElement } from '../core/storage/app-data-element';
 import { createNotificationPermissionService } from '../platform/notifications';
 import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
-import { EndAttemptLogRepository, RideApi, RideRepository, TripAppPaused, TripAppResumed, TripBloc } from '../features/rides';
+import {
+  EndAttemptLogRepository,
+  HonkCubit,
+  PictureCubit,
+  PriceBreakdownCubit,
+  RideApi,
+  RideRepository,
+  RideSummaryCubit,
+  SheetApi,
+  SummaryApi,
+  TripAppPaused,
+  TripAppResumed,
+  TripBloc,
+} from '../features/rides';
+import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
+import { createCameraPermissionService, createCameraService } from '../platform/camera';
+import { createInAppReview } from '../platform/review';
 import { loadLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
 import { createAppLinksPlatform } from '../platform/app-links';
 import { createGeolocationPlatform } from '../platform/geolocation';
@@ -102,7 +118,9 @@ import {
   FirebaseAppToken,
   FirebaseRemoteConfigToken,
   GeneralRepositoryToken,
+  CameraServiceToken,
   KeyValueStoreToken,
+  PermissionServiceToken,
   ProductAnalyticsClientToken,
   RealtimeClientToken,
 } from './wiring/tokens';
@@ -112,6 +130,8 @@ import { mapZoneGeometry } from './wiring/map-zone-geometry';
 import { mapTrackingOf } from './wiring/home-page-services';
 import { linkRouterOf } from './wiring/link-router-of';
 import { mapUtilsControllerOf } from './wiring/map-utils-of';
+import { RideScreensScope } from './wiring/ride-screens-scope';
+import { screenTrackingOf } from './wiring/ride-screens-services';
 
 /** Sponsored-pin impressions: the general repository that reports them is not built yet, so none is sent. */
 const sponsoredImpressions = {
@@ -306,6 +326,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       MessagingStreamsProvider: fill(MessagingStreamsProvider, (c) => new MessagingStreamsProvider(() => c.get(CustomerMessagingClientToken))),
       AppLinksService: fill(AppLinksService, (c) => new AppLinksService(c.get(AppLinksPlatformToken))),
       BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),
+      CameraService: fill(CameraServiceToken, () => createCameraService()),
+      PermissionService: fill(PermissionServiceToken, () => createCameraPermissionService()),
       'PublicApiClient:w2e': fill(PublicApiClient, (c) =>
         tracked(new PublicApiClient(W2E_PUBLIC_CLIENT, c.get(AppConfig), c.get(DefaultHeadersInterceptor), c.get(NetworkQualityInterceptor)), c),
       ),
@@ -334,6 +356,20 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       LoginBloc: fill(LoginBloc, (c) => {
         const authenticationRepository = c.get(AuthenticationRepositoryToken);
         return new LoginBloc({ loginWithPassword: (email, password) => authenticationRepository.login(email, password) });
+      }),
+      PictureCubit: fill(
+        PictureCubit,
+        (c) => new PictureCubit(screenTrackingOf(c.get(TrackingDispatcher)), c.get(CameraServiceToken), c.get(PermissionServiceToken)),
+      ),
+      PriceBreakdownCubit: fill(PriceBreakdownCubit, (c) => new PriceBreakdownCubit(new SheetApi(c.get(TavrikApiClient)))),
+      HonkCubit: fill(HonkCubit, (c) => new HonkCubit(new SheetApi(c.get(TavrikApiClient)))),
+      PaymentMethodsBloc: fill(PaymentMethodsBloc, (c) => {
+        const repository = new PaymentMethodRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient));
+        return new PaymentMethodsBloc(repository, repository);
+      }),
+      RideSummaryCubit: fill(RideSummaryCubit, (c) => {
+        const api = new SummaryApi(c.get(TavrikApiClient));
+        return new RideSummaryCubit(api, api, createInAppReview(), c.get(AppStorage));
       }),
       HomeOverlayCubit: fill(HomeOverlayCubit, () => new HomeOverlayCubit()),
       HomeListCubit: fill(HomeListCubit, () => new HomeListCubit()),
@@ -421,6 +457,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       HomePage: () => import('./wiring/pages/home-route'),
       AccountMenuPage: () => import('./wiring/pages/account-menu-route'),
       AccountSettingsPage: () => import('./wiring/pages/account-settings-route'),
+      ParkingPhotoPage: () => import('./wiring/pages/parking-photo-route'),
+      PostRideLoadingPage: () => import('./wiring/pages/post-ride-loading-route'),
+      RideSummaryPage: () => import('./wiring/pages/ride-summary-route'),
+      PaymentMethodsPage: () => import('./wiring/pages/payment-methods-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
     },
     texts: runtimeShellTexts,
@@ -428,7 +468,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     session: sessionCallbacks(),
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootScope: LocalizationScope,
-    rootListeners: [PoorConnectionListener, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
+    rootListeners: [PoorConnectionListener, RideScreensScope, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
     showErrorToast: (title, message) => {
       showToast(TavrikToast.error(message, title));
     },

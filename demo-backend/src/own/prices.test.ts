@@ -39,4 +39,13 @@ describe('pre-trip prices', () => {
     expect(answer.json()).toEqual(expect.objectContaining({ unlockFee: expect.any(Number), pricePerMinute: expect.any(Number), currencyCode: 'GBP' }));
     expect((await app.inject({ url: '/own/v1/vehicles/99999/breakdown', headers: asRider(1) })).statusCode).toBe(404);
   });
+
+  it.each([
+    ['the demo rider', 1001, 15],
+    ['the rider without a card', 1002, 0],
+    ['a rider the customers area does not know', 1, 0],
+  ])('gives %s the minutes on their wallet as the breakdown credits', async (_who, customerId, credits) => {
+    const answer = await app.inject({ url: '/own/v1/vehicles/1001/breakdown', headers: asRider(customerId) });
+    expect(answer.json<{ credits: number }>().credits).toBe(credits);
+  });
 });

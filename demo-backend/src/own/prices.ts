@@ -1,19 +1,8 @@
 import { addRouteModule } from '../server';
 import { ok, sendFailure } from '../envelope';
+import { riderById, ridersOf } from '../riders';
 import { requireRiderHook, riderOf } from './rider-guard';
 import { vehicleSlice } from './vehicle-store';
-
-/** The signed-in rider as the customers area knows it; only the minutes on wallet are read here. */
-export interface CustomerLookup {
-  customer(customerId: string): { bonusMeters?: number | null } | undefined;
-}
-
-let customers: CustomerLookup | null = null;
-
-/** The customers area hands its records over here; without it riders hold no minutes. */
-export function setCustomerLookup(next: CustomerLookup | null): void {
-  customers = next;
-}
 
 /** One minute bundle on sale, as the catalogue lists it. */
 function bundle(sort: number, minutes: number, price: number, days: number) {
@@ -70,7 +59,8 @@ addRouteModule('/own', (app, store) => {
       const vehicle = slice.vehicles.get(request.params.id);
       const type = vehicle && slice.types.get(vehicle.vehicleTypeId);
       if (!vehicle || !type) return sendFailure(reply, 404, 'Vehicle not found', 'ERR_VEHICLE_NOT_FOUND');
-      const credits = customers?.customer(riderOf(request).customerId)?.bonusMeters ?? 0;
+      // The minutes on the rider's wallet; a rider the customers area does not know holds none.
+      const credits = riderById(ridersOf(store)(), riderOf(request).customerId)?.customer.bonusMeters ?? 0;
       return {
         unlockFee: type.pricing.unlockFee,
         pricePerMinute: type.pricing.pricePerMinute,

@@ -8,6 +8,12 @@ import type { LocationStreamSettings } from './location-stream-settings';
 type PositionNote = { readonly position: UserPosition } | { readonly error: unknown };
 
 const PRECISE_TIME_LIMIT_MS = 3000;
+/**
+ * A current fix that has not come by then counts as none. Without a limit a request the
+ * platform never answers (no signal; a browser whose position watch is running) would hold
+ * its caller for good, the end of a ride among them.
+ */
+export const CURRENT_FIX_TIME_LIMIT_MS = 3000;
 
 /** A platform fix as the app uses it; altitude, heading, speed and the rest are dropped. */
 export function toUserPosition(position: PlatformPosition): UserPosition {
@@ -124,7 +130,8 @@ export class DeviceLocationService {
     try {
       if (!(await this.hasLocationAccess())) return null;
       const { accuracy, distanceFilterInMeters, intervalInMs } = this.streamRequest;
-      return toUserPosition(await this.platform.getCurrentPosition({ accuracy, distanceFilterInMeters, intervalInMs }));
+      const fix = this.platform.getCurrentPosition({ accuracy, distanceFilterInMeters, intervalInMs });
+      return toUserPosition(await withTimeLimit(fix, CURRENT_FIX_TIME_LIMIT_MS));
     } catch {
       return null;
     }

@@ -4,7 +4,7 @@ import { LocationPermissionStatus } from '../../core/models/location-permission-
 import { LocationPositionStatus } from '../../core/models/location-position-status';
 import type { TrackedEvent } from '../../core/realtime/tracked-event';
 import { FakeGeolocationPlatform, fakePosition } from '../../platform/geolocation/fake';
-import { DeviceLocationService } from './device-location-service';
+import { CURRENT_FIX_TIME_LIMIT_MS, DeviceLocationService } from './device-location-service';
 import { LocationCubit } from './location-cubit';
 import { LocationStreamSettings } from './location-stream-settings';
 
@@ -106,6 +106,15 @@ describe('DeviceLocationService position stream', () => {
     platform.serviceEnabled = true;
     platform.failNext('current');
     expect(await service.getCurrentUserPosition()).toBeNull();
+  });
+
+  it('gives no current position when the platform does not answer in time', async () => {
+    vi.useFakeTimers();
+    const { platform, service } = setUp();
+    platform.getCurrentPosition = () => new Promise(() => undefined);
+    const result = service.getCurrentUserPosition();
+    await vi.advanceTimersByTimeAsync(CURRENT_FIX_TIME_LIMIT_MS);
+    expect(await result).toBeNull();
   });
 
   it('falls through the precise-fix chain to the first fix of a fresh stream', async () => {

@@ -16,6 +16,7 @@ import { BranchCubit, BranchService, withHomeLinkListeners } from '../links';
 import { createRootApp, type RootAppParts } from '../root/root-app';
 import { linkRouterOf } from './link-router-of';
 import { PoorConnectionListener } from './poor-connection-listener';
+import { RideScreensScope } from './ride-screens-scope';
 import { AppLinksPlatformToken } from './tokens';
 
 // The link wiring of the running shell: the root starts the link controllers, the app-wide
@@ -50,7 +51,8 @@ async function runningShell() {
       MapsBloc: fill(MapsBloc, () => maps),
     },
     rootControllers: { AppLinksCubit: real.rootControllers!.AppLinksCubit!, BranchCubit: real.rootControllers!.BranchCubit! },
-    rootListeners: real.rootListeners!.filter((listener) => listener !== PoorConnectionListener),
+    // The links alone: the banner and the ride screens' scope need controllers this shell leaves out.
+    rootListeners: real.rootListeners!.filter((listener) => listener !== PoorConnectionListener && listener !== RideScreensScope),
     rootScope: Texts,
     pages: {
       HomePage: () => Promise.resolve({ default: withHomeLinkListeners(HomeStandIn, (shell) => linkRouterOf(shell)) }),

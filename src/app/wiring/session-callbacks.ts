@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/logging/log';
 import { AuthBloc, Customer } from '../../core/session';
+import { PaymentMethodsBloc, PaymentMethodsRequested } from '../../features/payments';
 import { TripBloc, TripInitialized } from '../../features/rides';
 import { DrawerMenuBloc } from '../../features/account/menu/drawer-menu-bloc';
 import { DrawerMenuInitialized } from '../../features/account/menu/drawer-menu-event';
@@ -47,6 +48,10 @@ function buildSessionStart(container: Container): SessionStart {
       },
       stats: ({ guest }) => {
         if (container.isRegistered(StatsBloc)) container.get(StatsBloc).add(new StatsInitialized(guest));
+      },
+      // A guest has no methods to read (and no token to read them with).
+      paymentMethods: ({ guest }) => {
+        if (!guest) container.get(PaymentMethodsBloc).add(new PaymentMethodsRequested());
       },
       trip: ({ customer, guest }) =>
         container.get(TripBloc).add(new TripInitialized(customer, guest, config.userGpsThresholdInSecs, config.bikeGpsThresholdInSecs)),

@@ -1,3 +1,4 @@
+import type { CameraPermissionService, CameraService } from '../../platform/camera';
 import type { ProductAnalyticsClient } from '../../platform/amplitude/product-analytics-client';
 import type { AppLinksPlatform } from '../../platform/app-links';
 import type { CustomerMessagingClient } from '../../platform/braze/customer-messaging-client';
@@ -21,3 +22,5 @@ export const GeneralRepositoryToken = new Token<GeneralRepository>('GeneralRepos
 export const KeyValueStoreToken = new Token<KeyValueStore>('KeyValueStore');
 export const AppLinksPlatformToken = new Token<AppLinksPlatform>('AppLinksPlatform');
 export const CustomerMessagingClientToken = new Token<CustomerMessagingClient>('CustomerMessagingClient');
+export const CameraServiceToken = new Token<CameraService>('CameraService');
+export const PermissionServiceToken = new Token<CameraPermissionService>('PermissionService');

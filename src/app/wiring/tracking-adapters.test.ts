@@ -31,6 +31,17 @@ describe('trackingEventOf', () => {
     expect(event.nameFor(tracker)).toBe(plain.name);
     expect(event.propertiesFor(tracker)).toEqual(properties);
   });
+
+  it('sends the event under another name to the trackers that take one, with or without properties', () => {
+    for (const plain of [
+      { name: 'Rent Bike Button Pressed', trackerNames: { braze: 'Rent a bike' } },
+      { name: 'Rent Bike Button Pressed', properties: { bike_id: '1' }, trackerNames: { braze: 'Rent a bike' } },
+    ]) {
+      const event = trackingEventOf(plain);
+      expect(event.nameFor('braze')).toBe('Rent a bike');
+      expect(event.nameFor('amplitude')).toBe('Rent Bike Button Pressed');
+    }
+  });
 });
 
 describe('NetworkTrackerHooks', () => {

@@ -1,4 +1,11 @@
-import { MapTrackingProperties, PropertiesTrackingEvent, TrackingEvent } from '../tracking/tracking-event';
+import {
+  customNames,
+  MapTrackingProperties,
+  PropertiesTrackingEvent,
+  TrackingEvent,
+  type PropertiesTrackingEventOptions,
+  type TrackingProperties,
+} from '../tracking/tracking-event';
 import type { TrackingDispatcher } from '../tracking/tracking-dispatcher';
 import type { TrackerMessageLevel } from '../tracking/tracker-service-type';
 
@@ -10,13 +17,16 @@ export interface PlainTrackingEvent {
   readonly name: string;
   readonly properties?: Readonly<Record<string, unknown>>;
   readonly trackerProperties?: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+  /** Where a tracker takes the event under another name, that name by the tracker's key. */
+  readonly trackerNames?: Readonly<Record<string, string>>;
 }
 
-/** The dispatcher's event for a plain one: the same name for every tracker, per-tracker properties where given. */
+/** The dispatcher's event for a plain one: per-tracker names and properties where given, else the same for every tracker. */
 export function trackingEventOf(event: PlainTrackingEvent): TrackingEvent {
-  const { name, properties, trackerProperties } = event;
-  if (properties === undefined && trackerProperties === undefined) return new TrackingEvent(name);
-  return new PropertiesTrackingEvent(name, new MapTrackingProperties((type) => ({ ...(trackerProperties?.[type] ?? properties ?? {}) })));
+  const { name, properties, trackerProperties, trackerNames } = event;
+  const names: Pick<PropertiesTrackingEventOptions<TrackingProperties>, 'useCustomName' | 'customName'> = trackerNames ? customNames(trackerNames) : {};
+  if (properties === undefined && trackerProperties === undefined) return new TrackingEvent(name, names.useCustomName, names.customName);
+  return new PropertiesTrackingEvent(name, new MapTrackingProperties((type) => ({ ...(trackerProperties?.[type] ?? properties ?? {}) })), names);
 }
 
 /** `TrackingDispatcher` as the location, connectivity and ride controllers call it (plain events). */

@@ -1,3 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import type { CameraPermissionService, CameraService } from './camera-service';
+import { CapacitorCameraPermissionService, CapacitorCameraService } from './capacitor';
+import { WebCameraPermissionService, WebCameraService } from './web';
+
 export {
   base64OfBytes,
   type CameraController,
@@ -10,3 +15,13 @@ export {
   type CapturedPhoto,
   type FlashMode,
 } from './camera-service';
+
+/** The cameras of the platform the app runs on. */
+export function createCameraService(): CameraService {
+  return Capacitor.isNativePlatform() ? new CapacitorCameraService() : new WebCameraService();
+}
+
+/** The camera permission of the platform the app runs on. */
+export function createCameraPermissionService(): CameraPermissionService {
+  return Capacitor.isNativePlatform() ? new CapacitorCameraPermissionService() : new WebCameraPermissionService();
+}

@@ -9,11 +9,13 @@ function fix(latitude: number, longitude: number): GeolocationPosition {
 
 function stubBrowser(state: PermissionState | null) {
   let watch: Success | null = null;
+  let watchFailure: Failure | null = null;
   let current: ((ok: Success, fail: Failure) => void) | null = null;
   const geolocation = {
     getCurrentPosition: vi.fn((ok: Success, fail: Failure) => current?.(ok, fail)),
-    watchPosition: vi.fn((ok: Success, _fail: Failure, _options: PositionOptions) => {
+    watchPosition: vi.fn((ok: Success, fail: Failure, _options: PositionOptions) => {
       watch = ok;
+      watchFailure = fail;
       return 1;
     }),
     clearWatch: vi.fn(),
@@ -26,6 +28,7 @@ function stubBrowser(state: PermissionState | null) {
     geolocation,
     answer: (f: (ok: Success, fail: Failure) => void) => (current = f),
     emit: (p: GeolocationPosition) => watch?.(p),
+    fail: (code: number) => watchFailure?.({ code, message: '' } as GeolocationPositionError),
   };
 }
 
@@ -61,5 +64,20 @@ describe('WebGeolocationPlatform', () => {
     browser.emit(fix(51.5001, -0.1)); // about 11 m
     expect(seen).toEqual([51.5, 51.5001]);
     expect(browser.geolocation.watchPosition.mock.calls[0]?.[2]).toMatchObject({ enableHighAccuracy: true });
+  });
+
+  it('passes on a refused permission during a watch, but not a lost signal or a slow fix the browser recovers from', async () => {
+    const browser = stubBrowser('granted');
+    const seen: (number | string)[] = [];
+    await new WebGeolocationPlatform().watchPositions(
+      { accuracy: 'best', distanceFilterInMeters: 0 },
+      (p) => seen.push(p.latitude),
+      (e) => seen.push(e.message),
+    );
+    browser.fail(2);
+    browser.fail(3);
+    browser.emit(fix(51.6, -0.1));
+    browser.fail(1);
+    expect(seen).toEqual([51.6, 'permissionDenied']);
   });
 });

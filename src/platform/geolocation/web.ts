@@ -1,3 +1,4 @@
+import { debugPrint } from '../../core/logging/log';
 import {
   GeolocationError,
   distanceFilter,
@@ -94,7 +95,12 @@ export class WebGeolocationPlatform implements GeolocationPlatform {
         this.last = fix;
         if (passes(fix)) onPosition(fix);
       },
-      (error) => onError(toError(error)),
+      (error) => {
+        // The browser keeps a watch running through a lost signal or a slow fix (it answers
+        // again once it has one); only a refused permission ends what the watch can give.
+        if (error.code === 1) onError(toError(error));
+        else debugPrint(`Position watch: ${toError(error).message} (the watch goes on)`);
+      },
       { enableHighAccuracy: true, maximumAge: 0 },
     );
     return Promise.resolve({ cancel: () => geolocation.clearWatch(id) });

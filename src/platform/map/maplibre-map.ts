@@ -375,11 +375,14 @@ export function createMaplibreMapView(options: MapViewOptions, callbacks: MapVie
     pitchWithRotate: false,
     attributionControl: { compact: true },
   });
-  map.on('styleimagemissing', (event: { id: string }) => {
-    if (map.hasImage(event.id)) return;
+  // The icons are drawn when a layer first asks for one. Only the resolver can supply an image
+  // for the request that asked (a "styleimagemissing" listener is heard too late for it, so a
+  // newly selected pin would be drawn without its picture).
+  map.setMissingStyleImageResolver((id) => {
+    if (map.hasImage(id)) return;
     const pixelRatio = map.getPixelRatio();
-    const icon = drawIcon(event.id, pixelRatio);
-    if (icon) map.addImage(event.id, icon, { pixelRatio });
+    const icon = drawIcon(id, pixelRatio);
+    if (icon) map.addImage(id, icon, { pixelRatio });
   });
   map.on('move', () => callbacks.onCameraChanged?.());
   map.on('click', (event) => callbacks.onTap?.({ x: event.point.x, y: event.point.y }));

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { HomePage, type HomePageProps } from '../../../features/map';
+import { RideBottomArea, SelectedBikeSheetListener } from '../../../features/rides';
 import { withHomeLinkListeners } from '../../links';
 import { useShell } from '../../root/shell-context';
 import { homePageServices } from '../home-page-services';
@@ -9,7 +10,11 @@ import { HomeTabBarSlot, SideMenuSlot } from '../side-menu-slot';
 /** The map page with the home screen's two link listeners (they also redeliver the link data on start). */
 const HomePageWithLinks = withHomeLinkListeners<HomePageProps>(HomePage, (shell) => linkRouterOf(shell));
 
-/** "/home/": the map with the app-wide controllers it reads. */
+/**
+ * "/home/": the map with the app-wide controllers it reads, the side menu in its drawer, and
+ * what the ride screens draw on it (their services and the trip listeners sit around the routes).
+ * The tab bar hides itself during a ride, when the in-ride area takes the bottom.
+ */
 export default function HomeRoute() {
   const { container, navigator, platform } = useShell();
   const services = useMemo(() => homePageServices(container), [container]);
@@ -17,8 +22,14 @@ export default function HomeRoute() {
     <HomePageWithLinks
       services={services}
       slots={{
+        overMap: <SelectedBikeSheetListener />,
         drawer: <SideMenuSlot container={container} navigator={navigator} platform={platform} />,
-        controls: <HomeTabBarSlot container={container} services={services} navigator={navigator} />,
+        controls: (
+          <>
+            <RideBottomArea />
+            <HomeTabBarSlot container={container} services={services} navigator={navigator} />
+          </>
+        ),
       }}
     />
   );

@@ -3,6 +3,7 @@ import { ConnectivityStatus } from '../../../core/models/enums/connectivity-stat
 import type { MessageRuntime } from '../../../l10n';
 import { RideRequestPending } from '../models/ride-request-state';
 import { TripLoadingAction } from '../trip/trip-loading-action';
+import { TripEndAllowed } from '../trip/trip-side-effect';
 import { loadTexts, openRide, renderRideScreen, rideScreensHarness } from '../testing/ride-screens-harness';
 import { RideBottomArea } from './ride-bottom-area';
 import { InTripPanel, milesRidden, minBankLeft } from './in-trip-panel';
@@ -78,6 +79,23 @@ describe('the in-trip panel', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Resume' })[0]!);
     await act(() => vi.advanceTimersByTimeAsync(150));
     expect(p.rides.calls).toEqual([`resume ${paused.rideId}`]);
+  });
+
+  it('a double tap on the end runs one end check', async () => {
+    const h = rideScreensHarness();
+    openRide(h, 'active');
+    const allowed: unknown[] = [];
+    h.tripBloc.effects.subscribe((effect) => {
+      if (effect instanceof TripEndAllowed) allowed.push(effect);
+    });
+    renderRideScreen(<InTripPanel />, h.services, texts);
+    await flush();
+    fireEvent.click(button('End ride'));
+    fireEvent.click(button('End ride'));
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    await flush();
+    expect(allowed).toHaveLength(1);
+    expect(h.rides.calls).toEqual([]);
   });
 
   it('offline: the row is dimmed, the end is disabled, a pause tap is dropped; back online it works again', async () => {

@@ -199,6 +199,21 @@ describe('request-state changes', () => {
     expect(bloc.state.action).toBe(TripLoadingAction.none);
   });
 
+  it('a second start while the first is under way sends nothing and keeps the spinner on', async () => {
+    const { bloc, rides } = setup();
+    let answer: (sent: boolean) => void = () => undefined;
+    rides.startRide.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    bloc.add(new TripStartRequested(7001, customer, ride().vehicle!));
+    bloc.add(new TripStartRequested(7001, customer, ride().vehicle!));
+    await settle();
+    expect(rides.startRide).toHaveBeenCalledTimes(1);
+    expect(bloc.state.action).toBe(TripLoadingAction.starting);
+    answer(true);
+    rides.publish(new RideRequestPending('req-1'));
+    await settle();
+    expect(bloc.state.action).toBe(TripLoadingAction.starting);
+  });
+
   it('ignores a start while a ride is open, and positions while none is', async () => {
     const { bloc, rides, positions } = setup();
     positions.next(at(demoPositions.noParking));

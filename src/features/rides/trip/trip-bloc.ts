@@ -249,8 +249,9 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
   // Start.
 
   private async _onStartRequested(event: TripStartRequested, emit: Emitter<TripState>): Promise<void> {
-    // A start is only possible with no ride open and no request pending.
-    if (!(this.state.requestState instanceof RideRequestIdle)) return;
+    // A start is only possible with no ride open and no request pending; a second tap while the
+    // first start is under way (the request not yet answered) is dropped too.
+    if (!(this.state.requestState instanceof RideRequestIdle) || this.state.action === TripLoadingAction.starting) return;
     debugPrint('TripBloc _onStartRequested');
     const position = event.position ?? this.state.position;
     this.update(emit, { ...(position ? { position } : {}), action: TripLoadingAction.starting });

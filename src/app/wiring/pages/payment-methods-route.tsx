@@ -1,0 +1,8 @@
+import { PaymentMethodsBloc, PaymentMethodsPage } from '../../../features/payments';
+import { useShell } from '../../root/shell-context';
+
+/** "/home/account/payment/": the rider's payment methods with the app-wide `PaymentMethodsBloc`. */
+export default function PaymentMethodsRoute() {
+  const { container, navigator } = useShell();
+  return <PaymentMethodsPage bloc={container.get(PaymentMethodsBloc)} navigator={navigator} />;
+}
