@@ -10,9 +10,9 @@ const near = (p: Picture, i: number, rgb: readonly [number, number, number], tol
   Math.abs(p.pixels[i * 4]! - rgb[0]) <= tolerance && Math.abs(p.pixels[i * 4 + 1]! - rgb[1]) <= tolerance && Math.abs(p.pixels[i * 4 + 2]! - rgb[2]) <= tolerance;
 
 /** Pixels of a colour, as points. */
-function pixelsOf(p: Picture, rgb: readonly [number, number, number]): { x: number; y: number }[] {
+function pixelsOf(p: Picture, rgb: readonly [number, number, number], tolerance = 6): { x: number; y: number }[] {
   const points: { x: number; y: number }[] = [];
-  for (let i = 0; i < p.width * p.height; i++) if (near(p, i, rgb)) points.push({ x: i % p.width, y: Math.floor(i / p.width) });
+  for (let i = 0; i < p.width * p.height; i++) if (near(p, i, rgb, tolerance)) points.push({ x: i % p.width, y: Math.floor(i / p.width) });
   return points;
 }
 
@@ -68,4 +68,22 @@ test('the home map draws bikes and zones, and tapping a bike selects it', async 
     .poll(async () => pixelsOf(decodePng(await map.screenshot()), SELECTED_RING).length, { timeout: 15_000 })
     .toBeGreaterThan(10);
   await page.screenshot({ path: 'test-results/screens/home-map-selected.png' });
+});
+
+test.describe('zones', () => {
+  // A rider beyond the operating area, north-west of Hampstead: the camera follows the rider there.
+  test.use({ geolocation: { latitude: 51.556, longitude: -0.178 } });
+
+  test('the land outside the operating area is shaded on the map', async ({ page }) => {
+    await signIn(page);
+    const map = page.getByTestId('home-map');
+    // The out-of-area zone's ink (#002A24) at 0.3 over the map's background (#F4F1EA).
+    await expect
+      .poll(async () => {
+        const picture = decodePng(await map.screenshot());
+        return pixelsOf(picture, [0xab, 0xb5, 0xaf], 8).length / (picture.width * picture.height);
+      }, { timeout: 20_000 })
+      .toBeGreaterThan(0.1);
+    await page.screenshot({ path: 'test-results/screens/home-map-out-of-area.png' });
+  });
 });
