@@ -131,7 +131,8 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
         >
           <div style={{ width: 40, height: 4, borderRadius: 2, background: '#C7C7C7' }} />
         </div>
-        <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 96px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {/* Rows keep their own height and the column scrolls: a flex column would squeeze its scrollers. */}
+        <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 96px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridAutoRows: 'max-content', alignContent: 'start', gap: 16 }}>
           <header style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             {vehicle.mainImage ? (
               <img src={vehicle.mainImage} alt="" width={72} height={72} style={{ objectFit: 'contain' }} />
