@@ -1,5 +1,5 @@
 import { selectBikeOnMap } from './bike-pins';
-import { test, expect, DEMO_BACKEND, DEMO_RIDER, RIDER_WITHOUT_CARD, signIn, text } from './support';
+import { test, expect, expectIconDrawn, DEMO_BACKEND, DEMO_RIDER, RIDER_WITHOUT_CARD, signIn, text } from './support';
 
 /** The rider's payment methods against the demo backend; texts from the British message table. */
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
@@ -15,6 +15,9 @@ test.describe('payment methods', () => {
     await expect(list.getByText('Visa 4242')).toBeVisible();
     await expect(list.getByRole('radio', { name: 'Visa 4242' })).toBeChecked();
     await expect(list.getByText(text('Account_PaymentMethods_AddNew__Text'))).toBeVisible();
+    await expectIconDrawn(list, 'assets/src/svg/card_brand_visa.svg');
+    await expectIconDrawn(list, 'assets/src/svg/plus.svg');
+    await page.screenshot({ path: 'test-results/screens/payment-methods.png', scale: 'css' });
   });
 
   test('a rider without a payment method cannot start a ride', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { launchOptions } from '../playwright.config';
 import { rentSelectedBike, selectBikeOnMap } from './bike-pins';
-import { test, expect, DEMO_BACKEND, signIn, text } from './support';
+import { test, expect, expectIconDrawn, DEMO_BACKEND, signIn, text } from './support';
 
 /**
  * The rider's road through a ride against the demo backend: sign in, select a bike on the map,
@@ -71,6 +71,8 @@ test.describe('the ride journey', () => {
     const bikeId = await selectBikeOnMap(page);
     const sheet = page.getByTestId('selected-bike-sheet');
     await expect(sheet.getByTestId('vehicle-battery')).toBeVisible();
+    const battery = sheet.getByTestId('vehicle-battery').locator('[data-asset^="assets/src/svg/battery_"] img');
+    await expect.poll(() => battery.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(sheet.getByTestId('quick-current-balance')).toContainText('15');
     await expect(sheet.getByRole('button', { name: text('RentNow__Button') })).toBeEnabled();
     await page.screenshot({ path: 'test-results/screens/selected-bike-sheet.png', scale: 'css' });
@@ -121,6 +123,8 @@ test.describe('the ride journey', () => {
     // The last attempt: "Find a parking area" keeps the ride open, "End anyway" forces the end.
     await end.click();
     await expect(page.getByText(text('NoParkingZone_Last_Attemp_Description__Modal'))).toBeVisible({ timeout: 20_000 });
+    await expectIconDrawn(page.getByTestId('last-attempt-dialog'), 'assets/src/svg/no_parking_area.svg');
+    await page.screenshot({ path: 'test-results/screens/last-attempt-dialog.png', scale: 'css' });
     await page.getByRole('button', { name: text('NoParkingZone_FindAParking__Label') }).click();
     await expect(page.getByTestId('in-trip-panel')).toBeVisible();
     await end.click();
@@ -130,6 +134,7 @@ test.describe('the ride journey', () => {
     // "End anyway" goes straight to the photo, without the trip-end dialog.
     const picture = page.getByTestId('picture-page');
     await expect(picture.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: 'test-results/screens/picture-page.png', scale: 'css' });
     await picture.getByRole('button', { name: text('FinishRide__Button') }).click();
     await page.getByRole('button', { name: text('SendPhoto__Button') }).click();
     await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });

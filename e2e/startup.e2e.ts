@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { signInPasswordHash } from '../demo-backend/src/password-hash';
 import { passwordSalts } from '../demo-backend/src/settings';
-import { test, expect, DEMO_BACKEND } from './support';
+import { test, expect, expectIconDrawn, DEMO_BACKEND } from './support';
 
 const RIDER = { email: 'rider@tavrik.test', password: 'Tavrik123!' };
 
@@ -12,6 +12,11 @@ test('a fresh start shows the splash, then lands on the authentication module wi
   await expect(page.getByRole('main', { name: 'Tavrik' })).toBeVisible();
   await expect(page.locator('[data-route="/authentication/"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/startup-authentication.png' });
+  // The welcome page draws the product logo, not the placeholder, once it has faded in.
+  await expectIconDrawn(page, 'assets/src/svg/burrowlet_logo.svg');
+  await expectIconDrawn(page, 'assets/src/svg/map.svg');
+  await expect.poll(() => page.locator('.welcome-page__logo').evaluate((logo) => getComputedStyle(logo).opacity)).toBe('1');
+  await page.screenshot({ path: 'test-results/screens/welcome.png' });
   expect(errors).toEqual([]);
 });
 

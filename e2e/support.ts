@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 
 export const DEMO_BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
@@ -39,4 +39,11 @@ export async function signIn(page: Page, rider: { readonly email: string; readon
   await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(rider.password);
   await form.getByRole('button', { name: text('SignIn__Button') }).click();
   await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+}
+
+/** Waits until the untinted icon of that asset path (inside `scope`) has loaded a picture: a missing file fails. */
+export async function expectIconDrawn(scope: Page | Locator, asset: string): Promise<void> {
+  const image = scope.locator(`[data-asset="${asset}"] img`).first();
+  await expect(image).toBeVisible();
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 }

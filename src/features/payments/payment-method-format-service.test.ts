@@ -1,3 +1,4 @@
+import { svgAssetUrl } from '../../ui_kit';
 import { PaymentMethodFormatService } from './payment-method-format-service';
 
 const format = new PaymentMethodFormatService();
@@ -13,6 +14,12 @@ describe('PaymentMethodFormatService', () => {
     expect(format.brandLabel(brand, '4242')).toBe(label);
     expect(format.brandIcon(brand)).toBe(icon);
     expect(format.brandIconLight(brand)).toBe(light);
+  });
+
+  it('every brand and wallet icon, dark and light, is bundled', () => {
+    const brands = ['visa', 'jcb', 'discover', 'unionpay', 'mastercard', 'amex', 'diners', 'someNewBrand'];
+    const assets = [...brands.flatMap((brand) => [format.brandIcon(brand), format.brandIconLight(brand)]), ...['apple_pay', 'google_pay', 'link'].map((wallet) => format.walletIcon(wallet) ?? '')];
+    expect(assets.filter((asset) => svgAssetUrl(asset) === undefined)).toEqual([]);
   });
 
   it.each([

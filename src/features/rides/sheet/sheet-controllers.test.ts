@@ -2,7 +2,8 @@ import { failure, success } from '../../../core/result/either';
 import { HonkCubit, HonkState, HonkStatus } from './honk-cubit';
 import { PreTripStatus, PriceBreakdownCubit } from './price-breakdown-cubit';
 import { LocalizedTerms, Purchasable, PurchasablesCatalog, VehiclePricing } from './vehicle-pricing';
-import { batteryLevelOf, estimatedRangeMiles } from './vehicle-presentation';
+import { svgAssetUrl } from '../../../ui_kit';
+import { BatteryLevel, batteryAssetOf, batteryLevelOf, estimatedRangeMiles } from './vehicle-presentation';
 
 describe('HonkCubit', () => {
   it('rings once while honking and ends in success for 200', async () => {
@@ -85,4 +86,9 @@ describe('vehicle presentation', () => {
     expect(estimatedRangeMiles(fuel)).toBe(range);
   });
   it('an absent level is unknown', () => expect(batteryLevelOf(null).name).toBe('unknown'));
+  it('every known level has a bundled picture and unknown has none', () => {
+    const known = BatteryLevel.values.filter((level) => level !== BatteryLevel.unknown);
+    expect(known.filter((level) => svgAssetUrl(batteryAssetOf(level) ?? '') === undefined)).toEqual([]);
+    expect(batteryAssetOf(BatteryLevel.unknown)).toBeNull();
+  });
 });
