@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { plainButton } from './plain-button';
 import type { PaymentMethod } from '../../../core/models/payment-method';
 import type { PaymentMethodFormatService } from '../payment-method-format-service';
 import { RadioOptionTile } from '../ui/radio-option-tile';
@@ -29,7 +30,7 @@ export function PaymentMethodListTile({ method, defaultMethodId, format, onSelec
           if (value !== null) onSelected(value.toString(10));
         }}
         title={
-          <button type="button" onClick={() => onOpened(method)} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%' }}>
+          <button type="button" onClick={() => onOpened(method)} style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 12, width: '100%' }}>
             <TavrikSvgIcon asset={icon} width={32} />
             <span style={{ display: 'flex', flexDirection: 'column', flex: 1, textAlign: 'start' }}>
               <span>{label}</span>
