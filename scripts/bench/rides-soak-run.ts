@@ -2,6 +2,7 @@
 // and a resume, then the end. Prints one JSON line with timers, subscriptions and heap
 // before and after. Run by rides-soak.mjs as `node --expose-gc --import tsx`.
 import { setLogSink } from '../../src/core/logging/log';
+import { Vehicle } from '../../src/core/models/vehicle';
 import { success } from '../../src/core/result/either';
 import { RideApi } from '../../src/features/rides/ride-api/ride-api';
 import { RideRepository, type PollScheduler } from '../../src/features/rides/ride-repository';
@@ -130,7 +131,7 @@ async function main(): Promise<void> {
   bloc.add(new TripInitialized(customer, false, 60, 60));
 
   const ride = await (async () => {
-    bloc.add(new TripStartRequested(7001, customer, { id: '1001', lat: 51.52, lon: -0.128, batteryLevel: 80, vehicleTypeId: 1, mileage: 1, vehicleStateId: 0, sponsor: null, lastPositionUpdate: null, isReserved: false, reward: null, distance: null }));
+    bloc.add(new TripStartRequested(7001, customer, new Vehicle({ id: '1001', lat: 51.52, lon: -0.128, batteryLevel: 80, vehicleTypeId: 1, mileage: 1, vehicleStateId: 0, isReserved: false })));
     await scheduler.advance(100);
     return bloc.state.currentRide;
   })();

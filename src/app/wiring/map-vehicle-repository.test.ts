@@ -16,12 +16,29 @@ const answering = (answer: () => Promise<{ data: unknown }>) => {
   return { repository: new MapVehicleRepositoryAdapter({} as MapDataApi, client), paths };
 };
 
-const bike = { vehicleId: 1001, lat: 51.52, lon: -0.128, batteryLevel: 87, vehicleCategoryId: 1 };
+/** The single-bike answer's "data", as the backend sends it. */
+const bike = {
+  id: 1001,
+  lat: 51.52,
+  lon: -0.128,
+  fuelLevel: 87,
+  vehicleTypeId: 1,
+  locationId: 1,
+  timeLastPositionUpdate: '2026-01-01T10:00:00',
+  dynamicFreeMinutes: { credits: 5, creditsTier: 'green' },
+};
 
 describe('the vehicle by id, as the map selects it', () => {
-  it('reads the bike and asks for it by its escaped id', async () => {
+  it('reads the bike with its offer and asks for it by its escaped id', async () => {
     const { repository, paths } = answering(() => Promise.resolve({ data: { data: bike } }));
-    expect(await repository.getVehicleById('1001')).toEqual({ id: '1001', lat: 51.52, lon: -0.128, fuelLevel: 87, vehicleTypeId: 1 });
+    expect(await repository.getVehicleById('1001')).toEqual({
+      id: '1001',
+      lat: 51.52,
+      lon: -0.128,
+      fuelLevel: 87,
+      vehicleTypeId: 1,
+      reward: { credits: 5, tier: 'green' },
+    });
     await repository.getVehicleById('../me');
     expect(paths).toEqual(['/v1/vehicles/1001', '/v1/vehicles/..%2Fme']);
   });
@@ -36,7 +53,8 @@ describe('the vehicle by id, as the map selects it', () => {
 
   it.each([
     ['"data" that is not an object', () => Promise.resolve({ data: { data: 'bike' } }), ServerException],
-    ['a bike without its id', () => Promise.resolve({ data: { data: { ...bike, vehicleId: undefined } } }), JsonFormatException],
+    ['a bike without its id', () => Promise.resolve({ data: { data: { ...bike, id: undefined } } }), JsonFormatException],
+    ['a bike without "locationId"', () => Promise.resolve({ data: { data: { ...bike, locationId: undefined } } }), JsonFormatException],
     ['a lost connection', () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)), NoConnectionException],
     ['a time-out', () => Promise.reject(new AxiosError('timeout of 90000ms exceeded', AxiosError.ETIMEDOUT)), TimeoutException],
     ['an unclassified error naming the connection', () => Promise.reject(new AxiosError('connection reset')), NoConnectionException],

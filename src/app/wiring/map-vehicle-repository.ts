@@ -1,12 +1,13 @@
 import { isJsonObject } from '../../core/models/json';
+import { VehicleDto } from '../../core/models/vehicle-dto';
 import { ConnectionTests, rethrowAsApiFailure } from '../../core/network/api-failure';
 import { ServerException } from '../../core/result/exceptions';
 import type { MapDataApi, MapVehicleRepository, MapVehicleView, TavrikApiClient, VehiclesInBoundsQuery } from '../../features/map';
-import { vehicleFromResponse, VehicleResponse } from '../../features/rides';
 
 /**
  * The vehicle repository the map uses: the map's own requests, plus the vehicle by id
- * (GET "/v1/vehicles/" + id; none for an empty answer) read as the rides' vehicle record.
+ * (GET "/v1/vehicles/" + id; none for an empty answer) read as the single-bike record and shown
+ * by the map under its own names.
  */
 export class MapVehicleRepositoryAdapter implements MapVehicleRepository {
   constructor(
@@ -32,7 +33,8 @@ export class MapVehicleRepositoryAdapter implements MapVehicleRepository {
     if (body === null || body === undefined || (isJsonObject(body) && Object.keys(body).length === 0)) return undefined;
     const data = isJsonObject(body) ? body.data : undefined;
     if (!isJsonObject(data)) throw new ServerException('vehicle "data" is not an object');
-    const vehicle = vehicleFromResponse(VehicleResponse.fromJson(data));
-    return { id: vehicle.id, lat: vehicle.lat, lon: vehicle.lon, fuelLevel: vehicle.batteryLevel, vehicleTypeId: vehicle.vehicleTypeId };
+    const vehicle = VehicleDto.fromJson(data).toVehicle();
+    const reward = vehicle.reward ? { credits: vehicle.reward.amount, tier: vehicle.reward.tier.name } : null;
+    return { id: vehicle.id, lat: vehicle.lat, lon: vehicle.lon, fuelLevel: vehicle.batteryLevel, vehicleTypeId: vehicle.vehicleTypeId, reward };
   }
 }

@@ -11,7 +11,7 @@ describe('the map zone geometry as the trip uses it', () => {
   it('hands the published zones over by territory type name', () => {
     const zone = square(51.5, -0.1);
     const pairs = [...tripTerritoriesOf(new Territories(new Map([[TerritoryType.noParkingArea, zone]])))];
-    expect(pairs).toEqual([[{ name: 'noParkingArea' }, zone]]);
+    expect(pairs.map(([type, published]) => [type.name, published])).toEqual([['noParkingArea', zone]]);
   });
 
   it('answers the parking status by name from the trip zone fields', async () => {

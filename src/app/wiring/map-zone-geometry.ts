@@ -19,7 +19,7 @@ export const mapZoneGeometry: ZoneGeometry = {
     ).map((status) => ({ name: status })),
 };
 
-/** The map's published zones as the trip reads them: pairs of territory type (by name) and zone. */
+/** The map's published zones as the trip reads them: pairs of territory type (read by name) and zone. */
 export function tripTerritoriesOf(territories: MapTerritories): TripTerritories {
-  return [...territories.zones].map(([type, zone]) => [{ name: type }, zone] as const);
+  return [...territories.zones];
 }

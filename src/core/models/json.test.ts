@@ -1,4 +1,5 @@
 import {
+  decimalInteger,
   JsonFormatException,
   parseDateTime,
   readBool,
@@ -93,5 +94,21 @@ describe('dates', () => {
   it('a required date that does not parse fails the record; an optional one may be absent', () => {
     expect(faultOf(() => readDate({ at: 'soon' }, 'at')).key).toBe('at');
     expect(readOptionalDate({ at: null }, 'at')).toBeNull();
+  });
+});
+
+describe('decimal ids', () => {
+  it.each([
+    ['1001', 1001],
+    [' 7 ', 7],
+    ['-3', -3],
+    ['+12', 12],
+    ['-0', 0],
+  ])('%j reads as %s', (text, value) => {
+    expect(Object.is(decimalInteger(text, 'id'), value)).toBe(true);
+  });
+
+  it.each(['', 'B-12', '12.5', '1e3', '0x1f', '9007199254740993'])('%j fails naming the key', (text) => {
+    expect(faultOf(() => decimalInteger(text, 'vehicleId')).key).toBe('vehicleId');
   });
 });

@@ -230,3 +230,17 @@ export function readWire<T>(read: (value: unknown) => T, value: unknown): Either
     throw error;
   }
 }
+
+/**
+ * An id held as decimal text, back as the integer the wire carries ("1001", "-3", " 7 ").
+ * Anything else, or a number too large to hold exactly, fails with a `JsonFormatException`
+ * naming `key` rather than sending or storing a wrong number.
+ */
+export function decimalInteger(text: string, key: string): number {
+  const trimmed = text.trim();
+  const value = Number(trimmed);
+  if (!/^[+-]?\d+$/.test(trimmed) || !Number.isSafeInteger(value)) {
+    throw new JsonFormatException(key, `"${text}" is not a decimal integer`);
+  }
+  return value + 0;
+}

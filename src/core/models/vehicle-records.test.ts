@@ -247,8 +247,41 @@ describe('VehicleResponse', () => {
     expect(VehicleResponse.fromJson(without(response(), 'location')).toVehicle().lat).toBe(1);
   });
 
-  it('fails on a position time that is there but not a date', () => {
+  it('fails on a position time that is there but not a date, and reads one without a zone as UTC', () => {
     expect(failureKey(VehicleResponse.fromJson, { ...response(), positionTimestamp: 'soon' })).toBe('positionTimestamp');
+    const zoneless = VehicleResponse.fromJson({ ...response(), positionTimestamp: '2025-03-01T10:00:00' });
+    expect(zoneless.positionTimestamp?.toISOString()).toBe('2025-03-01T10:00:00.000Z');
+  });
+
+  it('compares by value, the location as a whole', () => {
+    const a = VehicleResponse.fromJson(response());
+    expect(a.equals(VehicleResponse.fromJson(response()))).toBe(true);
+    expect(a.hashCode()).toBe(VehicleResponse.fromJson(response()).hashCode());
+    expect(a.equals(VehicleResponse.fromJson({ ...response(), location: { lat: 51.5, lon: -0.13 } }))).toBe(false);
+    expect(a.equals(VehicleResponse.fromJson({ ...response(), dynamicFreeMinutes: { credits: 3, creditsTier: 'golden' } }))).toBe(false);
+  });
+
+  it('writes the stored form: every key in order, the location folded into "lat" and "lon" and written as null', () => {
+    const json = VehicleResponse.fromJson(response()).toJson();
+    expect(Object.keys(json)).toEqual([
+      'vehicleId',
+      'lat',
+      'lon',
+      'batteryLevel',
+      'vehicleCategoryId',
+      'mileage',
+      'vehicleStateId',
+      'sponsored',
+      'positionTimestamp',
+      'isReserved',
+      'distanceInMeters',
+      'dynamicFreeMinutes',
+      'location',
+    ]);
+    expect([json.lat, json.lon, json.location]).toEqual([51.5, -0.12, null]);
+    expect(json.sponsored).toEqual({ advertiserId: 'ad-1', markerColor: null, mainImage: null, thumbnailImage: null });
+    const bare = VehicleResponse.fromJson({ vehicleId: 7, vehicleCategoryId: 1 }).toJson();
+    expect(Object.values(bare).filter((value) => value !== null)).toEqual([7, 1]);
   });
 
   it('round-trips a Vehicle through the stored form', () => {

@@ -1,11 +1,12 @@
 import { Advertiser } from './advertiser';
 import { DynamicFreeMinutes } from './dynamic-free-minutes';
+import { Equatable } from './equality';
 import { GeoPoint } from './geo-point';
-import { tryParseDateTime } from './iso-date';
+import { tryParseUtcDateTime } from './iso-date';
 import { Vehicle } from './vehicle';
 import { VehicleRewardTier } from './vehicle-reward-tier';
 import { VehicleSponsor } from './vehicle-sponsor';
-import { JsonFormatException, asJsonObject, optBool, optDouble, optInt, optNested, optText, orNull, readInt } from './json';
+import { JsonFormatException, asJsonObject, decimalInteger, optBool, optDouble, optInt, optNested, optText, orNull, readInt } from './json';
 
 export interface VehicleResponseFields {
   readonly vehicleId: number;
@@ -23,8 +24,11 @@ export interface VehicleResponseFields {
   readonly dynamicFreeMinutes?: DynamicFreeMinutes;
 }
 
-/** The bike inside a ride record; written back with the same keys, the date as ISO-8601. */
-export class VehicleResponse implements VehicleResponseFields {
+/**
+ * The bike inside a ride record, compared by value. It is stored with the open ride: written
+ * back with the same keys, the date as ISO-8601.
+ */
+export class VehicleResponse extends Equatable implements VehicleResponseFields {
   readonly vehicleId: number;
   readonly lat?: number;
   readonly lon?: number;
@@ -40,6 +44,7 @@ export class VehicleResponse implements VehicleResponseFields {
   readonly dynamicFreeMinutes?: DynamicFreeMinutes;
 
   constructor(fields: VehicleResponseFields) {
+    super();
     this.vehicleId = fields.vehicleId;
     this.lat = fields.lat;
     this.lon = fields.lon;
@@ -55,7 +60,29 @@ export class VehicleResponse implements VehicleResponseFields {
     this.dynamicFreeMinutes = fields.dynamicFreeMinutes;
   }
 
-  /** A "positionTimestamp" that is there but not a date fails the record. */
+  /** Thirteen fields, "location" compared as a whole after the state id. */
+  get props(): readonly unknown[] {
+    return [
+      this.vehicleId,
+      this.lat,
+      this.lon,
+      this.batteryLevel,
+      this.vehicleCategoryId,
+      this.mileage,
+      this.vehicleStateId,
+      this.location,
+      this.sponsored,
+      this.positionTimestamp,
+      this.isReserved,
+      this.distanceInMeters,
+      this.dynamicFreeMinutes,
+    ];
+  }
+
+  /**
+   * A "positionTimestamp" that is there but not a date fails the record. A time without a zone
+   * counts as UTC, like the ride's own start and end times.
+   */
   static fromJson(this: void, value: unknown): VehicleResponse {
     const json = asJsonObject(value);
     const vehicleId = readInt(json, 'vehicleId');
@@ -70,7 +97,7 @@ export class VehicleResponse implements VehicleResponseFields {
     const timestampText = optText(json, 'positionTimestamp');
     let positionTimestamp: Date | undefined;
     if (timestampText !== undefined) {
-      const parsed = tryParseDateTime(timestampText);
+      const parsed = tryParseUtcDateTime(timestampText);
       if (!parsed) throw new JsonFormatException('positionTimestamp', 'not a date-time');
       positionTimestamp = parsed;
     }
@@ -94,12 +121,15 @@ export class VehicleResponse implements VehicleResponseFields {
     });
   }
 
+  /**
+   * The stored form: the bike's coordinates under "lat" and "lon" (a location object's when
+   * there is one), "location" last and always null; reading it back gives the same bike.
+   */
   toJson(): Record<string, unknown> {
     return {
       vehicleId: this.vehicleId,
-      lat: orNull(this.lat),
-      lon: orNull(this.lon),
-      location: this.location ? this.location.toJson() : null,
+      lat: orNull(this.location ? this.location.lat : this.lat),
+      lon: orNull(this.location ? this.location.lon : this.lon),
       batteryLevel: orNull(this.batteryLevel),
       vehicleCategoryId: this.vehicleCategoryId,
       mileage: orNull(this.mileage),
@@ -109,6 +139,7 @@ export class VehicleResponse implements VehicleResponseFields {
       isReserved: orNull(this.isReserved),
       distanceInMeters: orNull(this.distanceInMeters),
       dynamicFreeMinutes: this.dynamicFreeMinutes ? this.dynamicFreeMinutes.toJson() : null,
+      location: null,
     };
   }
 
@@ -135,11 +166,8 @@ export class VehicleResponse implements VehicleResponseFields {
    * fails with a `JsonFormatException` naming "vehicleId" instead of storing a wrong number.
    */
   static fromVehicle(vehicle: Vehicle): VehicleResponse {
-    if (!/^[+-]?\d+$/.test(vehicle.id) || !Number.isSafeInteger(Number(vehicle.id))) {
-      throw new JsonFormatException('vehicleId', `"${vehicle.id}" is not a decimal integer`);
-    }
     return new VehicleResponse({
-      vehicleId: Number(vehicle.id) + 0,
+      vehicleId: decimalInteger(vehicle.id, 'vehicleId'),
       lat: vehicle.lat,
       lon: vehicle.lon,
       batteryLevel: vehicle.batteryLevel,

@@ -10,8 +10,6 @@ export { RideRequestStatusDto } from './models/ride-request-status-dto';
 export { RideRequestActive, RideRequestFailed, RideRequestIdle, RideRequestPending, RideRequestState } from './models/ride-request-state';
 export { RideStartException } from './models/ride-start-exception';
 export { RideStatus } from './models/ride-status';
-export { RideVehicle, VehicleCreditsTier, type Vehicle, type VehicleRewardTier, type VehicleSponsor } from './models/vehicle';
-export { VehicleResponse, vehicleFromResponse, vehicleToResponse } from './models/vehicle-response';
 export { RideApi } from './ride-api/ride-api';
 export { newIdempotencyKey } from './ride-api/idempotency-key';
 export type { TavrikApiClient, RideHttpAnswer, RideRequestOptions } from './ride-api/tavrik-api-client';

@@ -1,6 +1,7 @@
 import { failure } from '../../../core/result';
 import { ServerException } from '../../../core/result';
 import { setLogSink } from '../../../core/logging/log';
+import type { JsonObject } from '../../../core/models/json';
 import { ActiveRideBikeVisibility, LAYER_DRAW_ORDER, MapLayerType } from '../layers/map-layer-type';
 import { parseColorText, ZoneLayerStyle } from '../layers/zone-layer-style';
 import { Territories, TerritoryType } from '../territories/territories';
@@ -32,7 +33,7 @@ const settle = async () => {
 
 const zoneStyled = (fill: string) => zone(polygonFeature([square(-0.2, 51.4, 0, 51.6)], { 'fill-color': fill, 'line-color': '#112233' }));
 const TERRITORIES = new Territories(
-  new Map([
+  new Map<TerritoryType, JsonObject>([
     [TerritoryType.businessArea, zoneStyled('#00A372')],
     [TerritoryType.noParkingArea, zoneStyled('#888888')],
     [TerritoryType.lowSpeedArea, zoneStyled('#F59E0B')],
@@ -232,7 +233,7 @@ describe('layers', () => {
   it('a zone colour that is not hex fails that zone only', async () => {
     const deps = new FakeMapsDeps();
     const bloc = deps.bloc();
-    bloc.add(new MapTerritoriesUpdated(new Territories(new Map([[TerritoryType.businessArea, zoneStyled('oops')], [TerritoryType.noParkingArea, zoneStyled('#888888')]]))));
+    bloc.add(new MapTerritoriesUpdated(new Territories(new Map<TerritoryType, JsonObject>([[TerritoryType.businessArea, zoneStyled('oops')], [TerritoryType.noParkingArea, zoneStyled('#888888')]]))));
     bloc.add(deps.created());
     await settle();
     expect(deps.map.layerOrder).not.toContain('business_area_layer');

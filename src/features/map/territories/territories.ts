@@ -1,39 +1,14 @@
 import { debugPrint } from '../../../core/logging/log';
 import { Equatable } from '../../../core/models/equality';
+import { TerritoryType, territoryTypeFromCode } from '../../../core/models/territory-type';
 import { isFiniteNumber, isJsonObject, type JsonObject } from '../models/json';
 import { readPolygonRings } from './zone-geometry';
 
-/** Kinds of zone; declaration order is the index. */
-export enum TerritoryType {
-  businessArea = 'businessArea',
-  noParkingArea = 'noParkingArea',
-  lowSpeedArea = 'lowSpeedArea',
-  incentiveArea = 'incentiveArea',
-  outOfTavrikArea = 'outOfTavrikArea',
-  stationArea = 'stationArea',
-  exclusionArea = 'exclusionArea',
-  unknown = 'unknown',
-}
+export { TerritoryType, territoryTypeFromCode };
 
-const CODES: Record<TerritoryType, number> = {
-  [TerritoryType.businessArea]: 0,
-  [TerritoryType.noParkingArea]: 1,
-  [TerritoryType.lowSpeedArea]: 2,
-  [TerritoryType.incentiveArea]: 4,
-  [TerritoryType.outOfTavrikArea]: 5,
-  [TerritoryType.stationArea]: 3,
-  [TerritoryType.exclusionArea]: 6,
-  [TerritoryType.unknown]: -1,
-};
-
+/** The wire code of a zone type (unknown is -1). */
 export function territoryTypeCode(type: TerritoryType): number {
-  return CODES[type];
-}
-
-/** Any code outside 0..6 (negative ones included) reads as unknown. */
-export function territoryTypeFromCode(code: number): TerritoryType {
-  const found = (Object.keys(CODES) as TerritoryType[]).find((type) => type !== TerritoryType.unknown && CODES[type] === code);
-  return found ?? TerritoryType.unknown;
+  return type.code;
 }
 
 /** One zone record: its type code and its GeoJSON object as received. */

@@ -3,11 +3,11 @@ import { rideJson, vehicleJson } from '../testing/ride-fixtures';
 import { Ride, RideDto } from './ride';
 import { RideRequestStatus } from './ride-request-status';
 import { RideRequestStatusDto } from './ride-request-status-dto';
-import { VehicleResponse, vehicleFromResponse } from './vehicle-response';
+import { VehicleResponse } from '../../../core/models/vehicle-response';
 
 describe('ride answers', () => {
   it('a vehicle with both "location" and "lat"/"lon" takes the coordinates from "location"', () => {
-    const vehicle = vehicleFromResponse(VehicleResponse.fromJson(vehicleJson({ lat: 1, lon: 2, location: { lat: 51.5, lon: -0.1 } })));
+    const vehicle = VehicleResponse.fromJson(vehicleJson({ lat: 1, lon: 2, location: { lat: 51.5, lon: -0.1 } })).toVehicle();
     expect([vehicle.lat, vehicle.lon]).toEqual([51.5, -0.1]);
   });
 
@@ -17,7 +17,7 @@ describe('ride answers', () => {
     ['Golden', null],
     ['silver', null],
   ])('free-minutes tier %s', (tier, expected) => {
-    const vehicle = vehicleFromResponse(VehicleResponse.fromJson(vehicleJson({ dynamicFreeMinutes: { credits: 10, creditsTier: tier } })));
+    const vehicle = VehicleResponse.fromJson(vehicleJson({ dynamicFreeMinutes: { credits: 10, creditsTier: tier } })).toVehicle();
     expect(vehicle.reward?.tier.name ?? null).toBe(expected);
   });
 

@@ -1,5 +1,6 @@
 import { Equatable } from '../../../core/models/equality';
 import {
+  decimalInteger,
   readInt,
   readOptionalDate,
   readOptionalDouble,
@@ -8,8 +9,8 @@ import {
   type JsonObject,
 } from '../../../core/models/json';
 import { readRideStatus, type RideStatus } from './ride-status';
-import { decimalInteger, VehicleResponse, vehicleFromResponse, vehicleToResponse } from './vehicle-response';
-import type { Vehicle } from './vehicle';
+import type { Vehicle } from '../../../core/models/vehicle';
+import { VehicleResponse } from '../../../core/models/vehicle-response';
 
 export class RidePricing extends Equatable {
   constructor(readonly bonusMetersUsed: number) {
@@ -59,7 +60,7 @@ export class RideDto extends Equatable {
       readOptionalDate(json, 'endTime', { assumeUtc: true }),
       readOptionalDouble(json, 'startMileage'),
       readOptionalDouble(json, 'endMileage'),
-      readOptionalObject(json, 'vehicle', (v) => VehicleResponse.fromJson(v)),
+      readOptionalObject(json, 'vehicle', VehicleResponse.fromJson),
       readOptionalObject(json, 'pricing', (p) => RidePricing.fromJson(p)),
     );
   }
@@ -108,7 +109,7 @@ export class Ride extends Equatable {
       dto.endTime,
       dto.startMileage,
       dto.endMileage,
-      dto.vehicle ? vehicleFromResponse(dto.vehicle) : null,
+      dto.vehicle ? dto.vehicle.toVehicle() : null,
       dto.pricing,
     );
   }
@@ -123,7 +124,7 @@ export class Ride extends Equatable {
       this.endTime,
       this.startMileage,
       this.endMileage,
-      this.vehicle ? vehicleToResponse(this.vehicle) : null,
+      this.vehicle ? VehicleResponse.fromVehicle(this.vehicle) : null,
       this.pricing,
     );
   }

@@ -1,8 +1,7 @@
-import { asJsonObject } from '../../../core/models/json';
+import { asJsonObject, decimalInteger } from '../../../core/models/json';
 import { readApiResponse, requestFailedFrom, type ApiResponse, type ItemReader } from '../../../core/network/api-response';
 import { RideDto } from '../models/ride';
 import { RideRequestStatusDto } from '../models/ride-request-status-dto';
-import { decimalInteger } from '../models/vehicle-response';
 import { newIdempotencyKey } from './idempotency-key';
 import { httpStatusOf, type RideRequestOptions, type TavrikApiClient } from './tavrik-api-client';
 

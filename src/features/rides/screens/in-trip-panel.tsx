@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { TavrikPressSurface, TavrikSpinner, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 import { RideRequestPending } from '../models/ride-request-state';
 import { RideStatus } from '../models/ride-status';
-import type { Vehicle } from '../models/vehicle';
+import type { Vehicle } from '../../../core/models/vehicle';
 import { TripEndRequested, TripPauseRequested, TripResumeRequested } from '../trip/trip-events';
 import { TripLoadingAction } from '../trip/trip-loading-action';
 import { useReadable } from '../sheet/use-readable';

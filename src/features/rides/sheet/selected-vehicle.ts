@@ -1,4 +1,7 @@
-import { RideVehicle, type Vehicle } from '../models/vehicle';
+import { Vehicle } from '../../../core/models/vehicle';
+import { VehicleCreditsTier } from '../../../core/models/vehicle-credits-tier';
+import { VehicleRewardTier } from '../../../core/models/vehicle-reward-tier';
+import { VehicleSponsor } from '../../../core/models/vehicle-sponsor';
 import type { CreditsTierName } from './vehicle-presentation';
 
 interface SponsorLike {
@@ -59,24 +62,22 @@ export function sheetVehicleOf(vehicle: SelectedVehicleLike): SheetVehicle {
   };
 }
 
-/** The ride's own vehicle value, for the start request. */
+/** The shared vehicle value the ride starts with; facts the selection lacks stay absent. */
 export function rideVehicleOf(vehicle: SelectedVehicleLike): Vehicle {
   const sponsor = vehicle.sponsored ?? vehicle.sponsor ?? null;
   const s = sheetVehicleOf(vehicle);
-  return new RideVehicle(
-    vehicle.id,
-    s.lat,
-    s.lon,
-    s.fuelLevel,
-    vehicle.vehicleTypeId,
-    vehicle.mileage ?? null,
-    vehicle.vehicleStateId ?? null,
-    sponsor
-      ? { advertiserId: sponsor.advertiserId ?? null, markerColor: null, mainImage: sponsor.mainImage ?? null, thumbnailImage: null }
-      : null,
-    vehicle.lastPositionUpdate ?? null,
-    null,
-    s.reward ? { credits: s.reward.credits, tier: { name: s.reward.tier } } : null,
-    vehicle.distance ?? null,
-  );
+  const tier = s.reward ? VehicleCreditsTier.byName(s.reward.tier) : undefined;
+  return new Vehicle({
+    id: vehicle.id,
+    lat: s.lat ?? undefined,
+    lon: s.lon ?? undefined,
+    batteryLevel: s.fuelLevel ?? undefined,
+    vehicleTypeId: vehicle.vehicleTypeId,
+    mileage: vehicle.mileage ?? undefined,
+    vehicleStateId: vehicle.vehicleStateId ?? undefined,
+    sponsor: sponsor ? new VehicleSponsor(sponsor.advertiserId ?? undefined, undefined, sponsor.mainImage ?? undefined, undefined) : undefined,
+    lastPositionUpdate: vehicle.lastPositionUpdate ?? undefined,
+    reward: s.reward && tier ? new VehicleRewardTier(s.reward.credits, tier) : undefined,
+    distance: vehicle.distance ?? undefined,
+  });
 }

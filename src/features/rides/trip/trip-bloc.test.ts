@@ -11,7 +11,6 @@ import {
   type RideRequestState,
 } from '../models/ride-request-state';
 import { RideStatus } from '../models/ride-status';
-import { RideVehicle } from '../models/vehicle';
 import { rideJson } from '../testing/ride-fixtures';
 import { centreZoneGeometry, demoPositions, londonZones } from '../testing/zone-fixture';
 import { TripBloc, type TripRideRepository } from './trip-bloc';
@@ -48,20 +47,11 @@ function ride(status = 'active', bike: { lat: number | null; lon: number | null;
   const base = Ride.fromDto(RideDto.fromJson(rideJson(status)));
   if (!bike) return base;
   const v = base.vehicle!;
-  const vehicle = new RideVehicle(
-    v.id,
-    bike.lat,
-    bike.lon,
-    v.batteryLevel,
-    v.vehicleTypeId,
-    v.mileage,
-    v.vehicleStateId,
-    v.sponsor,
-    bike.fresh === false ? new Date(Date.now() - 3_600_000) : new Date(),
-    v.isReserved,
-    v.reward,
-    v.distance,
-  );
+  const vehicle = v.copyWith({
+    lat: bike.lat ?? undefined,
+    lon: bike.lon ?? undefined,
+    lastPositionUpdate: bike.fresh === false ? new Date(Date.now() - 3_600_000) : new Date(),
+  });
   return new Ride(base.rideId, base.customerId, base.status, base.startTime, base.endTime, base.startMileage, base.endMileage, vehicle, base.pricing);
 }
 

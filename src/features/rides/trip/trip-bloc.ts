@@ -397,7 +397,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
     const userHalo = fix ? await this.halo(fix.latitude, fix.longitude, event.userRadiusExtensionInMeters) : null;
     const vehicle = this.state.currentRide?.vehicle ?? null;
     const bikeHalo =
-      vehicle && vehicle.lat !== null && vehicle.lon !== null && isFresh(vehicle.lastPositionUpdate, this.state.bikeGpsThresholdInSecs)
+      vehicle && vehicle.lat !== undefined && vehicle.lon !== undefined && isFresh(vehicle.lastPositionUpdate, this.state.bikeGpsThresholdInSecs)
         ? await this.halo(vehicle.lat, vehicle.lon, event.bikeRadiusExtensionInMeters)
         : null;
     if (fix) this.update(emit, { position: fix });
@@ -506,7 +506,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
       debugPrint(`TripBloc getCurrentUserPosition error: ${String(error)}`);
     }
     const vehicle = this.state.currentRide?.vehicle ?? ride.vehicle;
-    if (vehicle && vehicle.lat !== null && vehicle.lon !== null) return { lat: vehicle.lat, lon: vehicle.lon };
+    if (vehicle && vehicle.lat !== undefined && vehicle.lon !== undefined) return { lat: vehicle.lat, lon: vehicle.lon };
     return null;
   }
 

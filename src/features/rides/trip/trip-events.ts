@@ -1,7 +1,7 @@
 import { Equatable } from '../../../core/models/equality';
 import type { Ride } from '../models/ride';
 import type { RideRequestState } from '../models/ride-request-state';
-import type { Vehicle } from '../models/vehicle';
+import type { Vehicle } from '../../../core/models/vehicle';
 import type { Customer, Territories, UserPosition } from './trip-dependencies';
 
 /** Everything `TripBloc` reacts to. */

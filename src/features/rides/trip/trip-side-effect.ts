@@ -2,7 +2,7 @@ import { Equatable } from '../../../core/models/equality';
 import type { PositionStatus } from '../models/position-status';
 import type { Ride } from '../models/ride';
 import type { RideExceptionType } from '../models/ride-exception-type';
-import type { Vehicle } from '../models/vehicle';
+import type { Vehicle } from '../../../core/models/vehicle';
 import type { Customer } from './trip-dependencies';
 
 /** One-shot outcomes of `TripBloc` for the screens: toasts, dialogs, routes. */

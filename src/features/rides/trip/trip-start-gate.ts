@@ -1,4 +1,4 @@
-import type { Vehicle } from '../models/vehicle';
+import type { Vehicle } from '../../../core/models/vehicle';
 import type { Customer, UserPosition } from './trip-dependencies';
 
 /** What the start asks the gate about. */
