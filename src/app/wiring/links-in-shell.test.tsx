@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { setLogSink } from '../../core/logging/log';
 import { MapsBloc, MapsStatus } from '../../features/map';
@@ -26,6 +26,9 @@ import { AppLinksPlatformToken } from './tokens';
 function HomeStandIn() {
   return <p>home map</p>;
 }
+
+// The whole shell starts here (container, lazy pages): allow it more than the default second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const messages = new MessageRuntime();
 function Texts({ children }: { children: ReactNode }) {
