@@ -44,6 +44,7 @@ import {
   TerritoriesRepository,
 } from '../features/map';
 import { LoginBloc } from '../features/account/sign-in/login-bloc';
+import { RecoverPasswordBloc } from '../features/account/password-recovery/recover-password-bloc';
 // The controllers by their own files: the account's public face also carries its screens.
 import { DrawerMenuBloc } from '../features/account/menu/drawer-menu-bloc';
 import { SettingBloc } from '../features/account/settings/setting-bloc';
@@ -357,6 +358,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         const authenticationRepository = c.get(AuthenticationRepositoryToken);
         return new LoginBloc({ loginWithPassword: (email, password) => authenticationRepository.login(email, password) });
       }),
+      RecoverPasswordBloc: fill(RecoverPasswordBloc, (c) => new RecoverPasswordBloc(c.get(CustomerRepositoryToken))),
       PictureCubit: fill(
         PictureCubit,
         (c) => new PictureCubit(screenTrackingOf(c.get(TrackingDispatcher)), c.get(CameraServiceToken), c.get(PermissionServiceToken)),
@@ -454,6 +456,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     pages: {
       WelcomePage: () => import('./wiring/pages/welcome-route'),
       SignInPage: () => import('./wiring/pages/sign-in-route'),
+      PasswordRecoveryPage: () => import('./wiring/pages/password-recovery-route'),
       HomePage: () => import('./wiring/pages/home-route'),
       AccountMenuPage: () => import('./wiring/pages/account-menu-route'),
       AccountSettingsPage: () => import('./wiring/pages/account-settings-route'),

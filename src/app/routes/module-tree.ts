@@ -245,7 +245,7 @@ const AuthenticationModule = module(
     page('/login', 'SignInPage', noArguments(), 'slide', {
       onBuild: ({ tracking }) => void tracking?.startFlow('signin').catch(() => undefined),
     }),
-    page('/recover_password', 'PasswordRecoveryPage'),
+    page('/recover_password', 'PasswordRecoveryPage', noArguments(), 'slide', { refusesBack: true }),
     mount('/sign_up', SignUpModule),
   ],
   ['SharedModule1', 'SharedModule2', 'SharedModule3', 'SharedModule4'],

@@ -7,12 +7,12 @@ import type { KeyValueStore } from '../../core/storage';
 /**
  * The customer operations the session and the sign-out need, over `CustomerRemoteDataSource`:
  * GET "/v1/me" read as a `Customer`, failures as values, and the removal of the cached
- * customer. Stands in for the account feature's `CustomerRepository` until that lands with
+ * customer, and the password-recovery request. Stands in for the account feature's `CustomerRepository` until that lands with
  * its other operations.
  */
 export class SessionCustomerRepository implements CustomerRepository {
   constructor(
-    private readonly remote: Pick<CustomerRemoteDataSource, 'getMe'>,
+    private readonly remote: Pick<CustomerRemoteDataSource, 'getMe' | 'recoverPassword'>,
     private readonly secureStore?: Pick<KeyValueStore, 'remove'>,
   ) {}
 
@@ -22,6 +22,14 @@ export class SessionCustomerRepository implements CustomerRepository {
       if (customer.kind === 'failure') throw customer.error;
       return customer.value;
     });
+  }
+
+  /**
+   * Asks for a recovery e-mail for `email` (passed on as given); answers true or throws the
+   * request's typed failure (`NoConnectionException`, `TimeoutException`, ...).
+   */
+  recoverPassword(email: string): Promise<boolean> {
+    return this.remote.recoverPassword(email);
   }
 
   /** Deletes the cached customer ("customer" in the secure store); a storage failure is a failure value. */

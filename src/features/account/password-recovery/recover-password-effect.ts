@@ -1,0 +1,28 @@
+import { defineEnum, type EnumValue } from '../../../core/models/enum';
+import { Equatable } from '../../../core/models/equality';
+
+export const RecoverPasswordError = defineEnum('RecoverPasswordError', ['genericError', 'connectionError']);
+export type RecoverPasswordError = EnumValue<typeof RecoverPasswordError>;
+
+/** The recovery e-mail was asked for; `email` is the address as it was sent (trimmed, lower case). */
+export class RecoverPasswordSent extends Equatable {
+  constructor(readonly email: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.email];
+  }
+}
+
+export class RecoverPasswordFailed extends Equatable {
+  constructor(readonly error: RecoverPasswordError) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
+export type RecoverPasswordEffect = RecoverPasswordSent | RecoverPasswordFailed;
