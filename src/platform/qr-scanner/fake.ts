@@ -28,6 +28,7 @@ export class FakeQrScannerController implements QrScannerController {
   stops = 0;
   disposed = 0;
   private readonly listeners = new Set<(capture: BarcodeCapture) => void>();
+  private readonly changeListeners = new Set<() => void>();
 
   get listenerCount(): number {
     return this.listeners.size;
@@ -38,6 +39,17 @@ export class FakeQrScannerController implements QrScannerController {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    for (const listener of [...this.changeListeners]) listener();
   }
 
   /** Delivers one detection holding these raw texts (null: a code without text). */
@@ -52,17 +64,20 @@ export class FakeQrScannerController implements QrScannerController {
     this.isInitialized = true;
     this.startError = this.failStartWith;
     this.isRunning = this.startError === null;
+    this.changed();
     return Promise.resolve();
   }
 
   stop(): Promise<void> {
     this.stops += 1;
     this.isRunning = false;
+    this.changed();
     return Promise.resolve();
   }
 
   toggleTorch(): Promise<void> {
     if (this.isRunning && this.hasTorch) this.torchOn = !this.torchOn;
+    this.changed();
     return Promise.resolve();
   }
 

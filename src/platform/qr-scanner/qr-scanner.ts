@@ -58,6 +58,8 @@ export interface QrScannerController {
   readonly previewStream: MediaStream | null;
   /** Listens to detections; answers the function that stops listening. */
   onBarcodes(listener: (capture: BarcodeCapture) => void): () => void;
+  /** Listens to changes of the fields above (started, stopped, torch); answers the function that stops listening. */
+  onChange(listener: () => void): () => void;
   /** Opens the camera; failures end up in `startError`, never thrown. */
   start(): Promise<void>;
   stop(): Promise<void>;

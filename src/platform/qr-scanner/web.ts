@@ -43,6 +43,7 @@ export class WebQrScannerController implements QrScannerController {
   private detector: BarcodeDetectorLike | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<(capture: BarcodeCapture) => void>();
+  private readonly changeListeners = new Set<() => void>();
   private initialized = false;
   private running = false;
   private error: ScannerStartError | null = null;
@@ -85,6 +86,17 @@ export class WebQrScannerController implements QrScannerController {
     };
   }
 
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    for (const listener of [...this.changeListeners]) listener();
+  }
+
   async start(): Promise<void> {
     if (this.running || this.disposed) return;
     this.error = null;
@@ -97,9 +109,11 @@ export class WebQrScannerController implements QrScannerController {
     if (this.error) {
       debugPrint(`QR scanner could not start: ${this.error.toString()}`);
       this.releaseCamera();
+      this.changed();
       return;
     }
     this.running = true;
+    this.changed();
     this.scheduleDetection();
   }
 
@@ -156,6 +170,7 @@ export class WebQrScannerController implements QrScannerController {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.releaseCamera();
+    this.changed();
     return Promise.resolve();
   }
 
@@ -165,12 +180,14 @@ export class WebQrScannerController implements QrScannerController {
     const wanted = !this.torchLit;
     await track.applyConstraints({ advanced: [{ torch: wanted } as MediaTrackConstraintSet] });
     this.torchLit = wanted;
+    this.changed();
   }
 
   async dispose(): Promise<void> {
     this.disposed = true;
     this.listeners.clear();
     await this.stop();
+    this.changeListeners.clear();
   }
 
   private releaseCamera(): void {

@@ -136,3 +136,15 @@ describe('the QR button', () => {
     expect(permissions.requests).toBe(0);
   });
 });
+
+describe('the scanner page while the camera runs', () => {
+  it('shows the torch once the scanner runs, and toggles it', async () => {
+    const { controller } = setup();
+    await flush();
+    expect(controller.isRunning).toBe(true);
+    await press(t('RelevantIssue_Lights__Option'));
+    expect(controller.torchOn).toBe(true);
+    act(() => void controller.stop());
+    expect(screen.queryByRole('button', { name: t('RelevantIssue_Lights__Option') })).toBeNull();
+  });
+});

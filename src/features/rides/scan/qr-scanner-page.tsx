@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { Vehicle } from '../../../core/models/vehicle';
@@ -38,6 +38,12 @@ export interface QrScannerPageProps {
 export async function openVehicleIdEntry(bloc: QrScannerBloc): Promise<void> {
   const text = await showTavrikSheet<string>((close) => <VehicleIdEntrySheet close={close} />, { name: '/scan/type_bottom_sheet' });
   if (text) bloc.add(new VehicleIdTyped(text));
+}
+
+/** Draws again whenever the scanner starts, stops or lights its torch. */
+function useScannerChanges(controller: QrScannerController | null): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller?.onChange(redraw), [controller]);
 }
 
 function ScannerPreview({ controller }: { controller: QrScannerController }): ReactElement {
@@ -80,6 +86,7 @@ export function QrScannerPage({ bloc, selectVehicle, close }: QrScannerPageProps
   const l10n = useAppLocalizations();
   const state = useBlocState(bloc);
   const mounted = useRef(false);
+  useScannerChanges(state instanceof QrScannerState ? state.controller : null);
 
   useEffect(() => {
     mounted.current = true;
