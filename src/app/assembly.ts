@@ -59,6 +59,7 @@ import {
   HonkCubit,
   PictureCubit,
   PriceBreakdownCubit,
+  QrScannerBloc,
   RideApi,
   RideRepository,
   RideSummaryCubit,
@@ -67,10 +68,12 @@ import {
   TripAppPaused,
   TripAppResumed,
   TripBloc,
+  VehicleRepository,
 } from '../features/rides';
 import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createInAppReview } from '../platform/review';
+import { createScannerControllerFactory } from '../platform/qr-scanner';
 import { loadLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
 import { createAppLinksPlatform } from '../platform/app-links';
 import { createGeolocationPlatform } from '../platform/geolocation';
@@ -123,6 +126,7 @@ import {
   KeyValueStoreToken,
   PermissionServiceToken,
   ProductAnalyticsClientToken,
+  ScannerControllerFactoryToken,
   RealtimeClientToken,
 } from './wiring/tokens';
 import { PlainEventTracking } from './wiring/tracking-adapters';
@@ -329,6 +333,18 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),
       CameraService: fill(CameraServiceToken, () => createCameraService()),
       PermissionService: fill(PermissionServiceToken, () => createCameraPermissionService()),
+      ScannerControllerFactory: fill(ScannerControllerFactoryToken, () => createScannerControllerFactory()),
+      VehicleRepository: fill(VehicleRepository, (c) => new VehicleRepository(c.get(TavrikApiClient))),
+      QrScannerBloc: fill(
+        QrScannerBloc,
+        (c) =>
+          new QrScannerBloc({
+            vehicleRepository: c.get(VehicleRepository),
+            trackingDispatcher: plainTracking(c),
+            deviceLocationService: c.get(DeviceLocationService),
+            scannerControllerFactory: c.get(ScannerControllerFactoryToken),
+          }),
+      ),
       'PublicApiClient:w2e': fill(PublicApiClient, (c) =>
         tracked(new PublicApiClient(W2E_PUBLIC_CLIENT, c.get(AppConfig), c.get(DefaultHeadersInterceptor), c.get(NetworkQualityInterceptor)), c),
       ),
@@ -464,6 +480,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       PostRideLoadingPage: () => import('./wiring/pages/post-ride-loading-route'),
       RideSummaryPage: () => import('./wiring/pages/ride-summary-route'),
       PaymentMethodsPage: () => import('./wiring/pages/payment-methods-route'),
+      QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
     },
     texts: runtimeShellTexts,

@@ -2,11 +2,13 @@ import type { ReactElement } from 'react';
 import { AuthBloc, AuthCustomerRefreshRequested } from '../../core/session';
 import { DrawerMenuBloc, SideMenu, StatsBloc } from '../../features/account';
 import { HomeCubit, HomeTabBar, type HomePageServices } from '../../features/map';
+import { QrScannerBloc } from '../../features/rides';
 import type { AppShellPlatform } from '../../platform/app-shell';
 import type { Container } from '../di/container';
 import { appVersionText, DeviceInfo } from '../device-info';
 import type { AppNavigator } from '../routes/app-navigator';
 import { TrackingDispatcher } from '../tracking';
+import { ScanButtonSlot } from './scan-button-slot';
 
 /** The side menu in the home page's drawer, when its controllers are registered. */
 export function SideMenuSlot({ container, navigator, platform }: { container: Container; navigator: AppNavigator; platform: AppShellPlatform }): ReactElement | null {
@@ -28,8 +30,15 @@ export function SideMenuSlot({ container, navigator, platform }: { container: Co
   );
 }
 
-/** The home map's tab bar (its menu tab opens the side menu). */
+/** The home map's tab bar (its menu tab opens the side menu; the QR button sits in its middle). */
 export function HomeTabBarSlot({ container, services, navigator }: { container: Container; services: HomePageServices; navigator: AppNavigator }): ReactElement {
   const authBloc = container.get(AuthBloc);
-  return <HomeTabBar services={services} navigator={navigator} refreshCustomer={() => authBloc.add(new AuthCustomerRefreshRequested())} />;
+  return (
+    <HomeTabBar
+      services={services}
+      navigator={navigator}
+      refreshCustomer={() => authBloc.add(new AuthCustomerRefreshRequested())}
+      scanButton={container.isRegistered(QrScannerBloc) ? <ScanButtonSlot container={container} navigator={navigator} /> : undefined}
+    />
+  );
 }

@@ -3,6 +3,7 @@ import type { ProductAnalyticsClient } from '../../platform/amplitude/product-an
 import type { AppLinksPlatform } from '../../platform/app-links';
 import type { CustomerMessagingClient } from '../../platform/braze/customer-messaging-client';
 import type { RealtimeClient } from '../../platform/realtime';
+import type { ScannerControllerFactory } from '../../platform/qr-scanner';
 import type { RemoteConfigService } from '../../platform/remote-config/remote-config-service';
 import type { loadFirebaseApp } from '../../platform/remote-config/firebase-app';
 import type { AuthenticationRepository, CustomerRepository } from '../../core/session';
@@ -25,3 +26,4 @@ export const AppLinksPlatformToken = new Token<AppLinksPlatform>('AppLinksPlatfo
 export const CustomerMessagingClientToken = new Token<CustomerMessagingClient>('CustomerMessagingClient');
 export const CameraServiceToken = new Token<CameraService>('CameraService');
 export const PermissionServiceToken = new Token<CameraPermissionService>('PermissionService');
+export const ScannerControllerFactoryToken = new Token<ScannerControllerFactory>('ScannerControllerFactory');

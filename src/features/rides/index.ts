@@ -118,3 +118,33 @@ export { RideSummaryState, SummaryStatus } from './summary/ride-summary-state';
 export { RideSummaryPage, onSummaryFinished } from './summary/ride-summary-page';
 export { ReservationDetail } from './summary/reservation-detail';
 export { SummaryApi } from './summary/summary-api';
+
+// The bike check by QR code or typed id.
+export { parseVehicleId } from './scan/parse-vehicle-id';
+export { ScanError, ScanStatus, scanErrorMessageKey, scanErrorText, scanStatusText } from './scan/scan-error';
+export { VehicleRepository } from './scan/vehicle-repository';
+export { QrScannerBloc, type QrScannerBlocDependencies, type ScannerVehicleLookup } from './scan/qr-scanner-bloc';
+export {
+  QrBarcodesDetected,
+  QrScannerDisposed,
+  QrScannerEvent,
+  QrScannerPaused,
+  QrScannerResumed,
+  QrScannerStarted,
+  QrScanStatusReset,
+  VehicleIdEntryRequested,
+  VehicleIdTyped,
+} from './scan/qr-scanner-events';
+export {
+  QrScannerBlocState,
+  QrScannerEffect,
+  QrScannerFailure,
+  QrScannerInitial,
+  QrScannerState,
+  VehicleIdEntryOpened,
+  VehicleScanFailed,
+  VehicleScanResult,
+} from './scan/qr-scanner-state';
+export { QrScannerPage, openVehicleIdEntry, SCAN_ERROR_TOAST_MS, type QrScannerPageProps } from './scan/qr-scanner-page';
+export { VehicleIdEntrySheet } from './scan/vehicle-id-entry-sheet';
+export { ScanButton, onScanButtonPressed, type ScanButtonActions } from './scan/scan-button';

@@ -1,0 +1,151 @@
+import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useBlocEffects, useBlocState } from '../../../core/bloc';
+import { debugPrint } from '../../../core/logging/log';
+import type { Vehicle } from '../../../core/models/vehicle';
+import { useAppLocalizations } from '../../../l10n';
+import type { QrScannerController } from '../../../platform/qr-scanner';
+import {
+  AppLifecycleRelay,
+  TavrikBorderedButton,
+  TavrikButtonSize,
+  TavrikFilledButton,
+  TavrikSpinner,
+  TavrikSvgIcon,
+  TavrikToast,
+  fontStack,
+  showTavrikSheet,
+  showToast,
+  type AppLifecycleState,
+} from '../../../ui_kit';
+import type { QrScannerBloc } from './qr-scanner-bloc';
+import { QrScannerDisposed, QrScannerPaused, QrScannerResumed, QrScannerStarted, VehicleIdEntryRequested, VehicleIdTyped } from './qr-scanner-events';
+import { QrScannerFailure, QrScannerState, VehicleIdEntryOpened, VehicleScanFailed, VehicleScanResult, type QrScannerEffect } from './qr-scanner-state';
+import { scanErrorMessageKey } from './scan-error';
+import { VehicleIdEntrySheet } from './vehicle-id-entry-sheet';
+
+/** How long a refused bike's toast stays. */
+export const SCAN_ERROR_TOAST_MS = 8000;
+
+export interface QrScannerPageProps {
+  readonly bloc: QrScannerBloc;
+  /** Adds `MapVehicleSelected` with the bike and the selection source "qr" to `MapsBloc`. */
+  readonly selectVehicle: (vehicle: Vehicle) => void;
+  /** Leaves the scanner screen. */
+  readonly close: () => void;
+}
+
+/** Opens the id entry sheet and hands a non-empty id to the scanner. */
+export async function openVehicleIdEntry(bloc: QrScannerBloc): Promise<void> {
+  const text = await showTavrikSheet<string>((close) => <VehicleIdEntrySheet close={close} />, { name: '/scan/type_bottom_sheet' });
+  if (text) bloc.add(new VehicleIdTyped(text));
+}
+
+/** Draws again whenever the scanner starts, stops or lights its torch. */
+function useScannerChanges(controller: QrScannerController | null): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller?.onChange(redraw), [controller]);
+}
+
+function ScannerPreview({ controller }: { controller: QrScannerController }): ReactElement {
+  const video = useRef<HTMLVideoElement>(null);
+  const stream = controller.previewStream;
+  useEffect(() => {
+    const el = video.current;
+    if (!el || !stream) return;
+    el.srcObject = stream;
+    void el.play().catch(() => undefined);
+    return () => {
+      el.srcObject = null;
+    };
+  }, [stream]);
+  return <video ref={video} data-testid="scanner-preview" muted playsInline autoPlay style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />;
+}
+
+function CameraUnavailableView({ onTypeId }: { onTypeId: () => void }): ReactElement {
+  const l10n = useAppLocalizations();
+  return (
+    <div data-testid="scanner-camera-error" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <div style={{ background: '#FFFFFF', borderRadius: 24, padding: 24, display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 420, color: '#002A24', fontFamily: fontStack('GT') }}>
+        <div style={{ alignSelf: 'center' }}>
+          <TavrikSvgIcon asset="assets/src/svg/triangle_exclamation.svg" width={32} height={32} color="#DF514B" />
+        </div>
+        <h2 style={{ margin: 0, textAlign: 'center', fontFamily: fontStack('Mohr'), fontWeight: 900 }}>{l10n.t('Camera_Error__Title')}</h2>
+        <p style={{ margin: 0, textAlign: 'center' }}>{l10n.t('ScanQR_Error__Subtitle')}</p>
+        {TavrikFilledButton.primary(l10n.t('TypeVehicleID__Button'), { size: TavrikButtonSize.lg, expanded: true, onPressed: onTypeId })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "/home/scan": the camera scanner with its torch and the control for typing the id. Refused
+ * bikes show an error toast; a good one becomes the map's selection and the screen closes.
+ * Scanned texts are only checked as ids: nothing here opens a link.
+ */
+export function QrScannerPage({ bloc, selectVehicle, close }: QrScannerPageProps): ReactElement {
+  const l10n = useAppLocalizations();
+  const state = useBlocState(bloc);
+  const mounted = useRef(false);
+  useScannerChanges(state instanceof QrScannerState ? state.controller : null);
+
+  useEffect(() => {
+    mounted.current = true;
+    bloc.add(new QrScannerStarted());
+    return () => {
+      mounted.current = false;
+      bloc.add(new QrScannerDisposed());
+    };
+  }, [bloc]);
+
+  useBlocEffects(bloc, (effect: QrScannerEffect) => {
+    if (effect instanceof VehicleScanFailed) {
+      showToast(TavrikToast.error(l10n.t(scanErrorMessageKey(effect.error)), l10n.t('GenericError__Title')), { displayTime: SCAN_ERROR_TOAST_MS });
+    } else if (effect instanceof VehicleIdEntryOpened) {
+      void openVehicleIdEntry(bloc).catch((error: unknown) => debugPrint(`Vehicle id entry failed: ${String(error)}`));
+    } else if (effect instanceof VehicleScanResult) {
+      try {
+        selectVehicle(effect.vehicle);
+        if (mounted.current) close();
+      } catch (error) {
+        debugPrint(`Error selecting bike: ${String(error)}`);
+      }
+    }
+  });
+
+  const onLifecycle = (lifecycle: AppLifecycleState) => {
+    const current = bloc.state;
+    if (!(current instanceof QrScannerState)) return;
+    const { controller } = current;
+    if (!controller.isInitialized || controller.startError?.code === 'permissionDenied') return;
+    if (lifecycle === 'resumed') bloc.add(new QrScannerResumed());
+    else if (lifecycle === 'inactive') bloc.add(new QrScannerPaused());
+  };
+  const typeId = () => bloc.add(new VehicleIdEntryRequested());
+
+  return (
+    <AppLifecycleRelay onStateChange={onLifecycle}>
+      <main data-testid="qr-scanner-page" style={{ position: 'fixed', inset: 0, background: '#002A24', overflow: 'hidden' }}>
+        {state instanceof QrScannerState ? <ScannerPreview controller={state.controller} /> : null}
+        {state instanceof QrScannerFailure ? (
+          <CameraUnavailableView onTypeId={typeId} />
+        ) : !(state instanceof QrScannerState) ? (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <TavrikSpinner size={48} color="#FFFFFF" />
+          </div>
+        ) : null}
+        <div style={{ position: 'absolute', top: 'calc(16px + env(safe-area-inset-top, 0px))', left: 16, right: 16, display: 'flex', alignItems: 'center', gap: 12 }}>
+          <TavrikBorderedButton iconAsset="assets/src/svg/xmark.svg" label={l10n.t('Close__Button')} onPressed={close} />
+          <h1 style={{ margin: 0, fontSize: 18, color: '#FFFFFF', fontFamily: fontStack('GT') }}>{l10n.t('ScanQR__Alert')}</h1>
+        </div>
+        {state instanceof QrScannerState ? (
+          <div style={{ position: 'absolute', left: 24, right: 24, bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', gap: 12, alignItems: 'center' }}>
+            <div style={{ flex: 1 }}>{TavrikFilledButton.secondary(l10n.t('TypeVehicleID__Button'), typeId, { size: TavrikButtonSize.lg, expanded: true })}</div>
+            {state.controller.isRunning && state.controller.hasTorch ? (
+              <TavrikBorderedButton iconAsset="assets/src/svg/flashlight.svg" label={l10n.t('RelevantIssue_Lights__Option')} onPressed={() => void state.controller.toggleTorch().catch(() => undefined)} />
+            ) : null}
+          </div>
+        ) : null}
+      </main>
+    </AppLifecycleRelay>
+  );
+}
