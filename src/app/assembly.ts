@@ -394,7 +394,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       SponsoredSelectionCubit: fill(SponsoredSelectionCubit, () => new SponsoredSelectionCubit(sponsoredImpressions)),
       MapsBloc: fill(MapsBloc, (c) => {
         const api = mapDataApi(c);
-        return new MapsBloc(api, api, new MapVehicleRepositoryAdapter(api, c.get(TavrikApiClient)), c.get(DeviceLocationService), mapTrackingOf(c.get(TrackingDispatcher)), c.get(AppConfig));
+        return new MapsBloc(api, api, new MapVehicleRepositoryAdapter(api, c.get(VehicleRepository)), c.get(DeviceLocationService), mapTrackingOf(c.get(TrackingDispatcher)), c.get(AppConfig));
       }),
       TerritoriesBloc: fill(TerritoriesBloc, (c) => new TerritoriesBloc(c.get(AppStorage), new TerritoriesRepository(c.get(TavrikApiClient)))),
       HomeCubit: fill(HomeCubit, () => new HomeCubit()),

@@ -2,18 +2,19 @@ import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { JsonFormatException } from '../../core/models/json';
 import { NoConnectionException, ServerException, TimeoutException } from '../../core/result/exceptions';
-import type { MapDataApi, TavrikApiClient } from '../../features/map';
+import type { MapDataApi } from '../../features/map';
+import { VehicleRepository } from '../../features/rides';
 import { MapVehicleRepositoryAdapter } from './map-vehicle-repository';
 
 const answering = (answer: () => Promise<{ data: unknown }>) => {
   const paths: string[] = [];
-  const client: TavrikApiClient = {
-    get: (path) => {
+  const client = {
+    get: (path: string) => {
       paths.push(path);
       return answer();
     },
-  };
-  return { repository: new MapVehicleRepositoryAdapter({} as MapDataApi, client), paths };
+  } as unknown as ConstructorParameters<typeof VehicleRepository>[0];
+  return { repository: new MapVehicleRepositoryAdapter({} as MapDataApi, new VehicleRepository(client)), paths };
 };
 
 /** The single-bike answer's "data", as the backend sends it. */
@@ -29,9 +30,9 @@ const bike = {
 };
 
 describe('the vehicle by id, as the map selects it', () => {
-  it('reads the bike with its offer and asks for it by its escaped id', async () => {
+  it('reads the bike with its offer; an id that is not a number sends nothing', async () => {
     const { repository, paths } = answering(() => Promise.resolve({ data: { data: bike } }));
-    expect(await repository.getVehicleById('1001')).toEqual({
+    expect(await repository.getVehicleById(' 1001 ')).toMatchObject({
       id: '1001',
       lat: 51.52,
       lon: -0.128,
@@ -39,8 +40,8 @@ describe('the vehicle by id, as the map selects it', () => {
       vehicleTypeId: 1,
       reward: { credits: 5, tier: 'green' },
     });
-    await repository.getVehicleById('../me');
-    expect(paths).toEqual(['/v1/vehicles/1001', '/v1/vehicles/..%2Fme']);
+    for (const id of ['../me', '', '12ab', '1e3']) expect(await repository.getVehicleById(id)).toBeUndefined();
+    expect(paths).toEqual(['/v1/vehicles/1001']);
   });
 
   it.each([
@@ -52,7 +53,7 @@ describe('the vehicle by id, as the map selects it', () => {
   });
 
   it.each([
-    ['"data" that is not an object', () => Promise.resolve({ data: { data: 'bike' } }), ServerException],
+    ['"data" that is not an object', () => Promise.resolve({ data: { data: 'bike' } }), JsonFormatException],
     ['a bike without its id', () => Promise.resolve({ data: { data: { ...bike, id: undefined } } }), JsonFormatException],
     ['a bike without "locationId"', () => Promise.resolve({ data: { data: { ...bike, locationId: undefined } } }), JsonFormatException],
     ['a lost connection', () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)), NoConnectionException],

@@ -9,7 +9,7 @@ export class VehicleRepository {
   constructor(private readonly client: Pick<TavrikApiClient, 'get'>) {}
 
   /**
-   * GET "/v1/vehicles/" + id: none for an empty answer, else the answer's "data" read as
+   * GET "/v1/vehicles/" + id: none for an empty answer (no body or an empty object), else the answer's "data" read as
    * `VehicleDto`. Client errors become `NoConnectionException`, `TimeoutException` or
    * `ServerException`; a malformed record throws `JsonFormatException`.
    */
@@ -20,7 +20,7 @@ export class VehicleRepository {
     } catch (error) {
       rethrowAsApiFailure(error, ConnectionTests.B);
     }
-    if (body === null || body === undefined || body === '') return null;
+    if (body === null || body === undefined || body === '' || (isJsonObject(body) && Object.keys(body).length === 0)) return null;
     const data = isJsonObject(body) ? body.data : undefined;
     return VehicleDto.fromJson(data).toVehicle();
   }
