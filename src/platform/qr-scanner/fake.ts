@@ -2,16 +2,16 @@ import {
   QR_SCANNER_SETTINGS,
   ScannerStartError,
   type Barcode,
-  type BarcodeCapture,
   type QrScannerController,
   type ScannerControllerFactory,
   type ScannerSettings,
   type ScanPermissionService,
   type ScanPermissionStatus,
 } from './qr-scanner';
+import { ScannerListeners } from './scanner-listeners';
 
 /** A scanner for tests: `detect` delivers a detection; start failures can be scripted. */
-export class FakeQrScannerController implements QrScannerController {
+export class FakeQrScannerController extends ScannerListeners implements QrScannerController {
   readonly settings: ScannerSettings = QR_SCANNER_SETTINGS;
   isInitialized = false;
   isRunning = false;
@@ -27,35 +27,15 @@ export class FakeQrScannerController implements QrScannerController {
   starts = 0;
   stops = 0;
   disposed = 0;
-  private readonly listeners = new Set<(capture: BarcodeCapture) => void>();
-  private readonly changeListeners = new Set<() => void>();
 
   get listenerCount(): number {
     return this.listeners.size;
   }
 
-  onBarcodes(listener: (capture: BarcodeCapture) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  onChange(listener: () => void): () => void {
-    this.changeListeners.add(listener);
-    return () => {
-      this.changeListeners.delete(listener);
-    };
-  }
-
-  private changed(): void {
-    for (const listener of [...this.changeListeners]) listener();
-  }
-
   /** Delivers one detection holding these raw texts (null: a code without text). */
   detect(...rawValues: (string | null)[]): void {
     const barcodes: Barcode[] = rawValues.map((rawValue) => ({ rawValue }));
-    for (const listener of [...this.listeners]) listener({ barcodes });
+    this.deliver({ barcodes });
   }
 
   start(): Promise<void> {

@@ -9,6 +9,7 @@ import {
   type ScanPermissionService,
   type ScanPermissionStatus,
 } from './qr-scanner';
+import { ScannerListeners } from './scanner-listeners';
 
 /** The browser's shape detection API, where the browser has one (Chromium on Android, macOS, ChromeOS). */
 interface DetectedBarcodeLike {
@@ -36,14 +37,12 @@ interface TorchCapabilities extends MediaTrackCapabilities {
  * detector (or without QR support in it) fails to start with "unsupported": the scanner screen
  * then shows its camera-error view, from which the id can be typed.
  */
-export class WebQrScannerController implements QrScannerController {
+export class WebQrScannerController extends ScannerListeners implements QrScannerController {
   readonly settings: ScannerSettings = QR_SCANNER_SETTINGS;
   private stream: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
   private detector: BarcodeDetectorLike | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<(capture: BarcodeCapture) => void>();
-  private readonly changeListeners = new Set<() => void>();
   private initialized = false;
   private running = false;
   private error: ScannerStartError | null = null;
@@ -55,7 +54,9 @@ export class WebQrScannerController implements QrScannerController {
   constructor(
     private readonly media: MediaDevices | undefined = globalThis.navigator?.mediaDevices,
     private readonly detectorClass: BarcodeDetectorConstructor | null = barcodeDetectorClass(),
-  ) {}
+  ) {
+    super();
+  }
 
   get isInitialized(): boolean {
     return this.initialized;
@@ -77,24 +78,6 @@ export class WebQrScannerController implements QrScannerController {
   }
   get previewStream(): MediaStream | null {
     return this.stream;
-  }
-
-  onBarcodes(listener: (capture: BarcodeCapture) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  onChange(listener: () => void): () => void {
-    this.changeListeners.add(listener);
-    return () => {
-      this.changeListeners.delete(listener);
-    };
-  }
-
-  private changed(): void {
-    for (const listener of [...this.changeListeners]) listener();
   }
 
   async start(): Promise<void> {
@@ -156,7 +139,7 @@ export class WebQrScannerController implements QrScannerController {
         const found = await detector.detect(video);
         if (this.running && found.length > 0) {
           const capture: BarcodeCapture = { barcodes: found.map((b) => ({ rawValue: typeof b.rawValue === 'string' ? b.rawValue : null })) };
-          for (const listener of [...this.listeners]) listener(capture);
+          this.deliver(capture);
         }
       }
     } catch (error) {

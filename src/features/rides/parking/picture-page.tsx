@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { StreamPreview } from '../screens/stream-preview';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import {
@@ -61,19 +62,6 @@ export function CaptureLoadingOverlay(): ReactElement {
   );
 }
 
-function CameraPreview({ stream }: { stream: MediaStream | null }): ReactElement {
-  const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const el = video.current;
-    if (!el || !stream) return;
-    el.srcObject = stream;
-    void el.play().catch(() => undefined);
-    return () => {
-      el.srcObject = null;
-    };
-  }, [stream]);
-  return <video ref={video} data-testid="camera-preview" muted playsInline autoPlay style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />;
-}
 
 function ShutterButton({ onPressed, label }: { onPressed: () => void; label: string }): ReactElement {
   return (
@@ -148,7 +136,7 @@ export function PicturePage({ ride }: { ride: Ride }): ReactElement {
         <CameraErrorView onContactSupport={() => void navigator.push('/home/help/contact_us')} onTryAgain={() => navigator.pop()} />
       ) : state instanceof PictureReady ? (
         <>
-          <CameraPreview stream={state.controller.previewStream} />
+          <StreamPreview stream={state.controller.previewStream} testId="camera-preview" />
           <CameraCutoutOverlay shape={shape} />
           {state instanceof PictureCaptured ? (
             <>

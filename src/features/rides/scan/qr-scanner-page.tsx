@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { StreamPreview } from '../screens/stream-preview';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { Vehicle } from '../../../core/models/vehicle';
@@ -46,20 +47,6 @@ function useScannerChanges(controller: QrScannerController | null): void {
   useEffect(() => controller?.onChange(redraw), [controller]);
 }
 
-function ScannerPreview({ controller }: { controller: QrScannerController }): ReactElement {
-  const video = useRef<HTMLVideoElement>(null);
-  const stream = controller.previewStream;
-  useEffect(() => {
-    const el = video.current;
-    if (!el || !stream) return;
-    el.srcObject = stream;
-    void el.play().catch(() => undefined);
-    return () => {
-      el.srcObject = null;
-    };
-  }, [stream]);
-  return <video ref={video} data-testid="scanner-preview" muted playsInline autoPlay style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />;
-}
 
 function CameraUnavailableView({ onTypeId }: { onTypeId: () => void }): ReactElement {
   const l10n = useAppLocalizations();
@@ -125,7 +112,7 @@ export function QrScannerPage({ bloc, selectVehicle, close }: QrScannerPageProps
   return (
     <AppLifecycleRelay onStateChange={onLifecycle}>
       <main data-testid="qr-scanner-page" style={{ position: 'fixed', inset: 0, background: '#002A24', overflow: 'hidden' }}>
-        {state instanceof QrScannerState ? <ScannerPreview controller={state.controller} /> : null}
+        {state instanceof QrScannerState ? <StreamPreview stream={state.controller.previewStream} testId="scanner-preview" /> : null}
         {state instanceof QrScannerFailure ? (
           <CameraUnavailableView onTypeId={typeId} />
         ) : !(state instanceof QrScannerState) ? (
