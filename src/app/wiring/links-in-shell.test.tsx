@@ -154,7 +154,8 @@ describe('links in the running shell', () => {
     const redelivered = vi.spyOn(t.container.get(BranchCubit), 'redeliverLinkData');
     void t.navigator.push('/authentication/');
     const signUp = await screen.findByRole('button', { name: 'Sign up' });
-    expect(redelivered).toHaveBeenCalled();
+    // The welcome route asks for the link data once it has mounted, which may follow the first paint.
+    await waitFor(() => expect(redelivered).toHaveBeenCalled());
     await settle();
     const pushed = vi.spyOn(t.navigator, 'push');
     vi.useFakeTimers();
