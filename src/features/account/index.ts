@@ -64,7 +64,7 @@ export {
   type StoredCustomer,
 } from './settings/sign-out-cubit';
 export { AccountSettingsPage, SignOutRow, SettingsRoutes, type AccountSettingsPageProps, type SettingsNavigator } from './settings/account-settings-page';
-export { RecoverPasswordBloc, normaliseRecoveryEmail, type PasswordRecoveryRepository } from './password-recovery/recover-password-bloc';
+export { RecoverPasswordBloc, type PasswordRecoveryRepository } from './password-recovery/recover-password-bloc';
 export { RecoverPasswordState } from './password-recovery/recover-password-state';
 export { RecoverPasswordEvent, RecoverPasswordInitialized, RecoverPasswordEmailChanged, RecoverPasswordSubmitted } from './password-recovery/recover-password-event';
 export { type RecoverPasswordEffect, RecoverPasswordSent, RecoverPasswordFailed, RecoverPasswordError } from './password-recovery/recover-password-effect';

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
+import { normaliseEmail } from '../../../core/session/password-hash';
 import { NoConnectionException, TimeoutException } from '../../../core/result/exceptions';
 import { RecoverPasswordError, RecoverPasswordFailed, type RecoverPasswordEffect, RecoverPasswordSent } from './recover-password-effect';
 import { RecoverPasswordEmailChanged, type RecoverPasswordEvent, RecoverPasswordInitialized, RecoverPasswordSubmitted } from './recover-password-event';
@@ -14,11 +15,6 @@ export interface PasswordRecoveryRepository {
   recoverPassword(email: string): Promise<boolean>;
 }
 
-/** The address as it is sent: surrounding white space removed, lower case. */
-export function normaliseRecoveryEmail(email: string): string {
-  return email.trim().toLowerCase();
-}
-
 /** The password-recovery form: the typed address and the request; outcomes are side effects. */
 export class RecoverPasswordBloc extends Bloc<RecoverPasswordEvent, RecoverPasswordState, RecoverPasswordEffect> {
   constructor(private readonly customerRepository: PasswordRecoveryRepository) {
@@ -31,7 +27,7 @@ export class RecoverPasswordBloc extends Bloc<RecoverPasswordEvent, RecoverPassw
   private async _onSubmitted(emit: Emitter<RecoverPasswordState>): Promise<void> {
     if (this.state.isLoading) return;
     emit(this.state.copyWith({ isLoading: true }));
-    const email = normaliseRecoveryEmail(this.state.email);
+    const email = normaliseEmail(this.state.email);
     try {
       await this.customerRepository.recoverPassword(email);
       emit(this.state.copyWith({ isLoading: false }));
