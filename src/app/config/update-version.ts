@@ -9,7 +9,7 @@ export class ByPlatform<T> extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.android, this.ios, this.huawei];
   }
   override toString(): string {
@@ -29,7 +29,7 @@ export class UpdateVersion extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.force, this.availableVersions, this.byPlatform, this.minVersion];
   }
   override toString(): string {

@@ -4,7 +4,7 @@ import type { AppDataElement } from '../../core/storage/app-data-element';
 export abstract class AppDataEvent extends Equatable {}
 
 export class AppDataLoadRequested extends AppDataEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -17,7 +17,7 @@ export class AppDataValueChanged extends AppDataEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.element, this.value];
   }
 }
@@ -27,7 +27,7 @@ export class AppDataValueCleared extends AppDataEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.element];
   }
 }

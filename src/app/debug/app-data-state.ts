@@ -5,7 +5,7 @@ export abstract class AppDataState extends Equatable {}
 
 /** Nothing loaded. */
 export class AppDataInitial extends AppDataState {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -16,7 +16,7 @@ export class AppDataLoaded extends AppDataState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.values];
   }
 }

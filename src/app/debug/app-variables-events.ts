@@ -11,13 +11,13 @@ export class AppVariableEdited extends AppVariablesEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.key, this.value];
   }
 }
 
 export class SaveAppVariables extends AppVariablesEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

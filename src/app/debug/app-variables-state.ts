@@ -17,7 +17,7 @@ export class AppVariablesState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.values, this.sources, this.pending];
   }
 

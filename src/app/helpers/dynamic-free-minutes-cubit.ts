@@ -27,7 +27,7 @@ export class DynamicFreeMinutesState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.info];
   }
 }
@@ -38,7 +38,7 @@ export class DynamicFreeMinutesDialogRequested extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.info];
   }
 }

@@ -17,7 +17,7 @@ export class DynamicFreeMinutesInfo extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.modalTitle, this.modalDescription, this.modalImage, this.pageTitle, this.pageDescription, this.pageImage, this.goldenTier, this.midTier, this.lowTier];
   }
 

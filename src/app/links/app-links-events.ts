@@ -3,7 +3,7 @@ import { Equatable } from '../../core/models/equality';
 export abstract class AppLinksEvent extends Equatable {}
 
 export class AppLinksStarted extends AppLinksEvent {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -13,7 +13,7 @@ export class DeepLinkReceived extends AppLinksEvent {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.uri];
   }
 }

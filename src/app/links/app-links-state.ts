@@ -12,7 +12,7 @@ export class AppLinksState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.status, this.uri];
   }
 

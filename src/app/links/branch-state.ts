@@ -16,7 +16,7 @@ export class BranchState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.status, this.linkData, this.isFirstSession];
   }
 

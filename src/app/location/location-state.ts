@@ -13,7 +13,7 @@ export class LocationState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.status, this.progress, this.position];
   }
 

@@ -8,7 +8,7 @@ export class AppLocale extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.languageCode, this.countryCode];
   }
   override toString(): string {
@@ -24,7 +24,7 @@ export class LanguageState extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.locale, this.localeName];
   }
   static readonly initial = new LanguageState(new AppLocale('en', 'GB'), 'en_GB');

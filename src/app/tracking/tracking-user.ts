@@ -16,7 +16,7 @@ export class TrackingUser extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.id, this.email, this.firstName, this.lastName, this.displayName, this.gender, this.birthDate, this.properties];
   }
 }

@@ -21,7 +21,7 @@ export class UpdateState extends Equatable {
   constructor(readonly status: UpdateStatus) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.status];
   }
 }
@@ -31,7 +31,7 @@ export class UpdateInitialized extends Equatable {
   constructor(readonly updateVersion: UpdateVersion) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.updateVersion];
   }
 }

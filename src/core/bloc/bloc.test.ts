@@ -11,7 +11,7 @@ class CounterState extends Equatable {
   constructor(readonly values: readonly number[]) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.values];
   }
 }

@@ -26,7 +26,7 @@ export class BillingAddress extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.addressId,
       this.customerId,

@@ -3,7 +3,7 @@ import { Vehicle, type VehicleFields } from './vehicle';
 
 /** Records only that the fleet platform's car answer had a pricing object. */
 export class CarPricing extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

@@ -46,7 +46,7 @@ export class CreditVoucherEntry extends Equatable implements CreditVoucherEntryF
     this.reason = fields.reason;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.creditVoucherId,
       this.grantDate,

@@ -9,7 +9,7 @@ class Status extends Equatable {
     super();
   }
   // watched does not take part
-  get props() {
+  override get props() {
     return [this.remaining, this.nextAdId];
   }
 }
@@ -18,7 +18,7 @@ class Tokens extends Equatable {
   constructor(readonly access: string | null) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.access];
   }
 }
@@ -35,7 +35,7 @@ class SignedOut extends Tokens {
   }
 }
 class Empty extends Equatable {
-  get props() {
+  override get props() {
     return [];
   }
 }
@@ -43,7 +43,7 @@ class Holder extends Equatable {
   constructor(readonly value: unknown) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.value];
   }
 }

@@ -3,15 +3,17 @@ import { EnumMember } from './enum';
 /**
  * Value equality for models, states, events and effects.
  *
- * A value class lists its equality fields in `props` (by default every field, in
- * declaration order). Two values are equal when they are instances of exactly the
+ * A value's equality fields are all its own fields, in declaration order; a class whose
+ * equality is by some of its fields only names them by overriding `props`. Two values are equal when they are instances of exactly the
  * same class and their props are equal element by element; nested lists compare in
  * order, maps by key and value, sets by membership, nested values by this same rule.
  * The hash follows the same list, so equal values always have equal hashes.
  * Enum members compare by identity.
  */
 export abstract class Equatable {
-  abstract get props(): readonly unknown[];
+  get props(): readonly unknown[] {
+    return Object.values(this) as unknown[];
+  }
 
   equals(other: unknown): boolean {
     return valueEquals(this, other);

@@ -14,7 +14,7 @@ export class PaymentCard extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.brand, this.last4, this.expMonth, this.expYear, this.country, this.wallet];
   }
 

@@ -44,7 +44,7 @@ export class PaymentMethod extends Equatable implements PaymentMethodFields {
     this.card = fields.card;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.id,
       this.token,

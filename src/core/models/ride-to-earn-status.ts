@@ -15,7 +15,7 @@ export class RideToEarnStatus extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.remaining, this.nextAdId];
   }
 

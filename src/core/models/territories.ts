@@ -9,7 +9,7 @@ export class Territories extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.byType];
   }
 

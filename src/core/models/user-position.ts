@@ -12,7 +12,7 @@ export class UserPosition extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.latitude, this.longitude, this.timestamp, this.accuracy];
   }
 }

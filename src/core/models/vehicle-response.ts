@@ -61,7 +61,7 @@ export class VehicleResponse extends Equatable implements VehicleResponseFields 
   }
 
   /** Thirteen fields, "location" compared as a whole after the state id. */
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.vehicleId,
       this.lat,

@@ -11,7 +11,7 @@ export class VehicleRewardTier extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.amount, this.tier];
   }
 

@@ -12,7 +12,7 @@ export class VehicleSponsor extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.advertiserId, this.markerColor, this.mainImage, this.thumbnailImage];
   }
 

@@ -12,7 +12,7 @@ export class VehicleTypePricing extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.pricePerMinute, this.pricePerParkingMinute, this.unlockFee, this.currencyCode];
   }
 
@@ -52,7 +52,7 @@ export class VehicleType extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.vehicleTypeId, this.title, this.pricingParking, this.pricingTime];
   }
 

@@ -54,7 +54,7 @@ export class Vehicle extends Equatable implements VehicleFields {
     this.distance = fields.distance;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.id,
       this.lat,

@@ -21,7 +21,7 @@ abstract class ApiMessage extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.message, this.code];
   }
 
@@ -70,7 +70,7 @@ export class ApiResponse<T> extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data, this.message, this.success, this.errors, this.warnings];
   }
 
@@ -98,7 +98,7 @@ export class ApiDataResponse<T> extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.data];
   }
 

@@ -64,7 +64,7 @@ export class SpeedMonitorOptions extends Equatable {
     );
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.maxSamplesToTrack, this.minSamplesToCheck, this.poorConnectionThresholdMbps, this.minDurationMs, this.minSizeBytes, this.enabled];
   }
 }
@@ -89,7 +89,7 @@ export class TimeoutMonitorOptions extends Equatable {
     );
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.maxSamplesToTrack, this.minSamplesToCheck, this.poorConnectionThresholdPercentage, this.enabled];
   }
 }
@@ -114,7 +114,7 @@ export class RequestTimeMonitorOptions extends Equatable {
     );
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.maxSamplesToTrack, this.minSamplesToCheck, this.poorConnectionThresholdSeconds, this.enabled];
   }
 }

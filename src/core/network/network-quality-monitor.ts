@@ -27,7 +27,7 @@ export class NetworkStatus extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.level, this.reason, this.speedOptions, this.timeoutOptions, this.requestTimeOptions];
   }
 }

@@ -2,7 +2,7 @@ import { Equatable } from '../models/equality';
 
 /** Starts the realtime connection; sent once by the root view. */
 export class PusherInitialized extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -13,7 +13,7 @@ export class PusherClientServiceUpdated extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.serviceEnabled];
   }
 }

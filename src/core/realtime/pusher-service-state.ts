@@ -6,7 +6,7 @@ export class PusherServiceState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.serviceEnabled];
   }
 }

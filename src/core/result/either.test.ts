@@ -10,7 +10,7 @@ class Point extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.x, this.y];
   }
 }

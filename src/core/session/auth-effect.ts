@@ -3,7 +3,7 @@ import type { UnauthenticatedReason } from './unauthenticated-reason';
 
 /** One-shot outcomes of the session controller. */
 export abstract class AuthEffect extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

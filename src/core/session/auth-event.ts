@@ -2,7 +2,7 @@ import { Equatable } from '../models/equality';
 import type { AuthenticationSet } from './authentication-set';
 
 export abstract class AuthEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

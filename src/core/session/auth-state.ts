@@ -7,7 +7,7 @@ export abstract class AuthState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.customer];
   }
 }

@@ -33,7 +33,7 @@ export class AuthenticationSetAuthenticated extends AuthenticationSet {
     this.dorevoV4Token = tokens.dorevoV4Token;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.accessToken, this.refreshToken, this.dorevoV3Token, this.dorevoV4Token];
   }
 
@@ -55,7 +55,7 @@ export class AuthenticationSetUnauthenticated extends AuthenticationSet {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [null, null, null, null, this.reason];
   }
 

@@ -77,7 +77,7 @@ export class CustomerDto extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return CUSTOMER_DTO_KEYS.map((key) => this.fields[key]);
   }
 

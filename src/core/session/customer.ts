@@ -85,7 +85,7 @@ export class Customer extends Equatable {
     this.hasUnpaidInvoices = fields.hasUnpaidInvoices ?? null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.customerId,
       this.customerReference,

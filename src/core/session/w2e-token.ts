@@ -9,7 +9,7 @@ export class W2eToken extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.accessToken, this.tokenType];
   }
 

@@ -15,7 +15,7 @@ export class Country extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.name, this.alpha2Code, this.alpha3Code, this.dialCode];
   }
 }

@@ -12,7 +12,7 @@ export class PhoneNumber extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.phoneNumber, this.dialCode, this.isoCode];
   }
 }

@@ -9,7 +9,7 @@ export abstract class DrawerMenuEvent extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.isGuest, this.locale];
   }
 }

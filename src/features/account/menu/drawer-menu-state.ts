@@ -15,7 +15,7 @@ export class DrawerMenuState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.status, this.message, this.items];
   }
 

@@ -68,7 +68,7 @@ export class MenuItem extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.title, this.isNew, this.destinationType, this.deeplink, this.query, this.externalUrl, this.locale, this.icon];
   }
 
@@ -142,7 +142,7 @@ export class DynamicMessage extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.title, this.body, this.variant, this.destinationType, this.deeplink, this.query, this.externalUrl, this.locale, this.icon];
   }
 

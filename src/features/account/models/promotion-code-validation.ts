@@ -18,7 +18,7 @@ export class PromotionCodeValidation extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.type, this.credits, this.discount, this.partner, this.registrationOnly, this.locationId];
   }
 }

@@ -10,7 +10,7 @@ export class RecoverPasswordSent extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.email];
   }
 }
@@ -20,7 +20,7 @@ export class RecoverPasswordFailed extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.error];
   }
 }

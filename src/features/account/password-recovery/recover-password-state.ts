@@ -13,7 +13,7 @@ export class RecoverPasswordState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.isLoading, this.email];
   }
 

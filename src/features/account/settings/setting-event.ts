@@ -1,7 +1,7 @@
 import { Equatable } from '../../../core/models/equality';
 
 export abstract class SettingEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -28,7 +28,7 @@ export class NewsletterToggled extends SettingEvent {}
 
 /** One-shot outcomes the page reports once each. */
 export abstract class SettingEffect extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

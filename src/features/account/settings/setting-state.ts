@@ -32,7 +32,7 @@ export class SettingState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.pushNotificationsEnabled,
       this.languageStatus,

@@ -11,7 +11,7 @@ export class SignOutState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.status];
   }
 }

@@ -10,7 +10,7 @@ export class LoginFailed extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.error];
   }
 }

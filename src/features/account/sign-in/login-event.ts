@@ -1,7 +1,7 @@
 import { Equatable } from '../../../core/models/equality';
 
 export abstract class LoginEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

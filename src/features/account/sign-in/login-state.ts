@@ -14,7 +14,7 @@ export class LoginState extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.email, this.password, this.isLoading];
   }
 

@@ -5,7 +5,7 @@ export abstract class SignUpEffect extends Equatable {}
 
 /** The form was reset; the sign-up route page opens the phone step. */
 export class SignUpFlowStarted extends SignUpEffect {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -14,7 +14,7 @@ export class SignUpSubmitFailed extends SignUpEffect {
   constructor(readonly error: SignUpError) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.error];
   }
 }
@@ -27,7 +27,7 @@ export class SignUpSucceeded extends SignUpEffect {
   ) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.email, this.password];
   }
   override toString(): string {

@@ -2,7 +2,7 @@ import { Equatable } from '../../../core/models/equality';
 import type { PhoneNumber } from './sign-up-state';
 
 export abstract class SignUpEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

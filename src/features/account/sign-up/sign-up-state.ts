@@ -19,7 +19,7 @@ export abstract class SignUpBlocState extends Equatable {}
 
 /** Before the first start: every event but `SignUpStarted` is ignored. */
 export class SignUpInitial extends SignUpBlocState {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -58,7 +58,7 @@ export class SignUpState extends SignUpBlocState {
     return new SignUpState(false, null, null, null, null, null, null, null, SignUpPromoCodeStatus.notValidated);
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     const phone = this.phone ? [this.phone.phoneNumber, this.phone.dialCode, this.phone.isoCode] : null;
     return [this.isLoading, phone, this.email, this.password, this.birthdate, this.gender, this.promoCode, this.promoCodeValidation, this.promoCodeStatus];
   }

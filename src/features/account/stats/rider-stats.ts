@@ -29,7 +29,7 @@ export class RiderStats extends Equatable {
   ) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.trips, this.distance];
   }
   static fromDto(dto: RiderStatsDto): RiderStats {

@@ -12,13 +12,13 @@ export class StatsState extends Equatable {
   ) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.trips, this.distanceMiles];
   }
 }
 
 export abstract class StatsEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

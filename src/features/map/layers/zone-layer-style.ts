@@ -11,7 +11,7 @@ export class ArgbColor extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.alpha, this.red, this.green, this.blue];
   }
   static readonly transparent = new ArgbColor(0, 0, 0, 0);
@@ -61,7 +61,7 @@ export class ZoneLayerStyle extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.fillColor, this.fillOpacity, this.lineColor, this.lineWidth, this.lineOpacity, this.lineDashArray, this.iconImage, this.zIndex, this.otherProperties];
   }
   copyWith(changes: {

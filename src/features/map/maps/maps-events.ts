@@ -8,7 +8,7 @@ import type { Territories } from '../territories/territories';
 import type { SelectionOrigin } from './maps-state';
 
 export abstract class MapsEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -189,7 +189,7 @@ export class MapVehicleAddedById extends MapsEvent {
 
 /** One-shot outcomes of the map, heard by the map screen. */
 export abstract class MapsPresentationEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

@@ -170,7 +170,7 @@ export class MapsState extends Equatable {
     return new MapsState();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return FIELD_ORDER.filter((key) => key !== 'sponsoredLocations').map((key) =>
       key === 'sponsoredPinsManager' || key === 'searchLocationPinManager' ? identityOf(this.fields[key]) : this.fields[key],
     );

@@ -30,7 +30,7 @@ export class PointOfInterest extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [
       this.id,
       this.title,
@@ -117,7 +117,7 @@ export class PointOfInterestType extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.id, this.title, this.description, this.image, this.locale];
   }
 }

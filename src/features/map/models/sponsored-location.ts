@@ -11,7 +11,7 @@ export class SponsoredLocation extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.id, this.marker, this.latitude, this.longitude];
   }
 }
@@ -44,7 +44,7 @@ export class SponsoredLocationContent extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.title, this.description, this.subtitle, this.buttonText, this.imageUrl, this.badge];
   }
 }
@@ -60,7 +60,7 @@ export class SponsoredLocationDetail extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.id, this.address, this.content, this.tracking];
   }
   toJSON() {

@@ -20,7 +20,7 @@ export class VehicleType extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.vehicleTypeId, this.title, this.pricingParking, this.pricingTime];
   }
 }

@@ -36,7 +36,7 @@ export class MapVehicle extends Equatable implements Vehicle {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.id, this.lat, this.lon, this.fuelLevel, this.vehicleTypeId, this.vehicleStateId, this.reward, this.lastPositionUpdate, this.distance];
   }
 }

@@ -17,7 +17,7 @@ export class HomeState extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.status, this.isDrawerOpen, this.isReserved, this.isBlockedWithoutDebt, this.hasUnpaidInvoices, this.isAccountActive, this.message];
   }
   /** Every copy is back at status initial, not reserved and without a message. */

@@ -9,7 +9,7 @@ export class HomeListState extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.selectedPointOfInterest, this.pointOfInterestTypes];
   }
 }

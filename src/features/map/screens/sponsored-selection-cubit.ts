@@ -10,7 +10,7 @@ export class SponsoredSelectionState extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.detail, this.location];
   }
 }

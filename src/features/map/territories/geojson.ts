@@ -36,7 +36,7 @@ export class GeoJSONPoint extends Equatable {
   constructor(readonly coordinates: Position) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.type, this.coordinates];
   }
   get bbox(): BoundingBox {
@@ -55,7 +55,7 @@ export class GeoJSONLineString extends Equatable {
   constructor(readonly coordinates: readonly Position[]) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.type, this.coordinates];
   }
   get bbox(): BoundingBox {
@@ -75,7 +75,7 @@ export class GeoJSONPolygon extends Equatable {
   constructor(readonly coordinates: readonly (readonly Position[])[]) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.type, this.coordinates];
   }
   get bbox(): BoundingBox {
@@ -103,7 +103,7 @@ export class GeoJSONFeature extends Equatable {
     super();
     this.bbox = geometry.bbox;
   }
-  get props() {
+  override get props() {
     return [this.type, this.geometry, this.id, this.properties];
   }
   toJSON(): JsonObject {
@@ -125,7 +125,7 @@ export class FeatureCollection extends Equatable {
   constructor(readonly features: readonly GeoJSONFeature[]) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.type, this.features];
   }
   toJSON(): JsonObject {

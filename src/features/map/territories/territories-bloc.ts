@@ -5,12 +5,12 @@ import { Territories, TerritoryType, territoryTypeCode, type Territory } from '.
 
 export abstract class TerritoriesState extends Equatable {}
 export class TerritoriesInitial extends TerritoriesState {
-  get props() {
+  override get props() {
     return [];
   }
 }
 export class TerritoriesLoading extends TerritoriesState {
-  get props() {
+  override get props() {
     return [];
   }
 }
@@ -21,7 +21,7 @@ export class TerritoriesLoaded extends TerritoriesState {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.territories, this.locationId];
   }
 }
@@ -31,7 +31,7 @@ export class TerritoriesInitialized extends TerritoriesEvent {
   constructor(readonly locationId: number) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.locationId];
   }
 }
@@ -39,7 +39,7 @@ export class TerritoriesFetchRequested extends TerritoriesEvent {
   constructor(readonly locationId: number) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.locationId];
   }
 }
@@ -49,7 +49,7 @@ export class TerritoriesPublished extends Equatable {
   constructor(readonly territories: Territories) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.territories];
   }
 }

@@ -44,7 +44,7 @@ export class Territories extends Equatable {
     super();
   }
 
-  get props() {
+  override get props() {
     return [this.zones];
   }
 

@@ -7,7 +7,7 @@ export abstract class PaymentMethodsState extends Equatable {}
 export class PaymentMethodsLoading extends PaymentMethodsState {
   static readonly instance = new PaymentMethodsLoading();
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -18,7 +18,7 @@ export class PaymentMethodsLoaded extends PaymentMethodsState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.paymentMethods];
   }
 }

@@ -9,7 +9,7 @@ export abstract class RideRequestState extends Equatable {}
 export class RideRequestIdle extends RideRequestState {
   static readonly value = new RideRequestIdle();
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -20,7 +20,7 @@ export class RideRequestPending extends RideRequestState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.requestId];
   }
 }
@@ -34,7 +34,7 @@ export class RideRequestActive extends RideRequestState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.ride, this.requestId];
   }
 
@@ -49,7 +49,7 @@ export class RideRequestFailed extends RideRequestState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.type];
   }
 }

@@ -22,7 +22,7 @@ export class RideRequestStatusDto extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.requestId, this.status, this.customerId, this.ride, this.errors];
   }
 

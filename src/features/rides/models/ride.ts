@@ -17,7 +17,7 @@ export class RidePricing extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.bonusMetersUsed];
   }
 
@@ -46,7 +46,7 @@ export class RideDto extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.rideId, this.customerId, this.state, this.startTime, this.endTime, this.startMileage, this.endMileage, this.vehicle, this.pricing];
   }
 
@@ -96,7 +96,7 @@ export class Ride extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.rideId, this.customerId, this.status, this.startTime, this.endTime, this.startMileage, this.endMileage, this.vehicle, this.pricing];
   }
 

@@ -3,7 +3,7 @@ import type { CameraController, CapturedPhoto } from '../../../platform/camera';
 import type { Ride } from '../models/ride';
 
 export abstract class PictureState extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -42,7 +42,7 @@ export class PictureCaptured extends PictureReady {
 }
 
 export abstract class PictureEffect extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

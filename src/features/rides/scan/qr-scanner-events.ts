@@ -3,7 +3,7 @@ import type { BarcodeCapture } from '../../../platform/qr-scanner';
 import type { ScanStatus } from './scan-error';
 
 export abstract class QrScannerEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

@@ -4,7 +4,7 @@ import type { QrScannerController } from '../../../platform/qr-scanner';
 import { ScanStatus, type ScanError } from './scan-error';
 
 export abstract class QrScannerBlocState extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }
@@ -39,7 +39,7 @@ export class QrScannerFailure extends QrScannerBlocState {
 }
 
 export abstract class QrScannerEffect extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

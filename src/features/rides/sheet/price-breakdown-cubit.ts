@@ -35,7 +35,7 @@ export class PriceBreakdownState extends Equatable implements PriceBreakdownFiel
     this.sheetHeightFraction = fields.sheetHeightFraction ?? null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.status, this.pricing, this.terms, this.bundles, this.vehicleId, this.sheetHeightFraction];
   }
 

@@ -29,7 +29,7 @@ export class SubscriptionFee extends Equatable {
   ) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.valuePence, this.timeThresholdMinutes, this.maxTimeThresholdMinutes, this.description, this.sort];
   }
 
@@ -58,7 +58,7 @@ export class FlexSubscription extends Equatable {
   ) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.price, this.credits, this.creditsPerRide, this.creditsPerRideValue, this.fees];
   }
 
@@ -87,7 +87,7 @@ export class VehiclePricing extends Equatable {
   ) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.unlockFee, this.pricePerMinute, this.willGrantFreeMinVoucher, this.credits, this.currencyCode, this.flexSubscription];
   }
 
@@ -126,7 +126,7 @@ export class Purchasable extends Equatable {
   ) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.id, this.dorevoId, this.title, this.credits, this.creditsValue, this.priceValue, this.sort, this.expirationTime, this.expirationTimeUnit];
   }
 
@@ -157,7 +157,7 @@ export class LocalizedTerms extends Equatable {
   ) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.terms, this.locale];
   }
   static fromJson(value: unknown, key: string): LocalizedTerms {
@@ -174,7 +174,7 @@ export class PurchasablesCatalog extends Equatable {
   ) {
     super();
   }
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.items, this.bundlesTerms];
   }
   static fromJson(value: unknown): PurchasablesCatalog {

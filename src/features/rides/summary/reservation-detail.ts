@@ -29,7 +29,7 @@ export class ReservationDetail extends Equatable {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.reservationId, this.invoiceId, this.startTime, this.endTime, this.startMileage, this.endMileage, this.total];
   }
 

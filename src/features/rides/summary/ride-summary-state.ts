@@ -40,7 +40,7 @@ export class RideSummaryState extends Equatable implements RideSummaryFields {
     this.ride = fields.ride ?? null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.status, this.isIncentiveArea, this.incentiveMultiplier, this.reservation, this.canScrollFurther, this.note, this.rating, this.ride];
   }
 

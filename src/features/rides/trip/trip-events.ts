@@ -6,7 +6,7 @@ import type { Customer, Territories, UserPosition } from './trip-dependencies';
 
 /** Everything `TripBloc` reacts to. */
 export abstract class TripEvent extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

@@ -7,7 +7,7 @@ import type { Customer } from './trip-dependencies';
 
 /** One-shot outcomes of `TripBloc` for the screens: toasts, dialogs, routes. */
 export abstract class TripSideEffect extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

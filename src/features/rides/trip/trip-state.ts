@@ -71,7 +71,7 @@ export class TripState extends Equatable implements TripStateFields, TripZones {
     this.photo = fields.photo ?? null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [
       this.action,
       this.customer,
