@@ -34,6 +34,8 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Demo
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key', 'User-Agent', 'X-Requested-With'],
     exposedHeaders: ['Content-Length'],
+    // Browsers may keep a preflight's answer for a day, as against the real backends.
+    maxAge: 86400,
   });
 
   if (options.logRequests) {
