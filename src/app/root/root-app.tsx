@@ -6,6 +6,7 @@ import type { AppShellPlatform } from '../../platform/app-shell';
 import { plainShellEvents, type AppAssembly } from '../app-assembly';
 import type { Container } from '../di/container';
 import { AppConfigToken, AuthBlocToken, TrackingDispatcherToken } from '../di/neighbours';
+import { AddressBarSync } from '../routes/address-bar-sync';
 import { AppNavigator } from '../routes/app-navigator';
 import { createAppRouter } from '../routes/app-router';
 import { LazyPages, shellPages } from '../routes/page-registry';
@@ -107,6 +108,8 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     : undefined;
   authentication?.start();
   const stopConnectivity = listenForConnectivityRegained(container);
+  // In the browser the address bar shows the top page, and Back and Forward move through the stack.
+  const stopAddressBar = platform.addressHistory ? new AddressBarSync(platform.addressHistory, navigator, routeTable).start() : () => undefined;
   const stopBack = platform.onBackButton(() => {
     if (routeTable.find(navigator.currentPath)?.route.refusesBack) return;
     navigator.pop();
@@ -130,6 +133,7 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
       authentication?.stop();
       stopConnectivity();
       stopBack();
+      stopAddressBar();
       router.dispose();
     },
   };
