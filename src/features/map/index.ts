@@ -35,7 +35,7 @@ export {
   type TerritoriesSource,
 } from './territories/territories-bloc';
 export { TerritoriesRepository } from './territories/territories-repository';
-export { PositionStatus, POSITION_STATUSES, positionStatusText, positionStatusAt, parkingStatusAt, type ParkingZones } from './territories/position-status';
+export { positionStatusAt, parkingStatusAt, type ParkingZones } from './territories/position-status';
 export { buildHaloFeature, circlePolygon, pointInPolygon } from './territories/zone-geometry';
 export { FeatureCollection, GeoJSONFeature, GeoJSONLineString, GeoJSONPoint, GeoJSONPolygon, GeoJSONType } from './territories/geojson';
 

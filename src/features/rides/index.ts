@@ -2,7 +2,6 @@
 export { EndAttemptLogRepository } from './end-check/end-attempt-log-repository';
 export type { EndAttemptLog, EndAttemptParty, EndAttemptPosition } from './end-check/end-attempt-log';
 export { isParkingAllowed } from './end-check/is-parking-allowed';
-export { PositionStatus, positionStatusOf } from './models/position-status';
 export { Ride, RideDto, RidePricing } from './models/ride';
 export { RideExceptionType, rideExceptionTypeFromCode } from './models/ride-exception-type';
 export { RideRequestStatus } from './models/ride-request-status';

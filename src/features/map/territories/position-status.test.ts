@@ -1,6 +1,7 @@
 import { booleanPointInPolygon } from '@turf/boolean-point-in-polygon';
 import { polygonFeature, square, zone, ZONES, type Ring } from '../test-support/zones';
-import { parkingStatusAt, PositionStatus, positionStatusAt, type ParkingZones } from './position-status';
+import { PositionStatus } from '../../../core/models/position-status';
+import { parkingStatusAt, positionStatusAt, type ParkingZones } from './position-status';
 import { buildHaloFeature, circlePolygon, pointInPolygon, zonePolygons } from './zone-geometry';
 
 /** A seeded generator, so every run draws the same points. */

@@ -1,4 +1,4 @@
-import type { PositionStatus } from '../models/position-status';
+import type { PositionStatus } from '../../../core/models/position-status';
 import type { Ride } from '../models/ride';
 import type { Customer, TrackingEvent, UserPosition } from '../trip/trip-dependencies';
 import { ageInWholeSeconds } from './end-attempt-log';

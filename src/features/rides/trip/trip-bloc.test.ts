@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { success } from '../../../core/result/either';
-import { PositionStatus } from '../models/position-status';
+import { PositionStatus } from '../../../core/models/position-status';
 import { Ride, RideDto } from '../models/ride';
 import { RideExceptionType } from '../models/ride-exception-type';
 import {

@@ -6,7 +6,7 @@ import { isFailure, type Either } from '../../../core/result/either';
 import { endAttemptPosition } from '../end-check/end-attempt-log';
 import { isParkingAllowed } from '../end-check/is-parking-allowed';
 import { forceFetchTerritoriesReport, rideEndedReport, type RideEndReportInput } from '../end-check/ride-end-reports';
-import { PositionStatus, positionStatusOf } from '../models/position-status';
+import { PositionStatus } from '../../../core/models/position-status';
 import type { Ride } from '../models/ride';
 import { RideExceptionType } from '../models/ride-exception-type';
 import {
@@ -376,7 +376,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
 
   private parkingStatusAt(halo: JsonObject): PositionStatus[] {
     try {
-      return this.geometry.parkingStatusAt(this.state, halo).map(positionStatusOf);
+      return [...this.geometry.parkingStatusAt(this.state, halo)];
     } catch {
       return [PositionStatus.unknown];
     }

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { JsonObject } from '../../../core/models/json';
+import type { PositionStatus } from '../../../core/models/position-status';
 import type { Either } from '../../../core/result/either';
 import type { EndAttemptLog } from '../end-check/end-attempt-log';
 
@@ -68,11 +69,11 @@ export interface TripZones {
 
 /**
  * The map's zone geometry: the circle around a position and its parking status against the
- * zones (a one-element list; [unknown] when the test fails). Statuses are matched by name.
+ * zones (a one-element list; [unknown] when the test fails).
  */
 export interface ZoneGeometry {
   buildHaloFeature(latitude: number, longitude: number, radiusInMeters: number): Promise<JsonObject | null> | JsonObject | null;
-  parkingStatusAt(zones: TripZones, halo: JsonObject): readonly { readonly name: string }[];
+  parkingStatusAt(zones: TripZones, halo: JsonObject): readonly PositionStatus[];
 }
 
 /**

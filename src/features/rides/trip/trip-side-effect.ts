@@ -1,5 +1,5 @@
 import { Equatable } from '../../../core/models/equality';
-import type { PositionStatus } from '../models/position-status';
+import type { PositionStatus } from '../../../core/models/position-status';
 import type { Ride } from '../models/ride';
 import type { RideExceptionType } from '../models/ride-exception-type';
 import type { Vehicle } from '../../../core/models/vehicle';

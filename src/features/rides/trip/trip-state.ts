@@ -1,7 +1,7 @@
 import { debugPrint } from '../../../core/logging/log';
 import { Equatable } from '../../../core/models/equality';
 import type { JsonObject } from '../../../core/models/json';
-import { PositionStatus } from '../models/position-status';
+import { PositionStatus } from '../../../core/models/position-status';
 import type { Ride } from '../models/ride';
 import { RideRequestActive, RideRequestIdle, type RideRequestState } from '../models/ride-request-state';
 import type { Customer, TripZones, UserPosition } from './trip-dependencies';
