@@ -53,8 +53,6 @@ export type {
   VehiclesInBoundsQuery,
   Car as MapCar,
 } from './models/dependencies';
-export type { Vehicle as MapVehicleView, VehicleCreditsTier, VehicleRewardTier } from './models/vehicle';
-export { MapVehicle, readNearbyVehicle, readNearbyVehicleList } from './models/vehicle';
+export { readNearbyVehicle, readNearbyVehicleList } from './models/vehicle';
 export { PointOfInterest, PointOfInterestType } from './models/point-of-interest';
 export { SponsoredLocation, SponsoredLocationDetail, SponsoredLocationContent } from './models/sponsored-location';
-export { VehicleType } from './models/vehicle-type';

@@ -24,7 +24,7 @@ describe('MapDataApi', () => {
       },
     });
     const result = await api.getVehiclesInBounds({ rentableIn: 1, minLat: 1, minLon: 2, maxLat: 3, maxLon: 4 });
-    expect(result.kind === 'success' && result.value.map((v) => [v.id, v.reward?.tier ?? null])).toEqual([
+    expect(result.kind === 'success' && result.value.map((v) => [v.id, v.reward?.tier.name ?? null])).toEqual([
       ['1', null],
       ['5', 'golden'],
     ]);

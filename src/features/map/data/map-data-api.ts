@@ -4,8 +4,10 @@ import { isJsonObject, type JsonObject } from '../models/json';
 import type { Car, GeneralRepository, GeoPoint, PointsAndInvoicesRepository, VehiclesInBoundsQuery } from '../models/dependencies';
 import { readPointOfInterest, readPointOfInterestType, type PointOfInterest, type PointOfInterestType } from '../models/point-of-interest';
 import { readSponsoredLocation, readSponsoredLocationDetail, type SponsoredLocation, type SponsoredLocationDetail } from '../models/sponsored-location';
-import { readNearbyVehicleList, type MapVehicle } from '../models/vehicle';
-import { readVehicleType, type VehicleType } from '../models/vehicle-type';
+import { readWire } from '../../../core/models/json';
+import type { Vehicle } from '../../../core/models/vehicle';
+import { VehicleType } from '../../../core/models/vehicle-type';
+import { readNearbyVehicleList } from '../models/vehicle';
 import type { TavrikApiClient } from './api-client';
 
 const isEmptyBody = (data: unknown) =>
@@ -21,6 +23,12 @@ function readList<T>(label: string, data: unknown, reader: (item: unknown) => T 
     else out.push(value);
   });
   return out;
+}
+
+/** One vehicle type; undefined when it does not read. */
+function readVehicleType(item: unknown): VehicleType | undefined {
+  const type = readWire(VehicleType.fromJson, item);
+  return type.kind === 'success' ? type.value : undefined;
 }
 
 /** A transport failure or error status of the client gives `fallback`; anything else is thrown. */
@@ -90,7 +98,7 @@ export class MapDataApi implements GeneralRepository, PointsAndInvoicesRepositor
   }
 
   /** The vehicles in a box; vehicles with missing or broken fields are skipped. */
-  getVehiclesInBounds(query: VehiclesInBoundsQuery): Promise<Either<MapVehicle[], ApiException>> {
+  getVehiclesInBounds(query: VehiclesInBoundsQuery): Promise<Either<Vehicle[], ApiException>> {
     return runGuarded(async () => {
       const params = { rentableIn: query.rentableIn, minLat: query.minLat, minLon: query.minLon, maxLat: query.maxLat, maxLon: query.maxLon };
       const { data } = await this.client.get('/v2/vehicles', { params });

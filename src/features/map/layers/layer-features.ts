@@ -1,14 +1,17 @@
 import type { LayerSpec } from '../../../platform/map/map-controller';
 import type { Customer } from '../models/dependencies';
 import type { PointOfInterest } from '../models/point-of-interest';
-import type { Vehicle, VehicleCreditsTier } from '../models/vehicle';
+import type { Vehicle } from '../../../core/models/vehicle';
+import type { VehicleCreditsTier } from '../../../core/models/vehicle-credits-tier';
 import { FeatureCollection, GeoJSONFeature, GeoJSONPoint } from '../territories/geojson';
 import { BIKES_LAYER, BIKES_SOURCE, POI_LAYER, POI_SOURCE } from './map-layer-type';
 
-const TIER_NAMES: Record<VehicleCreditsTier, string> = { golden: 'high', green: 'medium', darkGreen: 'low' };
-const REWARD_RANK: Record<VehicleCreditsTier, number> = { darkGreen: 0, green: 1, golden: 2 };
+type TierName = VehicleCreditsTier['name'];
 
-export const TIER_COLOURS: Record<VehicleCreditsTier, string> = { golden: '#F59E0B', green: '#00A372', darkGreen: '#046C4C' };
+const TIER_NAMES: Record<TierName, string> = { golden: 'high', green: 'medium', darkGreen: 'low' };
+const REWARD_RANK: Record<TierName, number> = { darkGreen: 0, green: 1, golden: 2 };
+
+export const TIER_COLOURS: Record<TierName, string> = { golden: '#F59E0B', green: '#00A372', darkGreen: '#046C4C' };
 export const NO_REWARD_COLOUR = '#046C4C';
 
 export type IconStep = 'z13' | 'z15' | 'z16' | 'selected-z16';
@@ -20,7 +23,7 @@ export type IconStep = 'z13' | 'z15' | 'z16' | 'selected-z16';
 export function pinTier(vehicle: Vehicle, customer: Customer | undefined, defaultTier: string): string {
   const rewardTier = vehicle.reward?.tier;
   if (!customer || customer.unlimitedFreeUnlocks !== false || !rewardTier) return defaultTier;
-  return TIER_NAMES[rewardTier];
+  return TIER_NAMES[rewardTier.name];
 }
 
 export const vehicleIconName = (tier: string, step: IconStep) => `vehicle-ebike-${tier}-${step}`;
@@ -39,7 +42,7 @@ export function buildBikeFeatures(
   customer: Customer | undefined,
   defaultTier: string,
 ): FeatureCollection {
-  const rank = (v: Vehicle) => (v.reward ? REWARD_RANK[v.reward.tier] : -1);
+  const rank = (v: Vehicle) => (v.reward ? REWARD_RANK[v.reward.tier.name] : -1);
   const sorted = [...vehicles].sort((a, b) => rank(a) - rank(b)).reverse();
   const features: GeoJSONFeature[] = [];
   for (const vehicle of sorted) {
@@ -55,7 +58,7 @@ export function buildBikeFeatures(
           id: vehicle.id,
           visibility: 'visible',
           'vehicle-type-id': vehicle.vehicleTypeId,
-          'fuel-level': vehicle.fuelLevel ?? null,
+          'fuel-level': vehicle.batteryLevel ?? null,
         },
         vehicle.id,
       ),

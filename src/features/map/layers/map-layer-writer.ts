@@ -4,7 +4,7 @@ import type { LayerSpec, MapController } from '../../../platform/map/map-control
 import type { AppConfig, TrackingDispatcher, UserPosition } from '../models/dependencies';
 import { isJsonObject } from '../models/json';
 import { RIDE_STATUS_PAUSED } from '../models/ride-status';
-import type { Vehicle } from '../models/vehicle';
+import type { Vehicle } from '../../../core/models/vehicle';
 import { LAYER_FLAGS, type LayerFlag, type MapsState } from '../maps/maps-state';
 import { FeatureCollection, GeoJSONFeature, GeoJSONPoint, GeoJSONPolygon } from '../territories/geojson';
 import { drawableZone } from '../territories/territories';
@@ -323,7 +323,7 @@ export class MapLayerWriter {
   // ---- the ride's bike and halos ----
 
   private rideColour(vehicle: Vehicle): ArgbColor {
-    return parseColorText(vehicle.reward ? TIER_COLOURS[vehicle.reward.tier] : NO_REWARD_COLOUR);
+    return parseColorText(vehicle.reward ? TIER_COLOURS[vehicle.reward.tier.name] : NO_REWARD_COLOUR);
   }
 
   async _addOrUpdateActiveRideBikeSourcesAndLayers(): Promise<void> {

@@ -7,7 +7,7 @@ import { ActiveRideBikeVisibility, MapLayerType, NEARBY_ROUTE_LAYER, NEARBY_ROUT
 import type { AppConfig, DeviceLocationService, GeneralRepository, PointsAndInvoicesRepository, TrackingDispatcher, UserPosition, VehicleRepository } from '../models/dependencies';
 import { isFiniteNumber, isJsonObject, type JsonObject } from '../models/json';
 import type { SponsoredLocation } from '../models/sponsored-location';
-import type { Vehicle } from '../models/vehicle';
+import type { Vehicle } from '../../../core/models/vehicle';
 import { vehiclePosition } from '../layers/layer-features';
 import { FOLLOW_EARTH_RADIUS_M, haversineMeters, ROUTE_EARTH_RADIUS_M } from './geo-distance';
 import {

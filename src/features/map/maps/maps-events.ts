@@ -3,7 +3,7 @@ import type { MapController, ScreenPoint } from '../../../platform/map/map-contr
 import type { MapLayerType } from '../layers/map-layer-type';
 import type { ZoneLayerStyle } from '../layers/zone-layer-style';
 import type { Customer, UserPosition } from '../models/dependencies';
-import type { Vehicle } from '../models/vehicle';
+import type { Vehicle } from '../../../core/models/vehicle';
 import type { Territories } from '../territories/territories';
 import type { SelectionOrigin } from './maps-state';
 

@@ -6,8 +6,8 @@ import type { JsonObject } from '../models/json';
 import type { Customer } from '../models/dependencies';
 import type { PointOfInterest, PointOfInterestType } from '../models/point-of-interest';
 import type { SponsoredLocation, SponsoredLocationDetail } from '../models/sponsored-location';
-import type { Vehicle } from '../models/vehicle';
-import type { VehicleType } from '../models/vehicle-type';
+import type { Vehicle } from '../../../core/models/vehicle';
+import type { VehicleType } from '../../../core/models/vehicle-type';
 import type { Territories } from '../territories/territories';
 
 export enum MapsStatus {

@@ -3,8 +3,8 @@ import type { Either } from '../../../core/result';
 import type { JsonObject } from './json';
 import type { PointOfInterest, PointOfInterestType } from './point-of-interest';
 import type { SponsoredLocation, SponsoredLocationDetail } from './sponsored-location';
-import type { Vehicle } from './vehicle';
-import type { VehicleType } from './vehicle-type';
+import type { Vehicle } from '../../../core/models/vehicle';
+import type { VehicleType } from '../../../core/models/vehicle-type';
 
 /*
  * What the map uses of services that live in other areas, as small structural interfaces:

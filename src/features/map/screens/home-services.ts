@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { MapViewFactory } from '../../../platform/map/map-controller';
 import type { Customer, TrackingDispatcher, UserPosition } from '../models/dependencies';
-import type { Vehicle } from '../models/vehicle';
+import type { Vehicle } from '../../../core/models/vehicle';
 import type { MapsBloc } from '../maps/maps-bloc';
 import type { Territories } from '../territories/territories';
 import type { TerritoriesBloc } from '../territories/territories-bloc';

@@ -5,13 +5,17 @@ import type { AppConfig, Car, DeviceLocationService, GeneralRepository, PointsAn
 import type { JsonObject } from '../models/json';
 import { PointOfInterest } from '../models/point-of-interest';
 import { SponsoredLocation } from '../models/sponsored-location';
-import { MapVehicle, type Vehicle, type VehicleCreditsTier } from '../models/vehicle';
+import { Vehicle } from '../../../core/models/vehicle';
+import { VehicleCreditsTier } from '../../../core/models/vehicle-credits-tier';
+import { VehicleRewardTier } from '../../../core/models/vehicle-reward-tier';
 import { MapsBloc } from '../maps/maps-bloc';
 import { MapCreated } from '../maps/maps-events';
 
-export function vehicle(id: string, lat: number | null = 51.5072, lon: number | null = -0.1276, tier?: VehicleCreditsTier): Vehicle {
-  const v = new MapVehicle(id, lat ?? NaN, lon ?? NaN, 80, 1, 0, tier ? { credits: 10, tier } : null);
-  return lat === null || lon === null ? { id, vehicleTypeId: 1, lat: null, lon: null, fuelLevel: 80, reward: null } : v;
+export function vehicle(id: string, lat: number | null = 51.5072, lon: number | null = -0.1276, tier?: VehicleCreditsTier['name']): Vehicle {
+  const reward = tier && lat !== null && lon !== null ? new VehicleRewardTier(10, VehicleCreditsTier[tier]) : undefined;
+  return lat === null || lon === null
+    ? new Vehicle({ id, vehicleTypeId: 1, batteryLevel: 80 })
+    : new Vehicle({ id, lat, lon, batteryLevel: 80, vehicleTypeId: 1, vehicleStateId: 0, reward });
 }
 
 export function bay(id: string, type: string): PointOfInterest {
