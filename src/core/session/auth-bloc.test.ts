@@ -9,7 +9,7 @@ import type { Customer } from './customer';
 import { readCustomer } from './customer-dto';
 import { customerJson, MemoryStore, networkError, ok, ScriptedClient, signInBackend, STORED_SESSION } from './session-test-fixtures';
 import type { TrackingEvent } from './session-tracking';
-import { UnauthenticatedReason } from './unauthenticated-reason';
+import { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
 
 const customer = (overrides: Record<string, unknown> = {}): Customer => {
   const read = readCustomer(customerJson(overrides));
@@ -138,8 +138,8 @@ describe('AuthBloc session changes', () => {
     await flush();
     expect(bloc.state).toBeInstanceOf(AuthUnauthenticated);
     expect(effects).toEqual([new AuthSignedOut(reason)]);
-    expect(unauthenticatedEvents()).toEqual([{ reason, reason_label: label, context: 'in_session', is_expected: expected }]);
-    expect(tracked[0]!.event.nameFor('luciq')).toBe(`Auth Unauthenticated - ${reason}`);
+    expect(unauthenticatedEvents()).toEqual([{ reason: reason.name, reason_label: label, context: 'in_session', is_expected: expected }]);
+    expect(tracked[0]!.event.nameFor('luciq')).toBe(`Auth Unauthenticated - ${reason.name}`);
   });
 });
 

@@ -22,7 +22,6 @@ import {
   type TrackingDispatcher,
   type TrackingEvent,
 } from './session-tracking';
-import { unauthenticatedReasonIsExpected, unauthenticatedReasonLabel } from './unauthenticated-reason';
 
 /** The customer reading of the customer repository that the session controller uses. */
 export interface CustomerRepository {
@@ -141,7 +140,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState, AuthEffect> {
     if (!(set instanceof AuthenticationSetUnauthenticated)) return;
     const reason = set.reason;
     this.track(
-      new AuthUnauthenticatedTrackingEvent(reason, unauthenticatedReasonLabel(reason), this.context, unauthenticatedReasonIsExpected(reason)),
+      new AuthUnauthenticatedTrackingEvent(reason.name, reason.label, this.context, reason.expected),
     );
     this.emitEffect(new AuthSignedOut(reason));
     emit(new AuthUnauthenticated());

@@ -15,7 +15,7 @@ import {
   STORED_SESSION,
   timeoutError,
 } from './session-test-fixtures';
-import { UnauthenticatedReason } from './unauthenticated-reason';
+import { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
 
 const SALTS = ['salt-one', 'salt-two', 'salt-three', 'salt-four'] as const;
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');

@@ -25,7 +25,7 @@ import { CustomerReadException } from './customer-read-exception';
 import { normaliseEmail, passwordHash } from './password-hash';
 import type { PublicApiClient, PublicApiService } from './session-clients';
 import { SecureSessionKeys, SESSION_TOKEN_KEYS, SharedSignOutKeys } from './session-storage-keys';
-import { UnauthenticatedReason } from './unauthenticated-reason';
+import { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
 import { W2eToken } from './w2e-token';
 
 interface TokenPair {
