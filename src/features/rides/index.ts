@@ -10,7 +10,6 @@ export { RideRequestActive, RideRequestFailed, RideRequestIdle, RideRequestPendi
 export { RideStartException } from './models/ride-start-exception';
 export { RideStatus } from './models/ride-status';
 export { RideApi } from './ride-api/ride-api';
-export { newIdempotencyKey } from './ride-api/idempotency-key';
 export type { TavrikApiClient, RideHttpAnswer, RideRequestOptions } from './ride-api/tavrik-api-client';
 export {
   RideRepository,

@@ -2,7 +2,7 @@ import { asJsonObject, decimalInteger } from '../../../core/models/json';
 import { readApiResponse, requestFailedFrom, type ApiResponse, type ItemReader } from '../../../core/network/api-response';
 import { RideDto } from '../models/ride';
 import { RideRequestStatusDto } from '../models/ride-request-status-dto';
-import { newIdempotencyKey } from './idempotency-key';
+import { idempotencyKeyHeader } from '../../../core/network/idempotency-key';
 import { httpStatusOf, type RideRequestOptions, type TavrikApiClient } from './tavrik-api-client';
 
 const optionalText: ItemReader<string | null> = (data) => {
@@ -21,7 +21,7 @@ export class RideApi {
   constructor(private readonly client: TavrikApiClient) {}
 
   private options(): RideRequestOptions {
-    return { headers: { 'Idempotency-Key': newIdempotencyKey() } };
+    return { headers: idempotencyKeyHeader() };
   }
 
   /** The envelope of a successful answer; a failure envelope is `RequestFailedException`. */
