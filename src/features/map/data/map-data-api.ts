@@ -1,6 +1,6 @@
 import { debugPrint } from '../../../core/logging/log';
 import { ApiException, runGuarded, type Either } from '../../../core/result';
-import { isJsonObject, type JsonObject } from '../models/json';
+import { isJsonObject, type JsonObject } from '../../../core/models/json';
 import type { Car, GeneralRepository, GeoPoint, PointsAndInvoicesRepository, VehiclesInBoundsQuery } from '../models/dependencies';
 import { readPointOfInterest, readPointOfInterestType, type PointOfInterest, type PointOfInterestType } from '../models/point-of-interest';
 import { readSponsoredLocation, readSponsoredLocationDetail, type SponsoredLocation, type SponsoredLocationDetail } from '../models/sponsored-location';

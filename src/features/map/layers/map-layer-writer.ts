@@ -2,7 +2,7 @@ import type { Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { LayerSpec, MapController } from '../../../platform/map/map-controller';
 import type { AppConfig, TrackingDispatcher, UserPosition } from '../models/dependencies';
-import { isJsonObject } from '../models/json';
+import { isJsonObject } from '../../../core/models/json';
 import { RIDE_STATUS_PAUSED } from '../models/ride-status';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { LAYER_FLAGS, type LayerFlag, type MapsState } from '../maps/maps-state';

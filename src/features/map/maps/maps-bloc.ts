@@ -5,7 +5,7 @@ import type { CameraOptions, LngLat, MapController, PointAnnotationManager, Rend
 import { MapLayerWriter } from '../layers/map-layer-writer';
 import { ActiveRideBikeVisibility, MapLayerType, NEARBY_ROUTE_LAYER, NEARBY_ROUTE_SOURCE, TAPPABLE_LAYERS } from '../layers/map-layer-type';
 import type { AppConfig, DeviceLocationService, GeneralRepository, PointsAndInvoicesRepository, TrackingDispatcher, UserPosition, VehicleRepository } from '../models/dependencies';
-import { isFiniteNumber, isJsonObject, type JsonObject } from '../models/json';
+import { isFiniteNumber, isJsonObject, type JsonObject } from '../../../core/models/json';
 import type { SponsoredLocation } from '../models/sponsored-location';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { vehiclePosition } from '../layers/layer-features';

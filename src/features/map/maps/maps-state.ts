@@ -2,7 +2,7 @@ import { Equatable } from '../../../core/models/equality';
 import type { PointAnnotationManager } from '../../../platform/map/map-controller';
 import { ActiveRideBikeVisibility, MapLayerType } from '../layers/map-layer-type';
 import type { ZoneLayerStyle } from '../layers/zone-layer-style';
-import type { JsonObject } from '../models/json';
+import type { JsonObject } from '../../../core/models/json';
 import type { Customer } from '../models/dependencies';
 import type { PointOfInterest, PointOfInterestType } from '../models/point-of-interest';
 import type { SponsoredLocation, SponsoredLocationDetail } from '../models/sponsored-location';

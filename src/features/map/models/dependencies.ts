@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { Either } from '../../../core/result';
-import type { JsonObject } from './json';
+import type { JsonObject } from '../../../core/models/json';
 import type { PointOfInterest, PointOfInterestType } from './point-of-interest';
 import type { SponsoredLocation, SponsoredLocationDetail } from './sponsored-location';
 import type { Vehicle } from '../../../core/models/vehicle';

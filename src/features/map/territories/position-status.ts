@@ -1,5 +1,5 @@
 import { PositionStatus } from '../../../core/models/position-status';
-import { isJsonObject } from '../models/json';
+import { isJsonObject } from '../../../core/models/json';
 import {
   haloInsideZone,
   haloIntersects,

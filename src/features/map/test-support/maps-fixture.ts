@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { success, type Either } from '../../../core/result';
 import { FakeMapController } from '../../../platform/map/fake';
 import type { AppConfig, Car, DeviceLocationService, GeneralRepository, PointsAndInvoicesRepository, TrackingDispatcher, UserPosition, VehicleRepository, VehiclesInBoundsQuery } from '../models/dependencies';
-import type { JsonObject } from '../models/json';
+import type { JsonObject } from '../../../core/models/json';
 import { PointOfInterest } from '../models/point-of-interest';
 import { SponsoredLocation } from '../models/sponsored-location';
 import { Vehicle } from '../../../core/models/vehicle';
