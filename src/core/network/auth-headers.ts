@@ -1,11 +1,11 @@
-import type { AppStorage } from './network-services';
+import type { NetworkStorage } from './network-services';
 
 /**
  * The header map of an authenticated request: "Accept", the stored "User-Agent" and
  * "Authorization" with the token. With `allowEmptyToken` an empty token still gives a header.
  */
 export async function buildAuthHeaders(
-  storage: AppStorage,
+  storage: NetworkStorage,
   token: string | null | undefined,
   allowEmptyToken: boolean,
 ): Promise<Record<string, string>> {

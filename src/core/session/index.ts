@@ -14,5 +14,5 @@ export * from './session-clients';
 export * from './session-storage-keys';
 export * from './session-tracking';
 export { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
-export * from './w2e-token';
+export { W2eToken } from '../models/w2e-token';
 export * from './customer-remote-data-source';
