@@ -42,16 +42,16 @@ export { FeatureCollection, GeoJSONFeature, GeoJSONLineString, GeoJSONPoint, Geo
 export { MapDataApi } from './data/map-data-api';
 export type { TavrikApiClient, ApiAnswer, ApiRequestOptions } from './data/api-client';
 export type {
-  AppConfig as MapAppConfig,
-  Customer as MapCustomer,
-  DeviceLocationService as MapDeviceLocationService,
-  GeneralRepository as MapGeneralRepository,
+  MapAppConfig,
+  MapCustomer,
+  MapDeviceLocationService,
+  MapGeneralRepository,
   PointsAndInvoicesRepository as MapPointsAndInvoicesRepository,
-  TrackingDispatcher as MapTrackingDispatcher,
-  UserPosition as MapUserPosition,
-  VehicleRepository as MapVehicleRepository,
+  MapTrackingDispatcher,
+  MapUserPosition,
+  MapVehicleRepository,
   VehiclesInBoundsQuery,
-  Car as MapCar,
+  MapCar,
 } from './models/dependencies';
 export { readNearbyVehicle, readNearbyVehicleList } from './models/vehicle';
 export { PointOfInterest, PointOfInterestType } from './models/point-of-interest';

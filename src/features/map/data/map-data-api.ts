@@ -1,7 +1,7 @@
 import { debugPrint } from '../../../core/logging/log';
 import { ApiException, runGuarded, type Either } from '../../../core/result';
 import { isJsonObject, type JsonObject } from '../../../core/models/json';
-import type { Car, GeneralRepository, GeoPoint, PointsAndInvoicesRepository, VehiclesInBoundsQuery } from '../models/dependencies';
+import type { MapCar, MapGeneralRepository, RoutePoint, PointsAndInvoicesRepository, VehiclesInBoundsQuery } from '../models/dependencies';
 import { readPointOfInterest, readPointOfInterestType, type PointOfInterest, type PointOfInterestType } from '../models/point-of-interest';
 import { readSponsoredLocation, readSponsoredLocationDetail, type SponsoredLocation, type SponsoredLocationDetail } from '../models/sponsored-location';
 import { readWire } from '../../../core/models/json';
@@ -42,7 +42,7 @@ async function onClientFailure<T>(fallback: T, request: () => Promise<T>): Promi
 }
 
 /** The map's requests to the own backend. */
-export class MapDataApi implements GeneralRepository, PointsAndInvoicesRepository {
+export class MapDataApi implements MapGeneralRepository, PointsAndInvoicesRepository {
   constructor(private readonly client: TavrikApiClient) {}
 
   async getVehicleTypes(): Promise<VehicleType[]> {
@@ -88,7 +88,7 @@ export class MapDataApi implements GeneralRepository, PointsAndInvoicesRepositor
     });
   }
 
-  getDirections(from: GeoPoint, to: GeoPoint): Promise<JsonObject | undefined> {
+  getDirections(from: RoutePoint, to: RoutePoint): Promise<JsonObject | undefined> {
     return onClientFailure(undefined, async () => {
       const coordinates = `${from.longitude},${from.latitude};${to.longitude},${to.latitude}`;
       const { data } = await this.client.get('/v2/directions', { params: { coordinates } });
@@ -106,7 +106,7 @@ export class MapDataApi implements GeneralRepository, PointsAndInvoicesRepositor
     }, ApiException);
   }
 
-  async getCar(carId: string): Promise<Car | undefined> {
+  async getCar(carId: string): Promise<MapCar | undefined> {
     try {
       const { data } = await this.client.get(`/cars/${encodeURIComponent(carId)}`, { params: { forceRefresh: false } });
       if (isEmptyBody(data) || !isJsonObject(data)) return undefined;

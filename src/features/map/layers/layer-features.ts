@@ -1,5 +1,5 @@
 import type { LayerSpec } from '../../../platform/map/map-controller';
-import type { Customer } from '../models/dependencies';
+import type { MapCustomer } from '../models/dependencies';
 import type { PointOfInterest } from '../models/point-of-interest';
 import type { Vehicle } from '../../../core/models/vehicle';
 import type { VehicleCreditsTier } from '../../../core/models/vehicle-credits-tier';
@@ -20,7 +20,7 @@ export type IconStep = 'z13' | 'z15' | 'z16' | 'selected-z16';
  * The pin tier of a vehicle: its free-minutes reward for a signed-in rider without unlimited free
  * unlocks, else the configured default.
  */
-export function pinTier(vehicle: Vehicle, customer: Customer | undefined, defaultTier: string): string {
+export function pinTier(vehicle: Vehicle, customer: MapCustomer | undefined, defaultTier: string): string {
   const rewardTier = vehicle.reward?.tier;
   if (!customer || customer.unlimitedFreeUnlocks !== false || !rewardTier) return defaultTier;
   return TIER_NAMES[rewardTier.name];
@@ -39,7 +39,7 @@ export function vehiclePosition(v: Vehicle | undefined): { lat: number; lon: num
 export function buildBikeFeatures(
   vehicles: readonly Vehicle[],
   selectedId: string | undefined,
-  customer: Customer | undefined,
+  customer: MapCustomer | undefined,
   defaultTier: string,
 ): FeatureCollection {
   const rank = (v: Vehicle) => (v.reward ? REWARD_RANK[v.reward.tier.name] : -1);

@@ -1,7 +1,7 @@
 import type { Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { LayerSpec, MapController } from '../../../platform/map/map-controller';
-import type { AppConfig, TrackingDispatcher, UserPosition } from '../models/dependencies';
+import type { MapAppConfig, MapTrackingDispatcher, MapUserPosition } from '../models/dependencies';
 import { isJsonObject } from '../../../core/models/json';
 import { RIDE_STATUS_PAUSED } from '../models/ride-status';
 import type { Vehicle } from '../../../core/models/vehicle';
@@ -38,10 +38,10 @@ import { parseColorText, ZoneLayerStyle, type ArgbColor } from './zone-layer-sty
 export interface MapLayerWriterHost {
   readonly state: () => MapsState;
   readonly map: () => MapController | undefined;
-  readonly config: AppConfig;
-  readonly tracking: TrackingDispatcher;
+  readonly config: MapAppConfig;
+  readonly tracking: MapTrackingDispatcher;
   /** The latest rider position from the position stream. */
-  readonly lastPosition: () => UserPosition | undefined;
+  readonly lastPosition: () => MapUserPosition | undefined;
 }
 
 const visibility = (visible: boolean) => (visible ? 'visible' : 'none');
