@@ -40,7 +40,7 @@ export { buildHaloFeature, circlePolygon, pointInPolygon } from './territories/z
 export { FeatureCollection, GeoJSONFeature, GeoJSONLineString, GeoJSONPoint, GeoJSONPolygon, GeoJSONType } from './territories/geojson';
 
 export { MapDataApi } from './data/map-data-api';
-export type { TavrikApiClient, ApiAnswer, ApiRequestOptions } from './data/api-client';
+export type { MapApiClient, ApiAnswer, ApiRequestOptions } from './data/api-client';
 export type {
   MapAppConfig,
   MapCustomer,

@@ -10,7 +10,7 @@ export { RideRequestActive, RideRequestFailed, RideRequestIdle, RideRequestPendi
 export { RideStartException } from './models/ride-start-exception';
 export { RideStatus } from './models/ride-status';
 export { RideApi } from './ride-api/ride-api';
-export type { TavrikApiClient, RideHttpAnswer, RideRequestOptions } from './ride-api/tavrik-api-client';
+export type { RideApiClient, RideHttpAnswer, RideRequestOptions } from './ride-api/tavrik-api-client';
 export {
   RideRepository,
   platformScheduler,

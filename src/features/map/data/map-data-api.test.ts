@@ -1,10 +1,10 @@
 import { NoConnectionException } from '../../../core/result';
-import type { ApiRequestOptions, TavrikApiClient } from './api-client';
+import type { ApiRequestOptions, MapApiClient } from './api-client';
 import { MapDataApi } from './map-data-api';
 
 function client(answers: Record<string, unknown>) {
   const calls: { path: string; options?: ApiRequestOptions }[] = [];
-  const api: TavrikApiClient = {
+  const api: MapApiClient = {
     get: (path, options) => {
       calls.push({ path, options });
       const answer = answers[path];

@@ -8,7 +8,7 @@ import { readWire } from '../../../core/models/json';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { VehicleType } from '../../../core/models/vehicle-type';
 import { readNearbyVehicleList } from '../models/vehicle';
-import type { TavrikApiClient } from './api-client';
+import type { MapApiClient } from './api-client';
 
 const isEmptyBody = (data: unknown) =>
   data === undefined || data === null || data === '' || (isJsonObject(data) && Object.keys(data).length === 0);
@@ -43,7 +43,7 @@ async function onClientFailure<T>(fallback: T, request: () => Promise<T>): Promi
 
 /** The map's requests to the own backend. */
 export class MapDataApi implements MapGeneralRepository, PointsAndInvoicesRepository {
-  constructor(private readonly client: TavrikApiClient) {}
+  constructor(private readonly client: MapApiClient) {}
 
   async getVehicleTypes(): Promise<VehicleType[]> {
     try {

@@ -3,7 +3,7 @@ import { readApiResponse, requestFailedFrom, type ApiResponse, type ItemReader }
 import { RideDto } from '../models/ride';
 import { RideRequestStatusDto } from '../models/ride-request-status-dto';
 import { idempotencyKeyHeader } from '../../../core/network/idempotency-key';
-import { httpStatusOf, type RideRequestOptions, type TavrikApiClient } from './tavrik-api-client';
+import { httpStatusOf, type RideRequestOptions, type RideApiClient } from './tavrik-api-client';
 
 const optionalText: ItemReader<string | null> = (data) => {
   if (data === null || data === undefined) return null;
@@ -18,7 +18,7 @@ const optionalStatusDto: ItemReader<RideRequestStatusDto | null> = (data) =>
 
 /** The ride endpoints of the own backend. Every call carries a fresh "Idempotency-Key". */
 export class RideApi {
-  constructor(private readonly client: TavrikApiClient) {}
+  constructor(private readonly client: RideApiClient) {}
 
   private options(): RideRequestOptions {
     return { headers: idempotencyKeyHeader() };

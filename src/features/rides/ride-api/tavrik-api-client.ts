@@ -10,11 +10,12 @@ export interface RideHttpAnswer {
 }
 
 /**
- * The own backend's authenticated client, as far as the ride endpoints use it. An answer
+ * The own backend's authenticated client (`TavrikApiClient` fits), as far as the ride
+ * endpoints use it. An answer
  * outside the accepted statuses, a connection error or a time-out is thrown as the client's
  * error, which carries the answer (`response.status`) when there is one.
  */
-export interface TavrikApiClient {
+export interface RideApiClient {
   get(url: string, options?: RideRequestOptions): Promise<RideHttpAnswer>;
   post(url: string, body?: unknown, options?: RideRequestOptions): Promise<RideHttpAnswer>;
   patch(url: string, body?: unknown, options?: RideRequestOptions): Promise<RideHttpAnswer>;

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/models/json';
-import type { RideRequestOptions, RideHttpAnswer, TavrikApiClient } from '../ride-api/tavrik-api-client';
+import type { RideRequestOptions, RideHttpAnswer, RideApiClient } from '../ride-api/tavrik-api-client';
 import type { RideStorage } from '../ride-repository';
 
 /** The own backend's envelope around `data`. */
@@ -49,7 +49,7 @@ export interface RecordedCall {
 export type BackendHandler = (method: string, url: string, body?: unknown) => unknown;
 
 /** A scripted own backend: the handler answers a body (wrapped nowhere) or throws. */
-export class FakeTavrikClient implements TavrikApiClient {
+export class FakeTavrikClient implements RideApiClient {
   readonly calls: RecordedCall[] = [];
 
   constructor(public handler: BackendHandler) {}
