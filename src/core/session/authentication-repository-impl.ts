@@ -23,7 +23,7 @@ import type { Customer } from './customer';
 import { CustomerDto, readCustomer } from './customer-dto';
 import { CustomerReadException } from './customer-read-exception';
 import { normaliseEmail, passwordHash } from './password-hash';
-import type { PublicApiClient, PublicApiService } from './session-clients';
+import type { SessionHttpClient, SessionPublicService } from './session-clients';
 import { SecureSessionKeys, SESSION_TOKEN_KEYS, SharedSignOutKeys } from './session-storage-keys';
 import { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
 import { W2eToken } from '../models/w2e-token';
@@ -74,12 +74,12 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
   private publishingSuspended = false;
 
   constructor(
-    private readonly tavrikClient: PublicApiClient,
-    private readonly w2eClient: PublicApiClient,
+    private readonly tavrikClient: SessionHttpClient,
+    private readonly w2eClient: SessionHttpClient,
     private readonly secureStore: KeyValueStore,
     private readonly sharedStore: KeyValueStore,
     private readonly cryptoKeySet: CryptoKeySet,
-    private readonly publicApiService: PublicApiService,
+    private readonly publicApiService: SessionPublicService,
   ) {}
 
   get authenticationSetStream(): Observable<AuthenticationSet> {

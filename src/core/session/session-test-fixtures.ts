@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { SecureStorageUnreadableException } from '../result';
 import type { KeyValueStore } from '../storage/key-value-store';
-import type { HttpAnswer, HttpRequestConfig, PublicApiClient } from './session-clients';
+import type { HttpAnswer, HttpRequestConfig, SessionHttpClient } from './session-clients';
 
 /** Test doubles for the session: an in-memory store and a scripted HTTP client. */
 
@@ -55,7 +55,7 @@ type Reply = HttpAnswer | Error;
 type Responder = (request: RecordedRequest) => Reply | Promise<Reply>;
 
 /** Answers by "METHOD url"; a list of replies is used one by one, the last one repeating. */
-export class ScriptedClient implements PublicApiClient {
+export class ScriptedClient implements SessionHttpClient {
   readonly requests: RecordedRequest[] = [];
   private readonly routes = new Map<string, Responder[]>();
 
