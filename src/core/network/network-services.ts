@@ -16,7 +16,7 @@ export type NetworkStorage = Pick<AppStorage, 'loadUserAgent'>;
  * The session's tokens as the HTTP stack reads them from an `AuthenticationSet`:
  * authenticated with four tokens, or unauthenticated with a reason.
  */
-export type SessionTokens = Partial<Pick<AuthenticationSet, 'accessToken' | 'refreshToken' | 'dorevoV3Token' | 'dorevoV4Token'>> & {
+export type NetworkAuthenticationSet = Partial<Pick<AuthenticationSet, 'accessToken' | 'refreshToken' | 'dorevoV3Token' | 'dorevoV4Token'>> & {
   /** Present only on the unauthenticated variant. */
   readonly reason?: unknown;
 };
@@ -29,7 +29,7 @@ export type TokenRefreshFailedReason =
 
 /** A stream of sessions that hands its last value to new listeners. */
 export interface AuthenticationSetStream {
-  subscribe(listener: (set: SessionTokens) => void): { unsubscribe(): void };
+  subscribe(listener: (set: NetworkAuthenticationSet) => void): { unsubscribe(): void };
 }
 
 /**
@@ -37,9 +37,9 @@ export interface AuthenticationSetStream {
  * `AuthenticationRepository`, with the refresh reasons by name).
  */
 export interface NetworkSession {
-  getAuthenticationSet(): Promise<SessionTokens>;
+  getAuthenticationSet(): Promise<NetworkAuthenticationSet>;
   /** null: nothing could be decided; unauthenticated: refused for good; authenticated: the new, stored session. */
-  refreshTokens(): Promise<SessionTokens | null | undefined>;
+  refreshTokens(): Promise<NetworkAuthenticationSet | null | undefined>;
   signOutWithReason(reason: TokenRefreshFailedReason): Promise<void>;
   getW2eToken(): Promise<Pick<W2eToken, 'accessToken'> | null | undefined>;
   fetchW2eToken(): Promise<Pick<W2eToken, 'accessToken'> | null | undefined>;
@@ -69,7 +69,7 @@ export interface TrackerHooks {
 }
 
 /** An unauthenticated session has a reason or lacks the tokens. */
-export function isAuthenticated(set: SessionTokens | null | undefined): boolean {
+export function isAuthenticated(set: NetworkAuthenticationSet | null | undefined): boolean {
   return !!set && (set.reason === undefined || set.reason === null) && typeof set.accessToken === 'string';
 }
 

@@ -5,13 +5,13 @@ import { type ApiRequest, isPublicRequest } from './http-request';
 import {
   type NetworkStorage,
   type NetworkSession,
-  type SessionTokens,
+  type NetworkAuthenticationSet,
   type TokenRefreshFailedReason,
   isAuthenticated,
 } from './network-services';
 import type { AuthHeaders } from './token-refresh-interceptor';
 
-export type SessionTokenPicker = (set: SessionTokens) => string | null | undefined;
+export type SessionTokenPicker = (set: NetworkAuthenticationSet) => string | null | undefined;
 
 /**
  * Refreshes the session for one interceptor: null when nothing could be decided; a
@@ -24,7 +24,7 @@ export async function refreshSessionHeaders(
   pick: SessionTokenPicker,
   allowEmptyToken: boolean,
 ): Promise<AuthHeaders | null> {
-  let set: SessionTokens | null | undefined;
+  let set: NetworkAuthenticationSet | null | undefined;
   try {
     set = await repository.refreshTokens();
   } catch (error) {

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { BehaviorSubject } from 'rxjs';
 import axios from 'axios';
 import type { W2eToken } from '../../models/w2e-token';
-import type { NetworkSession, SessionTokens, TokenRefreshFailedReason } from '../network-services';
+import type { NetworkSession, NetworkAuthenticationSet, TokenRefreshFailedReason } from '../network-services';
 
 function base64Url(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
@@ -157,12 +157,12 @@ export async function startTestBackend(): Promise<TestBackend> {
 
 /** A session held in memory that refreshes through the test backend. */
 export class TestSession implements NetworkSession {
-  set: SessionTokens = { reason: 'noAuthenticationSetInStorage' };
+  set: NetworkAuthenticationSet = { reason: 'noAuthenticationSetInStorage' };
   readonly signOuts: TokenRefreshFailedReason[] = [];
   refreshCalls = 0;
   /** Makes `refreshTokens` answer null, as with no connection. */
   offline = false;
-  readonly stream = new BehaviorSubject<SessionTokens>(this.set);
+  readonly stream = new BehaviorSubject<NetworkAuthenticationSet>(this.set);
   readonly authenticationSetStream = this.stream;
 
   constructor(private readonly baseUrl: string) {}
@@ -172,11 +172,11 @@ export class TestSession implements NetworkSession {
     this.stream.next(this.set);
   }
 
-  getAuthenticationSet(): Promise<SessionTokens> {
+  getAuthenticationSet(): Promise<NetworkAuthenticationSet> {
     return Promise.resolve(this.set);
   }
 
-  async refreshTokens(): Promise<SessionTokens | null> {
+  async refreshTokens(): Promise<NetworkAuthenticationSet | null> {
     this.refreshCalls += 1;
     if (this.offline || !this.set.refreshToken) return null;
     try {
