@@ -9,12 +9,7 @@ import type { HomeCubit } from './home-cubit';
 import type { HomeListCubit } from './home-list-cubit';
 import type { HomeOverlayCubit } from './home-overlay-cubit';
 import type { SponsoredSelectionCubit } from './sponsored-selection-cubit';
-
-/** A controller's state and its changes, as screens read them. */
-export interface Readable<S> {
-  readonly state: S;
-  subscribe(listener: (state: S) => void): () => void;
-}
+import type { Readable } from '../../../core/bloc';
 
 /** The open ride as the map reads it from the trip's state. */
 export interface OpenRide {
@@ -83,3 +78,5 @@ export interface HomePageSlots {
   readonly overMap?: ReactNode;
   readonly controls?: ReactNode;
 }
+
+export type { Readable };

@@ -8,12 +8,7 @@ import type { HonkCubit } from '../sheet/honk-cubit';
 import type { PriceBreakdownCubit } from '../sheet/price-breakdown-cubit';
 import type { PictureCubit } from '../parking/picture-cubit';
 import type { RideSummaryCubit } from '../summary/ride-summary-cubit';
-
-/** A controller's state and its changes, as the screens read them. */
-export interface Readable<S> {
-  readonly state: S;
-  subscribe(listener: (state: S) => void): () => void;
-}
+import type { Readable } from '../../../core/bloc';
 
 /** The app's page stack (the shell's `AppNavigator` fits). */
 export interface RideNavigator {
@@ -142,3 +137,5 @@ export interface RideScreensServices {
     refreshFootfallAd?(): unknown;
   };
 }
+
+export type { Readable };
