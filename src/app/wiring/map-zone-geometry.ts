@@ -1,5 +1,5 @@
 import { buildHaloFeature, parkingStatusAt, type Territories as MapTerritories } from '../../features/map';
-import type { Territories as TripTerritories, ZoneGeometry } from '../../features/rides';
+import type { TripTerritories, ZoneGeometry } from '../../features/rides';
 
 /**
  * The map's halo geometry as the trip uses it: the trip's zone fields are handed to the

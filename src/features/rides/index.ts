@@ -21,16 +21,16 @@ export {
 } from './ride-repository';
 export { TripBloc, type TripBlocDependencies, type TripRideRepository } from './trip/trip-bloc';
 export type {
-  Customer,
-  DeviceLocationService,
-  GeneralRepository,
-  Territories,
-  TrackingDispatcher,
-  TrackingEvent,
+  TripCustomer,
+  TripLocationService,
+  TripGeneralRepository,
+  TripTerritories,
+  TripTrackingDispatcher,
+  TripTrackingEvent,
   TrackingLevel,
   TripSettings,
   TripZones,
-  UserPosition,
+  TripUserPosition,
   ZoneGeometry,
 } from './trip/trip-dependencies';
 export {

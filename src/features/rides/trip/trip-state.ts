@@ -4,13 +4,13 @@ import type { JsonObject } from '../../../core/models/json';
 import { PositionStatus } from '../../../core/models/position-status';
 import type { Ride } from '../models/ride';
 import { RideRequestActive, RideRequestIdle, type RideRequestState } from '../models/ride-request-state';
-import type { Customer, TripZones, UserPosition } from './trip-dependencies';
+import type { TripCustomer, TripZones, TripUserPosition } from './trip-dependencies';
 import { TripLoadingAction } from './trip-loading-action';
 import { zoneContainsPoint } from './zone-point-test';
 
 export interface TripStateFields {
-  readonly customer: Customer | null;
-  readonly position: UserPosition | null;
+  readonly customer: TripCustomer | null;
+  readonly position: TripUserPosition | null;
   readonly requestState: RideRequestState;
   readonly outOfAreaZones: JsonObject | null;
   readonly noParkingZones: JsonObject | null;
@@ -27,7 +27,7 @@ export interface TripStateFields {
 
 /** Changes for `copyWith`; `customer` and `photo` are given as producers so that a copy can clear them. */
 export type TripStateChanges = Partial<Omit<TripStateFields, 'customer' | 'photo'>> & {
-  readonly customer?: () => Customer | null;
+  readonly customer?: () => TripCustomer | null;
   readonly photo?: () => string | null;
 };
 
@@ -38,8 +38,8 @@ function isFresh(time: Date | null | undefined, thresholdInSecs: number, now = D
 
 /** Whether a ride is open, what it is doing, the zones, the refused end attempts and the safety-test block. */
 export class TripState extends Equatable implements TripStateFields, TripZones {
-  readonly customer: Customer | null;
-  readonly position: UserPosition | null;
+  readonly customer: TripCustomer | null;
+  readonly position: TripUserPosition | null;
   readonly requestState: RideRequestState;
   readonly outOfAreaZones: JsonObject | null;
   readonly noParkingZones: JsonObject | null;
