@@ -5,7 +5,7 @@ import type { UserPosition } from '../models/user-position';
 import { ConnectivityState } from './connectivity-state';
 import { ConnectivityStatus } from '../models/enums/connectivity-status';
 import type { OnlineStatus } from './online-status';
-import type { TrackingDispatcher } from './tracked-event';
+import type { EventTracker } from './tracked-event';
 
 type Named = string | { readonly name: string };
 
@@ -37,7 +37,7 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
   private stopOnline: (() => void) | null = null;
 
   constructor(
-    private readonly trackingDispatcher: TrackingDispatcher,
+    private readonly trackingDispatcher: EventTracker,
     private readonly locationService: CurrentPositionSource,
     private readonly onlineStatus?: OnlineStatus,
   ) {

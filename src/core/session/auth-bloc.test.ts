@@ -8,7 +8,7 @@ import { CryptoKeySet } from './crypto-key-set';
 import type { Customer } from './customer';
 import { readCustomer } from './customer-dto';
 import { customerJson, MemoryStore, networkError, ok, ScriptedClient, signInBackend, STORED_SESSION } from './session-test-fixtures';
-import type { TrackingEvent } from './session-tracking';
+import type { SessionTrackingEvent } from './session-tracking';
 import { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
 
 const customer = (overrides: Record<string, unknown> = {}): Customer => {
@@ -36,9 +36,9 @@ async function start(options: Options = {}) {
     client: tavrik,
   });
   const customerRepository = options.customerRepository ?? { fetchCurrentCustomer: () => Promise.resolve(success(customer())) };
-  const tracked: { event: TrackingEvent }[] = [];
+  const tracked: { event: SessionTrackingEvent }[] = [];
   const tracker = {
-    track: vi.fn((event: TrackingEvent) => {
+    track: vi.fn((event: SessionTrackingEvent) => {
       tracked.push({ event });
       return Promise.resolve();
     }),

@@ -19,8 +19,8 @@ import {
   AuthMigratedTrackingEvent,
   AuthUnauthenticatedTrackingEvent,
   type SessionContext,
-  type TrackingDispatcher,
-  type TrackingEvent,
+  type SessionTracking,
+  type SessionTrackingEvent,
 } from './session-tracking';
 
 /** The customer reading of the customer repository that the session controller uses. */
@@ -39,7 +39,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState, AuthEffect> {
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
     private readonly customerRepository: CustomerRepository,
-    private readonly trackingDispatcher: TrackingDispatcher,
+    private readonly trackingDispatcher: SessionTracking,
   ) {
     super(new AuthInitial());
     this.on(AuthInitializeRequested, (_event, emit) => this._onInitialize(emit));
@@ -54,7 +54,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState, AuthEffect> {
     return this.state instanceof AuthAuthenticated ? 'in_session' : 'app_launch';
   }
 
-  private track(event: TrackingEvent): void {
+  private track(event: SessionTrackingEvent): void {
     try {
       this.trackingDispatcher.track(event).catch((error: unknown) => debugPrint(`Error on track ${event.name}: ${String(error)}`));
     } catch (error) {
