@@ -58,7 +58,7 @@ import {
   type TripSideEffect,
 } from './trip-side-effect';
 import { openTripStartGate, type TripStartGate } from './trip-start-gate';
-import { isFresh, TripState, type TripStateChanges } from './trip-state';
+import { isPositionFresh, TripState, type TripStateChanges } from './trip-state';
 
 /** What the trip needs of `RideRepository` (the repository itself fits). */
 export interface TripRideRepository {
@@ -397,7 +397,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
     const userHalo = fix ? await this.halo(fix.latitude, fix.longitude, event.userRadiusExtensionInMeters) : null;
     const vehicle = this.state.currentRide?.vehicle ?? null;
     const bikeHalo =
-      vehicle && vehicle.lat !== undefined && vehicle.lon !== undefined && isFresh(vehicle.lastPositionUpdate, this.state.bikeGpsThresholdInSecs)
+      vehicle && vehicle.lat !== undefined && vehicle.lon !== undefined && isPositionFresh(vehicle.lastPositionUpdate, this.state.bikeGpsThresholdInSecs)
         ? await this.halo(vehicle.lat, vehicle.lon, event.bikeRadiusExtensionInMeters)
         : null;
     if (fix) this.update(emit, { position: fix });

@@ -32,7 +32,7 @@ export type TripStateChanges = Partial<Omit<TripStateFields, 'customer' | 'photo
 };
 
 /** True when `time` is later than now minus `thresholdInSecs` seconds. */
-function isFresh(time: Date | null | undefined, thresholdInSecs: number, now = Date.now()): boolean {
+function isPositionFresh(time: Date | null | undefined, thresholdInSecs: number, now = Date.now()): boolean {
   return time !== null && time !== undefined && time.getTime() > now - thresholdInSecs * 1000;
 }
 
@@ -159,7 +159,7 @@ export class TripState extends Equatable implements TripStateFields, TripZones {
   get userStatuses(): PositionStatus[] {
     const position = this.position;
     debugPrint(`TripState userStatuses timeLastPositionUpdate: ${position?.timestamp?.toISOString() ?? 'null'}`);
-    if (position && isFresh(position.timestamp, this.userGpsThresholdInSecs)) {
+    if (position && isPositionFresh(position.timestamp, this.userGpsThresholdInSecs)) {
       return this.getStatusesByPosition(position.longitude, position.latitude);
     }
     return [PositionStatus.unknown];
@@ -168,7 +168,7 @@ export class TripState extends Equatable implements TripStateFields, TripZones {
   /** The ride's bike's zone status from its last reported position; [unknown] when missing or too old. */
   get bikeStatuses(): PositionStatus[] {
     const vehicle = this.currentRide?.vehicle;
-    if (vehicle && isFresh(vehicle.lastPositionUpdate, this.bikeGpsThresholdInSecs)) {
+    if (vehicle && isPositionFresh(vehicle.lastPositionUpdate, this.bikeGpsThresholdInSecs)) {
       return this.getStatusesByPosition(vehicle.lon, vehicle.lat);
     }
     return [PositionStatus.unknown];
@@ -192,4 +192,4 @@ export class TripState extends Equatable implements TripStateFields, TripZones {
   }
 }
 
-export { isFresh };
+export { isPositionFresh };
