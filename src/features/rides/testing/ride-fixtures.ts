@@ -34,7 +34,7 @@ export function rideJson(state = 'active', overrides: JsonObject = {}): JsonObje
 }
 
 /** An error shaped like the HTTP client's: with an answer status, or a transport code. */
-export function httpError(status: number | null, code = 'ERR_BAD_RESPONSE'): Error {
+export function rideHttpError(status: number | null, code = 'ERR_BAD_RESPONSE'): Error {
   const error = new Error(status === null ? `transport failure ${code}` : `Request failed with status code ${status}`);
   return Object.assign(error, { code, response: status === null ? undefined : { status, data: { success: false, data: null } } });
 }
