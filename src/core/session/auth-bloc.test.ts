@@ -7,7 +7,7 @@ import { AuthenticationRepositoryImpl } from './authentication-repository-impl';
 import { CryptoKeySet } from './crypto-key-set';
 import type { Customer } from './customer';
 import { readCustomer } from './customer-dto';
-import { customerJson, MemoryStore, networkError, answer, ScriptedClient, signInBackend, STORED_SESSION } from './session-test-fixtures';
+import { customerJson, MemoryStore, networkError, httpAnswer, ScriptedClient, signInBackend, STORED_SESSION } from './session-test-fixtures';
 import type { SessionTrackingEvent } from './session-tracking';
 import { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
 
@@ -146,7 +146,7 @@ describe('AuthBloc session changes', () => {
 describe('AuthBloc customer reload after sign-up', () => {
   async function signedUp(customerRepository?: CustomerRepository, tavrik = signInBackend()) {
     const harness = await start({ customerRepository, tavrik });
-    tavrik.on('POST /v2/auth/sign-up', answer({ data: { accessToken: 'a-s', refreshToken: 'r-s' }, success: true }, 201));
+    tavrik.on('POST /v2/auth/sign-up', httpAnswer({ data: { accessToken: 'a-s', refreshToken: 'r-s' }, success: true }, 201));
     await harness.repo.signUp({});
     harness.states.length = 0;
     harness.effects.length = 0;
@@ -183,7 +183,7 @@ describe('AuthBloc customer reload after sign-up', () => {
     expect(effects).toEqual([new AuthCustomerRefreshFailed()]);
     expect(tracker.reportError).toHaveBeenCalledTimes(1);
 
-    tavrik.on('GET /v1/me', answer(customerJson()));
+    tavrik.on('GET /v1/me', httpAnswer(customerJson()));
     await repo.logout();
     await flush();
     effects.length = 0;
@@ -218,7 +218,7 @@ describe('AuthBloc customer refresh', () => {
     bloc.add(new AuthCustomerRefreshRequested());
     await flush();
     expect(states).toEqual(['AuthAuthenticated']);
-    tavrik.on('GET /v1/me', answer(customerJson({ firstName: 'Renamed' })));
+    tavrik.on('GET /v1/me', httpAnswer(customerJson({ firstName: 'Renamed' })));
     bloc.add(new AuthCustomerRefreshRequested());
     await flush();
     expect(states).toEqual(['AuthAuthenticated', 'AuthAuthenticated']);

@@ -9,7 +9,7 @@ import {
   httpErrorAnswer,
   MemoryStore,
   networkError,
-  answer,
+  httpAnswer,
   ScriptedClient,
   signInBackend,
   STORED_SESSION,
@@ -67,7 +67,7 @@ describe('AuthenticationRepositoryImpl sign-in', () => {
   });
 
   it('a customer answer with missing fields fails the sign-in with a typed failure before anything is stored', async () => {
-    const { repo, secure, published } = setUp({ tavrik: signInBackend().on('GET /v1/me', answer({ customerId: 1001, email: 'rider@tavrik.test' })) });
+    const { repo, secure, published } = setUp({ tavrik: signInBackend().on('GET /v1/me', httpAnswer({ customerId: 1001, email: 'rider@tavrik.test' })) });
     await expect(repo.login('rider@tavrik.test', 'Tavrik123!')).rejects.toBeInstanceOf(ServerException);
     expect(secure.snapshot()).toEqual({});
     expect(published).toEqual([]);
@@ -187,7 +187,7 @@ describe('AuthenticationRepositoryImpl refresh', () => {
 describe('AuthenticationRepositoryImpl fetchCustomer', () => {
   it('on a 401 refreshes and retries once with the new token', async () => {
     const tavrik = signInBackend()
-      .on('GET /v1/me', httpErrorAnswer(401), answer(customerJson({ firstName: 'Fresh' })))
+      .on('GET /v1/me', httpErrorAnswer(401), httpAnswer(customerJson({ firstName: 'Fresh' })))
       .on('POST /v2/auth/refresh-token', envelopeAnswer({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
     const { repo } = setUp({ secure: { ...STORED_SESSION }, tavrik });
     expect((await repo.fetchCustomer()).firstName).toBe('Fresh');
@@ -220,8 +220,8 @@ describe('AuthenticationRepositoryImpl fetchCustomer', () => {
   });
 
   it.each([
-    ['an empty object', answer({}), ServerException],
-    ['a record without its id', answer({ customerReference: 'x', email: 'e' }), ServerException],
+    ['an empty object', httpAnswer({}), ServerException],
+    ['a record without its id', httpAnswer({ customerReference: 'x', email: 'e' }), ServerException],
     ['no connection', networkError(), NoConnectionException],
   ])('%s without a cached copy gives %s', async (_name, reply, failureType) => {
     const { repo, secure } = setUp({ secure: { ...STORED_SESSION }, tavrik: signInBackend().on('GET /v1/me', reply) });
@@ -301,7 +301,7 @@ describe('AuthenticationRepositoryImpl credential migration', () => {
 
 describe('AuthenticationRepositoryImpl sign-up and watch-to-earn token', () => {
   it('sign-up stores the new session without publishing it and answers the success flag', async () => {
-    const tavrik = signInBackend().on('POST /v2/auth/sign-up', answer({ data: { accessToken: 'access-s', refreshToken: 'refresh-s' }, success: true }, 201));
+    const tavrik = signInBackend().on('POST /v2/auth/sign-up', httpAnswer({ data: { accessToken: 'access-s', refreshToken: 'refresh-s' }, success: true }, 201));
     const { repo, secure, published } = setUp({ tavrik });
     const result = await repo.signUp({ email: 'new@tavrik.test', password: 'Secret123', termsOfUseAccept: true });
     expect(result).toMatchObject({ kind: 'success', value: true });
@@ -317,7 +317,7 @@ describe('AuthenticationRepositoryImpl sign-up and watch-to-earn token', () => {
 
   it('fetches a watch-to-earn token for the cached customer and stores the answer', async () => {
     const { repo, w2e, secure } = setUp({ secure: { customer: JSON.stringify(customerJson()) } });
-    w2e.on('GET /token', answer({ access_token: 'w2e-access', token_type: 'bearer' }));
+    w2e.on('GET /token', httpAnswer({ access_token: 'w2e-access', token_type: 'bearer' }));
     const token = await repo.getW2eToken();
     expect(token?.accessToken).toBe('w2e-access');
     expect(w2e.requests[0]!.config).toEqual({ params: { cid: '1001', ref: 'TVK-1001' }, extra: { public: true } });

@@ -91,8 +91,8 @@ export class ScriptedClient implements SessionHttpClient {
   }
 }
 
-export const answer = (data: unknown, status = 200): HttpAnswer => ({ status, data });
-export const envelopeAnswer = (data: unknown): HttpAnswer => answer({ data, success: true });
+export const httpAnswer = (data: unknown, status = 200): HttpAnswer => ({ status, data });
+export const envelopeAnswer = (data: unknown): HttpAnswer => httpAnswer({ data, success: true });
 
 export function httpErrorAnswer(status: number, data: unknown = null): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -142,5 +142,5 @@ export function signInBackend(client = new ScriptedClient()): ScriptedClient {
   return client
     .on('POST /v2/auth/login', envelopeAnswer({ accessToken: 'access-new', refreshToken: 'refresh-new' }))
     .on('GET /v2/auth/dorevo-tokens', envelopeAnswer({ dorevoTokenV3: 'v3-new', dorevoTokenV4: 'v4-new' }))
-    .on('GET /v1/me', answer(customerJson()));
+    .on('GET /v1/me', httpAnswer(customerJson()));
 }
