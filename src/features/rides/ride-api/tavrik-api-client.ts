@@ -21,10 +21,4 @@ export interface RideApiClient {
   patch(url: string, body?: unknown, options?: RideRequestOptions): Promise<RideHttpAnswer>;
 }
 
-/** The HTTP status of a client error's answer, or null when it carries none. */
-export function httpStatusOf(error: unknown): number | null {
-  if (typeof error !== 'object' || error === null || !('response' in error)) return null;
-  const response: unknown = error.response;
-  if (typeof response !== 'object' || response === null || !('status' in response)) return null;
-  return typeof response.status === 'number' ? response.status : null;
-}
+export { httpStatusOf } from '../../../core/network/api-failure';
