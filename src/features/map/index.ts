@@ -1,7 +1,7 @@
 // The map feature's public face.
 export { HomePage, type HomePageProps } from './screens/home-page';
 export type { HomePageServices, HomePageSlots, LocationCubitView, LocationStateView, OpenRide, Readable } from './screens/home-services';
-export { Maps, vehicleTypeName } from './screens/maps';
+export { Maps } from './screens/maps';
 export { MapView } from './screens/map-view';
 export { LocationPermissionWidget } from './screens/location-permission-widget';
 export { HomeCubit, HomeState, HomeStatus } from './screens/home-cubit';
