@@ -11,7 +11,7 @@ export {
   type RegistrationEvents,
   type AccountCreatedEventFactory,
 } from './sign-up/sign-up-bloc';
-export { SignUpBlocState, SignUpInitial, SignUpState, SignUpPromoCodeStatus, SignUpError, type PhoneNumber } from './sign-up/sign-up-state';
+export { SignUpBlocState, SignUpInitial, SignUpState, SignUpPromoCodeStatus, SignUpError, type ConfirmedPhone } from './sign-up/sign-up-state';
 export {
   SignUpEvent,
   SignUpStarted,
