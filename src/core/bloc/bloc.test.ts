@@ -11,9 +11,6 @@ class CounterState extends Equatable {
   constructor(readonly values: readonly number[]) {
     super();
   }
-  override get props() {
-    return [this.values];
-  }
 }
 
 /** Each handler run waits `delay` ms, then appends its number. */

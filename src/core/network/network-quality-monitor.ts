@@ -26,10 +26,6 @@ export class NetworkStatus extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.level, this.reason, this.speedOptions, this.timeoutOptions, this.requestTimeOptions];
-  }
 }
 
 /** Marks a speed sample that stands for a failure to reach the server rather than a measured transfer. */

@@ -9,10 +9,6 @@ export class W2eToken extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.accessToken, this.tokenType];
-  }
-
   /** Other keys are ignored; anything but a JSON object with both texts gives none. */
   static fromJson(json: unknown): W2eToken | null {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;

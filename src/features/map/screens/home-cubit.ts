@@ -17,9 +17,6 @@ export class HomeState extends Equatable {
   ) {
     super();
   }
-  override get props() {
-    return [this.status, this.isDrawerOpen, this.isReserved, this.isBlockedWithoutDebt, this.hasUnpaidInvoices, this.isAccountActive, this.message];
-  }
   /** Every copy is back at status initial, not reserved and without a message. */
   copyWith(changes: { isDrawerOpen?: boolean; isBlockedWithoutDebt?: boolean; hasUnpaidInvoices?: boolean; isAccountActive?: boolean }): HomeState {
     return new HomeState(

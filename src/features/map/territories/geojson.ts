@@ -36,9 +36,6 @@ export class GeoJSONPoint extends Equatable {
   constructor(readonly coordinates: Position) {
     super();
   }
-  override get props() {
-    return [this.type, this.coordinates];
-  }
   get bbox(): BoundingBox {
     return [this.coordinates[0] ?? 0, this.coordinates[1] ?? 0, this.coordinates[0] ?? 0, this.coordinates[1] ?? 0];
   }
@@ -54,9 +51,6 @@ export class GeoJSONLineString extends Equatable {
   readonly type = GeoJSONType.lineString;
   constructor(readonly coordinates: readonly Position[]) {
     super();
-  }
-  override get props() {
-    return [this.type, this.coordinates];
   }
   get bbox(): BoundingBox {
     return bboxOf(this.coordinates);
@@ -74,9 +68,6 @@ export class GeoJSONPolygon extends Equatable {
   /** Rings: the first is the outer one, the others holes. */
   constructor(readonly coordinates: readonly (readonly Position[])[]) {
     super();
-  }
-  override get props() {
-    return [this.type, this.coordinates];
   }
   get bbox(): BoundingBox {
     return bboxOf(this.coordinates.flat());
@@ -124,9 +115,6 @@ export class FeatureCollection extends Equatable {
   readonly type = GeoJSONType.featureCollection;
   constructor(readonly features: readonly GeoJSONFeature[]) {
     super();
-  }
-  override get props() {
-    return [this.type, this.features];
   }
   toJSON(): JsonObject {
     return { type: 'FeatureCollection', features: this.features.map((f) => f.toJSON()) };
