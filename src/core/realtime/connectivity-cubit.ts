@@ -45,7 +45,7 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
   }
 
   /** Called once by the root view with the monitor's status stream. */
-  _onInitialize(statusStream: Observable<NetworkStatus>): void {
+  followNetworkStatus(statusStream: Observable<NetworkStatus>): void {
     debugPrint('ConnectivityCubit _onInitialize');
     this.emit(new ConnectivityState(ConnectivityStatus.connected));
     this.statusSubscription?.unsubscribe();

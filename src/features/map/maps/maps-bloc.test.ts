@@ -238,7 +238,7 @@ describe('layers', () => {
     await settle();
     expect(deps.map.layerOrder).not.toContain('business_area_layer');
     expect(deps.map.layerOrder).toContain('no_parking_area_layer');
-    expect(logs.some((l) => l.startsWith('MapsBloc Error on _addOrUpdateSourceByLayerType: Error: Invalid colour text'))).toBe(true);
+    expect(logs.some((l) => l.startsWith('MapsBloc Error on addOrUpdateSourceByLayerType: Error: Invalid colour text'))).toBe(true);
   });
 
   it('a zone feature with broken geometry is left out of the drawing, the rest is drawn', async () => {
