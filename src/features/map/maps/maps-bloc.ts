@@ -57,7 +57,6 @@ export const CAMERA_DEBOUNCE_MS = 500;
 
 const EMPTY_COLLECTION_TEXT = JSON.stringify({ type: 'FeatureCollection', features: [] });
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function decodeBase64(text: string): Uint8Array {
   const binary = atob(text);
@@ -430,7 +429,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
 
   private async _onFlyTo(event: MapFlyToRequested): Promise<void> {
     try {
-      await delay(FLY_TO_DELAY_MS);
+      await this.wait(FLY_TO_DELAY_MS);
+      if (this.isClosed) return;
       await this.mapController?.flyTo({ center: [event.longitude, event.latitude], zoom: DEFAULT_ZOOM }, { duration: FLY_TO_DURATION_MS, startDelay: 0 });
     } catch {
       // a failed fly-to leaves the camera where it is
