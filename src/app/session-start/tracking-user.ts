@@ -1,12 +1,12 @@
 import { type Customer, CustomerGender } from '../../core/session';
 import { type TrackerGender, TrackingUser } from '../tracking';
 
-const GENDERS: Record<CustomerGender, TrackerGender> = {
-  [CustomerGender.male]: 'male',
-  [CustomerGender.female]: 'female',
-  [CustomerGender.nonBinary]: 'nonBinary',
-  [CustomerGender.unknown]: 'unknown',
-};
+const GENDERS: ReadonlyMap<CustomerGender, TrackerGender> = new Map<CustomerGender, TrackerGender>([
+  [CustomerGender.male, 'male'],
+  [CustomerGender.female, 'female'],
+  [CustomerGender.nonBinary, 'nonBinary'],
+  [CustomerGender.unknown, 'unknown'],
+]);
 
 function parseDate(text: string | null): Date | null {
   if (text === null) return null;
@@ -22,7 +22,7 @@ export function buildTrackingUser(customer: Customer): TrackingUser {
     customer.displayName,
     customer.firstName,
     customer.lastName,
-    customer.gender === null ? null : GENDERS[customer.gender],
+    customer.gender === null ? null : (GENDERS.get(customer.gender) ?? null),
     parseDate(customer.birthDate),
     { customerId: customer.customerId, location_id: customer.locationId, plan_id: customer.planId },
   );
