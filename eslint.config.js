@@ -72,6 +72,14 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    // Closed sets are built by defineEnum/defineEnumWith (src/core/models/enum.ts), one form everywhere.
+    ignores: ['src/features/map/territories/position-status.ts', 'src/core/session/unauthenticated-reason.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'Use defineEnum or defineEnumWith (src/core/models/enum.ts), not a TypeScript enum.' }],
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -49,11 +49,11 @@ const ORANGE = parseColorText('#FF9800');
 const BLUE = parseColorText('#2196F3');
 
 /** Zone types whose style gets default opacities and width. */
-const WITH_ZONE_DEFAULTS = new Set([MapLayerType.outOfTavrikArea, MapLayerType.noParkingArea, MapLayerType.businessArea]);
+const WITH_ZONE_DEFAULTS = new Set<MapLayerType>([MapLayerType.outOfTavrikArea, MapLayerType.noParkingArea, MapLayerType.businessArea]);
 
 /** A zone layer's own style in `state`: from the "properties" of its zone's first feature. */
 export function defaultZoneLayerStyle(state: MapsState, type: MapLayerType): ZoneLayerStyle {
-  const ids = ZONE_LAYERS[type];
+  const ids = ZONE_LAYERS[type.name];
   const zone = ids ? state.territories?.zone(ids.territory) : undefined;
   const first: unknown = Array.isArray(zone?.features) ? zone.features[0] : undefined;
   const properties = isJsonObject(first) && isJsonObject(first.properties) ? first.properties : {};
@@ -116,7 +116,7 @@ export class MapLayerWriter {
 
   async addOrUpdateAllSourcesAndLayers(): Promise<void> {
     debugPrint('MapsBloc addOrUpdateAllSourcesAndLayers');
-    const last = [MapLayerType.bike, MapLayerType.activeRideBikeHalo, MapLayerType.activeRideBike];
+    const last: MapLayerType[] = [MapLayerType.bike, MapLayerType.activeRideBikeHalo, MapLayerType.activeRideBike];
     for (const type of MAP_LAYER_TYPES) if (!last.includes(type)) await this.addOrUpdateSourceByLayerType(type);
     for (const type of last) await this.addOrUpdateSourceByLayerType(type);
   }
@@ -151,7 +151,7 @@ export class MapLayerWriter {
   }
 
   async _setLayerActive(type: MapLayerType, emit: Emitter<MapsState>, visible: boolean): Promise<void> {
-    const flag = (LAYER_FLAGS as Partial<Record<MapLayerType, LayerFlag>>)[type];
+    const flag = (LAYER_FLAGS as Partial<Record<MapLayerType['name'], LayerFlag>>)[type.name];
     if (flag === undefined || this.state.layerActive(type) === visible) return;
     emit(this.state.copyWith({ [flag]: visible }));
     await this.addOrUpdateSourceByLayerType(type);
@@ -227,7 +227,7 @@ export class MapLayerWriter {
   }
 
   private zoneLayers(type: MapLayerType, style: ZoneLayerStyle, visible: boolean): { fill: LayerSpec; line: LayerSpec } {
-    const ids = ZONE_LAYERS[type];
+    const ids = ZONE_LAYERS[type.name];
     if (!ids) throw new Error(`${mapLayerTypeText(type)} is not a zone`);
     const opacity = (name: string, value: number | undefined) => (value === undefined ? {} : { [name]: value });
     const fillPaint: Record<string, unknown> = { 'fill-color': style.fillColor.toCss(), ...opacity('fill-opacity', style.fillOpacity) };
@@ -265,7 +265,7 @@ export class MapLayerWriter {
 
   /** The writer of one zone type; failures go to the dispatcher. */
   private async writeZone(type: MapLayerType): Promise<void> {
-    const ids = ZONE_LAYERS[type];
+    const ids = ZONE_LAYERS[type.name];
     if (!ids) return;
     const lenient = type === MapLayerType.outOfTavrikArea || type === MapLayerType.noParkingArea;
     if (type === MapLayerType.outOfTavrikArea) debugPrint('MapsBloc _addOrUpdateOutOfTavrikAreaSourcesAndLayers');

@@ -1,9 +1,9 @@
 import { Cubit } from '../../../core/bloc';
 import { Equatable } from '../../../core/models/equality';
+import { defineEnum, type EnumValue } from '../../../core/models/enum';
 
-export enum HomeStatus {
-  initial = 'initial',
-}
+export const HomeStatus = defineEnum('HomeStatus', ['initial']);
+export type HomeStatus = EnumValue<typeof HomeStatus>;
 
 export class HomeState extends Equatable {
   constructor(

@@ -1,19 +1,15 @@
 import { Equatable, printValue } from '../../../core/models/equality';
 import type { JsonObject } from '../models/json';
+import { defineEnum, type EnumValue } from '../../../core/models/enum';
 
 /** A position: [longitude, latitude]. */
 export type Position = readonly number[];
 export type BoundingBox = readonly [number, number, number, number];
 
-export enum GeoJSONType {
-  feature = 'feature',
-  featureCollection = 'featureCollection',
-  point = 'point',
-  lineString = 'lineString',
-  polygon = 'polygon',
-}
+export const GeoJSONType = defineEnum('GeoJSONType', ['feature', 'featureCollection', 'point', 'lineString', 'polygon']);
+export type GeoJSONType = EnumValue<typeof GeoJSONType>;
 
-export const geoJsonTypeText = (type: GeoJSONType) => `GeoJSONType.${type}`;
+export const geoJsonTypeText = (type: GeoJSONType) => type.toString();
 
 function bboxOf(positions: readonly Position[]): BoundingBox {
   let minLon = Infinity;
