@@ -4,12 +4,13 @@ import type { PointOfInterest } from '../models/point-of-interest';
 import type { Vehicle, VehicleCreditsTier } from '../models/vehicle';
 import { FeatureCollection, GeoJSONFeature, GeoJSONPoint } from '../territories/geojson';
 import { BIKES_LAYER, BIKES_SOURCE, POI_LAYER, POI_SOURCE } from './map-layer-type';
+import { KitColors, TavrikPalette } from '../../../ui_kit';
 
 const TIER_NAMES: Record<VehicleCreditsTier, string> = { golden: 'high', green: 'medium', darkGreen: 'low' };
 const REWARD_RANK: Record<VehicleCreditsTier, number> = { darkGreen: 0, green: 1, golden: 2 };
 
-export const TIER_COLOURS: Record<VehicleCreditsTier, string> = { golden: '#F59E0B', green: '#00A372', darkGreen: '#046C4C' };
-export const NO_REWARD_COLOUR = '#046C4C';
+export const TIER_COLOURS: Record<VehicleCreditsTier, string> = { golden: KitColors.gold, green: KitColors.brand, darkGreen: TavrikPalette.green.g7 };
+export const NO_REWARD_COLOUR = TavrikPalette.green.g7;
 
 export type IconStep = 'z13' | 'z15' | 'z16' | 'selected-z16';
 

@@ -34,6 +34,7 @@ import {
   ZONE_LAYERS,
 } from './map-layer-type';
 import { parseColorText, ZoneLayerStyle, type ArgbColor } from './zone-layer-style';
+import { KitColors } from '../../../ui_kit';
 
 export interface MapLayerWriterHost {
   readonly state: () => MapsState;
@@ -45,8 +46,8 @@ export interface MapLayerWriterHost {
 }
 
 const visibility = (visible: boolean) => (visible ? 'visible' : 'none');
-const ORANGE = parseColorText('#FF9800');
-const BLUE = parseColorText('#2196F3');
+const ORANGE = parseColorText(KitColors.debugOrange);
+const BLUE = parseColorText(KitColors.debugBlue);
 
 /** Zone types whose style gets default opacities and width. */
 const WITH_ZONE_DEFAULTS = new Set<MapLayerType>([MapLayerType.outOfTavrikArea, MapLayerType.noParkingArea, MapLayerType.businessArea]);
