@@ -61,8 +61,12 @@ import {
   PriceBreakdownCubit,
   QrScannerBloc,
   RideApi,
+  RideDetailsBloc,
+  RideHistoryBloc,
+  RideInvoiceDownload,
   RideRepository,
   RideSummaryCubit,
+  ReservationHistoryRepository,
   SheetApi,
   SummaryApi,
   TripAppPaused,
@@ -72,6 +76,7 @@ import {
 } from '../features/rides';
 import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
+import { createDocumentsService } from '../platform/documents';
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
 import { loadLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
@@ -385,6 +390,11 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         const repository = new PaymentMethodRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient));
         return new PaymentMethodsBloc(repository, repository);
       }),
+      RideHistoryBloc: fill(RideHistoryBloc, (c) => new RideHistoryBloc(new ReservationHistoryRepository(c.get(DorevoV4ApiClient)))),
+      RideDetailsBloc: fill(
+        RideDetailsBloc,
+        (c) => new RideDetailsBloc(new RideInvoiceDownload(c.get(DorevoV4ApiClient), createDocumentsService()), new SummaryApi(c.get(TavrikApiClient))),
+      ),
       RideSummaryCubit: fill(RideSummaryCubit, (c) => {
         const api = new SummaryApi(c.get(TavrikApiClient));
         return new RideSummaryCubit(api, api, createInAppReview(), c.get(AppStorage));
@@ -479,6 +489,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       ParkingPhotoPage: () => import('./wiring/pages/parking-photo-route'),
       PostRideLoadingPage: () => import('./wiring/pages/post-ride-loading-route'),
       RideSummaryPage: () => import('./wiring/pages/ride-summary-route'),
+      RideHistoryPage: () => import('./wiring/pages/ride-history-route'),
+      RideDetailsPage: () => import('./wiring/pages/ride-details-route'),
       PaymentMethodsPage: () => import('./wiring/pages/payment-methods-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),

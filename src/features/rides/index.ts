@@ -148,3 +148,19 @@ export {
 export { QrScannerPage, openVehicleIdEntry, SCAN_ERROR_TOAST_MS, type QrScannerPageProps } from './scan/qr-scanner-page';
 export { VehicleIdEntrySheet } from './scan/vehicle-id-entry-sheet';
 export { ScanButton, onScanButtonPressed, type ScanButtonActions } from './scan/scan-button';
+
+// Ride history and one ride's details.
+export { RideHistoryItem, dedupeItems } from './history/ride-history-item';
+export { ReservationHistoryRepository, RideHistoryRequestException, type HistoryApiClient } from './history/reservation-history-repository';
+export { PagingController } from './history/paging-controller';
+export { RideHistoryBloc } from './history/ride-history-bloc';
+export { RideHistoryEvent, RideHistoryPageAppended, RideHistoryRequested } from './history/ride-history-events';
+export { RideHistoryFailure, RideHistoryInitial, RideHistoryLoaded, RideHistoryLoading, RideHistoryState } from './history/ride-history-state';
+export { RideHistoryPage, RideHistoryItemTile, RIDE_DETAILS_PATH } from './history/ride-history-page';
+export { formatMiles, formatMoney, formatRideDateTime } from './history/ride-formats';
+export { ReservationFee, type ReservationFields } from './summary/reservation-detail';
+export { RideInvoiceDownload, invoicePdfFileName, type InvoicePdfClient } from './details/ride-invoice-download';
+export { RideDetailsBloc } from './details/ride-details-bloc';
+export { RideDetailsEvent, RideDetailsRequested, RideHoldNoticeDismissed, RideInvoiceDownloadRequested } from './details/ride-details-events';
+export { RideDetailsError, RideDetailsInitial, RideDetailsInvoiceStatus, RideDetailsLoaded, RideDetailsLoading, RideDetailsState } from './details/ride-details-state';
+export { RideDetailsPage, type RideDetailsPageProps } from './details/ride-details-page';
