@@ -468,6 +468,26 @@ for (const customerId of ['1', '2']) {
     });
   }
 }
+// The signed-in demo rider of the app: enough finished rides for more than one history page.
+for (let i = 0; i < 14; i++) {
+  const [startLon, startLat] = randomPoint();
+  const [endLon, endLat] = randomPoint();
+  pastRides.push({
+    rideId: reservationId++,
+    customerId: '1001',
+    vehicleId: FIRST_BIKE_ID + 10 + intBetween(0, BIKE_COUNT - 20),
+    vehicleTypeId: 1,
+    startMinutesAgo: (i + 1) * 1440 + intBetween(0, 600),
+    usageMinutes: intBetween(6, 38),
+    parkMinutes: i % 4 === 0 ? intBetween(1, 6) : 0,
+    startLat,
+    startLon,
+    endLat,
+    endLon,
+    distanceKm: round(between(1.2, 7.5), 2),
+    startMileage: round(between(100, 3000), 1),
+  });
+}
 
 // ---------------------------------------------------------------- write
 

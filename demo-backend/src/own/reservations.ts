@@ -11,7 +11,7 @@ import { utcWithoutZone, vehicleSlice } from './vehicle-store';
 import { invoiceIdOf, invoicePdf } from '../fleet-v4/invoice-pdf';
 
 const HISTORY_PAGE_SIZE = 10;
-const historyPaging = (store: DemoStore) => store.slice('historyPaging', () => ({ pageSize: HISTORY_PAGE_SIZE }));
+const historyPaging = (store: DemoStore) => store.slice('historyPaging', (): { pageSize: number; failPage: number | null } => ({ pageSize: HISTORY_PAGE_SIZE, failPage: null }));
 const UNLOCK_FEE_ID = 1;
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
@@ -203,6 +203,10 @@ addRouteModule('/fleet-v4', (app, store) => {
       if (!/^[1-9][0-9]{0,5}$/.test(pageText)) return historyFailure(reply, 400, 'ERR_INVALID_PAGE', 'page must be a whole number from 1');
       if (sort !== '-reservationId' && sort !== 'reservationId') return historyFailure(reply, 400, 'ERR_INVALID_SORT', 'sort must be reservationId or -reservationId');
       const page = Number(pageText);
+      if (paging().failPage === page) {
+        paging().failPage = null;
+        return historyFailure(reply, 503, 'ERR_SERVICE_UNAVAILABLE', 'the reservation list is not available just now');
+      }
       const customerId = riderOf(request).customerId;
       const ended = [...ridesSlice(store).rides.values()]
         .filter((ride) => ride.customerId === customerId && ride.state === 'ended')
@@ -236,14 +240,24 @@ addRouteModule('/fleet-v4', (app, store) => {
   });
 });
 
-// Test control: a shorter history page, so that paging shows with the few seeded rides.
+// Test control: a shorter history page, so that paging shows with the few seeded rides, and
+// one page that fails once.
 addControlModule((app, store) => {
   const paging = historyPaging(store);
-  app.post<{ Body: { size: number } }>(
+  app.post<{ Body: { size: number; failPage?: number } }>(
     '/__control/history-page-size',
-    { schema: { body: { type: 'object', required: ['size'], properties: { size: { type: 'integer', minimum: 1, maximum: 100 } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['size'],
+          properties: { size: { type: 'integer', minimum: 1, maximum: 100 }, failPage: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
     (request) => {
       paging().pageSize = request.body.size;
+      paging().failPage = request.body.failPage ?? null;
       return { ok: true };
     },
   );

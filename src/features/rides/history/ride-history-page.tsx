@@ -70,8 +70,16 @@ function useController<T>(controller: PagingController<T>): number {
 function PagedRideList(props: { controller: PagingController<RideHistoryItem>; localeName: string; onOpen: (item: RideHistoryItem, index: number) => void }) {
   const l10n = useAppLocalizations();
   const { controller } = props;
-  useController(controller);
+  const revision = useController(controller);
   const sentinel = useRef<HTMLDivElement | null>(null);
+  const list = useRef<HTMLUListElement | null>(null);
+
+  // A page that leaves the end of the list in view asks for the next one at once.
+  useEffect(() => {
+    const end = sentinel.current?.getBoundingClientRect();
+    const box = list.current?.getBoundingClientRect();
+    if (end && box && box.height > 0 && end.top <= box.bottom + 200) controller.requestNextPage();
+  }, [controller, revision]);
 
   useEffect(() => {
     const node = sentinel.current;
@@ -89,7 +97,7 @@ function PagedRideList(props: { controller: PagingController<RideHistoryItem>; l
   };
 
   return (
-    <ul role="list" aria-label={l10n.t('Account_Rides__Header')} onScroll={onScroll} className="ride-history-page__list" style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, overflowY: 'auto', animation: 'tavrik-fade-in 500ms ease-out' }}>
+    <ul ref={list} role="list" aria-label={l10n.t('Account_Rides__Header')} onScroll={onScroll} className="ride-history-page__list" style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, overflowY: 'auto', animation: 'tavrik-fade-in 500ms ease-out' }}>
       {controller.items.map((item, index) => (
         <li key={`${item.reservationId}-${index}`}>
           <RideHistoryItemTile item={item} localeName={props.localeName} onPressed={() => props.onOpen(item, index)} />
