@@ -55,6 +55,8 @@ import { createNotificationPermissionService } from '../platform/notifications';
 import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
 import {
+  CapturPhotoBloc,
+  CapturService,
   EndAttemptLogRepository,
   HonkCubit,
   PictureCubit,
@@ -77,6 +79,7 @@ import {
 import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createDocumentsService } from '../platform/documents';
+import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
 import { loadLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
@@ -171,6 +174,9 @@ export interface AppAssemblyOptions {
 }
 
 export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly {
+  // One set of channels to the native parking check for the app's life: each new check registers its handlers on it.
+  let sharedCapturMessenger: CapturMessenger | null = null;
+  const capturMessenger = (): CapturMessenger => (sharedCapturMessenger ??= createCapturMessenger());
   const trackerHooks = new NetworkTrackerHooks();
   const webShell = new WebShellSettings(currentEnvironment());
   const debugMenu = options.debugMenu ?? isDebugMenuAvailable();
@@ -384,6 +390,16 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         PictureCubit,
         (c) => new PictureCubit(screenTrackingOf(c.get(TrackingDispatcher)), c.get(CameraServiceToken), c.get(PermissionServiceToken)),
       ),
+      CapturPhotoBloc: fill(CapturPhotoBloc, (c) => {
+        const messenger = capturMessenger();
+        return new CapturPhotoBloc({
+          tracking: screenTrackingOf(c.get(TrackingDispatcher)),
+          cameraService: c.get(CameraServiceToken),
+          permissionService: c.get(PermissionServiceToken),
+          capturService: new CapturService(messenger),
+          messenger,
+        });
+      }),
       PriceBreakdownCubit: fill(PriceBreakdownCubit, (c) => new PriceBreakdownCubit(new SheetApi(c.get(TavrikApiClient)))),
       HonkCubit: fill(HonkCubit, (c) => new HonkCubit(new SheetApi(c.get(TavrikApiClient)))),
       PaymentMethodsBloc: fill(PaymentMethodsBloc, (c) => {
@@ -487,6 +503,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       AccountMenuPage: () => import('./wiring/pages/account-menu-route'),
       AccountSettingsPage: () => import('./wiring/pages/account-settings-route'),
       ParkingPhotoPage: () => import('./wiring/pages/parking-photo-route'),
+      CapturPhotoPage: () => import('./wiring/pages/captur-photo-route'),
       PostRideLoadingPage: () => import('./wiring/pages/post-ride-loading-route'),
       RideSummaryPage: () => import('./wiring/pages/ride-summary-route'),
       RideHistoryPage: () => import('./wiring/pages/ride-history-route'),

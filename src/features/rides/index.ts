@@ -164,3 +164,21 @@ export { RideDetailsBloc } from './details/ride-details-bloc';
 export { RideDetailsEvent, RideDetailsRequested, RideHoldNoticeDismissed, RideInvoiceDownloadRequested } from './details/ride-details-events';
 export { RideDetailsError, RideDetailsInitial, RideDetailsInvoiceStatus, RideDetailsLoaded, RideDetailsLoading, RideDetailsState } from './details/ride-details-state';
 export { RideDetailsPage, type RideDetailsPageProps } from './details/ride-details-page';
+
+// The AI parking-photo check.
+export { CapturBridge, CapturBridgeException, CapturService, registerCapturHandlers, type CapturNativeHandlers } from './parking/captur/captur-bridge';
+export { CapturPhotoBloc, type CapturPhotoBlocDependencies } from './parking/captur/captur-photo-bloc';
+export {
+  CapturActive,
+  CapturCameraOpen,
+  CapturClosed,
+  CapturDecided,
+  CapturEffect,
+  CapturFallbackToPicture,
+  CapturInitial,
+  CapturPhotoAccepted,
+  CapturPreparing,
+  CapturState,
+} from './parking/captur/captur-state';
+export { capturVerdictTexts, offersRetry } from './parking/captur/captur-verdict';
+export { CapturPage } from './parking/captur/captur-page';
