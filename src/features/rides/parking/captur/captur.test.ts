@@ -9,7 +9,6 @@ import { CapturCameraOpen, CapturClosed, CapturDecided, CapturFallbackToPicture,
 import { capturVerdictTexts, offersRetry } from './captur-verdict';
 
 const ride = Ride.fromDto(RideDto.fromJson(rideJson()));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const method = (channel: string) => channel.split('.').pop();
 const decision = (verdict = 'badParking', reason = 'in_road') => new CapturDecision(verdict, reason, 'a', 'b', new Uint8Array([1, 2, 3]));
 
