@@ -182,3 +182,6 @@ export {
 } from './parking/captur/captur-state';
 export { capturVerdictTexts, offersRetry } from './parking/captur/captur-verdict';
 export { CapturPage } from './parking/captur/captur-page';
+
+// The bike card and the reward badges.
+export { ClockAnimationLabel, FreeMinutesTooltip, SelectedBikeCard, VehicleRewardBadge, walkingMinutes, type SelectedBikeCardProps } from './sheet/bike-card';
