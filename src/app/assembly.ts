@@ -59,6 +59,8 @@ import {
   CapturService,
   EndAttemptLogRepository,
   HonkCubit,
+  HowToRideBloc,
+  HowToRideRepository,
   PictureCubit,
   PriceBreakdownCubit,
   QrScannerBloc,
@@ -82,7 +84,7 @@ import { createDocumentsService } from '../platform/documents';
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
-import { loadLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
+import { currentMessageLocale, loadLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
 import { createAppLinksPlatform } from '../platform/app-links';
 import { createGeolocationPlatform } from '../platform/geolocation';
 import { createRealtimeClient } from '../platform/realtime';
@@ -406,6 +408,14 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         const repository = new PaymentMethodRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient));
         return new PaymentMethodsBloc(repository, repository);
       }),
+      HowToRideBloc: fill(HowToRideBloc, (c) => {
+        const storage = c.get(AppStorage);
+        return new HowToRideBloc({
+          repository: new HowToRideRepository(c.get(TavrikApiClient)),
+          readLanguage: () => storage.loadCurrentLocale(),
+          defaultLocale: () => currentMessageLocale(),
+        });
+      }),
       RideHistoryBloc: fill(RideHistoryBloc, (c) => new RideHistoryBloc(new ReservationHistoryRepository(c.get(DorevoV4ApiClient)))),
       RideDetailsBloc: fill(
         RideDetailsBloc,
@@ -508,6 +518,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       RideSummaryPage: () => import('./wiring/pages/ride-summary-route'),
       RideHistoryPage: () => import('./wiring/pages/ride-history-route'),
       RideDetailsPage: () => import('./wiring/pages/ride-details-route'),
+      HowToRidePage: () => import('./wiring/pages/how-to-ride-route'),
       PaymentMethodsPage: () => import('./wiring/pages/payment-methods-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),

@@ -46,3 +46,19 @@ describe('ride history and invoices on the fleet platform', () => {
     expect((await app.inject({ url: `/fleet-v4/invoices/download/${item!.invoiceId}` })).statusCode).toBe(401);
   });
 });
+
+describe('how-to-ride stories', () => {
+  it.each([
+    ['es', 'es'],
+    ['es_ES', 'es'],
+    ['fr', 'en'],
+    ['', 'en'],
+  ])('locale %s gets the %s slides as a bare array', async (locale, language) => {
+    const answer = await app.inject({ url: `/own/v1/stories/how-to-ride?locale=${locale}`, headers: asRider(1) });
+    const stories = answer.json<{ locale: string; imageUrl: string }[]>();
+    expect(stories.length).toBe(3);
+    expect(new Set(stories.map((s) => s.locale))).toEqual(new Set([language]));
+    const picture = await app.inject({ url: new URL(stories[0]!.imageUrl).pathname });
+    expect(picture.headers['content-type']).toBe('image/svg+xml');
+  });
+});

@@ -185,3 +185,19 @@ export { CapturPage } from './parking/captur/captur-page';
 
 // The bike card and the reward badges.
 export { ClockAnimationLabel, FreeMinutesTooltip, SelectedBikeCard, VehicleRewardBadge, walkingMinutes, type SelectedBikeCardProps } from './sheet/bike-card';
+
+// The how-to-ride stories.
+export { HowToRideStory, safeImageUrl } from './stories/how-to-ride-story';
+export { HowToRideRepository, StoriesRequestException, type StoriesApiClient } from './stories/how-to-ride-repository';
+export {
+  HowToRideBloc,
+  HowToRideEvent,
+  HowToRidePageChanged,
+  HowToRideState,
+  HowToRideStatus,
+  HowToRideStoriesRequested,
+  showHowToRideOnce,
+  type HowToRideBlocDependencies,
+  type HowToRideFlagStore,
+} from './stories/how-to-ride-bloc';
+export { HowToRidePage, HowToRideOnboarding, HOW_TO_RIDE_PATH } from './stories/how-to-ride-page';
