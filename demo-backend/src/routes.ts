@@ -24,4 +24,5 @@ import './own/menu';
 import './own/stories';
 import './map/images';
 import './map/style';
+import './map/tiles';
 import './map/geocoding';
