@@ -30,46 +30,12 @@ export class ReservationFee extends Equatable {
 }
 
 /** The fields of a reservation record, in wire order. */
-export interface ReservationFields {
-  readonly reservationId: number;
-  readonly vehicleId: number;
-  readonly invoiceId: number | null;
-  readonly locationId: number;
-  readonly startTime: Date;
-  readonly endTime: Date | null;
-  readonly startTimeLocal: Date;
-  readonly endTimeLocal: Date | null;
-  readonly startMileage: number;
-  readonly endMileage: number | null;
-  readonly distance: number | null;
-  readonly startLat: number;
-  readonly startLon: number;
-  readonly startStreet: string | null;
-  readonly startHouseNumber: string | null;
-  readonly startZipCode: string | null;
-  readonly startCity: string | null;
-  readonly endLat: number | null;
-  readonly endLon: number | null;
-  readonly endStreet: string | null;
-  readonly endHouseNumber: string | null;
-  readonly endZipCode: string | null;
-  readonly endCity: string | null;
-  readonly usageTime: number | null;
-  readonly parkTime: number | null;
-  readonly bonusMetersUsed: number;
-  readonly cost: number;
-  readonly currencyCode: string;
-  readonly bonusCashUsed: number;
-  readonly rideCost: number;
-  readonly fees: readonly ReservationFee[] | null;
-  readonly totalFees: number;
-  readonly total: number;
-}
+export type ReservationFields = { readonly [K in Exclude<keyof ReservationDetail, keyof Equatable>]: ReservationDetail[K] };
 
 const UTC = { assumeUtc: true } as const;
 
 /** The own backend's record of one ride: times, mileage, addresses, minutes and the cost breakdown. */
-export class ReservationDetail extends Equatable implements ReservationFields {
+export class ReservationDetail extends Equatable {
   readonly reservationId: number;
   readonly vehicleId: number;
   readonly invoiceId: number | null;
