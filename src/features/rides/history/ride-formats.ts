@@ -1,4 +1,4 @@
-import { KM_TO_MILES } from '../sheet/vehicle-presentation';
+import { KM_TO_MILES } from '../../../core/models/distance';
 
 /** "£ 3.50"; a negative value is "- £ 1.50". */
 export function formatMoney(value: number): string {
