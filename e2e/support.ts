@@ -3,8 +3,19 @@ import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 
 export const DEMO_BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
 
-/** Every test starts from freshly seeded demo data. */
-export const test = base.extend<{ resetBackend: void }>({
+/**
+ * Every test starts from freshly seeded demo data, and past the how-to-ride slides that open
+ * once on a new installation (`test.use({ howToRideSeen: false })` keeps them).
+ */
+export const test = base.extend<{ resetBackend: void; howToRideSeen: boolean; skipHowToRide: void }>({
+  howToRideSeen: [true, { option: true }],
+  skipHowToRide: [
+    async ({ page, howToRideSeen }, use) => {
+      if (howToRideSeen) await page.addInitScript(() => localStorage.setItem('tavrik.prefs:HOW_TO_RIDE_WAS_VIEWED', JSON.stringify({ t: 'b', v: true })));
+      await use();
+    },
+    { auto: true },
+  ],
   resetBackend: [
     async ({ request }, use) => {
       const answer = await request.post(`${DEMO_BACKEND}/__control/reset`);

@@ -446,28 +446,32 @@ const places = [
 /** Finished rides of the two demo riders, as minutes before the moment of seeding. */
 const pastRides = [];
 let reservationId = 90001;
-for (const customerId of ['1', '2']) {
-  for (let i = 0; i < 6; i++) {
-    const [startLon, startLat] = randomPoint();
-    const [endLon, endLat] = randomPoint();
-    const usageMinutes = intBetween(6, 38);
-    pastRides.push({
-      rideId: reservationId++,
-      customerId,
-      vehicleId: FIRST_BIKE_ID + 10 + intBetween(0, BIKE_COUNT - 20),
-      vehicleTypeId: 1,
-      startMinutesAgo: (i + 1) * 1440 + intBetween(0, 600),
-      usageMinutes,
-      parkMinutes: i % 3 === 0 ? intBetween(1, 6) : 0,
-      startLat,
-      startLon,
-      endLat,
-      endLon,
-      distanceKm: round(between(1.2, 7.5), 2),
-      startMileage: round(between(100, 3000), 1),
-    });
-  }
+/** The i-th finished ride of a rider, paused on every `parkEvery`-th ride. */
+function pastRide(customerId, i, parkEvery) {
+  const [startLon, startLat] = randomPoint();
+  const [endLon, endLat] = randomPoint();
+  const usageMinutes = intBetween(6, 38);
+  return {
+    rideId: reservationId++,
+    customerId,
+    vehicleId: FIRST_BIKE_ID + 10 + intBetween(0, BIKE_COUNT - 20),
+    vehicleTypeId: 1,
+    startMinutesAgo: (i + 1) * 1440 + intBetween(0, 600),
+    usageMinutes,
+    parkMinutes: i % parkEvery === 0 ? intBetween(1, 6) : 0,
+    startLat,
+    startLon,
+    endLat,
+    endLon,
+    distanceKm: round(between(1.2, 7.5), 2),
+    startMileage: round(between(100, 3000), 1),
+  };
 }
+for (const customerId of ['1', '2']) {
+  for (let i = 0; i < 6; i++) pastRides.push(pastRide(customerId, i, 3));
+}
+// The signed-in demo rider of the app: enough finished rides for more than one history page.
+for (let i = 0; i < 14; i++) pastRides.push(pastRide('1001', i, 4));
 
 // ---------------------------------------------------------------- write
 

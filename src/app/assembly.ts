@@ -55,14 +55,22 @@ import { createNotificationPermissionService } from '../platform/notifications';
 import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
 import {
+  CapturPhotoBloc,
+  CapturService,
   EndAttemptLogRepository,
   HonkCubit,
+  HowToRideBloc,
+  HowToRideRepository,
   PictureCubit,
   PriceBreakdownCubit,
   QrScannerBloc,
   RideApi,
+  RideDetailsBloc,
+  RideHistoryBloc,
+  RideInvoiceDownload,
   RideRepository,
   RideSummaryCubit,
+  ReservationHistoryRepository,
   SheetApi,
   SummaryApi,
   TripAppPaused,
@@ -72,9 +80,11 @@ import {
 } from '../features/rides';
 import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
+import { createDocumentsService } from '../platform/documents';
+import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
-import { loadLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
+import { currentMessageLocale, loadLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
 import { createAppLinksPlatform } from '../platform/app-links';
 import { createGeolocationPlatform } from '../platform/geolocation';
 import { createRealtimeClient } from '../platform/realtime';
@@ -166,6 +176,9 @@ export interface AppAssemblyOptions {
 }
 
 export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly {
+  // One set of channels to the native parking check for the app's life: each new check registers its handlers on it.
+  let sharedCapturMessenger: CapturMessenger | null = null;
+  const capturMessenger = (): CapturMessenger => (sharedCapturMessenger ??= createCapturMessenger());
   const trackerHooks = new NetworkTrackerHooks();
   const webShell = new WebShellSettings(currentEnvironment());
   const debugMenu = options.debugMenu ?? isDebugMenuAvailable();
@@ -379,12 +392,35 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         PictureCubit,
         (c) => new PictureCubit(screenTrackingOf(c.get(TrackingDispatcher)), c.get(CameraServiceToken), c.get(PermissionServiceToken)),
       ),
+      CapturPhotoBloc: fill(CapturPhotoBloc, (c) => {
+        const messenger = capturMessenger();
+        return new CapturPhotoBloc({
+          tracking: screenTrackingOf(c.get(TrackingDispatcher)),
+          cameraService: c.get(CameraServiceToken),
+          permissionService: c.get(PermissionServiceToken),
+          capturService: new CapturService(messenger),
+          messenger,
+        });
+      }),
       PriceBreakdownCubit: fill(PriceBreakdownCubit, (c) => new PriceBreakdownCubit(new SheetApi(c.get(TavrikApiClient)))),
       HonkCubit: fill(HonkCubit, (c) => new HonkCubit(new SheetApi(c.get(TavrikApiClient)))),
       PaymentMethodsBloc: fill(PaymentMethodsBloc, (c) => {
         const repository = new PaymentMethodRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient));
         return new PaymentMethodsBloc(repository, repository);
       }),
+      HowToRideBloc: fill(HowToRideBloc, (c) => {
+        const storage = c.get(AppStorage);
+        return new HowToRideBloc({
+          repository: new HowToRideRepository(c.get(TavrikApiClient)),
+          readLanguage: () => storage.loadCurrentLocale(),
+          defaultLocale: () => currentMessageLocale(),
+        });
+      }),
+      RideHistoryBloc: fill(RideHistoryBloc, (c) => new RideHistoryBloc(new ReservationHistoryRepository(c.get(DorevoV4ApiClient)))),
+      RideDetailsBloc: fill(
+        RideDetailsBloc,
+        (c) => new RideDetailsBloc(new RideInvoiceDownload(c.get(DorevoV4ApiClient), createDocumentsService()), new SummaryApi(c.get(TavrikApiClient))),
+      ),
       RideSummaryCubit: fill(RideSummaryCubit, (c) => {
         const api = new SummaryApi(c.get(TavrikApiClient));
         return new RideSummaryCubit(api, api, createInAppReview(), c.get(AppStorage));
@@ -477,8 +513,12 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       AccountMenuPage: () => import('./wiring/pages/account-menu-route'),
       AccountSettingsPage: () => import('./wiring/pages/account-settings-route'),
       ParkingPhotoPage: () => import('./wiring/pages/parking-photo-route'),
+      CapturPhotoPage: () => import('./wiring/pages/captur-photo-route'),
       PostRideLoadingPage: () => import('./wiring/pages/post-ride-loading-route'),
       RideSummaryPage: () => import('./wiring/pages/ride-summary-route'),
+      RideHistoryPage: () => import('./wiring/pages/ride-history-route'),
+      RideDetailsPage: () => import('./wiring/pages/ride-details-route'),
+      HowToRidePage: () => import('./wiring/pages/how-to-ride-route'),
       PaymentMethodsPage: () => import('./wiring/pages/payment-methods-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),

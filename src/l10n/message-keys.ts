@@ -56,7 +56,9 @@ export type MessageKey =
   | 'Account_Profile_Validation__Title'
   | 'Account_Profile__Header'
   | 'Account_Profile__Item'
+  | 'Account_Rides_LoadError__Text'
   | 'Account_Rides_NoRides__Text'
+  | 'Account_Rides_PageError__Text'
   | 'Account_Rides_VehicleID__Text'
   | 'Account_Rides__Header'
   | 'Account_Rides__Item'
@@ -912,6 +914,7 @@ export type MessageKey =
   | 'ResendCode__Link'
   | 'Resume__Button'
   | 'Retry__Button'
+  | 'RideDetails_LoadError__Text'
   | 'RideDetails__CO2'
   | 'RideDetails__EBike__Text'
   | 'RideDetails__Header'
@@ -1308,5 +1311,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1195 keys: 1094 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1195;
+/** 1198 keys: 1097 constant, 101 with arguments. */
+export const MESSAGE_KEY_COUNT = 1198;

@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+import { addControlModule } from '../control';
 import { addRouteModule } from '../server';
 import { ok, sendFailure } from '../envelope';
 import type { DemoStore } from '../store';
@@ -6,8 +8,10 @@ import { distanceMetres } from './geo';
 import { requireRiderHook, riderOf } from './rider-guard';
 import { ridesSlice, type RideRecord } from './ride-store';
 import { utcWithoutZone, vehicleSlice } from './vehicle-store';
+import { invoiceIdOf, invoicePdf } from '../fleet-v4/invoice-pdf';
 
 const HISTORY_PAGE_SIZE = 10;
+const historyPaging = (store: DemoStore) => store.slice('historyPaging', (): { pageSize: number; failPage: number | null } => ({ pageSize: HISTORY_PAGE_SIZE, failPage: null }));
 const UNLOCK_FEE_ID = 1;
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
@@ -67,7 +71,7 @@ function reservationDto(store: DemoStore, ride: RideRecord) {
   return {
     reservationId: ride.rideId,
     vehicleId: ride.vehicleId,
-    invoiceId: null,
+    invoiceId: invoiceIdOf(ride),
     locationId: ride.locationId,
     startTime: utcWithoutZone(ride.startTime),
     endTime: ride.endTime && utcWithoutZone(ride.endTime),
@@ -115,7 +119,7 @@ function historyItem(store: DemoStore, ride: RideRecord) {
     startHouseNumber: null,
     endHouseNumber: null,
     endTime: ride.endTime && utcWithoutZone(ride.endTime),
-    invoiceId: null,
+    invoiceId: invoiceIdOf(ride),
     startMileage: ride.startMileage,
     endMileage: ride.endMileage,
     bonusMetersUsed: 0,
@@ -185,28 +189,76 @@ addRouteModule('/own', (app, store) => {
   );
 });
 
-// The ride history is listed by the fleet platform, newest first.
+// The ride history is listed by the fleet platform, newest first; its failures are {code, error}.
 addRouteModule('/fleet-v4', (app, store) => {
   ridesSlice(store);
-  app.get<{ Querystring: { page?: number; sort?: string } }>(
+  const paging = historyPaging(store);
+  const historyFailure = (reply: FastifyReply, status: number, code: string, error: string) => reply.code(status).send({ code, error });
+
+  app.get<{ Querystring: { page?: string; sort?: string } }>(
     '/reservations',
-    {
-      preValidation: requireRiderHook('fleet-v4'),
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { page: { type: 'integer', minimum: 1 }, sort: { type: 'string', enum: ['-reservationId', 'reservationId'] } },
-        },
-      },
-    },
-    (request) => {
-      const { page = 1, sort = '-reservationId' } = request.query;
+    { preValidation: requireRiderHook('fleet-v4') },
+    (request, reply) => {
+      const { page: pageText = '1', sort = '-reservationId' } = request.query;
+      if (!/^[1-9][0-9]{0,5}$/.test(pageText)) return historyFailure(reply, 400, 'ERR_INVALID_PAGE', 'page must be a whole number from 1');
+      if (sort !== '-reservationId' && sort !== 'reservationId') return historyFailure(reply, 400, 'ERR_INVALID_SORT', 'sort must be reservationId or -reservationId');
+      const page = Number(pageText);
+      if (paging().failPage === page) {
+        paging().failPage = null;
+        return historyFailure(reply, 503, 'ERR_SERVICE_UNAVAILABLE', 'the reservation list is not available just now');
+      }
       const customerId = riderOf(request).customerId;
       const ended = [...ridesSlice(store).rides.values()]
         .filter((ride) => ride.customerId === customerId && ride.state === 'ended')
         .sort((a, b) => (sort === '-reservationId' ? b.rideId - a.rideId : a.rideId - b.rideId));
-      const items = ended.slice((page - 1) * HISTORY_PAGE_SIZE, page * HISTORY_PAGE_SIZE).map((ride) => historyItem(store, ride));
-      return { data: items, pagination: { page, pageSize: HISTORY_PAGE_SIZE, total: ended.length } };
+      const { pageSize } = paging();
+      const items = ended.slice((page - 1) * pageSize, page * pageSize).map((ride) => historyItem(store, ride));
+      return { data: items, pagination: { page, pageSize, total: ended.length } };
+    },
+  );
+
+  // The PDF of a ride's invoice; only the rider's own.
+  app.get<{ Params: { id: string } }>('/invoices/download/:id', { preValidation: requireRiderHook('fleet-v4') }, (request, reply) => {
+    const id = request.params.id;
+    const ride = /^[0-9]{1,12}$/.test(id) ? ridesSlice(store).rides.get(Number(id)) : undefined;
+    if (!ride || ride.customerId !== riderOf(request).customerId || invoiceIdOf(ride) !== Number(id)) {
+      return reply.code(404).send({ data: null, success: false, messages: 'Invoice not found', errors: ['Invoice not found'] });
+    }
+    const cost = rideCost(store, ride);
+    const lines = [
+      `Tavrik invoice ${id}`,
+      `Ride ${ride.rideId}, e-bike ${ride.vehicleId}`,
+      `Started ${utcWithoutZone(ride.startTime)} UTC`,
+      `Ride cost GBP ${cost.rideCost.toFixed(2)}`,
+      ...cost.fees.map((fee) => `${fee.details} GBP ${fee.value.toFixed(2)}`),
+      `Total GBP ${cost.total.toFixed(2)}`,
+    ];
+    return reply
+      .header('content-type', 'application/pdf')
+      .header('content-disposition', `attachment; filename="invoice_${id}.pdf"`)
+      .send(invoicePdf(lines));
+  });
+});
+
+// Test control: a shorter history page, so that paging shows with the few seeded rides, and
+// one page that fails once.
+addControlModule((app, store) => {
+  const paging = historyPaging(store);
+  app.post<{ Body: { size: number; failPage?: number } }>(
+    '/__control/history-page-size',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['size'],
+          properties: { size: { type: 'integer', minimum: 1, maximum: 100 }, failPage: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
+    (request) => {
+      paging().pageSize = request.body.size;
+      paging().failPage = request.body.failPage ?? null;
+      return { ok: true };
     },
   );
 });

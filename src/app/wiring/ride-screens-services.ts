@@ -15,6 +15,7 @@ import {
 } from '../../features/payments';
 import {
   HonkCubit,
+  CapturPhotoBloc,
   PictureCubit,
   PriceBreakdownCubit,
   RideSummaryCubit,
@@ -171,6 +172,7 @@ export class ContainerRideScreens implements RideScreensServices {
   }
 
   readonly createPictureCubit = (): PictureCubit => this.container.get(PictureCubit);
+  readonly createCapturPhotoBloc = (): CapturPhotoBloc => this.container.get(CapturPhotoBloc);
   readonly createRideSummaryCubit = (): RideSummaryCubit => this.container.get(RideSummaryCubit);
 
   readonly refreshStats = (): void => {

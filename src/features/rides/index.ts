@@ -146,3 +146,56 @@ export {
 export { QrScannerPage, openVehicleIdEntry, SCAN_ERROR_TOAST_MS, type QrScannerPageProps } from './scan/qr-scanner-page';
 export { VehicleIdEntrySheet } from './scan/vehicle-id-entry-sheet';
 export { ScanButton, onScanButtonPressed, type ScanButtonActions } from './scan/scan-button';
+
+// Ride history and one ride's details.
+export { RideHistoryItem, dedupeItems } from './history/ride-history-item';
+export { ReservationHistoryRepository, RideHistoryRequestException, type HistoryApiClient } from './history/reservation-history-repository';
+export { PagingController } from './history/paging-controller';
+export { RideHistoryBloc } from './history/ride-history-bloc';
+export { RideHistoryEvent, RideHistoryPageAppended, RideHistoryRequested } from './history/ride-history-events';
+export { RideHistoryFailure, RideHistoryInitial, RideHistoryLoaded, RideHistoryLoading, RideHistoryState } from './history/ride-history-state';
+export { RideHistoryPage, RideHistoryItemTile, RIDE_DETAILS_PATH } from './history/ride-history-page';
+export { formatMiles, formatMoney, formatRideDateTime } from './history/ride-formats';
+export { ReservationFee, type ReservationFields } from './summary/reservation-detail';
+export { RideInvoiceDownload, invoicePdfFileName, type InvoicePdfClient } from './details/ride-invoice-download';
+export { RideDetailsBloc } from './details/ride-details-bloc';
+export { RideDetailsEvent, RideDetailsRequested, RideHoldNoticeDismissed, RideInvoiceDownloadRequested } from './details/ride-details-events';
+export { RideDetailsError, RideDetailsInitial, RideDetailsInvoiceStatus, RideDetailsLoaded, RideDetailsLoading, RideDetailsState } from './details/ride-details-state';
+export { RideDetailsPage, type RideDetailsPageProps } from './details/ride-details-page';
+
+// The AI parking-photo check.
+export { CapturBridge, CapturBridgeException, CapturService, registerCapturHandlers, type CapturNativeHandlers } from './parking/captur/captur-bridge';
+export { CapturPhotoBloc, type CapturPhotoBlocDependencies } from './parking/captur/captur-photo-bloc';
+export {
+  CapturActive,
+  CapturCameraOpen,
+  CapturClosed,
+  CapturDecided,
+  CapturEffect,
+  CapturFallbackToPicture,
+  CapturInitial,
+  CapturPhotoAccepted,
+  CapturPreparing,
+  CapturState,
+} from './parking/captur/captur-state';
+export { capturVerdictTexts, offersRetry } from './parking/captur/captur-verdict';
+export { CapturPage } from './parking/captur/captur-page';
+
+// The bike card and the reward badges.
+export { ClockAnimationLabel, FreeMinutesTooltip, SelectedBikeCard, VehicleRewardBadge, walkingMinutes, type SelectedBikeCardProps } from './sheet/bike-card';
+
+// The how-to-ride stories.
+export { HowToRideStory, safeImageUrl } from './stories/how-to-ride-story';
+export { HowToRideRepository, StoriesRequestException, type StoriesApiClient } from './stories/how-to-ride-repository';
+export {
+  HowToRideBloc,
+  HowToRideEvent,
+  HowToRidePageChanged,
+  HowToRideState,
+  HowToRideStatus,
+  HowToRideStoriesRequested,
+  showHowToRideOnce,
+  type HowToRideBlocDependencies,
+  type HowToRideFlagStore,
+} from './stories/how-to-ride-bloc';
+export { HowToRidePage, HowToRideOnboarding, HOW_TO_RIDE_PATH } from './stories/how-to-ride-page';

@@ -430,6 +430,30 @@ describe('requests', () => {
     expect(repository.activePoll).toBe('inRide');
   });
 
+  it.each(['pause', 'resume'] as const)('a %s request that the backend no longer knows (404) keeps the ride and asks for it again', async (kind) => {
+    const status = kind === 'pause' ? 'active' : 'paused';
+    const { repository, client, storage, published } = build(
+      (method, url) => {
+        if (url === '/v2/rides/running') return envelope(rideJson(status));
+        if (url === `/v2/rides/100001/${kind}`) return envelope('req-7');
+        if (url === '/v2/rides/request/req-7') throw rideHttpError(404);
+        throw new Error(url);
+      },
+      new MemoryRideStorage(null, rideJson(status)),
+    );
+    await repository.restored;
+    client.calls.length = 0;
+    published.length = 0;
+    await (kind === 'pause' ? repository.pauseRide('100001') : repository.resumeRide('100001'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(published).not.toContain(RideRequestIdle.value);
+    expect(repository.currentState).toBeInstanceOf(RideRequestActive);
+    expect((repository.currentState as RideRequestActive).requestId).toBeNull();
+    expect(client.count('GET', '/v2/rides/running')).toBe(1);
+    expect(repository.activePoll).toBe('inRide');
+    expect(storage.requestId).toBeNull();
+  });
+
   it('start while not idle, and pause, resume or end while no ride is open, send nothing', async () => {
     const { repository, client } = build(noRunningRide, new MemoryRideStorage('req-9'));
     client.handler = (method, url) => {

@@ -233,6 +233,15 @@ export class RideRepository {
       if (httpStatusOf(error) === 404) {
         this.cancelTimer();
         await this.forgetRequest();
+        const open = this.currentState;
+        if (open instanceof RideRequestActive) {
+          // A vanished pause, resume or end request failed, not the ride: as for a refused
+          // request, the running ride is asked for again and shown as it is.
+          this.publish(new RideRequestFailed(RideExceptionType.unknownError));
+          this.startInRidePolling();
+          await this.pollRunningRide();
+          return;
+        }
         this.publish(RideRequestIdle.value);
         this.startNoRidePolling();
         return;

@@ -1,12 +1,129 @@
 import { Camera } from '@capacitor/camera';
-import type { ScannerControllerFactory, ScanPermissionService, ScanPermissionStatus } from './qr-scanner';
-import { WebScannerControllerFactory } from './web';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
+import { debugPrint } from '../../core/logging/log';
+import {
+  QR_SCANNER_SETTINGS,
+  ScannerStartError,
+  type QrScannerController,
+  type ScannerControllerFactory,
+  type ScannerSettings,
+  type ScanPermissionService,
+  type ScanPermissionStatus,
+} from './qr-scanner';
+import { ScannerListeners } from './scanner-listeners';
+
+/** The part of the ML Kit plugin the scanner uses (a test hands in a stand-in). */
+export type MlKitScanner = Pick<typeof BarcodeScanner, 'isSupported' | 'startScan' | 'stopScan' | 'addListener' | 'isTorchAvailable' | 'enableTorch' | 'disableTorch'>;
 
 /**
- * The phone shell scans in its web view: the shell has no barcode plugin, so the scanner is the
- * web one (getUserMedia and the web view's `BarcodeDetector`, which Android's web view offers).
+ * The shell's scanner: ML Kit reads QR codes from the native camera, whose preview lies
+ * behind the web view (so `previewStream` is none). Detections are reported at most once
+ * per detection period, as the web scanner does.
  */
-export class CapacitorScannerControllerFactory extends WebScannerControllerFactory implements ScannerControllerFactory {}
+export class MlKitQrScannerController extends ScannerListeners implements QrScannerController {
+  readonly settings: ScannerSettings = QR_SCANNER_SETTINGS;
+  readonly previewStream: MediaStream | null = null;
+  private initialized = false;
+  private running = false;
+  private error: ScannerStartError | null = null;
+  private torch = false;
+  private torchLit = false;
+  private disposed = false;
+  private lastReport = 0;
+  private handles: PluginListenerHandle[] = [];
+
+  constructor(private readonly scanner: MlKitScanner = BarcodeScanner) {
+    super();
+  }
+
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+  get isRunning(): boolean {
+    return this.running;
+  }
+  get startError(): ScannerStartError | null {
+    return this.error;
+  }
+  get availableCameras(): number | null {
+    return null;
+  }
+  get hasTorch(): boolean {
+    return this.torch;
+  }
+  get torchOn(): boolean {
+    return this.torchLit;
+  }
+
+  async start(): Promise<void> {
+    if (this.running || this.disposed) return;
+    this.error = null;
+    try {
+      if (!(await this.scanner.isSupported()).supported) {
+        this.error = new ScannerStartError('unsupported', 'This device cannot read QR codes');
+      } else {
+        this.handles.push(
+          await this.scanner.addListener('barcodesScanned', (event) => {
+            const now = Date.now();
+            if (!this.running || now - this.lastReport < this.settings.detectionTimeoutMs) return;
+            this.lastReport = now;
+            this.deliver({ barcodes: event.barcodes.map((b) => ({ rawValue: typeof b.rawValue === 'string' ? b.rawValue : null })) });
+          }),
+        );
+        await this.scanner.startScan({ formats: [BarcodeFormat.QrCode], lensFacing: LensFacing.Back });
+        this.torch = (await this.scanner.isTorchAvailable().catch(() => ({ available: false }))).available;
+        this.running = true;
+      }
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      this.error = new ScannerStartError(/permission/i.test(message) ? 'permissionDenied' : 'genericError', message);
+    }
+    this.initialized = true;
+    if (this.error) {
+      debugPrint(`QR scanner could not start: ${this.error.toString()}`);
+      await this.releaseListeners();
+    }
+    this.changed();
+  }
+
+  async stop(): Promise<void> {
+    const wasRunning = this.running;
+    this.running = false;
+    this.torchLit = false;
+    await this.releaseListeners();
+    if (wasRunning) await this.scanner.stopScan().catch((error: unknown) => debugPrint(`stopScan failed: ${String(error)}`));
+    this.changed();
+  }
+
+  async toggleTorch(): Promise<void> {
+    if (!this.running || !this.torch) return;
+    if (this.torchLit) await this.scanner.disableTorch();
+    else await this.scanner.enableTorch();
+    this.torchLit = !this.torchLit;
+    this.changed();
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.listeners.clear();
+    await this.stop();
+    this.changeListeners.clear();
+  }
+
+  private async releaseListeners(): Promise<void> {
+    const handles = this.handles;
+    this.handles = [];
+    await Promise.all(handles.map((h) => h.remove().catch(() => undefined)));
+  }
+}
+
+/** The shell scans with ML Kit. */
+export class CapacitorScannerControllerFactory implements ScannerControllerFactory {
+  create(): QrScannerController {
+    return new MlKitQrScannerController();
+  }
+}
 
 /** The camera permission through the camera plugin. */
 export class CapacitorScanPermissionService implements ScanPermissionService {

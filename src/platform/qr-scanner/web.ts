@@ -10,14 +10,9 @@ import {
   type ScanPermissionStatus,
 } from './qr-scanner';
 import { ScannerListeners } from './scanner-listeners';
+import { loadBundledQrDetector, type BarcodeDetectorLike } from './frame-decoder';
 
 /** The browser's shape detection API, where the browser has one (Chromium on Android, macOS, ChromeOS). */
-interface DetectedBarcodeLike {
-  readonly rawValue?: unknown;
-}
-interface BarcodeDetectorLike {
-  detect(source: CanvasImageSource): Promise<DetectedBarcodeLike[]>;
-}
 interface BarcodeDetectorConstructor {
   new (options: { formats: string[] }): BarcodeDetectorLike;
   getSupportedFormats?(): Promise<string[]>;
@@ -34,8 +29,8 @@ interface TorchCapabilities extends MediaTrackCapabilities {
 
 /**
  * A QR scanner over getUserMedia and the browser's `BarcodeDetector`. A browser without the
- * detector (or without QR support in it) fails to start with "unsupported": the scanner screen
- * then shows its camera-error view, from which the id can be typed.
+ * detector (or without QR support in it) reads the frames with the bundled decoder, loaded
+ * when the scanner starts; only a browser without camera access fails with "unsupported".
  */
 export class WebQrScannerController extends ScannerListeners implements QrScannerController {
   readonly settings: ScannerSettings = QR_SCANNER_SETTINGS;
@@ -54,6 +49,7 @@ export class WebQrScannerController extends ScannerListeners implements QrScanne
   constructor(
     private readonly media: MediaDevices | undefined = globalThis.navigator?.mediaDevices,
     private readonly detectorClass: BarcodeDetectorConstructor | null = barcodeDetectorClass(),
+    private readonly bundledDetector: () => Promise<BarcodeDetectorLike> = loadBundledQrDetector,
   ) {
     super();
   }
@@ -102,12 +98,7 @@ export class WebQrScannerController extends ScannerListeners implements QrScanne
 
   private async open(): Promise<ScannerStartError | null> {
     if (!this.media?.getUserMedia) return new ScannerStartError('unsupported', 'This browser has no camera access');
-    const Detector = this.detectorClass;
-    if (!Detector) return new ScannerStartError('unsupported', 'This browser cannot read QR codes');
-    if (Detector.getSupportedFormats && !(await Detector.getSupportedFormats()).includes('qr_code')) {
-      return new ScannerStartError('unsupported', 'This browser cannot read QR codes');
-    }
-    this.detector = new Detector({ formats: ['qr_code'] });
+    this.detector = await this.qrDetector();
     if (this.media.enumerateDevices) {
       this.cameras = (await this.media.enumerateDevices()).filter((d) => d.kind === 'videoinput').length;
     }
@@ -123,6 +114,19 @@ export class WebQrScannerController extends ScannerListeners implements QrScanne
     await video.play();
     this.video = video;
     return null;
+  }
+
+  /** The browser's own detector where it reads QR codes, else the bundled decoder. */
+  private async qrDetector(): Promise<BarcodeDetectorLike> {
+    const Detector = this.detectorClass;
+    try {
+      if (Detector && (!Detector.getSupportedFormats || (await Detector.getSupportedFormats()).includes('qr_code'))) {
+        return new Detector({ formats: ['qr_code'] });
+      }
+    } catch (error) {
+      debugPrint(`BarcodeDetector unusable, the bundled decoder reads the codes: ${String(error)}`);
+    }
+    return this.bundledDetector();
   }
 
   private scheduleDetection(): void {

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { HomePage, type HomePageProps } from '../../../features/map';
-import { RideBottomArea, SelectedBikeSheetListener } from '../../../features/rides';
+import { HowToRideOnboarding, RideBottomArea, SelectedBikeSheetListener } from '../../../features/rides';
+import { AppStorage } from '../../../core/storage';
 import { withHomeLinkListeners } from '../../links';
 import { useShell } from '../../root/shell-context';
 import { homePageServices } from '../home-page-services';
@@ -22,7 +23,12 @@ export default function HomeRoute() {
     <HomePageWithLinks
       services={services}
       slots={{
-        overMap: <SelectedBikeSheetListener />,
+        overMap: (
+          <>
+            <SelectedBikeSheetListener />
+            <HowToRideOnboarding flags={container.get(AppStorage)} />
+          </>
+        ),
         drawer: <SideMenuSlot container={container} navigator={navigator} platform={platform} />,
         controls: (
           <>

@@ -19,6 +19,9 @@ describe('parseVehicleId', () => {
     ['digits without a separator before them', 'bike1001', null],
     ['a tab or a new line is not a blank', '10\t01', null],
     ['a number too long to hold exactly', '123456789012345678901234', null],
+    ['a signed number is no id', '-5', null],
+    ['a plus sign is no digit', '+1001', null],
+    ['a link ending in a signed number', 'https://tavrik.example/bikes/-5', null],
   ])('%s', (_, text, expected) => {
     expect(parseVehicleId(text)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 const TRAILING_ID = /[:/](\d+)$/;
-const DIGITS = /^[+-]?\d+$/;
+const DIGITS = /^\d+$/;
 
 function decimal(text: string): number | null {
   if (!DIGITS.test(text)) return null;

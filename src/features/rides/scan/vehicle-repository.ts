@@ -16,7 +16,7 @@ export class VehicleRepository {
   async getVehicleById(vehicleId: number): Promise<Vehicle | null> {
     let body: unknown;
     try {
-      body = (await this.client.get(`/v1/vehicles/${String(vehicleId)}`)).data;
+      body = (await this.client.get(`/v1/vehicles/${encodeURIComponent(String(vehicleId))}`)).data;
     } catch (error) {
       rethrowAsApiFailure(error, ConnectionTests.B);
     }

@@ -14,6 +14,7 @@ import { VehicleBatteryInfo, VehicleTitle } from '../sheet/vehicle-battery-info'
 import { KM_TO_MILES } from '../../../core/models/distance';
 import { useRideScreens } from './ride-screens-context';
 import { TripTimer } from './trip-timer';
+import { ClockAnimationLabel } from '../sheet/bike-card';
 
 const INK = KitColors.ink;
 
@@ -50,6 +51,7 @@ export function InTripRideInfo({ vehicle }: { vehicle: Vehicle | null }): ReactE
   const startMileage = useBlocState(tripBloc, (s) => s.currentRide?.startMileage ?? null);
   const used = useBlocState(tripBloc, (s) => s.currentRide?.pricing?.bonusMetersUsed ?? null);
   const bonus = useReadable(auth, (s) => s.customer?.bonusMeters ?? null);
+  const unlimited = useReadable(auth, (s) => s.customer?.unlimitedFreeUnlocks === true);
   return (
     <div data-testid="in-trip-ride-info" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -67,6 +69,11 @@ export function InTripRideInfo({ vehicle }: { vehicle: Vehicle | null }): ReactE
           <span data-testid="trip-bank">{minBankLeft(bonus, used)}</span>
         </Figure>
       </div>
+      {vehicle?.reward && !unlimited ? (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <ClockAnimationLabel reward={vehicle.reward} />
+        </div>
+      ) : null}
     </div>
   );
 }

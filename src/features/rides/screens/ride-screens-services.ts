@@ -7,6 +7,7 @@ import type { SelectedVehicleLike } from '../sheet/selected-vehicle';
 import type { HonkCubit } from '../sheet/honk-cubit';
 import type { PriceBreakdownCubit } from '../sheet/price-breakdown-cubit';
 import type { PictureCubit } from '../parking/picture-cubit';
+import type { CapturPhotoBloc } from '../parking/captur/captur-photo-bloc';
 import type { RideSummaryCubit } from '../summary/ride-summary-cubit';
 import type { Readable } from '../../../core/bloc';
 
@@ -70,6 +71,8 @@ export interface RideScreenSettings {
   readonly bikeRadiusExtensionInMeters: number;
   readonly isHonkAvailable: boolean;
   readonly capturFlowActiveAndroid: boolean;
+  /** How many retakes the AI parking check offers after a verdict that is not good. */
+  readonly capturAttempts: number;
 }
 
 /** The stored flags of the ride screens (`AppStorage` fits). */
@@ -113,6 +116,8 @@ export interface RideScreensServices {
   readonly inAppReview: InAppReview;
   /** A new `PictureCubit` for each photo page. */
   readonly createPictureCubit: () => PictureCubit;
+  /** A new `CapturPhotoBloc` for each AI parking-check page. */
+  readonly createCapturPhotoBloc: () => CapturPhotoBloc;
   /** A new `RideSummaryCubit` for each summary page. */
   readonly createRideSummaryCubit: () => RideSummaryCubit;
   /** Adds `StatsRefreshRequested` to `StatsBloc`. */

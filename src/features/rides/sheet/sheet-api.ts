@@ -25,7 +25,7 @@ export class SheetApi implements HonkRepository, PriceBreakdownRepository {
 
   async getVehicleBreakdown(vehicleId: number): Promise<VehiclePricing | null> {
     try {
-      const answer = await this.client.get(`/v1/vehicles/${vehicleId}/breakdown`);
+      const answer = await this.client.get(`/v1/vehicles/${encodeURIComponent(vehicleId)}/breakdown`);
       return VehiclePricing.fromJson(answer.data);
     } catch {
       return null;

@@ -8,6 +8,8 @@ import { useRideScreens } from '../screens/ride-screens-context';
 import type { RideScreensServices } from '../screens/ride-screens-services';
 import type { RideSummaryArgs } from '../screens/ride-summary-args';
 import { KM_TO_MILES } from '../../../core/models/distance';
+import { FreeMinutesTooltip } from '../sheet/bike-card';
+import { useReadable } from '../sheet/use-readable';
 import { formatRideDuration } from './reservation-detail';
 import type { RideSummaryCubit } from './ride-summary-cubit';
 import { SummaryStatus, type RideSummaryState } from './ride-summary-state';
@@ -61,6 +63,7 @@ export function RideSummaryPage({ args }: { args: RideSummaryArgs }): ReactEleme
   const l10n = useAppLocalizations();
   const [cubit] = useState<RideSummaryCubit>(() => services.createRideSummaryCubit());
   const state = useBlocState(cubit);
+  const unlimited = useReadable(services.auth, (s) => s.customer?.unlimitedFreeUnlocks === true);
   const scroller = useRef<HTMLDivElement>(null);
   const finished = useRef(false);
 
@@ -91,6 +94,7 @@ export function RideSummaryPage({ args }: { args: RideSummaryArgs }): ReactEleme
   };
 
   const { reservation, ride, rating } = state;
+  const reward = ride?.vehicle?.reward ?? null;
   const end = reservation?.endTime ?? null;
   const endMileage = reservation?.endMileage ?? null;
   return (
@@ -101,7 +105,10 @@ export function RideSummaryPage({ args }: { args: RideSummaryArgs }): ReactEleme
         <div data-testid="ride-summary-stats" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 16 }}>
           {reservation ? (
             <Tile label={l10n.t('TotalCost__Stats')}>
-              <span style={{ color: GREEN }}>{`£${reservation.total.toFixed(2)}`}</span>
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+                <span style={{ color: GREEN }}>{`£${reservation.total.toFixed(2)}`}</span>
+                {reward && !unlimited ? <FreeMinutesTooltip reward={reward} /> : null}
+              </span>
             </Tile>
           ) : null}
           {reservation && end ? <Tile label={l10n.t('Duration__Stats')}>{formatRideDuration(reservation.startTime, end)}</Tile> : null}

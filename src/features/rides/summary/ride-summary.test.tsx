@@ -5,13 +5,14 @@ import { FakeInAppReview } from '../../../platform/review/fake';
 import { PositionStatus } from '../../../core/models/position-status';
 import { RideSummaryArgs } from '../screens/ride-summary-args';
 import { TripReset } from '../trip/trip-events';
+import { reservationJson } from '../testing/ride-fixtures';
 import { loadTexts, renderRideScreen, ride, rideScreensHarness } from '../testing/ride-screens-harness';
 import { ReservationDetail } from './reservation-detail';
 import { RideSummaryCubit } from './ride-summary-cubit';
 import { RideSummaryPage } from './ride-summary-page';
 import { SummaryStatus } from './ride-summary-state';
 
-const reservation = new ReservationDetail(100001, null, new Date('2026-01-01T10:00:00Z'), new Date('2026-01-01T10:05:09Z'), 120, 125, 3.5);
+const reservation = ReservationDetail.fromJson(reservationJson({ invoiceId: null }));
 
 function cubitSetup(options: { reservation?: boolean; wasReviewed?: boolean } = {}) {
   const rated: { body: { star: number; note: string }; id: number }[] = [];

@@ -41,7 +41,7 @@ export class SummaryApi {
   rateTrip(body: { star: number; note: string }, reservationId: number): Promise<Either<boolean | null, AppException>> {
     return runGuarded(async () => {
       try {
-        const answer = await this.client.post(`/v2/rides/${reservationId}/trip-rating`, body);
+        const answer = await this.client.post(`/v2/rides/${encodeURIComponent(String(reservationId))}/trip-rating`, body);
         return readApiResponse(answer.data, (data) => (typeof data === 'boolean' ? data : null)).data ?? null;
       } catch (error) {
         if (error instanceof AppException) throw error;

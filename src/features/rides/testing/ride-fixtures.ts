@@ -96,3 +96,46 @@ export class MemoryRideStorage implements RideStorage {
 }
 
 export const pollSettings = { inRidePollingIntervalInSecs: 30, rideRequestPollingIntervalInMs: 0, noRidePollingIntervalInSecs: 60 };
+
+/** The own backend's reservation answer of an ended ride, with an invoice and two fee lines. */
+export function reservationJson(overrides: JsonObject = {}): JsonObject {
+  return {
+    reservationId: 100001,
+    vehicleId: 1001,
+    invoiceId: 5001,
+    locationId: 1,
+    startTime: '2026-01-01T10:00:00',
+    endTime: '2026-01-01T10:05:09',
+    startTimeLocal: '2026-01-01T10:00:00',
+    endTimeLocal: '2026-01-01T10:05:09',
+    startMileage: 120,
+    endMileage: 125,
+    distance: 10,
+    startLat: 51.52,
+    startLon: -0.128,
+    startStreet: 'Gower Street',
+    startHouseNumber: '12',
+    startZipCode: 'WC1E 6BT',
+    startCity: 'London',
+    endLat: 51.51,
+    endLon: -0.12,
+    endStreet: 'Strand',
+    endHouseNumber: null,
+    endZipCode: null,
+    endCity: null,
+    usageTime: 5,
+    parkTime: 1,
+    bonusMetersUsed: 2,
+    cost: 3.5,
+    currencyCode: 'GBP',
+    bonusCashUsed: 0.5,
+    rideCost: 2.5,
+    fees: [
+      { feeId: 1, details: 'Unlock fee', value: 2, currencyCode: 'GBP' },
+      { feeId: 7, details: 'Green Bay credit', value: -1.5, currencyCode: 'GBP' },
+    ],
+    totalFees: 0.5,
+    total: 3.5,
+    ...overrides,
+  };
+}

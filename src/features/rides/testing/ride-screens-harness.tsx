@@ -9,6 +9,9 @@ import { FakeInAppReview } from '../../../platform/review/fake';
 import { TavrikKitRoot } from '../../../ui_kit';
 import { Ride, RideDto } from '../models/ride';
 import { RideRequestActive, RideRequestIdle, type RideRequestState } from '../models/ride-request-state';
+import { CapturService } from '../parking/captur/captur-bridge';
+import { CapturPhotoBloc } from '../parking/captur/captur-photo-bloc';
+import { FakeCapturMessenger } from '../../../platform/captur/fake';
 import { PictureCubit } from '../parking/picture-cubit';
 import { RideScreensProvider } from '../screens/ride-screens-context';
 import type {
@@ -136,6 +139,7 @@ export interface HarnessOptions {
   selected?: SelectedVehicleLike | null;
   position?: TripUserPosition | null;
   capturFlow?: boolean;
+  capturAttempts?: number;
 }
 
 /** Every service of the ride screens, over fakes a test can drive. */
@@ -151,6 +155,7 @@ export function rideScreensHarness(options: HarnessOptions = {}) {
   const serviceStatus = new Store<{ readonly serviceEnabled: boolean }>({ serviceEnabled: true });
   const paymentMethods = new ScriptedPaymentMethods(options.methods === undefined ? [{ isDefault: true, addressId: 7001, card: { last4: '4242' } }] : options.methods);
   const camera = new FakeCameraService();
+  const captur = new FakeCapturMessenger();
   const cameraPermissions = new FakeCameraPermissionService();
   const review = new FakeInAppReview();
   const mapEvents: string[] = [];
@@ -204,6 +209,7 @@ export function rideScreensHarness(options: HarnessOptions = {}) {
       bikeRadiusExtensionInMeters: 0,
       isHonkAvailable: true,
       capturFlowActiveAndroid: options.capturFlow ?? false,
+      capturAttempts: options.capturAttempts ?? 1,
     },
     storage,
     tracking,
@@ -213,13 +219,15 @@ export function rideScreensHarness(options: HarnessOptions = {}) {
     cameraPermissions,
     inAppReview: review,
     createPictureCubit: () => new PictureCubit(tracking, camera, cameraPermissions),
+    createCapturPhotoBloc: () =>
+      new CapturPhotoBloc({ tracking, cameraService: camera, permissionService: cameraPermissions, capturService: new CapturService(captur), messenger: captur }),
     createRideSummaryCubit: () =>
       new RideSummaryCubit(reservations, { rateTrip: (body, reservationId) => Promise.resolve(rated.push({ ...body, reservationId })) }, review, storage),
     refreshStats: () => mapEvents.push('refreshStats'),
     openExternalUrl: () => Promise.resolve(false),
     openSideMenu: () => mapEvents.push('sideMenu'),
   };
-  return { services, tripBloc, rides, navigator, tracked, flags, auth, maps, location, connectivity, serviceStatus, paymentMethods, camera, cameraPermissions, review, mapEvents, rated, reservations };
+  return { services, tripBloc, rides, navigator, tracked, flags, auth, maps, location, connectivity, serviceStatus, paymentMethods, camera, cameraPermissions, review, mapEvents, rated, reservations, captur };
 }
 
 /** Opens a ride in the harness's trip. */

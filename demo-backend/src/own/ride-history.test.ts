@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoStore } from '../store';
+import { asRider, demoServer } from './test-server';
+
+let app: FastifyInstance;
+let store: DemoStore;
+beforeAll(async () => {
+  ({ app, store } = await demoServer());
+});
+beforeEach(() => store.reset());
+afterAll(() => app.close());
+
+const history = (query: string, rider = 1) => app.inject({ url: `/fleet-v4/reservations${query}`, headers: asRider(rider) });
+
+describe('ride history and invoices on the fleet platform', () => {
+  it('pages newest first with the page size the control route sets', async () => {
+    await app.inject({ method: 'POST', url: '/__control/history-page-size', payload: { size: 4 } });
+    const first = (await history('?page=1&sort=-reservationId')).json<{ data: { reservationId: number; invoiceId: number }[] }>().data;
+    const second = (await history('?page=2&sort=-reservationId')).json<{ data: { reservationId: number }[] }>().data;
+    expect(first).toHaveLength(4);
+    expect(second.length).toBeGreaterThan(0);
+    const ids = [...first, ...second].map((item) => item.reservationId);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect(first[0]!.invoiceId).toBe(first[0]!.reservationId);
+  });
+
+  it.each([
+    ['?page=0', 'ERR_INVALID_PAGE'],
+    ['?page=abc', 'ERR_INVALID_PAGE'],
+    ['?sort=DROP', 'ERR_INVALID_SORT'],
+  ])('answers %s with the error form {code, error}', async (query, code) => {
+    const answer = await history(query);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toMatchObject({ code, error: expect.any(String) });
+  });
+
+  it('serves the PDF of the rider\'s own invoice only', async () => {
+    const [item] = (await history('?page=1')).json<{ data: { invoiceId: number }[] }>().data;
+    const pdf = await app.inject({ url: `/fleet-v4/invoices/download/${item!.invoiceId}`, headers: asRider(1) });
+    expect(pdf.statusCode).toBe(200);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(pdf.rawPayload.subarray(-6).toString('latin1')).toBe('%%EOF\n');
+    expect((await app.inject({ url: `/fleet-v4/invoices/download/${item!.invoiceId}`, headers: asRider(2) })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/fleet-v4/invoices/download/..%2Fetc', headers: asRider(1) })).statusCode).toBe(404);
+    expect((await app.inject({ url: `/fleet-v4/invoices/download/${item!.invoiceId}` })).statusCode).toBe(401);
+  });
+});
+
+describe('how-to-ride stories', () => {
+  it.each([
+    ['es', 'es'],
+    ['es_ES', 'es'],
+    ['fr', 'en'],
+    ['', 'en'],
+  ])('locale %s gets the %s slides as a bare array', async (locale, language) => {
+    const answer = await app.inject({ url: `/own/v1/stories/how-to-ride?locale=${locale}`, headers: asRider(1) });
+    const stories = answer.json<{ locale: string; imageUrl: string }[]>();
+    expect(stories.length).toBe(3);
+    expect(new Set(stories.map((s) => s.locale))).toEqual(new Set([language]));
+    const picture = await app.inject({ url: new URL(stories[0]!.imageUrl).pathname });
+    expect(picture.headers['content-type']).toBe('image/svg+xml');
+  });
+});
