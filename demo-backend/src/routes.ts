@@ -21,6 +21,7 @@ import './own/reservations';
 import './own/prices';
 import './own/stats';
 import './own/menu';
+import './own/safety-test';
 import './map/images';
 import './map/style';
 import './map/geocoding';

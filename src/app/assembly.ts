@@ -71,6 +71,7 @@ import {
   VehicleRepository,
 } from '../features/rides';
 import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
+import { CustomerSupportRepository, DrunkTestBloc, DrunkTestGate } from '../features/support';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
@@ -137,6 +138,7 @@ import { linkRouterOf } from './wiring/link-router-of';
 import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { RideScreensScope } from './wiring/ride-screens-scope';
 import { screenTrackingOf } from './wiring/ride-screens-services';
+import { SupportScope } from './wiring/support-scope';
 
 /** Sponsored-pin impressions: the general repository that reports them is not built yet, so none is sent. */
 const sponsoredImpressions = {
@@ -216,6 +218,17 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       overrideStores.set(c, store);
     }
     return store;
+  };
+
+  /** The support and safety customer operations, one per container. */
+  const supportRepositories = new WeakMap<Container, CustomerSupportRepository>();
+  const supportRepositoryOf = (c: Container): CustomerSupportRepository => {
+    let repository = supportRepositories.get(c);
+    if (!repository) {
+      repository = new CustomerSupportRepository(c.get(TavrikApiClient), c.get(KeyValueStoreToken, 'shared'));
+      supportRepositories.set(c, repository);
+    }
+    return repository;
   };
 
   return {
@@ -368,6 +381,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           trackingDispatcher: plainTracking(c),
           appConfig: c.get(AppConfig),
           zoneGeometry: mapZoneGeometry,
+          startGate: new DrunkTestGate(supportRepositoryOf(c)),
         });
       }),
       LoginBloc: fill(LoginBloc, (c) => {
@@ -436,6 +450,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         ConnectivityCubit,
         (c) => new ConnectivityCubit(plainTracking(c), c.get(DeviceLocationService), browserOnlineStatus()),
       ),
+      DrunkTestBloc: fill(DrunkTestBloc, (c) => new DrunkTestBloc(supportRepositoryOf(c))),
       DynamicFreeMinutesCubit: fill(
         DynamicFreeMinutesCubit,
         (c) => new DynamicFreeMinutesCubit(c.get(GeneralRepositoryToken), c.get(AppConfig), c.get(KeyValueStoreToken, 'shared')),
@@ -481,6 +496,9 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       RideSummaryPage: () => import('./wiring/pages/ride-summary-route'),
       PaymentMethodsPage: () => import('./wiring/pages/payment-methods-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
+      DrunkTestExplanatoryPage: () => import('./wiring/pages/drunk-test-explanatory-route'),
+      DrunkTestPage: () => import('./wiring/pages/drunk-test-route'),
+      MarkdownPage: () => import('./wiring/pages/safety-disclaimer-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
     },
     texts: runtimeShellTexts,
@@ -488,7 +506,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     session: sessionCallbacks(),
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootScope: LocalizationScope,
-    rootListeners: [PoorConnectionListener, RideScreensScope, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
+    rootListeners: [PoorConnectionListener, RideScreensScope, SupportScope, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
     showErrorToast: (title, message) => {
       showToast(TavrikToast.error(message, title));
     },

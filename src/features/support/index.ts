@@ -1,0 +1,24 @@
+export { CustomerSupportRepository, asAppException, type SupportApiClient, type DrunkTestResult } from './customer-support-repository';
+export type { SupportNavigator, ExternalOpener } from './support-navigator';
+export { MarkdownDocumentPage } from './markdown-document-page';
+export { DrunkTestEligibility, DrunkTestBlock, localDateTimeText, type DrunkTestArguments } from './safety_test/drunk-test-models';
+export { DrunkTestGate } from './safety_test/drunk-test-gate';
+export { DrunkTestBloc } from './safety_test/drunk-test-bloc';
+export { DrunkTestState, DrunkTestInitial, DrunkTestStatus, DrunkTestStartedStatus, type DrunkTestBlocState } from './safety_test/drunk-test-state';
+export {
+  DrunkTestEvent,
+  DrunkTestInitialized,
+  DrunkTestCountdownTicked,
+  DrunkTestStarted,
+  DrunkTestRedLightShown,
+  DrunkTestTapped,
+  DrunkTestRestarted,
+  DrunkTestFinished,
+  DrunkTestEffect,
+  DrunkTestTappedTooEarly,
+  DrunkTestProceed,
+} from './safety_test/drunk-test-events';
+export { openDrunkTestFromRideFlow, type DrunkTestRideFlow } from './safety_test/open-drunk-test';
+export { DrunkTestExplanatoryPage } from './safety_test/screens/drunk-test-explanatory-page';
+export { DrunkTestPage } from './safety_test/screens/drunk-test-page';
+export { DrunkTestRideFlowListener } from './safety_test/drunk-test-ride-flow-listener';
