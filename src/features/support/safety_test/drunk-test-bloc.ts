@@ -82,8 +82,9 @@ export class DrunkTestBloc extends Bloc<DrunkTestEvent, DrunkTestBlocState, Drun
   }
 
   private _onCountdownTicked(state: DrunkTestState, event: DrunkTestCountdownTicked, emit: Emitter<DrunkTestBlocState>): void {
-    if (event.tick < 1) this.add(new DrunkTestStarted());
+    // The countdown's state goes out before the start, which may be handled at once.
     emit(state.copyWith({ countdown: event.tick, status: DrunkTestStatus.loading }));
+    if (event.tick < 1) this.add(new DrunkTestStarted());
   }
 
   private _onStarted(state: DrunkTestState, emit: Emitter<DrunkTestBlocState>): void {

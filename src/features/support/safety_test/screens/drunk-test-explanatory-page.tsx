@@ -48,12 +48,12 @@ export function DrunkTestExplanatoryPage({ args, navigator, disclaimerContent }:
           <TavrikSvgIcon asset="assets/src/svg/share.svg" width={12} height={12} color={WHITE} />
         </button>
       </p>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer', textAlign: 'left' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, textAlign: 'left' }}>
         <TavrikPlainCheckbox value={disclaimerAccepted} onChanged={setDisclaimerAccepted} labelledBy="drunk-test-checkbox-label" />
-        <span id="drunk-test-checkbox-label" onClick={() => setDisclaimerAccepted((v) => !v)}>
+        <span id="drunk-test-checkbox-label" style={{ cursor: 'pointer' }} onClick={() => setDisclaimerAccepted((v) => !v)}>
           {l10n.t('DrunkTest__Explanatory__CheckboxLabel')}
         </span>
-      </label>
+      </div>
       <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 12 }}>
         {TavrikFilledButton.primary(l10n.t('DrunkTest__Explanatory__StartButton'), {
           size: TavrikButtonSize.lg,
