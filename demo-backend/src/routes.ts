@@ -22,6 +22,7 @@ import './own/prices';
 import './own/stats';
 import './own/menu';
 import './own/safety-test';
+import './own/support-sites';
 import './map/images';
 import './map/style';
 import './map/geocoding';

@@ -37,6 +37,8 @@ import { LocationCubit } from '../location/location-cubit';
 import { TrackingDispatcher } from '../tracking';
 import { PermissionServiceToken } from './tokens';
 import { trackingEventOf } from './tracking-adapters';
+import { showSupportChannelSheet } from '../../features/support';
+import { liveChatOpenerOf, supportServicesOf } from './support-services';
 
 /** What the ride screens take from the shell rather than the container. */
 export interface RideScreensShell {
@@ -190,6 +192,10 @@ export class ContainerRideScreens implements RideScreensServices {
   };
 
   readonly openSideMenu = (): void => this.container.get(HomeCubit).setHomeFlag(true);
+
+  readonly showSupportSheet = (): void => {
+    void showSupportChannelSheet(supportServicesOf(this.container, this.shell.navigator, this.shell.platform), liveChatOpenerOf(this.container));
+  };
 
   readonly showPreAuthorisationSheet = (): void => {
     const l10n = this.shell.texts();

@@ -22,3 +22,10 @@ export { openDrunkTestFromRideFlow, type DrunkTestRideFlow } from './safety_test
 export { DrunkTestExplanatoryPage } from './safety_test/screens/drunk-test-explanatory-page';
 export { DrunkTestPage } from './safety_test/screens/drunk-test-page';
 export { DrunkTestRideFlowListener } from './safety_test/drunk-test-ride-flow-listener';
+export type { SupportServices, SupportSettings, SupportCustomer } from './help/support-services';
+export { HelpPage, LegalsPage, SupportWebPage, supportWebPageUrl, sitePage, type SupportWebPageKind } from './help/help-pages';
+export { HelpMenuItem } from './help/help-menu-item';
+export { ContactUsPage, SupportChannelSheet, showSupportChannelSheet } from './help/contact-us-page';
+export { openLiveChat, openLiveChatWithIdentity, callSupport, shouldUseInAppLiveChat, displayName, type LiveChatOpener } from './help/support-channels';
+export { LiveChatPage } from './help/live-chat-page';
+export { liveChatHtml, liveChatIdentityScript, escapeForScript } from './help/live-chat-document';

@@ -1,7 +1,7 @@
 /** The app navigator as the support pages use it (the shell's `AppNavigator` fits). */
 export interface SupportNavigator {
   /** Pushes a route; completes with the result it is popped with. A route the app does not declare is refused. */
-  push<T = unknown>(path: string, argument?: unknown): Promise<T | undefined>;
+  push(path: string, argument?: unknown): Promise<unknown>;
   /** Pops the top page with a result; answers whether a page was popped. */
   pop(result?: unknown): boolean;
 }

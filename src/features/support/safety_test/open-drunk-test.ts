@@ -38,7 +38,7 @@ export async function openDrunkTestFromRideFlow(effect: TripDrunkTestRequired, f
   };
   let result: unknown;
   try {
-    result = await flow.navigator.push<boolean>('/drunk_test_explainatory', args);
+    result = await flow.navigator.push('/drunk_test_explainatory', args);
   } catch (error) {
     debugPrint(`Error on openDrunkTestFromRideFlow: ${String(error)}`);
     return;

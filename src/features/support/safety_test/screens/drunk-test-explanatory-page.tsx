@@ -30,7 +30,7 @@ export function DrunkTestExplanatoryPage({ args, navigator, disclaimerContent }:
     navigator.push('/safety_disclaimer', { content }).catch((error: unknown) => debugPrint(`Error on openSafetyDisclaimer: ${String(error)}`));
   };
   const startDrunkTest = async () => {
-    const result = await navigator.push<boolean>('/drunk_test', args).catch(() => undefined);
+    const result = await navigator.push('/drunk_test', args).catch(() => undefined);
     navigator.pop(result === true ? true : undefined);
   };
 
