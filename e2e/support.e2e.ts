@@ -1,10 +1,16 @@
-import { test, expect, DEMO_RIDER, signIn, text } from './support';
+import { launchOptions } from '../playwright.config';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
 
 /**
  * Support pages against the demo backend: the help menu from the side menu, the help centre
  * and a legal page in the in-app web page (the demo's sites stand in for the service's own).
  */
-test.use({ locale: 'en-GB', permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
+test.use({
+  locale: 'en-GB',
+  permissions: ['geolocation', 'camera'],
+  geolocation: { latitude: 51.5203, longitude: -0.128 },
+  launchOptions: { ...launchOptions, args: [...launchOptions.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] },
+});
 
 async function openHelp(page: import('@playwright/test').Page): Promise<void> {
   await page.getByRole('button', { name: text('Account__Header') }).click();
@@ -49,5 +55,30 @@ test.describe('help and legal pages', () => {
     const contact = page.getByTestId('contact-us-page');
     await expect(contact.getByRole('heading', { name: text('Help_ContactUs__Title') })).toBeVisible();
     for (const key of ['LiveChat__Button', 'CallUs__Button', 'EmailUs__Button']) await expect(contact.getByRole('button', { name: text(key) })).toBeVisible();
+  });
+
+  test('a damage report with a photo from the camera reaches the backend under a generated file name', async ({ page, request }) => {
+    await signIn(page, DEMO_RIDER);
+    await openHelp(page);
+    await page.getByTestId('help-page').getByRole('button', { name: text('Help__ReportDamage__Item') }).click();
+    const form = page.getByTestId('report-damage-page');
+    const send = form.getByRole('button', { name: text('SendDamageReport__Button') });
+    await expect(send).toBeDisabled();
+    await form.getByRole('textbox', { name: 'Bike id' }).fill('1001');
+    await form.getByRole('textbox', { name: text('DamageReport_Description__Label') }).fill('The front light flickers');
+    await form.getByRole('button', { name: text('DamageReport_RelevantIssue__Label') }).click();
+    await page.getByTestId('/report_damage/type_bottom_sheet').getByRole('button', { name: text('RelevantIssue_Lights__Option') }).click();
+    await expect(send).toBeEnabled();
+    await form.getByRole('button', { name: text('DamageReport_Attachments__Label') }).click();
+    await page.getByRole('button', { name: text('AddPhoto_OpenCamera__Option') }).click();
+    await expect(form.getByTestId('photo-tile')).toHaveCount(1, { timeout: 15_000 });
+    await send.click();
+    await expect(page.getByText(text('Success_DamageReport__Snackbar'))).toBeVisible();
+    const reports = ((await (await request.get(`${DEMO_BACKEND}/__control/damage-reports`)).json()) as { reports: { vehicleId: number; damageDescription: string; images: { fileName: string; bytes: number }[] }[] }).reports;
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ vehicleId: 1001, damageDescription: "Lights don't work: The front light flickers" });
+    expect(reports[0]!.images).toHaveLength(1);
+    expect(reports[0]!.images[0]!.fileName).toBe('damage-photo-1.jpg');
+    expect(reports[0]!.images[0]!.bytes).toBeGreaterThan(100);
   });
 });

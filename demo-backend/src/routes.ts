@@ -23,6 +23,8 @@ import './own/stats';
 import './own/menu';
 import './own/safety-test';
 import './own/support-sites';
+import './own/damage-reports';
+import './support-form';
 import './map/images';
 import './map/style';
 import './map/geocoding';

@@ -71,7 +71,7 @@ import {
   VehicleRepository,
 } from '../features/rides';
 import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
-import { CustomerSupportRepository, DrunkTestBloc, DrunkTestGate } from '../features/support';
+import { CustomerSupportRepository, DrunkTestBloc, DrunkTestGate, ReportDamageBloc } from '../features/support';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
@@ -451,6 +451,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         (c) => new ConnectivityCubit(plainTracking(c), c.get(DeviceLocationService), browserOnlineStatus()),
       ),
       DrunkTestBloc: fill(DrunkTestBloc, (c) => new DrunkTestBloc(supportRepositoryOf(c))),
+      ReportDamageBloc: fill(ReportDamageBloc, (c) => new ReportDamageBloc(supportRepositoryOf(c))),
       DynamicFreeMinutesCubit: fill(
         DynamicFreeMinutesCubit,
         (c) => new DynamicFreeMinutesCubit(c.get(GeneralRepositoryToken), c.get(AppConfig), c.get(KeyValueStoreToken, 'shared')),
@@ -500,6 +501,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       DrunkTestPage: () => import('./wiring/pages/drunk-test-route'),
       MarkdownPage: () => import('./wiring/pages/safety-disclaimer-route'),
       HelpPage: () => import('./wiring/pages/help-route'),
+      ReportDamagePage: () => import('./wiring/pages/report-damage-route'),
       LegalsPage: () => import('./wiring/pages/legals-route'),
       ContactUsPage: () => import('./wiring/pages/contact-us-route'),
       HelpCentrePage: () => import('./wiring/pages/help-centre-route'),

@@ -27,9 +27,29 @@ export interface DrunkTestResult {
   readonly lon: number;
 }
 
+/** The body of a new damage report. */
+export interface DamageReportBody {
+  readonly vehicleId: number;
+  readonly reservationId?: number;
+  readonly damageDescription: string;
+}
+
+/** One file of an upload: its bytes and the name the app gives it (never a path on the device). */
+export interface UploadFile {
+  readonly bytes: Uint8Array;
+  readonly name: string;
+}
+
+/** "photo-1.jpg": the generated name of the n-th file of an upload, with its type's extension. */
+export function uploadFileName(prefix: string, index: number, mimeType: string): string {
+  const ext = /^image\/(jpeg|jpg)$/i.test(mimeType) ? 'jpg' : /^image\/(png|webp|gif|heic)$/i.test(mimeType) ? mimeType.slice(6).toLowerCase() : 'bin';
+  return `${prefix}-${index + 1}.${ext}`;
+}
+
 /**
- * The customer operations of the safety test: eligibility at ride start, the posted results
- * and the block kept on the device (in the preferences store, removed at sign-out).
+ * The customer operations of support and safety: the safety test's eligibility at ride start,
+ * its posted results and the block kept on the device (in the preferences store, removed at
+ * sign-out), and the damage reports with their photos.
  */
 export class CustomerSupportRepository {
   constructor(
@@ -72,6 +92,38 @@ export class CustomerSupportRepository {
       lat: result.lat,
       lon: result.lon,
     });
+  }
+
+  /**
+   * POST "/damage-reports": answers the new report's id. A refused request is a failure whose
+   * text is the error's message, " - " and the answer's "messages".
+   */
+  async submitDamageReport(body: DamageReportBody): Promise<Either<number, AppException>> {
+    let answer: { readonly data: unknown };
+    try {
+      answer = await this.client.post('/damage-reports', body);
+    } catch (error) {
+      const messages = (error as { response?: { data?: { messages?: unknown; message?: unknown } } } | null)?.response?.data;
+      const detail = messages?.messages ?? messages?.message;
+      const text = `${error instanceof Error ? error.message : String(error)} - ${typeof detail === 'string' ? detail : JSON.stringify(detail ?? null)}`;
+      return failure(new RequestFailedException(text));
+    }
+    const data = (answer.data as { data?: { damageReportId?: unknown } } | null)?.data;
+    const id = data?.damageReportId;
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new EmptyResponseException('The answer has no damage report id');
+    return success(id);
+  }
+
+  /** POST "/damage-reports/" + id + "/images": one "images[]" part per photo, in order. */
+  async uploadDamageReportImages(reportId: number, files: readonly UploadFile[]): Promise<Either<true, RequestFailedException>> {
+    const form = new FormData();
+    for (const file of files) form.append('images[]', new Blob([file.bytes as BlobPart], { type: 'application/octet-stream' }), file.name);
+    try {
+      await this.client.post(`/damage-reports/${reportId}/images`, form);
+      return success(true);
+    } catch (error) {
+      return failure(new RequestFailedException(`The photos were not uploaded: ${String(error)}`));
+    }
   }
 
   async saveDrunkTestBlock(blockedAt: Date, seconds: number): Promise<boolean> {

@@ -29,3 +29,10 @@ export { ContactUsPage, SupportChannelSheet, showSupportChannelSheet } from './h
 export { openLiveChat, openLiveChatWithIdentity, callSupport, shouldUseInAppLiveChat, displayName, type LiveChatOpener } from './help/support-channels';
 export { LiveChatPage } from './help/live-chat-page';
 export { liveChatHtml, liveChatIdentityScript, escapeForScript } from './help/live-chat-document';
+export { ReportDamageBloc, DESCRIPTION_EMPTY_TEXT, VEHICLE_ID_EMPTY_TEXT } from './forms/report-damage-bloc';
+export { ReportDamageState, ReportDamageStatus, ReportDamageInitialStatus, DAMAGE_ISSUES, issueTextOf } from './forms/report-damage-state';
+export * from './forms/report-damage-events';
+export { ReportDamagePage, type ReportDamageArguments } from './forms/report-damage-page';
+export { PhotoPreviewPage, PhotoTiles, fileNameOf } from './forms/form-widgets';
+export type { PhotoSources } from './forms/photo-capture';
+export { uploadFileName, type DamageReportBody, type UploadFile } from './customer-support-repository';
