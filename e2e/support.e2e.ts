@@ -81,4 +81,36 @@ test.describe('help and legal pages', () => {
     expect(reports[0]!.images[0]!.fileName).toBe('damage-photo-1.jpg');
     expect(reports[0]!.images[0]!.bytes).toBeGreaterThan(100);
   });
+
+  test('the e-mail form sends both of its attachments to the support-form service', async ({ page, request }) => {
+    await signIn(page, DEMO_RIDER);
+    await openHelp(page);
+    await page.getByTestId('help-page').getByRole('button', { name: text('Help__ContacUs__Item') }).click();
+    await page.getByTestId('contact-us-page').getByRole('button', { name: text('EmailUs__Button') }).click();
+    const form = page.getByTestId('email-us-page');
+    // A signed-in rider finds the name and e-mail filled in.
+    await expect(form.getByRole('textbox', { name: text('Your_Email__Label') })).toHaveValue(DEMO_RIDER.email);
+    await expect(form.getByRole('textbox', { name: text('Your_Name__Label') })).toHaveValue('Amelia');
+    await form.getByRole('button', { name: text('HowCanWeHelp__Label') }).click();
+    await page.getByTestId('/email_us/type_bottom_sheet').getByRole('button', { name: text('Help_ContactUs_EmailUs_StartIssue_Option') }).click();
+    await form.getByRole('textbox', { name: text('EmailUs_Details__Label') }).fill('The bike would not unlock.');
+    await form.getByRole('button', { name: text('EmailUs_Attachment__Label') }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: text('AddPhoto_OpenGallery__Option') }).click();
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+    await (await chooser).setFiles([
+      { name: 'first.png', mimeType: 'image/png', buffer: png },
+      { name: 'second.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await expect(form.getByTestId('photo-tile')).toHaveCount(2);
+    await form.getByRole('button', { name: text('SendMail__Button') }).click();
+    await expect(page.getByText(text('Success_Feedback__Snackbar'))).toBeVisible();
+    const messages = ((await (await request.get(`${DEMO_BACKEND}/__control/support-form`)).json()) as {
+      messages: { fields: Record<string, string>; attachments: { fileName: string; bytes: number }[] }[];
+    }).messages;
+    expect(messages).toHaveLength(1);
+    expect(messages[0]!.fields).toEqual({ email: DEMO_RIDER.email, message: 'The bike would not unlock.', subject: 'I am unable to rent an eBike', name: 'Amelia' });
+    expect(messages[0]!.attachments.map((a) => a.fileName)).toEqual(['attachment-1.png', 'attachment-2.png']);
+    expect(messages[0]!.attachments.every((a) => a.bytes === png.length)).toBe(true);
+  });
 });

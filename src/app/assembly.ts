@@ -71,7 +71,7 @@ import {
   VehicleRepository,
 } from '../features/rides';
 import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
-import { CustomerSupportRepository, DrunkTestBloc, DrunkTestGate, ReportDamageBloc } from '../features/support';
+import { CustomerSupportRepository, DrunkTestBloc, DrunkTestGate, EmailUsBloc, ReportDamageBloc, SupportContentRepository } from '../features/support';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
@@ -452,6 +452,11 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       ),
       DrunkTestBloc: fill(DrunkTestBloc, (c) => new DrunkTestBloc(supportRepositoryOf(c))),
       ReportDamageBloc: fill(ReportDamageBloc, (c) => new ReportDamageBloc(supportRepositoryOf(c))),
+      SupportContentRepository: fill(SupportContentRepository, (c) => {
+        const config = c.get(AppConfig);
+        return new SupportContentRepository(() => ({ baseUrl: config.supportFormBaseUrl, formId: config.supportFormId, secondId: config.supportFormSecondId }));
+      }),
+      EmailUsBloc: fill(EmailUsBloc, (c) => new EmailUsBloc(c.get(SupportContentRepository))),
       DynamicFreeMinutesCubit: fill(
         DynamicFreeMinutesCubit,
         (c) => new DynamicFreeMinutesCubit(c.get(GeneralRepositoryToken), c.get(AppConfig), c.get(KeyValueStoreToken, 'shared')),
@@ -502,6 +507,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       MarkdownPage: () => import('./wiring/pages/safety-disclaimer-route'),
       HelpPage: () => import('./wiring/pages/help-route'),
       ReportDamagePage: () => import('./wiring/pages/report-damage-route'),
+      EmailUsPage: () => import('./wiring/pages/email-us-route'),
       LegalsPage: () => import('./wiring/pages/legals-route'),
       ContactUsPage: () => import('./wiring/pages/contact-us-route'),
       HelpCentrePage: () => import('./wiring/pages/help-centre-route'),

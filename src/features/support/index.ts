@@ -36,3 +36,6 @@ export { ReportDamagePage, type ReportDamageArguments } from './forms/report-dam
 export { PhotoPreviewPage, PhotoTiles, fileNameOf } from './forms/form-widgets';
 export type { PhotoSources } from './forms/photo-capture';
 export { uploadFileName, type DamageReportBody, type UploadFile } from './customer-support-repository';
+export * from './forms/email-us-bloc';
+export { EmailUsPage, EMAIL_FORMAT_TEXT } from './forms/email-us-page';
+export { SupportContentRepository, type SupportFormEndpoint, type SupportFormFields, type PlainFetch } from './forms/support-content-repository';
