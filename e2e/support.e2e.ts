@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { launchOptions } from '../playwright.config';
 import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
 
@@ -12,7 +13,7 @@ test.use({
   launchOptions: { ...launchOptions, args: [...launchOptions.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] },
 });
 
-async function openHelp(page: import('@playwright/test').Page): Promise<void> {
+async function openHelp(page: Page): Promise<void> {
   await page.getByRole('button', { name: text('Account__Header') }).click();
   await page.getByTestId('side-menu').getByRole('button', { name: text('Help__Menu') }).click();
   await expect(page.getByRole('heading', { name: text('Help__Header') })).toBeVisible();
