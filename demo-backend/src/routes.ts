@@ -27,4 +27,5 @@ import './own/damage-reports';
 import './support-form';
 import './map/images';
 import './map/style';
+import './map/tiles';
 import './map/geocoding';
