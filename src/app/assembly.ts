@@ -71,7 +71,8 @@ import {
   VehicleRepository,
 } from '../features/rides';
 import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
-import { CustomerSupportRepository, DrunkTestBloc, DrunkTestGate, EmailUsBloc, ReportDamageBloc, SupportContentRepository } from '../features/support';
+import { CustomerSupportRepository, DixaBridge, DrunkTestBloc, DrunkTestGate, EmailUsBloc, initLiveChatSdk, ReportDamageBloc, SupportContentRepository } from '../features/support';
+import { createLiveChatNativeApi } from '../platform/live-chat';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
@@ -449,6 +450,11 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       ConnectivityCubit: fill(
         ConnectivityCubit,
         (c) => new ConnectivityCubit(plainTracking(c), c.get(DeviceLocationService), browserOnlineStatus()),
+      ),
+      DixaBridge: fill(DixaBridge, (c) =>
+        initLiveChatSdk(new DixaBridge(createLiveChatNativeApi()), () => c.get(AppConfig).dixaApiKey, (error) => {
+          void c.get(TrackingDispatcher).reportError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
+        }),
       ),
       DrunkTestBloc: fill(DrunkTestBloc, (c) => new DrunkTestBloc(supportRepositoryOf(c))),
       ReportDamageBloc: fill(ReportDamageBloc, (c) => new ReportDamageBloc(supportRepositoryOf(c))),

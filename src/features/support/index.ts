@@ -39,3 +39,4 @@ export { uploadFileName, type DamageReportBody, type UploadFile } from './custom
 export * from './forms/email-us-bloc';
 export { EmailUsPage, EMAIL_FORMAT_TEXT } from './forms/email-us-page';
 export { SupportContentRepository, type SupportFormEndpoint, type SupportFormFields, type PlainFetch } from './forms/support-content-repository';
+export { DixaBridge, initLiveChatSdk } from './help/dixa-bridge';
