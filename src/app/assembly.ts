@@ -71,8 +71,9 @@ import {
   VehicleRepository,
 } from '../features/rides';
 import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
-import { CustomerSupportRepository, DixaBridge, DrunkTestBloc, DrunkTestGate, EmailUsBloc, initLiveChatSdk, ReportDamageBloc, SupportContentRepository } from '../features/support';
+import { ChatBloc, CustomerSupportRepository, DixaBridge, DrunkTestBloc, DrunkTestGate, EmailUsBloc, initLiveChatSdk, ReportDamageBloc, SupportContentRepository } from '../features/support';
 import { createLiveChatNativeApi } from '../platform/live-chat';
+import { createChatbotSdk } from '../platform/chatbot';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
@@ -456,6 +457,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           void c.get(TrackingDispatcher).reportError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
         }),
       ),
+      ChatBloc: fill(ChatBloc, (c) => new ChatBloc(c.get(KeyValueStoreToken, 'shared'), createChatbotSdk().createClientService())),
       DrunkTestBloc: fill(DrunkTestBloc, (c) => new DrunkTestBloc(supportRepositoryOf(c))),
       ReportDamageBloc: fill(ReportDamageBloc, (c) => new ReportDamageBloc(supportRepositoryOf(c))),
       SupportContentRepository: fill(SupportContentRepository, (c) => {
@@ -514,6 +516,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       HelpPage: () => import('./wiring/pages/help-route'),
       ReportDamagePage: () => import('./wiring/pages/report-damage-route'),
       EmailUsPage: () => import('./wiring/pages/email-us-route'),
+      ChatPage: () => import('./wiring/pages/chat-route'),
       LegalsPage: () => import('./wiring/pages/legals-route'),
       ContactUsPage: () => import('./wiring/pages/contact-us-route'),
       HelpCentrePage: () => import('./wiring/pages/help-centre-route'),

@@ -40,3 +40,5 @@ export * from './forms/email-us-bloc';
 export { EmailUsPage, EMAIL_FORMAT_TEXT } from './forms/email-us-page';
 export { SupportContentRepository, type SupportFormEndpoint, type SupportFormFields, type PlainFetch } from './forms/support-content-repository';
 export { DixaBridge, initLiveChatSdk } from './help/dixa-bridge';
+export { ChatBloc, ChatState, EbbotStatus, chatUserAttributes, type ChatCustomer } from './help/chat-bloc';
+export { ChatPage } from './help/chat-page';

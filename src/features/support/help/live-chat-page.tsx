@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikPalette, TavrikSafeArea, TavrikSpinner } from '../../../ui_kit';
 import { LIVE_CHAT_BRIDGE_MARK, LIVE_CHAT_CLOSED_HANDLER, liveChatHtml, type LiveChatDocumentOptions } from './live-chat-document';
 
@@ -15,6 +16,7 @@ export interface LiveChatPageProps extends Omit<LiveChatDocumentOptions, 'email'
  * from that frame.
  */
 export function LiveChatPage({ name, email, onClosed, messengerToken, messengerHost }: LiveChatPageProps): ReactElement {
+  const l10n = useAppLocalizations();
   const [loading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const closed = useRef(onClosed);
@@ -36,7 +38,7 @@ export function LiveChatPage({ name, email, onClosed, messengerToken, messengerH
         <div style={{ position: 'relative', height: '100dvh' }}>
           <iframe
             ref={frame}
-            title="live-chat"
+            title={l10n.t('LiveChat__Button')}
             srcDoc={liveChatHtml({ messengerToken, messengerHost, email, name })}
             sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
             referrerPolicy="no-referrer"
