@@ -71,7 +71,15 @@ import {
   VehicleRepository,
 } from '../features/rides';
 import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
-import { ChatBloc, CustomerSupportRepository, DixaBridge, DrunkTestBloc, DrunkTestGate, EmailUsBloc, initLiveChatSdk, ReportDamageBloc, SupportContentRepository } from '../features/support';
+// The support controllers by their own files: the feature's public face also carries its screens.
+import { CustomerSupportRepository } from '../features/support/customer-support-repository';
+import { DrunkTestBloc } from '../features/support/safety_test/drunk-test-bloc';
+import { DrunkTestGate } from '../features/support/safety_test/drunk-test-gate';
+import { ReportDamageBloc } from '../features/support/forms/report-damage-bloc';
+import { EmailUsBloc } from '../features/support/forms/email-us-bloc';
+import { SupportContentRepository } from '../features/support/forms/support-content-repository';
+import { ChatBloc } from '../features/support/help/chat-bloc';
+import { DixaBridge, initLiveChatSdk } from '../features/support/help/dixa-bridge';
 import { createLiveChatNativeApi } from '../platform/live-chat';
 import { createChatbotSdk } from '../platform/chatbot';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';

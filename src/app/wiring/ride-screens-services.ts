@@ -37,8 +37,6 @@ import { LocationCubit } from '../location/location-cubit';
 import { TrackingDispatcher } from '../tracking';
 import { PermissionServiceToken } from './tokens';
 import { trackingEventOf } from './tracking-adapters';
-import { showSupportChannelSheet } from '../../features/support';
-import { liveChatOpenerOf, supportServicesOf } from './support-services';
 
 /** What the ride screens take from the shell rather than the container. */
 export interface RideScreensShell {
@@ -194,7 +192,8 @@ export class ContainerRideScreens implements RideScreensServices {
   readonly openSideMenu = (): void => this.container.get(HomeCubit).setHomeFlag(true);
 
   readonly showSupportSheet = (): void => {
-    void showSupportChannelSheet(supportServicesOf(this.container, this.shell.navigator, this.shell.platform), liveChatOpenerOf(this.container));
+    // The sheet and its pages load when the rider first asks for help.
+    void import('./support-sheet').then(({ showSupportSheet }) => showSupportSheet(this.container, this.shell.navigator, this.shell.platform));
   };
 
   readonly showPreAuthorisationSheet = (): void => {

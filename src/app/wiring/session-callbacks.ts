@@ -14,7 +14,7 @@ import { LocationCubit } from '../location/location-cubit';
 import { SessionStart, StartSessionLogger } from '../session-start';
 import { TrackingDispatcher } from '../tracking';
 import { absentOutsideServices } from './absent-outside-services';
-import { DixaBridge } from '../../features/support';
+import { DixaBridge } from '../../features/support/help/dixa-bridge';
 import { GeneralRepositoryToken } from './tokens';
 
 /** The session start of one container, built on its first use: it remembers the last rider set up. */

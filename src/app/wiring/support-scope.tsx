@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { TripBloc } from '../../features/rides';
-import { DrunkTestRideFlowListener, type DrunkTestRideFlow } from '../../features/support';
+import { DrunkTestRideFlowListener } from '../../features/support/safety_test/drunk-test-ride-flow-listener';
+import type { DrunkTestRideFlow } from '../../features/support/safety_test/open-drunk-test';
 import { LocationCubit } from '../location/location-cubit';
 import { useShell } from '../root/shell-context';
 
