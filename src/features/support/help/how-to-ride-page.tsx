@@ -79,7 +79,7 @@ export function HowToRidePage({ origin, source, navigator, showWelcomeMessage }:
       onClick={(event) => step(event.clientX <= window.innerWidth / 2 ? -1 : 1)}
     >
       <section aria-roledescription="slide" style={{ paddingTop: heightPercent(10) }}>
-        <img src={story.imageUrl} alt="" style={{ display: 'block', height: 200, margin: '0 auto' }} />
+        {story.imageUrl ? <img src={story.imageUrl} alt="" style={{ display: 'block', height: 200, margin: '0 auto' }} /> : <div style={{ height: 200 }} />}
         <h1 style={{ margin: '24px 24px 8px', fontSize: 28, fontWeight: 700 }}>{story.title}</h1>
         <div style={{ margin: '0 24px 24px', fontSize: 18, color: KitColors.ink }}>
           <Suspense fallback={null}>
