@@ -79,6 +79,17 @@ import {
   VehicleRepository,
 } from '../features/rides';
 import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
+// The support controllers by their own files: the feature's public face also carries its screens.
+import { CustomerSupportRepository } from '../features/support/customer-support-repository';
+import { DrunkTestBloc } from '../features/support/safety_test/drunk-test-bloc';
+import { DrunkTestGate } from '../features/support/safety_test/drunk-test-gate';
+import { ReportDamageBloc } from '../features/support/forms/report-damage-bloc';
+import { EmailUsBloc } from '../features/support/forms/email-us-bloc';
+import { SupportContentRepository } from '../features/support/forms/support-content-repository';
+import { ChatBloc } from '../features/support/help/chat-bloc';
+import { DixaBridge, initLiveChatSdk } from '../features/support/help/dixa-bridge';
+import { createLiveChatNativeApi } from '../platform/live-chat';
+import { createChatbotSdk } from '../platform/chatbot';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createDocumentsService } from '../platform/documents';
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
@@ -147,6 +158,7 @@ import { linkRouterOf } from './wiring/link-router-of';
 import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { RideScreensScope } from './wiring/ride-screens-scope';
 import { screenTrackingOf } from './wiring/ride-screens-services';
+import { SupportScope } from './wiring/support-scope';
 
 /** Sponsored-pin impressions: the general repository that reports them is not built yet, so none is sent. */
 const sponsoredImpressions = {
@@ -229,6 +241,17 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       overrideStores.set(c, store);
     }
     return store;
+  };
+
+  /** The support and safety customer operations, one per container. */
+  const supportRepositories = new WeakMap<Container, CustomerSupportRepository>();
+  const supportRepositoryOf = (c: Container): CustomerSupportRepository => {
+    let repository = supportRepositories.get(c);
+    if (!repository) {
+      repository = new CustomerSupportRepository(c.get(TavrikApiClient), c.get(KeyValueStoreToken, 'shared'));
+      supportRepositories.set(c, repository);
+    }
+    return repository;
   };
 
   return {
@@ -381,6 +404,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           trackingDispatcher: plainTracking(c),
           appConfig: c.get(AppConfig),
           zoneGeometry: mapZoneGeometry,
+          startGate: new DrunkTestGate(supportRepositoryOf(c)),
         });
       }),
       LoginBloc: fill(LoginBloc, (c) => {
@@ -472,6 +496,19 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         ConnectivityCubit,
         (c) => new ConnectivityCubit(plainTracking(c), c.get(DeviceLocationService), browserOnlineStatus()),
       ),
+      DixaBridge: fill(DixaBridge, (c) =>
+        initLiveChatSdk(new DixaBridge(createLiveChatNativeApi()), () => c.get(AppConfig).dixaApiKey, (error) => {
+          void c.get(TrackingDispatcher).reportError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
+        }),
+      ),
+      ChatBloc: fill(ChatBloc, (c) => new ChatBloc(c.get(KeyValueStoreToken, 'shared'), createChatbotSdk().createClientService())),
+      DrunkTestBloc: fill(DrunkTestBloc, (c) => new DrunkTestBloc(supportRepositoryOf(c))),
+      ReportDamageBloc: fill(ReportDamageBloc, (c) => new ReportDamageBloc(supportRepositoryOf(c))),
+      SupportContentRepository: fill(SupportContentRepository, (c) => {
+        const config = c.get(AppConfig);
+        return new SupportContentRepository(() => ({ baseUrl: config.supportFormBaseUrl, formId: config.supportFormId, secondId: config.supportFormSecondId }));
+      }),
+      EmailUsBloc: fill(EmailUsBloc, (c) => new EmailUsBloc(c.get(SupportContentRepository))),
       DynamicFreeMinutesCubit: fill(
         DynamicFreeMinutesCubit,
         (c) => new DynamicFreeMinutesCubit(c.get(GeneralRepositoryToken), c.get(AppConfig), c.get(KeyValueStoreToken, 'shared')),
@@ -521,6 +558,18 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       HowToRidePage: () => import('./wiring/pages/how-to-ride-route'),
       PaymentMethodsPage: () => import('./wiring/pages/payment-methods-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
+      DrunkTestExplanatoryPage: () => import('./wiring/pages/drunk-test-explanatory-route'),
+      DrunkTestPage: () => import('./wiring/pages/drunk-test-route'),
+      MarkdownPage: () => import('./wiring/pages/safety-disclaimer-route'),
+      HelpPage: () => import('./wiring/pages/help-route'),
+      ReportDamagePage: () => import('./wiring/pages/report-damage-route'),
+      EmailUsPage: () => import('./wiring/pages/email-us-route'),
+      ChatPage: () => import('./wiring/pages/chat-route'),
+      LegalsPage: () => import('./wiring/pages/legals-route'),
+      ContactUsPage: () => import('./wiring/pages/contact-us-route'),
+      HelpCentrePage: () => import('./wiring/pages/help-centre-route'),
+      PrivacyPolicyPage: () => import('./wiring/pages/privacy-policy-route'),
+      TermsOfServicePage: () => import('./wiring/pages/terms-of-service-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
     },
     texts: runtimeShellTexts,
@@ -528,7 +577,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     session: sessionCallbacks(),
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootScope: LocalizationScope,
-    rootListeners: [PoorConnectionListener, RideScreensScope, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
+    rootListeners: [PoorConnectionListener, RideScreensScope, SupportScope, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
     showErrorToast: (title, message) => {
       showToast(TavrikToast.error(message, title));
     },

@@ -169,3 +169,6 @@ export { AppDataRow, AppVariableRow, VariableSourceBadge, overrideCountText, SEC
 export { DebugLayerToggle, LayerColorEditor, onDebugLayerAction, opacityPercent, type ZoneLayerStyleLike, type LayerProperty } from './debug/debug-layer-toggle';
 
 export { TavrikKitRoot } from './kit-root';
+
+export { InAppWebPage, type InAppWebPageProps } from './web-page/in-app-web-page';
+export { decideWebNavigation, ruleOfSites, hostOf, type WebNavigationRule, type WebNavigationDecision } from './web-page/web-navigation-rule';

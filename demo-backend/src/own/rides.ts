@@ -22,6 +22,7 @@ import {
 } from './ride-store';
 import { parkingPermitted, zoneStatusAt, type ZoneStatus } from './territories';
 import { vehicleSlice } from './vehicle-store';
+import { safetyStartRefusal } from './safety-test';
 
 const answer = (status: number, body: unknown): StoredAnswer => ({ status, body });
 const refuse = (status: number, message: string, code: string) => answer(status, failure(message, code));
@@ -96,6 +97,9 @@ function registerRideRoutes(app: FastifyInstance, store: DemoStore): void {
       return once(slice.idempotency, request, reply, rider, () => {
         const vehicle = vehicleSlice(store).vehicles.get(request.body.vehicle_id);
         if (!vehicle) return refuse(404, 'Vehicle not found', 'ERR_VEHICLE_NOT_FOUND');
+        // A rider the safety test has blocked (or who has not passed it) gets a refused request.
+        const refusal = safetyStartRefusal(store, rider.customerId);
+        if (refusal) slice.scripts.unshift({ outcome: refusal, afterPolls: 0, kind: 'start' });
         const created = createRequest(slice, { customerId: rider.customerId, kind: 'start', vehicleId: vehicle.id, rideId: null, end: null });
         return answer(200, ok(created.requestId));
       });

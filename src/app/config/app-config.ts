@@ -125,6 +125,19 @@ export class AppConfig {
   get dixaApiKey(): string { return this.text('dixaApiKey'); }
   /** Markdown. */
   get safetyDisclaimerContent(): string { return this.text('safetyDisclaimerContent'); }
+
+  // Support channels and the service's own web pages.
+  get supportPhoneNumber(): string { return this.text('supportPhoneNumber', '+442039660000'); }
+  get liveChatWebsiteUrl(): string { return this.text('liveChatWebsiteUrl', 'https://chat.tavrik.co.uk'); }
+  /** The web messenger's token (32 hexadecimal digits). */
+  get liveChatMessengerToken(): string { return this.text('liveChatMessengerToken', '3f9a6c1e8b2d4f70a5c3e9b1d7f24a68'); }
+  get liveChatMessengerHost(): string { return this.text('liveChatMessengerHost', 'https://messenger.dixa.io'); }
+  get helpCentreUrl(): string { return this.text('helpCentreUrl', 'https://help.tavrik.co.uk'); }
+  get websiteUrl(): string { return this.text('websiteUrl', 'https://www.tavrik.co.uk'); }
+  get supportFormBaseUrl(): string { return this.text('supportFormBaseUrl', 'https://forms.dixa.io'); }
+  get supportFormId(): string { return this.text('supportFormId', 'Tq7Hx2Lm9Pz4Rk8Wn3Vb6'); }
+  get supportFormSecondId(): string { return this.text('supportFormSecondId', 'Jd5Fs1Gc7Ny3Qe9Ua2Xo4K'); }
+  get transportAuthorityUrl(): string { return this.text('transportAuthorityUrl', 'https://tfl.gov.uk'); }
   /** Secret. */
   get sentryDsn(): string { return this.text('sentryDsn'); }
   get sentryEnvironment(): string { return this.text('sentryEnvironment'); }

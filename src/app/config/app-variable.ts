@@ -101,6 +101,16 @@ const APP_VARIABLE_NAMES = [
   'safetyDisclaimerContent',
   'pausedRideBikeHaloRadiusInMeters',
   'splashMinDurationInMs',
+  'supportPhoneNumber',
+  'liveChatWebsiteUrl',
+  'liveChatMessengerToken',
+  'liveChatMessengerHost',
+  'helpCentreUrl',
+  'websiteUrl',
+  'supportFormBaseUrl',
+  'supportFormId',
+  'supportFormSecondId',
+  'transportAuthorityUrl',
 ] as const;
 
 export type AppVariable = (typeof APP_VARIABLE_NAMES)[number];

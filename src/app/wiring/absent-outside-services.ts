@@ -1,8 +1,8 @@
 import type { AdDecisionClient, LiveChatBridge } from '../session-start/session-start';
 
 /**
- * The ad-decision client and the live-chat bridge are not built yet: the session start
- * tells them nothing until they land.
+ * The ad-decision client is not built yet, so the session start tells it nothing; the
+ * live-chat entry stands in only where a container has no `DixaBridge`.
  */
 export const absentOutsideServices: { readonly adDecisionClient: AdDecisionClient; readonly liveChatBridge: LiveChatBridge } = {
   adDecisionClient: { setUserId: () => undefined },

@@ -193,6 +193,11 @@ export class ContainerRideScreens implements RideScreensServices {
 
   readonly openSideMenu = (): void => this.container.get(HomeCubit).setHomeFlag(true);
 
+  readonly showSupportSheet = (): void => {
+    // The sheet and its pages load when the rider first asks for help.
+    void import('./support-sheet').then(({ showSupportSheet }) => showSupportSheet(this.container, this.shell.navigator, this.shell.platform));
+  };
+
   readonly showPreAuthorisationSheet = (): void => {
     const l10n = this.shell.texts();
     if (l10n) void showPreAuthorisationSheet(l10n);

@@ -14,6 +14,7 @@ import { LocationCubit } from '../location/location-cubit';
 import { SessionStart, StartSessionLogger } from '../session-start';
 import { TrackingDispatcher } from '../tracking';
 import { absentOutsideServices } from './absent-outside-services';
+import { DixaBridge } from '../../features/support/help/dixa-bridge';
 import { GeneralRepositoryToken } from './tokens';
 
 /** The session start of one container, built on its first use: it remembers the last rider set up. */
@@ -40,6 +41,8 @@ function buildSessionStart(container: Container): SessionStart {
     },
     trackingDispatcher: container.get(TrackingDispatcher),
     ...absentOutsideServices,
+    // The native live chat learns who the rider is, and forgets them at sign-out.
+    liveChatBridge: container.isRegistered(DixaBridge) ? container.get(DixaBridge) : absentOutsideServices.liveChatBridge,
     customerSetUpHooks: {
       drawerMenu: ({ guest }) => {
         if (!container.isRegistered(DrawerMenuBloc)) return;

@@ -330,6 +330,7 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
     await this.secureStore.clear();
     await this.sharedStore.remove(SharedSignOutKeys.drunkTestBlockedAtDateTime);
     await this.sharedStore.remove(SharedSignOutKeys.lastRideRequestId);
+    await this.sharedStore.remove(SharedSignOutKeys.chatId);
   }
 
   // ---- credentials of an older app version ------------------------------------------------

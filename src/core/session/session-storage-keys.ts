@@ -14,6 +14,8 @@ export const SecureSessionKeys = {
 export const SharedSignOutKeys = {
   drunkTestBlockedAtDateTime: 'drunkTestBlockedAtDateTime',
   lastRideRequestId: 'LAST_RIDE_REQUEST_ID',
+  /** The rider's chatbot conversation: the next rider starts their own. */
+  chatId: 'CHAT_ID',
 } as const;
 
 /** The four session tokens in their reading, writing and removal order. */

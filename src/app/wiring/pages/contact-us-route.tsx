@@ -1,0 +1,1 @@
+export { ContactUsRoute as default } from './help-routes';

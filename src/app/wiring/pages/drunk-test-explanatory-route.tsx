@@ -1,0 +1,1 @@
+export { DrunkTestExplanatoryRoute as default } from './drunk-test-routes';

@@ -1,0 +1,1 @@
+export { DrunkTestRoute as default } from './drunk-test-routes';

@@ -1,0 +1,1 @@
+export { LegalsRoute as default } from './help-routes';

@@ -1,0 +1,1 @@
+export { SafetyDisclaimerRoute as default } from './drunk-test-routes';

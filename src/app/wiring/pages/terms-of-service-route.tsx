@@ -1,0 +1,5 @@
+import { SupportWebRoute } from './help-routes';
+
+export default function Route() {
+  return <SupportWebRoute kind="termsOfService" />;
+}

@@ -1,0 +1,51 @@
+import { AuthBloc, Customer } from '../../core/session';
+import { LiveChatPage, type LiveChatOpener, type SupportNavigator, type SupportServices } from '../../features/support';
+import { ruleOfSites, showTavrikPage } from '../../ui_kit';
+import { AppConfig } from '../config';
+import { isDebugMenuAvailable } from '../debug/debug-menu-availability';
+import type { Container } from '../di/container';
+import { TrackingDispatcher } from '../tracking';
+
+/** The support pages' services over the container and the shell. */
+export function supportServicesOf(container: Container, navigator: SupportNavigator, platform: { openExternal(url: string): Promise<void> }): SupportServices {
+  const config = () => container.get(AppConfig);
+  return {
+    navigator,
+    openExternal: (url) => platform.openExternal(url),
+    settings: () => {
+      const c = config();
+      return {
+        helpCentreUrl: c.helpCentreUrl,
+        websiteUrl: c.websiteUrl,
+        supportPhoneNumber: c.supportPhoneNumber,
+        liveChatWebsiteUrl: c.liveChatWebsiteUrl,
+        isExternalLiveChatActive: c.isExternalLiveChatActive,
+        liveChatNativeUserIds: c.liveChatNativeUserIds,
+      };
+    },
+    customer: () => {
+      const customer: unknown = container.isRegistered(AuthBloc) ? container.get(AuthBloc).state.customer : null;
+      return customer instanceof Customer ? customer : null;
+    },
+    // Plain http pages of the device itself only in builds with the debug menu (the demo's sites).
+    webRule: () => ruleOfSites([config().helpCentreUrl, config().websiteUrl], isDebugMenuAvailable()),
+    track: (event) => {
+      if (!container.isRegistered(TrackingDispatcher)) return;
+      void container
+        .get(TrackingDispatcher)
+        .track(event)
+        .catch(() => undefined);
+    },
+  };
+}
+
+/** The in-app live-chat page over the app, as a page of its own; completes when it closes. */
+export function liveChatOpenerOf(container: Container): LiveChatOpener {
+  return (identity) => {
+    const config = container.get(AppConfig);
+    return showTavrikPage<void>(
+      (close) => <LiveChatPage name={identity.name} email={identity.email} messengerToken={config.liveChatMessengerToken} messengerHost={config.liveChatMessengerHost} onClosed={() => close()} />,
+      { name: '/live_chat_page' },
+    ).then(() => undefined);
+  };
+}

@@ -1,0 +1,133 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { useAppLocalizations } from '../../../l10n';
+import type { CapturedPhoto } from '../../../platform/camera';
+import { KitColors, showTavrikPage, showTavrikSheet, TavrikSvgIcon } from '../../../ui_kit';
+import { pickGalleryPhotos, takeOnePhoto, type PhotoSources } from './photo-capture';
+
+/** The photo's last path segment, as the tile shows it. */
+export function fileNameOf(path: string): string {
+  const clean = path.split(/[?#]/)[0] ?? path;
+  return clean.slice(clean.lastIndexOf('/') + 1);
+}
+
+const sheetStyle = { background: KitColors.white, borderRadius: '24px 24px 0 0', padding: '16px 24px 32px' } as const;
+const handle = <div style={{ width: 80, height: 4, borderRadius: 2, background: KitColors.neutral4, margin: '0 auto 16px' }} />;
+
+/** A sheet of options: a grab handle, a title and one row per option; closes with the option's value. */
+export function showOptionSheet<T>(title: string, options: readonly { value: T; label: string }[], name: string, background: string = KitColors.white): Promise<T | undefined> {
+  return showTavrikSheet<T>(
+    (close) => (
+      <div style={{ ...sheetStyle, background }} data-testid={name}>
+        {handle}
+        <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 700 }}>{title}</h2>
+        {options.map((option) => (
+          <button
+            key={String(option.value)}
+            type="button"
+            className="tavrik-focusable"
+            onClick={() => close(option.value)}
+            style={{ display: 'block', width: '100%', padding: '16px 0', border: 0, borderBottom: `1px solid ${KitColors.neutral3}`, background: 'none', textAlign: 'left', fontSize: 16, cursor: 'pointer' }}
+          >
+            {option.label}
+          </button>
+        ))}
+      </div>
+    ),
+    { name },
+  );
+}
+
+/** "Add photo": gallery (several) or camera (one); answers the photos picked, none when closed. */
+export async function choosePhotos(sources: PhotoSources, texts: { title: string; gallery: string; camera: string }, name: string): Promise<CapturedPhoto[]> {
+  const choice = await showOptionSheet(texts.title, [
+    { value: 1, label: texts.gallery },
+    { value: 2, label: texts.camera },
+  ], name);
+  if (choice === 1) return pickGalleryPhotos(sources);
+  if (choice === 2) {
+    const photo = await takeOnePhoto(sources);
+    return photo ? [photo] : [];
+  }
+  return [];
+}
+
+/** A read-only field that opens something: its label, the shown value or hint, and an icon. */
+export function TapField({ label, value, hint, icon, onTap, invalid }: { label: string; value: string; hint: string; icon: string; onTap: () => void; invalid?: boolean }): ReactElement {
+  return (
+    <div className="tavrik-field">
+      <div className="tavrik-field__labels">
+        <span style={{ fontSize: 16, color: KitColors.neutral10 }}>{label}</span>
+      </div>
+      <button
+        type="button"
+        className="tavrik-focusable"
+        aria-label={label}
+        onClick={onTap}
+        style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 48, padding: '0 12px', border: `1px solid ${invalid ? KitColors.invalidText : KitColors.neutral4}`, borderRadius: 8, background: KitColors.white, cursor: 'pointer', fontSize: 16 }}
+      >
+        <span style={{ flex: 1, textAlign: 'left', color: value ? KitColors.ink : KitColors.neutral6 }}>{value || hint}</span>
+        <TavrikSvgIcon asset={icon} width={20} height={20} />
+      </button>
+    </div>
+  );
+}
+
+/** A full-screen view of a photo with a back arrow. */
+export function PhotoPreviewPage({ url, onBack }: { url: string; onBack: () => void }): ReactElement {
+  const l10n = useAppLocalizations();
+  return (
+    <div style={{ position: 'fixed', inset: 0, background: KitColors.black, display: 'grid', placeItems: 'center' }} data-testid="photo-preview-page">
+      <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', touchAction: 'pinch-zoom' }} />
+      <div style={{ position: 'absolute', top: 24, left: 0, right: 0, height: 48, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+        <button type="button" aria-label={l10n.t('Back__Button')} onClick={onBack} style={{ border: 0, background: KitColors.white, borderRadius: 24, padding: 8, cursor: 'pointer' }}>
+          <TavrikSvgIcon asset="assets/src/svg/arrow_left.svg" width={20} height={20} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** One tile per photo, once its bytes are read: the picture, its file name, and a remove control. */
+export function PhotoTiles({ photos, onRemove }: { photos: readonly CapturedPhoto[]; onRemove: (path: string) => void }): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {photos.map((photo, index) => (
+        <PhotoTile key={`${photo.path}#${index}`} photo={photo} onRemove={onRemove} />
+      ))}
+    </div>
+  );
+}
+
+function PhotoTile({ photo, onRemove }: { photo: CapturedPhoto; onRemove: (path: string) => void }): ReactElement | null {
+  const l10n = useAppLocalizations();
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    let made: string | null = null;
+    photo
+      .readBytes()
+      .then((bytes) => {
+        if (!live) return;
+        made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: photo.mimeType }));
+        setUrl(made);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [photo]);
+  if (!url) return null;
+  const name = fileNameOf(photo.path);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 8, border: `1px solid ${KitColors.neutral3}`, borderRadius: 8 }} data-testid="photo-tile">
+      <button type="button" onClick={() => void showTavrikPage<void>((close) => <PhotoPreviewPage url={url} onBack={() => close()} />, { name: '/photo_preview' })} style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer' }}>
+        <img src={url} alt={name} style={{ width: 48, height: 48, objectFit: 'cover', borderRadius: 4 }} />
+      </button>
+      <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
+      <button type="button" aria-label={l10n.t('Close__Button')} onClick={() => onRemove(photo.path)} style={{ border: 0, background: 'none', cursor: 'pointer' }}>
+        <TavrikSvgIcon asset="assets/src/svg/xmark.svg" width={16} height={16} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,169 @@
+import { describe, expect, it, vi } from 'vitest';
+import { failure, success } from '../../../core/result/either';
+import { RequestFailedException } from '../../../core/result/exceptions';
+import { fakePhoto } from '../../../platform/image-picker/fake';
+import { CustomerSupportRepository, uploadFileName } from '../customer-support-repository';
+import { ReportDamageBloc, VEHICLE_ID_EMPTY_TEXT } from './report-damage-bloc';
+import {
+  ReportDamageDescriptionChanged,
+  ReportDamageDescriptionValidated,
+  ReportDamageIssueSelected,
+  ReportDamagePhotoRemoved,
+  ReportDamagePhotosAdded,
+  ReportDamageStarted,
+  ReportDamageSubmitted,
+  ReportDamageVehicleIdChanged,
+  ReportDamageVehicleIdValidated,
+} from './report-damage-events';
+import { ReportDamageStatus } from './report-damage-state';
+import { EmailUsAttachmentsAdded, EmailUsBloc, EmailUsDetailsChanged, EmailUsInitialized, type EmailUsState, EmailUsStatus, EmailUsSubmitted, EmailUsTopicSelected } from './email-us-bloc';
+import { SupportContentRepository } from './support-content-repository';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function damageBloc(upload: () => Promise<unknown> = () => Promise.resolve(success(true))) {
+  const repository = {
+    submitDamageReport: vi.fn(() => Promise.resolve(success(77))),
+    uploadDamageReportImages: vi.fn(upload),
+  };
+  const bloc = new ReportDamageBloc(repository as never);
+  return { bloc, repository };
+}
+
+function fill(bloc: ReportDamageBloc, { reservation = null as number | null } = {}) {
+  bloc.add(new ReportDamageStarted(false, 1001, reservation));
+  bloc.add(new ReportDamageDescriptionChanged('Wobbles'));
+  bloc.add(new ReportDamageDescriptionValidated());
+  bloc.add(new ReportDamageIssueSelected(4));
+}
+
+describe('the damage report', () => {
+  it('is sendable once issue, description and bike id are there, whatever the order; clearing the id disables it', () => {
+    const { bloc } = damageBloc();
+    bloc.add(new ReportDamageStarted(false, null, null));
+    bloc.add(new ReportDamageIssueSelected(4));
+    bloc.add(new ReportDamageDescriptionChanged('Wobbles'));
+    bloc.add(new ReportDamageDescriptionValidated());
+    expect(bloc.state.canSubmit).toBe(false);
+    bloc.add(new ReportDamageVehicleIdChanged(1001));
+    bloc.add(new ReportDamageVehicleIdValidated());
+    expect(bloc.state.canSubmit).toBe(true);
+    bloc.add(new ReportDamageVehicleIdChanged(null));
+    bloc.add(new ReportDamageVehicleIdValidated());
+    expect(bloc.state.canSubmit).toBe(false);
+    expect(bloc.state.vehicleIdError).toBe(VEHICLE_ID_EMPTY_TEXT);
+  });
+
+  it.each([
+    ['without a reservation the key is left out', null, { vehicleId: 1001, damageDescription: 'Flat Tyre: Wobbles' }],
+    ['with one it is sent', 555, { vehicleId: 1001, reservationId: 555, damageDescription: 'Flat Tyre: Wobbles' }],
+  ])('%s', async (_name, reservation, body) => {
+    const { bloc, repository } = damageBloc();
+    fill(bloc, { reservation });
+    bloc.add(new ReportDamageSubmitted());
+    await settle();
+    expect(repository.submitDamageReport).toHaveBeenCalledWith(body);
+    expect(repository.uploadDamageReportImages).not.toHaveBeenCalled();
+    expect(bloc.state.status).toBe(ReportDamageStatus.success);
+  });
+
+  it('uploads the photos in order under generated names; a photo picked twice is removed twice', async () => {
+    const { bloc, repository } = damageBloc();
+    fill(bloc);
+    bloc.add(new ReportDamagePhotosAdded([fakePhoto('/data/user/0/DCIM/a.jpg'), fakePhoto('blob:b', [1, 2], 'image/png')]));
+    bloc.add(new ReportDamagePhotosAdded([fakePhoto('/data/user/0/DCIM/a.jpg'), fakePhoto('blob:c')]));
+    bloc.add(new ReportDamagePhotoRemoved('/data/user/0/DCIM/a.jpg'));
+    bloc.add(new ReportDamageSubmitted());
+    await settle();
+    const [id, files] = repository.uploadDamageReportImages.mock.calls[0] as unknown as [number, { name: string }[]];
+    expect(id).toBe(77);
+    expect(files.map((f) => f.name)).toEqual(['damage-photo-1.png', 'damage-photo-2.jpg']);
+  });
+
+  it('a failed photo upload is not reported as sent', async () => {
+    const { bloc } = damageBloc(() => Promise.resolve(failure(new RequestFailedException('The photos were not uploaded'))));
+    fill(bloc);
+    bloc.add(new ReportDamagePhotosAdded([fakePhoto('blob:a')]));
+    bloc.add(new ReportDamageSubmitted());
+    await settle();
+    expect(bloc.state.status).toBe(ReportDamageStatus.failure);
+    expect(bloc.state.errorMessage).toBe('The photos were not uploaded');
+  });
+
+  it('a second press while sending sends nothing more', async () => {
+    const { bloc, repository } = damageBloc();
+    fill(bloc);
+    bloc.add(new ReportDamageSubmitted());
+    bloc.add(new ReportDamageSubmitted());
+    await settle();
+    expect(repository.submitDamageReport).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused report carries the answer\'s messages', async () => {
+    const client = {
+      get: vi.fn(),
+      post: vi.fn(() => Promise.reject(Object.assign(new Error('Request failed with status code 400'), { response: { data: { messages: '"vehicleId" must be a bike id' } } }))),
+    };
+    const repository = new CustomerSupportRepository(client, { read: vi.fn(), write: vi.fn() });
+    const result = await repository.submitDamageReport({ vehicleId: 1, damageDescription: 'x' });
+    expect(result.kind === 'failure' && result.error.message).toBe('Request failed with status code 400 - "vehicleId" must be a bike id');
+  });
+});
+
+describe('upload file names', () => {
+  it.each([
+    ['image/jpeg', 'photo-1.jpg'],
+    ['image/png', 'photo-1.png'],
+    ['application/x-sh', 'photo-1.bin'],
+    ['../../etc/passwd', 'photo-1.bin'],
+  ])('%s gives %s', (mime, name) => {
+    expect(uploadFileName('photo', 0, mime)).toBe(name);
+  });
+});
+
+describe('the e-mail form', () => {
+  async function ready(customer: { email: string; firstName: string } | null = null) {
+    const postSupportForm = vi.fn(() => Promise.resolve(true));
+    const bloc = new EmailUsBloc({ postSupportForm }, 0);
+    bloc.add(new EmailUsInitialized(customer, customer === null));
+    await settle();
+    return { bloc, postSupportForm };
+  }
+
+  it('prefills a signed-in rider and leaves a guest empty', async () => {
+    expect(((await ready({ email: 'a@b.test', firstName: 'Amelia' })).bloc.state as EmailUsState).name).toBe('Amelia');
+    const guest = (await ready()).bloc.state as EmailUsState;
+    expect([guest.name, guest.email, guest.knownCustomer]).toEqual(['', '', false]);
+  });
+
+  it('sends every attachment, the English subject, and one request for two quick presses', async () => {
+    const { bloc, postSupportForm } = await ready({ email: 'a@b.test', firstName: 'Amelia' });
+    bloc.add(new EmailUsTopicSelected(3));
+    bloc.add(new EmailUsDetailsChanged('Stuck'));
+    bloc.add(new EmailUsAttachmentsAdded([fakePhoto('/sdcard/a.jpg'), fakePhoto('/sdcard/b.png', [1], 'image/png')]));
+    bloc.add(new EmailUsSubmitted());
+    bloc.add(new EmailUsSubmitted());
+    await settle();
+    expect(postSupportForm).toHaveBeenCalledTimes(1);
+    const fields = (postSupportForm.mock.calls[0] as unknown as [{ subject: string; attachments: { name: string }[] }])[0];
+    expect(fields.subject).toBe('I am unable to rent an eBike');
+    expect(fields.attachments.map((a) => a.name)).toEqual(['attachment-1.jpg', 'attachment-2.png']);
+    expect((bloc.state as EmailUsState).status).toBe(EmailUsStatus.success);
+  });
+
+  it('a refused form is a failure, and the service gets the four fields then every file', async () => {
+    const sent: FormData[] = [];
+    const repository = new SupportContentRepository(
+      () => ({ baseUrl: 'https://forms.example/', formId: 'f'.repeat(21), secondId: 's'.repeat(22) }),
+      (url, init) => {
+        sent.push(init.body);
+        expect(url).toBe(`https://forms.example/v2/forms/${'f'.repeat(21)}/${'s'.repeat(22)}`);
+        return Promise.resolve({ ok: false, status: 500 });
+      },
+    );
+    await expect(
+      repository.postSupportForm({ email: 'a@b.test', message: 'm', subject: 's', name: 'n', attachments: [{ bytes: new Uint8Array([1]), name: 'attachment-1.jpg' }, { bytes: new Uint8Array([2]), name: 'attachment-2.jpg' }] }),
+    ).rejects.toThrow(RequestFailedException);
+    expect([...sent[0]!.keys()]).toEqual(['email', 'message', 'subject', 'name', 'attachments', 'attachments']);
+  });
+});

@@ -1,0 +1,92 @@
+import { Bloc, type Emitter } from '../../../core/bloc';
+import { debugPrint } from '../../../core/logging/log';
+import { uploadFileName, type CustomerSupportRepository, type DamageReportBody } from '../customer-support-repository';
+import {
+  ReportDamageDescriptionChanged,
+  ReportDamageDescriptionValidated,
+  ReportDamageIssueSelected,
+  ReportDamagePhotoRemoved,
+  ReportDamagePhotosAdded,
+  ReportDamageReset,
+  ReportDamageStarted,
+  ReportDamageSubmitted,
+  ReportDamageVehicleIdChanged,
+  ReportDamageVehicleIdValidated,
+  type ReportDamageEvent,
+} from './report-damage-events';
+import { issueTextOf, ReportDamageInitialStatus, ReportDamageState, ReportDamageStatus } from './report-damage-state';
+
+export const DESCRIPTION_EMPTY_TEXT = 'The description cannot be empty.';
+export const VEHICLE_ID_EMPTY_TEXT = 'The bike id cannot be empty.';
+
+type Emit = Emitter<ReportDamageState>;
+
+/**
+ * The damage report: a bike id, an issue, a description and optional photos; the report is
+ * created, then its photos uploaded. It counts as sent only when both succeed.
+ */
+export class ReportDamageBloc extends Bloc<ReportDamageEvent, ReportDamageState> {
+  constructor(private readonly repository: Pick<CustomerSupportRepository, 'submitDamageReport' | 'uploadDamageReportImages'>) {
+    super(ReportDamageState.initial);
+    debugPrint('ReportDamageBloc initialized');
+    this.on(ReportDamageStarted, (e, emit) => {
+      emit(this.state.copyWith({ setupStatus: ReportDamageInitialStatus.loading }));
+      emit(this.state.copyWith({ setupStatus: ReportDamageInitialStatus.success, vehicleId: e.vehicleId, reservationId: e.isGuest ? null : e.reservationId }));
+    });
+    this.on(ReportDamageIssueSelected, (e, emit) => this.withCanSubmit(emit, { issueType: e.type, issueText: issueTextOf(e.type) }));
+    this.on(ReportDamageDescriptionChanged, (e, emit) => emit(this.state.copyWith({ description: e.text })));
+    this.on(ReportDamageDescriptionValidated, (_e, emit) => {
+      const valid = this.state.description !== '';
+      this.withCanSubmit(emit, { descriptionValid: valid, errorMessage: valid ? '' : DESCRIPTION_EMPTY_TEXT });
+    });
+    this.on(ReportDamageSubmitted, (_e, emit) => this._onSubmitted(emit));
+    this.on(ReportDamagePhotosAdded, (e, emit) => emit(this.state.copyWith({ photos: [...this.state.photos, ...e.photos] })));
+    this.on(ReportDamagePhotoRemoved, (e, emit) => emit(this.state.copyWith({ photos: this.state.photos.filter((p) => p.path !== e.path) })));
+    this.on(ReportDamageVehicleIdValidated, (_e, emit) => {
+      const set = this.state.vehicleId !== null;
+      this.withCanSubmit(emit, { vehicleIdValid: set, vehicleIdError: set ? '' : VEHICLE_ID_EMPTY_TEXT });
+    });
+    this.on(ReportDamageVehicleIdChanged, (e, emit) =>
+      emit(this.state.copyWith({ vehicleId: e.vehicleId, ...(this.state.status === ReportDamageStatus.failure ? { status: ReportDamageStatus.initial } : {}) })),
+    );
+    this.on(ReportDamageReset, (_e, emit) => emit(ReportDamageState.initial));
+  }
+
+  private withCanSubmit(emit: Emit, changes: Parameters<ReportDamageState['copyWith']>[0]): void {
+    const next = this.state.copyWith(changes);
+    emit(next.copyWith({ canSubmit: next.submittable }));
+  }
+
+  private async _onSubmitted(emit: Emit): Promise<void> {
+    if (this.state.status === ReportDamageStatus.loading) return;
+    const state = this.state;
+    if (state.vehicleId === null) return;
+    emit(state.copyWith({ status: ReportDamageStatus.loading }));
+    const body: DamageReportBody = {
+      vehicleId: state.vehicleId,
+      ...(state.reservationId !== null ? { reservationId: state.reservationId } : {}),
+      damageDescription: `${state.issueText}: ${state.description}`,
+    };
+    try {
+      const files = [];
+      for (const [index, photo] of state.photos.entries()) files.push({ bytes: await photo.readBytes(), name: uploadFileName('damage-photo', index, photo.mimeType) });
+      const report = await this.repository.submitDamageReport(body);
+      if (report.kind === 'failure') {
+        emit(this.state.copyWith({ status: ReportDamageStatus.failure, errorMessage: report.error.message }));
+        return;
+      }
+      if (files.length > 0) {
+        const upload = await this.repository.uploadDamageReportImages(report.value, files);
+        if (upload.kind === 'failure') {
+          // The report exists but its photos did not arrive: not a success.
+          emit(this.state.copyWith({ status: ReportDamageStatus.failure, errorMessage: upload.error.message }));
+          return;
+        }
+      }
+      emit(this.state.copyWith({ status: ReportDamageStatus.success }));
+    } catch (error) {
+      debugPrint(`Error on _onSubmitted: ${String(error)}`);
+      emit(this.state.copyWith({ status: ReportDamageStatus.failure }));
+    }
+  }
+}

@@ -1,0 +1,135 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { useBlocState } from '../../../core/bloc';
+import { useAppLocalizations } from '../../../l10n';
+import { KitColors, showTavrikSnackBar, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikReadOnlyField, TavrikSnackBarType, TavrikSpinner, TavrikTextField } from '../../../ui_kit';
+import type { SupportNavigator } from '../support-navigator';
+import { choosePhotos, PhotoTiles, showOptionSheet, TapField } from './form-widgets';
+import type { PhotoSources } from './photo-capture';
+import type { ReportDamageBloc } from './report-damage-bloc';
+import {
+  ReportDamageDescriptionChanged,
+  ReportDamageDescriptionValidated,
+  ReportDamageIssueSelected,
+  ReportDamagePhotoRemoved,
+  ReportDamagePhotosAdded,
+  ReportDamageReset,
+  ReportDamageStarted,
+  ReportDamageSubmitted,
+  ReportDamageVehicleIdChanged,
+  ReportDamageVehicleIdValidated,
+} from './report-damage-events';
+import { DAMAGE_ISSUES, ReportDamageInitialStatus, ReportDamageStatus } from './report-damage-state';
+
+export interface ReportDamageArguments {
+  readonly vehicleId?: number | null;
+  readonly reservationId?: number | null;
+  readonly vehicleIdLocked: boolean;
+}
+
+/** Shown texts that the form takes as they stand. */
+const BIKE_ID_LABEL = 'Bike id';
+const BIKE_ID_HINT = '123456';
+const SELECT_HINT = 'Select...';
+
+export interface ReportDamagePageProps {
+  readonly args: ReportDamageArguments;
+  readonly bloc: ReportDamageBloc;
+  readonly navigator: SupportNavigator;
+  readonly isGuest: boolean;
+  readonly photoSources: PhotoSources;
+  readonly onSubmitPressed: () => void;
+}
+
+/** "Report damage": the bike, the issue, a description and photos. */
+export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources, onSubmitPressed }: ReportDamagePageProps): ReactElement {
+  const l10n = useAppLocalizations();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new ReportDamageReset());
+    bloc.add(new ReportDamageStarted(isGuest, args.vehicleId ?? null, args.reservationId ?? null));
+  }, [bloc, isGuest, args]);
+
+  const state = useBlocState(bloc, (s) => s);
+  const status = state.status;
+  const previous = useRef(status);
+  useEffect(() => {
+    if (previous.current === status) return;
+    previous.current = status;
+    if (status === ReportDamageStatus.success) {
+      showTavrikSnackBar(l10n.t('Success_DamageReport__Snackbar'), { type: TavrikSnackBarType.success, sideMargins: true });
+      navigator.pop();
+    } else if (status === ReportDamageStatus.failure) {
+      // A failure always says something.
+      showTavrikSnackBar(bloc.state.errorMessage || l10n.t('GenericError__Title'), { type: TavrikSnackBarType.error, sideMargins: true });
+    }
+  }, [status, bloc, navigator, l10n]);
+
+  const pickIssue = async () => {
+    const type = await showOptionSheet(l10n.t('RelevantIssue__Title'), DAMAGE_ISSUES.map((issue) => ({ value: issue.type, label: l10n.dynamic(issue.key) })), '/report_damage/type_bottom_sheet', KitColors.neutral2);
+    if (type !== undefined) bloc.add(new ReportDamageIssueSelected(type));
+  };
+  const addPhotos = async () => {
+    const photos = await choosePhotos(photoSources, { title: l10n.t('AddPhoto__Title'), gallery: l10n.t('AddPhoto_OpenGallery__Option'), camera: l10n.t('AddPhoto_OpenCamera__Option') }, '/report_damage/file_bottom_sheet');
+    if (photos.length > 0) bloc.add(new ReportDamagePhotosAdded(photos));
+  };
+
+  return (
+    <div style={{ minHeight: '100dvh', background: KitColors.white }} data-testid="report-damage-page">
+      <TavrikHeaderBar title={l10n.t('ReportDamage__Header')} onBack={() => navigator.pop()} />
+      {state.setupStatus !== ReportDamageInitialStatus.success ? (
+        <div style={{ display: 'grid', placeItems: 'center', padding: 32 }}>
+          <TavrikSpinner size={32} color={KitColors.brand} />
+        </div>
+      ) : (
+        <div style={{ padding: '32px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <h2 style={{ margin: 0, fontSize: 20 }}>{l10n.t('DamageReport__Title')}</h2>
+          {args.vehicleIdLocked ? (
+            <TavrikReadOnlyField label={BIKE_ID_LABEL} value={state.vehicleId === null ? '' : String(state.vehicleId)} />
+          ) : (
+            <TavrikTextField
+              label={BIKE_ID_LABEL}
+              hint={BIKE_ID_HINT}
+              keyboardType="number"
+              isValid={state.vehicleIdValid}
+              validationMessage={state.vehicleIdError}
+              value={state.vehicleId === null ? undefined : String(state.vehicleId)}
+              onChanged={(text) => {
+                const trimmed = text.trim();
+                bloc.add(new ReportDamageVehicleIdChanged(/^\d+$/.test(trimmed) ? Number(trimmed) : null));
+                bloc.add(new ReportDamageVehicleIdValidated());
+              }}
+            />
+          )}
+          <TapField label={l10n.t('DamageReport_RelevantIssue__Label')} value={state.issueText} hint={SELECT_HINT} icon="assets/src/svg/chevron_down.svg" onTap={() => void pickIssue()} />
+          <TavrikTextField
+            label={l10n.t('DamageReport_Description__Label')}
+            hint={l10n.t('DamageReport_Description__Placeholder')}
+            keyboardType="multiline"
+            minLines={8}
+            maxLines={8}
+            isValid={state.descriptionValid}
+            validationMessage=""
+            onChanged={(text) => {
+              bloc.add(new ReportDamageDescriptionChanged(text));
+              bloc.add(new ReportDamageDescriptionValidated());
+            }}
+          />
+          <TapField label={l10n.t('DamageReport_Attachments__Label')} value="" hint={l10n.t('Attachments__Placeholder')} icon="assets/src/svg/upload.svg" onTap={() => void addPhotos()} />
+          <PhotoTiles photos={state.photos} onRemove={(path) => bloc.add(new ReportDamagePhotoRemoved(path))} />
+          {TavrikFilledButton.primary(l10n.t('SendDamageReport__Button'), {
+            size: TavrikButtonSize.lg,
+            expanded: true,
+            enabled: state.canSubmit,
+            loading: status === ReportDamageStatus.loading,
+            onPressed: () => {
+              onSubmitPressed();
+              bloc.add(new ReportDamageSubmitted());
+            },
+          })}
+        </div>
+      )}
+    </div>
+  );
+}

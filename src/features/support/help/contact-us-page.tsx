@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+import { useAppLocalizations } from '../../../l10n';
+import { KitColors, showTavrikSheet, TavrikButtonSize, TavrikFilledButton, TavrikPalette, TavrikSafeArea, TavrikSvgIcon } from '../../../ui_kit';
+import { callSupport, openEmailUs, openLiveChat, openLiveChatWithIdentity, type LiveChatOpener } from './support-channels';
+import type { SupportServices } from './support-services';
+
+/** "Hey there!": live chat, call and e-mail, on the dark green page. */
+export function ContactUsPage({ services, openLiveChatPage }: { services: SupportServices; openLiveChatPage: LiveChatOpener }): ReactElement {
+  const l10n = useAppLocalizations();
+  const white = KitColors.white;
+  return (
+    <div style={{ minHeight: '100dvh', background: TavrikPalette.green.g7, color: white }} data-testid="contact-us-page">
+      <TavrikSafeArea>
+        <div style={{ padding: 24 }}>
+          <button type="button" aria-label={l10n.t('Back__Button')} onClick={() => services.navigator.pop()} style={{ border: 0, background: 'none', cursor: 'pointer', padding: 0 }}>
+            <TavrikSvgIcon asset="assets/src/svg/arrow_left.svg" width={24} height={24} color={white} />
+          </button>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 48 }}>
+          <TavrikSvgIcon asset="assets/src/svg/tavrik.svg" width={120} height={32} color={white} />
+          <div style={{ height: 32 + 80 + 24 }} />
+          <h1 style={{ margin: 0, fontWeight: 700, fontSize: 22 }}>{l10n.t('Help_ContactUs__Title')}</h1>
+          <p style={{ margin: '8px 0 0', fontSize: 16 }}>{l10n.t('Help_ContactUs__Description')}</p>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '64px 24px 24px' }}>
+          {TavrikFilledButton.secondary(l10n.t('LiveChat__Button'), () => void openLiveChat(services, openLiveChatPage), { size: TavrikButtonSize.lg, expanded: true })}
+          {TavrikFilledButton.secondary(l10n.t('CallUs__Button'), () => callSupport(services), { size: TavrikButtonSize.lg, expanded: true })}
+          {TavrikFilledButton.secondary(l10n.t('EmailUs__Button'), () => openEmailUs(services), { size: TavrikButtonSize.lg, expanded: true })}
+        </div>
+      </TavrikSafeArea>
+    </div>
+  );
+}
+
+/** "Select a channel": the sheet of the in-trip panel and the home bar. */
+export function SupportChannelSheet({ services, openLiveChatPage }: { services: SupportServices; openLiveChatPage: LiveChatOpener }): ReactElement {
+  const l10n = useAppLocalizations();
+  const option = (label: string, onTap: () => void) => (
+    <button
+      type="button"
+      className="tavrik-focusable"
+      onClick={onTap}
+      style={{ width: '100%', padding: 16, border: 0, borderRadius: 12, background: KitColors.neutral2, fontSize: 16, textAlign: 'left', cursor: 'pointer', color: KitColors.ink }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div style={{ background: KitColors.neutral2, borderRadius: '24px 24px 0 0', padding: '24px 24px 48px' }} data-testid="support-channel-sheet">
+      <div style={{ width: 80, height: 4, borderRadius: 2, background: KitColors.neutral4, margin: '0 auto' }} />
+      <h2 style={{ margin: '24px 0 40px', fontWeight: 700, fontSize: 20 }}>{l10n.t('Support_Channel__Title')}</h2>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 32 }}>
+        {option(l10n.t('Support_Channel_LiveChat__Option'), () => void openLiveChatWithIdentity(services, openLiveChatPage))}
+        {option(l10n.t('Support_Channel_CallUs__Option'), () => callSupport(services))}
+        {option(l10n.t('Support_Channel_EmailUs__Option'), () => openEmailUs(services, { fromSheet: true }))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the support-channel sheet ("/support_modal"); completes when it closes. */
+export function showSupportChannelSheet(services: SupportServices, openLiveChatPage: LiveChatOpener): Promise<void> {
+  return showTavrikSheet<void>(() => <SupportChannelSheet services={services} openLiveChatPage={openLiveChatPage} />, { name: '/support_modal' }).then(() => undefined);
+}

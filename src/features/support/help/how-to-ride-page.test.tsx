@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsProvider, MessageRuntime } from '../../../l10n';
+import { HowToRideSlidesPage, steppedIndex, type HowToRideSlidesSource } from './how-to-ride-page';
+
+function sourceOf(titles: string[]) {
+  let index = 0;
+  const listeners = new Set<() => void>();
+  const source: HowToRideSlidesSource & { changes: number[] } = {
+    changes: [],
+    stories: () => titles.map((title) => ({ title, description: `About ${title}`, imageUrl: '' })),
+    pageIndex: () => index,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    requestStories: vi.fn(),
+    pageChanged: (next) => {
+      source.changes.push(next);
+      index = next;
+      listeners.forEach((l) => l());
+    },
+  };
+  return source;
+}
+
+async function show(source: HowToRideSlidesSource, origin: 'help' | 'onboarding' = 'help') {
+  const navigator = { push: vi.fn(() => Promise.resolve()), pop: vi.fn(() => true) };
+  const showWelcomeMessage = vi.fn(() => Promise.resolve());
+  render(
+    <AppLocalizationsProvider runtime={new MessageRuntime()}>
+      <HowToRideSlidesPage origin={origin} source={source} navigator={navigator} showWelcomeMessage={showWelcomeMessage} />
+    </AppLocalizationsProvider>,
+  );
+  await screen.findByTestId('how-to-ride-page');
+  return { navigator, showWelcomeMessage };
+}
+
+describe('the how-to-ride slides', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the segments by position and moves on after eight seconds, looping after the last', async () => {
+    const source = sourceOf(['Find', 'Unlock', 'Park']);
+    source.pageChanged(1);
+    await show(source);
+    const statuses = () => [...document.querySelectorAll('.tavrik-story')].map((el) => el.getAttribute('data-status'));
+    expect(statuses()).toEqual(['wasCompleted', 'inProcess', 'toComplete']);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(8000);
+    });
+    expect(screen.getByRole('heading', { name: 'Park' })).toBeTruthy();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(8000);
+    });
+    expect(source.changes.slice(-1)).toEqual([0]);
+    expect(statuses()).toEqual(['inProcess', 'toComplete', 'toComplete']);
+  });
+
+  it('a tap at half the width or left of it goes back, right of it goes on', async () => {
+    const source = sourceOf(['Find', 'Unlock', 'Park']);
+    await show(source);
+    const page = screen.getByTestId('how-to-ride-page');
+    fireEvent.click(page, { clientX: window.innerWidth / 2 });
+    expect(source.pageIndex()).toBe(2);
+    fireEvent.click(page, { clientX: window.innerWidth / 2 + 1 });
+    expect(source.pageIndex()).toBe(0);
+  });
+
+  it.each([
+    ['onboarding', 1],
+    ['help', 0],
+  ] as const)('closing from %s shows the welcome message %i times, then closes', async (origin, times) => {
+    const source = sourceOf(['Find']);
+    const { navigator, showWelcomeMessage } = await show(source, origin);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      await Promise.resolve();
+    });
+    expect(showWelcomeMessage).toHaveBeenCalledTimes(times);
+    expect(navigator.pop).toHaveBeenCalled();
+    expect(source.pageIndex()).toBe(0);
+  });
+
+  it('an empty list shows a spinner and no close button', async () => {
+    await show(sourceOf([]));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(steppedIndex(0, 3, -1)).toBe(2);
+  });
+});

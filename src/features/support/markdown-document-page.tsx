@@ -1,0 +1,26 @@
+import { lazy, Suspense, type ReactElement } from 'react';
+import { useAppLocalizations } from '../../l10n';
+import { TavrikButtonSize, TavrikFilledButton, TavrikPalette, TavrikSvgIcon } from '../../ui_kit';
+
+const MarkdownText = lazy(() => import('../../ui_kit/feedback/markdown-text'));
+
+/** A Markdown document (the safety disclaimer): a back arrow, the text, and "I understand"; both close the page. */
+export function MarkdownDocumentPage({ content, onClose }: { content: string; onClose: () => void }): ReactElement {
+  const l10n = useAppLocalizations();
+  const ink = TavrikPalette.green.g9;
+  return (
+    <div style={{ minHeight: '100dvh', background: TavrikPalette.neutral.n1, display: 'flex', flexDirection: 'column' }}>
+      <header style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+        <button type="button" aria-label={l10n.t('Back__Button')} onClick={onClose} style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }}>
+          <TavrikSvgIcon asset="assets/src/svg/arrow_left.svg" width={20} height={20} color={ink} />
+        </button>
+      </header>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 24px', color: ink }} data-testid="markdown-document">
+        <Suspense fallback={null}>
+          <MarkdownText text={content} color={ink} />
+        </Suspense>
+      </div>
+      <div style={{ padding: 24 }}>{TavrikFilledButton.primary(l10n.t('Ok__Button'), { size: TavrikButtonSize.lg, expanded: true, onPressed: onClose })}</div>
+    </div>
+  );
+}

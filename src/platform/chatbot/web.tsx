@@ -1,0 +1,75 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import type { ChatClient, ChatClientService, ChatbotSdk, ChatViewProps } from './chatbot-sdk';
+
+/** The stand-in's client service: the view puts its client here. */
+export class StandInClientService implements ChatClientService {
+  client: ChatClient | null = null;
+
+  attach(client: ChatClient | null): void {
+    this.client = client;
+  }
+}
+
+const conversations = { next: 1 };
+/** A new stand-in conversation id. */
+function newConversationId(): string {
+  return `standin-${conversations.next++}`;
+}
+
+/**
+ * A stand-in of the vendor's chat for the browser: a bot that greets the rider by name, keeps
+ * the conversation id it was given (or makes a new one), and answers every message the same way.
+ */
+function StandInChatView({ configuration, clientService }: ChatViewProps): ReactElement {
+  const [messages, setMessages] = useState<{ from: 'bot' | 'rider'; text: string }[]>([]);
+  const [draft, setDraft] = useState('');
+  useEffect(() => {
+    const service = clientService as StandInClientService;
+    const greet = () => setMessages([{ from: 'bot', text: `Hi ${String(configuration.userAttributes.name ?? '').trim()}` }]);
+    const client: ChatClient = {
+      isReady: true,
+      restart: () => {
+        greet();
+        configuration.callbacks.onChatLoaded(newConversationId());
+      },
+      downloadTranscript: () => undefined,
+      endConversation: () => {
+        setMessages([]);
+        configuration.callbacks.onConversationEnded();
+      },
+    };
+    service.attach(client);
+    greet();
+    configuration.callbacks.onChatLoaded(configuration.resumeChatId ?? newConversationId());
+    return () => {
+      service.attach(null);
+    };
+  }, [configuration, clientService]);
+  return (
+    <div data-testid="chatbot-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ol style={{ flex: 1, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 16 }}>
+        {messages.map((m, i) => (
+          <li key={i} style={{ textAlign: m.from === 'bot' ? 'left' : 'right', margin: '8px 0' }}>
+            {m.text}
+          </li>
+        ))}
+      </ol>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (!draft.trim()) return;
+          setMessages((list) => [...list, { from: 'rider', text: draft }, { from: 'bot', text: '…' }]);
+          setDraft('');
+        }}
+        style={{ display: 'flex', gap: 8, padding: 16 }}
+      >
+        <input aria-label="message" value={draft} onChange={(e) => setDraft(e.target.value)} style={{ flex: 1 }} />
+      </form>
+    </div>
+  );
+}
+
+export const standInChatbotSdk: ChatbotSdk = {
+  createClientService: () => new StandInClientService(),
+  ChatView: StandInChatView,
+};
