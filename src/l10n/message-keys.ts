@@ -1124,6 +1124,7 @@ export type MessageKey =
   | 'TripMessage__EndRideError'
   | 'TripMessage__PauseTripError'
   | 'TripMessage__ResumeTripError'
+  | 'TripMessage__SendPhotoError'
   | 'TripMessage__StartTripError'
   | 'TripMessage__UpdateTripStatusError'
   | 'TripStartedError__BikeAlreadyReserved_Label'
@@ -1308,5 +1309,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1195 keys: 1094 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1195;
+/** 1196 keys: 1095 constant, 101 with arguments. */
+export const MESSAGE_KEY_COUNT = 1196;

@@ -55,6 +55,7 @@ export {
 } from './trip/trip-events';
 export { TripLoadingAction } from './trip/trip-loading-action';
 export {
+  TripActionFailed,
   TripDrunkTestBlocked,
   TripDrunkTestRequired,
   TripEndAllowed,
@@ -63,6 +64,7 @@ export {
   TripEndOutOfAreaLastAttempt,
   TripFinished,
   TripPhotoRequired,
+  TripPhotoUploadFailed,
   TripSideEffect,
   TripStartFailed,
 } from './trip/trip-side-effect';
