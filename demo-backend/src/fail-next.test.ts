@@ -50,10 +50,10 @@ describe('damaged answers', () => {
     expect((await ping()).statusCode).toBe(200);
   });
 
-  it('a lost answer closes the connection without one', async () => {
+  it('a lost answer breaks off mid-answer and closes the connection', async () => {
     await damage({ path: '/own/v1/ping', damage: 'lose' });
     const address = await app.listen({ port: 0, host: '127.0.0.1' });
-    await expect(fetch(`${address}/own/v1/ping`)).rejects.toThrow();
+    await expect(fetch(`${address}/own/v1/ping`).then((answer) => answer.text())).rejects.toThrow();
     expect((await fetch(`${address}/own/v1/ping`)).status).toBe(200);
   });
 });

@@ -65,7 +65,7 @@ interface PlannedDamage {
 }
 
 // Test control: the next matching requests are handled as usual (the backend acts), and then
-// their answer is damaged on the way back: lost (the connection closes without an answer),
+// their answer is damaged on the way back: lost (the connection closes mid-answer),
 // empty (200 without a body) or turned into an error status. So the app's handling of an
 // outcome it cannot see can be driven.
 addControlModule((app, store) => {
@@ -104,7 +104,9 @@ addControlModule((app, store) => {
     hit.remaining -= 1;
     if (hit.remaining <= 0) list.splice(list.indexOf(hit), 1);
     if (hit.damage === 'lose') {
-      request.raw.socket.destroy();
+      // The answer breaks off after its first bytes (a browser would silently resend a request
+      // whose reused connection closed before any byte came back).
+      request.raw.socket.end('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 4096\r\n\r\n{"success":');
       return payload;
     }
     if (hit.damage === 'empty') {

@@ -1,0 +1,82 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { launchOptions } from '../playwright.config';
+import { rentSelectedBike, selectBikeOnMap } from './bike-pins';
+import { test, expect, DEMO_BACKEND, signIn, text } from './support';
+
+/**
+ * The ride journey over a network that loses answers: the backend acts, but the app never
+ * sees its answer (or sees a server error or an empty body in its place). The rider still
+ * reaches the in-trip panel after a start and the summary after an end, with one ride at the
+ * backend and the parking photo stored there.
+ */
+
+test.use({
+  permissions: ['geolocation', 'camera'],
+  geolocation: { latitude: 51.5203, longitude: -0.128 },
+  launchOptions: {
+    ...launchOptions,
+    args: [...launchOptions.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+});
+
+interface RideRecord {
+  rideId: number;
+  state: string;
+  pictures: number;
+}
+
+async function rides(request: APIRequestContext): Promise<RideRecord[]> {
+  const answer = await request.get(`${DEMO_BACKEND}/__control/rides`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: { rides: RideRecord[] } }).data.rides;
+}
+
+async function damageNext(request: APIRequestContext, data: { path: string; damage: 'lose' | 'empty' | 'status'; status?: number; method?: string }) {
+  expect((await request.post(`${DEMO_BACKEND}/__control/damage-next`, { data })).ok()).toBe(true);
+}
+
+async function endWithPhoto(page: Page): Promise<void> {
+  await page.getByRole('button', { name: text('EndRide__Button') }).click();
+  await expect(page.getByText(text('EndRide__Dialog_Title'))).toBeVisible();
+  await page.getByRole('button', { name: text('FinishRide__Button') }).click();
+  const picture = page.getByTestId('picture-page');
+  await expect(picture.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
+  await picture.getByRole('button', { name: text('FinishRide__Button') }).click();
+  await expect(page.getByTestId('captured-photo')).toBeVisible();
+  await page.getByRole('button', { name: text('SendPhoto__Button') }).click();
+  await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(text('Summary__Title'))).toBeVisible();
+}
+
+async function expectEndedWithPhoto(request: APIRequestContext): Promise<void> {
+  await expect.poll(async () => (await rides(request)).map((r) => [r.state, r.pictures]), { timeout: 15_000 }).toEqual([['ended', 1]]);
+}
+
+test.describe('the ride journey when answers are lost', () => {
+  test('the start and the end each lose their answer once: in-trip panel, then summary, one ride, photo stored', async ({ page, request }) => {
+    await signIn(page);
+    await selectBikeOnMap(page);
+    await damageNext(request, { path: '/own/v2/rides/start', method: 'POST', damage: 'lose' });
+    await rentSelectedBike(page);
+    await expect(page.getByText(text('TripMessage__StartTripError'))).toBeHidden();
+    const [open, ...others] = await rides(request);
+    expect(others).toEqual([]);
+    expect(open?.state).toBe('active');
+
+    await damageNext(request, { path: `/own/v2/rides/${open!.rideId}/end`, method: 'POST', damage: 'lose' });
+    await endWithPhoto(page);
+    await expectEndedWithPhoto(request);
+  });
+
+  test('the end is answered 503 after the backend acted, and its first poll empty: the summary, photo stored', async ({ page, request }) => {
+    await signIn(page);
+    await selectBikeOnMap(page);
+    await rentSelectedBike(page);
+    const [open] = await rides(request);
+    await damageNext(request, { path: `/own/v2/rides/${open!.rideId}/end`, method: 'POST', damage: 'status', status: 503 });
+    await damageNext(request, { path: '/own/v2/rides/request/*', method: 'GET', damage: 'empty' });
+    await endWithPhoto(page);
+    await expect(page.getByText(text('TripMessage__EndRideError'))).toBeHidden();
+    await expectEndedWithPhoto(request);
+  });
+});
