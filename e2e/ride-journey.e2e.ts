@@ -166,29 +166,29 @@ test.describe('the ride journey', () => {
     expect(ride?.state).toBe('paused');
   });
 
-  test('a refused end keeps the ride open; a photo that fails to upload after the end still shows the ended ride', async ({ page, request }) => {
+  test('an end that keeps failing keeps the ride open and says so; a photo whose first upload fails is sent again', async ({ page, request }) => {
     await signIn(page);
     await selectBikeOnMap(page);
     await rentSelectedBike(page);
     const [open] = await rides(request);
     const end = page.getByRole('button', { name: text('EndRide__Button') });
 
-    // The end request fails: back on the map with the ride still open, no summary.
-    await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: `/own/v2/rides/${open!.rideId}/end`, status: 500 } });
+    // The end request fails on every try: back on the map with the ride still open, no summary.
+    await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: `/own/v2/rides/${open!.rideId}/end`, status: 500, times: 3 } });
     await end.click();
     await endWithPhoto(page, { expectSummary: false });
+    await expect(page.getByText(text('TripMessage__EndRideError'))).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('in-trip-panel')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('ride-summary-page')).toBeHidden();
     expect((await rides(request))[0]?.state).toBe('active');
 
-    // The end goes through but the photo upload fails: the ride has ended, and says so.
+    // The end goes through but the first photo upload fails: the ride has ended, and the photo is sent again.
     await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: `/own/v2/rides/${open!.rideId}/picture`, status: 500 } });
     await expect(end).toBeEnabled({ timeout: 20_000 });
     await end.click();
     await endWithPhoto(page);
     await rateAndFinish(page);
-    const [ended] = await rides(request);
-    expect(ended?.state).toBe('ended');
-    expect(ended?.pictures).toBe(0);
+    await expect.poll(async () => (await rides(request))[0]?.pictures, { timeout: 15_000 }).toBe(1);
+    expect((await rides(request))[0]?.state).toBe('ended');
   });
 });

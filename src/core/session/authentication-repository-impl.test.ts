@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { NoConnectionException, ServerException, TimeoutException, UnauthorizedException } from '../result';
+import { BackendFailureException, NoConnectionException, ServerException, TimeoutException, UnauthorizedException } from '../result';
 import { AuthenticationRepositoryImpl } from './authentication-repository-impl';
 import { type AuthenticationSet, AuthenticationSetAuthenticated, AuthenticationSetUnauthenticated } from './authentication-set';
 import { CryptoKeySet } from './crypto-key-set';
@@ -56,7 +56,8 @@ describe('AuthenticationRepositoryImpl sign-in', () => {
     ['wrong password', httpError(401, { success: false, errors: [{ message: 'Invalid e-mail or password', code: 'ERR_INVALID_CREDENTIALS' }] }), ServerException],
     ['unknown e-mail', httpError(401, { success: false }), ServerException],
     ['locked account', httpError(423, { success: false, errors: [{ message: 'Account locked', code: 'ERR_ACCOUNT_LOCKED' }] }), ServerException],
-    ['server failure', httpError(500), ServerException],
+    ['server failure', httpError(500), BackendFailureException],
+    ['service unavailable with an HTML page', httpError(503, '<html><body>Bad gateway</body></html>'), BackendFailureException],
     ['no connection', networkError(), NoConnectionException],
     ['time-out', timeoutError(), TimeoutException],
   ])('%s: throws a typed failure, stores and publishes nothing', async (_name, error, failureType) => {
@@ -64,6 +65,21 @@ describe('AuthenticationRepositoryImpl sign-in', () => {
     await expect(repo.login('rider@tavrik.test', 'wrong-pass')).rejects.toBeInstanceOf(failureType);
     expect(secure.snapshot()).toEqual({});
     expect(published).toEqual([]);
+  });
+
+  it.each([
+    ['an HTML page', ok('<!doctype html><title>Maintenance</title>')],
+    ['a cut body', ok('{"success":true,"data":{"accessTo')],
+    ['an empty body', ok('')],
+  ])('a sign-in answer that cannot be read (%s) is a failure of the backend, not of the credentials', async (_name, answer) => {
+    const { repo, published } = setUp({ tavrik: signInBackend().on('POST /v2/auth/login', answer) });
+    await expect(repo.login('rider@tavrik.test', 'Tavrik123!')).rejects.toBeInstanceOf(BackendFailureException);
+    expect(published).toEqual([]);
+  });
+
+  it('wrong credentials are never a failure of the backend', async () => {
+    const { repo } = setUp({ tavrik: signInBackend().on('POST /v2/auth/login', httpError(401, { success: false })) });
+    await expect(repo.login('rider@tavrik.test', 'wrong')).rejects.not.toBeInstanceOf(BackendFailureException);
   });
 
   it('a customer answer with missing fields fails the sign-in with a typed failure before anything is stored', async () => {

@@ -2,8 +2,10 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { debugPrint, registerSecret } from '../logging/log';
 import { type ApiResponse, readApiResponse } from '../network/api-response';
 import { apiFailureFromError, ConnectionTests, httpStatusOf, isHttpClientError, rethrowAsApiFailure } from '../network/api-failure';
+import { isJsonObject } from '../models/json';
 import {
   type AppException,
+  BackendFailureException,
   type Either,
   runGuarded,
   SecureStorageUnreadableException,
@@ -151,6 +153,8 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
     try {
       return await this.signInWithHash(normalised, hash);
     } catch (error) {
+      const status = httpStatusOf(error);
+      if (status !== null && status >= 500) throw new BackendFailureException(`the sign-in failed on the backend (${status})`);
       rethrowAsApiFailure(error, ConnectionTests.A);
     }
   }
@@ -163,6 +167,8 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
    */
   private async signInWithHash(email: string, hash: string): Promise<AuthenticationSet> {
     const answer = await this.tavrikClient.post('/v2/auth/login', { email, password: hash });
+    // Only a readable answer can say that the credentials are wrong; anything else is the backend's failure.
+    if (!isJsonObject(answer.data)) throw new BackendFailureException('the sign-in answer cannot be read');
     const pair = readTokenPair(answer.data);
     if (!pair) return this.signInRefused();
     registerSecret(pair.accessToken);
