@@ -254,8 +254,9 @@ describe('AuthenticationRepositoryImpl sign-out', () => {
       tavrik,
     });
     await repo.logout();
-    expect(tavrik.requests.at(-1)!.config?.headers).toEqual({ Authorization: 'Bearer access-1' });
     expect(reasonsOf(published)).toEqual([UnauthenticatedReason.explicitLogout]);
+    await repo.sendPendingRevocations();
+    expect(tavrik.requests.at(-1)!.config?.headers).toEqual({ Authorization: 'Bearer access-1' });
     expect(secure.snapshot()).toEqual({});
     expect(shared.snapshot()).toEqual({ LAST_DATE_NEWSLETTER: 'keep me' });
   });
@@ -268,8 +269,26 @@ describe('AuthenticationRepositoryImpl sign-out', () => {
 
     const offline = setUp({ secure: { ...STORED_SESSION }, tavrik: signInBackend().on('POST /v2/auth/logout', networkError()) });
     await offline.repo.logout();
-    expect(offline.secure.snapshot()).toEqual({});
+    await offline.repo.sendPendingRevocations();
+    expect(offline.secure.snapshot()).toEqual({ pendingRevocations: '["access-1"]' });
     expect(reasonsOf(offline.published)).toEqual([UnauthenticatedReason.explicitLogout]);
+  });
+
+  it('a sign-out without a connection keeps the revocation and sends it once the backend answers', async () => {
+    const tavrik = signInBackend().on('POST /v2/auth/logout', networkError());
+    const { repo, secure } = setUp({ secure: { ...STORED_SESSION }, tavrik });
+    await repo.logout();
+    await repo.sendPendingRevocations();
+    // Still unreachable: kept. A server error: kept as well.
+    tavrik.on('POST /v2/auth/logout', httpError(503));
+    await repo.sendPendingRevocations();
+    expect(secure.entries.get('pendingRevocations')).toBe('["access-1"]');
+    tavrik.on('POST /v2/auth/logout', envelope(null));
+    await repo.sendPendingRevocations();
+    const sent = tavrik.requests.filter((r) => r.url === '/v2/auth/logout');
+    expect(sent).toHaveLength(3);
+    expect(sent.every((r) => (r.config?.headers as Record<string, string>).Authorization === 'Bearer access-1')).toBe(true);
+    expect(secure.snapshot()).toEqual({});
   });
 });
 

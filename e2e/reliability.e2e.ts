@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { launchOptions } from '../playwright.config';
 import { rentSelectedBike, selectBikeOnMap } from './bike-pins';
-import { test, expect, DEMO_BACKEND, signIn, text } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
 
 /**
  * The ride journey over a network that loses answers: the backend acts, but the app never
@@ -78,5 +78,44 @@ test.describe('the ride journey when answers are lost', () => {
     await endWithPhoto(page);
     await expect(page.getByText(text('TripMessage__EndRideError'))).toBeHidden();
     await expectEndedWithPhoto(request);
+  });
+});
+
+test.describe('the session when the backend cannot be reached', () => {
+  const welcomeSignIn = (page: Page) => page.locator('[data-route="/authentication/"]').getByRole('button', { name: text('SignIn__Button') });
+
+  test('a sign-out offline ends the session at once and revokes it once the connection is back', async ({ page, context, request }) => {
+    const signedIn = page
+      .waitForResponse((response) => response.url().endsWith('/v2/auth/login') && response.request().method() === 'POST')
+      .then(async (response) => ((await response.json()) as { data: { accessToken: string } }).data);
+    await signIn(page);
+    const { accessToken } = await signedIn;
+    const stillOpens = async () =>
+      (await request.get(`${DEMO_BACKEND}/own/v1/me`, { headers: { authorization: `Bearer ${accessToken}` } })).status();
+
+    await page.getByRole('button', { name: text('Account__Header') }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: text('Account__Menu'), exact: true }).click();
+    await page.locator('[data-route="/home/account/"]').getByRole('button', { name: text('Account_Settings__Item') }).click();
+    const logout = page.locator('[data-route="/home/account/settings/"]').getByRole('button', { name: text('Account_Settings_Logout__Item') });
+    await expect(logout).toBeVisible();
+    await context.setOffline(true);
+    await logout.click();
+    await expect(welcomeSignIn(page)).toBeVisible();
+    expect(await stillOpens()).toBe(200);
+
+    await context.setOffline(false);
+    await expect.poll(stillOpens, { timeout: 20_000 }).toBe(401);
+  });
+
+  test('a sign-in answered by a failing backend says so, not that the credentials are wrong', async ({ page, request }) => {
+    await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/v2/auth/login', status: 503 } });
+    await page.goto('/');
+    await welcomeSignIn(page).click();
+    const form = page.locator('[data-route="/authentication/login"]');
+    await form.getByRole('textbox', { name: text('Email__Label') }).fill(DEMO_RIDER.email);
+    await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(DEMO_RIDER.password);
+    await form.getByRole('button', { name: text('SignIn__Button') }).click();
+    await expect(page.getByText(text('Error_SignIn__Snackbar'))).toBeVisible();
+    await expect(page.getByText(text('Login_Error__Generic'))).toBeHidden();
   });
 });
