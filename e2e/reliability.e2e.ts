@@ -31,7 +31,10 @@ async function rides(request: APIRequestContext): Promise<RideRecord[]> {
   return ((await answer.json()) as { data: { rides: RideRecord[] } }).data.rides;
 }
 
-async function damageNext(request: APIRequestContext, data: { path: string; damage: 'lose' | 'empty' | 'status'; status?: number; method?: string }) {
+async function damageNext(
+  request: APIRequestContext,
+  data: { path: string; damage: 'lose' | 'empty' | 'status'; status?: number; method?: string; times?: number },
+) {
   expect((await request.post(`${DEMO_BACKEND}/__control/damage-next`, { data })).ok()).toBe(true);
 }
 
@@ -78,6 +81,15 @@ test.describe('the ride journey when answers are lost', () => {
     await endWithPhoto(page);
     await expect(page.getByText(text('TripMessage__EndRideError'))).toBeHidden();
     await expectEndedWithPhoto(request);
+  });
+});
+
+test.describe('the map when its style answer is damaged', () => {
+  test('a style that cannot be read is asked for again, then the built-in style draws the bikes', async ({ page, request }) => {
+    await damageNext(request, { path: '/map/styles/demo.json', method: 'GET', damage: 'empty', times: 2 });
+    await signIn(page);
+    await selectBikeOnMap(page);
+    await expect(page.getByTestId('selected-bike-sheet')).toBeVisible();
   });
 });
 
