@@ -540,6 +540,26 @@ describe('requests', () => {
     expect(repository.activePoll).toBe('inRide');
   });
 
+  it.each(['0', '-1', '1.5', 'abc', ''])('ids that are not positive integers (%j) are refused before any request', async (id) => {
+    const { repository, client } = build(
+      (method, url) => {
+        if (url === '/v2/rides/running') return envelope(rideJson('active'));
+        return noRunningRide(method, url);
+      },
+      new MemoryRideStorage(null, rideJson('active')),
+    );
+    await repository.restored;
+    expect(await repository.endRide(id, 51.52, -0.128)).toBe('failed');
+    expect(await repository.pauseRide(id)).toBe('failed');
+    expect((await repository.sendRidePhoto(id, 'AAAA')).kind).toBe('failure');
+    expect(client.calls.filter((c) => c.method !== 'GET')).toEqual([]);
+    repository.dispose();
+    const idle = build(noRunningRide);
+    await idle.repository.restored;
+    await idle.repository.startRide(id);
+    expect(idle.client.calls.filter((c) => c.method !== 'GET')).toEqual([]);
+  });
+
   it('start while not idle, and pause, resume or end while no ride is open, send nothing', async () => {
     const { repository, client } = build(noRunningRide, new MemoryRideStorage('req-9'));
     client.handler = (method, url) => {

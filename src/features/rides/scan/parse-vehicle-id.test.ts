@@ -19,6 +19,9 @@ describe('parseVehicleId', () => {
     ['digits without a separator before them', 'bike1001', null],
     ['a tab or a new line is not a blank', '10\t01', null],
     ['a number too long to hold exactly', '123456789012345678901234', null],
+    ['zero', '0', null],
+    ['a negative number', '-1', null],
+    ['a link ending in zero', 'https://tavrik.example/bikes/000', null],
   ])('%s', (_, text, expected) => {
     expect(parseVehicleId(text)).toBe(expected);
   });
