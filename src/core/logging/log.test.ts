@@ -1,7 +1,7 @@
 import {
   debugPrint,
   logError,
-  maskSecrets,
+  maskPersonalData,
   MAX_LOG_LINE_LENGTH,
   registerSecret,
   setErrorLogSink,
@@ -46,7 +46,7 @@ describe('debugPrint', () => {
     ['loose e-mails and phone numbers', 'sent to someone@example.org and 07400123456 or +447400123456', ['someone@', '07400123456', '447400123456'], ['sent to']],
     ['ordinary lines', 'rideRequest: RideRequestActive(ride: 100001, at 2026-12-26T20:14:35.000Z, 51.5203, -0.128)', [], ['100001', '2026-12-26T20:14:35.000Z', '51.5203']],
   ])('masks personal data in %s', (_name, line, hidden, kept) => {
-    const masked = maskSecrets(line);
+    const masked = maskPersonalData(line);
     for (const text of hidden) expect(masked).not.toContain(text);
     for (const text of kept) expect(masked).toContain(text);
   });

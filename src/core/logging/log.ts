@@ -63,7 +63,7 @@ function write(message: unknown, forceError: boolean): void {
   // Cut before masking (the patterns are slow on huge lines), with a margin so that a value
   // at the cut is still seen whole by the masks.
   const head = text.length > MAX_LOG_LINE_LENGTH + 200 ? text.slice(0, MAX_LOG_LINE_LENGTH + 200) : text;
-  const masked = maskSecrets(head);
+  const masked = maskPersonalData(head);
   const line =
     head === text && masked.length <= MAX_LOG_LINE_LENGTH
       ? masked
@@ -84,13 +84,18 @@ export function logError(message: unknown): void {
   write(message, true);
 }
 
-/** Replaces registered secrets and anything of the form of personal data in `text` by a mask. */
+/** Replaces every registered secret in `text` by a mask. */
 export function maskSecrets(text: string): string {
   let out = text;
   for (const secret of secrets) {
     if (out.includes(secret)) out = out.split(secret).join(MASK);
   }
-  return out
+  return out;
+}
+
+/** Replaces registered secrets and anything of the form of personal data in `text` by a mask: what every log line gets. */
+export function maskPersonalData(text: string): string {
+  return maskSecrets(text)
     .replace(FIELD_VALUE, (_match, field: string) => `${field}${MASK}`)
     .replace(BEARER, `Bearer ${MASK}`)
     .replace(JWT, MASK)
