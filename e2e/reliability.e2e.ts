@@ -1,6 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { launchOptions } from '../playwright.config';
-import { rentSelectedBike, selectBikeOnMap } from './bike-pins';
+import { endWithPhoto, rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
 import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
 
 /**
@@ -10,14 +9,7 @@ import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support'
  * backend and the parking photo stored there.
  */
 
-test.use({
-  permissions: ['geolocation', 'camera'],
-  geolocation: { latitude: 51.5203, longitude: -0.128 },
-  launchOptions: {
-    ...launchOptions,
-    args: [...launchOptions.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  },
-});
+test.use(riderWithFakeCamera);
 
 interface RideRecord {
   rideId: number;
@@ -38,16 +30,9 @@ async function damageNext(
   expect((await request.post(`${DEMO_BACKEND}/__control/damage-next`, { data })).ok()).toBe(true);
 }
 
-async function endWithPhoto(page: Page): Promise<void> {
+async function endRideWithPhoto(page: Page): Promise<void> {
   await page.getByRole('button', { name: text('EndRide__Button') }).click();
-  await expect(page.getByText(text('EndRide__Dialog_Title'))).toBeVisible();
-  await page.getByRole('button', { name: text('FinishRide__Button') }).click();
-  const picture = page.getByTestId('picture-page');
-  await expect(picture.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
-  await picture.getByRole('button', { name: text('FinishRide__Button') }).click();
-  await expect(page.getByTestId('captured-photo')).toBeVisible();
-  await page.getByRole('button', { name: text('SendPhoto__Button') }).click();
-  await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
+  await endWithPhoto(page);
   await expect(page.getByText(text('Summary__Title'))).toBeVisible();
 }
 
@@ -67,7 +52,7 @@ test.describe('the ride journey when answers are lost', () => {
     expect(open?.state).toBe('active');
 
     await damageNext(request, { path: `/own/v2/rides/${open!.rideId}/end`, method: 'POST', damage: 'lose' });
-    await endWithPhoto(page);
+    await endRideWithPhoto(page);
     await expectEndedWithPhoto(request);
   });
 
@@ -78,7 +63,7 @@ test.describe('the ride journey when answers are lost', () => {
     const [open] = await rides(request);
     await damageNext(request, { path: `/own/v2/rides/${open!.rideId}/end`, method: 'POST', damage: 'status', status: 503 });
     await damageNext(request, { path: '/own/v2/rides/request/*', method: 'GET', damage: 'empty' });
-    await endWithPhoto(page);
+    await endRideWithPhoto(page);
     await expect(page.getByText(text('TripMessage__EndRideError'))).toBeHidden();
     await expectEndedWithPhoto(request);
   });

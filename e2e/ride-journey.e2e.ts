@@ -1,6 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { launchOptions } from '../playwright.config';
-import { rentSelectedBike, selectBikeOnMap } from './bike-pins';
+import { endWithPhoto, rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
 import { test, expect, expectIconDrawn, DEMO_BACKEND, signIn, text } from './support';
 
 /**
@@ -16,25 +15,7 @@ import { test, expect, expectIconDrawn, DEMO_BACKEND, signIn, text } from './sup
 const PERMITTED = { latitude: 51.5203, longitude: -0.128 };
 const OUT_OF_AREA = { latitude: 51.556, longitude: -0.178 };
 
-test.use({
-  permissions: ['geolocation', 'camera'],
-  geolocation: PERMITTED,
-  launchOptions: {
-    ...launchOptions,
-    args: [...launchOptions.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  },
-});
-
-async function endWithPhoto(page: Page, { expectSummary = true } = {}): Promise<void> {
-  await expect(page.getByText(text('EndRide__Dialog_Title'))).toBeVisible();
-  await page.getByRole('button', { name: text('FinishRide__Button') }).click();
-  const picture = page.getByTestId('picture-page');
-  await expect(picture.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
-  await picture.getByRole('button', { name: text('FinishRide__Button') }).click();
-  await expect(page.getByTestId('captured-photo')).toBeVisible();
-  await page.getByRole('button', { name: text('SendPhoto__Button') }).click();
-  if (expectSummary) await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
-}
+test.use({ ...riderWithFakeCamera, geolocation: PERMITTED });
 
 async function rateAndFinish(page: Page): Promise<void> {
   await expect(page.getByText(text('Summary__Title'))).toBeVisible();
