@@ -399,7 +399,7 @@ describe('mended faults', () => {
     } else {
       expect(rides.endRide).not.toHaveBeenCalled();
       expect(bloc.state.action).toBe(TripLoadingAction.none);
-      expect(effects).toEqual([new TripStartFailed(RideExceptionType.unknownError)]);
+      expect(effects).toEqual([new TripActionFailed(TripLoadingAction.ending)]);
     }
   });
 

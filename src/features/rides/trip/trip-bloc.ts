@@ -557,7 +557,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
       // Never claim the ride ended at 0,0: without any position the end is not sent.
       this.warn('Unable to end ride, no position of the rider or the bike is known.');
       if (this.state.action === TripLoadingAction.ending) this.update(emit, { action: TripLoadingAction.none, photo: () => null });
-      this.emitEffect(new TripStartFailed(RideExceptionType.unknownError));
+      this.emitEffect(new TripActionFailed(TripLoadingAction.ending));
       return;
     }
     let outcome: RideCommandOutcome = 'failed';
