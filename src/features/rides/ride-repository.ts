@@ -17,7 +17,7 @@ import {
 } from './models/ride-request-state';
 import { RideStartException } from './models/ride-start-exception';
 import { RideStatus } from './models/ride-status';
-import { newIdempotencyKey } from './ride-api/idempotency-key';
+import { newIdempotencyKey } from '../../core/network/idempotency-key';
 import { InvalidRideIdException, type RideApi } from './ride-api/ride-api';
 import { httpStatusOf } from './ride-api/tavrik-api-client';
 

@@ -3,8 +3,8 @@ import { AppException } from '../../../core/result/exceptions';
 import { readApiResponse, requestFailedFrom, type ApiResponse, type ItemReader } from '../../../core/network/api-response';
 import { RideDto } from '../models/ride';
 import { RideRequestStatusDto } from '../models/ride-request-status-dto';
-import { newIdempotencyKey } from './idempotency-key';
-import { httpStatusOf, type RideRequestOptions, type TavrikApiClient } from './tavrik-api-client';
+import { idempotencyKeyHeader } from '../../../core/network/idempotency-key';
+import { httpStatusOf, type RideRequestOptions, type RideApiClient } from './tavrik-api-client';
 
 /** What a request id may look like before it goes into a request path. */
 const REQUEST_ID = /^[A-Za-z0-9._~-]{1,200}$/;
@@ -47,10 +47,10 @@ const optionalStatusDto: ItemReader<RideRequestStatusDto | null> = (data) =>
  * key for the rider's intent (the same one on each resend of it), else a fresh one.
  */
 export class RideApi {
-  constructor(private readonly client: TavrikApiClient) {}
+  constructor(private readonly client: RideApiClient) {}
 
-  private options(idempotencyKey: string = newIdempotencyKey()): RideRequestOptions {
-    return { headers: { 'Idempotency-Key': idempotencyKey } };
+  private options(idempotencyKey?: string): RideRequestOptions {
+    return { headers: idempotencyKeyHeader(idempotencyKey) };
   }
 
   /** The envelope of a successful answer; a failure envelope is `RequestFailedException`. */
