@@ -472,7 +472,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     },
     rootControllers: {
       ConnectivityCubit: rootStart(ConnectivityCubit, (cubit, c) => {
-        cubit._onInitialize(c.get(NetworkQualityMonitor).statusStream);
+        cubit.followNetworkStatus(c.get(NetworkQualityMonitor).statusStream);
         sendRevocationsWhenConnected(cubit, c.get(AuthenticationRepositoryToken) as AuthenticationRepositoryImpl);
       }),
       PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())),

@@ -7,19 +7,12 @@ import type { TripCustomer } from './trip-dependencies';
 import type { TripLoadingAction } from './trip-loading-action';
 
 /** One-shot outcomes of `TripBloc` for the screens: toasts, dialogs, routes. */
-export abstract class TripSideEffect extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TripSideEffect extends Equatable {}
 
 /** Show the start-error toast of this type (also for failed pause, resume and end requests). */
 export class TripStartFailed extends TripSideEffect {
   constructor(readonly type: RideExceptionType) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.type];
   }
 }
 
@@ -42,9 +35,6 @@ export class TripEndAllowed extends TripSideEffect {
   constructor(readonly ride: Ride) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.ride];
-  }
 }
 
 export class TripEndInNoParkingArea extends TripSideEffect {}
@@ -58,9 +48,6 @@ export class TripPhotoRequired extends TripSideEffect {
   constructor(readonly ride: Ride) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.ride];
-  }
 }
 
 /** The open ride has ended: the summary. */
@@ -71,17 +58,11 @@ export class TripFinished extends TripSideEffect {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.ride, this.bikeStatuses];
-  }
 }
 
 export class TripDrunkTestBlocked extends TripSideEffect {
   constructor(readonly drunkTestBlockedUntil: Date) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.drunkTestBlockedUntil];
   }
 }
 
@@ -95,8 +76,5 @@ export class TripDrunkTestRequired extends TripSideEffect {
     readonly blockedTime: number,
   ) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.billingAddressId, this.customer, this.vehicle, this.threshold, this.attempts, this.blockedTime];
   }
 }
