@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { launchOptions } from '../playwright.config';
 import { decodePng, type Picture } from './png';
 import { expect, text } from './support';
 
@@ -67,4 +68,26 @@ export async function rentSelectedBike(page: Page): Promise<void> {
   await page.getByRole('button', { name: text('StarRide__Button') }).click();
   await expect(page.getByTestId('in-trip-panel')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('in-trip-ride-info')).toBeVisible({ timeout: 20_000 });
+}
+
+/** A rider in Bloomsbury who has granted the position and the camera, with chromium's fake camera. */
+export const riderWithFakeCamera = {
+  permissions: ['geolocation', 'camera'],
+  geolocation: { latitude: 51.5203, longitude: -0.128 },
+  launchOptions: {
+    ...launchOptions,
+    args: [...launchOptions.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+};
+
+/** From the trip-end dialog: takes the parking photo, sends it, and (unless told not to) waits for the summary. */
+export async function endWithPhoto(page: Page, { expectSummary = true } = {}): Promise<void> {
+  await expect(page.getByText(text('EndRide__Dialog_Title'))).toBeVisible();
+  await page.getByRole('button', { name: text('FinishRide__Button') }).click();
+  const picture = page.getByTestId('picture-page');
+  await expect(picture.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
+  await picture.getByRole('button', { name: text('FinishRide__Button') }).click();
+  await expect(page.getByTestId('captured-photo')).toBeVisible();
+  await page.getByRole('button', { name: text('SendPhoto__Button') }).click();
+  if (expectSummary) await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
 }

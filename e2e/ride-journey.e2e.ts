@@ -1,6 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { launchOptions } from '../playwright.config';
-import { rentSelectedBike, selectBikeOnMap } from './bike-pins';
+import { endWithPhoto, rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
 import { test, expect, expectIconDrawn, DEMO_BACKEND, signIn, text, useDemoSettings } from './support';
 
 /**
@@ -16,14 +15,7 @@ import { test, expect, expectIconDrawn, DEMO_BACKEND, signIn, text, useDemoSetti
 const PERMITTED = { latitude: 51.5203, longitude: -0.128 };
 const OUT_OF_AREA = { latitude: 51.556, longitude: -0.178 };
 
-test.use({
-  permissions: ['geolocation', 'camera'],
-  geolocation: PERMITTED,
-  launchOptions: {
-    ...launchOptions,
-    args: [...launchOptions.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  },
-});
+test.use({ ...riderWithFakeCamera, geolocation: PERMITTED });
 
 /** The in-ride poll runs every 2 s here, not every 30 s, so no step waits on the real period. */
 const IN_RIDE_POLL_SECS = '2';
@@ -31,17 +23,6 @@ const IN_RIDE_POLL_SECS = '2';
 test.beforeEach(async ({ page }) => {
   await useDemoSettings(page, { inRidePollingIntervalInSecs: IN_RIDE_POLL_SECS });
 });
-
-async function endWithPhoto(page: Page, { expectSummary = true } = {}): Promise<void> {
-  await expect(page.getByText(text('EndRide__Dialog_Title'))).toBeVisible();
-  await page.getByRole('button', { name: text('FinishRide__Button') }).click();
-  const picture = page.getByTestId('picture-page');
-  await expect(picture.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
-  await picture.getByRole('button', { name: text('FinishRide__Button') }).click();
-  await expect(page.getByTestId('captured-photo')).toBeVisible();
-  await page.getByRole('button', { name: text('SendPhoto__Button') }).click();
-  if (expectSummary) await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
-}
 
 async function rateAndFinish(page: Page): Promise<void> {
   await expect(page.getByText(text('Summary__Title'))).toBeVisible();
@@ -172,29 +153,29 @@ test.describe('the ride journey', () => {
     expect(ride?.state).toBe('paused');
   });
 
-  test('a refused end keeps the ride open; a photo that fails to upload after the end still shows the ended ride', async ({ page, request }) => {
+  test('an end that keeps failing keeps the ride open and says so; a photo whose first upload fails is sent again', async ({ page, request }) => {
     await signIn(page);
     await selectBikeOnMap(page);
     await rentSelectedBike(page);
     const [open] = await rides(request);
     const end = page.getByRole('button', { name: text('EndRide__Button') });
 
-    // The end request fails: back on the map with the ride still open, no summary.
-    await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: `/own/v2/rides/${open!.rideId}/end`, status: 500 } });
+    // The end request fails on every try: back on the map with the ride still open, no summary.
+    await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: `/own/v2/rides/${open!.rideId}/end`, status: 500, times: 3 } });
     await end.click();
     await endWithPhoto(page, { expectSummary: false });
+    await expect(page.getByText(text('TripMessage__EndRideError'))).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('in-trip-panel')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('ride-summary-page')).toBeHidden();
     expect((await rides(request))[0]?.state).toBe('active');
 
-    // The end goes through but the photo upload fails: the ride has ended, and says so.
+    // The end goes through but the first photo upload fails: the ride has ended, and the photo is sent again.
     await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: `/own/v2/rides/${open!.rideId}/picture`, status: 500 } });
     await expect(end).toBeEnabled({ timeout: 20_000 });
     await end.click();
     await endWithPhoto(page);
     await rateAndFinish(page);
-    const [ended] = await rides(request);
-    expect(ended?.state).toBe('ended');
-    expect(ended?.pictures).toBe(0);
+    await expect.poll(async () => (await rides(request))[0]?.pictures, { timeout: 15_000 }).toBe(1);
+    expect((await rides(request))[0]?.state).toBe('ended');
   });
 });

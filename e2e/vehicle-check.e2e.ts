@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { launchOptions } from '../playwright.config';
+import { riderWithFakeCamera } from './bike-pins';
 import { test, expect, signIn, text } from './support';
 
 /**
@@ -9,14 +9,7 @@ import { test, expect, signIn, text } from './support';
  * fake camera stands in for the phone's; it shows no QR code, so every check here is typed.
  */
 
-test.use({
-  permissions: ['geolocation', 'camera'],
-  geolocation: { latitude: 51.5203, longitude: -0.128 },
-  launchOptions: {
-    ...launchOptions,
-    args: [...launchOptions.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  },
-});
+test.use(riderWithFakeCamera);
 
 async function openScanner(page: Page): Promise<void> {
   await page.getByRole('button', { name: text('ScanQR__Button') }).click();

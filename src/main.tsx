@@ -1,8 +1,12 @@
 import { currentEnvironment } from './app/config';
+import { setLogLevel } from './core/logging/log';
 import { showKitCatalogue } from './app/kit-catalogue';
 import { main } from './app/start-up';
 // The kit's styles and the brand type faces, for every screen.
 import './ui_kit/kit.css';
+
+// A production build writes only the lines that report errors.
+if (currentEnvironment().flavour === 'prod') setLogLevel('errors');
 
 // The launch screen of index.html shows while the app's parts load; the start-up replaces it.
 async function startApp(): Promise<void> {

@@ -34,3 +34,26 @@ describe('planned failures', () => {
     expect((await plan({ path: '/own/v1/ping', status: 200 })).statusCode).toBe(400);
   });
 });
+
+describe('damaged answers', () => {
+  const damage = (payload: object) => app.inject({ method: 'POST', url: '/__control/damage-next', payload });
+
+  it('come after the backend acted: an empty body, or an error status in place of the answer', async () => {
+    await damage({ path: '/own/v1/ping', damage: 'empty' });
+    const empty = await ping();
+    expect(empty.statusCode).toBe(200);
+    expect(empty.body).toBe('');
+    await damage({ path: '/own/v1/ping', damage: 'status', status: 503, method: 'GET' });
+    const replaced = await ping();
+    expect(replaced.statusCode).toBe(503);
+    expect(replaced.json()).toMatchObject({ success: false, errors: [{ code: 'ERR_INJECTED_FAILURE' }] });
+    expect((await ping()).statusCode).toBe(200);
+  });
+
+  it('a lost answer breaks off mid-answer and closes the connection', async () => {
+    await damage({ path: '/own/v1/ping', damage: 'lose' });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    await expect(fetch(`${address}/own/v1/ping`).then((answer) => answer.text())).rejects.toThrow();
+    expect((await fetch(`${address}/own/v1/ping`)).status).toBe(200);
+  });
+});

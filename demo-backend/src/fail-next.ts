@@ -9,7 +9,7 @@ interface PlannedFailure {
   remaining: number;
 }
 
-function matches(planned: PlannedFailure, method: string, path: string): boolean {
+function matches(planned: { path: string; method: string | null }, method: string, path: string): boolean {
   if (planned.method && planned.method !== method) return false;
   return planned.path.endsWith('*') ? path.startsWith(planned.path.slice(0, -1)) : path === planned.path;
 }
@@ -51,5 +51,71 @@ addControlModule((app, store) => {
     hit.remaining -= 1;
     if (hit.remaining <= 0) list.splice(list.indexOf(hit), 1);
     return reply.code(hit.status).send(failure(`Failure injected by the test control (${hit.status})`, 'ERR_INJECTED_FAILURE'));
+  });
+});
+
+type Damage = 'lose' | 'empty' | 'status';
+
+interface PlannedDamage {
+  path: string;
+  method: string | null;
+  damage: Damage;
+  status: number;
+  remaining: number;
+}
+
+// Test control: the next matching requests are handled as usual (the backend acts), and then
+// their answer is damaged on the way back: lost (the connection closes mid-answer),
+// empty (200 without a body) or turned into an error status. So the app's handling of an
+// outcome it cannot see can be driven.
+addControlModule((app, store) => {
+  const planned = store.slice('damageNext', (): PlannedDamage[] => []);
+
+  app.post<{ Body: { path: string; damage: Damage; status?: number; times?: number; method?: string } }>(
+    '/__control/damage-next',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path', 'damage'],
+          properties: {
+            path: { type: 'string', pattern: '^/', maxLength: 500 },
+            damage: { type: 'string', enum: ['lose', 'empty', 'status'] },
+            status: { type: 'integer', minimum: 400, maximum: 599, default: 503 },
+            times: { type: 'integer', minimum: 1, maximum: 1000, default: 1 },
+            method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] },
+          },
+        },
+      },
+    },
+    (request) => {
+      const { path, damage, status = 503, times = 1, method } = request.body;
+      planned().push({ path, method: method ?? null, damage, status, remaining: times });
+      return { ok: true };
+    },
+  );
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return payload;
+    const path = request.url.split('?')[0] ?? request.url;
+    const list = planned();
+    const hit = list.find((p) => matches(p, request.method, path));
+    if (!hit) return payload;
+    hit.remaining -= 1;
+    if (hit.remaining <= 0) list.splice(list.indexOf(hit), 1);
+    if (hit.damage === 'lose') {
+      // The answer breaks off after its first bytes (a browser would silently resend a request
+      // whose reused connection closed before any byte came back).
+      request.raw.socket.end('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 4096\r\n\r\n{"success":');
+      return payload;
+    }
+    if (hit.damage === 'empty') {
+      reply.code(200);
+      reply.removeHeader('content-length');
+      return '';
+    }
+    reply.code(hit.status);
+    reply.removeHeader('content-length');
+    return JSON.stringify(failure(`Answer replaced by the test control (${hit.status})`, 'ERR_INJECTED_FAILURE'));
   });
 });

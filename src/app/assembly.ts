@@ -29,6 +29,7 @@ import { ResponseCacheOptions } from '../core/network/response-cache-options';
 import { TavrikAuthInterceptor } from '../core/network/tavrik-auth-interceptor';
 import { TerritoriesCacheInterceptor } from '../core/network/territories-cache-interceptor';
 import { W2eAuthInterceptor } from '../core/network/w2e-auth-interceptor';
+import { ConnectivityStatus } from '../core/models/enums/connectivity-status';
 import { ConnectivityCubit } from '../core/realtime/connectivity-cubit';
 import { browserOnlineStatus } from '../core/realtime/online-status';
 import { PusherBloc } from '../core/realtime/pusher-bloc';
@@ -172,6 +173,17 @@ const sponsoredImpressions = {
 const OVER_THE_AIR_FETCHER: OtaTextsFetcher | null = null;
 
 /** The session as the authentication interceptors use it (the refresh reasons are the session's own). */
+/** Revocations of sessions signed out offline go out at start and each time the connection is back. */
+function sendRevocationsWhenConnected(connectivity: ConnectivityCubit, repository: Pick<AuthenticationRepositoryImpl, 'sendPendingRevocations'>): void {
+  void repository.sendPendingRevocations();
+  let connected = connectivity.state.status === ConnectivityStatus.connected;
+  connectivity.subscribe((state) => {
+    const now = state.status === ConnectivityStatus.connected;
+    if (now && !connected) void repository.sendPendingRevocations();
+    connected = now;
+  });
+}
+
 function networkSession(repository: AuthenticationRepositoryImpl): NetworkSession {
   return {
     getAuthenticationSet: () => repository.getAuthenticationSet(),
@@ -532,7 +544,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       initializeTimeZones: () => Promise.resolve(),
     },
     rootControllers: {
-      ConnectivityCubit: rootStart(ConnectivityCubit, (cubit, c) => cubit.followNetworkStatus(c.get(NetworkQualityMonitor).statusStream)),
+      ConnectivityCubit: rootStart(ConnectivityCubit, (cubit, c) => {
+        cubit.followNetworkStatus(c.get(NetworkQualityMonitor).statusStream);
+        sendRevocationsWhenConnected(cubit, c.get(AuthenticationRepositoryToken) as AuthenticationRepositoryImpl);
+      }),
       PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())),
       BranchCubit: rootStart(BranchCubit, (cubit) => cubit.start()),
       AppLinksCubit: rootStart(AppLinksCubit, (cubit) => cubit.add(new AppLinksStarted())),

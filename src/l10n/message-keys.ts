@@ -1127,6 +1127,7 @@ export type MessageKey =
   | 'TripMessage__EndRideError'
   | 'TripMessage__PauseTripError'
   | 'TripMessage__ResumeTripError'
+  | 'TripMessage__SendPhotoError'
   | 'TripMessage__StartTripError'
   | 'TripMessage__UpdateTripStatusError'
   | 'TripStartedError__BikeAlreadyReserved_Label'
@@ -1311,5 +1312,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1198 keys: 1097 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1198;
+/** 1199 keys: 1098 constant, 101 with arguments. */
+export const MESSAGE_KEY_COUNT = 1199;

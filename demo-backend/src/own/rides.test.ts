@@ -272,3 +272,29 @@ describe('after the ride', () => {
     expect(bad.json<{ message: string }>().message).toContain('user.status');
   });
 });
+
+describe('a repeated end', () => {
+  it('answers the same key with the first answer, also once the ride has ended, and ends the ride once', async () => {
+    const rideId = await openRide();
+    const { lat, lon } = demoPositions().permittedParking!;
+    const send = () =>
+      app.inject({
+        method: 'POST',
+        url: `/own/v2/rides/${rideId}/end`,
+        headers: rideHeaders(1, 'end-key'),
+        payload: { lat, lon },
+      });
+    const first = await send();
+    expect(first.statusCode).toBe(200);
+    const requestId = first.json<{ data: string }>().data;
+    expect(await settled(requestId)).toMatchObject({ status: 'processed', state: 'ended' });
+    const again = await send();
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual(first.json());
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    const rides = (await app.inject({ url: '/__control/rides' })).json<{ data: { requests: { kind: string }[] } }>().data;
+    expect(rides.requests.filter((r) => r.kind === 'end')).toHaveLength(1);
+    // A new key for the same ride is a new intent: the ride has ended by now.
+    expect((await end(rideId, { lat, lon })).statusCode).toBe(409);
+  });
+});

@@ -1,14 +1,73 @@
-import { debugPrint, registerSecret, setLogSink, unregisterSecret, LOG_MASK } from './log';
+import {
+  debugPrint,
+  logError,
+  maskPersonalData,
+  MAX_LOG_LINE_LENGTH,
+  registerSecret,
+  setErrorLogSink,
+  setLogLevel,
+  setLogSink,
+  unregisterSecret,
+  LOG_MASK,
+} from './log';
+
+function collect(run: () => void): { lines: string[]; errors: string[] } {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  const previous = setLogSink((l) => lines.push(l));
+  const previousErrors = setErrorLogSink((l) => errors.push(l));
+  try {
+    run();
+  } finally {
+    setLogSink(previous);
+    setErrorLogSink(previousErrors);
+  }
+  return { lines, errors };
+}
 
 describe('debugPrint', () => {
   it('masks every registered secret, wherever it stands in the line', () => {
-    const lines: string[] = [];
-    const previous = setLogSink((l) => lines.push(l));
     registerSecret('s3cr3t-token');
     registerSecret('ab'); // too short to mask
-    debugPrint('Authorization: Bearer s3cr3t-token and again s3cr3t-token, ab');
-    setLogSink(previous);
+    const { lines } = collect(() => debugPrint('Authorization s3cr3t-token and again s3cr3t-token, ab'));
     unregisterSecret('s3cr3t-token');
-    expect(lines).toEqual([`Authorization: Bearer ${LOG_MASK} and again ${LOG_MASK}, ab`]);
+    expect(lines).toEqual([`Authorization ${LOG_MASK} and again ${LOG_MASK}, ab`]);
+  });
+
+  it.each([
+    [
+      'a printed customer',
+      'AuthAuthenticated(customer: Customer(customerId: 1001, email: rider@tavrik.test, firstName: Ada, mobilePhone: +44 7400 123456, birthDate: 1990-01-31, gender: female))',
+      ['rider@tavrik.test', 'Ada', '7400', '1990-01-31', 'female'],
+      ['customerId: 1001'],
+    ],
+    ['a JSON body', '{"email":"a.b@x.co.uk","password":"Hunter2!","rideId":100001}', ['a.b@x.co.uk', 'Hunter2!'], ['"rideId":100001']],
+    ['a bearer token and a JWT', 'Authorization: Bearer abc.def-ghi then eyJhbGciOi.eyJzdWIiOjF9.c2ln', ['abc.def-ghi', 'eyJhbGciOi'], ['Authorization']],
+    ['loose e-mails and phone numbers', 'sent to someone@example.org and 07400123456 or +447400123456', ['someone@', '07400123456', '447400123456'], ['sent to']],
+    ['ordinary lines', 'rideRequest: RideRequestActive(ride: 100001, at 2026-12-26T20:14:35.000Z, 51.5203, -0.128)', [], ['100001', '2026-12-26T20:14:35.000Z', '51.5203']],
+  ])('masks personal data in %s', (_name, line, hidden, kept) => {
+    const masked = maskPersonalData(line);
+    for (const text of hidden) expect(masked).not.toContain(text);
+    for (const text of kept) expect(masked).toContain(text);
+  });
+
+  it('cuts long lines and says how much was cut', () => {
+    const long = 'x'.repeat(100_000);
+    const { lines } = collect(() => debugPrint(`Refused link: ${long}`));
+    expect(lines[0]!.length).toBeLessThan(MAX_LOG_LINE_LENGTH + 50);
+    expect(lines[0]).toMatch(/more characters\)$/);
+    expect(collect(() => debugPrint('short')).lines).toEqual(['short']);
+  });
+
+  it('with the level "errors" writes only lines that report an error, to the error output', () => {
+    const previous = setLogLevel('errors');
+    const { lines, errors } = collect(() => {
+      debugPrint('TripBloc _onInitialize');
+      debugPrint('Error onSendPhoto: offline');
+      logError('The map style could not be read');
+    });
+    setLogLevel(previous);
+    expect(lines).toEqual([]);
+    expect(errors).toEqual(['Error onSendPhoto: offline', 'The map style could not be read']);
   });
 });

@@ -28,6 +28,12 @@ export class UnauthorizedException extends ApiException {}
 /** Any other failure of the HTTP client: an error status, a bad certificate, a cancelled request. */
 export class ServerException extends ApiException {}
 
+/**
+ * The backend failed rather than refused: a server error status, or an answer that cannot be
+ * read (an error page, a cut or empty body). The rider's input was not judged.
+ */
+export class BackendFailureException extends ServerException {}
+
 /** One reason the backend gave for refusing a request. */
 export interface ServerMessage {
   readonly message: string;

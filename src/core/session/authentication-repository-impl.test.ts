@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { NoConnectionException, ServerException, TimeoutException, UnauthorizedException } from '../result';
+import { BackendFailureException, NoConnectionException, ServerException, TimeoutException, UnauthorizedException } from '../result';
 import { AuthenticationRepositoryImpl } from './authentication-repository-impl';
 import { type AuthenticationSet, AuthenticationSetAuthenticated, AuthenticationSetUnauthenticated } from './authentication-set';
 import { CryptoKeySet } from './crypto-key-set';
@@ -56,7 +56,8 @@ describe('AuthenticationRepositoryImpl sign-in', () => {
     ['wrong password', httpErrorAnswer(401, { success: false, errors: [{ message: 'Invalid e-mail or password', code: 'ERR_INVALID_CREDENTIALS' }] }), ServerException],
     ['unknown e-mail', httpErrorAnswer(401, { success: false }), ServerException],
     ['locked account', httpErrorAnswer(423, { success: false, errors: [{ message: 'Account locked', code: 'ERR_ACCOUNT_LOCKED' }] }), ServerException],
-    ['server failure', httpErrorAnswer(500), ServerException],
+    ['server failure', httpErrorAnswer(500), BackendFailureException],
+    ['service unavailable with an HTML page', httpErrorAnswer(503, '<html><body>Bad gateway</body></html>'), BackendFailureException],
     ['no connection', networkError(), NoConnectionException],
     ['time-out', timeoutError(), TimeoutException],
   ])('%s: throws a typed failure, stores and publishes nothing', async (_name, error, failureType) => {
@@ -64,6 +65,21 @@ describe('AuthenticationRepositoryImpl sign-in', () => {
     await expect(repo.login('rider@tavrik.test', 'wrong-pass')).rejects.toBeInstanceOf(failureType);
     expect(secure.snapshot()).toEqual({});
     expect(published).toEqual([]);
+  });
+
+  it.each([
+    ['an HTML page', httpAnswer('<!doctype html><title>Maintenance</title>')],
+    ['a cut body', httpAnswer('{"success":true,"data":{"accessTo')],
+    ['an empty body', httpAnswer('')],
+  ])('a sign-in answer that cannot be read (%s) is a failure of the backend, not of the credentials', async (_name, answer) => {
+    const { repo, published } = setUp({ tavrik: signInBackend().on('POST /v2/auth/login', answer) });
+    await expect(repo.login('rider@tavrik.test', 'Tavrik123!')).rejects.toBeInstanceOf(BackendFailureException);
+    expect(published).toEqual([]);
+  });
+
+  it('wrong credentials are never a failure of the backend', async () => {
+    const { repo } = setUp({ tavrik: signInBackend().on('POST /v2/auth/login', httpErrorAnswer(401, { success: false })) });
+    await expect(repo.login('rider@tavrik.test', 'wrong')).rejects.not.toBeInstanceOf(BackendFailureException);
   });
 
   it('a customer answer with missing fields fails the sign-in with a typed failure before anything is stored', async () => {
@@ -238,8 +254,9 @@ describe('AuthenticationRepositoryImpl sign-out', () => {
       tavrik,
     });
     await repo.logout();
-    expect(tavrik.requests.at(-1)!.config?.headers).toEqual({ Authorization: 'Bearer access-1' });
     expect(reasonsOf(published)).toEqual([UnauthenticatedReason.explicitLogout]);
+    await repo.sendPendingRevocations();
+    expect(tavrik.requests.at(-1)!.config?.headers).toEqual({ Authorization: 'Bearer access-1' });
     expect(secure.snapshot()).toEqual({});
     expect(shared.snapshot()).toEqual({ LAST_DATE_NEWSLETTER: 'keep me' });
   });
@@ -252,8 +269,26 @@ describe('AuthenticationRepositoryImpl sign-out', () => {
 
     const offline = setUp({ secure: { ...STORED_SESSION }, tavrik: signInBackend().on('POST /v2/auth/logout', networkError()) });
     await offline.repo.logout();
-    expect(offline.secure.snapshot()).toEqual({});
+    await offline.repo.sendPendingRevocations();
+    expect(offline.secure.snapshot()).toEqual({ pendingRevocations: '["access-1"]' });
     expect(reasonsOf(offline.published)).toEqual([UnauthenticatedReason.explicitLogout]);
+  });
+
+  it('a sign-out without a connection keeps the revocation and sends it once the backend answers', async () => {
+    const tavrik = signInBackend().on('POST /v2/auth/logout', networkError());
+    const { repo, secure } = setUp({ secure: { ...STORED_SESSION }, tavrik });
+    await repo.logout();
+    await repo.sendPendingRevocations();
+    // Still unreachable: kept. A server error: kept as well.
+    tavrik.on('POST /v2/auth/logout', httpErrorAnswer(503));
+    await repo.sendPendingRevocations();
+    expect(secure.entries.get('pendingRevocations')).toBe('["access-1"]');
+    tavrik.on('POST /v2/auth/logout', envelopeAnswer(null));
+    await repo.sendPendingRevocations();
+    const sent = tavrik.requests.filter((r) => r.url === '/v2/auth/logout');
+    expect(sent).toHaveLength(3);
+    expect(sent.every((r) => (r.config?.headers as Record<string, string>).Authorization === 'Bearer access-1')).toBe(true);
+    expect(secure.snapshot()).toEqual({});
   });
 });
 

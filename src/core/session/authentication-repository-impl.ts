@@ -2,8 +2,10 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { debugPrint, registerSecret } from '../logging/log';
 import { type ApiResponse, readApiResponse } from '../network/api-response';
 import { apiFailureFromError, ConnectionTests, httpStatusOf, isHttpClientError, rethrowAsApiFailure } from '../network/api-failure';
+import { isJsonObject } from '../models/json';
 import {
   type AppException,
+  BackendFailureException,
   type Either,
   runGuarded,
   SecureStorageUnreadableException,
@@ -151,6 +153,8 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
     try {
       return await this.signInWithHash(normalised, hash);
     } catch (error) {
+      const status = httpStatusOf(error);
+      if (status !== null && status >= 500) throw new BackendFailureException(`the sign-in failed on the backend (${status})`);
       rethrowAsApiFailure(error, ConnectionTests.A);
     }
   }
@@ -163,6 +167,8 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
    */
   private async signInWithHash(email: string, hash: string): Promise<AuthenticationSet> {
     const answer = await this.tavrikClient.post('/v2/auth/login', { email, password: hash });
+    // Only a readable answer can say that the credentials are wrong; anything else is the backend's failure.
+    if (!isJsonObject(answer.data)) throw new BackendFailureException('the sign-in answer cannot be read');
     const pair = readTokenPair(answer.data);
     if (!pair) return this.signInRefused();
     registerSecret(pair.accessToken);
@@ -317,20 +323,74 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
     }
   }
 
+  /**
+   * Ends the session on the device at once; the backend's revocation of its tokens follows.
+   * The token to revoke is kept in the secure store until the backend has taken it, so a
+   * sign-out without a connection is revoked once the backend can be reached
+   * (`sendPendingRevocations`, run again when the connection is back and at the next start).
+   */
   async logout(): Promise<void> {
     const current = await this.getAuthenticationSet();
-    if (isAuthenticatedSet(current)) {
-      try {
-        await this.tavrikClient.post('/v2/auth/logout', undefined, { headers: bearer(current.accessToken) });
-      } catch (error) {
-        debugPrint(`Error on logout request: ${String(error)}`);
-      }
-    }
+    const pending = await this.readPendingRevocations();
     await this.signOutWithReason(UnauthenticatedReason.explicitLogout);
     await this.secureStore.clear();
     await this.sharedStore.remove(SharedSignOutKeys.drunkTestBlockedAtDateTime);
     await this.sharedStore.remove(SharedSignOutKeys.lastRideRequestId);
     await this.sharedStore.remove(SharedSignOutKeys.chatId);
+    const tokens = isAuthenticatedSet(current) ? [...pending, current.accessToken] : pending;
+    if (tokens.length === 0) return;
+    await this.writePendingRevocations(tokens);
+    void this.sendPendingRevocations();
+  }
+
+  private revocationRun: Promise<void> | null = null;
+
+  /** Sends the kept revocations of signed-out sessions; those the backend cannot take yet stay kept. Never throws. */
+  sendPendingRevocations(): Promise<void> {
+    this.revocationRun ??= this.sendRevocations().finally(() => {
+      this.revocationRun = null;
+    });
+    return this.revocationRun;
+  }
+
+  private async sendRevocations(): Promise<void> {
+    const tokens = await this.readPendingRevocations();
+    const done = new Set<string>();
+    for (const token of tokens) {
+      try {
+        await this.tavrikClient.post('/v2/auth/logout', undefined, { headers: bearer(token) });
+        done.add(token);
+      } catch (error) {
+        const status = httpStatusOf(error);
+        // A refusal means the token no longer opens anything; no answer or a server error: later.
+        if (status !== null && status < 500 && status !== 408 && status !== 429) done.add(token);
+        else debugPrint(`Error on logout request, the revocation is kept: ${String(error)}`);
+      }
+    }
+    if (done.size === 0) return;
+    // Another sign-out may have added a token meanwhile: keep whatever was not sent here.
+    const left = (await this.readPendingRevocations()).filter((token) => !done.has(token));
+    await this.writePendingRevocations(left);
+  }
+
+  private async readPendingRevocations(): Promise<string[]> {
+    try {
+      const text = await this.secureStore.read(SecureSessionKeys.pendingRevocations);
+      const list: unknown = text ? JSON.parse(text) : [];
+      return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string' && t.length > 0) : [];
+    } catch (error) {
+      debugPrint(`Error on reading the pending revocations: ${String(error)}`);
+      return [];
+    }
+  }
+
+  private async writePendingRevocations(tokens: readonly string[]): Promise<void> {
+    try {
+      if (tokens.length === 0) await this.secureStore.remove(SecureSessionKeys.pendingRevocations);
+      else await this.secureStore.write(SecureSessionKeys.pendingRevocations, JSON.stringify([...new Set(tokens)].slice(-10)));
+    } catch (error) {
+      debugPrint(`Error on keeping the pending revocations: ${String(error)}`);
+    }
   }
 
   // ---- credentials of an older app version ------------------------------------------------

@@ -8,6 +8,8 @@ export const SecureSessionKeys = {
   w2eToken: 'w2eToken',
   legacyUserHash: 'USER_HASH',
   legacyUserEmail: 'USER_EMAIL',
+  /** Access tokens of signed-out sessions whose revocation the backend has not yet received (a JSON list). */
+  pendingRevocations: 'pendingRevocations',
 } as const;
 
 /** Entries of the preferences store that sign-out removes. */

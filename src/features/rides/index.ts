@@ -53,6 +53,7 @@ export {
 } from './trip/trip-events';
 export { TripLoadingAction } from './trip/trip-loading-action';
 export {
+  TripActionFailed,
   TripDrunkTestBlocked,
   TripDrunkTestRequired,
   TripEndAllowed,
@@ -61,6 +62,7 @@ export {
   TripEndOutOfAreaLastAttempt,
   TripFinished,
   TripPhotoRequired,
+  TripPhotoUploadFailed,
   TripSideEffect,
   TripStartFailed,
 } from './trip/trip-side-effect';

@@ -94,20 +94,20 @@ describe('request poll', () => {
       requestKept: false,
     },
     'processed with an unknown ride state': {
+      // An unreadable answer says nothing of the request: it is asked again later.
       answer: () => envelope({ ...rideJson('teleported'), status: 'processed' }),
-      state: RideRequestIdle.value,
-      failure: RideExceptionType.unknownError,
-      poll: 'noRide',
+      state: new RideRequestPending('req-1'),
+      poll: 'request',
       storedRide: false,
-      requestKept: false,
+      requestKept: true,
     },
     'processed with a mistyped ride id': {
+      // An unreadable answer says nothing of the request: it is asked again later.
       answer: () => envelope({ ...rideJson('active'), rideId: '100001', status: 'processed' }),
-      state: RideRequestIdle.value,
-      failure: RideExceptionType.unknownError,
-      poll: 'noRide',
+      state: new RideRequestPending('req-1'),
+      poll: 'request',
       storedRide: false,
-      requestKept: false,
+      requestKept: true,
     },
     'failed, empty errors': {
       answer: () => failedWith(null),
@@ -402,19 +402,78 @@ describe('requests', () => {
     ['a transport failure', () => Promise.reject(rideHttpError(null, 'ERR_NETWORK'))],
     ['an answer without a request id', () => envelope(null)],
     ['an answer whose data is an object', () => envelope({ id: 'x' })],
-  ])('a start that fails by %s publishes failed, then idle with the no-ride poll', async (_name, answer) => {
-    const { repository, published, storage } = build((method, url) => {
-      if (url === '/v2/rides/start') return answer();
+    ['a damaged request id', () => envelope('req/../../me')],
+    ['a server error', () => Promise.reject(rideHttpError(503))],
+  ])(
+    'a start whose outcome stays unknown (%s) is sent again with its key, then the running ride decides',
+    async (_name, answer) => {
+      const { repository, published, storage, client } = build((method, url) => {
+        if (url === '/v2/rides/start') return answer();
+        return noRunningRide(method, url);
+      });
+      await repository.restored;
+      const started = repository.startRide('1001');
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(await started).toBe(true);
+      const starts = client.calls.filter((c) => c.url === '/v2/rides/start');
+      expect(starts).toHaveLength(3);
+      expect(new Set(starts.map((c) => c.headers['Idempotency-Key'])).size).toBe(1);
+      expect(client.calls.at(-1)?.url).toBe('/v2/rides/running');
+      expect(published.slice(-2)).toEqual([new RideRequestFailed(RideExceptionType.unknownError), RideRequestIdle.value]);
+      expect(repository.activePoll).toBe('noRide');
+      expect(storage.requestId).toBeNull();
+    },
+  );
+
+  it('a start whose answer is lost once goes on with the request id the resend gets back', async () => {
+    let starts = 0;
+    const { repository } = build((method, url) => {
+      if (url === '/v2/rides/start') {
+        starts += 1;
+        if (starts === 1) return Promise.reject(rideHttpError(null, 'ERR_NETWORK'));
+        return envelope('req-1');
+      }
+      if (url === '/v2/rides/request/req-1') return envelope({ requestId: 'req-1', status: 'processing' });
+      return noRunningRide(method, url);
+    });
+    await repository.restored;
+    const started = repository.startRide('1001');
+    await vi.advanceTimersByTimeAsync(1_000);
+    await started;
+    expect(repository.currentState).toEqual(new RideRequestPending('req-1'));
+  });
+
+  it('a start whose outcome stays unknown while the backend has started the ride shows that ride', async () => {
+    let started = false;
+    const { repository, published } = build((method, url) => {
+      if (url === '/v2/rides/start') {
+        started = true;
+        return Promise.reject(rideHttpError(null, 'ECONNABORTED'));
+      }
+      if (url === '/v2/rides/running' && started) return envelope(rideJson('active'));
+      return noRunningRide(method, url);
+    });
+    await repository.restored;
+    const starting = repository.startRide('1001');
+    await vi.advanceTimersByTimeAsync(5_000);
+    await starting;
+    expect(repository.currentState).toBeInstanceOf(RideRequestActive);
+    expect(repository.activePoll).toBe('inRide');
+    expect(published.filter((s) => s instanceof RideRequestFailed)).toEqual([]);
+  });
+
+  it('a start refused by the backend is a failure at once, without a resend', async () => {
+    const { repository, published, client } = build((method, url) => {
+      if (url === '/v2/rides/start') return Promise.reject(rideHttpError(409));
       return noRunningRide(method, url);
     });
     await repository.restored;
     await repository.startRide('1001');
+    expect(client.count('POST', '/v2/rides/start')).toBe(1);
     expect(published.slice(-2)).toEqual([new RideRequestFailed(RideExceptionType.unknownError), RideRequestIdle.value]);
-    expect(repository.activePoll).toBe('noRide');
-    expect(storage.requestId).toBeNull();
   });
 
-  it('a failed pause publishes failed and brings the open ride back at once', async () => {
+  it('a refused pause leaves the ride open as it is and answers failed, without a start failure', async () => {
     const { repository, published } = build(
       (method, url) => {
         if (url === '/v2/rides/running') return envelope(rideJson('active'));
@@ -424,8 +483,8 @@ describe('requests', () => {
       new MemoryRideStorage(null, rideJson('active')),
     );
     await repository.restored;
-    await repository.pauseRide('100001');
-    expect(published).toContainEqual(new RideRequestFailed(RideExceptionType.unknownError));
+    expect(await repository.pauseRide('100001')).toBe('failed');
+    expect(published.filter((s) => s instanceof RideRequestFailed)).toEqual([]);
     expect(repository.currentState).toBeInstanceOf(RideRequestActive);
     expect(repository.activePoll).toBe('inRide');
   });
@@ -454,6 +513,77 @@ describe('requests', () => {
     expect(storage.requestId).toBeNull();
   });
 
+  it('an end whose answer is lost after the backend ended the ride reaches idle with the ended ride gone', async () => {
+    let ended = false;
+    const keys: string[] = [];
+    const { repository, client } = build(
+      (method, url) => {
+        if (url === '/v2/rides/running') {
+          if (ended) throw rideHttpError(404);
+          return envelope(rideJson('active'));
+        }
+        if (url === '/v2/rides/100001/end') {
+          ended = true;
+          return Promise.reject(rideHttpError(null, 'ERR_NETWORK'));
+        }
+        throw new Error(url);
+      },
+      new MemoryRideStorage(null, rideJson('active')),
+    );
+    await repository.restored;
+    const ending = repository.endRide('100001', 51.52, -0.128);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await ending).toBe('sent');
+    for (const call of client.calls) if (call.url.endsWith('/end')) keys.push(call.headers['Idempotency-Key'] ?? '');
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    expect(client.calls.filter((c) => c.url.endsWith('/end')).map((c) => c.body)).toEqual(Array(3).fill({ lat: 51.52, lon: -0.128 }));
+    expect(repository.currentState).toBe(RideRequestIdle.value);
+  });
+
+  it('an end request whose polls keep failing backs off, then gives up to the running ride', async () => {
+    const { repository, client } = build(
+      (method, url) => {
+        if (url === '/v2/rides/running') return envelope(rideJson('active'));
+        if (url === '/v2/rides/100001/end') return envelope('req-end');
+        if (url === '/v2/rides/request/req-end') return '';
+        throw new Error(url);
+      },
+      new MemoryRideStorage(null, rideJson('active')),
+      { ...pollSettings, rideRequestPollingIntervalInMs: 0 },
+    );
+    await repository.restored;
+    await repository.endRide('100001', 51.52, -0.128);
+    await vi.advanceTimersByTimeAsync(1_000);
+    // A zero period: the first poll at once, then waits of a second and more, never back to back.
+    expect(client.count('GET', '/v2/rides/request/req-end')).toBeLessThanOrEqual(2);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(client.count('GET', '/v2/rides/request/req-end')).toBe(6);
+    const state = repository.currentState;
+    expect(state instanceof RideRequestActive && state.requestId).toBeNull();
+    expect(repository.activePoll).toBe('inRide');
+  });
+
+  it.each(['0', '-1', '1.5', 'abc', ''])('ids that are not positive integers (%j) are refused before any request', async (id) => {
+    const { repository, client } = build(
+      (method, url) => {
+        if (url === '/v2/rides/running') return envelope(rideJson('active'));
+        return noRunningRide(method, url);
+      },
+      new MemoryRideStorage(null, rideJson('active')),
+    );
+    await repository.restored;
+    expect(await repository.endRide(id, 51.52, -0.128)).toBe('failed');
+    expect(await repository.pauseRide(id)).toBe('failed');
+    expect((await repository.sendRidePhoto(id, 'AAAA')).kind).toBe('failure');
+    expect(client.calls.filter((c) => c.method !== 'GET')).toEqual([]);
+    repository.dispose();
+    const idle = build(noRunningRide);
+    await idle.repository.restored;
+    await idle.repository.startRide(id);
+    expect(idle.client.calls.filter((c) => c.method !== 'GET')).toEqual([]);
+  });
+
   it('start while not idle, and pause, resume or end while no ride is open, send nothing', async () => {
     const { repository, client } = build(noRunningRide, new MemoryRideStorage('req-9'));
     client.handler = (method, url) => {
@@ -463,9 +593,9 @@ describe('requests', () => {
     await repository.restored;
     client.calls.length = 0;
     expect(await repository.startRide('1001')).toBe(false);
-    expect(await repository.pauseRide('1')).toBe(false);
-    expect(await repository.resumeRide('1')).toBe(false);
-    expect(await repository.endRide('1', 51.5, -0.1)).toBe(false);
+    expect(await repository.pauseRide('1')).toBe('skipped');
+    expect(await repository.resumeRide('1')).toBe('skipped');
+    expect(await repository.endRide('1', 51.5, -0.1)).toBe('skipped');
     expect(client.calls.filter((c) => c.method !== 'GET')).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { debugPrint } from '../../core/logging/log';
-import { JsonFormatException, type JsonObject } from '../../core/models/json';
+import type { JsonObject } from '../../core/models/json';
 import { ConnectionTests, rethrowAsApiFailure } from '../../core/network/api-failure';
-import { EmptyResponseException } from '../../core/result/exceptions';
+import { EmptyResponseException, RequestFailedException } from '../../core/result/exceptions';
 import { runGuarded, type Either } from '../../core/result/either';
 import type { AppException } from '../../core/result/exceptions';
 import { Ride, RideDto } from './models/ride';
@@ -17,7 +17,8 @@ import {
 } from './models/ride-request-state';
 import { RideStartException } from './models/ride-start-exception';
 import { RideStatus } from './models/ride-status';
-import type { RideApi } from './ride-api/ride-api';
+import { newIdempotencyKey } from '../../core/network/idempotency-key';
+import { InvalidRideIdException, type RideApi } from './ride-api/ride-api';
 import { httpStatusOf } from './ride-api/tavrik-api-client';
 
 /** The poll settings of `AppConfig` (each getter gives its own default and never throws). */
@@ -53,6 +54,49 @@ export const platformScheduler: PollScheduler = {
 
 export type PollKind = 'request' | 'inRide' | 'noRide';
 
+/**
+ * How a pause, resume or end went from the caller's view: `sent` (its outcome comes on the
+ * stream), `skipped` (nothing was sent: no open ride, or another request under way) or
+ * `failed` (the ride is still open as it was; the rider should be told).
+ */
+export type RideCommandOutcome = 'sent' | 'skipped' | 'failed';
+
+/** Waits before each resend of a start or end whose answer was lost, in milliseconds. */
+export const RESEND_DELAYS_MS: readonly number[] = [1_000, 3_000];
+
+/** A request poll that failed this many times in a row gives up and asks for the running ride. */
+export const MAX_REQUEST_POLL_FAILURES = 6;
+
+/** The shortest wait after a failed poll, and the longest any back-off grows to. */
+export const POLL_BACKOFF_FLOOR_MS = 1_000;
+export const POLL_BACKOFF_CAP_MS = 60_000;
+
+/**
+ * The wait before the next run of a poll with this period after `failures` failed runs in a
+ * row: the period while all is well; after errors it doubles from at least one second up to
+ * the cap (never below the period), spread by ±20 % so that many apps do not poll in step.
+ */
+export function pollDelay(periodMs: number, failures: number, random: () => number = Math.random): number {
+  if (failures <= 0) return periodMs;
+  const grown = Math.max(periodMs, POLL_BACKOFF_FLOOR_MS) * 2 ** Math.min(failures, 16);
+  const capped = Math.min(grown, Math.max(POLL_BACKOFF_CAP_MS, periodMs));
+  return Math.max(POLL_BACKOFF_FLOOR_MS, Math.round(capped * (0.8 + 0.4 * random())));
+}
+
+type SendResult = { kind: 'sent'; requestId: string } | { kind: 'refused'; error: unknown } | { kind: 'unknown'; error: unknown };
+
+/**
+ * Whether a request that failed this way may still have been acted on: no answer (connection
+ * lost, time-out), a server error, a damaged body or a 2xx without a request id. A clear
+ * refusal (a readable failure envelope, any other 4xx) or an id refused before sending is not.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (error instanceof InvalidRideIdException || error instanceof RequestFailedException) return false;
+  const status = httpStatusOf(error);
+  if (status === null) return true;
+  return status >= 500 || status === 408 || status === 429;
+}
+
 interface PollTimer {
   readonly kind: PollKind;
   cancel(): void;
@@ -81,6 +125,8 @@ export class RideRepository {
   private runningPollBusy = false;
   private noRidePollBusy = false;
   private commandInFlight = false;
+  /** Failed runs in a row of the poll that runs now; the timer backs off by it. */
+  private pollFailures = 0;
   /** Set by `stopPolling`: polls that finish meanwhile may publish, but start no timer. */
   private suspended = false;
   private disposed = false;
@@ -92,6 +138,7 @@ export class RideRepository {
     private readonly settings: RidePollSettings,
     private readonly storage: RideStorage,
     private readonly scheduler: PollScheduler = platformScheduler,
+    private readonly random: () => number = Math.random,
   ) {
     this.restored = this.restoreRide();
   }
@@ -126,25 +173,25 @@ export class RideRepository {
     this.pollTimer = null;
   }
 
+  /**
+   * One run after another: the next one is planned when the previous has ended, one period
+   * later while the polls go well and later and later while they fail (see `pollDelay`), so a
+   * zero period never turns into back-to-back requests against a failing backend.
+   */
   private startTimer(kind: PollKind, periodMs: number, tick: () => Promise<void>): void {
     this.cancelTimer();
+    this.pollFailures = 0;
     if (this.suspended || this.disposed) return;
     const s = this.scheduler;
-    if (periodMs > 0) {
-      const handle = s.setInterval(() => void tick(), periodMs);
-      this.pollTimer = { kind, cancel: () => s.clearInterval(handle) };
-      return;
-    }
-    // A zero period: the next run starts on the turn after the previous one has ended.
     let handle: unknown = null;
     let cancelled = false;
-    const schedule = () => {
+    const schedule = (delay: number) => {
       handle = s.setTimeout(() => {
         handle = null;
         void tick().finally(() => {
-          if (!cancelled) schedule();
+          if (!cancelled) schedule(pollDelay(periodMs, this.pollFailures, this.random));
         });
-      }, 0);
+      }, delay);
     };
     this.pollTimer = {
       kind,
@@ -154,7 +201,12 @@ export class RideRepository {
         handle = null;
       },
     };
-    schedule();
+    schedule(periodMs);
+  }
+
+  /** Waits on the poll scheduler (so fake time drives it in tests). */
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.scheduler.setTimeout(resolve, ms));
   }
 
   startRequestPolling(requestId: string): void {
@@ -219,17 +271,15 @@ export class RideRepository {
     try {
       const answer = await this.api.getRideRequestStatus(requestId);
       const dto = answer.data;
-      if (!dto || dto.status === RideRequestStatus.processing) return;
+      if (!dto || dto.status === RideRequestStatus.processing) {
+        this.pollFailures = 0;
+        return;
+      }
       if (dto.status === RideRequestStatus.failed) throw new RideStartException(rideExceptionTypeFromCode(dto.errors?.[0]?.code));
       if (!dto.ride) throw new RideStartException(RideExceptionType.unknownError);
       ride = Ride.fromDto(dto.ride);
     } catch (error) {
       if (error instanceof RideStartException) return this.requestFailed(error.type);
-      // An answer that cannot be read would otherwise be polled again and again: it fails the request.
-      if (error instanceof JsonFormatException) {
-        debugPrint(`RideRepository pollRideRequest unreadable answer: ${error.toString()}`);
-        return this.requestFailed(RideExceptionType.unknownError);
-      }
       if (httpStatusOf(error) === 404) {
         this.cancelTimer();
         await this.forgetRequest();
@@ -246,7 +296,11 @@ export class RideRepository {
         this.startNoRidePolling();
         return;
       }
+      // A lost, damaged or unreadable answer says nothing about the request: ask again later
+      // (the timer backs off), and after too many such answers ask for the running ride instead.
       debugPrint(`RideRepository pollRideRequest error: ${String(error)}`);
+      this.pollFailures += 1;
+      if (this.pollFailures >= MAX_REQUEST_POLL_FAILURES) await this.giveUpRequest();
       return;
     }
     this.cancelTimer();
@@ -261,9 +315,25 @@ export class RideRepository {
     }
   }
 
-  private async requestFailed(type: RideExceptionType): Promise<void> {
+  /** The request poll gets no usable answer: what the backend says of the running ride decides. */
+  private async giveUpRequest(): Promise<void> {
+    const state = this.currentState;
     this.cancelTimer();
     await this.forgetRequest();
+    if (state instanceof RideRequestActive) await this.confirmOpenRide();
+    else await this.confirmStart();
+  }
+
+  private async requestFailed(type: RideExceptionType): Promise<void> {
+    const state = this.currentState;
+    this.cancelTimer();
+    await this.forgetRequest();
+    // A refused pause, resume or end leaves the ride open: the ride is shown again as it is.
+    if (state instanceof RideRequestActive) {
+      debugPrint(`RideRepository ride change refused: ${type.name}`);
+      await this.confirmOpenRide();
+      return;
+    }
     this.publish(new RideRequestFailed(type));
     if (type === RideExceptionType.userHasAReservationWithOtherBike) {
       this.startInRidePolling();
@@ -273,19 +343,55 @@ export class RideRepository {
     }
   }
 
+  /**
+   * After a start whose outcome is unknown: a running ride means it started (the in-trip panel
+   * follows); none, or no answer either, is a failed start, and the no-ride poll keeps looking.
+   */
+  private async confirmStart(): Promise<void> {
+    try {
+      const ride = await this.getRunningRide();
+      if (ride.status !== RideStatus.ended) {
+        await this.storeRide(ride);
+        this.publish(new RideRequestActive(ride));
+        this.startInRidePolling();
+        return;
+      }
+    } catch (error) {
+      debugPrint(`RideRepository confirmStart: ${String(error)}`);
+    }
+    this.publish(new RideRequestFailed(RideExceptionType.unknownError));
+    this.startNoRidePolling();
+  }
+
+  /**
+   * After a pause, resume or end that failed or whose outcome is unknown: the running ride is
+   * published as the backend holds it (none: the ride has ended), and the in-ride poll goes on.
+   * When the backend cannot be asked, the ride stays as it was, with no request in flight.
+   */
+  private async confirmOpenRide(): Promise<void> {
+    this.startInRidePolling();
+    await this.pollRunningRide();
+    const now = this.currentState;
+    if (now instanceof RideRequestActive && now.requestId !== null) this.publish(now.copyWith(null));
+  }
+
   async pollRunningRide(): Promise<void> {
     if (this.runningPollBusy) return;
     this.runningPollBusy = true;
     try {
       const ride = await this.getRunningRide();
+      this.pollFailures = 0;
       await this.storeRide(ride);
-      this.publish(new RideRequestActive(ride));
+      // A late run of the in-ride poll never drops the pause, resume or end being polled.
+      const now = this.currentState;
+      this.publish(new RideRequestActive(ride, now instanceof RideRequestActive ? now.requestId : null));
     } catch (error) {
       if (error instanceof RideStartException) {
         await this.forgetRide();
         this.publish(RideRequestIdle.value);
         this.startNoRidePolling();
       } else {
+        this.pollFailures += 1;
         debugPrint(`RideRepository pollRunningRide error: ${String(error)}`);
       }
     } finally {
@@ -302,7 +408,12 @@ export class RideRepository {
       this.publish(new RideRequestActive(ride));
       this.startInRidePolling();
     } catch (error) {
-      if (!(error instanceof RideStartException)) debugPrint(`RideRepository pollWithoutRide error: ${String(error)}`);
+      if (error instanceof RideStartException) {
+        this.pollFailures = 0;
+      } else {
+        this.pollFailures += 1;
+        debugPrint(`RideRepository pollWithoutRide error: ${String(error)}`);
+      }
       await this.forgetRide();
     } finally {
       this.noRidePollBusy = false;
@@ -312,72 +423,98 @@ export class RideRepository {
   // Requests.
 
   /**
+   * Sends one rider intent under one "Idempotency-Key": an answer that is lost, late, a server
+   * error or unreadable is sent again with the same key (the backend answers a repeat with its
+   * first answer and never acts twice), up to the resends of `RESEND_DELAYS_MS`.
+   */
+  private async sendIntent(step: string, send: (idempotencyKey: string) => Promise<{ readonly data: string | null }>): Promise<SendResult> {
+    const key = newIdempotencyKey();
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const requestId = (await send(key)).data;
+        if (!requestId) throw new EmptyResponseException(`The ${step} answer has no request id`);
+        return { kind: 'sent', requestId };
+      } catch (error) {
+        debugPrint(`RideRepository ${step} error: ${String(error)}`);
+        if (!outcomeUnknown(error)) return { kind: 'refused', error };
+        const delay = RESEND_DELAYS_MS[attempt];
+        if (delay === undefined || this.disposed) return { kind: 'unknown', error };
+        await this.wait(delay);
+      }
+    }
+  }
+
+  /**
    * Sends the start request, only while no request is pending and no ride is open.
-   * Answers whether it was sent; its outcome arrives on the stream.
+   * Answers whether it was sent; its outcome arrives on the stream. When the outcome stays
+   * unknown, the running ride is asked for before anything is published.
    */
   async startRide(vehicleId: string): Promise<boolean> {
     if (!(this.currentState instanceof RideRequestIdle) || this.commandInFlight) return false;
     this.commandInFlight = true;
     this.cancelTimer();
     try {
-      const answer = await this.api.startRideRequest(vehicleId);
-      const requestId = answer.data;
-      if (!requestId) throw new EmptyResponseException('The start answer has no request id');
-      await this.store('saveLastRideRequestId', () => this.storage.saveLastRideRequestId(requestId));
-      this.publish(new RideRequestPending(requestId));
-      this.startRequestPolling(requestId);
-    } catch (error) {
-      debugPrint(`RideRepository startRide error: ${String(error)}`);
-      this.publish(new RideRequestFailed(RideExceptionType.unknownError));
-      this.startNoRidePolling();
+      const sent = await this.sendIntent('startRide', (key) => this.api.startRideRequest(vehicleId, key));
+      if (sent.kind === 'sent') {
+        await this.store('saveLastRideRequestId', () => this.storage.saveLastRideRequestId(sent.requestId));
+        this.publish(new RideRequestPending(sent.requestId));
+        this.startRequestPolling(sent.requestId);
+      } else if (sent.kind === 'unknown') {
+        await this.confirmStart();
+      } else {
+        this.publish(new RideRequestFailed(RideExceptionType.unknownError));
+        this.startNoRidePolling();
+      }
     } finally {
       this.commandInFlight = false;
     }
     return true;
   }
 
-  pauseRide(rideId: string): Promise<boolean> {
-    return this.changeRide('pauseRide', () => this.api.pauseRideRequest(rideId));
+  pauseRide(rideId: string): Promise<RideCommandOutcome> {
+    return this.changeRide('pauseRide', (key) => this.api.pauseRideRequest(rideId, key));
   }
 
-  resumeRide(rideId: string): Promise<boolean> {
-    return this.changeRide('resumeRide', () => this.api.resumeRideRequest(rideId));
+  resumeRide(rideId: string): Promise<RideCommandOutcome> {
+    return this.changeRide('resumeRide', (key) => this.api.resumeRideRequest(rideId, key));
   }
 
-  endRide(rideId: string, latitude: number, longitude: number): Promise<boolean> {
-    return this.changeRide('endRide', () => this.api.endRideRequest(rideId, { lat: latitude, lon: longitude }));
+  endRide(rideId: string, latitude: number, longitude: number): Promise<RideCommandOutcome> {
+    return this.changeRide('endRide', (key) => this.api.endRideRequest(rideId, { lat: latitude, lon: longitude }, key));
   }
 
-  private async changeRide(step: string, send: () => Promise<{ readonly data: string | null }>): Promise<boolean> {
+  /**
+   * Pause, resume and end. When the request is refused or its outcome stays unknown, the
+   * running ride decides: the ride changed (or ended, which leads to its summary) means it
+   * went through; the same ride as before is `failed`, and the ride stays open as it is.
+   */
+  private async changeRide(step: string, send: (idempotencyKey: string) => Promise<{ readonly data: string | null }>): Promise<RideCommandOutcome> {
     const before = this.currentState;
-    if (!(before instanceof RideRequestActive) || this.commandInFlight) return false;
+    if (!(before instanceof RideRequestActive) || this.commandInFlight) return 'skipped';
     this.commandInFlight = true;
     this.cancelTimer();
     try {
-      const answer = await send();
-      const requestId = answer.data;
-      if (!requestId) throw new EmptyResponseException(`The ${step} answer has no request id`);
-      await this.store('saveLastRideRequestId', () => this.storage.saveLastRideRequestId(requestId));
+      const sent = await this.sendIntent(step, send);
+      if (sent.kind === 'sent') {
+        await this.store('saveLastRideRequestId', () => this.storage.saveLastRideRequestId(sent.requestId));
+        const now = this.currentState;
+        this.publish((now instanceof RideRequestActive ? now : before).copyWith(sent.requestId));
+        this.startRequestPolling(sent.requestId);
+        return 'sent';
+      }
+      await this.confirmOpenRide();
       const now = this.currentState;
-      this.publish((now instanceof RideRequestActive ? now : before).copyWith(requestId));
-      this.startRequestPolling(requestId);
-    } catch (error) {
-      debugPrint(`RideRepository ${step} error: ${String(error)}`);
-      this.publish(new RideRequestFailed(RideExceptionType.unknownError));
-      this.startInRidePolling();
-      // Look at once, so the open ride is shown again right after the error.
-      await this.pollRunningRide();
+      return now instanceof RideRequestActive && now.ride.status === before.ride.status ? 'failed' : 'sent';
     } finally {
       this.commandInFlight = false;
     }
-    return true;
   }
 
   /** Sends the parking photo; transport failures and unreadable answers come back as a `Failure`. */
-  sendRidePhoto(rideId: string, photo: string): Promise<Either<string, AppException>> {
+  sendRidePhoto(rideId: string, photo: string, idempotencyKey?: string): Promise<Either<string, AppException>> {
     return runGuarded(async () => {
       try {
-        return (await this.api.postRidePicture(rideId, photo)).data ?? '';
+        return (await this.api.postRidePicture(rideId, photo, idempotencyKey)).data ?? '';
       } catch (error) {
         return rethrowAsApiFailure(error, ConnectionTests.A);
       }

@@ -27,6 +27,7 @@ import type {
   RenderedFeature,
   ScreenPoint,
 } from './map-controller';
+import { EMPTY_MAP_STYLE } from './map-controller';
 
 let workerSet = false;
 
@@ -391,12 +392,37 @@ export function createMaplibreMapView(options: MapViewOptions, callbacks: MapVie
   map.on('move', () => callbacks.onCameraChanged?.());
   map.on('click', (event) => callbacks.onTap?.({ x: event.point.x, y: event.point.y }));
   map.on('dragend', () => callbacks.onScrollEnd?.());
+  // A style that cannot be fetched or read (one bad value is enough) never loads and leaves the
+  // map blank: it is asked for once more, then the built-in style takes its place, so that the
+  // bikes, zones and the rider's position are still drawn.
+  let styleLoaded = false;
+  let styleFailures = 0;
+  map.on('style.load', () => {
+    styleLoaded = true;
+  });
   map.on('error', (event: { error?: { name?: string; message?: string } }) => {
     const error = event.error;
     debugPrint(`map error: ${error?.message ?? 'unknown'}`);
     callbacks.onLoadError?.(error?.name ?? 'Error', error?.message ?? '');
+    if (styleLoaded) return;
+    styleFailures += 1;
+    if (styleFailures === 1) map.setStyle(options.style as never, { diff: false });
+    else if (styleFailures === 2) {
+      debugPrint('map error: the map style failed twice, the built-in style is used');
+      map.setStyle(EMPTY_MAP_STYLE as never, { diff: false });
+    }
   });
   return new Promise((resolve) => {
-    map.once('load', () => resolve(new MaplibreController(map)));
+    let resolved = false;
+    const ready = () => {
+      if (resolved) return;
+      resolved = true;
+      resolve(new MaplibreController(map));
+    };
+    map.once('load', ready);
+    // After a replaced style the map may report only its style as loaded.
+    map.on('style.load', () => {
+      if (styleFailures > 0) map.once('idle', ready);
+    });
   });
 }

@@ -1,4 +1,4 @@
-import { NoConnectionException, ServerException, TimeoutException } from '../../../core/result/exceptions';
+import { BackendFailureException, NoConnectionException, ServerException, TimeoutException } from '../../../core/result/exceptions';
 import type { SignInResult } from '../session-contracts';
 import { LoginBloc } from './login-bloc';
 import { LoginError, LoginFailed } from './login-effect';
@@ -41,6 +41,7 @@ describe('LoginBloc', () => {
     ['a time-out', () => Promise.reject(new TimeoutException()), LoginError.connectionError],
     ['a wrong password', () => Promise.reject(new ServerException('401')), LoginError.genericError],
     ['an answer without tokens', () => Promise.resolve(refused), LoginError.genericError],
+    ['a failing backend (5xx or an unreadable answer)', () => Promise.reject(new BackendFailureException('503')), LoginError.serverError],
     ['an unexpected error', () => Promise.reject(new TypeError('x')), LoginError.genericError],
   ])('%s ends idle with the typed values kept and the matching failure', async (_case, login, error) => {
     const { bloc, states, effects } = setUp(login);

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { NoConnectionException, TimeoutException } from '../../../core/result/exceptions';
+import { BackendFailureException, NoConnectionException, TimeoutException } from '../../../core/result/exceptions';
 import type { AccountSession } from '../session-contracts';
 import { LoginError, LoginFailed } from './login-effect';
 import { LoginEmailChanged, type LoginEvent, LoginInitialized, LoginPasswordChanged, LoginSubmitted } from './login-event';
@@ -31,7 +31,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginFailed> {
     } catch (error) {
       emit(this.state.copyWith({ isLoading: false }));
       const connection = error instanceof NoConnectionException || error instanceof TimeoutException;
-      this.emitEffect(new LoginFailed(connection ? LoginError.connectionError : LoginError.genericError));
+      // A failing backend says nothing about the credentials: the rider gets its own message.
+      const kind = connection ? LoginError.connectionError : error instanceof BackendFailureException ? LoginError.serverError : LoginError.genericError;
+      this.emitEffect(new LoginFailed(kind));
     }
   }
 }

@@ -1,7 +1,7 @@
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 
-export const LoginError = defineEnum('LoginError', ['genericError', 'connectionError']);
+export const LoginError = defineEnum('LoginError', ['genericError', 'connectionError', 'serverError']);
 export type LoginError = EnumValue<typeof LoginError>;
 
 /** A sign-in attempt failed; the page shows the matching snack bar. */

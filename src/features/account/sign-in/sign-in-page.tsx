@@ -56,7 +56,12 @@ export function SignInPage({ loginBloc, navigator, tracking }: SignInPageProps):
   }, [isLoading, tracking]);
 
   useBlocEffects(loginBloc, (effect) => {
-    const message = effect.error === LoginError.connectionError ? l10n.t('Login_Error__Connection') : l10n.t('Login_Error__Generic');
+    const message =
+      effect.error === LoginError.connectionError
+        ? l10n.t('Login_Error__Connection')
+        : effect.error === LoginError.serverError
+          ? l10n.t('Error_SignIn__Snackbar')
+          : l10n.t('Login_Error__Generic');
     showTavrikSnackBar(message, { type: TavrikSnackBarType.error, sideMargins: true });
   });
 

@@ -22,6 +22,9 @@ describe('parseVehicleId', () => {
     ['a signed number is no id', '-5', null],
     ['a plus sign is no digit', '+1001', null],
     ['a link ending in a signed number', 'https://tavrik.example/bikes/-5', null],
+    ['zero', '0', null],
+    ['a negative number', '-1', null],
+    ['a link ending in zero', 'https://tavrik.example/bikes/000', null],
   ])('%s', (_, text, expected) => {
     expect(parseVehicleId(text)).toBe(expected);
   });

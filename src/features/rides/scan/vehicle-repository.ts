@@ -14,6 +14,8 @@ export class VehicleRepository {
    * `ServerException`; a malformed record throws `JsonFormatException`.
    */
   async getVehicleById(vehicleId: number): Promise<Vehicle | null> {
+    // An id that is not a positive whole number is never put into the request path.
+    if (!Number.isSafeInteger(vehicleId) || vehicleId < 1) return null;
     let body: unknown;
     try {
       body = (await this.client.get(`/v1/vehicles/${encodeURIComponent(String(vehicleId))}`)).data;

@@ -44,7 +44,7 @@ describe('the ending page', () => {
   it('an end that is not sent at all also returns to the in-trip panel', async () => {
     const h = rideScreensHarness();
     const open = openRide(h);
-    h.rides.answer = () => Promise.resolve(false);
+    h.rides.answer = () => Promise.resolve('skipped');
     h.tripBloc.add(new TripEndConfirmed(null, h.auth.state.customer, open));
     await h.navigator.push('/home/post_ride_loading');
     renderRideScreen(<EndingRidePage />, h.services, texts);

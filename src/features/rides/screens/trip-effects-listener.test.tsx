@@ -4,12 +4,15 @@ import { closeAllModals } from '../../../ui_kit';
 import { PositionStatus } from '../../../core/models/position-status';
 import { RideExceptionType } from '../models/ride-exception-type';
 import { TripEndForced } from '../trip/trip-events';
+import { TripLoadingAction } from '../trip/trip-loading-action';
 import {
+  TripActionFailed,
   TripEndAllowed,
   TripEndInNoParkingArea,
   TripEndOutOfAreaFirstAttempt,
   TripEndOutOfAreaLastAttempt,
   TripFinished,
+  TripPhotoUploadFailed,
   TripStartFailed,
   type TripSideEffect,
 } from '../trip/trip-side-effect';
@@ -63,6 +66,19 @@ describe('the trip effects on the home screen', () => {
     await emit(new TripStartFailed(type));
     await act(() => vi.advanceTimersByTimeAsync(1300));
     expect(screen.getByText(title.toUpperCase(), { exact: false })).toBeInTheDocument();
+  });
+
+  it.each<[string, TripSideEffect, string]>([
+    ['a failed end', new TripActionFailed(TripLoadingAction.ending), "We couldn't end your ride"],
+    ['a failed pause', new TripActionFailed(TripLoadingAction.pausing), "We couldn't pause your ride"],
+    ['a failed resume', new TripActionFailed(TripLoadingAction.resuming), "We couldn't resume your ride"],
+    ['a photo that could not be sent', new TripPhotoUploadFailed('100001'), "We couldn't send your parking photo"],
+  ])('%s shows its own toast, not the start error', async (_name, effect, text) => {
+    const { emit } = await setup();
+    await emit(effect);
+    await act(() => vi.advanceTimersByTimeAsync(1300));
+    expect(screen.getByText(text, { exact: false })).toBeInTheDocument();
+    expect(screen.queryByText(/Ensure the bike is available/)).toBeNull();
   });
 
   it('a refusal in a no-parking zone shows its dialog, closed by "Go back"', async () => {

@@ -1,17 +1,20 @@
 import { type ReactElement } from 'react';
 import { useBlocEffects } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
-import { useAppLocalizations } from '../../../l10n';
+import { useAppLocalizations, type MessageKey } from '../../../l10n';
 import { TavrikSnackBarType, TavrikToast, showTavrikDialog, showTavrikSheet, showTavrikSnackBar, showToast } from '../../../ui_kit';
 import type { Ride } from '../models/ride';
 import { TripEndForced } from '../trip/trip-events';
+import { TripLoadingAction } from '../trip/trip-loading-action';
 import {
+  TripActionFailed,
   TripEndAllowed,
   TripEndInNoParkingArea,
   TripEndOutOfAreaFirstAttempt,
   TripEndOutOfAreaLastAttempt,
   TripFinished,
   TripPhotoRequired,
+  TripPhotoUploadFailed,
   TripStartFailed,
   type TripSideEffect,
 } from '../trip/trip-side-effect';
@@ -21,6 +24,13 @@ import type { RideScreensServices } from './ride-screens-services';
 import { RideSummaryArgs } from './ride-summary-args';
 import { startErrorKeys } from './start-error-texts';
 import { onTakePhotoPressed } from './take-photo';
+
+/** The error text of a pause, resume or end that did not go through. */
+function actionErrorKey(action: TripLoadingAction): MessageKey {
+  if (action === TripLoadingAction.pausing) return 'TripMessage__PauseTripError';
+  if (action === TripLoadingAction.resuming) return 'TripMessage__ResumeTripError';
+  return 'TripMessage__EndRideError';
+}
 
 function photoRoute(services: RideScreensServices): string {
   try {
@@ -78,6 +88,10 @@ export function TripEffectsListener(): ReactElement | null {
       if (effect instanceof TripStartFailed) {
         const keys = startErrorKeys(effect.type);
         showToast(TavrikToast.error(l10n.t(keys.message), l10n.t(keys.title)));
+      } else if (effect instanceof TripActionFailed) {
+        showToast(TavrikToast.error(l10n.t(actionErrorKey(effect.action)), l10n.t('GenericError__Title')));
+      } else if (effect instanceof TripPhotoUploadFailed) {
+        showToast(TavrikToast.error(l10n.t('TripMessage__SendPhotoError'), l10n.t('GenericError__Title')));
       } else if (effect instanceof TripEndAllowed) {
         openTripEndDialog(effect.ride);
       } else if (effect instanceof TripEndInNoParkingArea) {

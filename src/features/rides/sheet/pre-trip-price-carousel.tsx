@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
-import { KitColors, PriceFormatter, TavrikSvgIcon, fontStack } from '../../../ui_kit';
+import { KitColors, PriceFormatter, TavrikSvgIcon, TavrikTextButton, fontStack } from '../../../ui_kit';
 import type { RiderCustomer } from '../screens/ride-screens-services';
 import { PreTripStatus, type PriceBreakdownCubit } from './price-breakdown-cubit';
 import type { Purchasable, PurchasableTimeUnit, VehiclePricing } from './vehicle-pricing';
@@ -138,6 +138,16 @@ function cardStyle(border: string): CSSProperties {
 /** The prices of the selected bike and the bundles on sale, or placeholders until they are loaded. */
 export function PreTripPriceCarousel({ cubit, customer }: { cubit: PriceBreakdownCubit; customer: RiderCustomer | null }): ReactElement {
   const state = useBlocState(cubit);
+  const l10n = useAppLocalizations();
+  const failedFor = state.status === PreTripStatus.failure ? state.vehicleId : null;
+  if (failedFor !== null) {
+    // A failed or unreadable answer never leaves the prices busy: the rider can ask again.
+    return (
+      <div data-testid="price-load-failed" style={{ display: 'flex', justifyContent: 'center' }}>
+        <TavrikTextButton label={l10n.t('TryAgain__Label')} onPressed={() => void cubit.load(false, failedFor)} />
+      </div>
+    );
+  }
   if (state.status !== PreTripStatus.success || !state.pricing) {
     return (
       <div style={{ display: 'flex', gap: 8, overflow: 'hidden' }} data-testid="price-placeholders" aria-busy="true">

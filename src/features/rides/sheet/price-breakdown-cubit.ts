@@ -77,7 +77,8 @@ export class PriceBreakdownCubit extends Cubit<PriceBreakdownState> {
       const [pricing, bundles] = await Promise.all([this.repository.getVehicleBreakdown(vehicleId), this.repository.getBundles()]);
       if (this.isClosed) return;
       if (!pricing || isFailure(bundles)) {
-        this.emit(this.state.copyWith({ status: PreTripStatus.failure }));
+        // The bike is kept with the failure, so that the sheet can offer to ask again.
+        this.emit(this.state.copyWith({ status: PreTripStatus.failure, vehicleId }));
         return;
       }
       const sorted = [...bundles.value.items].sort((a, b) => a.sort - b.sort);
@@ -85,7 +86,7 @@ export class PriceBreakdownCubit extends Cubit<PriceBreakdownState> {
         this.state.copyWith({ status: PreTripStatus.success, pricing, bundles: sorted, terms: bundles.value.bundlesTerms, vehicleId }),
       );
     } catch {
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: PreTripStatus.failure }));
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: PreTripStatus.failure, vehicleId }));
     }
   }
 

@@ -24,6 +24,8 @@ export class SheetApi implements HonkRepository, PriceBreakdownRepository {
   }
 
   async getVehicleBreakdown(vehicleId: number): Promise<VehiclePricing | null> {
+    // An id that is not a positive whole number never goes into a request path.
+    if (!Number.isSafeInteger(vehicleId) || vehicleId < 1) return null;
     try {
       const answer = await this.client.get(`/v1/vehicles/${encodeURIComponent(vehicleId)}/breakdown`);
       return VehiclePricing.fromJson(answer.data);

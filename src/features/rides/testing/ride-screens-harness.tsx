@@ -26,6 +26,7 @@ import { HonkCubit } from '../sheet/honk-cubit';
 import { PriceBreakdownCubit } from '../sheet/price-breakdown-cubit';
 import type { SelectedVehicleLike } from '../sheet/selected-vehicle';
 import { RideSummaryCubit } from '../summary/ride-summary-cubit';
+import type { RideCommandOutcome } from '../ride-repository';
 import { TripBloc, type TripRideRepository } from '../trip/trip-bloc';
 import { TripInitialized } from '../trip/trip-events';
 import type { TripUserPosition } from '../trip/trip-dependencies';
@@ -51,9 +52,9 @@ export class ScriptedRides implements TripRideRepository {
   readonly subject = new BehaviorSubject<RideRequestState>(RideRequestIdle.value);
   readonly requestStates = this.subject.asObservable();
   readonly calls: string[] = [];
-  /** What the next command answers (true: sent). */
-  answer: () => Promise<boolean> = () => Promise.resolve(true);
-  startRide = (id: string) => this.record(`start ${id}`);
+  /** What the next command answers. */
+  answer: () => Promise<RideCommandOutcome> = () => Promise.resolve('sent');
+  startRide = (id: string) => this.record(`start ${id}`).then((outcome) => outcome !== 'skipped');
   pauseRide = (id: string) => this.record(`pause ${id}`);
   resumeRide = (id: string) => this.record(`resume ${id}`);
   endRide = (id: string, lat: number, lon: number) => this.record(`end ${id} ${lat},${lon}`);
@@ -64,7 +65,7 @@ export class ScriptedRides implements TripRideRepository {
   };
   stopPolling = () => undefined;
   resumePolling = () => Promise.resolve();
-  private record(call: string): Promise<boolean> {
+  private record(call: string): Promise<RideCommandOutcome> {
     this.calls.push(call);
     return this.answer();
   }

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { success } from '../../../core/result/either';
+import { failure, success, type Either } from '../../../core/result/either';
 import { PositionStatus } from '../../../core/models/position-status';
 import { Ride, RideDto } from '../models/ride';
 import { RideExceptionType } from '../models/ride-exception-type';
@@ -13,6 +13,7 @@ import {
 import { RideStatus } from '../models/ride-status';
 import { rideJson } from '../testing/ride-fixtures';
 import { centreZoneGeometry, demoPositions, londonZones } from '../testing/zone-fixture';
+import type { RideCommandOutcome } from '../ride-repository';
 import { TripBloc, type TripRideRepository } from './trip-bloc';
 import type { TripTrackingEvent, TripUserPosition } from './trip-dependencies';
 import {
@@ -30,11 +31,13 @@ import {
 } from './trip-events';
 import { TripLoadingAction } from './trip-loading-action';
 import {
+  TripActionFailed,
   TripEndAllowed,
   TripEndOutOfAreaFirstAttempt,
   TripEndOutOfAreaLastAttempt,
   TripFinished,
   TripPhotoRequired,
+  TripPhotoUploadFailed,
   TripStartFailed,
   type TripSideEffect,
 } from './trip-side-effect';
@@ -66,10 +69,10 @@ class FakeRides implements TripRideRepository {
   readonly subject = new BehaviorSubject<RideRequestState>(RideRequestIdle.value);
   readonly requestStates = this.subject.asObservable();
   startRide = vi.fn((_vehicleId: string) => Promise.resolve(true));
-  pauseRide = vi.fn((_rideId: string) => Promise.resolve(true));
-  resumeRide = vi.fn((_rideId: string) => Promise.resolve(true));
-  endRide = vi.fn((_rideId: string, _lat: number, _lon: number) => Promise.resolve(true));
-  sendRidePhoto = vi.fn((_rideId: string, _photo: string) => Promise.resolve(success('ok')));
+  pauseRide = vi.fn((_rideId: string) => Promise.resolve<RideCommandOutcome>('sent'));
+  resumeRide = vi.fn((_rideId: string) => Promise.resolve<RideCommandOutcome>('sent'));
+  endRide = vi.fn((_rideId: string, _lat: number, _lon: number) => Promise.resolve<RideCommandOutcome>('sent'));
+  sendRidePhoto = vi.fn((_rideId: string, _photo: string, _key?: string): Promise<Either<string, unknown>> => Promise.resolve(success('ok')));
   stopPolling = vi.fn();
   resumePolling = vi.fn(() => Promise.resolve());
   publish(state: RideRequestState) {
@@ -138,7 +141,8 @@ describe('request-state changes', () => {
     bloc.add(new TripPauseRequested(customer));
     await settle();
     rides.publish(new RideRequestActive(ride(), 'req-pause'));
-    rides.publish(new RideRequestActive(ride()));
+    // A late in-ride poll keeps the request being polled.
+    rides.publish(new RideRequestActive(ride(), 'req-pause'));
     expect(bloc.state.action).toBe(TripLoadingAction.pausing);
     rides.publish(new RideRequestActive(ride('paused')));
     expect(bloc.state.action).toBe(TripLoadingAction.none);
@@ -156,7 +160,7 @@ describe('request-state changes', () => {
     rides.publish(RideRequestIdle.value);
     await settle();
     expect(effects.filter((e) => e instanceof TripFinished)).toHaveLength(1);
-    expect(rides.sendRidePhoto).toHaveBeenCalledWith('100001', 'UEhPVE8=');
+    expect(rides.sendRidePhoto).toHaveBeenCalledWith('100001', 'UEhPVE8=', expect.any(String));
     expect(tracked.map((t) => t.name)).toContain('End of Ride Finished');
     expect(bloc.state.requestState).toBe(RideRequestIdle.value);
     expect(bloc.state.photo).toBeNull();
@@ -395,7 +399,7 @@ describe('mended faults', () => {
     } else {
       expect(rides.endRide).not.toHaveBeenCalled();
       expect(bloc.state.action).toBe(TripLoadingAction.none);
-      expect(effects).toEqual([new TripStartFailed(RideExceptionType.unknownError)]);
+      expect(effects).toEqual([new TripActionFailed(TripLoadingAction.ending)]);
     }
   });
 
@@ -408,5 +412,72 @@ describe('mended faults', () => {
     }
     expect(effects).toEqual([new TripEndAllowed(bloc.state.currentRide!), new TripEndAllowed(bloc.state.currentRide!)]);
     expect(tracked.filter((t) => t.name === 'End Ride Force Fetch Territories')).toHaveLength(2);
+  });
+});
+
+describe('a pause, resume or end that does not go through, and the photo of an ended ride', () => {
+  it.each([
+    ['an end answered failed', 'end', TripLoadingAction.ending],
+    ['a pause answered failed', 'pause', TripLoadingAction.pausing],
+  ] as const)('%s ends the busy state and says which action failed; the ride stays open', async (_name, kind, action) => {
+    const { bloc, rides, effects } = setup();
+    rides.publish(new RideRequestActive(ride()));
+    bloc.add(new TripPositionChanged(at(demoPositions.permittedParking)));
+    if (kind === 'end') {
+      rides.endRide.mockResolvedValueOnce('failed');
+      bloc.add(new TripEndConfirmed('UEhPVE8=', customer, ride()));
+    } else {
+      rides.pauseRide.mockResolvedValueOnce('failed');
+      bloc.add(new TripPauseRequested(customer));
+    }
+    await settle();
+    expect(bloc.state.action).toBe(TripLoadingAction.none);
+    expect(bloc.state.hasOpenRide).toBe(true);
+    expect(effects).toEqual([new TripActionFailed(action)]);
+    expect(effects.some((e) => e instanceof TripStartFailed)).toBe(false);
+  });
+
+  it('an end request that ends without ending the ride says so, and a later end uploads the photo', async () => {
+    const { bloc, rides, effects } = setup();
+    rides.publish(new RideRequestActive(ride()));
+    bloc.add(new TripPositionChanged(at(demoPositions.permittedParking)));
+    bloc.add(new TripEndConfirmed('UEhPVE8=', customer, ride()));
+    await settle();
+    rides.publish(new RideRequestActive(ride(), 'req-end'));
+    rides.publish(new RideRequestActive(ride()));
+    await settle();
+    expect(bloc.state.action).toBe(TripLoadingAction.none);
+    expect(effects).toEqual([new TripActionFailed(TripLoadingAction.ending)]);
+    // The ride turns out ended after all (the in-ride poll finds none): summary and photo.
+    rides.publish(RideRequestIdle.value);
+    await settle();
+    expect(effects.filter((e) => e instanceof TripFinished)).toHaveLength(1);
+    expect(rides.sendRidePhoto).toHaveBeenCalledWith('100001', 'UEhPVE8=', expect.any(String));
+  });
+
+  it('a photo upload that fails is tried again with the same key; the rider is told when the last try fails', async () => {
+    vi.useFakeTimers();
+    try {
+      const { bloc, rides, effects } = setup();
+      rides.sendRidePhoto.mockImplementation(() => Promise.resolve(failure(new Error('offline'))));
+      const stored = bloc.onSendPhoto('UEhPVE8=', '100001');
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await stored).toBe(false);
+      const keys = rides.sendRidePhoto.mock.calls.map((c) => c[2]);
+      expect(keys).toHaveLength(4);
+      expect(new Set(keys).size).toBe(1);
+      expect(effects).toEqual([new TripPhotoUploadFailed('100001')]);
+
+      rides.sendRidePhoto.mockReset();
+      rides.sendRidePhoto
+        .mockImplementationOnce(() => Promise.reject(new Error('reset')))
+        .mockImplementationOnce(() => Promise.resolve(success('ok')));
+      const again = bloc.onSendPhoto('UEhPVE8=', '100001');
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(await again).toBe(true);
+      expect(effects).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

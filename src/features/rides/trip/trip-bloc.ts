@@ -17,6 +17,8 @@ import {
   type RideRequestState,
 } from '../models/ride-request-state';
 import { RideStatus } from '../models/ride-status';
+import { newIdempotencyKey } from '../../../core/network/idempotency-key';
+import type { RideCommandOutcome } from '../ride-repository';
 import type {
   TripLocationService,
   TripGeneralRepository,
@@ -52,8 +54,10 @@ import {
   TripEndInNoParkingArea,
   TripEndOutOfAreaFirstAttempt,
   TripEndOutOfAreaLastAttempt,
+  TripActionFailed,
   TripFinished,
   TripPhotoRequired,
+  TripPhotoUploadFailed,
   TripStartFailed,
   type TripSideEffect,
 } from './trip-side-effect';
@@ -64,10 +68,10 @@ import { isPositionFresh, TripState, type TripStateChanges } from './trip-state'
 export interface TripRideRepository {
   readonly requestStates: Observable<RideRequestState>;
   startRide(vehicleId: string): Promise<boolean>;
-  pauseRide(rideId: string): Promise<boolean>;
-  resumeRide(rideId: string): Promise<boolean>;
-  endRide(rideId: string, latitude: number, longitude: number): Promise<boolean>;
-  sendRidePhoto(rideId: string, photo: string): Promise<Either<string, unknown>>;
+  pauseRide(rideId: string): Promise<RideCommandOutcome>;
+  resumeRide(rideId: string): Promise<RideCommandOutcome>;
+  endRide(rideId: string, latitude: number, longitude: number): Promise<RideCommandOutcome>;
+  sendRidePhoto(rideId: string, photo: string, idempotencyKey?: string): Promise<Either<string, unknown>>;
   stopPolling(): void;
   resumePolling(): Promise<void>;
 }
@@ -84,6 +88,9 @@ export interface TripBlocDependencies {
   /** The safety-test gate at ride start; by default every start goes on. */
   readonly startGate?: TripStartGate;
 }
+
+/** Waits before each new try of a parking photo whose upload failed, in milliseconds. */
+export const PHOTO_RETRY_DELAYS_MS: readonly number[] = [2_000, 5_000, 15_000];
 
 const TERRITORY_FIELDS = {
   noParkingArea: 'noParkingZones',
@@ -309,14 +316,21 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
     if (!ride) return;
     const action = kind === 'pause' ? TripLoadingAction.pausing : TripLoadingAction.resuming;
     this.update(emit, { action });
-    let sent = false;
+    let outcome: RideCommandOutcome = 'failed';
     try {
-      sent = kind === 'pause' ? await this.rides.pauseRide(ride.rideId) : await this.rides.resumeRide(ride.rideId);
+      outcome = kind === 'pause' ? await this.rides.pauseRide(ride.rideId) : await this.rides.resumeRide(ride.rideId);
     } catch (error) {
       debugPrint(`Error on _on${kind === 'pause' ? 'Pause' : 'Resume'}Requested: ${String(error)}`);
     }
-    if (!sent && this.state.action === action) this.update(emit, { action: TripLoadingAction.none });
+    this.afterCommand(outcome, action, emit);
     this.track({ name: kind === 'pause' ? 'Ride Paused' : 'Ride Resumed' });
+  }
+
+  /** A pause, resume or end that was not sent ends its busy state; one that failed says so. */
+  private afterCommand(outcome: RideCommandOutcome, action: TripLoadingAction, emit: Emitter<TripState>): void {
+    if (outcome === 'sent' || this.state.action !== action) return;
+    this.update(emit, { action: TripLoadingAction.none });
+    if (outcome === 'failed') this.emitEffect(new TripActionFailed(action));
   }
 
   // The request state as the repository publishes it.
@@ -337,12 +351,22 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
           return;
         }
         this.update(emit, { requestState: next, action: TripLoadingAction.none });
+      } else if (previous.requestId !== null && next.requestId === null && this.changeInFlight()) {
+        // The pause, resume or end request ended without changing the ride: it failed.
+        const action = this.state.action;
+        this.update(emit, { requestState: next, action: TripLoadingAction.none });
+        this.emitEffect(new TripActionFailed(action));
       }
       this.update(emit, { requestState: next });
     } else if (next instanceof RideRequestFailed) {
       this.emitEffect(new TripStartFailed(next.type));
       this.add(new TripReset());
     }
+  }
+
+  private changeInFlight(): boolean {
+    const action = this.state.action;
+    return action === TripLoadingAction.pausing || action === TripLoadingAction.resuming || action === TripLoadingAction.ending;
   }
 
   private finishRide(ride: Ride): void {
@@ -353,14 +377,28 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
     this.emitEffect(new TripFinished(ride, this.state.bikeStatuses));
   }
 
-  /** Uploads the parking photo; a failure is logged and dropped. */
-  async onSendPhoto(photo: string, rideId: string): Promise<void> {
-    try {
-      const result = await this.rides.sendRidePhoto(rideId, photo);
-      if (isFailure(result)) debugPrint(`Error onSendPhoto: ${String(result.error)}`);
-    } catch (error) {
-      debugPrint(`Error onSendPhoto: ${String(error)}`);
+  /**
+   * Uploads the parking photo of an ended ride, trying again after each failure (one key for
+   * every try, so the backend stores it once); the rider is told when the last try fails.
+   * Answers whether the photo was stored.
+   */
+  async onSendPhoto(photo: string, rideId: string): Promise<boolean> {
+    const key = newIdempotencyKey();
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const result = await this.rides.sendRidePhoto(rideId, photo, key);
+        if (!isFailure(result)) return true;
+        debugPrint(`Error onSendPhoto: ${String(result.error)}`);
+      } catch (error) {
+        debugPrint(`Error onSendPhoto: ${String(error)}`);
+      }
+      const delay = PHOTO_RETRY_DELAYS_MS[attempt];
+      if (delay === undefined || this.isClosed) break;
+      await new Promise<void>((resolve) => this.setTimer(resolve, delay));
+      if (this.isClosed) return false;
     }
+    if (!this.isClosed) this.emitEffect(new TripPhotoUploadFailed(rideId));
+    return false;
   }
 
   // The end check.
@@ -519,16 +557,16 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
       // Never claim the ride ended at 0,0: without any position the end is not sent.
       this.warn('Unable to end ride, no position of the rider or the bike is known.');
       if (this.state.action === TripLoadingAction.ending) this.update(emit, { action: TripLoadingAction.none, photo: () => null });
-      this.emitEffect(new TripStartFailed(RideExceptionType.unknownError));
+      this.emitEffect(new TripActionFailed(TripLoadingAction.ending));
       return;
     }
-    let sent = false;
+    let outcome: RideCommandOutcome = 'failed';
     try {
-      sent = await this.rides.endRide(event.ride.rideId, place.lat, place.lon);
+      outcome = await this.rides.endRide(event.ride.rideId, place.lat, place.lon);
     } catch (error) {
       debugPrint(`Error on _onEndConfirmed: ${String(error)}`);
     }
-    if (!sent && this.state.action === TripLoadingAction.ending) this.update(emit, { action: TripLoadingAction.none });
+    this.afterCommand(outcome, TripLoadingAction.ending, emit);
   }
 
   // Lifecycle.

@@ -4,6 +4,7 @@ import type { Ride } from '../models/ride';
 import type { RideExceptionType } from '../models/ride-exception-type';
 import type { Vehicle } from '../../../core/models/vehicle';
 import type { TripCustomer } from './trip-dependencies';
+import type { TripLoadingAction } from './trip-loading-action';
 
 /** One-shot outcomes of `TripBloc` for the screens: toasts, dialogs, routes. */
 export abstract class TripSideEffect extends Equatable {}
@@ -11,6 +12,20 @@ export abstract class TripSideEffect extends Equatable {}
 /** Show the start-error toast of this type (also for failed pause, resume and end requests). */
 export class TripStartFailed extends TripSideEffect {
   constructor(readonly type: RideExceptionType) {
+    super();
+  }
+}
+
+/** A pause, resume or end did not go through (the ride is open as it was): its error toast. */
+export class TripActionFailed extends TripSideEffect {
+  constructor(readonly action: TripLoadingAction) {
+    super();
+  }
+}
+
+/** The parking photo of the ended ride could not be uploaded, even after trying again. */
+export class TripPhotoUploadFailed extends TripSideEffect {
+  constructor(readonly rideId: string) {
     super();
   }
 }

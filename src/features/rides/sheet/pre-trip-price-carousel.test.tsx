@@ -1,0 +1,37 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { MessageRuntime } from '../../../l10n';
+import { success } from '../../../core/result/either';
+import { loadTexts, renderRideScreen, rideScreensHarness } from '../testing/ride-screens-harness';
+import { PreTripPriceCarousel } from './pre-trip-price-carousel';
+import { PreTripStatus, PriceBreakdownCubit } from './price-breakdown-cubit';
+import { LocalizedTerms, PurchasablesCatalog, VehiclePricing } from './vehicle-pricing';
+
+let texts: MessageRuntime;
+beforeAll(async () => {
+  texts = await loadTexts();
+});
+
+describe('the prices of the selected bike', () => {
+  it('a failed or unreadable breakdown never stays busy: "Try again" asks again for the same bike', async () => {
+    const getVehicleBreakdown = vi
+      .fn<(id: number) => Promise<VehiclePricing | null>>()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(new VehiclePricing(1, 0.25, false, 0, 'GBP'));
+    const cubit = new PriceBreakdownCubit({
+      getVehicleBreakdown,
+      getBundles: () => Promise.resolve(success(new PurchasablesCatalog([], new LocalizedTerms('terms', 'en_GB')))),
+    });
+    await cubit.load(false, 1001);
+    expect(cubit.state.status).toBe(PreTripStatus.failure);
+    const h = rideScreensHarness();
+    renderRideScreen(<PreTripPriceCarousel cubit={cubit} customer={null} />, h.services, texts);
+    expect(screen.queryByTestId('price-placeholders')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await Promise.resolve();
+    });
+    expect(getVehicleBreakdown).toHaveBeenLastCalledWith(1001);
+    expect(cubit.state.status).toBe(PreTripStatus.success);
+    expect(screen.queryByTestId('price-load-failed')).toBeNull();
+  });
+});
