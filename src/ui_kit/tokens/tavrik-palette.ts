@@ -73,3 +73,6 @@ export const KitColors = Object.freeze({
   invalidText: TavrikPalette.red.r3, // #AE312C
   transparent: 'transparent',
 });
+
+/** The colour of each free-minutes tier (by `VehicleCreditsTier` name): bike pins and the offer banner. */
+export const TIER_COLOURS: Readonly<Record<'golden' | 'green' | 'darkGreen', string>> = Object.freeze({ golden: '#F59E0B', green: '#00A372', darkGreen: '#046C4C' });

@@ -1,4 +1,5 @@
 import type { LayerSpec } from '../../../platform/map/map-controller';
+import { TIER_COLOURS } from '../../../ui_kit/tokens/tavrik-palette';
 import type { MapCustomer } from '../models/dependencies';
 import type { PointOfInterest } from '../models/point-of-interest';
 import type { Vehicle } from '../../../core/models/vehicle';
@@ -11,7 +12,6 @@ type TierName = VehicleCreditsTier['name'];
 const TIER_NAMES: Record<TierName, string> = { golden: 'high', green: 'medium', darkGreen: 'low' };
 const REWARD_RANK: Record<TierName, number> = { darkGreen: 0, green: 1, golden: 2 };
 
-export const TIER_COLOURS: Record<TierName, string> = { golden: '#F59E0B', green: '#00A372', darkGreen: '#046C4C' };
 export const NO_REWARD_COLOUR = '#046C4C';
 
 export type IconStep = 'z13' | 'z15' | 'z16' | 'selected-z16';
@@ -132,3 +132,5 @@ export function parkingBaysLayer(visible: boolean): LayerSpec {
     },
   };
 }
+
+export { TIER_COLOURS };

@@ -1,4 +1,5 @@
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
+import { TIER_COLOURS } from '../../../ui_kit/tokens/tavrik-palette';
 
 /** The battery picture classes, in order. */
 export const BatteryLevel = defineEnum('BatteryLevel', ['full', 'threeQuarters', 'half', 'low', 'empty', 'unknown']);
@@ -34,7 +35,6 @@ export function estimatedRangeMiles(fuelLevel: number): number {
 
 export type CreditsTierName = 'golden' | 'green' | 'darkGreen';
 
-export const TIER_COLOURS: Record<CreditsTierName, string> = { golden: '#F59E0B', green: '#00A372', darkGreen: '#046C4C' };
 
 /** Text on a tier colour: white on the greens, black at 85 % on gold. */
 export function tierTextColour(tier: CreditsTierName): string {
@@ -49,3 +49,5 @@ export function tierClockAnimation(tier: CreditsTierName): string {
 export const RENT_GREEN = '#00A372';
 export const RENT_RED = '#DF514B';
 export const COUNTDOWN_GREY = '#D9D9D9';
+
+export { TIER_COLOURS };
