@@ -11,6 +11,7 @@ import type { LocationCubit } from '../location/location-cubit';
 import type { TrackingDispatcher } from '../tracking/tracking-dispatcher';
 import type { TrackingEvent } from '../tracking/tracking-event';
 import { Token } from './container';
+import type { NavigatorObserver } from '../tracking';
 
 /** The storage calls the shell makes. */
 export type ShellStorage = Pick<AppStorage, 'loadCurrentLocale' | 'saveCurrentLocale' | 'saveUserAgent'>;
@@ -23,6 +24,7 @@ export interface ShellTracking extends Pick<TrackingDispatcher, 'startFlow'> {
   track(event: ShellTrackingEvent): Promise<void>;
   reportError(error: unknown, stackTrace?: string): Promise<void>;
   reportUnhandledError(error: unknown, stackTrace?: string): Promise<void>;
+  navigatorObservers(): NavigatorObserver[];
 }
 
 /** The settings the shell reads; getters never throw. */

@@ -5,7 +5,10 @@ import { debugPrint } from '../../core/logging/log';
 import type { AppShellPlatform } from '../../platform/app-shell';
 import { plainShellEvents, type AppAssembly } from '../app-assembly';
 import type { Container } from '../di/container';
-import { AppConfigToken, AuthBlocToken } from '../di/neighbours';
+import { AppConfigToken, AuthBlocToken, TrackingDispatcherToken } from '../di/neighbours';
+import { screenMessagesAreStale } from '../../ui_kit/feedback/snack-bar-messenger';
+import { dismissScreenMessages } from '../../ui_kit/feedback/screen-messages';
+import { AddressBarSync } from '../routes/address-bar-sync';
 import { AppNavigator } from '../routes/app-navigator';
 import { createAppRouter } from '../routes/app-router';
 import { LazyPages, shellPages } from '../routes/page-registry';
@@ -85,7 +88,9 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     <AppShell events={events} tripEvents={assembly.tripLifecycleEvents} rootListeners={assembly.rootListeners ?? []} toasts={toasts} />
   );
   const router = createAppRouter(routeTable, layout);
-  const navigator = new AppNavigator(router, routeTable);
+  // The trackers' screen observers are in place before the first page shows.
+  const screenObservers = container.isRegistered(TrackingDispatcherToken) ? container.get(TrackingDispatcherToken).navigatorObservers() : [];
+  const navigator = new AppNavigator(router, routeTable, '/', screenObservers);
 
   const authentication = container.isRegistered(AuthBlocToken)
     ? new AuthenticationWrapper({
@@ -105,6 +110,17 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     : undefined;
   authentication?.start();
   const stopConnectivity = listenForConnectivityRegained(container);
+  // Messages of the screen the rider leaves do not follow them to the next one.
+  let shownPath = navigator.currentPath;
+  const stopScreenMessages = navigator.subscribe(() => {
+    if (navigator.currentPath === shownPath) return;
+    shownPath = navigator.currentPath;
+    if (!screenMessagesAreStale()) return;
+    dismissScreenMessages();
+    toasts.hide();
+  });
+  // In the browser the address bar shows the top page, and Back and Forward move through the stack.
+  const stopAddressBar = platform.addressHistory ? new AddressBarSync(platform.addressHistory, navigator, routeTable).start() : () => undefined;
   const stopBack = platform.onBackButton(() => {
     if (routeTable.find(navigator.currentPath)?.route.refusesBack) return;
     navigator.pop();
@@ -128,6 +144,8 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
       authentication?.stop();
       stopConnectivity();
       stopBack();
+      stopAddressBar();
+      stopScreenMessages();
       router.dispose();
     },
   };
