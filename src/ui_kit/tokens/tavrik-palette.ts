@@ -72,7 +72,26 @@ export const KitColors = Object.freeze({
   validText: TavrikPalette.green.g7, // #046C4C
   invalidText: TavrikPalette.red.r3, // #AE312C
   transparent: 'transparent',
+  /** Screen colours outside the tonal scales, by where the screens use them. */
+  gold: '#F59E0B',
+  cream: '#FFF9F2',
+  divider: '#D9D9D9',
+  sheetHandle: '#C7C7C7',
+  skeleton: '#EEEEEE',
+  placeholder: '#E5E7EB',
+  mutedText: '#6B7280',
+  mint: '#E6F4EF',
+  greenTint: '#F0FDF4',
+  redTint: '#FEF9F8',
+  amberTint: '#FFFBEB',
+  scanGreen: '#00D08A',
+  debugOrange: '#FF9800',
+  debugBlue: '#2196F3',
 });
 
 /** The colour of each free-minutes tier (by `VehicleCreditsTier` name): bike pins and the offer banner. */
-export const TIER_COLOURS: Readonly<Record<'golden' | 'green' | 'darkGreen', string>> = Object.freeze({ golden: '#F59E0B', green: '#00A372', darkGreen: '#046C4C' });
+export const TIER_COLOURS: Readonly<Record<'golden' | 'green' | 'darkGreen', string>> = Object.freeze({
+  golden: KitColors.gold,
+  green: KitColors.brand,
+  darkGreen: TavrikPalette.green.g7,
+});

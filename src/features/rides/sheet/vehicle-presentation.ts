@@ -1,5 +1,6 @@
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { TIER_COLOURS } from '../../../ui_kit/tokens/tavrik-palette';
+import { KitColors } from '../../../ui_kit';
 
 /** The battery picture classes, in order. */
 export const BatteryLevel = defineEnum('BatteryLevel', ['full', 'threeQuarters', 'half', 'low', 'empty', 'unknown']);
@@ -38,16 +39,15 @@ export type CreditsTierName = 'golden' | 'green' | 'darkGreen';
 
 /** Text on a tier colour: white on the greens, black at 85 % on gold. */
 export function tierTextColour(tier: CreditsTierName): string {
-  return tier === 'golden' ? 'rgba(0, 0, 0, 0.85)' : '#FFFFFF';
+  return tier === 'golden' ? 'rgba(0, 0, 0, 0.85)' : KitColors.white;
 }
 
 export function tierClockAnimation(tier: CreditsTierName): string {
   return `assets/src/animations/${tier === 'golden' ? 'dark_clock' : 'light_clock'}.json`;
 }
 
-/** Kilometres to miles, as the ride figures show them. */
-export const RENT_GREEN = '#00A372';
-export const RENT_RED = '#DF514B';
-export const COUNTDOWN_GREY = '#D9D9D9';
+export const RENT_GREEN = KitColors.brand;
+export const RENT_RED = KitColors.red;
+export const COUNTDOWN_GREY = KitColors.divider;
 
 export { TIER_COLOURS };
