@@ -1,15 +1,15 @@
 #!/usr/bin/env node
-// Fails when an exported name is defined in more than one file under src/. A definition is
+// Fails when an exported name is defined in more than one file under src/ (or the folder
+// given as the first argument). A definition is
 // an exported declaration (`export const|function|class|interface|type|enum X`) or a local
 // binding exported under a name (`export { local as X }`); re-exports (`export { X } from`,
 // or exporting an imported binding) and `default` exports are not definitions. Test files
 // are left out: they define no names the app uses.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
 const root = new URL('..', import.meta.url).pathname;
-const src = join(root, 'src');
 
 function* sourceFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -73,9 +73,11 @@ export function definedExports(text, fileName = 'file.ts') {
 }
 
 function main() {
+  const src = process.argv[2] ? resolve(process.argv[2]) : join(root, 'src');
+  const base = process.argv[2] ? src : root;
   const owners = new Map();
   for (const path of sourceFiles(src)) {
-    const rel = relative(root, path);
+    const rel = relative(base, path);
     for (const name of definedExports(readFileSync(path, 'utf8'), path)) {
       if (!owners.has(name)) owners.set(name, []);
       owners.get(name).push(rel);

@@ -53,6 +53,7 @@ check('type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 check('type check (demo backend)', bin('tsc'), ['-p', 'demo-backend/tsconfig.json', '--noEmit']);
 check('lint', bin('eslint'), ['--max-warnings=0', '.']);
 if (existsSync(join(root, 'scripts', 'l10n-check.mjs'))) check('message tables', 'node', ['scripts/l10n-check.mjs']);
+check('one definition per exported name', 'node', ['scripts/export-names-check.mjs']);
 
 // Unit and component tests.
 const vitestJson = join(reports, 'vitest.json');

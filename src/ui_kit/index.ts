@@ -1,7 +1,7 @@
 // The design system. Mount `TavrikKitRoot` (or its three hosts) once near the app root.
 import './kit.css';
 
-export { TavrikPalette, KitColors, paletteValues } from './tokens/tavrik-palette';
+export { TavrikPalette, KitColors, paletteValues, TIER_COLOURS } from './tokens/tavrik-palette';
 export {
   TavrikText,
   TavrikTextView,

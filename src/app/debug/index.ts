@@ -11,7 +11,7 @@ export { DebugMenuVariableType, debugMenuVariableDescription, debugMenuVariableL
 export {
   EDITABLE_MAP_LAYERS,
   MAP_LAYER_LABELS,
-  MAP_LAYER_TYPES,
+  MAP_LAYER_NAMES,
   MapUtilsController,
   opacityPercentText,
   pickerAlpha,
@@ -20,6 +20,6 @@ export {
   type MapLayerName,
   type MapUtilsMaps,
   type MapUtilsRow,
-  type ZoneLayerStyle,
+  type EditableLayerStyle,
 } from './map-utils-controller';
 export { OverrideVariablesStore, SECRET_OVERRIDE_VARIABLES_KEY, type PlainOverrideStorage } from './override-variables-store';

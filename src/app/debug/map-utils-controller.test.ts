@@ -1,6 +1,6 @@
-import { MapUtilsController, opacityPercentText, pickerAlpha, type MapLayerName, type ZoneLayerStyle } from './map-utils-controller';
+import { MapUtilsController, opacityPercentText, pickerAlpha, type MapLayerName, type EditableLayerStyle } from './map-utils-controller';
 
-class Style implements ZoneLayerStyle<Style> {
+class Style implements EditableLayerStyle<Style> {
   constructor(
     readonly fillColor: string,
     readonly fillOpacity: number | null,

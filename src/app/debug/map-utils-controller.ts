@@ -2,7 +2,7 @@ import type { MessageKey } from '../../l10n/message-keys';
 import type { DebugColor } from '../../ui_kit';
 
 /** The map layers, in the map's declaration order. */
-export const MAP_LAYER_TYPES = [
+export const MAP_LAYER_NAMES = [
   'businessArea',
   'noParkingArea',
   'lowSpeedArea',
@@ -18,7 +18,7 @@ export const MAP_LAYER_TYPES = [
   'debugBikeHalo',
   'debugUserHalo',
 ] as const;
-export type MapLayerName = (typeof MAP_LAYER_TYPES)[number];
+export type MapLayerName = (typeof MAP_LAYER_NAMES)[number];
 
 /** A row label: a message key, a literal, or nothing. */
 export type MapLayerLabel = { readonly key: MessageKey } | { readonly literal: string } | null;
@@ -51,7 +51,7 @@ export const EDITABLE_MAP_LAYERS: ReadonlySet<MapLayerName> = new Set<MapLayerNa
 ]);
 
 /** A zone layer's style as the page edits it; opacities may be absent (drawn as 100 %). */
-export interface ZoneLayerStyle<T> {
+export interface EditableLayerStyle<T> {
   readonly fillColor: string;
   readonly fillOpacity?: number | null;
   readonly lineColor: string;
@@ -64,7 +64,7 @@ export interface ZoneLayerStyle<T> {
  * `MapsBloc` as the Map Utils page uses it, with the adapters that read `MapsState` and build
  * the two debug events (the map feature provides them).
  */
-export interface MapUtilsMaps<S, T extends ZoneLayerStyle<T>> {
+export interface MapUtilsMaps<S, T extends EditableLayerStyle<T>> {
   readonly bloc: {
     readonly state: S;
     subscribe(listener: (state: S) => void): () => void;
@@ -91,7 +91,7 @@ export interface MapUtilsRow<T> {
 export type ColorProperty = 'fillColor' | 'lineColor';
 
 /** The Map Utils page's controller: rows from `MapsState`, toggles and recolourings sent to `MapsBloc`. */
-export class MapUtilsController<S, T extends ZoneLayerStyle<T>> {
+export class MapUtilsController<S, T extends EditableLayerStyle<T>> {
   constructor(private readonly maps: MapUtilsMaps<S, T>) {}
 
   get state(): S {
@@ -103,7 +103,7 @@ export class MapUtilsController<S, T extends ZoneLayerStyle<T>> {
   }
 
   rows(state: S = this.state): MapUtilsRow<T>[] {
-    return MAP_LAYER_TYPES.map((layer) => ({
+    return MAP_LAYER_NAMES.map((layer) => ({
       layer,
       label: MAP_LAYER_LABELS[layer],
       visible: this.maps.visibilityOf(state, layer) ?? true,

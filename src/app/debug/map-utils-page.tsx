@@ -5,7 +5,7 @@ import { useShell } from '../root/shell-context';
 import { LayerColorEditor, TavrikHeaderBar, TavrikSvgIcon, TavrikText } from '../../ui_kit';
 import { DebugSwitch } from './debug-row';
 import { isDebugMenuAvailable } from './debug-menu-availability';
-import type { MapLayerLabel, MapUtilsController, MapUtilsRow, ZoneLayerStyle } from './map-utils-controller';
+import type { MapLayerLabel, MapUtilsController, MapUtilsRow, EditableLayerStyle } from './map-utils-controller';
 import './debug-pages.css';
 
 // The page works with any map state and style type; the controller's adapters know them.
@@ -17,7 +17,7 @@ function useLabel(): (label: MapLayerLabel) => string {
   return (label) => (label === null ? '' : 'key' in label ? l10n.t(label.key) : label.literal);
 }
 
-function DebugLayerRow({ controller, row, label }: { controller: AnyMapUtilsController; row: MapUtilsRow<ZoneLayerStyle<unknown>>; label: string }): ReactElement {
+function DebugLayerRow({ controller, row, label }: { controller: AnyMapUtilsController; row: MapUtilsRow<EditableLayerStyle<unknown>>; label: string }): ReactElement {
   const l10n = useAppLocalizations();
   const [expanded, setExpanded] = useState(false);
   const panel = useId();

@@ -10,7 +10,7 @@ import {
   type MapsState,
   type ZoneLayerStyle as MapZoneLayerStyle,
 } from '../../features/map';
-import { MapUtilsController, type MapLayerName, type MapUtilsMaps, type ZoneLayerStyle } from '../debug';
+import { MapUtilsController, type EditableLayerStyle, type MapLayerName, type MapUtilsMaps } from '../debug';
 import type { ShellRuntime } from '../root/shell-context';
 
 const hex = (byte: number) => byte.toString(16).padStart(2, '0');
@@ -21,7 +21,7 @@ export function colourHex(color: ArgbColor): string {
 }
 
 /** The map's zone style as the Map Utils page reads and edits it (colours as "#rrggbb"). */
-export class MapUtilsZoneStyle implements ZoneLayerStyle<MapUtilsZoneStyle> {
+export class MapUtilsZoneStyle implements EditableLayerStyle<MapUtilsZoneStyle> {
   constructor(readonly style: MapZoneLayerStyle) {}
 
   get fillColor(): string {

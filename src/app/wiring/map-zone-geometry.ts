@@ -21,5 +21,5 @@ export const mapZoneGeometry: ZoneGeometry = {
 
 /** The map's published zones as the trip reads them: pairs of territory type (read by name) and zone. */
 export function tripTerritoriesOf(territories: MapTerritories): TripTerritories {
-  return [...territories.zones];
+  return [...territories.byType];
 }

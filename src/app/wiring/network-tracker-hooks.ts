@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import type { HttpClient } from '../../core/network/http-client';
 import { NetworkLogInterceptor } from '../../core/network/network-log-interceptor';
+import type { TrackerHooks } from '../../core/network/network-services';
 import type { IssueReporterClient } from '../../platform/luciq/issue-reporter-client';
 import type { TrackedHttpClient } from '../tracking/tracker-service';
 import type { TrackingDispatcher } from '../tracking/tracking-dispatcher';
@@ -23,13 +24,7 @@ export class NetworkTrackerHooks {
   useIssueReporter(client: IssueReporterClient): void {
     this.networkLog = new NetworkLogInterceptor({
       traceHeader: (headers, startTimeMs) => client.w3cTraceHeader(headers, startTimeMs),
-      networkLog: (record) =>
-        client.networkLog({
-          ...record,
-          traceHeader: record.traceHeader
-            ? { isW3cHeaderFound: record.traceHeader.isW3cHeaderFound, generatedHeader: record.traceHeader.generatedHeader ?? null }
-            : null,
-        }),
+      networkLog: (record) => client.networkLog(record),
     });
   }
 
@@ -40,7 +35,7 @@ export class NetworkTrackerHooks {
   };
 
   /** What the HTTP stack's `attachTrackerHooks` takes: every tracker, in dispatch order, over the client. */
-  trackersOf(dispatcher: TrackingDispatcher): { readonly trackers: { values(): Iterable<{ attachHttpClient(client: HttpClient): void }> } } {
+  trackersOf(dispatcher: TrackingDispatcher): TrackerHooks {
     return {
       trackers: {
         values: () =>

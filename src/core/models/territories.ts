@@ -1,6 +1,6 @@
 import { Equatable } from './equality';
 import { Territory } from './territory';
-import type { TerritoryType } from './territory-type';
+import { territoryTypeFromCode, type TerritoryType } from './territory-type';
 import { decodeJson, readListOf, type JsonObject } from './json';
 
 /** The operating-area zones: one GeoJSON object per zone type, compared by that map. */
@@ -18,9 +18,9 @@ export class Territories extends Equatable {
   }
 
   /** In list order: a later record of a type replaces an earlier one; unknown codes share one entry. */
-  static fromTerritories(records: readonly Territory[]): Territories {
+  static fromTerritories(records: readonly Pick<Territory, 'type' | 'territory'>[]): Territories {
     const map = new Map<TerritoryType, JsonObject>();
-    for (const record of records) map.set(record.territoryType, record.territory);
+    for (const record of records) map.set(territoryTypeFromCode(record.type), record.territory);
     return new Territories(map);
   }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { ApiClient } from './api-client';
-import { NetworkLogInterceptor, type NetworkRecord } from './network-log-interceptor';
+import type { NetworkLogRecord } from '../../platform/luciq/issue-reporter-client';
+import { NetworkLogInterceptor } from './network-log-interceptor';
 import { REDACTED, redactedBodyText } from './redact';
 import { startTestBackend, type TestBackend } from './testing/http-test-server';
 
@@ -31,7 +32,7 @@ describe('redactedBodyText', () => {
 
 describe('NetworkLogInterceptor', () => {
   let backend: TestBackend;
-  let records: NetworkRecord[];
+  let records: NetworkLogRecord[];
   let client: ApiClient;
 
   beforeEach(async () => {

@@ -1,41 +1,19 @@
 import type { AxiosError, AxiosResponse } from 'axios';
-import type { TraceHeaderInfo } from '../../platform/luciq/issue-reporter-client';
+import type { NetworkLogRecord, TraceHeaderInfo } from '../../platform/luciq/issue-reporter-client';
 import { debugPrint } from '../logging/log';
 import type { ErrorInterceptorHandler, HttpInterceptor, RequestInterceptorHandler, ResponseInterceptorHandler } from './http-interceptor';
 import { type ApiRequest, fullUrl } from './http-request';
 import { redactedBodyText, redactHeaders, redactUrl, textOf } from './redact';
 
 
-/** One finished entry of the issue reporter's network log. */
-export interface NetworkRecord {
-  url: string;
-  method: string;
-  startTime: number;
-  traceHeader: TraceHeaderInfo | null;
-  requestHeaders: Record<string, unknown>;
-  requestBody: string;
-  requestBodySize: number;
-  requestContentType: string;
-  responseCode: number | null;
-  responseHeaders: Record<string, string[]>;
-  responseBody: string;
-  responseBodySize: number;
-  responseContentType: string;
-  /** Microseconds. */
-  duration: number | null;
-  endTime: number | null;
-  errorCode: number;
-  errorDomain: string;
-}
-
 /** The issue reporter's two network operations. */
 export interface IssueReporterNetworkLog {
   traceHeader(headers: Record<string, unknown>, startTimeMs: number): TraceHeaderInfo | null | Promise<TraceHeaderInfo | null>;
-  networkLog(record: NetworkRecord): void | Promise<void>;
+  networkLog(record: NetworkLogRecord): void | Promise<void>;
 }
 
 /** Records of requests on their way, shared by every network-log stage; keyed by the request object. */
-export const pendingNetworkRecords = new WeakMap<ApiRequest, NetworkRecord>();
+export const pendingNetworkRecords = new WeakMap<ApiRequest, NetworkLogRecord>();
 
 function bodySize(value: unknown): number {
   if (value === null || value === undefined) return 0;
@@ -126,12 +104,12 @@ export class NetworkLogInterceptor implements HttpInterceptor {
     handler.next(error);
   }
 
-  private complete(record: NetworkRecord, request: ApiRequest, response: AxiosResponse<unknown> | undefined): NetworkRecord {
+  private complete(record: NetworkLogRecord, request: ApiRequest, response: AxiosResponse<unknown> | undefined): NetworkLogRecord {
     const now = Date.now();
     const headers = request.headers.toJSON() as Record<string, unknown>;
     const contentType = headerText(request.headers.get('content-type')) ?? '';
     const contentLength = request.headers.has('content-length') ? headerText(request.headers.get('content-length')) : undefined;
-    const done: NetworkRecord = {
+    const done: NetworkLogRecord = {
       ...record,
       requestHeaders: redactHeaders(headers),
       requestContentType: contentType,
@@ -157,7 +135,7 @@ export class NetworkLogInterceptor implements HttpInterceptor {
     return done;
   }
 
-  private hand(record: NetworkRecord): void {
+  private hand(record: NetworkLogRecord): void {
     try {
       const result = this.reporter.networkLog(record);
       if (result) result.catch((error: unknown) => debugPrint(`Network log error: ${String(error)}`));

@@ -3,7 +3,8 @@ import type { AxiosResponse } from 'axios';
 import { TavrikApiClient } from './api-clients';
 import type { HttpInterceptor, RequestInterceptorHandler, ResponseInterceptorHandler } from './http-interceptor';
 import type { ApiRequest } from './http-request';
-import { NetworkLogInterceptor, type NetworkRecord } from './network-log-interceptor';
+import type { NetworkLogRecord } from '../../platform/luciq/issue-reporter-client';
+import { NetworkLogInterceptor } from './network-log-interceptor';
 import { RequestTimeMonitorOptions, SpeedMonitorOptions, TimeoutMonitorOptions } from './network-monitor-options';
 import { NetworkQualityInterceptor } from './network-quality-interceptor';
 import { NetworkQualityMonitor } from './network-quality-monitor';
@@ -56,7 +57,7 @@ describe('a request sent again after a token refresh', () => {
   it('goes through the same client: the tracker and the network log see the re-send like any request', async () => {
     const session = new TestSession(backend.baseUrl);
     const tracker = new RecordingTrackerStage();
-    const records: NetworkRecord[] = [];
+    const records: NetworkLogRecord[] = [];
     const networkLog = new NetworkLogInterceptor({ traceHeader: () => null, networkLog: (record) => void records.push(record) });
     const client = clientWith(session, tracker, networkLog);
     backend.state.omitExp = true;

@@ -88,3 +88,10 @@ export const KitColors = Object.freeze({
   debugOrange: '#FF9800',
   debugBlue: '#2196F3',
 });
+
+/** The colour of each free-minutes tier (by `VehicleCreditsTier` name): bike pins and the offer banner. */
+export const TIER_COLOURS: Readonly<Record<'golden' | 'green' | 'darkGreen', string>> = Object.freeze({
+  golden: KitColors.gold,
+  green: KitColors.brand,
+  darkGreen: TavrikPalette.green.g7,
+});

@@ -55,7 +55,7 @@ const WITH_ZONE_DEFAULTS = new Set<MapLayerType>([MapLayerType.outOfTavrikArea, 
 /** A zone layer's own style in `state`: from the "properties" of its zone's first feature. */
 export function defaultZoneLayerStyle(state: MapsState, type: MapLayerType): ZoneLayerStyle {
   const ids = ZONE_LAYERS[type.name];
-  const zone = ids ? state.territories?.zone(ids.territory) : undefined;
+  const zone = ids ? state.territories?.get(ids.territory) : undefined;
   const first: unknown = Array.isArray(zone?.features) ? zone.features[0] : undefined;
   const properties = isJsonObject(first) && isJsonObject(first.properties) ? first.properties : {};
   const style = ZoneLayerStyle.fromProperties(properties);
@@ -273,7 +273,7 @@ export class MapLayerWriter {
     if (type === MapLayerType.noParkingArea) debugPrint('MapsBloc _addOrUpdateNoParkingAreaSourcesAndLayers');
     const map = this.host.map();
     if (!map) return;
-    const zone = this.state.territories?.zone(ids.territory);
+    const zone = this.state.territories?.get(ids.territory);
     if (!zone && !lenient) return;
     const written = await this._addOrUpdateSource(zone ? JSON.stringify(drawableZone(zone, ids.source)) : 'null', ids.source);
     if (!written && !lenient) return;

@@ -4,7 +4,7 @@ import { zone, polygonFeature, square } from '../test-support/zones';
 
 const Z = zone(polygonFeature([square(0, 0, 1, 1)]));
 
-function setup(answers: Territory[][], cached?: string) {
+function setup(answers: Pick<Territory, 'type' | 'territory'>[][], cached?: string) {
   const saved: string[] = [];
   const storage = { loadTerritories: vi.fn(() => Promise.resolve(cached)), saveTerritories: vi.fn((t: string) => Promise.resolve(void saved.push(t))) };
   const source = { getTerritories: vi.fn(() => Promise.resolve(answers.shift() ?? [])) };
@@ -26,12 +26,12 @@ describe('territory records', () => {
       { type: 1, territory: { first: true } },
       { type: 1, territory: Z },
     ]);
-    const territories = Territories.fromList(list);
-    expect([...territories.zones.keys()]).toEqual([TerritoryType.outOfTavrikArea, TerritoryType.stationArea, TerritoryType.unknown, TerritoryType.noParkingArea]);
-    expect(territories.zone(TerritoryType.unknown)).toEqual({ a: 1 });
-    expect(territories.zone(TerritoryType.noParkingArea)).toBe(Z);
-    expect(territories.toList().map((t) => t.type)).toEqual([5, 3, -1, 1]);
-    expect(Territories.fromJsonText(territories.toJsonText())).toEqual(territories);
+    const territories = Territories.fromTerritories(list);
+    expect([...territories.byType.keys()]).toEqual([TerritoryType.outOfTavrikArea, TerritoryType.stationArea, TerritoryType.unknown, TerritoryType.noParkingArea]);
+    expect(territories.get(TerritoryType.unknown)).toEqual({ a: 1 });
+    expect(territories.get(TerritoryType.noParkingArea)).toBe(Z);
+    expect(territories.toTerritories().map((t) => t.type)).toEqual([5, 3, -1, 1]);
+    expect(Territories.fromCacheText(territories.toCacheText())).toEqual(territories);
   });
 
   it('skips a broken record and keeps the others', () => {
@@ -42,14 +42,14 @@ describe('territory records', () => {
 
 describe('TerritoriesBloc', () => {
   it('shows the cache first, then the backend answer, publishing and saving each', async () => {
-    const cached = new Territories(new Map([[TerritoryType.businessArea, Z]])).toJsonText();
+    const cached = new Territories(new Map([[TerritoryType.businessArea, Z]])).toCacheText();
     const { bloc, source, saved, published } = setup([[{ type: 5, territory: Z }]], cached);
     bloc.add(new TerritoriesInitialized(7));
     await flush();
     expect(source.getTerritories).toHaveBeenCalledWith(7, REQUESTED_TERRITORY_TYPES);
     expect(REQUESTED_TERRITORY_TYPES).toEqual([0, 1, 2, 6, 5]);
-    expect(published.map((p) => [...p.territories.zones.keys()])).toEqual([[TerritoryType.businessArea], [TerritoryType.outOfTavrikArea]]);
-    expect(bloc.state).toEqual(new TerritoriesLoaded(Territories.fromList([{ type: 5, territory: Z }]), 7));
+    expect(published.map((p) => [...p.territories.byType.keys()])).toEqual([[TerritoryType.businessArea], [TerritoryType.outOfTavrikArea]]);
+    expect(bloc.state).toEqual(new TerritoriesLoaded(Territories.fromTerritories([{ type: 5, territory: Z }]), 7));
     expect(saved).toEqual([JSON.stringify([{ type: 5, territory: Z }])]);
   });
 

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { Equatable } from '../../../core/models/equality';
-import { Territories, TerritoryType, territoryTypeCode, type Territory } from './territories';
+import { readTerritoryList, Territories, TerritoryType, territoryTypeCode, type Territory } from './territories';
 
 export abstract class TerritoriesState extends Equatable {}
 export class TerritoriesInitial extends TerritoriesState {}
@@ -41,7 +41,7 @@ export interface TerritoriesStorage {
 }
 
 export interface TerritoriesSource {
-  getTerritories(locationId: number, types: readonly number[]): Promise<Territory[]>;
+  getTerritories(locationId: number, types: readonly number[]): Promise<Pick<Territory, 'type' | 'territory'>[]>;
 }
 
 /** The zone types the map asks for, in this order. */
@@ -78,11 +78,11 @@ export class TerritoriesBloc extends Bloc<TerritoriesEvent, TerritoriesState, Te
   private async _onFetchTerritories(event: TerritoriesFetchRequested, emit: Emitter<TerritoriesState>): Promise<void> {
     try {
       const list = await this.source.getTerritories(event.locationId, REQUESTED_TERRITORY_TYPES);
-      const territories = Territories.fromList(list);
+      const territories = Territories.fromTerritories(list);
       if (territories.isEmpty) return;
       emit(new TerritoriesLoaded(territories, event.locationId));
       this.publish(territories);
-      await this.storage.saveTerritories(territories.toJsonText());
+      await this.storage.saveTerritories(territories.toCacheText());
     } catch (error) {
       debugPrint(String(error));
     }
@@ -92,7 +92,7 @@ export class TerritoriesBloc extends Bloc<TerritoriesEvent, TerritoriesState, Te
   private async readCache(): Promise<Territories | undefined> {
     try {
       const text = await this.storage.loadTerritories();
-      return text ? Territories.fromJsonText(text) : undefined;
+      return text ? Territories.fromTerritories(readTerritoryList(JSON.parse(text))) : undefined;
     } catch (error) {
       debugPrint(`TerritoriesBloc cache unreadable: ${String(error)}`);
       return undefined;

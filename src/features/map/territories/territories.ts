@@ -1,26 +1,21 @@
 import { debugPrint } from '../../../core/logging/log';
-import { Equatable } from '../../../core/models/equality';
+import { Territories } from '../../../core/models/territories';
+import { Territory } from '../../../core/models/territory';
 import { TerritoryType, territoryTypeFromCode } from '../../../core/models/territory-type';
 import { isFiniteNumber, isJsonObject, type JsonObject } from '../../../core/models/json';
 import { readPolygonRings } from './zone-geometry';
 
-export { TerritoryType, territoryTypeFromCode };
+export { Territories, Territory, TerritoryType, territoryTypeFromCode };
 
 /** The wire code of a zone type (unknown is -1). */
 export function territoryTypeCode(type: TerritoryType): number {
   return type.code;
 }
 
-/** One zone record: its type code and its GeoJSON object as received. */
-export interface Territory {
-  readonly type: number;
-  readonly territory: JsonObject;
-}
-
 /** Reads one record; undefined when "type" is not a number or "territory" not an object. */
 export function readTerritory(json: unknown): Territory | undefined {
   if (!isJsonObject(json) || !isFiniteNumber(json.type) || !isJsonObject(json.territory)) return undefined;
-  return { type: Math.trunc(json.type), territory: json.territory };
+  return new Territory(Math.trunc(json.type), json.territory);
 }
 
 /** Reads a list of records; a broken record is skipped and logged, the others are kept. */
@@ -36,41 +31,6 @@ export function readTerritoryList(json: unknown): Territory[] {
     else debugPrint(`Territory record ${index} skipped: no numeric "type" or no object "territory"`);
   });
   return out;
-}
-
-/** Zone GeoJSON per zone type. */
-export class Territories extends Equatable {
-  constructor(readonly zones: ReadonlyMap<TerritoryType, JsonObject> = new Map()) {
-    super();
-  }
-
-  get isEmpty(): boolean {
-    return this.zones.size === 0;
-  }
-
-  zone(type: TerritoryType): JsonObject | undefined {
-    return this.zones.get(type);
-  }
-
-  /** Later records of a type replace earlier ones. */
-  static fromList(list: readonly Territory[]): Territories {
-    const zones = new Map<TerritoryType, JsonObject>();
-    for (const record of list) zones.set(territoryTypeFromCode(record.type), record.territory);
-    return new Territories(zones);
-  }
-
-  toList(): Territory[] {
-    return [...this.zones].map(([type, territory]) => ({ type: territoryTypeCode(type), territory }));
-  }
-
-  /** The cache text: the JSON list of records in map order. */
-  toJsonText(): string {
-    return JSON.stringify(this.toList());
-  }
-
-  static fromJsonText(text: string): Territories {
-    return Territories.fromList(readTerritoryList(JSON.parse(text)));
-  }
 }
 
 function drawableFeature(feature: unknown): boolean {

@@ -1,5 +1,6 @@
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
-import { KitColors, TavrikPalette } from '../../../ui_kit';
+import { TIER_COLOURS } from '../../../ui_kit/tokens/tavrik-palette';
+import { KitColors } from '../../../ui_kit';
 
 /** The battery picture classes, in order. */
 export const BatteryLevel = defineEnum('BatteryLevel', ['full', 'threeQuarters', 'half', 'low', 'empty', 'unknown']);
@@ -35,7 +36,6 @@ export function estimatedRangeMiles(fuelLevel: number): number {
 
 export type CreditsTierName = 'golden' | 'green' | 'darkGreen';
 
-export const TIER_COLOURS: Record<CreditsTierName, string> = { golden: KitColors.gold, green: KitColors.brand, darkGreen: TavrikPalette.green.g7 };
 
 /** Text on a tier colour: white on the greens, black at 85 % on gold. */
 export function tierTextColour(tier: CreditsTierName): string {
@@ -46,7 +46,8 @@ export function tierClockAnimation(tier: CreditsTierName): string {
   return `assets/src/animations/${tier === 'golden' ? 'dark_clock' : 'light_clock'}.json`;
 }
 
-/** Kilometres to miles, as the ride figures show them. */
 export const RENT_GREEN = KitColors.brand;
 export const RENT_RED = KitColors.red;
 export const COUNTDOWN_GREY = KitColors.divider;
+
+export { TIER_COLOURS };
