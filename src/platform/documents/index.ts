@@ -1,0 +1,12 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorDocumentsService } from './capacitor';
+import type { DocumentsService } from './documents-service';
+import { WebDocumentsService } from './web';
+
+export { checkedFileName, DocumentNameException } from './documents-service';
+export type { DocumentFile, DocumentFolder, DocumentsService, SavedDocument } from './documents-service';
+
+/** The documents service of the platform the app runs on. */
+export function createDocumentsService(): DocumentsService {
+  return Capacitor.isNativePlatform() ? new CapacitorDocumentsService() : new WebDocumentsService();
+}
