@@ -70,7 +70,16 @@ import {
   TripBloc,
   VehicleRepository,
 } from '../features/rides';
-import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
+import {
+  AddPaymentMethodBloc,
+  PaymentMethodDetailBloc,
+  PaymentMethodFormatService,
+  PaymentMethodRepository,
+  PaymentMethodsBloc,
+  StripeService,
+} from '../features/payments';
+import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
+import { createPaymentSdk } from '../platform/payments';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
@@ -105,7 +114,7 @@ import {
 import { DeviceLocationService } from './location/device-location-service';
 import { LocationCubit } from './location/location-cubit';
 import { LocationStreamSettings } from './location/location-stream-settings';
-import { buildProductAnalyticsClient, createTrackingDispatcher, TrackingDispatcher, webTrackerClients, type TrackerClients } from './tracking';
+import { buildProductAnalyticsClient, createTrackingDispatcher, MarketingEventsService, TrackingDispatcher, webTrackerClients, type TrackerClients } from './tracking';
 import { GeneralRepository } from './wiring/general-repository';
 import { LocalizationScope } from './wiring/localization-scope';
 import { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
@@ -188,6 +197,17 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     return api;
   };
 
+  /** The payment methods' requests (own backend and fleet V4), one per container. */
+  const paymentRepositories = new WeakMap<Container, PaymentMethodRepository>();
+  const paymentRepository = (c: Container): PaymentMethodRepository => {
+    let repository = paymentRepositories.get(c);
+    if (!repository) {
+      repository = new PaymentMethodRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient));
+      paymentRepositories.set(c, repository);
+    }
+    return repository;
+  };
+
   /**
    * The SDK clients of one container: the trackers and the services over the same SDKs (deep
    * links, customer messaging) share one client each.
@@ -254,6 +274,13 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           attachNetworkLog: trackerHooks.attachNetworkLog,
         });
       }),
+      StripeService: fill(StripeService, async (c) => {
+        const config = c.get(AppConfig);
+        const settings = { publishableKey: config.stripeKey, merchantIdentifier: config.stripeMerchant, urlScheme: config.stripeScheme };
+        const sdk = await createPaymentSdk(settings, { demo: currentEnvironment().flavour === 'mock' });
+        return new StripeService(settings.publishableKey, settings.merchantIdentifier, settings.urlScheme, c.get(TrackingDispatcher), sdk);
+      }),
+      PaymentMethodFormatService: fill(PaymentMethodFormatService, () => new PaymentMethodFormatService()),
       LocaleMappingService: fill(LocaleMappingService, () => new LocaleMappingService()),
       AppLinksCubit: fill(AppLinksCubit, (c) => new AppLinksCubit(() => c.get(AppLinksService))),
       InAppMessageCubit: fill(InAppMessageCubit, (c) => new InAppMessageCubit(() => c.get(MessagingStreamsProvider))),
@@ -330,6 +357,12 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       BranchService: fill(BranchService, (c) => new BranchService(clientsOf(c).deepLinks)),
       MessagingStreamsProvider: fill(MessagingStreamsProvider, (c) => new MessagingStreamsProvider(() => c.get(CustomerMessagingClientToken))),
       AppLinksService: fill(AppLinksService, (c) => new AppLinksService(c.get(AppLinksPlatformToken))),
+      NavigationService: fill(MarketingEventsService, () => new MarketingEventsService(new WebAppAnalyticsClient(webShell.firebaseOptions))),
+      AddPaymentMethodBloc: fill(
+        AddPaymentMethodBloc,
+        (c) => new AddPaymentMethodBloc({ stripeService: c.get(StripeService), repository: paymentRepository(c), appConfig: c.get(AppConfig) }),
+      ),
+      DefaultPaymentMethodBloc: fill(PaymentMethodDetailBloc, (c) => new PaymentMethodDetailBloc(paymentRepository(c))),
       BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),
       CameraService: fill(CameraServiceToken, () => createCameraService()),
       PermissionService: fill(PermissionServiceToken, () => createCameraPermissionService()),
@@ -382,7 +415,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       PriceBreakdownCubit: fill(PriceBreakdownCubit, (c) => new PriceBreakdownCubit(new SheetApi(c.get(TavrikApiClient)))),
       HonkCubit: fill(HonkCubit, (c) => new HonkCubit(new SheetApi(c.get(TavrikApiClient)))),
       PaymentMethodsBloc: fill(PaymentMethodsBloc, (c) => {
-        const repository = new PaymentMethodRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient));
+        const repository = paymentRepository(c);
         return new PaymentMethodsBloc(repository, repository);
       }),
       RideSummaryCubit: fill(RideSummaryCubit, (c) => {
@@ -480,6 +513,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       PostRideLoadingPage: () => import('./wiring/pages/post-ride-loading-route'),
       RideSummaryPage: () => import('./wiring/pages/ride-summary-route'),
       PaymentMethodsPage: () => import('./wiring/pages/payment-methods-route'),
+      AddPaymentMethodPage: () => import('./wiring/pages/add-payment-method-route'),
+      PaymentMethodDetailPage: () => import('./wiring/pages/payment-method-detail-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
     },
