@@ -72,6 +72,10 @@ import {
 } from '../features/rides';
 import {
   AddPaymentMethodBloc,
+  InvoiceDetailBloc,
+  InvoiceFormatService,
+  InvoiceRepository,
+  InvoicesBloc,
   PaymentMethodDetailBloc,
   PaymentMethodFormatService,
   PaymentMethodRepository,
@@ -80,6 +84,7 @@ import {
 } from '../features/payments';
 import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
 import { createPaymentSdk } from '../platform/payments';
+import { createDocumentsService } from '../platform/documents';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
@@ -208,6 +213,17 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     return repository;
   };
 
+  /** The invoices' requests with the device's documents, one per container. */
+  const invoiceRepositories = new WeakMap<Container, InvoiceRepository>();
+  const invoiceRepository = (c: Container): InvoiceRepository => {
+    let repository = invoiceRepositories.get(c);
+    if (!repository) {
+      repository = new InvoiceRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient), createDocumentsService());
+      invoiceRepositories.set(c, repository);
+    }
+    return repository;
+  };
+
   /**
    * The SDK clients of one container: the trackers and the services over the same SDKs (deep
    * links, customer messaging) share one client each.
@@ -281,6 +297,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         return new StripeService(settings.publishableKey, settings.merchantIdentifier, settings.urlScheme, c.get(TrackingDispatcher), sdk);
       }),
       PaymentMethodFormatService: fill(PaymentMethodFormatService, () => new PaymentMethodFormatService()),
+      InvoiceFormatService: fill(InvoiceFormatService, () => new InvoiceFormatService()),
       LocaleMappingService: fill(LocaleMappingService, () => new LocaleMappingService()),
       AppLinksCubit: fill(AppLinksCubit, (c) => new AppLinksCubit(() => c.get(AppLinksService))),
       InAppMessageCubit: fill(InAppMessageCubit, (c) => new InAppMessageCubit(() => c.get(MessagingStreamsProvider))),
@@ -362,6 +379,17 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         AddPaymentMethodBloc,
         (c) => new AddPaymentMethodBloc({ stripeService: c.get(StripeService), repository: paymentRepository(c), appConfig: c.get(AppConfig) }),
       ),
+      InvoiceDetailBloc: fill(InvoiceDetailBloc, (c) => {
+        const repository = invoiceRepository(c);
+        return new InvoiceDetailBloc({
+          repository,
+          documents: createDocumentsService(),
+          reservations: new SummaryApi(c.get(TavrikApiClient)),
+          invoicesBloc: () => c.get(InvoicesBloc),
+          reportError: (error) => void c.get(TrackingDispatcher).reportError(error).catch(() => undefined),
+        });
+      }),
+      InvoicesBloc: fill(InvoicesBloc, (c) => new InvoicesBloc(invoiceRepository(c))),
       DefaultPaymentMethodBloc: fill(PaymentMethodDetailBloc, (c) => new PaymentMethodDetailBloc(paymentRepository(c))),
       BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),
       CameraService: fill(CameraServiceToken, () => createCameraService()),
@@ -515,6 +543,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       PaymentMethodsPage: () => import('./wiring/pages/payment-methods-route'),
       AddPaymentMethodPage: () => import('./wiring/pages/add-payment-method-route'),
       PaymentMethodDetailPage: () => import('./wiring/pages/payment-method-detail-route'),
+      InvoicesPage: () => import('./wiring/pages/invoices-route'),
+      InvoiceDetailPage: () => import('./wiring/pages/invoice-detail-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
     },

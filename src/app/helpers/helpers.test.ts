@@ -116,12 +116,17 @@ describe('getDynamicFreeMinutesInfo', () => {
 describe('dates in the rider\'s language', () => {
   const date = new Date(2024, 4, 1);
   it.each([
-    ['', 'Wednesday, 1 May 2024'],
-    ['en_GB', 'Wednesday, 1 May 2024'],
-    ['es_ES', 'miércoles, 1 de mayo de 2024'],
-    ['no such locale!', 'Wednesday, 1 May 2024'],
+    ['', 'Wednesday, 1 May 2024 00:00:00'],
+    ['en_GB', 'Wednesday, 1 May 2024 00:00:00'],
+    ['es_ES', 'miércoles, 1 de mayo de 2024 0:00:00'],
+    ['en_US', 'Wednesday, May 1, 2024 12:00:00 AM'],
+    ['no such locale!', 'Wednesday, 1 May 2024 00:00:00'],
   ])('formats in "%s" as %s', async (locale, text) => {
-    expect(await new LocaleMappingService().formatLongDate(date, locale)).toBe(text);
+    expect((await new LocaleMappingService().formatLongDate(date, locale)).replace(/\s/g, ' ')).toBe(text);
+  });
+
+  it('writes a UTC value with its UTC fields, whatever the device zone', async () => {
+    expect(await new LocaleMappingService().formatLongDate(new Date(Date.UTC(2024, 10, 20, 23, 5, 9)), 'en_GB', { utc: true })).toBe('Wednesday, 20 November 2024 23:05:09');
   });
 
   it.each([

@@ -28,3 +28,22 @@ export {
   PaymentMethodDetailLoaded,
 } from './detail/payment-method-detail-bloc';
 export { PaymentMethodDetailPage } from './detail/payment-method-detail-page';
+export { InvoiceSummary, InvoiceDocument, InvoiceDetail, CreditNote, ReservationCost, InvoiceFee, InvoiceStatus, WireTime, invoicePdfFileName } from './invoices/invoice-models';
+export { InvoiceRepository } from './invoices/invoice-repository';
+export { InvoiceFormatService, invoiceAmount } from './invoices/invoice-format-service';
+export { InvoicesBloc, InvoicesState, InvoicesRequested, InvoiceLoadStatus } from './invoices/invoices-bloc';
+export {
+  InvoiceDetailBloc,
+  InvoiceDetailState,
+  InvoiceDetailRequested,
+  InvoicePdfDownloadRequested,
+  InvoicePaymentTriggerRequested,
+  InvoiceTripDetailRequested,
+  InvoiceDetailStatus,
+  InvoiceDownloadStatus,
+  InvoicePaymentTriggerStatus,
+  InvoiceRideDetailStatus,
+  type InvoiceDetailDependencies,
+} from './invoices/invoice-detail-bloc';
+export { InvoicesPage, InvoiceRoutes } from './invoices/invoices-page';
+export { InvoiceDetailPage, type InvoiceDateFormatter } from './invoices/invoice-detail-page';
