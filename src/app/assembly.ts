@@ -85,6 +85,7 @@ import {
 import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
 import { createPaymentSdk } from '../platform/payments';
 import { createDocumentsService } from '../platform/documents';
+import { VoucherListBloc, VoucherRepository } from '../features/offers';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
@@ -390,6 +391,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         });
       }),
       InvoicesBloc: fill(InvoicesBloc, (c) => new InvoicesBloc(invoiceRepository(c))),
+      VoucherListBloc: fill(VoucherListBloc, (c) => new VoucherListBloc(new VoucherRepository(c.get(DorevoV4ApiClient)))),
       DefaultPaymentMethodBloc: fill(PaymentMethodDetailBloc, (c) => new PaymentMethodDetailBloc(paymentRepository(c))),
       BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),
       CameraService: fill(CameraServiceToken, () => createCameraService()),
@@ -545,6 +547,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       PaymentMethodDetailPage: () => import('./wiring/pages/payment-method-detail-route'),
       InvoicesPage: () => import('./wiring/pages/invoices-route'),
       InvoiceDetailPage: () => import('./wiring/pages/invoice-detail-route'),
+      MyMinutesPage: () => import('./wiring/pages/my-minutes-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
     },

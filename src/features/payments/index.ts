@@ -47,3 +47,6 @@ export {
 } from './invoices/invoice-detail-bloc';
 export { InvoicesPage, InvoiceRoutes } from './invoices/invoices-page';
 export { InvoiceDetailPage, type InvoiceDateFormatter } from './invoices/invoice-detail-page';
+export { MyMinutesPage, onGetMoreMinutes, type MinutesNavigator, type MyMinutesPageProps } from './minutes/my-minutes-page';
+export { voucherOrigin, BadgetType } from './minutes/voucher-origin';
+export { isExpired, grantDateText, expiryDateText, timeUntilText } from './minutes/voucher-dates';

@@ -92,7 +92,7 @@ export function PaymentMethodDetailPage({ bloc, paymentMethodsBloc, format, navi
         style={{ position: 'relative', overflow: 'hidden', background: TavrikPalette.green.g6, borderRadius: 16, height: heightPercent(26), padding: 20, color: KitColors.white, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
       >
         <span aria-hidden style={{ position: 'absolute', right: 12, bottom: 12, opacity: 0.2 }}>
-          <TavrikSvgIcon asset="assets/src/svg/burrowlet_logo.svg" height={heightPercent(16)} />
+          <TavrikSvgIcon asset="assets/src/svg/burrowlet.svg" height={heightPercent(16)} />
         </span>
         <TavrikSvgIcon asset={format.brandIconLight(card.brand)} width={48} />
         <div>
