@@ -84,7 +84,7 @@ import {
 } from '../features/payments';
 import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
 import { createPaymentSdk } from '../platform/payments';
-import { createDocumentsService } from '../platform/documents';
+import { createDocumentsService, type DocumentsService } from '../platform/documents';
 import { VoucherListBloc, VoucherRepository } from '../features/offers';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createInAppReview } from '../platform/review';
@@ -214,12 +214,22 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     return repository;
   };
 
-  /** The invoices' requests with the device's documents, one per container. */
+  /** The device's documents (saved downloads), one per container: what one part saves another opens. */
+  const documentServices = new WeakMap<Container, DocumentsService>();
+  const documentsOf = (c: Container): DocumentsService => {
+    let documents = documentServices.get(c);
+    if (!documents) {
+      documents = createDocumentsService();
+      documentServices.set(c, documents);
+    }
+    return documents;
+  };
+  /** The invoices' requests, one per container. */
   const invoiceRepositories = new WeakMap<Container, InvoiceRepository>();
   const invoiceRepository = (c: Container): InvoiceRepository => {
     let repository = invoiceRepositories.get(c);
     if (!repository) {
-      repository = new InvoiceRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient), createDocumentsService());
+      repository = new InvoiceRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient), documentsOf(c));
       invoiceRepositories.set(c, repository);
     }
     return repository;
@@ -384,7 +394,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         const repository = invoiceRepository(c);
         return new InvoiceDetailBloc({
           repository,
-          documents: createDocumentsService(),
+          documents: documentsOf(c),
           reservations: new SummaryApi(c.get(TavrikApiClient)),
           invoicesBloc: () => c.get(InvoicesBloc),
           reportError: (error) => void c.get(TrackingDispatcher).reportError(error).catch(() => undefined),
