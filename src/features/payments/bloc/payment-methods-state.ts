@@ -12,13 +12,19 @@ export class PaymentMethodsLoading extends PaymentMethodsState {
   }
 }
 
-/** The last list the backend gave, in its order; empty when there are none or the read failed. */
+/**
+ * The last list the backend gave, in its order; empty when there are none or the read failed,
+ * and then `loadFailed` tells the two apart (a failed read is not "no payment methods").
+ */
 export class PaymentMethodsLoaded extends PaymentMethodsState {
-  constructor(readonly paymentMethods: readonly PaymentMethod[]) {
+  constructor(
+    readonly paymentMethods: readonly PaymentMethod[],
+    readonly loadFailed: boolean = false,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.paymentMethods];
+    return [this.paymentMethods, this.loadFailed];
   }
 }
