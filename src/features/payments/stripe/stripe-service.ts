@@ -129,6 +129,8 @@ export class StripeService {
   }
 }
 
+/** The error's text for logs and reports, with anything that looks like a card number taken out. */
 function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return text.replace(/\d(?:[ -]?\d){11,18}/g, '[card number]');
 }
