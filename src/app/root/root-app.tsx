@@ -5,7 +5,8 @@ import { debugPrint } from '../../core/logging/log';
 import type { AppShellPlatform } from '../../platform/app-shell';
 import { plainShellEvents, type AppAssembly } from '../app-assembly';
 import type { Container } from '../di/container';
-import { AppConfigToken, AuthBlocToken } from '../di/neighbours';
+import { AppConfigToken, AuthBlocToken, TrackingDispatcherToken } from '../di/neighbours';
+import { AddressBarSync } from '../routes/address-bar-sync';
 import { AppNavigator } from '../routes/app-navigator';
 import { createAppRouter } from '../routes/app-router';
 import { LazyPages, shellPages } from '../routes/page-registry';
@@ -85,7 +86,9 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     <AppShell events={events} tripEvents={assembly.tripLifecycleEvents} rootListeners={assembly.rootListeners ?? []} toasts={toasts} />
   );
   const router = createAppRouter(routeTable, layout);
-  const navigator = new AppNavigator(router, routeTable);
+  // The trackers' screen observers are in place before the first page shows.
+  const screenObservers = container.isRegistered(TrackingDispatcherToken) ? container.get(TrackingDispatcherToken).navigatorObservers() : [];
+  const navigator = new AppNavigator(router, routeTable, '/', screenObservers);
 
   const authentication = container.isRegistered(AuthBlocToken)
     ? new AuthenticationWrapper({
@@ -105,6 +108,8 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     : undefined;
   authentication?.start();
   const stopConnectivity = listenForConnectivityRegained(container);
+  // In the browser the address bar shows the top page, and Back and Forward move through the stack.
+  const stopAddressBar = platform.addressHistory ? new AddressBarSync(platform.addressHistory, navigator, routeTable).start() : () => undefined;
   const stopBack = platform.onBackButton(() => {
     if (routeTable.find(navigator.currentPath)?.route.refusesBack) return;
     navigator.pop();
@@ -128,6 +133,7 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
       authentication?.stop();
       stopConnectivity();
       stopBack();
+      stopAddressBar();
       router.dispose();
     },
   };
