@@ -5,7 +5,7 @@ import type { PaymentSdk, PaymentSdkSettings } from './payment-sdk';
 import { domPrompt, StandInPaymentSdk } from './stand-in';
 import { StripeJsPaymentSdk } from './web';
 
-export { EMPTY_CARD_DETAILS, PaymentSdkError } from './payment-sdk';
+export { EMPTY_CARD_DETAILS, GOOGLE_PAY_PARAMS, PaymentSdkError } from './payment-sdk';
 export type { CardField, CardFieldDetails, ConfirmedPayment, ConfirmedSetup, PaymentSdk, PaymentSdkSettings, PlatformPayParams } from './payment-sdk';
 export { StandInPaymentSdk } from './stand-in';
 

@@ -39,6 +39,16 @@ export interface PlatformPayParams {
   readonly billingAddressRequired: boolean;
 }
 
+/** The platform-pay parameters of every call: live environment, Great Britain, pounds, cards allowed, no billing address. */
+export const GOOGLE_PAY_PARAMS: PlatformPayParams = Object.freeze({
+  testEnv: false,
+  merchantCountryCode: 'GB',
+  currencyCode: 'GBP',
+  merchantName: 'Tavrik',
+  allowCreditCards: true,
+  billingAddressRequired: false,
+});
+
 export interface ConfirmedSetup {
   /** The SetupIntent's status as the SDK names it ("Succeeded", ...). */
   readonly status: string;

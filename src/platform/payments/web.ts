@@ -2,6 +2,7 @@ import type { PaymentRequest, PaymentRequestPaymentMethodEvent, Stripe, StripeCa
 import { debugPrint } from '../../core/logging/log';
 import {
   EMPTY_CARD_DETAILS,
+  GOOGLE_PAY_PARAMS,
   PaymentSdkError,
   type CardField,
   type CardFieldDetails,
@@ -108,7 +109,7 @@ export class StripeJsPaymentSdk implements PaymentSdk {
 
   async isPlatformPaySupported(): Promise<unknown> {
     const stripe = await this.client();
-    const request = this.paymentRequest(stripe, PLATFORM_PAY_PROBE, 0);
+    const request = this.paymentRequest(stripe, GOOGLE_PAY_PARAMS, 0);
     const answer = await request.canMakePayment();
     return answer?.googlePay === true;
   }
@@ -160,12 +161,3 @@ export class StripeJsPaymentSdk implements PaymentSdk {
     });
   }
 }
-
-const PLATFORM_PAY_PROBE: PlatformPayParams = {
-  testEnv: false,
-  merchantCountryCode: 'GB',
-  currencyCode: 'GBP',
-  merchantName: 'Tavrik',
-  allowCreditCards: true,
-  billingAddressRequired: false,
-};

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { BillingAddress } from '../../../core/models/billing-address';
-import { PaymentMethodKind, PaymentServiceLocalizedException, type StripeService } from '../stripe/stripe-service';
+import { describeFailure, PaymentMethodKind, PaymentServiceLocalizedException, type StripeService } from '../stripe/stripe-service';
 import type { PaymentMethodRepository } from '../payment-method-repository';
 import { ServerFieldMessageException } from '../server-field-message-exception';
 import {
@@ -54,7 +54,7 @@ export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPayment
       const clientSecret = await this.deps.repository.getStripeSetupClientSecret();
       emit(new AddPaymentMethodReady(kinds, clientSecret, false));
     } catch (error) {
-      debugPrint(`Error on _onStarted: ${describe(error)}`);
+      debugPrint(`Error on _onStarted: ${describeFailure(error)}`);
       this.emitEffect(new AddPaymentMethodFailed(AddPaymentMethodError.unknown));
     }
   }
@@ -95,7 +95,7 @@ export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPayment
   }
 
   private failChoice(emit: Emitter<AddPaymentMethodState>, error: unknown, fallback: AddPaymentMethodError): void {
-    debugPrint(`AddPaymentMethodBloc confirmation failed: ${describe(error)}`);
+    debugPrint(`AddPaymentMethodBloc confirmation failed: ${describeFailure(error)}`);
     this.release(emit);
     if (error instanceof PaymentServiceLocalizedException && !error.message.includes('IOException')) {
       this.emitEffect(new AddPaymentMethodMessageShown(error.message));
@@ -123,7 +123,7 @@ export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPayment
         gatewayId: 1,
       });
       if (created.kind === 'failure') {
-        debugPrint(`AddPaymentMethodBloc createPaymentMethod error: ${describe(created.error)}`);
+        debugPrint(`AddPaymentMethodBloc createPaymentMethod error: ${describeFailure(created.error)}`);
         this.release(emit);
         this.emitEffect(
           created.error instanceof ServerFieldMessageException
@@ -141,7 +141,7 @@ export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPayment
       await this.linkAddresses(lastId);
       this.emitEffect(new AddPaymentMethodSucceeded());
     } catch (error) {
-      debugPrint(`Error on _onTokenized: ${describe(error)}`);
+      debugPrint(`Error on _onTokenized: ${describeFailure(error)}`);
       this.release(emit);
       this.emitEffect(new AddPaymentMethodFailed(error instanceof AddressNotLinked ? AddPaymentMethodError.cannotBeValidated : AddPaymentMethodError.unknown));
     }
@@ -214,8 +214,4 @@ export function placeholderAddressBody(paymentMethodId: number): Record<string, 
     isActive: true,
     paymentMethodId,
   };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

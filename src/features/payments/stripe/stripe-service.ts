@@ -1,13 +1,9 @@
 import { debugPrint } from '../../../core/logging/log';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { AppException } from '../../../core/result/exceptions';
-import {
-  PaymentSdkError,
-  type CardField,
-  type ConfirmedPayment,
-  type PaymentSdk,
-  type PlatformPayParams,
-} from '../../../platform/payments';
+import { GOOGLE_PAY_PARAMS, PaymentSdkError, type CardField, type ConfirmedPayment, type PaymentSdk } from '../../../platform/payments';
+
+export { GOOGLE_PAY_PARAMS };
 
 /** The ways a rider can add a method, in the order the page lists them. */
 export const PaymentMethodKind = defineEnum('PaymentMethodKind', ['creditCard', 'googlePay', 'applePay']);
@@ -33,15 +29,6 @@ export interface PaymentFailureReports {
   reportToTrackers(message: string, level: 'error', properties: Readonly<Record<string, string>>): Promise<void>;
 }
 
-/** The platform-pay parameters of every call. */
-export const GOOGLE_PAY_PARAMS: PlatformPayParams = Object.freeze({
-  testEnv: false,
-  merchantCountryCode: 'GB',
-  currencyCode: 'GBP',
-  merchantName: 'Tavrik',
-  allowCreditCards: true,
-  billingAddressRequired: false,
-});
 
 /** A confirmed card: the payment service's method id, and the card as the service reports it. */
 export interface TokenizedCard {
@@ -74,7 +61,7 @@ export class StripeService {
     try {
       return (await this.sdk.isPlatformPaySupported()) === true;
     } catch (error) {
-      debugPrint(`StripeService isPlatformPaySupported error: ${describe(error)}`);
+      debugPrint(`StripeService isPlatformPaySupported error: ${describeFailure(error)}`);
       return false;
     }
   }
@@ -123,14 +110,14 @@ export class StripeService {
         if (error.localizedMessage) throw new PaymentServiceLocalizedException(error.localizedMessage, error.message, error.code);
         throw new AppException('');
       }
-      void this.reports.reportToTrackers(unexpected, 'error', { error: describe(error) }).catch(() => undefined);
+      void this.reports.reportToTrackers(unexpected, 'error', { error: describeFailure(error) }).catch(() => undefined);
       throw new AppException(PAYMENT_FAILED_MESSAGE);
     }
   }
 }
 
 /** The error's text for logs and reports, with anything that looks like a card number taken out. */
-function describe(error: unknown): string {
+export function describeFailure(error: unknown): string {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   return text.replace(/\d(?:[ -]?\d){11,18}/g, '[card number]');
 }
