@@ -5,6 +5,7 @@ import { closeAllModals, KitColors, showTavrikDialog, showTavrikSheet, showTavri
 import type { PaymentMethodsBloc } from '../bloc/payment-methods-bloc';
 import { PaymentMethodsRefreshed } from '../bloc/payment-methods-event';
 import { PaymentRoutes, type PaymentsFlowNavigator } from '../payments-navigator';
+import { APPLE_PAY_LABEL, GOOGLE_PAY_LABEL } from '../payments-texts';
 import { plainButton } from '../screens/plain-button';
 import { PaymentMethodKind, type StripeService } from '../stripe/stripe-service';
 import { AddCardSheet, ADD_CARD_SHEET_ROUTE } from './add-card-sheet';
@@ -109,9 +110,9 @@ export function AddPaymentMethodPage({ bloc, paymentMethodsBloc, stripeService, 
             case 'creditCard':
               return <PaymentOptionTile key={kind.name} icon="wallet" label={l10n.t('Account_PaymentMethods_SelectPaymentMethod_Card__Item')} onTap={openCard} />;
             case 'googlePay':
-              return <PaymentOptionTile key={kind.name} icon="google_pay" label="Google Pay" onTap={() => platformPay('google_pay')} />;
+              return <PaymentOptionTile key={kind.name} icon="google_pay" label={GOOGLE_PAY_LABEL} onTap={() => platformPay('google_pay')} />;
             case 'applePay':
-              return <PaymentOptionTile key={kind.name} icon="apple_pay" label="Apple Pay" onTap={() => platformPay('apple_pay')} />;
+              return <PaymentOptionTile key={kind.name} icon="apple_pay" label={APPLE_PAY_LABEL} onTap={() => platformPay('apple_pay')} />;
           }
         })}
       </ul>
