@@ -11,7 +11,7 @@ import { TripEndRequested, TripPauseRequested, TripResumeRequested } from '../tr
 import { TripLoadingAction } from '../trip/trip-loading-action';
 import { useReadable } from '../sheet/use-readable';
 import { VehicleBatteryInfo, VehicleTitle } from '../sheet/vehicle-battery-info';
-import { KM_TO_MILES } from '../sheet/vehicle-presentation';
+import { KM_TO_MILES } from '../../../core/models/distance';
 import { useRideScreens } from './ride-screens-context';
 import { TripTimer } from './trip-timer';
 
