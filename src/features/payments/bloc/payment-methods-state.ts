@@ -6,10 +6,6 @@ export abstract class PaymentMethodsState extends Equatable {}
 /** A request is running (also the initial state). */
 export class PaymentMethodsLoading extends PaymentMethodsState {
   static readonly instance = new PaymentMethodsLoading();
-
-  override get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /**
@@ -22,9 +18,5 @@ export class PaymentMethodsLoaded extends PaymentMethodsState {
     readonly loadFailed: boolean = false,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.paymentMethods, this.loadFailed];
   }
 }
