@@ -1,4 +1,5 @@
-import { selectBikeOnMap } from './bike-pins';
+import type { Page } from '@playwright/test';
+import { rentSelectedBike, selectBikeOnMap } from './bike-pins';
 import { test, expect, expectIconDrawn, DEMO_BACKEND, DEMO_RIDER, RIDER_WITHOUT_CARD, signIn, text } from './support';
 
 /** The rider's payment methods against the demo backend; texts from the British message table. */
@@ -33,5 +34,142 @@ test.describe('payment methods', () => {
     const body = (await rides.json()) as { data?: { rides?: unknown[]; requests?: unknown[] } };
     expect(body.data?.rides ?? []).toEqual([]);
     expect(body.data?.requests ?? []).toEqual([]);
+  });
+});
+
+/** The account menu from the map: the side menu's "Account" entry, then the menu. */
+async function openAccountMenu(page: Page) {
+  await page.getByRole('button', { name: text('Account__Header') }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: text('Account__Menu'), exact: true }).click();
+  return page.locator('[data-route="/home/account/"]');
+}
+
+async function openPaymentMethods(page: Page) {
+  const menu = await openAccountMenu(page);
+  await menu.getByRole('button', { name: text('Account_PaymentMethods__Item') }).click();
+  return page.locator('[data-route="/home/account/payment/"]');
+}
+
+/** Types a test card into the payment service's card sheet and presses "Next". */
+async function addTestCard(page: Page, number: string) {
+  await page.locator('[data-route="/home/account/payment/"]').getByText(text('Account_PaymentMethods_AddNew__Text')).click();
+  const options = page.locator('[data-route="/home/account/payment/add-payment-method"]');
+  await options.getByRole('button', { name: text('Account_PaymentMethods_SelectPaymentMethod_Card__Item') }).click();
+  const sheet = page.getByRole('dialog', { name: text('Account_PaymentMethods_AddNew__Title') });
+  await sheet.getByRole('textbox', { name: 'Card number' }).fill(number);
+  await sheet.getByRole('textbox', { name: 'Expiry date' }).fill('12 / 34');
+  await sheet.getByRole('textbox', { name: 'CVC' }).fill('123');
+  await sheet.getByRole('button', { name: text('NextStep__Button') }).click();
+  return sheet;
+}
+
+test.describe('adding and removing payment methods', () => {
+  test('a rider without a card adds a test card, which becomes the default, and rents a bike with it', async ({ page }) => {
+    await signIn(page, RIDER_WITHOUT_CARD);
+    const list = await openPaymentMethods(page);
+    await expect(list.getByText('You don\u2019t have any payment method yet')).toBeVisible();
+    await addTestCard(page, '4242 4242 4242 4242');
+    await expect(page.getByText(text('Success_PaymentMethodAdded__Snackbar'))).toBeVisible();
+    await expect(list.getByRole('radio', { name: 'Visa 4242' })).toBeChecked();
+    await page.screenshot({ path: 'test-results/screens/payment-method-added.png', scale: 'css' });
+    // Back to the map and ride: the new card carries the billing address the start needs.
+    await list.getByRole('button', { name: text('Back__Button') }).first().click();
+    await page.locator('[data-route="/home/account/"]').getByRole('button', { name: text('Close__Button') }).click();
+    await selectBikeOnMap(page);
+    await rentSelectedBike(page);
+  });
+
+  test('a card that needs authentication is added once the rider completes it', async ({ page }) => {
+    await signIn(page, RIDER_WITHOUT_CARD);
+    const list = await openPaymentMethods(page);
+    await addTestCard(page, '4000 0025 0000 3155');
+    const challenge = page.getByRole('dialog', { name: 'Authentication required' });
+    await challenge.getByRole('button', { name: 'Complete authentication' }).click();
+    await expect(page.getByText(text('Success_PaymentMethodAdded__Snackbar'))).toBeVisible();
+    await expect(list.getByRole('radio', { name: 'Visa 3155' })).toBeChecked();
+  });
+
+  test('a declined card shows the decline and adds nothing', async ({ page }) => {
+    await signIn(page, RIDER_WITHOUT_CARD);
+    const list = await openPaymentMethods(page);
+    const sheet = await addTestCard(page, '4000 0000 0000 0002');
+    await expect(page.getByText('Your card was declined.')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: text('NextStep__Button') })).toBeEnabled();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-route="/home/account/payment/add-payment-method"]').getByRole('button', { name: text('Back__Button') }).first().click();
+    await expect(list.getByText('You don\u2019t have any payment method yet')).toBeVisible();
+  });
+
+  test('the default card cannot be deleted; another one can', async ({ page }) => {
+    await signIn(page, DEMO_RIDER);
+    const list = await openPaymentMethods(page);
+    await addTestCard(page, '5555 5555 5555 4444');
+    await expect(list.getByRole('radio', { name: 'MasterCard 4444' })).toBeChecked();
+    const detail = page.locator('[data-route="/home/account/payment/detail"]');
+    const deleteCard = async () => {
+      await detail.getByRole('button', { name: text('DeleteCard__Button') }).click();
+      await page.getByRole('dialog', { name: text('DeleteCard__Button') }).getByRole('button', { name: text('DeleteCard__Button') }).click();
+    };
+    // The new card is the default now: refused on the device.
+    await list.getByRole('button', { name: /MasterCard 4444/ }).click();
+    await expect(detail.getByText('**** **** **** 4444')).toBeVisible();
+    await deleteCard();
+    await expect(page.getByText(text('PaymentDetail_DeleteCardError__DefaultPaymentMethod'))).toBeVisible();
+    await detail.getByRole('button', { name: text('Back__Button') }).click();
+    // The older card is no longer the default: it goes.
+    await list.getByRole('button', { name: /Visa 4242/ }).click();
+    await deleteCard();
+    await expect(detail).toBeHidden();
+    await expect(list.getByRole('radio', { name: 'MasterCard 4444' })).toBeChecked();
+    await expect(list.getByText('Visa 4242')).toBeHidden();
+  });
+});
+
+test.describe('invoices', () => {
+  async function openInvoices(page: Page) {
+    const menu = await openAccountMenu(page);
+    await menu.getByRole('button', { name: text('Account_Invoices__Item') }).click();
+    return page.locator('[data-route="/home/account/invoices/"]');
+  }
+
+  test('an unpaid invoice is paid and shows as paid, in its page and in the list', async ({ page }) => {
+    // Pay-now follows a remote switch; the demo build has no remote config, so this test turns it on as the debug menu would.
+    await page.addInitScript(() => {
+      const key = 'tavrik.prefs:OVERRIDE_VARIABLES';
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, JSON.stringify({ t: 's', v: JSON.stringify({ triggerPaymentActive: 'true' }) }));
+    });
+    await signIn(page, DEMO_RIDER);
+    const list = await openInvoices(page);
+    const row = list.getByRole('button', { name: /Nº 9002/ });
+    await expect(row).toContainText(text('Waiting__Badge'));
+    await expect(row).toContainText('£7.25');
+    await row.click();
+    const detail = page.locator('[data-route="/home/account/invoices/detail"]');
+    await expect(detail.getByRole('heading', { name: `${text('Account_Invoices_Invoice__Title')} Nº 9002` })).toBeVisible();
+    await expect(detail.getByTestId('invoice-status')).toHaveAttribute('data-status', 'waiting');
+    await expect(detail.getByText('£ 6.25').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/invoice-detail.png', scale: 'css' });
+    await detail.getByRole('button', { name: text('PayNow__Button') }).click();
+    await expect(detail.getByTestId('invoice-status')).toHaveAttribute('data-status', 'paid');
+    await expect(detail.getByRole('button', { name: text('PayNow__Button') })).toBeHidden();
+    await detail.getByRole('button', { name: text('Back__Button') }).click();
+    await expect(list.getByRole('button', { name: /Nº 9002/ })).toContainText(text('Paid__Badge'));
+  });
+
+  test('an invoice PDF downloads under its file name', async ({ page }) => {
+    await signIn(page, DEMO_RIDER);
+    const list = await openInvoices(page);
+    await list.getByRole('button', { name: /Nº 9005/ }).click();
+    const detail = page.locator('[data-route="/home/account/invoices/detail"]');
+    // A cancelled invoice shows its credit note in place of its lines.
+    await expect(detail.getByText(text('Account_Invoices_CreditNotes__Title'))).toBeVisible();
+    const download = page.waitForEvent('download');
+    await detail.getByRole('button', { name: text('ViewPDF__Button') }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('invoice_9005.pdf');
+    const stream = await file.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) chunks.push(chunk as Buffer);
+    expect(Buffer.concat(chunks).subarray(0, 8).toString('latin1')).toBe('%PDF-1.4');
   });
 });

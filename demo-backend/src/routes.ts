@@ -10,6 +10,8 @@ import './own/shell';
 import './own/payments';
 import './fleet-v4/account';
 import './fleet-v4/payments';
+import './fleet-v4/invoices';
+import './own/invoices';
 import './w2e/token';
 import './realtime/pusher';
 import './fail-next';

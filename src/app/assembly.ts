@@ -79,7 +79,6 @@ import {
   TripBloc,
   VehicleRepository,
 } from '../features/rides';
-import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
 // The support controllers by their own files: the feature's public face also carries its screens.
 import { CustomerSupportRepository } from '../features/support/customer-support-repository';
 import { DrunkTestBloc } from '../features/support/safety_test/drunk-test-bloc';
@@ -91,8 +90,23 @@ import { ChatBloc } from '../features/support/help/chat-bloc';
 import { DixaBridge, initLiveChatSdk } from '../features/support/help/dixa-bridge';
 import { createLiveChatNativeApi } from '../platform/live-chat';
 import { createChatbotSdk } from '../platform/chatbot';
+import {
+  AddPaymentMethodBloc,
+  InvoiceDetailBloc,
+  InvoiceFormatService,
+  InvoiceRepository,
+  InvoicesBloc,
+  PaymentMethodDetailBloc,
+  PaymentMethodFormatService,
+  PaymentMethodRepository,
+  PaymentMethodsBloc,
+  StripeService,
+} from '../features/payments';
+import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
+import { createPaymentSdk } from '../platform/payments';
+import { VoucherListBloc, VoucherRepository } from '../features/offers';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
-import { createDocumentsService } from '../platform/documents';
+import { createDocumentsService, type DocumentsService } from '../platform/documents';
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
@@ -127,7 +141,7 @@ import {
 import { DeviceLocationService } from './location/device-location-service';
 import { LocationCubit } from './location/location-cubit';
 import { LocationStreamSettings } from './location/location-stream-settings';
-import { buildProductAnalyticsClient, createTrackingDispatcher, TrackingDispatcher, webTrackerClients, type TrackerClients } from './tracking';
+import { buildProductAnalyticsClient, createTrackingDispatcher, MarketingEventsService, TrackingDispatcher, webTrackerClients, type TrackerClients } from './tracking';
 import { GeneralRepository } from './wiring/general-repository';
 import { LocalizationScope } from './wiring/localization-scope';
 import { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
@@ -225,6 +239,38 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     return api;
   };
 
+  /** The payment methods' requests (own backend and fleet V4), one per container. */
+  const paymentRepositories = new WeakMap<Container, PaymentMethodRepository>();
+  const paymentRepository = (c: Container): PaymentMethodRepository => {
+    let repository = paymentRepositories.get(c);
+    if (!repository) {
+      repository = new PaymentMethodRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient));
+      paymentRepositories.set(c, repository);
+    }
+    return repository;
+  };
+
+  /** The device's documents (saved downloads), one per container: what one part saves another opens. */
+  const documentServices = new WeakMap<Container, DocumentsService>();
+  const documentsOf = (c: Container): DocumentsService => {
+    let documents = documentServices.get(c);
+    if (!documents) {
+      documents = createDocumentsService();
+      documentServices.set(c, documents);
+    }
+    return documents;
+  };
+  /** The invoices' requests, one per container. */
+  const invoiceRepositories = new WeakMap<Container, InvoiceRepository>();
+  const invoiceRepository = (c: Container): InvoiceRepository => {
+    let repository = invoiceRepositories.get(c);
+    if (!repository) {
+      repository = new InvoiceRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient), documentsOf(c));
+      invoiceRepositories.set(c, repository);
+    }
+    return repository;
+  };
+
   /**
    * The SDK clients of one container: the trackers and the services over the same SDKs (deep
    * links, customer messaging) share one client each.
@@ -302,6 +348,14 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           attachNetworkLog: trackerHooks.attachNetworkLog,
         });
       }),
+      StripeService: fill(StripeService, async (c) => {
+        const config = c.get(AppConfig);
+        const settings = { publishableKey: config.stripeKey, merchantIdentifier: config.stripeMerchant, urlScheme: config.stripeScheme };
+        const sdk = await createPaymentSdk(settings, { demo: currentEnvironment().flavour === 'mock' });
+        return new StripeService(settings.publishableKey, settings.merchantIdentifier, settings.urlScheme, c.get(TrackingDispatcher), sdk);
+      }),
+      PaymentMethodFormatService: fill(PaymentMethodFormatService, () => new PaymentMethodFormatService()),
+      InvoiceFormatService: fill(InvoiceFormatService, () => new InvoiceFormatService()),
       LocaleMappingService: fill(LocaleMappingService, () => new LocaleMappingService()),
       AppLinksCubit: fill(AppLinksCubit, (c) => new AppLinksCubit(() => c.get(AppLinksService))),
       InAppMessageCubit: fill(InAppMessageCubit, (c) => new InAppMessageCubit(() => c.get(MessagingStreamsProvider))),
@@ -378,6 +432,24 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       BranchService: fill(BranchService, (c) => new BranchService(clientsOf(c).deepLinks)),
       MessagingStreamsProvider: fill(MessagingStreamsProvider, (c) => new MessagingStreamsProvider(() => c.get(CustomerMessagingClientToken))),
       AppLinksService: fill(AppLinksService, (c) => new AppLinksService(c.get(AppLinksPlatformToken))),
+      NavigationService: fill(MarketingEventsService, () => new MarketingEventsService(new WebAppAnalyticsClient(webShell.firebaseOptions))),
+      AddPaymentMethodBloc: fill(
+        AddPaymentMethodBloc,
+        (c) => new AddPaymentMethodBloc({ stripeService: c.get(StripeService), repository: paymentRepository(c), appConfig: c.get(AppConfig) }),
+      ),
+      InvoiceDetailBloc: fill(InvoiceDetailBloc, (c) => {
+        const repository = invoiceRepository(c);
+        return new InvoiceDetailBloc({
+          repository,
+          documents: documentsOf(c),
+          reservations: new SummaryApi(c.get(TavrikApiClient)),
+          invoicesBloc: () => c.get(InvoicesBloc),
+          reportError: (error) => void c.get(TrackingDispatcher).reportError(error).catch(() => undefined),
+        });
+      }),
+      InvoicesBloc: fill(InvoicesBloc, (c) => new InvoicesBloc(invoiceRepository(c))),
+      VoucherListBloc: fill(VoucherListBloc, (c) => new VoucherListBloc(new VoucherRepository(c.get(DorevoV4ApiClient)))),
+      DefaultPaymentMethodBloc: fill(PaymentMethodDetailBloc, (c) => new PaymentMethodDetailBloc(paymentRepository(c))),
       BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),
       CameraService: fill(CameraServiceToken, () => createCameraService()),
       PermissionService: fill(PermissionServiceToken, () => createCameraPermissionService()),
@@ -441,7 +513,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       PriceBreakdownCubit: fill(PriceBreakdownCubit, (c) => new PriceBreakdownCubit(new SheetApi(c.get(TavrikApiClient)))),
       HonkCubit: fill(HonkCubit, (c) => new HonkCubit(new SheetApi(c.get(TavrikApiClient)))),
       PaymentMethodsBloc: fill(PaymentMethodsBloc, (c) => {
-        const repository = new PaymentMethodRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient));
+        const repository = paymentRepository(c);
         return new PaymentMethodsBloc(repository, repository);
       }),
       HowToRideBloc: fill(HowToRideBloc, (c) => {
@@ -572,6 +644,11 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       RideDetailsPage: () => import('./wiring/pages/ride-details-route'),
       HowToRidePage: () => import('./wiring/pages/how-to-ride-route'),
       PaymentMethodsPage: () => import('./wiring/pages/payment-methods-route'),
+      AddPaymentMethodPage: () => import('./wiring/pages/add-payment-method-route'),
+      PaymentMethodDetailPage: () => import('./wiring/pages/payment-method-detail-route'),
+      InvoicesPage: () => import('./wiring/pages/invoices-route'),
+      InvoiceDetailPage: () => import('./wiring/pages/invoice-detail-route'),
+      MyMinutesPage: () => import('./wiring/pages/my-minutes-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
       DrunkTestExplanatoryPage: () => import('./wiring/pages/drunk-test-explanatory-route'),
       DrunkTestPage: () => import('./wiring/pages/drunk-test-route'),

@@ -217,27 +217,6 @@ addRouteModule('/fleet-v4', (app, store) => {
     },
   );
 
-  // The PDF of a ride's invoice; only the rider's own.
-  app.get<{ Params: { id: string } }>('/invoices/download/:id', { preValidation: requireRiderHook('fleet-v4') }, (request, reply) => {
-    const id = request.params.id;
-    const ride = /^[0-9]{1,12}$/.test(id) ? ridesSlice(store).rides.get(Number(id)) : undefined;
-    if (!ride || ride.customerId !== riderOf(request).customerId || invoiceIdOf(ride) !== Number(id)) {
-      return reply.code(404).send({ data: null, success: false, messages: 'Invoice not found', errors: ['Invoice not found'] });
-    }
-    const cost = rideCost(store, ride);
-    const lines = [
-      `Tavrik invoice ${id}`,
-      `Ride ${ride.rideId}, e-bike ${ride.vehicleId}`,
-      `Started ${utcWithoutZone(ride.startTime)} UTC`,
-      `Ride cost GBP ${cost.rideCost.toFixed(2)}`,
-      ...cost.fees.map((fee) => `${fee.details} GBP ${fee.value.toFixed(2)}`),
-      `Total GBP ${cost.total.toFixed(2)}`,
-    ];
-    return reply
-      .header('content-type', 'application/pdf')
-      .header('content-disposition', `attachment; filename="invoice_${id}.pdf"`)
-      .send(invoicePdf(lines));
-  });
 });
 
 // Test control: a shorter history page, so that paging shows with the few seeded rides, and
@@ -262,3 +241,22 @@ addControlModule((app, store) => {
     },
   );
 });
+
+/**
+ * The PDF of a ride's invoice, only for the rider's own ride; null when there is none. The
+ * fleet platform's invoice download serves it beside the invoices of its own list.
+ */
+export function rideInvoicePdf(store: DemoStore, customerId: string, id: string): Buffer | null {
+  const ride = /^[0-9]{1,12}$/.test(id) ? ridesSlice(store).rides.get(Number(id)) : undefined;
+  if (!ride || ride.customerId !== customerId || invoiceIdOf(ride) !== Number(id)) return null;
+  const cost = rideCost(store, ride);
+  return invoicePdf([
+    `Tavrik invoice ${id}`,
+    `Ride ${ride.rideId}, e-bike ${ride.vehicleId}`,
+    `Started ${utcWithoutZone(ride.startTime)} UTC`,
+    `Ride cost GBP ${cost.rideCost.toFixed(2)}`,
+    ...cost.fees.map((fee) => `${fee.details} GBP ${fee.value.toFixed(2)}`),
+    `Total GBP ${cost.total.toFixed(2)}`,
+  ]);
+}
+

@@ -42,7 +42,8 @@ describe('ride history and invoices on the fleet platform', () => {
     expect(pdf.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(pdf.rawPayload.subarray(-6).toString('latin1')).toBe('%%EOF\n');
     expect((await app.inject({ url: `/fleet-v4/invoices/download/${item!.invoiceId}`, headers: asRider(2) })).statusCode).toBe(404);
-    expect((await app.inject({ url: '/fleet-v4/invoices/download/..%2Fetc', headers: asRider(1) })).statusCode).toBe(404);
+    // An id that is not a number is refused as a bad request.
+    expect((await app.inject({ url: '/fleet-v4/invoices/download/..%2Fetc', headers: asRider(1) })).statusCode).toBe(400);
     expect((await app.inject({ url: `/fleet-v4/invoices/download/${item!.invoiceId}` })).statusCode).toBe(401);
   });
 });

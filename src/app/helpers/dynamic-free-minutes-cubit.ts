@@ -6,6 +6,7 @@ import type { AppException, Either } from '../../core/result';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import { PreferenceKeys } from '../../core/storage/preference-keys';
 import type { DynamicFreeMinutesInfo } from './dynamic-free-minutes-info';
+import { localDateTimeText } from '../../core/models/iso-date';
 
 /** The request behind the dialog (`GeneralRepository.getDynamicFreeMinutesInfo`). */
 export interface DynamicFreeMinutesRepository {
@@ -33,12 +34,6 @@ export class DynamicFreeMinutesDialogRequested extends Equatable {
   constructor(readonly info: DynamicFreeMinutesInfo) {
     super();
   }
-}
-
-/** Local date-time text without a zone ("2024-05-01T10:20:30.000"), read back as local time. */
-export function localDateTimeText(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
 }
 
 /** Offers the dynamic free-minutes dialog at most once per `dynamicFreeMinutesDialogMinInterval` minutes. */

@@ -2,7 +2,8 @@ import { setLogSink } from '../../core/logging/log';
 import { AppException, failure, success } from '../../core/result';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import { coachMarkOffsets } from './coach-mark-offsets';
-import { DynamicFreeMinutesCubit, localDateTimeText, type DynamicFreeMinutesDialogRequested } from './dynamic-free-minutes-cubit';
+import { DynamicFreeMinutesCubit, type DynamicFreeMinutesDialogRequested } from './dynamic-free-minutes-cubit';
+import { localDateTimeText } from '../../core/models/iso-date';
 import { DynamicFreeMinutesInfo } from './dynamic-free-minutes-info';
 import { getDynamicFreeMinutesInfo } from './dynamic-free-minutes-request';
 import { invoiceLocaleName, LocaleMappingService } from './locale-mapping-service';
@@ -116,12 +117,17 @@ describe('getDynamicFreeMinutesInfo', () => {
 describe('dates in the rider\'s language', () => {
   const date = new Date(2024, 4, 1);
   it.each([
-    ['', 'Wednesday, 1 May 2024'],
-    ['en_GB', 'Wednesday, 1 May 2024'],
-    ['es_ES', 'miércoles, 1 de mayo de 2024'],
-    ['no such locale!', 'Wednesday, 1 May 2024'],
+    ['', 'Wednesday, 1 May 2024 00:00:00'],
+    ['en_GB', 'Wednesday, 1 May 2024 00:00:00'],
+    ['es_ES', 'miércoles, 1 de mayo de 2024 0:00:00'],
+    ['en_US', 'Wednesday, May 1, 2024 12:00:00 AM'],
+    ['no such locale!', 'Wednesday, 1 May 2024 00:00:00'],
   ])('formats in "%s" as %s', async (locale, text) => {
-    expect(await new LocaleMappingService().formatLongDate(date, locale)).toBe(text);
+    expect((await new LocaleMappingService().formatLongDate(date, locale)).replace(/\s/g, ' ')).toBe(text);
+  });
+
+  it('writes a UTC value with its UTC fields, whatever the device zone', async () => {
+    expect(await new LocaleMappingService().formatLongDate(new Date(Date.UTC(2024, 10, 20, 23, 5, 9)), 'en_GB', { utc: true })).toBe('Wednesday, 20 November 2024 23:05:09');
   });
 
   it.each([

@@ -5,7 +5,6 @@ export {
   DynamicFreeMinutesCubit,
   DynamicFreeMinutesDialogRequested,
   DynamicFreeMinutesState,
-  localDateTimeText,
   type DynamicFreeMinutesCustomer,
   type DynamicFreeMinutesRepository,
   type DynamicFreeMinutesSettings,

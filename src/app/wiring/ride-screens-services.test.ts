@@ -1,4 +1,4 @@
-import { success } from '../../core/result/either';
+import { failure, success } from '../../core/result/either';
 import { StatsBloc, StatsRefreshRequested } from '../../features/account/stats';
 import { MapBikeSourceReset, MapNearbyRouteReset, type MapsBloc, MapsTripUpdated } from '../../features/map';
 import { PaymentMethodsBloc } from '../../features/payments';
@@ -13,7 +13,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function paymentMethodsBloc(methods: () => Promise<ReturnType<typeof method>[]>) {
   return new PaymentMethodsBloc(
     { getAddresses: () => Promise.resolve(success([])), updateAddress: () => Promise.resolve(success(true)) },
-    { getPaymentMethods: methods },
+    { loadPaymentMethods: () => methods().then(success, failure) },
   );
 }
 

@@ -21,3 +21,12 @@ export function hasZone(text: string): boolean {
 export function tryParseUtcDateTime(text: string): Date | null {
   return parseDateTime(text, { assumeUtc: true });
 }
+
+/** Local wall-clock time as a wire text without a zone: "2026-05-01T10:00:00.000". */
+export function localDateTimeText(date: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}

@@ -66,8 +66,30 @@ export class PaymentMethodRepository {
     return readInt(json, 'id');
   }
 
-  /** The rider's billing addresses; any failure gives an empty list. */
-  async getAddresses(): Promise<Either<BillingAddress[], AppException>> {
+  /**
+   * The rider's methods, telling a failed read apart from an empty list: any failure (HTTP,
+   * transport, an answer that is not a list) is the failure.
+   */
+  async loadPaymentMethods(): Promise<Either<PaymentMethod[], unknown>> {
+    try {
+      return success(await this.getPaymentMethodsOrThrow());
+    } catch (error) {
+      return failure(error);
+    }
+  }
+
+  private async getPaymentMethodsOrThrow(): Promise<PaymentMethod[]> {
+    const body = (await this.own.get<unknown>('/v1/payment-methods', { params: { hide_without_address: false } })).data;
+    const read = readPaymentMethodList(body);
+    for (const rejected of read.rejected) debugPrint(`Payment method left out of the list: ${rejected.message}`);
+    return read.methods;
+  }
+
+  /**
+   * The rider's billing addresses, telling a failed read apart from having none: the add flow
+   * must not create a placeholder address beside addresses it could not read.
+   */
+  async readAddresses(): Promise<Either<BillingAddress[], AppException>> {
     try {
       const body = (await this.fleet.get<unknown>('/addresses')).data;
       if (!isJsonObject(body)) return success([]);
@@ -76,9 +98,15 @@ export class PaymentMethodRepository {
       if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
       return success(data.map((item: unknown) => BillingAddress.fromJson(item)));
     } catch (error) {
-      debugPrint(`getAddresses failed: ${String(error)}`);
-      return success([]);
+      debugPrint(`readAddresses failed: ${String(error)}`);
+      return failure(new RequestFailedException('The billing addresses could not be read'));
     }
+  }
+
+  /** The rider's billing addresses; any failure gives an empty list. */
+  async getAddresses(): Promise<Either<BillingAddress[], AppException>> {
+    const read = await this.readAddresses();
+    return read.kind === 'success' ? read : success([]);
   }
 
   async createAddress(body: JsonBody): Promise<Either<true, AppException>> {

@@ -6,8 +6,17 @@ export interface PaymentsNavigator {
   pop(result?: unknown): boolean;
 }
 
+/** The navigator the add flow needs beyond pushing and popping (the shell's `AppNavigator` fits). */
+export interface PaymentsFlowNavigator extends PaymentsNavigator {
+  /** Pops pages until the top one has `path` (or only the first page is left). */
+  popUntil(path: string): void;
+  canPop(): boolean;
+}
+
 export const PaymentRoutes = {
   methods: '/home/account/payment/',
   detail: '/home/account/payment/detail',
   add: '/home/account/payment/add-payment-method',
+  signUpAdd: '/authentication/sign_up/payment',
+  signUpEnd: '/authentication/sign_up/end',
 } as const;

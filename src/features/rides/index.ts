@@ -159,7 +159,7 @@ export { RideHistoryFailure, RideHistoryInitial, RideHistoryLoaded, RideHistoryL
 export { RideHistoryPage, RideHistoryItemTile, RIDE_DETAILS_PATH } from './history/ride-history-page';
 export { formatMiles, formatMoney, formatRideDateTime } from './history/ride-formats';
 export { ReservationFee, type ReservationFields } from './summary/reservation-detail';
-export { RideInvoiceDownload, invoicePdfFileName, type InvoicePdfClient } from './details/ride-invoice-download';
+export { RideInvoiceDownload, type InvoicePdfClient } from './details/ride-invoice-download';
 export { RideDetailsBloc } from './details/ride-details-bloc';
 export { RideDetailsEvent, RideDetailsRequested, RideHoldNoticeDismissed, RideInvoiceDownloadRequested } from './details/ride-details-events';
 export { RideDetailsError, RideDetailsInitial, RideDetailsInvoiceStatus, RideDetailsLoaded, RideDetailsLoading, RideDetailsState } from './details/ride-details-state';

@@ -1,7 +1,7 @@
 export { CustomerSupportRepository, asAppException, type SupportApiClient, type DrunkTestResult } from './customer-support-repository';
 export type { SupportNavigator, ExternalOpener } from './support-navigator';
 export { MarkdownDocumentPage } from './markdown-document-page';
-export { DrunkTestEligibility, DrunkTestBlock, localDateTimeText, type DrunkTestArguments } from './safety_test/drunk-test-models';
+export { DrunkTestEligibility, DrunkTestBlock, type DrunkTestArguments } from './safety_test/drunk-test-models';
 export { DrunkTestGate } from './safety_test/drunk-test-gate';
 export { DrunkTestBloc } from './safety_test/drunk-test-bloc';
 export { DrunkTestState, DrunkTestInitial, DrunkTestStatus, DrunkTestStartedStatus, type DrunkTestBlocState } from './safety_test/drunk-test-state';

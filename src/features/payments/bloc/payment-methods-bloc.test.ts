@@ -1,4 +1,4 @@
-import { success } from '../../../core/result/either';
+import { failure, success } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
 import { BillingAddress } from '../../../core/models/billing-address';
 import type { PaymentMethod } from '../../../core/models/payment-method';
@@ -30,7 +30,7 @@ class FakeBackend implements BillingAddressRepository, PaymentMethodsSource {
     return success(true);
   });
 
-  getPaymentMethods = vi.fn(() => (this.listError ? Promise.reject(this.listError) : Promise.resolve(this.methods)));
+  loadPaymentMethods = vi.fn(() => Promise.resolve(this.listError ? failure(this.listError) : success(this.methods)));
 }
 
 function record(bloc: PaymentMethodsBloc): PaymentMethodsState[] {
@@ -57,13 +57,14 @@ describe('PaymentMethodsBloc', () => {
   it.each([
     ['the addresses', (b: FakeBackend) => b.getAddresses.mockRejectedValueOnce(new TypeError('bad'))],
     ['the methods', (b: FakeBackend) => (b.listError = new AppException('unreadable'))],
-  ])('a request whose read of %s throws ends in an empty list', async (_case, breakIt) => {
+  ])('a request whose read of %s fails ends in an empty list marked as failed, not as "no methods"', async (_case, breakIt) => {
     const backend = new FakeBackend();
     breakIt(backend);
     const bloc = new PaymentMethodsBloc(backend, backend);
     bloc.add(new PaymentMethodsRequested());
     await settle();
-    expect(bloc.state).toEqual(new PaymentMethodsLoaded([]));
+    expect(bloc.state).toEqual(new PaymentMethodsLoaded([], true));
+    expect(bloc.state.equals(new PaymentMethodsLoaded([]))).toBe(false);
   });
 
   it('a refresh passes through loading; an unreadable answer ends in an empty list, not a stuck spinner', async () => {
@@ -76,6 +77,7 @@ describe('PaymentMethodsBloc', () => {
     bloc.add(new PaymentMethodsRefreshed());
     await settle();
     expect(states.map(ids)).toEqual(['loading', ['1*', '2'], 'loading', []]);
+    expect(states.at(-1)).toEqual(new PaymentMethodsLoaded([], true));
   });
 
   it('choosing a default links every address in order, one request at a time, then shows the new list', async () => {
@@ -123,7 +125,7 @@ describe('PaymentMethodsBloc', () => {
     bloc.add(new DefaultPaymentMethodSelected('2'));
     await settle();
     expect(backend.updateAddress).not.toHaveBeenCalled();
-    expect(backend.getPaymentMethods).toHaveBeenCalledTimes(1);
+    expect(backend.loadPaymentMethods).toHaveBeenCalledTimes(1);
     expect(ids(bloc.state)).toEqual(['1*', '2']);
   });
 });

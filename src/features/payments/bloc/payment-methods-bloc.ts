@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { BillingAddress } from '../../../core/models/billing-address';
-import type { PaymentMethod } from '../../../core/models/payment-method';
 import type { PaymentMethodRepository } from '../payment-method-repository';
 import { DefaultPaymentMethodSelected, type PaymentMethodsEvent, PaymentMethodsRefreshed, PaymentMethodsRequested } from './payment-methods-event';
 import { PaymentMethodsLoaded, PaymentMethodsLoading, type PaymentMethodsState } from './payment-methods-state';
@@ -9,8 +8,8 @@ import { PaymentMethodsLoaded, PaymentMethodsLoading, type PaymentMethodsState }
 /** The address operations this controller uses. */
 export type BillingAddressRepository = Pick<PaymentMethodRepository, 'getAddresses' | 'updateAddress'>;
 
-/** The payment-method list read this controller uses. */
-export type PaymentMethodsSource = Pick<PaymentMethodRepository, 'getPaymentMethods'>;
+/** The payment-method list read this controller uses: a failed read is a failure, not an empty list. */
+export type PaymentMethodsSource = Pick<PaymentMethodRepository, 'loadPaymentMethods'>;
 
 /**
  * The rider's payment methods, app-wide: every screen that needs them reads this one
@@ -30,17 +29,17 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
   /** No loading state first: a screen that shows a list keeps it until the answer comes. */
   private async _onRequested(emit: Emitter<PaymentMethodsState>): Promise<void> {
     try {
-      const [, methods] = await Promise.all([this.customerRepository.getAddresses(), this.generalRepository.getPaymentMethods()]);
-      emit(new PaymentMethodsLoaded(methods));
+      const [, methods] = await Promise.all([this.customerRepository.getAddresses(), this.readMethods()]);
+      emit(methods);
     } catch (error) {
       debugPrint(`PaymentMethodsBloc: the payment methods could not be read: ${String(error)}`);
-      emit(new PaymentMethodsLoaded([]));
+      emit(new PaymentMethodsLoaded([], true));
     }
   }
 
   private async _onRefreshed(emit: Emitter<PaymentMethodsState>): Promise<void> {
     emit(PaymentMethodsLoading.instance);
-    emit(new PaymentMethodsLoaded(await this.readMethods()));
+    emit(await this.readMethods());
   }
 
   /** Links every address of the rider to the chosen method, one after the other, then reads the list the backend now has. */
@@ -60,16 +59,21 @@ export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethods
         debugPrint(`PaymentMethodsBloc: address ${address.addressId} was not linked: ${String(error)}`);
       }
     }
-    emit(new PaymentMethodsLoaded(await this.readMethods()));
+    emit(await this.readMethods());
   }
 
-  /** An unreadable answer ends in an empty list rather than a page stuck on its progress indicator. */
-  private async readMethods(): Promise<PaymentMethod[]> {
+  /**
+   * The list, or an empty list marked as failed: an unreadable answer ends neither in a page
+   * stuck on its progress indicator nor in "no payment methods".
+   */
+  private async readMethods(): Promise<PaymentMethodsLoaded> {
     try {
-      return await this.generalRepository.getPaymentMethods();
+      const result = await this.generalRepository.loadPaymentMethods();
+      if (result.kind === 'success') return new PaymentMethodsLoaded(result.value);
+      debugPrint(`PaymentMethodsBloc: the payment methods could not be read: ${String(result.error)}`);
     } catch (error) {
       debugPrint(`PaymentMethodsBloc: the payment methods could not be read: ${String(error)}`);
-      return [];
     }
+    return new PaymentMethodsLoaded([], true);
   }
 }

@@ -8,9 +8,15 @@ export class PaymentMethodsLoading extends PaymentMethodsState {
   static readonly instance = new PaymentMethodsLoading();
 }
 
-/** The last list the backend gave, in its order; empty when there are none or the read failed. */
+/**
+ * The last list the backend gave, in its order; empty when there are none or the read failed,
+ * and then `loadFailed` tells the two apart (a failed read is not "no payment methods").
+ */
 export class PaymentMethodsLoaded extends PaymentMethodsState {
-  constructor(readonly paymentMethods: readonly PaymentMethod[]) {
+  constructor(
+    readonly paymentMethods: readonly PaymentMethod[],
+    readonly loadFailed: boolean = false,
+  ) {
     super();
   }
 }

@@ -2,14 +2,14 @@ import type { ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import type { PaymentMethodsBloc } from '../bloc/payment-methods-bloc';
-import { DefaultPaymentMethodSelected } from '../bloc/payment-methods-event';
+import { DefaultPaymentMethodSelected, PaymentMethodsRefreshed } from '../bloc/payment-methods-event';
 import { PaymentMethodsLoaded } from '../bloc/payment-methods-state';
 import { defaultPaymentMethod } from '../models/default-payment-method';
 import type { PaymentMethod } from '../../../core/models/payment-method';
 import { PaymentMethodFormatService } from '../payment-method-format-service';
 import { PaymentRoutes, type PaymentsNavigator } from '../payments-navigator';
 import { NO_PAYMENT_METHOD_YET } from '../payments-texts';
-import { KitColors, TavrikHeaderBar, TavrikSpinner } from '../../../ui_kit';
+import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikSpinner } from '../../../ui_kit';
 import { AddPaymentMethodTile } from './add-payment-method-tile';
 import { PaymentMethodListTile } from './payment-method-list-tile';
 
@@ -28,6 +28,7 @@ export function PaymentMethodsPage({ bloc, navigator, format = defaultFormat, on
   const l10n = useAppLocalizations();
   const state = useBlocState(bloc);
   const methods = state instanceof PaymentMethodsLoaded ? state.paymentMethods : null;
+  const loadFailed = state instanceof PaymentMethodsLoaded && state.loadFailed;
   const defaultId = methods ? (defaultPaymentMethod(methods)?.id ?? -1) : -1;
 
   const open = (method: PaymentMethod) => {
@@ -41,6 +42,12 @@ export function PaymentMethodsPage({ bloc, navigator, format = defaultFormat, on
       {methods === null ? (
         <div className="payment-methods-page__loading" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <TavrikSpinner size={32} color={KitColors.brand} />
+        </div>
+      ) : loadFailed ? (
+        // A failed read is not an empty list: say so and offer another try.
+        <div role="alert" style={{ padding: '0 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <p>{l10n.t('Error_UnknownIssue__Snackbar')}</p>
+          {TavrikFilledButton.secondary(l10n.t('Retry__Button'), () => bloc.add(new PaymentMethodsRefreshed()), { size: TavrikButtonSize.md })}
         </div>
       ) : methods.length === 0 ? (
         <div style={{ padding: '0 24px' }}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Bloc } from '../../../core/bloc';
 import { type PaymentMethodsBloc } from '../bloc/payment-methods-bloc';
-import { DefaultPaymentMethodSelected, type PaymentMethodsEvent } from '../bloc/payment-methods-event';
+import { DefaultPaymentMethodSelected, PaymentMethodsRefreshed, type PaymentMethodsEvent } from '../bloc/payment-methods-event';
 import { PaymentMethodsLoaded, PaymentMethodsLoading, type PaymentMethodsState } from '../bloc/payment-methods-state';
 import type { PaymentMethod } from '../../../core/models/payment-method';
 import { method } from '../testing/fixtures';
@@ -58,6 +58,15 @@ describe('PaymentMethodsPage', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByTestId('tavrik-spinner') !== null).toBe(spinner);
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
+
+  it('a failed read says so with Retry, not "no payment method yet"', async () => {
+    const bloc = new StubBloc(new PaymentMethodsLoaded([], true));
+    await renderWithTexts(<PaymentMethodsPage bloc={asBloc(bloc)} navigator={navigator()} />, 'Payment Methods');
+    expect(screen.queryByText('You don\u2019t have any payment method yet')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Unknown issue encountered. Please try again later.');
+    press(screen.getByRole('button', { name: 'Retry' }));
+    expect(bloc.added).toEqual([new PaymentMethodsRefreshed()]);
   });
 
   it('tapping a method hands it to the detail and opens the detail page; the add row opens the add page', async () => {

@@ -1,5 +1,6 @@
 import { debugPrint } from '../../../core/logging/log';
 import type { DocumentFolder, DocumentsService, SavedDocument } from '../../../platform/documents';
+import { invoicePdfFileName } from '../../payments';
 
 /** The fleet platform's V4 client, as far as the invoice download uses it (`DorevoV4ApiClient` fits). */
 export interface InvoicePdfClient {
@@ -7,7 +8,6 @@ export interface InvoicePdfClient {
 }
 
 /** The file name an invoice's PDF is saved under. */
-export const invoicePdfFileName = (invoiceId: number): string => `invoice_${invoiceId}.pdf`;
 
 function bytesOf(data: unknown): Uint8Array | null {
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);

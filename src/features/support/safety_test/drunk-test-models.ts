@@ -1,5 +1,6 @@
 import { Equatable } from '../../../core/models/equality';
 import { asJsonObject, decodeJsonObject, readBool, readDate, readInt } from '../../../core/models/json';
+import { localDateTimeText } from '../../../core/models/iso-date';
 
 /** The backend's answer to "may this rider start now?": a block, a test first, or neither. */
 export class DrunkTestEligibility extends Equatable {
@@ -38,15 +39,6 @@ export class DrunkTestEligibility extends Equatable {
       attempts: this.attempts,
     };
   }
-}
-
-/** "2024-05-01T22:10:05.123": ISO-8601 local date-time, as the stored block record holds it. */
-export function localDateTimeText(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
 }
 
 /** A block recorded on the device after the backend refused a start. */

@@ -1,0 +1,217 @@
+import { Bloc, type Emitter } from '../../../core/bloc';
+import { debugPrint } from '../../../core/logging/log';
+import type { BillingAddress } from '../../../core/models/billing-address';
+import { describeFailure, PaymentMethodKind, PaymentServiceLocalizedException, type StripeService } from '../stripe/stripe-service';
+import type { PaymentMethodRepository } from '../payment-method-repository';
+import { ServerFieldMessageException } from '../server-field-message-exception';
+import {
+  AddPaymentMethodError,
+  AddPaymentMethodFailed,
+  AddPaymentMethodMessageShown,
+  AddPaymentMethodProgressHidden,
+  AddPaymentMethodProgressShown,
+  AddPaymentMethodSucceeded,
+  type AddPaymentMethodEffect,
+} from './add-payment-method-effect';
+import { AddCardSubmitted, type AddPaymentMethodEvent, AddPaymentMethodStarted, PaymentMethodTokenized, PlatformPayRequested } from './add-payment-method-event';
+import { AddPaymentMethodLoading, AddPaymentMethodReady, type AddPaymentMethodState } from './add-payment-method-state';
+
+/** The repository operations the add flow uses. */
+export type AddPaymentMethodRepository = Pick<
+  PaymentMethodRepository,
+  'getStripeSetupClientSecret' | 'createPaymentMethod' | 'getLastPaymentMethodId' | 'readAddresses' | 'updateAddress' | 'createAddress'
+>;
+
+export interface AddPaymentMethodDependencies {
+  readonly stripeService: Pick<StripeService, 'availablePaymentKinds' | 'tokenizeCard' | 'tokenizePlatformPay'>;
+  readonly repository: AddPaymentMethodRepository;
+  readonly appConfig: { readonly applePayEnabled: boolean };
+}
+
+/** Raised when no billing address could be linked to the new method: the rider could not rent with it. */
+class AddressNotLinked extends Error {}
+
+/**
+ * Adds a card or platform-pay method: the payment service confirms a SetupIntent, the fleet
+ * platform stores the method, the own backend names its id, and the rider's billing
+ * addresses are linked to it (one placeholder address when the rider has none).
+ */
+export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPaymentMethodState, AddPaymentMethodEffect> {
+  constructor(private readonly deps: AddPaymentMethodDependencies) {
+    super(AddPaymentMethodLoading.instance);
+    this.on(AddPaymentMethodStarted, (_event, emit) => this._onStarted(emit));
+    this.on(AddCardSubmitted, (event, emit) => this._onCardSubmitted(event, emit));
+    this.on(PlatformPayRequested, (_event, emit) => this._onPlatformPayRequested(emit));
+    this.on(PaymentMethodTokenized, (event, emit) => this._onTokenized(event, emit));
+  }
+
+  private async _onStarted(emit: Emitter<AddPaymentMethodState>): Promise<void> {
+    debugPrint('AddPaymentMethodBloc _onStarted');
+    emit(AddPaymentMethodLoading.instance);
+    try {
+      let kinds = await this.deps.stripeService.availablePaymentKinds();
+      if (kinds.includes(PaymentMethodKind.applePay) && !this.readApplePayEnabled()) kinds = kinds.filter((k) => k !== PaymentMethodKind.applePay);
+      const clientSecret = await this.deps.repository.getStripeSetupClientSecret();
+      emit(new AddPaymentMethodReady(kinds, clientSecret, false));
+    } catch (error) {
+      debugPrint(`Error on _onStarted: ${describeFailure(error)}`);
+      this.emitEffect(new AddPaymentMethodFailed(AddPaymentMethodError.unknown));
+    }
+  }
+
+  /** A choice counts only once the options are ready and nothing else runs. */
+  private readyForChoice(): AddPaymentMethodReady | null {
+    const state = this.state;
+    return state instanceof AddPaymentMethodReady && !state.isBusy && state.clientSecret !== '' ? state : null;
+  }
+
+  private async _onCardSubmitted(event: AddCardSubmitted, emit: Emitter<AddPaymentMethodState>): Promise<void> {
+    const ready = this.readyForChoice();
+    if (!ready) return;
+    emit(ready.copyWith({ isBusy: true }));
+    this.emitEffect(new AddPaymentMethodProgressShown());
+    try {
+      const tokenized = await this.deps.stripeService.tokenizeCard(ready.clientSecret, event.field);
+      // The name is the card as the field reports it; where the field cannot know the digits, as the service confirmed it.
+      const brand = event.details.last4 ? event.details.brand : (tokenized.card?.brand ?? event.details.brand);
+      const last4 = event.details.last4 || tokenized.card?.last4 || '';
+      this.add(new PaymentMethodTokenized(tokenized.paymentMethodId, `${brand} ${last4}`));
+    } catch (error) {
+      this.failChoice(emit, error, AddPaymentMethodError.unknown);
+    }
+  }
+
+  private async _onPlatformPayRequested(emit: Emitter<AddPaymentMethodState>): Promise<void> {
+    const ready = this.readyForChoice();
+    if (!ready) return;
+    emit(ready.copyWith({ isBusy: true }));
+    this.emitEffect(new AddPaymentMethodProgressShown());
+    try {
+      const token = await this.deps.stripeService.tokenizePlatformPay(ready.clientSecret);
+      this.add(new PaymentMethodTokenized(token, 'Google Pay'));
+    } catch (error) {
+      this.failChoice(emit, error, AddPaymentMethodError.errorCreating);
+    }
+  }
+
+  private failChoice(emit: Emitter<AddPaymentMethodState>, error: unknown, fallback: AddPaymentMethodError): void {
+    debugPrint(`AddPaymentMethodBloc confirmation failed: ${describeFailure(error)}`);
+    this.release(emit);
+    if (error instanceof PaymentServiceLocalizedException && !error.message.includes('IOException')) {
+      this.emitEffect(new AddPaymentMethodMessageShown(error.message));
+    } else {
+      this.emitEffect(new AddPaymentMethodFailed(fallback));
+    }
+  }
+
+  /** Closes the progress dialog and makes the options usable again. */
+  private release(emit: Emitter<AddPaymentMethodState>): void {
+    this.emitEffect(new AddPaymentMethodProgressHidden());
+    const state = this.state;
+    if (state instanceof AddPaymentMethodReady) emit(state.copyWith({ isBusy: false }));
+  }
+
+  private async _onTokenized(event: PaymentMethodTokenized, emit: Emitter<AddPaymentMethodState>): Promise<void> {
+    const repository = this.deps.repository;
+    try {
+      const created = await repository.createPaymentMethod({
+        title: 'Payment Method',
+        name: event.name,
+        token: event.token,
+        isDefault: true,
+        paymentType: 2,
+        gatewayId: 1,
+      });
+      if (created.kind === 'failure') {
+        debugPrint(`AddPaymentMethodBloc createPaymentMethod error: ${describeFailure(created.error)}`);
+        this.release(emit);
+        this.emitEffect(
+          created.error instanceof ServerFieldMessageException
+            ? new AddPaymentMethodMessageShown(created.error.fieldMessage)
+            : new AddPaymentMethodFailed(AddPaymentMethodError.errorCreating),
+        );
+        return;
+      }
+      const lastId = await repository.getLastPaymentMethodId();
+      if (lastId === null) {
+        this.release(emit);
+        this.emitEffect(new AddPaymentMethodFailed(AddPaymentMethodError.cannotBeValidated));
+        return;
+      }
+      await this.linkAddresses(lastId);
+      this.emitEffect(new AddPaymentMethodSucceeded());
+    } catch (error) {
+      debugPrint(`Error on _onTokenized: ${describeFailure(error)}`);
+      this.release(emit);
+      this.emitEffect(new AddPaymentMethodFailed(error instanceof AddressNotLinked ? AddPaymentMethodError.cannotBeValidated : AddPaymentMethodError.unknown));
+    }
+  }
+
+  /**
+   * Links every address of the rider to the method, or creates one placeholder address when the
+   * rider has none. A failed address read creates nothing (the rider may have addresses), and
+   * when no address ends up linked the flow fails: a method without an address cannot rent.
+   */
+  private async linkAddresses(paymentMethodId: number): Promise<void> {
+    const repository = this.deps.repository;
+    const read = await repository.readAddresses();
+    if (read.kind === 'failure') throw new AddressNotLinked('The billing addresses could not be read');
+    const addresses: readonly BillingAddress[] = read.value;
+    let linked = 0;
+    if (addresses.length > 0) {
+      for (const address of addresses) {
+        const result = await repository.updateAddress(fullLinkBody(address, paymentMethodId), address.addressId);
+        if (result.kind === 'success' && result.value) linked += 1;
+      }
+    } else {
+      const result = await repository.createAddress(placeholderAddressBody(paymentMethodId));
+      if (result.kind === 'success') linked += 1;
+    }
+    if (linked === 0) throw new AddressNotLinked('No billing address was linked to the new method');
+  }
+
+  private readApplePayEnabled(): boolean {
+    try {
+      return this.deps.appConfig.applePayEnabled;
+    } catch {
+      return true;
+    }
+  }
+}
+
+/** The address's own fields with the method linked, in the fleet platform's key order. */
+export function fullLinkBody(address: BillingAddress, paymentMethodId: number): Record<string, unknown> {
+  return {
+    street: address.street,
+    zipCode: address.zipCode,
+    city: address.city,
+    country: address.country,
+    firstName: address.firstName,
+    lastName: address.lastName,
+    title: address.title,
+    isDefault: true,
+    isActive: true,
+    taxId: address.taxId,
+    companyName: address.companyName,
+    customerId: address.customerId,
+    addressId: address.addressId,
+    houseNumber: address.houseNumber,
+    paymentMethodId,
+  };
+}
+
+/** The placeholder address of a rider who has none. */
+export function placeholderAddressBody(paymentMethodId: number): Record<string, unknown> {
+  return {
+    street: '-',
+    zipCode: '_',
+    city: '_',
+    country: 'UK',
+    firstName: '-',
+    lastName: '-',
+    title: 'default',
+    isDefault: true,
+    isActive: true,
+    paymentMethodId,
+  };
+}

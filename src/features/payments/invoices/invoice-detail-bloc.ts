@@ -1,0 +1,197 @@
+import type { AxiosError } from 'axios';
+import { Bloc, type Emitter } from '../../../core/bloc';
+import { debugPrint } from '../../../core/logging/log';
+import { defineEnum, type EnumValue } from '../../../core/models/enum';
+import { Equatable } from '../../../core/models/equality';
+import { isJsonObject } from '../../../core/models/json';
+import type { DocumentsService } from '../../../platform/documents';
+import type { ReservationDetail, SummaryApi } from '../../rides';
+import type { InvoiceDocument } from './invoice-models';
+import type { InvoiceRepository } from './invoice-repository';
+import { InvoicesRequested, type InvoicesBloc } from './invoices-bloc';
+
+export const InvoiceDetailStatus = defineEnum('InvoiceDetailStatus', ['initial', 'loading', 'success', 'failure', 'invoiceNull']);
+export type InvoiceDetailStatus = EnumValue<typeof InvoiceDetailStatus>;
+export const InvoiceDownloadStatus = defineEnum('InvoiceDownloadStatus', ['initial', 'loading', 'success', 'failure']);
+export type InvoiceDownloadStatus = EnumValue<typeof InvoiceDownloadStatus>;
+export const InvoicePaymentTriggerStatus = defineEnum('InvoicePaymentTriggerStatus', ['initial', 'loading', 'success', 'failure']);
+export type InvoicePaymentTriggerStatus = EnumValue<typeof InvoicePaymentTriggerStatus>;
+export const InvoiceRideDetailStatus = defineEnum('InvoiceRideDetailStatus', ['initial', 'loading', 'success', 'failure']);
+export type InvoiceRideDetailStatus = EnumValue<typeof InvoiceRideDetailStatus>;
+
+
+export const PAY_WAIT_MESSAGE = 'Please wait 5 minutes before trying again.';
+export const CONTACT_SUPPORT_MESSAGE = 'Please contact our customer support if you have any questions.';
+
+export class InvoiceDetailState extends Equatable {
+  constructor(
+    readonly status: InvoiceDetailStatus = InvoiceDetailStatus.initial,
+    readonly downloadStatus: InvoiceDownloadStatus = InvoiceDownloadStatus.initial,
+    readonly paymentTriggerStatus: InvoicePaymentTriggerStatus = InvoicePaymentTriggerStatus.initial,
+    readonly rideDetailStatus: InvoiceRideDetailStatus = InvoiceRideDetailStatus.initial,
+    readonly errorMessage: string = '',
+    readonly invoice: InvoiceDocument | null = null,
+    readonly rideDetail: ReservationDetail | null = null,
+    readonly pdfPath: string = '',
+  ) {
+    super();
+  }
+
+  copyWith(changes: Partial<Omit<InvoiceDetailState, 'copyWith' | 'props' | 'equals' | 'hashCode' | 'toString'>>): InvoiceDetailState {
+    const next = { ...this, ...changes };
+    return new InvoiceDetailState(
+      next.status,
+      next.downloadStatus,
+      next.paymentTriggerStatus,
+      next.rideDetailStatus,
+      next.errorMessage,
+      next.invoice,
+      next.rideDetail,
+      next.pdfPath,
+    );
+  }
+}
+
+export abstract class InvoiceDetailEvent extends Equatable {}
+export class InvoiceDetailRequested extends InvoiceDetailEvent {
+  constructor(readonly invoiceId: number) {
+    super();
+  }
+}
+export class InvoicePdfDownloadRequested extends InvoiceDetailEvent {
+  constructor(readonly invoiceId: number) {
+    super();
+  }
+}
+export class InvoicePaymentTriggerRequested extends InvoiceDetailEvent {
+  constructor(readonly invoiceId: number) {
+    super();
+  }
+}
+export class InvoiceTripDetailRequested extends InvoiceDetailEvent {
+  constructor(readonly reservationId: string) {
+    super();
+  }
+}
+
+export interface InvoiceDetailDependencies {
+  readonly repository: Pick<InvoiceRepository, 'getInvoiceDocument' | 'triggerInvoicePayment' | 'downloadInvoicePdf'>;
+  readonly documents: Pick<DocumentsService, 'open'>;
+  readonly reservations: Pick<SummaryApi, 'getReservationEither'>;
+  /** The invoice list, reloaded after a payment. */
+  readonly invoicesBloc: () => Pick<InvoicesBloc, 'add'>;
+  /** Where unexpected failures go (the error report), never to the rider. */
+  readonly reportError: (error: unknown) => void;
+}
+
+/** One invoice: its load, the PDF, pay-now and the trips' ride details. */
+export class InvoiceDetailBloc extends Bloc<InvoiceDetailEvent, InvoiceDetailState> {
+  constructor(private readonly deps: InvoiceDetailDependencies) {
+    super(new InvoiceDetailState());
+    this.on(InvoiceDetailRequested, (event, emit) => this._onRequested(event, emit));
+    this.on(InvoicePdfDownloadRequested, (event, emit) => this._onPdfDownload(event, emit));
+    this.on(InvoicePaymentTriggerRequested, (event, emit) => this._onPaymentTrigger(event, emit));
+    this.on(InvoiceTripDetailRequested, (event, emit) => this._onTripDetail(event, emit));
+  }
+
+  /** Opening an invoice starts from a clean state: nothing of the previous invoice's visit is kept. */
+  private async _onRequested(event: InvoiceDetailRequested, emit: Emitter<InvoiceDetailState>): Promise<void> {
+    emit(new InvoiceDetailState(InvoiceDetailStatus.loading));
+    try {
+      const result = await this.deps.repository.getInvoiceDocument(event.invoiceId);
+      if (result.kind === 'failure') {
+        debugPrint(`InvoiceDetailBloc _onRequested failure: ${result.error.message}`);
+        emit(this.state.copyWith({ status: InvoiceDetailStatus.failure }));
+      } else if (result.value === null) {
+        emit(this.state.copyWith({ status: InvoiceDetailStatus.invoiceNull }));
+      } else {
+        emit(this.state.copyWith({ status: InvoiceDetailStatus.success, invoice: result.value }));
+      }
+    } catch (error) {
+      debugPrint(`Error on _onRequested: ${String(error)}`);
+      this.deps.reportError(error);
+      emit(this.state.copyWith({ status: InvoiceDetailStatus.failure }));
+    }
+  }
+
+  private async _onPdfDownload(event: InvoicePdfDownloadRequested, emit: Emitter<InvoiceDetailState>): Promise<void> {
+    if (this.state.downloadStatus === InvoiceDownloadStatus.loading) return;
+    const others = { paymentTriggerStatus: InvoicePaymentTriggerStatus.initial, rideDetailStatus: InvoiceRideDetailStatus.initial };
+    emit(this.state.copyWith({ downloadStatus: InvoiceDownloadStatus.loading, ...others }));
+    try {
+      const saved = await this.deps.repository.downloadInvoicePdf(event.invoiceId, 'cache');
+      if (!saved) {
+        emit(this.state.copyWith({ downloadStatus: InvoiceDownloadStatus.failure, ...others }));
+        return;
+      }
+      await this.deps.documents.open(saved);
+      emit(this.state.copyWith({ downloadStatus: InvoiceDownloadStatus.success, pdfPath: saved.path, ...others }));
+    } catch (error) {
+      debugPrint(`Error on _onPdfDownload: ${String(error)}`);
+      emit(this.state.copyWith({ downloadStatus: InvoiceDownloadStatus.failure, ...others }));
+    }
+  }
+
+  private async _onPaymentTrigger(event: InvoicePaymentTriggerRequested, emit: Emitter<InvoiceDetailState>): Promise<void> {
+    if (this.state.paymentTriggerStatus === InvoicePaymentTriggerStatus.loading) return;
+    const others = { downloadStatus: InvoiceDownloadStatus.initial, rideDetailStatus: InvoiceRideDetailStatus.initial };
+    emit(this.state.copyWith({ paymentTriggerStatus: InvoicePaymentTriggerStatus.loading, ...others }));
+    try {
+      const triggered = await this.deps.repository.triggerInvoicePayment(event.invoiceId);
+      if (triggered.kind === 'failure') {
+        emit(this.state.copyWith({ paymentTriggerStatus: InvoicePaymentTriggerStatus.failure, errorMessage: triggerFailureMessage(triggered.error), ...others }));
+        return;
+      }
+      const reloaded = await this.deps.repository.getInvoiceDocument(event.invoiceId);
+      // The payment went through whatever the reload says: the list learns of it either way.
+      this.deps.invoicesBloc().add(new InvoicesRequested());
+      if (reloaded.kind === 'failure') {
+        // Shown as paid with the invoice as it was loaded; the reload's error goes to the report, not to the rider.
+        debugPrint(`InvoiceDetailBloc reload after payment failed: ${reloaded.error.message}`);
+        this.deps.reportError(reloaded.error);
+        emit(this.state.copyWith({ paymentTriggerStatus: InvoicePaymentTriggerStatus.success, ...others }));
+      } else if (reloaded.value === null) {
+        emit(this.state.copyWith({ status: InvoiceDetailStatus.invoiceNull, paymentTriggerStatus: InvoicePaymentTriggerStatus.success, ...others }));
+      } else {
+        emit(this.state.copyWith({ invoice: reloaded.value, paymentTriggerStatus: InvoicePaymentTriggerStatus.success, ...others }));
+      }
+    } catch (error) {
+      debugPrint(`Error on _onPaymentTrigger: ${String(error)}`);
+      this.deps.reportError(error);
+      emit(this.state.copyWith({ paymentTriggerStatus: InvoicePaymentTriggerStatus.failure, errorMessage: CONTACT_SUPPORT_MESSAGE, ...others }));
+    }
+  }
+
+  private async _onTripDetail(event: InvoiceTripDetailRequested, emit: Emitter<InvoiceDetailState>): Promise<void> {
+    if (this.state.rideDetailStatus === InvoiceRideDetailStatus.loading) return;
+    const others = { downloadStatus: InvoiceDownloadStatus.initial, paymentTriggerStatus: InvoicePaymentTriggerStatus.initial };
+    emit(this.state.copyWith({ rideDetailStatus: InvoiceRideDetailStatus.loading, ...others }));
+    try {
+      const result = await this.deps.reservations.getReservationEither(event.reservationId);
+      if (result.kind === 'failure') {
+        emit(this.state.copyWith({ errorMessage: String(result.error), rideDetailStatus: InvoiceRideDetailStatus.failure }));
+      } else {
+        emit(this.state.copyWith({ rideDetail: result.value, rideDetailStatus: InvoiceRideDetailStatus.success }));
+      }
+    } catch (error) {
+      debugPrint(`Error on _onTripDetail: ${String(error)}`);
+      emit(this.state.copyWith({ rideDetailStatus: InvoiceRideDetailStatus.failure }));
+    }
+  }
+}
+
+/**
+ * The rider's text for a refused payment: the wait message for 422, the backend's first
+ * "errors" text when it sent one, else the contact-support sentence (also for answers
+ * without a body and "errors" that hold no text).
+ */
+export function triggerFailureMessage(error: AxiosError): string {
+  const response = error.response;
+  if (response?.status === 422) return PAY_WAIT_MESSAGE;
+  const body: unknown = response?.data;
+  if (body === null || body === undefined || body === '') return CONTACT_SUPPORT_MESSAGE;
+  if (!isJsonObject(body)) return CONTACT_SUPPORT_MESSAGE;
+  const errors = body.errors;
+  if (Array.isArray(errors) && typeof errors[0] === 'string' && errors[0] !== '') return errors[0];
+  return CONTACT_SUPPORT_MESSAGE;
+}

@@ -1,0 +1,213 @@
+import { debugPrint } from '../../core/logging/log';
+import {
+  PaymentSdkError,
+  type CardField,
+  type CardFieldDetails,
+  type ConfirmedPayment,
+  type ConfirmedSetup,
+  type PaymentSdk,
+  type PaymentSdkSettings,
+  type PlatformPayParams,
+} from './payment-sdk';
+import { brandOf, cardLength, digitsOf, isExpiryInFuture, parseExpiry, passesLuhn, testCardOutcome } from './test-cards';
+
+/** What the stand-in's card field holds; kept out of reach of everything but the stand-in. */
+interface TypedCard {
+  number: string;
+  expiry: string;
+  cvc: string;
+}
+
+/** Asks the rider to confirm a step the payment service would show (the bank's challenge, the wallet sheet). */
+export type RiderPrompt = (prompt: { title: string; message: string; confirm: string; cancel: string }) => Promise<boolean>;
+
+const typedCards = new WeakMap<CardField, () => TypedCard>();
+
+const SETUP_SECRET = /^seti_[A-Za-z0-9]+_secret_[A-Za-z0-9]+$/;
+const PAYMENT_SECRET = /^pi_[A-Za-z0-9]+_secret_[A-Za-z0-9]+$/;
+
+function randomId(prefix: string): string {
+  const bytes = new Uint8Array(12);
+  crypto.getRandomValues(bytes);
+  return prefix + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The details a field reports for what is typed. */
+export function cardDetailsOf(card: TypedCard, now: Date): CardFieldDetails {
+  const digits = digitsOf(card.number);
+  const brand = brandOf(digits);
+  const expiry = parseExpiry(card.expiry);
+  const cvcLength = brand === 'amex' ? 4 : 3;
+  const complete =
+    digits.length === cardLength(brand) &&
+    passesLuhn(digits) &&
+    expiry !== null &&
+    isExpiryInFuture(expiry, now) &&
+    new RegExp(`^\\d{${cvcLength}}$`).test(card.cvc.trim());
+  return { complete, brand, last4: complete ? digits.slice(-4) : '' };
+}
+
+/** The stand-in's card entry: three plain inputs, read only by the stand-in. */
+class StandInCardField implements CardField {
+  private readonly card: TypedCard = { number: '', expiry: '', cvc: '' };
+  private readonly listeners = new Set<(details: CardFieldDetails) => void>();
+  private root: HTMLElement | null = null;
+
+  constructor(private readonly now: () => Date) {
+    typedCards.set(this, () => ({ ...this.card }));
+  }
+
+  mount(host: HTMLElement): void {
+    this.unmount();
+    const root = host.ownerDocument.createElement('div');
+    root.className = 'payment-card-field';
+    root.style.cssText = 'display:grid;grid-template-columns:1fr 5.5em 4.5em;gap:8px';
+    const input = (label: string, field: keyof TypedCard, autocomplete: AutoFill, placeholder: string) => {
+      const element = host.ownerDocument.createElement('input');
+      element.type = 'text';
+      element.inputMode = 'numeric';
+      element.autocomplete = autocomplete;
+      element.placeholder = placeholder;
+      element.setAttribute('aria-label', label);
+      element.style.cssText = 'min-width:0;padding:12px;border:1px solid currentColor;border-radius:8px;font:inherit';
+      element.addEventListener('input', () => {
+        this.card[field] = element.value;
+        this.notify();
+      });
+      root.appendChild(element);
+    };
+    input('Card number', 'number', 'cc-number', '1234 1234 1234 1234');
+    input('Expiry date', 'expiry', 'cc-exp', 'MM / YY');
+    input('CVC', 'cvc', 'cc-csc', 'CVC');
+    host.appendChild(root);
+    this.root = root;
+  }
+
+  unmount(): void {
+    this.root?.remove();
+    this.root = null;
+  }
+
+  onChange(listener: (details: CardFieldDetails) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    const details = cardDetailsOf(this.card, this.now());
+    for (const listener of this.listeners) listener(details);
+  }
+}
+
+/**
+ * Stands in for the payment service where its SDK cannot load (the demo flavour, no network):
+ * it answers the service's test cards as the service's test mode does (4242 4242 4242 4242
+ * succeeds, 4000 0000 0000 0002 is declined, 4000 0025 0000 3155 asks for authentication) and
+ * hands out a payment-method id. It talks to no server; the card never leaves it.
+ */
+export class StandInPaymentSdk implements PaymentSdk {
+  readonly kind = 'stand-in';
+
+  constructor(
+    private readonly prompt: RiderPrompt,
+    private readonly now: () => Date = () => new Date(),
+    private readonly platformPaySupported = true,
+  ) {}
+
+  initialise(_settings: PaymentSdkSettings): Promise<void> {
+    debugPrint('Payment SDK: the stand-in serves (test cards only)');
+    return Promise.resolve();
+  }
+
+  createCardField(): CardField {
+    return new StandInCardField(this.now);
+  }
+
+  async confirmCardSetup(clientSecret: string, field: CardField): Promise<ConfirmedSetup> {
+    checkSecret(clientSecret, SETUP_SECRET, 'setupintent');
+    const read = typedCards.get(field);
+    if (!read) throw new PaymentSdkError('invalid_request', 'The card field is not the stand-in\u2019s', null);
+    const card = read();
+    const details = cardDetailsOf(card, this.now());
+    if (!details.complete) throw new PaymentSdkError('incomplete_card', 'Incomplete card', 'Your card details are incomplete.');
+    const digits = digitsOf(card.number);
+    const outcome = testCardOutcome(digits);
+    if (outcome === null || outcome === 'declined') {
+      throw new PaymentSdkError('card_declined', 'Card declined', 'Your card was declined.');
+    }
+    if (outcome === 'authenticationRequired') {
+      const passed = await this.prompt({
+        title: 'Authentication required',
+        message: `Your bank asks you to confirm the card ending in ${details.last4}.`,
+        confirm: 'Complete authentication',
+        cancel: 'Fail authentication',
+      });
+      if (!passed) {
+        throw new PaymentSdkError(
+          'setup_intent_authentication_failure',
+          'Authentication failed',
+          'We are unable to authenticate your payment method. Please choose a different payment method and try again.',
+        );
+      }
+    }
+    return { status: 'Succeeded', paymentMethodId: randomId('pm_'), card: { brand: details.brand, last4: details.last4 } };
+  }
+
+  isPlatformPaySupported(): Promise<unknown> {
+    return Promise.resolve(this.platformPaySupported);
+  }
+
+  async confirmPlatformPaySetup(clientSecret: string, params: PlatformPayParams): Promise<ConfirmedSetup> {
+    checkSecret(clientSecret, SETUP_SECRET, 'setupintent');
+    await this.askWallet(params, 'Save the test card Visa 4242 for later payments.');
+    return { status: 'Succeeded', paymentMethodId: randomId('pm_'), card: { brand: 'visa', last4: '4242' } };
+  }
+
+  async confirmPlatformPayPayment(clientSecret: string, params: PlatformPayParams): Promise<ConfirmedPayment> {
+    checkSecret(clientSecret, PAYMENT_SECRET, 'paymentintent');
+    await this.askWallet(params, 'Pay with the test card Visa 4242.');
+    return { status: 'Succeeded', id: clientSecret.slice(0, clientSecret.indexOf('_secret_')) };
+  }
+
+  private async askWallet(params: PlatformPayParams, message: string): Promise<void> {
+    const go = await this.prompt({ title: `Google Pay \u00b7 ${params.merchantName}`, message, confirm: 'Continue', cancel: 'Cancel' });
+    if (!go) throw new PaymentSdkError('Canceled', 'The payment has been canceled', 'The payment has been canceled');
+  }
+}
+
+function checkSecret(secret: string, shape: RegExp, what: string): void {
+  if (!shape.test(secret)) throw new PaymentSdkError('resource_missing', `No such ${what}`, `No such ${what}.`);
+}
+
+/** The stand-in's prompt in a page: a modal dialog with two buttons. */
+export function domPrompt(page: Document = document): RiderPrompt {
+  return ({ title, message, confirm, cancel }) =>
+    new Promise<boolean>((resolve) => {
+      const backdrop = page.createElement('div');
+      backdrop.style.cssText = 'position:fixed;inset:0;z-index:2147483000;display:grid;place-items:center;background:rgba(0,0,0,.45)';
+      const dialog = page.createElement('div');
+      dialog.setAttribute('role', 'dialog');
+      dialog.setAttribute('aria-modal', 'true');
+      dialog.setAttribute('aria-label', title);
+      dialog.style.cssText = 'background:#fff;color:#000;max-width:20em;padding:20px;border-radius:12px;font:inherit';
+      const heading = page.createElement('h2');
+      heading.textContent = title;
+      const text = page.createElement('p');
+      text.textContent = message;
+      dialog.append(heading, text);
+      const done = (answer: boolean) => {
+        backdrop.remove();
+        resolve(answer);
+      };
+      for (const [label, answer] of [[confirm, true], [cancel, false]] as const) {
+        const button = page.createElement('button');
+        button.type = 'button';
+        button.textContent = label;
+        button.style.cssText = 'margin:4px;padding:10px 14px';
+        button.addEventListener('click', () => done(answer));
+        dialog.appendChild(button);
+      }
+      backdrop.appendChild(dialog);
+      page.body.appendChild(backdrop);
+    });
+}
