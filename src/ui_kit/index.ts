@@ -167,3 +167,6 @@ export { AppDataRow, AppVariableRow, VariableSourceBadge, overrideCountText, SEC
 export { DebugLayerToggle, LayerColorEditor, onDebugLayerAction, opacityPercent, type ZoneLayerStyleLike, type LayerProperty } from './debug/debug-layer-toggle';
 
 export { TavrikKitRoot } from './kit-root';
+
+export { TavrikCachedImage, TavrikImageCacheProvider, type TavrikCachedImageProps } from './image/tavrik-cached-image';
+export { directImages, useImageCache, type ImageCache } from './image/image-cache';

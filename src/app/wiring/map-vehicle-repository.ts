@@ -1,6 +1,6 @@
 import type { MapDataApi, MapVehicleRepository, MapVehicleView, VehiclesInBoundsQuery } from '../../features/map';
 import type { VehicleRepository } from '../../features/rides';
-import { mapSelectionOfVehicle } from './scanned-vehicle';
+import { mapSelectionOfVehicle } from '../../features/map';
 
 /**
  * The vehicle repository the map uses: the map's own requests, plus the bike by id through the

@@ -58,3 +58,4 @@ export { MapVehicle, readNearbyVehicle, readNearbyVehicleList } from './models/v
 export { PointOfInterest, PointOfInterestType } from './models/point-of-interest';
 export { SponsoredLocation, SponsoredLocationDetail, SponsoredLocationContent } from './models/sponsored-location';
 export { VehicleType } from './models/vehicle-type';
+export { mapSelectionOfVehicle } from './models/vehicle-selection';

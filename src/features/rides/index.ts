@@ -148,3 +148,4 @@ export {
 export { QrScannerPage, openVehicleIdEntry, SCAN_ERROR_TOAST_MS, type QrScannerPageProps } from './scan/qr-scanner-page';
 export { VehicleIdEntrySheet } from './scan/vehicle-id-entry-sheet';
 export { ScanButton, onScanButtonPressed, type ScanButtonActions } from './scan/scan-button';
+export { VehicleRemoteDataSource } from './scan/vehicle-remote-data-source';

@@ -1,7 +1,7 @@
 import { MapsBloc, MapVehicleSelected } from '../../../features/map';
 import { QrScannerBloc, QrScannerPage } from '../../../features/rides';
 import { useShell } from '../../root/shell-context';
-import { mapSelectionOfVehicle } from '../scanned-vehicle';
+import { mapSelectionOfVehicle } from '../../../features/map';
 
 /** "/home/scan": the scanner; a checked bike becomes the map's selection (source "qr"), whose sheet opens on the map. */
 export default function QrScannerRoute() {

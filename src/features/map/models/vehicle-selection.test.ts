@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DynamicFreeMinutes } from '../../core/models/dynamic-free-minutes';
-import { Vehicle } from '../../core/models/vehicle';
-import { VehicleRewardTier } from '../../core/models/vehicle-reward-tier';
-import { VehicleSponsor } from '../../core/models/vehicle-sponsor';
-import { sheetVehicleOf } from '../../features/rides';
-import { mapSelectionOfVehicle } from './scanned-vehicle';
+import { DynamicFreeMinutes } from '../../../core/models/dynamic-free-minutes';
+import { Vehicle } from '../../../core/models/vehicle';
+import { VehicleRewardTier } from '../../../core/models/vehicle-reward-tier';
+import { VehicleSponsor } from '../../../core/models/vehicle-sponsor';
+import { sheetVehicleOf } from '../../rides';
+import { mapSelectionOfVehicle } from './vehicle-selection';
 
 describe('a checked bike as the map selection', () => {
   it('keeps the facts the selected-bike sheet shows, under the map names', () => {

@@ -1,5 +1,5 @@
-import type { Vehicle } from '../../core/models/vehicle';
-import type { MapVehicleView, VehicleCreditsTier } from '../../features/map';
+import type { Vehicle as SharedVehicle } from '../../../core/models/vehicle';
+import type { Vehicle as MapVehicleView, VehicleCreditsTier } from './vehicle';
 
 const TIERS: readonly VehicleCreditsTier[] = ['golden', 'green', 'darkGreen'];
 
@@ -8,7 +8,7 @@ const TIERS: readonly VehicleCreditsTier[] = ['golden', 'green', 'darkGreen'];
  * "credits" and tier name) plus the shared record's other facts, which the selected-bike sheet
  * and the rent flow read.
  */
-export function mapSelectionOfVehicle(vehicle: Vehicle): MapVehicleView {
+export function mapSelectionOfVehicle(vehicle: SharedVehicle): MapVehicleView {
   const tier = TIERS.find((t) => t === vehicle.reward?.tier.name);
   const selection = {
     id: vehicle.id,
