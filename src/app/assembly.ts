@@ -34,11 +34,15 @@ import { browserOnlineStatus } from '../core/realtime/online-status';
 import { PusherBloc } from '../core/realtime/pusher-bloc';
 import { PusherInitialized } from '../core/realtime/pusher-events';
 import {
+  GeocodingDataSource,
+  GeocodingRepository,
   HomeCubit,
   HomeListCubit,
   HomeOverlayCubit,
   MapDataApi,
   MapsBloc,
+  NearbyBikesCubit,
+  SearchLocationBloc,
   SponsoredSelectionCubit,
   TerritoriesBloc,
   TerritoriesRepository,
@@ -68,6 +72,7 @@ import {
   TripAppPaused,
   TripAppResumed,
   TripBloc,
+  VehicleRemoteDataSource,
   VehicleRepository,
 } from '../features/rides';
 import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
@@ -334,7 +339,27 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       CameraService: fill(CameraServiceToken, () => createCameraService()),
       PermissionService: fill(PermissionServiceToken, () => createCameraPermissionService()),
       ScannerControllerFactory: fill(ScannerControllerFactoryToken, () => createScannerControllerFactory()),
-      VehicleRepository: fill(VehicleRepository, (c) => new VehicleRepository(c.get(TavrikApiClient))),
+      VehicleRemoteDataSource: fill(VehicleRemoteDataSource, (c) => new VehicleRemoteDataSource(c.get(TavrikApiClient))),
+      VehicleRepository: fill(VehicleRepository, (c) => new VehicleRepository(c.get(TavrikApiClient), c.get(VehicleRemoteDataSource))),
+      GeocodingDataSource: fill(GeocodingDataSource, (c) => {
+        const config = c.get(AppConfig);
+        return new GeocodingDataSource(
+          () => c.get(MapServiceClient).client,
+          () => {
+            try {
+              return config.mapboxApiToken;
+            } catch {
+              return '';
+            }
+          },
+        );
+      }),
+      GeocodingRepository: fill(GeocodingRepository, (c) => new GeocodingRepository(c.get(GeocodingDataSource))),
+      SearchLocationBloc: fill(
+        SearchLocationBloc,
+        (c) => new SearchLocationBloc(c.get(GeocodingRepository), c.get(DeviceLocationService), c.get(KeyValueStoreToken, 'shared')),
+      ),
+      NearbyBikesCubit: fill(NearbyBikesCubit, (c) => new NearbyBikesCubit(mapTrackingOf(c.get(TrackingDispatcher)), c.get(VehicleRepository))),
       QrScannerBloc: fill(
         QrScannerBloc,
         (c) =>
@@ -481,6 +506,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       RideSummaryPage: () => import('./wiring/pages/ride-summary-route'),
       PaymentMethodsPage: () => import('./wiring/pages/payment-methods-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
+      MapGuidePage: () => import('./wiring/pages/map-guide-route'),
+      SearchLocationPage: () => import('./wiring/pages/search-location-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
     },
     texts: runtimeShellTexts,

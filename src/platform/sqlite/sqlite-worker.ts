@@ -21,7 +21,7 @@ let db: Database | null = null;
 
 async function open(name: string): Promise<boolean> {
   const sqlite3 = await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
-  const oo1 = sqlite3.oo1 as unknown as { DB: new (file: string, mode?: string) => Database; OpfsDb?: new (file: string, mode?: string) => Database };
+  const oo1 = sqlite3.oo1 as { DB: new (file: string, mode?: string) => Database; OpfsDb?: new (file: string, mode?: string) => Database };
   if (oo1.OpfsDb) {
     try {
       db = new oo1.OpfsDb(`/${name}.sqlite3`, 'c');
@@ -47,7 +47,7 @@ function all(sql: string, params: readonly unknown[]): Record<string, unknown>[]
   }
 }
 
-const scope = self as unknown as DedicatedWorkerGlobalScope;
+const scope = self;
 scope.onmessage = (message: MessageEvent<SqliteWorkerRequest>) => {
   const request = message.data;
   const answer = (value: SqliteWorkerAnswer) => scope.postMessage(value);

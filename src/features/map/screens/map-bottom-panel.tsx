@@ -134,7 +134,7 @@ export function IdleMapControls({ services, slots }: Props): ReactElement {
         <div style={{ height: 8 }} />
         <div style={{ height: layout.sheetGap }} />
       </div>
-      {layout.showTabBar ? <div style={{ position: 'relative', height: 64 }}>{slots.tabBar}</div> : null}
+      {layout.showTabBar ? <div style={{ position: 'relative', height: 72 }}>{slots.tabBar}</div> : null}
     </div>
   );
 }

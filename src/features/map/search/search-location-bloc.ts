@@ -7,7 +7,7 @@ import type { DeviceLocationService } from '../models/dependencies';
 import type { GeocodingRepository } from './geocoding-repository';
 import { RecentSearchLocation } from './recent-search-location';
 import { SEARCH_DEBOUNCE_MS, SearchDebouncer } from './search-debouncer';
-import { LocationSearchQueryChanged, SearchLocationEvent, SearchLocationInitialized, SearchLocationSaved } from './search-location-events';
+import { LocationSearchQueryChanged, SearchLocationInitialized, SearchLocationSaved, type SearchLocationEvent } from './search-location-events';
 import { SearchLocationState, SearchLocationStatus } from './search-location-state';
 
 /** The stored recent searches: a JSON array of places, newest first. */

@@ -21,7 +21,7 @@ export interface SearchLocationPageProps {
   readonly position: () => UserPosition | null | undefined;
   /** `hasOpenRide` of the trip. */
   readonly hasOpenRide: () => boolean;
-  readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<unknown> | unknown;
+  readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => unknown;
   readonly close: () => void;
 }
 
