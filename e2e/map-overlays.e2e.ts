@@ -118,7 +118,8 @@ test.describe('zones', () => {
     const map = page.getByTestId('home-map');
     const box = (await map.boundingBox())!;
     const sheet = route(page, '/no_parking_area_sheet');
-    // The area's fill (#DF514B at 0.25 over the map's #F4F1EA), found in a screenshot of the map.
+    // The area's red fill at a quarter over the light base map, found in a screenshot of the map
+    // (left of the floating buttons).
     let tapped = 0;
     await expect
       .poll(
@@ -127,8 +128,10 @@ test.describe('zones', () => {
           const scale = picture.width / box.width;
           const pink: { x: number; y: number }[] = [];
           for (let i = 0; i < picture.width * picture.height; i += 3) {
+            const x = i % picture.width;
+            if (x > picture.width * 0.7) continue;
             const [r, g, b] = [picture.pixels[i * 4]!, picture.pixels[i * 4 + 1]!, picture.pixels[i * 4 + 2]!];
-            if (Math.abs(r - 239) <= 8 && Math.abs(g - 201) <= 8 && Math.abs(b - 194) <= 8) pink.push({ x: i % picture.width, y: Math.floor(i / picture.width) });
+            if (r > 200 && r - g > 30 && Math.abs(g - b) < 16) pink.push({ x, y: Math.floor(i / picture.width) });
           }
           if (pink.length < 50) return 0;
           const spot = pink[Math.floor((pink.length * (1 + (tapped++ % 3))) / 4)]!;
