@@ -1,24 +1,12 @@
 import type { Page } from '@playwright/test';
 import { selectBikeOnMap } from './bike-pins';
 import { decodePng } from './png';
-import { test, expect, signIn, text } from './support';
+import { test, expect, signIn, text, waitForBikesAround } from './support';
 
 // The signed-in rider's home map in Bloomsbury, with what floats over it.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
-
-/** Waits for a bikes-in-view request whose box holds the point. */
-const bikesAround = (page: Page, target: { lat: number; lon: number }) =>
-  page.waitForRequest(
-    (request) => {
-      const url = new URL(request.url());
-      if (!url.pathname.endsWith('/v2/vehicles')) return false;
-      const at = (name: string) => Number(url.searchParams.get(name));
-      return at('minLat') <= target.lat && target.lat <= at('maxLat') && at('minLon') <= target.lon && target.lon <= at('maxLon');
-    },
-    { timeout: 30_000 },
-  );
 
 test('searching an address lists the places found, and picking one flies the map there', async ({ page }) => {
   await signIn(page);
@@ -36,7 +24,7 @@ test('searching an address lists the places found, and picking one flies the map
   const place = search.getByRole('button', { name: /Tower Bridge/ });
   await expect(place).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/search-location.png' });
-  const flown = bikesAround(page, { lat: 51.5055, lon: -0.0754 });
+  const flown = waitForBikesAround(page, { lat: 51.5055, lon: -0.0754 });
   await place.click();
   await flown;
   await expect(route(page, '/home/')).toBeVisible();
