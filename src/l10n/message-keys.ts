@@ -601,6 +601,8 @@ export type MessageKey =
   | 'LowSpeedZone__Sheet_Title'
   | 'MandatoryParking__Description'
   | 'MandatoryParking__Title'
+  | 'MapControls_Compass__Button'
+  | 'MapControls_Locate__Button'
   | 'MapGuide_AnywherePark__Text'
   | 'MapGuide_Burrowlet__Text'
   | 'MapGuide_DarkGreenBike__Text'
@@ -1308,5 +1310,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1195 keys: 1094 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1195;
+/** 1197 keys: 1096 constant, 101 with arguments. */
+export const MESSAGE_KEY_COUNT = 1197;

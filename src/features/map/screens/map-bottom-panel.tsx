@@ -36,6 +36,7 @@ export function GuideAndSearchButtons({ services }: { services: MapOverlayServic
 
 /** The free-minutes button on the left; the compass over the locate button on the right. */
 export function FreeMinutesAndCameraButtons({ services, freeMinutesButton }: { services: MapOverlayServices; freeMinutesButton?: ReactNode }): ReactElement {
+  const l10n = useAppLocalizations();
   const { mapsBloc } = services.home;
   const following = useBlocState(mapsBloc, (s) => s.isFollowingPosition);
   const locate = () => {
@@ -47,10 +48,10 @@ export function FreeMinutesAndCameraButtons({ services, freeMinutesButton }: { s
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', width: '100%', pointerEvents: 'none' }}>
       <div style={{ pointerEvents: 'auto' }}>{freeMinutesButton}</div>
       <div className="map-controls__pill" style={{ pointerEvents: 'auto' }}>
-        <RoundButton icon="assets/src/svg/compass.svg" label="Compass" testId="map-compass-button" onTap={() => mapsBloc.add(new MapsToNorth(services.trip.state.rideOpen))} />
+        <RoundButton icon="assets/src/svg/compass.svg" label={l10n.t('MapControls_Compass__Button')} testId="map-compass-button" onTap={() => mapsBloc.add(new MapsToNorth(services.trip.state.rideOpen))} />
         <RoundButton
           icon={following ? 'assets/src/svg/location_arrow_solid.svg' : 'assets/src/svg/location_arrow.svg'}
-          label="My location"
+          label={l10n.t('MapControls_Locate__Button')}
           color={following ? KitColors.blue : KitColors.ink}
           testId="map-locate-button"
           onTap={locate}
