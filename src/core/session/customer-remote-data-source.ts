@@ -1,12 +1,7 @@
 import { ConnectionTests, isHttpClientError, rethrowAsApiFailure } from '../network/api-failure';
 import { AppException, PasswordRecoveryException, ServerException } from '../result';
 import { CustomerDto } from './customer-dto';
-import type { PublicApiClient } from './session-clients';
-
-/** The own backend's authenticated client (adds the bearer token itself). */
-export type TavrikApiClient = PublicApiClient;
-/** The fleet platform's V4 client. */
-export type DorevoV4ApiClient = PublicApiClient;
+import type { SessionHttpClient } from './session-clients';
 
 function asText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -16,8 +11,8 @@ function asText(value: unknown): string {
 /** The customer requests that live beside the session: the current customer, the password change and its recovery. */
 export class CustomerRemoteDataSource {
   constructor(
-    private readonly dorevoV4ApiClient: DorevoV4ApiClient,
-    private readonly tavrikApiClient: TavrikApiClient,
+    private readonly dorevoV4ApiClient: SessionHttpClient,
+    private readonly tavrikApiClient: SessionHttpClient,
   ) {}
 
   /** GET "/v1/me": the customer record itself (no envelope). An empty object is a server failure. */

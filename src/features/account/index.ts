@@ -3,15 +3,15 @@ export { LoginState, isValidPasswordLength } from './sign-in/login-state';
 export { LoginEvent, LoginInitialized, LoginEmailChanged, LoginPasswordChanged, LoginSubmitted } from './sign-in/login-event';
 export { LoginFailed, LoginError } from './sign-in/login-effect';
 export { SignInPage, SignInRoutes, type SignInPageProps, type SignInNavigator } from './sign-in/sign-in-page';
-export { WelcomePage, WelcomeRoutes, type WelcomePageProps, type WelcomeNavigator, type BranchCubit, type BranchState } from './welcome/welcome-page';
+export { WelcomePage, WelcomeRoutes, type WelcomePageProps, type WelcomeNavigator, type WelcomeLinks, type WelcomeLinkState } from './welcome/welcome-page';
 export { referralCodeFromLinkData, type LinkData } from './welcome/referral-code-from-link-data';
 export {
   SignUpBloc,
-  type GeneralRepository as SignUpGeneralRepository,
-  type MarketingEventsService,
+  type PromotionCodeCheck,
+  type RegistrationEvents,
   type AccountCreatedEventFactory,
 } from './sign-up/sign-up-bloc';
-export { SignUpBlocState, SignUpInitial, SignUpState, SignUpPromoCodeStatus, SignUpError, type PhoneNumber } from './sign-up/sign-up-state';
+export { SignUpBlocState, SignUpInitial, SignUpState, SignUpPromoCodeStatus, SignUpError, type ConfirmedPhone } from './sign-up/sign-up-state';
 export {
   SignUpEvent,
   SignUpStarted,
@@ -29,7 +29,7 @@ export { SignUpEffect, SignUpFlowStarted, SignUpSubmitFailed, SignUpSucceeded } 
 export { buildSignUpBody } from './sign-up/sign-up-body';
 export { PromotionCodeRepository } from './promotion-code-repository';
 export { PromotionCodeValidation, PromoCodeType, readPromotionCodeValidation } from './models/promotion-code-validation';
-export type { AuthenticationRepository, AuthenticationSet, TrackingDispatcher } from './session-contracts';
+export type { AccountSession, SignInResult, AccountTracking } from './session-contracts';
 export { RiderStats, RiderStatsDto, StatsRepository, StatsBloc, StatsState, StatsInitialized, StatsRefreshRequested, RiderStatsRow } from './stats';
 export { MenuItem, MenuItemDto, DynamicMessage, DynamicMessageDto, type MenuDestinationType } from './menu/menu-item';
 export { MenuRepository, type MenuApiClient } from './menu/menu-repository';

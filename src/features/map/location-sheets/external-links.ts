@@ -1,5 +1,5 @@
 import { debugPrint } from '../../../core/logging/log';
-import type { UserPosition } from '../models/dependencies';
+import type { MapUserPosition } from '../models/dependencies';
 import type { ExternalLinkOpener } from '../screens/map-overlay-services';
 
 /**
@@ -35,7 +35,7 @@ export function mapsWebDirectionsLink(latitude: number, longitude: number): stri
  * Cycling directions to a place: the maps app when the device can open it, else the web link,
  * else nothing. Without a known position the start is the destination itself.
  */
-export async function openDirections(links: ExternalLinkOpener, position: UserPosition | null | undefined, latitude: number, longitude: number): Promise<void> {
+export async function openDirections(links: ExternalLinkOpener, position: MapUserPosition | null | undefined, latitude: number, longitude: number): Promise<void> {
   const start = position ?? { latitude, longitude };
   const app = mapsAppDirectionsLink(start, latitude, longitude);
   if (await links.canOpenExternal(app)) {

@@ -4,7 +4,7 @@ import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import type { Vehicle } from '../../../core/models/vehicle';
 import type { VehicleRepository } from '../../rides';
-import type { TrackingDispatcher, UserPosition } from '../models/dependencies';
+import type { MapTrackingDispatcher, MapUserPosition } from '../models/dependencies';
 
 export const NearbyBikesStatus = defineEnum('NearbyBikesStatus', ['loading', 'success', 'failure', 'noLocation']);
 export type NearbyBikesStatus = EnumValue<typeof NearbyBikesStatus>;
@@ -35,7 +35,7 @@ export class NearbyBikesState extends Equatable {
 /** The nearby-bikes list behind its sheet. */
 export class NearbyBikesCubit extends Cubit<NearbyBikesState> {
   constructor(
-    private readonly tracking: Pick<TrackingDispatcher, 'track'>,
+    private readonly tracking: Pick<MapTrackingDispatcher, 'track'>,
     private readonly vehicles: Pick<VehicleRepository, 'getNearbyVehicles'>,
   ) {
     super(new NearbyBikesState());
@@ -53,7 +53,7 @@ export class NearbyBikesCubit extends Cubit<NearbyBikesState> {
   }
 
   /** Loads the bikes around the rider; `rentableIn` is the rider's location id, 1 without one. */
-  async loadNearbyBikes(position: UserPosition | null | undefined, rentableIn: number | null | undefined): Promise<void> {
+  async loadNearbyBikes(position: MapUserPosition | null | undefined, rentableIn: number | null | undefined): Promise<void> {
     this.emit(this.state.copyWith({ status: NearbyBikesStatus.loading }));
     if (!position) {
       this.emit(this.state.copyWith({ status: NearbyBikesStatus.noLocation }));

@@ -5,7 +5,6 @@ import type { Vehicle } from '../../../core/models/vehicle';
 import { useAppLocalizations } from '../../../l10n';
 import { fontStack, KitColors, TavrikPrimaryButton, TavrikSvgIcon, TavrikText } from '../../../ui_kit';
 import { MapNearbyBikeSelected, MapNearbyRouteRequested, MapNearbyRouteReset } from '../maps/maps-events';
-import { mapSelectionOfVehicle } from '../models/vehicle-selection';
 import { HomeTab } from '../screens/home-tab-bar';
 import type { MapOverlayServices } from '../screens/map-overlay-services';
 import { useStateListener } from '../screens/use-state-listener';
@@ -102,14 +101,13 @@ function NearbyList({ services }: { services: MapOverlayServices }): ReactElemen
       {state.vehicles.map((vehicle) => {
         const selected = vehicle.id === state.selected?.id;
         const onTap = () => {
-          const mapVehicle = mapSelectionOfVehicle(vehicle);
           if (selected) {
             services.home.homeOverlayCubit.selectOverlay(-1);
             services.nearbyBikesCubit.setNearbyBikesOpen(false);
-            services.home.mapsBloc.add(new MapNearbyBikeSelected(mapVehicle));
+            services.home.mapsBloc.add(new MapNearbyBikeSelected(vehicle));
             return;
           }
-          services.home.mapsBloc.add(new MapNearbyRouteRequested(services.home.locationCubit.state.position ?? undefined, mapVehicle, true));
+          services.home.mapsBloc.add(new MapNearbyRouteRequested(services.home.locationCubit.state.position ?? undefined, vehicle, true));
           services.nearbyBikesCubit.selectNearbyVehicle(vehicle);
         };
         return (

@@ -1,5 +1,5 @@
 import { asJsonObject, isJsonObject } from '../../../core/models/json';
-import type { UserPosition } from '../models/dependencies';
+import type { MapUserPosition } from '../models/dependencies';
 import { RecentSearchLocation } from './recent-search-location';
 
 /** West, south, east, north of the box around London that searches keep to. */
@@ -15,7 +15,7 @@ export interface GeocodingHttpClient {
  * (one encoded "q", so "&", "+" and "#" stay in it), Great Britain, the London box, and the
  * rider's position as proximity when known, in that order.
  */
-export function forwardGeocodePath(text: string, position: UserPosition | undefined, accessToken: string): string {
+export function forwardGeocodePath(text: string, position: MapUserPosition | undefined, accessToken: string): string {
   const proximity = position ? `&proximity=${String(position.longitude)}%2C${String(position.latitude)}` : '';
   return `forward?q=${encodeURIComponent(text)}&country=gb&bbox=${LONDON_BOUNDING_BOX}${proximity}&access_token=${encodeURIComponent(accessToken)}`;
 }
@@ -40,7 +40,7 @@ export class GeocodingDataSource {
     private readonly accessToken: () => string,
   ) {}
 
-  async forwardGeocode(text: string, position: UserPosition | undefined): Promise<RecentSearchLocation[]> {
+  async forwardGeocode(text: string, position: MapUserPosition | undefined): Promise<RecentSearchLocation[]> {
     const answer = await this.client().get(forwardGeocodePath(text, position, this.accessToken()));
     return readForwardGeocodeAnswer(answer.data);
   }

@@ -1,5 +1,5 @@
 import { failure, success, type Either } from '../../../core/result';
-import type { UserPosition } from '../models/dependencies';
+import type { MapUserPosition } from '../models/dependencies';
 import type { GeocodingDataSource } from './geocoding-data-source';
 import type { RecentSearchLocation } from './recent-search-location';
 
@@ -10,7 +10,7 @@ import type { RecentSearchLocation } from './recent-search-location';
 export class GeocodingRepository {
   constructor(private readonly dataSource: Pick<GeocodingDataSource, 'forwardGeocode'>) {}
 
-  async forwardGeocode(text: string, position: UserPosition | undefined): Promise<Either<readonly RecentSearchLocation[], unknown>> {
+  async forwardGeocode(text: string, position: MapUserPosition | undefined): Promise<Either<readonly RecentSearchLocation[], unknown>> {
     try {
       return success(await this.dataSource.forwardGeocode(text, position));
     } catch (error) {

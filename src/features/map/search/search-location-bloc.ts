@@ -3,7 +3,7 @@ import { debugPrint } from '../../../core/logging/log';
 import { isJsonObject } from '../../../core/models/json';
 import { isSuccess } from '../../../core/result';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { DeviceLocationService } from '../models/dependencies';
+import type { MapDeviceLocationService } from '../models/dependencies';
 import type { GeocodingRepository } from './geocoding-repository';
 import { RecentSearchLocation } from './recent-search-location';
 import { SEARCH_DEBOUNCE_MS, SearchDebouncer } from './search-debouncer';
@@ -31,7 +31,7 @@ export class SearchLocationBloc extends Bloc<SearchLocationEvent, SearchLocation
 
   constructor(
     private readonly repository: Pick<GeocodingRepository, 'forwardGeocode'>,
-    private readonly locationService: Pick<DeviceLocationService, 'getCurrentUserPosition'>,
+    private readonly locationService: Pick<MapDeviceLocationService, 'getCurrentUserPosition'>,
     private readonly store: Pick<KeyValueStore, 'read' | 'write'>,
   ) {
     super(new SearchLocationState());

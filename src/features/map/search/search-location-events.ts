@@ -1,11 +1,11 @@
-import type { UserPosition } from '../models/dependencies';
+import type { MapUserPosition } from '../models/dependencies';
 import type { RecentSearchLocation } from './recent-search-location';
 
 export abstract class SearchLocationEvent {}
 
 /** The page opened, with `LocationCubit`'s position when it has one. */
 export class SearchLocationInitialized extends SearchLocationEvent {
-  constructor(readonly position: UserPosition | undefined) {
+  constructor(readonly position: MapUserPosition | undefined) {
     super();
   }
 }

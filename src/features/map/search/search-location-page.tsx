@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikHeaderBar, TavrikSvgIcon, TavrikText, TavrikTextField } from '../../../ui_kit';
 import { MapBikesRenderRequested, MapFlyToRequested, MapSearchLocationPinShown } from '../maps/maps-events';
 import type { MapsBloc } from '../maps/maps-bloc';
-import type { UserPosition } from '../models/dependencies';
+import type { MapUserPosition } from '../models/dependencies';
 import type { RecentSearchLocation } from './recent-search-location';
 import type { SearchLocationBloc } from './search-location-bloc';
 import { SearchLocationInitialized, SearchLocationSaved } from './search-location-events';
@@ -18,7 +18,7 @@ export interface SearchLocationPageProps {
   readonly bloc: SearchLocationBloc;
   readonly mapsBloc: Pick<MapsBloc, 'add'>;
   /** `LocationCubit`'s current position. */
-  readonly position: () => UserPosition | null | undefined;
+  readonly position: () => MapUserPosition | null | undefined;
   /** `hasOpenRide` of the trip. */
   readonly hasOpenRide: () => boolean;
   readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => unknown;

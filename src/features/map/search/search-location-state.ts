@@ -1,6 +1,6 @@
 import { Equatable } from '../../../core/models/equality';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
-import type { UserPosition } from '../models/dependencies';
+import type { MapUserPosition } from '../models/dependencies';
 import type { RecentSearchLocation } from './recent-search-location';
 
 export const SearchLocationStatus = defineEnum('SearchLocationStatus', ['initial', 'loading', 'success', 'failure']);
@@ -15,7 +15,7 @@ export interface SearchLocationStateFields {
   /** Recent searches read when the page opened. */
   readonly recents: readonly RecentSearchLocation[];
   /** The rider's position used as proximity. */
-  readonly position: UserPosition | undefined;
+  readonly position: MapUserPosition | undefined;
 }
 
 export class SearchLocationState extends Equatable implements SearchLocationStateFields {
@@ -23,7 +23,7 @@ export class SearchLocationState extends Equatable implements SearchLocationStat
   readonly address: string;
   readonly results: readonly RecentSearchLocation[];
   readonly recents: readonly RecentSearchLocation[];
-  readonly position: UserPosition | undefined;
+  readonly position: MapUserPosition | undefined;
 
   constructor(fields: Partial<SearchLocationStateFields> = {}) {
     super();

@@ -2,11 +2,11 @@ import { readListOf } from '../../../core/models/json';
 import { NearbyVehicle } from '../../../core/models/nearby-vehicle';
 import { readApiResponse } from '../../../core/network/api-response';
 import { ServerException } from '../../../core/result';
-import type { TavrikApiClient } from '../ride-api/tavrik-api-client';
+import type { RideApiClient } from '../ride-api/tavrik-api-client';
 
 /** The own backend's vehicle lists. */
 export class VehicleRemoteDataSource {
-  constructor(private readonly client: Pick<TavrikApiClient, 'get'>) {}
+  constructor(private readonly client: Pick<RideApiClient, 'get'>) {}
 
   /**
    * GET "/v2/vehicles/nearby" with "lat", "lon" and "rentableIn": the envelope's "data" list, each

@@ -2,13 +2,13 @@ import { isJsonObject } from '../../../core/models/json';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { VehicleDto } from '../../../core/models/vehicle-dto';
 import { ConnectionTests, rethrowAsApiFailure } from '../../../core/network/api-failure';
-import type { TavrikApiClient } from '../ride-api/tavrik-api-client';
+import type { RideApiClient } from '../ride-api/tavrik-api-client';
 import { VehicleRemoteDataSource } from './vehicle-remote-data-source';
 
-/** The bike look-up by id on the own backend. */
+/** The own backend's bikes: the look-up by id and the nearby list. */
 export class VehicleRepository {
   constructor(
-    private readonly client: Pick<TavrikApiClient, 'get'>,
+    private readonly client: Pick<RideApiClient, 'get'>,
     private readonly remote: Pick<VehicleRemoteDataSource, 'getNearbyVehicles'> = new VehicleRemoteDataSource(client),
   ) {}
 
