@@ -60,3 +60,14 @@ export function waitForBikesAround(page: Page, target: { readonly lat: number; r
     { timeout: 30_000 },
   );
 }
+
+/**
+ * Demo settings a test shortens before the app starts: they are written where the demo
+ * flavour reads its setting overrides (the App Variables store), so the app picks them up
+ * at start-up, as a developer's override. Values are texts, as the store keeps them.
+ */
+export async function useDemoSettings(page: Page, settings: Readonly<Record<string, string>>): Promise<void> {
+  await page.addInitScript((values: Record<string, string>) => {
+    window.localStorage.setItem('tavrik.prefs:OVERRIDE_VARIABLES', JSON.stringify({ t: 's', v: JSON.stringify(values) }));
+  }, { ...settings });
+}

@@ -4,18 +4,11 @@ import type { SignUpError } from './sign-up-state';
 export abstract class SignUpEffect extends Equatable {}
 
 /** The form was reset; the sign-up route page opens the phone step. */
-export class SignUpFlowStarted extends SignUpEffect {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SignUpFlowStarted extends SignUpEffect {}
 
 export class SignUpSubmitFailed extends SignUpEffect {
   constructor(readonly error: SignUpError) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.error];
   }
 }
 
@@ -26,9 +19,6 @@ export class SignUpSucceeded extends SignUpEffect {
     readonly password: string | null,
   ) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.email, this.password];
   }
   override toString(): string {
     return `SignUpSucceeded(${String(this.email)}, ***)`;
