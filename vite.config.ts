@@ -26,6 +26,9 @@ export default defineConfig(({ mode }) => {
       // Controllers and value classes log and print their class names.
       rolldownOptions: { output: { keepNames: true } },
     },
+    // The SQLite worker loads the WebAssembly build as a module of its own.
+    worker: { format: 'es' as const },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   };

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text, waitForBikesAround } from './support';
 
 // Links the app is opened with: on the web the app link travels in the address, under "link".
 // Each test opens the app with one; the demo build is a developer build, with the debug menu.
@@ -34,15 +34,7 @@ test('a "view" link opens its page over the home map once the stored session is 
 test('a "flyto" link moves the map there and loads the bikes around that point', async ({ page }) => {
   await signIn(page);
   const target = { lat: 51.5155, lon: -0.0922 };
-  const bikesAround = page.waitForRequest(
-    (request) => {
-      const url = new URL(request.url());
-      if (!url.pathname.endsWith('/v2/vehicles')) return false;
-      const at = (name: string) => Number(url.searchParams.get(name));
-      return at('minLat') <= target.lat && target.lat <= at('maxLat') && at('minLon') <= target.lon && target.lon <= at('maxLon');
-    },
-    { timeout: 30_000 },
-  );
+  const bikesAround = waitForBikesAround(page, target);
   await page.goto(openedWith(`tavrik://flyto?lat=${target.lat}&lon=${target.lon}`));
   await bikesAround;
   await expect(route(page, '/home/')).toBeVisible();

@@ -59,6 +59,19 @@ export async function expectIconDrawn(scope: Page | Locator, asset: string): Pro
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 }
 
+/** Waits for a bikes-in-view request whose box holds the point (the map has moved there). */
+export function waitForBikesAround(page: Page, target: { readonly lat: number; readonly lon: number }) {
+  return page.waitForRequest(
+    (request) => {
+      const url = new URL(request.url());
+      if (!url.pathname.endsWith('/v2/vehicles')) return false;
+      const at = (name: string) => Number(url.searchParams.get(name));
+      return at('minLat') <= target.lat && target.lat <= at('maxLat') && at('minLon') <= target.lon && target.lon <= at('maxLon');
+    },
+    { timeout: 30_000 },
+  );
+}
+
 /**
  * Demo settings a test shortens before the app starts: they are written where the demo
  * flavour reads its setting overrides (the App Variables store), so the app picks them up

@@ -35,11 +35,15 @@ import { browserOnlineStatus } from '../core/realtime/online-status';
 import { PusherBloc } from '../core/realtime/pusher-bloc';
 import { PusherInitialized } from '../core/realtime/pusher-events';
 import {
+  GeocodingDataSource,
+  GeocodingRepository,
   HomeCubit,
   HomeListCubit,
   HomeOverlayCubit,
   MapDataApi,
   MapsBloc,
+  NearbyBikesCubit,
+  SearchLocationBloc,
   SponsoredSelectionCubit,
   TerritoriesBloc,
   TerritoriesRepository,
@@ -77,6 +81,7 @@ import {
   TripAppPaused,
   TripAppResumed,
   TripBloc,
+  VehicleRemoteDataSource,
   VehicleRepository,
 } from '../features/rides';
 // The support controllers by their own files: the feature's public face also carries its screens.
@@ -454,7 +459,27 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       CameraService: fill(CameraServiceToken, () => createCameraService()),
       PermissionService: fill(PermissionServiceToken, () => createCameraPermissionService()),
       ScannerControllerFactory: fill(ScannerControllerFactoryToken, () => createScannerControllerFactory()),
-      VehicleRepository: fill(VehicleRepository, (c) => new VehicleRepository(c.get(TavrikApiClient))),
+      VehicleRemoteDataSource: fill(VehicleRemoteDataSource, (c) => new VehicleRemoteDataSource(c.get(TavrikApiClient))),
+      VehicleRepository: fill(VehicleRepository, (c) => new VehicleRepository(c.get(TavrikApiClient), c.get(VehicleRemoteDataSource))),
+      GeocodingDataSource: fill(GeocodingDataSource, (c) => {
+        const config = c.get(AppConfig);
+        return new GeocodingDataSource(
+          () => c.get(MapServiceClient).client,
+          () => {
+            try {
+              return config.mapboxApiToken;
+            } catch {
+              return '';
+            }
+          },
+        );
+      }),
+      GeocodingRepository: fill(GeocodingRepository, (c) => new GeocodingRepository(c.get(GeocodingDataSource))),
+      SearchLocationBloc: fill(
+        SearchLocationBloc,
+        (c) => new SearchLocationBloc(c.get(GeocodingRepository), c.get(DeviceLocationService), c.get(KeyValueStoreToken, 'shared')),
+      ),
+      NearbyBikesCubit: fill(NearbyBikesCubit, (c) => new NearbyBikesCubit(mapTrackingOf(c.get(TrackingDispatcher)), c.get(VehicleRepository))),
       QrScannerBloc: fill(
         QrScannerBloc,
         (c) =>
@@ -662,6 +687,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       HelpCentrePage: () => import('./wiring/pages/help-centre-route'),
       PrivacyPolicyPage: () => import('./wiring/pages/privacy-policy-route'),
       TermsOfServicePage: () => import('./wiring/pages/terms-of-service-route'),
+      MapGuidePage: () => import('./wiring/pages/map-guide-route'),
+      SearchLocationPage: () => import('./wiring/pages/search-location-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
     },
     texts: runtimeShellTexts,

@@ -603,6 +603,8 @@ export type MessageKey =
   | 'LowSpeedZone__Sheet_Title'
   | 'MandatoryParking__Description'
   | 'MandatoryParking__Title'
+  | 'MapControls_Compass__Button'
+  | 'MapControls_Locate__Button'
   | 'MapGuide_AnywherePark__Text'
   | 'MapGuide_Burrowlet__Text'
   | 'MapGuide_DarkGreenBike__Text'
@@ -1312,5 +1314,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1199 keys: 1098 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1199;
+/** 1201 keys: 1100 constant, 101 with arguments. */
+export const MESSAGE_KEY_COUNT = 1201;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LocationPermissionStatus } from '../../core/models/location-permission-status';
 import { LocationState } from '../location/location-state';
-import { locationView } from './home-page-services';
+import { Ride, RideDto, RideRequestActive, RideRequestPending, TripLoadingAction, TripState } from '../../features/rides';
+import { rideJson } from '../../features/rides/testing/ride-fixtures';
+import { locationView, mapTripViewOf } from './home-page-services';
 
 describe('the location state as the map screens read it', () => {
   it.each(LocationPermissionStatus.values.map((status) => [status.name, status] as const))(
@@ -10,4 +12,17 @@ describe('the location state as the map screens read it', () => {
       expect(locationView(new LocationState(status)).permission).toBe(name);
     },
   );
+});
+
+describe('the trip as the map controls read it', () => {
+  const active = new RideRequestActive(Ride.fromDto(RideDto.fromJson(rideJson('active'))));
+  it.each<[string, TripState, { rideOpen: boolean; rideControls: boolean }]>([
+    ['idle', new TripState(), { rideOpen: false, rideControls: false }],
+    ['a start pending while still starting', new TripState({ requestState: new RideRequestPending('r1'), action: TripLoadingAction.starting }), { rideOpen: false, rideControls: false }],
+    ['a start pending with no action (picked up after a restart)', new TripState({ requestState: new RideRequestPending('r1') }), { rideOpen: false, rideControls: true }],
+    ['a ride open', new TripState({ requestState: active }), { rideOpen: true, rideControls: true }],
+    ['a ride open while pausing', new TripState({ requestState: active, action: TripLoadingAction.pausing }), { rideOpen: true, rideControls: true }],
+  ])('%s', (_name, state, view) => {
+    expect(mapTripViewOf(state)).toEqual(view);
+  });
 });

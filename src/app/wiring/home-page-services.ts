@@ -1,21 +1,34 @@
 import { debugPrint } from '../../core/logging/log';
-import { AuthBloc } from '../../core/session';
+import { ConnectivityCubit } from '../../core/realtime/connectivity-cubit';
+import { PusherBloc } from '../../core/realtime/pusher-bloc';
+import { ConnectivityStatus } from '../../core/models/enums/connectivity-status';
+import { AuthAuthenticated, AuthBloc, AuthCustomerRefreshRequested } from '../../core/session';
+import { messageRuntime } from '../../l10n';
+import { createMailAppLauncher, type MailAppLauncher } from '../../platform/mail-app';
+import type { AppShellPlatform } from '../../platform/app-shell';
+import type { AppNavigator } from '../routes/app-navigator';
 import {
   HomeCubit,
   HomeListCubit,
   HomeOverlayCubit,
   MapsBloc,
+  NearbyBikesCubit,
   resolveMapStyle,
+  showLowSpeedZoneSheet,
+  showNoParkingAreaSheet,
+  showOutOfAreaSheet,
   SponsoredSelectionCubit,
   TerritoriesBloc,
   type HomePageServices,
   type LocationCubitView,
   type LocationStateView,
+  type MapOverlayServices,
   type MapTrackingDispatcher,
+  type MapTripView,
   type OpenRide,
   type Readable,
 } from '../../features/map';
-import { TripBloc, TripZonesUpdated, type TripState } from '../../features/rides';
+import { PriceBreakdownCubit, RideRequestActive, RideRequestPending, TripBloc, TripLoadingAction, TripZonesUpdated, type TripState } from '../../features/rides';
 import { AppConfig } from '../config';
 import type { Container } from '../di/container';
 import { LocationCubit } from '../location/location-cubit';
@@ -101,6 +114,11 @@ export function homePageServices(c: Container): HomePageServices {
     openRide: readableOf(tripBloc, openRideOf),
     mapStyle: mapStyleOf(c.get(AppConfig)),
     onDrawerOpened: onDrawerOpenedOf(c),
+    zoneSheets: {
+      showNoParkingAreaSheet: () => void showNoParkingAreaSheet(),
+      showLowSpeedZoneSheet: () => void showLowSpeedZoneSheet(),
+      showOutOfAreaSheet: () => void showOutOfAreaSheet(),
+    },
     onZonesPublished: (territories) => {
       try {
         tripBloc.add(new TripZonesUpdated(tripTerritoriesOf(territories)));
@@ -108,5 +126,45 @@ export function homePageServices(c: Container): HomePageServices {
         debugPrint(`Error on onZonesPublished: ${String(error)}`);
       }
     },
+  };
+}
+
+/** The trip as the map's controls read it. */
+export function mapTripViewOf(state: TripState): MapTripView {
+  const rideOpen = state.requestState instanceof RideRequestActive;
+  return { rideOpen, rideControls: rideOpen || (state.requestState instanceof RideRequestPending && state.loadingAction === TripLoadingAction.none) };
+}
+
+/** Opens the rider's mail app; with several and none opened by default, the rider chooses one. */
+function openMailAppOf(): () => void {
+  let launcher: MailAppLauncher | undefined;
+  return () => {
+    launcher ??= createMailAppLauncher();
+    const mail = launcher;
+    void (async () => {
+      const result = await mail.openDefault();
+      if (result.didOpen || !result.canOpen || result.options.length <= 1) return;
+      const chosen = await mail.choose(messageRuntime.resolve('OpenMail_Title'), result.options);
+      if (chosen) await mail.openApp(chosen.id);
+    })().catch((error: unknown) => debugPrint(`Error on openMailApp: ${String(error)}`));
+  };
+}
+
+/** Everything drawn over the home map, from the container's app-wide controllers. */
+export function mapOverlayServices(c: Container, home: HomePageServices, navigator: AppNavigator, platform: AppShellPlatform): MapOverlayServices {
+  const authBloc = c.get(AuthBloc);
+  const always = <T,>(value: T): Readable<T> => ({ state: value, subscribe: () => () => undefined });
+  return {
+    home,
+    nearbyBikesCubit: c.get(NearbyBikesCubit),
+    auth: readableOf(authBloc, (s) => ({ authenticated: s instanceof AuthAuthenticated, customer: s.customer ?? undefined })),
+    trip: readableOf(c.get(TripBloc), mapTripViewOf),
+    serviceEnabled: c.isRegistered(PusherBloc) ? readableOf(c.get(PusherBloc), (s) => s.serviceEnabled) : always(true),
+    offline: c.isRegistered(ConnectivityCubit) ? readableOf(c.get(ConnectivityCubit), (s) => s.status === ConnectivityStatus.disconnected) : always(false),
+    selectedSheetExtent: readableOf(c.get(PriceBreakdownCubit), (s) => s.sheetExtent ?? undefined),
+    navigator,
+    links: platform,
+    openMailApp: openMailAppOf(),
+    refreshCustomer: () => authBloc.add(new AuthCustomerRefreshRequested()),
   };
 }

@@ -8,6 +8,7 @@ import {
   MapsBloc,
   MapsStatus,
   MapVehicleAddedById,
+  NearbyBikesCubit,
   type MapsEvent,
 } from '../../features/map';
 import { TripBloc } from '../../features/rides';
@@ -75,8 +76,7 @@ function lookup<T>(container: Container, key: Key<T>): () => T | undefined {
 /**
  * The link router of the running shell: its navigator, the guard over the app's own route
  * tree (the developer pages only where the debug menu exists) and the container's map, trip,
- * session, location and home-overlay controllers. The nearby-bikes sheet is not part of the
- * app yet, so its rule is off.
+ * session, location, nearby-bikes and home-overlay controllers.
  */
 export function linkRouterOf(shell: ShellRuntime, options: { readonly production?: boolean; readonly table?: RouteTable } = {}): LinkRouter {
   const c = shell.container;
@@ -92,6 +92,7 @@ export function linkRouterOf(shell: ShellRuntime, options: { readonly production
     trip: lookup(c, TripBloc),
     auth: lookup(c, AuthBloc),
     location: lookup(c, LocationCubit),
+    nearbyBikes: lookup(c, NearbyBikesCubit),
     homeOverlay: lookup(c, HomeOverlayCubit),
     external: shell.platform,
   });

@@ -1,10 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { AppLocalizationsProvider, useAppLocalizations } from '../../l10n';
-import { TavrikConnectivityProvider, TavrikKitRoot } from '../../ui_kit';
+import { TavrikConnectivityProvider, TavrikImageCacheProvider, TavrikKitRoot } from '../../ui_kit';
 import { ConnectivityCubit } from '../../core/realtime/connectivity-cubit';
 import { useShell } from '../root/shell-context';
 import { ShellTextsContext } from '../root/shell-texts';
+import { appImageCache } from './image-cache-of';
 import { kitTextsOf } from './kit-texts-of';
 import { shellTextsOf } from './shell-texts-of';
 
@@ -22,7 +23,9 @@ function Texts({ children }: { children: ReactNode }) {
   const kitTexts = useMemo(() => kitTextsOf(l10n), [l10n]);
   return (
     <ShellTextsContext.Provider value={shellTexts}>
-      <TavrikKitRoot texts={kitTexts}>{children}</TavrikKitRoot>
+      <TavrikKitRoot texts={kitTexts}>
+        <TavrikImageCacheProvider cache={appImageCache()}>{children}</TavrikImageCacheProvider>
+      </TavrikKitRoot>
     </ShellTextsContext.Provider>
   );
 }
@@ -30,7 +33,7 @@ function Texts({ children }: { children: ReactNode }) {
 /**
  * What surrounds the routes once: the localisation scope (its children render when the
  * British texts are loaded, the launch screen until then, and again on every language change), the UI kit's hosts with
- * their texts, and the connectivity controller for the kit's views.
+ * their texts, the picture cache, and the connectivity controller for the kit's views.
  */
 export function LocalizationScope({ children }: { children: ReactNode }) {
   const { container } = useShell();

@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/logging/log';
 import { AuthBloc, Customer } from '../../core/session';
+import { MapSearchLocationPinCleared, MapsBloc } from '../../features/map';
 import { PaymentMethodsBloc, PaymentMethodsRequested } from '../../features/payments';
 import { TripBloc, TripInitialized } from '../../features/rides';
 import { DrawerMenuBloc } from '../../features/account/menu/drawer-menu-bloc';
@@ -43,6 +44,9 @@ function buildSessionStart(container: Container): SessionStart {
     ...absentOutsideServices,
     // The native live chat learns who the rider is, and forgets them at sign-out.
     liveChatBridge: container.isRegistered(DixaBridge) ? container.get(DixaBridge) : absentOutsideServices.liveChatBridge,
+    onCustomerCleared: () => {
+      if (container.isBuilt(MapsBloc)) container.get(MapsBloc).add(new MapSearchLocationPinCleared());
+    },
     customerSetUpHooks: {
       drawerMenu: ({ guest }) => {
         if (!container.isRegistered(DrawerMenuBloc)) return;

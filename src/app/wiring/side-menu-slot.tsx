@@ -31,7 +31,7 @@ export function SideMenuSlot({ container, navigator, platform }: { container: Co
 }
 
 /** The home map's tab bar (its menu tab opens the side menu; the QR button sits in its middle). */
-export function HomeTabBarSlot({ container, services, navigator }: { container: Container; services: HomePageServices; navigator: AppNavigator }): ReactElement {
+export function HomeTabBarSlot({ container, services, navigator, onNearbyBikes }: { container: Container; services: HomePageServices; navigator: AppNavigator; onNearbyBikes?: () => void }): ReactElement {
   const authBloc = container.get(AuthBloc);
   return (
     <HomeTabBar
@@ -39,6 +39,7 @@ export function HomeTabBarSlot({ container, services, navigator }: { container: 
       navigator={navigator}
       refreshCustomer={() => authBloc.add(new AuthCustomerRefreshRequested())}
       scanButton={container.isRegistered(QrScannerBloc) ? <ScanButtonSlot container={container} navigator={navigator} /> : undefined}
+      onNearbyBikes={onNearbyBikes}
     />
   );
 }

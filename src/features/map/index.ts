@@ -56,3 +56,30 @@ export type {
 export { readNearbyVehicle, readNearbyVehicleList } from './models/vehicle';
 export { PointOfInterest, PointOfInterestType } from './models/point-of-interest';
 export { SponsoredLocation, SponsoredLocationDetail, SponsoredLocationContent } from './models/sponsored-location';
+
+export type { MapAuthView, MapTripView, MapNavigator, ExternalLinkOpener, MapOverlayServices, MapControlSlots } from './screens/map-overlay-services';
+export { MapBottomPanel, IdleMapControls, RideMapControls, GuideAndSearchButtons, FreeMinutesAndCameraButtons, MinutesPill, BikesLoadingIndicator } from './screens/map-bottom-panel';
+export { mapControlsLayout, type MapControlsInput, type MapControlsLayout } from './screens/map-controls-layout';
+export { MapAlertBanner, type MapAlertKind } from './alerts/map-alert-banner';
+export { MapControlItem, ActivateAccountAlert, OfflineAlert } from './alerts/map-alerts';
+export {
+  showLowSpeedZoneSheet,
+  showNoParkingAreaSheet,
+  showOutOfAreaSheet,
+  showServiceInterruptionSheet,
+  showUserBlockedSheet,
+} from './alerts/zone-sheets';
+export { MapGuidePage, MapGuidePinItem, MapGuideBikeItem } from './guide/map-guide-page';
+export { NearbyBikesCubit, NearbyBikesState, NearbyBikesStatus } from './nearby/nearby-bikes-cubit';
+export { NearbyBikesSheet, NearbyBikesSheetHost, toggleNearbyBikes, closeNearbyBikes } from './nearby/nearby-bikes-sheet';
+export { NEARBY_SHEET, snapNearbySheet, nearbySheetShouldClose } from './nearby/nearby-sheet-extent';
+export { PointOfInterestSheet, PointOfInterestSheetListener, SponsoredLocationSheet, SponsoredLocationSheetListener, pointOfInterestAddressLine, pointOfInterestTypeOf } from './location-sheets/location-sheets';
+export { openDirections, openSponsorLink, safeWebLink, mapsAppDirectionsLink, mapsWebDirectionsLink, coordinateText } from './location-sheets/external-links';
+export { RecentSearchLocation } from './search/recent-search-location';
+export { GeocodingDataSource, forwardGeocodePath, readForwardGeocodeAnswer, LONDON_BOUNDING_BOX, type GeocodingHttpClient } from './search/geocoding-data-source';
+export { GeocodingRepository } from './search/geocoding-repository';
+export { SearchDebouncer, SEARCH_DEBOUNCE_MS } from './search/search-debouncer';
+export { SearchLocationBloc, SEARCH_LOCATIONS_KEY } from './search/search-location-bloc';
+export { SearchLocationState, SearchLocationStatus } from './search/search-location-state';
+export { SearchLocationEvent, SearchLocationInitialized, LocationSearchQueryChanged, SearchLocationSaved } from './search/search-location-events';
+export { SearchLocationPage, pickSearchLocation, type SearchLocationPageProps } from './search/search-location-page';

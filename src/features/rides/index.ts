@@ -201,3 +201,4 @@ export {
   type HowToRideFlagStore,
 } from './stories/how-to-ride-bloc';
 export { HowToRidePage, HowToRideOnboarding, HOW_TO_RIDE_PATH } from './stories/how-to-ride-page';
+export { VehicleRemoteDataSource } from './scan/vehicle-remote-data-source';

@@ -1,10 +1,20 @@
 import { useMemo } from 'react';
-import { HomePage, type HomePageProps } from '../../../features/map';
-import { HowToRideOnboarding, RideBottomArea, SelectedBikeSheetListener } from '../../../features/rides';
+import {
+  ActivateAccountAlert,
+  HomePage,
+  MapBottomPanel,
+  NearbyBikesSheetHost,
+  OfflineAlert,
+  PointOfInterestSheetListener,
+  SponsoredLocationSheetListener,
+  toggleNearbyBikes,
+  type HomePageProps,
+} from '../../../features/map';
+import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListener } from '../../../features/rides';
 import { AppStorage } from '../../../core/storage';
 import { withHomeLinkListeners } from '../../links';
 import { useShell } from '../../root/shell-context';
-import { homePageServices } from '../home-page-services';
+import { homePageServices, mapOverlayServices } from '../home-page-services';
 import { linkRouterOf } from '../link-router-of';
 import { HomeTabBarSlot, SideMenuSlot } from '../side-menu-slot';
 
@@ -12,30 +22,32 @@ import { HomeTabBarSlot, SideMenuSlot } from '../side-menu-slot';
 const HomePageWithLinks = withHomeLinkListeners<HomePageProps>(HomePage, (shell) => linkRouterOf(shell));
 
 /**
- * "/home/": the map with the app-wide controllers it reads, the side menu in its drawer, and
- * what the ride screens draw on it (their services and the trip listeners sit around the routes).
- * The tab bar hides itself during a ride, when the in-ride area takes the bottom.
+ * "/home/": the map with the app-wide controllers it reads, the side menu in its drawer, the
+ * alerts, sheets and floating controls over the map, and what the ride screens draw there
+ * (their services and the trip listeners sit around the routes).
  */
 export default function HomeRoute() {
   const { container, navigator, platform } = useShell();
   const services = useMemo(() => homePageServices(container), [container]);
+  const overlay = useMemo(() => mapOverlayServices(container, services, navigator, platform), [container, services, navigator, platform]);
+  const tabBar = <HomeTabBarSlot container={container} services={services} navigator={navigator} onNearbyBikes={() => toggleNearbyBikes(overlay)} />;
   return (
     <HomePageWithLinks
       services={services}
       slots={{
         overMap: (
           <>
+            <ActivateAccountAlert homeCubit={services.homeCubit} openMailApp={overlay.openMailApp} />
             <SelectedBikeSheetListener />
             <HowToRideOnboarding flags={container.get(AppStorage)} />
+            <SponsoredLocationSheetListener services={overlay} />
+            <PointOfInterestSheetListener services={overlay} />
+            <NearbyBikesSheetHost services={overlay} tabBar={tabBar} />
+            <OfflineAlert offline={overlay.offline} />
           </>
         ),
         drawer: <SideMenuSlot container={container} navigator={navigator} platform={platform} />,
-        controls: (
-          <>
-            <RideBottomArea />
-            <HomeTabBarSlot container={container} services={services} navigator={navigator} />
-          </>
-        ),
+        controls: <MapBottomPanel services={overlay} slots={{ tabBar, tripStatusBanner: <MapAlertSheet />, inTripPanel: <InTripPanel /> }} />,
       }}
     />
   );

@@ -26,6 +26,11 @@ export class SponsoredSelectionCubit extends Cubit<SponsoredSelectionState> {
     this.emit(new SponsoredSelectionState(detail, location));
   }
 
+  /** Clears both the detail and the location. */
+  clearSelection(): void {
+    this.emit(new SponsoredSelectionState());
+  }
+
   async onImpressed(impressionUrl: string): Promise<void> {
     try {
       await this.generalRepository.reportImpression(impressionUrl);

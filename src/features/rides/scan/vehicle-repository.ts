@@ -3,10 +3,20 @@ import type { Vehicle } from '../../../core/models/vehicle';
 import { VehicleDto } from '../../../core/models/vehicle-dto';
 import { ConnectionTests, rethrowAsApiFailure } from '../../../core/network/api-failure';
 import type { RideApiClient } from '../ride-api/tavrik-api-client';
+import { VehicleRemoteDataSource } from './vehicle-remote-data-source';
 
-/** The bike look-up by id on the own backend. */
+/** The own backend's bikes: the look-up by id and the nearby list. */
 export class VehicleRepository {
-  constructor(private readonly client: Pick<RideApiClient, 'get'>) {}
+  constructor(
+    private readonly client: Pick<RideApiClient, 'get'>,
+    private readonly remote: Pick<VehicleRemoteDataSource, 'getNearbyVehicles'> = new VehicleRemoteDataSource(client),
+  ) {}
+
+  /** The bikes nearest to a point, in the backend's order; every failure reaches the caller. */
+  async getNearbyVehicles(rentableIn: number, latitude: number, longitude: number): Promise<Vehicle[]> {
+    const items = await this.remote.getNearbyVehicles(rentableIn, latitude, longitude);
+    return items.map((item) => item.toVehicle());
+  }
 
   /**
    * GET "/v1/vehicles/" + id: none for an empty answer (no body or an empty object), else the answer's "data" read as

@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { selectBikeOnMap } from './bike-pins';
+import { decodePng } from './png';
+import { test, expect, signIn, text, waitForBikesAround } from './support';
+
+// The signed-in rider's home map in Bloomsbury, with what floats over it.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
+
+const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
+
+test('searching an address lists the places found, and picking one flies the map there', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: text('SearchLocation__Header') }).click();
+  const search = route(page, '/home/search_location');
+  await expect(search).toBeVisible();
+
+  const geocoding = page.waitForRequest((request) => request.url().includes('/search/geocode/v6/forward?'));
+  await search.getByRole('textbox', { name: text('SearchLocation__Input') }).fill('tower bridge');
+  const sent = new URL((await geocoding).url());
+  expect([...sent.searchParams.keys()]).toEqual(['q', 'country', 'bbox', 'proximity', 'access_token']);
+  expect(sent.searchParams.get('q')).toBe('tower bridge');
+  expect(sent.search).toContain('&country=gb&bbox=-0.533468%2C51.281774%2C0.277077%2C51.730108&proximity=-0.128%2C51.5203&');
+
+  const place = search.getByRole('button', { name: /Tower Bridge/ });
+  await expect(place).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/search-location.png' });
+  const flown = waitForBikesAround(page, { lat: 51.5055, lon: -0.0754 });
+  await place.click();
+  await flown;
+  await expect(route(page, '/home/')).toBeVisible();
+
+  // The pick is remembered: the next opening lists it as a recent search.
+  await page.getByRole('button', { name: text('SearchLocation__Header') }).click();
+  await expect(route(page, '/home/search_location').getByRole('button', { name: /Tower Bridge/ })).toBeVisible();
+});
+
+test('a search that finds nothing says so; a failed one says the connection failed', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: text('SearchLocation__Header') }).click();
+  const search = route(page, '/home/search_location');
+  const field = search.getByRole('textbox', { name: text('SearchLocation__Input') });
+  await field.fill('zzzz nowhere');
+  await expect(search.getByText('Not results found for "zzzz nowhere"')).toBeVisible();
+
+  // A refused request (not one the client retries later).
+  await page.route('**/search/geocode/v6/forward?**', (r) => r.fulfill({ status: 400, contentType: 'application/json', body: '{"message":"bad request"}' }));
+  await field.fill('soho');
+  await expect(search.getByText(text('Error_Connection__Snackbar'))).toBeVisible();
+  await expect(search.getByText(/Not results found/)).toHaveCount(0);
+});
+
+test('the nearby list opens from the tab bar, a first tap previews a bike and a second picks it', async ({ page }) => {
+  await signIn(page);
+  const nearby = page.waitForResponse((r) => r.url().includes('/v2/vehicles/nearby?') && r.ok());
+  await page.getByRole('button', { name: text('Nearby_Bikes__Title') }).click();
+  const sheet = page.getByTestId('nearby-bikes-sheet');
+  await expect(sheet).toBeVisible();
+  const answer = await nearby;
+  expect(new URL(answer.url()).searchParams.get('rentableIn')).toBe('1');
+  const rows = sheet.getByTestId('nearby-bike-row');
+  await expect(rows.first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/nearby-bikes.png' });
+
+  const first = rows.first();
+  await first.click();
+  await expect(first).toHaveAttribute('aria-pressed', 'true');
+  await first.click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('selected-bike-sheet')).toBeVisible();
+});
+
+test('the map guide lists the bikes and the zone types', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: text('Help__MapGuide__Item') }).click();
+  const guide = route(page, '/home/guide');
+  await expect(guide.getByRole('heading', { name: text('MapGuide_Pins__Title') })).toBeVisible();
+  const zones = guide.getByRole('list', { name: text('MapGuide_Park__Title') });
+  await expect(zones.getByRole('listitem')).toHaveCount(5);
+  for (const word of ['Preferred', 'Mandatory', 'Low Speed Zone', 'No Parking', 'Off limits!']) await expect(zones.getByText(word, { exact: false }).first()).toBeVisible();
+  await expect(guide.getByText('Pay as you go bikes')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/map-guide.png' });
+});
+
+test('the offline alert shows while the network is gone and leaves when it returns', async ({ page, context }) => {
+  await signIn(page);
+  const alert = page.getByRole('alert').filter({ hasText: text('Offline_Error__Label') });
+  await expect(alert).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(alert).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/offline-alert.png' });
+  await context.setOffline(false);
+  await expect(alert).toHaveCount(0);
+});
+
+test.describe('zones', () => {
+  // A rider just south of Trafalgar Square, a no-parking area: the camera follows the rider, so
+  // the square lies a little above the middle of the map.
+  test.use({ geolocation: { latitude: 51.5068, longitude: -0.128 } });
+
+  test('tapping a no-parking area opens its sheet', async ({ page }) => {
+    const zones = page.waitForResponse((r) => r.url().includes('/v1/territories') && r.ok());
+    await signIn(page);
+    await zones;
+    // The no-parking areas are drawn while a bike is selected.
+    await selectBikeOnMap(page, () => true);
+    const map = page.getByTestId('home-map');
+    const box = (await map.boundingBox())!;
+    const sheet = route(page, '/no_parking_area_sheet');
+    // The area's red fill at a quarter over the light base map, found in a screenshot of the map
+    // (left of the floating buttons).
+    let tapped = 0;
+    await expect
+      .poll(
+        async () => {
+          const picture = decodePng(await map.screenshot());
+          const scale = picture.width / box.width;
+          const pink: { x: number; y: number }[] = [];
+          for (let i = 0; i < picture.width * picture.height; i += 3) {
+            const x = i % picture.width;
+            if (x > picture.width * 0.7) continue;
+            const [r, g, b] = [picture.pixels[i * 4]!, picture.pixels[i * 4 + 1]!, picture.pixels[i * 4 + 2]!];
+            if (r > 200 && r - g > 30 && Math.abs(g - b) < 16) pink.push({ x, y: Math.floor(i / picture.width) });
+          }
+          if (pink.length < 50) return 0;
+          const spot = pink[Math.floor((pink.length * (1 + (tapped++ % 3))) / 4)]!;
+          await page.mouse.click(box.x + spot.x / scale, box.y + spot.y / scale);
+          return sheet.count();
+        },
+        { timeout: 20_000, intervals: [1000] },
+      )
+      .toBeGreaterThan(0);
+    await expect(sheet.getByRole('heading', { name: text('NoParkingArea__Sheet_Title') })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/no-parking-sheet.png' });
+    await sheet.getByRole('button', { name: text('NoParkingArea__Sheet_Button') }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+});

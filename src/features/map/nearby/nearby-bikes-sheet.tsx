@@ -1,0 +1,173 @@
+import { useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { useBlocState } from '../../../core/bloc';
+import { debugPrint } from '../../../core/logging/log';
+import type { Vehicle } from '../../../core/models/vehicle';
+import { useAppLocalizations } from '../../../l10n';
+import { fontStack, KitColors, TavrikPrimaryButton, TavrikSvgIcon, TavrikText } from '../../../ui_kit';
+import { MapNearbyBikeSelected, MapNearbyRouteRequested, MapNearbyRouteReset } from '../maps/maps-events';
+import { HomeTab } from '../screens/home-tab-bar';
+import type { MapOverlayServices } from '../screens/map-overlay-services';
+import { useStateListener } from '../screens/use-state-listener';
+import { NearbyBikesStatus } from './nearby-bikes-cubit';
+import { NEARBY_SHEET, nearbySheetShouldClose, snapNearbySheet } from './nearby-sheet-extent';
+import '../screens/map-overlays.css';
+
+/** The rider's location id for the nearby list, 1 without one. */
+const rentableIn = (services: MapOverlayServices): number => services.auth.state.customer?.locationId ?? 1;
+
+function loadNearby(services: MapOverlayServices): void {
+  void services.nearbyBikesCubit.loadNearbyBikes(services.home.locationCubit.state.position ?? undefined, rentableIn(services));
+}
+
+/** Closes the sheet as the nearby tab, a drag down or a pick does: the route preview goes, the overlay resets. */
+export function closeNearbyBikes(services: MapOverlayServices, resetRoute = true): void {
+  if (resetRoute) services.home.mapsBloc.add(new MapNearbyRouteReset());
+  services.nearbyBikesCubit.setNearbyBikesOpen(false);
+  services.home.homeOverlayCubit.selectOverlay(-1);
+}
+
+/** The nearby tab of the home bar: opens the sheet, or closes it when it is open. */
+export function toggleNearbyBikes(services: MapOverlayServices): void {
+  if (services.nearbyBikesCubit.state.open) {
+    closeNearbyBikes(services);
+    return;
+  }
+  services.home.homeOverlayCubit.selectOverlay(HomeTab.nearbyBikes);
+  services.nearbyBikesCubit.setNearbyBikesOpen(true);
+}
+
+/** Walking minutes for a distance in metres (5 km/h). */
+const walkingMinutes = (metres: number): number => Math.max(1, Math.round(metres / 83));
+
+function NearbyBikeRow({ vehicle, selected, onTap }: { vehicle: Vehicle; selected: boolean; onTap: () => void }): ReactElement {
+  const l10n = useAppLocalizations();
+  return (
+    <button
+      type="button"
+      className="tavrik-focusable"
+      data-testid="nearby-bike-row"
+      aria-pressed={selected}
+      aria-label={`${l10n.t('Nearby_Bikes__Title')} ${vehicle.id}`}
+      onClick={onTap}
+      style={{
+        display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 12, marginBottom: 8, cursor: 'pointer', textAlign: 'left',
+        borderRadius: 12, background: KitColors.white, border: `2px solid ${selected ? KitColors.brand : KitColors.neutral3}`,
+      }}
+    >
+      <TavrikSvgIcon asset="assets/src/svg/bicycle.svg" width={32} height={32} />
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {TavrikText.bold16(`#${vehicle.id}`)}
+        {TavrikText.regular14({ text: [vehicle.batteryLevel !== undefined ? `${String(vehicle.batteryLevel)}%` : '', vehicle.estimatedRange !== undefined ? `${String(vehicle.estimatedRange)} mi` : ''].filter(Boolean).join(' · '), color: KitColors.neutral8 })}
+      </span>
+      {vehicle.distance !== undefined ? <span>{TavrikText.bold14({ text: `${String(walkingMinutes(vehicle.distance))} min`, color: KitColors.ink })}</span> : null}
+    </button>
+  );
+}
+
+function MessageBlock({ text, onRetry }: { text: string; onRetry: () => void }): ReactElement {
+  const l10n = useAppLocalizations();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '24px 8px' }}>
+      <TavrikSvgIcon asset="assets/src/svg/nearbike.svg" width={48} height={48} />
+      <p style={{ margin: 0, textAlign: 'center', textTransform: 'uppercase', fontFamily: fontStack('MOHR'), fontSize: 18, color: KitColors.ink }}>{text}</p>
+      <TavrikPrimaryButton label={l10n.t('Retry__Button')} onPressed={onRetry} />
+    </div>
+  );
+}
+
+function NearbyList({ services }: { services: MapOverlayServices }): ReactElement {
+  const l10n = useAppLocalizations();
+  const state = useBlocState(services.nearbyBikesCubit);
+  const retry = () => loadNearby(services);
+  switch (state.status) {
+    case NearbyBikesStatus.loading:
+      return (
+        <div data-testid="nearby-loading" aria-busy="true">
+          {[0, 1, 2, 3, 4].map((i) => (
+            <div key={i} className="map-shimmer" style={{ height: 64, marginBottom: 8 }} />
+          ))}
+        </div>
+      );
+    case NearbyBikesStatus.failure:
+      return <MessageBlock text={l10n.t('NearbyBikes_ErrorLoading__Text')} onRetry={retry} />;
+    case NearbyBikesStatus.noLocation:
+      return <MessageBlock text={l10n.t('NearbyBikes_ErrorLocation__Text')} onRetry={retry} />;
+    default:
+      break;
+  }
+  if (state.vehicles.length === 0) return <MessageBlock text={l10n.t('NoNearbyBikes__Label')} onRetry={retry} />;
+  return (
+    <div role="list">
+      {state.vehicles.map((vehicle) => {
+        const selected = vehicle.id === state.selected?.id;
+        const onTap = () => {
+          if (selected) {
+            services.home.homeOverlayCubit.selectOverlay(-1);
+            services.nearbyBikesCubit.setNearbyBikesOpen(false);
+            services.home.mapsBloc.add(new MapNearbyBikeSelected(vehicle));
+            return;
+          }
+          services.home.mapsBloc.add(new MapNearbyRouteRequested(services.home.locationCubit.state.position ?? undefined, vehicle, true));
+          services.nearbyBikesCubit.selectNearbyVehicle(vehicle);
+        };
+        return (
+          <div role="listitem" key={vehicle.id}>
+            <NearbyBikeRow vehicle={vehicle} selected={selected} onTap={onTap} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The draggable nearby-bikes sheet: it opens at 60 %, snaps to 45 % and 60 %, and closes once dragged to 45 % or less. */
+export function NearbyBikesSheet({ services, tabBar }: { services: MapOverlayServices; tabBar?: ReactNode }): ReactElement {
+  const l10n = useAppLocalizations();
+  const [extent, setExtent] = useState<number>(NEARBY_SHEET.initial);
+  const drag = useRef<{ startY: number; startExtent: number; height: number } | null>(null);
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    const parent = e.currentTarget.parentElement?.parentElement;
+    drag.current = { startY: e.clientY, startExtent: extent, height: parent?.clientHeight || window.innerHeight };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const next = Math.min(NEARBY_SHEET.max, Math.max(NEARBY_SHEET.min, d.startExtent - (e.clientY - d.startY) / d.height));
+    setExtent(next);
+    if (nearbySheetShouldClose(next)) {
+      drag.current = null;
+      closeNearbyBikes(services);
+    }
+  };
+  const onUp = () => {
+    if (!drag.current) return;
+    drag.current = null;
+    setExtent((current) => snapNearbySheet(current));
+  };
+  return (
+    <section className="map-nearby-sheet" data-testid="nearby-bikes-sheet" aria-label={l10n.t('Nearby_Bikes__Title')} style={{ height: `${String(extent * 100)}%` }}>
+      <div onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'grab' }}>
+        <div className="map-nearby-sheet__handle" data-testid="nearby-sheet-handle" />
+        <h2 style={{ margin: '0 0 12px', textTransform: 'uppercase', fontFamily: fontStack('MOHR'), fontSize: 22, color: KitColors.ink }}>{l10n.t('Nearby_Bikes__Title')}</h2>
+      </div>
+      <div className="map-nearby-sheet__list">
+        <NearbyList services={services} />
+      </div>
+      {tabBar ? <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 96 }}>{tabBar}</div> : null}
+    </section>
+  );
+}
+
+/** Opens the nearby-bikes sheet when its open flag turns true (loading the list first) and removes it when it turns false. */
+export function NearbyBikesSheetHost({ services, tabBar }: { services: MapOverlayServices; tabBar?: ReactNode }): ReactElement | null {
+  const open = useBlocState(services.nearbyBikesCubit, (s) => s.open);
+  useStateListener(services.nearbyBikesCubit, (s) => s.open, (isOpen) => {
+    if (isOpen) loadNearby(services);
+    else {
+      debugPrint('NearbyBikesSheetHost closed');
+      services.navigator.popUntil('/home/');
+    }
+  });
+  return open ? <NearbyBikesSheet services={services} tabBar={tabBar} /> : null;
+}

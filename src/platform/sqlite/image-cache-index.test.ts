@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { FakeSqliteDatabase } from './fake';
+import { ImageCacheIndex, SqliteImageCache, type ImageFetching } from './image-cache-index';
+
+const bytes = (n: number, fill = 1) => new Uint8Array(n).fill(fill);
+
+function indexWith(limits: { maxEntries?: number; maxBytes?: number; maxAgeMs?: number } = {}) {
+  const db = new FakeSqliteDatabase();
+  let time = 1_000;
+  const index = new ImageCacheIndex(() => Promise.resolve(db), { maxEntries: 10, maxBytes: 1_000, maxAgeMs: 60_000, ...limits }, () => time);
+  return { db, index, tick: (ms: number) => (time += ms) };
+}
+
+describe('ImageCacheIndex over SQLite', () => {
+  it('answers a kept picture (hit) and none for another address (miss)', async () => {
+    const { index } = indexWith();
+    await index.put('https://cdn.test/a.png', { body: bytes(10, 7), contentType: 'image/png' });
+    const hit = await index.get('https://cdn.test/a.png');
+    expect(hit?.contentType).toBe('image/png');
+    expect([...hit!.body]).toEqual([...bytes(10, 7)]);
+    expect(await index.get('https://cdn.test/b.png')).toBeUndefined();
+  });
+
+  it('keeps an address with quotes and SQL in it as data', async () => {
+    const { index } = indexWith();
+    const url = "https://cdn.test/x.png?q=');DROP TABLE cached_images;--";
+    await index.put(url, { body: bytes(4), contentType: 'image/png' });
+    expect(await index.get(url)).toBeDefined();
+    expect(await index.urls()).toEqual([url]);
+  });
+
+  it('evicts the least recently used beyond the entry limit; a look-up counts as use', async () => {
+    const { index, tick } = indexWith({ maxEntries: 2 });
+    await index.put('a', { body: bytes(1), contentType: 'image/png' });
+    tick(1);
+    await index.put('b', { body: bytes(1), contentType: 'image/png' });
+    tick(1);
+    await index.get('a');
+    tick(1);
+    await index.put('c', { body: bytes(1), contentType: 'image/png' });
+    expect(await index.urls()).toEqual(['c', 'a']);
+    expect(await index.get('b')).toBeUndefined();
+  });
+
+  it('evicts the oldest beyond the byte limit and never keeps a picture larger than it', async () => {
+    const { index, tick } = indexWith({ maxBytes: 100 });
+    await index.put('a', { body: bytes(60), contentType: 'image/png' });
+    tick(1);
+    await index.put('b', { body: bytes(30), contentType: 'image/png' });
+    tick(1);
+    await index.put('c', { body: bytes(30), contentType: 'image/png' });
+    expect(await index.urls()).toEqual(['c', 'b']);
+    await index.put('huge', { body: bytes(101), contentType: 'image/png' });
+    expect(await index.urls()).toEqual(['c', 'b']);
+  });
+
+  it('treats a picture older than the age limit as a miss and drops it', async () => {
+    const { index, tick } = indexWith({ maxAgeMs: 100 });
+    await index.put('a', { body: bytes(1), contentType: 'image/png' });
+    tick(101);
+    expect(await index.get('a')).toBeUndefined();
+    expect(await index.urls()).toEqual([]);
+  });
+});
+
+describe('SqliteImageCache', () => {
+  const fetching = (answers: Record<string, { ok: boolean; contentType: string }>) => {
+    const calls: string[] = [];
+    const f: ImageFetching = {
+      fetch: (url) => {
+        calls.push(url);
+        const a = answers[url];
+        return a ? Promise.resolve({ ...a, body: bytes(3) }) : Promise.reject(new Error('offline'));
+      },
+      displayUrl: (image) => `blob:${image.contentType}:${String(image.body.byteLength)}`,
+    };
+    return { f, calls };
+  };
+
+  it('fetches once, keeps the picture, and shows it from the device the next time', async () => {
+    const { index } = indexWith();
+    const { f, calls } = fetching({ 'https://cdn.test/a.png': { ok: true, contentType: 'image/png' } });
+    expect(await new SqliteImageCache(index, f).resolve('https://cdn.test/a.png')).toBe('blob:image/png:3');
+    // A new run of the app: a fresh cache over the same index.
+    expect(await new SqliteImageCache(index, f).resolve('https://cdn.test/a.png')).toBe('blob:image/png:3');
+    expect(calls).toEqual(['https://cdn.test/a.png']);
+  });
+
+  it('answers the address itself when the fetch fails, the answer is not a picture, or the index fails', async () => {
+    const { index, db } = indexWith();
+    const { f } = fetching({ 'https://cdn.test/page': { ok: true, contentType: 'text/html' }, 'https://cdn.test/404.png': { ok: false, contentType: 'image/png' } });
+    const cache = new SqliteImageCache(index, f);
+    expect(await cache.resolve('https://cdn.test/offline.png')).toBe('https://cdn.test/offline.png');
+    expect(await cache.resolve('https://cdn.test/page')).toBe('https://cdn.test/page');
+    expect(await cache.resolve('https://cdn.test/404.png')).toBe('https://cdn.test/404.png');
+    expect(await index.urls()).toEqual([]);
+    db.failNext = true;
+    expect(await cache.resolve('https://cdn.test/x.png')).toBe('https://cdn.test/x.png');
+  });
+});
