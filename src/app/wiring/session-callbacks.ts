@@ -5,6 +5,8 @@ import { TripBloc, TripInitialized } from '../../features/rides';
 import { DrawerMenuBloc } from '../../features/account/menu/drawer-menu-bloc';
 import { DrawerMenuInitialized } from '../../features/account/menu/drawer-menu-event';
 import { StatsBloc, StatsInitialized } from '../../features/account/stats/stats-bloc';
+import { NewsletterPromptCubit } from '../../features/account/newsletter/newsletter-prompt-cubit';
+import { OnboardingCubit } from '../../features/account/newsletter/onboarding-cubit';
 import { AppCubit } from '../root/app-cubit';
 import type { SessionCallbacks } from '../app-assembly';
 import { AppConfig } from '../config';
@@ -40,6 +42,11 @@ function buildSessionStart(container: Container): SessionStart {
     },
     trackingDispatcher: container.get(TrackingDispatcher),
     ...absentOutsideServices,
+    // After a sign-out the side menu and the statistics hold nothing of the rider who left.
+    onCustomerCleared: () => {
+      if (container.isRegistered(DrawerMenuBloc)) container.get(DrawerMenuBloc).add(new DrawerMenuInitialized(true, 'en_GB'));
+      if (container.isRegistered(StatsBloc)) container.get(StatsBloc).add(new StatsInitialized(true));
+    },
     customerSetUpHooks: {
       drawerMenu: ({ guest }) => {
         if (!container.isRegistered(DrawerMenuBloc)) return;
@@ -53,6 +60,8 @@ function buildSessionStart(container: Container): SessionStart {
       paymentMethods: ({ guest }) => {
         if (!guest) container.get(PaymentMethodsBloc).add(new PaymentMethodsRequested());
       },
+      newsletterPrompt: ({ guest }) => (container.isRegistered(NewsletterPromptCubit) ? container.get(NewsletterPromptCubit).check(guest) : undefined),
+      onboarding: () => (container.isRegistered(OnboardingCubit) ? container.get(OnboardingCubit).check() : undefined),
       trip: ({ customer, guest }) =>
         container.get(TripBloc).add(new TripInitialized(customer, guest, config.userGpsThresholdInSecs, config.bikeGpsThresholdInSecs)),
     },

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../core/models/equality';
-import type { PhoneNumber } from './sign-up-state';
+import type { PhoneNumber } from '../../../ui_kit';
 
 export abstract class SignUpEvent extends Equatable {
   override get props(): readonly unknown[] {

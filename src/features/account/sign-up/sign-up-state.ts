@@ -1,5 +1,6 @@
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
+import type { PhoneNumber } from '../../../ui_kit';
 import type { PromotionCodeValidation } from '../models/promotion-code-validation';
 
 export const SignUpPromoCodeStatus = defineEnum('SignUpPromoCodeStatus', ['notValidated', 'loading', 'validatedValid', 'validatedInvalid', 'error']);
@@ -8,12 +9,6 @@ export type SignUpPromoCodeStatus = EnumValue<typeof SignUpPromoCodeStatus>;
 export const SignUpError = defineEnum('SignUpError', ['submitGeneric']);
 export type SignUpError = EnumValue<typeof SignUpError>;
 
-/** The phone number confirmed in the phone steps (the UI kit's `PhoneNumber` fits). */
-export interface PhoneNumber {
-  readonly phoneNumber: string;
-  readonly dialCode: string;
-  readonly isoCode: string;
-}
 
 export abstract class SignUpBlocState extends Equatable {}
 
@@ -35,6 +30,8 @@ export interface SignUpChanges {
   /** A getter, so the validation can also be set to none. */
   promoCodeValidation?: () => PromotionCodeValidation | null;
   promoCodeStatus?: SignUpPromoCodeStatus;
+  /** Drops the password (once the attempt is over, it is not kept). */
+  clearPassword?: boolean;
 }
 
 /** What the new rider has entered so far. */
@@ -69,7 +66,7 @@ export class SignUpState extends SignUpBlocState {
       c.isLoading ?? this.isLoading,
       c.phone ?? this.phone,
       c.email ?? this.email,
-      c.password ?? this.password,
+      c.clearPassword ? null : (c.password ?? this.password),
       c.birthdate ?? this.birthdate,
       c.gender ?? this.gender,
       c.promoCode ?? this.promoCode,
