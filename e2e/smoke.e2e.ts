@@ -19,3 +19,11 @@ test('going offline shows the poor-connection strip, and coming back hides it', 
   await context.setOffline(false);
   await expect(page.locator('[data-connectivity="connected"]')).toBeVisible();
 });
+
+test('the brand type faces load on the first screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/authentication/"]')).toBeVisible();
+  const loadedFaces = () =>
+    page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/['"]/g, '')));
+  await expect.poll(loadedFaces).toEqual(expect.arrayContaining(['GT', 'Mohr']));
+});

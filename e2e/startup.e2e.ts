@@ -99,3 +99,16 @@ test('a start with a stored session lands on the home module', async ({ page, re
     .toBe(1001);
   expect(errors).toEqual([]);
 });
+
+test('every page shown is reported to the trackers as a screen', async ({ page }) => {
+  const screens: string[] = [];
+  page.on('console', (message) => {
+    const [, screen] = /AmplitudeNavigatorObserver screenChanged: (.*)$/.exec(message.text()) ?? [];
+    if (screen) screens.push(screen);
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/authentication/"]')).toBeVisible();
+  // The splash is the first screen; the welcome page the one the rider is left on.
+  await expect.poll(() => screens.at(-1)).toBe('/authentication/');
+  expect(screens[0]).toBe('/');
+});

@@ -1,6 +1,8 @@
 import { currentEnvironment } from './app/config';
 import { showKitCatalogue } from './app/kit-catalogue';
 import { main } from './app/start-up';
+// The kit's styles and the brand type faces, for every screen.
+import './ui_kit/kit.css';
 
 // The launch screen of index.html shows while the app's parts load; the start-up replaces it.
 async function startApp(): Promise<void> {

@@ -24,4 +24,5 @@ import './own/stats';
 import './own/menu';
 import './map/images';
 import './map/style';
+import './map/tiles';
 import './map/geocoding';

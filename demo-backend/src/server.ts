@@ -32,8 +32,10 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Demo
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key', 'User-Agent', 'X-Requested-With'],
-    exposedHeaders: ['Content-Length'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key', 'User-Agent', 'X-Requested-With', 'Range'],
+    exposedHeaders: ['Content-Length', 'Content-Range', 'ETag', 'Accept-Ranges'],
+    // Browsers may keep a preflight's answer for a day, as against the real backends.
+    maxAge: 86400,
   });
 
   if (options.logRequests) {

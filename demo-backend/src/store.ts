@@ -4,6 +4,11 @@ import { fileURLToPath } from 'node:url';
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'data');
 
+/** Reads one binary file from demo-backend/data (a path below it, e.g. "tiles/london-central.pmtiles"). */
+export function readDataFile(name: string): Buffer {
+  return readFileSync(join(dataDir, name));
+}
+
 /** Reads one seed file from demo-backend/data. */
 export function readSeed<T>(name: string): T {
   return JSON.parse(readFileSync(join(dataDir, name), 'utf8')) as T;

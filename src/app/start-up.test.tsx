@@ -35,6 +35,7 @@ function fakeTracking(): TrackingDispatcher & { unhandled: unknown[] } {
     unhandled,
     track: () => Promise.resolve(),
     startFlow: () => Promise.resolve(),
+    navigatorObservers: () => [],
     reportError: () => Promise.resolve(),
     reportUnhandledError: (error) => {
       unhandled.push(error);

@@ -13,25 +13,32 @@ const names = async (query: string) =>
   (await search(query)).json<{ features: { properties: { name: string } }[] }>().features.map((feature) => feature.properties.name);
 
 describe('map style', () => {
-  it('is a version 8 style that asks for no outside tile, font or sprite', async () => {
-    const style = (await app.inject({ url: '/map/styles/demo.json' })).json<{
+  it('is a version 8 style of this server\'s own tiles and data, with no outside tile, font or sprite', async () => {
+    const style = (await app.inject({ url: '/map/styles/demo.json', headers: { host: '127.0.0.1:8787' } })).json<{
       version: number;
       glyphs?: string;
       sprite?: string;
-      sources: Record<string, { type: string; data: { features: { properties: { name: string } }[] } }>;
+      sources: Record<string, { type: string; url?: string; attribution?: string; data?: { features: { properties: { name: string } }[] } }>;
       layers: { id: string; type: string; source?: string }[];
     }>();
     expect(style.version).toBe(8);
     expect(style).not.toHaveProperty('glyphs');
     expect(style).not.toHaveProperty('sprite');
-    expect(Object.values(style.sources).every((source) => source.type === 'geojson')).toBe(true);
-    expect(JSON.stringify(style)).not.toMatch(/https?:/);
+    expect(style.sources.basemap).toEqual({
+      type: 'vector',
+      url: 'pmtiles://http://127.0.0.1:8787/map/tiles/london-central.pmtiles',
+      attribution: '© OpenStreetMap contributors',
+    });
+    expect(JSON.stringify(style).match(/https?:\/\/[^/"]+/g)).toEqual(['http://127.0.0.1:8787']);
     expect(style.layers.map((layer) => [layer.id, layer.type])).toEqual([
       ['background', 'background'],
       ['parks', 'fill'],
       ['water', 'fill'],
+      ['roads-casing', 'line'],
+      ['roads', 'line'],
+      ['place-labels', 'symbol'],
     ]);
-    expect(style.sources.parks!.data.features.map((park) => park.properties.name)).toEqual(
+    expect(style.sources.parks!.data!.features.map((park) => park.properties.name)).toEqual(
       expect.arrayContaining(['Hyde Park and Kensington Gardens', "Regent's Park", "St James's Park", 'Green Park']),
     );
   });

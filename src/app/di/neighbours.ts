@@ -6,6 +6,7 @@
 import type { Observable } from 'rxjs';
 import type { UpdateVersion } from '../config/update-version';
 import { Token } from './container';
+import type { NavigatorObserver } from '../tracking';
 
 /** The storage service over the preferences and the secure store. */
 export interface AppStorage {
@@ -27,6 +28,7 @@ export interface TrackingDispatcher {
   startFlow(flowName: string): Promise<void>;
   reportError(error: unknown, stackTrace?: string): Promise<void>;
   reportUnhandledError(error: unknown, stackTrace?: string): Promise<void>;
+  navigatorObservers(): NavigatorObserver[];
 }
 
 /** The typed settings the shell reads; getters never throw. */

@@ -21,6 +21,7 @@ describe('lifecycle reactions', () => {
           return Promise.resolve();
         },
         startFlow: () => Promise.resolve(),
+        navigatorObservers: () => [],
         reportError: () => Promise.resolve(),
         reportUnhandledError: () => Promise.resolve(),
       },

@@ -36,6 +36,7 @@ async function startApp(options: { minVersion?: string; appVersion?: string } = 
         },
         reportError: () => Promise.resolve(),
         reportUnhandledError: () => Promise.resolve(),
+        navigatorObservers: () => [{ didPush: (route: { name: string | null }) => tracked.push(`screen ${String(route.name)}`), didPop: () => undefined }],
       })),
       AuthBloc: fill(AuthBlocToken, () => new NoSessionAuthBloc()),
       DeviceInfo: fill(DeviceInfo, () => {
@@ -70,6 +71,7 @@ describe('the root app', () => {
     expect(parts.shell.navigator.history[0]).toBe('/');
     expect(await screen.findByRole('heading', { name: 'WelcomePage' })).toBeVisible();
     expect(parts.shell.navigator.history).toEqual(['/', '/authentication/']);
+    expect(tracked.filter((t) => t.startsWith('screen '))).toEqual(['screen /', 'screen /authentication/']);
     parts.dispose();
   });
 

@@ -5,7 +5,7 @@ import { debugPrint } from '../../core/logging/log';
 import type { AppShellPlatform } from '../../platform/app-shell';
 import { plainShellEvents, type AppAssembly } from '../app-assembly';
 import type { Container } from '../di/container';
-import { AppConfigToken, AuthBlocToken } from '../di/neighbours';
+import { AppConfigToken, AuthBlocToken, TrackingDispatcherToken } from '../di/neighbours';
 import { AppNavigator } from '../routes/app-navigator';
 import { createAppRouter } from '../routes/app-router';
 import { LazyPages, shellPages } from '../routes/page-registry';
@@ -85,7 +85,9 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     <AppShell events={events} tripEvents={assembly.tripLifecycleEvents} rootListeners={assembly.rootListeners ?? []} toasts={toasts} />
   );
   const router = createAppRouter(routeTable, layout);
-  const navigator = new AppNavigator(router, routeTable);
+  // The trackers' screen observers are in place before the first page shows.
+  const screenObservers = container.isRegistered(TrackingDispatcherToken) ? container.get(TrackingDispatcherToken).navigatorObservers() : [];
+  const navigator = new AppNavigator(router, routeTable, '/', screenObservers);
 
   const authentication = container.isRegistered(AuthBlocToken)
     ? new AuthenticationWrapper({

@@ -51,3 +51,55 @@ describe('AppNavigator', () => {
     expect(navigator.history).toEqual(['/', '/home/scan']);
   });
 });
+
+describe('screen observers', () => {
+  function observed() {
+    const events: string[] = [];
+    const observer = (label: string) => ({
+      didPush: (route: { name: string | null }, previous: { name: string | null } | null) =>
+        events.push(`${label} push ${String(route.name)} over ${String(previous?.name ?? null)}`),
+      didPop: (route: { name: string | null }, previous: { name: string | null } | null) =>
+        events.push(`${label} pop ${String(route.name)} to ${String(previous?.name ?? null)}`),
+    });
+    const failing = {
+      didPush: () => {
+        throw new Error('tracker down');
+      },
+      didPop: () => {
+        throw new Error('tracker down');
+      },
+    };
+    const navigator = new AppNavigator({ navigate: () => Promise.resolve() }, new RouteTable(), '/', [observer('a'), failing, observer('b')]);
+    return { navigator, events };
+  }
+
+  it('hears the first page and every push and pop, in the order the observers were given, past a failing one', () => {
+    const { navigator, events } = observed();
+    void navigator.push('/home/account/validation?from=menu');
+    navigator.pop();
+    expect(events).toEqual([
+      'a push / over null',
+      'b push / over null',
+      'a push /home/account/validation over /',
+      'b push /home/account/validation over /',
+      'a pop /home/account/validation to /',
+      'b pop /home/account/validation to /',
+    ]);
+  });
+
+  it('hears each page a pop-until or a replacement removes', () => {
+    const { navigator, events } = observed();
+    void navigator.push('/home/');
+    void navigator.push('/home/account/validation');
+    events.length = 0;
+    void navigator.popAndPush('/home/summary');
+    navigator.popUntil('/');
+    expect(events.filter((e) => e.startsWith('a '))).toEqual([
+      'a pop /home/account/validation to /home/',
+      'a push /home/summary over /home/',
+      'a pop /home/summary to /home/',
+      'a pop /home/ to /',
+    ]);
+  });
+});
+

@@ -1,3 +1,5 @@
+import { debugPrint } from '../../core/logging/log';
+import type { NavigatorObserver, ObservedRoute } from '../tracking';
 import type { RouteTable } from './route-table';
 
 /** A push of a path that no module declares: the navigation does not happen. */
@@ -38,12 +40,18 @@ export class AppNavigator {
   private queue: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
 
+  /**
+   * `observers` (the trackers' screen observers) are told of every page pushed and popped,
+   * the first page included, in the order given.
+   */
   constructor(
     private readonly router: RouterHandle,
     private readonly table: RouteTable,
     initialPath = '/',
+    private readonly observers: readonly NavigatorObserver[] = [],
   ) {
     this.stack = [{ id: 0, path: initialPath, argument: undefined, complete: () => undefined }];
+    this.tellPush(this.stack[0]!, null);
   }
 
   get currentPath(): string {
@@ -74,7 +82,10 @@ export class AppNavigator {
     const result = new Promise<T | undefined>((resolve) => {
       complete = (value) => resolve(value as T | undefined);
     });
-    this.stack.push({ id: this.nextId++, path, argument, complete });
+    const previous = this.top;
+    const entry = { id: this.nextId++, path, argument, complete };
+    this.stack.push(entry);
+    this.tellPush(entry, previous);
     this.show('forward');
     return result;
   }
@@ -82,14 +93,14 @@ export class AppNavigator {
   /** Pops the top page with `result`; the first page is never popped. Answers whether a page was popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
-    this.stack.pop()!.complete(result);
+    this.popTop(result);
     this.show('back');
     return true;
   }
 
   popAndPush<T = unknown>(path: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
     if (!this.table.find(path)) return Promise.reject(new RouteNotFoundError(path));
-    if (this.canPop()) this.stack.pop()!.complete(result);
+    if (this.canPop()) this.popTop(result);
     return this.push<T>(path, argument);
   }
 
@@ -97,7 +108,7 @@ export class AppNavigator {
   popUntil(path: string): void {
     let popped = false;
     while (this.canPop() && this.top.path !== path) {
-      this.stack.pop()!.complete(undefined);
+      this.popTop(undefined);
       popped = true;
     }
     if (popped) this.show('back');
@@ -106,7 +117,7 @@ export class AppNavigator {
   /** Removes every page but the first. */
   removeUntilFirst(): void {
     if (!this.canPop()) return;
-    while (this.canPop()) this.stack.pop()!.complete(undefined);
+    while (this.canPop()) this.popTop(undefined);
     this.show('back');
   }
 
@@ -121,6 +132,32 @@ export class AppNavigator {
   /** Resolves once every router navigation asked for so far has finished. */
   settled(): Promise<void> {
     return this.queue;
+  }
+
+  private popTop(result: unknown): void {
+    const popped = this.stack.pop()!;
+    popped.complete(result);
+    this.tell((observer) => observer.didPop(this.observed(popped), this.observed(this.top)));
+  }
+
+  private tellPush(entry: StackEntry, previous: StackEntry | null): void {
+    this.tell((observer) => observer.didPush(this.observed(entry), previous ? this.observed(previous) : null));
+  }
+
+  /** A route as the screen observers see it: named by its route's path, without the query. */
+  private observed(entry: StackEntry): ObservedRoute {
+    return { name: this.table.find(entry.path)?.path ?? entry.path.split(/[?#]/, 1)[0] ?? entry.path };
+  }
+
+  /** One observer's failure neither stops the others nor the navigation. */
+  private tell(notify: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) {
+      try {
+        notify(observer);
+      } catch (error) {
+        debugPrint(`Screen observer failed: ${String(error)}`);
+      }
+    }
   }
 
   private get top(): StackEntry {

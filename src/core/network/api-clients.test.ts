@@ -18,6 +18,9 @@ import { TavrikAuthInterceptor } from './tavrik-auth-interceptor';
 import { TerritoriesCacheInterceptor } from './territories-cache-interceptor';
 import { memoryStorage, startTestBackend, type TestBackend, TestSession } from './testing/http-test-server';
 
+const shell = vi.hoisted(() => ({ native: true }));
+vi.mock('../../platform/http-headers', () => ({ canSendUserAgentHeader: () => shell.native }));
+
 let backend: TestBackend;
 let monitor: NetworkQualityMonitor;
 let statuses: NetworkStatus[];
@@ -38,6 +41,7 @@ function publicClient(userAgent: string | null = 'Tavrik/2.0 (test)') {
 }
 
 beforeEach(async () => {
+  shell.native = true;
   backend = await startTestBackend();
   monitor = new NetworkQualityMonitor(new SpeedMonitorOptions(), new TimeoutMonitorOptions(), new RequestTimeMonitorOptions());
   statuses = [];
@@ -50,6 +54,13 @@ describe('public clients', () => {
     const answer = await publicClient().get<{ data: Record<string, string> }>('/echo-headers', { headers: { accept: 'text/html' } });
     expect(answer.data.data.accept).toBe('application/json');
     expect(answer.data.data['user-agent']).toBe('Tavrik/2.0 (test)');
+  });
+
+  it('leave the user agent to the browser, which refuses a page\'s own', async () => {
+    shell.native = false;
+    const answer = await publicClient().get<{ data: Record<string, string> }>('/echo-headers');
+    expect(answer.data.data.accept).toBe('application/json');
+    expect(answer.data.data['user-agent']).not.toBe('Tavrik/2.0 (test)');
   });
 
   it('send no user agent of their own when none is stored', async () => {

@@ -1,4 +1,5 @@
 import type { AppStorage } from './network-services';
+import { canSendUserAgentHeader } from '../../platform/http-headers';
 
 /**
  * The header map of an authenticated request: "Accept", the stored "User-Agent" and
@@ -11,7 +12,7 @@ export async function buildAuthHeaders(
 ): Promise<Record<string, string>> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   const userAgent = await storage.loadUserAgent();
-  if (userAgent) headers['User-Agent'] = userAgent;
+  if (userAgent && canSendUserAgentHeader()) headers['User-Agent'] = userAgent;
   if (typeof token === 'string' && (allowEmptyToken || token.length > 0)) headers.Authorization = `Bearer ${token}`;
   return headers;
 }

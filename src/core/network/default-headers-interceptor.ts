@@ -1,6 +1,7 @@
 import type { HttpInterceptor, RequestInterceptorHandler } from './http-interceptor';
 import { type ApiRequest, mergeHeaders } from './http-request';
 import type { AppStorage } from './network-services';
+import { canSendUserAgentHeader } from '../../platform/http-headers';
 
 /** Puts "Accept" and the stored "User-Agent" on every request of the public clients. */
 export class DefaultHeadersInterceptor implements HttpInterceptor {
@@ -9,7 +10,7 @@ export class DefaultHeadersInterceptor implements HttpInterceptor {
   async defaultHeaders(): Promise<Record<string, string>> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     const userAgent = await this.storage.loadUserAgent();
-    if (userAgent) headers['User-Agent'] = userAgent;
+    if (userAgent && canSendUserAgentHeader()) headers['User-Agent'] = userAgent;
     return headers;
   }
 

@@ -12,6 +12,9 @@ import { W2eAuthInterceptor } from './w2e-auth-interceptor';
 import { memoryStorage, startTestBackend, type TestBackend, TestSession } from './testing/http-test-server';
 import type { AppConfig } from './network-services';
 
+// As in the phone shells, which send our own user agent.
+vi.mock('../../platform/http-headers', () => ({ canSendUserAgentHeader: () => true }));
+
 let backend: TestBackend;
 let session: TestSession;
 let client: TavrikApiClient;

@@ -1,5 +1,6 @@
-import { Map as MaplibreMap, NavigationControl, ScaleControl, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapGeoJSONFeature } from 'maplibre-gl';
+import { Map as MaplibreMap, NavigationControl, ScaleControl, addProtocol, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapGeoJSONFeature } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { Protocol as PmtilesProtocol } from 'pmtiles';
 import 'maplibre-gl/dist/maplibre-gl.css';
 
 /** GeoJSON values as handed to maplibre (checked by its worker). */
@@ -364,6 +365,9 @@ function toRenderedFeature(feature: MapGeoJSONFeature): RenderedFeature {
 export function createMaplibreMapView(options: MapViewOptions, callbacks: MapViewCallbacks): Promise<MapController> {
   if (!workerSet) {
     setWorkerUrl(workerUrl);
+    // Styles may draw vector tiles from one PMTiles archive ("pmtiles://https://host/file.pmtiles"),
+    // read by byte ranges.
+    addProtocol('pmtiles', new PmtilesProtocol().tile);
     workerSet = true;
   }
   const map = new MaplibreMap({

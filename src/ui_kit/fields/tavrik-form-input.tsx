@@ -3,6 +3,7 @@ import { insetsCss, type EdgeInsets } from '../press/edge-insets';
 import { KitColors } from '../tokens/tavrik-palette';
 import { fontStack } from '../typography/tavrik-text';
 import './fields.css';
+import { autocompleteValue } from './autocomplete-tokens';
 
 export type TavrikKeyboardType = 'text' | 'multiline' | 'number' | 'email' | 'phone' | 'url';
 export type TavrikInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
@@ -100,7 +101,7 @@ export function TavrikFormInput(p: TavrikFormInputProps): ReactElement {
     readOnly: p.readOnly,
     disabled: !enabled,
     maxLength: p.maxLength,
-    autoComplete: p.autofillHints?.join(' '),
+    autoComplete: autocompleteValue(p.autofillHints),
     enterKeyHint: p.textInputAction,
     'aria-label': p.ariaLabel,
     'aria-describedby': p.describedBy,

@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+import { demoServer } from '../own/test-server';
+import { readByteRange } from './tiles';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  ({ app } = await demoServer());
+});
+afterAll(() => app.close());
+
+const ARCHIVE = '/map/tiles/london-central.pmtiles';
+
+describe('the base map archive', () => {
+  it('answers a byte range as the tile reader asks for it, starting with the archive header', async () => {
+    const answer = await app.inject({ url: ARCHIVE, headers: { range: 'bytes=0-16383' } });
+    expect(answer.statusCode).toBe(206);
+    expect(answer.headers['content-range']).toMatch(/^bytes 0-16383\/\d+$/);
+    expect(answer.rawPayload).toHaveLength(16384);
+    // "PMTiles" and spec version 3.
+    expect(answer.rawPayload.subarray(0, 7).toString('latin1')).toBe('PMTiles');
+    expect(answer.rawPayload[7]).toBe(3);
+    expect(answer.headers.etag).toMatch(/^"[0-9a-f]{40}"$/);
+  });
+
+  it('answers the whole archive without a range, and refuses a range outside it', async () => {
+    const whole = await app.inject({ url: ARCHIVE });
+    expect(whole.statusCode).toBe(200);
+    const size = whole.rawPayload.length;
+    const outside = await app.inject({ url: ARCHIVE, headers: { range: `bytes=${size}-${size + 10}` } });
+    expect(outside.statusCode).toBe(416);
+    expect(outside.headers['content-range']).toBe(`bytes */${size}`);
+  });
+
+  it.each([
+    ['bytes=0-9', { start: 0, end: 9 }],
+    ['bytes=90-', { start: 90, end: 99 }],
+    ['bytes=-10', { start: 90, end: 99 }],
+    ['bytes=95-200', { start: 95, end: 99 }],
+    ['bytes=10-5', null],
+    ['bytes=100-', null],
+    ['bytes=-0', null],
+    ['bytes=0-1,5-6', null],
+    ['items=0-1', null],
+    ['bytes=-', null],
+  ])('range %s of 100 bytes gives %j', (header, expected) => {
+    expect(readByteRange(header, 100)).toEqual(expected);
+  });
+});
