@@ -87,7 +87,9 @@ test.describe('session', () => {
     await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill('Wrong-pass-1');
     await form.getByRole('button', { name: text('SignIn__Button') }).click();
     await expect(page.getByText(text('Login_Error__Generic'))).toBeVisible();
+    // A reload shows the sign-in page again, still signed out.
     await page.reload();
-    await expect(welcomeSignInButton(page)).toBeVisible();
+    await expect(form.getByRole('button', { name: text('SignIn__Button') })).toBeVisible();
+    await expect(page.getByTestId('home-map')).toHaveCount(0);
   });
 });

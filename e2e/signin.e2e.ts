@@ -62,4 +62,19 @@ test.describe('sign-in', () => {
     await expect(form).toBeVisible();
     await expect(form.getByRole('button', { name: text('SignIn__Button') })).toBeEnabled();
   });
+
+  test('the sign-in error closes when the rider moves on to password recovery', async ({ page }) => {
+    await openSignIn(page);
+    const form = signInPage(page);
+    await form.getByRole('textbox', { name: text('Email__Label') }).fill(RIDER.email);
+    await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill('Wrong-pass-1');
+    await form.getByRole('button', { name: text('SignIn__Button') }).click();
+    const error = page.getByText(text('Login_Error__Generic'));
+    await expect(error).toBeVisible();
+    // By keyboard: the bar lies over the link, and a tap on the bar only puts it away.
+    await form.getByRole('button', { name: text('ForgotPassword__Link') }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('[data-route="/authentication/recover_password"]')).toBeVisible();
+    await expect(error).toHaveCount(0);
+  });
 });

@@ -103,6 +103,7 @@ export {
   SNACK_BAR_TRANSITION_MS,
   type SnackBarSpec,
 } from './feedback/snack-bar-messenger';
+export { dismissScreenMessages } from './feedback/screen-messages';
 export {
   showTavrikSnackBar,
   snackBarBottomMargin,

@@ -5,6 +5,14 @@ export const DEBUG_MENU_MODULE = 'DebugMenuModule';
 
 export type LinkTargetCheck = { readonly ok: true } | { readonly ok: false; readonly reason: string };
 
+/** Who a page is for: signed-in riders, riders not signed in (sign-in and sign-up), or anyone. */
+export type RouteAudience = 'rider' | 'guest' | 'anyone';
+
+/** The modules of riders who are not signed in yet; the pages outside the home module are open to anyone. */
+const GUEST_MODULE = 'AuthenticationModule';
+const RIDER_MODULE = 'HomeModule';
+const RIDER_PAGES = new Set(['/drunk_test', '/drunk_test_explainatory']);
+
 /** Plain route paths only: no scheme, host, query, fragment, "." or ".." segments, or escapes. */
 const ROUTE_PATH = /^\/(?:[A-Za-z0-9_-]+\/?)*$/;
 
@@ -27,6 +35,15 @@ export class LinkRouteGuard {
     const resolution = this.table.resolve(path, argument);
     if (resolution.kind !== 'page') return { ok: false, reason: `${path} cannot take these arguments${resolution.kind === 'argumentError' ? ` (${resolution.reason})` : ''}` };
     return { ok: true };
+  }
+
+  /** Who the page of `path` is for ("anyone" for a path that names no page). */
+  audienceOf(path: string): RouteAudience {
+    const entry = this.table.find(path);
+    if (!entry) return 'anyone';
+    if (entry.modules.includes(RIDER_MODULE) || RIDER_PAGES.has(entry.path)) return 'rider';
+    if (entry.modules.includes(GUEST_MODULE)) return 'guest';
+    return 'anyone';
   }
 
   /** Whether `path` is one of the developer pages (in any build). */

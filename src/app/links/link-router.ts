@@ -89,6 +89,8 @@ export interface LinkDestination {
 export type AppLinkVariant = 'app' | 'home';
 
 export const HOME_PATH = '/home/';
+/** Where a rider who is not signed in goes when a link names a page for signed-in riders. */
+export const SIGN_IN_PATH = '/authentication/login';
 export const NEARBY_BIKES_PATH = '/home/nearby_bikes';
 /** `HomeOverlayCubit`'s index of the other-panel overlay. */
 export const OTHER_PANEL_OVERLAY = 2;
@@ -163,6 +165,16 @@ export class LinkRouter {
       this.openNearbyBikes();
       return;
     }
+    // The page already shown (a reload of the page the rider was on, say) is not opened twice.
+    if (path === this.deps.navigator.currentPath) return;
+    // Without the session controller this rule is off, as every rule of a missing neighbour.
+    const audience = this.deps.auth?.() ? this.deps.guard.audienceOf(path) : 'anyone';
+    if (audience === 'rider' && !this.isSignedIn()) {
+      refuse(`${path} needs a signed-in rider`);
+      if (this.deps.navigator.currentPath !== SIGN_IN_PATH) await this.pushChecked(SIGN_IN_PATH);
+      return;
+    }
+    if (audience === 'guest' && this.isSignedIn()) return refuse(`${path} is for riders who are not signed in`);
     const first = uri.searchParams.entries().next();
     const argument = first.done ? undefined : { [first.value[0]]: first.value[1] };
     await this.pushChecked(path, argument);

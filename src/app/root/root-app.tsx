@@ -6,6 +6,9 @@ import type { AppShellPlatform } from '../../platform/app-shell';
 import { plainShellEvents, type AppAssembly } from '../app-assembly';
 import type { Container } from '../di/container';
 import { AppConfigToken, AuthBlocToken, TrackingDispatcherToken } from '../di/neighbours';
+import { screenMessagesAreStale } from '../../ui_kit/feedback/snack-bar-messenger';
+import { dismissScreenMessages } from '../../ui_kit/feedback/screen-messages';
+import { AddressBarSync } from '../routes/address-bar-sync';
 import { AppNavigator } from '../routes/app-navigator';
 import { createAppRouter } from '../routes/app-router';
 import { LazyPages, shellPages } from '../routes/page-registry';
@@ -107,6 +110,17 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     : undefined;
   authentication?.start();
   const stopConnectivity = listenForConnectivityRegained(container);
+  // Messages of the screen the rider leaves do not follow them to the next one.
+  let shownPath = navigator.currentPath;
+  const stopScreenMessages = navigator.subscribe(() => {
+    if (navigator.currentPath === shownPath) return;
+    shownPath = navigator.currentPath;
+    if (!screenMessagesAreStale()) return;
+    dismissScreenMessages();
+    toasts.hide();
+  });
+  // In the browser the address bar shows the top page, and Back and Forward move through the stack.
+  const stopAddressBar = platform.addressHistory ? new AddressBarSync(platform.addressHistory, navigator, routeTable).start() : () => undefined;
   const stopBack = platform.onBackButton(() => {
     if (routeTable.find(navigator.currentPath)?.route.refusesBack) return;
     navigator.pop();
@@ -130,6 +144,8 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
       authentication?.stop();
       stopConnectivity();
       stopBack();
+      stopAddressBar();
+      stopScreenMessages();
       router.dispose();
     },
   };

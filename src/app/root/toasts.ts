@@ -1,3 +1,5 @@
+import { noteScreenMessage } from '../../ui_kit/feedback/snack-bar-messenger';
+
 /** The shell's own error toast, shown for 3 s, one at a time, until the UI kit's toast is wired. */
 export interface ShellToast {
   readonly id: number;
@@ -17,12 +19,21 @@ export class ShellToasts {
 
   show(title: string, message: string, durationMs = 3000): void {
     clearTimeout(this.timer);
+    noteScreenMessage();
     this.current = { id: this.nextId++, title, message };
     this.notify();
     this.timer = setTimeout(() => {
       this.current = null;
       this.notify();
     }, durationMs);
+  }
+
+  /** Takes the toast off the screen now. */
+  hide(): void {
+    clearTimeout(this.timer);
+    if (this.current === null) return;
+    this.current = null;
+    this.notify();
   }
 
   subscribe(listener: () => void): () => void {

@@ -1,3 +1,4 @@
+import { setLogSink } from '../../core/logging/log';
 import { AppNavigator, RouteNotFoundError, type NavigationState } from './app-navigator';
 import { RouteTable } from './route-table';
 
@@ -74,6 +75,8 @@ describe('screen observers', () => {
   }
 
   it('hears the first page and every push and pop, in the order the observers were given, past a failing one', () => {
+    const logs: string[] = [];
+    setLogSink((line) => logs.push(line));
     const { navigator, events } = observed();
     void navigator.push('/home/account/validation?from=menu');
     navigator.pop();
@@ -85,9 +88,12 @@ describe('screen observers', () => {
       'a pop /home/account/validation to /',
       'b pop /home/account/validation to /',
     ]);
+    expect(logs).toContain('Screen observer failed: Error: tracker down');
+    setLogSink(() => undefined);
   });
 
   it('hears each page a pop-until or a replacement removes', () => {
+    setLogSink(() => undefined);
     const { navigator, events } = observed();
     void navigator.push('/home/');
     void navigator.push('/home/account/validation');

@@ -7,6 +7,9 @@ describe('the web app-links listener', () => {
     ['https://app.example/#link=tavrik%3A%2F%2Fview%2Fhome%2F', 'tavrik://view/home/', 'https://app.example/'],
     ['https://app.example/?link=%20%20', null, 'https://app.example/'],
     ['https://app.example/?x=1', null, 'https://app.example/?x=1'],
+    ['https://app.example/home/guide', 'tavrik://view/home/guide', 'https://app.example/home/guide'],
+    ['https://app.example/home/account/?from=menu', 'tavrik://view/home/account/?from=menu', 'https://app.example/home/account/?from=menu'],
+    ['https://app.example/home/guide?link=tavrik%3A%2F%2Fview%2Fhome%2F', 'tavrik://view/home/', 'https://app.example/home/guide'],
   ])('%s carries %s', (address, link, without) => {
     expect(linkOfAddress(address)).toBe(link);
     expect(addressWithoutLink(address)).toBe(without);

@@ -43,12 +43,21 @@ export class WebAppLinksPlatform implements AppLinksPlatform {
   }
 }
 
-/** The app link carried by a web address, or null. */
+/**
+ * The app link carried by a web address, or null: the "link" parameter, or else the page the
+ * address names (a reload or a typed address), as a "view" link of that path, so that it
+ * opens through the same checks as any link.
+ */
 export function linkOfAddress(address: string): string | null {
   try {
     const url = new URL(address);
-    const link = url.searchParams.get(WEB_LINK_PARAMETER) ?? new URLSearchParams(url.hash.replace(/^#/, '')).get(WEB_LINK_PARAMETER);
-    return link && link.trim() !== '' ? link.trim() : null;
+    const hash = new URLSearchParams(url.hash.replace(/^#/, ''));
+    if (url.searchParams.has(WEB_LINK_PARAMETER) || hash.has(WEB_LINK_PARAMETER)) {
+      const link = url.searchParams.get(WEB_LINK_PARAMETER) ?? hash.get(WEB_LINK_PARAMETER);
+      return link && link.trim() !== '' ? link.trim() : null;
+    }
+    if (url.pathname === '/' || url.pathname === '') return null;
+    return `tavrik://view${url.pathname}${url.search}`;
   } catch {
     return null;
   }

@@ -3,9 +3,23 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | '
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
+/** The browser's session history: the address bar and its Back and Forward. */
+export interface AddressHistory {
+  /** The state of the current history entry. */
+  readonly state: unknown;
+  pushState(state: unknown, url: string): void;
+  replaceState(state: unknown, url: string): void;
+  /** Moves through the history by `delta` entries; heard later as a pop-state. */
+  go(delta: number): void;
+  /** Calls `listener` with the new entry's state each time the current entry changes by traversal. */
+  onPopState(listener: (state: unknown) => void): () => void;
+}
+
 /** What start-up and the root of the app need of the shell they run in. */
 export interface AppShellPlatform {
   readonly platform: PlatformName;
+  /** The browser's session history; absent in the phone shells, whose back action is `onBackButton`. */
+  readonly addressHistory?: AddressHistory;
   /** Calls `listener` on every lifecycle change; answers the function that stops listening. */
   onLifecycleChange(listener: (state: AppLifecycleState) => void): () => void;
   /** Calls `listener` on the system back action (the phone's back button); answers the function that stops listening. */

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AppShellPlatform } from './app-shell-platform';
 import { WebAppShellPlatform } from './web';
 
-export type { AppLifecycleState, AppShellPlatform, PlatformName } from './app-shell-platform';
+export type { AddressHistory, AppLifecycleState, AppShellPlatform, PlatformName } from './app-shell-platform';
 
 /** The shell platform the app runs on (the shell's plugin code loads only in the shell). */
 export async function createAppShellPlatform(): Promise<AppShellPlatform> {

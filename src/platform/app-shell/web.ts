@@ -1,4 +1,4 @@
-import type { AppLifecycleState, AppShellPlatform } from './app-shell-platform';
+import type { AddressHistory, AppLifecycleState, AppShellPlatform } from './app-shell-platform';
 import { toLocaleName } from './app-shell-platform';
 
 interface LockableOrientation {
@@ -8,8 +8,12 @@ interface LockableOrientation {
 /** The browser: lifecycle from page visibility; orientation locks only where the browser allows it. */
 export class WebAppShellPlatform implements AppShellPlatform {
   readonly platform = 'web' as const;
+  readonly addressHistory: AddressHistory | undefined;
 
-  constructor(private readonly doc: Document = document) {}
+  constructor(private readonly doc: Document = document) {
+    const view = doc.defaultView;
+    this.addressHistory = view ? browserHistory(view) : undefined;
+  }
 
   onLifecycleChange(listener: (state: AppLifecycleState) => void): () => void {
     const onVisibility = () => {
@@ -71,3 +75,20 @@ export function isHttps(url: string): boolean {
     return false;
   }
 }
+
+function browserHistory(view: Window): AddressHistory {
+  return {
+    get state() {
+      return view.history.state as unknown;
+    },
+    pushState: (state, url) => view.history.pushState(state, '', url),
+    replaceState: (state, url) => view.history.replaceState(state, '', url),
+    go: (delta) => view.history.go(delta),
+    onPopState: (listener) => {
+      const onPop = (event: PopStateEvent) => listener(event.state);
+      view.addEventListener('popstate', onPop);
+      return () => view.removeEventListener('popstate', onPop);
+    },
+  };
+}
+

@@ -103,9 +103,29 @@ class SnackBarMessenger {
 
 export const snackBarMessenger = new SnackBarMessenger();
 
+let freshMessage = false;
+
+/**
+ * Notes that a screen message (snack bar or toast) was just handed over. Until the current
+ * task ends it counts as meant for the next screen: an outcome reported as its page closes.
+ */
+export function noteScreenMessage(): void {
+  if (freshMessage) return;
+  freshMessage = true;
+  setTimeout(() => {
+    freshMessage = false;
+  }, 0);
+}
+
 /** Hands a snack bar to the app's messenger; it shows after the ones already queued. */
 export function showSnackBar(spec: SnackBarSpec): void {
+  noteScreenMessage();
   snackBarMessenger.show(spec);
+}
+
+/** Whether the messages on screen belong to the screen being left (none was handed over in this task). */
+export function screenMessagesAreStale(): boolean {
+  return !freshMessage;
 }
 
 export function hideCurrentSnackBar(): void {
@@ -129,8 +149,10 @@ export function TavrikSnackBarHost(): ReactElement | null {
       data-phase={entry.phase}
       style={{ margin: entry.spec.margin } satisfies CSSProperties}
     >
+      {/* A tap on the bar puts it away, so it never keeps covering what lies under it. */}
       <div
         className="tavrik-snack__surface"
+        onClick={() => snackBarMessenger.hideCurrent()}
         style={{
           backgroundColor: entry.spec.backgroundColor,
           padding: entry.spec.padding,

@@ -5,6 +5,7 @@ import { TavrikAlertType } from './alert-types';
 import { elasticOutEasing } from './elastic-out';
 import { useHostOwnership } from '../modal/use-host-ownership';
 import { TavrikToast, type TavrikToastProps } from './tavrik-toast';
+import { noteScreenMessage } from './snack-bar-messenger';
 
 export const TOAST_ENTER_MS = 1200;
 export const TOAST_EXIT_MS = 550;
@@ -101,6 +102,7 @@ export const toastPresenter = new ToastPresenter();
 
 /** Floats a toast at the top of the screen (see `TavrikToastHost`). */
 export function showToast(toast: ReactElement<TavrikToastProps>, options?: ShowToastOptions): ToastController {
+  noteScreenMessage();
   return toastPresenter.show(toast, options);
 }
 

@@ -1,6 +1,6 @@
-import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { TavrikBorderedButton, TavrikPressSurface, TavrikSvgIcon, TavrikTaggedText, TavrikSpinner, fontStack } from '../../../ui_kit';
+import { TavrikBorderedButton, TavrikPressSurface, TavrikSvgIcon, TavrikTaggedText, TavrikSpinner, dismissScreenMessages, fontStack } from '../../../ui_kit';
 import { useRideScreens } from '../screens/ride-screens-context';
 import { ActionPill } from './action-pill';
 import { HonkButton } from './honk-button';
@@ -70,6 +70,14 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
   const methods = useLoadedPaymentMethods(paymentMethods);
   const [extent, setExtent] = useState(SHEET_INITIAL);
   const drag = useRef<{ startY: number; startExtent: number } | null>(null);
+  // A refusal shown for one bike does not stay over the next bike's sheet.
+  const selectedId = selected?.id ?? null;
+  const shownId = useRef(selectedId);
+  useEffect(() => {
+    if (shownId.current === selectedId) return;
+    shownId.current = selectedId;
+    dismissScreenMessages();
+  }, [selectedId]);
   if (!selected) return null;
   const vehicle = sheetVehicleOf(selected);
   const isGuest = customer === null;

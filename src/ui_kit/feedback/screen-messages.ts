@@ -1,0 +1,12 @@
+import { clearSnackBars, screenMessagesAreStale } from './snack-bar-messenger';
+import { dismissToast } from './toast-presenter';
+
+/**
+ * Closes the snack bars and the toast that belong to the screen or selection the rider is
+ * leaving. Messages handed over just now (an outcome reported as its page closes) stay.
+ */
+export function dismissScreenMessages(): void {
+  if (!screenMessagesAreStale()) return;
+  clearSnackBars();
+  dismissToast();
+}
