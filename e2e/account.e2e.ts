@@ -78,8 +78,8 @@ test.describe('account', () => {
     const me = await page.evaluate(() => document.location.pathname);
     expect(me).toBeDefined();
 
-    // The session is kept: a reload lands on the home map, where the newsletter is offered once.
-    await page.reload();
+    // The session is kept: opening the app again lands on the home map, where the newsletter is offered once.
+    await page.goto('/');
     await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
     await expect(page.getByText(text('Newsletter_BottomSheet__Title'))).toBeVisible();
     await page.getByRole('button', { name: text('TavrikPlus_NotNow__Button') }).click();
@@ -102,7 +102,8 @@ test.describe('account', () => {
     await language.getByRole('button', { name: text('Save__Button') }).click();
     // Back on the settings page, already in Spanish.
     await expect(settings.getByText(es.Account_Settings_Language__Item!)).toBeVisible();
-    await page.reload();
+    // Opening the app again keeps the choice.
+    await page.goto('/');
     await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
     await page.getByRole('button', { name: es.Account__Header! }).click();
     await expect(page.getByTestId('side-menu').getByRole('button', { name: es.Account__Menu!, exact: true })).toBeVisible();
