@@ -25,6 +25,16 @@ async function openSignIn(page: Page): Promise<void> {
 
 const signInPage = (page: Page) => page.locator('[data-route="/authentication/login"]');
 
+/** Opens the sign-in page and submits the demo rider's e-mail with a wrong password. */
+async function signInWithWrongPassword(page: Page) {
+  await openSignIn(page);
+  const form = signInPage(page);
+  await form.getByRole('textbox', { name: text('Email__Label') }).fill(RIDER.email);
+  await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill('Wrong-pass-1');
+  await form.getByRole('button', { name: text('SignIn__Button') }).click();
+  return form;
+}
+
 test.describe('sign-in', () => {
   test('the demo rider signs in and lands on the home page', async ({ page }) => {
     const errors: string[] = [];
@@ -53,22 +63,14 @@ test.describe('sign-in', () => {
   });
 
   test('a wrong password shows the sign-in error and stays on the page', async ({ page }) => {
-    await openSignIn(page);
-    const form = signInPage(page);
-    await form.getByRole('textbox', { name: text('Email__Label') }).fill(RIDER.email);
-    await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill('Wrong-pass-1');
-    await form.getByRole('button', { name: text('SignIn__Button') }).click();
+    const form = await signInWithWrongPassword(page);
     await expect(page.getByText(text('Login_Error__Generic'))).toBeVisible();
     await expect(form).toBeVisible();
     await expect(form.getByRole('button', { name: text('SignIn__Button') })).toBeEnabled();
   });
 
   test('the sign-in error closes when the rider moves on to password recovery', async ({ page }) => {
-    await openSignIn(page);
-    const form = signInPage(page);
-    await form.getByRole('textbox', { name: text('Email__Label') }).fill(RIDER.email);
-    await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill('Wrong-pass-1');
-    await form.getByRole('button', { name: text('SignIn__Button') }).click();
+    const form = await signInWithWrongPassword(page);
     const error = page.getByText(text('Login_Error__Generic'));
     await expect(error).toBeVisible();
     // By keyboard: the bar lies over the link, and a tap on the bar only puts it away.

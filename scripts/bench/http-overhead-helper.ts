@@ -7,7 +7,7 @@ import { TavrikApiClient } from '../../src/core/network/api-clients';
 import { NetworkQualityInterceptor } from '../../src/core/network/network-quality-interceptor';
 import { NetworkQualityMonitor } from '../../src/core/network/network-quality-monitor';
 import { RequestTimeMonitorOptions, SpeedMonitorOptions, TimeoutMonitorOptions } from '../../src/core/network/network-monitor-options';
-import type { AuthenticationRepository, AuthenticationSet } from '../../src/core/network/network-services';
+import type { NetworkSession, NetworkAuthenticationSet } from '../../src/core/network/network-services';
 import { ResponseCacheInterceptor } from '../../src/core/network/response-cache-interceptor';
 import { ResponseCacheOptions } from '../../src/core/network/response-cache-options';
 import { TavrikAuthInterceptor } from '../../src/core/network/tavrik-auth-interceptor';
@@ -32,8 +32,8 @@ async function main(): Promise<void> {
   const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
   const token = jwt({ sub: 'rider-1', exp: Math.floor(Date.now() / 1000) + 3600 });
-  const set: AuthenticationSet = { accessToken: token, refreshToken: 'r', dorevoV3Token: 'v3', dorevoV4Token: 'v4' };
-  const session: AuthenticationRepository & { authenticationSetStream: BehaviorSubject<AuthenticationSet> } = {
+  const set: NetworkAuthenticationSet = { accessToken: token, refreshToken: 'r', dorevoV3Token: 'v3', dorevoV4Token: 'v4' };
+  const session: NetworkSession & { authenticationSetStream: BehaviorSubject<NetworkAuthenticationSet> } = {
     getAuthenticationSet: () => Promise.resolve(set),
     refreshTokens: () => Promise.resolve(set),
     signOutWithReason: () => Promise.resolve(),

@@ -6,7 +6,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { Container, Key } from './di/container';
 import type { DependencyFills } from './di/configure-dependencies';
-import type { TrackingEvent } from './di/neighbours';
+import type { ShellTrackingEvent } from './di/neighbours';
 import type { LocalizationLoader } from './root/app-cubit';
 import type { TextLookup } from './root/shell-texts';
 import type { PageRegistry } from './routes/page-registry';
@@ -53,7 +53,7 @@ export interface StartUpHooks {
 
 /** The analytics events the shell sends (the tracking events catalogue builds them). */
 export interface ShellTrackingEvents extends RouteTrackingEvents {
-  appLifecycleStateChanged(state: string): TrackingEvent;
+  appLifecycleStateChanged(state: string): ShellTrackingEvent;
 }
 
 /** The session start of the shell, run whenever the wrapper learns that a rider is or is not signed in. */
@@ -88,7 +88,7 @@ export interface AppAssembly {
 
 /** Plain events until the tracking catalogue is wired: display name and properties, the same for every tracker. */
 export const plainShellEvents: ShellTrackingEvents = {
-  appLifecycleStateChanged: (state) => ({ name: 'App Lifecycle State Changed', properties: { state } }) as TrackingEvent,
-  promotionsListAccessed: (origin) => ({ name: 'Promotions List Accessed', properties: { origin } }) as TrackingEvent,
+  appLifecycleStateChanged: (state) => ({ name: 'App Lifecycle State Changed', properties: { state } }) as ShellTrackingEvent,
+  promotionsListAccessed: (origin) => ({ name: 'Promotions List Accessed', properties: { origin } }) as ShellTrackingEvent,
   creditsPageRendered: () => ({ name: 'Partner Perks Page Rendered' }),
 };

@@ -102,9 +102,9 @@ describe('the link and messaging controllers of the assembly', () => {
     const { started } = _buildRootProviders(c, assembly.rootControllers ?? {});
     expect(started).toEqual(['ConnectivityCubit', 'PusherBloc', 'BranchCubit', 'AppLinksCubit', 'PushEventCubit', 'InAppMessageCubit']);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(c.get(PushEventCubit).state.status).toBe('success');
-    expect(c.get(InAppMessageCubit).state.status).toBe('success');
-    expect(c.get(AppLinksCubit).state.status).toBe('initial');
+    expect(c.get(PushEventCubit).state.status.name).toBe('success');
+    expect(c.get(InAppMessageCubit).state.status.name).toBe('success');
+    expect(c.get(AppLinksCubit).state.status.name).toBe('initial');
     expect(c.get(MessagingStreamsProvider).customerMessagingClient).toBe(c.get(CustomerMessagingClientToken));
   });
 });

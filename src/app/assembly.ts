@@ -21,7 +21,7 @@ import { DorevoV3AuthInterceptor } from '../core/network/dorevo-v3-auth-intercep
 import { DorevoV4AuthInterceptor } from '../core/network/dorevo-v4-auth-interceptor';
 import type { HttpClient } from '../core/network/http-client';
 import { MapServiceClient, ServiceLocator } from '../core/network/map-service-client';
-import type { AuthenticationRepository as NetworkSession } from '../core/network/network-services';
+import type { NetworkSession } from '../core/network/network-services';
 import { NetworkQualityInterceptor } from '../core/network/network-quality-interceptor';
 import { NetworkQualityMonitor } from '../core/network/network-quality-monitor';
 import { ResponseCacheInterceptor } from '../core/network/response-cache-interceptor';

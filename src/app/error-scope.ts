@@ -1,6 +1,7 @@
 import { debugPrint } from '../core/logging/log';
 import type { Container } from './di/container';
 import { TrackingDispatcherToken } from './di/neighbours';
+import { stackOf } from './tracking/tracker-service';
 
 export type UncaughtErrorHandler = (error: unknown, stackTrace: string | undefined) => void;
 
@@ -53,8 +54,4 @@ export function _forwardToolkitError(error: unknown): void {
   const stack = stackOf(error) ?? new Error().stack;
   if (toolkitErrorHook) toolkitErrorHook(error, stack);
   else debugPrint(`Unhandled view error: ${String(error)}`);
-}
-
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

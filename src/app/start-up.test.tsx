@@ -6,7 +6,7 @@ import { FakeDeviceInfoSource } from '../platform/device-info/fake';
 import type { AppAssembly } from './app-assembly';
 import { Container, Token } from './di/container';
 import { fill } from './di/configure-dependencies';
-import { AppStorageToken, TrackingDispatcherToken, type AppStorage, type TrackingDispatcher } from './di/neighbours';
+import { AppStorageToken, TrackingDispatcherToken, type ShellStorage, type ShellTracking } from './di/neighbours';
 import { initializeDeepLinksOnce, main } from './start-up';
 
 let lines: string[];
@@ -17,19 +17,19 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(restore));
 
-function fakeStorage(): AppStorage & { userAgent?: string } {
-  const storage: AppStorage & { userAgent?: string } = {
+function fakeStorage(): ShellStorage & { userAgent?: string } {
+  const storage: ShellStorage & { userAgent?: string } = {
     loadCurrentLocale: () => Promise.resolve(null),
     saveCurrentLocale: () => Promise.resolve(),
     saveUserAgent: (value) => {
-      storage.userAgent = value;
+      storage.userAgent = value ?? undefined;
       return Promise.resolve();
     },
   };
   return storage;
 }
 
-function fakeTracking(): TrackingDispatcher & { unhandled: unknown[] } {
+function fakeTracking(): ShellTracking & { unhandled: unknown[] } {
   const unhandled: unknown[] = [];
   return {
     unhandled,

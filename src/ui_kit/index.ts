@@ -160,11 +160,12 @@ export {
   resendCountdownSeconds,
   isWithinLastTenSeconds,
 } from './timing/countdowns';
-export { AppLifecycleRelay, useMounted, type AppLifecycleState } from './lifecycle/app-lifecycle-relay';
+export { AppLifecycleRelay, useMounted } from './lifecycle/app-lifecycle-relay';
+export type { AppLifecycleState } from '../platform/app-shell/app-shell-platform';
 
 export { DebugValueView, copyToClipboardWithSnackBar } from './debug/debug-value-view';
 export { EditStringDialog, DebugColorPickerDialog, openEditStringDialog, openColorPicker, type DebugColor } from './debug/debug-dialogs';
-export { AppDataRow, AppVariableRow, VariableSourceBadge, overrideCountText, SECRET_MASK, type StoredValueKind, type VariableKind } from './debug/debug-rows';
+export { AppDataRow, AppVariableRow, VariableSourceBadge, overrideCountText, SECRET_MASK, type DebugValueKind, type VariableKind } from './debug/debug-rows';
 export { DebugLayerToggle, LayerColorEditor, onDebugLayerAction, opacityPercent, type ZoneLayerStyleLike, type LayerProperty } from './debug/debug-layer-toggle';
 
 export { TavrikKitRoot } from './kit-root';

@@ -18,6 +18,18 @@ const colours = {
 /** A line width that grows with the zoom, so that junctions close up when zoomed in. */
 const widthByZoom = (at10: number, at13: number, at16: number) => ['interpolate', ['exponential', 1.6], ['zoom'], 10, at10, 13, at13, 16, at16];
 
+/** The roads as one line layer: casing under, road over, both with round ends so junctions close. */
+function roadLayer(id: string, colour: string, width: unknown[]) {
+  return {
+    id,
+    type: 'line',
+    source: 'basemap',
+    'source-layer': 'roads',
+    layout: { 'line-cap': 'round', 'line-join': 'round' },
+    paint: { 'line-color': colour, 'line-width': width },
+  };
+}
+
 /**
  * The demo map style: OpenStreetMap vector tiles of central London (water, roads, place names)
  * from this server, with the central parks drawn from GeoJSON. It names no outside host; place
@@ -48,22 +60,8 @@ export function demoStyle(origin: string) {
         'source-layer': 'water',
         paint: { 'fill-color': colours.water, 'fill-outline-color': colours.waterOutline },
       },
-      {
-        id: 'roads-casing',
-        type: 'line',
-        source: 'basemap',
-        'source-layer': 'roads',
-        layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: { 'line-color': colours.roadCasing, 'line-width': widthByZoom(1, 3.5, 10) },
-      },
-      {
-        id: 'roads',
-        type: 'line',
-        source: 'basemap',
-        'source-layer': 'roads',
-        layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: { 'line-color': colours.road, 'line-width': widthByZoom(0.5, 2.4, 7.5) },
-      },
+      roadLayer('roads-casing', colours.roadCasing, widthByZoom(1, 3.5, 10)),
+      roadLayer('roads', colours.road, widthByZoom(0.5, 2.4, 7.5)),
       {
         id: 'place-labels',
         type: 'symbol',

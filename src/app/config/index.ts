@@ -6,6 +6,6 @@ export { initRemoteConfig, startRemoteConfig } from './init-remote-config';
 export { remoteConfigDefaults } from './remote-config-defaults';
 export { displayedVariableValue, isSecretAppVariable, SECRET_APP_VARIABLES, SECRET_VALUE_MASK } from './secret-settings';
 export { ByPlatform, FALLBACK_UPDATE_VERSION, parseUpdateVersion, readUpdateVersion, UpdateVersion } from './update-version';
-export { type AppStorage, createVariableResolver, decodeOverrideVariables, VariableResolver } from './variable-resolver';
+export { type OverrideStorage, createVariableResolver, decodeOverrideVariables, VariableResolver } from './variable-resolver';
 export { CallbackVariableSource, RemoteConfigVariableSource, type ResolvedVariable, type VariableSource } from './variable-source';
 export { type FirebaseWebOptions, type RealtimeEndpoint, WebShellSettings } from './web-shell-settings';

@@ -49,8 +49,8 @@ export class VariableResolver<K = AppVariable, T = AppVariableServiceType> {
   }
 }
 
-/** The part of `AppStorage` the resolver reads. */
-export interface AppStorage {
+/** The stored overrides as the resolver reads them: the text `AppStorage` keeps under the key. */
+export interface OverrideStorage {
   /** The JSON object text stored under `OVERRIDE_VARIABLES`, or null. */
   loadOverrideVariables(): Promise<string | null>;
 }
@@ -76,7 +76,7 @@ export function decodeOverrideVariables(text: string | null): Map<string, string
 }
 
 export interface VariableResolverDependencies {
-  storage: AppStorage;
+  storage: OverrideStorage;
   remoteConfig: RemoteConfigService;
   environment?: Environment;
 }

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { setLogSink } from '../../core/logging/log';
-import { ConnectivityCubit, type NetworkStatus } from '../../core/realtime/connectivity-cubit';
+import { ConnectivityCubit, type QualityStatus } from '../../core/realtime/connectivity-cubit';
 import { PoorConnectionBanner } from './poor-connection-banner';
 
 const options = { enabled: true };
-const poor: NetworkStatus = { level: 'poor', reason: 'averageRequestTime', speedOptions: options, timeoutOptions: options, requestTimeOptions: options };
-const good: NetworkStatus = { ...poor, level: 'good', reason: 'good' };
+const poor: QualityStatus = { level: 'poor', reason: 'averageRequestTime', speedOptions: options, timeoutOptions: options, requestTimeOptions: options };
+const good: QualityStatus = { ...poor, level: 'good', reason: 'good' };
 
 let restore: ReturnType<typeof setLogSink>;
 beforeEach(() => {
@@ -16,7 +16,7 @@ afterEach(() => setLogSink(restore));
 
 describe('PoorConnectionBanner', () => {
   it('shows the strip and curves the page while the network is poor, and removes both when it recovers', async () => {
-    const statuses = new Subject<NetworkStatus>();
+    const statuses = new Subject<QualityStatus>();
     const cubit = new ConnectivityCubit({ track: () => {} }, { getCurrentUserPosition: () => Promise.resolve(null) });
     cubit._onInitialize(statuses);
     render(

@@ -133,7 +133,7 @@ describe('App Variables rows', () => {
     ['cfKey3', 'salt', 'secret', 'Crypto Tavrik Key 3', '* * * * * * * * * * * *'],
     ['gamIds', '', 'string', 'gamIds', '""'],
   ] as const)('%s is a %s row labelled %s', (key, value, type, label, shown) => {
-    expect(debugMenuVariableType(key)).toBe(type);
+    expect(debugMenuVariableType(key).name).toBe(type);
     expect(debugMenuVariableLabel(key)).toBe(label);
     expect(variableShownValue(key, value)).toBe(shown);
   });

@@ -1,9 +1,8 @@
+import { DebugMenuVariableType } from '../../core/models/enums/debug-menu-variable-type';
 import type { AppVariable } from '../config/app-variable';
 import { isSecretAppVariable } from '../config/secret-settings';
 
-/** How the App Variables page shows and edits a key. */
-export const DebugMenuVariableType = Object.freeze({ bool: 'bool', string: 'string', secret: 'secret' } as const);
-export type DebugMenuVariableType = (typeof DebugMenuVariableType)[keyof typeof DebugMenuVariableType];
+export { DebugMenuVariableType };
 
 const BOOL_VARIABLES = new Set<AppVariable>([
   'useAdmoai',

@@ -4,75 +4,63 @@
  * sequence makes each reachable under the token below as well as under its own class.
  */
 import type { Observable } from 'rxjs';
-import type { UpdateVersion } from '../config/update-version';
+import type { ConnectivityCubit } from '../../core/realtime/connectivity-cubit';
+import type { AppStorage } from '../../core/storage/app-storage';
+import type { AppConfig } from '../config/app-config';
+import type { LocationCubit } from '../location/location-cubit';
+import type { TrackingDispatcher } from '../tracking/tracking-dispatcher';
+import type { TrackingEvent } from '../tracking/tracking-event';
 import { Token } from './container';
 import type { NavigatorObserver } from '../tracking';
 
-/** The storage service over the preferences and the secure store. */
-export interface AppStorage {
-  /** The stored language text (stored under the key "en_GB"); none when never stored. */
-  loadCurrentLocale(): Promise<string | null | undefined>;
-  saveCurrentLocale(value: string): Promise<void>;
-  /** Stores the user-agent text under "USER_AGENT". */
-  saveUserAgent(value: string): Promise<void>;
-}
+/** The storage calls the shell makes. */
+export type ShellStorage = Pick<AppStorage, 'loadCurrentLocale' | 'saveCurrentLocale' | 'saveUserAgent'>;
 
-/** An analytics event as the dispatcher takes it. */
-export interface TrackingEvent {
-  readonly name: string;
-}
+/** An analytics event as the shell hands it on (the app's `TrackingEvent` fits). */
+export type ShellTrackingEvent = Pick<TrackingEvent, 'name'>;
 
-/** The one door to the outside trackers. */
-export interface TrackingDispatcher {
-  track(event: TrackingEvent): Promise<void>;
-  startFlow(flowName: string): Promise<void>;
+/** The tracking calls the shell makes; the app's `TrackingDispatcher` takes these events. */
+export interface ShellTracking extends Pick<TrackingDispatcher, 'startFlow'> {
+  track(event: ShellTrackingEvent): Promise<void>;
   reportError(error: unknown, stackTrace?: string): Promise<void>;
   reportUnhandledError(error: unknown, stackTrace?: string): Promise<void>;
   navigatorObservers(): NavigatorObserver[];
 }
 
-/** The typed settings the shell reads; getters never throw. */
-export interface AppConfig {
-  readonly availableVersions: UpdateVersion;
-  readonly splashMinDurationInMs: number;
-}
+/** The settings the shell reads; getters never throw. */
+export type ShellConfig = Pick<AppConfig, 'availableVersions' | 'splashMinDurationInMs'>;
 
 /**
- * The session controller. Its states and side effects are told apart by their class names
- * (`AuthInitial`, `AuthLoading`, `AuthAuthenticated`, `AuthCustomerRefreshed`,
- * `AuthUnauthenticated`; `AuthSignedIn`, `AuthSignedOut`, `AuthCustomerRefreshSucceeded`,
- * `AuthCustomerRefreshFailed`); an authenticated state carries `customer`.
+ * The session controller as the shell watches it. Its states and side effects are told apart
+ * by their class names (`AuthInitial`, `AuthLoading`, `AuthAuthenticated`,
+ * `AuthCustomerRefreshed`, `AuthUnauthenticated`; `AuthSignedIn`, `AuthSignedOut`,
+ * `AuthCustomerRefreshSucceeded`, `AuthCustomerRefreshFailed`); an authenticated state
+ * carries `customer`.
  */
-export interface AuthBloc {
+export interface ShellAuthBloc {
   readonly state: object;
   subscribe(listener: (state: object) => void): () => void;
   readonly effects: Observable<object>;
 }
 
-/** The app-wide location controller. */
-export interface LocationCubit {
-  updatePermission(): Promise<void> | void;
-  onPositionInitialized(): Promise<void> | void;
-}
+/** The location calls the shell makes. */
+export type ShellLocationCubit = Pick<LocationCubit, 'updatePermission' | 'onPositionInitialized'>;
 
-/** The ride controller; the shell sends it the app's foreground and background changes. */
-export interface TripBloc {
+/** The ride controller (`TripBloc`); the shell sends it the app's foreground and background changes. */
+export interface ShellTripBloc {
   add(event: object): void;
 }
 
 /** The app-wide judgement of the network; `status` is a `ConnectivityStatus` member. */
-export interface ConnectivityCubit {
-  readonly state: { readonly status: unknown };
-  subscribe(listener: (state: { readonly status: unknown }) => void): () => void;
-}
+export type ShellConnectivity = Pick<ConnectivityCubit, 'state' | 'subscribe'>;
 
-export const AppStorageToken = new Token<AppStorage>('AppStorage');
-export const TrackingDispatcherToken = new Token<TrackingDispatcher>('TrackingDispatcher');
-export const AppConfigToken = new Token<AppConfig>('AppConfig');
-export const AuthBlocToken = new Token<AuthBloc>('AuthBloc');
-export const LocationCubitToken = new Token<LocationCubit>('LocationCubit');
-export const TripBlocToken = new Token<TripBloc>('TripBloc');
-export const ConnectivityCubitToken = new Token<ConnectivityCubit>('ConnectivityCubit');
+export const AppStorageToken = new Token<ShellStorage>('AppStorage');
+export const TrackingDispatcherToken = new Token<ShellTracking>('TrackingDispatcher');
+export const AppConfigToken = new Token<ShellConfig>('AppConfig');
+export const AuthBlocToken = new Token<ShellAuthBloc>('AuthBloc');
+export const LocationCubitToken = new Token<ShellLocationCubit>('LocationCubit');
+export const TripBlocToken = new Token<ShellTripBloc>('TripBloc');
+export const ConnectivityCubitToken = new Token<ShellConnectivity>('ConnectivityCubit');
 
 /** The class name of a state or side effect (class names survive the build). */
 export function className(value: unknown): string {

@@ -1,7 +1,7 @@
 import { readApiDataResponse, requireData } from '../../core/network/api-response';
 import { type AppException, type Either, runGuarded } from '../../core/result';
 import { rethrowAsApiFailure, ConnectionTests } from '../../core/network/api-failure';
-import type { PublicApiClient } from '../../core/session/session-clients';
+import type { SessionHttpClient } from '../../core/session/session-clients';
 import { DynamicFreeMinutesInfo } from './dynamic-free-minutes-info';
 
 export const DYNAMIC_FREE_MINUTES_INFO_PATH = '/v1/dynamic-free-minutes/info';
@@ -12,7 +12,7 @@ export const DYNAMIC_FREE_MINUTES_INFO_PATH = '/v1/dynamic-free-minutes/info';
  * typed failure, a payload that cannot be read a format failure. `GeneralRepository`'s
  * `getDynamicFreeMinutesInfo` is this call.
  */
-export function getDynamicFreeMinutesInfo(tavrikApiClient: PublicApiClient): Promise<Either<DynamicFreeMinutesInfo, AppException>> {
+export function getDynamicFreeMinutesInfo(tavrikApiClient: SessionHttpClient): Promise<Either<DynamicFreeMinutesInfo, AppException>> {
   return runGuarded(async () => {
     let answer;
     try {

@@ -28,7 +28,7 @@ describe('AppLinksCubit', () => {
     t.platform.open('tavrik://view/home/');
     t.platform.open('tavrik://view/home/');
     await flush();
-    expect(t.states.map((s) => [s.status, s.uri])).toEqual([
+    expect(t.states.map((s) => [s.status.name, s.uri])).toEqual([
       ['loading', null],
       ['success', 'tavrik://view/home/'],
       ['loading', null],
@@ -52,7 +52,7 @@ describe('AppLinksCubit', () => {
     t.platform.failListen = new Error('no plugin');
     t.cubit.add(new AppLinksStarted());
     await flush();
-    expect(t.cubit.state.status).toBe('failure');
+    expect(t.cubit.state.status.name).toBe('failure');
     expect(t.logs).toContain('AppLinksCubit Cubit Initialized error: Error: no plugin');
     t.platform.failListen = undefined;
     t.cubit.add(new AppLinksStarted());

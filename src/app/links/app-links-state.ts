@@ -1,7 +1,7 @@
+import { AppLinksStatus } from '../../core/models/enums/app-links-status';
 import { Equatable } from '../../core/models/equality';
 
-export const AppLinksStatus = Object.freeze({ initial: 'initial', loading: 'loading', success: 'success', failure: 'failure' } as const);
-export type AppLinksStatus = (typeof AppLinksStatus)[keyof typeof AppLinksStatus];
+export { AppLinksStatus };
 
 /** The last app link, as the URI text it arrived as. */
 export class AppLinksState extends Equatable {

@@ -2,7 +2,7 @@ import { setLogSink } from '../../core/logging/log';
 import { FakeDeepLinkClient } from '../../platform/branch/fake';
 import { BranchCubit } from './branch-cubit';
 import { BranchService } from './branch-service';
-import { BranchState } from './branch-state';
+import { BranchState, BranchStatus } from './branch-state';
 
 function setUp() {
   const client = new FakeDeepLinkClient();
@@ -138,7 +138,7 @@ describe('BranchCubit', () => {
     await t.cubit.start();
     t.client.openLink(click({ id: '7' }));
     t.cubit.clearLinkData();
-    expect(t.cubit.state).toEqual(new BranchState('initial', {}, false));
+    expect(t.cubit.state).toEqual(new BranchState(BranchStatus.initial, {}, false));
     await t.cubit.close();
     t.client.openLink(click({ id: '8' }));
     expect(t.events()).toHaveLength(1);

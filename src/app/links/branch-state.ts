@@ -1,8 +1,8 @@
+import { BranchStatus } from '../../core/models/enums/branch-status';
 import { Equatable } from '../../core/models/equality';
 import type { LinkData } from './branch-service';
 
-export const BranchStatus = Object.freeze({ initial: 'initial' } as const);
-export type BranchStatus = (typeof BranchStatus)[keyof typeof BranchStatus];
+export { BranchStatus };
 
 const EMPTY: LinkData = Object.freeze({});
 

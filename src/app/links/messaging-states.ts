@@ -1,10 +1,8 @@
+import { BrazeInAppMessageStatus } from '../../core/models/enums/braze-in-app-message-status';
+import { BrazePushNotificationStatus } from '../../core/models/enums/braze-push-notification-status';
 import { Equatable } from '../../core/models/equality';
 
-export const BrazePushNotificationStatus = Object.freeze({ initial: 'initial', loading: 'loading', success: 'success', failure: 'failure' } as const);
-export type BrazePushNotificationStatus = (typeof BrazePushNotificationStatus)[keyof typeof BrazePushNotificationStatus];
-
-export const BrazeInAppMessageStatus = Object.freeze({ initial: 'initial', loading: 'loading', success: 'success', failure: 'failure' } as const);
-export type BrazeInAppMessageStatus = (typeof BrazeInAppMessageStatus)[keyof typeof BrazeInAppMessageStatus];
+export { BrazeInAppMessageStatus, BrazePushNotificationStatus };
 
 export class PushEventState extends Equatable {
   constructor(readonly status: BrazePushNotificationStatus = BrazePushNotificationStatus.initial) {

@@ -16,7 +16,7 @@ describe('messaging followers', () => {
     const client = new FakeCustomerMessagingClient();
     const cubit = new InAppMessageCubit(() => new MessagingStreamsProvider(() => client));
     const statuses: string[] = [];
-    cubit.subscribe((s) => statuses.push(s.status));
+    cubit.subscribe((s) => statuses.push(s.status.name));
     cubit.add(new InAppMessageStarted());
     await flush();
     client.emitInAppMessage({ id: 'm1' });
@@ -42,7 +42,7 @@ describe('messaging followers', () => {
     cubit.add(new PushEventStarted());
     await flush();
     push({ path: '/debug_menu/app_data' });
-    expect(cubit.state.status).toBe('success');
+    expect(cubit.state.status.name).toBe('success');
     expect(logs).toContain('pushEvent: {"path":"/debug_menu/app_data"}');
   });
 
@@ -50,7 +50,7 @@ describe('messaging followers', () => {
     const cubit = new PushEventCubit(() => new MessagingStreamsProvider(() => new FakeCustomerMessagingClient()));
     cubit.add(new PushEventStarted());
     await flush();
-    expect(cubit.state.status).toBe('success');
+    expect(cubit.state.status.name).toBe('success');
   });
 
   it('fails when the messaging client cannot be obtained', async () => {
@@ -61,6 +61,6 @@ describe('messaging followers', () => {
     );
     cubit.add(new PushEventStarted());
     await flush();
-    expect(cubit.state.status).toBe('failure');
+    expect(cubit.state.status.name).toBe('failure');
   });
 });

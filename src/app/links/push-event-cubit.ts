@@ -1,4 +1,4 @@
-import { PushEventStarted, PushEventState } from './messaging-states';
+import { BrazePushNotificationStatus, PushEventStarted, PushEventState } from './messaging-states';
 import { MessagingStreamBloc } from './messaging-stream-bloc';
 import type { MessagingStreamsProvider } from './messaging-streams-provider';
 
@@ -9,6 +9,6 @@ import type { MessagingStreamsProvider } from './messaging-streams-provider';
  */
 export class PushEventCubit extends MessagingStreamBloc<PushEventStarted, PushEventState> {
   constructor(provider: () => MessagingStreamsProvider) {
-    super(new PushEventState(), PushEventStarted, provider, (p) => p.pushEventStream(), 'pushEvent: ', (status) => new PushEventState(status));
+    super(new PushEventState(), PushEventStarted, provider, (p) => p.pushEventStream(), 'pushEvent: ', (status) => new PushEventState(BrazePushNotificationStatus[status]));
   }
 }

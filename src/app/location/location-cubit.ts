@@ -4,7 +4,7 @@ import { debugPrint } from '../../core/logging/log';
 import { type LocationPermissionLevel } from '../../core/models/location-permission-level';
 import { LocationPermissionStatus } from '../../core/models/location-permission-status';
 import { LocationPositionStatus } from '../../core/models/location-position-status';
-import type { TrackedEvent, TrackingDispatcher } from '../../core/realtime/tracked-event';
+import type { TrackedEvent, EventTracker } from '../../core/realtime/tracked-event';
 import type { DeviceLocationService } from './device-location-service';
 import { LocationState } from './location-state';
 
@@ -44,7 +44,7 @@ export class LocationCubit extends Cubit<LocationState> {
 
   constructor(
     private readonly locationService: LocationServicePort,
-    private readonly trackingDispatcher: TrackingDispatcher,
+    private readonly trackingDispatcher: EventTracker,
   ) {
     super(new LocationState());
   }

@@ -3,11 +3,11 @@ import { AppCubit } from './app-cubit';
 import { AppLocale, LanguageState } from './language-state';
 
 function setUp(stored: string | null, device = 'en_GB') {
-  const saved: string[] = [];
+  const saved: (string | null)[] = [];
   const loaded: AppLocale[] = [];
   const storage = {
     loadCurrentLocale: vi.fn(() => Promise.resolve(stored)),
-    saveCurrentLocale: vi.fn((v: string) => {
+    saveCurrentLocale: vi.fn((v: string | null) => {
       saved.push(v);
       return Promise.resolve();
     }),

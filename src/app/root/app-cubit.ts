@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/bloc';
 import { debugPrint } from '../../core/logging/log';
-import type { AppStorage } from '../di/neighbours';
+import type { ShellStorage } from '../di/neighbours';
 import { AppLocale, LanguageState } from './language-state';
 
 /** Loads the message tables of a locale and makes it the default message locale; fails for a locale without tables. */
@@ -12,7 +12,7 @@ export type LocalizationLoader = (locale: AppLocale) => Promise<void>;
  */
 export class AppCubit extends Cubit<LanguageState> {
   constructor(
-    private readonly storage: Pick<AppStorage, 'loadCurrentLocale' | 'saveCurrentLocale'>,
+    private readonly storage: Pick<ShellStorage, 'loadCurrentLocale' | 'saveCurrentLocale'>,
     private readonly loadLocalization: LocalizationLoader,
     private readonly deviceLocaleName: () => string,
   ) {

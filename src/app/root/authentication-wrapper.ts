@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { debugPrint } from '../../core/logging/log';
 import { printValue } from '../../core/models/equality';
-import { className, type AuthBloc } from '../di/neighbours';
+import { className, type ShellAuthBloc } from '../di/neighbours';
 import type { AppNavigator } from '../routes/app-navigator';
 import { UpdateStatus } from '../update/update-bloc';
 import type { UpdateVersion } from '../config/update-version';
@@ -23,7 +23,7 @@ export function customerOf(state: object): unknown {
 }
 
 export interface AuthenticationWrapperDeps {
-  readonly bloc: AuthBloc;
+  readonly bloc: ShellAuthBloc;
   readonly navigator: Pick<AppNavigator, 'canPop' | 'removeUntilFirst' | 'push'>;
   readonly updateStatus: () => UpdateStatus | undefined;
   readonly availableVersions: () => UpdateVersion;

@@ -26,7 +26,7 @@ describe('lifecycle reactions', () => {
         reportUnhandledError: () => Promise.resolve(),
       },
       events: plainShellEvents,
-      locationCubit: { updatePermission: () => void calls.push('updatePermission'), onPositionInitialized: () => undefined },
+      locationCubit: { updatePermission: () => { calls.push('updatePermission'); return Promise.resolve(); }, onPositionInitialized: () => Promise.resolve() },
       tripBloc: { add: (event) => calls.push(event.constructor.name) },
       tripEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     });

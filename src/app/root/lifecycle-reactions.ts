@@ -1,12 +1,12 @@
 import type { AppLifecycleState } from '../../platform/app-shell';
 import type { ShellTrackingEvents } from '../app-assembly';
-import type { LocationCubit, TrackingDispatcher, TripBloc } from '../di/neighbours';
+import type { ShellLocationCubit, ShellTracking, ShellTripBloc } from '../di/neighbours';
 
 export interface LifecycleDeps {
-  readonly tracking: TrackingDispatcher | undefined;
+  readonly tracking: ShellTracking | undefined;
   readonly events: ShellTrackingEvents;
-  readonly locationCubit: LocationCubit | undefined;
-  readonly tripBloc: TripBloc | undefined;
+  readonly locationCubit: ShellLocationCubit | undefined;
+  readonly tripBloc: ShellTripBloc | undefined;
   readonly tripEvents: { resumed(): object; paused(): object } | undefined;
 }
 

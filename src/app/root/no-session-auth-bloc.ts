@@ -1,11 +1,6 @@
 import { Cubit } from '../../core/bloc';
-
-/** Before the stored session is read. */
-export class AuthInitial {}
-/** No session. */
-export class AuthUnauthenticated {}
-/** The session ended (here: there never was one). */
-export class AuthSignedOut {}
+import { AuthSignedOut } from '../../core/session/auth-effect';
+import { AuthInitial, AuthUnauthenticated } from '../../core/session/auth-state';
 
 /**
  * Stands in for the session controller until it is wired: it reads no stored session and

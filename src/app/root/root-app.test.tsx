@@ -4,7 +4,7 @@ import { FakeAppShellPlatform } from '../../platform/app-shell/fake';
 import type { AppAssembly } from '../app-assembly';
 import { Container } from '../di/container';
 import { configureDependencies, fill } from '../di/configure-dependencies';
-import { AppConfigToken, AppStorageToken, AuthBlocToken, TrackingDispatcherToken, type TrackingEvent } from '../di/neighbours';
+import { AppConfigToken, AppStorageToken, AuthBlocToken, TrackingDispatcherToken, type ShellTrackingEvent } from '../di/neighbours';
 import { DeviceInfo } from '../device-info';
 import { UpdateBloc, UpdateStatus } from '../update/update-bloc';
 import { ByPlatform, UpdateVersion } from '../config/update-version';
@@ -26,7 +26,7 @@ async function startApp(options: { minVersion?: string; appVersion?: string } = 
         splashMinDurationInMs: 0,
       })),
       TrackingDispatcher: fill(TrackingDispatcherToken, () => ({
-        track: (event: TrackingEvent) => {
+        track: (event: ShellTrackingEvent) => {
           tracked.push(event.name);
           return Promise.resolve();
         },

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { AppShellPlatform } from '../../platform/app-shell';
 import type { ShellTrackingEvents } from '../app-assembly';
 import type { Container, Key } from '../di/container';
-import { TrackingDispatcherToken, type TrackingDispatcher } from '../di/neighbours';
+import { TrackingDispatcherToken, type ShellTracking } from '../di/neighbours';
 import type { AppNavigator } from '../routes/app-navigator';
 import type { LazyPages } from '../routes/page-registry';
 import type { AuthenticationWrapper } from './authentication-wrapper';
@@ -34,7 +34,7 @@ export function useNavigator(): AppNavigator {
 }
 
 /** The tracking dispatcher, when there is one. */
-export function trackingOf(container: Container): TrackingDispatcher | undefined {
+export function trackingOf(container: Container): ShellTracking | undefined {
   return container.isRegistered(TrackingDispatcherToken) ? container.get(TrackingDispatcherToken) : undefined;
 }
 

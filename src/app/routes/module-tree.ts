@@ -1,5 +1,5 @@
 import { isDebugMenuAvailable } from '../debug/debug-menu-availability';
-import type { TrackingDispatcher, TrackingEvent } from '../di/neighbours';
+import type { ShellTracking, ShellTrackingEvent } from '../di/neighbours';
 import {
   field,
   guarded,
@@ -22,13 +22,13 @@ export type Transition = 'slide' | 'none' | 'default';
 
 /** The analytics events that route builders send. */
 export interface RouteTrackingEvents {
-  promotionsListAccessed(origin: string): TrackingEvent;
+  promotionsListAccessed(origin: string): ShellTrackingEvent;
   /** "Partner Perks Page Rendered" as sent from the credits page ("My Minutes Page" for the customer-messaging tracker). */
-  creditsPageRendered(): TrackingEvent;
+  creditsPageRendered(): ShellTrackingEvent;
 }
 
 export interface RouteBuildContext {
-  readonly tracking: TrackingDispatcher | undefined;
+  readonly tracking: ShellTracking | undefined;
   readonly events: RouteTrackingEvents;
 }
 

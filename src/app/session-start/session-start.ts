@@ -1,7 +1,7 @@
 import { debugPrint } from '../../core/logging/log';
 import type { Customer } from '../../core/session';
 import { type CustomerSetUpHooks, orderedCustomerSetUpHooks } from './customer-set-up-hooks';
-import type { Position } from './start-session-log';
+import type { LogPosition } from './start-session-log';
 import type { TrackingUser } from '../tracking';
 import { buildTrackingUser } from './tracking-user';
 
@@ -21,9 +21,9 @@ export interface LiveChatBridge {
 
 export interface SessionStartDependencies {
   /** `AppCubit.onStartSession`: builds and posts the start-session log; never fails. */
-  readonly startSession: (customerId: number | null, position: Position | null) => Promise<void>;
+  readonly startSession: (customerId: number | null, position: LogPosition | null) => Promise<void>;
   /** `LocationCubit`'s current position. */
-  readonly currentPosition: () => Position | null;
+  readonly currentPosition: () => LogPosition | null;
   /** Whether `AuthBloc`'s current state holds no customer. */
   readonly isGuest: () => boolean;
   readonly trackingDispatcher: SessionStartTrackingDispatcher;

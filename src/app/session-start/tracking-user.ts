@@ -1,11 +1,12 @@
-import { type Customer, CustomerGender } from '../../core/session';
+import type { CustomerGender } from '../../core/models/enums/customer-gender';
+import type { Customer } from '../../core/session';
 import { type TrackerGender, TrackingUser } from '../tracking';
 
-const GENDERS: Record<CustomerGender, TrackerGender> = {
-  [CustomerGender.male]: 'male',
-  [CustomerGender.female]: 'female',
-  [CustomerGender.nonBinary]: 'nonBinary',
-  [CustomerGender.unknown]: 'unknown',
+const GENDERS: Record<CustomerGender['name'], TrackerGender> = {
+  male: 'male',
+  female: 'female',
+  nonBinary: 'nonBinary',
+  unknown: 'unknown',
 };
 
 function parseDate(text: string | null): Date | null {
@@ -22,7 +23,7 @@ export function buildTrackingUser(customer: Customer): TrackingUser {
     customer.displayName,
     customer.firstName,
     customer.lastName,
-    customer.gender === null ? null : GENDERS[customer.gender],
+    customer.gender === null ? null : GENDERS[customer.gender.name],
     parseDate(customer.birthDate),
     { customerId: customer.customerId, location_id: customer.locationId, plan_id: customer.planId },
   );

@@ -4,11 +4,11 @@ import { MenuRepository, type MenuApiClient } from '../../features/account/menu/
 import { NewsletterRepository } from '../../features/account/settings/newsletter-repository';
 import type { RiderStats } from '../../features/account/stats/rider-stats';
 import { StatsRepository } from '../../features/account/stats/stats-repository';
-import type { PublicApiClient } from '../../core/session/session-clients';
+import type { SessionHttpClient } from '../../core/session/session-clients';
 import type { EndAttemptLog } from '../../features/rides';
 import type { DynamicFreeMinutesInfo } from '../helpers/dynamic-free-minutes-info';
 import { getDynamicFreeMinutesInfo } from '../helpers/dynamic-free-minutes-request';
-import { postStartSessionLog, type TavrikApiClient } from '../session-start/start-session-log';
+import { postStartSessionLog, type LogApiClient } from '../session-start/start-session-log';
 
 /** The end-attempt log of the ride feature (its `EndAttemptLogRepository`). */
 interface EndAttemptLogs {
@@ -16,7 +16,7 @@ interface EndAttemptLogs {
 }
 
 /** The own backend's client as the general requests use it (`TavrikApiClient` fits). */
-export type GeneralApiClient = TavrikApiClient & MenuApiClient & PublicApiClient;
+export type GeneralApiClient = LogApiClient & MenuApiClient & SessionHttpClient;
 
 /**
  * The general repository as far as the built parts use it: the ride's end-attempt log, the

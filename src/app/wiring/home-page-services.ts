@@ -43,14 +43,14 @@ export function locationView(state: LocationState): LocationStateView {
   return { permission: state.status.name, position: state.position };
 }
 
-/** The open ride of the trip's state, with the vehicle as the map draws it. */
+/** The open ride of the trip's state, as the map draws it. */
 export function openRideOf(state: TripState): OpenRide | undefined {
   const ride = state.currentRide;
   const vehicle = ride?.vehicle;
   if (!ride || !vehicle) return undefined;
   return {
     status: ride.status.name,
-    vehicle: { id: vehicle.id, lat: vehicle.lat, lon: vehicle.lon, fuelLevel: vehicle.batteryLevel, vehicleTypeId: vehicle.vehicleTypeId },
+    vehicle,
   };
 }
 

@@ -1,9 +1,14 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { DynamicFreeMinutes } from '../../core/models/dynamic-free-minutes';
 import { JsonFormatException } from '../../core/models/json';
+import { Vehicle } from '../../core/models/vehicle';
+import { VehicleCreditsTier } from '../../core/models/vehicle-credits-tier';
+import { VehicleRewardTier } from '../../core/models/vehicle-reward-tier';
+import { VehicleSponsor } from '../../core/models/vehicle-sponsor';
 import { NoConnectionException, ServerException, TimeoutException } from '../../core/result/exceptions';
 import type { MapDataApi } from '../../features/map';
-import { VehicleRepository } from '../../features/rides';
+import { sheetVehicleOf, VehicleRepository } from '../../features/rides';
 import { MapVehicleRepositoryAdapter } from './map-vehicle-repository';
 
 const answering = (answer: () => Promise<{ data: unknown }>) => {
@@ -36,9 +41,9 @@ describe('the vehicle by id, as the map selects it', () => {
       id: '1001',
       lat: 51.52,
       lon: -0.128,
-      fuelLevel: 87,
+      batteryLevel: 87,
       vehicleTypeId: 1,
-      reward: { credits: 5, tier: 'green' },
+      reward: { amount: 5, tier: VehicleCreditsTier.green },
     });
     for (const id of ['../me', '', '12ab', '1e3']) expect(await repository.getVehicleById(id)).toBeUndefined();
     expect(paths).toEqual(['/v1/vehicles/1001']);
@@ -63,5 +68,35 @@ describe('the vehicle by id, as the map selects it', () => {
   ])('fails with a typed failure for %s', async (_, answer, failure) => {
     const { repository } = answering(answer);
     await expect(repository.getVehicleById('1001')).rejects.toBeInstanceOf(failure);
+  });
+});
+
+describe('a checked bike as the map selection', () => {
+  it('keeps the facts the selected-bike sheet shows', () => {
+    const vehicle = new Vehicle({
+      id: '1006',
+      lat: 51.52,
+      lon: -0.13,
+      batteryLevel: 64,
+      vehicleTypeId: 2,
+      vehicleStateId: 0,
+      mileage: 120.5,
+      sponsor: new VehicleSponsor('adv-1', '#123456', 'main.svg'),
+      reward: VehicleRewardTier.fromDynamicFreeMinutes(new DynamicFreeMinutes(20, 'golden')),
+    });
+    expect(sheetVehicleOf(vehicle)).toEqual({
+      id: '1006',
+      lat: 51.52,
+      lon: -0.13,
+      fuelLevel: 64,
+      vehicleTypeId: 2,
+      reward: { credits: 20, tier: 'golden' },
+      advertiserId: 'adv-1',
+      mainImage: 'main.svg',
+    });
+  });
+
+  it('a bike without position, battery or offer gives empty fields, not zeros', () => {
+    expect(sheetVehicleOf(new Vehicle({ id: '7', vehicleTypeId: 1 }))).toMatchObject({ lat: null, lon: null, fuelLevel: null, reward: null });
   });
 });

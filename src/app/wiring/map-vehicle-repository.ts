@@ -1,11 +1,11 @@
-import type { MapDataApi, MapVehicleRepository, MapVehicleView, VehiclesInBoundsQuery } from '../../features/map';
+import type { Vehicle } from '../../core/models/vehicle';
+import type { MapDataApi, MapVehicleRepository, VehiclesInBoundsQuery } from '../../features/map';
 import type { VehicleRepository } from '../../features/rides';
-import { mapSelectionOfVehicle } from './scanned-vehicle';
 
 /**
  * The vehicle repository the map uses: the map's own requests, plus the bike by id through the
- * rides' look-up (GET "/v1/vehicles/" + id), shown by the map under its own names. An id that is
- * not a decimal number names no bike and sends nothing.
+ * rides' look-up (GET "/v1/vehicles/" + id). An id that is not a decimal number names no bike
+ * and sends nothing.
  */
 export class MapVehicleRepositoryAdapter implements MapVehicleRepository {
   constructor(
@@ -21,10 +21,9 @@ export class MapVehicleRepositoryAdapter implements MapVehicleRepository {
     return this.api.getCar(carId);
   }
 
-  async getVehicleById(vehicleId: string): Promise<MapVehicleView | undefined> {
+  async getVehicleById(vehicleId: string): Promise<Vehicle | undefined> {
     const id = vehicleId.trim();
     if (!/^\d{1,15}$/.test(id)) return undefined;
-    const vehicle = await this.vehicles.getVehicleById(Number(id));
-    return vehicle ? mapSelectionOfVehicle(vehicle) : undefined;
+    return (await this.vehicles.getVehicleById(Number(id))) ?? undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PositionStatus } from '../../core/models/position-status';
 import { Territories, TerritoryType } from '../../features/map';
 import { mapZoneGeometry, tripTerritoriesOf } from './map-zone-geometry';
 
@@ -14,11 +15,11 @@ describe('the map zone geometry as the trip uses it', () => {
     expect(pairs.map(([type, published]) => [type.name, published])).toEqual([['noParkingArea', zone]]);
   });
 
-  it('answers the parking status by name from the trip zone fields', async () => {
+  it('answers the parking status from the trip zone fields', async () => {
     const halo = await mapZoneGeometry.buildHaloFeature(51.5, -0.1, 5);
     expect(halo).not.toBeNull();
     const zones = { outOfAreaZones: null, noParkingZones: square(51.5, -0.1), lowSpeedZones: null, exclusionZones: null };
-    expect(mapZoneGeometry.parkingStatusAt(zones, halo!)).toEqual([{ name: 'noParkingArea' }]);
+    expect(mapZoneGeometry.parkingStatusAt(zones, halo!)).toEqual([PositionStatus.noParkingArea]);
   });
 
   it('gives no halo for a position that is not a number', async () => {

@@ -1,9 +1,9 @@
 import { buildHaloFeature, parkingStatusAt, type Territories as MapTerritories } from '../../features/map';
-import type { Territories as TripTerritories, ZoneGeometry } from '../../features/rides';
+import type { TripTerritories, ZoneGeometry } from '../../features/rides';
 
 /**
  * The map's halo geometry as the trip uses it: the trip's zone fields are handed to the
- * map's parking check under the map's names; a status is given by its name.
+ * map's parking check under the map's names.
  */
 export const mapZoneGeometry: ZoneGeometry = {
   buildHaloFeature: async (latitude, longitude, radiusInMeters) => (await buildHaloFeature(latitude, longitude, radiusInMeters)) ?? null,
@@ -16,7 +16,7 @@ export const mapZoneGeometry: ZoneGeometry = {
         exclusionArea: zones.exclusionZones ?? undefined,
       },
       halo,
-    ).map((status) => ({ name: status })),
+    ),
 };
 
 /** The map's published zones as the trip reads them: pairs of territory type (read by name) and zone. */

@@ -30,6 +30,9 @@ export function reportControllerError(error: unknown, controller: string, step: 
  * A controller holding one immutable state, replaced through `emit`, with a separate
  * stream of one-shot side effects (`F`) that is never stored or compared.
  */
+/** A state that can be read now and watched (a `Cubit`'s `state` and `subscribe`, or a view of one). */
+export type Readable<S> = Pick<Cubit<S>, 'state' | 'subscribe'>;
+
 export class Cubit<S, F = never> {
   private _state: S;
   private _hasEmitted = false;

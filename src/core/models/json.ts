@@ -45,6 +45,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** `value` as a JSON object, or a `JsonFormatException`. */
+/** Whether a decoded value is a finite number (for readers that tolerate a wrong kind). */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** A decoded value when it is a text, else none (for readers that tolerate a wrong kind). */
+export function textOrNone(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 export function asJsonObject(value: unknown, key = ''): JsonObject {
   if (!isJsonObject(value)) throw wrongKind(key, 'an object', value);
   return value;

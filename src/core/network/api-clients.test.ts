@@ -10,7 +10,7 @@ import { idempotencyKeyHeader } from './idempotency-key';
 import { NetworkQualityInterceptor } from './network-quality-interceptor';
 import { NetworkQualityMonitor, type NetworkStatus } from './network-quality-monitor';
 import { RequestTimeMonitorOptions, SpeedMonitorOptions, TimeoutMonitorOptions } from './network-monitor-options';
-import type { AppConfig } from './network-services';
+import type { NetworkSettings } from './network-services';
 import { ResponseCacheInterceptor } from './response-cache-interceptor';
 import { ResponseCacheOptions } from './response-cache-options';
 import { RetryInterceptor } from './retry-interceptor';
@@ -25,7 +25,7 @@ let backend: TestBackend;
 let monitor: NetworkQualityMonitor;
 let statuses: NetworkStatus[];
 
-const config = (baseUrl: string): AppConfig => ({
+const config = (baseUrl: string): NetworkSettings => ({
   tavrikBaseUrl: baseUrl,
   w2eBaseUrl: baseUrl,
   dorevoV3BaseUrl: baseUrl,

@@ -3,7 +3,7 @@ import type { DefaultHeadersInterceptor } from './default-headers-interceptor';
 import type { DorevoV3AuthInterceptor } from './dorevo-v3-auth-interceptor';
 import type { DorevoV4AuthInterceptor } from './dorevo-v4-auth-interceptor';
 import type { HttpClient } from './http-client';
-import { type AppConfig, type TrackingDispatcher, readTextSetting } from './network-services';
+import { type NetworkSettings, type TrackerHooks, readTextSetting } from './network-services';
 import type { NetworkQualityInterceptor } from './network-quality-interceptor';
 import type { ResponseCacheInterceptor } from './response-cache-interceptor';
 import { createFleetRetryInterceptor } from './retry-interceptor';
@@ -21,7 +21,7 @@ export type PublicClientName = typeof TAVRIK_PUBLIC_CLIENT | typeof W2E_PUBLIC_C
 export class PublicApiClient extends ApiClient {
   constructor(
     readonly instanceName: PublicClientName,
-    config: AppConfig,
+    config: NetworkSettings,
     defaultHeaders: DefaultHeadersInterceptor,
     networkQuality: NetworkQualityInterceptor,
   ) {
@@ -33,7 +33,7 @@ export class PublicApiClient extends ApiClient {
 /** The own backend's authenticated client, the only one with the two cache stages. */
 export class TavrikApiClient extends ApiClient {
   constructor(
-    config: AppConfig,
+    config: NetworkSettings,
     auth: TavrikAuthInterceptor,
     networkQuality: NetworkQualityInterceptor,
     territoriesCache: TerritoriesCacheInterceptor,
@@ -44,20 +44,20 @@ export class TavrikApiClient extends ApiClient {
 }
 
 export class W2eApiClient extends ApiClient {
-  constructor(config: AppConfig, auth: W2eAuthInterceptor, networkQuality: NetworkQualityInterceptor) {
+  constructor(config: NetworkSettings, auth: W2eAuthInterceptor, networkQuality: NetworkQualityInterceptor) {
     super([auth, networkQuality], readTextSetting(() => config.w2eBaseUrl));
   }
 }
 
 export class DorevoV4ApiClient extends ApiClient {
-  constructor(config: AppConfig, auth: DorevoV4AuthInterceptor, networkQuality: NetworkQualityInterceptor) {
+  constructor(config: NetworkSettings, auth: DorevoV4AuthInterceptor, networkQuality: NetworkQualityInterceptor) {
     super([auth, networkQuality], readTextSetting(() => config.dorevoV4BaseUrl));
   }
 }
 
 /** The fleet platform's V3 client: its own first stage re-sends transient failures. */
 export class DorevoV3ApiClient extends ApiClient {
-  constructor(config: AppConfig, auth: DorevoV3AuthInterceptor, networkQuality: NetworkQualityInterceptor) {
+  constructor(config: NetworkSettings, auth: DorevoV3AuthInterceptor, networkQuality: NetworkQualityInterceptor) {
     super([auth, networkQuality], readTextSetting(() => config.dorevoV3BaseUrl));
     this.interceptors.unshift(createFleetRetryInterceptor(this));
   }
@@ -72,6 +72,6 @@ export class PublicApiService {
  * Lets every tracker instrument a client whose chain is complete, in dispatch order
  * (every client but the "tavrik" public one).
  */
-export function attachTrackerHooks(client: HttpClient, dispatcher: TrackingDispatcher): void {
+export function attachTrackerHooks(client: HttpClient, dispatcher: TrackerHooks): void {
   for (const tracker of dispatcher.trackers.values()) tracker.attachHttpClient(client);
 }

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axios';
 import { AppException, NoConnectionException, ServerException, TimeoutException } from '../result/exceptions';
-import { apiFailureFromError, ConnectionTests, httpErrorKind, rethrowAsApiFailure } from './api-failure';
+import { apiFailureFromError, ConnectionTests, failureKindOf, rethrowAsApiFailure } from './api-failure';
 
 function responseWith(status: number): AxiosResponse {
   return { status, statusText: '', data: {}, headers: {}, config: { headers: new AxiosHeaders() } };
@@ -57,6 +57,6 @@ describe('apiFailureFromError', () => {
   });
 
   it('classifies an answer with an error status as a bad response whatever its code', () => {
-    expect(httpErrorKind(httpError('x', undefined, { status: 503 }))).toBe('badResponse');
+    expect(failureKindOf(httpError('x', undefined, { status: 503 }))).toBe('badResponse');
   });
 });

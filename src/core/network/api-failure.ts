@@ -10,7 +10,7 @@ import { type ApiException, NoConnectionException, ServerException, TimeoutExcep
  * everything else (an error status, a bad certificate, a cancelled request, an
  * unclassified error without the test) -> `ServerException`.
  */
-export type HttpErrorKind = 'connectionError' | 'timeout' | 'badResponse' | 'badCertificate' | 'cancel' | 'unknown';
+export type FailureKind = 'connectionError' | 'timeout' | 'badResponse' | 'badCertificate' | 'cancel' | 'unknown';
 
 /** Decides whether an unclassified HTTP client error means that there is no connection. */
 export type ConnectionTest = (error: AxiosError) => boolean;
@@ -38,7 +38,7 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-export function httpErrorKind(error: AxiosError): HttpErrorKind {
+export function failureKindOf(error: AxiosError): FailureKind {
   if (error.response) return 'badResponse';
   const code = error.code ?? '';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';
@@ -72,9 +72,12 @@ export const ConnectionTests = { A: underlyingErrorMentionsConnection, B: messag
 
 export const isHttpClientError = (error: unknown): error is AxiosError => isAxiosError(error);
 
-/** The status of the answer an HTTP client error carries, if it carries one. */
+/** The status of the answer an HTTP client error carries (`response.status`), or null when it carries none. */
 export function httpStatusOf(error: unknown): number | null {
-  return isHttpClientError(error) ? (error.response?.status ?? null) : null;
+  if (typeof error !== 'object' || error === null || !('response' in error)) return null;
+  const response: unknown = error.response;
+  if (typeof response !== 'object' || response === null || !('status' in response)) return null;
+  return typeof response.status === 'number' ? response.status : null;
 }
 
 /**
@@ -83,7 +86,7 @@ export function httpStatusOf(error: unknown): number | null {
  */
 export function apiFailureFromError(error: unknown, test: ConnectionTest): ApiException | null {
   if (!isHttpClientError(error)) return null;
-  switch (httpErrorKind(error)) {
+  switch (failureKindOf(error)) {
     case 'connectionError':
       return new NoConnectionException(error.message);
     case 'timeout':

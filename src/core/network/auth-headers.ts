@@ -1,4 +1,4 @@
-import type { AppStorage } from './network-services';
+import type { NetworkStorage } from './network-services';
 import { canSendUserAgentHeader } from '../../platform/http-headers';
 
 /**
@@ -6,7 +6,7 @@ import { canSendUserAgentHeader } from '../../platform/http-headers';
  * "Authorization" with the token. With `allowEmptyToken` an empty token still gives a header.
  */
 export async function buildAuthHeaders(
-  storage: AppStorage,
+  storage: NetworkStorage,
   token: string | null | undefined,
   allowEmptyToken: boolean,
 ): Promise<Record<string, string>> {

@@ -1,11 +1,11 @@
 import type { HttpInterceptor, RequestInterceptorHandler } from './http-interceptor';
 import { type ApiRequest, mergeHeaders } from './http-request';
-import type { AppStorage } from './network-services';
+import type { NetworkStorage } from './network-services';
 import { canSendUserAgentHeader } from '../../platform/http-headers';
 
 /** Puts "Accept" and the stored "User-Agent" on every request of the public clients. */
 export class DefaultHeadersInterceptor implements HttpInterceptor {
-  constructor(private readonly storage: AppStorage) {}
+  constructor(private readonly storage: NetworkStorage) {}
 
   async defaultHeaders(): Promise<Record<string, string>> {
     const headers: Record<string, string> = { Accept: 'application/json' };

@@ -1,4 +1,4 @@
-import type { AppStorage, AuthenticationRepository } from './network-services';
+import type { NetworkStorage, NetworkSession } from './network-services';
 import { currentSessionHeaders, isJwtRequestAuthorized, refreshSessionHeaders, type SessionTokenPicker } from './session-token-refresh';
 import { TokenRefreshInterceptor } from './token-refresh-interceptor';
 
@@ -6,7 +6,7 @@ const v4Token: SessionTokenPicker = (set) => set.dorevoV4Token;
 
 /** Authentication of the fleet platform's V4 client: the session's V4 token. */
 export class DorevoV4AuthInterceptor extends TokenRefreshInterceptor {
-  constructor(storage: AppStorage, repository: AuthenticationRepository) {
+  constructor(storage: NetworkStorage, repository: NetworkSession) {
     super({
       isRequestAuthorized: (request) => isJwtRequestAuthorized(repository, v4Token, request),
       currentHeaders: () => currentSessionHeaders(repository, storage, v4Token, false),

@@ -1,7 +1,7 @@
 import { HttpClient } from './http-client';
 import type { HttpInterceptor } from './http-interceptor';
 import { API_TIMEOUT_MS } from './api-client';
-import { type AppConfig, readTextSetting } from './network-services';
+import { type NetworkSettings, readTextSetting } from './network-services';
 import type { NetworkLogInterceptor } from './network-log-interceptor';
 import { createFleetRetryInterceptor } from './retry-interceptor';
 
@@ -33,7 +33,7 @@ export class MapServiceClient {
 }
 
 export interface ServiceLocatorDependencies {
-  appConfig: AppConfig;
+  appConfig: NetworkSettings;
   /** The issue reporter's network-log stage; null leaves it out. */
   networkLogInterceptor: NetworkLogInterceptor | null;
 }

@@ -1,16 +1,10 @@
 import type { AxiosError, AxiosResponse } from 'axios';
+import type { TraceHeaderInfo } from '../../platform/luciq/issue-reporter-client';
 import { debugPrint } from '../logging/log';
 import type { ErrorInterceptorHandler, HttpInterceptor, RequestInterceptorHandler, ResponseInterceptorHandler } from './http-interceptor';
 import { type ApiRequest, fullUrl } from './http-request';
 import { redactedBodyText, redactHeaders, redactUrl, textOf } from './redact';
 
-/** What the issue reporter answers about the trace header of a request. */
-export interface TraceHeaderInfo {
-  /** The request already carries a "traceparent" header. */
-  readonly isW3cHeaderFound: boolean;
-  /** A header the issue reporter generated for this request. */
-  readonly generatedHeader?: string | null;
-}
 
 /** One finished entry of the issue reporter's network log. */
 export interface NetworkRecord {

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { Equatable } from '../models/equality';
-import type { AppConfig } from './network-services';
+import type { NetworkSettings } from './network-services';
 import { RequestTimeMonitorOptions, SpeedMonitorOptions, TimeoutMonitorOptions } from './network-monitor-options';
 
 export enum NetworkStatusType {
@@ -64,7 +64,7 @@ export class NetworkQualityMonitor {
   ) {}
 
   /** Builds the monitor from the three option settings (read once). */
-  static fromConfig(config: AppConfig): NetworkQualityMonitor {
+  static fromConfig(config: NetworkSettings): NetworkQualityMonitor {
     const read = (getter: () => unknown): unknown => {
       try {
         return getter() ?? {};

@@ -1,3 +1,7 @@
+import type { AppConfig } from '../../app/config/app-config';
+import type { W2eToken } from '../models/w2e-token';
+import type { AuthenticationSet } from '../session/authentication-set';
+import type { AppStorage } from '../storage/app-storage';
 import type { HttpClient } from './http-client';
 
 /**
@@ -5,21 +9,17 @@ import type { HttpClient } from './http-client';
  * trackers). Each is the least the network code uses; the container passes the real objects.
  */
 
-/** Stored values the HTTP stack reads. */
-export interface AppStorage {
-  /** The stored "USER_AGENT" text, or null. */
-  loadUserAgent(): Promise<string | null | undefined>;
-}
+/** Stored values the HTTP stack reads: the stored "USER_AGENT" text. */
+export type NetworkStorage = Pick<AppStorage, 'loadUserAgent'>;
 
-/** The session as the session service publishes it: authenticated with four tokens, or unauthenticated with a reason. */
-export interface AuthenticationSet {
-  readonly accessToken?: string | null;
-  readonly refreshToken?: string | null;
-  readonly dorevoV3Token?: string | null;
-  readonly dorevoV4Token?: string | null;
+/**
+ * The session's tokens as the HTTP stack reads them from an `AuthenticationSet`:
+ * authenticated with four tokens, or unauthenticated with a reason.
+ */
+export type NetworkAuthenticationSet = Partial<Pick<AuthenticationSet, 'accessToken' | 'refreshToken' | 'dorevoV3Token' | 'dorevoV4Token'>> & {
   /** Present only on the unauthenticated variant. */
   readonly reason?: unknown;
-}
+};
 
 /** The reasons with which a refused token refresh ends the session. */
 export type TokenRefreshFailedReason =
@@ -27,25 +27,22 @@ export type TokenRefreshFailedReason =
   | 'dorevoV4TokenExpiredAndRefreshFailed'
   | 'dorevoV3TokenExpiredAndRefreshFailed';
 
-/** The watch-to-earn backend's token. */
-export interface W2eToken {
-  readonly accessToken: string;
-  readonly tokenType?: string;
-}
-
 /** A stream of sessions that hands its last value to new listeners. */
 export interface AuthenticationSetStream {
-  subscribe(listener: (set: AuthenticationSet) => void): { unsubscribe(): void };
+  subscribe(listener: (set: NetworkAuthenticationSet) => void): { unsubscribe(): void };
 }
 
-/** The session operations that the authentication interceptors use. */
-export interface AuthenticationRepository {
-  getAuthenticationSet(): Promise<AuthenticationSet>;
+/**
+ * The session operations that the authentication interceptors use (the session's
+ * `AuthenticationRepository`, with the refresh reasons by name).
+ */
+export interface NetworkSession {
+  getAuthenticationSet(): Promise<NetworkAuthenticationSet>;
   /** null: nothing could be decided; unauthenticated: refused for good; authenticated: the new, stored session. */
-  refreshTokens(): Promise<AuthenticationSet | null | undefined>;
+  refreshTokens(): Promise<NetworkAuthenticationSet | null | undefined>;
   signOutWithReason(reason: TokenRefreshFailedReason): Promise<void>;
-  getW2eToken(): Promise<W2eToken | null | undefined>;
-  fetchW2eToken(): Promise<W2eToken | null | undefined>;
+  getW2eToken(): Promise<Pick<W2eToken, 'accessToken'> | null | undefined>;
+  fetchW2eToken(): Promise<Pick<W2eToken, 'accessToken'> | null | undefined>;
 }
 
 /** The session stream, used to keep one rider's cached answers from another. */
@@ -53,17 +50,13 @@ export interface AuthenticationSessionSource {
   readonly authenticationSetStream: AuthenticationSetStream;
 }
 
-/** The typed settings the HTTP stack reads (each getter answers at once). */
-export interface AppConfig {
-  readonly tavrikBaseUrl: string;
-  readonly w2eBaseUrl: string;
-  readonly dorevoV3BaseUrl: string;
-  readonly dorevoV4BaseUrl: string;
-  readonly mapboxBaseUrl: string;
-  readonly networkMonitorAverageSpeedOptions: unknown;
-  readonly networkMonitorTimeoutPercentageOptions: unknown;
-  readonly networkMonitorAverageRequestTimeOptions: unknown;
-}
+/**
+ * The settings the HTTP stack reads (each getter answers at once). The monitor options are
+ * read in whatever form a setting takes (JSON text, object or map).
+ */
+export type NetworkSettings = Pick<AppConfig, 'tavrikBaseUrl' | 'w2eBaseUrl' | 'dorevoV3BaseUrl' | 'dorevoV4BaseUrl' | 'mapboxBaseUrl'> & {
+  readonly [K in 'networkMonitorAverageSpeedOptions' | 'networkMonitorTimeoutPercentageOptions' | 'networkMonitorAverageRequestTimeOptions']: unknown;
+};
 
 /** A tracker's hook into an HTTP client. */
 export interface TrackerHttpHook {
@@ -71,12 +64,12 @@ export interface TrackerHttpHook {
 }
 
 /** The tracking dispatcher's trackers, in dispatch order. */
-export interface TrackingDispatcher {
+export interface TrackerHooks {
   readonly trackers: { values(): Iterable<TrackerHttpHook> };
 }
 
 /** An unauthenticated session has a reason or lacks the tokens. */
-export function isAuthenticated(set: AuthenticationSet | null | undefined): boolean {
+export function isAuthenticated(set: NetworkAuthenticationSet | null | undefined): boolean {
   return !!set && (set.reason === undefined || set.reason === null) && typeof set.accessToken === 'string';
 }
 

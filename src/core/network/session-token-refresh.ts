@@ -3,28 +3,28 @@ import { buildAuthHeaders } from './auth-headers';
 import { isJwtExpired } from './jwt';
 import { type ApiRequest, isPublicRequest } from './http-request';
 import {
-  type AppStorage,
-  type AuthenticationRepository,
-  type AuthenticationSet,
+  type NetworkStorage,
+  type NetworkSession,
+  type NetworkAuthenticationSet,
   type TokenRefreshFailedReason,
   isAuthenticated,
 } from './network-services';
 import type { AuthHeaders } from './token-refresh-interceptor';
 
-export type SessionTokenPicker = (set: AuthenticationSet) => string | null | undefined;
+export type SessionTokenPicker = (set: NetworkAuthenticationSet) => string | null | undefined;
 
 /**
  * Refreshes the session for one interceptor: null when nothing could be decided; a
  * refused refresh ends the session with `reason`; else the headers with the new token.
  */
 export async function refreshSessionHeaders(
-  repository: AuthenticationRepository,
-  storage: AppStorage,
+  repository: NetworkSession,
+  storage: NetworkStorage,
   reason: TokenRefreshFailedReason,
   pick: SessionTokenPicker,
   allowEmptyToken: boolean,
 ): Promise<AuthHeaders | null> {
-  let set: AuthenticationSet | null | undefined;
+  let set: NetworkAuthenticationSet | null | undefined;
   try {
     set = await repository.refreshTokens();
   } catch (error) {
@@ -41,8 +41,8 @@ export async function refreshSessionHeaders(
 
 /** The header map of the current session's token of one kind (no "Authorization" without a session). */
 export async function currentSessionHeaders(
-  repository: AuthenticationRepository,
-  storage: AppStorage,
+  repository: NetworkSession,
+  storage: NetworkStorage,
   pick: SessionTokenPicker,
   allowEmptyToken: boolean,
 ): Promise<AuthHeaders> {
@@ -52,7 +52,7 @@ export async function currentSessionHeaders(
 
 /** Public requests, and requests whose session token has not expired, may go as they are. */
 export async function isJwtRequestAuthorized(
-  repository: AuthenticationRepository,
+  repository: NetworkSession,
   pick: SessionTokenPicker,
   request: ApiRequest,
 ): Promise<boolean> {

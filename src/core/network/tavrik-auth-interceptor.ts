@@ -1,4 +1,4 @@
-import type { AppStorage, AuthenticationRepository } from './network-services';
+import type { NetworkStorage, NetworkSession } from './network-services';
 import { currentSessionHeaders, isJwtRequestAuthorized, refreshSessionHeaders, type SessionTokenPicker } from './session-token-refresh';
 import { TokenRefreshInterceptor } from './token-refresh-interceptor';
 
@@ -6,7 +6,7 @@ const accessToken: SessionTokenPicker = (set) => set.accessToken;
 
 /** Authentication of the own backend's client: the session's access token. */
 export class TavrikAuthInterceptor extends TokenRefreshInterceptor {
-  constructor(storage: AppStorage, repository: AuthenticationRepository) {
+  constructor(storage: NetworkStorage, repository: NetworkSession) {
     super({
       isRequestAuthorized: (request) => isJwtRequestAuthorized(repository, accessToken, request),
       currentHeaders: () => currentSessionHeaders(repository, storage, accessToken, true),

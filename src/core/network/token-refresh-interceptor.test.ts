@@ -10,7 +10,7 @@ import { TavrikAuthInterceptor } from './tavrik-auth-interceptor';
 import { TerritoriesCacheInterceptor } from './territories-cache-interceptor';
 import { W2eAuthInterceptor } from './w2e-auth-interceptor';
 import { memoryStorage, startTestBackend, type TestBackend, TestSession } from './testing/http-test-server';
-import type { AppConfig } from './network-services';
+import type { NetworkSettings } from './network-services';
 
 // As in the phone shells, which send our own user agent.
 vi.mock('../../platform/http-headers', () => ({ canSendUserAgentHeader: () => true }));
@@ -19,7 +19,7 @@ let backend: TestBackend;
 let session: TestSession;
 let client: TavrikApiClient;
 
-function config(baseUrl: string): AppConfig {
+function config(baseUrl: string): NetworkSettings {
   return {
     tavrikBaseUrl: baseUrl,
     w2eBaseUrl: baseUrl,

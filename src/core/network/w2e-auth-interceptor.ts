@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { buildAuthHeaders } from './auth-headers';
 import { isPublicRequest } from './http-request';
-import type { AppStorage, AuthenticationRepository } from './network-services';
+import type { NetworkStorage, NetworkSession } from './network-services';
 import { TokenRefreshInterceptor } from './token-refresh-interceptor';
 
 /** The watch-to-earn backend refuses a token with 401, or with 403 and {"detail": "Not authenticated"}. */
@@ -20,7 +20,7 @@ function isRefusedToken(response: AxiosResponse<unknown> | undefined): boolean {
 
 /** Authentication of the watch-to-earn client: the watch-to-earn token, fetched when missing. */
 export class W2eAuthInterceptor extends TokenRefreshInterceptor {
-  constructor(storage: AppStorage, repository: AuthenticationRepository) {
+  constructor(storage: NetworkStorage, repository: NetworkSession) {
     super({
       isRequestAuthorized: async (request) => {
         if (isPublicRequest(request)) return true;

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { setLogSink } from '../logging/log';
 import { UserPosition } from '../models/user-position';
-import { ConnectivityCubit, type NetworkStatus } from './connectivity-cubit';
+import { ConnectivityCubit, type QualityStatus } from './connectivity-cubit';
 import { ConnectivityStatus } from '../models/enums/connectivity-status';
 import type { OnlineStatus } from './online-status';
 import type { TrackedEvent } from './tracked-event';
@@ -9,7 +9,7 @@ import type { TrackedEvent } from './tracked-event';
 type Reason = 'averageSpeed' | 'timeoutPercentage' | 'averageRequestTime' | 'good';
 
 /** The remote defaults: speed off, time-outs and request time on. */
-function status(level: 'good' | 'poor', reason: Reason, enabled = { speed: false, timeout: true, requestTime: true }): NetworkStatus {
+function status(level: 'good' | 'poor', reason: Reason, enabled = { speed: false, timeout: true, requestTime: true }): QualityStatus {
   return {
     level,
     reason,
@@ -46,11 +46,11 @@ afterEach(() => setLogSink(restore));
 
 function setUp(position: () => Promise<UserPosition | null> = () => Promise.resolve(new UserPosition(51.5, -0.12, new Date(0), 5))) {
   const tracked: TrackedEvent[] = [];
-  const statuses = new Subject<NetworkStatus>();
+  const statuses = new Subject<QualityStatus>();
   const online = new ManualOnline();
   const cubit = new ConnectivityCubit({ track: (event) => tracked.push(event) }, { getCurrentUserPosition: position }, online);
   cubit._onInitialize(statuses);
-  const send = async (s: NetworkStatus) => {
+  const send = async (s: QualityStatus) => {
     statuses.next(s);
     await flush();
   };
@@ -127,7 +127,7 @@ describe('ConnectivityCubit', () => {
     const online = new ManualOnline();
     online.isOnline = false;
     const cubit = new ConnectivityCubit({ track: () => {} }, { getCurrentUserPosition: () => Promise.resolve(null) }, online);
-    cubit._onInitialize(new Subject<NetworkStatus>());
+    cubit._onInitialize(new Subject<QualityStatus>());
     expect(cubit.state.status).toBe(ConnectivityStatus.disconnected);
   });
 

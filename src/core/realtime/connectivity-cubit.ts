@@ -5,12 +5,12 @@ import type { UserPosition } from '../models/user-position';
 import { ConnectivityState } from './connectivity-state';
 import { ConnectivityStatus } from '../models/enums/connectivity-status';
 import type { OnlineStatus } from './online-status';
-import type { TrackingDispatcher } from './tracked-event';
+import type { EventTracker } from './tracked-event';
 
 type Named = string | { readonly name: string };
 
 /** What the cubit reads of a `NetworkStatus` published by `NetworkQualityMonitor`. */
-export interface NetworkStatus {
+export interface QualityStatus {
   readonly level: Named;
   readonly reason: Named;
   readonly speedOptions: { readonly enabled: boolean };
@@ -37,7 +37,7 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
   private stopOnline: (() => void) | null = null;
 
   constructor(
-    private readonly trackingDispatcher: TrackingDispatcher,
+    private readonly trackingDispatcher: EventTracker,
     private readonly locationService: CurrentPositionSource,
     private readonly onlineStatus?: OnlineStatus,
   ) {
@@ -45,7 +45,7 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
   }
 
   /** Called once by the root view with the monitor's status stream. */
-  _onInitialize(statusStream: Observable<NetworkStatus>): void {
+  _onInitialize(statusStream: Observable<QualityStatus>): void {
     debugPrint('ConnectivityCubit _onInitialize');
     this.emit(new ConnectivityState(ConnectivityStatus.connected));
     this.statusSubscription?.unsubscribe();
@@ -58,7 +58,7 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
     }
   }
 
-  async _onNetworkStatusChanged(status: NetworkStatus): Promise<void> {
+  async _onNetworkStatusChanged(status: QualityStatus): Promise<void> {
     if (this.isClosed || this.state.status === ConnectivityStatus.disconnected) return;
     const level = nameOf(status.level);
     const reason = nameOf(status.reason);

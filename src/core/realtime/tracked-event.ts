@@ -5,6 +5,6 @@ export interface TrackedEvent {
 }
 
 /** What the shared controllers need of `TrackingDispatcher`: hand an event to every tracker. */
-export interface TrackingDispatcher {
+export interface EventTracker {
   track(event: TrackedEvent): unknown;
 }

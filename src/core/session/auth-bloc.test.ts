@@ -7,9 +7,9 @@ import { AuthenticationRepositoryImpl } from './authentication-repository-impl';
 import { CryptoKeySet } from './crypto-key-set';
 import type { Customer } from './customer';
 import { readCustomer } from './customer-dto';
-import { customerJson, MemoryStore, networkError, ok, ScriptedClient, signInBackend, STORED_SESSION } from './session-test-fixtures';
-import type { TrackingEvent } from './session-tracking';
-import { UnauthenticatedReason } from './unauthenticated-reason';
+import { customerJson, MemoryStore, networkError, httpAnswer, ScriptedClient, signInBackend, STORED_SESSION } from './session-test-fixtures';
+import type { SessionTrackingEvent } from './session-tracking';
+import { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
 
 const customer = (overrides: Record<string, unknown> = {}): Customer => {
   const read = readCustomer(customerJson(overrides));
@@ -36,9 +36,9 @@ async function start(options: Options = {}) {
     client: tavrik,
   });
   const customerRepository = options.customerRepository ?? { fetchCurrentCustomer: () => Promise.resolve(success(customer())) };
-  const tracked: { event: TrackingEvent }[] = [];
+  const tracked: { event: SessionTrackingEvent }[] = [];
   const tracker = {
-    track: vi.fn((event: TrackingEvent) => {
+    track: vi.fn((event: SessionTrackingEvent) => {
       tracked.push({ event });
       return Promise.resolve();
     }),
@@ -138,15 +138,15 @@ describe('AuthBloc session changes', () => {
     await flush();
     expect(bloc.state).toBeInstanceOf(AuthUnauthenticated);
     expect(effects).toEqual([new AuthSignedOut(reason)]);
-    expect(unauthenticatedEvents()).toEqual([{ reason, reason_label: label, context: 'in_session', is_expected: expected }]);
-    expect(tracked[0]!.event.nameFor('luciq')).toBe(`Auth Unauthenticated - ${reason}`);
+    expect(unauthenticatedEvents()).toEqual([{ reason: reason.name, reason_label: label, context: 'in_session', is_expected: expected }]);
+    expect(tracked[0]!.event.nameFor('luciq')).toBe(`Auth Unauthenticated - ${reason.name}`);
   });
 });
 
 describe('AuthBloc customer reload after sign-up', () => {
   async function signedUp(customerRepository?: CustomerRepository, tavrik = signInBackend()) {
     const harness = await start({ customerRepository, tavrik });
-    tavrik.on('POST /v2/auth/sign-up', ok({ data: { accessToken: 'a-s', refreshToken: 'r-s' }, success: true }, 201));
+    tavrik.on('POST /v2/auth/sign-up', httpAnswer({ data: { accessToken: 'a-s', refreshToken: 'r-s' }, success: true }, 201));
     await harness.repo.signUp({});
     harness.states.length = 0;
     harness.effects.length = 0;
@@ -183,7 +183,7 @@ describe('AuthBloc customer reload after sign-up', () => {
     expect(effects).toEqual([new AuthCustomerRefreshFailed()]);
     expect(tracker.reportError).toHaveBeenCalledTimes(1);
 
-    tavrik.on('GET /v1/me', ok(customerJson()));
+    tavrik.on('GET /v1/me', httpAnswer(customerJson()));
     await repo.logout();
     await flush();
     effects.length = 0;
@@ -218,7 +218,7 @@ describe('AuthBloc customer refresh', () => {
     bloc.add(new AuthCustomerRefreshRequested());
     await flush();
     expect(states).toEqual(['AuthAuthenticated']);
-    tavrik.on('GET /v1/me', ok(customerJson({ firstName: 'Renamed' })));
+    tavrik.on('GET /v1/me', httpAnswer(customerJson({ firstName: 'Renamed' })));
     bloc.add(new AuthCustomerRefreshRequested());
     await flush();
     expect(states).toEqual(['AuthAuthenticated', 'AuthAuthenticated']);

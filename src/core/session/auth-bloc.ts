@@ -19,10 +19,9 @@ import {
   AuthMigratedTrackingEvent,
   AuthUnauthenticatedTrackingEvent,
   type SessionContext,
-  type TrackingDispatcher,
-  type TrackingEvent,
+  type SessionTracking,
+  type SessionTrackingEvent,
 } from './session-tracking';
-import { unauthenticatedReasonIsExpected, unauthenticatedReasonLabel } from './unauthenticated-reason';
 
 /** The customer reading of the customer repository that the session controller uses. */
 export interface CustomerRepository {
@@ -40,7 +39,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState, AuthEffect> {
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
     private readonly customerRepository: CustomerRepository,
-    private readonly trackingDispatcher: TrackingDispatcher,
+    private readonly trackingDispatcher: SessionTracking,
   ) {
     super(new AuthInitial());
     this.on(AuthInitializeRequested, (_event, emit) => this._onInitialize(emit));
@@ -55,7 +54,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState, AuthEffect> {
     return this.state instanceof AuthAuthenticated ? 'in_session' : 'app_launch';
   }
 
-  private track(event: TrackingEvent): void {
+  private track(event: SessionTrackingEvent): void {
     try {
       this.trackingDispatcher.track(event).catch((error: unknown) => debugPrint(`Error on track ${event.name}: ${String(error)}`));
     } catch (error) {
@@ -141,7 +140,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState, AuthEffect> {
     if (!(set instanceof AuthenticationSetUnauthenticated)) return;
     const reason = set.reason;
     this.track(
-      new AuthUnauthenticatedTrackingEvent(reason, unauthenticatedReasonLabel(reason), this.context, unauthenticatedReasonIsExpected(reason)),
+      new AuthUnauthenticatedTrackingEvent(reason.name, reason.label, this.context, reason.expected),
     );
     this.emitEffect(new AuthSignedOut(reason));
     emit(new AuthUnauthenticated());

@@ -1,5 +1,5 @@
 import { Equatable } from '../models/equality';
-import type { UnauthenticatedReason } from './unauthenticated-reason';
+import type { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
 
 /** One-shot outcomes of the session controller. */
 export abstract class AuthEffect extends Equatable {

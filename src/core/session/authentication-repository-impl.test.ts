@@ -5,17 +5,17 @@ import { type AuthenticationSet, AuthenticationSetAuthenticated, AuthenticationS
 import { CryptoKeySet } from './crypto-key-set';
 import {
   customerJson,
-  envelope,
-  httpError,
+  envelopeAnswer,
+  httpErrorAnswer,
   MemoryStore,
   networkError,
-  ok,
+  httpAnswer,
   ScriptedClient,
   signInBackend,
   STORED_SESSION,
   timeoutError,
 } from './session-test-fixtures';
-import { UnauthenticatedReason } from './unauthenticated-reason';
+import { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
 
 const SALTS = ['salt-one', 'salt-two', 'salt-three', 'salt-four'] as const;
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
@@ -53,10 +53,10 @@ describe('AuthenticationRepositoryImpl sign-in', () => {
   });
 
   it.each([
-    ['wrong password', httpError(401, { success: false, errors: [{ message: 'Invalid e-mail or password', code: 'ERR_INVALID_CREDENTIALS' }] }), ServerException],
-    ['unknown e-mail', httpError(401, { success: false }), ServerException],
-    ['locked account', httpError(423, { success: false, errors: [{ message: 'Account locked', code: 'ERR_ACCOUNT_LOCKED' }] }), ServerException],
-    ['server failure', httpError(500), ServerException],
+    ['wrong password', httpErrorAnswer(401, { success: false, errors: [{ message: 'Invalid e-mail or password', code: 'ERR_INVALID_CREDENTIALS' }] }), ServerException],
+    ['unknown e-mail', httpErrorAnswer(401, { success: false }), ServerException],
+    ['locked account', httpErrorAnswer(423, { success: false, errors: [{ message: 'Account locked', code: 'ERR_ACCOUNT_LOCKED' }] }), ServerException],
+    ['server failure', httpErrorAnswer(500), ServerException],
     ['no connection', networkError(), NoConnectionException],
     ['time-out', timeoutError(), TimeoutException],
   ])('%s: throws a typed failure, stores and publishes nothing', async (_name, error, failureType) => {
@@ -67,14 +67,14 @@ describe('AuthenticationRepositoryImpl sign-in', () => {
   });
 
   it('a customer answer with missing fields fails the sign-in with a typed failure before anything is stored', async () => {
-    const { repo, secure, published } = setUp({ tavrik: signInBackend().on('GET /v1/me', ok({ customerId: 1001, email: 'rider@tavrik.test' })) });
+    const { repo, secure, published } = setUp({ tavrik: signInBackend().on('GET /v1/me', httpAnswer({ customerId: 1001, email: 'rider@tavrik.test' })) });
     await expect(repo.login('rider@tavrik.test', 'Tavrik123!')).rejects.toBeInstanceOf(ServerException);
     expect(secure.snapshot()).toEqual({});
     expect(published).toEqual([]);
   });
 
   it('an answer without a refresh token publishes loginFailed and stores nothing', async () => {
-    const { repo, secure, published } = setUp({ tavrik: signInBackend().on('POST /v2/auth/login', envelope({ accessToken: 'only-access' })) });
+    const { repo, secure, published } = setUp({ tavrik: signInBackend().on('POST /v2/auth/login', envelopeAnswer({ accessToken: 'only-access' })) });
     const set = await repo.login('rider@tavrik.test', 'Tavrik123!');
     expect(set).toEqual(unauthenticated(UnauthenticatedReason.loginFailed));
     expect(reasonsOf(published)).toEqual([UnauthenticatedReason.loginFailed]);
@@ -84,7 +84,7 @@ describe('AuthenticationRepositoryImpl sign-in', () => {
   it('leaves a stored session as it was when a password check answers without tokens', async () => {
     const { repo, secure, published } = setUp({
       secure: { ...STORED_SESSION },
-      tavrik: signInBackend().on('POST /v2/auth/login', envelope(null)),
+      tavrik: signInBackend().on('POST /v2/auth/login', envelopeAnswer(null)),
     });
     await repo.login('rider@tavrik.test', 'Tavrik123!');
     expect(published).toEqual([]);
@@ -94,7 +94,7 @@ describe('AuthenticationRepositoryImpl sign-in', () => {
   it('a fleet-token answer missing one token answers getDorevoTokensFailed, keeping the previous tokens and publishing nothing', async () => {
     const { repo, secure, published } = setUp({
       secure: { ...STORED_SESSION },
-      tavrik: signInBackend().on('GET /v2/auth/dorevo-tokens', envelope({ dorevoTokenV3: 'v3-new' })),
+      tavrik: signInBackend().on('GET /v2/auth/dorevo-tokens', envelopeAnswer({ dorevoTokenV3: 'v3-new' })),
     });
     expect(await repo.login('rider@tavrik.test', 'Tavrik123!')).toEqual(unauthenticated(UnauthenticatedReason.getDorevoTokensFailed));
     expect(secure.snapshot()).toEqual(STORED_SESSION);
@@ -134,7 +134,7 @@ describe('AuthenticationRepositoryImpl session restore', () => {
 });
 
 describe('AuthenticationRepositoryImpl refresh', () => {
-  const refreshed = envelope({ accessToken: 'access-2', refreshToken: 'refresh-2' });
+  const refreshed = envelopeAnswer({ accessToken: 'access-2', refreshToken: 'refresh-2' });
 
   it('sends the stored refresh token as a form, stores the new set and publishes no repeat of the signed-in state', async () => {
     const tavrik = signInBackend().on('POST /v2/auth/refresh-token', refreshed);
@@ -152,10 +152,10 @@ describe('AuthenticationRepositoryImpl refresh', () => {
   });
 
   it.each([
-    ['a 401 refusal', httpError(401), unauthenticated(UnauthenticatedReason.tavrikApiRefreshFailed)],
-    ['an answer without tokens', envelope({ accessToken: 'a' }), unauthenticated(UnauthenticatedReason.tavrikApiRefreshFailed)],
+    ['a 401 refusal', httpErrorAnswer(401), unauthenticated(UnauthenticatedReason.tavrikApiRefreshFailed)],
+    ['an answer without tokens', envelopeAnswer({ accessToken: 'a' }), unauthenticated(UnauthenticatedReason.tavrikApiRefreshFailed)],
     ['no connection', networkError(), null],
-    ['a server failure', httpError(503), null],
+    ['a server failure', httpErrorAnswer(503), null],
   ])('%s: answers without publishing or throwing', async (_name, reply, expected) => {
     const { repo, secure, published } = setUp({ secure: { ...STORED_SESSION }, tavrik: signInBackend().on('POST /v2/auth/refresh-token', reply) });
     expect(await repo.refreshTokens()).toEqual(expected);
@@ -170,7 +170,7 @@ describe('AuthenticationRepositoryImpl refresh', () => {
   });
 
   it('a refused refresh ends the session once, with the reason of the first client that ends it', async () => {
-    const { repo, secure, published } = setUp({ secure: { ...STORED_SESSION }, tavrik: signInBackend().on('POST /v2/auth/refresh-token', httpError(401)) });
+    const { repo, secure, published } = setUp({ secure: { ...STORED_SESSION }, tavrik: signInBackend().on('POST /v2/auth/refresh-token', httpErrorAnswer(401)) });
     await repo.login('rider@tavrik.test', 'Tavrik123!');
     // Two interceptors refresh at the same moment and both are refused.
     const [a, b] = await Promise.all([repo.refreshTokens(), repo.refreshTokens()]);
@@ -187,8 +187,8 @@ describe('AuthenticationRepositoryImpl refresh', () => {
 describe('AuthenticationRepositoryImpl fetchCustomer', () => {
   it('on a 401 refreshes and retries once with the new token', async () => {
     const tavrik = signInBackend()
-      .on('GET /v1/me', httpError(401), ok(customerJson({ firstName: 'Fresh' })))
-      .on('POST /v2/auth/refresh-token', envelope({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+      .on('GET /v1/me', httpErrorAnswer(401), httpAnswer(customerJson({ firstName: 'Fresh' })))
+      .on('POST /v2/auth/refresh-token', envelopeAnswer({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
     const { repo } = setUp({ secure: { ...STORED_SESSION }, tavrik });
     expect((await repo.fetchCustomer()).firstName).toBe('Fresh');
     expect(tavrik.requests.filter((r) => r.url === '/v1/me').map((r) => r.config?.headers?.Authorization)).toEqual([
@@ -199,15 +199,15 @@ describe('AuthenticationRepositoryImpl fetchCustomer', () => {
 
   it('a second 401 answers the cached customer', async () => {
     const tavrik = signInBackend()
-      .on('GET /v1/me', httpError(401))
-      .on('POST /v2/auth/refresh-token', envelope({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+      .on('GET /v1/me', httpErrorAnswer(401))
+      .on('POST /v2/auth/refresh-token', envelopeAnswer({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
     const { repo } = setUp({ secure: { ...STORED_SESSION, customer: JSON.stringify(customerJson({ firstName: 'Cached' })) }, tavrik });
     expect((await repo.fetchCustomer()).firstName).toBe('Cached');
     expect(tavrik.count('GET /v1/me')).toBe(2);
   });
 
   it('a refused refresh after a 401 ends the session with unauthorized, once, and throws UnauthorizedException', async () => {
-    const tavrik = signInBackend().on('GET /v1/me', httpError(401)).on('POST /v2/auth/refresh-token', httpError(401));
+    const tavrik = signInBackend().on('GET /v1/me', httpErrorAnswer(401)).on('POST /v2/auth/refresh-token', httpErrorAnswer(401));
     const { repo, published } = setUp({ secure: { ...STORED_SESSION }, tavrik });
     await expect(repo.fetchCustomer()).rejects.toBeInstanceOf(UnauthorizedException);
     expect(reasonsOf(published)).toEqual([UnauthenticatedReason.unauthorized]);
@@ -220,8 +220,8 @@ describe('AuthenticationRepositoryImpl fetchCustomer', () => {
   });
 
   it.each([
-    ['an empty object', ok({}), ServerException],
-    ['a record without its id', ok({ customerReference: 'x', email: 'e' }), ServerException],
+    ['an empty object', httpAnswer({}), ServerException],
+    ['a record without its id', httpAnswer({ customerReference: 'x', email: 'e' }), ServerException],
     ['no connection', networkError(), NoConnectionException],
   ])('%s without a cached copy gives %s', async (_name, reply, failureType) => {
     const { repo, secure } = setUp({ secure: { ...STORED_SESSION }, tavrik: signInBackend().on('GET /v1/me', reply) });
@@ -232,7 +232,7 @@ describe('AuthenticationRepositoryImpl fetchCustomer', () => {
 
 describe('AuthenticationRepositoryImpl sign-out', () => {
   it('logout sends the bearer token, ends the session, clears the whole secure store and the two preferences entries', async () => {
-    const tavrik = signInBackend().on('POST /v2/auth/logout', envelope(null));
+    const tavrik = signInBackend().on('POST /v2/auth/logout', envelopeAnswer(null));
     const { repo, secure, shared, published } = setUp({
       secure: { ...STORED_SESSION, customer: '{}', w2eToken: '{}', USER_HASH: 'h' },
       tavrik,
@@ -277,7 +277,7 @@ describe('AuthenticationRepositoryImpl credential migration', () => {
   it.each([
     ['no connection', networkError()],
     ['a time-out', timeoutError()],
-    ['a server failure', httpError(502)],
+    ['a server failure', httpErrorAnswer(502)],
   ])('keeps the credentials for the next launch after %s, without throwing', async (_name, error) => {
     const { repo, secure, published } = setUp({ secure: { ...legacy }, tavrik: signInBackend().on('POST /v2/auth/login', error) });
     expect(await repo.migrateCredentials()).toEqual(unauthenticated(UnauthenticatedReason.migrateCredentialsFailed));
@@ -286,7 +286,7 @@ describe('AuthenticationRepositoryImpl credential migration', () => {
   });
 
   it('drops credentials the backend refuses', async () => {
-    const { repo, secure } = setUp({ secure: { ...legacy }, tavrik: signInBackend().on('POST /v2/auth/login', httpError(401)) });
+    const { repo, secure } = setUp({ secure: { ...legacy }, tavrik: signInBackend().on('POST /v2/auth/login', httpErrorAnswer(401)) });
     expect(await repo.migrateCredentials()).toEqual(unauthenticated(UnauthenticatedReason.migrateCredentialsFailed));
     expect(secure.snapshot()).toEqual({});
   });
@@ -301,7 +301,7 @@ describe('AuthenticationRepositoryImpl credential migration', () => {
 
 describe('AuthenticationRepositoryImpl sign-up and watch-to-earn token', () => {
   it('sign-up stores the new session without publishing it and answers the success flag', async () => {
-    const tavrik = signInBackend().on('POST /v2/auth/sign-up', ok({ data: { accessToken: 'access-s', refreshToken: 'refresh-s' }, success: true }, 201));
+    const tavrik = signInBackend().on('POST /v2/auth/sign-up', httpAnswer({ data: { accessToken: 'access-s', refreshToken: 'refresh-s' }, success: true }, 201));
     const { repo, secure, published } = setUp({ tavrik });
     const result = await repo.signUp({ email: 'new@tavrik.test', password: 'Secret123', termsOfUseAccept: true });
     expect(result).toMatchObject({ kind: 'success', value: true });
@@ -310,14 +310,14 @@ describe('AuthenticationRepositoryImpl sign-up and watch-to-earn token', () => {
   });
 
   it('sign-up failures come back as typed failures', async () => {
-    const { repo } = setUp({ tavrik: signInBackend().on('POST /v2/auth/sign-up', httpError(409)) });
+    const { repo } = setUp({ tavrik: signInBackend().on('POST /v2/auth/sign-up', httpErrorAnswer(409)) });
     const result = await repo.signUp({});
     expect(result.kind === 'failure' && result.error).toBeInstanceOf(ServerException);
   });
 
   it('fetches a watch-to-earn token for the cached customer and stores the answer', async () => {
     const { repo, w2e, secure } = setUp({ secure: { customer: JSON.stringify(customerJson()) } });
-    w2e.on('GET /token', ok({ access_token: 'w2e-access', token_type: 'bearer' }));
+    w2e.on('GET /token', httpAnswer({ access_token: 'w2e-access', token_type: 'bearer' }));
     const token = await repo.getW2eToken();
     expect(token?.accessToken).toBe('w2e-access');
     expect(w2e.requests[0]!.config).toEqual({ params: { cid: '1001', ref: 'TVK-1001' }, extra: { public: true } });

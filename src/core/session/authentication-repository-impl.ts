@@ -23,10 +23,10 @@ import type { Customer } from './customer';
 import { CustomerDto, readCustomer } from './customer-dto';
 import { CustomerReadException } from './customer-read-exception';
 import { normaliseEmail, passwordHash } from './password-hash';
-import type { PublicApiClient, PublicApiService } from './session-clients';
+import type { SessionHttpClient, SessionPublicService } from './session-clients';
 import { SecureSessionKeys, SESSION_TOKEN_KEYS, SharedSignOutKeys } from './session-storage-keys';
-import { UnauthenticatedReason } from './unauthenticated-reason';
-import { W2eToken } from './w2e-token';
+import { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
+import { W2eToken } from '../models/w2e-token';
 
 interface TokenPair {
   readonly accessToken: string;
@@ -74,12 +74,12 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
   private publishingSuspended = false;
 
   constructor(
-    private readonly tavrikClient: PublicApiClient,
-    private readonly w2eClient: PublicApiClient,
+    private readonly tavrikClient: SessionHttpClient,
+    private readonly w2eClient: SessionHttpClient,
     private readonly secureStore: KeyValueStore,
     private readonly sharedStore: KeyValueStore,
     private readonly cryptoKeySet: CryptoKeySet,
-    private readonly publicApiService: PublicApiService,
+    private readonly publicApiService: SessionPublicService,
   ) {}
 
   get authenticationSetStream(): Observable<AuthenticationSet> {
@@ -417,7 +417,7 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
     try {
       const text = await this.readSecure(SecureSessionKeys.w2eToken);
       if (text === null) return await this.fetchW2eToken();
-      const token = W2eToken.fromJson(JSON.parse(text) as unknown);
+      const token = W2eToken.tryFromJson(JSON.parse(text) as unknown);
       if (token) registerSecret(token.accessToken);
       return token;
     } catch (error) {
@@ -459,7 +459,7 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
     const answer = await this.w2eClient.get('/token', { params: { cid, ref }, extra: { public: true } });
     const body = asRecord(answer.data);
     if (!body || Object.keys(body).length === 0) return null;
-    const token = W2eToken.fromJson(body);
+    const token = W2eToken.tryFromJson(body);
     if (!token) return null;
     registerSecret(token.accessToken);
     await this.secureStore.write(SecureSessionKeys.w2eToken, JSON.stringify(body));

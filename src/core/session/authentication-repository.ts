@@ -2,8 +2,8 @@ import type { Observable } from 'rxjs';
 import type { AppException, Either } from '../result';
 import type { AuthenticationSet } from './authentication-set';
 import type { Customer } from './customer';
-import type { UnauthenticatedReason } from './unauthenticated-reason';
-import type { W2eToken } from './w2e-token';
+import type { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
+import type { W2eToken } from '../models/w2e-token';
 
 /** The sign-up form as the sign-up controller builds it; sent to the backend as it is. */
 export type SignUpRequestBody = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 import { Equatable } from '../models/equality';
-import { printUnauthenticatedReason, type UnauthenticatedReason } from './unauthenticated-reason';
+import type { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
 
 /** The session as the authentication repository publishes it. */
 export abstract class AuthenticationSet extends Equatable {
@@ -60,7 +60,7 @@ export class AuthenticationSetUnauthenticated extends AuthenticationSet {
   }
 
   override toString(): string {
-    return `AuthenticationSetUnauthenticated(${printUnauthenticatedReason(this.reason)})`;
+    return `AuthenticationSetUnauthenticated(${String(this.reason)})`;
   }
 }
 

@@ -1,6 +1,7 @@
 import { Equatable } from '../models/equality';
 import { failure, success, type Either } from '../result';
-import { Customer, CUSTOMER_GENDER_NUMBERS, customerGenderFromNumber } from './customer';
+import { customerGenderFromCode } from '../models/enums/customer-gender';
+import { Customer } from './customer';
 import { CustomerReadException } from './customer-read-exception';
 
 /** The backend's customer record, key by key, as read. Also the form of the cached copy. */
@@ -114,7 +115,7 @@ export class CustomerDto extends Equatable {
     const f = this.fields;
     let gender = null;
     if (f.gender !== null) {
-      gender = customerGenderFromNumber(f.gender);
+      gender = customerGenderFromCode(f.gender);
       if (gender === null) return failure(new CustomerReadException(`no gender has the number ${f.gender}`));
     }
     return success(
@@ -158,7 +159,7 @@ export class CustomerDto extends Equatable {
       isBlocked: customer.isBlocked,
       newsletterEnabled: customer.newsletterEnabled,
       birthDate: customer.birthDate,
-      gender: customer.gender === null ? null : (CUSTOMER_GENDER_NUMBERS.get(customer.gender) ?? null),
+      gender: customer.gender === null ? null : customer.gender.code,
       freeUnlocks: customer.freeUnlocks,
       unlimitedFreeUnlocks: customer.unlimitedFreeUnlocks === null ? null : customer.unlimitedFreeUnlocks ? 1 : 0,
       hasUnpaidInvoices: customer.hasUnpaidInvoices,

@@ -2,12 +2,10 @@ import { ConnectionTests, isHttpClientError, rethrowAsApiFailure } from '../netw
 import { readApiResponse } from '../network/api-response';
 import { AppException, EmptyResponseException, PasswordRecoveryException, RequestFailedException, ServerException } from '../result';
 import { CustomerDto } from './customer-dto';
-import type { HttpAnswer, HttpRequestConfig, PublicApiClient } from './session-clients';
+import type { HttpAnswer, HttpRequestConfig, SessionHttpClient } from './session-clients';
 
-/** The own backend's authenticated client (adds the bearer token itself). */
-export type TavrikApiClient = PublicApiClient & { put(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpAnswer> };
-/** The fleet platform's V4 client. */
-export type DorevoV4ApiClient = PublicApiClient;
+/** The own backend's client as the customer requests use it: it also updates the customer. */
+type OwnCustomerClient = SessionHttpClient & { put(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpAnswer> };
 
 function asText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -17,8 +15,8 @@ function asText(value: unknown): string {
 /** The customer requests that live beside the session: the current customer, the password change and its recovery. */
 export class CustomerRemoteDataSource {
   constructor(
-    private readonly dorevoV4ApiClient: DorevoV4ApiClient,
-    private readonly tavrikApiClient: TavrikApiClient,
+    private readonly dorevoV4ApiClient: SessionHttpClient,
+    private readonly tavrikApiClient: OwnCustomerClient,
   ) {}
 
   /** GET "/v1/me": the customer record itself (no envelope). An empty object is a server failure. */

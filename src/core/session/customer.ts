@@ -1,25 +1,7 @@
+import { CustomerGender } from '../models/enums/customer-gender';
 import { Equatable } from '../models/equality';
 
-/** The rider's gender as the backend numbers it. */
-export enum CustomerGender {
-  male = 'male',
-  female = 'female',
-  nonBinary = 'nonBinary',
-  unknown = 'unknown',
-}
-
-/** Wire numbers of the genders, in declaration order. */
-export const CUSTOMER_GENDER_NUMBERS: ReadonlyMap<CustomerGender, number> = new Map([
-  [CustomerGender.male, 1],
-  [CustomerGender.female, 2],
-  [CustomerGender.nonBinary, 3],
-  [CustomerGender.unknown, 0],
-]);
-
-export function customerGenderFromNumber(value: number): CustomerGender | null {
-  for (const [gender, number] of CUSTOMER_GENDER_NUMBERS) if (number === value) return gender;
-  return null;
-}
+export { CustomerGender };
 
 export interface CustomerFields {
   customerId: number;

@@ -13,6 +13,6 @@ export * from './password-hash';
 export * from './session-clients';
 export * from './session-storage-keys';
 export * from './session-tracking';
-export * from './unauthenticated-reason';
-export * from './w2e-token';
+export { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
+export { W2eToken } from '../models/w2e-token';
 export * from './customer-remote-data-source';

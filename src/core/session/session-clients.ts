@@ -15,13 +15,17 @@ export interface HttpAnswer {
   readonly status: number;
 }
 
-/** The plain clients of the own and the watch-to-earn backends ("tavrik" and "w2e"), which add no token. */
-export interface PublicApiClient {
+/**
+ * An HTTP client as the session calls it: the plain clients of the own and the watch-to-earn
+ * backends ("tavrik" and "w2e", `PublicApiClient`), which add no token, and the token-adding
+ * `TavrikApiClient` and `DorevoV4ApiClient` all fit.
+ */
+export interface SessionHttpClient {
   get(url: string, config?: HttpRequestConfig): Promise<HttpAnswer>;
   post(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpAnswer>;
 }
 
-/** The holder of the "tavrik" public client that the sign-up request goes through. */
-export interface PublicApiService {
-  readonly client: PublicApiClient;
+/** The holder of the "tavrik" public client that the sign-up request goes through (`PublicApiService` fits). */
+export interface SessionPublicService {
+  readonly client: SessionHttpClient;
 }

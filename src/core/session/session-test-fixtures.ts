@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { SecureStorageUnreadableException } from '../result';
 import type { KeyValueStore } from '../storage/key-value-store';
-import type { HttpAnswer, HttpRequestConfig, PublicApiClient } from './session-clients';
+import type { HttpAnswer, HttpRequestConfig, SessionHttpClient } from './session-clients';
 
 /** Test doubles for the session: an in-memory store and a scripted HTTP client. */
 
@@ -55,7 +55,7 @@ type Reply = HttpAnswer | Error;
 type Responder = (request: RecordedRequest) => Reply | Promise<Reply>;
 
 /** Answers by "METHOD url"; a list of replies is used one by one, the last one repeating. */
-export class ScriptedClient implements PublicApiClient {
+export class ScriptedClient implements SessionHttpClient {
   readonly requests: RecordedRequest[] = [];
   private readonly routes = new Map<string, Responder[]>();
 
@@ -87,7 +87,7 @@ export class ScriptedClient implements PublicApiClient {
     this.requests.push(request);
     const route = `${request.method} ${request.url}`;
     const list = this.routes.get(route);
-    if (!list || list.length === 0) throw httpError(404, { success: false });
+    if (!list || list.length === 0) throw httpErrorAnswer(404, { success: false });
     const responder = list.length > 1 ? list.shift()! : list[0]!;
     const reply = await responder(request);
     if (reply instanceof Error) throw reply;
@@ -95,10 +95,10 @@ export class ScriptedClient implements PublicApiClient {
   }
 }
 
-export const ok = (data: unknown, status = 200): HttpAnswer => ({ status, data });
-export const envelope = (data: unknown): HttpAnswer => ok({ data, success: true });
+export const httpAnswer = (data: unknown, status = 200): HttpAnswer => ({ status, data });
+export const envelopeAnswer = (data: unknown): HttpAnswer => httpAnswer({ data, success: true });
 
-export function httpError(status: number, data: unknown = null): AxiosError {
+export function httpErrorAnswer(status: number, data: unknown = null): AxiosError {
   const config = { headers: new AxiosHeaders() };
   return new AxiosError(`Request failed with status code ${status}`, status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', config, null, {
     status,
@@ -144,7 +144,7 @@ export const STORED_SESSION = {
 /** A backend that signs in, hands out fleet tokens and the customer. */
 export function signInBackend(client = new ScriptedClient()): ScriptedClient {
   return client
-    .on('POST /v2/auth/login', envelope({ accessToken: 'access-new', refreshToken: 'refresh-new' }))
-    .on('GET /v2/auth/dorevo-tokens', envelope({ dorevoTokenV3: 'v3-new', dorevoTokenV4: 'v4-new' }))
-    .on('GET /v1/me', ok(customerJson()));
+    .on('POST /v2/auth/login', envelopeAnswer({ accessToken: 'access-new', refreshToken: 'refresh-new' }))
+    .on('GET /v2/auth/dorevo-tokens', envelopeAnswer({ dorevoTokenV3: 'v3-new', dorevoTokenV4: 'v4-new' }))
+    .on('GET /v1/me', httpAnswer(customerJson()));
 }

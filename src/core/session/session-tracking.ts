@@ -5,14 +5,14 @@ import type { Customer } from './customer';
  * events it sends. A tracker is named by its `TrackerServiceType` member; the events
  * accept the member in any printed form ("luciq" or "TrackerServiceType.luciq").
  */
-export interface TrackingEvent {
+export interface SessionTrackingEvent {
   readonly name: string;
   nameFor(tracker: unknown): string | null;
   propertiesFor(tracker: unknown): Record<string, unknown> | null;
 }
 
-export interface TrackingDispatcher {
-  track(event: TrackingEvent): Promise<void>;
+export interface SessionTracking {
+  track(event: SessionTrackingEvent): Promise<void>;
   reportError(error: unknown, stackTrace?: string): Promise<void>;
 }
 
@@ -23,7 +23,7 @@ function trackerName(tracker: unknown): string {
 }
 
 /** "Auth Migrated": credentials of an older app version were taken over. */
-export class AuthMigratedTrackingEvent implements TrackingEvent {
+export class AuthMigratedTrackingEvent implements SessionTrackingEvent {
   readonly name = 'Auth Migrated';
   nameFor(): string {
     return this.name;
@@ -34,7 +34,7 @@ export class AuthMigratedTrackingEvent implements TrackingEvent {
 }
 
 /** "Auth Authenticated" with the signed-in customer. */
-export class AuthAuthenticatedTrackingEvent implements TrackingEvent {
+export class AuthAuthenticatedTrackingEvent implements SessionTrackingEvent {
   readonly name = 'Auth Authenticated';
   constructor(readonly customer: Customer) {}
   nameFor(): string {
@@ -51,7 +51,7 @@ export class AuthAuthenticatedTrackingEvent implements TrackingEvent {
 export type SessionContext = 'in_session' | 'app_launch';
 
 /** "Auth Unauthenticated"; the issue reporter gets the reason in the event's name. */
-export class AuthUnauthenticatedTrackingEvent implements TrackingEvent {
+export class AuthUnauthenticatedTrackingEvent implements SessionTrackingEvent {
   readonly name = 'Auth Unauthenticated';
   constructor(
     readonly reason: string,

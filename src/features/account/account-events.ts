@@ -1,7 +1,8 @@
-import { MapTrackingProperties, PropertiesTrackingEvent, TrackingEvent, type TrackingDispatcher } from '../../app/tracking';
+import { MapTrackingProperties, PropertiesTrackingEvent, TrackingEvent } from '../../app/tracking';
+import type { AccountTracking as AccountTrackingDispatcher } from './session-contracts';
 
 /** The dispatcher as the account controllers use it. */
-export type AccountTracking = Pick<TrackingDispatcher, 'track'>;
+export type AccountEventTracker = Pick<AccountTrackingDispatcher, 'track'>;
 
 /** An event sent to every tracker under one name, with the same properties for each. */
 export function accountEvent(name: string, properties?: Readonly<Record<string, unknown>>): TrackingEvent {
@@ -10,9 +11,9 @@ export function accountEvent(name: string, properties?: Readonly<Record<string, 
 }
 
 /** Tracks without waiting; a failing tracker never stops the caller. */
-export function trackQuietly(tracking: AccountTracking, name: string, properties?: Readonly<Record<string, unknown>>): void {
+export function trackQuietly(tracking: AccountEventTracker, name: string, properties?: Readonly<Record<string, unknown>>): void {
   try {
-    void tracking.track(accountEvent(name, properties)).catch(() => undefined);
+    void Promise.resolve(tracking.track(accountEvent(name, properties))).catch(() => undefined);
   } catch {
     // Analytics never stop a flow.
   }

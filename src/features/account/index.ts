@@ -3,15 +3,15 @@ export { LoginState, isValidPasswordLength } from './sign-in/login-state';
 export { LoginEvent, LoginInitialized, LoginEmailChanged, LoginPasswordChanged, LoginSubmitted } from './sign-in/login-event';
 export { LoginFailed, LoginError } from './sign-in/login-effect';
 export { SignInPage, SignInRoutes, type SignInPageProps, type SignInNavigator } from './sign-in/sign-in-page';
-export { WelcomePage, WelcomeRoutes, type WelcomePageProps, type WelcomeNavigator, type BranchCubit, type BranchState } from './welcome/welcome-page';
+export { WelcomePage, WelcomeRoutes, type WelcomePageProps, type WelcomeNavigator, type WelcomeLinks, type WelcomeLinkState } from './welcome/welcome-page';
 export { referralCodeFromLinkData, type LinkData } from './welcome/referral-code-from-link-data';
 export {
   SignUpBloc,
-  type GeneralRepository as SignUpGeneralRepository,
-  type MarketingEventsService,
+  type PromotionCodeCheck,
+  type RegistrationEvents,
   type AccountCreatedEventFactory,
 } from './sign-up/sign-up-bloc';
-export { SignUpBlocState, SignUpInitial, SignUpState, SignUpPromoCodeStatus, SignUpError } from './sign-up/sign-up-state';
+export { SignUpBlocState, SignUpInitial, SignUpState, SignUpPromoCodeStatus, SignUpError, type ConfirmedPhone } from './sign-up/sign-up-state';
 export {
   SignUpEvent,
   SignUpStarted,
@@ -29,7 +29,7 @@ export { SignUpEffect, SignUpFlowStarted, SignUpSubmitFailed, SignUpSucceeded } 
 export { buildSignUpBody } from './sign-up/sign-up-body';
 export { PromotionCodeRepository } from './promotion-code-repository';
 export { PromotionCodeValidation, PromoCodeType, readPromotionCodeValidation } from './models/promotion-code-validation';
-export type { AuthenticationRepository, AuthenticationSet, TrackingDispatcher } from './session-contracts';
+export type { AccountSession, SignInResult, AccountTracking } from './session-contracts';
 export { RiderStats, RiderStatsDto, StatsRepository, StatsBloc, StatsState, StatsInitialized, StatsRefreshRequested, RiderStatsRow } from './stats';
 export { MenuItem, MenuItemDto, DynamicMessage, DynamicMessageDto, type MenuDestinationType } from './menu/menu-item';
 export { MenuRepository, type MenuApiClient } from './menu/menu-repository';
@@ -83,7 +83,7 @@ export { showSignUpDatePicker } from './sign-up/sign-up-date-picker';
 export { GenderSheet, genderLabel } from './sign-up/gender-sheet';
 export { type AccountNavigator } from './account-navigator';
 export { InputErrorLine, showGenericErrorToast } from './account-widgets';
-export { VerificationPhoneOrigin, TwoFactorCodeChannel } from './phone-verification/verification-phone-origin';
+export { VerificationPhoneOrigin } from './phone-verification/verification-phone-origin';
 export {
   VerificationError,
   InvalidPhoneNumberError,
@@ -100,7 +100,6 @@ export { PhoneVerificationPage, AcceptTermsCheckbox, PhoneVerificationRoutes } f
 export { VerificationCodeBloc, WRONG_CODE_TEXT, type PhoneNumberUpdater } from './phone-verification/verification-code-bloc';
 export { VerificationCodeState, VerificationCodeInitial } from './phone-verification/verification-code-state';
 export { VerificationCodePage } from './phone-verification/verification-code-page';
-export { ResendCodeCountdown, resendCountdownSeconds } from './phone-verification/resend-code-countdown';
 export { type ProfileCustomerRepository, type SessionLogin } from './profile/profile-contracts';
 export { ProfileBloc, ProfileState, ProfileChangedStatus, ProfileCustomerSet, ProfileCustomerRefreshRequested, ProfilePhoneNumberChanged, ProfilePasswordChanged } from './profile/profile-bloc';
 export { ProfileEditCubit, ProfileEditState, BirthdayStatus, ErrorStatus } from './profile/profile-edit-cubit';
@@ -108,7 +107,7 @@ export { ValidationBloc, ValidationState, ValidationStatus, type ForgotPasswordS
 export { NewPasswordBloc, NewPasswordState, ProfilePasswordStatus } from './profile/new-password-bloc';
 export { ProfileEmailBloc, ProfileEmailState, ProfileEmailStatus } from './profile/profile-email-bloc';
 export { ProfilePage, ReauthenticationPage, ChangePasswordPage, UpdateEmailPage, VerifyEmailPage, ProfileRoutes } from './profile/profile-pages';
-export { SettingsLanguageBloc, SettingsLanguageState, SettingsLanguageStatus, type LanguageLocale, type LanguageStorage } from './language/settings-language-bloc';
+export { SettingsLanguageBloc, SettingsLanguageState, SettingsLanguageStatus, type LanguageLocale, type LanguageChoiceStorage } from './language/settings-language-bloc';
 export { LanguagePage } from './language/language-page';
 export { DeleteAccountBloc, DeleteAccountState, DeleteAccountStatus, type AccountDeletionOperations } from './delete-account/delete-account-bloc';
 export { DeleteAccountPage, AccountDeletionRequestedPage } from './delete-account/delete-account-pages';

@@ -1,24 +1,23 @@
 import type { AppException, Either } from '../../core/result';
+import type { AuthenticationSet } from '../../core/session/authentication-set';
 
 /** The session's answer to a sign-in: signed in, or not (with a reason the session keeps). */
-export interface AuthenticationSet {
-  readonly isAuthenticated: boolean;
-}
+export type SignInResult = Pick<AuthenticationSet, 'isAuthenticated'>;
 
 /** The session operations the sign-in and sign-up controllers use (the session's `AuthenticationRepository`). */
-export interface AuthenticationRepository {
+export interface AccountSession {
   /**
    * Signs in with the e-mail and password as typed (the session trims and lower-cases the
    * e-mail); throws `NoConnectionException` or `TimeoutException` for transport failures and
    * another failure for any other refusal.
    */
-  loginWithPassword(email: string, password: string): Promise<AuthenticationSet>;
+  loginWithPassword(email: string, password: string): Promise<SignInResult>;
   /** Creates the account and hands its tokens to the session; answers the backend's success flag. */
   signUp(body: Readonly<Record<string, unknown>>): Promise<Either<boolean, AppException>>;
 }
 
 /** The flows and events of the tracking dispatcher used here. */
-export interface TrackingDispatcher {
+export interface AccountTracking {
   startFlow(name: string): Promise<void> | void;
   endFlow(name: string): Promise<void> | void;
   track(event: unknown): Promise<void> | void;

@@ -1,7 +1,7 @@
 // The map feature's public face.
 export { HomePage, type HomePageProps } from './screens/home-page';
 export type { HomePageServices, HomePageSlots, LocationCubitView, LocationStateView, OpenRide, Readable } from './screens/home-services';
-export { Maps, vehicleTypeName } from './screens/maps';
+export { Maps } from './screens/maps';
 export { MapView } from './screens/map-view';
 export { LocationPermissionWidget } from './screens/location-permission-widget';
 export { HomeCubit, HomeState, HomeStatus } from './screens/home-cubit';
@@ -35,26 +35,24 @@ export {
   type TerritoriesSource,
 } from './territories/territories-bloc';
 export { TerritoriesRepository } from './territories/territories-repository';
-export { PositionStatus, POSITION_STATUSES, positionStatusText, positionStatusAt, parkingStatusAt, type ParkingZones } from './territories/position-status';
+export { positionStatusAt, parkingStatusAt, type ParkingZones } from './territories/position-status';
 export { buildHaloFeature, circlePolygon, pointInPolygon } from './territories/zone-geometry';
 export { FeatureCollection, GeoJSONFeature, GeoJSONLineString, GeoJSONPoint, GeoJSONPolygon, GeoJSONType } from './territories/geojson';
 
 export { MapDataApi } from './data/map-data-api';
-export type { TavrikApiClient, ApiAnswer, ApiRequestOptions } from './data/api-client';
+export type { MapApiClient, ApiAnswer, ApiRequestOptions } from './data/api-client';
 export type {
-  AppConfig as MapAppConfig,
-  Customer as MapCustomer,
-  DeviceLocationService as MapDeviceLocationService,
-  GeneralRepository as MapGeneralRepository,
+  MapAppConfig,
+  MapCustomer,
+  MapDeviceLocationService,
+  MapGeneralRepository,
   PointsAndInvoicesRepository as MapPointsAndInvoicesRepository,
-  TrackingDispatcher as MapTrackingDispatcher,
-  UserPosition as MapUserPosition,
-  VehicleRepository as MapVehicleRepository,
+  MapTrackingDispatcher,
+  MapUserPosition,
+  MapVehicleRepository,
   VehiclesInBoundsQuery,
-  Car as MapCar,
+  MapCar,
 } from './models/dependencies';
-export type { Vehicle as MapVehicleView, VehicleCreditsTier, VehicleRewardTier } from './models/vehicle';
-export { MapVehicle, readNearbyVehicle, readNearbyVehicleList } from './models/vehicle';
+export { readNearbyVehicle, readNearbyVehicleList } from './models/vehicle';
 export { PointOfInterest, PointOfInterestType } from './models/point-of-interest';
 export { SponsoredLocation, SponsoredLocationDetail, SponsoredLocationContent } from './models/sponsored-location';
-export { VehicleType } from './models/vehicle-type';

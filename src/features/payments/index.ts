@@ -7,7 +7,7 @@ export { PaymentMethodRepository, type PaymentsHttpClient, type JsonBody } from 
 export { ServerFieldMessageException } from './server-field-message-exception';
 export { badResponseError } from './bad-response-error';
 export { PaymentMethodFormatService } from './payment-method-format-service';
-export { PaymentMethodsBloc, type CustomerRepository, type GeneralRepository } from './bloc/payment-methods-bloc';
+export { PaymentMethodsBloc, type BillingAddressRepository, type PaymentMethodsSource } from './bloc/payment-methods-bloc';
 export { PaymentMethodsState, PaymentMethodsLoading, PaymentMethodsLoaded } from './bloc/payment-methods-state';
 export { PaymentMethodsEvent, PaymentMethodsRequested, PaymentMethodsRefreshed, DefaultPaymentMethodSelected } from './bloc/payment-methods-event';
 export { PaymentRoutes, type PaymentsNavigator } from './payments-navigator';

@@ -2,7 +2,6 @@
 export { EndAttemptLogRepository } from './end-check/end-attempt-log-repository';
 export type { EndAttemptLog, EndAttemptParty, EndAttemptPosition } from './end-check/end-attempt-log';
 export { isParkingAllowed } from './end-check/is-parking-allowed';
-export { PositionStatus, positionStatusOf } from './models/position-status';
 export { Ride, RideDto, RidePricing } from './models/ride';
 export { RideExceptionType, rideExceptionTypeFromCode } from './models/ride-exception-type';
 export { RideRequestStatus } from './models/ride-request-status';
@@ -11,8 +10,7 @@ export { RideRequestActive, RideRequestFailed, RideRequestIdle, RideRequestPendi
 export { RideStartException } from './models/ride-start-exception';
 export { RideStatus } from './models/ride-status';
 export { RideApi } from './ride-api/ride-api';
-export { newIdempotencyKey } from './ride-api/idempotency-key';
-export type { TavrikApiClient, RideHttpAnswer, RideRequestOptions } from './ride-api/tavrik-api-client';
+export type { RideApiClient, RideHttpAnswer, RideRequestOptions } from './ride-api/tavrik-api-client';
 export {
   RideRepository,
   platformScheduler,
@@ -23,16 +21,16 @@ export {
 } from './ride-repository';
 export { TripBloc, type TripBlocDependencies, type TripRideRepository } from './trip/trip-bloc';
 export type {
-  Customer,
-  DeviceLocationService,
-  GeneralRepository,
-  Territories,
-  TrackingDispatcher,
-  TrackingEvent,
+  TripCustomer,
+  TripLocationService,
+  TripGeneralRepository,
+  TripTerritories,
+  TripTrackingDispatcher,
+  TripTrackingEvent,
   TrackingLevel,
   TripSettings,
   TripZones,
-  UserPosition,
+  TripUserPosition,
   ZoneGeometry,
 } from './trip/trip-dependencies';
 export {

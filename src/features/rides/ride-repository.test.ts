@@ -12,7 +12,7 @@ import { RideRepository } from './ride-repository';
 import {
   envelope,
   FakeTavrikClient,
-  httpError,
+  rideHttpError,
   MemoryRideStorage,
   pollSettings,
   rideJson,
@@ -30,7 +30,7 @@ function build(handler: BackendHandler, storage = new MemoryRideStorage(), setti
 }
 
 const noRunningRide: BackendHandler = (method, url) => {
-  if (method === 'GET' && url === '/v2/rides/running') throw httpError(404);
+  if (method === 'GET' && url === '/v2/rides/running') throw rideHttpError(404);
   throw new Error(`unexpected ${method} ${url}`);
 };
 
@@ -119,7 +119,7 @@ describe('request poll', () => {
     },
     'unknown request (404)': {
       answer: () => {
-        throw httpError(404);
+        throw rideHttpError(404);
       },
       state: RideRequestIdle.value,
       poll: 'noRide',
@@ -128,7 +128,7 @@ describe('request poll', () => {
     },
     'time-out': {
       answer: () => {
-        throw httpError(null, 'ECONNABORTED');
+        throw rideHttpError(null, 'ECONNABORTED');
       },
       state: new RideRequestPending('req-1'),
       poll: 'request',
@@ -137,7 +137,7 @@ describe('request poll', () => {
     },
     'connection lost mid-poll': {
       answer: () => {
-        throw httpError(null, 'ERR_NETWORK');
+        throw rideHttpError(null, 'ERR_NETWORK');
       },
       state: new RideRequestPending('req-1'),
       poll: 'request',
@@ -146,7 +146,7 @@ describe('request poll', () => {
     },
     'server error': {
       answer: () => {
-        throw httpError(500);
+        throw rideHttpError(500);
       },
       state: new RideRequestPending('req-1'),
       poll: 'request',
@@ -241,7 +241,7 @@ describe('poll timers', () => {
     let pauseStatus = 0;
     const { repository, client } = build((method, url) => {
       if (url === '/v2/rides/running') {
-        if (running === null) throw httpError(404);
+        if (running === null) throw rideHttpError(404);
         return envelope(running);
       }
       if (method === 'PATCH' && url === '/v2/rides/100001/pause') return envelope('req-pause');
@@ -338,7 +338,7 @@ describe('resumePolling', () => {
       (method, url) => {
         if (url === '/v2/rides/request/req-1') return envelope({ requestId: 'req-1', status: 'processing' });
         if (url === '/v2/rides/running') {
-          if (!ride) throw httpError(404);
+          if (!ride) throw rideHttpError(404);
           return envelope(ride);
         }
         throw new Error(url);
@@ -360,7 +360,7 @@ describe('resumePolling', () => {
         if (url === '/v2/rides/request/req-1') {
           return envelope({ status: 'failed', errors: [{ message: 'other bike', code: 'ERR_RS_33007' }] });
         }
-        throw httpError(null, 'ERR_NETWORK');
+        throw rideHttpError(null, 'ERR_NETWORK');
       },
       new MemoryRideStorage('req-1'),
     );
@@ -399,7 +399,7 @@ describe('requests', () => {
   });
 
   it.each([
-    ['a transport failure', () => Promise.reject(httpError(null, 'ERR_NETWORK'))],
+    ['a transport failure', () => Promise.reject(rideHttpError(null, 'ERR_NETWORK'))],
     ['an answer without a request id', () => envelope(null)],
     ['an answer whose data is an object', () => envelope({ id: 'x' })],
   ])('a start that fails by %s publishes failed, then idle with the no-ride poll', async (_name, answer) => {
@@ -418,7 +418,7 @@ describe('requests', () => {
     const { repository, published } = build(
       (method, url) => {
         if (url === '/v2/rides/running') return envelope(rideJson('active'));
-        if (url === '/v2/rides/100001/pause') throw httpError(409);
+        if (url === '/v2/rides/100001/pause') throw rideHttpError(409);
         throw new Error(url);
       },
       new MemoryRideStorage(null, rideJson('active')),

@@ -5,10 +5,10 @@ import { openEditStringDialog } from './debug-dialogs';
 import { DebugValueView } from './debug-value-view';
 import './debug.css';
 
-export type StoredValueKind = 'bool' | 'string' | 'json';
+export type DebugValueKind = 'bool' | 'string' | 'json';
 export type VariableKind = 'bool' | 'string' | 'secret';
 /** The configuration sources; an empty text stands for an edit that is not saved yet. */
-export type VariableSource = 'environmentVars' | 'firebaseRemoteConfig' | 'preferencesOverride' | '';
+export type VariableSourceName = 'environmentVars' | 'firebaseRemoteConfig' | 'preferencesOverride' | '';
 
 function DebugSwitch({ checked, label, onChange }: { checked: boolean; label: string; onChange: (value: boolean) => void }): ReactElement {
   return (
@@ -30,7 +30,7 @@ function IconAction({ label, icon, onPressed }: { label: string; icon: string; o
 export interface AppDataRowProps {
   /** The storage key's name. */
   name: string;
-  kind: StoredValueKind;
+  kind: DebugValueKind;
   value?: string;
   onChanged: (value: string) => void;
   onCleared: () => void;

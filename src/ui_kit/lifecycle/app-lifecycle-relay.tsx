@@ -1,7 +1,5 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-
-/** The app's lifecycle states, as the page reports them. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+import type { AppLifecycleState } from '../../platform/app-shell/app-shell-platform';
 
 /** Passes each change of the app's lifecycle state to `onStateChange`; the listener ends with the view. */
 export function AppLifecycleRelay({ onStateChange, children }: { onStateChange: (state: AppLifecycleState) => void; children?: ReactNode }): ReactElement {

@@ -1,7 +1,6 @@
 import { MapsBloc, MapVehicleSelected } from '../../../features/map';
 import { QrScannerBloc, QrScannerPage } from '../../../features/rides';
 import { useShell } from '../../root/shell-context';
-import { mapSelectionOfVehicle } from '../scanned-vehicle';
 
 /** "/home/scan": the scanner; a checked bike becomes the map's selection (source "qr"), whose sheet opens on the map. */
 export default function QrScannerRoute() {
@@ -10,7 +9,7 @@ export default function QrScannerRoute() {
   return (
     <QrScannerPage
       bloc={container.get(QrScannerBloc)}
-      selectVehicle={(vehicle) => maps.add(new MapVehicleSelected(mapSelectionOfVehicle(vehicle), 'qr'))}
+      selectVehicle={(vehicle) => maps.add(new MapVehicleSelected(vehicle, 'qr'))}
       close={() => void navigator.pop()}
     />
   );

@@ -1,7 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { BehaviorSubject } from 'rxjs';
 import axios from 'axios';
-import type { AuthenticationRepository, AuthenticationSet, TokenRefreshFailedReason, W2eToken } from '../network-services';
+import type { W2eToken } from '../../models/w2e-token';
+import type { NetworkSession, NetworkAuthenticationSet, TokenRefreshFailedReason } from '../network-services';
 
 function base64Url(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
@@ -155,13 +156,13 @@ export async function startTestBackend(): Promise<TestBackend> {
 }
 
 /** A session held in memory that refreshes through the test backend. */
-export class TestSession implements AuthenticationRepository {
-  set: AuthenticationSet = { reason: 'noAuthenticationSetInStorage' };
+export class TestSession implements NetworkSession {
+  set: NetworkAuthenticationSet = { reason: 'noAuthenticationSetInStorage' };
   readonly signOuts: TokenRefreshFailedReason[] = [];
   refreshCalls = 0;
   /** Makes `refreshTokens` answer null, as with no connection. */
   offline = false;
-  readonly stream = new BehaviorSubject<AuthenticationSet>(this.set);
+  readonly stream = new BehaviorSubject<NetworkAuthenticationSet>(this.set);
   readonly authenticationSetStream = this.stream;
 
   constructor(private readonly baseUrl: string) {}
@@ -171,11 +172,11 @@ export class TestSession implements AuthenticationRepository {
     this.stream.next(this.set);
   }
 
-  getAuthenticationSet(): Promise<AuthenticationSet> {
+  getAuthenticationSet(): Promise<NetworkAuthenticationSet> {
     return Promise.resolve(this.set);
   }
 
-  async refreshTokens(): Promise<AuthenticationSet | null> {
+  async refreshTokens(): Promise<NetworkAuthenticationSet | null> {
     this.refreshCalls += 1;
     if (this.offline || !this.set.refreshToken) return null;
     try {

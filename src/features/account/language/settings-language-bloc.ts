@@ -53,7 +53,7 @@ export class LanguageSelected extends SettingsLanguageEvent {
 export class LanguageSaveRequested extends SettingsLanguageEvent {}
 
 /** The stored language and the loading of message tables, as the language page uses them. */
-export interface LanguageStorage {
+export interface LanguageChoiceStorage {
   readLanguage(): Promise<string | null>;
   writeLanguage(name: string): Promise<void>;
   /** Loads and installs the message tables of a locale. */
@@ -62,7 +62,7 @@ export interface LanguageStorage {
 
 /** The language page's controller: which option is marked, and the save of a new language. */
 export class SettingsLanguageBloc extends Bloc<SettingsLanguageEvent, SettingsLanguageState> {
-  constructor(private readonly storage: LanguageStorage) {
+  constructor(private readonly storage: LanguageChoiceStorage) {
     super(new SettingsLanguageState());
     this.on(LanguageOptionsRequested, async (_event, emit) => {
       const index = languageIndexOfName(await this.storage.readLanguage());

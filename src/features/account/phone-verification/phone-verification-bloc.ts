@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
-import { trackQuietly, type AccountTracking } from '../account-events';
+import { trackQuietly, type AccountEventTracker } from '../account-events';
 import {
   PhoneNumberSubmitted,
   PhoneVerificationCodeSent,
@@ -26,7 +26,7 @@ type Emit = Emitter<PhoneVerificationState>;
 export class PhoneVerificationBloc extends Bloc<PhoneVerificationEvent, PhoneVerificationState, PhoneVerificationEffect> {
   constructor(
     private readonly service: Pick<PhoneVerificationService, 'send'>,
-    private readonly tracking: AccountTracking,
+    private readonly tracking: AccountEventTracker,
   ) {
     super(new PhoneVerificationState());
     this.on(PhoneVerificationStarted, (event, emit) => emit(new PhoneVerificationState(event.origin)));

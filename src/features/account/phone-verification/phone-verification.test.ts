@@ -17,8 +17,9 @@ import {
 } from './verification-code-events';
 import type { VerificationCodeState } from './verification-code-state';
 import { InvalidPhoneNumberError, InvalidVerificationCodeError, mapVerificationError, PhoneNumberTakenError, UnexpectedVerificationError, type VerificationError } from './verification-error';
-import { TwoFactorCodeChannel, VerificationPhoneOrigin } from './verification-phone-origin';
-import { resendCountdownSeconds } from './resend-code-countdown';
+import { TwoFactorCodeChannel } from '../../../core/models/enums/two-factor-code-channel';
+import { VerificationPhoneOrigin } from './verification-phone-origin';
+import { resendCountdownSeconds } from '../../../ui_kit';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const httpError = (status: number, data: unknown) =>

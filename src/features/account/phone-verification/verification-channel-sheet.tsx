@@ -5,7 +5,7 @@ import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikSvgIcon } from '
 import type { VerificationCodeBloc } from './verification-code-bloc';
 import { VerificationCodeChannelChanged } from './verification-code-events';
 import { VerificationCodeState } from './verification-code-state';
-import { TwoFactorCodeChannel } from './verification-phone-origin';
+import { TwoFactorCodeChannel } from '../../../core/models/enums/two-factor-code-channel';
 
 export function VerificationChannelOption({ channel, selected, onTap }: { channel: TwoFactorCodeChannel; selected: boolean; onTap: (channel: TwoFactorCodeChannel) => void }): ReactElement {
   const l10n = useAppLocalizations();

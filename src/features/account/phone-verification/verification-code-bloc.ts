@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { AppException, Either } from '../../../core/result';
-import { trackQuietly, type AccountTracking } from '../account-events';
+import { trackQuietly, type AccountEventTracker } from '../account-events';
 import {
   VerificationCodeChanged,
   VerificationCodeChannelChanged,
@@ -41,7 +41,7 @@ export class VerificationCodeBloc extends Bloc<VerificationCodeEvent, Verificati
   constructor(
     private readonly service: Pick<PhoneVerificationService, 'send' | 'verify'>,
     private readonly customerRepository: PhoneNumberUpdater,
-    private readonly tracking: AccountTracking,
+    private readonly tracking: AccountEventTracker,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(new VerificationCodeInitial());

@@ -1,6 +1,7 @@
 import { Equatable } from '../../../core/models/equality';
 import type { PhoneNumber } from '../../../ui_kit';
-import type { TwoFactorCodeChannel, VerificationPhoneOrigin } from './verification-phone-origin';
+import type { TwoFactorCodeChannel } from '../../../core/models/enums/two-factor-code-channel';
+import type { VerificationPhoneOrigin } from './verification-phone-origin';
 
 export abstract class VerificationCodeEvent extends Equatable {}
 

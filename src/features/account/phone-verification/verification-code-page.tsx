@@ -9,6 +9,7 @@ import {
   TavrikTaggedText,
   TavrikToast,
   TavrikVerificationCodeField,
+  ResendCodeCountdown,
   showTavrikSheet,
   showToast,
   type PhoneNumber,
@@ -16,7 +17,6 @@ import {
 import type { AccountNavigator } from '../account-navigator';
 import { showGenericErrorToast } from '../account-widgets';
 import { SignUpProgressBar } from '../sign-up/sign-up-progress-bar';
-import { ResendCodeCountdown } from './resend-code-countdown';
 import { VerificationChannelSheet } from './verification-channel-sheet';
 import type { VerificationCodeBloc } from './verification-code-bloc';
 import {
@@ -102,7 +102,7 @@ export function VerificationCodePage(props: VerificationCodePageProps): ReactEle
             }}
             onCompleted={(code) => bloc.add(new VerificationCodeSubmitted(code))}
           />
-          <ResendCodeCountdown sentAt={state.sentAt} onResendPressed={() => bloc.add(new VerificationCodeResendPressed())} />
+          <ResendCodeCountdown sentAt={state.sentAt} onAlternatives={() => bloc.add(new VerificationCodeResendPressed())} />
         </div>
         <div className="account-page__footer">
           {TavrikFilledButton.primary(l10n.t('NextStep__Button'), {

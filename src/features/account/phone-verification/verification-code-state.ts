@@ -1,6 +1,7 @@
 import { Equatable } from '../../../core/models/equality';
 import type { PhoneNumber } from '../../../ui_kit';
-import { TwoFactorCodeChannel, type VerificationPhoneOrigin } from './verification-phone-origin';
+import { TwoFactorCodeChannel } from '../../../core/models/enums/two-factor-code-channel';
+import type { VerificationPhoneOrigin } from './verification-phone-origin';
 
 export abstract class VerificationCodeBlocState extends Equatable {}
 

@@ -15,7 +15,7 @@ import {
   showTavrikDialog,
   showTavrikSnackBar,
 } from '../../../ui_kit';
-import { accountEvent, type AccountTracking } from '../account-events';
+import { accountEvent, type AccountEventTracker } from '../account-events';
 import type { AccountNavigator } from '../account-navigator';
 import { AccountDescription, AccountDialog, AccountPage, AccountTitle } from '../account-widgets';
 import { showSignUpDatePicker } from '../sign-up/sign-up-date-picker';
@@ -49,7 +49,7 @@ export function ProfileItem(props: { label: string; value?: string; onTap: () =>
 }
 
 /** The birthday row: edited in place with the date picker, saved at once. */
-export function BirthdayItem({ cubit, tracking, today = () => new Date() }: { cubit: ProfileEditCubit; tracking?: AccountTracking; today?: () => Date }): ReactElement {
+export function BirthdayItem({ cubit, tracking, today = () => new Date() }: { cubit: ProfileEditCubit; tracking?: AccountEventTracker; today?: () => Date }): ReactElement {
   const l10n = useAppLocalizations();
   const state = useBlocState(cubit);
   const mounted = useRef(true);
@@ -108,7 +108,7 @@ export interface ProfilePageProps {
   readonly profileEditCubit: ProfileEditCubit;
   readonly validationBloc: Pick<ValidationBloc, 'takeConfirmedPassword'>;
   readonly navigator: AccountNavigator;
-  readonly tracking?: AccountTracking;
+  readonly tracking?: AccountEventTracker;
 }
 
 /** "/home/account/profile/": e-mail, phone number, birthday and password; changes pass the re-authentication first. */

@@ -1,14 +1,14 @@
 import { NoConnectionException, ServerException, TimeoutException } from '../../../core/result/exceptions';
-import type { AuthenticationSet } from '../session-contracts';
+import type { SignInResult } from '../session-contracts';
 import { LoginBloc } from './login-bloc';
 import { LoginError, LoginFailed } from './login-effect';
 import { LoginEmailChanged, LoginInitialized, LoginPasswordChanged, LoginSubmitted } from './login-event';
 import { LoginState } from './login-state';
 
-const signedIn: AuthenticationSet = { isAuthenticated: true };
-const refused: AuthenticationSet = { isAuthenticated: false };
+const signedIn: SignInResult = { isAuthenticated: true };
+const refused: SignInResult = { isAuthenticated: false };
 
-function setUp(login: (email: string, password: string) => Promise<AuthenticationSet>) {
+function setUp(login: (email: string, password: string) => Promise<SignInResult>) {
   const loginWithPassword = vi.fn(login);
   const bloc = new LoginBloc({ loginWithPassword });
   const states: LoginState[] = [];
@@ -53,7 +53,7 @@ describe('LoginBloc', () => {
   });
 
   it('ignores a submit before both fields were edited and a second submit while one runs', async () => {
-    let finish: (set: AuthenticationSet) => void = () => undefined;
+    let finish: (set: SignInResult) => void = () => undefined;
     const { bloc, loginWithPassword } = setUp(() => new Promise((resolve) => (finish = resolve)));
     bloc.add(new LoginEmailChanged('rider@tavrik.test'));
     bloc.add(new LoginSubmitted());

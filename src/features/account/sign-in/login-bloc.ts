@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { NoConnectionException, TimeoutException } from '../../../core/result/exceptions';
-import type { AuthenticationRepository } from '../session-contracts';
+import type { AccountSession } from '../session-contracts';
 import { LoginError, LoginFailed } from './login-effect';
 import { LoginEmailChanged, type LoginEvent, LoginInitialized, LoginPasswordChanged, LoginSubmitted } from './login-event';
 import { LoginState } from './login-state';
@@ -11,7 +11,7 @@ import { LoginState } from './login-state';
  * loading after it; failures come out as `LoginFailed`.
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginFailed> {
-  constructor(private readonly authenticationRepository: Pick<AuthenticationRepository, 'loginWithPassword'>) {
+  constructor(private readonly authenticationRepository: Pick<AccountSession, 'loginWithPassword'>) {
     super(LoginState.initial);
     this.on(LoginInitialized, (_event, emit) => emit(LoginState.initial));
     this.on(LoginEmailChanged, (event, emit) => emit(this.state.copyWith({ email: event.email })));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { NoConnectionException, ServerException, TimeoutException } from '../../../core/result/exceptions';
 import { renderWithTexts } from '../testing/render-with-texts';
-import type { AuthenticationSet } from '../session-contracts';
+import type { SignInResult } from '../session-contracts';
 import * as kit from '../../../ui_kit';
 import { press } from '../testing/press';
 import { LoginBloc } from './login-bloc';
@@ -9,7 +9,7 @@ import { SignInPage } from './sign-in-page';
 
 vi.mock('../../../ui_kit', async (importOriginal) => ({ ...(await importOriginal<typeof kit>()), showTavrikSnackBar: vi.fn() }));
 
-function setUp(login: () => Promise<AuthenticationSet> = () => Promise.resolve({ isAuthenticated: true })) {
+function setUp(login: () => Promise<SignInResult> = () => Promise.resolve({ isAuthenticated: true })) {
   const loginWithPassword = vi.fn(login);
   const bloc = new LoginBloc({ loginWithPassword });
   const nav = { push: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn(() => true) };

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import type { TrackingDispatcher } from '../session-contracts';
+import type { AccountTracking } from '../session-contracts';
 import {
   KitColors,
   TavrikBorderedButton,
@@ -34,7 +34,7 @@ export interface SignInPageProps {
   loginBloc: LoginBloc;
   navigator: SignInNavigator;
   /** Ends the "signin" flow that the route started, at the first sign-in request. */
-  tracking?: Pick<TrackingDispatcher, 'endFlow'>;
+  tracking?: Pick<AccountTracking, 'endFlow'>;
 }
 
 /** A returning rider signs in with e-mail and password ("/authentication/login"). */

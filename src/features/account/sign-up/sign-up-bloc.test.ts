@@ -2,7 +2,7 @@ import { type Either, failure, success } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
 import { PhoneNumber } from '../../../ui_kit';
 import { PromoCodeType, PromotionCodeValidation } from '../models/promotion-code-validation';
-import { SignUpBloc, type GeneralRepository } from './sign-up-bloc';
+import { SignUpBloc, type PromotionCodeCheck } from './sign-up-bloc';
 import { buildSignUpBody } from './sign-up-body';
 import { type SignUpEffect, SignUpFlowStarted, SignUpSubmitFailed, SignUpSucceeded } from './sign-up-effect';
 import {
@@ -20,7 +20,7 @@ import { SignUpError, SignUpInitial, SignUpPromoCodeStatus, SignUpState } from '
 
 const voucher = (locationId: number | null = 1) => new PromotionCodeValidation(PromoCodeType.voucher, 10, null, null, false, locationId);
 
-function setUp(validate: GeneralRepository['validatePromotionCode'] = () => Promise.resolve(success(voucher()))) {
+function setUp(validate: PromotionCodeCheck['validatePromotionCode'] = () => Promise.resolve(success(voucher()))) {
   const general = { validatePromotionCode: vi.fn(validate) };
   const tracking = { startFlow: vi.fn(), endFlow: vi.fn(), track: vi.fn() };
   const auth = { signUp: vi.fn((_body: Readonly<Record<string, unknown>>) => Promise.resolve(success(true)) as Promise<Either<boolean, AppException>>) };

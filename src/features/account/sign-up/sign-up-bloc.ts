@@ -2,7 +2,7 @@ import { Bloc, debounce, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { Either } from '../../../core/result';
 import type { PromotionCodeValidation } from '../models/promotion-code-validation';
-import type { AuthenticationRepository, TrackingDispatcher } from '../session-contracts';
+import type { AccountSession, AccountTracking } from '../session-contracts';
 import { buildSignUpBody } from './sign-up-body';
 import { type SignUpEffect, SignUpFlowStarted, SignUpSubmitFailed, SignUpSucceeded } from './sign-up-effect';
 import {
@@ -21,12 +21,12 @@ import {
 import { type SignUpBlocState, type SignUpChanges, SignUpError, SignUpInitial, SignUpPromoCodeStatus, SignUpState } from './sign-up-state';
 
 /** The promotion-code check (the own backend's `GeneralRepository`). */
-export interface GeneralRepository {
+export interface PromotionCodeCheck {
   validatePromotionCode(code: string): Promise<Either<PromotionCodeValidation, unknown>>;
 }
 
 /** The app-analytics event at the end of a registration; the caller never waits for it. */
-export interface MarketingEventsService {
+export interface RegistrationEvents {
   trackEndRegistration(): Promise<void> | void;
 }
 
@@ -42,10 +42,10 @@ const PROMO_CODE_DEBOUNCE_MS = 1000;
  */
 export class SignUpBloc extends Bloc<SignUpEvent, SignUpBlocState, SignUpEffect> {
   constructor(
-    private readonly generalRepository: GeneralRepository,
-    private readonly trackingDispatcher: TrackingDispatcher,
-    private readonly authenticationRepository: Pick<AuthenticationRepository, 'signUp'>,
-    private readonly marketingEventsService: MarketingEventsService,
+    private readonly generalRepository: PromotionCodeCheck,
+    private readonly trackingDispatcher: AccountTracking,
+    private readonly authenticationRepository: Pick<AccountSession, 'signUp'>,
+    private readonly marketingEventsService: RegistrationEvents,
     private readonly accountCreatedEvent: AccountCreatedEventFactory,
   ) {
     super(new SignUpInitial());

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../core/models/equality';
-import type { PhoneNumber } from '../../../ui_kit';
+import type { ConfirmedPhone } from './sign-up-state';
 
 export abstract class SignUpEvent extends Equatable {
   override get props(): readonly unknown[] {
@@ -21,7 +21,7 @@ export class SignUpPromoCodeSet extends SignUpEvent {
 }
 
 export class SignUpPhoneChanged extends SignUpEvent {
-  constructor(readonly phone: PhoneNumber) {
+  constructor(readonly phone: ConfirmedPhone) {
     super();
   }
   override get props(): readonly unknown[] {

@@ -1,6 +1,6 @@
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
-import type { PhoneNumber } from '../../../ui_kit';
+import type { PhoneNumber } from '../../../ui_kit/phone/phone-number-service';
 import type { PromotionCodeValidation } from '../models/promotion-code-validation';
 
 export const SignUpPromoCodeStatus = defineEnum('SignUpPromoCodeStatus', ['notValidated', 'loading', 'validatedValid', 'validatedInvalid', 'error']);
@@ -9,6 +9,8 @@ export type SignUpPromoCodeStatus = EnumValue<typeof SignUpPromoCodeStatus>;
 export const SignUpError = defineEnum('SignUpError', ['submitGeneric']);
 export type SignUpError = EnumValue<typeof SignUpError>;
 
+/** The phone number confirmed in the phone steps. */
+export type ConfirmedPhone = Pick<PhoneNumber, 'phoneNumber' | 'dialCode' | 'isoCode'>;
 
 export abstract class SignUpBlocState extends Equatable {}
 
@@ -21,7 +23,7 @@ export class SignUpInitial extends SignUpBlocState {
 
 export interface SignUpChanges {
   isLoading?: boolean;
-  phone?: PhoneNumber;
+  phone?: ConfirmedPhone;
   email?: string;
   password?: string;
   birthdate?: Date;
@@ -38,7 +40,7 @@ export interface SignUpChanges {
 export class SignUpState extends SignUpBlocState {
   constructor(
     readonly isLoading: boolean,
-    readonly phone: PhoneNumber | null,
+    readonly phone: ConfirmedPhone | null,
     readonly email: string | null,
     readonly password: string | null,
     readonly birthdate: Date | null,

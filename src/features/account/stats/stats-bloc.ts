@@ -2,8 +2,7 @@ import { Bloc, type Emitter } from '../../../core/bloc';
 import { Equatable } from '../../../core/models/equality';
 import { isSuccess, type Either } from '../../../core/result/either';
 import type { RiderStats } from './rider-stats';
-
-export const KM_TO_MILES = 0.621371;
+import { KM_TO_MILES } from '../../../core/models/distance';
 
 export class StatsState extends Equatable {
   constructor(

@@ -1,8 +1,8 @@
 import { debugPrint } from '../../../core/logging/log';
 import { isJsonObject } from '../../../core/models/json';
+import type { LinkData } from '../../../platform/branch/deep-link-client';
 
-/** The data of the last deep link, a map of keys to values (empty when there was none). */
-export type LinkData = Readonly<Record<string, unknown>>;
+export type { LinkData };
 
 /**
  * The referral code a deep link carries: the text under "code", else the text under "code" of

@@ -16,13 +16,13 @@ export interface WelcomeNavigator {
 }
 
 /** What the page reads of the deep-link controller's state. */
-export interface BranchState {
+export interface WelcomeLinkState {
   readonly linkData: LinkData;
 }
 
 /** The app-wide deep-link controller: the data of the last link, handed out again on request. */
-export interface BranchCubit {
-  readonly state: BranchState;
+export interface WelcomeLinks {
+  readonly state: WelcomeLinkState;
   redeliverLinkData(): Promise<void> | void;
 }
 
@@ -35,7 +35,7 @@ export const WelcomeRoutes = {
 export interface WelcomePageProps {
   navigator: WelcomeNavigator;
   /** The deep-link controller; without it the sign-up starts without a referral code. */
-  branchCubit?: BranchCubit;
+  branchCubit?: WelcomeLinks;
   tracking?: Pick<TrackingDispatcher, 'startFlow' | 'track'>;
   marketingEvents?: Pick<MarketingEventsService, 'logStartRegistration'>;
 }

@@ -12,9 +12,10 @@ export interface ApiAnswer {
 }
 
 /**
- * `TavrikApiClient`: a GET answers the decoded body; a transport failure or an error status
+ * The own backend's client as the map calls it (the app's `TavrikApiClient` fits): a GET
+ * answers the decoded body; a transport failure or an error status
  * throws one of the typed API exceptions (`ApiException` and its kinds).
  */
-export interface TavrikApiClient {
+export interface MapApiClient {
   get(path: string, options?: ApiRequestOptions): Promise<ApiAnswer>;
 }

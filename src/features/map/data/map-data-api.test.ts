@@ -1,10 +1,10 @@
 import { NoConnectionException } from '../../../core/result';
-import type { ApiRequestOptions, TavrikApiClient } from './api-client';
+import type { ApiRequestOptions, MapApiClient } from './api-client';
 import { MapDataApi } from './map-data-api';
 
 function client(answers: Record<string, unknown>) {
   const calls: { path: string; options?: ApiRequestOptions }[] = [];
-  const api: TavrikApiClient = {
+  const api: MapApiClient = {
     get: (path, options) => {
       calls.push({ path, options });
       const answer = answers[path];
@@ -24,7 +24,7 @@ describe('MapDataApi', () => {
       },
     });
     const result = await api.getVehiclesInBounds({ rentableIn: 1, minLat: 1, minLon: 2, maxLat: 3, maxLon: 4 });
-    expect(result.kind === 'success' && result.value.map((v) => [v.id, v.reward?.tier ?? null])).toEqual([
+    expect(result.kind === 'success' && result.value.map((v) => [v.id, v.reward?.tier.name ?? null])).toEqual([
       ['1', null],
       ['5', 'golden'],
     ]);

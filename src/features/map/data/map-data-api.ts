@@ -1,12 +1,14 @@
 import { debugPrint } from '../../../core/logging/log';
 import { ApiException, runGuarded, type Either } from '../../../core/result';
-import { isJsonObject, type JsonObject } from '../models/json';
-import type { Car, GeneralRepository, GeoPoint, PointsAndInvoicesRepository, VehiclesInBoundsQuery } from '../models/dependencies';
+import { isJsonObject, type JsonObject } from '../../../core/models/json';
+import type { MapCar, MapGeneralRepository, RoutePoint, PointsAndInvoicesRepository, VehiclesInBoundsQuery } from '../models/dependencies';
 import { readPointOfInterest, readPointOfInterestType, type PointOfInterest, type PointOfInterestType } from '../models/point-of-interest';
 import { readSponsoredLocation, readSponsoredLocationDetail, type SponsoredLocation, type SponsoredLocationDetail } from '../models/sponsored-location';
-import { readNearbyVehicleList, type MapVehicle } from '../models/vehicle';
-import { readVehicleType, type VehicleType } from '../models/vehicle-type';
-import type { TavrikApiClient } from './api-client';
+import { readWire } from '../../../core/models/json';
+import type { Vehicle } from '../../../core/models/vehicle';
+import { VehicleType } from '../../../core/models/vehicle-type';
+import { readNearbyVehicleList } from '../models/vehicle';
+import type { MapApiClient } from './api-client';
 
 const isEmptyBody = (data: unknown) =>
   data === undefined || data === null || data === '' || (isJsonObject(data) && Object.keys(data).length === 0);
@@ -23,6 +25,12 @@ function readList<T>(label: string, data: unknown, reader: (item: unknown) => T 
   return out;
 }
 
+/** One vehicle type; undefined when it does not read. */
+function readVehicleType(item: unknown): VehicleType | undefined {
+  const type = readWire(VehicleType.fromJson, item);
+  return type.kind === 'success' ? type.value : undefined;
+}
+
 /** A transport failure or error status of the client gives `fallback`; anything else is thrown. */
 async function onClientFailure<T>(fallback: T, request: () => Promise<T>): Promise<T> {
   try {
@@ -34,8 +42,8 @@ async function onClientFailure<T>(fallback: T, request: () => Promise<T>): Promi
 }
 
 /** The map's requests to the own backend. */
-export class MapDataApi implements GeneralRepository, PointsAndInvoicesRepository {
-  constructor(private readonly client: TavrikApiClient) {}
+export class MapDataApi implements MapGeneralRepository, PointsAndInvoicesRepository {
+  constructor(private readonly client: MapApiClient) {}
 
   async getVehicleTypes(): Promise<VehicleType[]> {
     try {
@@ -80,7 +88,7 @@ export class MapDataApi implements GeneralRepository, PointsAndInvoicesRepositor
     });
   }
 
-  getDirections(from: GeoPoint, to: GeoPoint): Promise<JsonObject | undefined> {
+  getDirections(from: RoutePoint, to: RoutePoint): Promise<JsonObject | undefined> {
     return onClientFailure(undefined, async () => {
       const coordinates = `${from.longitude},${from.latitude};${to.longitude},${to.latitude}`;
       const { data } = await this.client.get('/v2/directions', { params: { coordinates } });
@@ -90,7 +98,7 @@ export class MapDataApi implements GeneralRepository, PointsAndInvoicesRepositor
   }
 
   /** The vehicles in a box; vehicles with missing or broken fields are skipped. */
-  getVehiclesInBounds(query: VehiclesInBoundsQuery): Promise<Either<MapVehicle[], ApiException>> {
+  getVehiclesInBounds(query: VehiclesInBoundsQuery): Promise<Either<Vehicle[], ApiException>> {
     return runGuarded(async () => {
       const params = { rentableIn: query.rentableIn, minLat: query.minLat, minLon: query.minLon, maxLat: query.maxLat, maxLon: query.maxLon };
       const { data } = await this.client.get('/v2/vehicles', { params });
@@ -98,7 +106,7 @@ export class MapDataApi implements GeneralRepository, PointsAndInvoicesRepositor
     }, ApiException);
   }
 
-  async getCar(carId: string): Promise<Car | undefined> {
+  async getCar(carId: string): Promise<MapCar | undefined> {
     try {
       const { data } = await this.client.get(`/cars/${encodeURIComponent(carId)}`, { params: { forceRefresh: false } });
       if (isEmptyBody(data) || !isJsonObject(data)) return undefined;

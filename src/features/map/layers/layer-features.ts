@@ -1,14 +1,17 @@
 import type { LayerSpec } from '../../../platform/map/map-controller';
-import type { Customer } from '../models/dependencies';
+import type { MapCustomer } from '../models/dependencies';
 import type { PointOfInterest } from '../models/point-of-interest';
-import type { Vehicle, VehicleCreditsTier } from '../models/vehicle';
+import type { Vehicle } from '../../../core/models/vehicle';
+import type { VehicleCreditsTier } from '../../../core/models/vehicle-credits-tier';
 import { FeatureCollection, GeoJSONFeature, GeoJSONPoint } from '../territories/geojson';
 import { BIKES_LAYER, BIKES_SOURCE, POI_LAYER, POI_SOURCE } from './map-layer-type';
 
-const TIER_NAMES: Record<VehicleCreditsTier, string> = { golden: 'high', green: 'medium', darkGreen: 'low' };
-const REWARD_RANK: Record<VehicleCreditsTier, number> = { darkGreen: 0, green: 1, golden: 2 };
+type TierName = VehicleCreditsTier['name'];
 
-export const TIER_COLOURS: Record<VehicleCreditsTier, string> = { golden: '#F59E0B', green: '#00A372', darkGreen: '#046C4C' };
+const TIER_NAMES: Record<TierName, string> = { golden: 'high', green: 'medium', darkGreen: 'low' };
+const REWARD_RANK: Record<TierName, number> = { darkGreen: 0, green: 1, golden: 2 };
+
+export const TIER_COLOURS: Record<TierName, string> = { golden: '#F59E0B', green: '#00A372', darkGreen: '#046C4C' };
 export const NO_REWARD_COLOUR = '#046C4C';
 
 export type IconStep = 'z13' | 'z15' | 'z16' | 'selected-z16';
@@ -17,10 +20,10 @@ export type IconStep = 'z13' | 'z15' | 'z16' | 'selected-z16';
  * The pin tier of a vehicle: its free-minutes reward for a signed-in rider without unlimited free
  * unlocks, else the configured default.
  */
-export function pinTier(vehicle: Vehicle, customer: Customer | undefined, defaultTier: string): string {
+export function pinTier(vehicle: Vehicle, customer: MapCustomer | undefined, defaultTier: string): string {
   const rewardTier = vehicle.reward?.tier;
   if (!customer || customer.unlimitedFreeUnlocks !== false || !rewardTier) return defaultTier;
-  return TIER_NAMES[rewardTier];
+  return TIER_NAMES[rewardTier.name];
 }
 
 export const vehicleIconName = (tier: string, step: IconStep) => `vehicle-ebike-${tier}-${step}`;
@@ -36,10 +39,10 @@ export function vehiclePosition(v: Vehicle | undefined): { lat: number; lon: num
 export function buildBikeFeatures(
   vehicles: readonly Vehicle[],
   selectedId: string | undefined,
-  customer: Customer | undefined,
+  customer: MapCustomer | undefined,
   defaultTier: string,
 ): FeatureCollection {
-  const rank = (v: Vehicle) => (v.reward ? REWARD_RANK[v.reward.tier] : -1);
+  const rank = (v: Vehicle) => (v.reward ? REWARD_RANK[v.reward.tier.name] : -1);
   const sorted = [...vehicles].sort((a, b) => rank(a) - rank(b)).reverse();
   const features: GeoJSONFeature[] = [];
   for (const vehicle of sorted) {
@@ -55,7 +58,7 @@ export function buildBikeFeatures(
           id: vehicle.id,
           visibility: 'visible',
           'vehicle-type-id': vehicle.vehicleTypeId,
-          'fuel-level': vehicle.fuelLevel ?? null,
+          'fuel-level': vehicle.batteryLevel ?? null,
         },
         vehicle.id,
       ),

@@ -1,10 +1,10 @@
 import type { Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { LayerSpec, MapController } from '../../../platform/map/map-controller';
-import type { AppConfig, TrackingDispatcher, UserPosition } from '../models/dependencies';
-import { isJsonObject } from '../models/json';
+import type { MapAppConfig, MapTrackingDispatcher, MapUserPosition } from '../models/dependencies';
+import { isJsonObject } from '../../../core/models/json';
 import { RIDE_STATUS_PAUSED } from '../models/ride-status';
-import type { Vehicle } from '../models/vehicle';
+import type { Vehicle } from '../../../core/models/vehicle';
 import { LAYER_FLAGS, type LayerFlag, type MapsState } from '../maps/maps-state';
 import { FeatureCollection, GeoJSONFeature, GeoJSONPoint, GeoJSONPolygon } from '../territories/geojson';
 import { drawableZone } from '../territories/territories';
@@ -38,10 +38,10 @@ import { parseColorText, ZoneLayerStyle, type ArgbColor } from './zone-layer-sty
 export interface MapLayerWriterHost {
   readonly state: () => MapsState;
   readonly map: () => MapController | undefined;
-  readonly config: AppConfig;
-  readonly tracking: TrackingDispatcher;
+  readonly config: MapAppConfig;
+  readonly tracking: MapTrackingDispatcher;
   /** The latest rider position from the position stream. */
-  readonly lastPosition: () => UserPosition | undefined;
+  readonly lastPosition: () => MapUserPosition | undefined;
 }
 
 const visibility = (visible: boolean) => (visible ? 'visible' : 'none');
@@ -323,7 +323,7 @@ export class MapLayerWriter {
   // ---- the ride's bike and halos ----
 
   private rideColour(vehicle: Vehicle): ArgbColor {
-    return parseColorText(vehicle.reward ? TIER_COLOURS[vehicle.reward.tier] : NO_REWARD_COLOUR);
+    return parseColorText(vehicle.reward ? TIER_COLOURS[vehicle.reward.tier.name] : NO_REWARD_COLOUR);
   }
 
   async _addOrUpdateActiveRideBikeSourcesAndLayers(): Promise<void> {

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../core/models/equality';
-import { isFiniteNumber, type JsonObject } from '../models/json';
+import { isFiniteNumber, type JsonObject } from '../../../core/models/json';
 
 /** A colour as alpha, red, green and blue bytes. */
 export class ArgbColor extends Equatable {
@@ -89,8 +89,7 @@ export class ZoneLayerStyle extends Equatable {
     const text = (key: string) => (typeof properties[key] === 'string' ? properties[key] : undefined);
     const number = (key: string) => (isFiniteNumber(properties[key]) ? properties[key] : undefined);
     const dash = properties['line-dash-array'];
-    const other: JsonObject = {};
-    for (const [key, value] of Object.entries(properties)) if (!(ZONE_STYLE_KEYS as readonly string[]).includes(key)) other[key] = value;
+    const other: JsonObject = Object.fromEntries(Object.entries(properties).filter(([key]) => !(ZONE_STYLE_KEYS as readonly string[]).includes(key)));
     return new ZoneLayerStyle(
       parseColorText(text('fill-color')),
       number('fill-opacity'),

@@ -4,10 +4,10 @@ import { debugPrint } from '../../../core/logging/log';
 import type { CameraOptions, LngLat, MapController, PointAnnotationManager, RenderedFeature } from '../../../platform/map/map-controller';
 import { MapLayerWriter } from '../layers/map-layer-writer';
 import { ActiveRideBikeVisibility, MapLayerType, NEARBY_ROUTE_LAYER, NEARBY_ROUTE_SOURCE, TAPPABLE_LAYERS } from '../layers/map-layer-type';
-import type { AppConfig, DeviceLocationService, GeneralRepository, PointsAndInvoicesRepository, TrackingDispatcher, UserPosition, VehicleRepository } from '../models/dependencies';
-import { isFiniteNumber, isJsonObject, type JsonObject } from '../models/json';
+import type { MapAppConfig, MapDeviceLocationService, MapGeneralRepository, PointsAndInvoicesRepository, MapTrackingDispatcher, MapUserPosition, MapVehicleRepository } from '../models/dependencies';
+import { isFiniteNumber, isJsonObject, type JsonObject } from '../../../core/models/json';
 import type { SponsoredLocation } from '../models/sponsored-location';
-import type { Vehicle } from '../models/vehicle';
+import type { Vehicle } from '../../../core/models/vehicle';
 import { vehiclePosition } from '../layers/layer-features';
 import { FOLLOW_EARTH_RADIUS_M, haversineMeters, ROUTE_EARTH_RADIUS_M } from './geo-distance';
 import {
@@ -73,17 +73,17 @@ function decodeBase64(text: string): Uint8Array {
 export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> {
   mapController: MapController | undefined;
   private _positionSubscription: Subscription | undefined;
-  private _lastFollowedPosition: UserPosition | undefined;
-  private _lastPosition: UserPosition | undefined;
+  private _lastFollowedPosition: MapUserPosition | undefined;
+  private _lastPosition: MapUserPosition | undefined;
   readonly layers: MapLayerWriter;
 
   constructor(
-    private readonly generalRepository: GeneralRepository,
+    private readonly generalRepository: MapGeneralRepository,
     private readonly pointsAndInvoicesRepository: PointsAndInvoicesRepository,
-    private readonly vehicleRepository: VehicleRepository,
-    private readonly deviceLocationService: DeviceLocationService,
-    private readonly trackingDispatcher: TrackingDispatcher,
-    private readonly appConfig: AppConfig,
+    private readonly vehicleRepository: MapVehicleRepository,
+    private readonly deviceLocationService: MapDeviceLocationService,
+    private readonly trackingDispatcher: MapTrackingDispatcher,
+    private readonly appConfig: MapAppConfig,
   ) {
     super(MapsState.initial());
     this.layers = new MapLayerWriter({
@@ -458,7 +458,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     if (position) await this._flyToUserPosition(position);
   }
 
-  private _flyToUserPosition(position: UserPosition): Promise<void> {
+  private _flyToUserPosition(position: MapUserPosition): Promise<void> {
     debugPrint(`MapsBloc _flyToUserPosition ${position.latitude}, ${position.longitude}`);
     try {
       void this._setCameraWithEaseEffect(position.latitude, position.longitude);
@@ -475,7 +475,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     if (position && following) await this._setCameraWithEaseEffect(position.latitude, position.longitude);
   }
 
-  private async _flyToUserOrBikePositionOnlyIfFollowingPosition(position: UserPosition): Promise<void> {
+  private async _flyToUserOrBikePositionOnlyIfFollowingPosition(position: MapUserPosition): Promise<void> {
     const s = this.state;
     debugPrint(`MapsBloc _flyToUserOrBikePositionOnlyIfFollowingPosition ${s.isFollowingPosition} ${position.latitude} ${position.longitude} ${s.selectedVehicle?.id ?? 'null'}`);
     if (!s.isFollowingPosition) {

@@ -2,8 +2,8 @@ import { Equatable } from '../../../core/models/equality';
 import type { MapController, ScreenPoint } from '../../../platform/map/map-controller';
 import type { MapLayerType } from '../layers/map-layer-type';
 import type { ZoneLayerStyle } from '../layers/zone-layer-style';
-import type { Customer, UserPosition } from '../models/dependencies';
-import type { Vehicle } from '../models/vehicle';
+import type { MapCustomer, MapUserPosition } from '../models/dependencies';
+import type { Vehicle } from '../../../core/models/vehicle';
 import type { Territories } from '../territories/territories';
 import type { SelectionOrigin } from './maps-state';
 
@@ -17,7 +17,7 @@ export class MapCreated extends MapsEvent {
   constructor(
     readonly mapController: MapController,
     readonly locationId: number,
-    readonly customer: Customer | undefined,
+    readonly customer: MapCustomer | undefined,
     readonly locale: string,
     readonly hasOpenRide: boolean,
     readonly rideVehicle?: Vehicle,
@@ -69,7 +69,7 @@ export class MapSelectionCleared extends MapsEvent {}
 
 export class MapNearbyRouteRequested extends MapsEvent {
   constructor(
-    readonly position: UserPosition | undefined,
+    readonly position: MapUserPosition | undefined,
     readonly vehicle: Vehicle,
     readonly zoomIn: boolean,
   ) {

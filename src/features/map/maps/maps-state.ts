@@ -2,12 +2,12 @@ import { Equatable } from '../../../core/models/equality';
 import type { PointAnnotationManager } from '../../../platform/map/map-controller';
 import { ActiveRideBikeVisibility, MapLayerType } from '../layers/map-layer-type';
 import type { ZoneLayerStyle } from '../layers/zone-layer-style';
-import type { JsonObject } from '../models/json';
-import type { Customer } from '../models/dependencies';
+import type { JsonObject } from '../../../core/models/json';
+import type { MapCustomer } from '../models/dependencies';
 import type { PointOfInterest, PointOfInterestType } from '../models/point-of-interest';
 import type { SponsoredLocation, SponsoredLocationDetail } from '../models/sponsored-location';
-import type { Vehicle } from '../models/vehicle';
-import type { VehicleType } from '../models/vehicle-type';
+import type { Vehicle } from '../../../core/models/vehicle';
+import type { VehicleType } from '../../../core/models/vehicle-type';
 import type { Territories } from '../territories/territories';
 
 export enum MapsStatus {
@@ -48,7 +48,7 @@ export interface MapsStateFields {
   readonly vehicleTypes: readonly VehicleType[];
   readonly nearbyRoute: JsonObject | undefined;
   readonly pointOfInterestTypes: readonly PointOfInterestType[];
-  readonly customer: Customer | undefined;
+  readonly customer: MapCustomer | undefined;
   readonly selectedVehicle: Vehicle | undefined;
   readonly selectedPointOfInterest: PointOfInterest | undefined;
   readonly selectedSponsoredLocationDetail: SponsoredLocationDetail | undefined;

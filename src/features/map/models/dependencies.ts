@@ -1,70 +1,66 @@
 import type { Observable } from 'rxjs';
+import type { AppConfig } from '../../../app/config/app-config';
+import type { Car } from '../../../core/models/car';
+import type { UserPosition } from '../../../core/models/user-position';
+import type { Customer } from '../../../core/session/customer';
 import type { Either } from '../../../core/result';
-import type { JsonObject } from './json';
+import type { JsonObject } from '../../../core/models/json';
 import type { PointOfInterest, PointOfInterestType } from './point-of-interest';
 import type { SponsoredLocation, SponsoredLocationDetail } from './sponsored-location';
-import type { Vehicle } from './vehicle';
-import type { VehicleType } from './vehicle-type';
+import type { Vehicle } from '../../../core/models/vehicle';
+import type { VehicleType } from '../../../core/models/vehicle-type';
 
 /*
- * What the map uses of services that live in other areas, as small structural interfaces:
- * the container hands the app's real objects in.
+ * What the map uses of services that live in other areas: Picks of the app's types where the
+ * map reads them as they are, small interfaces of its own where the wiring converts.
  */
 
 /** The signed-in rider, as far as the map reads it. */
-export interface Customer {
-  readonly locationId?: number | null;
-  readonly unlimitedFreeUnlocks?: boolean | null;
-}
+export type MapCustomer = Partial<Pick<Customer, 'locationId' | 'unlimitedFreeUnlocks'>>;
 
 /** One device fix. */
-export interface UserPosition {
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly timestamp?: Date;
-  readonly accuracy?: number;
-}
+export type MapUserPosition = Pick<UserPosition, 'latitude' | 'longitude'> & Partial<Pick<UserPosition, 'timestamp' | 'accuracy'>>;
 
-export interface DeviceLocationService {
-  getCurrentUserPosition(): Promise<UserPosition | null | undefined>;
-  getLastKnownUserPosition(): Promise<UserPosition | null | undefined>;
+/** The location service's calls the map makes (the app's `DeviceLocationService` fits). */
+export interface MapDeviceLocationService {
+  getCurrentUserPosition(): Promise<MapUserPosition | null | undefined>;
+  getLastKnownUserPosition(): Promise<MapUserPosition | null | undefined>;
   /** The one shared stream of positions. */
-  positionStream(): Observable<UserPosition>;
+  positionStream(): Observable<MapUserPosition>;
 }
 
-export interface TrackingEvent {
+/** An event as the map tracks it; the wiring turns it into the app's `TrackingEvent`. */
+export interface MapTrackingEvent {
   readonly name: string;
   readonly properties?: Readonly<Record<string, unknown>>;
   /** The event's name on the customer-messaging tracker, when it differs. */
   readonly brazeName?: string;
 }
 
-export interface TrackingDispatcher {
-  track(event: TrackingEvent): unknown;
+/** The tracking calls the map makes; the wiring hands them to the app's `TrackingDispatcher`. */
+export interface MapTrackingDispatcher {
+  track(event: MapTrackingEvent): unknown;
   reportToTrackers(message: string, level: 'error' | 'warning' | 'info', properties?: Readonly<Record<string, unknown>>): unknown;
   reportError(error: unknown, stackTrace?: string): unknown;
   reportUnhandledError(error: unknown, stackTrace?: string): unknown;
 }
 
 /** The settings the map reads. */
-export interface AppConfig {
-  readonly mapDefaultPinTier: string;
-  readonly userRadiusExtensionInMeters: number;
-  readonly bikeRadiusExtensionInMeters: number;
-  readonly pausedRideBikeHaloRadiusInMeters: number;
-  readonly mapboxStyleUri: string;
-}
+export type MapAppConfig = Pick<
+  AppConfig,
+  'mapDefaultPinTier' | 'userRadiusExtensionInMeters' | 'bikeRadiusExtensionInMeters' | 'pausedRideBikeHaloRadiusInMeters' | 'mapboxStyleUri'
+>;
 
-export interface Car {
-  readonly id: string;
-}
+export type MapCar = Pick<Car, 'id'>;
 
-export interface GeoPoint {
+/** A point of a walking route. */
+export interface RoutePoint {
   readonly latitude: number;
   readonly longitude: number;
 }
 
-export interface GeneralRepository {
+/** The own backend's reads the map makes (`MapDataApi`). */
+export interface MapGeneralRepository {
   /** Any failure answers an empty list. */
   getVehicleTypes(): Promise<VehicleType[]>;
   /** Transport failures and error statuses answer an empty list; a wrong shape throws. */
@@ -73,7 +69,7 @@ export interface GeneralRepository {
   /** None for an empty answer or a transport failure; a wrong shape throws. */
   getSponsoredLocationDetail(id: string): Promise<SponsoredLocationDetail | undefined>;
   /** The walking route's "data" object; none for an empty answer, no "data" or a transport failure. */
-  getDirections(from: GeoPoint, to: GeoPoint): Promise<JsonObject | undefined>;
+  getDirections(from: RoutePoint, to: RoutePoint): Promise<JsonObject | undefined>;
 }
 
 export interface PointsAndInvoicesRepository {
@@ -89,10 +85,11 @@ export interface VehiclesInBoundsQuery {
   readonly maxLon: number;
 }
 
-export interface VehicleRepository {
+/** The bikes the map reads (the wiring's `MapVehicleRepositoryAdapter`). */
+export interface MapVehicleRepository {
   getVehiclesInBounds(query: VehiclesInBoundsQuery): Promise<Either<Vehicle[], unknown>>;
   /** None for an empty answer or any failure. */
-  getCar(carId: string): Promise<Car | undefined>;
+  getCar(carId: string): Promise<MapCar | undefined>;
   /** None for an empty answer; throws its typed failures. */
   getVehicleById(vehicleId: string): Promise<Vehicle | undefined>;
 }

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../core/models/equality';
-import { isFiniteNumber, isJsonObject, optionalText } from './json';
+import { isFiniteNumber, isJsonObject, textOrNone } from '../../../core/models/json';
 
 export interface PointOfInterestTypeRef {
   readonly typeId: string;
@@ -94,13 +94,13 @@ export function readPointOfInterest(json: unknown): PointOfInterest | undefined 
     String(type),
     decimal(lat),
     decimal(lon),
-    optionalText(json.title),
-    optionalText(json.description),
-    optionalText(json.descriptionFormatted),
-    optionalText(json.address),
-    optionalText(json.city),
-    optionalText(json.zipCode),
-    optionalText(json.link),
+    textOrNone(json.title),
+    textOrNone(json.description),
+    textOrNone(json.descriptionFormatted),
+    textOrNone(json.address),
+    textOrNone(json.city),
+    textOrNone(json.zipCode),
+    textOrNone(json.link),
     isFiniteNumber(json.isClickable) ? json.isClickable === 1 : undefined,
     ref,
     images,

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../core/models/equality';
-import { isFiniteNumber, isJsonObject, optionalText } from './json';
+import { isFiniteNumber, isJsonObject, textOrNone } from '../../../core/models/json';
 
 export class SponsoredLocation extends Equatable {
   constructor(
@@ -95,12 +95,12 @@ export function readSponsoredLocationDetail(requestedId: string, json: unknown):
     new SponsoredLocationContent(
       content.title,
       content.imageUrl,
-      optionalText(content.description),
-      optionalText(content.subtitle),
-      optionalText(content.buttonText),
-      optionalText(content.badge),
+      textOrNone(content.description),
+      textOrNone(content.subtitle),
+      textOrNone(content.buttonText),
+      textOrNone(content.badge),
     ),
     { impressionUrl: tracking.impressionUrl, ...(typeof tracking.clickUrl === 'string' ? { clickUrl: tracking.clickUrl } : {}) },
-    optionalText(json.address),
+    textOrNone(json.address),
   );
 }

@@ -1,82 +1,55 @@
 import { debugPrint } from '../../../core/logging/log';
-import { Equatable } from '../../../core/models/equality';
-import { isFiniteNumber, isJsonObject } from './json';
+import { DynamicFreeMinutes } from '../../../core/models/dynamic-free-minutes';
+import { GeoPoint } from '../../../core/models/geo-point';
+import { tryParseDateTime } from '../../../core/models/iso-date';
+import { asJsonObject, JsonFormatException, optDouble, optText, readInt, readObject, readWire, type JsonObject } from '../../../core/models/json';
+import { Vehicle } from '../../../core/models/vehicle';
+import { VehicleRewardTier } from '../../../core/models/vehicle-reward-tier';
 
-export type VehicleCreditsTier = 'golden' | 'green' | 'darkGreen';
-
-export interface VehicleRewardTier {
-  readonly credits: number;
-  readonly tier: VehicleCreditsTier;
+function readPosition(json: JsonObject): GeoPoint {
+  const location = readObject(json, 'location', GeoPoint.fromJson);
+  if (Math.abs(location.lat) > 90 || Math.abs(location.lon) > 180) throw new JsonFormatException('location', 'a position off the globe');
+  return location;
 }
 
-/** What the map reads of the app's vehicle value. */
-export interface Vehicle {
-  readonly id: string;
-  readonly lat?: number | null;
-  readonly lon?: number | null;
-  readonly fuelLevel?: number | null;
-  readonly vehicleTypeId: number;
-  readonly reward?: VehicleRewardTier | null;
+/** A broken free-minutes offer leaves the bike without a reward rather than dropping it. */
+function readReward(json: JsonObject): VehicleRewardTier | undefined {
+  const offer = readWire((value) => DynamicFreeMinutes.fromJson(value), json.dynamicFreeMinutes);
+  return offer.kind === 'success' ? VehicleRewardTier.fromDynamicFreeMinutes(offer.value) : undefined;
 }
 
-const TIERS: readonly VehicleCreditsTier[] = ['golden', 'green', 'darkGreen'];
-
-/** A vehicle in view, as the map reads it from the vehicles-in-view answer. */
-export class MapVehicle extends Equatable implements Vehicle {
-  constructor(
-    readonly id: string,
-    readonly lat: number,
-    readonly lon: number,
-    readonly fuelLevel: number,
-    readonly vehicleTypeId: number,
-    readonly vehicleStateId: number,
-    readonly reward: VehicleRewardTier | null = null,
-    readonly lastPositionUpdate: Date | null = null,
-    readonly distance: number | null = null,
-  ) {
-    super();
-  }
-  override get props() {
-    return [this.id, this.lat, this.lon, this.fuelLevel, this.vehicleTypeId, this.vehicleStateId, this.reward, this.lastPositionUpdate, this.distance];
-  }
-}
-
-function readReward(value: unknown): VehicleRewardTier | null {
-  if (!isJsonObject(value) || !isFiniteNumber(value.credits)) return null;
-  const tier = TIERS.find((t) => t === value.creditsTier);
-  return tier ? { credits: Math.trunc(value.credits), tier } : null;
-}
-
-/** One item of the vehicles-in-view answer; undefined when a required field is missing or broken. */
-export function readNearbyVehicle(json: unknown): MapVehicle | undefined {
-  if (!isJsonObject(json) || !isJsonObject(json.location)) return undefined;
-  const { batteryLevel, vehicleCategoryId, vehicleId, vehicleStateId, distance, positionTimestamp } = json;
-  const { lat, lon } = json.location;
-  if (![batteryLevel, vehicleCategoryId, vehicleId, vehicleStateId].every(isFiniteNumber)) return undefined;
-  if (!isFiniteNumber(lat) || !isFiniteNumber(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) return undefined;
-  const time = typeof positionTimestamp === 'string' ? new Date(positionTimestamp) : null;
-  return new MapVehicle(
-    String(vehicleId),
-    lat,
-    lon,
-    batteryLevel as number,
-    Math.trunc(vehicleCategoryId as number),
-    Math.trunc(vehicleStateId as number),
-    readReward(json.dynamicFreeMinutes),
-    time && !Number.isNaN(time.getTime()) ? time : null,
-    isFiniteNumber(distance) ? distance : null,
-  );
+/**
+ * One item of the vehicles-in-view answer as the app's bike. Fails with a `JsonFormatException`
+ * when a required field is missing or broken or the position lies off the globe; an unreadable
+ * time stamp or offer is left out.
+ */
+export function readNearbyVehicle(value: unknown): Vehicle {
+  const json = asJsonObject(value);
+  const location = readPosition(json);
+  const timestamp = readWire((v) => optText(asJsonObject(v), 'positionTimestamp'), json);
+  const distance = readWire((v) => optDouble(asJsonObject(v), 'distance'), json);
+  return new Vehicle({
+    id: String(readInt(json, 'vehicleId')),
+    lat: location.lat,
+    lon: location.lon,
+    batteryLevel: readInt(json, 'batteryLevel'),
+    vehicleTypeId: readInt(json, 'vehicleCategoryId'),
+    vehicleStateId: readInt(json, 'vehicleStateId'),
+    distance: distance.kind === 'success' ? distance.value : undefined,
+    lastPositionUpdate: timestamp.kind === 'success' && timestamp.value !== undefined ? (tryParseDateTime(timestamp.value) ?? undefined) : undefined,
+    reward: readReward(json),
+  });
 }
 
 /** The "data" list of the answer; broken items are skipped and logged, the rest kept in order. */
-export function readNearbyVehicleList(data: unknown): MapVehicle[] {
+export function readNearbyVehicleList(data: unknown): Vehicle[] {
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new TypeError('vehicles "data" is not a list');
-  const out: MapVehicle[] = [];
+  const out: Vehicle[] = [];
   data.forEach((item, index) => {
-    const vehicle = readNearbyVehicle(item);
-    if (vehicle) out.push(vehicle);
-    else debugPrint(`Vehicle ${index} skipped: missing or broken fields`);
+    const vehicle = readWire(readNearbyVehicle, item);
+    if (vehicle.kind === 'success') out.push(vehicle.value);
+    else debugPrint(`Vehicle ${index} skipped: ${vehicle.error.message}`);
   });
   return out;
 }

@@ -13,7 +13,7 @@ import { HomeOverlayCubit } from './home-overlay-cubit';
 import type { HomePageServices, HomePageSlots, LocationStateView, OpenRide } from './home-services';
 import { HomePage } from './home-page';
 import { SponsoredSelectionCubit } from './sponsored-selection-cubit';
-import { vehicleTypeName } from './maps';
+import { vehicleTypeName } from '../../../app/tracking/tracking-events';
 
 class FakeLocationCubit extends Cubit<LocationStateView> {
   requestLocationPermission = vi.fn();
@@ -104,7 +104,7 @@ describe('HomePage', () => {
   });
 
   it.each([[5, 'durive'], [8, 'promoBike'], [2, 'eBike']])('vehicle type %d is tracked as %s', (id, name) => {
-    expect(vehicleTypeName(id)).toBe(name);
+    expect(vehicleTypeName(String(id))).toBe(name);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { MapViewFactory } from '../../../platform/map/map-controller';
-import type { Customer, TrackingDispatcher, UserPosition } from '../models/dependencies';
-import type { Vehicle } from '../models/vehicle';
+import type { MapCustomer, MapTrackingDispatcher, MapUserPosition } from '../models/dependencies';
+import type { Vehicle } from '../../../core/models/vehicle';
 import type { MapsBloc } from '../maps/maps-bloc';
 import type { Territories } from '../territories/territories';
 import type { TerritoriesBloc } from '../territories/territories-bloc';
@@ -9,12 +9,7 @@ import type { HomeCubit } from './home-cubit';
 import type { HomeListCubit } from './home-list-cubit';
 import type { HomeOverlayCubit } from './home-overlay-cubit';
 import type { SponsoredSelectionCubit } from './sponsored-selection-cubit';
-
-/** A controller's state and its changes, as screens read them. */
-export interface Readable<S> {
-  readonly state: S;
-  subscribe(listener: (state: S) => void): () => void;
-}
+import type { Readable } from '../../../core/bloc';
 
 /** The open ride as the map reads it from the trip's state. */
 export interface OpenRide {
@@ -26,7 +21,7 @@ export interface OpenRide {
 /** `LocationState`: the permission status by name and the last position. */
 export interface LocationStateView {
   readonly permission: string;
-  readonly position?: UserPosition | null;
+  readonly position?: MapUserPosition | null;
 }
 
 /** What the map screens use of `LocationCubit`. */
@@ -45,9 +40,9 @@ export interface HomePageServices {
   readonly sponsoredSelectionCubit: SponsoredSelectionCubit;
   readonly homeListCubit: HomeListCubit;
   readonly locationCubit: LocationCubitView;
-  readonly tracking: TrackingDispatcher;
+  readonly tracking: MapTrackingDispatcher;
   /** The signed-in rider, or undefined for a guest. */
-  readonly currentCustomer: () => Customer | undefined;
+  readonly currentCustomer: () => MapCustomer | undefined;
   /** The app language's locale name, for example "en_GB". */
   readonly localeName: () => string;
   /** The open ride of `TripBloc`'s state (undefined without one) and its changes. */
@@ -68,7 +63,7 @@ export interface HomePageServices {
   };
   /** Run once when the page starts: link data that arrived before the page, the free-minutes offer. */
   readonly redeliverLinkData?: () => void;
-  readonly checkDynamicFreeMinutesDialog?: (customer: Customer | undefined) => void;
+  readonly checkDynamicFreeMinutesDialog?: (customer: MapCustomer | undefined) => void;
   /** The drawer opened (the side menu reloads its notice: `DrawerMenuUpdated`). */
   readonly onDrawerOpened?: () => void;
 }
@@ -83,3 +78,5 @@ export interface HomePageSlots {
   readonly overMap?: ReactNode;
   readonly controls?: ReactNode;
 }
+
+export type { Readable };

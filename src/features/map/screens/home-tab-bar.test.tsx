@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Cubit } from '../../../core/bloc';
 import { AppLocalizationsProvider, MessageRuntime } from '../../../l10n';
-import type { Customer } from '../models/dependencies';
+import type { MapCustomer } from '../models/dependencies';
 import { HomeCubit } from './home-cubit';
 import { HomeOverlayCubit } from './home-overlay-cubit';
 import type { OpenRide } from './home-services';
@@ -13,7 +13,7 @@ class FakeOpenRide extends Cubit<OpenRide | undefined> {
   }
 }
 
-async function renderBar(customer: Customer | undefined) {
+async function renderBar(customer: MapCustomer | undefined) {
   const calls: unknown[][] = [];
   let finishPromotions: () => void = () => undefined;
   const services = {

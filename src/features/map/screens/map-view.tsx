@@ -4,7 +4,7 @@ import type { MapController, MapViewFactory } from '../../../platform/map/map-co
 import { createWebMapView } from '../../../platform/map/web';
 import { DEFAULT_ZOOM, type MapsBloc } from '../maps/maps-bloc';
 import { MapCameraChanged, MapCreated, MapFollowPositionToggled, MapTapped } from '../maps/maps-events';
-import type { Customer, TrackingDispatcher } from '../models/dependencies';
+import type { MapCustomer, MapTrackingDispatcher } from '../models/dependencies';
 import type { OpenRide, Readable } from './home-services';
 
 export const LONDON: readonly [number, number] = [-0.1276, 51.5072];
@@ -13,8 +13,8 @@ export interface MapViewProps {
   readonly bloc: MapsBloc;
   readonly style: string | Readonly<Record<string, unknown>>;
   readonly factory?: MapViewFactory;
-  readonly tracking: TrackingDispatcher;
-  readonly currentCustomer: () => Customer | undefined;
+  readonly tracking: MapTrackingDispatcher;
+  readonly currentCustomer: () => MapCustomer | undefined;
   readonly localeName: () => string;
   readonly openRide: Readable<OpenRide | undefined>;
 }

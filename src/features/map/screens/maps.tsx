@@ -1,3 +1,4 @@
+import { vehicleTypeName } from '../../../app/tracking/tracking-events';
 import { useBlocEffects } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { MapNearbyRouteRequested, MapOpenRideChanged, LowSpeedAreaTapped, MapTerritoriesMissing, NoParkingAreaTapped, OutOfAreaTapped } from '../maps/maps-events';
@@ -6,13 +7,6 @@ import { TerritoriesFetchRequested } from '../territories/territories-bloc';
 import type { HomePageServices, OpenRide } from './home-services';
 import { MapView } from './map-view';
 import { useStateListener } from './use-state-listener';
-
-/** The tracked kind of a vehicle type. */
-export function vehicleTypeName(vehicleTypeId: number): string {
-  if (vehicleTypeId === 5) return 'durive';
-  if (vehicleTypeId === 8) return 'promoBike';
-  return 'eBike';
-}
 
 const rideKey = (ride: OpenRide | undefined) => (ride ? { open: true, vehicle: ride.vehicle, status: ride.status } : { open: false });
 
@@ -30,7 +24,7 @@ export function Maps({ services }: { readonly services: HomePageServices }) {
     tracking.track({
       name: 'Bike Widget Rendered',
       brazeName: 'Bike widget',
-      properties: { origin: mapsBloc.state.selectionOrigin, bike_id: vehicle.id, vehicle_type: vehicleTypeName(vehicle.vehicleTypeId), vehicle_type_id: String(vehicle.vehicleTypeId) },
+      properties: { origin: mapsBloc.state.selectionOrigin, bike_id: vehicle.id, vehicle_type: vehicleTypeName(String(vehicle.vehicleTypeId)), vehicle_type_id: String(vehicle.vehicleTypeId) },
     });
     services.loadPriceBreakdown?.(services.currentCustomer() === undefined, vehicle.vehicleTypeId);
     mapsBloc.add(new MapNearbyRouteRequested(locationCubit.state.position ?? undefined, vehicle, false));

@@ -1,5 +1,5 @@
 import { Equatable, printValue } from '../../../core/models/equality';
-import type { JsonObject } from '../models/json';
+import type { JsonObject } from '../../../core/models/json';
 
 /** A position: [longitude, latitude]. */
 export type Position = readonly number[];

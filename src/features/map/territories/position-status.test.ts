@@ -1,6 +1,7 @@
 import { booleanPointInPolygon } from '@turf/boolean-point-in-polygon';
-import { polygonFeature, square, zone, ZONES, type Ring } from '../test-support/zones';
-import { parkingStatusAt, PositionStatus, positionStatusAt, type ParkingZones } from './position-status';
+import { polygonFeature, square, zone, ZONES, type TestRing } from '../test-support/zones';
+import { PositionStatus } from '../../../core/models/position-status';
+import { parkingStatusAt, positionStatusAt, type ParkingZones } from './position-status';
 import { buildHaloFeature, circlePolygon, pointInPolygon, zonePolygons } from './zone-geometry';
 
 /** A seeded generator, so every run draws the same points. */
@@ -68,7 +69,7 @@ describe('point classification', () => {
   it('agrees with the independent test on random star-shaped polygons with holes', () => {
     const random = mulberry32(7);
     for (let shape = 0; shape < 5; shape++) {
-      const ring: Ring = [];
+      const ring: TestRing = [];
       const steps = 7 + Math.floor(random() * 9);
       for (let k = 0; k < steps; k++) {
         const angle = (k / steps) * 2 * Math.PI;
@@ -76,7 +77,7 @@ describe('point classification', () => {
         ring.push([5 + r * Math.cos(angle), 5 + r * Math.sin(angle)]);
       }
       ring.push(ring[0]!);
-      const rings: Ring[] = [ring, square(4.5, 4.5, 5.5, 5.5)];
+      const rings: TestRing[] = [ring, square(4.5, 4.5, 5.5, 5.5)];
       for (let i = 0; i < 100; i++) {
         const p: [number, number] = [random() * 10, random() * 10];
         expect(pointInPolygon(p, rings)).toBe(booleanPointInPolygon(p, { type: 'Polygon', coordinates: rings }));

@@ -1,4 +1,5 @@
-import { isJsonObject } from '../models/json';
+import { PositionStatus } from '../../../core/models/position-status';
+import { isJsonObject } from '../../../core/models/json';
 import {
   haloInsideZone,
   haloIntersects,
@@ -11,24 +12,6 @@ import {
   zonePolygons,
   type PolygonRings,
 } from './zone-geometry';
-
-/** Where a position stands for parking. The point and halo checks never answer incentiveArea or businessArea. */
-export enum PositionStatus {
-  unknown = 'unknown',
-  noParkingArea = 'noParkingArea',
-  incentiveArea = 'incentiveArea',
-  lowSpeedArea = 'lowSpeedArea',
-  businessArea = 'businessArea',
-  outOfTavrik = 'outOfTavrik',
-  exclusionArea = 'exclusionArea',
-  validParkingArea = 'validParkingArea',
-}
-
-/** Members in declaration order. */
-export const POSITION_STATUSES: readonly PositionStatus[] = Object.values(PositionStatus);
-
-/** "PositionStatus.validParkingArea"; in JSON a member is its bare name. */
-export const positionStatusText = (status: PositionStatus) => `PositionStatus.${status}`;
 
 /** The four zones the parking checks read, each a GeoJSON FeatureCollection object or absent. */
 export interface ParkingZones {

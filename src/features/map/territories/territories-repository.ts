@@ -1,10 +1,10 @@
 import { debugPrint } from '../../../core/logging/log';
-import type { TavrikApiClient } from '../data/api-client';
+import type { MapApiClient } from '../data/api-client';
 import { readTerritoryList, type Territory } from './territories';
 
 /** Zones of a location. Any failure answers an empty list. */
 export class TerritoriesRepository {
-  constructor(private readonly client: TavrikApiClient) {}
+  constructor(private readonly client: MapApiClient) {}
 
   async getTerritories(locationId: number, types: readonly number[]): Promise<Territory[]> {
     try {

@@ -1,7 +1,7 @@
 import { debugPrint } from '../../../core/logging/log';
 import { Equatable } from '../../../core/models/equality';
 import { TerritoryType, territoryTypeFromCode } from '../../../core/models/territory-type';
-import { isFiniteNumber, isJsonObject, type JsonObject } from '../models/json';
+import { isFiniteNumber, isJsonObject, type JsonObject } from '../../../core/models/json';
 import { readPolygonRings } from './zone-geometry';
 
 export { TerritoryType, territoryTypeFromCode };

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../models/json';
+import { isJsonObject, type JsonObject } from '../../../core/models/json';
 
 /** A position [longitude, latitude], compared as plane coordinates. */
 export type Point = readonly [number, number];

@@ -1,9 +1,10 @@
-import type { JsonObject } from '../models/json';
+import type { JsonObject } from '../../../core/models/json';
 
-export type Ring = [number, number][];
+/** A ring as the fixtures write it: [longitude, latitude] pairs. */
+export type TestRing = [number, number][];
 
 /** A closed square ring from (x0, y0) to (x1, y1), positions [longitude, latitude]. */
-export function square(x0: number, y0: number, x1: number, y1: number): Ring {
+export function square(x0: number, y0: number, x1: number, y1: number): TestRing {
   return [
     [x0, y0],
     [x1, y0],
@@ -13,7 +14,7 @@ export function square(x0: number, y0: number, x1: number, y1: number): Ring {
   ];
 }
 
-export function polygonFeature(rings: Ring[], properties: JsonObject = {}): JsonObject {
+export function polygonFeature(rings: TestRing[], properties: JsonObject = {}): JsonObject {
   return { type: 'Feature', properties, geometry: { type: 'Polygon', coordinates: rings } };
 }
 

@@ -3,14 +3,14 @@ import { AppException } from '../../../core/result/exceptions';
 import { BillingAddress } from '../../../core/models/billing-address';
 import type { PaymentMethod } from '../../../core/models/payment-method';
 import { addressJson, method } from '../testing/fixtures';
-import { type CustomerRepository, type GeneralRepository, PaymentMethodsBloc } from './payment-methods-bloc';
+import { type BillingAddressRepository, type PaymentMethodsSource, PaymentMethodsBloc } from './payment-methods-bloc';
 import { DefaultPaymentMethodSelected, PaymentMethodsRefreshed, PaymentMethodsRequested } from './payment-methods-event';
 import { PaymentMethodsLoaded, PaymentMethodsLoading, type PaymentMethodsState } from './payment-methods-state';
 
 const address = (id: number) => BillingAddress.fromJson(addressJson(id));
 
 /** A backend where linking an address to a method makes that method the default. */
-class FakeBackend implements CustomerRepository, GeneralRepository {
+class FakeBackend implements BillingAddressRepository, PaymentMethodsSource {
   methods: PaymentMethod[] = [method(1, true), method(2, false)];
   addresses: BillingAddress[] = [address(7001), address(7002), address(7003)];
   updates: Array<{ body: unknown; addressId: number }> = [];

@@ -1,22 +1,16 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
-import type { AppException, Either } from '../../../core/result';
 import type { BillingAddress } from '../../../core/models/billing-address';
 import type { PaymentMethod } from '../../../core/models/payment-method';
-import type { JsonBody } from '../payment-method-repository';
+import type { PaymentMethodRepository } from '../payment-method-repository';
 import { DefaultPaymentMethodSelected, type PaymentMethodsEvent, PaymentMethodsRefreshed, PaymentMethodsRequested } from './payment-methods-event';
 import { PaymentMethodsLoaded, PaymentMethodsLoading, type PaymentMethodsState } from './payment-methods-state';
 
 /** The address operations this controller uses. */
-export interface CustomerRepository {
-  getAddresses(): Promise<Either<BillingAddress[], AppException>>;
-  updateAddress(body: JsonBody, addressId: number): Promise<Either<boolean, AppException>>;
-}
+export type BillingAddressRepository = Pick<PaymentMethodRepository, 'getAddresses' | 'updateAddress'>;
 
 /** The payment-method list read this controller uses. */
-export interface GeneralRepository {
-  getPaymentMethods(): Promise<PaymentMethod[]>;
-}
+export type PaymentMethodsSource = Pick<PaymentMethodRepository, 'getPaymentMethods'>;
 
 /**
  * The rider's payment methods, app-wide: every screen that needs them reads this one
@@ -24,8 +18,8 @@ export interface GeneralRepository {
  */
 export class PaymentMethodsBloc extends Bloc<PaymentMethodsEvent, PaymentMethodsState> {
   constructor(
-    private readonly customerRepository: CustomerRepository,
-    private readonly generalRepository: GeneralRepository,
+    private readonly customerRepository: BillingAddressRepository,
+    private readonly generalRepository: PaymentMethodsSource,
   ) {
     super(PaymentMethodsLoading.instance);
     this.on(PaymentMethodsRequested, (_event, emit) => this._onRequested(emit));

@@ -1,13 +1,13 @@
 import { ConnectionTests, rethrowAsApiFailure } from '../../../core/network/api-failure';
 import { runGuarded, type Either } from '../../../core/result/either';
 import type { AppException } from '../../../core/result/exceptions';
-import type { TavrikApiClient } from '../ride-api/tavrik-api-client';
-import type { GeneralRepository } from '../trip/trip-dependencies';
+import type { RideApiClient } from '../ride-api/tavrik-api-client';
+import type { TripGeneralRepository } from '../trip/trip-dependencies';
 import { endAttemptLogJson, type EndAttemptLog } from './end-attempt-log';
 
 /** The end-attempt log of the general repository: POST, body not read, failures as values. */
-export class EndAttemptLogRepository implements GeneralRepository {
-  constructor(private readonly client: TavrikApiClient) {}
+export class EndAttemptLogRepository implements TripGeneralRepository {
+  constructor(private readonly client: RideApiClient) {}
 
   logEndAttempt(rideId: string, log: EndAttemptLog): Promise<Either<boolean, AppException>> {
     return runGuarded(async () => {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/models/json';
-import type { PositionStatus } from '../models/position-status';
+import type { PositionStatus } from '../../../core/models/position-status';
 
 export interface EndAttemptPosition {
   readonly latitude: number | null;

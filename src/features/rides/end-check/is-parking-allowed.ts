@@ -1,4 +1,4 @@
-import { PositionStatus } from '../models/position-status';
+import { PositionStatus } from '../../../core/models/position-status';
 
 const BLOCKING = [PositionStatus.noParkingArea, PositionStatus.outOfTavrik, PositionStatus.unknown];
 

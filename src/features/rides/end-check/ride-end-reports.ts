@@ -1,14 +1,14 @@
-import type { PositionStatus } from '../models/position-status';
+import type { PositionStatus } from '../../../core/models/position-status';
 import type { Ride } from '../models/ride';
-import type { Customer, TrackingEvent, UserPosition } from '../trip/trip-dependencies';
+import type { TripCustomer, TripTrackingEvent, TripUserPosition } from '../trip/trip-dependencies';
 import { ageInWholeSeconds } from './end-attempt-log';
 
 /** Everything the two end-check reports say, captured when the report is due. */
 export interface RideEndReportInput {
-  readonly customer: Customer | null;
+  readonly customer: TripCustomer | null;
   readonly ride: Ride | null;
   readonly permissionStatus: string;
-  readonly position: UserPosition | null;
+  readonly position: TripUserPosition | null;
   readonly freshFixAccuracy: number | null;
   readonly allowed: boolean;
   readonly bikeStatuses: readonly PositionStatus[];
@@ -77,7 +77,7 @@ function rows(input: RideEndReportInput, full: boolean): Row[] {
   return [...common, ...rideEndedOnly, ...tail];
 }
 
-function event(name: string, table: Row[]): TrackingEvent {
+function event(name: string, table: Row[]): TripTrackingEvent {
   const properties: Record<string, string> = {};
   const braze: Record<string, string> = {};
   for (const [value, key, brazeKey] of table) {
@@ -88,11 +88,11 @@ function event(name: string, table: Row[]): TrackingEvent {
 }
 
 /** "Ride Ended": every row. */
-export function rideEndedReport(input: RideEndReportInput): TrackingEvent {
+export function rideEndedReport(input: RideEndReportInput): TripTrackingEvent {
   return event('Ride Ended', rows(input, true));
 }
 
 /** "End Ride Force Fetch Territories": the rows without the attempt, threshold and age rows. */
-export function forceFetchTerritoriesReport(input: RideEndReportInput): TrackingEvent {
+export function forceFetchTerritoriesReport(input: RideEndReportInput): TripTrackingEvent {
   return event('End Ride Force Fetch Territories', rows(input, false));
 }

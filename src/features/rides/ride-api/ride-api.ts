@@ -2,8 +2,8 @@ import { asJsonObject, decimalInteger } from '../../../core/models/json';
 import { readApiResponse, requestFailedFrom, type ApiResponse, type ItemReader } from '../../../core/network/api-response';
 import { RideDto } from '../models/ride';
 import { RideRequestStatusDto } from '../models/ride-request-status-dto';
-import { newIdempotencyKey } from './idempotency-key';
-import { httpStatusOf, type RideRequestOptions, type TavrikApiClient } from './tavrik-api-client';
+import { idempotencyKeyHeader } from '../../../core/network/idempotency-key';
+import { httpStatusOf, type RideRequestOptions, type RideApiClient } from './tavrik-api-client';
 
 const optionalText: ItemReader<string | null> = (data) => {
   if (data === null || data === undefined) return null;
@@ -18,10 +18,10 @@ const optionalStatusDto: ItemReader<RideRequestStatusDto | null> = (data) =>
 
 /** The ride endpoints of the own backend. Every call carries a fresh "Idempotency-Key". */
 export class RideApi {
-  constructor(private readonly client: TavrikApiClient) {}
+  constructor(private readonly client: RideApiClient) {}
 
   private options(): RideRequestOptions {
-    return { headers: { 'Idempotency-Key': newIdempotencyKey() } };
+    return { headers: idempotencyKeyHeader() };
   }
 
   /** The envelope of a successful answer; a failure envelope is `RequestFailedException`. */

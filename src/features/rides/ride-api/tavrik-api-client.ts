@@ -10,20 +10,15 @@ export interface RideHttpAnswer {
 }
 
 /**
- * The own backend's authenticated client, as far as the ride endpoints use it. An answer
+ * The own backend's authenticated client (`TavrikApiClient` fits), as far as the ride
+ * endpoints use it. An answer
  * outside the accepted statuses, a connection error or a time-out is thrown as the client's
  * error, which carries the answer (`response.status`) when there is one.
  */
-export interface TavrikApiClient {
+export interface RideApiClient {
   get(url: string, options?: RideRequestOptions): Promise<RideHttpAnswer>;
   post(url: string, body?: unknown, options?: RideRequestOptions): Promise<RideHttpAnswer>;
   patch(url: string, body?: unknown, options?: RideRequestOptions): Promise<RideHttpAnswer>;
 }
 
-/** The HTTP status of a client error's answer, or null when it carries none. */
-export function httpStatusOf(error: unknown): number | null {
-  if (typeof error !== 'object' || error === null || !('response' in error)) return null;
-  const response: unknown = error.response;
-  if (typeof response !== 'object' || response === null || !('status' in response)) return null;
-  return typeof response.status === 'number' ? response.status : null;
-}
+export { httpStatusOf } from '../../../core/network/api-failure';

@@ -3,7 +3,7 @@ import { debugPrint } from '../../../core/logging/log';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { NoConnectionException, TimeoutException } from '../../../core/result/exceptions';
 import type { QrScannerController, ScannerControllerFactory } from '../../../platform/qr-scanner';
-import type { DeviceLocationService, TrackingDispatcher } from '../trip/trip-dependencies';
+import type { TripLocationService, TripTrackingDispatcher } from '../trip/trip-dependencies';
 import { parseVehicleId } from './parse-vehicle-id';
 import { ScanError, ScanStatus } from './scan-error';
 import {
@@ -35,8 +35,8 @@ export interface ScannerVehicleLookup {
 
 export interface QrScannerBlocDependencies {
   readonly vehicleRepository: ScannerVehicleLookup;
-  readonly trackingDispatcher: Pick<TrackingDispatcher, 'track'>;
-  readonly deviceLocationService: Pick<DeviceLocationService, 'getCurrentUserPosition'>;
+  readonly trackingDispatcher: Pick<TripTrackingDispatcher, 'track'>;
+  readonly deviceLocationService: Pick<TripLocationService, 'getCurrentUserPosition'>;
   readonly scannerControllerFactory: ScannerControllerFactory;
 }
 

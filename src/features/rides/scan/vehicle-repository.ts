@@ -2,11 +2,11 @@ import { isJsonObject } from '../../../core/models/json';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { VehicleDto } from '../../../core/models/vehicle-dto';
 import { ConnectionTests, rethrowAsApiFailure } from '../../../core/network/api-failure';
-import type { TavrikApiClient } from '../ride-api/tavrik-api-client';
+import type { RideApiClient } from '../ride-api/tavrik-api-client';
 
 /** The bike look-up by id on the own backend. */
 export class VehicleRepository {
-  constructor(private readonly client: Pick<TavrikApiClient, 'get'>) {}
+  constructor(private readonly client: Pick<RideApiClient, 'get'>) {}
 
   /**
    * GET "/v1/vehicles/" + id: none for an empty answer (no body or an empty object), else the answer's "data" read as

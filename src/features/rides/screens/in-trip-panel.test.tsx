@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ConnectivityStatus } from '../../../core/models/enums/connectivity-status';
 import type { MessageRuntime } from '../../../l10n';
+import { KitColors } from '../../../ui_kit';
 import { RideRequestPending } from '../models/ride-request-state';
 import { TripLoadingAction } from '../trip/trip-loading-action';
 import { TripEndAllowed } from '../trip/trip-side-effect';
 import { loadTexts, openRide, renderRideScreen, rideScreensHarness } from '../testing/ride-screens-harness';
 import { RideBottomArea } from './ride-bottom-area';
-import { InTripPanel, milesRidden, minBankLeft } from './in-trip-panel';
+import { IconLabelButton, InTripPanel, milesRidden, minBankLeft } from './in-trip-panel';
 
 let texts: MessageRuntime;
 beforeAll(async () => {
@@ -22,6 +23,22 @@ async function tap(name: string) {
   await act(() => vi.advanceTimersByTimeAsync(150));
 }
 const button = (name: string) => screen.getByRole('button', { name });
+
+describe('the panel\'s round buttons', () => {
+  it('a button without an action is faded and flat; one that is busy or has an action is not', () => {
+    render(
+      <>
+        <IconLabelButton icon="assets/src/svg/message.svg" color={KitColors.greenDark} label="Help" busy={false} />
+        <IconLabelButton icon="assets/src/svg/message.svg" color={KitColors.greenDark} label="Pause" busy={false} onPressed={() => undefined} />
+        <IconLabelButton icon="assets/src/svg/message.svg" color={KitColors.greenDark} label="End ride" busy />
+      </>,
+    );
+    expect(button('Help')).toBeDisabled();
+    expect(button('Help').style.opacity).toBe('0.45');
+    expect(button('Pause').style.opacity).toBe('');
+    expect(button('End ride').style.opacity).toBe('');
+  });
+});
 
 describe('the in-trip panel', () => {
   it('shows placeholders and three disabled, busy buttons while a start picked up after a restart is pending', async () => {

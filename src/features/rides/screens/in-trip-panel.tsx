@@ -11,7 +11,7 @@ import { TripEndRequested, TripPauseRequested, TripResumeRequested } from '../tr
 import { TripLoadingAction } from '../trip/trip-loading-action';
 import { useReadable } from '../sheet/use-readable';
 import { VehicleBatteryInfo, VehicleTitle } from '../sheet/vehicle-battery-info';
-import { KM_TO_MILES } from '../sheet/vehicle-presentation';
+import { KM_TO_MILES } from '../../../core/models/distance';
 import { useRideScreens } from './ride-screens-context';
 import { TripTimer } from './trip-timer';
 
@@ -95,9 +95,11 @@ export function InTripRideInfoSkeleton(): ReactElement {
 /** The round icon button of the panel: busy shows a spinner; no action disables it. */
 export function IconLabelButton(props: { icon: string; color: string; label: string; busy: boolean; onPressed?: () => void; size?: number }): ReactElement {
   const size = props.size ?? 56;
+  // A button without an action looks it: flat and faded, not like its neighbours.
+  const unavailable = !props.onPressed && !props.busy;
   return (
     <TavrikPressSurface
-      depth={4}
+      depth={unavailable ? 0 : 4}
       color={props.color}
       border={{ width: 1.5, color: INK }}
       borderRadius={999}
@@ -107,7 +109,7 @@ export function IconLabelButton(props: { icon: string; color: string; label: str
       disabled={!props.onPressed}
       busy={props.busy}
       ariaLabel={props.label}
-      style={{ transition: 'opacity 300ms' }}
+      style={{ transition: 'opacity 300ms', opacity: unavailable ? 0.45 : undefined }}
     >
       <span style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
         {props.busy ? <TavrikSpinner size={24} color="#FFFFFF" /> : <TavrikSvgIcon asset={props.icon} width={24} height={24} color="#FFFFFF" />}

@@ -2,18 +2,13 @@ import type { ConnectivityStatus } from '../../../core/models/enums/connectivity
 import type { CameraPermissionService } from '../../../platform/camera';
 import type { InAppReview } from '../../../platform/review';
 import type { TripBloc } from '../trip/trip-bloc';
-import type { TrackingEvent, UserPosition } from '../trip/trip-dependencies';
+import type { TripTrackingEvent, TripUserPosition } from '../trip/trip-dependencies';
 import type { SelectedVehicleLike } from '../sheet/selected-vehicle';
 import type { HonkCubit } from '../sheet/honk-cubit';
 import type { PriceBreakdownCubit } from '../sheet/price-breakdown-cubit';
 import type { PictureCubit } from '../parking/picture-cubit';
 import type { RideSummaryCubit } from '../summary/ride-summary-cubit';
-
-/** A controller's state and its changes, as the screens read them. */
-export interface Readable<S> {
-  readonly state: S;
-  subscribe(listener: (state: S) => void): () => void;
-}
+import type { Readable } from '../../../core/bloc';
 
 /** The app's page stack (the shell's `AppNavigator` fits). */
 export interface RideNavigator {
@@ -86,7 +81,7 @@ export interface RideFlagsStorage {
 }
 
 /** An event with, where a tracker takes it under another name, that name by tracker ("braze"). */
-export interface ScreenTrackingEvent extends TrackingEvent {
+export interface ScreenTrackingEvent extends TripTrackingEvent {
   readonly trackerNames?: Readonly<Record<string, string>>;
 }
 
@@ -101,7 +96,7 @@ export interface RideScreensServices {
   readonly tripBloc: TripBloc;
   readonly auth: RideAuth;
   /** `LocationCubit`: the rider's last position. */
-  readonly location: Readable<{ readonly position?: UserPosition | null }>;
+  readonly location: Readable<{ readonly position?: TripUserPosition | null }>;
   /** `ConnectivityCubit`. */
   readonly connectivity: Readable<{ readonly status: ConnectivityStatus }>;
   /** `PusherBloc`: whether the service takes rides. */
@@ -138,7 +133,9 @@ export interface RideScreensServices {
   };
   /** Native ads: the reload after a ride and the refresh before the photo. */
   readonly nativeAds?: {
-    reloadAfterRide(position: UserPosition | null): unknown;
+    reloadAfterRide(position: TripUserPosition | null): unknown;
     refreshFootfallAd?(): unknown;
   };
 }
+
+export type { Readable };

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../core/models/equality';
-import type { PositionStatus } from '../models/position-status';
+import type { PositionStatus } from '../../../core/models/position-status';
 import { Ride } from '../models/ride';
 
 /** The arguments of "/home/summary": the ended ride and the bike's zone statuses at the end. */

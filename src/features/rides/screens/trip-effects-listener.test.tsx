@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { MessageRuntime } from '../../../l10n';
 import { closeAllModals } from '../../../ui_kit';
-import { PositionStatus } from '../models/position-status';
+import { PositionStatus } from '../../../core/models/position-status';
 import { RideExceptionType } from '../models/ride-exception-type';
 import { TripEndForced } from '../trip/trip-events';
 import {

@@ -1,4 +1,4 @@
-import { PositionStatus as P } from '../models/position-status';
+import { PositionStatus as P } from '../../../core/models/position-status';
 import { isPreAuthWindow, zonePill } from './trip-status-pill';
 import { formatElapsed } from './trip-timer';
 import { formatRemaining } from './countdown-button';

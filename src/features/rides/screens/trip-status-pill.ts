@@ -1,4 +1,4 @@
-import { PositionStatus } from '../models/position-status';
+import { PositionStatus } from '../../../core/models/position-status';
 
 export type AlertPillType = 'info' | 'warning' | 'error';
 export type PillType = 'none' | 'noParkingArea' | 'outOfTavrikArea' | 'lowSpeedArea';

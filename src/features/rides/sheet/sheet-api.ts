@@ -1,7 +1,7 @@
 import { readApiResponse } from '../../../core/network/api-response';
 import { runGuarded, type Either } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
-import { httpStatusOf, type TavrikApiClient } from '../ride-api/tavrik-api-client';
+import { httpStatusOf, type RideApiClient } from '../ride-api/tavrik-api-client';
 import type { HonkRepository } from './honk-cubit';
 import type { PriceBreakdownRepository } from './price-breakdown-cubit';
 import { PurchasablesCatalog, VehiclePricing } from './vehicle-pricing';
@@ -11,7 +11,7 @@ export class SheetRequestException extends AppException {}
 
 /** The selected-bike sheet's own-backend calls: horn, prices and bundles. */
 export class SheetApi implements HonkRepository, PriceBreakdownRepository {
-  constructor(private readonly client: TavrikApiClient) {}
+  constructor(private readonly client: RideApiClient) {}
 
   /** The answer's HTTP status (200 without one); a client error answers its response's status, else 500. */
   async honkVehicle(vehicleId: string, body: { lat: number; lon: number }): Promise<number> {

@@ -46,8 +46,6 @@ export function tierClockAnimation(tier: CreditsTierName): string {
 }
 
 /** Kilometres to miles, as the ride figures show them. */
-export const KM_TO_MILES = 0.621371;
-
 export const RENT_GREEN = '#00A372';
 export const RENT_RED = '#DF514B';
 export const COUNTDOWN_GREY = '#D9D9D9';

@@ -2,7 +2,7 @@ import { Cubit } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { isSuccess, type Either } from '../../../core/result/either';
 import type { InAppReview } from '../../../platform/review';
-import { PositionStatus } from '../models/position-status';
+import { PositionStatus } from '../../../core/models/position-status';
 import type { Ride } from '../models/ride';
 import type { RideFlagsStorage } from '../screens/ride-screens-services';
 import type { ReservationDetail } from './reservation-detail';

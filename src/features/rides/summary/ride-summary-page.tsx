@@ -7,7 +7,7 @@ import { TripReset } from '../trip/trip-events';
 import { useRideScreens } from '../screens/ride-screens-context';
 import type { RideScreensServices } from '../screens/ride-screens-services';
 import type { RideSummaryArgs } from '../screens/ride-summary-args';
-import { KM_TO_MILES } from '../sheet/vehicle-presentation';
+import { KM_TO_MILES } from '../../../core/models/distance';
 import { formatRideDuration } from './reservation-detail';
 import type { RideSummaryCubit } from './ride-summary-cubit';
 import { SummaryStatus, type RideSummaryState } from './ride-summary-state';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { MessageRuntime } from '../../../l10n';
 import { failure, success } from '../../../core/result/either';
 import { FakeInAppReview } from '../../../platform/review/fake';
-import { PositionStatus } from '../models/position-status';
+import { PositionStatus } from '../../../core/models/position-status';
 import { RideSummaryArgs } from '../screens/ride-summary-args';
 import { TripReset } from '../trip/trip-events';
 import { loadTexts, renderRideScreen, ride, rideScreensHarness } from '../testing/ride-screens-harness';

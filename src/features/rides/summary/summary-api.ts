@@ -1,7 +1,7 @@
 import { readApiResponse } from '../../../core/network/api-response';
 import { runGuarded, type Either } from '../../../core/result/either';
 import { AppException, EmptyResponseException } from '../../../core/result/exceptions';
-import { httpStatusOf, type TavrikApiClient } from '../ride-api/tavrik-api-client';
+import { httpStatusOf, type RideApiClient } from '../ride-api/tavrik-api-client';
 import { ReservationDetail } from './reservation-detail';
 
 /** A failed request of the summary, with the answer's status (500 without one). */
@@ -16,7 +16,7 @@ export class SummaryRequestException extends AppException {
 
 /** The summary's own-backend calls: the ride's reservation and the trip rating. */
 export class SummaryApi {
-  constructor(private readonly client: TavrikApiClient) {}
+  constructor(private readonly client: RideApiClient) {}
 
   getReservationEither(rideId: string): Promise<Either<ReservationDetail, AppException>> {
     return runGuarded(async () => {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/models/json';
-import type { RideRequestOptions, RideHttpAnswer, TavrikApiClient } from '../ride-api/tavrik-api-client';
+import type { RideRequestOptions, RideHttpAnswer, RideApiClient } from '../ride-api/tavrik-api-client';
 import type { RideStorage } from '../ride-repository';
 
 /** The own backend's envelope around `data`. */
@@ -34,7 +34,7 @@ export function rideJson(state = 'active', overrides: JsonObject = {}): JsonObje
 }
 
 /** An error shaped like the HTTP client's: with an answer status, or a transport code. */
-export function httpError(status: number | null, code = 'ERR_BAD_RESPONSE'): Error {
+export function rideHttpError(status: number | null, code = 'ERR_BAD_RESPONSE'): Error {
   const error = new Error(status === null ? `transport failure ${code}` : `Request failed with status code ${status}`);
   return Object.assign(error, { code, response: status === null ? undefined : { status, data: { success: false, data: null } } });
 }
@@ -49,7 +49,7 @@ export interface RecordedCall {
 export type BackendHandler = (method: string, url: string, body?: unknown) => unknown;
 
 /** A scripted own backend: the handler answers a body (wrapped nowhere) or throws. */
-export class FakeTavrikClient implements TavrikApiClient {
+export class FakeTavrikClient implements RideApiClient {
   readonly calls: RecordedCall[] = [];
 
   constructor(public handler: BackendHandler) {}

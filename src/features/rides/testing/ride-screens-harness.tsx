@@ -25,7 +25,7 @@ import type { SelectedVehicleLike } from '../sheet/selected-vehicle';
 import { RideSummaryCubit } from '../summary/ride-summary-cubit';
 import { TripBloc, type TripRideRepository } from '../trip/trip-bloc';
 import { TripInitialized } from '../trip/trip-events';
-import type { UserPosition } from '../trip/trip-dependencies';
+import type { TripUserPosition } from '../trip/trip-dependencies';
 import { rideJson } from './ride-fixtures';
 import { centreZoneGeometry } from './zone-fixture';
 
@@ -134,7 +134,7 @@ export interface HarnessOptions {
   methods?: readonly RentPaymentMethod[] | null;
   dontAskAgain?: boolean;
   selected?: SelectedVehicleLike | null;
-  position?: UserPosition | null;
+  position?: TripUserPosition | null;
   capturFlow?: boolean;
 }
 
@@ -146,7 +146,7 @@ export function rideScreensHarness(options: HarnessOptions = {}) {
   const flags = { dontAskAgain: options.dontAskAgain ?? false, wasReviewed: false, saves: [] as boolean[] };
   const auth = new Store<{ readonly customer: RiderCustomer | null }>({ customer: options.customer === undefined ? rider : options.customer });
   const maps = new Store<{ readonly selectedVehicle?: SelectedVehicleLike | null }>({ selectedVehicle: options.selected === undefined ? bike : options.selected });
-  const location = new Store<{ readonly position?: UserPosition | null }>({ position: options.position ?? null });
+  const location = new Store<{ readonly position?: TripUserPosition | null }>({ position: options.position ?? null });
   const connectivity = new Store<{ readonly status: ConnectivityStatus }>({ status: ConnectivityStatus.connected });
   const serviceStatus = new Store<{ readonly serviceEnabled: boolean }>({ serviceEnabled: true });
   const paymentMethods = new ScriptedPaymentMethods(options.methods === undefined ? [{ isDefault: true, addressId: 7001, card: { last4: '4242' } }] : options.methods);
@@ -161,7 +161,7 @@ export function rideScreensHarness(options: HarnessOptions = {}) {
     deviceLocationService: {
       getCurrentUserPosition: () => Promise.resolve({ latitude: 51.5203, longitude: -0.128, timestamp: new Date(), accuracy: 5 }),
       checkLocationPermission: () => Promise.resolve({ name: 'whileInUse' }),
-      getPositionStream: () => new BehaviorSubject<UserPosition>({ latitude: 51.5203, longitude: -0.128, timestamp: new Date(), accuracy: 5 }).asObservable(),
+      getPositionStream: () => new BehaviorSubject<TripUserPosition>({ latitude: 51.5203, longitude: -0.128, timestamp: new Date(), accuracy: 5 }).asObservable(),
     },
     trackingDispatcher: { track: () => undefined, endFlow: () => undefined, reportToTrackers: () => undefined, reportError: () => undefined },
     appConfig: { userGpsThresholdInSecs: 60, bikeGpsThresholdInSecs: 60 },

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../core/models/json';
+import { PositionStatus } from '../../../core/models/position-status';
 import { zoneContainsPoint } from '../trip/zone-point-test';
 import type { TripZones, ZoneGeometry } from '../trip/trip-dependencies';
 
@@ -47,9 +48,9 @@ export const centreZoneGeometry: ZoneGeometry = {
   parkingStatusAt: (zones, halo) => {
     const geometry = halo.geometry as { coordinates: [number, number] };
     const [lon, lat] = geometry.coordinates;
-    if (zoneContainsPoint(zones.exclusionZones, lon, lat)) return [{ name: 'validParkingArea' }];
-    if (zoneContainsPoint(zones.outOfAreaZones, lon, lat)) return [{ name: 'outOfTavrik' }];
-    if (zoneContainsPoint(zones.noParkingZones, lon, lat)) return [{ name: 'noParkingArea' }];
-    return [{ name: 'validParkingArea' }];
+    if (zoneContainsPoint(zones.exclusionZones, lon, lat)) return [PositionStatus.validParkingArea];
+    if (zoneContainsPoint(zones.outOfAreaZones, lon, lat)) return [PositionStatus.outOfTavrik];
+    if (zoneContainsPoint(zones.noParkingZones, lon, lat)) return [PositionStatus.noParkingArea];
+    return [PositionStatus.validParkingArea];
   },
 };

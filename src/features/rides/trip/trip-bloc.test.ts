@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { success } from '../../../core/result/either';
-import { PositionStatus } from '../models/position-status';
+import { PositionStatus } from '../../../core/models/position-status';
 import { Ride, RideDto } from '../models/ride';
 import { RideExceptionType } from '../models/ride-exception-type';
 import {
@@ -14,7 +14,7 @@ import { RideStatus } from '../models/ride-status';
 import { rideJson } from '../testing/ride-fixtures';
 import { centreZoneGeometry, demoPositions, londonZones } from '../testing/zone-fixture';
 import { TripBloc, type TripRideRepository } from './trip-bloc';
-import type { TrackingEvent, UserPosition } from './trip-dependencies';
+import type { TripTrackingEvent, TripUserPosition } from './trip-dependencies';
 import {
   TripAppPaused,
   TripAppResumed,
@@ -55,7 +55,7 @@ function ride(status = 'active', bike: { lat: number | null; lon: number | null;
   return new Ride(base.rideId, base.customerId, base.status, base.startTime, base.endTime, base.startMileage, base.endMileage, vehicle, base.pricing);
 }
 
-const at = ([latitude, longitude]: readonly [number, number], ageSecs = 0): UserPosition => ({
+const at = ([latitude, longitude]: readonly [number, number], ageSecs = 0): TripUserPosition => ({
   latitude,
   longitude,
   timestamp: new Date(Date.now() - ageSecs * 1000),
@@ -77,10 +77,10 @@ class FakeRides implements TripRideRepository {
   }
 }
 
-function setup(options: { fix?: () => Promise<UserPosition | null> } = {}) {
+function setup(options: { fix?: () => Promise<TripUserPosition | null> } = {}) {
   const rides = new FakeRides();
-  const positions = new Subject<UserPosition>();
-  const tracked: TrackingEvent[] = [];
+  const positions = new Subject<TripUserPosition>();
+  const tracked: TripTrackingEvent[] = [];
   const warnings: string[] = [];
   const logEndAttempt = vi.fn(() => Promise.resolve(success(true)));
   const getCurrentUserPosition = vi.fn(options.fix ?? (() => Promise.resolve(null)));
@@ -344,7 +344,7 @@ describe('end check', () => {
 
 describe('mended faults', () => {
   it('the end check never writes back the request state it started with', async () => {
-    let release: (p: UserPosition | null) => void = () => undefined;
+    let release: (p: TripUserPosition | null) => void = () => undefined;
     const { bloc, rides, effects } = setup({ fix: () => new Promise((resolve) => (release = resolve)) });
     bloc.add(new TripZonesUpdated(zones));
     rides.publish(new RideRequestActive(ride()));
@@ -363,7 +363,7 @@ describe('mended faults', () => {
   });
 
   it('an end check that outlives its ride does not bring the ended ride back', async () => {
-    let release: (p: UserPosition | null) => void = () => undefined;
+    let release: (p: TripUserPosition | null) => void = () => undefined;
     const { bloc, rides, effects, warnings } = setup({ fix: () => new Promise((resolve) => (release = resolve)) });
     bloc.add(new TripZonesUpdated(zones));
     rides.publish(new RideRequestActive(ride()));
@@ -379,7 +379,7 @@ describe('mended faults', () => {
     expect(warnings).toContain('[0] Unable to end ride, reservation or bike is null.');
   });
 
-  it.each<[string, UserPosition | null, { lat: number; lon: number } | null, [number, number] | null]>([
+  it.each<[string, TripUserPosition | null, { lat: number; lon: number } | null, [number, number] | null]>([
     ['a fresh fix', at(demoPositions.permittedParking), { lat: 51.4, lon: -0.2 }, [51.5203, -0.128]],
     ['the bike position', null, { lat: 51.4, lon: -0.2 }, [51.4, -0.2]],
     ['nothing', null, null, null],

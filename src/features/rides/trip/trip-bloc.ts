@@ -6,7 +6,7 @@ import { isFailure, type Either } from '../../../core/result/either';
 import { endAttemptPosition } from '../end-check/end-attempt-log';
 import { isParkingAllowed } from '../end-check/is-parking-allowed';
 import { forceFetchTerritoriesReport, rideEndedReport, type RideEndReportInput } from '../end-check/ride-end-reports';
-import { PositionStatus, positionStatusOf } from '../models/position-status';
+import { PositionStatus } from '../../../core/models/position-status';
 import type { Ride } from '../models/ride';
 import { RideExceptionType } from '../models/ride-exception-type';
 import {
@@ -18,12 +18,12 @@ import {
 } from '../models/ride-request-state';
 import { RideStatus } from '../models/ride-status';
 import type {
-  DeviceLocationService,
-  GeneralRepository,
-  TrackingDispatcher,
-  TrackingEvent,
+  TripLocationService,
+  TripGeneralRepository,
+  TripTrackingDispatcher,
+  TripTrackingEvent,
   TripSettings,
-  UserPosition,
+  TripUserPosition,
   ZoneGeometry,
 } from './trip-dependencies';
 import {
@@ -58,7 +58,7 @@ import {
   type TripSideEffect,
 } from './trip-side-effect';
 import { openTripStartGate, type TripStartGate } from './trip-start-gate';
-import { isFresh, TripState, type TripStateChanges } from './trip-state';
+import { isPositionFresh, TripState, type TripStateChanges } from './trip-state';
 
 /** What the trip needs of `RideRepository` (the repository itself fits). */
 export interface TripRideRepository {
@@ -74,9 +74,9 @@ export interface TripRideRepository {
 
 export interface TripBlocDependencies {
   readonly rideRepository: TripRideRepository;
-  readonly generalRepository: GeneralRepository;
-  readonly deviceLocationService: DeviceLocationService;
-  readonly trackingDispatcher: TrackingDispatcher;
+  readonly generalRepository: TripGeneralRepository;
+  readonly deviceLocationService: TripLocationService;
+  readonly trackingDispatcher: TripTrackingDispatcher;
   /** `AppConfig`: the two position-age thresholds, read once here. */
   readonly appConfig: TripSettings;
   /** The map's halo geometry (`buildHaloFeature`, `parkingStatusAt`). */
@@ -117,9 +117,9 @@ function detached(step: string, call: () => unknown): void {
  */
 export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
   private readonly rides: TripRideRepository;
-  private readonly general: GeneralRepository;
-  private readonly location: DeviceLocationService;
-  private readonly tracking: TrackingDispatcher;
+  private readonly general: TripGeneralRepository;
+  private readonly location: TripLocationService;
+  private readonly tracking: TripTrackingDispatcher;
   private readonly geometry: ZoneGeometry;
   private readonly startGate: TripStartGate;
   private rideSubscription: Subscription | null = null;
@@ -161,7 +161,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
     emit(this.state.copyWith(changes));
   }
 
-  private track(event: TrackingEvent): void {
+  private track(event: TripTrackingEvent): void {
     detached('track', () => this.tracking.track(event));
   }
 
@@ -197,7 +197,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
   }
 
   private subscribePositions(): void {
-    let source: Observable<UserPosition>;
+    let source: Observable<TripUserPosition>;
     try {
       source = this.location.getPositionStream();
     } catch (error) {
@@ -376,7 +376,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
 
   private parkingStatusAt(halo: JsonObject): PositionStatus[] {
     try {
-      return this.geometry.parkingStatusAt(this.state, halo).map(positionStatusOf);
+      return [...this.geometry.parkingStatusAt(this.state, halo)];
     } catch {
       return [PositionStatus.unknown];
     }
@@ -388,7 +388,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
     debugPrint('TripBloc _onEndRequested');
     this.update(emit, { action: TripLoadingAction.ending });
 
-    let fix: UserPosition | null = null;
+    let fix: TripUserPosition | null = null;
     try {
       fix = await this.location.getCurrentUserPosition();
     } catch (error) {
@@ -397,7 +397,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
     const userHalo = fix ? await this.halo(fix.latitude, fix.longitude, event.userRadiusExtensionInMeters) : null;
     const vehicle = this.state.currentRide?.vehicle ?? null;
     const bikeHalo =
-      vehicle && vehicle.lat !== undefined && vehicle.lon !== undefined && isFresh(vehicle.lastPositionUpdate, this.state.bikeGpsThresholdInSecs)
+      vehicle && vehicle.lat !== undefined && vehicle.lon !== undefined && isPositionFresh(vehicle.lastPositionUpdate, this.state.bikeGpsThresholdInSecs)
         ? await this.halo(vehicle.lat, vehicle.lon, event.bikeRadiusExtensionInMeters)
         : null;
     if (fix) this.update(emit, { position: fix });
@@ -460,7 +460,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
     else this.emitEffect(new TripEndInNoParkingArea());
   }
 
-  private async sendReport(input: RideEndReportInput, build: (input: RideEndReportInput) => TrackingEvent): Promise<void> {
+  private async sendReport(input: RideEndReportInput, build: (input: RideEndReportInput) => TripTrackingEvent): Promise<void> {
     let permissionStatus = 'unknown';
     try {
       permissionStatus = (await this.location.checkLocationPermission()).name;

@@ -2,7 +2,7 @@ import { Equatable } from '../../../core/models/equality';
 import type { Ride } from '../models/ride';
 import type { RideRequestState } from '../models/ride-request-state';
 import type { Vehicle } from '../../../core/models/vehicle';
-import type { Customer, Territories, UserPosition } from './trip-dependencies';
+import type { TripCustomer, TripTerritories, TripUserPosition } from './trip-dependencies';
 
 /** Everything `TripBloc` reacts to. */
 export abstract class TripEvent extends Equatable {
@@ -14,7 +14,7 @@ export abstract class TripEvent extends Equatable {
 /** A customer signed in: store it and the thresholds, subscribe to positions and the ride stream. */
 export class TripInitialized extends TripEvent {
   constructor(
-    readonly customer: Customer | null,
+    readonly customer: TripCustomer | null,
     readonly isGuest: boolean,
     readonly userGpsThresholdInSecs: number,
     readonly bikeGpsThresholdInSecs: number,
@@ -27,7 +27,7 @@ export class TripInitialized extends TripEvent {
 }
 
 export class TripPositionChanged extends TripEvent {
-  constructor(readonly position: UserPosition) {
+  constructor(readonly position: TripUserPosition) {
     super();
   }
   override get props(): readonly unknown[] {
@@ -36,7 +36,7 @@ export class TripPositionChanged extends TripEvent {
 }
 
 export class TripZonesUpdated extends TripEvent {
-  constructor(readonly territories: Territories) {
+  constructor(readonly territories: TripTerritories) {
     super();
   }
   override get props(): readonly unknown[] {
@@ -47,9 +47,9 @@ export class TripZonesUpdated extends TripEvent {
 export class TripStartRequested extends TripEvent {
   constructor(
     readonly billingAddressId: number | null,
-    readonly customer: Customer | null,
+    readonly customer: TripCustomer | null,
     readonly vehicle: Vehicle,
-    readonly position: UserPosition | null = null,
+    readonly position: TripUserPosition | null = null,
     readonly drunkTestPassed = false,
   ) {
     super();
@@ -60,7 +60,7 @@ export class TripStartRequested extends TripEvent {
 }
 
 export class TripPauseRequested extends TripEvent {
-  constructor(readonly customer: Customer | null) {
+  constructor(readonly customer: TripCustomer | null) {
     super();
   }
   override get props(): readonly unknown[] {
@@ -69,7 +69,7 @@ export class TripPauseRequested extends TripEvent {
 }
 
 export class TripResumeRequested extends TripEvent {
-  constructor(readonly customer: Customer | null) {
+  constructor(readonly customer: TripCustomer | null) {
     super();
   }
   override get props(): readonly unknown[] {
@@ -102,7 +102,7 @@ export class TripEndStatusChecked extends TripEvent {}
 export class TripEndConfirmed extends TripEvent {
   constructor(
     readonly photo: string | null,
-    readonly customer: Customer | null,
+    readonly customer: TripCustomer | null,
     readonly ride: Ride,
   ) {
     super();

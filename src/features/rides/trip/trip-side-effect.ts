@@ -1,9 +1,9 @@
 import { Equatable } from '../../../core/models/equality';
-import type { PositionStatus } from '../models/position-status';
+import type { PositionStatus } from '../../../core/models/position-status';
 import type { Ride } from '../models/ride';
 import type { RideExceptionType } from '../models/ride-exception-type';
 import type { Vehicle } from '../../../core/models/vehicle';
-import type { Customer } from './trip-dependencies';
+import type { TripCustomer } from './trip-dependencies';
 
 /** One-shot outcomes of `TripBloc` for the screens: toasts, dialogs, routes. */
 export abstract class TripSideEffect extends Equatable {
@@ -73,7 +73,7 @@ export class TripDrunkTestBlocked extends TripSideEffect {
 export class TripDrunkTestRequired extends TripSideEffect {
   constructor(
     readonly billingAddressId: number | null,
-    readonly customer: Customer | null,
+    readonly customer: TripCustomer | null,
     readonly vehicle: Vehicle,
     readonly threshold: number,
     readonly attempts: number,

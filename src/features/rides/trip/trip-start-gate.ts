@@ -1,12 +1,12 @@
 import type { Vehicle } from '../../../core/models/vehicle';
-import type { Customer, UserPosition } from './trip-dependencies';
+import type { TripCustomer, TripUserPosition } from './trip-dependencies';
 
 /** What the start asks the gate about. */
 export interface TripStartGateRequest {
   readonly billingAddressId: number | null;
-  readonly customer: Customer | null;
+  readonly customer: TripCustomer | null;
   readonly vehicle: Vehicle;
-  readonly position: UserPosition | null;
+  readonly position: TripUserPosition | null;
 }
 
 /** How the gate answers: let the start go on, a block in force until a time, or a safety test first. */

@@ -1,16 +1,16 @@
 import { debugPrint } from '../../../core/logging/log';
 import { Equatable } from '../../../core/models/equality';
 import type { JsonObject } from '../../../core/models/json';
-import { PositionStatus } from '../models/position-status';
+import { PositionStatus } from '../../../core/models/position-status';
 import type { Ride } from '../models/ride';
 import { RideRequestActive, RideRequestIdle, type RideRequestState } from '../models/ride-request-state';
-import type { Customer, TripZones, UserPosition } from './trip-dependencies';
+import type { TripCustomer, TripZones, TripUserPosition } from './trip-dependencies';
 import { TripLoadingAction } from './trip-loading-action';
 import { zoneContainsPoint } from './zone-point-test';
 
 export interface TripStateFields {
-  readonly customer: Customer | null;
-  readonly position: UserPosition | null;
+  readonly customer: TripCustomer | null;
+  readonly position: TripUserPosition | null;
   readonly requestState: RideRequestState;
   readonly outOfAreaZones: JsonObject | null;
   readonly noParkingZones: JsonObject | null;
@@ -27,19 +27,19 @@ export interface TripStateFields {
 
 /** Changes for `copyWith`; `customer` and `photo` are given as producers so that a copy can clear them. */
 export type TripStateChanges = Partial<Omit<TripStateFields, 'customer' | 'photo'>> & {
-  readonly customer?: () => Customer | null;
+  readonly customer?: () => TripCustomer | null;
   readonly photo?: () => string | null;
 };
 
 /** True when `time` is later than now minus `thresholdInSecs` seconds. */
-function isFresh(time: Date | null | undefined, thresholdInSecs: number, now = Date.now()): boolean {
+function isPositionFresh(time: Date | null | undefined, thresholdInSecs: number, now = Date.now()): boolean {
   return time !== null && time !== undefined && time.getTime() > now - thresholdInSecs * 1000;
 }
 
 /** Whether a ride is open, what it is doing, the zones, the refused end attempts and the safety-test block. */
 export class TripState extends Equatable implements TripStateFields, TripZones {
-  readonly customer: Customer | null;
-  readonly position: UserPosition | null;
+  readonly customer: TripCustomer | null;
+  readonly position: TripUserPosition | null;
   readonly requestState: RideRequestState;
   readonly outOfAreaZones: JsonObject | null;
   readonly noParkingZones: JsonObject | null;
@@ -159,7 +159,7 @@ export class TripState extends Equatable implements TripStateFields, TripZones {
   get userStatuses(): PositionStatus[] {
     const position = this.position;
     debugPrint(`TripState userStatuses timeLastPositionUpdate: ${position?.timestamp?.toISOString() ?? 'null'}`);
-    if (position && isFresh(position.timestamp, this.userGpsThresholdInSecs)) {
+    if (position && isPositionFresh(position.timestamp, this.userGpsThresholdInSecs)) {
       return this.getStatusesByPosition(position.longitude, position.latitude);
     }
     return [PositionStatus.unknown];
@@ -168,7 +168,7 @@ export class TripState extends Equatable implements TripStateFields, TripZones {
   /** The ride's bike's zone status from its last reported position; [unknown] when missing or too old. */
   get bikeStatuses(): PositionStatus[] {
     const vehicle = this.currentRide?.vehicle;
-    if (vehicle && isFresh(vehicle.lastPositionUpdate, this.bikeGpsThresholdInSecs)) {
+    if (vehicle && isPositionFresh(vehicle.lastPositionUpdate, this.bikeGpsThresholdInSecs)) {
       return this.getStatusesByPosition(vehicle.lon, vehicle.lat);
     }
     return [PositionStatus.unknown];
@@ -192,4 +192,4 @@ export class TripState extends Equatable implements TripStateFields, TripZones {
   }
 }
 
-export { isFresh };
+export { isPositionFresh };

@@ -1,0 +1,2 @@
+/** Miles in one kilometre, for distances shown in miles. */
+export const KM_TO_MILES = 0.621371;
