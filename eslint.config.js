@@ -33,6 +33,16 @@ const layerZones = [
   ),
 ];
 
+// Closed sets are built by defineEnum/defineEnumWith (src/core/models/enum.ts), one form everywhere.
+const noTsEnum = { selector: 'TSEnumDeclaration', message: 'Use defineEnum or defineEnumWith (src/core/models/enum.ts), not a TypeScript enum.' };
+
+// Screens take their colours from the palette tokens (TavrikPalette, KitColors), never a hex literal.
+const hexColour = String.raw`/(^|[\s(,])#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b/`;
+const noHexColours = [
+  { selector: `Literal[value=${hexColour}]`, message: 'Use a palette token (KitColors, TavrikPalette) instead of a hex colour.' },
+  { selector: `TemplateElement[value.raw=${hexColour}]`, message: 'Use a palette token (KitColors, TavrikPalette) instead of a hex colour.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -70,6 +80,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/features/map/territories/position-status.ts', 'src/core/session/unauthenticated-reason.ts'],
+    rules: { 'no-restricted-syntax': ['error', noTsEnum] },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/features/map/territories/position-status.ts'],
+    rules: { 'no-restricted-syntax': ['error', noTsEnum, ...noHexColours] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { launchOptions } from '../playwright.config';
 import { rentSelectedBike, selectBikeOnMap } from './bike-pins';
-import { test, expect, expectIconDrawn, DEMO_BACKEND, signIn, text } from './support';
+import { test, expect, expectIconDrawn, DEMO_BACKEND, signIn, text, useDemoSettings } from './support';
 
 /**
  * The rider's road through a ride against the demo backend: sign in, select a bike on the map,
@@ -23,6 +23,13 @@ test.use({
     ...launchOptions,
     args: [...launchOptions.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   },
+});
+
+/** The in-ride poll runs every 2 s here, not every 30 s, so no step waits on the real period. */
+const IN_RIDE_POLL_SECS = '2';
+
+test.beforeEach(async ({ page }) => {
+  await useDemoSettings(page, { inRidePollingIntervalInSecs: IN_RIDE_POLL_SECS });
 });
 
 async function endWithPhoto(page: Page, { expectSummary = true } = {}): Promise<void> {
@@ -99,18 +106,17 @@ test.describe('the ride journey', () => {
   });
 
   test('an end outside the area is refused and counted, then forced after the last attempt', async ({ page, context, request }) => {
-    test.setTimeout(150_000);
     await signIn(page);
     const bikeId = await selectBikeOnMap(page);
     await rentSelectedBike(page);
-    // Rider and bike leave the operating area; the next in-ride poll (30 s) brings the bike's
-    // new position, and the trip status banner then shows the out-of-area pill.
+    // Rider and bike leave the operating area; the next in-ride poll brings the bike's new
+    // position, and the trip status banner then shows the out-of-area pill.
     await moveRider(context, OUT_OF_AREA);
     const moved = await request.post(`${DEMO_BACKEND}/__control/vehicle-position`, {
       data: { vehicleId: Number(bikeId), lat: OUT_OF_AREA.latitude, lon: OUT_OF_AREA.longitude },
     });
     expect(moved.ok()).toBe(true);
-    await expect(page.getByText(text('PointType_OutOfTheTavrik__Alert_Title'))).toBeVisible({ timeout: 45_000 });
+    await expect(page.getByText(text('PointType_OutOfTheTavrik__Alert_Title'))).toBeVisible({ timeout: 10_000 });
 
     const end = page.getByRole('button', { name: text('EndRide__Button') });
     // Two refusals with the first-attempt dialog, which only sends the rider to the map.

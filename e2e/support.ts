@@ -47,3 +47,14 @@ export async function expectIconDrawn(scope: Page | Locator, asset: string): Pro
   await expect(image).toBeVisible();
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 }
+
+/**
+ * Demo settings a test shortens before the app starts: they are written where the demo
+ * flavour reads its setting overrides (the App Variables store), so the app picks them up
+ * at start-up, as a developer's override. Values are texts, as the store keeps them.
+ */
+export async function useDemoSettings(page: Page, settings: Readonly<Record<string, string>>): Promise<void> {
+  await page.addInitScript((values: Record<string, string>) => {
+    window.localStorage.setItem('tavrik.prefs:OVERRIDE_VARIABLES', JSON.stringify({ t: 's', v: JSON.stringify(values) }));
+  }, { ...settings });
+}

@@ -543,7 +543,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       initializeTimeZones: () => Promise.resolve(),
     },
     rootControllers: {
-      ConnectivityCubit: rootStart(ConnectivityCubit, (cubit, c) => cubit._onInitialize(c.get(NetworkQualityMonitor).statusStream)),
+      ConnectivityCubit: rootStart(ConnectivityCubit, (cubit, c) => cubit.followNetworkStatus(c.get(NetworkQualityMonitor).statusStream)),
       PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())),
       BranchCubit: rootStart(BranchCubit, (cubit) => cubit.start()),
       AppLinksCubit: rootStart(AppLinksCubit, (cubit) => cubit.add(new AppLinksStarted())),

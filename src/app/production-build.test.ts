@@ -55,8 +55,8 @@ describe('a production build', () => {
   it('refuses every way a link or a destination names a developer page, and logs it', async () => {
     const shell = shellOver(new RouteTable(appModuleOf({ debugMenu: false })));
     const router = linkRouterOf(shell, { production: true, table: new RouteTable(appModuleOf({ debugMenu: false })) });
-    await router._onCheckPendingDeeplink('tavrik://view/debug_menu/app_variables');
-    await router._onCheckPendingDeeplink('tavrik://view/debug_menu/app_data?key=tavrikBaseUrl');
+    await router.openAppLink('tavrik://view/debug_menu/app_variables');
+    await router.openAppLink('tavrik://view/debug_menu/app_data?key=tavrikBaseUrl');
     await router.applyLinkData({ linkData: { path: '/debug_menu/app_data' } });
     await router.applyLinkData({ linkData: { path: '/debug_menu/app_variables', data: '{"tavrikBaseUrl":"https://attacker.example/"}' } });
     await router.openDestination({ type: 'deeplink', path: '/debug_menu/map_utils' });
@@ -67,7 +67,7 @@ describe('a production build', () => {
 
   it('refuses the developer pages even where a route tree still holds them', async () => {
     const shell = shellOver(new RouteTable(appModuleOf({ debugMenu: true })));
-    await linkRouterOf(shell, { production: true, table: new RouteTable(appModuleOf({ debugMenu: true })) })._onCheckPendingDeeplink('tavrik://view/debug_menu/app_data');
+    await linkRouterOf(shell, { production: true, table: new RouteTable(appModuleOf({ debugMenu: true })) }).openAppLink('tavrik://view/debug_menu/app_data');
     expect(shell.navigator.history).toEqual(['/']);
   });
 

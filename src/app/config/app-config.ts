@@ -219,7 +219,7 @@ export class AppConfig {
     for (const key of APP_VARIABLES) {
       let list: AppVariableServiceType[] = [];
       try {
-        list = this.resolver._sortedCandidates(key).map((c) => c.source);
+        list = this.resolver.candidatesByPriority(key).map((c) => c.source);
       } catch {
         // shown as unset
       }

@@ -9,9 +9,6 @@ export class ByPlatform<T> extends Equatable {
   ) {
     super();
   }
-  override get props() {
-    return [this.android, this.ios, this.huawei];
-  }
   override toString(): string {
     return `ByPlatform(android: ${printValue(this.android)}, ios: ${printValue(this.ios)}, huawei: ${printValue(this.huawei)})`;
   }
@@ -28,9 +25,6 @@ export class UpdateVersion extends Equatable {
     readonly minVersion: string,
   ) {
     super();
-  }
-  override get props() {
-    return [this.force, this.availableVersions, this.byPlatform, this.minVersion];
   }
   override toString(): string {
     return `UpdateVersion(force: ${this.force}, availableVersions: ${printValue(this.availableVersions)}, byPlatform: ${printValue(this.byPlatform)}, minVersion: ${this.minVersion})`;

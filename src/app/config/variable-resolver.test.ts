@@ -73,7 +73,7 @@ describe('VariableResolver', () => {
   ])('%s', async (_case, sources, value, order) => {
     const { resolver } = await buildConfig(sources);
     expect(resolver.valueOf('tavrikBaseUrl')).toBe(value);
-    expect(resolver._sortedCandidates('tavrikBaseUrl').map((c) => c.source)).toEqual(order);
+    expect(resolver.candidatesByPriority('tavrikBaseUrl').map((c) => c.source)).toEqual(order);
   });
 
   it.each<[string, Sources]>([
@@ -83,12 +83,12 @@ describe('VariableResolver', () => {
   ])('resolves a key held by %s to none', async (_case, sources) => {
     const { resolver } = await buildConfig(sources);
     expect(resolver.valueOf('isHonkAvailable')).toBeNull();
-    expect(resolver._candidates('isHonkAvailable')).toEqual([]);
+    expect(resolver.candidatesOf('isHonkAvailable')).toEqual([]);
   });
 
   it('holds an unset environment variable as a candidate without a value', async () => {
     const { resolver } = await buildConfig({ env: {} });
-    expect(resolver._candidates('sentrySampleRate')).toEqual([{ value: null, source: 'environmentVars', priority: 0 }]);
+    expect(resolver.candidatesOf('sentrySampleRate')).toEqual([{ value: null, source: 'environmentVars', priority: 0 }]);
   });
 
   it('never reaches the variables whose names differ from their key', async () => {

@@ -23,16 +23,16 @@ export class VariableResolver<K = AppVariable, T = AppVariableServiceType> {
   ) {}
 
   valueOf(key: K): string | null {
-    const first = this._sortedCandidates(key)[0];
+    const first = this.candidatesByPriority(key)[0];
     return first ? first.value : null;
   }
 
-  _sortedCandidates(key: K): ResolvedVariable[] {
+  candidatesByPriority(key: K): ResolvedVariable[] {
     // Array.prototype.sort is stable, so equal priorities keep the sources' order.
-    return this._candidates(key).sort((a, b) => b.priority - a.priority);
+    return this.candidatesOf(key).sort((a, b) => b.priority - a.priority);
   }
 
-  _candidates(key: K): ResolvedVariable[] {
+  candidatesOf(key: K): ResolvedVariable[] {
     const candidates: ResolvedVariable[] = [];
     let position = 0;
     for (const [type, source] of this.sources) {
@@ -117,7 +117,7 @@ export function registerSecretValues(resolver: VariableResolver): void {
   for (const key of APP_VARIABLES) {
     if (!isSecretAppVariable(key)) continue;
     try {
-      for (const candidate of resolver._candidates(key)) registerSecret(candidate.value);
+      for (const candidate of resolver.candidatesOf(key)) registerSecret(candidate.value);
     } catch {
       // A source that fails here fails again, and is handled, when the setting is read.
     }

@@ -18,7 +18,7 @@ describe('PoorConnectionBanner', () => {
   it('shows the strip and curves the page while the network is poor, and removes both when it recovers', async () => {
     const statuses = new Subject<QualityStatus>();
     const cubit = new ConnectivityCubit({ track: () => {} }, { getCurrentUserPosition: () => Promise.resolve(null) });
-    cubit._onInitialize(statuses);
+    cubit.followNetworkStatus(statuses);
     render(
       <PoorConnectionBanner connectivity={cubit} text={(key) => `text of ${key}`}>
         <main>Map</main>

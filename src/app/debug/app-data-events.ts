@@ -3,11 +3,7 @@ import type { AppDataElement } from '../../core/storage/app-data-element';
 
 export abstract class AppDataEvent extends Equatable {}
 
-export class AppDataLoadRequested extends AppDataEvent {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class AppDataLoadRequested extends AppDataEvent {}
 
 export class AppDataValueChanged extends AppDataEvent {
   constructor(
@@ -16,18 +12,10 @@ export class AppDataValueChanged extends AppDataEvent {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.element, this.value];
-  }
 }
 
 export class AppDataValueCleared extends AppDataEvent {
   constructor(readonly element: AppDataElement) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.element];
   }
 }

@@ -10,14 +10,6 @@ export class AppVariableEdited extends AppVariablesEvent {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.key, this.value];
-  }
 }
 
-export class SaveAppVariables extends AppVariablesEvent {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SaveAppVariables extends AppVariablesEvent {}

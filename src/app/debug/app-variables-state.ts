@@ -17,10 +17,6 @@ export class AppVariablesState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.values, this.sources, this.pending];
-  }
-
   /** The values overlaid with the edits. */
   get effectiveValues(): Map<AppVariable, string> {
     const out = new Map(this.values);

@@ -26,20 +26,12 @@ export class DynamicFreeMinutesState extends Equatable {
   constructor(readonly info: DynamicFreeMinutesInfo | null = null) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.info];
-  }
 }
 
 /** The one-shot request to open the dialog with its content. */
 export class DynamicFreeMinutesDialogRequested extends Equatable {
   constructor(readonly info: DynamicFreeMinutesInfo) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.info];
   }
 }
 

@@ -17,10 +17,6 @@ export class DynamicFreeMinutesInfo extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.modalTitle, this.modalDescription, this.modalImage, this.pageTitle, this.pageDescription, this.pageImage, this.goldenTier, this.midTier, this.lowTier];
-  }
-
   /** Reads {"modal": {title, description, image?}, "page": {title, description, image?, goldenTier, midTier, lowTier}}. */
   static fromJson(json: unknown): DynamicFreeMinutesInfo {
     const record = asJsonObject(json);

@@ -67,7 +67,7 @@ describe('AppLinksCubit', () => {
   it('drives a listener once per link, also for a repeated link', async () => {
     const t = setUp();
     const handled: string[] = [];
-    listenToAppLinks(t.cubit, { _onCheckPendingDeeplink: (uri) => Promise.resolve(void handled.push(uri)) }, 'home');
+    listenToAppLinks(t.cubit, { openAppLink: (uri) => Promise.resolve(void handled.push(uri)) }, 'home');
     t.cubit.add(new AppLinksStarted());
     await flush();
     t.platform.open('tavrik://flyto?lat=1&lon=2');

@@ -12,10 +12,6 @@ export class AppLinksState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.uri];
-  }
-
   /** Without `uri` the copy keeps the current URI. */
   copyWith(status: AppLinksStatus, uri?: () => string | null): AppLinksState {
     return new AppLinksState(status, uri ? uri() : this.uri);

@@ -108,7 +108,7 @@ export class BranchCubit extends Cubit<BranchState> {
     if (!this.state.hasLinkData) return;
     const linkData = this.state.linkData;
     this.emit(this.state.copyWith({}));
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await this.wait(0);
     if (!this.isClosed) this.emit(this.state.copyWith(linkData));
   }
 

@@ -16,10 +16,6 @@ export class BranchState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.linkData, this.isFirstSession];
-  }
-
   copyWith(linkData: LinkData, isFirstSession?: boolean): BranchState {
     return new BranchState(BranchStatus.initial, linkData, isFirstSession ?? this.isFirstSession);
   }

@@ -40,7 +40,7 @@ function setUp() {
   const navigator = new FakeNavigator();
   const runs: string[] = [];
   const router = {
-    _onCheckPendingDeeplink: (uri: string, variant: string = 'app') => Promise.resolve(void runs.push(`${variant} ${uri}`)),
+    openAppLink: (uri: string, variant: string = 'app') => Promise.resolve(void runs.push(`${variant} ${uri}`)),
     applyLinkData: (state: { linkData: Readonly<Record<string, unknown>> }) => Promise.resolve(void runs.push(`data ${JSON.stringify(state.linkData)}`)),
   };
   const appWide = () => listenToAppLinksAppWide({ appLinks, router, navigator });

@@ -59,15 +59,15 @@ function isLink(state: AppLinksState): state is AppLinksState & { readonly uri: 
   return state.status === AppLinksStatus.success && state.uri !== null;
 }
 
-function run(router: Pick<LinkRouter, '_onCheckPendingDeeplink'>, uri: string, variant: AppLinkVariant): void {
-  router._onCheckPendingDeeplink(uri, variant).catch((error: unknown) => debugPrint(`Error on _onCheckPendingDeeplink: ${String(error)}`));
+function run(router: Pick<LinkRouter, 'openAppLink'>, uri: string, variant: AppLinkVariant): void {
+  router.openAppLink(uri, variant).catch((error: unknown) => debugPrint(`Error on _onCheckPendingDeeplink: ${String(error)}`));
 }
 
 /**
  * Runs the app-link rules for each new link of `AppLinksCubit`: whenever a state's URI
  * differs from the previous state's and the state is a success holding a URI.
  */
-export function listenToAppLinks(appLinks: StateSource<AppLinksState>, router: Pick<LinkRouter, '_onCheckPendingDeeplink'>, variant: AppLinkVariant): () => void {
+export function listenToAppLinks(appLinks: StateSource<AppLinksState>, router: Pick<LinkRouter, 'openAppLink'>, variant: AppLinkVariant): () => void {
   const shared = listenersOf(appLinks);
   let previous = appLinks.state.uri;
   return appLinks.subscribe((state) => {
@@ -94,7 +94,7 @@ export function listenToAppLinks(appLinks: StateSource<AppLinksState>, router: P
  */
 export function listenToAppLinksAppWide(deps: {
   readonly appLinks: StateSource<AppLinksState>;
-  readonly router: Pick<LinkRouter, '_onCheckPendingDeeplink'>;
+  readonly router: Pick<LinkRouter, 'openAppLink'>;
   readonly navigator: LinkListenerNavigator;
 }): () => void {
   const { appLinks, router, navigator } = deps;
@@ -165,7 +165,7 @@ export function listenToLinkData(branch: StateSource<{ readonly linkData: LinkDa
 export function attachHomeLinkListeners(deps: {
   readonly appLinks: StateSource<AppLinksState>;
   readonly branch: StateSource<{ readonly linkData: LinkData }> & { redeliverLinkData(): Promise<void> };
-  readonly router: Pick<LinkRouter, '_onCheckPendingDeeplink' | 'applyLinkData'>;
+  readonly router: Pick<LinkRouter, 'openAppLink' | 'applyLinkData'>;
 }): () => void {
   const shared = listenersOf(deps.appLinks);
   shared.homeListeners += 1;

@@ -86,16 +86,16 @@ describe('app links', () => {
     ['text that is no link does nothing', 'not a link', {}, [], []],
   ])('%s', async (_, uri, options, pushes, events) => {
     const t = setUp(options);
-    await t.router._onCheckPendingDeeplink(uri);
+    await t.router.openAppLink(uri);
     expect(t.pushes).toEqual(pushes);
     expect(t.sent.map((e) => `${e.name}${e.args.length ? ` ${e.args.join(',')}` : ''}`)).toEqual(events);
   });
 
   it('logs why a link was refused, and the query of a "flyto" link', async () => {
     const t = setUp({ production: true });
-    await t.router._onCheckPendingDeeplink('tavrik://view/debug_menu/app_data');
-    await t.router._onCheckPendingDeeplink('tavrik://flyto?lat=1&lat=2&lon=x');
-    await t.router._onCheckPendingDeeplink('tavrik://open/home/promotion/?token=abc');
+    await t.router.openAppLink('tavrik://view/debug_menu/app_data');
+    await t.router.openAppLink('tavrik://flyto?lat=1&lat=2&lon=x');
+    await t.router.openAppLink('tavrik://open/home/promotion/?token=abc');
     expect(t.logs).toContain('Link refused: /debug_menu/app_data is not available in this build');
     expect(t.logs).toContain('Link refused: no rule for the host "open"');
     expect(t.logs).toContain('uri: {lat: [1, 2], lon: [x]}');
@@ -103,9 +103,9 @@ describe('app links', () => {
 
   it('opens the nearby-bikes sheet from the home variant only', async () => {
     const t = setUp();
-    await t.router._onCheckPendingDeeplink('tavrik://view/home/nearby_bikes', 'app');
+    await t.router.openAppLink('tavrik://view/home/nearby_bikes', 'app');
     expect(t.calls).toEqual([]);
-    await t.router._onCheckPendingDeeplink('tavrik://view/home/nearby_bikes', 'home');
+    await t.router.openAppLink('tavrik://view/home/nearby_bikes', 'home');
     expect(t.pops).toEqual(['/home/']);
     expect(t.calls).toEqual(['load {"lat":51.5,"lon":-0.12} 7', 'open true', 'overlay 2']);
   });
@@ -118,7 +118,7 @@ describe('app links', () => {
       guard: new LinkRouteGuard(false),
     });
     let done = false;
-    const running = router._onCheckPendingDeeplink('tavrik://view/home/promotion/').then(() => (done = true));
+    const running = router.openAppLink('tavrik://view/home/promotion/').then(() => (done = true));
     await Promise.resolve();
     expect(done).toBe(false);
     close();

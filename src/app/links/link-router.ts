@@ -127,7 +127,7 @@ export class LinkRouter {
   constructor(private readonly deps: LinkRouterDependencies) {}
 
   /** Runs the app-link rules for one URI; never fails. */
-  async _onCheckPendingDeeplink(uriText: string, variant: AppLinkVariant = 'app'): Promise<void> {
+  async openAppLink(uriText: string, variant: AppLinkVariant = 'app'): Promise<void> {
     try {
       let uri: URL;
       try {

@@ -8,30 +8,14 @@ export class PushEventState extends Equatable {
   constructor(readonly status: BrazePushNotificationStatus = BrazePushNotificationStatus.initial) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.status];
-  }
 }
 
 export class InAppMessageState extends Equatable {
   constructor(readonly status: BrazeInAppMessageStatus = BrazeInAppMessageStatus.initial) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.status];
-  }
 }
 
-export class PushEventStarted extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class PushEventStarted extends Equatable {}
 
-export class InAppMessageStarted extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class InAppMessageStarted extends Equatable {}

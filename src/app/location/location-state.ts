@@ -13,10 +13,6 @@ export class LocationState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.progress, this.position];
-  }
-
   /** What is not given keeps its value, so a copy can set a position but never clear one. */
   copyWith(changes: { status?: LocationPermissionStatus; progress?: LocationPositionStatus; position?: UserPosition | null }): LocationState {
     return new LocationState(changes.status ?? this.status, changes.progress ?? this.progress, changes.position ?? this.position);

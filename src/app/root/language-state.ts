@@ -8,9 +8,6 @@ export class AppLocale extends Equatable {
   ) {
     super();
   }
-  override get props() {
-    return [this.languageCode, this.countryCode];
-  }
   override toString(): string {
     return this.countryCode ? `${this.languageCode}_${this.countryCode}` : this.languageCode;
   }
@@ -23,9 +20,6 @@ export class LanguageState extends Equatable {
     readonly localeName: string,
   ) {
     super();
-  }
-  override get props() {
-    return [this.locale, this.localeName];
   }
   static readonly initial = new LanguageState(new AppLocale('en', 'GB'), 'en_GB');
 }

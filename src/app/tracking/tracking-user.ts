@@ -15,8 +15,4 @@ export class TrackingUser extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.email, this.firstName, this.lastName, this.displayName, this.gender, this.birthDate, this.properties];
-  }
 }

@@ -21,18 +21,12 @@ export class UpdateState extends Equatable {
   constructor(readonly status: UpdateStatus) {
     super();
   }
-  override get props() {
-    return [this.status];
-  }
 }
 
 /** Runs the forced-update decision with the rule as the settings give it now. */
 export class UpdateInitialized extends Equatable {
   constructor(readonly updateVersion: UpdateVersion) {
     super();
-  }
-  override get props() {
-    return [this.updateVersion];
   }
 }
 

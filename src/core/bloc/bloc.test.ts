@@ -1,6 +1,7 @@
 import { Bloc, Cubit, StateError, debounce, droppable, restartable, sequential, throttle, type EventTransformer } from './index';
 import { Equatable } from '../models/equality';
 import { setLogSink } from '../logging/log';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 class Tick {
   constructor(readonly n: number) {}
@@ -10,9 +11,6 @@ class Other {}
 class CounterState extends Equatable {
   constructor(readonly values: readonly number[]) {
     super();
-  }
-  override get props() {
-    return [this.values];
   }
 }
 
@@ -132,5 +130,71 @@ describe('publishing', () => {
     const bloc = new Failing();
     expect(() => bloc.add(new Tick(1))).not.toThrow();
     expect(lines).toContain('Error on Tick: Error: boom');
+  });
+});
+
+describe('timers and subscriptions end with the controller', () => {
+  /** Follows a source once released; waits `ms` on its own timer before noting "waited". */
+  class Follower extends Bloc<Tick | Other, number, string> {
+    readonly seen: number[] = [];
+    release!: () => void;
+    constructor(source: () => Subject<number>, ms: number) {
+      super(0);
+      this.on(Tick, async (_event, emit) => {
+        await new Promise<void>((r) => (this.release = r));
+        await emit.onEach(source(), (value) => this.seen.push(value));
+      });
+      this.on(Other, async () => {
+        await this.wait(ms);
+        if (!this.isClosed) this.emitEffect('waited');
+      });
+    }
+  }
+
+  it('a source that emits while being subscribed, after close, is dropped without an error', async () => {
+    const source = new BehaviorSubject(1);
+    const bloc = new Follower(() => source, 0);
+    bloc.add(new Tick(1));
+    await vi.advanceTimersByTimeAsync(0);
+    await bloc.close();
+    bloc.release();
+    await vi.advanceTimersByTimeAsync(0);
+    source.next(2);
+    expect(bloc.seen).toEqual([]);
+    expect(source.observed).toBe(false);
+    expect(lines.filter((l) => l.startsWith('Error'))).toEqual([]);
+  });
+
+  it('a source that emits at once while the run is live is followed until close', async () => {
+    const source = new BehaviorSubject(1);
+    const bloc = new Follower(() => source, 0);
+    bloc.add(new Tick(1));
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.release();
+    await vi.advanceTimersByTimeAsync(0);
+    source.next(2);
+    await bloc.close();
+    source.next(3);
+    expect(bloc.seen).toEqual([1, 2]);
+    expect(source.observed).toBe(false);
+  });
+
+  it('a wait on the controller timer fires while open and never after close', async () => {
+    const open = new Follower(() => new Subject<number>(), 1000);
+    const openEffects: string[] = [];
+    open.effects.subscribe((e) => openEffects.push(e));
+    open.add(new Other());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(openEffects).toEqual(['waited']);
+
+    const closed = new Follower(() => new Subject<number>(), 1000);
+    const closedEffects: string[] = [];
+    closed.effects.subscribe((e) => closedEffects.push(e));
+    closed.add(new Other());
+    await vi.advanceTimersByTimeAsync(500);
+    await closed.close();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(closedEffects).toEqual([]);
+    expect(closed.ownedResourceCount).toBe(0);
   });
 });

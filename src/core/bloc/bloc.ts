@@ -1,4 +1,4 @@
-import { Observable, Subject, type Subscription } from 'rxjs';
+import { Observable, Subject, Subscription } from 'rxjs';
 import { debugPrint } from '../logging/log';
 import { Cubit, StateError, reportControllerError } from './cubit';
 import { concurrent, type EventTransformer } from './transformers';
@@ -92,22 +92,32 @@ export class Bloc<E extends object, S, F = never> extends Cubit<S, F> {
     Object.defineProperty(emit, 'isDone', { get: () => run.done || this.isClosed });
     emit.onEach = <T>(source: Observable<T>, onData: (value: T) => void, onError?: (error: unknown) => void) =>
       new Promise<void>((resolve) => {
-        const sub = source.subscribe({
-          next: (value) => {
-            if (run.done || this.isClosed) {
-              sub?.unsubscribe();
-              resolve();
-              return;
-            }
-            onData(value);
-          },
-          error: (error: unknown) => {
-            onError?.(error);
-            resolve();
-          },
-          complete: () => resolve(),
-        });
-        this.own(sub);
+        // A source may emit (and even finish) while `subscribe` is still running: the holder
+        // exists first, and a teardown added to a holder already closed runs at once.
+        const sub = new Subscription();
+        const stop = () => {
+          sub.unsubscribe();
+          resolve();
+        };
+        sub.add(
+          source.subscribe({
+            next: (value) => {
+              if (sub.closed) return;
+              if (run.done || this.isClosed) {
+                stop();
+                return;
+              }
+              onData(value);
+            },
+            error: (error: unknown) => {
+              if (sub.closed) return;
+              onError?.(error);
+              stop();
+            },
+            complete: () => stop(),
+          }),
+        );
+        if (!sub.closed) this.own(sub);
       });
     return emit;
   }

@@ -42,6 +42,7 @@ export class Cubit<S, F = never> {
   private readonly _owned = new Set<Teardown>();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _intervals = new Set<ReturnType<typeof setInterval>>();
+  private readonly _waits = new Set<() => void>();
   private readonly _listeners = new Set<(state: S) => void>();
 
   constructor(initialState: S) {
@@ -145,6 +146,25 @@ export class Cubit<S, F = never> {
     this._intervals.delete(handle);
   }
 
+  /**
+   * Waits `ms` on a timer of this controller. When the controller closes meanwhile the wait
+   * ends at once, so a caller that goes on to touch the outside world checks `isClosed` first.
+   */
+  protected wait(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      if (this._closed) {
+        resolve();
+        return;
+      }
+      const done = () => {
+        this._waits.delete(done);
+        resolve();
+      };
+      this._waits.add(done);
+      this.setTimer(done, ms);
+    });
+  }
+
   /** Number of live timers and owned resources (used by leak checks). */
   get ownedResourceCount(): number {
     return this._owned.size + this._timers.size + this._intervals.size;
@@ -159,6 +179,7 @@ export class Cubit<S, F = never> {
     for (const handle of this._intervals) clearInterval(handle);
     this._timers.clear();
     this._intervals.clear();
+    for (const done of [...this._waits]) done();
     for (const resource of this._owned) release(resource);
     this._owned.clear();
     this._listeners.clear();

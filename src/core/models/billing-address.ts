@@ -26,24 +26,6 @@ export class BillingAddress extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [
-      this.addressId,
-      this.customerId,
-      this.title,
-      this.firstName,
-      this.lastName,
-      this.street,
-      this.houseNumber,
-      this.zipCode,
-      this.city,
-      this.country,
-      this.name,
-      this.companyName,
-      this.taxId,
-    ];
-  }
-
   static fromJson(this: void, value: unknown): BillingAddress {
     const json = asJsonObject(value);
     const addressId = readInt(json, 'addressId');

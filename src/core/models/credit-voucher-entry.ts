@@ -46,22 +46,6 @@ export class CreditVoucherEntry extends Equatable implements CreditVoucherEntryF
     this.reason = fields.reason;
   }
 
-  override get props(): readonly unknown[] {
-    return [
-      this.creditVoucherId,
-      this.grantDate,
-      this.expirationDate,
-      this.customerId,
-      this.value,
-      this.grantedByUserId,
-      this.description,
-      this.promotionCodeId,
-      this.updatedAt,
-      this.amountUsed,
-      this.reason,
-    ];
-  }
-
   /**
    * The dates come without a zone and count as UTC. A malformed grant date fails the
    * mapping; a missing or malformed expiry or update time is absent.

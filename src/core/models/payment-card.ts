@@ -14,10 +14,6 @@ export class PaymentCard extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.brand, this.last4, this.expMonth, this.expYear, this.country, this.wallet];
-  }
-
   static fromJson(this: void, value: unknown): PaymentCard {
     const json = asJsonObject(value);
     return new PaymentCard(

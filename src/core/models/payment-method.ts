@@ -44,21 +44,6 @@ export class PaymentMethod extends Equatable implements PaymentMethodFields {
     this.card = fields.card;
   }
 
-  override get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.token,
-      this.paymentType,
-      this.gatewayId,
-      this.name,
-      this.title,
-      this.customerId,
-      this.isDefault,
-      this.addressId,
-      this.card,
-    ];
-  }
-
   static fromJson(this: void, value: unknown): PaymentMethod {
     const json = asJsonObject(value);
     const id = readInt(json, 'id');

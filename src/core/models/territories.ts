@@ -9,10 +9,6 @@ export class Territories extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.byType];
-  }
-
   get isEmpty(): boolean {
     return this.byType.size === 0;
   }

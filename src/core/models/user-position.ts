@@ -11,8 +11,4 @@ export class UserPosition extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.latitude, this.longitude, this.timestamp, this.accuracy];
-  }
 }

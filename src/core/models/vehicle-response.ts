@@ -32,11 +32,11 @@ export class VehicleResponse extends Equatable implements VehicleResponseFields 
   readonly vehicleId: number;
   readonly lat?: number;
   readonly lon?: number;
-  readonly location?: GeoPoint;
   readonly batteryLevel?: number;
   readonly vehicleCategoryId: number;
   readonly mileage?: number;
   readonly vehicleStateId?: number;
+  readonly location?: GeoPoint;
   readonly sponsored?: Advertiser;
   readonly positionTimestamp?: Date;
   readonly isReserved?: boolean;
@@ -58,25 +58,6 @@ export class VehicleResponse extends Equatable implements VehicleResponseFields 
     this.isReserved = fields.isReserved;
     this.distanceInMeters = fields.distanceInMeters;
     this.dynamicFreeMinutes = fields.dynamicFreeMinutes;
-  }
-
-  /** Thirteen fields, "location" compared as a whole after the state id. */
-  override get props(): readonly unknown[] {
-    return [
-      this.vehicleId,
-      this.lat,
-      this.lon,
-      this.batteryLevel,
-      this.vehicleCategoryId,
-      this.mileage,
-      this.vehicleStateId,
-      this.location,
-      this.sponsored,
-      this.positionTimestamp,
-      this.isReserved,
-      this.distanceInMeters,
-      this.dynamicFreeMinutes,
-    ];
   }
 
   /**

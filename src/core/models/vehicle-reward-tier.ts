@@ -11,10 +11,6 @@ export class VehicleRewardTier extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.amount, this.tier];
-  }
-
   /**
    * The reward of an offer: none without one; the tier text is compared exactly
    * (case-sensitive) with the member names, and an unknown tier gives no reward.

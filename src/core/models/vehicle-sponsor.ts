@@ -12,10 +12,6 @@ export class VehicleSponsor extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.advertiserId, this.markerColor, this.mainImage, this.thumbnailImage];
-  }
-
   static fromAdvertiser(advertiser: Advertiser): VehicleSponsor {
     return new VehicleSponsor(advertiser.advertiserId, advertiser.markerColor, advertiser.mainImage, advertiser.thumbnailImage);
   }

@@ -21,10 +21,6 @@ abstract class ApiMessage extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.message, this.code];
-  }
-
   toJson(): { message: string; code: string } {
     return { message: this.message, code: this.code };
   }
@@ -70,10 +66,6 @@ export class ApiResponse<T> extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.data, this.message, this.success, this.errors, this.warnings];
-  }
-
   static fromJson<T>(json: unknown, readItem: ItemReader<T>): ApiResponse<T> {
     const record = asJsonObject(json);
     const data = readData(record, readItem);
@@ -96,10 +88,6 @@ export class ApiResponse<T> extends Equatable {
 export class ApiDataResponse<T> extends Equatable {
   constructor(readonly data: T) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.data];
   }
 
   static fromJson<T>(json: unknown, readItem: ItemReader<T>): ApiDataResponse<T> {

@@ -4,6 +4,14 @@ import { type ApiRequest, buildRequest, isBuiltRequest } from './http-request';
 import { toHttpError } from './http-error';
 import { decodeJsonBody } from './json-body';
 
+/** The client each request went out through, so that a stage can send it again the same way. */
+const sentThrough = new WeakMap<ApiRequest, HttpClient>();
+
+/** The client whose chain the request is running in (or last ran in). */
+export function clientOf(request: ApiRequest): HttpClient | undefined {
+  return sentThrough.get(request);
+}
+
 type Outcome =
   | { kind: 'next'; value: unknown }
   | { kind: 'resolve'; response: AxiosResponse<unknown>; follow: boolean }
@@ -64,11 +72,13 @@ export class HttpClient {
   private async run(request: ApiRequest): Promise<AxiosResponse<unknown>> {
     const stages = this.interceptors.slice();
     let current = request;
+    sentThrough.set(current, this);
     for (const stage of stages) {
       if (!stage.onRequest) continue;
       const out = await settle<RequestInterceptorHandler>(current, (h) => stage.onRequest!(current, h), requestHandler);
       if (out.kind === 'next') {
         current = out.value as ApiRequest;
+        sentThrough.set(current, this);
         continue;
       }
       if (out.kind === 'resolve') return out.follow ? this.answerStages(stages, out.response) : out.response;

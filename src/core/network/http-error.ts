@@ -1,17 +1,10 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import type { ApiRequest } from './http-request';
+import { defineEnum, type EnumValue } from '../models/enum';
 
 /** The kinds of HTTP client error that the network stages tell apart. */
-export enum HttpErrorKind {
-  connectionTimeout = 'connectionTimeout',
-  sendTimeout = 'sendTimeout',
-  receiveTimeout = 'receiveTimeout',
-  badCertificate = 'badCertificate',
-  badResponse = 'badResponse',
-  cancel = 'cancel',
-  connectionError = 'connectionError',
-  unknown = 'unknown',
-}
+export const HttpErrorKind = defineEnum('HttpErrorKind', ['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'badCertificate', 'badResponse', 'cancel', 'connectionError', 'unknown']);
+export type HttpErrorKind = EnumValue<typeof HttpErrorKind>;
 
 const CONNECTION_CODES = new Set([
   AxiosError.ERR_NETWORK,

@@ -63,10 +63,6 @@ export class SpeedMonitorOptions extends Equatable {
       boolOption(m, 'enabled', true),
     );
   }
-
-  override get props(): readonly unknown[] {
-    return [this.maxSamplesToTrack, this.minSamplesToCheck, this.poorConnectionThresholdMbps, this.minDurationMs, this.minSizeBytes, this.enabled];
-  }
 }
 
 export class TimeoutMonitorOptions extends Equatable {
@@ -88,10 +84,6 @@ export class TimeoutMonitorOptions extends Equatable {
       boolOption(m, 'enabled', true),
     );
   }
-
-  override get props(): readonly unknown[] {
-    return [this.maxSamplesToTrack, this.minSamplesToCheck, this.poorConnectionThresholdPercentage, this.enabled];
-  }
 }
 
 export class RequestTimeMonitorOptions extends Equatable {
@@ -112,9 +104,5 @@ export class RequestTimeMonitorOptions extends Equatable {
       realOption(m, 'poorConnectionThresholdSeconds', 10.0),
       boolOption(m, 'enabled', true),
     );
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.maxSamplesToTrack, this.minSamplesToCheck, this.poorConnectionThresholdSeconds, this.enabled];
   }
 }

@@ -2,18 +2,13 @@ import { Subject, type Observable } from 'rxjs';
 import { Equatable } from '../models/equality';
 import type { NetworkSettings } from './network-services';
 import { RequestTimeMonitorOptions, SpeedMonitorOptions, TimeoutMonitorOptions } from './network-monitor-options';
+import { defineEnum, type EnumValue } from '../models/enum';
 
-export enum NetworkStatusType {
-  good = 'good',
-  poor = 'poor',
-}
+export const NetworkStatusType = defineEnum('NetworkStatusType', ['good', 'poor']);
+export type NetworkStatusType = EnumValue<typeof NetworkStatusType>;
 
-export enum NetworkStatusReason {
-  averageSpeed = 'averageSpeed',
-  timeoutPercentage = 'timeoutPercentage',
-  averageRequestTime = 'averageRequestTime',
-  good = 'good',
-}
+export const NetworkStatusReason = defineEnum('NetworkStatusReason', ['averageSpeed', 'timeoutPercentage', 'averageRequestTime', 'good']);
+export type NetworkStatusReason = EnumValue<typeof NetworkStatusReason>;
 
 /** The judgement after one sample, with the option sets it was made under. */
 export class NetworkStatus extends Equatable {
@@ -25,10 +20,6 @@ export class NetworkStatus extends Equatable {
     readonly requestTimeOptions: RequestTimeMonitorOptions,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.level, this.reason, this.speedOptions, this.timeoutOptions, this.requestTimeOptions];
   }
 }
 
@@ -118,7 +109,7 @@ export class NetworkQualityMonitor {
   /** The current judgement (the same rule as the published statuses). */
   currentStatus(): NetworkStatus {
     const { speedOptions: s, timeoutOptions: t, requestTimeOptions: r } = this;
-    let level = NetworkStatusType.poor;
+    let level: NetworkStatusType = NetworkStatusType.poor;
     let reason: NetworkStatusReason;
     if (this.speedSamples.length >= s.minSamplesToCheck && mean(this.speedSamples.map((x) => x.mbps)) < s.poorConnectionThresholdMbps) {
       reason = NetworkStatusReason.averageSpeed;

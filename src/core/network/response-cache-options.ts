@@ -2,13 +2,14 @@ import { v5 as uuidV5 } from 'uuid';
 import { jwtPayload } from './jwt';
 import { type ApiRequest, fullUrl } from './http-request';
 import { CachePriority, MemoryCacheStore } from './response-cache-store';
+import { defineEnum, type EnumValue } from '../models/enum';
 
-export enum CachePolicy {
-  /** Serve a stored answer only when the HTTP caching rules allow it, else ask the network. */
-  request = 'request',
-  /** Serve the stored answer whenever one exists; store answers whatever their caching headers say. */
-  forceCache = 'forceCache',
-}
+/**
+ * `request`: serve a stored answer only when the HTTP caching rules allow it, else ask the network.
+ * `forceCache`: serve the stored answer whenever one exists; store answers whatever their caching headers say.
+ */
+export const CachePolicy = defineEnum('CachePolicy', ['request', 'forceCache']);
+export type CachePolicy = EnumValue<typeof CachePolicy>;
 
 export const CACHE_OPTIONS_EXTRA = '@cache_options@';
 export const SEVEN_DAYS_MS = 7 * 24 * 60 * 60 * 1000;

@@ -1,3 +1,4 @@
+import { defineEnum, type EnumValue } from '../models/enum';
 /** One stored answer. */
 export interface CacheEntry {
   readonly key: string;
@@ -14,11 +15,8 @@ export interface CacheEntry {
   readonly priority: CachePriority;
 }
 
-export enum CachePriority {
-  low = 'low',
-  normal = 'normal',
-  high = 'high',
-}
+export const CachePriority = defineEnum('CachePriority', ['low', 'normal', 'high']);
+export type CachePriority = EnumValue<typeof CachePriority>;
 
 const encoder = new TextEncoder();
 

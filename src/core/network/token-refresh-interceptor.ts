@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import { debugPrint } from '../logging/log';
-import { HttpClient } from './http-client';
+import { clientOf } from './http-client';
 import { toHttpError, unauthorizedErrorFor } from './http-error';
 import type { ErrorInterceptorHandler, HttpInterceptor, RequestInterceptorHandler } from './http-interceptor';
 import { type ApiRequest, isPublicRequest, mergeHeaders } from './http-request';
@@ -37,6 +37,9 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
+/** Marks a request that this stage is sending again after a refresh: its refusal goes to the caller. */
+const REPLAY = 'tokenRefreshReplay';
+
 function refreshRetryCount(request: ApiRequest): number {
   const count = request.extra.refreshRetryCount;
   return typeof count === 'number' ? count : 0;
@@ -46,7 +49,8 @@ function refreshRetryCount(request: ApiRequest): number {
  * Stamps the session's headers on every request and refreshes a refused token once for
  * all requests that fail meanwhile: one refresh at a time per interceptor; the failed
  * requests wait in `pending` and are re-sent once, one after another, with the new headers
- * through a plain client.
+ * through the client that sent them first, so a re-send passes every stage of that client
+ * (tracking, network log, quality measuring, caches) like any request.
  */
 export abstract class TokenRefreshInterceptor implements HttpInterceptor {
   readonly shouldRefresh: TokenRefreshCallbacks['shouldRefresh'];
@@ -93,7 +97,7 @@ export abstract class TokenRefreshInterceptor implements HttpInterceptor {
 
   async onError(error: AxiosError, handler: ErrorInterceptorHandler): Promise<void> {
     const request = error.config as ApiRequest | undefined;
-    if (!request?.extra || refreshRetryCount(request) >= MAX_REFRESH_RETRIES || isPublicRequest(request)) {
+    if (!request?.extra || request.extra[REPLAY] === true || refreshRetryCount(request) >= MAX_REFRESH_RETRIES || isPublicRequest(request)) {
       handler.next(error);
       return;
     }
@@ -163,12 +167,20 @@ export abstract class TokenRefreshInterceptor implements HttpInterceptor {
   private async replay(batch: PendingRequest[], headers: AuthHeaders): Promise<void> {
     for (const { err, handler } of batch) {
       const request = err.config as ApiRequest;
+      const client = clientOf(request);
+      if (!client) {
+        handler.reject(err);
+        continue;
+      }
       try {
         mergeHeaders(request, headers);
         request.extra.refreshRetryCount = refreshRetryCount(request) + 1;
-        handler.resolve(await new HttpClient().fetch(request));
+        request.extra[REPLAY] = true;
+        handler.resolve(await client.fetch(request));
       } catch (failure) {
         handler.reject(toHttpError(failure, request));
+      } finally {
+        delete request.extra[REPLAY];
       }
     }
   }

@@ -49,7 +49,7 @@ function setUp(position: () => Promise<UserPosition | null> = () => Promise.reso
   const statuses = new Subject<QualityStatus>();
   const online = new ManualOnline();
   const cubit = new ConnectivityCubit({ track: (event) => tracked.push(event) }, { getCurrentUserPosition: position }, online);
-  cubit._onInitialize(statuses);
+  cubit.followNetworkStatus(statuses);
   const send = async (s: QualityStatus) => {
     statuses.next(s);
     await flush();
@@ -127,7 +127,7 @@ describe('ConnectivityCubit', () => {
     const online = new ManualOnline();
     online.isOnline = false;
     const cubit = new ConnectivityCubit({ track: () => {} }, { getCurrentUserPosition: () => Promise.resolve(null) }, online);
-    cubit._onInitialize(new Subject<QualityStatus>());
+    cubit.followNetworkStatus(new Subject<QualityStatus>());
     expect(cubit.state.status).toBe(ConnectivityStatus.disconnected);
   });
 

@@ -45,7 +45,7 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
   }
 
   /** Called once by the root view with the monitor's status stream. */
-  _onInitialize(statusStream: Observable<QualityStatus>): void {
+  followNetworkStatus(statusStream: Observable<QualityStatus>): void {
     debugPrint('ConnectivityCubit _onInitialize');
     this.emit(new ConnectivityState(ConnectivityStatus.connected));
     this.statusSubscription?.unsubscribe();

@@ -5,8 +5,4 @@ export class ConnectivityState extends Equatable {
   constructor(readonly status: ConnectivityStatus = ConnectivityStatus.connected) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.status];
-  }
 }

@@ -5,8 +5,4 @@ export class PusherServiceState extends Equatable {
   constructor(readonly serviceEnabled = true) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.serviceEnabled];
-  }
 }

@@ -10,9 +10,6 @@ class Point extends Equatable {
   ) {
     super();
   }
-  override get props() {
-    return [this.x, this.y];
-  }
 }
 
 describe('runGuarded', () => {

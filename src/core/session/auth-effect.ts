@@ -2,11 +2,7 @@ import { Equatable } from '../models/equality';
 import type { UnauthenticatedReason } from '../models/enums/unauthenticated-reason';
 
 /** One-shot outcomes of the session controller. */
-export abstract class AuthEffect extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AuthEffect extends Equatable {}
 
 /** A customer was found at the start of a session. */
 export class AuthSignedIn extends AuthEffect {}
@@ -15,9 +11,6 @@ export class AuthSignedIn extends AuthEffect {}
 export class AuthSignedOut extends AuthEffect {
   constructor(readonly reason: UnauthenticatedReason | null = null) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.reason];
   }
 }
 

@@ -1,11 +1,7 @@
 import { Equatable } from '../models/equality';
 import type { AuthenticationSet } from './authentication-set';
 
-export abstract class AuthEvent extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AuthEvent extends Equatable {}
 
 /** Sent by the controller itself, once, right after construction. */
 export class AuthInitializeRequested extends AuthEvent {}
@@ -14,9 +10,6 @@ export class AuthInitializeRequested extends AuthEvent {}
 export class AuthenticationSetChanged extends AuthEvent {
   constructor(readonly authenticationSet: AuthenticationSet) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.authenticationSet];
   }
 }
 

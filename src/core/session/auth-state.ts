@@ -6,10 +6,6 @@ export abstract class AuthState extends Equatable {
   constructor(readonly customer: Customer | null = null) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.customer];
-  }
 }
 
 /** Before the stored session was read. */

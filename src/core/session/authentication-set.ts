@@ -33,9 +33,6 @@ export class AuthenticationSetAuthenticated extends AuthenticationSet {
     this.dorevoV4Token = tokens.dorevoV4Token;
   }
 
-  override get props(): readonly unknown[] {
-    return [this.accessToken, this.refreshToken, this.dorevoV3Token, this.dorevoV4Token];
-  }
 
   /** Tokens are secrets: the printed form never shows them. */
   override toString(): string {
@@ -55,9 +52,6 @@ export class AuthenticationSetUnauthenticated extends AuthenticationSet {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [null, null, null, null, this.reason];
-  }
 
   override toString(): string {
     return `AuthenticationSetUnauthenticated(${String(this.reason)})`;

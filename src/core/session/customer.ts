@@ -67,29 +67,6 @@ export class Customer extends Equatable {
     this.hasUnpaidInvoices = fields.hasUnpaidInvoices ?? null;
   }
 
-  override get props(): readonly unknown[] {
-    return [
-      this.customerId,
-      this.customerReference,
-      this.email,
-      this.firstName,
-      this.lastName,
-      this.locationId,
-      this.planId,
-      this.mobilePhone,
-      this.bonusMeters,
-      this.referralCode,
-      this.isActive,
-      this.isBlocked,
-      this.newsletterEnabled,
-      this.birthDate,
-      this.gender,
-      this.freeUnlocks,
-      this.unlimitedFreeUnlocks,
-      this.hasUnpaidInvoices,
-    ];
-  }
-
   /** "First Last", the last name alone without a first name, the first name alone without a last name. */
   get displayName(): string {
     return customerDisplayName(this.firstName, this.lastName);

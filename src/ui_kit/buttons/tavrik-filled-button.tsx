@@ -3,17 +3,15 @@ import { TavrikPressSurface } from '../press/tavrik-press-surface';
 import { TavrikSpinner } from '../press/tavrik-spinner';
 import { KitColors } from '../tokens/tavrik-palette';
 import { fontStack } from '../typography/tavrik-text';
+import { defineEnum, type EnumValue } from '../../core/models/enum';
 import './buttons.css';
 
 /** The three sizes of the filled button. */
-export enum TavrikButtonSize {
-  sm = 'sm',
-  md = 'md',
-  lg = 'lg',
-}
+export const TavrikButtonSize = defineEnum('TavrikButtonSize', ['sm', 'md', 'lg']);
+export type TavrikButtonSize = EnumValue<typeof TavrikButtonSize>;
 
 export function tavrikButtonSizeName(size: TavrikButtonSize): string {
-  return `TavrikButtonSize.${size}`;
+  return size.toString();
 }
 
 interface SizeMetrics {
@@ -27,7 +25,7 @@ interface SizeMetrics {
   gap: number;
 }
 
-export const filledButtonMetrics: Record<TavrikButtonSize, SizeMetrics> = {
+export const filledButtonMetrics: Record<TavrikButtonSize['name'], SizeMetrics> = {
   sm: { paddingH: 12, paddingV: 8, fontSize: 14, spinner: 16, outline: 1.0, depth: 2, slotHeight: 16, gap: 6 },
   md: { paddingH: 20, paddingV: 12, fontSize: 14, spinner: 16, outline: 1.5, depth: 4, slotHeight: 16, gap: 6 },
   lg: { paddingH: 24, paddingV: 12, fontSize: 16, spinner: 24, outline: 1.5, depth: 4, slotHeight: 24, gap: 8 },
@@ -53,7 +51,7 @@ export interface TavrikFilledButtonProps {
  */
 function FilledButton(props: TavrikFilledButtonProps): ReactElement {
   const size = props.size ?? TavrikButtonSize.sm;
-  const m = filledButtonMetrics[size];
+  const m = filledButtonMetrics[size.name];
   const enabled = props.enabled ?? true;
   const loading = props.loading ?? false;
   const inactive = !enabled || loading;

@@ -152,13 +152,13 @@ function SnackBars(): ReactElement {
   return (
     <Section title="Snack bars">
       <Row>
-        {Object.values(TavrikSnackBarType).map((type) => (
-          <TavrikSecondaryButton key={type} label={`Snack bar: ${type}`} labelColor={KitColors.ink} onPressed={() => showTavrikSnackBar(`A ${type} message for the rider`, { type, sideMargins: type === TavrikSnackBarType.error })} />
+        {TavrikSnackBarType.values.map((type) => (
+          <TavrikSecondaryButton key={type.name} label={`Snack bar: ${type.name}`} labelColor={KitColors.ink} onPressed={() => showTavrikSnackBar(`A ${type.name} message for the rider`, { type, sideMargins: type === TavrikSnackBarType.error })} />
         ))}
         <TavrikSecondaryButton label="Snack bar, raised" labelColor={KitColors.ink} onPressed={() => showTavrikSnackBar('Shown above a sheet', { type: TavrikSnackBarType.error, sideMargins: true, atBottom: false })} />
       </Row>
-      {Object.values(TavrikFixedSnackBarType).map((type) => (
-        <Row key={type} label={`Fixed: ${type}`}>
+      {TavrikFixedSnackBarType.values.map((type) => (
+        <Row key={type.name} label={`Fixed: ${type.name}`}>
           <TavrikFixedSnackBar text="Your message was sent" type={type} icon={type === TavrikFixedSnackBarType.error ? 'xmark' : 'check'} />
         </Row>
       ))}
@@ -369,8 +369,8 @@ function Catalogue(): ReactElement {
           <Interactive />
 
           <Section title="Filled buttons">
-            {Object.values(TavrikButtonSize).map((size) => (
-              <Row key={size} label={`Size ${size}`}>
+            {TavrikButtonSize.values.map((size) => (
+              <Row key={size.name} label={`Size ${size.name}`}>
                 {TavrikFilledButton.primary('Sign in', { onPressed: noop, size })}
                 {TavrikFilledButton.secondary('Later', noop, { size })}
                 {TavrikFilledButton.dark('Scan', noop, { size })}
@@ -437,9 +437,9 @@ function Catalogue(): ReactElement {
           </Section>
 
           <Section title="Toasts">
-            {Object.values(TavrikAlertType).map((type) => (
-              <div key={type} className="kit-cat__stack">
-                {TavrikToast.ofType(`A a1[${type}] toast message in the strong tone.`, type, type)}
+            {TavrikAlertType.values.map((type) => (
+              <div key={type.name} className="kit-cat__stack">
+                {TavrikToast.ofType(`A a1[${type.name}] toast message in the strong tone.`, type.name, type)}
               </div>
             ))}
             {TavrikToast.error('Light error with the close control', 'Error', { tone: TavrikAlertTone.light })}
@@ -453,8 +453,8 @@ function Catalogue(): ReactElement {
           <Modals />
 
           <Section title="Alerts">
-            {Object.values(AlertType).map((type) => (
-              <TavrikInlineAlert key={type} text={`${type} alert`} type={type} description="A description of what happened and what to do." icon="assets/src/svg/circle_info.svg" iconSize={20} />
+            {AlertType.values.map((type) => (
+              <TavrikInlineAlert key={type.name} text={`${type.name} alert`} type={type} description="A description of what happened and what to do." icon="assets/src/svg/circle_info.svg" iconSize={20} />
             ))}
             <TavrikInlineAlert text="You are offline" type={AlertType.error} description="" icon="assets/src/svg/wifi_exclamation.svg" iconColor="#DF514B" iconSize={20} />
             <TavrikInlineAlertCompact text="Service notice" type={AlertType.info} description={'Bikes in **Hackney** are back. [Read more](https://example.com/notice)'} icon="assets/src/svg/circle_info.svg" iconColor="#104978" />

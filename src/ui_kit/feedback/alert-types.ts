@@ -1,20 +1,13 @@
 import { KitColors } from '../tokens/tavrik-palette';
+import { defineEnum, type EnumValue } from '../../core/models/enum';
 
 /** Kinds of toasts, in declaration order. */
-export enum TavrikAlertType {
-  defaultType = 'defaultType',
-  secondary = 'secondary',
-  success = 'success',
-  error = 'error',
-  warning = 'warning',
-  info = 'info',
-}
+export const TavrikAlertType = defineEnum('TavrikAlertType', ['defaultType', 'secondary', 'success', 'error', 'warning', 'info']);
+export type TavrikAlertType = EnumValue<typeof TavrikAlertType>;
 
 /** Tones of toasts. */
-export enum TavrikAlertTone {
-  light = 'light',
-  strong = 'strong',
-}
+export const TavrikAlertTone = defineEnum('TavrikAlertTone', ['light', 'strong']);
+export type TavrikAlertTone = EnumValue<typeof TavrikAlertTone>;
 
 const STRONG_TEXT = KitColors.white;
 const DIM_BLACK = '#000000CC';
@@ -25,7 +18,7 @@ interface ToastColours {
   icon: string;
 }
 
-const light: Record<TavrikAlertType, ToastColours> = {
+const light: Record<TavrikAlertType['name'], ToastColours> = {
   defaultType: { background: '#FFFFFF', text: '#002A24', icon: '#00A372' },
   secondary: { background: '#FFD6A6', text: '#44231C', icon: '#44231C' },
   success: { background: '#F6FBF9', text: DIM_BLACK, icon: '#00A372' },
@@ -34,7 +27,7 @@ const light: Record<TavrikAlertType, ToastColours> = {
   info: { background: '#DEF0FF', text: DIM_BLACK, icon: '#1E85D9' },
 };
 
-const strong: Record<TavrikAlertType, ToastColours> = {
+const strong: Record<TavrikAlertType['name'], ToastColours> = {
   defaultType: { background: '#FFFFFF', text: '#002A24', icon: '#00A372' },
   secondary: { background: '#44231C', text: STRONG_TEXT, icon: STRONG_TEXT },
   success: { background: '#00A372', text: STRONG_TEXT, icon: STRONG_TEXT },
@@ -45,7 +38,7 @@ const strong: Record<TavrikAlertType, ToastColours> = {
 
 /** Background, text and icon colour of a toast. */
 export function toastColours(type: TavrikAlertType, tone: TavrikAlertTone): ToastColours {
-  return (tone === TavrikAlertTone.strong ? strong : light)[type];
+  return (tone === TavrikAlertTone.strong ? strong : light)[type.name];
 }
 
 /** The icon colour of a toast type and tone. */
@@ -54,16 +47,10 @@ export function alertIconColor(type: TavrikAlertType, tone: TavrikAlertTone): st
 }
 
 /** Kinds of alert banners, in declaration order. */
-export enum AlertType {
-  success = 'success',
-  info = 'info',
-  warning = 'warning',
-  error = 'error',
-  attention = 'attention',
-  normal = 'normal',
-}
+export const AlertType = defineEnum('AlertType', ['success', 'info', 'warning', 'error', 'attention', 'normal']);
+export type AlertType = EnumValue<typeof AlertType>;
 
-export const alertColours: Record<AlertType, { background: string; title: string; description: string }> = {
+export const alertColours: Record<AlertType['name'], { background: string; title: string; description: string }> = {
   success: { background: '#DFF2EC', title: '#145041', description: '#046C4C' },
   info: { background: '#DEF0FF', title: '#104978', description: '#1662A0' },
   warning: { background: '#FFECC5', title: '#5F4106', description: '#7F5708' },

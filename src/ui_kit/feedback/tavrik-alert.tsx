@@ -45,10 +45,10 @@ export interface TavrikAlertProps {
 
 /** A banner with a title, a description, an optional icon and action, on a hard dark edge. */
 export function TavrikAlert(p: TavrikAlertProps): ReactElement {
-  const colours = alertColours[p.style.type];
+  const colours = alertColours[p.style.type.name];
   const edge = p.style.depth > 0 ? p.style.depth : 0;
   return (
-    <div className="tavrik-alert" data-testid="tavrik-alert" data-type={p.style.type}>
+    <div className="tavrik-alert" data-testid="tavrik-alert" data-type={p.style.type.name}>
       <div className="tavrik-alert__edge" />
       <div className="tavrik-alert__column" style={{ paddingBottom: edge }}>
         <div

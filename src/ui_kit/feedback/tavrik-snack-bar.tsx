@@ -2,17 +2,13 @@ import { type ReactElement } from 'react';
 import { TavrikSvgIcon } from '../icons/tavrik-svg-icon';
 import { TavrikText } from '../typography/tavrik-text';
 import { showSnackBar } from './snack-bar-messenger';
+import { defineEnum, type EnumValue } from '../../core/models/enum';
 
 /** Kinds of snack bars, in declaration order. */
-export enum TavrikSnackBarType {
-  neutral = 'neutral',
-  error = 'error',
-  warning = 'warning',
-  info = 'info',
-  success = 'success',
-}
+export const TavrikSnackBarType = defineEnum('TavrikSnackBarType', ['neutral', 'error', 'warning', 'info', 'success']);
+export type TavrikSnackBarType = EnumValue<typeof TavrikSnackBarType>;
 
-export const snackBarLooks: Record<TavrikSnackBarType, { icon: string; foreground: string; background: string }> = {
+export const snackBarLooks: Record<TavrikSnackBarType['name'], { icon: string; foreground: string; background: string }> = {
   neutral: { icon: 'assets/src/svg/message.svg', foreground: '#454747', background: '#FFFFFF' },
   error: { icon: 'assets/src/svg/xmark.svg', foreground: '#FFFFFF', background: '#DF514B' },
   warning: { icon: 'assets/src/svg/circle_info.svg', foreground: '#FFFFFF', background: '#B27C16' },
@@ -41,12 +37,12 @@ export function snackBarBottomMargin(atBottom: boolean, screenHeight: number): n
 /** Reports the outcome of an action in a floating bar at the bottom of the screen, for 8 s. */
 export function showTavrikSnackBar(message: string, options: ShowTavrikSnackBarOptions = {}): void {
   const type = options.type ?? TavrikSnackBarType.success;
-  const look = snackBarLooks[type];
+  const look = snackBarLooks[type.name];
   const side = options.sideMargins ? 24 : 0;
   const bottom = snackBarBottomMargin(options.atBottom ?? true, options.screenHeight ?? window.innerHeight);
   showSnackBar({
     content: (
-      <div className="tavrik-snack__row" data-type={type}>
+      <div className="tavrik-snack__row" data-type={type.name}>
         <TavrikSvgIcon asset={look.icon} color={look.foreground} />
         <span className="tavrik-snack__message">{TavrikText.bold14({ text: message, color: look.foreground })}</span>
         <span />
@@ -63,20 +59,14 @@ export function showTavrikSnackBar(message: string, options: ShowTavrikSnackBarO
 }
 
 /** Kinds of the fixed snack bar (same colours as the floating one). */
-export enum TavrikFixedSnackBarType {
-  neutral = 'neutral',
-  error = 'error',
-  warning = 'warning',
-  info = 'info',
-  success = 'success',
-}
+export const TavrikFixedSnackBarType = defineEnum('TavrikFixedSnackBarType', ['neutral', 'error', 'warning', 'info', 'success']);
+export type TavrikFixedSnackBarType = EnumValue<typeof TavrikFixedSnackBarType>;
 
 /** What the fixed bar shows at its trailing end. */
-export enum TavrikFixedSnackBarSuffixType {
-  empty = 'empty',
-}
+export const TavrikFixedSnackBarSuffixType = defineEnum('TavrikFixedSnackBarSuffixType', ['empty']);
+export type TavrikFixedSnackBarSuffixType = EnumValue<typeof TavrikFixedSnackBarSuffixType>;
 
-const fixedLooks: Record<TavrikFixedSnackBarType, (typeof snackBarLooks)[TavrikSnackBarType]> = {
+const fixedLooks: Record<TavrikFixedSnackBarType['name'], (typeof snackBarLooks)[TavrikSnackBarType['name']]> = {
   neutral: snackBarLooks.neutral,
   error: snackBarLooks.error,
   warning: snackBarLooks.warning,
@@ -94,7 +84,7 @@ export interface TavrikFixedSnackBarProps {
 
 /** A bar of the snack-bar colours that a screen places in its own layout. */
 export function TavrikFixedSnackBar({ text, type, icon }: TavrikFixedSnackBarProps): ReactElement {
-  const look = fixedLooks[type];
+  const look = fixedLooks[type.name];
   return (
     <div className="tavrik-fixed-snack" style={{ backgroundColor: look.background }} role="status">
       <div className="tavrik-snack__row">

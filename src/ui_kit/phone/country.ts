@@ -14,10 +14,6 @@ export class Country extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.name, this.alpha2Code, this.alpha3Code, this.dialCode];
-  }
 }
 
 let table: Country[] | undefined;

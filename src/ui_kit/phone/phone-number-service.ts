@@ -11,10 +11,6 @@ export class PhoneNumber extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.phoneNumber, this.dialCode, this.isoCode];
-  }
 }
 
 /** Checks and normalises phone numbers for a country. */

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { defineEnum, type EnumValue } from '../../core/models/enum';
 import './timing.css';
 
-export enum LineStatus {
-  inProcess = 'inProcess',
-  toComplete = 'toComplete',
-  wasCompleted = 'wasCompleted',
-}
+export const LineStatus = defineEnum('LineStatus', ['inProcess', 'toComplete', 'wasCompleted']);
+export type LineStatus = EnumValue<typeof LineStatus>;
 
 export const STORY_DURATION_MS = 8000;
 
@@ -20,7 +18,7 @@ export interface StoryProgressSegmentProps {
  * filling over 8 s for the current one (restarted on every rebuild of the current segment).
  */
 export function StoryProgressSegment({ currentIndex, segmentIndex, onComplete }: StoryProgressSegmentProps): ReactElement {
-  const [status, setStatus] = useState(LineStatus.inProcess);
+  const [status, setStatus] = useState<LineStatus>(LineStatus.inProcess);
   const [run, setRun] = useState(0);
   const complete = useRef(onComplete);
   complete.current = onComplete;
@@ -48,7 +46,7 @@ export function StoryProgressSegment({ currentIndex, segmentIndex, onComplete }:
 
   const fill = status === LineStatus.wasCompleted ? 'full' : status === LineStatus.inProcess ? 'filling' : 'empty';
   return (
-    <span className="tavrik-story" data-status={status}>
+    <span className="tavrik-story" data-status={status.name}>
       <span key={run} className={`tavrik-story__fill tavrik-story__fill--${fill}`} />
     </span>
   );

@@ -72,4 +72,19 @@ export const KitColors = Object.freeze({
   validText: TavrikPalette.green.g7, // #046C4C
   invalidText: TavrikPalette.red.r3, // #AE312C
   transparent: 'transparent',
+  /** Screen colours outside the tonal scales, by where the screens use them. */
+  gold: '#F59E0B',
+  cream: '#FFF9F2',
+  divider: '#D9D9D9',
+  sheetHandle: '#C7C7C7',
+  skeleton: '#EEEEEE',
+  placeholder: '#E5E7EB',
+  mutedText: '#6B7280',
+  mint: '#E6F4EF',
+  greenTint: '#F0FDF4',
+  redTint: '#FEF9F8',
+  amberTint: '#FFFBEB',
+  scanGreen: '#00D08A',
+  debugOrange: '#FF9800',
+  debugBlue: '#2196F3',
 });

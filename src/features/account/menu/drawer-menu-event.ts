@@ -8,10 +8,6 @@ export abstract class DrawerMenuEvent extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.isGuest, this.locale];
-  }
 }
 
 /** The home screen started for a rider: load the entries and the notice. */

@@ -15,10 +15,6 @@ export class DrawerMenuState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.message, this.items];
-  }
-
   /** A copy cannot remove the notice: `message` none keeps the one held. */
   copyWith(changes: { status?: DrawerMenuStatus; message?: DynamicMessage | null; items?: readonly MenuItem[] }): DrawerMenuState {
     return new DrawerMenuState(changes.status ?? this.status, changes.message ?? this.message, changes.items ?? this.items);

@@ -68,10 +68,6 @@ export class MenuItem extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.title, this.isNew, this.destinationType, this.deeplink, this.query, this.externalUrl, this.locale, this.icon];
-  }
-
   static fromDto(dto: MenuItemDto): MenuItem {
     return new MenuItem(dto.title, dto.isNew, dto.destinationType, dto.deeplink, dto.query, dto.externalUrl, dto.locale, dto.icon);
   }
@@ -140,10 +136,6 @@ export class DynamicMessage extends Equatable {
     readonly icon: string | null,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.title, this.body, this.variant, this.destinationType, this.deeplink, this.query, this.externalUrl, this.locale, this.icon];
   }
 
   static fromDto(dto: DynamicMessageDto): DynamicMessage {

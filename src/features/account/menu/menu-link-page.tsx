@@ -11,8 +11,8 @@ export function MenuLinkPage({ url, onBack }: { url: string; onBack: () => void 
   const l10n = useAppLocalizations();
   const [loading, setLoading] = useState(true);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#FFFFFF' }} data-testid="menu-link-page">
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', paddingTop: 'env(safe-area-inset-top, 0px)', background: '#145041' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: KitColors.white }} data-testid="menu-link-page">
+      <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', paddingTop: 'env(safe-area-inset-top, 0px)', background: KitColors.greenDark }}>
         <button
           type="button"
           className="tavrik-focusable"
@@ -20,7 +20,7 @@ export function MenuLinkPage({ url, onBack }: { url: string; onBack: () => void 
           onClick={onBack}
           style={{ display: 'grid', placeItems: 'center', width: 48, height: 48, border: 0, background: 'transparent', cursor: 'pointer' }}
         >
-          <TavrikSvgIcon asset="assets/src/svg/arrow_left.svg" width={24} height={24} color="#FFFFFF" />
+          <TavrikSvgIcon asset="assets/src/svg/arrow_left.svg" width={24} height={24} color={KitColors.white} />
         </button>
       </header>
       <div style={{ position: 'relative', flex: 1 }}>

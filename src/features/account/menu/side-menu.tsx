@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { TrackingEvents, type TrackingEvent } from '../../../app/tracking';
 import { useAppLocalizations } from '../../../l10n';
-import { AlertType, InlineAlertStyle, TavrikAlert, TavrikMenuIconButton, TavrikSafeArea, TavrikSvgIcon, showTavrikPage, widthPercent } from '../../../ui_kit';
+import { KitColors, TavrikPalette, AlertType, InlineAlertStyle, TavrikAlert, TavrikMenuIconButton, TavrikSafeArea, TavrikSvgIcon, showTavrikPage, widthPercent } from '../../../ui_kit';
 import { RiderStatsRow, type RiderStatsRowProps } from '../stats/rider-stats-row';
 import type { StatsBloc } from '../stats/stats-bloc';
 import type { DrawerMenuBloc } from './drawer-menu-bloc';
@@ -12,8 +12,8 @@ import type { DynamicMessage, MenuItem } from './menu-item';
 import { openDynamicMessage, openMenuItem, type MenuDestinations, type SideMenuNavigator } from './open-menu-item';
 import './side-menu.css';
 
-const INK = '#002A24';
-const ICON_GREEN = '#145041';
+const INK = KitColors.ink;
+const ICON_GREEN = KitColors.greenDark;
 /** Icons drawn in their own colours. */
 const UNTINTED_ICONS = new Set(['river_pin', 'tavrik_plus']);
 
@@ -128,15 +128,15 @@ export function SideMenuItemList({ items, isGuest, closeMenu, navigator, trackin
 export function noticeLook(variant: string): { type: AlertType; iconColor: string } {
   switch (variant) {
     case 'info':
-      return { type: AlertType.info, iconColor: '#104978' };
+      return { type: AlertType.info, iconColor: TavrikPalette.blue.b5 };
     case 'success':
-      return { type: AlertType.success, iconColor: '#145041' };
+      return { type: AlertType.success, iconColor: KitColors.greenDark };
     case 'warning':
-      return { type: AlertType.warning, iconColor: '#5F4106' };
+      return { type: AlertType.warning, iconColor: TavrikPalette.amber.a5 };
     case 'danger':
-      return { type: AlertType.error, iconColor: '#832521' };
+      return { type: AlertType.error, iconColor: TavrikPalette.red.r4 };
     default:
-      return { type: AlertType.normal, iconColor: '#454747' };
+      return { type: AlertType.normal, iconColor: KitColors.neutral9 };
   }
 }
 

@@ -17,10 +17,6 @@ export class PromotionCodeValidation extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.type, this.credits, this.discount, this.partner, this.registrationOnly, this.locationId];
-  }
 }
 
 /**

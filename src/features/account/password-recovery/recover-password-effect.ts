@@ -9,19 +9,11 @@ export class RecoverPasswordSent extends Equatable {
   constructor(readonly email: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.email];
-  }
 }
 
 export class RecoverPasswordFailed extends Equatable {
   constructor(readonly error: RecoverPasswordError) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.error];
   }
 }
 

@@ -13,10 +13,6 @@ export class RecoverPasswordState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.isLoading, this.email];
-  }
-
   copyWith(changes: { isLoading?: boolean; email?: string }): RecoverPasswordState {
     return new RecoverPasswordState(changes.isLoading ?? this.isLoading, changes.email ?? this.email);
   }

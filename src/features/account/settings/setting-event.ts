@@ -1,10 +1,6 @@
 import { Equatable } from '../../../core/models/equality';
 
-export abstract class SettingEvent extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SettingEvent extends Equatable {}
 
 /** The settings route was built: read the five values again. */
 export class SettingsRequested extends SettingEvent {}
@@ -17,21 +13,13 @@ export class LanguageUpdated extends SettingEvent {
   constructor(readonly languageIndex: number) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.languageIndex];
-  }
 }
 
 /** The newsletter box was tapped. */
 export class NewsletterToggled extends SettingEvent {}
 
 /** One-shot outcomes the page reports once each. */
-export abstract class SettingEffect extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SettingEffect extends Equatable {}
 
 /** A `LanguageUpdated` was handled. */
 export class SettingLanguageChanged extends SettingEffect {}

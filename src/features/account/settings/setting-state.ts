@@ -32,18 +32,6 @@ export class SettingState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [
-      this.pushNotificationsEnabled,
-      this.languageStatus,
-      this.languageIndex,
-      this.languageLabel,
-      this.canRequestDeletion,
-      this.newsletterSubscribed,
-      this.newsletterStatus,
-    ];
-  }
-
   copyWith(changes: SettingChanges): SettingState {
     return new SettingState(
       changes.pushNotificationsEnabled ?? this.pushNotificationsEnabled,

@@ -10,10 +10,6 @@ export class SignOutState extends Equatable {
   constructor(readonly status: SignOutStatus = SignOutStatus.initial) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.status];
-  }
 }
 
 /** The session operations of the sign-out. */

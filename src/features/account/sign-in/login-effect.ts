@@ -9,8 +9,4 @@ export class LoginFailed extends Equatable {
   constructor(readonly error: LoginError) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.error];
-  }
 }

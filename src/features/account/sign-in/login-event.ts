@@ -1,10 +1,6 @@
 import { Equatable } from '../../../core/models/equality';
 
-export abstract class LoginEvent extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class LoginEvent extends Equatable {}
 
 /** Back to the initial state (the page sends it whenever it is built). */
 export class LoginInitialized extends LoginEvent {}
@@ -13,19 +9,11 @@ export class LoginEmailChanged extends LoginEvent {
   constructor(readonly email: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.email];
-  }
 }
 
 export class LoginPasswordChanged extends LoginEvent {
   constructor(readonly password: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.password];
   }
 
   /** The password never shows in logs. */

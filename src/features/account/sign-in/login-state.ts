@@ -14,10 +14,6 @@ export class LoginState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.email, this.password, this.isLoading];
-  }
-
   copyWith(changes: { email?: string; password?: string; isLoading?: boolean }): LoginState {
     return new LoginState(changes.email ?? this.email, changes.password ?? this.password, changes.isLoading ?? this.isLoading);
   }

@@ -4,18 +4,11 @@ import type { SignUpError } from './sign-up-state';
 export abstract class SignUpEffect extends Equatable {}
 
 /** The form was reset; the sign-up route page opens the phone step. */
-export class SignUpFlowStarted extends SignUpEffect {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SignUpFlowStarted extends SignUpEffect {}
 
 export class SignUpSubmitFailed extends SignUpEffect {
   constructor(readonly error: SignUpError) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.error];
   }
 }
 
@@ -23,8 +16,5 @@ export class SignUpSubmitFailed extends SignUpEffect {
 export class SignUpSucceeded extends SignUpEffect {
   constructor(readonly email: string | null) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.email];
   }
 }

@@ -1,11 +1,7 @@
 import { Equatable } from '../../../core/models/equality';
 import type { ConfirmedPhone } from './sign-up-state';
 
-export abstract class SignUpEvent extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SignUpEvent extends Equatable {}
 
 /** Starts (or restarts) an attempt with an empty form. */
 export class SignUpStarted extends SignUpEvent {}
@@ -15,17 +11,11 @@ export class SignUpPromoCodeSet extends SignUpEvent {
   constructor(readonly code: string | null) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.code];
-  }
 }
 
 export class SignUpPhoneChanged extends SignUpEvent {
   constructor(readonly phone: ConfirmedPhone) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.phone.phoneNumber, this.phone.dialCode, this.phone.isoCode];
   }
 }
 
@@ -33,17 +23,11 @@ export class SignUpEmailChanged extends SignUpEvent {
   constructor(readonly email: string) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.email];
-  }
 }
 
 export class SignUpPasswordChanged extends SignUpEvent {
   constructor(readonly password: string) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.password];
   }
   override toString(): string {
     return 'SignUpPasswordChanged(***)';
@@ -55,26 +39,17 @@ export class SignUpPromoCodeChanged extends SignUpEvent {
   constructor(readonly code: string) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.code];
-  }
 }
 
 export class SignUpBirthdateChanged extends SignUpEvent {
   constructor(readonly birthdate: Date) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.birthdate];
-  }
 }
 
 export class SignUpGenderChanged extends SignUpEvent {
   constructor(readonly gender: number) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.gender];
   }
 }
 

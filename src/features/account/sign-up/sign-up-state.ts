@@ -15,11 +15,7 @@ export type ConfirmedPhone = Pick<PhoneNumber, 'phoneNumber' | 'dialCode' | 'iso
 export abstract class SignUpBlocState extends Equatable {}
 
 /** Before the first start: every event but `SignUpStarted` is ignored. */
-export class SignUpInitial extends SignUpBlocState {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SignUpInitial extends SignUpBlocState {}
 
 export interface SignUpChanges {
   isLoading?: boolean;
@@ -57,10 +53,6 @@ export class SignUpState extends SignUpBlocState {
     return new SignUpState(false, null, null, null, null, null, null, null, SignUpPromoCodeStatus.notValidated);
   }
 
-  override get props(): readonly unknown[] {
-    const phone = this.phone ? [this.phone.phoneNumber, this.phone.dialCode, this.phone.isoCode] : null;
-    return [this.isLoading, phone, this.email, this.password, this.birthdate, this.gender, this.promoCode, this.promoCodeValidation, this.promoCodeStatus];
-  }
 
   /** Keeps every field not given. */
   copyWith(c: SignUpChanges): SignUpState {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { TavrikPressSurface, TavrikSvgIcon, fontStack } from '../../../ui_kit';
+import { KitColors, TavrikPressSurface, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 import type { StatsBloc } from './stats-bloc';
 
 /** The distance tile's value: one decimal below one mile, else the whole miles. */
@@ -20,8 +20,8 @@ export interface RiderStatsRowProps {
 function RiderStatTile({ icon, value, label, onPressed }: { icon: string; value: string; label: string; onPressed: () => void }): ReactElement {
   return (
     <div style={{ flex: 1 }}>
-      <TavrikPressSurface depth={0} color="#FFFFFF" borderRadius={24} padding={{ top: 12, bottom: 12, left: 8, right: 8 }} onPressed={onPressed} expanded>
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: '#002A24', fontFamily: fontStack('GT') }}>
+      <TavrikPressSurface depth={0} color={KitColors.white} borderRadius={24} padding={{ top: 12, bottom: 12, left: 8, right: 8 }} onPressed={onPressed} expanded>
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: KitColors.ink, fontFamily: fontStack('GT') }}>
           <TavrikSvgIcon asset={icon} width={24} height={24} />
           <span style={{ fontWeight: 700, fontSize: 20 }}>{value}</span>
           <span style={{ fontSize: 13 }}>{label}</span>

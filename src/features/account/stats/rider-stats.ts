@@ -29,9 +29,6 @@ export class RiderStats extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.trips, this.distance];
-  }
   static fromDto(dto: RiderStatsDto): RiderStats {
     return new RiderStats(dto.trips, dto.distance);
   }

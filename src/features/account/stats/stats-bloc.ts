@@ -11,24 +11,14 @@ export class StatsState extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.trips, this.distanceMiles];
-  }
 }
 
-export abstract class StatsEvent extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class StatsEvent extends Equatable {}
 
 /** The home screen started; a guest has no statistics. */
 export class StatsInitialized extends StatsEvent {
   constructor(readonly isGuest: boolean) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.isGuest];
   }
 }
 

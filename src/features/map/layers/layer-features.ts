@@ -5,14 +5,15 @@ import type { Vehicle } from '../../../core/models/vehicle';
 import type { VehicleCreditsTier } from '../../../core/models/vehicle-credits-tier';
 import { FeatureCollection, GeoJSONFeature, GeoJSONPoint } from '../territories/geojson';
 import { BIKES_LAYER, BIKES_SOURCE, POI_LAYER, POI_SOURCE } from './map-layer-type';
+import { KitColors, TavrikPalette } from '../../../ui_kit';
 
 type TierName = VehicleCreditsTier['name'];
 
 const TIER_NAMES: Record<TierName, string> = { golden: 'high', green: 'medium', darkGreen: 'low' };
 const REWARD_RANK: Record<TierName, number> = { darkGreen: 0, green: 1, golden: 2 };
 
-export const TIER_COLOURS: Record<TierName, string> = { golden: '#F59E0B', green: '#00A372', darkGreen: '#046C4C' };
-export const NO_REWARD_COLOUR = '#046C4C';
+export const TIER_COLOURS: Record<TierName, string> = { golden: KitColors.gold, green: KitColors.brand, darkGreen: TavrikPalette.green.g7 };
+export const NO_REWARD_COLOUR = TavrikPalette.green.g7;
 
 export type IconStep = 'z13' | 'z15' | 'z16' | 'selected-z16';
 

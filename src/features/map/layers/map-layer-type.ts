@@ -1,34 +1,18 @@
 import { TerritoryType } from '../territories/territories';
+import { defineEnum, type EnumValue } from '../../../core/models/enum';
 
 /** The map's layer groups; declaration order is the index. */
-export enum MapLayerType {
-  businessArea,
-  noParkingArea,
-  lowSpeedArea,
-  incentiveArea,
-  parkingBays,
-  bike,
-  sponsoredLocations,
-  outOfTavrikArea,
-  stationArea,
-  activeRideBike,
-  activeRideBikeHalo,
-  route,
-  debugBikeHalo,
-  debugUserHalo,
-}
+export const MapLayerType = defineEnum('MapLayerType', ['businessArea', 'noParkingArea', 'lowSpeedArea', 'incentiveArea', 'parkingBays', 'bike', 'sponsoredLocations', 'outOfTavrikArea', 'stationArea', 'activeRideBike', 'activeRideBikeHalo', 'route', 'debugBikeHalo', 'debugUserHalo']);
+export type MapLayerType = EnumValue<typeof MapLayerType>;
 
-export const MAP_LAYER_TYPES: readonly MapLayerType[] = Object.values(MapLayerType).filter((v): v is MapLayerType => typeof v === 'number');
+export const MAP_LAYER_TYPES: readonly MapLayerType[] = MapLayerType.values;
 
 /** "MapLayerType.bike". */
-export const mapLayerTypeText = (type: MapLayerType) => `MapLayerType.${MapLayerType[type]}`;
+export const mapLayerTypeText = (type: MapLayerType) => type.toString();
 
 /** When the open ride's bike and its halo are drawn. */
-export enum ActiveRideBikeVisibility {
-  duringRide,
-  never,
-  pausedOnly,
-}
+export const ActiveRideBikeVisibility = defineEnum('ActiveRideBikeVisibility', ['duringRide', 'never', 'pausedOnly']);
+export type ActiveRideBikeVisibility = EnumValue<typeof ActiveRideBikeVisibility>;
 
 export interface ZoneLayerIds {
   readonly source: string;
@@ -37,13 +21,13 @@ export interface ZoneLayerIds {
   readonly territory: TerritoryType;
 }
 
-export const ZONE_LAYERS: Partial<Record<MapLayerType, ZoneLayerIds>> = {
-  [MapLayerType.businessArea]: { source: 'business_area', fill: 'business_area_layer', line: 'business_line_layer', territory: TerritoryType.businessArea },
-  [MapLayerType.noParkingArea]: { source: 'no_parking_area', fill: 'no_parking_area_layer', line: 'no_parking_line_layer', territory: TerritoryType.noParkingArea },
-  [MapLayerType.lowSpeedArea]: { source: 'low_speed_area', fill: 'low_speed_area_layer', line: 'low_speed_line_layer', territory: TerritoryType.lowSpeedArea },
-  [MapLayerType.incentiveArea]: { source: 'incentive_area', fill: 'incentive_area_layer', line: 'incentive_line_layer', territory: TerritoryType.incentiveArea },
-  [MapLayerType.outOfTavrikArea]: { source: 'out_of_tavrik_area', fill: 'out_of_tavrik_area_layer', line: 'out_of_tavrik_line_layer', territory: TerritoryType.outOfTavrikArea },
-  [MapLayerType.stationArea]: { source: 'station_area', fill: 'station_area_layer', line: 'station_line_layer', territory: TerritoryType.stationArea },
+export const ZONE_LAYERS: Partial<Record<MapLayerType['name'], ZoneLayerIds>> = {
+  businessArea: { source: 'business_area', fill: 'business_area_layer', line: 'business_line_layer', territory: TerritoryType.businessArea },
+  noParkingArea: { source: 'no_parking_area', fill: 'no_parking_area_layer', line: 'no_parking_line_layer', territory: TerritoryType.noParkingArea },
+  lowSpeedArea: { source: 'low_speed_area', fill: 'low_speed_area_layer', line: 'low_speed_line_layer', territory: TerritoryType.lowSpeedArea },
+  incentiveArea: { source: 'incentive_area', fill: 'incentive_area_layer', line: 'incentive_line_layer', territory: TerritoryType.incentiveArea },
+  outOfTavrikArea: { source: 'out_of_tavrik_area', fill: 'out_of_tavrik_area_layer', line: 'out_of_tavrik_line_layer', territory: TerritoryType.outOfTavrikArea },
+  stationArea: { source: 'station_area', fill: 'station_area_layer', line: 'station_line_layer', territory: TerritoryType.stationArea },
 };
 
 export const BIKES_SOURCE = 'bikes';

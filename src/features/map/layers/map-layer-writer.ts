@@ -34,6 +34,7 @@ import {
   ZONE_LAYERS,
 } from './map-layer-type';
 import { parseColorText, ZoneLayerStyle, type ArgbColor } from './zone-layer-style';
+import { KitColors } from '../../../ui_kit';
 
 export interface MapLayerWriterHost {
   readonly state: () => MapsState;
@@ -45,15 +46,15 @@ export interface MapLayerWriterHost {
 }
 
 const visibility = (visible: boolean) => (visible ? 'visible' : 'none');
-const ORANGE = parseColorText('#FF9800');
-const BLUE = parseColorText('#2196F3');
+const ORANGE = parseColorText(KitColors.debugOrange);
+const BLUE = parseColorText(KitColors.debugBlue);
 
 /** Zone types whose style gets default opacities and width. */
-const WITH_ZONE_DEFAULTS = new Set([MapLayerType.outOfTavrikArea, MapLayerType.noParkingArea, MapLayerType.businessArea]);
+const WITH_ZONE_DEFAULTS = new Set<MapLayerType>([MapLayerType.outOfTavrikArea, MapLayerType.noParkingArea, MapLayerType.businessArea]);
 
 /** A zone layer's own style in `state`: from the "properties" of its zone's first feature. */
 export function defaultZoneLayerStyle(state: MapsState, type: MapLayerType): ZoneLayerStyle {
-  const ids = ZONE_LAYERS[type];
+  const ids = ZONE_LAYERS[type.name];
   const zone = ids ? state.territories?.zone(ids.territory) : undefined;
   const first: unknown = Array.isArray(zone?.features) ? zone.features[0] : undefined;
   const properties = isJsonObject(first) && isJsonObject(first.properties) ? first.properties : {};
@@ -82,8 +83,8 @@ export class MapLayerWriter {
 
   // ---- dispatch ----
 
-  async _addOrUpdateSourceByLayerType(type: MapLayerType): Promise<void> {
-    debugPrint(`MapsBloc _addOrUpdateSourceByLayerType ${mapLayerTypeText(type)}`);
+  async addOrUpdateSourceByLayerType(type: MapLayerType): Promise<void> {
+    debugPrint(`MapsBloc addOrUpdateSourceByLayerType ${mapLayerTypeText(type)}`);
     try {
       switch (type) {
         case MapLayerType.businessArea:
@@ -96,35 +97,35 @@ export class MapLayerWriter {
         case MapLayerType.parkingBays:
           return await this._addOrUpdateParkingBaysSourcesAndLayers();
         case MapLayerType.bike:
-          return await this._addOrUpdateBikeSourcesAndLayers();
+          return await this.addOrUpdateBikeSourcesAndLayers();
         case MapLayerType.activeRideBike:
-          return await this._addOrUpdateActiveRideBikeSourcesAndLayers();
+          return await this.addOrUpdateActiveRideBikeSourcesAndLayers();
         case MapLayerType.activeRideBikeHalo:
-          return await this._addOrUpdateActiveRideBikeHaloSourcesAndLayers();
+          return await this.addOrUpdateActiveRideBikeHaloSourcesAndLayers();
         case MapLayerType.debugBikeHalo:
-          return await this._addOrUpdateDebugBikeHaloSourcesAndLayers();
+          return await this.addOrUpdateDebugBikeHaloSourcesAndLayers();
         case MapLayerType.debugUserHalo:
-          return await this._addOrUpdateDebugUserHaloSourcesAndLayers();
+          return await this.addOrUpdateDebugUserHaloSourcesAndLayers();
         case MapLayerType.sponsoredLocations:
         case MapLayerType.route:
           return;
       }
     } catch (error) {
-      debugPrint(`MapsBloc Error on _addOrUpdateSourceByLayerType: ${String(error)}`);
+      debugPrint(`MapsBloc Error on addOrUpdateSourceByLayerType: ${String(error)}`);
     }
   }
 
-  async _addOrUpdateAllSourcesAndLayers(): Promise<void> {
-    debugPrint('MapsBloc _addOrUpdateAllSourcesAndLayers');
-    const last = [MapLayerType.bike, MapLayerType.activeRideBikeHalo, MapLayerType.activeRideBike];
-    for (const type of MAP_LAYER_TYPES) if (!last.includes(type)) await this._addOrUpdateSourceByLayerType(type);
-    for (const type of last) await this._addOrUpdateSourceByLayerType(type);
+  async addOrUpdateAllSourcesAndLayers(): Promise<void> {
+    debugPrint('MapsBloc addOrUpdateAllSourcesAndLayers');
+    const last: MapLayerType[] = [MapLayerType.bike, MapLayerType.activeRideBikeHalo, MapLayerType.activeRideBike];
+    for (const type of MAP_LAYER_TYPES) if (!last.includes(type)) await this.addOrUpdateSourceByLayerType(type);
+    for (const type of last) await this.addOrUpdateSourceByLayerType(type);
   }
 
   // ---- visibility ----
 
-  async _toggleLayersByState(emit: Emitter<MapsState>): Promise<void> {
-    debugPrint('MapsBloc _toggleLayersByState');
+  async toggleLayersByState(emit: Emitter<MapsState>): Promise<void> {
+    debugPrint('MapsBloc toggleLayersByState');
     const s = this.state;
     const mode = s.activeRideBikeVisibility;
     const v =
@@ -142,19 +143,19 @@ export class MapLayerWriter {
       [MapLayerType.activeRideBike, ride && v],
       [MapLayerType.activeRideBikeHalo, ride && v],
     ];
-    await this._updateActiveLayers(new Map(entries), emit);
+    await this.updateActiveLayers(new Map(entries), emit);
   }
 
-  async _updateActiveLayers(layers: ReadonlyMap<MapLayerType, boolean>, emit: Emitter<MapsState>): Promise<void> {
-    debugPrint('MapsBloc _updateActiveLayers');
+  async updateActiveLayers(layers: ReadonlyMap<MapLayerType, boolean>, emit: Emitter<MapsState>): Promise<void> {
+    debugPrint('MapsBloc updateActiveLayers');
     for (const [type, visible] of layers) await this._setLayerActive(type, emit, visible);
   }
 
   async _setLayerActive(type: MapLayerType, emit: Emitter<MapsState>, visible: boolean): Promise<void> {
-    const flag = (LAYER_FLAGS as Partial<Record<MapLayerType, LayerFlag>>)[type];
+    const flag = (LAYER_FLAGS as Partial<Record<MapLayerType['name'], LayerFlag>>)[type.name];
     if (flag === undefined || this.state.layerActive(type) === visible) return;
     emit(this.state.copyWith({ [flag]: visible }));
-    await this._addOrUpdateSourceByLayerType(type);
+    await this.addOrUpdateSourceByLayerType(type);
   }
 
   // ---- sources and layers ----
@@ -227,7 +228,7 @@ export class MapLayerWriter {
   }
 
   private zoneLayers(type: MapLayerType, style: ZoneLayerStyle, visible: boolean): { fill: LayerSpec; line: LayerSpec } {
-    const ids = ZONE_LAYERS[type];
+    const ids = ZONE_LAYERS[type.name];
     if (!ids) throw new Error(`${mapLayerTypeText(type)} is not a zone`);
     const opacity = (name: string, value: number | undefined) => (value === undefined ? {} : { [name]: value });
     const fillPaint: Record<string, unknown> = { 'fill-color': style.fillColor.toCss(), ...opacity('fill-opacity', style.fillOpacity) };
@@ -265,7 +266,7 @@ export class MapLayerWriter {
 
   /** The writer of one zone type; failures go to the dispatcher. */
   private async writeZone(type: MapLayerType): Promise<void> {
-    const ids = ZONE_LAYERS[type];
+    const ids = ZONE_LAYERS[type.name];
     if (!ids) return;
     const lenient = type === MapLayerType.outOfTavrikArea || type === MapLayerType.noParkingArea;
     if (type === MapLayerType.outOfTavrikArea) debugPrint('MapsBloc _addOrUpdateOutOfTavrikAreaSourcesAndLayers');
@@ -289,8 +290,8 @@ export class MapLayerWriter {
 
   // ---- bikes and bays ----
 
-  async _addOrUpdateBikeSourcesAndLayers(): Promise<void> {
-    debugPrint('MapsBloc _addOrUpdateBikeSourcesAndLayers');
+  async addOrUpdateBikeSourcesAndLayers(): Promise<void> {
+    debugPrint('MapsBloc addOrUpdateBikeSourcesAndLayers');
     const map = this.host.map();
     if (!map) return;
     try {
@@ -301,7 +302,7 @@ export class MapLayerWriter {
       if (!(await this.hasLayer(map, BIKES_LAYER))) await this.addLayerInOrder(map, bikesLayer(visible));
       else await map.setLayerProperty(BIKES_LAYER, 'visibility', visibility(visible));
     } catch (error) {
-      debugPrint(`MapsBloc Error on _addOrUpdateBikeSourcesAndLayers: ${String(error)}`);
+      debugPrint(`MapsBloc Error on addOrUpdateBikeSourcesAndLayers: ${String(error)}`);
     }
   }
 
@@ -326,8 +327,8 @@ export class MapLayerWriter {
     return parseColorText(vehicle.reward ? TIER_COLOURS[vehicle.reward.tier.name] : NO_REWARD_COLOUR);
   }
 
-  async _addOrUpdateActiveRideBikeSourcesAndLayers(): Promise<void> {
-    debugPrint('MapsBloc _addOrUpdateActiveRideBikeSourcesAndLayers');
+  async addOrUpdateActiveRideBikeSourcesAndLayers(): Promise<void> {
+    debugPrint('MapsBloc addOrUpdateActiveRideBikeSourcesAndLayers');
     const map = this.host.map();
     if (!map) return;
     try {
@@ -370,13 +371,13 @@ export class MapLayerWriter {
         });
       }
     } catch (error) {
-      debugPrint(`MapsBloc Error on _addOrUpdateActiveRideBikeSourcesAndLayers: ${String(error)}`);
+      debugPrint(`MapsBloc Error on addOrUpdateActiveRideBikeSourcesAndLayers: ${String(error)}`);
       this.host.tracking.reportError(error, stack(error));
     }
   }
 
-  async _addOrUpdateActiveRideBikeHaloSourcesAndLayers(): Promise<void> {
-    debugPrint('MapsBloc _addOrUpdateActiveRideBikeHaloSourcesAndLayers');
+  async addOrUpdateActiveRideBikeHaloSourcesAndLayers(): Promise<void> {
+    debugPrint('MapsBloc addOrUpdateActiveRideBikeHaloSourcesAndLayers');
     const map = this.host.map();
     if (!map) return;
     try {
@@ -399,7 +400,7 @@ export class MapLayerWriter {
         updateExisting: true,
       });
     } catch (error) {
-      debugPrint(`MapsBloc Error on _addOrUpdateActiveRideBikeHaloSourcesAndLayers: ${String(error)}`);
+      debugPrint(`MapsBloc Error on addOrUpdateActiveRideBikeHaloSourcesAndLayers: ${String(error)}`);
       this.host.tracking.reportError(error, stack(error));
     }
   }
@@ -432,10 +433,10 @@ export class MapLayerWriter {
     }
   }
 
-  async _addOrUpdateDebugUserHaloSourcesAndLayers(): Promise<void> {
+  async addOrUpdateDebugUserHaloSourcesAndLayers(): Promise<void> {
     if (this.debugUserHaloBusy) return;
     this.debugUserHaloBusy = true;
-    debugPrint('MapsBloc _addOrUpdateDebugUserHaloSourcesAndLayers');
+    debugPrint('MapsBloc addOrUpdateDebugUserHaloSourcesAndLayers');
     try {
       const map = this.host.map();
       if (!map) return;
@@ -451,15 +452,15 @@ export class MapLayerWriter {
         flag: this.state.layerActive(MapLayerType.debugUserHalo),
       });
     } catch (error) {
-      debugPrint(`MapsBloc Error on _addOrUpdateDebugUserHaloSourcesAndLayers: ${String(error)}`);
+      debugPrint(`MapsBloc Error on addOrUpdateDebugUserHaloSourcesAndLayers: ${String(error)}`);
       this.host.tracking.reportError(error, stack(error));
     } finally {
       this.debugUserHaloBusy = false;
     }
   }
 
-  async _addOrUpdateDebugBikeHaloSourcesAndLayers(): Promise<void> {
-    debugPrint('MapsBloc _addOrUpdateDebugBikeHaloSourcesAndLayers');
+  async addOrUpdateDebugBikeHaloSourcesAndLayers(): Promise<void> {
+    debugPrint('MapsBloc addOrUpdateDebugBikeHaloSourcesAndLayers');
     try {
       const map = this.host.map();
       if (!map) return;
@@ -474,7 +475,7 @@ export class MapLayerWriter {
         flag: this.state.layerActive(MapLayerType.debugBikeHalo),
       });
     } catch (error) {
-      debugPrint(`MapsBloc Error on _addOrUpdateDebugBikeHaloSourcesAndLayers: ${String(error)}`);
+      debugPrint(`MapsBloc Error on addOrUpdateDebugBikeHaloSourcesAndLayers: ${String(error)}`);
       this.host.tracking.reportError(error, stack(error));
     }
   }

@@ -11,9 +11,6 @@ export class ArgbColor extends Equatable {
   ) {
     super();
   }
-  override get props() {
-    return [this.alpha, this.red, this.green, this.blue];
-  }
   static readonly transparent = new ArgbColor(0, 0, 0, 0);
   static fromValue(value: number): ArgbColor {
     return new ArgbColor((value >>> 24) & 0xff, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff);
@@ -60,9 +57,6 @@ export class ZoneLayerStyle extends Equatable {
     readonly otherProperties: Readonly<JsonObject> = {},
   ) {
     super();
-  }
-  override get props() {
-    return [this.fillColor, this.fillOpacity, this.lineColor, this.lineWidth, this.lineOpacity, this.lineDashArray, this.iconImage, this.zIndex, this.otherProperties];
   }
   copyWith(changes: {
     fillColor?: Produce<ArgbColor>;

@@ -11,6 +11,7 @@ import {
   MapBikeSourceReset,
   MapBikesRenderRequested,
   MapCameraChanged,
+  MapFlyToRequested,
   MapFollowPositionToggled,
   MapLayerStyleChanged,
   MapLayerToggled,
@@ -238,7 +239,7 @@ describe('layers', () => {
     await settle();
     expect(deps.map.layerOrder).not.toContain('business_area_layer');
     expect(deps.map.layerOrder).toContain('no_parking_area_layer');
-    expect(logs.some((l) => l.startsWith('MapsBloc Error on _addOrUpdateSourceByLayerType: Error: Invalid colour text'))).toBe(true);
+    expect(logs.some((l) => l.startsWith('MapsBloc Error on addOrUpdateSourceByLayerType: Error: Invalid colour text'))).toBe(true);
   });
 
   it('a zone feature with broken geometry is left out of the drawing, the rest is drawn', async () => {
@@ -362,4 +363,25 @@ it('close disposes the map and drops later events', async () => {
   expect(map.disposed).toBe(true);
   bloc.add(new MapBikesRenderRequested());
   expect(logs).toContain('MapsBloc dropped MapBikesRenderRequested after close');
+});
+
+describe('fly-to', () => {
+  it('flies one second after the request, and not at all once the bloc is closed meanwhile', async () => {
+    const open = await started();
+    open.bloc.add(new MapFlyToRequested(-0.12, 51.5));
+    await settle();
+    expect(open.map.moves.filter((m) => m.kind === 'fly')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(open.map.moves.filter((m) => m.kind === 'fly').map((m) => m.camera.center)).toEqual([[-0.12, 51.5]]);
+
+    const closing = await started();
+    closing.bloc.add(new MapFlyToRequested(-0.12, 51.5));
+    await settle();
+    await closing.bloc.close();
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(closing.map.moves.filter((m) => m.kind === 'fly')).toHaveLength(0);
+    expect(closing.bloc.ownedResourceCount).toBe(0);
+  });
 });

@@ -57,7 +57,6 @@ export const CAMERA_DEBOUNCE_MS = 500;
 
 const EMPTY_COLLECTION_TEXT = JSON.stringify({ type: 'FeatureCollection', features: [] });
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function decodeBase64(text: string): Uint8Array {
   const binary = atob(text);
@@ -156,7 +155,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
         this._lastPosition = position;
         void this.mapController?.updatePuckPosition(position).catch(() => undefined);
         void this._flyToUserOrBikePositionOnlyIfFollowingPosition(position);
-        if (this.state.debugUserHaloActive) void this.layers._addOrUpdateDebugUserHaloSourcesAndLayers();
+        if (this.state.debugUserHaloActive) void this.layers.addOrUpdateDebugUserHaloSourcesAndLayers();
       },
       error: () => {
         subscription.unsubscribe();
@@ -187,9 +186,9 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       debugPrint('MapsBloc _onMapCreated calls emit start');
       emit(this.state.copyWith({ vehicleTypes, sponsoredLocations, pointOfInterestTypes, pointsOfInterest }));
       debugPrint('MapsBloc _onMapCreated calls emit end');
-      await this.layers._addOrUpdateAllSourcesAndLayers();
+      await this.layers.addOrUpdateAllSourcesAndLayers();
       debugPrint('MapsBloc _onMapCreated controller is not null addOrUpdateAllSourcesAndLayers');
-      await this.layers._toggleLayersByState(emit);
+      await this.layers.toggleLayersByState(emit);
       debugPrint('MapsBloc _onMapCreated controller is not null toggleLayersByState');
       debugPrint('MapsBloc _onMapCreated _getAndFlyToUserPosition');
       void this._getAndFlyToUserPosition(false);
@@ -214,8 +213,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   private async _onTerritoriesUpdated(event: MapTerritoriesUpdated, emit: Emitter<MapsState>): Promise<void> {
     emit(this.state.copyWith({ territories: event.territories }));
     if (!this.mapController) return;
-    await this.layers._addOrUpdateAllSourcesAndLayers();
-    await this.layers._toggleLayersByState(emit);
+    await this.layers.addOrUpdateAllSourcesAndLayers();
+    await this.layers.toggleLayersByState(emit);
   }
 
   private async _onChangeHasOpenRide(event: MapOpenRideChanged, emit: Emitter<MapsState>): Promise<void> {
@@ -229,17 +228,17 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       }),
     );
     if (event.rideVehicle) {
-      await this.layers._addOrUpdateActiveRideBikeHaloSourcesAndLayers();
-      await this.layers._addOrUpdateActiveRideBikeSourcesAndLayers();
-      await this.layers._addOrUpdateDebugBikeHaloSourcesAndLayers();
+      await this.layers.addOrUpdateActiveRideBikeHaloSourcesAndLayers();
+      await this.layers.addOrUpdateActiveRideBikeSourcesAndLayers();
+      await this.layers.addOrUpdateDebugBikeHaloSourcesAndLayers();
     }
-    await this.layers._toggleLayersByState(emit);
+    await this.layers.toggleLayersByState(emit);
   }
 
   private async _onMapsTripUpdated(event: MapsTripUpdated, emit: Emitter<MapsState>): Promise<void> {
     try {
       emit(this.state.copyWith({ hasOpenRide: event.hasOpenRide }));
-      await this.layers._toggleLayersByState(emit);
+      await this.layers.toggleLayersByState(emit);
     } catch (error) {
       debugPrint(`Error MapsTripUpdated: ${String(error)}`);
     }
@@ -258,12 +257,12 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
 
   private async _onToggleLayer(event: MapLayerToggled, emit: Emitter<MapsState>): Promise<void> {
     const current = this.state.layerActive(event.layerType);
-    await this.layers._updateActiveLayers(new Map([[event.layerType, !current]]), emit);
+    await this.layers.updateActiveLayers(new Map([[event.layerType, !current]]), emit);
   }
 
   private async _onLayerStyleChanged(event: MapLayerStyleChanged, emit: Emitter<MapsState>): Promise<void> {
     emit(this.state.copyWith({ layerStyleOverrides: new Map([[event.layerType, event.style]]) }));
-    await this.layers._addOrUpdateSourceByLayerType(event.layerType);
+    await this.layers.addOrUpdateSourceByLayerType(event.layerType);
   }
 
   // ---- vehicles and selection ----
@@ -282,7 +281,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       }
       const vehicles = await this.getVehiclesByBounds(bounds.southwest, bounds.northeast, this.state.locationId);
       emit(this.state.copyWith({ vehicles, isLoadingVehicles: false }));
-      await this.layers._addOrUpdateBikeSourcesAndLayers();
+      await this.layers.addOrUpdateBikeSourcesAndLayers();
     } catch (error) {
       debugPrint(`Error _renderBikes: ${String(error)}`);
       emit(this.state.copyWith({ isLoadingVehicles: false }));
@@ -309,8 +308,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
 
   private async _onVehicleSelected(event: MapVehicleSelected, emit: Emitter<MapsState>): Promise<void> {
     emit(this.state.copyWith({ selectedVehicle: () => event.vehicle, selectionOrigin: event.origin }));
-    await this.layers._addOrUpdateSourceByLayerType(MapLayerType.bike);
-    await this.layers._toggleLayersByState(emit);
+    await this.layers.addOrUpdateSourceByLayerType(MapLayerType.bike);
+    await this.layers.toggleLayersByState(emit);
   }
 
   private _onNearbyBikeSelected(event: MapNearbyBikeSelected, emit: Emitter<MapsState>): void {
@@ -320,8 +319,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   private async resetBikeSource(_event: MapBikeSourceReset, emit: Emitter<MapsState>): Promise<void> {
     try {
       emit(this.state.copyWith({ selectedVehicle: () => undefined }));
-      await this.layers._addOrUpdateSourceByLayerType(MapLayerType.bike);
-      await this.layers._toggleLayersByState(emit);
+      await this.layers.addOrUpdateSourceByLayerType(MapLayerType.bike);
+      await this.layers.toggleLayersByState(emit);
     } catch (error) {
       debugPrint(`Error resetBikeSource: ${String(error)}`);
     }
@@ -340,7 +339,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   /** A vehicle on the map is only redrawn; another one is fetched and becomes the selection. */
   private async selectById(id: string, emit: Emitter<MapsState>): Promise<void> {
     if (this.state.vehicles.some((v) => v.id === id)) {
-      await this.layers._addOrUpdateSourceByLayerType(MapLayerType.bike);
+      await this.layers.addOrUpdateSourceByLayerType(MapLayerType.bike);
       return;
     }
     const vehicle = await this.vehicleRepository.getVehicleById(id);
@@ -396,7 +395,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     const point = this.state.pointsOfInterest.find((p) => p.id === String(feature.id));
     if (!point) return;
     emit(this.state.copyWith({ selectedPointOfInterest: () => point }));
-    await this.layers._addOrUpdateSourceByLayerType(MapLayerType.parkingBays);
+    await this.layers.addOrUpdateSourceByLayerType(MapLayerType.parkingBays);
   }
 
   // ---- camera ----
@@ -430,7 +429,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
 
   private async _onFlyTo(event: MapFlyToRequested): Promise<void> {
     try {
-      await delay(FLY_TO_DELAY_MS);
+      await this.wait(FLY_TO_DELAY_MS);
+      if (this.isClosed) return;
       await this.mapController?.flyTo({ center: [event.longitude, event.latitude], zoom: DEFAULT_ZOOM }, { duration: FLY_TO_DURATION_MS, startDelay: 0 });
     } catch {
       // a failed fly-to leaves the camera where it is

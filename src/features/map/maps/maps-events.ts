@@ -7,11 +7,7 @@ import type { Vehicle } from '../../../core/models/vehicle';
 import type { Territories } from '../territories/territories';
 import type { SelectionOrigin } from './maps-state';
 
-export abstract class MapsEvent extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class MapsEvent extends Equatable {}
 
 export class MapCreated extends MapsEvent {
   constructor(
@@ -25,17 +21,11 @@ export class MapCreated extends MapsEvent {
   ) {
     super();
   }
-  override get props() {
-    return [this.locationId, this.customer, this.locale, this.hasOpenRide, this.rideVehicle, this.rideStatus];
-  }
 }
 
 export class MapTerritoriesUpdated extends MapsEvent {
   constructor(readonly territories: Territories) {
     super();
-  }
-  override get props() {
-    return [this.territories];
   }
 }
 
@@ -47,9 +37,6 @@ export class MapOpenRideChanged extends MapsEvent {
   ) {
     super();
   }
-  override get props() {
-    return [this.hasOpenRide, this.rideVehicle, this.rideStatus];
-  }
 }
 
 export class MapFollowPositionToggled extends MapsEvent {}
@@ -59,9 +46,6 @@ export class MapCameraChanged extends MapsEvent {}
 export class MapTapped extends MapsEvent {
   constructor(readonly point: ScreenPoint) {
     super();
-  }
-  override get props() {
-    return [this.point];
   }
 }
 
@@ -75,9 +59,6 @@ export class MapNearbyRouteRequested extends MapsEvent {
   ) {
     super();
   }
-  override get props() {
-    return [this.position, this.vehicle, this.zoomIn];
-  }
 }
 
 export class MapNearbyRouteReset extends MapsEvent {}
@@ -87,17 +68,11 @@ export class MapsTripUpdated extends MapsEvent {
   constructor(readonly hasOpenRide: boolean) {
     super();
   }
-  override get props() {
-    return [this.hasOpenRide];
-  }
 }
 
 export class MapLayerToggled extends MapsEvent {
   constructor(readonly layerType: MapLayerType) {
     super();
-  }
-  override get props() {
-    return [this.layerType];
   }
 }
 
@@ -105,17 +80,11 @@ export class MapNearbyBikeSelected extends MapsEvent {
   constructor(readonly vehicle: Vehicle) {
     super();
   }
-  override get props() {
-    return [this.vehicle];
-  }
 }
 
 export class MapsToNorth extends MapsEvent {
   constructor(readonly hasOpenRide: boolean) {
     super();
-  }
-  override get props() {
-    return [this.hasOpenRide];
   }
 }
 
@@ -125,9 +94,6 @@ export class MapSearchLocationPinShown extends MapsEvent {
     readonly latitude: number,
   ) {
     super();
-  }
-  override get props() {
-    return [this.longitude, this.latitude];
   }
 }
 
@@ -140,9 +106,6 @@ export class MapFlyToRequested extends MapsEvent {
   ) {
     super();
   }
-  override get props() {
-    return [this.longitude, this.latitude];
-  }
 }
 
 export class MapVehicleSelected extends MapsEvent {
@@ -152,17 +115,11 @@ export class MapVehicleSelected extends MapsEvent {
   ) {
     super();
   }
-  override get props() {
-    return [this.vehicle, this.origin];
-  }
 }
 
 export class MapCarSelected extends MapsEvent {
   constructor(readonly carId: string) {
     super();
-  }
-  override get props() {
-    return [this.carId];
   }
 }
 
@@ -173,26 +130,16 @@ export class MapLayerStyleChanged extends MapsEvent {
   ) {
     super();
   }
-  override get props() {
-    return [this.layerType, this.style];
-  }
 }
 
 export class MapVehicleAddedById extends MapsEvent {
   constructor(readonly vehicleId: string) {
     super();
   }
-  override get props() {
-    return [this.vehicleId];
-  }
 }
 
 /** One-shot outcomes of the map, heard by the map screen. */
-export abstract class MapsPresentationEvent extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class MapsPresentationEvent extends Equatable {}
 export class NoParkingAreaTapped extends MapsPresentationEvent {}
 export class LowSpeedAreaTapped extends MapsPresentationEvent {}
 export class OutOfAreaTapped extends MapsPresentationEvent {}

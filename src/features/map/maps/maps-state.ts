@@ -1,6 +1,6 @@
 import { Equatable } from '../../../core/models/equality';
 import type { PointAnnotationManager } from '../../../platform/map/map-controller';
-import { ActiveRideBikeVisibility, MapLayerType } from '../layers/map-layer-type';
+import { ActiveRideBikeVisibility, type MapLayerType } from '../layers/map-layer-type';
 import type { ZoneLayerStyle } from '../layers/zone-layer-style';
 import type { JsonObject } from '../../../core/models/json';
 import type { MapCustomer } from '../models/dependencies';
@@ -9,33 +9,30 @@ import type { SponsoredLocation, SponsoredLocationDetail } from '../models/spons
 import type { Vehicle } from '../../../core/models/vehicle';
 import type { VehicleType } from '../../../core/models/vehicle-type';
 import type { Territories } from '../territories/territories';
+import { defineEnum, type EnumValue } from '../../../core/models/enum';
 
-export enum MapsStatus {
-  initial = 'initial',
-  loading = 'loading',
-  success = 'success',
-  failure = 'failure',
-}
+export const MapsStatus = defineEnum('MapsStatus', ['initial', 'loading', 'success', 'failure']);
+export type MapsStatus = EnumValue<typeof MapsStatus>;
 
 /** How the selected vehicle was chosen. */
 export type SelectionOrigin = 'pin' | 'nearbybikes' | 'qr' | (string & {});
 
 /** The 13 layer flags, in layer-type order (the route has none: it always counts as shown). */
 export const LAYER_FLAGS = {
-  [MapLayerType.businessArea]: 'businessAreaActive',
-  [MapLayerType.noParkingArea]: 'noParkingAreaActive',
-  [MapLayerType.lowSpeedArea]: 'lowSpeedAreaActive',
-  [MapLayerType.incentiveArea]: 'incentiveAreaActive',
-  [MapLayerType.parkingBays]: 'parkingBaysActive',
-  [MapLayerType.bike]: 'bikeActive',
-  [MapLayerType.sponsoredLocations]: 'sponsoredLocationsActive',
-  [MapLayerType.outOfTavrikArea]: 'outOfTavrikAreaActive',
-  [MapLayerType.activeRideBike]: 'activeRideBikeActive',
-  [MapLayerType.activeRideBikeHalo]: 'activeRideBikeHaloActive',
-  [MapLayerType.stationArea]: 'stationAreaActive',
-  [MapLayerType.debugBikeHalo]: 'debugBikeHaloActive',
-  [MapLayerType.debugUserHalo]: 'debugUserHaloActive',
-} as const satisfies Partial<Record<MapLayerType, string>>;
+  businessArea: 'businessAreaActive',
+  noParkingArea: 'noParkingAreaActive',
+  lowSpeedArea: 'lowSpeedAreaActive',
+  incentiveArea: 'incentiveAreaActive',
+  parkingBays: 'parkingBaysActive',
+  bike: 'bikeActive',
+  sponsoredLocations: 'sponsoredLocationsActive',
+  outOfTavrikArea: 'outOfTavrikAreaActive',
+  activeRideBike: 'activeRideBikeActive',
+  activeRideBikeHalo: 'activeRideBikeHaloActive',
+  stationArea: 'stationAreaActive',
+  debugBikeHalo: 'debugBikeHaloActive',
+  debugUserHalo: 'debugUserHaloActive',
+} as const satisfies Partial<Record<MapLayerType['name'], string>>;
 
 export type LayerFlag = (typeof LAYER_FLAGS)[keyof typeof LAYER_FLAGS];
 
@@ -190,7 +187,7 @@ export class MapsState extends Equatable {
 
   /** The visibility flag of a layer type; the route (and any type without a flag) counts as shown. */
   layerActive(type: MapLayerType): boolean {
-    const flag = (LAYER_FLAGS as Partial<Record<MapLayerType, LayerFlag>>)[type];
+    const flag = (LAYER_FLAGS as Partial<Record<MapLayerType['name'], LayerFlag>>)[type.name];
     return flag === undefined ? true : this.fields[flag];
   }
 

@@ -30,24 +30,6 @@ export class PointOfInterest extends Equatable {
   ) {
     super();
   }
-  override get props() {
-    return [
-      this.id,
-      this.title,
-      this.description,
-      this.descriptionFormatted,
-      this.type,
-      this.latitude,
-      this.longitude,
-      this.address,
-      this.city,
-      this.zipCode,
-      this.link,
-      this.isClickable,
-      this.pointOfInterestType,
-      this.images,
-    ];
-  }
   toJSON() {
     return {
       pointOfInterestId: Number(this.id),
@@ -116,9 +98,6 @@ export class PointOfInterestType extends Equatable {
     readonly locale: string,
   ) {
     super();
-  }
-  override get props() {
-    return [this.id, this.title, this.description, this.image, this.locale];
   }
 }
 

@@ -11,9 +11,6 @@ export class SponsoredLocation extends Equatable {
   ) {
     super();
   }
-  override get props() {
-    return [this.id, this.marker, this.latitude, this.longitude];
-  }
 }
 
 export function readSponsoredLocation(json: unknown): SponsoredLocation | undefined {
@@ -43,9 +40,6 @@ export class SponsoredLocationContent extends Equatable {
     readonly badge?: string,
   ) {
     super();
-  }
-  override get props() {
-    return [this.title, this.description, this.subtitle, this.buttonText, this.imageUrl, this.badge];
   }
 }
 

@@ -1,9 +1,9 @@
 import { Cubit } from '../../../core/bloc';
 import { Equatable } from '../../../core/models/equality';
+import { defineEnum, type EnumValue } from '../../../core/models/enum';
 
-export enum HomeStatus {
-  initial = 'initial',
-}
+export const HomeStatus = defineEnum('HomeStatus', ['initial']);
+export type HomeStatus = EnumValue<typeof HomeStatus>;
 
 export class HomeState extends Equatable {
   constructor(
@@ -16,9 +16,6 @@ export class HomeState extends Equatable {
     readonly message: string = '',
   ) {
     super();
-  }
-  override get props() {
-    return [this.status, this.isDrawerOpen, this.isReserved, this.isBlockedWithoutDebt, this.hasUnpaidInvoices, this.isAccountActive, this.message];
   }
   /** Every copy is back at status initial, not reserved and without a message. */
   copyWith(changes: { isDrawerOpen?: boolean; isBlockedWithoutDebt?: boolean; hasUnpaidInvoices?: boolean; isAccountActive?: boolean }): HomeState {

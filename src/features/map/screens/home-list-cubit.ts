@@ -9,9 +9,6 @@ export class HomeListState extends Equatable {
   ) {
     super();
   }
-  override get props() {
-    return [this.selectedPointOfInterest, this.pointOfInterestTypes];
-  }
 }
 
 /** The point of interest the map screen selected, and the types the point-of-interest sheet shows. */

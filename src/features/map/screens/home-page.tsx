@@ -7,6 +7,7 @@ import type { HomePageServices, HomePageSlots } from './home-services';
 import { LocationPermissionWidget } from './location-permission-widget';
 import { Maps } from './maps';
 import { useStateListener } from './use-state-listener';
+import { KitColors } from '../../../ui_kit';
 
 export interface HomePageProps {
   readonly services: HomePageServices;
@@ -48,7 +49,7 @@ function HomePageBody({ services, slots }: HomePageProps) {
 
   const drawerOpen = useBlocState(services.homeCubit, (s) => s.isDrawerOpen);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', background: '#FFFFFF' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', background: KitColors.white }}>
       <Maps services={services} />
       {/* Alerts, the selected-bike, sponsored, point-of-interest and nearby-bikes sheets. */}
       {slots?.overMap}
@@ -64,7 +65,7 @@ function HomePageBody({ services, slots }: HomePageProps) {
           ref={drawer}
           tabIndex={-1}
           hidden={!drawerOpen}
-          style={{ position: 'absolute', insetBlock: 0, left: 0, width: '85%', background: '#FFFFFF', zIndex: 60 }}
+          style={{ position: 'absolute', insetBlock: 0, left: 0, width: '85%', background: KitColors.white, zIndex: 60 }}
         >
           {slots.drawer}
         </div>

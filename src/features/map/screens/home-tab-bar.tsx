@@ -2,13 +2,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { useAppLocalizations } from '../../../l10n';
-import { TavrikSvgIcon } from '../../../ui_kit';
+import { KitColors, TavrikSvgIcon } from '../../../ui_kit';
 import type { HomePageServices } from './home-services';
 
 /** The overlay index of each tab (`HomeOverlayCubit`). */
 export const HomeTab = { menu: 0, shop: 1, nearbyBikes: 2, help: 3 } as const;
 
-const SELECTED = '#00A372';
+const SELECTED = KitColors.brand;
 const UNSELECTED = 'rgba(0, 0, 0, 0.85)';
 
 /** The app navigator as the tab bar uses it (the shell's `AppNavigator` fits). */
@@ -84,7 +84,7 @@ export function HomeTabBar({ services, navigator, refreshCustomer, scanButton, o
 
   return (
     <div data-testid="home-tab-bar" style={{ position: 'absolute', left: 24, right: 24, bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', zIndex: 30 }}>
-      <div style={{ position: 'relative', height: 56, borderRadius: 999, background: '#FFFFFF', border: '1.5px solid #002A24', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
+      <div style={{ position: 'relative', height: 56, borderRadius: 999, background: KitColors.white, border: `1.5px solid ${KitColors.ink}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
         <HomeTabItem icon="bars" label={l10n.t('Account__Header')} selected={overlay === HomeTab.menu} onPressed={() => openSideMenu(services, refreshCustomer)} />
         <HomeTabItem icon="bag_shopping" label={l10n.t('Promotions__Menu')} selected={overlay === HomeTab.shop} onPressed={openShop} />
         <span style={{ width: 40 }} />

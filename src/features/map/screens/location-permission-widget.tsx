@@ -2,6 +2,7 @@ import { debugPrint } from '../../../core/logging/log';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations, type ConstantMessageKey } from '../../../l10n';
 import type { LocationCubitView, OpenRide, Readable } from './home-services';
+import { KitColors } from '../../../ui_kit';
 
 interface PromptTexts {
   readonly title: ConstantMessageKey;
@@ -31,7 +32,7 @@ const PROMPTS: Record<string, PromptTexts> = {
   },
 };
 
-const AMBER = '#F59E0B';
+const AMBER = KitColors.warningIcon;
 
 /**
  * The blocking prompt while location access is missing: the home screen is blurred and dimmed
@@ -50,7 +51,7 @@ export function LocationPermissionWidget({ locationCubit, openRide }: { readonly
       style={{ position: 'absolute', inset: 0, zIndex: 50, backdropFilter: 'blur(5px)', background: 'rgba(0, 42, 36, 0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
     >
       {prompt && (
-        <div role="alertdialog" aria-labelledby="location-permission-title" style={{ background: '#FFFBEB', borderRadius: 16, padding: 20, maxWidth: 360, width: '100%', color: '#002A24' }}>
+        <div role="alertdialog" aria-labelledby="location-permission-title" style={{ background: KitColors.amberTint, borderRadius: 16, padding: 20, maxWidth: 360, width: '100%', color: KitColors.ink }}>
           <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
             <span aria-hidden="true" style={{ color: AMBER, fontSize: 22, lineHeight: 1 }}>
               ⚠
@@ -68,7 +69,7 @@ export function LocationPermissionWidget({ locationCubit, openRide }: { readonly
               debugPrint('LocationPermissionWidget _getAlertFooterContent onPressed');
               void prompt.action(locationCubit);
             }}
-            style={{ width: '100%', background: AMBER, color: '#FFFFFF', border: 0, borderRadius: 12, padding: '12px 16px', fontWeight: 600, fontSize: 16 }}
+            style={{ width: '100%', background: AMBER, color: KitColors.white, border: 0, borderRadius: 12, padding: '12px 16px', fontWeight: 600, fontSize: 16 }}
           >
             {l10n.t(prompt.button)}
           </button>

@@ -10,9 +10,6 @@ export class SponsoredSelectionState extends Equatable {
   ) {
     super();
   }
-  override get props() {
-    return [this.detail, this.location];
-  }
 }
 
 /** Reports a sponsored sheet's impression (the ad service's impression link). */

@@ -1,19 +1,15 @@
 import { Equatable, printValue } from '../../../core/models/equality';
 import type { JsonObject } from '../../../core/models/json';
+import { defineEnum, type EnumValue } from '../../../core/models/enum';
 
 /** A position: [longitude, latitude]. */
 export type Position = readonly number[];
 export type BoundingBox = readonly [number, number, number, number];
 
-export enum GeoJSONType {
-  feature = 'feature',
-  featureCollection = 'featureCollection',
-  point = 'point',
-  lineString = 'lineString',
-  polygon = 'polygon',
-}
+export const GeoJSONType = defineEnum('GeoJSONType', ['feature', 'featureCollection', 'point', 'lineString', 'polygon']);
+export type GeoJSONType = EnumValue<typeof GeoJSONType>;
 
-export const geoJsonTypeText = (type: GeoJSONType) => `GeoJSONType.${type}`;
+export const geoJsonTypeText = (type: GeoJSONType) => type.toString();
 
 function bboxOf(positions: readonly Position[]): BoundingBox {
   let minLon = Infinity;
@@ -36,9 +32,6 @@ export class GeoJSONPoint extends Equatable {
   constructor(readonly coordinates: Position) {
     super();
   }
-  override get props() {
-    return [this.type, this.coordinates];
-  }
   get bbox(): BoundingBox {
     return [this.coordinates[0] ?? 0, this.coordinates[1] ?? 0, this.coordinates[0] ?? 0, this.coordinates[1] ?? 0];
   }
@@ -54,9 +47,6 @@ export class GeoJSONLineString extends Equatable {
   readonly type = GeoJSONType.lineString;
   constructor(readonly coordinates: readonly Position[]) {
     super();
-  }
-  override get props() {
-    return [this.type, this.coordinates];
   }
   get bbox(): BoundingBox {
     return bboxOf(this.coordinates);
@@ -74,9 +64,6 @@ export class GeoJSONPolygon extends Equatable {
   /** Rings: the first is the outer one, the others holes. */
   constructor(readonly coordinates: readonly (readonly Position[])[]) {
     super();
-  }
-  override get props() {
-    return [this.type, this.coordinates];
   }
   get bbox(): BoundingBox {
     return bboxOf(this.coordinates.flat());
@@ -124,9 +111,6 @@ export class FeatureCollection extends Equatable {
   readonly type = GeoJSONType.featureCollection;
   constructor(readonly features: readonly GeoJSONFeature[]) {
     super();
-  }
-  override get props() {
-    return [this.type, this.features];
   }
   toJSON(): JsonObject {
     return { type: 'FeatureCollection', features: this.features.map((f) => f.toJSON()) };

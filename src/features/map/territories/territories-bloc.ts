@@ -4,25 +4,14 @@ import { Equatable } from '../../../core/models/equality';
 import { Territories, TerritoryType, territoryTypeCode, type Territory } from './territories';
 
 export abstract class TerritoriesState extends Equatable {}
-export class TerritoriesInitial extends TerritoriesState {
-  override get props() {
-    return [];
-  }
-}
-export class TerritoriesLoading extends TerritoriesState {
-  override get props() {
-    return [];
-  }
-}
+export class TerritoriesInitial extends TerritoriesState {}
+export class TerritoriesLoading extends TerritoriesState {}
 export class TerritoriesLoaded extends TerritoriesState {
   constructor(
     readonly territories: Territories,
     readonly locationId: number,
   ) {
     super();
-  }
-  override get props() {
-    return [this.territories, this.locationId];
   }
 }
 
@@ -31,16 +20,10 @@ export class TerritoriesInitialized extends TerritoriesEvent {
   constructor(readonly locationId: number) {
     super();
   }
-  override get props() {
-    return [this.locationId];
-  }
 }
 export class TerritoriesFetchRequested extends TerritoriesEvent {
   constructor(readonly locationId: number) {
     super();
-  }
-  override get props() {
-    return [this.locationId];
   }
 }
 
@@ -48,9 +31,6 @@ export class TerritoriesFetchRequested extends TerritoriesEvent {
 export class TerritoriesPublished extends Equatable {
   constructor(readonly territories: Territories) {
     super();
-  }
-  override get props() {
-    return [this.territories];
   }
 }
 

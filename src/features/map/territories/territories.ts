@@ -44,10 +44,6 @@ export class Territories extends Equatable {
     super();
   }
 
-  override get props() {
-    return [this.zones];
-  }
-
   get isEmpty(): boolean {
     return this.zones.size === 0;
   }

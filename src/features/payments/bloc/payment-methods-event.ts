@@ -1,10 +1,6 @@
 import { Equatable } from '../../../core/models/equality';
 
-export abstract class PaymentMethodsEvent extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class PaymentMethodsEvent extends Equatable {}
 
 /** Load the list without showing the loading state first (start-up, the selected-bike sheet). */
 export class PaymentMethodsRequested extends PaymentMethodsEvent {}
@@ -19,9 +15,5 @@ export class DefaultPaymentMethodSelected extends PaymentMethodsEvent {
     readonly paymentMethodId: string,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.paymentMethodId];
   }
 }

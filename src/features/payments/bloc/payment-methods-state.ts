@@ -6,19 +6,11 @@ export abstract class PaymentMethodsState extends Equatable {}
 /** A request is running (also the initial state). */
 export class PaymentMethodsLoading extends PaymentMethodsState {
   static readonly instance = new PaymentMethodsLoading();
-
-  override get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** The last list the backend gave, in its order; empty when there are none or the read failed. */
 export class PaymentMethodsLoaded extends PaymentMethodsState {
   constructor(readonly paymentMethods: readonly PaymentMethod[]) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.paymentMethods];
   }
 }

@@ -8,20 +8,12 @@ export abstract class RideRequestState extends Equatable {}
 /** No request pending, no ride open. Use the one value `RideRequestIdle.value`. */
 export class RideRequestIdle extends RideRequestState {
   static readonly value = new RideRequestIdle();
-
-  override get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 /** A start request is being processed. */
 export class RideRequestPending extends RideRequestState {
   constructor(readonly requestId: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.requestId];
   }
 }
 
@@ -34,10 +26,6 @@ export class RideRequestActive extends RideRequestState {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.ride, this.requestId];
-  }
-
   copyWith(requestId: string | null): RideRequestActive {
     return new RideRequestActive(this.ride, requestId);
   }
@@ -47,9 +35,5 @@ export class RideRequestActive extends RideRequestState {
 export class RideRequestFailed extends RideRequestState {
   constructor(readonly type: RideExceptionType) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.type];
   }
 }

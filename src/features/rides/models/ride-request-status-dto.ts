@@ -22,10 +22,6 @@ export class RideRequestStatusDto extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.requestId, this.status, this.customerId, this.ride, this.errors];
-  }
-
   /** The ride is read only when "rideId" is present and not null. */
   static fromJson(json: JsonObject): RideRequestStatusDto {
     const hasRide = json.rideId !== undefined && json.rideId !== null;

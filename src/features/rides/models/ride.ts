@@ -17,10 +17,6 @@ export class RidePricing extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.bonusMetersUsed];
-  }
-
   static fromJson(json: JsonObject): RidePricing {
     return new RidePricing(readInt(json, 'bonusMetersUsed'));
   }
@@ -44,10 +40,6 @@ export class RideDto extends Equatable {
     readonly pricing: RidePricing | null,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.rideId, this.customerId, this.state, this.startTime, this.endTime, this.startMileage, this.endMileage, this.vehicle, this.pricing];
   }
 
   /** Unknown keys are ignored; a missing or mistyped required key fails with `JsonFormatException`. */
@@ -94,10 +86,6 @@ export class Ride extends Equatable {
     readonly pricing: RidePricing | null = null,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.rideId, this.customerId, this.status, this.startTime, this.endTime, this.startMileage, this.endMileage, this.vehicle, this.pricing];
   }
 
   static fromDto(dto: RideDto): Ride {

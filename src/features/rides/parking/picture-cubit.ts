@@ -112,7 +112,7 @@ export class PictureCubit extends Cubit<PictureState, PictureEffect> {
     const state = this.state;
     if (state instanceof PictureReady) {
       this.safeEmit(new PictureInitial());
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await this.wait(0);
       try {
         await state.controller.setFlashMode('off');
         await state.controller.dispose();

@@ -2,19 +2,7 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StreamPreview } from '../screens/stream-preview';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import {
-  CameraCutoutOverlay,
-  CameraCutoutShape,
-  TavrikBorderedButton,
-  TavrikButtonSize,
-  TavrikFilledButton,
-  TavrikSpinner,
-  TavrikSvgIcon,
-  TavrikTallButton,
-  fontStack,
-  heightPercent,
-  widthPercent,
-} from '../../../ui_kit';
+import { KitColors, CameraCutoutOverlay, CameraCutoutShape, TavrikBorderedButton, TavrikButtonSize, TavrikFilledButton, TavrikSpinner, TavrikSvgIcon, TavrikTallButton, fontStack, heightPercent, widthPercent } from '../../../ui_kit';
 import type { Ride } from '../models/ride';
 import { TripEndConfirmed } from '../trip/trip-events';
 import { useRideScreens } from '../screens/ride-screens-context';
@@ -25,7 +13,7 @@ import { PictureCaptured, PictureConfirmed, PictureClosed, PictureFailure, Pictu
 export function ParkingPhotoTip(): ReactElement {
   const l10n = useAppLocalizations();
   return (
-    <div style={{ display: 'flex', gap: 12, background: '#F0FDF4', borderRadius: 16, padding: 12, color: '#002A24', fontFamily: fontStack('GT') }}>
+    <div style={{ display: 'flex', gap: 12, background: KitColors.greenTint, borderRadius: 16, padding: 12, color: KitColors.ink, fontFamily: fontStack('GT') }}>
       <TavrikSvgIcon asset="assets/src/svg/bolt.svg" width={24} height={24} />
       <div>
         <div style={{ fontWeight: 700 }}>{l10n.t('TakePhoto__Alert_Title')}</div>
@@ -39,10 +27,10 @@ export function ParkingPhotoTip(): ReactElement {
 export function CameraErrorView({ onContactSupport, onTryAgain }: { onContactSupport: () => void; onTryAgain: () => void }): ReactElement {
   const l10n = useAppLocalizations();
   return (
-    <div data-testid="camera-error-view" style={{ position: 'absolute', inset: 0, background: '#002A24', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-      <div style={{ background: '#FFFFFF', borderRadius: 24, padding: 24, display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 420, color: '#002A24', fontFamily: fontStack('GT') }}>
-        <div style={{ alignSelf: 'center', width: 64, height: 64, borderRadius: '50%', background: '#FFFFFF', boxShadow: '0 0 0 1.5px #002A24', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <TavrikSvgIcon asset="assets/src/svg/triangle_exclamation.svg" width={32} height={32} color="#DF514B" />
+    <div data-testid="camera-error-view" style={{ position: 'absolute', inset: 0, background: KitColors.ink, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <div style={{ background: KitColors.white, borderRadius: 24, padding: 24, display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 420, color: KitColors.ink, fontFamily: fontStack('GT') }}>
+        <div style={{ alignSelf: 'center', width: 64, height: 64, borderRadius: '50%', background: KitColors.white, boxShadow: `0 0 0 1.5px ${KitColors.ink}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <TavrikSvgIcon asset="assets/src/svg/triangle_exclamation.svg" width={32} height={32} color={KitColors.red} />
         </div>
         <h2 style={{ margin: 0, textAlign: 'center', fontFamily: fontStack('Mohr'), fontWeight: 900 }}>{l10n.t('Camera_Error__Title')}</h2>
         <p style={{ margin: 0, textAlign: 'center' }}>{l10n.t('Camera_Error__Subtitle')}</p>
@@ -57,7 +45,7 @@ export function CameraErrorView({ onContactSupport, onTryAgain }: { onContactSup
 export function CaptureLoadingOverlay(): ReactElement {
   return (
     <div data-testid="capture-loading" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 42, 36, 0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <TavrikSpinner size={48} color="#FFFFFF" />
+      <TavrikSpinner size={48} color={KitColors.white} />
     </div>
   );
 }
@@ -69,9 +57,9 @@ function ShutterButton({ onPressed, label }: { onPressed: () => void; label: str
       type="button"
       aria-label={label}
       onClick={onPressed}
-      style={{ width: 76, height: 76, borderRadius: '50%', border: '4px solid #FFFFFF', background: 'transparent', padding: 3, cursor: 'pointer' }}
+      style={{ width: 76, height: 76, borderRadius: '50%', border: `4px solid ${KitColors.white}`, background: 'transparent', padding: 3, cursor: 'pointer' }}
     >
-      <span style={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%', border: '4px solid #002A24', background: '#FFFFFF' }} />
+      <span style={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%', border: `4px solid ${KitColors.ink}`, background: KitColors.white }} />
     </button>
   );
 }
@@ -131,7 +119,7 @@ export function PicturePage({ ride }: { ride: Ride }): ReactElement {
   });
 
   return (
-    <main data-testid="picture-page" style={{ position: 'fixed', inset: 0, background: '#000000', overflow: 'hidden' }}>
+    <main data-testid="picture-page" style={{ position: 'fixed', inset: 0, background: KitColors.black, overflow: 'hidden' }}>
       {state instanceof PictureFailure ? (
         <CameraErrorView onContactSupport={() => void navigator.push('/home/help/contact_us')} onTryAgain={() => navigator.pop()} />
       ) : state instanceof PictureReady ? (

@@ -2,11 +2,7 @@ import { Equatable } from '../../../core/models/equality';
 import type { CameraController, CapturedPhoto } from '../../../platform/camera';
 import type { Ride } from '../models/ride';
 
-export abstract class PictureState extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class PictureState extends Equatable {}
 
 /** No camera for the screen: the initial state, and while the page is being left. */
 export class PictureInitial extends PictureState {}
@@ -22,9 +18,6 @@ export class PictureReady extends PictureState {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.ride, this.controller];
-  }
 }
 
 /** A still has been taken (a kind of ready state). */
@@ -36,16 +29,9 @@ export class PictureCaptured extends PictureReady {
   ) {
     super(ride, controller);
   }
-  override get props(): readonly unknown[] {
-    return [this.ride, this.controller, this.photo];
-  }
 }
 
-export abstract class PictureEffect extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class PictureEffect extends Equatable {}
 
 export class PictureClosed extends PictureEffect {}
 
@@ -56,8 +42,5 @@ export class PictureTakeFailed extends PictureEffect {}
 export class PictureConfirmed extends PictureEffect {
   constructor(readonly photo: string) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.photo];
   }
 }

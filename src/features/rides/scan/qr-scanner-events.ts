@@ -2,11 +2,7 @@ import { Equatable } from '../../../core/models/equality';
 import type { BarcodeCapture } from '../../../platform/qr-scanner';
 import type { ScanStatus } from './scan-error';
 
-export abstract class QrScannerEvent extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class QrScannerEvent extends Equatable {}
 
 /** The scanner screen opened. */
 export class QrScannerStarted extends QrScannerEvent {}
@@ -15,9 +11,6 @@ export class QrScannerStarted extends QrScannerEvent {}
 export class QrBarcodesDetected extends QrScannerEvent {
   constructor(readonly capture: BarcodeCapture) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.capture];
   }
 }
 
@@ -30,9 +23,6 @@ export class VehicleIdTyped extends QrScannerEvent {
   constructor(readonly text: string) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.text];
-  }
 }
 
 /** The scanner screen closed. */
@@ -42,8 +32,5 @@ export class QrScannerDisposed extends QrScannerEvent {}
 export class QrScanStatusReset extends QrScannerEvent {
   constructor(readonly status: ScanStatus) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.status];
   }
 }

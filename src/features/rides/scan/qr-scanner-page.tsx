@@ -5,19 +5,7 @@ import { debugPrint } from '../../../core/logging/log';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { useAppLocalizations } from '../../../l10n';
 import type { QrScannerController } from '../../../platform/qr-scanner';
-import {
-  AppLifecycleRelay,
-  TavrikBorderedButton,
-  TavrikButtonSize,
-  TavrikFilledButton,
-  TavrikSpinner,
-  TavrikSvgIcon,
-  TavrikToast,
-  fontStack,
-  showTavrikSheet,
-  showToast,
-  type AppLifecycleState,
-} from '../../../ui_kit';
+import { KitColors, AppLifecycleRelay, TavrikBorderedButton, TavrikButtonSize, TavrikFilledButton, TavrikSpinner, TavrikSvgIcon, TavrikToast, fontStack, showTavrikSheet, showToast, type AppLifecycleState } from '../../../ui_kit';
 import type { QrScannerBloc } from './qr-scanner-bloc';
 import { QrScannerDisposed, QrScannerPaused, QrScannerResumed, QrScannerStarted, VehicleIdEntryRequested, VehicleIdTyped } from './qr-scanner-events';
 import { QrScannerFailure, QrScannerState, VehicleIdEntryOpened, VehicleScanFailed, VehicleScanResult, type QrScannerEffect } from './qr-scanner-state';
@@ -52,9 +40,9 @@ function CameraUnavailableView({ onTypeId }: { onTypeId: () => void }): ReactEle
   const l10n = useAppLocalizations();
   return (
     <div data-testid="scanner-camera-error" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-      <div style={{ background: '#FFFFFF', borderRadius: 24, padding: 24, display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 420, color: '#002A24', fontFamily: fontStack('GT') }}>
+      <div style={{ background: KitColors.white, borderRadius: 24, padding: 24, display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 420, color: KitColors.ink, fontFamily: fontStack('GT') }}>
         <div style={{ alignSelf: 'center' }}>
-          <TavrikSvgIcon asset="assets/src/svg/triangle_exclamation.svg" width={32} height={32} color="#DF514B" />
+          <TavrikSvgIcon asset="assets/src/svg/triangle_exclamation.svg" width={32} height={32} color={KitColors.red} />
         </div>
         <h2 style={{ margin: 0, textAlign: 'center', fontFamily: fontStack('Mohr'), fontWeight: 900 }}>{l10n.t('Camera_Error__Title')}</h2>
         <p style={{ margin: 0, textAlign: 'center' }}>{l10n.t('ScanQR_Error__Subtitle')}</p>
@@ -111,18 +99,18 @@ export function QrScannerPage({ bloc, selectVehicle, close }: QrScannerPageProps
 
   return (
     <AppLifecycleRelay onStateChange={onLifecycle}>
-      <main data-testid="qr-scanner-page" style={{ position: 'fixed', inset: 0, background: '#002A24', overflow: 'hidden' }}>
+      <main data-testid="qr-scanner-page" style={{ position: 'fixed', inset: 0, background: KitColors.ink, overflow: 'hidden' }}>
         {state instanceof QrScannerState ? <StreamPreview stream={state.controller.previewStream} testId="scanner-preview" /> : null}
         {state instanceof QrScannerFailure ? (
           <CameraUnavailableView onTypeId={typeId} />
         ) : !(state instanceof QrScannerState) ? (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <TavrikSpinner size={48} color="#FFFFFF" />
+            <TavrikSpinner size={48} color={KitColors.white} />
           </div>
         ) : null}
         <div style={{ position: 'absolute', top: 'calc(16px + env(safe-area-inset-top, 0px))', left: 16, right: 16, display: 'flex', alignItems: 'center', gap: 12 }}>
           <TavrikBorderedButton iconAsset="assets/src/svg/xmark.svg" label={l10n.t('Close__Button')} onPressed={close} />
-          <h1 style={{ margin: 0, fontSize: 18, color: '#FFFFFF', fontFamily: fontStack('GT') }}>{l10n.t('ScanQR__Alert')}</h1>
+          <h1 style={{ margin: 0, fontSize: 18, color: KitColors.white, fontFamily: fontStack('GT') }}>{l10n.t('ScanQR__Alert')}</h1>
         </div>
         {state instanceof QrScannerState ? (
           <div style={{ position: 'absolute', left: 24, right: 24, bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', gap: 12, alignItems: 'center' }}>

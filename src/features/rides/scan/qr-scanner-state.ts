@@ -3,11 +3,7 @@ import { Equatable } from '../../../core/models/equality';
 import type { QrScannerController } from '../../../platform/qr-scanner';
 import { ScanStatus, type ScanError } from './scan-error';
 
-export abstract class QrScannerBlocState extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class QrScannerBlocState extends Equatable {}
 
 /** Before the scanner screen starts it, and after dispose. */
 export class QrScannerInitial extends QrScannerBlocState {}
@@ -22,9 +18,6 @@ export class QrScannerState extends QrScannerBlocState {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.controller, this.status, this.lat, this.lon];
-  }
   copyWith(changes: { status?: ScanStatus }): QrScannerState {
     return new QrScannerState(this.controller, changes.status ?? this.status, this.lat, this.lon);
   }
@@ -33,24 +26,14 @@ export class QrScannerState extends QrScannerBlocState {
 /** The camera scanner failed to start. */
 export class QrScannerFailure extends QrScannerBlocState {
   readonly status = ScanStatus.error;
-  override get props(): readonly unknown[] {
-    return [this.status];
-  }
 }
 
-export abstract class QrScannerEffect extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class QrScannerEffect extends Equatable {}
 
 /** A scanned or typed bike was refused. */
 export class VehicleScanFailed extends QrScannerEffect {
   constructor(readonly error: ScanError) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.error];
   }
 }
 
@@ -64,8 +47,5 @@ export class VehicleScanResult extends QrScannerEffect {
     readonly vehicle: Vehicle,
   ) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.vehicleId, this.vehicle];
   }
 }

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { debugPrint } from '../../../core/logging/log';
 import { useAppLocalizations } from '../../../l10n';
 import type { ScanPermissionStatus } from '../../../platform/qr-scanner';
-import { TavrikSvgIcon } from '../../../ui_kit';
+import { KitColors, TavrikSvgIcon } from '../../../ui_kit';
 
 export interface ScanButtonActions {
   /** True for a guest (no customer in `AuthBloc`'s state). */
@@ -58,8 +58,8 @@ export function ScanButton({ onPressed, disabled = false }: { onPressed: () => v
         width: 56,
         height: 56,
         borderRadius: '50%',
-        border: '1.5px solid #002A24',
-        background: '#00D08A',
+        border: `1.5px solid ${KitColors.ink}`,
+        background: KitColors.scanGreen,
         display: 'grid',
         placeItems: 'center',
         cursor: 'pointer',
@@ -67,7 +67,7 @@ export function ScanButton({ onPressed, disabled = false }: { onPressed: () => v
         padding: 0,
       }}
     >
-      <TavrikSvgIcon asset="assets/src/svg/qr_code.svg" width={28} height={28} color="#002A24" />
+      <TavrikSvgIcon asset="assets/src/svg/qr_code.svg" width={28} height={28} color={KitColors.ink} />
     </button>
   );
 }

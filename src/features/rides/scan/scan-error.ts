@@ -1,40 +1,31 @@
 import type { MessageKey } from '../../../l10n';
+import { defineEnum, type EnumValue } from '../../../core/models/enum';
 
 /** Where the scanner screen is in one visit. */
-export enum ScanStatus {
-  scanning = 'scanning',
-  validating = 'validating',
-  error = 'error',
-}
+export const ScanStatus = defineEnum('ScanStatus', ['scanning', 'validating', 'error']);
+export type ScanStatus = EnumValue<typeof ScanStatus>;
 
 /** Why a scanned or typed bike was refused. */
-export enum ScanError {
-  lowBattery = 'lowBattery',
-  damageAndCollect = 'damageAndCollect',
-  hardwareOffline = 'hardwareOffline',
-  alreadyReserved = 'alreadyReserved',
-  invalidVehicleId = 'invalidVehicleId',
-  connection = 'connection',
-  unknown = 'unknown',
-}
+export const ScanError = defineEnum('ScanError', ['lowBattery', 'damageAndCollect', 'hardwareOffline', 'alreadyReserved', 'invalidVehicleId', 'connection', 'unknown']);
+export type ScanError = EnumValue<typeof ScanError>;
 
-export const scanStatusText = (status: ScanStatus): string => `ScanStatus.${status}`;
-export const scanErrorText = (error: ScanError): string => `ScanError.${error}`;
+export const scanStatusText = (status: ScanStatus): string => status.toString();
+export const scanErrorText = (error: ScanError): string => error.toString();
 
 /** The toast message of each refusal. */
 export function scanErrorMessageKey(error: ScanError): MessageKey {
-  switch (error) {
-    case ScanError.lowBattery:
+  switch (error.name) {
+    case 'lowBattery':
       return 'ScanQR_Error_LowBattery_Description';
-    case ScanError.hardwareOffline:
-    case ScanError.damageAndCollect:
-    case ScanError.unknown:
+    case 'hardwareOffline':
+    case 'damageAndCollect':
+    case 'unknown':
       return 'ScanQR_Error_TechnicalIssue_Description';
-    case ScanError.alreadyReserved:
+    case 'alreadyReserved':
       return 'ScanQR_Error_AlreadyRented_Description';
-    case ScanError.invalidVehicleId:
+    case 'invalidVehicleId':
       return 'ScanQR_Error_InvalidId_Description';
-    case ScanError.connection:
+    case 'connection':
       return 'Error_Connection__Snackbar';
   }
 }

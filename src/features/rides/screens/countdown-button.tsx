@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { TavrikButtonSize, TavrikFilledButton } from '../../../ui_kit';
+import { KitColors, TavrikButtonSize, TavrikFilledButton } from '../../../ui_kit';
 
 /** The time left as MM:SS, or HH:MM:SS from one hour on (parts truncated towards zero). */
 export function formatRemaining(remainingMs: number): string {
@@ -21,7 +21,7 @@ export interface CountdownButtonProps {
   readonly loading?: boolean;
 }
 
-const WAITING_BACKGROUND = '#D9D9D9';
+const WAITING_BACKGROUND = KitColors.divider;
 
 /** A full-width button that stays disabled until `targetTime`, showing the time left once a second. */
 export function CountdownButton(props: CountdownButtonProps): ReactElement {
@@ -45,7 +45,7 @@ export function CountdownButton(props: CountdownButtonProps): ReactElement {
   return TavrikFilledButton.custom(props.readyColour, props.readyLabel(remaining, text), props.onPressed, {
     size: TavrikButtonSize.md,
     expanded: true,
-    labelColor: '#FFFFFF',
+    labelColor: KitColors.white,
     loading: props.loading,
   });
 }

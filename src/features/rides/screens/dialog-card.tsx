@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { fontStack } from '../../../ui_kit';
+import { KitColors, fontStack } from '../../../ui_kit';
 
 /** The white card the ride dialogs and sheets are drawn on. */
 export function DialogCard({ children, testId }: { children: ReactNode; testId?: string }): ReactElement {
@@ -7,7 +7,7 @@ export function DialogCard({ children, testId }: { children: ReactNode; testId?:
     <div
       data-testid={testId}
       style={{
-        background: '#FFFFFF',
+        background: KitColors.white,
         borderRadius: 24,
         padding: 24,
         display: 'flex',
@@ -15,7 +15,7 @@ export function DialogCard({ children, testId }: { children: ReactNode; testId?:
         gap: 16,
         maxWidth: 420,
         margin: '0 auto',
-        color: '#002A24',
+        color: KitColors.ink,
         fontFamily: fontStack('GT'),
       }}
     >
@@ -24,7 +24,7 @@ export function DialogCard({ children, testId }: { children: ReactNode; testId?:
   );
 }
 
-export function DialogTitle({ children, color = '#002A24' }: { children: ReactNode; color?: string }): ReactElement {
+export function DialogTitle({ children, color = KitColors.ink }: { children: ReactNode; color?: string }): ReactElement {
   return <h2 style={{ margin: 0, fontFamily: fontStack('Mohr'), fontWeight: 900, fontSize: 20, color, textAlign: 'center' }}>{children}</h2>;
 }
 
@@ -33,7 +33,7 @@ export function DialogText({ children }: { children: ReactNode }): ReactElement 
 }
 
 /** An icon in a round badge. */
-export function IconBadge({ children, background = '#FFFFFF', size = 64 }: { children: ReactNode; background?: string; size?: number }): ReactElement {
+export function IconBadge({ children, background = KitColors.white, size = 64 }: { children: ReactNode; background?: string; size?: number }): ReactElement {
   return (
     <div
       style={{
@@ -45,7 +45,7 @@ export function IconBadge({ children, background = '#FFFFFF', size = 64 }: { chi
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        boxShadow: '0 0 0 1.5px #002A24',
+        boxShadow: `0 0 0 1.5px ${KitColors.ink}`,
       }}
     >
       {children}

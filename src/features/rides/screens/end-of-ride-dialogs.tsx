@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { TavrikButtonSize, TavrikFilledButton, TavrikSvgIcon, TavrikTextButton } from '../../../ui_kit';
+import { KitColors, TavrikPalette, TavrikButtonSize, TavrikFilledButton, TavrikSvgIcon, TavrikTextButton } from '../../../ui_kit';
 import { DialogCard, DialogText, DialogTitle, IconBadge } from './dialog-card';
 
 /** "/no_parking_zone_modal": the end was refused inside a no-parking zone. */
@@ -8,10 +8,10 @@ export function NoParkingZoneDialog({ close }: { close: () => void }): ReactElem
   const l10n = useAppLocalizations();
   return (
     <DialogCard testId="no-parking-zone-dialog">
-      <IconBadge background="#FEF9F8">
-        <TavrikSvgIcon asset="assets/src/svg/triangle_exclamation_outline.svg" width={32} height={32} color="#DF514B" />
+      <IconBadge background={KitColors.redTint}>
+        <TavrikSvgIcon asset="assets/src/svg/triangle_exclamation_outline.svg" width={32} height={32} color={KitColors.red} />
       </IconBadge>
-      <DialogTitle color="#AE312C">{l10n.t('NoParkingZone_Title__Modal')}</DialogTitle>
+      <DialogTitle color={TavrikPalette.red.r3}>{l10n.t('NoParkingZone_Title__Modal')}</DialogTitle>
       <DialogText>{l10n.t('NoParkingZone_Description__Modal')}</DialogText>
       {TavrikFilledButton.primary(l10n.t('NoParkingZone_GoBack__Button'), { size: TavrikButtonSize.lg, expanded: true, onPressed: close })}
     </DialogCard>
@@ -36,7 +36,7 @@ export function OutOfAreaAttemptDialog({ last, close }: { last: boolean; close: 
       {last ? (
         <>
           {TavrikFilledButton.primary(l10n.t('NoParkingZone_FindAParking__Label'), { size: TavrikButtonSize.lg, expanded: true, onPressed: () => close(false) })}
-          {TavrikFilledButton.custom('#DF514B', l10n.t('NoParkingZone_EndAnyway__Label'), () => close(true), { size: TavrikButtonSize.lg, expanded: true })}
+          {TavrikFilledButton.custom(KitColors.red, l10n.t('NoParkingZone_EndAnyway__Label'), () => close(true), { size: TavrikButtonSize.lg, expanded: true })}
         </>
       ) : (
         TavrikFilledButton.primary(l10n.t('NoParkingZone_CheckMap__Label'), { size: TavrikButtonSize.lg, expanded: true, onPressed: () => close() })
@@ -51,7 +51,7 @@ export function TripEndDialog({ onTakePhoto, close, busy }: { onTakePhoto: () =>
   return (
     <DialogCard testId="trip-end-dialog">
       <IconBadge>
-        <TavrikSvgIcon asset="assets/src/svg/triangle_exclamation.svg" width={32} height={32} color="#F59E0B" />
+        <TavrikSvgIcon asset="assets/src/svg/triangle_exclamation.svg" width={32} height={32} color={KitColors.warningIcon} />
       </IconBadge>
       <DialogTitle>{l10n.t('EndRide__Dialog_Title')}</DialogTitle>
       <DialogText>{l10n.t('EndRide__Dialog_Description')}</DialogText>

@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { TavrikSpinner, fontStack } from '../../../ui_kit';
+import { KitColors, TavrikSpinner, fontStack } from '../../../ui_kit';
 import { TripLoadingAction } from '../trip/trip-loading-action';
 import { useRideScreens } from './ride-screens-context';
 
@@ -20,12 +20,12 @@ export function EndingRidePage(): ReactElement {
   return (
     <main
       data-testid="ending-ride-page"
-      style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24, background: '#FFF9F2' }}
+      style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24, background: KitColors.cream }}
     >
       <div data-animation="assets/src/animations/check_ride_green.json">
-        <TavrikSpinner size={64} color="#00A372" label={l10n.t('EndTrip_Loading__Title')} />
+        <TavrikSpinner size={64} color={KitColors.brand} label={l10n.t('EndTrip_Loading__Title')} />
       </div>
-      <h1 style={{ margin: 0, textAlign: 'center', fontFamily: fontStack('Mohr'), fontWeight: 900, fontSize: 24, color: '#002A24' }}>
+      <h1 style={{ margin: 0, textAlign: 'center', fontFamily: fontStack('Mohr'), fontWeight: 900, fontSize: 24, color: KitColors.ink }}>
         {l10n.t('EndTrip_Loading__Title')}
       </h1>
     </main>

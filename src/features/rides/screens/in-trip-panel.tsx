@@ -3,7 +3,7 @@ import { useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { ConnectivityStatus } from '../../../core/models/enums/connectivity-status';
 import { useAppLocalizations } from '../../../l10n';
-import { TavrikPressSurface, TavrikSpinner, TavrikSvgIcon, fontStack } from '../../../ui_kit';
+import { KitColors, TavrikPressSurface, TavrikSpinner, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 import { RideRequestPending } from '../models/ride-request-state';
 import { RideStatus } from '../models/ride-status';
 import type { Vehicle } from '../../../core/models/vehicle';
@@ -15,7 +15,7 @@ import { KM_TO_MILES } from '../../../core/models/distance';
 import { useRideScreens } from './ride-screens-context';
 import { TripTimer } from './trip-timer';
 
-const INK = '#002A24';
+const INK = KitColors.ink;
 
 /** Miles ridden: (bike odometer − the ride's start) in km, to miles, two decimals. */
 export function milesRidden(vehicleMileage: number | null | undefined, startMileage: number | null | undefined): string {
@@ -39,7 +39,7 @@ function Figure({ label, children }: { label: string; children: ReactNode }): Re
 }
 
 const Shimmer = ({ width }: { width: number }) => (
-  <span aria-hidden="true" style={{ display: 'inline-block', width, height: 18, borderRadius: 6, background: '#E5E7EB' }} />
+  <span aria-hidden="true" style={{ display: 'inline-block', width, height: 18, borderRadius: 6, background: KitColors.placeholder }} />
 );
 
 /** The ride's bike and figures. */
@@ -112,7 +112,7 @@ export function IconLabelButton(props: { icon: string; color: string; label: str
       style={{ transition: 'opacity 300ms', opacity: unavailable ? 0.45 : undefined }}
     >
       <span style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-        {props.busy ? <TavrikSpinner size={24} color="#FFFFFF" /> : <TavrikSvgIcon asset={props.icon} width={24} height={24} color="#FFFFFF" />}
+        {props.busy ? <TavrikSpinner size={24} color={KitColors.white} /> : <TavrikSvgIcon asset={props.icon} width={24} height={24} color={KitColors.white} />}
       </span>
     </TavrikPressSurface>
   );
@@ -170,7 +170,7 @@ export function InTripPanel(): ReactElement {
   const endBusy = startPending || action === TripLoadingAction.ending;
   return (
     <section data-testid="in-trip-panel" aria-label={l10n.t('Time__Label')} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ background: '#FFFFFF', borderRadius: 24, padding: 16, border: `1.5px solid ${INK}` }}>
+      <div style={{ background: KitColors.white, borderRadius: 24, padding: 16, border: `1.5px solid ${INK}` }}>
         {startPending ? <InTripRideInfoSkeleton /> : <InTripRideInfo vehicle={vehicle} />}
       </div>
       <div style={{ position: 'relative', height: 64, marginTop: 28 }}>
@@ -178,7 +178,7 @@ export function InTripPanel(): ReactElement {
           style={{
             position: 'absolute',
             inset: 0,
-            background: '#FFFFFF',
+            background: KitColors.white,
             borderRadius: 999,
             border: `1.5px solid ${INK}`,
             display: 'flex',
@@ -204,7 +204,7 @@ export function InTripPanel(): ReactElement {
           {paused ? (
             <IconLabelButton
               icon="assets/src/svg/play.svg"
-              color="#00A372"
+              color={KitColors.brand}
               label={l10n.t('Resume__Button')}
               busy={pauseBusy}
               onPressed={pauseBusy ? undefined : resume}
@@ -212,7 +212,7 @@ export function InTripPanel(): ReactElement {
           ) : (
             <IconLabelButton
               icon="assets/src/svg/pause.svg"
-              color="#F59E0B"
+              color={KitColors.warningIcon}
               label={l10n.t('Pause__Button')}
               busy={pauseBusy}
               onPressed={pauseBusy ? undefined : pause}
@@ -220,7 +220,7 @@ export function InTripPanel(): ReactElement {
           )}
           <IconLabelButton
             icon="assets/src/svg/stop.svg"
-            color="#DF514B"
+            color={KitColors.red}
             label={l10n.t('EndRide__Button')}
             busy={endBusy}
             onPressed={offline || endBusy ? undefined : end}

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { TavrikPressSurface, TavrikSvgIcon, fontStack } from '../../../ui_kit';
+import { KitColors, TavrikPressSurface, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 import { RideStatus } from '../models/ride-status';
 import { useRideScreens } from './ride-screens-context';
 import { isPreAuthWindow, zonePill, type AlertPillType } from './trip-status-pill';
@@ -14,9 +14,9 @@ export interface TripStatusPill {
 }
 
 const PILL_COLOURS: Record<AlertPillType, { background: string; foreground: string }> = {
-  info: { background: '#1E85D9', foreground: '#FFFFFF' },
-  warning: { background: '#F59E0B', foreground: '#002A24' },
-  error: { background: '#DF514B', foreground: '#FFFFFF' },
+  info: { background: KitColors.blue, foreground: KitColors.white },
+  warning: { background: KitColors.warningIcon, foreground: KitColors.ink },
+  error: { background: KitColors.red, foreground: KitColors.white },
 };
 
 /** One alert pill over the map. */

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { TavrikButtonSize, TavrikFilledButton, TavrikPlainCheckbox, TavrikTextButton, fontStack } from '../../../ui_kit';
+import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikPlainCheckbox, TavrikTextButton, fontStack } from '../../../ui_kit';
 import { DialogCard, DialogTitle } from './dialog-card';
 
 const RULES = [
@@ -21,7 +21,7 @@ export function ParkingRulesSheet({ close }: { close: (dontAskAgain?: boolean) =
       <DialogTitle>{l10n.t('StartRide__Dialog_Title')}</DialogTitle>
       {RULES.map((rule) => (
         <div key={rule.title} style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-          <div aria-hidden="true" data-image={rule.image} style={{ width: 48, height: 48, borderRadius: 12, background: '#E6F4EF', flex: 'none' }} />
+          <div aria-hidden="true" data-image={rule.image} style={{ width: 48, height: 48, borderRadius: 12, background: KitColors.mint, flex: 'none' }} />
           <div>
             <div style={{ fontFamily: fontStack('GT'), fontWeight: 700, fontSize: 16 }}>{l10n.t(rule.title)}</div>
             <div style={{ fontSize: 14 }}>{l10n.t(rule.text)}</div>

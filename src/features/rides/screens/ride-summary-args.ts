@@ -10,9 +10,6 @@ export class RideSummaryArgs extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.ride, this.bikeStatuses];
-  }
 }
 
 /** Route readers: the photo pages take the open `Ride`, the summary `RideSummaryArgs`. */

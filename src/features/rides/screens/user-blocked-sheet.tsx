@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { TavrikButtonSize, TavrikFilledButton, TavrikTextButton } from '../../../ui_kit';
+import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikTextButton } from '../../../ui_kit';
 import { DialogCard, DialogText, DialogTitle } from './dialog-card';
 
 /** "/user_blocked_sheet": the account is blocked; "Contact us" or "Close". */
@@ -8,7 +8,7 @@ export function UserBlockedSheet({ close, openContactUs }: { close: () => void; 
   const l10n = useAppLocalizations();
   return (
     <DialogCard testId="user-blocked-sheet">
-      <DialogTitle color="#DF514B">{l10n.t('Blocked_Default__Alert_Title')}</DialogTitle>
+      <DialogTitle color={KitColors.red}>{l10n.t('Blocked_Default__Alert_Title')}</DialogTitle>
       <DialogText>{l10n.t('TripStartedError__UserBlocked_Label')}</DialogText>
       {TavrikFilledButton.primary(l10n.t('Help__ContacUs__Item'), {
         size: TavrikButtonSize.lg,

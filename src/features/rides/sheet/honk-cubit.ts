@@ -12,9 +12,6 @@ export class HonkState extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.status, this.statusCode];
-  }
 }
 
 /** The horn request, as far as the cubit uses it: the answer's HTTP status. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { TavrikButtonSize, TavrikFilledButton, TavrikSnackBarType, showTavrikSheet, showTavrikSnackBar } from '../../../ui_kit';
+import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikSnackBarType, showTavrikSheet, showTavrikSnackBar } from '../../../ui_kit';
 import { TripLoadingAction } from '../trip/trip-loading-action';
 import { CountdownButton } from '../screens/countdown-button';
 import { ParkingRulesSheet } from '../screens/parking-rules-sheet';
@@ -88,6 +88,6 @@ export function PreRentBikeButton(): ReactElement {
     expanded: true,
     enabled: buttonState !== 'serviceNotEnabled',
     loading,
-    labelColor: '#FFFFFF',
+    labelColor: KitColors.white,
   });
 }

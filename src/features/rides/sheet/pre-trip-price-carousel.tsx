@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
-import { PriceFormatter, TavrikSvgIcon, fontStack } from '../../../ui_kit';
+import { KitColors, PriceFormatter, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 import type { RiderCustomer } from '../screens/ride-screens-services';
 import { PreTripStatus, type PriceBreakdownCubit } from './price-breakdown-cubit';
 import type { Purchasable, PurchasableTimeUnit, VehiclePricing } from './vehicle-pricing';
 
-const GREEN = '#00A372';
-const GREY = '#6B7280';
+const GREEN = KitColors.brand;
+const GREY = KitColors.mutedText;
 const money = (amount: number) => `£${PriceFormatter.format(amount)}`;
 /** The per-minute suffix is the same in every language. */
 const PER_MINUTE = '/min';
@@ -78,7 +78,7 @@ function BalanceCard({ pricing, customer }: { pricing: VehiclePricing; customer:
       {top}
       <div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <b style={{ color: unlockFee === 0 ? GREEN : '#002A24' }}>{money(unlockFee)}</b>
+          <b style={{ color: unlockFee === 0 ? GREEN : KitColors.ink }}>{money(unlockFee)}</b>
           <TavrikSvgIcon asset="assets/src/svg/lock_open_outline.svg" width={16} height={16} />
         </div>
         {wallet > 0 || flex ? (
@@ -96,7 +96,7 @@ function BundleTile({ bundle }: { bundle: Purchasable }): ReactElement {
   const l10n = useAppLocalizations();
   const perMinute = bundle.creditsValue < 1 ? 0 : bundle.priceValue / bundle.creditsValue;
   return (
-    <div data-testid="quick-bundle-tile" style={cardStyle('#D9D9D9')}>
+    <div data-testid="quick-bundle-tile" style={cardStyle(KitColors.divider)}>
       <div>
         <div style={{ fontWeight: 700, fontSize: 18 }}>
           {`${bundle.credits} ${l10n.t('For__Label')} `}
@@ -130,8 +130,8 @@ function cardStyle(border: string): CSSProperties {
     justifyContent: 'space-between',
     gap: 12,
     fontFamily: fontStack('GT'),
-    color: '#002A24',
-    background: '#FFFFFF',
+    color: KitColors.ink,
+    background: KitColors.white,
   };
 }
 
@@ -142,9 +142,9 @@ export function PreTripPriceCarousel({ cubit, customer }: { cubit: PriceBreakdow
     return (
       <div style={{ display: 'flex', gap: 8, overflow: 'hidden' }} data-testid="price-placeholders" aria-busy="true">
         {[0, 1, 2, 3, 4].map((i) => (
-          <div key={i} style={{ ...cardStyle('#EEEEEE'), height: 120 }}>
+          <div key={i} style={{ ...cardStyle(KitColors.skeleton), height: 120 }}>
             {[0, 1, 2, 3].map((j) => (
-              <div key={j} style={{ height: 12, borderRadius: 6, background: '#EEEEEE' }} />
+              <div key={j} style={{ height: 12, borderRadius: 6, background: KitColors.skeleton }} />
             ))}
           </div>
         ))}

@@ -35,10 +35,6 @@ export class PriceBreakdownState extends Equatable implements PriceBreakdownFiel
     this.sheetHeightFraction = fields.sheetHeightFraction ?? null;
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.pricing, this.terms, this.bundles, this.vehicleId, this.sheetHeightFraction];
-  }
-
   /** The extent the floating controls read, under the name they use. */
   get sheetExtent(): number | null {
     return this.sheetHeightFraction;

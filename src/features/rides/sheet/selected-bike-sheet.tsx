@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { TavrikBorderedButton, TavrikPressSurface, TavrikSvgIcon, TavrikTaggedText, TavrikSpinner, dismissScreenMessages, fontStack } from '../../../ui_kit';
+import { KitColors, TavrikBorderedButton, TavrikPressSurface, TavrikSvgIcon, TavrikTaggedText, TavrikSpinner, dismissScreenMessages, fontStack } from '../../../ui_kit';
 import { useRideScreens } from '../screens/ride-screens-context';
 import { ActionPill } from './action-pill';
 import { HonkButton } from './honk-button';
@@ -29,10 +29,10 @@ export function sheetExtentFor(extent: number, initial = SHEET_INITIAL, hasVehic
 
 function OptionRow({ icon, label, trailing, onPressed }: { icon: ReactElement; label: string; trailing?: string; onPressed: () => void }) {
   return (
-    <TavrikPressSurface depth={0} color="#FFFFFF" padding={{ top: 12, bottom: 12, left: 16, right: 16 }} onPressed={onPressed} expanded>
+    <TavrikPressSurface depth={0} color={KitColors.white} padding={{ top: 12, bottom: 12, left: 16, right: 16 }} onPressed={onPressed} expanded>
       <span style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%' }}>
         {icon}
-        <span style={{ flex: 1, fontFamily: fontStack('GT'), fontSize: 16, color: '#002A24' }}>{label}</span>
+        <span style={{ flex: 1, fontFamily: fontStack('GT'), fontSize: 16, color: KitColors.ink }}>{label}</span>
         {trailing ? <span style={{ fontFamily: fontStack('GT'), fontWeight: 700 }}>{trailing}</span> : null}
         <TavrikSvgIcon asset="assets/src/svg/chevron_right.svg" width={16} height={16} />
       </span>
@@ -83,7 +83,7 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
   const isGuest = customer === null;
   const showBoost = customer?.unlimitedFreeUnlocks !== true;
   const method = methods ? paymentMethods.defaultPaymentMethod(methods) : undefined;
-  const topColour = vehicle.reward ? TIER_COLOURS[vehicle.reward.tier] : '#FFFFFF';
+  const topColour = vehicle.reward ? TIER_COLOURS[vehicle.reward.tier] : KitColors.white;
   let honkAvailable = false;
   try {
     honkAvailable = settings.isHonkAvailable;
@@ -129,7 +129,7 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
       }}
     >
       {vehicle.reward && showBoost ? <BoostHeader vehicle={vehicle} onPressed={() => showFreeMinutesExplainer?.()} /> : null}
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFF9F2', borderRadius: '24px 24px 0 0', minHeight: 0 }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: KitColors.cream, borderRadius: '24px 24px 0 0', minHeight: 0 }}>
         <div
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
@@ -137,7 +137,7 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
           onPointerCancel={onPointerUp}
           style={{ padding: 8, display: 'flex', justifyContent: 'center', touchAction: 'none', cursor: 'grab' }}
         >
-          <div style={{ width: 40, height: 4, borderRadius: 2, background: '#C7C7C7' }} />
+          <div style={{ width: 40, height: 4, borderRadius: 2, background: KitColors.sheetHandle }} />
         </div>
         {/* Rows keep their own height and the column scrolls: a flex column would squeeze its scrollers. */}
         <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 96px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridAutoRows: 'max-content', alignContent: 'start', gap: 16 }}>
@@ -156,22 +156,22 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
             </div>
           </header>
           <PreTripPriceCarousel cubit={priceBreakdownCubit} customer={customer} />
-          <hr style={{ border: 0, borderTop: '1px solid #D9D9D9', width: '100%', margin: 0 }} />
+          <hr style={{ border: 0, borderTop: `1px solid ${KitColors.divider}`, width: '100%', margin: 0 }} />
           <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
             {honkAvailable && position ? (
               <HonkButton cubit={honkCubit} vehicleId={vehicle.id} latitude={position.latitude} longitude={position.longitude} />
             ) : null}
             <ActionPill
               icon="assets/src/svg/circle_exclamation_fill.svg"
-              iconColor="#DF514B"
+              iconColor={KitColors.red}
               label={l10n.t('SelectedBike_ReportDamage__Item').toUpperCase()}
               onPressed={() => openReportDamage(navigator, isGuest, vehicle.id)}
             />
             <ActionPill icon="assets/src/svg/headset.svg" label={l10n.t('Help__Label').toUpperCase()} onPressed={() => openContactUs(navigator)} />
           </div>
-          <div style={{ borderRadius: 16, overflow: 'hidden', border: '1.5px solid #002A24', background: '#FFFFFF' }}>
+          <div style={{ borderRadius: 16, overflow: 'hidden', border: `1.5px solid ${KitColors.ink}`, background: KitColors.white }}>
             <OptionRow
-              icon={methods ? <TavrikSvgIcon asset="assets/src/svg/wallet.svg" width={20} height={20} /> : <TavrikSpinner size={16} color="#002A24" />}
+              icon={methods ? <TavrikSvgIcon asset="assets/src/svg/wallet.svg" width={20} height={20} /> : <TavrikSpinner size={16} color={KitColors.ink} />}
               label={methods ? l10n.t('SelectedBike_PaymentMethod__Item') : ''}
               trailing={method?.card.last4}
               onPressed={() => openPaymentEntry(navigator, isGuest)}

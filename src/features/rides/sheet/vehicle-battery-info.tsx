@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { TavrikSvgIcon, fontStack } from '../../../ui_kit';
+import { KitColors, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 import { batteryAssetOf, batteryLevelOf, estimatedRangeMiles } from './vehicle-presentation';
 
-const INK = '#002A24';
+const INK = KitColors.ink;
 
 /** The "ebike" label above the bike's id. */
 export function VehicleTitle({ vehicleId }: { vehicleId: string }): ReactElement {

@@ -1,4 +1,5 @@
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
+import { KitColors, TavrikPalette } from '../../../ui_kit';
 
 /** The battery picture classes, in order. */
 export const BatteryLevel = defineEnum('BatteryLevel', ['full', 'threeQuarters', 'half', 'low', 'empty', 'unknown']);
@@ -34,11 +35,11 @@ export function estimatedRangeMiles(fuelLevel: number): number {
 
 export type CreditsTierName = 'golden' | 'green' | 'darkGreen';
 
-export const TIER_COLOURS: Record<CreditsTierName, string> = { golden: '#F59E0B', green: '#00A372', darkGreen: '#046C4C' };
+export const TIER_COLOURS: Record<CreditsTierName, string> = { golden: KitColors.gold, green: KitColors.brand, darkGreen: TavrikPalette.green.g7 };
 
 /** Text on a tier colour: white on the greens, black at 85 % on gold. */
 export function tierTextColour(tier: CreditsTierName): string {
-  return tier === 'golden' ? 'rgba(0, 0, 0, 0.85)' : '#FFFFFF';
+  return tier === 'golden' ? 'rgba(0, 0, 0, 0.85)' : KitColors.white;
 }
 
 export function tierClockAnimation(tier: CreditsTierName): string {
@@ -46,6 +47,6 @@ export function tierClockAnimation(tier: CreditsTierName): string {
 }
 
 /** Kilometres to miles, as the ride figures show them. */
-export const RENT_GREEN = '#00A372';
-export const RENT_RED = '#DF514B';
-export const COUNTDOWN_GREY = '#D9D9D9';
+export const RENT_GREEN = KitColors.brand;
+export const RENT_RED = KitColors.red;
+export const COUNTDOWN_GREY = KitColors.divider;

@@ -29,9 +29,6 @@ export class SubscriptionFee extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.valuePence, this.timeThresholdMinutes, this.maxTimeThresholdMinutes, this.description, this.sort];
-  }
 
   /** A fee of a flexible plan: the snake-case form. */
   static fromFlexJson(value: unknown): SubscriptionFee {
@@ -58,9 +55,6 @@ export class FlexSubscription extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.price, this.credits, this.creditsPerRide, this.creditsPerRideValue, this.fees];
-  }
 
   static fromJson(value: unknown): FlexSubscription {
     const json = object(value, 'flexSubscription');
@@ -86,9 +80,6 @@ export class VehiclePricing extends Equatable {
     readonly flexSubscription: FlexSubscription | null = null,
   ) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.unlockFee, this.pricePerMinute, this.willGrantFreeMinVoucher, this.credits, this.currencyCode, this.flexSubscription];
   }
 
   static fromJson(value: unknown): VehiclePricing {
@@ -126,9 +117,6 @@ export class Purchasable extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.id, this.dorevoId, this.title, this.credits, this.creditsValue, this.priceValue, this.sort, this.expirationTime, this.expirationTimeUnit];
-  }
 
   static fromJson(value: unknown): Purchasable {
     const json = object(value, 'items');
@@ -157,9 +145,6 @@ export class LocalizedTerms extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.terms, this.locale];
-  }
   static fromJson(value: unknown, key: string): LocalizedTerms {
     const json = object(value, key);
     return new LocalizedTerms(req(json, 'terms', isText, 'a text'), req(json, 'locale', isText, 'a text'));
@@ -173,9 +158,6 @@ export class PurchasablesCatalog extends Equatable {
     readonly bundlesTerms: LocalizedTerms,
   ) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.items, this.bundlesTerms];
   }
   static fromJson(value: unknown): PurchasablesCatalog {
     const json = object(value, 'data');

@@ -29,10 +29,6 @@ export class ReservationDetail extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.reservationId, this.invoiceId, this.startTime, this.endTime, this.startMileage, this.endMileage, this.total];
-  }
-
   static fromJson(json: unknown): ReservationDetail {
     if (!isJsonObject(json)) throw new JsonFormatException('', 'expected an object');
     const int = (key: string): number => {

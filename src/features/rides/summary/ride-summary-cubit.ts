@@ -62,7 +62,7 @@ export class RideSummaryCubit extends Cubit<RideSummaryState> {
   async sendRating(): Promise<void> {
     if (this.state.status === SummaryStatus.loading || this.state.status === SummaryStatus.success) return;
     this.safeEmit(this.state.copyWith({ status: SummaryStatus.loading }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await this.wait(0);
     const { rating, reservation, note } = this.state;
     if (rating !== 0 && reservation) {
       try {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { useAppLocalizations } from '../../../l10n';
-import { TavrikButtonSize, TavrikFilledButton, TavrikTallButton, TavrikTextField, fontStack } from '../../../ui_kit';
+import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikTallButton, TavrikTextField, fontStack } from '../../../ui_kit';
 import { TripReset } from '../trip/trip-events';
 import { useRideScreens } from '../screens/ride-screens-context';
 import type { RideScreensServices } from '../screens/ride-screens-services';
@@ -12,9 +12,9 @@ import { formatRideDuration } from './reservation-detail';
 import type { RideSummaryCubit } from './ride-summary-cubit';
 import { SummaryStatus, type RideSummaryState } from './ride-summary-state';
 
-const GREEN = '#00A372';
-const CHOSEN = '#059669';
-const INK = '#002A24';
+const GREEN = KitColors.brand;
+const CHOSEN = KitColors.green;
+const INK = KitColors.ink;
 /** The distance unit is written the same in every language. */
 const MILES_SUFFIX = 'mi';
 
@@ -52,7 +52,7 @@ function Tile({ label, children }: { label: string; children: ReactElement | str
 }
 
 function RatingButton({ label, chosen, onPressed }: { label: string; chosen: boolean; onPressed: () => void }): ReactElement {
-  return TavrikFilledButton.custom(chosen ? CHOSEN : '#FFFFFF', label, onPressed, { size: TavrikButtonSize.md, labelColor: chosen ? '#FFFFFF' : INK });
+  return TavrikFilledButton.custom(chosen ? CHOSEN : KitColors.white, label, onPressed, { size: TavrikButtonSize.md, labelColor: chosen ? KitColors.white : INK });
 }
 
 /** "/home/summary": what the ride cost, how long and far it went, and the rider's rating. */
@@ -94,9 +94,9 @@ export function RideSummaryPage({ args }: { args: RideSummaryArgs }): ReactEleme
   const end = reservation?.endTime ?? null;
   const endMileage = reservation?.endMileage ?? null;
   return (
-    <main data-testid="ride-summary-page" style={{ position: 'fixed', inset: 0, background: '#FFF9F2', display: 'flex', flexDirection: 'column', color: INK, fontFamily: fontStack('GT') }}>
+    <main data-testid="ride-summary-page" style={{ position: 'fixed', inset: 0, background: KitColors.cream, display: 'flex', flexDirection: 'column', color: INK, fontFamily: fontStack('GT') }}>
       <div ref={scroller} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', padding: '24px 16px' }}>
-        <hr style={{ border: 0, borderTop: '1px solid #D9D9D9' }} />
+        <hr style={{ border: 0, borderTop: `1px solid ${KitColors.divider}` }} />
         <h1 style={{ fontFamily: fontStack('Mohr'), fontWeight: 900, fontSize: 28, textAlign: 'center' }}>{l10n.t('Summary__Title')}</h1>
         <div data-testid="ride-summary-stats" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 16 }}>
           {reservation ? (
@@ -129,7 +129,7 @@ export function RideSummaryPage({ args }: { args: RideSummaryArgs }): ReactEleme
             )}
           </div>
         ) : null}
-        <hr style={{ border: 0, borderTop: '1px solid #D9D9D9', marginTop: 24 }} />
+        <hr style={{ border: 0, borderTop: `1px solid ${KitColors.divider}`, marginTop: 24 }} />
         <h2 style={{ fontFamily: fontStack('Mohr'), fontWeight: 900, fontSize: 20, textAlign: 'center' }}>{l10n.t('FeedbackRide___Title')}</h2>
         <div role="group" aria-label={l10n.t('FeedbackRide___Title')} style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
           <RatingButton label={l10n.t('Bad__Button')} chosen={rating === 1} onPressed={() => cubit.setRating(1)} />
@@ -157,7 +157,7 @@ export function RideSummaryPage({ args }: { args: RideSummaryArgs }): ReactEleme
         ) : null}
         <div style={{ height: 120 }} />
       </div>
-      <div style={{ position: 'relative', padding: '16px 16px calc(16px + env(safe-area-inset-bottom))', background: '#FFFFFF' }}>
+      <div style={{ position: 'relative', padding: '16px 16px calc(16px + env(safe-area-inset-bottom))', background: KitColors.white }}>
         <div
           aria-hidden="true"
           style={{

@@ -40,10 +40,6 @@ export class RideSummaryState extends Equatable implements RideSummaryFields {
     this.ride = fields.ride ?? null;
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.isIncentiveArea, this.incentiveMultiplier, this.reservation, this.canScrollFurther, this.note, this.rating, this.ride];
-  }
-
   copyWith(changes: Partial<RideSummaryFields>): RideSummaryState {
     return new RideSummaryState({
       status: this.status,

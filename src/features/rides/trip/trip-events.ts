@@ -5,11 +5,7 @@ import type { Vehicle } from '../../../core/models/vehicle';
 import type { TripCustomer, TripTerritories, TripUserPosition } from './trip-dependencies';
 
 /** Everything `TripBloc` reacts to. */
-export abstract class TripEvent extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TripEvent extends Equatable {}
 
 /** A customer signed in: store it and the thresholds, subscribe to positions and the ride stream. */
 export class TripInitialized extends TripEvent {
@@ -21,26 +17,17 @@ export class TripInitialized extends TripEvent {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.customer, this.isGuest, this.userGpsThresholdInSecs, this.bikeGpsThresholdInSecs];
-  }
 }
 
 export class TripPositionChanged extends TripEvent {
   constructor(readonly position: TripUserPosition) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.position];
-  }
 }
 
 export class TripZonesUpdated extends TripEvent {
   constructor(readonly territories: TripTerritories) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.territories];
   }
 }
 
@@ -54,26 +41,17 @@ export class TripStartRequested extends TripEvent {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.billingAddressId, this.customer, this.vehicle, this.position, this.drunkTestPassed];
-  }
 }
 
 export class TripPauseRequested extends TripEvent {
   constructor(readonly customer: TripCustomer | null) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.customer];
-  }
 }
 
 export class TripResumeRequested extends TripEvent {
   constructor(readonly customer: TripCustomer | null) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.customer];
   }
 }
 
@@ -86,9 +64,6 @@ export class TripEndRequested extends TripEvent {
     readonly bikeRadiusExtensionInMeters: number,
   ) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.npaEndAttemps, this.oofEndAttemps, this.userRadiusExtensionInMeters, this.bikeRadiusExtensionInMeters];
   }
 }
 
@@ -107,9 +82,6 @@ export class TripEndConfirmed extends TripEvent {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.photo, this.customer, this.ride];
-  }
 }
 
 export class TripReset extends TripEvent {}
@@ -125,16 +97,10 @@ export class TripDrunkTestFailed extends TripEvent {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.failedAt, this.blockedTimeInSeconds];
-  }
 }
 
 export class TripRequestStateChanged extends TripEvent {
   constructor(readonly requestState: RideRequestState) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.requestState];
   }
 }

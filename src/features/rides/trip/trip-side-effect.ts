@@ -6,19 +6,12 @@ import type { Vehicle } from '../../../core/models/vehicle';
 import type { TripCustomer } from './trip-dependencies';
 
 /** One-shot outcomes of `TripBloc` for the screens: toasts, dialogs, routes. */
-export abstract class TripSideEffect extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TripSideEffect extends Equatable {}
 
 /** Show the start-error toast of this type (also for failed pause, resume and end requests). */
 export class TripStartFailed extends TripSideEffect {
   constructor(readonly type: RideExceptionType) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.type];
   }
 }
 
@@ -26,9 +19,6 @@ export class TripStartFailed extends TripSideEffect {
 export class TripEndAllowed extends TripSideEffect {
   constructor(readonly ride: Ride) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.ride];
   }
 }
 
@@ -43,9 +33,6 @@ export class TripPhotoRequired extends TripSideEffect {
   constructor(readonly ride: Ride) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.ride];
-  }
 }
 
 /** The open ride has ended: the summary. */
@@ -56,17 +43,11 @@ export class TripFinished extends TripSideEffect {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.ride, this.bikeStatuses];
-  }
 }
 
 export class TripDrunkTestBlocked extends TripSideEffect {
   constructor(readonly drunkTestBlockedUntil: Date) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.drunkTestBlockedUntil];
   }
 }
 
@@ -80,8 +61,5 @@ export class TripDrunkTestRequired extends TripSideEffect {
     readonly blockedTime: number,
   ) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.billingAddressId, this.customer, this.vehicle, this.threshold, this.attempts, this.blockedTime];
   }
 }

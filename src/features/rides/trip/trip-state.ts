@@ -71,25 +71,6 @@ export class TripState extends Equatable implements TripStateFields, TripZones {
     this.photo = fields.photo ?? null;
   }
 
-  override get props(): readonly unknown[] {
-    return [
-      this.action,
-      this.customer,
-      this.position,
-      this.requestState,
-      this.outOfAreaZones,
-      this.lowSpeedZones,
-      this.noParkingZones,
-      this.exclusionZones,
-      this.drunkTestBlockedUntil,
-      this.hasGeoPolygonsLoaded,
-      this.noParkingAttempts,
-      this.bikeGpsThresholdInSecs,
-      this.outOfAreaAttempts,
-      this.userGpsThresholdInSecs,
-      this.photo,
-    ];
-  }
 
   copyWith(changes: TripStateChanges): TripState {
     const { customer, photo, ...rest } = changes;
