@@ -5,6 +5,7 @@
 import './own/health';
 import './own/auth';
 import './own/customers';
+import './own/phone-verification';
 import './own/promotion-codes';
 import './own/shell';
 import './own/payments';

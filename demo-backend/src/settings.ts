@@ -1,7 +1,7 @@
 import { readSeed } from './store';
 
 /** Names of the demo backend's own settings (environment variables of the same name). */
-export type DemoSettingName = 'CF_KEY1' | 'CF_KEY2' | 'CF_KEY3' | 'CF_KEY4' | 'DEMO_JWT_SECRET' | 'PUSHER_API_KEY';
+export type DemoSettingName = 'CF_KEY1' | 'CF_KEY2' | 'CF_KEY3' | 'CF_KEY4' | 'DEMO_JWT_SECRET' | 'PUSHER_API_KEY' | 'DEMO_VERIFICATION_CODE';
 
 let defaults: Record<string, unknown> | null = null;
 

@@ -55,6 +55,24 @@ import { DrawerMenuBloc } from '../features/account/menu/drawer-menu-bloc';
 import { SettingBloc } from '../features/account/settings/setting-bloc';
 import { SignOutCubit } from '../features/account/settings/sign-out-cubit';
 import { StatsBloc } from '../features/account/stats/stats-bloc';
+import { SignUpBloc } from '../features/account/sign-up/sign-up-bloc';
+import {
+  DeleteAccountBloc,
+  NewPasswordBloc,
+  NewsletterPromptCubit,
+  OnboardingCubit,
+  PhoneVerificationBloc,
+  PhoneVerificationRepository,
+  PhoneVerificationService,
+  ProfileBloc,
+  ProfileEditCubit,
+  ProfileEmailBloc,
+  PromotionCodeRepository,
+  SettingsLanguageBloc,
+  ValidationBloc,
+  VerificationCodeBloc,
+} from '../features/account';
+import { LibPhoneNumberService } from '../ui_kit';
 import { AppDataElement } from '../core/storage/app-data-element';
 import { createNotificationPermissionService } from '../platform/notifications';
 import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';
@@ -146,11 +164,13 @@ import {
 import { DeviceLocationService } from './location/device-location-service';
 import { LocationCubit } from './location/location-cubit';
 import { LocationStreamSettings } from './location/location-stream-settings';
-import { buildProductAnalyticsClient, createTrackingDispatcher, MarketingEventsService, TrackingDispatcher, webTrackerClients, type TrackerClients } from './tracking';
+import { buildProductAnalyticsClient, createTrackingDispatcher, MarketingEventsService, TrackingDispatcher, TrackingEvents, webTrackerClients, type TrackerClients } from './tracking';
+import { marketingEventsService, openPasswordRecoveryAfterSignOut, PhoneNumberServiceToken, rememberedNavigator } from './wiring/account-services';
 import { GeneralRepository } from './wiring/general-repository';
 import { LocalizationScope } from './wiring/localization-scope';
 import { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
 import { PoorConnectionListener } from './wiring/poor-connection-listener';
+import { NewsletterPromptListener } from './wiring/newsletter-prompt-listener';
 import { SessionCustomerRepository } from './wiring/session-customer-repository';
 import { sessionCallbacks } from './wiring/session-callbacks';
 import { shellTrackingEvents } from './wiring/shell-events';
@@ -597,6 +617,70 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           },
         });
       }),
+      PhoneVerificationRepository: fill(PhoneVerificationRepository, (c) => new PhoneVerificationRepository(c.get(TavrikApiClient))),
+      PhoneVerificationService: fill(PhoneVerificationService, (c) => new PhoneVerificationService(c.get(PhoneVerificationRepository))),
+      PhoneNumberService: fill(PhoneNumberServiceToken, () => new LibPhoneNumberService()),
+      PhoneVerificationBloc: fill(PhoneVerificationBloc, (c) => new PhoneVerificationBloc(c.get(PhoneVerificationService), c.get(TrackingDispatcher))),
+      VerificationCodeBloc: fill(
+        VerificationCodeBloc,
+        (c) => new VerificationCodeBloc(c.get(PhoneVerificationService), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
+      ),
+      SignUpBloc: fill(SignUpBloc, (c) => {
+        const codes = new PromotionCodeRepository(c.get(TavrikApiClient));
+        return new SignUpBloc(
+          { validatePromotionCode: (code) => codes.validatePromotionCode(code) },
+          c.get(TrackingDispatcher),
+          c.get(AuthenticationRepositoryToken),
+          { trackEndRegistration: () => marketingEventsService().logEndRegistration() },
+          (hasPromoCode) => TrackingEvents.accountCreated(hasPromoCode ? 'referral' : 'organic'),
+        );
+      }),
+      ValidationBloc: fill(ValidationBloc, (c) => {
+        const authenticationRepository = c.get(AuthenticationRepositoryToken);
+        return new ValidationBloc(
+          { loginWithPassword: (email, password) => authenticationRepository.login(email, password) },
+          {
+            // The real sign-out: the backend revokes the tokens before the device is wiped.
+            signOut: () => c.get(SignOutCubit).signOut(),
+            clearAll: () => c.get(AppStorage).clearAll(),
+            openRecovery: () => void openPasswordRecoveryAfterSignOut(rememberedNavigator(c)),
+          },
+        );
+      }),
+      ProfileBloc: fill(ProfileBloc, (c) => new ProfileBloc(c.get(CustomerRepositoryToken))),
+      ProfileEditCubit: fill(ProfileEditCubit, (c) => new ProfileEditCubit(c.get(CustomerRepositoryToken))),
+      NewPasswordBloc: fill(NewPasswordBloc, (c) => {
+        const authenticationRepository = c.get(AuthenticationRepositoryToken);
+        return new NewPasswordBloc(c.get(CustomerRepositoryToken), { loginWithPassword: (email, password) => authenticationRepository.login(email, password) });
+      }),
+      ProfileEmailBloc: fill(ProfileEmailBloc, (c) => new ProfileEmailBloc(c.get(CustomerRepositoryToken))),
+      SettingsLanguageBloc: fill(SettingsLanguageBloc, (c) => {
+        const storage = c.get(AppStorage);
+        return new SettingsLanguageBloc({
+          readLanguage: () => storage.loadCurrentLocale(),
+          writeLanguage: (name) => storage.saveCurrentLocale(name),
+          loadLocalization: (locale) => loadLocalization({ languageCode: locale.languageCode, countryCode: locale.countryCode }).then(() => undefined),
+        });
+      }),
+      DeleteAccountBloc: fill(DeleteAccountBloc, (c) => {
+        const storage = c.get(AppStorage);
+        const general = c.get(GeneralRepositoryToken);
+        return new DeleteAccountBloc({
+          requestAccountDeletion: (body) => general.requestAccountDeletion(body),
+          writeDeleteAccountTime: (text) => storage.writeStorageValue(AppDataElement.deleteAccountTime, text),
+        });
+      }),
+      NewsletterPromptCubit: fill(NewsletterPromptCubit, (c) => {
+        const storage = c.get(AppStorage);
+        const general = c.get(GeneralRepositoryToken);
+        return new NewsletterPromptCubit({
+          isEmailSubscribed: () => general.isEmailSubscribed(),
+          subscribeNewsletter: () => general.subscribeNewsletter(),
+          loadLastNewsletterDate: () => storage.readStorageValue(AppDataElement.lastDateNewsletter),
+          saveLastNewsletterDate: (text) => storage.writeStorageValue(AppDataElement.lastDateNewsletter, text),
+        });
+      }),
+      OnboardingCubit: fill(OnboardingCubit, (c) => new OnboardingCubit(c.get(AppStorage))),
       AuthBloc: fill(AuthBloc, (c) => new AuthBloc(c.get(AuthenticationRepositoryToken), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher))),
       'KeyValueStore:secure': fill(KeyValueStoreToken, () => createSecureStore()),
       PusherBloc: fill(PusherBloc, (c) => new PusherBloc(c.get(RealtimeClientToken), c.get(AppConfig))),
@@ -661,6 +745,17 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       HomePage: () => import('./wiring/pages/home-route'),
       AccountMenuPage: () => import('./wiring/pages/account-menu-route'),
       AccountSettingsPage: () => import('./wiring/pages/account-settings-route'),
+      SignUpStartPage: () => import('./wiring/pages/sign-up-start-route'),
+      EnterPhoneNumberPage: () => import('./wiring/pages/enter-phone-number-route'),
+      EnterCodePage: () => import('./wiring/pages/enter-code-route'),
+      SignUpFormPage: () => import('./wiring/pages/sign-up-form-route'),
+      AccountCreatedPage: () => import('./wiring/pages/account-created-route'),
+      ProfilePage: () => import('./wiring/pages/profile-route'),
+      ReauthenticationPage: () => import('./wiring/pages/reauthentication-route'),
+      ChangePasswordPage: () => import('./wiring/pages/change-password-route'),
+      UpdateEmailPage: () => import('./wiring/pages/update-email-route'),
+      LanguagePage: () => import('./wiring/pages/language-route'),
+      DeleteAccountPage: () => import('./wiring/pages/delete-account-route'),
       ParkingPhotoPage: () => import('./wiring/pages/parking-photo-route'),
       CapturPhotoPage: () => import('./wiring/pages/captur-photo-route'),
       PostRideLoadingPage: () => import('./wiring/pages/post-ride-loading-route'),
@@ -696,7 +791,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     session: sessionCallbacks(),
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootScope: LocalizationScope,
-    rootListeners: [PoorConnectionListener, RideScreensScope, SupportScope, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
+    rootListeners: [PoorConnectionListener, RideScreensScope, SupportScope, NewsletterPromptListener, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
     showErrorToast: (title, message) => {
       showToast(TavrikToast.error(message, title));
     },

@@ -178,7 +178,15 @@ describe('sign-up and passwords', () => {
     gender: 'nb',
   };
 
+  const verifyPhone = async (phone = body.phone) => {
+    await app.inject({ method: 'POST', url: '/own/v2/phone-verification/send', payload: { phone, channel: 'sms' } });
+    const { verifications } = (await app.inject({ url: '/__control/phone-verifications' })).json<{ verifications: { phone: string; code: string }[] }>();
+    const code = verifications.find((v) => v.phone === phone)!.code;
+    expect((await app.inject({ method: 'POST', url: '/own/v2/phone-verification/verify', payload: { phone, code } })).json()).toMatchObject({ data: true });
+  };
+
   it('creates the rider with the raw password, so that sign-in with its hash works', async () => {
+    await verifyPhone();
     const answer = await app.inject({ method: 'POST', url: '/own/v2/auth/sign-up', payload: body });
     expect(answer.statusCode).toBe(201);
     const { accessToken } = answer.json().data;

@@ -10,6 +10,8 @@ import { bearerToken, readJwt, releaseTokens, tokensOf } from '../tokens';
 import { credentialMatches, normaliseEmail } from '../password-hash';
 import { credentialFor, customerRecord, findRiderByEmail, ridersOf } from '../riders';
 import { findPromotionCode } from './promotion-codes';
+import { consumeVerification, phoneTaken } from './phone-verification';
+import { isAdult } from './customers';
 
 /** The e-mail check the app applies too. */
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
@@ -147,6 +149,13 @@ function sessionRoutes(app: FastifyInstance, store: DemoStore): void {
       if (findRiderByEmail(state, email)) return sendFailure(reply, 409, 'An account with this e-mail already exists', 'ERR_EMAIL_TAKEN');
       const code = body.promoCode ? findPromotionCode(store, body.promoCode) : null;
       if (body.promoCode && !code) return sendBadField(reply, 'promoCode', 'is not a valid promotion code');
+      if (body.birthdate && !isAdult(body.birthdate)) return sendBadField(reply, 'birthdate', 'must be at least 18 years ago');
+      if (!body.phone) return sendBadField(reply, 'phone', 'is required');
+      if (phoneTaken(store, body.phone, null)) return sendFailure(reply, 409, 'The phone number is already in use', 'ERR_MA_30020');
+      // Only a number verified for a sign-up, and each verification once.
+      if (!consumeVerification(store, body.phone, 'signUp', null)) {
+        return sendFailure(reply, 403, 'The phone number has not been verified', 'ERR_PHONE_NOT_VERIFIED');
+      }
 
       const customerId = state.nextCustomerId++;
       const customer = customerRecord({

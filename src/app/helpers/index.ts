@@ -14,4 +14,4 @@ export { DYNAMIC_FREE_MINUTES_INFO_PATH, getDynamicFreeMinutesInfo } from './dyn
 export { invoiceLocaleName, LocaleMappingService } from './locale-mapping-service';
 export { _showNewsletterSheet, NEWSLETTER_SHEET_ROUTE, type NewsletterPrompt } from './newsletter-sheet';
 export { PROMOTIONS_REFRESH_MS, refreshPromotions, type PromotionsRefreshDependencies } from './promotions-refresh';
-export { SignUpProgressBar } from './sign-up-progress-bar';
+export { SignUpProgressBar } from '../../features/account';

@@ -75,5 +75,6 @@ describe('AppCubit', () => {
     const { cubit } = setUp(null);
     cubit.changeLanguage(new AppLocale('es', 'ES'));
     expect(cubit.state.locale).toEqual(new AppLocale('es', 'ES'));
+    expect(cubit.state.localeName).toBe('es_ES');
   });
 });

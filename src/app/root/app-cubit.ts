@@ -38,8 +38,10 @@ export class AppCubit extends Cubit<LanguageState> {
   }
 
   /** Called by the language page after it has stored the language and loaded its tables. */
-  changeLanguage(locale: AppLocale): void {
-    this.emit(new LanguageState(locale, LanguageState.initial.localeName));
+  changeLanguage(locale: AppLocale, localeName?: string): void {
+    // The name is the stored name of the locale ("es_ES"), not the initial state's.
+    const name = localeName ?? (locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode);
+    this.emit(new LanguageState(locale, name));
   }
 
   /** Loads the tables of a language text: "es" as language es, "es_ES" as language es with country ES. */

@@ -63,6 +63,11 @@ export class AppNavigator {
     return this.stack.map((e) => e.path);
   }
 
+  /** Whether `path` is a route of the app's tree whose page can read `argument`. */
+  canShow(path: string, argument?: unknown): boolean {
+    return this.table.resolve(path, argument).kind === 'page';
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

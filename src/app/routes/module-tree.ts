@@ -223,14 +223,29 @@ const gamPlayerArguments: ArgumentReader = guarded((argument) => {
   return { adId };
 });
 
+/** The number the code was sent to: its three texts, read field by field. */
+const phoneNumberArguments = (origin: string): ArgumentReader =>
+  guarded((argument) => {
+    const args = requireMap(argument);
+    return {
+      origin,
+      phoneNumber: {
+        phoneNumber: field(args, 'phoneNumber', guards.isText, 'a text'),
+        dialCode: field(args, 'dialCode', guards.isText, 'a text'),
+        isoCode: field(args, 'isoCode', guards.isText, 'a text'),
+      },
+    };
+  });
+
 // --- the tree ---
 
 const SignUpModule = module(
   'SignUpModule',
   [
     page('/', 'SignUpStartPage', optionalText('referralCode')),
-    page('/verification_phone', 'EnterPhoneNumberPage', noArguments({ origin: 'signUp' })),
-    page('/verification_code', 'EnterCodePage', record('phoneNumber', { origin: 'signUp' })),
+    // The system back leaves neither phone step: the header's arrow does.
+    page('/verification_phone', 'EnterPhoneNumberPage', noArguments({ origin: 'signUp' }), 'slide', { refusesBack: true }),
+    page('/verification_code', 'EnterCodePage', phoneNumberArguments('signUp'), 'slide', { refusesBack: true }),
     page('/profile', 'SignUpFormPage'),
     page('/payment', 'AddPaymentMethodPage', noArguments({ fromSignUp: true })),
     page('/end', 'AccountCreatedPage'),
@@ -271,14 +286,15 @@ const RidesModule = module('RidesModule', [page('/', 'RideHistoryPage'), page('/
 
 const PhoneNumberModule = module('PhoneNumberModule', [
   page('/', 'EnterPhoneNumberPage', noArguments({ origin: 'updatePhoneNumber' })),
-  page('/verification_code', 'EnterCodePage', record('phoneNumber', { origin: 'updatePhoneNumber' })),
+  page('/verification_code', 'EnterCodePage', phoneNumberArguments('updatePhoneNumber')),
 ]);
 
 const ProfileModule = module('ProfileModule', [
   page('/', 'ProfilePage'),
   mount('/phone_number', PhoneNumberModule),
   page('/email', 'UpdateEmailPage'),
-  page('/password', 'ChangePasswordPage', text('currentPassword')),
+  // No password travels as a route argument: the page takes the one the re-authentication confirmed.
+  page('/password', 'ChangePasswordPage'),
 ]);
 
 const SettingsModule = module('SettingsModule', [

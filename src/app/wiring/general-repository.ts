@@ -74,4 +74,14 @@ export class GeneralRepository {
   unsubscribeFromNewsletter(): Promise<boolean> {
     return this.newsletter.unsubscribeFromNewsletter();
   }
+
+  /** POST "/v1/customers/account_deletion" (signed in): true when the backend took the request, false on any failure. */
+  async requestAccountDeletion(body: { reason: string; customerId: number }): Promise<boolean> {
+    try {
+      await this.tavrikApiClient.post('/v1/customers/account_deletion', body);
+      return true;
+    } catch {
+      return false;
+    }
+  }
 }

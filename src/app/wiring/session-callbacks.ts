@@ -6,6 +6,7 @@ import { TripBloc, TripInitialized } from '../../features/rides';
 import { DrawerMenuBloc } from '../../features/account/menu/drawer-menu-bloc';
 import { DrawerMenuInitialized } from '../../features/account/menu/drawer-menu-event';
 import { StatsBloc, StatsInitialized } from '../../features/account/stats/stats-bloc';
+import { NewsletterPromptCubit } from '../../features/account/newsletter/newsletter-prompt-cubit';
 import { AppCubit } from '../root/app-cubit';
 import type { SessionCallbacks } from '../app-assembly';
 import { AppConfig } from '../config';
@@ -44,8 +45,11 @@ function buildSessionStart(container: Container): SessionStart {
     ...absentOutsideServices,
     // The native live chat learns who the rider is, and forgets them at sign-out.
     liveChatBridge: container.isRegistered(DixaBridge) ? container.get(DixaBridge) : absentOutsideServices.liveChatBridge,
+    // After a sign-out the map, the side menu and the statistics hold nothing of the rider who left.
     onCustomerCleared: () => {
       if (container.isBuilt(MapsBloc)) container.get(MapsBloc).add(new MapSearchLocationPinCleared());
+      if (container.isRegistered(DrawerMenuBloc)) container.get(DrawerMenuBloc).add(new DrawerMenuInitialized(true, 'en_GB'));
+      if (container.isRegistered(StatsBloc)) container.get(StatsBloc).add(new StatsInitialized(true));
     },
     customerSetUpHooks: {
       drawerMenu: ({ guest }) => {
@@ -60,6 +64,9 @@ function buildSessionStart(container: Container): SessionStart {
       paymentMethods: ({ guest }) => {
         if (!guest) container.get(PaymentMethodsBloc).add(new PaymentMethodsRequested());
       },
+      newsletterPrompt: ({ guest }) => (container.isRegistered(NewsletterPromptCubit) ? container.get(NewsletterPromptCubit).check(guest) : undefined),
+      // The onboarding check is not run yet: the home page does not open the how-to-ride
+      // onboarding, and a check without it would use up the once-per-installation showing.
       trip: ({ customer, guest }) =>
         container.get(TripBloc).add(new TripInitialized(customer, guest, config.userGpsThresholdInSecs, config.bikeGpsThresholdInSecs)),
     },

@@ -11,7 +11,12 @@ const dtoOf = (json: Record<string, unknown>) => {
 };
 
 function repository(json: Record<string, unknown>, remove: (key: string) => Promise<boolean> = () => Promise.resolve(true)) {
-  const remote = { getMe: vi.fn(() => Promise.resolve(dtoOf(json))), recoverPassword: vi.fn(() => Promise.resolve(true)) };
+  const remote = {
+    getMe: vi.fn(() => Promise.resolve(dtoOf(json))),
+    recoverPassword: vi.fn(() => Promise.resolve(true)),
+    setPassword: vi.fn(() => Promise.resolve(true)),
+    updateCustomer: vi.fn(() => Promise.resolve(dtoOf(json))),
+  };
   const store = { remove: vi.fn(remove) };
   return { repo: new SessionCustomerRepository(remote, store), store };
 }

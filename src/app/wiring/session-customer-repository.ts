@@ -12,7 +12,7 @@ import type { KeyValueStore } from '../../core/storage';
  */
 export class SessionCustomerRepository implements CustomerRepository {
   constructor(
-    private readonly remote: Pick<CustomerRemoteDataSource, 'getMe' | 'recoverPassword'>,
+    private readonly remote: Pick<CustomerRemoteDataSource, 'getMe' | 'recoverPassword' | 'updateCustomer' | 'setPassword'>,
     private readonly secureStore?: Pick<KeyValueStore, 'remove'>,
   ) {}
 
@@ -22,6 +22,20 @@ export class SessionCustomerRepository implements CustomerRepository {
       if (customer.kind === 'failure') throw customer.error;
       return customer.value;
     });
+  }
+
+  /** PUT "/customers" with the changed fields; the updated `Customer`, or a failure value. */
+  updateCustomer(changes: Readonly<Record<string, unknown>>): Promise<Either<Customer, AppException>> {
+    return runGuarded(async () => {
+      const customer = (await this.remote.updateCustomer(changes)).toCustomer();
+      if (customer.kind === 'failure') throw customer.error;
+      return customer.value;
+    });
+  }
+
+  /** POST "/set-password" with both passwords as typed: true, or a failure value with the backend's texts. */
+  setPassword(currentPassword: string, newPassword: string): Promise<Either<boolean, AppException>> {
+    return runGuarded(() => this.remote.setPassword(currentPassword, newPassword));
   }
 
   /**

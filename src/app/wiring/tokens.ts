@@ -10,6 +10,7 @@ import type { AuthenticationRepository, CustomerRepository } from '../../core/se
 import type { KeyValueStore } from '../../core/storage';
 import type { PasswordRecoveryRepository } from '../../features/account/password-recovery/recover-password-bloc';
 import type { StoredCustomer } from '../../features/account/settings/sign-out-cubit';
+import type { ProfileCustomerRepository } from '../../features/account/profile/profile-contracts';
 import { Token } from '../di/container';
 import type { GeneralRepository } from './general-repository';
 
@@ -19,7 +20,7 @@ export const FirebaseRemoteConfigToken = new Token<RemoteConfigService>('Firebas
 export const RealtimeClientToken = new Token<RealtimeClient>('RealtimeClient');
 export const ProductAnalyticsClientToken = new Token<ProductAnalyticsClient>('ProductAnalyticsClient');
 export const AuthenticationRepositoryToken = new Token<AuthenticationRepository>('AuthenticationRepository');
-export const CustomerRepositoryToken = new Token<CustomerRepository & StoredCustomer & PasswordRecoveryRepository>('CustomerRepository');
+export const CustomerRepositoryToken = new Token<CustomerRepository & StoredCustomer & PasswordRecoveryRepository & ProfileCustomerRepository>('CustomerRepository');
 export const GeneralRepositoryToken = new Token<GeneralRepository>('GeneralRepository');
 export const KeyValueStoreToken = new Token<KeyValueStore>('KeyValueStore');
 export const AppLinksPlatformToken = new Token<AppLinksPlatform>('AppLinksPlatform');

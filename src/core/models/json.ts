@@ -254,3 +254,12 @@ export function decimalInteger(text: string, key: string): number {
   }
   return value + 0;
 }
+
+/**
+ * The stored form of a local date and time ("2024-05-01 10:20:30.123"): date, one blank,
+ * time with milliseconds, no zone. `parseDateTime` reads it back as local time.
+ */
+export function storedLocalDateTime(date: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+}

@@ -49,3 +49,21 @@ describe('CustomerRemoteDataSource', () => {
     await expect(data.recoverPassword('a@b.co')).rejects.toBeInstanceOf(PasswordRecoveryException);
   });
 });
+
+describe('CustomerRemoteDataSource.updateCustomer', () => {
+  it('sends the changed fields and reads the record from the envelope', async () => {
+    const { data, tavrik } = source();
+    tavrik.on('PUT /customers', httpAnswer({ data: customerJson({ mobilePhone: '+447400555666' }), success: true, message: null, errors: [], warnings: [] }));
+    expect((await data.updateCustomer({ mobilePhone: '+447400555666' })).fields.mobilePhone).toBe('+447400555666');
+    expect(tavrik.requests.at(-1)).toMatchObject({ method: 'PUT', data: { mobilePhone: '+447400555666' } });
+  });
+
+  it.each([
+    ['an envelope without a record', httpAnswer({ data: null, success: true, message: null, errors: [], warnings: [] }), 'EmptyResponseException'],
+    ['a refusal', httpErrorAnswer(403, { success: false, message: 'The phone number has not been verified' }), 'RequestFailedException'],
+  ])('turns %s into a typed failure', async (_case, reply, name) => {
+    const { data, tavrik } = source();
+    tavrik.on('PUT /customers', reply);
+    await expect(data.updateCustomer({ email: 'a@b.co' })).rejects.toMatchObject({ name });
+  });
+});

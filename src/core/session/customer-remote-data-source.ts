@@ -1,7 +1,11 @@
 import { ConnectionTests, isHttpClientError, rethrowAsApiFailure } from '../network/api-failure';
-import { AppException, PasswordRecoveryException, ServerException } from '../result';
+import { readApiResponse } from '../network/api-response';
+import { AppException, EmptyResponseException, PasswordRecoveryException, RequestFailedException, ServerException } from '../result';
 import { CustomerDto } from './customer-dto';
-import type { SessionHttpClient } from './session-clients';
+import type { HttpAnswer, HttpRequestConfig, SessionHttpClient } from './session-clients';
+
+/** The own backend's client as the customer requests use it: it also updates the customer. */
+type OwnCustomerClient = SessionHttpClient & { put(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpAnswer> };
 
 function asText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -12,7 +16,7 @@ function asText(value: unknown): string {
 export class CustomerRemoteDataSource {
   constructor(
     private readonly dorevoV4ApiClient: SessionHttpClient,
-    private readonly tavrikApiClient: SessionHttpClient,
+    private readonly tavrikApiClient: OwnCustomerClient,
   ) {}
 
   /** GET "/v1/me": the customer record itself (no envelope). An empty object is a server failure. */
@@ -43,6 +47,27 @@ export class CustomerRemoteDataSource {
       const body = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
       throw new AppException(`${asText(body.messages)} : ${asText(body.errors)}`);
     }
+  }
+
+  /**
+   * PUT "/customers" with the changed fields: the updated record from the envelope's "data".
+   * An answer without a record is an `EmptyResponseException`; a refused or failed request a
+   * `RequestFailedException` with the backend's message where it has one.
+   */
+  async updateCustomer(changes: Readonly<Record<string, unknown>>): Promise<CustomerDto> {
+    let body: unknown;
+    try {
+      body = (await this.tavrikApiClient.put('/customers', changes)).data;
+    } catch (error) {
+      const data: unknown = isHttpClientError(error) ? error.response?.data : undefined;
+      const message = typeof data === 'object' && data !== null && typeof (data as Record<string, unknown>).message === 'string' ? ((data as Record<string, unknown>).message as string) : 'The customer could not be updated';
+      throw new RequestFailedException(message);
+    }
+    const record = readApiResponse(body, (data) => data).data;
+    if (record === null || record === undefined) throw new EmptyResponseException('The customer update answered no record');
+    const dto = CustomerDto.fromJson(record);
+    if (dto.kind === 'failure') throw dto.error;
+    return dto.value;
   }
 
   /** A public request: no token is tested or sent. */

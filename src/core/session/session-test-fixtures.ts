@@ -45,7 +45,7 @@ export class MemoryStore implements KeyValueStore {
 }
 
 export interface RecordedRequest {
-  readonly method: 'GET' | 'POST';
+  readonly method: 'GET' | 'POST' | 'PUT';
   readonly url: string;
   readonly data: unknown;
   readonly config: HttpRequestConfig | undefined;
@@ -73,6 +73,10 @@ export class ScriptedClient implements SessionHttpClient {
 
   post(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpAnswer> {
     return this.send({ method: 'POST', url, data, config });
+  }
+
+  put(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpAnswer> {
+    return this.send({ method: 'PUT', url, data, config });
   }
 
   count(route: string): number {

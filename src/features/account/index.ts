@@ -76,3 +76,41 @@ export {
   type PasswordRecoveryNavigator,
 } from './password-recovery/password-recovery-page';
 export { RecoveryLinkSentPage, type RecoveryLinkSentPageProps } from './password-recovery/recovery-link-sent-page';
+export { SignUpProgressBar } from './sign-up/sign-up-progress-bar';
+export { SignUpRoutePage, SignUpFormPage, AccountCreatedPage, SignUpRoutes } from './sign-up/sign-up-pages';
+export { isAtLeast18, isSignUpFormValid, hasValidPasswordLength } from './sign-up/sign-up-validation';
+export { showSignUpDatePicker } from './sign-up/sign-up-date-picker';
+export { GenderSheet, genderLabel } from './sign-up/gender-sheet';
+export { type AccountNavigator } from './account-navigator';
+export { InputErrorLine, showGenericErrorToast } from './account-widgets';
+export { VerificationPhoneOrigin } from './phone-verification/verification-phone-origin';
+export {
+  VerificationError,
+  InvalidPhoneNumberError,
+  InvalidVerificationCodeError,
+  PhoneNumberTakenError,
+  UnexpectedVerificationError,
+  mapVerificationError,
+} from './phone-verification/verification-error';
+export { PhoneVerificationRepository } from './phone-verification/phone-verification-repository';
+export { PhoneVerificationService } from './phone-verification/phone-verification-service';
+export { PhoneVerificationBloc } from './phone-verification/phone-verification-bloc';
+export { PhoneVerificationState } from './phone-verification/phone-verification-state';
+export { PhoneVerificationPage, AcceptTermsCheckbox, PhoneVerificationRoutes } from './phone-verification/phone-verification-page';
+export { VerificationCodeBloc, WRONG_CODE_TEXT, type PhoneNumberUpdater } from './phone-verification/verification-code-bloc';
+export { VerificationCodeState, VerificationCodeInitial } from './phone-verification/verification-code-state';
+export { VerificationCodePage } from './phone-verification/verification-code-page';
+export { type ProfileCustomerRepository, type SessionLogin } from './profile/profile-contracts';
+export { ProfileBloc, ProfileState, ProfileChangedStatus, ProfileCustomerSet, ProfileCustomerRefreshRequested, ProfilePhoneNumberChanged, ProfilePasswordChanged } from './profile/profile-bloc';
+export { ProfileEditCubit, ProfileEditState, BirthdayStatus, ErrorStatus } from './profile/profile-edit-cubit';
+export { ValidationBloc, ValidationState, ValidationStatus, type ForgotPasswordSteps } from './profile/validation-bloc';
+export { NewPasswordBloc, NewPasswordState, ProfilePasswordStatus } from './profile/new-password-bloc';
+export { ProfileEmailBloc, ProfileEmailState, ProfileEmailStatus } from './profile/profile-email-bloc';
+export { ProfilePage, ReauthenticationPage, ChangePasswordPage, UpdateEmailPage, VerifyEmailPage, ProfileRoutes } from './profile/profile-pages';
+export { SettingsLanguageBloc, SettingsLanguageState, SettingsLanguageStatus, type LanguageLocale, type LanguageChoiceStorage } from './language/settings-language-bloc';
+export { LanguagePage } from './language/language-page';
+export { DeleteAccountBloc, DeleteAccountState, DeleteAccountStatus, type AccountDeletionOperations } from './delete-account/delete-account-bloc';
+export { DeleteAccountPage, AccountDeletionRequestedPage } from './delete-account/delete-account-pages';
+export { NewsletterPromptCubit, NewsletterPromptState, NewsletterStatus, type NewsletterPromptOperations } from './newsletter/newsletter-prompt-cubit';
+export { NewsletterOptInSheet } from './newsletter/newsletter-opt-in-sheet';
+export { OnboardingCubit, OnboardingState, OnboardingStatus } from './newsletter/onboarding-cubit';

@@ -1,17 +1,8 @@
 import { WelcomePage } from '../../../features/account';
-import { WebAppAnalyticsClient } from '../../../platform/app-analytics/web';
-import { currentEnvironment, WebShellSettings } from '../../config';
 import { BranchCubit } from '../../links';
 import { useShell } from '../../root/shell-context';
-import { MarketingEventsService, TrackingDispatcher } from '../../tracking';
-
-let marketingEvents: MarketingEventsService | undefined;
-
-/** The app-analytics marketing events, built on first use (Firebase Analytics of this build's web options). */
-function marketingEventsService(): MarketingEventsService {
-  marketingEvents ??= new MarketingEventsService(new WebAppAnalyticsClient(new WebShellSettings(currentEnvironment()).firebaseOptions));
-  return marketingEvents;
-}
+import { TrackingDispatcher } from '../../tracking';
+import { marketingEventsService } from '../account-services';
 
 /**
  * "/authentication/": the welcome page with the shell's navigator, tracking and marketing

@@ -45,7 +45,7 @@ describe('DrawerMenuBloc', () => {
     expect(asked).toEqual(['menu en_GB', 'notice en_GB', 'notice en']);
   });
 
-  it('asks nothing for a signed-out rider and keeps what an earlier rider loaded', async () => {
+  it('asks nothing for a signed-out rider and shows a guest nothing an earlier rider loaded', async () => {
     const { repository, asked } = source([() => Promise.resolve(success([item('Perks')]))], [() => Promise.resolve(notice('hello'))]);
     const bloc = new DrawerMenuBloc(repository);
     bloc.add(new DrawerMenuInitialized(false, 'en_GB'));
@@ -54,8 +54,8 @@ describe('DrawerMenuBloc', () => {
     bloc.add(new DrawerMenuUpdated(true, 'en'));
     await settle();
     expect(asked).toHaveLength(2);
-    expect(bloc.state.items).toEqual([item('Perks')]);
-    expect(bloc.state.message).toEqual(notice('hello'));
+    expect(bloc.state.items).toEqual([]);
+    expect(bloc.state.message).toBeNull();
   });
 
   it('drops an event that arrives while a load runs', async () => {

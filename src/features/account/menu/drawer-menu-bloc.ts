@@ -12,9 +12,9 @@ export interface DrawerMenuSource {
 }
 
 /**
- * The side menu's backend entries and notice; app-wide. A signed-out rider's events are
- * ignored, so what an earlier rider loaded stays (the menu hides the notice for guests);
- * an event that arrives while a load runs is dropped.
+ * The side menu's backend entries and notice; app-wide. A guest's start empties them, so a
+ * guest never sees what an earlier rider loaded; a guest's update is ignored; an event that
+ * arrives while a load runs is dropped.
  */
 export class DrawerMenuBloc extends Bloc<DrawerMenuEvent, DrawerMenuState> {
   constructor(private readonly generalRepository: DrawerMenuSource) {
@@ -24,7 +24,11 @@ export class DrawerMenuBloc extends Bloc<DrawerMenuEvent, DrawerMenuState> {
   }
 
   private async _onInitialized(event: DrawerMenuInitialized, emit: Emitter<DrawerMenuState>): Promise<void> {
-    if (event.isGuest || this.state.status === DrawerMenuStatus.loading) return;
+    if (event.isGuest) {
+      emit(new DrawerMenuState());
+      return;
+    }
+    if (this.state.status === DrawerMenuStatus.loading) return;
     try {
       emit(this.state.copyWith({ status: DrawerMenuStatus.loading }));
       const items = await this.loadItems(event.locale);

@@ -39,6 +39,16 @@ describe('openMenuItem', () => {
     expect(menuItemRoute(deeplink, (query as JsonObject | undefined) ?? null)).toEqual({ route, argument, subscription });
   });
 
+  it('pushes only routes of the app whose page can read the arguments', () => {
+    const { target, done } = destinations();
+    target.navigator.canShow = (path, argument) =>
+      path === '/home/help/report_damage' && typeof argument === 'object' && argument !== null && typeof (argument as { vehicleId?: unknown }).vehicleId === 'number';
+    openMenuItem(entry('deeplink', { deeplink: '/home/help/report_damage', query: { vehicleId: 5 } }), target);
+    openMenuItem(entry('deeplink', { deeplink: '/home/help/report_damage', query: { vehicleId: 'five' } }), target);
+    openMenuItem(entry('deeplink', { deeplink: '/debug_menu/app_data' }), target);
+    expect(done).toEqual([['push', '/home/help/report_damage', { vehicleId: 5 }]]);
+  });
+
   it('pushes the rewritten route and tracks an opened subscription list', () => {
     const { target, done } = destinations();
     openMenuItem(entry('deeplink', { deeplink: '/home/promotion/subscription' }), target);
@@ -52,6 +62,8 @@ describe('openMenuItem', () => {
     ['a deeplink entry without a link', entry('deeplink'), []],
     ['an external address', entry('external', { externalUrl: 'https://tavrik.example/blog' }), [['external', 'https://tavrik.example/blog']]],
     ['an external entry without an address', entry('external'), []],
+    ['a plain http outside link', entry('external', { externalUrl: 'http://tavrik.example/blog' }), []],
+    ['a script outside link', entry('external', { externalUrl: 'javascript:alert(1)' }), []],
     ['an https web page', entry('webview', { externalUrl: 'https://tavrik.example/faq' }), [['webview', 'https://tavrik.example/faq']]],
     ['a script address for the web page', entry('webview', { externalUrl: 'javascript:alert(1)' }), []],
     ['a plain http web page', entry('webview', { externalUrl: 'http://tavrik.example/faq' }), []],

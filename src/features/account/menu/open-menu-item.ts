@@ -9,6 +9,8 @@ export interface SideMenuNavigator {
   push(path: string, argument?: unknown): Promise<unknown>;
   /** Replaces the current route. */
   popAndPush(path: string, argument?: unknown): Promise<unknown>;
+  /** Whether the route is one of the app's tree and its page can read the argument. */
+  canShow?(path: string, argument?: unknown): boolean;
 }
 
 /** How a tapped entry or notice is carried out. */
@@ -21,14 +23,26 @@ export interface MenuDestinations {
   readonly tracking?: { track(event: TrackingEvent): Promise<void> | void };
 }
 
-/** A route the backend named: pushed, and a refusal (an undeclared route) logged. */
+/**
+ * A route the backend named: pushed only when it is a route of the app's tree whose page can
+ * read the argument; anything else is refused and logged.
+ */
 function pushRoute(navigator: SideMenuNavigator, route: string, argument: unknown): void {
+  if (navigator.canShow && !navigator.canShow(route, argument)) {
+    debugPrint(`Menu destination not opened (no such route, or arguments it cannot read): ${route}`);
+    return;
+  }
   const pushed = argument === undefined ? navigator.push(route) : navigator.push(route, argument);
   pushed.catch((error: unknown) => debugPrint(`Menu destination not opened: ${String(error)}`));
 }
 
+/** Outside links from the backend open only over https. */
 function openOutside(destinations: MenuDestinations, url: string | null): void {
   if (!url) return;
+  if (!isWebPageAddress(url)) {
+    debugPrint(`Menu address not opened (not an https address): ${url}`);
+    return;
+  }
   destinations.openExternal(url).catch((error: unknown) => debugPrint(`Menu address not opened: ${String(error)}`));
 }
 

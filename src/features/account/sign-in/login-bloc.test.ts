@@ -26,13 +26,13 @@ function fill(bloc: LoginBloc, email = ' Rider@Tavrik.test', password = 'Tavrik1
 }
 
 describe('LoginBloc', () => {
-  it('hands the values as typed to the session and stays loading once signed in', async () => {
+  it('hands the values as typed to the session, stays loading once signed in and forgets the password', async () => {
     const { bloc, states, effects, loginWithPassword } = setUp(() => Promise.resolve(signedIn));
     fill(bloc);
     bloc.add(new LoginSubmitted());
     await settle();
     expect(loginWithPassword).toHaveBeenCalledWith(' Rider@Tavrik.test', 'Tavrik123!');
-    expect(states.at(-1)).toEqual(new LoginState(' Rider@Tavrik.test', 'Tavrik123!', true));
+    expect(states.at(-1)).toEqual(new LoginState(' Rider@Tavrik.test', null, true));
     expect(effects).toEqual([]);
   });
 

@@ -25,7 +25,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginFailed> {
     emit(this.state.copyWith({ isLoading: true }));
     try {
       const set = await this.authenticationRepository.loginWithPassword(email, password);
-      if (set.isAuthenticated) return;
+      // Signed in: the page is left loading, and the password is not kept in this app-wide controller.
+      if (set.isAuthenticated) {
+        emit(new LoginState(this.state.email, null, true));
+        return;
+      }
       emit(this.state.copyWith({ isLoading: false }));
       this.emitEffect(new LoginFailed(LoginError.genericError));
     } catch (error) {

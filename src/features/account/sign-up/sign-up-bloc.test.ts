@@ -1,5 +1,6 @@
 import { type Either, failure, success } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
+import { PhoneNumber } from '../../../ui_kit';
 import { PromoCodeType, PromotionCodeValidation } from '../models/promotion-code-validation';
 import { SignUpBloc, type PromotionCodeCheck } from './sign-up-bloc';
 import { buildSignUpBody } from './sign-up-body';
@@ -101,7 +102,7 @@ describe('SignUpBloc', () => {
     expect(general.validatePromotionCode).not.toHaveBeenCalled();
   });
 
-  it('a successful submit tracks, reports the credentials and stays loading', async () => {
+  it('a successful submit tracks, reports the e-mail, forgets the password and stays loading', async () => {
     const { bloc, auth, marketing, tracking, accountCreated, effects } = setUp();
     bloc.add(new SignUpStarted());
     bloc.add(new SignUpEmailChanged('new@tavrik.test'));
@@ -113,8 +114,9 @@ describe('SignUpBloc', () => {
     expect(marketing.trackEndRegistration).toHaveBeenCalledTimes(1);
     expect(accountCreated).toHaveBeenCalledWith(true);
     expect(tracking.track).toHaveBeenCalledWith({ name: 'Account Created', hasPromoCode: true });
-    expect(effects.at(-1)).toEqual(new SignUpSucceeded('new@tavrik.test', 'Secret123'));
-    expect(state(bloc).isLoading).toBe(true);
+    expect(effects.at(-1)).toEqual(new SignUpSucceeded('new@tavrik.test'));
+    expect(state(bloc)).toMatchObject({ isLoading: true, password: null, email: 'new@tavrik.test' });
+    expect(auth.signUp.mock.calls[0]![0]).toMatchObject({ password: 'Secret123' });
     bloc.add(new SignUpStarted());
     expect(state(bloc).isLoading).toBe(false);
   });
@@ -135,10 +137,47 @@ describe('SignUpBloc', () => {
   });
 });
 
+describe('SignUpBloc branches', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  type Case = [name: string, events: () => unknown[], expected: Record<string, unknown> | 'initial', effect?: string];
+  const started = () => [new SignUpStarted()];
+  const cases: Case[] = [
+    ['a field event before the start', () => [new SignUpEmailChanged('a@b.co')], 'initial'],
+    ['the start', started, { isLoading: false, email: null, promoCodeStatus: SignUpPromoCodeStatus.notValidated }, 'SignUpFlowStarted'],
+    ['a handed-over code', () => [...started(), new SignUpPromoCodeSet('FRIEND')], { promoCode: 'FRIEND', promoCodeStatus: SignUpPromoCodeStatus.notValidated }],
+    ['no handed-over code keeps the code', () => [...started(), new SignUpPromoCodeSet('A'), new SignUpPromoCodeSet(null)], { promoCode: 'A' }],
+    ['a typed code clears the last check', () => [...started(), new SignUpPromoCodeChanged('X')], { promoCode: 'X', promoCodeValidation: null }],
+    ['a gender', () => [...started(), new SignUpGenderChanged(3)], { gender: 3 }],
+    ['a restart empties the form', () => [...started(), new SignUpEmailChanged('a@b.co'), new SignUpStarted()], { email: null }],
+  ];
+
+  it.each(cases)('%s', async (_name, events, expected, effect) => {
+    const { bloc, effects } = setUp();
+    for (const event of events()) bloc.add(event as SignUpStarted);
+    await vi.advanceTimersByTimeAsync(0);
+    if (expected === 'initial') expect(bloc.state).toBeInstanceOf(SignUpInitial);
+    else expect(state(bloc)).toMatchObject(expected);
+    if (effect) expect(effects.map((e) => e.constructor.name)).toContain(effect);
+  });
+
+  it('a code typed and submitted within the second is sent unchecked', async () => {
+    const { bloc, general, auth } = setUp();
+    bloc.add(new SignUpStarted());
+    bloc.add(new SignUpPromoCodeChanged('LONDON10'));
+    bloc.add(new SignUpSubmitted());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(general.validatePromotionCode).not.toHaveBeenCalled();
+    expect(auth.signUp.mock.calls[0]![0]).toMatchObject({ promoCode: 'LONDON10' });
+    expect(auth.signUp.mock.calls[0]![0]).not.toHaveProperty('locationId');
+  });
+});
+
 describe('the sign-up body', () => {
   const base = SignUpState.fresh().copyWith({ email: 'new@tavrik.test', password: 'Secret 123' });
 
-  it('without birth date, gender, phone or code', () => {
+  it('without birth date, gender, phone or code: none of them is made up', () => {
     const body = buildSignUpBody(base);
     expect(Object.keys(body)).toEqual(['email', 'password', 'termsOfUseAccept', 'promoCode', 'phone', 'firstName', 'lastName', 'birthdate', 'gender']);
     expect(body).toEqual({
@@ -149,7 +188,7 @@ describe('the sign-up body', () => {
       phone: null,
       firstName: '',
       lastName: '',
-      birthdate: '1953-02-25',
+      birthdate: null,
       gender: null,
     });
   });
@@ -165,7 +204,7 @@ describe('the sign-up body', () => {
 
   it('adds the phone, the picked date and, last, the location of a validated code', () => {
     const filled = base.copyWith({
-      phone: { phoneNumber: '+447700900123', dialCode: '+44', isoCode: 'GB' },
+      phone: new PhoneNumber('+447700900123', '+44', 'GB'),
       birthdate: new Date(2001, 0, 9),
       promoCode: 'LONDON10',
       promoCodeValidation: () => voucher(1),
@@ -179,7 +218,7 @@ describe('the sign-up body', () => {
   it('a phone change and a birth date are kept by later copies', () => {
     const { bloc } = setUp();
     bloc.add(new SignUpStarted());
-    bloc.add(new SignUpPhoneChanged({ phoneNumber: '+447700900123', dialCode: '+44', isoCode: 'GB' }));
+    bloc.add(new SignUpPhoneChanged(new PhoneNumber('+447700900123', '+44', 'GB')));
     bloc.add(new SignUpBirthdateChanged(new Date(2000, 5, 1)));
     bloc.add(new SignUpGenderChanged(2));
     expect(state(bloc)).toMatchObject({ phone: { phoneNumber: '+447700900123' }, gender: 2, birthdate: new Date(2000, 5, 1) });

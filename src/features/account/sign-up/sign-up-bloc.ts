@@ -124,7 +124,9 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpBlocState, SignUpEffect>
       }
       this.trackEndRegistration();
       this.trackAccountCreated(submitted.promoCode !== null);
-      this.emitEffect(new SignUpSucceeded(submitted.email, submitted.password));
+      // The session holds the tokens now: the password is not kept in this app-wide controller.
+      emit(submitted.copyWith({ isLoading: true, clearPassword: true }));
+      this.emitEffect(new SignUpSucceeded(submitted.email));
     } catch (error) {
       debugPrint(`SignUpBloc: the sign-up failed: ${error instanceof Error ? error.name : 'error'}`);
       fail();

@@ -1,9 +1,6 @@
 import { CustomerGender, customerGenderFromCode } from '../../../core/models/enums/customer-gender';
 import type { SignUpState } from './sign-up-state';
 
-/** Used when the rider picked no birth date. */
-const DEFAULT_BIRTHDATE = new Date(1953, 1, 25);
-
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /** "yyyy-MM-dd" of the local date. */
@@ -37,7 +34,8 @@ export function buildSignUpBody(state: SignUpState): Record<string, unknown> {
     phone: state.phone?.phoneNumber ?? null,
     firstName: '',
     lastName: '',
-    birthdate: formatBirthdate(state.birthdate ?? DEFAULT_BIRTHDATE),
+    // No birth date chosen is sent as none, never as a made-up date.
+    birthdate: state.birthdate ? formatBirthdate(state.birthdate) : null,
     gender: genderText(state.gender),
   };
   const locationId = state.promoCodeValidation?.locationId;

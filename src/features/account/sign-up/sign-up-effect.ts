@@ -12,15 +12,9 @@ export class SignUpSubmitFailed extends SignUpEffect {
   }
 }
 
-/** The account exists and the session has its tokens. */
+/** The account exists and the session has its tokens; the password is not handed on. */
 export class SignUpSucceeded extends SignUpEffect {
-  constructor(
-    readonly email: string | null,
-    readonly password: string | null,
-  ) {
+  constructor(readonly email: string | null) {
     super();
-  }
-  override toString(): string {
-    return `SignUpSucceeded(${String(this.email)}, ***)`;
   }
 }

@@ -28,6 +28,8 @@ export interface SignUpChanges {
   /** A getter, so the validation can also be set to none. */
   promoCodeValidation?: () => PromotionCodeValidation | null;
   promoCodeStatus?: SignUpPromoCodeStatus;
+  /** Drops the password (once the attempt is over, it is not kept). */
+  clearPassword?: boolean;
 }
 
 /** What the new rider has entered so far. */
@@ -58,7 +60,7 @@ export class SignUpState extends SignUpBlocState {
       c.isLoading ?? this.isLoading,
       c.phone ?? this.phone,
       c.email ?? this.email,
-      c.password ?? this.password,
+      c.clearPassword ? null : (c.password ?? this.password),
       c.birthdate ?? this.birthdate,
       c.gender ?? this.gender,
       c.promoCode ?? this.promoCode,

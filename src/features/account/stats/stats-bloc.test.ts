@@ -25,14 +25,14 @@ describe('StatsBloc', () => {
     expect(bloc.state).toEqual(new StatsState(0, 0));
   });
 
-  it('a guest start sets the rides to 0 and keeps the distance of an earlier rider', async () => {
+  it('a guest start shows 0 rides and 0 miles, nothing of an earlier rider', async () => {
     const bloc = new StatsBloc({ fetchRiderStats: () => Promise.resolve(success(new RiderStats(3, 10))) });
     bloc.add(new StatsRefreshRequested());
     await settle();
     bloc.add(new StatsInitialized(true));
     await settle();
     expect(bloc.state.trips).toBe(0);
-    expect(bloc.state.distanceMiles).toBeCloseTo(6.21371);
+    expect(bloc.state.distanceMiles).toBe(0);
   });
 
   it('reads the answer, dropping the fraction of "trips"', () => {

@@ -39,8 +39,9 @@ export class StatsBloc extends Bloc<StatsEvent, StatsState> {
   }
 
   private async _onInitialized(event: StatsInitialized, emit: Emitter<StatsState>): Promise<void> {
+    // A guest has no statistics, and never sees the last rider's.
     if (event.isGuest) {
-      emit(new StatsState(0, this.state.distanceMiles));
+      emit(new StatsState(0, 0));
       return;
     }
     await this.load(emit);

@@ -1,0 +1,45 @@
+import type { Container } from '../di/container';
+import { Token } from '../di/container';
+import type { AppNavigator } from '../routes/app-navigator';
+import type { PhoneNumberService } from '../../ui_kit';
+import { WebAppAnalyticsClient } from '../../platform/app-analytics/web';
+import { currentEnvironment, WebShellSettings } from '../config';
+import { MarketingEventsService } from '../tracking';
+
+export const PhoneNumberServiceToken = new Token<PhoneNumberService>('PhoneNumberService');
+
+/** The service's website, where the terms of service and the privacy policy live. */
+export const SERVICE_WEBSITE = 'https://www.tavrik.com';
+export const TERMS_OF_SERVICE_URL = `${SERVICE_WEBSITE}/terms-of-service`;
+export const PRIVACY_POLICY_URL = `${SERVICE_WEBSITE}/privacy-policy`;
+
+let marketingEvents: MarketingEventsService | undefined;
+
+/** The app-analytics marketing events, built on first use (Firebase Analytics of this build's web options). */
+export function marketingEventsService(): MarketingEventsService {
+  marketingEvents ??= new MarketingEventsService(new WebAppAnalyticsClient(new WebShellSettings(currentEnvironment()).firebaseOptions));
+  return marketingEvents;
+}
+
+const navigators = new WeakMap<Container, AppNavigator>();
+
+/** The account pages hand the shell's navigator to the app-wide controllers that navigate after their page has gone. */
+export function rememberNavigator(container: Container, navigator: AppNavigator): void {
+  navigators.set(container, navigator);
+}
+
+export function rememberedNavigator(container: Container): AppNavigator | undefined {
+  return navigators.get(container);
+}
+
+/**
+ * Opens password recovery with only the root route below it, once the ended session has
+ * taken the app to the authentication screens.
+ */
+export async function openPasswordRecoveryAfterSignOut(navigator: AppNavigator | undefined): Promise<void> {
+  if (!navigator) return;
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await navigator.settled();
+  navigator.removeUntilFirst();
+  await navigator.push('/authentication/recover_password').catch(() => undefined);
+}

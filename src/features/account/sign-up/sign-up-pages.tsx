@@ -1,0 +1,239 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { useBlocEffects, useBlocState } from '../../../core/bloc';
+import { useAppLocalizations } from '../../../l10n';
+import {
+  KitColors,
+  TavrikButtonSize,
+  TavrikFilledButton,
+  TavrikHeaderBar,
+  TavrikSpinner,
+  TavrikSvgIcon,
+  TavrikTextField,
+  TavrikToast,
+  isValidEmail,
+  showToast,
+} from '../../../ui_kit';
+import type { AccountNavigator } from '../account-navigator';
+import { EMAIL_FORMAT_WRONG } from '../sign-in/sign-in-texts';
+import { genderLabel, showGenderSheet } from './gender-sheet';
+import { formatBirthdate } from './sign-up-body';
+import type { SignUpBloc } from './sign-up-bloc';
+import { showSignUpDatePicker } from './sign-up-date-picker';
+import { SignUpFlowStarted, SignUpSubmitFailed, SignUpSucceeded } from './sign-up-effect';
+import {
+  SignUpBirthdateChanged,
+  SignUpEmailChanged,
+  SignUpGenderChanged,
+  SignUpPasswordChanged,
+  SignUpPromoCodeChanged,
+  SignUpPromoCodeSet,
+  SignUpPromoCodeValidationRequested,
+  SignUpStarted,
+  SignUpSubmitted,
+} from './sign-up-event';
+import { SignUpProgressBar } from './sign-up-progress-bar';
+import { SignUpPromoCodeStatus, SignUpState } from './sign-up-state';
+import { hasValidPasswordLength, isAtLeast18, isSignUpFormValid } from './sign-up-validation';
+
+export const SignUpRoutes = {
+  phone: '/authentication/sign_up/verification_phone',
+  home: '/home/',
+} as const;
+
+/** Field messages of the form that are fixed English texts. */
+export const SIGN_UP_PASSWORD_LENGTH_WRONG = 'Password must have between 8 and 32 chars';
+export const PROMO_CODE_SERVER_ERROR = 'An error has occurred with the server, please try again.';
+
+/** "/authentication/sign_up": starts the attempt with the referral code of the route and opens the phone step. */
+export function SignUpRoutePage({ bloc, referralCode, navigator }: { bloc: SignUpBloc; referralCode: string | null; navigator: AccountNavigator }): ReactElement {
+  useBlocEffects(bloc, (effect) => {
+    if (effect instanceof SignUpFlowStarted) void navigator.push(SignUpRoutes.phone).catch(() => undefined);
+  });
+  useEffect(() => {
+    bloc.add(new SignUpStarted());
+    bloc.add(new SignUpPromoCodeSet(referralCode));
+  }, [bloc, referralCode]);
+  return (
+    <div style={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <TavrikSpinner size={32} color={KitColors.brand} />
+    </div>
+  );
+}
+
+export interface SignUpFormPageProps {
+  readonly bloc: SignUpBloc;
+  readonly navigator: AccountNavigator;
+  /** Asks the session to read the new rider (`AuthCustomerReloadRequested`); the app shell moves on. */
+  readonly reloadCustomer: () => void;
+  readonly today?: () => Date;
+}
+
+/** "/authentication/sign_up/profile": e-mail, password, optional birthday, gender and code, then the sign-up. */
+export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => new Date() }: SignUpFormPageProps): ReactElement | null {
+  const l10n = useAppLocalizations();
+  const state = useBlocState(bloc);
+  const [initial] = useState(() => {
+    const start = bloc.state;
+    bloc.add(new SignUpPromoCodeValidationRequested());
+    return start instanceof SignUpState ? start : null;
+  });
+  const [email, setEmail] = useState(initial?.email ?? '');
+  const [password, setPassword] = useState(initial?.password ?? '');
+  const [promoCode, setPromoCode] = useState(initial?.promoCode ?? '');
+
+  useBlocEffects(bloc, (effect) => {
+    if (effect instanceof SignUpSucceeded) reloadCustomer();
+    else if (effect instanceof SignUpSubmitFailed) showToast(TavrikToast.error(l10n.t('GenericError__Description'), l10n.t('GenericError__Title')));
+  });
+
+  if (!(state instanceof SignUpState)) return null;
+  const adult = isAtLeast18(state.birthdate, today());
+  const emailWrong = state.email !== null && state.email !== '' && !isValidEmail(state.email);
+  const passwordWrong = state.password !== null && state.password !== '' && !hasValidPasswordLength(state.password);
+  const codeMessage =
+    state.promoCodeStatus === SignUpPromoCodeStatus.validatedInvalid
+      ? l10n.t('Error_InvalidPromotionalCode__InputValidation')
+      : state.promoCodeStatus === SignUpPromoCodeStatus.error
+        ? PROMO_CODE_SERVER_ERROR
+        : '';
+  const pickBirthday = async () => {
+    const now = today();
+    const date = await showSignUpDatePicker({
+      earliest: new Date(1930, 0, 1),
+      initial: now,
+      latest: now,
+      cancelText: l10n.t('Cancel__Button'),
+      confirmText: l10n.t('Save__Button'),
+      label: l10n.t('Birthday__Label'),
+    });
+    if (date) bloc.add(new SignUpBirthdateChanged(date));
+  };
+  const pickGender = async () => {
+    const code = await showGenderSheet(l10n.t('UserInformation_PersonalInfo_Gender__Title'));
+    if (code !== null) bloc.add(new SignUpGenderChanged(code));
+  };
+  return (
+    <div className="account-page">
+      <TavrikHeaderBar title={l10n.t('UserInformation__Header')} onBack={() => navigator.pop()} />
+      <SignUpProgressBar percentage={70} />
+      <div className="account-page__body" onTouchMove={() => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined)}>
+        <div className="account-page__content">
+          <h1 className="account-title">{l10n.t('UserInformation_SignInInfo__Title')}</h1>
+          <p className="account-description">{l10n.t('UserInformation_SignInInfo__Description')}</p>
+          <div style={{ height: 24 }} />
+          <TavrikTextField
+            label={l10n.t('Email__Label')}
+            hint={l10n.t('Email__Placeholder')}
+            keyboardType="email"
+            textInputAction="next"
+            autofillHints={['email']}
+            value={email}
+            isValid={state.email !== null && isValidEmail(state.email)}
+            validationMessage={emailWrong ? EMAIL_FORMAT_WRONG : ''}
+            onChanged={(text) => {
+              setEmail(text);
+              bloc.add(new SignUpEmailChanged(text));
+            }}
+          />
+          <div style={{ height: 16 }} />
+          <TavrikTextField
+            label={l10n.t('Password__Label')}
+            hint={l10n.t('Password__Placeholder')}
+            obscure
+            autofillHints={['new-password']}
+            value={password}
+            isValid={hasValidPasswordLength(state.password)}
+            validationMessage={passwordWrong ? SIGN_UP_PASSWORD_LENGTH_WRONG : ''}
+            onChanged={(text) => {
+              setPassword(text);
+              bloc.add(new SignUpPasswordChanged(text));
+            }}
+          />
+          <div style={{ height: 16 }} />
+          <div style={{ display: 'flex', gap: 24 }}>
+            <div style={{ flex: 1 }}>
+              <TavrikTextField
+                label={l10n.t('Birthday__Label')}
+                secondaryLabel={l10n.t('Optional__Text')}
+                hint={l10n.t('Birthday__Placeholder')}
+                readOnly
+                value={state.birthdate ? formatBirthdate(state.birthdate) : ''}
+                isValid={state.birthdate !== null && adult}
+                validationMessage=""
+                suffix={<TavrikSvgIcon asset="assets/src/svg/calendar_day_light.svg" width={20} height={20} />}
+                onTap={() => void pickBirthday()}
+              />
+            </div>
+            <div style={{ flex: 1 }}>
+              <TavrikTextField
+                label={l10n.t('Gender__Label')}
+                secondaryLabel={l10n.t('Optional__Text')}
+                hint={l10n.t('Select__Placeholder')}
+                readOnly
+                value={genderLabel(state.gender, l10n)}
+                isValid={false}
+                validationMessage=""
+                suffix={<TavrikSvgIcon asset="assets/src/svg/chevron_down.svg" width={20} height={20} />}
+                onTap={() => void pickGender()}
+              />
+            </div>
+          </div>
+          {!adult ? (
+            <div className="account-error-line" role="alert">
+              <TavrikSvgIcon asset="assets/src/svg/xmark.svg" width={16} height={16} color={KitColors.red} />
+              <span style={{ color: KitColors.red, fontSize: 14, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+                {l10n.t('Error__AgeValidation_Label')}
+              </span>
+            </div>
+          ) : null}
+          <div style={{ height: 16 }} />
+          <TavrikTextField
+            label={l10n.t('PromotionCode__Label')}
+            secondaryLabel={l10n.t('Optional__Text')}
+            hint={l10n.t('PromotionCode__Placeholder')}
+            value={promoCode}
+            style={{ fontFamily: 'JBM' }}
+            isValid={state.promoCodeStatus !== SignUpPromoCodeStatus.validatedInvalid}
+            validationMessage={codeMessage}
+            onChanged={(text) => {
+              setPromoCode(text);
+              bloc.add(new SignUpPromoCodeChanged(text));
+            }}
+          />
+        </div>
+        <div className="account-page__footer">
+          {TavrikFilledButton.primary(l10n.t('NextStep__Button'), {
+            size: TavrikButtonSize.lg,
+            expanded: true,
+            enabled: isSignUpFormValid(state, today()),
+            loading: state.isLoading,
+            onPressed: () => bloc.add(new SignUpSubmitted()),
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "/authentication/sign_up/end": the account exists and a payment method was added. */
+export function AccountCreatedPage(props: { navigator: Pick<AccountNavigator, 'popAndPush'>; acknowledge: () => void; requestNotifications: () => Promise<unknown> }): ReactElement {
+  const l10n = useAppLocalizations();
+  return (
+    <div style={{ minHeight: '100vh', background: KitColors.greenDark, color: KitColors.white, display: 'flex', flexDirection: 'column', padding: 24, boxSizing: 'border-box' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 16 }}>
+        <div style={{ height: 168 }} aria-hidden="true" />
+        <h1 style={{ margin: 0, fontSize: 28 }}>{l10n.t('AccountCreated__Title')}</h1>
+        <p style={{ margin: 0, whiteSpace: 'pre-line', fontSize: 16 }}>{l10n.t('AccountCreated__Description')}</p>
+      </div>
+      {TavrikFilledButton.secondary(
+        l10n.t('AccountCreated__Button'),
+        () => {
+          void props.navigator.popAndPush(SignUpRoutes.home).catch(() => undefined);
+          props.acknowledge();
+          void props.requestNotifications().catch(() => undefined);
+        },
+        { size: TavrikButtonSize.lg, expanded: true },
+      )}
+    </div>
+  );
+}
