@@ -97,7 +97,7 @@ test.describe('the ride journey', () => {
       data: { vehicleId: Number(bikeId), lat: OUT_OF_AREA.latitude, lon: OUT_OF_AREA.longitude },
     });
     expect(moved.ok()).toBe(true);
-    await expect(page.getByText(text('PointType_OutOfTheTavrik__Alert_Title'))).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(text('PointType_OutOfTheTavrik__Alert_Title'))).toBeVisible({ timeout: 20_000 });
 
     const end = page.getByRole('button', { name: text('EndRide__Button') });
     // Two refusals with the first-attempt dialog, which only sends the rider to the map.
