@@ -1,5 +1,5 @@
 import { SupportWebRoute } from './help-routes';
 
-export default function Route() {
+export default function HelpCentreRoute() {
   return <SupportWebRoute kind="helpCentre" />;
 }

@@ -1,5 +1,5 @@
 import { SupportWebRoute } from './help-routes';
 
-export default function Route() {
+export default function PrivacyPolicyRoute() {
   return <SupportWebRoute kind="privacyPolicy" />;
 }
