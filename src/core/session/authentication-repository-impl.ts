@@ -516,8 +516,14 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
     return customer.value;
   }
 
+  /**
+   * The request itself. The watch-to-earn backend issues its token for the rider's own session,
+   * so the request carries the own backend's bearer beside the customer id and reference.
+   */
   async requestW2eToken(cid: string, ref: string): Promise<W2eToken | null> {
-    const answer = await this.w2eClient.get('/token', { params: { cid, ref }, extra: { public: true } });
+    const current = await this.getAuthenticationSet();
+    if (!isAuthenticatedSet(current)) return null;
+    const answer = await this.w2eClient.get('/token', { params: { cid, ref }, headers: bearer(current.accessToken), extra: { public: true } });
     const body = asRecord(answer.data);
     if (!body || Object.keys(body).length === 0) return null;
     const token = W2eToken.tryFromJson(body);
