@@ -69,7 +69,7 @@ async function run(statuses: (RideToEarnStatus | null)[], events: RewardStreamEv
 
 const started = new RewardStreamStarted(1001, 'TVK-1001');
 const opened = new RewardStreamOpened(1001, 'TVK-1001');
-const ready = (a: string, next: string | null, watched: number, remaining: number, origin = StreamOrigin.unknown) =>
+const ready = (a: string, next: string | null, watched: number, remaining: number, origin: StreamOrigin = StreamOrigin.unknown) =>
   new RewardStreamReady(ad(a), null, next ? ad(next) : null, watched, remaining, origin);
 
 describe('RewardStreamBloc', () => {

@@ -18,7 +18,7 @@ import {
   RewardMoreMinutesRequested,
   RewardNextAdRequested,
   RewardPlayerClosed,
-  RewardStreamEvent,
+  type RewardStreamEvent,
   RewardStreamLeft,
   RewardStreamOpened,
   RewardStreamOriginSet,
