@@ -77,7 +77,10 @@ export function VideoAdPlayerView({ ad, service, onEnded, onClose, onNullEvent }
     try {
       if (host.current) view = service.videoPlatform.createView(host.current, service.creationParams(ad));
     } catch (error) {
-      setViewError(String(error));
+      const text = String(error);
+      queueMicrotask(() => {
+        if (alive) setViewError(text);
+      });
     }
     return () => {
       alive = false;
