@@ -9,3 +9,9 @@ export type { VideoPlayerCall, VideoPlayerCreationParams, VideoPlayerPlatform, V
 export function createVideoPlayerPlatform(): VideoPlayerPlatform {
   return Capacitor.isNativePlatform() ? new CapacitorVideoPlayerPlatform() : new WebVideoPlayerPlatform();
 }
+
+/** The device platform as the video analytics name it: "Android", "iOS" or "Web". */
+export function videoViewerPlatform(): string {
+  const name = Capacitor.getPlatform();
+  return name === 'android' ? 'Android' : name === 'ios' ? 'iOS' : 'Web';
+}

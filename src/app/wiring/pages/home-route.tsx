@@ -17,6 +17,7 @@ import { useShell } from '../../root/shell-context';
 import { homePageServices, mapOverlayServices } from '../home-page-services';
 import { linkRouterOf } from '../link-router-of';
 import { HomeTabBarSlot, SideMenuSlot } from '../side-menu-slot';
+import { FreeMinutesButtonSlot } from '../free-minutes-button-slot';
 
 /** The map page with the home screen's two link listeners (they also redeliver the link data on start). */
 const HomePageWithLinks = withHomeLinkListeners<HomePageProps>(HomePage, (shell) => linkRouterOf(shell));
@@ -30,6 +31,7 @@ export default function HomeRoute() {
   const { container, navigator, platform } = useShell();
   const services = useMemo(() => homePageServices(container), [container]);
   const overlay = useMemo(() => mapOverlayServices(container, services, navigator, platform), [container, services, navigator, platform]);
+  const freeMinutesButton = <FreeMinutesButtonSlot container={container} navigator={navigator} />;
   const tabBar = <HomeTabBarSlot container={container} services={services} navigator={navigator} onNearbyBikes={() => toggleNearbyBikes(overlay)} />;
   return (
     <HomePageWithLinks
@@ -47,7 +49,7 @@ export default function HomeRoute() {
           </>
         ),
         drawer: <SideMenuSlot container={container} navigator={navigator} platform={platform} />,
-        controls: <MapBottomPanel services={overlay} slots={{ tabBar, tripStatusBanner: <MapAlertSheet />, inTripPanel: <InTripPanel /> }} />,
+        controls: <MapBottomPanel services={overlay} slots={{ tabBar, freeMinutesButton, tripStatusBanner: <MapAlertSheet />, inTripPanel: <InTripPanel /> }} />,
       }}
     />
   );

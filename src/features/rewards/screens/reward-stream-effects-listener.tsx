@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { useBlocEffects } from '../../../core/bloc';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import type { MuxPlayerCubit } from '../video/mux-player-cubit';
 import type { RewardStreamBloc } from '../w2e/reward-stream-bloc';
 import {
@@ -50,6 +49,12 @@ export function actOnRewardStreamEffect(effect: RewardStreamEffect, deps: Reward
 
 /** Listens to the reward stream's effects; mounted while the reward stream page is on the page stack. */
 export function RewardStreamEffectsListener({ bloc, deps }: { bloc: Pick<RewardStreamBloc, 'effects'>; deps: RewardStreamEffectsDeps }): ReactElement | null {
-  useBlocEffects(bloc, (effect) => actOnRewardStreamEffect(effect, deps));
+  const latest = useRef(deps);
+  latest.current = deps;
+  // Subscribed before the pages' own effects run, so that the effect of an opening page is heard.
+  useLayoutEffect(() => {
+    const subscription = bloc.effects.subscribe((effect) => actOnRewardStreamEffect(effect, latest.current));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
   return null;
 }
