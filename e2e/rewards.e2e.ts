@@ -1,9 +1,10 @@
+import type { APIRequestContext } from '@playwright/test';
 import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
 
 /** Watch-to-earn from the map: the demo backend's three daily videos, each a real three-second HLS clip. */
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
 
-const recorded = async (request: import('@playwright/test').APIRequestContext) =>
+const recorded = async (request: APIRequestContext) =>
   (await request.get(`${DEMO_BACKEND}/__control/w2e/${DEMO_RIDER.customerId}`)).json() as Promise<{ viewed: string[]; clicks: string[]; grantedMinutes: number }>;
 
 test('a video watched to the end grants its minutes once', async ({ page, request }) => {
