@@ -10,6 +10,7 @@ import {
   type RewardStreamNavigator,
   type StreamCustomer,
 } from '../../features/rewards';
+import { MinutesBoxCubit } from '../../features/offers';
 import { messageRuntime } from '../../l10n';
 import type { AppShellPlatform } from '../../platform/app-shell';
 import { showToast, TavrikToast } from '../../ui_kit';
@@ -24,8 +25,8 @@ export function streamCustomerOf(c: Container): () => StreamCustomer | null {
 }
 
 /** Where granted minutes show at once: the minutes box, once the container has one. */
-export function grantedMinutesOf(_c: Container): GrantedMinutesSink | undefined {
-  return undefined;
+export function grantedMinutesOf(c: Container): GrantedMinutesSink | undefined {
+  return c.isRegistered(MinutesBoxCubit) ? c.get(MinutesBoxCubit) : undefined;
 }
 
 /** What the reward stream's effects need of the app. */

@@ -1,6 +1,7 @@
 import { useLayoutEffect, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
+import type { MinutesBoxCubit } from '../../offers';
 import type { RewardAd } from '../w2e/reward-ad';
 import type { RewardStreamBloc } from '../w2e/reward-stream-bloc';
 import { RewardAdClicked, RewardAdDismissed, RewardAdViewed, RewardPlayerClosed } from '../w2e/reward-stream-events';
@@ -9,10 +10,8 @@ import type { MuxPlayerService } from './mux-player-service';
 import { PostAdCover, type PostAdCoverProps } from './post-ad-view';
 import { VideoAdPlayerView } from './video-ad-player-view';
 
-/** Where granted minutes show at once (the minutes box). */
-export interface GrantedMinutesSink {
-  addMinutes(minutes: number): void;
-}
+/** Where granted minutes show at once: the minutes box. */
+export type GrantedMinutesSink = Pick<MinutesBoxCubit, 'addMinutes'>;
 
 export interface VideoAdPlayerRouteProps {
   readonly ad: RewardAd;
