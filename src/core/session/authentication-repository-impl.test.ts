@@ -362,6 +362,15 @@ describe('AuthenticationRepositoryImpl sign-up and watch-to-earn token', () => {
     expect(w2e.requests).toHaveLength(1);
   });
 
+  it('renews an expired session token once and asks again with the new one', async () => {
+    const tavrik = signInBackend()
+      .on('POST /v2/auth/refresh-token', envelopeAnswer({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+    const { repo, w2e } = setUp({ secure: { ...STORED_SESSION, customer: JSON.stringify(customerJson()) }, tavrik });
+    w2e.on('GET /token', httpErrorAnswer(401, { detail: 'Not authenticated' }), httpAnswer({ access_token: 'w2e-2', token_type: 'bearer' }));
+    expect((await repo.fetchW2eToken())?.accessToken).toBe('w2e-2');
+    expect(w2e.requests.map((r) => (r.config?.headers as Record<string, string>).Authorization)).toEqual(['Bearer access-1', 'Bearer access-2']);
+  });
+
   it.each([
     ['no cached customer', {}],
     ['a cached customer but no session', { customer: JSON.stringify(customerJson()) }],
