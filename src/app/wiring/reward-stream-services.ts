@@ -5,6 +5,7 @@ import {
   MuxPlayerCubit,
   MuxPlayerService,
   RewardStreamBloc,
+  type OpenNextRewardVideoDeps,
   type GrantedMinutesSink,
   type RewardStreamEffectsDeps,
   type RewardStreamNavigator,
@@ -15,6 +16,8 @@ import { messageRuntime } from '../../l10n';
 import type { AppShellPlatform } from '../../platform/app-shell';
 import { showToast, TavrikToast } from '../../ui_kit';
 import type { Container } from '../di/container';
+import { AppConfig } from '../config';
+import { TrackingDispatcher, TrackingEvents } from '../tracking';
 
 /** The signed-in customer's id and reference, none when signed out. */
 export function streamCustomerOf(c: Container): () => StreamCustomer | null {
@@ -59,5 +62,20 @@ export function rewardPageServices(c: Container, platform: AppShellPlatform): Re
     storage: c.get(AppStorage),
     links: platform,
     minutesBox: grantedMinutesOf(c),
+  };
+}
+
+/** What the promotions hub's claimable tile needs (`openNextRewardVideo`). */
+export function openNextRewardVideoDeps(c: Container, navigator: RewardStreamNavigator): OpenNextRewardVideoDeps {
+  const config = c.get(AppConfig);
+  const customer = () => c.get(AuthBloc).state.customer;
+  return {
+    navigator,
+    rewardStream: c.get(RewardStreamBloc),
+    hasCustomer: () => Boolean(customer()),
+    trackVideoAdsWatched: () => void c.get(TrackingDispatcher).track(TrackingEvents.videoAdsWatched).catch(() => undefined),
+    gamIds: () => config.gamIds,
+    gamRewardLocationsActive: () => config.gamRewardLocationsActive,
+    customerLocationId: () => customer()?.locationId ?? null,
   };
 }
