@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
+import { useLocation } from 'react-router';
 import { RewardPlayerPage } from '../../../features/rewards';
+import type { NavigationState } from '../../routes/app-navigator';
 import { useShell } from '../../root/shell-context';
 import { rewardPageServices } from '../reward-stream-services';
 
@@ -7,6 +9,7 @@ import { rewardPageServices } from '../reward-stream-services';
 export default function RewardPlayerRoute() {
   const { container, navigator, platform } = useShell();
   const services = useMemo(() => rewardPageServices(container, platform), [container, platform]);
+  const state = (useLocation().state ?? null) as NavigationState | null;
   return (
     <RewardPlayerPage
       bloc={services.bloc}
@@ -15,6 +18,7 @@ export default function RewardPlayerRoute() {
       minutesBox={services.minutesBox}
       links={services.links}
       close={() => navigator.pop()}
+      uncovered={state?.direction === 'back'}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { MinutesBoxCubit } from '../../offers';
@@ -22,11 +22,16 @@ export interface VideoAdPlayerRouteProps {
   readonly links: PostAdCoverProps['links'];
   /** Closes the route (a null event from the player). */
   readonly close: () => void;
+  /** The page came back on top as a page above it closed: it shows what it showed before. */
+  readonly uncovered?: boolean;
 }
 
 /** The player route's content: the video while it plays, then the post-ad view. */
-export function VideoAdPlayerRoute({ ad, rewardStream, muxPlayerCubit, service, minutesBox, links, close }: VideoAdPlayerRouteProps): ReactElement {
+export function VideoAdPlayerRoute({ ad, rewardStream, muxPlayerCubit, service, minutesBox, links, close, uncovered = false }: VideoAdPlayerRouteProps): ReactElement {
+  const shownAd = useRef<string | null>(uncovered ? ad.adId : null);
   useLayoutEffect(() => {
+    if (shownAd.current === ad.adId) return;
+    shownAd.current = ad.adId;
     muxPlayerCubit.showPlayer();
   }, [muxPlayerCubit, ad.adId]);
   const state = useBlocState(muxPlayerCubit);
