@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { FakeRewardedAd, FakeRewardedAdsPlatform } from '../../../platform/rewarded-ads/fake';
+import { type FakeRewardedAd, FakeRewardedAdsPlatform } from '../../../platform/rewarded-ads/fake';
 import { GamPlayerPage } from './gam-player-page';
 
 function show(platform: FakeRewardedAdsPlatform) {
