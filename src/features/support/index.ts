@@ -42,4 +42,4 @@ export { SupportContentRepository, type SupportFormEndpoint, type SupportFormFie
 export { DixaBridge, initLiveChatSdk } from './help/dixa-bridge';
 export { ChatBloc, ChatState, EbbotStatus, chatUserAttributes, type ChatCustomer } from './help/chat-bloc';
 export { ChatPage } from './help/chat-page';
-export { HowToRideSlidesPage, steppedIndex, type HowToRideSlidesSource, type HowToRideSlideStory, type HelpOrigin } from './help/how-to-ride-page';
+export { HowToRidePage, steppedIndex, type HowToRidePageProps, type HowToRideSlidesSource, type HowToRideSlideStory, type HowToRideLoad, type HelpOrigin } from './help/how-to-ride-page';
