@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, DEMO_RIDER, text } from './support';
+import { test, expect, DEMO_RIDER, signIn, text } from './support';
 
 /** The how-to-ride slides: once after the first sign-in of an installation, and from the help menu's route. */
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 }, howToRideSeen: false });
@@ -45,4 +45,21 @@ test('the first sign-in shows the slides in the rider\'s language once; taps ste
   await page.reload();
   await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
   await expect(page.locator('[data-route="/home/help/how_to_ride"]')).toBeHidden();
+});
+
+test.describe('from the help menu', () => {
+  test.use({ howToRideSeen: true });
+
+  test('the help menu opens the slides, and their close button returns to the menu', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: text('Account__Header') }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: text('Help__Menu') }).click();
+    await page.getByTestId('help-page').getByRole('button', { name: text('Help__HowToRide__Item') }).click();
+    const slides = page.locator('[data-route="/home/help/how_to_ride"]');
+    await expect(slides.getByRole('heading', { name: 'Find a bike', exact: true })).toBeVisible();
+    await expect(slides.locator('.tavrik-story')).toHaveCount(3);
+    await slides.getByRole('button', { name: text('Close__Button') }).click();
+    await expect(slides).toBeHidden();
+    await expect(page.getByTestId('help-page')).toBeVisible();
+  });
 });
