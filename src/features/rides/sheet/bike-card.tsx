@@ -111,7 +111,7 @@ export function SelectedBikeCard({ vehicle, selected, showBoost, onTap, onTapSel
   const golden = vehicle.reward?.tier.name === 'golden' && showBoost;
   const minutes = walkingMinutes(vehicle.distance);
   const fuel = vehicle.batteryLevel ?? null;
-  const outline = looksSelected ? `2px solid ${golden ? KitColors.warningIcon : KitColors.brand}` : `1px solid ${KitColors.neutral4}`;
+  const outline = looksSelected ? `2px solid ${golden ? KitColors.warningIcon : KitColors.brand}` : `1px solid ${KitColors.divider}`;
   const tap = () => {
     if (selected) return onTapSelected();
     if (looksSelected) return;

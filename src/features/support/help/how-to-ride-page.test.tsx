@@ -68,6 +68,20 @@ describe('the how-to-ride slides', () => {
     expect(source.pageIndex()).toBe(0);
   });
 
+  it('a swipe to the left shows the next story and one to the right the previous; the tap ending a swipe is no second step', async () => {
+    const source = sourceOf(['Find', 'Unlock', 'Park']);
+    await show(source);
+    const page = screen.getByTestId('how-to-ride-page');
+    fireEvent.pointerDown(page, { clientX: 300 });
+    fireEvent.pointerUp(page, { clientX: 100 });
+    fireEvent.click(page, { clientX: 100 });
+    expect(source.changes).toEqual([1]);
+    fireEvent.pointerDown(page, { clientX: 100 });
+    fireEvent.pointerUp(page, { clientX: 300 });
+    fireEvent.click(page, { clientX: 300 });
+    expect(source.changes).toEqual([1, 0]);
+  });
+
   it.each([
     ['onboarding', 1],
     ['help', 0],

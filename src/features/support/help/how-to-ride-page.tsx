@@ -37,6 +37,9 @@ export interface HowToRidePageProps {
   readonly showWelcomeMessage: () => Promise<unknown>;
 }
 
+/** How far (px) a drag must go sideways to count as a swipe to the next or previous story. */
+const SWIPE_DISTANCE = 48;
+
 /** The index before or after `index` in a loop of `count`. */
 export function steppedIndex(index: number, count: number, step: 1 | -1): number {
   return count === 0 ? 0 : (index + step + count) % count;
@@ -103,6 +106,8 @@ export function HowToRidePage({ origin, source, navigator, showWelcomeMessage }:
       debugPrint(`HowToRidePageChanged not added: ${String(error)}`);
     }
   };
+  // A horizontal swipe steps like the carousel's drag; the tap that ends it is not a second step.
+  const swipe = useRef<{ x: number; swiped: boolean }>({ x: 0, swiped: false });
   const close = async () => {
     if (origin === 'onboarding') await showWelcomeMessage().catch((error: unknown) => debugPrint(`Welcome message not shown: ${String(error)}`));
     navigator.pop();
@@ -136,8 +141,28 @@ export function HowToRidePage({ origin, source, navigator, showWelcomeMessage }:
     <div
       data-testid="how-to-ride-page"
       data-version={version}
-      style={{ position: 'relative', minHeight: '100dvh', background: KitColors.white }}
-      onClick={(event) => step(event.clientX <= window.innerWidth / 2 ? -1 : 1)}
+      style={{ position: 'relative', minHeight: '100dvh', background: KitColors.white, touchAction: 'pan-y' }}
+      onPointerDown={(event) => {
+        swipe.current = { x: event.clientX, swiped: false };
+      }}
+      onPointerUp={(event) => {
+        const dx = event.clientX - swipe.current.x;
+        if (Math.abs(dx) < SWIPE_DISTANCE) return;
+        swipe.current.swiped = true;
+        step(dx < 0 ? 1 : -1);
+      }}
+      onClick={(event) => {
+        if (swipe.current.swiped) {
+          swipe.current.swiped = false;
+          return;
+        }
+        step(event.clientX <= window.innerWidth / 2 ? -1 : 1);
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'ArrowLeft') step(-1);
+        else if (event.key === 'ArrowRight') step(1);
+      }}
+      tabIndex={-1}
     >
       <section aria-roledescription="slide" aria-label={story.title} style={{ paddingTop: 96 + heightPercent(10) }}>
         <div style={{ height: 200, display: 'flex', justifyContent: 'center' }}>
