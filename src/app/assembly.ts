@@ -85,7 +85,6 @@ import {
   HowToRideBloc,
   HowToRideRepository,
   PictureCubit,
-  PriceBreakdownCubit,
   QrScannerBloc,
   RideApi,
   RideDetailsBloc,
@@ -127,7 +126,7 @@ import {
 } from '../features/payments';
 import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
 import { createPaymentSdk } from '../platform/payments';
-import { MinutesBoxCubit, VoucherListBloc, VoucherRepository } from '../features/offers';
+import { MinutesBoxCubit, PriceBreakdownCubit, VoucherListBloc, VoucherRepository } from '../features/offers';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createDocumentsService, type DocumentsService } from '../platform/documents';
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
@@ -556,7 +555,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           messenger,
         });
       }),
-      PriceBreakdownCubit: fill(PriceBreakdownCubit, (c) => new PriceBreakdownCubit(new SheetApi(c.get(TavrikApiClient)))),
+      PriceBreakdownCubit: fill(PriceBreakdownCubit, (c) => new PriceBreakdownCubit(c.get(GeneralRepositoryToken))),
       HonkCubit: fill(HonkCubit, (c) => new HonkCubit(new SheetApi(c.get(TavrikApiClient)))),
       PaymentMethodsBloc: fill(PaymentMethodsBloc, (c) => {
         const repository = paymentRepository(c);

@@ -13,11 +13,11 @@ import {
   PaymentMethodsRequested,
   showPreAuthorisationSheet,
 } from '../../features/payments';
+import { PriceBreakdownCubit } from '../../features/offers';
 import {
   HonkCubit,
   CapturPhotoBloc,
   PictureCubit,
-  PriceBreakdownCubit,
   RideSummaryCubit,
   TripBloc,
   type RentPaymentMethod,

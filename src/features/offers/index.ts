@@ -3,3 +3,36 @@ export { VoucherRepository } from './vouchers/voucher-repository';
 export { VoucherListBloc, VoucherListState, VouchersRequested, VouchersPageLoaded, CreditStatus, type VoucherPaging } from './vouchers/voucher-list-bloc';
 export { MinutesBoxCubit, MinutesBoxState, MinutesBoxStatus, MinutesAdded } from './minutes/minutes-box-cubit';
 export { MinutesAddedListener } from './minutes/minutes-added-listener';
+export {
+  Purchasable,
+  PurchasablesCatalog,
+  LocalizedTerms,
+  SubscriptionCycle,
+  SubscriptionFee,
+  PurchasableChip,
+  PurchasableTag,
+  PurchasableItemCollection,
+  PurchasableItemTimeUnit,
+  PurchasableItemBillingCycleType,
+  PurchasableItemChipColor,
+  PurchasableItemTagColor,
+  type PurchasableFields,
+} from './catalogue/purchasable';
+export { VehiclePricing, FlexSubscription } from './catalogue/vehicle-pricing';
+export { timeToUseText, billingCycleLabel, PurchasableItemChipType, PurchasableItemTagType } from './catalogue/purchasable-texts';
+export { CatalogueRepository, type CatalogueHttpClient } from './catalogue/catalogue-repository';
+export { FeaturedPromotion, FeaturedPromotionAction, FeaturedPromotionBoxColor } from './catalogue/featured-promotion';
+export { PriceBreakdownCubit, PriceBreakdownState, PreTripStatus, type PriceBreakdownRepository } from './breakdown/price-breakdown-cubit';
+export {
+  PurchaseRepository,
+  PurchaseRemoteDataSource,
+  PaymentGatewayDataSource,
+  PurchaseRequestException,
+} from './purchase/purchase-repository';
+export {
+  BundleDetailsBloc,
+  BundleDetailsStarted,
+  BundleOrigin,
+  BundleDetailsLoaded,
+} from './bundles/bundle-details-bloc';
+export { SubscriptionBloc } from './plan/subscription-bloc';

@@ -5,7 +5,7 @@ import type { TripBloc } from '../trip/trip-bloc';
 import type { TripTrackingEvent, TripUserPosition } from '../trip/trip-dependencies';
 import type { SelectedVehicleLike } from '../sheet/selected-vehicle';
 import type { HonkCubit } from '../sheet/honk-cubit';
-import type { PriceBreakdownCubit } from '../sheet/price-breakdown-cubit';
+import type { PriceBreakdownCubit } from '../../offers';
 import type { PictureCubit } from '../parking/picture-cubit';
 import type { CapturPhotoBloc } from '../parking/captur/captur-photo-bloc';
 import type { RideSummaryCubit } from '../summary/ride-summary-cubit';

@@ -3,8 +3,7 @@ import type { MessageRuntime } from '../../../l10n';
 import { success } from '../../../core/result/either';
 import { loadTexts, renderRideScreen, rideScreensHarness } from '../testing/ride-screens-harness';
 import { PreTripPriceCarousel } from './pre-trip-price-carousel';
-import { PreTripStatus, PriceBreakdownCubit } from './price-breakdown-cubit';
-import { LocalizedTerms, PurchasablesCatalog, VehiclePricing } from './vehicle-pricing';
+import { LocalizedTerms, PreTripStatus, PriceBreakdownCubit, PurchasablesCatalog, VehiclePricing } from '../../offers';
 
 let texts: MessageRuntime;
 beforeAll(async () => {
