@@ -126,7 +126,18 @@ import {
 } from '../features/payments';
 import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
 import { createPaymentSdk } from '../platform/payments';
-import { MinutesBoxCubit, PriceBreakdownCubit, VoucherListBloc, VoucherRepository } from '../features/offers';
+import {
+  BundleDetailsBloc,
+  MinutesBoxCubit,
+  MinutesViewBloc,
+  PaymentGatewayDataSource,
+  PriceBreakdownCubit,
+  PurchaseRemoteDataSource,
+  PurchaseRepository,
+  SubscriptionBloc,
+  VoucherListBloc,
+  VoucherRepository,
+} from '../features/offers';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createDocumentsService, type DocumentsService } from '../platform/documents';
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
@@ -473,6 +484,20 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       }),
       InvoicesBloc: fill(InvoicesBloc, (c) => new InvoicesBloc(invoiceRepository(c))),
       MinutesBoxCubit: fill(MinutesBoxCubit, () => new MinutesBoxCubit()),
+      PurchaseRemoteDataSource: fill(PurchaseRemoteDataSource, (c) => new PurchaseRemoteDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
+      PaymentGatewayDataSource: fill(PaymentGatewayDataSource, (c) => new PaymentGatewayDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
+      PurchaseRepository: fill(PurchaseRepository, (c) => new PurchaseRepository(c.get(PurchaseRemoteDataSource), c.get(PaymentGatewayDataSource))),
+      BundleDetailsBloc: fill(
+        BundleDetailsBloc,
+        (c) =>
+          new BundleDetailsBloc({ repository: c.get(PurchaseRepository), stripeService: c.get(StripeService), tracking: c.get(TrackingDispatcher), appConfig: c.get(AppConfig) }),
+      ),
+      SubscriptionBloc: fill(
+        SubscriptionBloc,
+        (c) =>
+          new SubscriptionBloc({ repository: c.get(PurchaseRepository), stripeService: c.get(StripeService), tracking: c.get(TrackingDispatcher), appConfig: c.get(AppConfig) }),
+      ),
+      MinutesViewBloc: fill(MinutesViewBloc, (c) => new MinutesViewBloc(c.get(GeneralRepositoryToken), c.get(TrackingDispatcher))),
       VoucherListBloc: fill(VoucherListBloc, (c) => new VoucherListBloc(new VoucherRepository(c.get(DorevoV4ApiClient)))),
       DefaultPaymentMethodBloc: fill(PaymentMethodDetailBloc, (c) => new PaymentMethodDetailBloc(paymentRepository(c))),
       BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),

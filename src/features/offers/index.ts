@@ -36,3 +36,13 @@ export {
   BundleDetailsLoaded,
 } from './bundles/bundle-details-bloc';
 export { SubscriptionBloc } from './plan/subscription-bloc';
+export {
+  MinutesViewBloc,
+  MinutesViewState,
+  MinutesViewLoading,
+  MinutesViewLoaded,
+  MinutesViewFailure,
+  MinutesViewStarted,
+  PromotionsReloadRequested,
+  type MinutesViewRepository,
+} from './hub/minutes-view-bloc';
