@@ -35,7 +35,7 @@ export {
   BundleOrigin,
   BundleDetailsLoaded,
 } from './bundles/bundle-details-bloc';
-export { SubscriptionBloc } from './plan/subscription-bloc';
+export { SubscriptionBloc, SubscriptionLoaded, SubscriptionStarted } from './plan/subscription-bloc';
 export {
   MinutesViewBloc,
   MinutesViewState,
@@ -46,3 +46,9 @@ export {
   PromotionsReloadRequested,
   type MinutesViewRepository,
 } from './hub/minutes-view-bloc';
+export { type OfferServices, type OfferNavigator } from './hub/offer-services';
+export { PromotionsPage } from './hub/promotions-page';
+export { PurchaseSuccessPage } from './cards/purchase-success-page';
+export { PurchasableCard } from './cards/purchasable-card';
+export { openPreTripBundlePage, openBundleDetailsSheet } from './bundles/purchase-confirm-sheet';
+export { MinutesBox } from './minutes/minutes-box';

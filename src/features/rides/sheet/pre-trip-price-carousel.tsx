@@ -3,7 +3,7 @@ import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, PriceFormatter, TavrikSvgIcon, TavrikTextButton, fontStack } from '../../../ui_kit';
 import type { RiderCustomer } from '../screens/ride-screens-services';
-import { PreTripStatus, timeToUseText, type PriceBreakdownCubit, type Purchasable, type VehiclePricing } from '../../offers';
+import { PreTripStatus, timeToUseText, type LocalizedTerms, type PriceBreakdownCubit, type Purchasable, type VehiclePricing } from '../../offers';
 
 const GREEN = KitColors.brand;
 const GREY = KitColors.mutedText;
@@ -77,11 +77,21 @@ function BalanceCard({ pricing, customer }: { pricing: VehiclePricing; customer:
   );
 }
 
-function BundleTile({ bundle }: { bundle: Purchasable }): ReactElement {
+function BundleTile({ bundle, onPressed }: { bundle: Purchasable; onPressed?: () => void }): ReactElement {
   const l10n = useAppLocalizations();
   const perMinute = bundle.creditsValue < 1 ? 0 : bundle.priceValue / bundle.creditsValue;
   return (
-    <div data-testid="quick-bundle-tile" style={cardStyle(KitColors.divider)}>
+    <div
+      data-testid="quick-bundle-tile"
+      role={onPressed ? 'button' : undefined}
+      tabIndex={onPressed ? 0 : undefined}
+      aria-label={`${bundle.credits} ${l10n.t('For__Label')} ${money(bundle.priceValue)}`}
+      onClick={onPressed}
+      onKeyDown={(e) => {
+        if (onPressed && (e.key === 'Enter' || e.key === ' ')) onPressed();
+      }}
+      style={{ ...cardStyle(KitColors.divider), cursor: onPressed ? 'pointer' : undefined }}
+    >
       <div>
         <div style={{ fontWeight: 700, fontSize: 18 }}>
           {`${bundle.credits} ${l10n.t('For__Label')} `}
@@ -121,7 +131,16 @@ function cardStyle(border: string): CSSProperties {
 }
 
 /** The prices of the selected bike and the bundles on sale, or placeholders until they are loaded. */
-export function PreTripPriceCarousel({ cubit, customer }: { cubit: PriceBreakdownCubit; customer: RiderCustomer | null }): ReactElement {
+export function PreTripPriceCarousel({
+  cubit,
+  customer,
+  onBundleSelected,
+}: {
+  cubit: PriceBreakdownCubit;
+  customer: RiderCustomer | null;
+  /** A tap on a bundle tile: its purchase, with the bundle terms and the bike's prices. */
+  onBundleSelected?: (bundle: Purchasable, terms: LocalizedTerms, pricing: VehiclePricing | null) => void;
+}): ReactElement {
   const state = useBlocState(cubit);
   const l10n = useAppLocalizations();
   const failedFor = state.status === PreTripStatus.failure ? state.vehicleId : null;
@@ -150,7 +169,7 @@ export function PreTripPriceCarousel({ cubit, customer }: { cubit: PriceBreakdow
     <div data-key="quick_bundle" style={{ display: 'flex', gap: 8, overflowX: 'auto', alignItems: 'stretch' }}>
       <BalanceCard pricing={state.pricing} customer={customer} />
       {state.bundles.map((bundle) => (
-        <BundleTile key={bundle.dorevoId} bundle={bundle} />
+        <BundleTile key={bundle.dorevoId} bundle={bundle} onPressed={onBundleSelected && state.terms ? () => onBundleSelected(bundle, state.terms!, state.pricing) : undefined} />
       ))}
     </div>
   );
