@@ -1,5 +1,4 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import { isJsonObject } from '../../../core/models/json';
@@ -11,6 +10,7 @@ import { TrackingEvents, type TrackingDispatcher } from '../../../app/tracking';
 import type { StripeService } from '../../payments';
 import type { LocalizedTerms, Purchasable } from '../catalogue/purchasable';
 import { dorevoIdNumber } from '../catalogue/purchasable-texts';
+import { TermsSheetLoaded, trackQuietly } from '../purchase/terms-sheet-state';
 import { runPaymentSequence, type PaymentSequenceRepository } from '../purchase/payment-sequence';
 import { PurchaseRequestException } from '../purchase/purchase-repository';
 
@@ -22,22 +22,13 @@ export type BundleDetailsPurchaseError = EnumValue<typeof BundleDetailsPurchaseE
 /** The origin as analytics write it. */
 export const bundleOriginLabel = (origin: BundleOrigin): string => (origin === BundleOrigin.promotion ? 'MyMinutes' : 'Carousel');
 
-export abstract class BundleDetailsState extends Equatable {}
-export class BundleDetailsInitial extends BundleDetailsState {}
-export class BundleDetailsLoaded extends BundleDetailsState {
-  constructor(
-    readonly purchasable: Purchasable,
-    readonly terms: LocalizedTerms,
-    readonly termsAccepted = false,
-    readonly isLoading = false,
-  ) {
-    super();
-  }
-
-  copyWith(changes: { termsAccepted?: boolean; isLoading?: boolean }): BundleDetailsLoaded {
-    return new BundleDetailsLoaded(this.purchasable, this.terms, changes.termsAccepted ?? this.termsAccepted, changes.isLoading ?? this.isLoading);
+export class BundleDetailsInitial extends Equatable {}
+export class BundleDetailsLoaded extends TermsSheetLoaded<BundleDetailsLoaded> {
+  protected copy(termsAccepted: boolean, isLoading: boolean): BundleDetailsLoaded {
+    return new BundleDetailsLoaded(this.purchasable, this.terms, termsAccepted, isLoading);
   }
 }
+export type BundleDetailsState = BundleDetailsInitial | BundleDetailsLoaded;
 
 export abstract class BundleDetailsEvent extends Equatable {}
 export class BundleDetailsStarted extends BundleDetailsEvent {
@@ -149,11 +140,7 @@ export class BundleDetailsBloc extends Bloc<BundleDetailsEvent, BundleDetailsSta
   }
 
   private track(event: Parameters<TrackingDispatcher['track']>[0]): void {
-    try {
-      void Promise.resolve(this.deps.tracking.track(event)).catch(() => undefined);
-    } catch (error) {
-      debugPrint(`BundleDetailsBloc tracking failed: ${String(error)}`);
-    }
+    trackQuietly(this.deps.tracking, event);
   }
 
   private _onStarted(event: BundleDetailsStarted, emit: Emitter<BundleDetailsState>): void {

@@ -1,5 +1,4 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import type { PaymentMethod } from '../../../core/models/payment-method';
@@ -10,6 +9,7 @@ import type { StripeService } from '../../payments';
 import type { LocalizedTerms, Purchasable } from '../catalogue/purchasable';
 import { dorevoIdNumber } from '../catalogue/purchasable-texts';
 import { PurchaseKeys } from '../bundles/bundle-details-bloc';
+import { TermsSheetLoaded, trackQuietly } from '../purchase/terms-sheet-state';
 import { runPaymentSequence, type PaymentSequenceRepository } from '../purchase/payment-sequence';
 import type { PurchaseRepository } from '../purchase/purchase-repository';
 
@@ -20,22 +20,13 @@ export type SubscriptionDetailsSubscribeError = EnumValue<typeof SubscriptionDet
 export const SubscriptionActiveWarningResult = defineEnum('SubscriptionActiveWarningResult', ['goBack', 'primaryAction']);
 export type SubscriptionActiveWarningResult = EnumValue<typeof SubscriptionActiveWarningResult>;
 
-export abstract class SubscriptionState extends Equatable {}
-export class SubscriptionInitial extends SubscriptionState {}
-export class SubscriptionLoaded extends SubscriptionState {
-  constructor(
-    readonly purchasable: Purchasable,
-    readonly terms: LocalizedTerms,
-    readonly termsAccepted = false,
-    readonly isLoading = false,
-  ) {
-    super();
-  }
-
-  copyWith(changes: { termsAccepted?: boolean; isLoading?: boolean }): SubscriptionLoaded {
-    return new SubscriptionLoaded(this.purchasable, this.terms, changes.termsAccepted ?? this.termsAccepted, changes.isLoading ?? this.isLoading);
+export class SubscriptionInitial extends Equatable {}
+export class SubscriptionLoaded extends TermsSheetLoaded<SubscriptionLoaded> {
+  protected copy(termsAccepted: boolean, isLoading: boolean): SubscriptionLoaded {
+    return new SubscriptionLoaded(this.purchasable, this.terms, termsAccepted, isLoading);
   }
 }
+export type SubscriptionState = SubscriptionInitial | SubscriptionLoaded;
 
 export abstract class SubscriptionEvent extends Equatable {}
 export class SubscriptionStarted extends SubscriptionEvent {
@@ -147,11 +138,7 @@ export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionState,
   }
 
   private track(event: Parameters<TrackingDispatcher['track']>[0]): void {
-    try {
-      void Promise.resolve(this.deps.tracking.track(event)).catch(() => undefined);
-    } catch (error) {
-      debugPrint(`SubscriptionBloc tracking failed: ${String(error)}`);
-    }
+    trackQuietly(this.deps.tracking, event);
   }
 
   private async _onPurchaseRequested(event: SubscriptionPurchaseRequested, emit: Emitter<SubscriptionState>): Promise<void> {
