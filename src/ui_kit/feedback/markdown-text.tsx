@@ -30,7 +30,6 @@ export default function MarkdownText({ text, color }: { text: string; color?: st
             ) : (
               <span>{children}</span>
             ),
-          img: () => null,
         }}
       >
         {text}
