@@ -10,7 +10,7 @@ import { TrackingEvents, type TrackingDispatcher } from '../../../app/tracking';
 import type { StripeService } from '../../payments';
 import type { LocalizedTerms, Purchasable } from '../catalogue/purchasable';
 import { dorevoIdNumber } from '../catalogue/purchasable-texts';
-import { TermsSheetLoaded, trackQuietly } from '../purchase/terms-sheet-state';
+import { TermsSheetLoaded, trackInBackground } from '../purchase/terms-sheet-state';
 import { runPaymentSequence, type PaymentSequenceRepository } from '../purchase/payment-sequence';
 import { PurchaseRequestException } from '../purchase/purchase-repository';
 
@@ -140,7 +140,7 @@ export class BundleDetailsBloc extends Bloc<BundleDetailsEvent, BundleDetailsSta
   }
 
   private track(event: Parameters<TrackingDispatcher['track']>[0]): void {
-    trackQuietly(this.deps.tracking, event);
+    trackInBackground(this.deps.tracking, event);
   }
 
   private _onStarted(event: BundleDetailsStarted, emit: Emitter<BundleDetailsState>): void {

@@ -7,7 +7,7 @@ import { TrackingEvents, type TrackingDispatcher } from '../../../app/tracking';
 import type { FeaturedPromotion } from '../catalogue/featured-promotion';
 import { PurchasableItemCollection, type LocalizedTerms, type Purchasable, type PurchasablesCatalog } from '../catalogue/purchasable';
 import { dorevoIdNumber } from '../catalogue/purchasable-texts';
-import { trackQuietly } from '../purchase/terms-sheet-state';
+import { trackInBackground } from '../purchase/terms-sheet-state';
 
 /** The two hub requests of the general repository. */
 export interface MinutesViewRepository {
@@ -110,7 +110,7 @@ export class MinutesViewBloc extends Bloc<MinutesViewEvent, MinutesViewState, Mi
   }
 
   private track(event: Parameters<TrackingDispatcher['track']>[0]): void {
-    trackQuietly(this.tracking, event);
+    trackInBackground(this.tracking, event);
   }
 
   /** The catalogue, then the cards; none when the catalogue fails or anything throws. */

@@ -9,7 +9,7 @@ import type { StripeService } from '../../payments';
 import type { LocalizedTerms, Purchasable } from '../catalogue/purchasable';
 import { dorevoIdNumber } from '../catalogue/purchasable-texts';
 import { PurchaseKeys } from '../bundles/bundle-details-bloc';
-import { TermsSheetLoaded, trackQuietly } from '../purchase/terms-sheet-state';
+import { TermsSheetLoaded, trackInBackground } from '../purchase/terms-sheet-state';
 import { runPaymentSequence, type PaymentSequenceRepository } from '../purchase/payment-sequence';
 import type { PurchaseRepository } from '../purchase/purchase-repository';
 
@@ -138,7 +138,7 @@ export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionState,
   }
 
   private track(event: Parameters<TrackingDispatcher['track']>[0]): void {
-    trackQuietly(this.deps.tracking, event);
+    trackInBackground(this.deps.tracking, event);
   }
 
   private async _onPurchaseRequested(event: SubscriptionPurchaseRequested, emit: Emitter<SubscriptionState>): Promise<void> {

@@ -25,7 +25,7 @@ export abstract class TermsSheetLoaded<Self> extends Equatable {
 }
 
 /** Sends an analytics event without waiting; a failing tracker never reaches the controller. */
-export function trackQuietly(tracking: Pick<TrackingDispatcher, 'track'>, event: Parameters<TrackingDispatcher['track']>[0]): void {
+export function trackInBackground(tracking: Pick<TrackingDispatcher, 'track'>, event: Parameters<TrackingDispatcher['track']>[0]): void {
   try {
     void Promise.resolve(tracking.track(event)).catch(() => undefined);
   } catch (error) {

@@ -8,15 +8,15 @@ import { PurchaseRequestException } from '../purchase/purchase-repository';
 export const aCard = (wallet?: string) =>
   new PaymentMethod({ id: 5001, token: 'pm_1', paymentType: 1, gatewayId: 1, customerId: 1001, isDefault: true, card: new PaymentCard('visa', '4242', 12, 2030, 'GB', wallet) });
 
-/** The client error of an answered request (status and body), or of one that got no answer. */
-export function httpError(status: number | null, body: unknown = null): AxiosError {
+/** The client error of an answered claim (status and body), or of one that got no answer. */
+function claimError(status: number | null, body: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
   const response = status === null ? undefined : { data: body, status, statusText: '', headers: new AxiosHeaders(), config };
   return new AxiosError(status === null ? 'Network Error' : `Request failed with status code ${status}`, status === null ? 'ERR_NETWORK' : 'ERR_BAD_REQUEST', config, null, response);
 }
 
 export const claimFailure = (status: number | null, body: unknown = null): Either<boolean, AppException> =>
-  failure(new PurchaseRequestException('claim failed', httpError(status, body)));
+  failure(new PurchaseRequestException('claim failed', claimError(status, body)));
 
 /** A purchase repository whose answers a test sets, recording every call. */
 export function fakePurchases() {
