@@ -135,7 +135,7 @@ export function PurchasableCard(props: PurchasableCardInput): ReactElement {
             {m.fees.map((fee) => (
               <span key={fee.id} style={{ color: dim(0.8) }}>
                 <b style={{ fontSize: 18 }}>{`${fee.maxTimeThresholdMinutes} mins`}</b>
-                {' for '}
+                {` ${l10n.t('For__Label')} `}
                 <b style={{ fontSize: 18 }}>{`£${PriceFormatter.format(fee.valuePence / 100)}`}</b>
               </span>
             ))}
