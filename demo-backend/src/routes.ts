@@ -23,6 +23,8 @@ import './own/map-data';
 import './own/rides';
 import './own/reservations';
 import './own/prices';
+import './own/offers';
+import './fleet-v4/offers';
 import './own/stats';
 import './own/menu';
 import './own/stories';

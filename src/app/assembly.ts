@@ -85,7 +85,6 @@ import {
   HowToRideBloc,
   HowToRideRepository,
   PictureCubit,
-  PriceBreakdownCubit,
   QrScannerBloc,
   RideApi,
   RideDetailsBloc,
@@ -127,7 +126,18 @@ import {
 } from '../features/payments';
 import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
 import { createPaymentSdk } from '../platform/payments';
-import { MinutesBoxCubit, VoucherListBloc, VoucherRepository } from '../features/offers';
+import {
+  BundleDetailsBloc,
+  MinutesBoxCubit,
+  MinutesViewBloc,
+  PaymentGatewayDataSource,
+  PriceBreakdownCubit,
+  PurchaseRemoteDataSource,
+  PurchaseRepository,
+  SubscriptionBloc,
+  VoucherListBloc,
+  VoucherRepository,
+} from '../features/offers';
 import {
   FreeMinutesDialogCubit,
   GamBoxCubit,
@@ -486,6 +496,20 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       }),
       InvoicesBloc: fill(InvoicesBloc, (c) => new InvoicesBloc(invoiceRepository(c))),
       MinutesBoxCubit: fill(MinutesBoxCubit, () => new MinutesBoxCubit()),
+      PurchaseRemoteDataSource: fill(PurchaseRemoteDataSource, (c) => new PurchaseRemoteDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
+      PaymentGatewayDataSource: fill(PaymentGatewayDataSource, (c) => new PaymentGatewayDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
+      PurchaseRepository: fill(PurchaseRepository, (c) => new PurchaseRepository(c.get(PurchaseRemoteDataSource), c.get(PaymentGatewayDataSource))),
+      BundleDetailsBloc: fill(
+        BundleDetailsBloc,
+        (c) =>
+          new BundleDetailsBloc({ repository: c.get(PurchaseRepository), stripeService: c.get(StripeService), tracking: c.get(TrackingDispatcher), appConfig: c.get(AppConfig) }),
+      ),
+      SubscriptionBloc: fill(
+        SubscriptionBloc,
+        (c) =>
+          new SubscriptionBloc({ repository: c.get(PurchaseRepository), stripeService: c.get(StripeService), tracking: c.get(TrackingDispatcher), appConfig: c.get(AppConfig) }),
+      ),
+      MinutesViewBloc: fill(MinutesViewBloc, (c) => new MinutesViewBloc(c.get(GeneralRepositoryToken), c.get(TrackingDispatcher))),
       VoucherListBloc: fill(VoucherListBloc, (c) => new VoucherListBloc(new VoucherRepository(c.get(DorevoV4ApiClient)))),
       DefaultPaymentMethodBloc: fill(PaymentMethodDetailBloc, (c) => new PaymentMethodDetailBloc(paymentRepository(c))),
       BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),
@@ -568,7 +592,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           messenger,
         });
       }),
-      PriceBreakdownCubit: fill(PriceBreakdownCubit, (c) => new PriceBreakdownCubit(new SheetApi(c.get(TavrikApiClient)))),
+      PriceBreakdownCubit: fill(PriceBreakdownCubit, (c) => new PriceBreakdownCubit(c.get(GeneralRepositoryToken))),
       HonkCubit: fill(HonkCubit, (c) => new HonkCubit(new SheetApi(c.get(TavrikApiClient)))),
       PaymentMethodsBloc: fill(PaymentMethodsBloc, (c) => {
         const repository = paymentRepository(c);
@@ -805,6 +829,9 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       InvoicesPage: () => import('./wiring/pages/invoices-route'),
       InvoiceDetailPage: () => import('./wiring/pages/invoice-detail-route'),
       MyMinutesPage: () => import('./wiring/pages/my-minutes-route'),
+      PromotionsPage: () => import('./wiring/pages/promotions-route'),
+      BundlePurchaseSuccessPage: () => import('./wiring/pages/bundle-purchase-success-route'),
+      SubscriptionPurchaseSuccessPage: () => import('./wiring/pages/subscription-success-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
       DrunkTestExplanatoryPage: () => import('./wiring/pages/drunk-test-explanatory-route'),
       DrunkTestPage: () => import('./wiring/pages/drunk-test-route'),

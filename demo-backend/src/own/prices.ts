@@ -3,44 +3,14 @@ import { ok, sendFailure } from '../envelope';
 import { riderById, ridersOf } from '../riders';
 import { requireRiderHook, riderOf } from './rider-guard';
 import { vehicleSlice } from './vehicle-store';
-
-/** One minute bundle on sale, as the catalogue lists it. */
-function bundle(sort: number, minutes: number, price: number, days: number) {
-  return {
-    id: `bundle-${minutes}`,
-    dorevoId: String(9000 + minutes),
-    collection: 'bundles_v2',
-    title: `${minutes} minutes`,
-    titleImage: null,
-    description: null,
-    credits: `${minutes} mins`,
-    creditsValue: minutes,
-    creditsPerRide: null,
-    creditsPerRideValue: null,
-    price: `£${price.toFixed(2)}`,
-    priceValue: price,
-    sort,
-    status: 'published',
-    isPurchasable: true,
-    isPurchased: false,
-    metadata: { expirationTime: days, expirationTimeUnit: 2 },
-    chips: [],
-    tags: [],
-    fees: [],
-    cancelationTitle: null,
-    cancelationDescription: null,
-    successfulPurchaseImage: null,
-  };
-}
-
-const BUNDLES = [bundle(2, 60, 9.99, 30), bundle(1, 30, 5.49, 30), bundle(3, 120, 17.99, 60)];
+import { BUNDLES, BUNDLE_TERMS } from '../offers-store';
 
 addRouteModule('/own', (app, store) => {
   // The minute bundles on sale, in the envelope (listed out of order: readers sort by "sort").
   app.get('/v1/bundles', { preValidation: requireRiderHook() }, () =>
     ok({
       items: BUNDLES,
-      bundlesTerms: { terms: 'Bundles are valid for the stated time from purchase and are not refundable.', locale: 'en_GB' },
+      bundlesTerms: BUNDLE_TERMS,
       subscriptionTerms: null,
     }),
   );

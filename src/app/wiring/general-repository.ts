@@ -5,6 +5,7 @@ import { NewsletterRepository } from '../../features/account/settings/newsletter
 import type { RiderStats } from '../../features/account/stats/rider-stats';
 import { StatsRepository } from '../../features/account/stats/stats-repository';
 import type { SessionHttpClient } from '../../core/session/session-clients';
+import { CatalogueRepository, type CatalogueHttpClient, type FeaturedPromotion, type PurchasablesCatalog, type VehiclePricing } from '../../features/offers';
 import type { EndAttemptLog } from '../../features/rides';
 import type { DynamicFreeMinutesInfo } from '../helpers/dynamic-free-minutes-info';
 import { getDynamicFreeMinutesInfo } from '../helpers/dynamic-free-minutes-request';
@@ -16,7 +17,7 @@ interface EndAttemptLogs {
 }
 
 /** The own backend's client as the general requests use it (`TavrikApiClient` fits). */
-export type GeneralApiClient = LogApiClient & MenuApiClient & SessionHttpClient;
+export type GeneralApiClient = LogApiClient & MenuApiClient & SessionHttpClient & CatalogueHttpClient;
 
 /**
  * The general repository as far as the built parts use it: the ride's end-attempt log, the
@@ -27,6 +28,7 @@ export class GeneralRepository {
   private readonly menu: MenuRepository;
   private readonly stats: StatsRepository;
   private readonly newsletter: NewsletterRepository;
+  private readonly catalogue: CatalogueRepository;
 
   constructor(
     private readonly endAttempts: EndAttemptLogs,
@@ -35,6 +37,7 @@ export class GeneralRepository {
     this.menu = new MenuRepository(tavrikApiClient);
     this.stats = new StatsRepository(tavrikApiClient);
     this.newsletter = new NewsletterRepository(tavrikApiClient);
+    this.catalogue = new CatalogueRepository(tavrikApiClient);
   }
 
   logEndAttempt(rideId: string, log: EndAttemptLog): Promise<Either<boolean, AppException>> {
@@ -49,6 +52,26 @@ export class GeneralRepository {
   /** GET "/v1/dynamic-free-minutes/info". */
   getDynamicFreeMinutesInfo(): Promise<Either<DynamicFreeMinutesInfo, AppException>> {
     return getDynamicFreeMinutesInfo(this.tavrikApiClient);
+  }
+
+  /** GET "/v1/vehicles/:id/breakdown": the bike's prices, none on any error. */
+  getVehicleBreakdown(vehicleId: number): Promise<VehiclePricing | null> {
+    return this.catalogue.getVehicleBreakdown(vehicleId);
+  }
+
+  /** GET "/v1/bundles". */
+  getBundles(): Promise<Either<PurchasablesCatalog, AppException>> {
+    return this.catalogue.getBundles();
+  }
+
+  /** GET "/v1/minutes-view/subscriptions-and-bundles?version=3". */
+  getSubscriptionsAndBundles(): Promise<Either<PurchasablesCatalog, AppException>> {
+    return this.catalogue.getSubscriptionsAndBundles();
+  }
+
+  /** GET "/v1/minutes-view/other-ways-to-save". */
+  getOtherWaysToSave(): Promise<Either<FeaturedPromotion[], AppException>> {
+    return this.catalogue.getOtherWaysToSave();
   }
 
   fetchMenuItems(locale: string): Promise<Either<MenuItem[], AppException>> {

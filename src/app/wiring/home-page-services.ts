@@ -28,7 +28,8 @@ import {
   type OpenRide,
   type Readable,
 } from '../../features/map';
-import { PriceBreakdownCubit, RideRequestActive, RideRequestPending, TripBloc, TripLoadingAction, TripZonesUpdated, type TripState } from '../../features/rides';
+import { PriceBreakdownCubit } from '../../features/offers';
+import { RideRequestActive, RideRequestPending, TripBloc, TripLoadingAction, TripZonesUpdated, type TripState } from '../../features/rides';
 import { AppConfig } from '../config';
 import type { Container } from '../di/container';
 import { LocationCubit } from '../location/location-cubit';

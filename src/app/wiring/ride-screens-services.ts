@@ -13,11 +13,12 @@ import {
   PaymentMethodsRequested,
   showPreAuthorisationSheet,
 } from '../../features/payments';
+import { BundleDetailsStarted, BundleOrigin, PriceBreakdownCubit, openPreTripBundlePage, type LocalizedTerms, type Purchasable, type VehiclePricing } from '../../features/offers';
+import { offerServicesOf } from './offer-services';
 import {
   HonkCubit,
   CapturPhotoBloc,
   PictureCubit,
-  PriceBreakdownCubit,
   RideSummaryCubit,
   TripBloc,
   type RentPaymentMethod,
@@ -192,6 +193,12 @@ export class ContainerRideScreens implements RideScreensServices {
   };
 
   readonly openSideMenu = (): void => this.container.get(HomeCubit).setHomeFlag(true);
+
+  readonly openPreTripBundle = (bundle: Purchasable, terms: LocalizedTerms, pricing: VehiclePricing | null): void => {
+    const offers = offerServicesOf(this.container, this.shell.navigator, this.shell.platform);
+    offers.bundleDetailsBloc.add(new BundleDetailsStarted(bundle, terms, BundleOrigin.preTrip));
+    void openPreTripBundlePage(offers, pricing);
+  };
 
   readonly showSupportSheet = (): void => {
     // The sheet and its pages load when the rider first asks for help.

@@ -105,8 +105,6 @@ export { SelectedBikeSheetListener } from './sheet/selected-bike-sheet-listener'
 export { SelectedBikeSheet } from './sheet/selected-bike-sheet';
 export { PreRentBikeButton } from './sheet/pre-rent-bike-button';
 export { HonkCubit, HonkState, HonkStatus, type HonkRepository } from './sheet/honk-cubit';
-export { PriceBreakdownCubit, PriceBreakdownState, PreTripStatus, type PriceBreakdownRepository } from './sheet/price-breakdown-cubit';
-export { VehiclePricing, Purchasable, PurchasablesCatalog, LocalizedTerms, FlexSubscription, SubscriptionFee } from './sheet/vehicle-pricing';
 export { SheetApi } from './sheet/sheet-api';
 export { onRentBikePressed, confirmParkingRulesAndRent, preRentBikeButtonState, type PreRentBikeButtonState } from './sheet/rent-flow';
 export { sheetVehicleOf, rideVehicleOf, type SelectedVehicleLike } from './sheet/selected-vehicle';

@@ -1,11 +1,25 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ReactElement } from 'react';
 import { useAppLocalizations } from '../../l10n';
 import { TavrikButtonSize, TavrikFilledButton, TavrikPalette, TavrikSvgIcon } from '../../ui_kit';
 
 const MarkdownText = lazy(() => import('../../ui_kit/feedback/markdown-text'));
 
-/** A Markdown document (the safety disclaimer): a back arrow, the text, and "I understand"; both close the page. */
-export function MarkdownDocumentPage({ content, onClose }: { content: string; onClose: () => void }): ReactElement {
+function HeaderImage({ url }: { url: string }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  return failed ? (
+    <div style={{ display: 'grid', placeItems: 'center', padding: 16 }}>
+      <TavrikSvgIcon asset="assets/src/svg/circle_exclamation_fill.svg" width={32} height={32} />
+    </div>
+  ) : (
+    <img src={url} alt="" onError={() => setFailed(true)} style={{ width: '100%', objectFit: 'cover' }} />
+  );
+}
+
+/**
+ * A Markdown document (the safety disclaimer, the bundle terms): a back arrow, an optional header
+ * picture, the text, and "I understand"; both close the page.
+ */
+export function MarkdownDocumentPage({ content, onClose, headerImageUrl = '' }: { content: string; onClose: () => void; headerImageUrl?: string }): ReactElement {
   const l10n = useAppLocalizations();
   const ink = TavrikPalette.green.g9;
   return (
@@ -15,6 +29,7 @@ export function MarkdownDocumentPage({ content, onClose }: { content: string; on
           <TavrikSvgIcon asset="assets/src/svg/arrow_left.svg" width={20} height={20} color={ink} />
         </button>
       </header>
+      {headerImageUrl ? <HeaderImage url={headerImageUrl} /> : null}
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 24px', color: ink }} data-testid="markdown-document">
         <Suspense fallback={null}>
           <MarkdownText text={content} color={ink} />

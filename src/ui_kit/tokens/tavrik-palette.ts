@@ -85,6 +85,12 @@ export const KitColors = Object.freeze({
   redTint: '#FEF9F8',
   amberTint: '#FFFBEB',
   scanGreen: '#00D08A',
+  /** The offer screens: chip, hub and card colours. */
+  peach: '#FFD6A6',
+  blueprint: '#00488E',
+  promotionsGreen: '#00845C',
+  acidGreen: '#B4BD11',
+  barkBrown: '#44231C',
   debugOrange: '#FF9800',
   debugBlue: '#2196F3',
 });

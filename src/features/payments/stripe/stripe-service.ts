@@ -99,6 +99,18 @@ export class StripeService {
   }
 
   /**
+   * Confirms a purchase's PaymentIntent through platform pay; answers the intent's id when it
+   * succeeded or awaits capture, and fails otherwise.
+   */
+  async confirmPlatformPayPaymentIntent(clientSecret: string): Promise<string> {
+    return this.mapped('Stripe confirmPlatformPay failed with unexpected error', async () => {
+      const payment = await this.sdk.confirmPlatformPayPayment(clientSecret, GOOGLE_PAY_PARAMS);
+      if (payment.status !== 'Succeeded' && payment.status !== 'RequiresCapture') throw new Error('Failed to tokenize platform pay');
+      return payment.id;
+    });
+  }
+
+  /**
    * SDK failures become `PaymentServiceLocalizedException` (or a bare exception without a text
    * for the rider); anything else is reported and replaced by the fixed payment-failed text.
    */

@@ -5,7 +5,7 @@ import type { TripBloc } from '../trip/trip-bloc';
 import type { TripTrackingEvent, TripUserPosition } from '../trip/trip-dependencies';
 import type { SelectedVehicleLike } from '../sheet/selected-vehicle';
 import type { HonkCubit } from '../sheet/honk-cubit';
-import type { PriceBreakdownCubit } from '../sheet/price-breakdown-cubit';
+import type { LocalizedTerms, PriceBreakdownCubit, Purchasable, VehiclePricing } from '../../offers';
 import type { PictureCubit } from '../parking/picture-cubit';
 import type { CapturPhotoBloc } from '../parking/captur/captur-photo-bloc';
 import type { RideSummaryCubit } from '../summary/ride-summary-cubit';
@@ -126,6 +126,8 @@ export interface RideScreensServices {
   readonly openExternalUrl: (url: string) => Promise<boolean>;
   /** Opens the side menu (`HomeCubit`). */
   readonly openSideMenu: () => void;
+  /** Opens the purchase of a bundle of the selected-bike sheet, with the bike's prices. */
+  readonly openPreTripBundle?: (bundle: Purchasable, terms: LocalizedTerms, pricing: VehiclePricing | null) => void;
   /** The support-channel sheet "/support_modal". */
   readonly showSupportSheet?: () => void;
   /** The pre-authorisation sheet "/payment_pre_authorization_sheet". */

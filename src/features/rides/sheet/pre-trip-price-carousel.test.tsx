@@ -3,8 +3,7 @@ import type { MessageRuntime } from '../../../l10n';
 import { success } from '../../../core/result/either';
 import { loadTexts, renderRideScreen, rideScreensHarness } from '../testing/ride-screens-harness';
 import { PreTripPriceCarousel } from './pre-trip-price-carousel';
-import { PreTripStatus, PriceBreakdownCubit } from './price-breakdown-cubit';
-import { LocalizedTerms, PurchasablesCatalog, VehiclePricing } from './vehicle-pricing';
+import { LocalizedTerms, PreTripStatus, PriceBreakdownCubit, PurchasablesCatalog, VehiclePricing } from '../../offers';
 
 let texts: MessageRuntime;
 beforeAll(async () => {
@@ -33,5 +32,21 @@ describe('the prices of the selected bike', () => {
     expect(getVehicleBreakdown).toHaveBeenLastCalledWith(1001);
     expect(cubit.state.status).toBe(PreTripStatus.success);
     expect(screen.queryByTestId('price-load-failed')).toBeNull();
+  });
+
+  it.each([
+    ['the customer holds fewer minutes than the prices say', 5, 30, '5 mins on wallet'],
+    ['the customer holds one minute', 1, 1, '1 min on wallet'],
+    ['the customer is not known', null, 30, '30 mins on wallet'],
+  ] as const)('the balance card shows the minutes that chose its case: %s', async (_name, bonusMeters, credits, shown) => {
+    const cubit = new PriceBreakdownCubit({
+      getVehicleBreakdown: () => Promise.resolve(new VehiclePricing(1, 0.25, false, credits, 'GBP')),
+      getBundles: () => Promise.resolve(success(new PurchasablesCatalog([], new LocalizedTerms('terms', 'en_GB')))),
+    });
+    await cubit.load(false, 1001);
+    const h = rideScreensHarness();
+    const customer = bonusMeters === null ? null : { customerId: 1001, customerReference: 'TVK-1001', bonusMeters };
+    renderRideScreen(<PreTripPriceCarousel cubit={cubit} customer={customer} />, h.services, texts);
+    expect(screen.getByTestId('quick-current-balance').textContent).toContain(shown);
   });
 });

@@ -1,31 +1,15 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
+import { useAppLocalizations } from '../../../l10n';
 import { KitColors, PriceFormatter, TavrikSvgIcon, TavrikTextButton, fontStack } from '../../../ui_kit';
 import type { RiderCustomer } from '../screens/ride-screens-services';
-import { PreTripStatus, type PriceBreakdownCubit } from './price-breakdown-cubit';
-import type { Purchasable, PurchasableTimeUnit, VehiclePricing } from './vehicle-pricing';
+import { PreTripStatus, timeToUseText, type LocalizedTerms, type PriceBreakdownCubit, type Purchasable, type VehiclePricing } from '../../offers';
 
 const GREEN = KitColors.brand;
 const GREY = KitColors.mutedText;
 const money = (amount: number) => `£${PriceFormatter.format(amount)}`;
 /** The per-minute suffix is the same in every language. */
 const PER_MINUTE = '/min';
-
-const UNIT_KEYS = {
-  hour: 'Units_Hours',
-  day: 'Units_Days',
-  week: 'Units_Weeks',
-  month: 'Units_Months',
-  year: 'Units_Years',
-} as const;
-
-/** "30 days to use"; empty for an unknown unit. */
-export function timeToUseText(l10n: AppLocalizations, unit: PurchasableTimeUnit, count: number): string {
-  if (unit === 'unknown') return '';
-  const word = l10n.t(UNIT_KEYS[unit], { count }).toLowerCase();
-  return l10n.t('Purchasable_Item_TimeToUse__Text', { duration: `${count} ${word}` });
-}
 
 /** The minutes on wallet that choose the balance card's case: the customer's, else the pricing's. */
 export function walletMinutesOf(customer: RiderCustomer | null, pricing: VehiclePricing): number {
@@ -69,7 +53,8 @@ function BalanceCard({ pricing, customer }: { pricing: VehiclePricing; customer:
     top = (
       <div>
         <div>{l10n.t('QuickCurrentBalance__UseYour__Label')}</div>
-        <b>{`${pricing.credits} ${l10n.t('QuickCurrentBalance__MinsOnWallet__Label', { minutes: pricing.credits }).toLowerCase()}`}</b>
+        {/* The figure shown is the one that chose this case: the customer's minutes when known. */}
+        <b>{`${wallet} ${l10n.t('QuickCurrentBalance__MinsOnWallet__Label', { minutes: wallet }).toLowerCase()}`}</b>
       </div>
     );
   }
@@ -92,17 +77,27 @@ function BalanceCard({ pricing, customer }: { pricing: VehiclePricing; customer:
   );
 }
 
-function BundleTile({ bundle }: { bundle: Purchasable }): ReactElement {
+function BundleTile({ bundle, onPressed }: { bundle: Purchasable; onPressed?: () => void }): ReactElement {
   const l10n = useAppLocalizations();
   const perMinute = bundle.creditsValue < 1 ? 0 : bundle.priceValue / bundle.creditsValue;
   return (
-    <div data-testid="quick-bundle-tile" style={cardStyle(KitColors.divider)}>
+    <div
+      data-testid="quick-bundle-tile"
+      role={onPressed ? 'button' : undefined}
+      tabIndex={onPressed ? 0 : undefined}
+      aria-label={`${bundle.credits} ${l10n.t('For__Label')} ${money(bundle.priceValue)}`}
+      onClick={onPressed}
+      onKeyDown={(e) => {
+        if (onPressed && (e.key === 'Enter' || e.key === ' ')) onPressed();
+      }}
+      style={{ ...cardStyle(KitColors.divider), cursor: onPressed ? 'pointer' : undefined }}
+    >
       <div>
         <div style={{ fontWeight: 700, fontSize: 18 }}>
           {`${bundle.credits} ${l10n.t('For__Label')} `}
           <span style={{ color: GREEN }}>{money(bundle.priceValue)}</span>
         </div>
-        <div style={{ fontSize: 13 }}>{timeToUseText(l10n, bundle.expirationTimeUnit, bundle.expirationTime)}</div>
+        <div style={{ fontSize: 13 }}>{timeToUseText(l10n, bundle.metadata.expirationTimeUnit, bundle.metadata.expirationTime) ?? ''}</div>
       </div>
       <div>
         <div>
@@ -136,7 +131,16 @@ function cardStyle(border: string): CSSProperties {
 }
 
 /** The prices of the selected bike and the bundles on sale, or placeholders until they are loaded. */
-export function PreTripPriceCarousel({ cubit, customer }: { cubit: PriceBreakdownCubit; customer: RiderCustomer | null }): ReactElement {
+export function PreTripPriceCarousel({
+  cubit,
+  customer,
+  onBundleSelected,
+}: {
+  cubit: PriceBreakdownCubit;
+  customer: RiderCustomer | null;
+  /** A tap on a bundle tile: its purchase, with the bundle terms and the bike's prices. */
+  onBundleSelected?: (bundle: Purchasable, terms: LocalizedTerms, pricing: VehiclePricing | null) => void;
+}): ReactElement {
   const state = useBlocState(cubit);
   const l10n = useAppLocalizations();
   const failedFor = state.status === PreTripStatus.failure ? state.vehicleId : null;
@@ -165,7 +169,7 @@ export function PreTripPriceCarousel({ cubit, customer }: { cubit: PriceBreakdow
     <div data-key="quick_bundle" style={{ display: 'flex', gap: 8, overflowX: 'auto', alignItems: 'stretch' }}>
       <BalanceCard pricing={state.pricing} customer={customer} />
       {state.bundles.map((bundle) => (
-        <BundleTile key={bundle.dorevoId} bundle={bundle} />
+        <BundleTile key={bundle.dorevoId} bundle={bundle} onPressed={onBundleSelected && state.terms ? () => onBundleSelected(bundle, state.terms!, state.pricing) : undefined} />
       ))}
     </div>
   );

@@ -155,7 +155,7 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
               <VehicleBatteryInfo fuelLevel={vehicle.fuelLevel} />
             </div>
           </header>
-          <PreTripPriceCarousel cubit={priceBreakdownCubit} customer={customer} />
+          <PreTripPriceCarousel cubit={priceBreakdownCubit} customer={customer} onBundleSelected={services.openPreTripBundle} />
           <hr style={{ border: 0, borderTop: `1px solid ${KitColors.divider}`, width: '100%', margin: 0 }} />
           <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
             {honkAvailable && position ? (

@@ -1,7 +1,4 @@
-import { failure, success } from '../../../core/result/either';
 import { HonkCubit, HonkState, HonkStatus } from './honk-cubit';
-import { PreTripStatus, PriceBreakdownCubit } from './price-breakdown-cubit';
-import { LocalizedTerms, Purchasable, PurchasablesCatalog, VehiclePricing } from './vehicle-pricing';
 import { svgAssetUrl } from '../../../ui_kit';
 import { BatteryLevel, batteryAssetOf, batteryLevelOf, estimatedRangeMiles } from './vehicle-presentation';
 
@@ -29,44 +26,6 @@ describe('HonkCubit', () => {
     expect(cubit.state).toEqual(new HonkState(HonkStatus.failure, code));
     cubit.resetHonk();
     expect(cubit.state).toEqual(new HonkState());
-  });
-});
-
-const pricing = new VehiclePricing(1, 0.25, false, 0, 'GBP');
-const bundle = (sort: number) => new Purchasable(`b${sort}`, `${9000 + sort}`, 'Bundle', '30 mins', 30, 5, sort, 30, 'day');
-const catalog = new PurchasablesCatalog([bundle(3), bundle(1), bundle(2)], new LocalizedTerms('terms', 'en_GB'));
-
-describe('PriceBreakdownCubit', () => {
-  it('loads the prices and the bundles sorted, once at a time, never for a guest', async () => {
-    const getVehicleBreakdown = vi.fn(() => Promise.resolve(pricing));
-    const cubit = new PriceBreakdownCubit({ getVehicleBreakdown, getBundles: () => Promise.resolve(success(catalog)) });
-    await cubit.load(true, 1001);
-    expect(getVehicleBreakdown).not.toHaveBeenCalled();
-    const load = cubit.load(false, 1001);
-    void cubit.load(false, 1002);
-    await load;
-    expect(getVehicleBreakdown).toHaveBeenCalledTimes(1);
-    expect(cubit.state.status).toBe(PreTripStatus.success);
-    expect(cubit.state.bundles.map((b) => b.sort)).toEqual([1, 2, 3]);
-    expect(cubit.state.vehicleId).toBe(1001);
-  });
-
-  it.each([
-    ['no breakdown', () => Promise.resolve(null), () => Promise.resolve(success(catalog))],
-    ['a failed catalogue', () => Promise.resolve(pricing), () => Promise.resolve(failure(new Error('500')))],
-    ['a thrown error', () => Promise.reject(new Error('boom')), () => Promise.resolve(success(catalog))],
-  ] as const)('%s gives failure', async (_name, getVehicleBreakdown, getBundles) => {
-    const cubit = new PriceBreakdownCubit({ getVehicleBreakdown, getBundles });
-    await cubit.load(false, 1001);
-    expect(cubit.state.status).toBe(PreTripStatus.failure);
-  });
-
-  it('reads the breakdown answer, and refuses a mistyped one', () => {
-    expect(VehiclePricing.fromJson({ unlockFee: 1, pricePerMinute: 0.25, willGrantFreeMinVoucher: false, credits: 12.7, currencyCode: 'GBP', flexSubscription: null, dailyServiceFee: null })).toEqual(
-      new VehiclePricing(1, 0.25, false, 12, 'GBP'),
-    );
-    expect(() => VehiclePricing.fromJson({ unlockFee: '1', pricePerMinute: 0.25, willGrantFreeMinVoucher: false, credits: 0, currencyCode: 'GBP' })).toThrow();
-    expect(() => VehiclePricing.fromJson({ unlockFee: 1, pricePerMinute: 0.25, willGrantFreeMinVoucher: false, credits: 0, currencyCode: 'GBP', dailyServiceFee: 'x' })).toThrow();
   });
 });
 

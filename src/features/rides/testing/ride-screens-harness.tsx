@@ -23,7 +23,7 @@ import type {
   ScreenTrackingEvent,
 } from '../screens/ride-screens-services';
 import { HonkCubit } from '../sheet/honk-cubit';
-import { PriceBreakdownCubit } from '../sheet/price-breakdown-cubit';
+import { PriceBreakdownCubit } from '../../offers';
 import type { SelectedVehicleLike } from '../sheet/selected-vehicle';
 import { RideSummaryCubit } from '../summary/ride-summary-cubit';
 import type { RideCommandOutcome } from '../ride-repository';

@@ -1,8 +1,10 @@
 import { Cubit } from '../../../core/bloc';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
-import { isFailure, type Either } from '../../../core/result/either';
-import type { LocalizedTerms, Purchasable, PurchasablesCatalog, VehiclePricing } from './vehicle-pricing';
+import { isFailure } from '../../../core/result/either';
+import type { CatalogueRepository } from '../catalogue/catalogue-repository';
+import type { LocalizedTerms, Purchasable } from '../catalogue/purchasable';
+import type { VehiclePricing } from '../catalogue/vehicle-pricing';
 
 export const PreTripStatus = defineEnum('PreTripStatus', ['initial', 'loading', 'success', 'failure']);
 export type PreTripStatus = EnumValue<typeof PreTripStatus>;
@@ -56,12 +58,8 @@ export class PriceBreakdownState extends Equatable implements PriceBreakdownFiel
   }
 }
 
-/** The two requests of the breakdown (the general repository fits). */
-export interface PriceBreakdownRepository {
-  /** The bike's prices; none on any error. */
-  getVehicleBreakdown(vehicleId: number): Promise<VehiclePricing | null>;
-  getBundles(): Promise<Either<PurchasablesCatalog, unknown>>;
-}
+/** The two requests of the breakdown (the general repository's catalogue calls). */
+export type PriceBreakdownRepository = Pick<CatalogueRepository, 'getVehicleBreakdown' | 'getBundles'>;
 
 /** The selected bike's prices and the bundles on sale; app-wide. */
 export class PriceBreakdownCubit extends Cubit<PriceBreakdownState> {
@@ -69,13 +67,22 @@ export class PriceBreakdownCubit extends Cubit<PriceBreakdownState> {
     super(new PriceBreakdownState());
   }
 
-  /** Loads the offer for a bike; nothing for a guest or while a load runs. */
+  /** Which load is the newest: only its answer is shown. */
+  private loadSerial = 0;
+
+  /**
+   * Loads the offer for a bike; nothing for a guest. A selection made while an earlier load
+   * runs starts its own load, and the earlier answer is then dropped: the sheet never shows
+   * the prices of a bike that is no longer selected.
+   */
   async load(noCustomer: boolean, vehicleId: number): Promise<void> {
-    if (noCustomer || this.state.status === PreTripStatus.loading) return;
+    if (noCustomer || this.isClosed) return;
+    const serial = ++this.loadSerial;
+    const isCurrent = () => serial === this.loadSerial && !this.isClosed;
     this.emit(this.state.copyWith({ status: PreTripStatus.loading }));
     try {
       const [pricing, bundles] = await Promise.all([this.repository.getVehicleBreakdown(vehicleId), this.repository.getBundles()]);
-      if (this.isClosed) return;
+      if (!isCurrent()) return;
       if (!pricing || isFailure(bundles)) {
         // The bike is kept with the failure, so that the sheet can offer to ask again.
         this.emit(this.state.copyWith({ status: PreTripStatus.failure, vehicleId }));
@@ -86,7 +93,7 @@ export class PriceBreakdownCubit extends Cubit<PriceBreakdownState> {
         this.state.copyWith({ status: PreTripStatus.success, pricing, bundles: sorted, terms: bundles.value.bundlesTerms, vehicleId }),
       );
     } catch {
-      if (!this.isClosed) this.emit(this.state.copyWith({ status: PreTripStatus.failure, vehicleId }));
+      if (isCurrent()) this.emit(this.state.copyWith({ status: PreTripStatus.failure, vehicleId }));
     }
   }
 

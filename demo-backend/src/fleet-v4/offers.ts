@@ -1,0 +1,129 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { addRouteModule } from '../server';
+import { addControlModule } from '../control';
+import { requireAccount, ridersOf, type RiderAccount } from '../riders';
+import { methodsOfRider, paymentsOf } from '../payments-store';
+import { findItem, offersOf, type OffersState } from '../offers-store';
+import { idempotencyHeaders, once, type IdempotencyLog } from '../own/idempotency';
+import { requireRider } from '../session';
+import { fleetErrors, fleetOk } from './wire';
+
+const DORE_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } } as const;
+const CLAIM_BODY = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { paymentReference: { type: 'string', minLength: 1, maxLength: 255 } },
+} as const;
+
+const failureBody = (message: string) => ({ data: null, success: false, messages: message, errors: [message] });
+const DAY_MS = 86_400_000;
+
+/**
+ * Checks a claim: the product exists, the rider can pay (a stored method, or a platform-pay
+ * payment of this rider for this product, used once), and no refusal is scripted.
+ */
+function claimCheck(
+  state: OffersState,
+  account: RiderAccount,
+  hasMethod: boolean,
+  kind: 'bundle' | 'plan',
+  dorevoId: string,
+  reference: string | undefined,
+): { status: number; body: unknown } | null {
+  const item = findItem(dorevoId, kind === 'bundle' ? 'bundles_v2' : 'subscriptions_v2');
+  if (!item) return { status: 404, body: failureBody('Product not found') };
+  const customerId = account.customer.customerId;
+  if (reference !== undefined) {
+    const intent = state.intents.get(reference);
+    if (!intent || intent.customerId !== customerId || intent.kind !== kind || intent.dorevoId !== dorevoId || intent.used) {
+      return { status: 400, body: failureBody('Invalid payment reference') };
+    }
+  } else if (!hasMethod) {
+    return { status: 400, body: failureBody('No payment method on file') };
+  }
+  const refusal = state.refusals.shift();
+  if (refusal) return { status: refusal.status, body: failureBody(refusal.message) };
+  return null;
+}
+
+addRouteModule('/fleet-v4', (app, store) => {
+  const riders = ridersOf(store);
+  const payments = paymentsOf(store);
+  const offers = offersOf(store);
+  const logs = store.slice('offerClaimKeys', (): IdempotencyLog => new Map());
+  fleetErrors(app);
+
+  const claim = (kind: 'bundle' | 'plan') => (request: FastifyRequest<{ Params: { id: string }; Body: { paymentReference?: string } | undefined }>, reply: FastifyReply) => {
+    const account = requireAccount(request, reply, riders(), 'fleet-v4');
+    if (!account) return reply;
+    const rider = requireRider(request, reply, 'fleet-v4')!;
+    return once(logs(), request, reply, rider, () => {
+      const state = offers();
+      const customerId = account.customer.customerId;
+      const { id } = request.params;
+      const reference = request.body?.paymentReference;
+      const refused = claimCheck(state, account, methodsOfRider(payments(), customerId).length > 0, kind, id, reference);
+      if (refused) return refused;
+      if (reference !== undefined) state.intents.get(reference)!.used = true;
+      if (kind === 'bundle') {
+        const item = findItem(id, 'bundles_v2')!;
+        account.customer.bonusMeters = (account.customer.bonusMeters ?? 0) + item.creditsValue;
+      } else {
+        const held = state.plans.get(customerId) ?? [];
+        const current = held.find((h) => h.dorevoId === id);
+        if (current && !current.cancelled) return { status: 409, body: failureBody('Already subscribed') };
+        const begin = new Date();
+        const days = Number(findItem(id, 'subscriptions_v2')!.metadata.subscriptionCycleDays ?? 30);
+        const plan = { dorevoId: id, customerSubscriptionId: state.nextSubscriptionId++, cycleBegin: begin, cycleEnd: new Date(begin.getTime() + days * DAY_MS), cancelled: false };
+        state.plans.set(customerId, [...held.filter((h) => h.dorevoId !== id), plan]);
+      }
+      state.claims.push({ customerId, kind, dorevoId: id, paymentReference: reference ?? null });
+      return { status: 200, body: fleetOk(true) };
+    });
+  };
+
+  app.post<{ Params: { id: string }; Body: { paymentReference?: string } | undefined }>(
+    '/customer-passes/:id/purchase',
+    { schema: { params: DORE_PARAMS, body: CLAIM_BODY, headers: idempotencyHeaders } },
+    claim('bundle'),
+  );
+  app.post<{ Params: { id: string }; Body: { paymentReference?: string } | undefined }>(
+    '/customer-subscriptions/subscribe/:id',
+    { schema: { params: DORE_PARAMS, body: CLAIM_BODY, headers: idempotencyHeaders } },
+    claim('plan'),
+  );
+
+  // Ends a held plan at the end of its period; the id is the customer subscription's, not the product's.
+  app.put<{ Params: { id: string } }>('/customer-subscriptions/cancel/:id', { schema: { params: DORE_PARAMS } }, (request, reply) => {
+    const account = requireAccount(request, reply, riders(), 'fleet-v4');
+    if (!account) return reply;
+    const held = offers().plans.get(account.customer.customerId) ?? [];
+    const plan = held.find((h) => String(h.customerSubscriptionId) === request.params.id);
+    if (!plan) return reply.code(404).send(failureBody('Subscription not found'));
+    plan.cancelled = true;
+    return fleetOk(true);
+  });
+});
+
+// Test control: the next claims are refused as a card without funds or a declined card would be.
+addControlModule((app, store) => {
+  app.post<{ Body: { reason: 'insufficient_funds' | 'declined'; times?: number } }>(
+    '/__control/purchase-refusal',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['reason'],
+          properties: { reason: { type: 'string', enum: ['insufficient_funds', 'declined'] }, times: { type: 'integer', minimum: 1, maximum: 100, default: 1 } },
+        },
+      },
+    },
+    (request) => {
+      const message = request.body.reason === 'insufficient_funds' ? 'Your card has insufficient funds.' : 'Your card was declined.';
+      for (let i = 0; i < (request.body.times ?? 1); i += 1) offersOf(store)().refusals.push({ status: 402, message });
+      return { ok: true };
+    },
+  );
+  app.get('/__control/purchases', () => offersOf(store)().claims);
+});
+

@@ -1,0 +1,47 @@
+import { addRouteModule } from '../server';
+import { ok, sendFailure } from '../envelope';
+import { BUNDLE_TERMS, PLAN_TERMS, catalogueFor, findItem, newIntent, offersOf } from '../offers-store';
+import { numericCustomerId, requireRiderHook, riderOf } from './rider-guard';
+
+const DORE_PARAMS = { schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } } } };
+
+/** The "Other ways to save" cards of the promotions hub (pictures on the answering host). */
+const otherWaysToSave = (origin: string) => [
+  {
+    action: { actionButtonDeeplink: '/home/promotion/promotion_code', actionButtonDestinationType: 'deeplink', actionButtonQuery: null, actionButtonUrl: null },
+    colorSchema: 'AcidCard',
+    description: 'Have a code from a friend or a partner? Add it and ride for free.',
+    mainImage: `${origin}/own/v1/stories/images/find.svg`,
+    sort: 1,
+    title: 'Add a promo code',
+  },
+  {
+    action: { actionButtonDeeplink: null, actionButtonDestinationType: 'external', actionButtonQuery: null, actionButtonUrl: 'https://tavrik.test/students' },
+    colorSchema: 'DarkCard',
+    description: 'Students ride for less with a verified student card.',
+    mainImage: `${origin}/own/v1/stories/images/ride.svg`,
+    sort: 2,
+    title: 'Student discount',
+  },
+];
+
+addRouteModule('/own', (app, store) => {
+  const offers = offersOf(store);
+
+  app.get('/v1/minutes-view/subscriptions-and-bundles', { preValidation: requireRiderHook() }, (request) =>
+    ok({ items: catalogueFor(offers(), numericCustomerId(riderOf(request))), bundlesTerms: BUNDLE_TERMS, subscriptionTerms: PLAN_TERMS }),
+  );
+
+  app.get('/v1/minutes-view/other-ways-to-save', { preValidation: requireRiderHook() }, (request) =>
+    ok(otherWaysToSave(`${request.protocol}://${request.headers.host ?? '127.0.0.1'}`)),
+  );
+
+  // The client secret of a platform-pay payment for a bundle or a plan (at the top level, no envelope).
+  const secretRoute = (kind: 'bundle' | 'plan', collection: 'bundles_v2' | 'subscriptions_v2') =>
+    ((request: { params: { id: string } } & Parameters<typeof riderOf>[0], reply: Parameters<typeof sendFailure>[0]) => {
+      if (!findItem(request.params.id, collection)) return sendFailure(reply, 404, 'No such product', 'ERR_NOT_FOUND');
+      return { clientSecret: newIntent(offers(), numericCustomerId(riderOf(request)), kind, request.params.id) };
+    });
+  app.post<{ Params: { id: string } }>('/v1/bundles/:id/purchase', { ...DORE_PARAMS, preValidation: requireRiderHook() }, secretRoute('bundle', 'bundles_v2'));
+  app.post<{ Params: { id: string } }>('/v1/subscriptions/:id/purchase', { ...DORE_PARAMS, preValidation: requireRiderHook() }, secretRoute('plan', 'subscriptions_v2'));
+});

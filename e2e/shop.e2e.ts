@@ -1,0 +1,85 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { selectBikeOnMap } from './bike-pins';
+import { test, expect, DEMO_BACKEND, signIn, text } from './support';
+
+/** Bloomsbury, where the seeded bikes stand. */
+test.use({ geolocation: { latitude: 51.5203, longitude: -0.128 }, permissions: ['geolocation'] });
+
+async function purchases(request: APIRequestContext): Promise<unknown[]> {
+  const answer = await request.get(`${DEMO_BACKEND}/__control/purchases`);
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as unknown[];
+}
+
+async function openShop(page: Page): Promise<void> {
+  await page.getByRole('button', { name: text('Promotions__Menu') }).click();
+  await expect(page.getByTestId('promotions-page')).toBeVisible();
+  await expect(page.getByTestId('purchasable-card').first()).toBeVisible();
+}
+
+const minutesBox = (page: Page) => page.getByTestId('minutes-box');
+
+test.describe('the shop', () => {
+  test('buys a bundle from the bike sheet: the sheet then prices the ride from the wallet, and the minutes box counts it', async ({ page, request }) => {
+    await signIn(page);
+    await selectBikeOnMap(page);
+    const sheet = page.getByTestId('selected-bike-sheet');
+    const balance = sheet.getByTestId('quick-current-balance');
+    await expect(balance).toContainText('15 mins on wallet');
+    await sheet.getByRole('button', { name: /^30 mins for £5\.49/ }).click();
+    const confirm = page.getByTestId('purchase-confirm-sheet');
+    await expect(page.getByText(text('Promotions_Bundles_ConfirmBundle__Title'))).toBeVisible();
+    await expect(confirm.getByRole('button', { name: text('Purchase__Button') })).toBeDisabled();
+    await confirm.locator('label.tavrik-checkbox').click();
+    await confirm.getByRole('button', { name: text('Purchase__Button') }).click();
+    await expect(page.getByText(text('QuickConfirmBundle__Success__Title'))).toBeVisible();
+    await expect(confirm).toBeHidden();
+    await expect(balance).toContainText('45 mins on wallet');
+    expect(await purchases(request)).toHaveLength(1);
+    await sheet.getByRole('button', { name: text('Close__Button') }).first().click();
+    await expect(sheet).toBeHidden();
+    await openShop(page);
+    await expect(minutesBox(page).locator('.tavrik-visually-hidden')).toHaveText('45');
+  });
+
+  test('subscribes to the monthly plan from the hub, sees it held, and cancels it', async ({ page, request }) => {
+    await signIn(page);
+    await openShop(page);
+    const plan = page.locator('[data-testid="purchasable-card"][data-id="plan-plus-monthly"]');
+    await plan.getByRole('button', { name: '£9.99' }).click();
+    const sheet = page.getByTestId('subscription-details-sheet');
+    await sheet.locator('label.tavrik-checkbox').click();
+    await sheet.getByRole('button', { name: 'Get Tavrik Plus' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText('You have successfully subscribed to Tavrik Plus.')).toBeVisible();
+    await expect(plan.getByText(/^Renews /)).toBeVisible();
+    expect(await purchases(request)).toHaveLength(1);
+
+    await plan.getByRole('button', { name: 'Manage' }).click();
+    await expect(sheet.getByRole('checkbox')).toHaveCount(0);
+    await sheet.getByRole('button', { name: text('CancelSubscription__Button') }).click();
+    await expect(page.getByText('Sorry to see you go')).toBeVisible();
+    await page.getByRole('button', { name: text('CancelYourSubscription__Button') }).last().click();
+    await expect(page.getByText(text('Subscription_CancelSuccess__Title'))).toBeVisible();
+    await expect(plan.getByText(/^Expires /)).toBeVisible();
+    await expect(plan.getByRole('button', { name: 'Manage' })).toHaveCount(0);
+  });
+
+  test('a declined card shows the failure and grants nothing', async ({ page, request }) => {
+    await request.post(`${DEMO_BACKEND}/__control/purchase-refusal`, { data: { reason: 'declined' } });
+    await signIn(page);
+    await openShop(page);
+    await expect(minutesBox(page).locator('.tavrik-visually-hidden')).toHaveText('15');
+    const bundle = page.locator('[data-testid="purchasable-card"][data-id="bundle-60"]');
+    await bundle.getByRole('button', { name: '£9.99' }).click();
+    const confirm = page.getByTestId('purchase-confirm-sheet');
+    await confirm.locator('label.tavrik-checkbox').click();
+    await confirm.getByRole('button', { name: text('Purchase__Button') }).click();
+    await expect(page.getByText(text('GenericError__Description'))).toBeVisible();
+    await expect(confirm).toBeVisible();
+    expect(await purchases(request)).toHaveLength(0);
+    await confirm.getByRole('button', { name: text('NotNow__Button') }).click();
+    await expect(confirm).toBeHidden();
+    await expect(minutesBox(page).locator('.tavrik-visually-hidden')).toHaveText('15');
+  });
+});

@@ -1,0 +1,63 @@
+import type { Container } from '../di/container';
+import { AuthBloc, AuthCustomerRefreshRequested } from '../../core/session';
+import { currentMessageLocale } from '../../l10n';
+import { MapCameraChanged, MapsBloc } from '../../features/map';
+import {
+  BundleDetailsBloc,
+  MinutesBoxCubit,
+  MinutesViewBloc,
+  PriceBreakdownCubit,
+  SubscriptionBloc,
+  type OfferNavigator,
+  type OfferServices,
+} from '../../features/offers';
+import { PaymentMethodsBloc } from '../../features/payments';
+import { TrackingDispatcher } from '../tracking';
+
+const views = new WeakMap<Container, OfferServices>();
+
+/** The shop screens' services over the container (built once per container). */
+export function offerServicesOf(
+  container: Container,
+  navigator: OfferNavigator,
+  platform: { canOpenExternal(url: string): Promise<boolean>; openExternal(url: string): Promise<void> },
+): OfferServices {
+  let services = views.get(container);
+  if (services) return services;
+  const auth = container.get(AuthBloc);
+  services = {
+    get bundleDetailsBloc() {
+      return container.get(BundleDetailsBloc);
+    },
+    get subscriptionBloc() {
+      return container.get(SubscriptionBloc);
+    },
+    get minutesViewBloc() {
+      return container.get(MinutesViewBloc);
+    },
+    get minutesBoxCubit() {
+      return container.get(MinutesBoxCubit);
+    },
+    get priceBreakdownCubit() {
+      return container.get(PriceBreakdownCubit);
+    },
+    get paymentMethodsBloc() {
+      return container.get(PaymentMethodsBloc);
+    },
+    auth,
+    navigator,
+    get tracking() {
+      return container.get(TrackingDispatcher);
+    },
+    refreshCustomer: () => auth.add(new AuthCustomerRefreshRequested()),
+    redrawMap: () => {
+      if (container.isRegistered(MapsBloc)) container.get(MapsBloc).add(new MapCameraChanged());
+    },
+    language: () => currentMessageLocale(),
+    openExternal: async (url) => {
+      if (await platform.canOpenExternal(url)) await platform.openExternal(url);
+    },
+  };
+  views.set(container, services);
+  return services;
+}

@@ -1,0 +1,17 @@
+import { BundleDetailsBloc, BundleDetailsLoaded, PurchaseSuccessPage } from '../../../features/offers';
+import { useAppLocalizations } from '../../../l10n';
+import { useShell } from '../../root/shell-context';
+
+/** "/home/promotion/bundles/success". */
+export default function BundlePurchaseSuccessRoute() {
+  const { container, navigator } = useShell();
+  const l10n = useAppLocalizations();
+  return (
+    <PurchaseSuccessPage
+      source={container.get(BundleDetailsBloc)}
+      imageOf={(state) => (state instanceof BundleDetailsLoaded ? state.purchasable.successfulPurchaseImage : null)}
+      buttonLabel={l10n.t('BackPromotions__Button')}
+      onClose={() => navigator.pop()}
+    />
+  );
+}

@@ -1,0 +1,17 @@
+import { PurchaseSuccessPage, SubscriptionBloc, SubscriptionLoaded } from '../../../features/offers';
+import { useAppLocalizations } from '../../../l10n';
+import { useShell } from '../../root/shell-context';
+
+/** "/home/promotion/subscriptions/success". */
+export default function SubscriptionSuccessRoute() {
+  const { container, navigator } = useShell();
+  const l10n = useAppLocalizations();
+  return (
+    <PurchaseSuccessPage
+      source={container.get(SubscriptionBloc)}
+      imageOf={(state) => (state instanceof SubscriptionLoaded ? state.purchasable.successfulPurchaseImage : null)}
+      buttonLabel={l10n.t('Newsletter_BottomSheet_Done__Button')}
+      onClose={() => navigator.pop()}
+    />
+  );
+}

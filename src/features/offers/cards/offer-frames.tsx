@@ -1,0 +1,82 @@
+import type { ReactElement, ReactNode } from 'react';
+import { KitColors, showTavrikPage, type ModalBuilder } from '../../../ui_kit';
+
+/**
+ * Opens a detail sheet (the bundle and plan sheets) on a named modal route: the area above
+ * the sheet closes it through the frame's close callback; the sheet scrolls its content.
+ */
+export function openDetailSheet<T>(name: string, build: ModalBuilder<T>): Promise<T | undefined> {
+  return showTavrikPage(build, { name, transparentBarrier: true, barrierDismissible: false, label: name });
+}
+
+/** The cream sheet of the detail sheets, under a transparent area that closes it. */
+export function DetailSheetFrame({ onClose, children }: { onClose: () => void; children: ReactNode }): ReactElement {
+  return (
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <div data-testid="detail-sheet-outside" style={{ flex: 1, minHeight: 48 }} onClick={onClose} />
+      <div
+        data-testid="detail-sheet"
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          maxHeight: '90dvh',
+          overflowY: 'auto',
+          background: KitColors.cream,
+          borderTop: `1.5px solid ${KitColors.ink}`,
+          borderRadius: '24px 24px 0 0',
+          padding: '24px 24px calc(24px + env(safe-area-inset-bottom, 0px))',
+          animation: 'tavrik-offer-sheet-in 400ms ease-out',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens a dialog in the dialog frame: the page behind is blurred and dimmed, and a tap on the
+ * dimmed area closes the dialog without a result even where the route ignores outside taps.
+ */
+export function openCardDialog<T>(name: string, build: ModalBuilder<T>): Promise<T | undefined> {
+  return showTavrikPage((close) => <CardDialogFrame onDismiss={() => close()}>{build(close)}</CardDialogFrame>, {
+    name,
+    transparentBarrier: true,
+    barrierDismissible: false,
+    label: name,
+  });
+}
+
+export function CardDialogFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }): ReactElement {
+  return (
+    <div
+      data-testid="card-dialog-frame"
+      onClick={onDismiss}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        padding: 'env(safe-area-inset-top, 0px) 16px env(safe-area-inset-bottom, 0px)',
+        backdropFilter: 'blur(5px)',
+        background: 'rgba(0, 42, 36, 0.5)',
+      }}
+    >
+      <div
+        role="document"
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          maxHeight: 'calc(100dvh - 48px)',
+          overflowY: 'auto',
+          width: 'min(100%, 420px)',
+          background: KitColors.cream,
+          borderRadius: 16,
+          border: `1.5px solid ${KitColors.ink}`,
+          padding: 24,
+          transition: 'height 300ms',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

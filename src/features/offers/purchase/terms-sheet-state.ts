@@ -1,0 +1,34 @@
+import { debugPrint } from '../../../core/logging/log';
+import { Equatable } from '../../../core/models/equality';
+import type { TrackingDispatcher } from '../../../app/tracking';
+import type { LocalizedTerms, Purchasable } from '../catalogue/purchasable';
+
+/**
+ * The loaded state of a purchase sheet (a bundle or a plan): the purchasable, its terms,
+ * whether they are accepted and whether a request runs. Copies change only the two flags.
+ */
+export abstract class TermsSheetLoaded<Self> extends Equatable {
+  constructor(
+    readonly purchasable: Purchasable,
+    readonly terms: LocalizedTerms,
+    readonly termsAccepted = false,
+    readonly isLoading = false,
+  ) {
+    super();
+  }
+
+  protected abstract copy(termsAccepted: boolean, isLoading: boolean): Self;
+
+  copyWith(changes: { termsAccepted?: boolean; isLoading?: boolean }): Self {
+    return this.copy(changes.termsAccepted ?? this.termsAccepted, changes.isLoading ?? this.isLoading);
+  }
+}
+
+/** Sends an analytics event without waiting; a failing tracker never reaches the controller. */
+export function trackInBackground(tracking: Pick<TrackingDispatcher, 'track'>, event: Parameters<TrackingDispatcher['track']>[0]): void {
+  try {
+    void Promise.resolve(tracking.track(event)).catch(() => undefined);
+  } catch (error) {
+    debugPrint(`Tracking failed: ${String(error)}`);
+  }
+}
