@@ -80,4 +80,32 @@ describe('WebGeolocationPlatform', () => {
     browser.fail(1);
     expect(seen).toEqual([51.6, 'permissionDenied']);
   });
+
+  it('asks one fix at once and one per interval beside a silent watch, through the same distance filter, until cancelled', async () => {
+    vi.useFakeTimers();
+    try {
+      const browser = stubBrowser('granted');
+      let at = fix(51.5, -0.1);
+      browser.answer((ok) => ok(at));
+      const seen: number[] = [];
+      const watch = await new WebGeolocationPlatform().watchPositions(
+        { accuracy: 'best', distanceFilterInMeters: 5, intervalInMs: 10_000 },
+        (p) => seen.push(p.latitude),
+        () => {},
+      );
+      expect(seen).toEqual([51.5]);
+      vi.advanceTimersByTime(10_000);
+      expect(seen).toEqual([51.5]); // standing still: the repeat is dropped
+      at = fix(51.5002, -0.1);
+      vi.advanceTimersByTime(10_000);
+      expect(seen).toEqual([51.5, 51.5002]);
+      watch.cancel();
+      at = fix(51.6, -0.1);
+      vi.advanceTimersByTime(30_000);
+      expect(seen).toEqual([51.5, 51.5002]);
+      expect(browser.geolocation.clearWatch).toHaveBeenCalledWith(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
