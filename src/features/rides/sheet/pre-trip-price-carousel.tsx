@@ -121,7 +121,11 @@ function BundleTile({ bundle }: { bundle: Purchasable }): ReactElement {
 function cardStyle(border: string): CSSProperties {
   return {
     flex: 'none',
-    width: 180,
+    // Two cards fit side by side on any phone; their texts wrap inside rather than run out of view.
+    width: 'calc((100% - 8px) / 2)',
+    minWidth: 148,
+    boxSizing: 'border-box',
+    overflowWrap: 'anywhere',
     border: `1.5px solid ${border}`,
     borderRadius: 16,
     padding: 12,
@@ -144,7 +148,7 @@ export function PreTripPriceCarousel({ cubit, customer }: { cubit: PriceBreakdow
     // A failed or unreadable answer never leaves the prices busy: the rider can ask again.
     return (
       <div data-testid="price-load-failed" style={{ display: 'flex', justifyContent: 'center' }}>
-        <TavrikTextButton label={l10n.t('TryAgain__Label')} onPressed={() => void cubit.load(false, failedFor)} />
+        <TavrikTextButton labelColor={KitColors.ink} label={l10n.t('TryAgain__Label')} onPressed={() => void cubit.load(false, failedFor)} />
       </div>
     );
   }

@@ -145,7 +145,7 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
             {vehicle.mainImage ? (
               <img src={vehicle.mainImage} alt="" width={72} height={72} style={{ objectFit: 'contain' }} />
             ) : (
-              <div aria-hidden="true" data-image="assets/src/images/bike.png" style={{ width: 72, height: 72 }} />
+              <TavrikSvgIcon asset="assets/src/svg/bike_picture.svg" width={72} height={72} />
             )}
             <div style={{ flex: 1 }}>
               <VehicleTitle vehicleId={vehicle.id} />
