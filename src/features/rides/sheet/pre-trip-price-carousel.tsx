@@ -6,7 +6,7 @@ import type { RiderCustomer } from '../screens/ride-screens-services';
 import { PreTripStatus, type PriceBreakdownCubit } from './price-breakdown-cubit';
 import type { Purchasable, PurchasableTimeUnit, VehiclePricing } from './vehicle-pricing';
 
-const GREEN = KitColors.brand;
+const GREEN = KitColors.brandStrong;
 const GREY = KitColors.mutedText;
 const money = (amount: number) => `£${PriceFormatter.format(amount)}`;
 /** The per-minute suffix is the same in every language. */
@@ -166,7 +166,8 @@ export function PreTripPriceCarousel({ cubit, customer }: { cubit: PriceBreakdow
     );
   }
   return (
-    <div data-key="quick_bundle" style={{ display: 'flex', gap: 8, overflowX: 'auto', alignItems: 'stretch' }}>
+    // A scroller of its own: reachable by keyboard, named for screen readers.
+    <div data-key="quick_bundle" role="region" aria-label={l10n.t('Promotions__Menu')} tabIndex={0} className="tavrik-focusable" style={{ display: 'flex', gap: 8, overflowX: 'auto', alignItems: 'stretch' }}>
       <BalanceCard pricing={state.pricing} customer={customer} />
       {state.bundles.map((bundle) => (
         <BundleTile key={bundle.dorevoId} bundle={bundle} />
