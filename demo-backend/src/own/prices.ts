@@ -3,17 +3,35 @@ import { ok, sendFailure } from '../envelope';
 import { riderById, ridersOf } from '../riders';
 import { requireRiderHook, riderOf } from './rider-guard';
 import { vehicleSlice } from './vehicle-store';
+import { riderLanguage, type DemoLanguage } from '../language';
 
-/** One minute bundle on sale, as the catalogue lists it. */
-function bundle(sort: number, minutes: number, price: number, days: number) {
+/** The catalogue's own texts by language. */
+const TEXTS: Record<DemoLanguage, { title: (minutes: number) => string; credits: (minutes: number) => string; terms: string; locale: string }> = {
+  en: {
+    title: (minutes) => `${minutes} minutes`,
+    credits: (minutes) => `${minutes} mins`,
+    terms: 'Bundles are valid for the stated time from purchase and are not refundable.',
+    locale: 'en_GB',
+  },
+  es: {
+    title: (minutes) => `${minutes} minutos`,
+    credits: (minutes) => `${minutes} min`,
+    terms: 'Los bonos son válidos durante el tiempo indicado desde la compra y no son reembolsables.',
+    locale: 'es_ES',
+  },
+};
+
+/** One minute bundle on sale, as the catalogue lists it, in the rider's language. */
+function bundle(language: DemoLanguage, sort: number, minutes: number, price: number, days: number) {
+  const texts = TEXTS[language];
   return {
     id: `bundle-${minutes}`,
     dorevoId: String(9000 + minutes),
     collection: 'bundles_v2',
-    title: `${minutes} minutes`,
+    title: texts.title(minutes),
     titleImage: null,
     description: null,
-    credits: `${minutes} mins`,
+    credits: texts.credits(minutes),
     creditsValue: minutes,
     creditsPerRide: null,
     creditsPerRideValue: null,
@@ -33,17 +51,18 @@ function bundle(sort: number, minutes: number, price: number, days: number) {
   };
 }
 
-const BUNDLES = [bundle(2, 60, 9.99, 30), bundle(1, 30, 5.49, 30), bundle(3, 120, 17.99, 60)];
+const bundles = (language: DemoLanguage) => [bundle(language, 2, 60, 9.99, 30), bundle(language, 1, 30, 5.49, 30), bundle(language, 3, 120, 17.99, 60)];
 
 addRouteModule('/own', (app, store) => {
   // The minute bundles on sale, in the envelope (listed out of order: readers sort by "sort").
-  app.get('/v1/bundles', { preValidation: requireRiderHook() }, () =>
-    ok({
-      items: BUNDLES,
-      bundlesTerms: { terms: 'Bundles are valid for the stated time from purchase and are not refundable.', locale: 'en_GB' },
+  app.get('/v1/bundles', { preValidation: requireRiderHook() }, (request) => {
+    const language = riderLanguage(request);
+    return ok({
+      items: bundles(language),
+      bundlesTerms: { terms: TEXTS[language].terms, locale: TEXTS[language].locale },
       subscriptionTerms: null,
-    }),
-  );
+    });
+  });
 
   vehicleSlice(store);
 
