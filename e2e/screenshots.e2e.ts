@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { endWithPhoto, rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
+import { endWithPhoto, pinPoints, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
+import { decodePng } from './png';
 import { test, expect, signIn, text, useDemoSettings } from './support';
 
 /**
@@ -18,10 +19,12 @@ test.beforeEach(async ({ page }) => {
 test('screens of a first ride at 390 x 844', async ({ page }) => {
   await signIn(page);
   await expect(page.getByRole('button', { name: text('Account__Header') })).toBeVisible();
+  const map = page.getByTestId('home-map');
+  await expect.poll(async () => pinPoints(decodePng(await map.screenshot())).length, { timeout: 30_000 }).toBeGreaterThan(40);
   await shot(page, 'home-map-idle');
 
   await page.getByRole('button', { name: text('Account__Header') }).click();
-  await expect(page.getByTestId('side-menu')).toBeVisible();
+  await expect(page.getByTestId('side-menu-items')).toBeVisible();
   await shot(page, 'side-menu');
   await page.getByTestId('side-menu').getByRole('button', { name: text('Close__Button') }).click();
   await expect(page.getByTestId('side-menu')).toBeHidden();
@@ -34,7 +37,7 @@ test('screens of a first ride at 390 x 844', async ({ page }) => {
   await shot(page, 'bike-sheet-scrolled');
 
   await page.getByRole('button', { name: text('RentNow__Button') }).click();
-  await expect(page.getByText(text('StartRide__Dialog_Title'))).toBeVisible();
+  await expect(page.getByRole('button', { name: text('StarRide__Button') })).toBeInViewport({ ratio: 1 });
   await shot(page, 'parking-rules-dialog');
   await page.getByRole('button', { name: text('StarRide__Button') }).click();
   await expect(page.getByTestId('in-trip-ride-info')).toBeVisible({ timeout: 20_000 });
@@ -42,7 +45,7 @@ test('screens of a first ride at 390 x 844', async ({ page }) => {
 
   await page.getByRole('button', { name: text('EndRide__Button') }).click();
   await endWithPhoto(page);
+  await expect(page.getByRole('button', { name: text('Finish__Button') })).toBeInViewport({ ratio: 1 });
   await shot(page, 'ride-summary');
 });
 
-export { rentSelectedBike };
