@@ -19,6 +19,10 @@ function describe(violations: Violations): string {
 }
 
 async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Colours are read once the screen has settled: mid fade-in a text is still paler than it will be.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect.soft(blocking.map((v) => v.id), `${screen}:\n${describe(blocking)}`).toEqual([]);

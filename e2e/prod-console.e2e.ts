@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { test, expect, DEMO_BACKEND, DEMO_RIDER, text } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn } from './support';
 import { selectBikeOnMap } from './bike-pins';
 
 /**
@@ -65,14 +65,7 @@ test('the production build writes only errors to the console through a sign-in a
     // The browser's own GPU driver notes (the test's screenshots read the map's pixels) are not the app's.
     if (message.type() !== 'error' && !message.text().startsWith('[.WebGL-')) messages.push(`${message.type()}: ${message.text()}`);
   });
-  const origin = `http://127.0.0.1:${APP_PORT}`;
-  await page.goto(`${origin}/`);
-  await page.getByRole('button', { name: text('SignIn__Button') }).click();
-  const form = page.locator('[data-route="/authentication/login"]');
-  await form.getByRole('textbox', { name: text('Email__Label') }).fill(DEMO_RIDER.email);
-  await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(DEMO_RIDER.password);
-  await form.getByRole('button', { name: text('SignIn__Button') }).click();
-  await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+  await signIn(page, DEMO_RIDER, `http://127.0.0.1:${APP_PORT}/`);
   await selectBikeOnMap(page);
   await expect(page.getByTestId('selected-bike-sheet').getByTestId('quick-current-balance')).toBeVisible();
   expect(messages).toEqual([]);

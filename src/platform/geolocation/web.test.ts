@@ -12,7 +12,7 @@ function stubBrowser(state: PermissionState | null) {
   let watchFailure: Failure | null = null;
   let current: ((ok: Success, fail: Failure) => void) | null = null;
   const geolocation = {
-    getCurrentPosition: vi.fn((ok: Success, fail: Failure) => current?.(ok, fail)),
+    getCurrentPosition: vi.fn((ok: Success, fail: Failure, _options?: PositionOptions) => current?.(ok, fail)),
     watchPosition: vi.fn((ok: Success, fail: Failure, _options: PositionOptions) => {
       watch = ok;
       watchFailure = fail;
@@ -107,5 +107,17 @@ describe('WebGeolocationPlatform', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('takes the latest known fix when the browser gives no fresh one in time', async () => {
+    const browser = stubBrowser('granted');
+    browser.answer((ok, fail) => {
+      const options = browser.geolocation.getCurrentPosition.mock.calls.at(-1)?.[2] as PositionOptions | undefined;
+      if (options?.maximumAge === Infinity) ok(fix(51.52, -0.13));
+      else fail({ code: 3, message: 'Timeout expired' } as GeolocationPositionError);
+    });
+    const seen: number[] = [];
+    await new WebGeolocationPlatform().watchPositions({ accuracy: 'best', distanceFilterInMeters: 5, intervalInMs: 10_000 }, (p) => seen.push(p.latitude), () => {});
+    expect(seen).toEqual([51.52]);
   });
 });

@@ -23,6 +23,9 @@ function toError(error: GeolocationPositionError): GeolocationError {
  * The browser has no distance filter: fixes closer than it to the last delivered one are
  * dropped here. Besides the browser's watch, a fix is asked for once per update interval.
  */
+/** How long the first fix of a watch without an update interval may take before the latest known one is used. */
+const CURRENT_FIX_WAIT_MS = 3000;
+
 export class WebGeolocationPlatform implements GeolocationPlatform {
   private last: PlatformPosition | null = null;
 
@@ -96,8 +99,11 @@ export class WebGeolocationPlatform implements GeolocationPlatform {
     };
     // A browser's watch may stay silent until the position changes (headless chromium never
     // answers it), so a rider standing still would never be shown: one fix is asked for at
-    // once and then one per update interval; the distance filter drops repeats.
-    const ask = () => geolocation.getCurrentPosition(take, () => undefined, { enableHighAccuracy: true, maximumAge: request.intervalInMs ?? 0 });
+    // once and then one per update interval, and when none comes in time the browser's latest
+    // known fix is taken; the distance filter drops repeats.
+    const interval = request.intervalInMs ?? 0;
+    const latestKnown = () => geolocation.getCurrentPosition(take, () => undefined, { maximumAge: Infinity, timeout: 0 });
+    const ask = () => geolocation.getCurrentPosition(take, latestKnown, { enableHighAccuracy: true, maximumAge: interval, timeout: interval > 0 ? interval : CURRENT_FIX_WAIT_MS });
     ask();
     const poll = request.intervalInMs && request.intervalInMs > 0 ? setInterval(ask, request.intervalInMs) : undefined;
     const id = geolocation.watchPosition(
