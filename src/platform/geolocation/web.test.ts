@@ -112,7 +112,7 @@ describe('WebGeolocationPlatform', () => {
   it('takes the latest known fix when the browser gives no fresh one in time', async () => {
     const browser = stubBrowser('granted');
     browser.answer((ok, fail) => {
-      const options = browser.geolocation.getCurrentPosition.mock.calls.at(-1)?.[2] as PositionOptions | undefined;
+      const options = browser.geolocation.getCurrentPosition.mock.calls.at(-1)?.[2];
       if (options?.maximumAge === Infinity) ok(fix(51.52, -0.13));
       else fail({ code: 3, message: 'Timeout expired' } as GeolocationPositionError);
     });
