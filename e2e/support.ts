@@ -41,9 +41,9 @@ export function text(key: string): string {
 export const DEMO_RIDER = { email: 'rider@tavrik.test', password: 'Tavrik123!', customerId: 1001 } as const;
 export const RIDER_WITHOUT_CARD = { email: 'nocard@tavrik.test', password: 'Tavrik123!' } as const;
 
-/** Signs in from the welcome page, as a rider does, and waits for the home map. */
-export async function signIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER): Promise<void> {
-  await page.goto('/');
+/** Signs in from the welcome page (at `start`, the app's root by default), as a rider does, and waits for the home map. */
+export async function signIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER, start = '/'): Promise<void> {
+  await page.goto(start);
   await page.getByRole('button', { name: text('SignIn__Button') }).click();
   const form = page.locator('[data-route="/authentication/login"]');
   await form.getByRole('textbox', { name: text('Email__Label') }).fill(rider.email);

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { DemoLanguage } from './language';
 import type { DemoStore } from './store';
 
 /** A bundle or plan of the demo catalogue, in the wire form the own backend answers. */
@@ -43,16 +44,23 @@ const base = {
   successfulPurchaseImage: null,
 };
 
-/** One minute bundle on sale. */
-export function bundleItem(sort: number, minutes: number, price: number, days: number): CatalogueItem {
+/** The bundles' own texts by language. */
+const BUNDLE_TEXTS: Record<DemoLanguage, { title: (minutes: number) => string; credits: (minutes: number) => string }> = {
+  en: { title: (minutes) => `${minutes} minutes`, credits: (minutes) => `${minutes} mins` },
+  es: { title: (minutes) => `${minutes} minutos`, credits: (minutes) => `${minutes} min` },
+};
+
+/** One minute bundle on sale, in the rider's language. */
+export function bundleItem(sort: number, minutes: number, price: number, days: number, language: DemoLanguage = 'en'): CatalogueItem {
+  const texts = BUNDLE_TEXTS[language];
   return {
     ...base,
     id: `bundle-${minutes}`,
     dorevoId: String(9000 + minutes),
     collection: 'bundles_v2',
-    title: `${minutes} minutes`,
+    title: texts.title(minutes),
     description: null,
-    credits: `${minutes} mins`,
+    credits: texts.credits(minutes),
     creditsValue: minutes,
     price: `£${price.toFixed(2)}`,
     priceValue: price,
@@ -61,7 +69,12 @@ export function bundleItem(sort: number, minutes: number, price: number, days: n
   };
 }
 
-export const BUNDLES: readonly CatalogueItem[] = [bundleItem(2, 60, 9.99, 30), bundleItem(1, 30, 5.49, 30), bundleItem(3, 120, 17.99, 60)];
+/** The minute bundles on sale, in the rider's language (listed out of order: readers sort by "sort"). */
+export function bundlesIn(language: DemoLanguage): readonly CatalogueItem[] {
+  return [bundleItem(2, 60, 9.99, 30, language), bundleItem(1, 30, 5.49, 30, language), bundleItem(3, 120, 17.99, 60, language)];
+}
+
+export const BUNDLES: readonly CatalogueItem[] = bundlesIn('en');
 
 const fee = (id: number, sort: number, minutes: number, pence: number) => ({
   id,
@@ -116,6 +129,13 @@ export const PLANS: readonly CatalogueItem[] = [
 ];
 
 export const BUNDLE_TERMS = { terms: 'Bundles are valid for the stated time from purchase and are **not refundable**. See [our terms](https://tavrik.test/terms).', locale: 'en_GB' };
+
+/** The bundles' terms in the rider's language. */
+export function bundleTermsIn(language: DemoLanguage): { terms: string; locale: string } {
+  return language === 'es'
+    ? { terms: 'Los bonos son válidos durante el tiempo indicado desde la compra y **no son reembolsables**. Consulta [nuestras condiciones](https://tavrik.test/terms).', locale: 'es_ES' }
+    : BUNDLE_TERMS;
+}
 export const PLAN_TERMS = { terms: 'Plans renew every billing period until cancelled.', locale: 'en_GB' };
 
 /** A plan a rider holds. */

@@ -2,6 +2,7 @@ import { addRouteModule } from '../server';
 import { addControlModule } from '../control';
 import { readSeed, type DemoStore } from '../store';
 import { requireRiderHook } from './rider-guard';
+import { riderLanguage } from '../language';
 
 interface MenuEntry {
   locale: string;
@@ -45,12 +46,12 @@ addRouteModule('/own', (app, store) => {
 
   // The side menu's own entries for a language: a bare array, not enveloped.
   app.get<{ Querystring: { locale?: string } }>('/v1/menu', { preValidation: requireRiderHook() }, (request) =>
-    forLanguage(menu().items, request.query.locale),
+    forLanguage(menu().items, request.query.locale ?? riderLanguage(request)),
   );
 
   // The side menu's notice for a language: one bare object, {} when there is none.
   app.get<{ Querystring: { locale?: string } }>('/v1/dynamic-messages', { preValidation: requireRiderHook() }, (request) =>
-    forLanguage(menu().messages, request.query.locale)[0] ?? {},
+    forLanguage(menu().messages, request.query.locale ?? riderLanguage(request))[0] ?? {},
   );
 });
 

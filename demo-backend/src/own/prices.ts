@@ -3,17 +3,19 @@ import { ok, sendFailure } from '../envelope';
 import { riderById, ridersOf } from '../riders';
 import { requireRiderHook, riderOf } from './rider-guard';
 import { vehicleSlice } from './vehicle-store';
-import { BUNDLES, BUNDLE_TERMS } from '../offers-store';
+import { riderLanguage } from '../language';
+import { bundleTermsIn, bundlesIn } from '../offers-store';
 
 addRouteModule('/own', (app, store) => {
   // The minute bundles on sale, in the envelope (listed out of order: readers sort by "sort").
-  app.get('/v1/bundles', { preValidation: requireRiderHook() }, () =>
-    ok({
-      items: BUNDLES,
-      bundlesTerms: BUNDLE_TERMS,
+  app.get('/v1/bundles', { preValidation: requireRiderHook() }, (request) => {
+    const language = riderLanguage(request);
+    return ok({
+      items: bundlesIn(language),
+      bundlesTerms: bundleTermsIn(language),
       subscriptionTerms: null,
-    }),
-  );
+    });
+  });
 
   vehicleSlice(store);
 

@@ -6,7 +6,8 @@ import type { DemoStore } from '../store';
 import { londonPlaces } from './london-seed';
 import { distanceMetres } from './geo';
 import { requireRiderHook, riderOf } from './rider-guard';
-import { ridesSlice, type RideRecord } from './ride-store';
+import { ridesSlice, usageMinutes, walletMinutesOf, type RideRecord } from './ride-store';
+import { riderById, ridersOf } from '../riders';
 import { utcWithoutZone, vehicleSlice } from './vehicle-store';
 import { invoiceIdOf, invoicePdf } from '../fleet-v4/invoice-pdf';
 
@@ -43,7 +44,11 @@ function streetNear(lat: number | null, lon: number | null): string | null {
   return best?.name ?? null;
 }
 
-/** What a ride costs: minutes ridden and paused at the bike type's prices, plus the fees. */
+/**
+ * What a ride costs, as the bike sheet promises it: the rider's wallet minutes pay the ridden
+ * minutes first, the rest at the bike type's price per minute, paused minutes at the parking
+ * price, plus the fees (no unlock fee for a rider with unlimited free unlocks).
+ */
 export function rideCost(store: DemoStore, ride: RideRecord, now = Date.now()) {
   const pricing = vehicleSlice(store).types.get(ride.vehicleTypeId)?.pricing ?? {
     pricePerMinute: 0.25,
@@ -51,17 +56,16 @@ export function rideCost(store: DemoStore, ride: RideRecord, now = Date.now()) {
     unlockFee: 1,
     currencyCode: 'GBP',
   };
-  const end = ride.endTime?.getTime() ?? now;
   const pausedMs = ride.pausedMs + (ride.pausedSince ? now - ride.pausedSince.getTime() : 0);
-  const usageTime = Math.max(1, Math.ceil((end - ride.startTime.getTime() - pausedMs) / 60_000));
+  const usageTime = usageMinutes(ride, now);
   const parkTime = Math.round(pausedMs / 60_000);
-  const rideCostValue = round2(usageTime * pricing.pricePerMinute + parkTime * pricing.pricePerParkingMinute);
-  const fees = [{ feeId: UNLOCK_FEE_ID, details: 'Unlock fee', value: pricing.unlockFee }, ...ride.fees].map((fee) => ({
-    ...fee,
-    currencyCode: pricing.currencyCode,
-  }));
+  const walletMinutes = walletMinutesOf(store, ride, now);
+  const rideCostValue = round2((usageTime - walletMinutes) * pricing.pricePerMinute + parkTime * pricing.pricePerParkingMinute);
+  const freeUnlock = riderById(ridersOf(store)(), ride.customerId)?.customer.unlimitedFreeUnlocks === 1;
+  const unlock = { feeId: UNLOCK_FEE_ID, details: 'Unlock fee', value: freeUnlock ? 0 : pricing.unlockFee };
+  const fees = [unlock, ...ride.fees].map((fee) => ({ ...fee, currencyCode: pricing.currencyCode }));
   const totalFees = round2(fees.reduce((sum, fee) => sum + fee.value, 0));
-  return { usageTime, parkTime, rideCost: rideCostValue, fees, totalFees, total: round2(rideCostValue + totalFees), currencyCode: pricing.currencyCode };
+  return { usageTime, parkTime, walletMinutes, rideCost: rideCostValue, fees, totalFees, total: round2(rideCostValue + totalFees), currencyCode: pricing.currencyCode };
 }
 
 /** The own backend's reservation record of a ride (a bare object). */
@@ -94,7 +98,7 @@ function reservationDto(store: DemoStore, ride: RideRecord) {
     endCity: ended ? 'London' : null,
     usageTime: cost.usageTime,
     parkTime: cost.parkTime,
-    bonusMetersUsed: 0,
+    bonusMetersUsed: cost.walletMinutes,
     cost: cost.total,
     currencyCode: cost.currencyCode,
     bonusCashUsed: 0,
@@ -122,7 +126,7 @@ function historyItem(store: DemoStore, ride: RideRecord) {
     invoiceId: invoiceIdOf(ride),
     startMileage: ride.startMileage,
     endMileage: ride.endMileage,
-    bonusMetersUsed: 0,
+    bonusMetersUsed: cost.walletMinutes,
     parkTime: cost.parkTime,
     openCallSuccessful: true,
     closeCallSuccessful: true,

@@ -4,6 +4,7 @@ import type { DemoStore } from '../store';
 import type { IdempotencyLog } from './idempotency';
 import { londonRides, LONDON_LOCATION_ID, type SeedReward } from './london-seed';
 import { distanceMetres } from './geo';
+import { riderById, ridersOf } from '../riders';
 import { advertiserOf } from './vehicles';
 import { VehicleState, vehicleSlice, type VehicleRecord } from './vehicle-store';
 import type { ZoneStatus } from './territories';
@@ -45,6 +46,8 @@ export interface RideRecord {
   endAttempts: unknown[];
   pictures: { receivedAt: Date; type: string; bytes: number }[];
   rating: { star: number; note: string } | null;
+  /** Minutes taken from the rider's wallet when the ride ended (the wallet pays before the price per minute). */
+  walletMinutesUsed: number;
 }
 
 export type RideRequestResult = { status: 'processed'; rideId: number } | { status: 'failed'; code: string; message: string };
@@ -136,6 +139,7 @@ export function ridesSlice(store: DemoStore): RidesSlice {
           endAttempts: [],
           pictures: [],
           rating: null,
+          walletMinutesUsed: 0,
         });
       }
       return { rides, requests: new Map(), nextRideId: 100001, idempotency: new Map(), scripts: [], enforceZones: true };
@@ -206,12 +210,46 @@ function startOutcome(store: DemoStore, slice: RidesSlice, request: RideRequestR
     endAttempts: [],
     pictures: [],
     rating: null,
+    walletMinutesUsed: 0,
   });
   vehicle.ride = { rideId, customerId: request.customerId };
   return { status: 'processed', rideId };
 }
 
-function endRide(ride: RideRecord, vehicle: VehicleRecord | undefined, end: NonNullable<RideRequestRecord['end']>, now: number) {
+/** Streets wind: a ride is somewhat longer than the straight line between two fixes. */
+const ROUTE_FACTOR = 1.25;
+
+/**
+ * Moves a bike and runs its odometer on by the leg (kilometres, three decimals): the in-trip
+ * distance and the summary both read the odometer, so they tell the same figures.
+ */
+export function moveVehicle(vehicle: VehicleRecord, lat: number, lon: number, now: number): void {
+  const legKm = (distanceMetres(vehicle.lat, vehicle.lon, lat, lon) * ROUTE_FACTOR) / 1000;
+  vehicle.lat = lat;
+  vehicle.lon = lon;
+  vehicle.mileage = Number((vehicle.mileage + legKm).toFixed(3));
+  vehicle.positionTimestamp = new Date(now);
+}
+
+/** Whole minutes ridden (at least one), paused time left out. */
+export function usageMinutes(ride: RideRecord, now: number): number {
+  const end = ride.endTime?.getTime() ?? now;
+  const pausedMs = ride.pausedMs + (ride.pausedSince ? now - ride.pausedSince.getTime() : 0);
+  return Math.max(1, Math.ceil((end - ride.startTime.getTime() - pausedMs) / 60_000));
+}
+
+/**
+ * The wallet minutes a ride uses: once ended, what it took; while open, what it would take
+ * now (the ridden minutes, as far as the rider's wallet reaches).
+ */
+export function walletMinutesOf(store: DemoStore, ride: RideRecord, now: number): number {
+  if (ride.state === 'ended') return ride.walletMinutesUsed;
+  const wallet = Math.max(0, Math.trunc(riderById(ridersOf(store)(), ride.customerId)?.customer.bonusMeters ?? 0));
+  return Math.min(wallet, usageMinutes(ride, now));
+}
+
+function endRide(store: DemoStore, ride: RideRecord, vehicle: VehicleRecord | undefined, end: NonNullable<RideRequestRecord['end']>, now: number) {
+  const walletMinutes = walletMinutesOf(store, ride, now);
   if (ride.pausedSince) ride.pausedMs += now - ride.pausedSince.getTime();
   ride.pausedSince = null;
   ride.state = 'ended';
@@ -220,18 +258,22 @@ function endRide(ride: RideRecord, vehicle: VehicleRecord | undefined, end: NonN
   ride.endLon = end.lon;
   ride.endStatus = end.status;
   if (end.fine) ride.fees.push({ feeId: 2, details: 'Parking outside the operating area', value: OUT_OF_AREA_FINE });
-  // Streets wind: a ride is somewhat longer than the straight line.
-  const distanceKm = Number(((distanceMetres(ride.startLat, ride.startLon, end.lat, end.lon) * 1.25) / 1000).toFixed(2));
-  ride.distanceKm = distanceKm;
-  ride.endMileage = Number((ride.startMileage + distanceKm).toFixed(1));
-  if (!vehicle) return;
-  if (!ride.bikeMovedDuringRide) {
-    vehicle.lat = end.lat;
-    vehicle.lon = end.lon;
+  // The wallet pays the ridden minutes first; what it cannot cover is charged per minute.
+  const rider = riderById(ridersOf(store)(), ride.customerId);
+  ride.walletMinutesUsed = walletMinutes;
+  if (rider && walletMinutes > 0) rider.customer.bonusMeters = Math.max(0, (rider.customer.bonusMeters ?? 0) - walletMinutes);
+  if (!vehicle) {
+    const distanceKm = Number(((distanceMetres(ride.startLat, ride.startLon, end.lat, end.lon) * ROUTE_FACTOR) / 1000).toFixed(3));
+    ride.distanceKm = distanceKm;
+    ride.endMileage = Number((ride.startMileage + distanceKm).toFixed(3));
+    return;
   }
-  vehicle.positionTimestamp = new Date(now);
-  vehicle.mileage = ride.endMileage;
-  vehicle.batteryLevel = Math.max(0, vehicle.batteryLevel - Math.ceil(distanceKm));
+  // The bike travels with the rider to the end, unless its own positions during the ride said otherwise.
+  if (!ride.bikeMovedDuringRide) moveVehicle(vehicle, end.lat, end.lon, now);
+  else vehicle.positionTimestamp = new Date(now);
+  ride.endMileage = vehicle.mileage;
+  ride.distanceKm = Number((vehicle.mileage - ride.startMileage).toFixed(3));
+  vehicle.batteryLevel = Math.max(0, vehicle.batteryLevel - Math.ceil(ride.distanceKm));
   vehicle.reward = null;
   vehicle.ride = null;
 }
@@ -250,7 +292,7 @@ function naturalOutcome(store: DemoStore, slice: RidesSlice, request: RideReques
     ride.pausedSince = null;
     ride.state = 'active';
   } else if (request.end) {
-    endRide(ride, vehicleSlice(store).vehicles.get(ride.vehicleId), request.end, now);
+    endRide(store, ride, vehicleSlice(store).vehicles.get(ride.vehicleId), request.end, now);
   }
   return { status: 'processed', rideId: ride.rideId };
 }
@@ -317,7 +359,7 @@ export function rideDto(request: FastifyRequest, store: DemoStore, ride: RideRec
     startMileage: ride.startMileage,
     endMileage: ride.endMileage,
     vehicle: vehicleResponse(request, store, ride),
-    pricing: { bonusMetersUsed: 0 },
+    pricing: { bonusMetersUsed: walletMinutesOf(store, ride, Date.now()) },
   };
 }
 

@@ -7,6 +7,7 @@ import { idempotencyHeaders, once, type StoredAnswer } from './idempotency';
 import { requireRiderHook, riderOf } from './rider-guard';
 import {
   createRequest,
+  moveVehicle,
   openRideOf,
   OUT_OF_AREA_FORCED_END_AFTER,
   pendingRequestFor,
@@ -292,10 +293,14 @@ function registerRideControl(app: FastifyInstance, store: DemoStore): void {
     (request, reply) => {
       const vehicle = vehicleSlice(store).vehicles.get(request.body.vehicleId);
       if (!vehicle) return sendFailure(reply, 404, 'Vehicle not found', 'ERR_VEHICLE_NOT_FOUND');
-      vehicle.lat = request.body.lat;
-      vehicle.lon = request.body.lon;
-      vehicle.positionTimestamp = new Date();
       const ride = vehicle.ride && ridesSlice(store).rides.get(vehicle.ride.rideId);
+      // During a ride the bike's own positions run its odometer on; a bike at rest is only placed.
+      if (ride) moveVehicle(vehicle, request.body.lat, request.body.lon, Date.now());
+      else {
+        vehicle.lat = request.body.lat;
+        vehicle.lon = request.body.lon;
+        vehicle.positionTimestamp = new Date();
+      }
       if (ride) ride.bikeMovedDuringRide = true;
       return ok(true);
     },

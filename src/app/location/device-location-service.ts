@@ -1,4 +1,4 @@
-import { Observable, Subject, asapScheduler, observeOn } from 'rxjs';
+import { Observable, Subject, asapScheduler, observeOn, startWith } from 'rxjs';
 import { debugPrint } from '../../core/logging/log';
 import { LocationPermissionLevel } from '../../core/models/location-permission-level';
 import { UserPosition } from '../../core/models/user-position';
@@ -31,6 +31,8 @@ export class DeviceLocationService {
   private started = false;
   private listeners = 0;
   private watch: PositionWatch | null = null;
+  /** The newest position of the shared stream, handed first to a listener that comes later. */
+  private latest: UserPosition | null = null;
 
   constructor(
     private readonly platform: GeolocationPlatform,
@@ -55,7 +57,9 @@ export class DeviceLocationService {
   /**
    * The shared stream of positions (delivered asynchronously). A platform error reaches
    * every current listener as an error and ends that listener's subscription; the shared
-   * stream goes on for the others and for later listeners.
+   * stream goes on for the others and for later listeners. A listener that comes after the
+   * first position gets the newest one first: a rider standing still may get no other for a
+   * long time (the platform only reports a move past the distance filter).
    */
   positionStream(): Observable<UserPosition> {
     this.listeners += 1;
@@ -63,7 +67,9 @@ export class DeviceLocationService {
     const notes = this.notes;
     return new Observable<UserPosition>((subscriber) => {
       if (!notes) return;
-      const sub = notes.pipe(observeOn(asapScheduler)).subscribe((note) => {
+      const latest = this.latest;
+      const sub = notes.pipe(startWith<PositionNote | null>(latest ? { position: latest } : null), observeOn(asapScheduler)).subscribe((note) => {
+        if (!note) return;
         if ('position' in note) subscriber.next(note.position);
         else subscriber.error(note.error);
       });
@@ -78,7 +84,11 @@ export class DeviceLocationService {
     this.platform
       .watchPositions(
         this.streamRequest,
-        (position) => notes.next({ position: toUserPosition(position) }),
+        (position) => {
+          const converted = toUserPosition(position);
+          this.latest = converted;
+          notes.next({ position: converted });
+        },
         (error) => notes.next({ error }),
       )
       .then(

@@ -60,6 +60,29 @@ describe('DeviceLocationService position stream', () => {
     expect(second).toEqual([51.5, 51.6]);
   });
 
+  it('hands a listener that comes later the newest position first, then the stream', async () => {
+    const { platform, service } = setUp();
+    service.positionStream().subscribe(() => undefined);
+    await flush();
+    const late: number[] = [];
+    service.positionStream().subscribe((p) => late.push(p.latitude));
+    await flush();
+    expect(late).toEqual([]);
+
+    platform.emitPosition(fakePosition(51.5, -0.1));
+    platform.emitPosition(fakePosition(51.6, -0.1));
+    await flush();
+    const later: number[] = [];
+    service.positionStream().subscribe((p) => later.push(p.latitude));
+    await flush();
+    expect(later).toEqual([51.6]);
+    platform.emitPosition(fakePosition(51.7, -0.1));
+    await flush();
+    expect(late).toEqual([51.5, 51.6, 51.7]);
+    expect(later).toEqual([51.6, 51.7]);
+    expect(platform.watchers).toHaveLength(1);
+  });
+
   it('passes a platform error to its listeners and goes on for later ones on the same subscription', async () => {
     const { platform, service } = setUp();
     const errors: unknown[] = [];

@@ -12,7 +12,7 @@ function stubBrowser(state: PermissionState | null) {
   let watchFailure: Failure | null = null;
   let current: ((ok: Success, fail: Failure) => void) | null = null;
   const geolocation = {
-    getCurrentPosition: vi.fn((ok: Success, fail: Failure) => current?.(ok, fail)),
+    getCurrentPosition: vi.fn((ok: Success, fail: Failure, _options?: PositionOptions) => current?.(ok, fail)),
     watchPosition: vi.fn((ok: Success, fail: Failure, _options: PositionOptions) => {
       watch = ok;
       watchFailure = fail;
@@ -79,5 +79,45 @@ describe('WebGeolocationPlatform', () => {
     browser.emit(fix(51.6, -0.1));
     browser.fail(1);
     expect(seen).toEqual([51.6, 'permissionDenied']);
+  });
+
+  it('asks one fix at once and one per interval beside a silent watch, through the same distance filter, until cancelled', async () => {
+    vi.useFakeTimers();
+    try {
+      const browser = stubBrowser('granted');
+      let at = fix(51.5, -0.1);
+      browser.answer((ok) => ok(at));
+      const seen: number[] = [];
+      const watch = await new WebGeolocationPlatform().watchPositions(
+        { accuracy: 'best', distanceFilterInMeters: 5, intervalInMs: 10_000 },
+        (p) => seen.push(p.latitude),
+        () => {},
+      );
+      expect(seen).toEqual([51.5]);
+      vi.advanceTimersByTime(10_000);
+      expect(seen).toEqual([51.5]); // standing still: the repeat is dropped
+      at = fix(51.5002, -0.1);
+      vi.advanceTimersByTime(10_000);
+      expect(seen).toEqual([51.5, 51.5002]);
+      watch.cancel();
+      at = fix(51.6, -0.1);
+      vi.advanceTimersByTime(30_000);
+      expect(seen).toEqual([51.5, 51.5002]);
+      expect(browser.geolocation.clearWatch).toHaveBeenCalledWith(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes the latest known fix when the browser gives no fresh one in time', async () => {
+    const browser = stubBrowser('granted');
+    browser.answer((ok, fail) => {
+      const options = browser.geolocation.getCurrentPosition.mock.calls.at(-1)?.[2];
+      if (options?.maximumAge === Infinity) ok(fix(51.52, -0.13));
+      else fail({ code: 3, message: 'Timeout expired' } as GeolocationPositionError);
+    });
+    const seen: number[] = [];
+    await new WebGeolocationPlatform().watchPositions({ accuracy: 'best', distanceFilterInMeters: 5, intervalInMs: 10_000 }, (p) => seen.push(p.latitude), () => {});
+    expect(seen).toEqual([51.52]);
   });
 });

@@ -21,8 +21,11 @@ function toError(error: GeolocationPositionError): GeolocationError {
  * A refused prompt cannot be shown again by the page, so "denied" there means denied for good;
  * a question not yet asked ("prompt") is `denied`, which the app may still ask.
  * The browser has no distance filter: fixes closer than it to the last delivered one are
- * dropped here. The update interval is the browser's own.
+ * dropped here. Besides the browser's watch, a fix is asked for once per update interval.
  */
+/** How long the first fix of a watch without an update interval may take before the latest known one is used. */
+const CURRENT_FIX_WAIT_MS = 3000;
+
 export class WebGeolocationPlatform implements GeolocationPlatform {
   private last: PlatformPosition | null = null;
 
@@ -89,12 +92,22 @@ export class WebGeolocationPlatform implements GeolocationPlatform {
     const geolocation = this.geolocation;
     if (!geolocation) return Promise.reject(new GeolocationError('unsupported', 'Geolocation is not available'));
     const passes = distanceFilter(request.distanceFilterInMeters);
+    const take = (position: GeolocationPosition) => {
+      const fix = fromCoordinates(position);
+      this.last = fix;
+      if (passes(fix)) onPosition(fix);
+    };
+    // A browser's watch may stay silent until the position changes (headless chromium never
+    // answers it), so a rider standing still would never be shown: one fix is asked for at
+    // once and then one per update interval, and when none comes in time the browser's latest
+    // known fix is taken; the distance filter drops repeats.
+    const interval = request.intervalInMs ?? 0;
+    const latestKnown = () => geolocation.getCurrentPosition(take, () => undefined, { maximumAge: Infinity, timeout: 0 });
+    const ask = () => geolocation.getCurrentPosition(take, latestKnown, { enableHighAccuracy: true, maximumAge: interval, timeout: interval > 0 ? interval : CURRENT_FIX_WAIT_MS });
+    ask();
+    const poll = request.intervalInMs && request.intervalInMs > 0 ? setInterval(ask, request.intervalInMs) : undefined;
     const id = geolocation.watchPosition(
-      (position) => {
-        const fix = fromCoordinates(position);
-        this.last = fix;
-        if (passes(fix)) onPosition(fix);
-      },
+      take,
       (error) => {
         // The browser keeps a watch running through a lost signal or a slow fix (it answers
         // again once it has one); only a refused permission ends what the watch can give.
@@ -103,7 +116,12 @@ export class WebGeolocationPlatform implements GeolocationPlatform {
       },
       { enableHighAccuracy: true, maximumAge: 0 },
     );
-    return Promise.resolve({ cancel: () => geolocation.clearWatch(id) });
+    return Promise.resolve({
+      cancel: () => {
+        if (poll !== undefined) clearInterval(poll);
+        geolocation.clearWatch(id);
+      },
+    });
   }
 
   openLocationSettings(): Promise<boolean> {

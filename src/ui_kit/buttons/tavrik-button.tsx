@@ -19,7 +19,7 @@ export interface TavrikButtonStyle {
 }
 
 export const PrimaryButtonStyle: TavrikButtonStyle = {
-  fill: KitColors.green, labelColor: KitColors.white, loading: false, fontWeight: 500, borderColor: KitColors.ink, height: 48, borderWidth: 1.5,
+  fill: KitColors.greenStrong, labelColor: KitColors.white, loading: false, fontWeight: 500, borderColor: KitColors.ink, height: 48, borderWidth: 1.5,
 };
 export function SecondaryButtonStyle(labelColor: string = KitColors.neutral2, height?: number): TavrikButtonStyle {
   return { fill: KitColors.white, labelColor, loading: false, fontWeight: 700, borderColor: KitColors.ink, height };

@@ -103,7 +103,7 @@ interface CommonOptions {
 /** The filled button with its four factories (`primary`, `secondary`, `custom`, `dark`). */
 export const TavrikFilledButton = Object.assign(FilledButton, {
   primary(label: string, options: CommonOptions & { onPressed?: () => void; trailingIcon?: ReactNode } = {}): ReactElement {
-    return <FilledButton {...options} label={label} backgroundColor={KitColors.brand} labelColor={KitColors.white} />;
+    return <FilledButton {...options} label={label} backgroundColor={KitColors.brandStrong} labelColor={KitColors.white} />;
   },
   secondary(label: string, onPressed: (() => void) | undefined, options: CommonOptions & { leading?: ReactNode } = {}): ReactElement {
     return <FilledButton {...options} label={label} onPressed={onPressed} backgroundColor={KitColors.white} labelColor={KitColors.ink} />;

@@ -13,7 +13,7 @@ export const snackBarLooks: Record<TavrikSnackBarType['name'], { icon: string; f
   error: { icon: 'assets/src/svg/xmark.svg', foreground: '#FFFFFF', background: '#DF514B' },
   warning: { icon: 'assets/src/svg/circle_info.svg', foreground: '#FFFFFF', background: '#B27C16' },
   info: { icon: 'assets/src/svg/circle_info.svg', foreground: '#FFFFFF', background: '#1E85D9' },
-  success: { icon: 'assets/src/svg/check.svg', foreground: '#FFFFFF', background: '#059669' },
+  success: { icon: 'assets/src/svg/check.svg', foreground: '#FFFFFF', background: '#05875F' },
 };
 
 export const TAVRIK_SNACK_BAR_DURATION_MS = 8000;

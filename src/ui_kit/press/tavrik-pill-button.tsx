@@ -120,7 +120,7 @@ export function TavrikTallButton(props: TavrikTallButtonProps): ReactElement {
       labelSpec={props.labelSpec ?? ButtonLabelSpec.standard}
       style={PillButtonStyle({ loading: props.loading, fontWeight: props.fontWeight, height: props.height })}
       fontFamily={props.fontFamily ?? 'GT'}
-      faceColor={KitColors.green}
+      faceColor={KitColors.greenStrong}
     />
   );
 }

@@ -77,7 +77,7 @@ export function ResendCodeCountdown({ sentAt, onAlternatives }: ResendCodeCountd
   return (
     <button type="button" className="tavrik-resend tavrik-resend--ready tavrik-focusable" onClick={onAlternatives}>
       {TavrikText.regular16({ text: texts.ResendCode__Label, color: KitColors.neutral7, textAlign: 'center' })}
-      {TavrikText.bold16(texts.ResendCode__Action, { color: KitColors.green, textAlign: 'center', decoration: 'underline' })}
+      {TavrikText.bold16(texts.ResendCode__Action, { color: KitColors.greenStrong, textAlign: 'center', decoration: 'underline' })}
     </button>
   );
 }

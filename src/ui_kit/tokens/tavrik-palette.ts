@@ -52,9 +52,15 @@ export const KitColors = Object.freeze({
   white: TavrikPalette.neutral.n1,
   black: '#000000',
   brand: '#00A372',
+  /** The brand green where text meets it (text on white and cream, fills under white text): the nearest shade of its hue at 4.5:1. */
+  brandStrong: '#00845D',
   green: TavrikPalette.green.g5, // #059669
+  /** The green under white text: the nearest shade of its hue at 4.5:1. */
+  greenStrong: '#05875F',
   greenDark: TavrikPalette.green.g8, // #145041
   red: TavrikPalette.red.r2, // #DF514B
+  /** The red for text on white: the nearest shade of its hue at 4.5:1. */
+  redText: '#DB3A33',
   amber: TavrikPalette.amber.a3, // #B27C16
   blue: TavrikPalette.blue.b3, // #1E85D9
   warningIcon: '#F59E0B',

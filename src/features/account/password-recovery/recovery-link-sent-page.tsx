@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikTaggedText } from '../../../ui_kit';
+import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikSvgIcon, TavrikTaggedText } from '../../../ui_kit';
 
 export interface RecoveryLinkSentPageProps {
   /** The address the link went to, as it was sent. */
@@ -19,7 +19,9 @@ export function RecoveryLinkSentPage({ email, onBackToLogin, onOpenMailApp }: Re
     >
       <div style={{ flex: 1 }} />
       <div style={{ height: 48 }} />
-      <div aria-hidden="true" data-image="assets/src/images/burrowlet_recovery_email.png" style={{ height: 168 }} />
+      <span style={{ alignSelf: 'center', display: 'flex' }}>
+        <TavrikSvgIcon asset="assets/src/svg/recovery_email_picture.svg" width={168} height={168} />
+      </span>
       <div style={{ height: 40 }} />
       <h1 style={{ margin: 0, fontWeight: 700, fontSize: 28 }}>{l10n.t('RecoverPassword_RecoveryLinkSent__Title')}</h1>
       <div style={{ height: 8 }} />

@@ -32,7 +32,7 @@ export const PhoneVerificationRoutes = {
   profileCode: '/home/account/profile/phone_number/verification_code',
 } as const;
 
-const LINK_TAG = { fontWeight: 700, color: KitColors.brand, textDecoration: 'underline' } as const;
+const LINK_TAG = { fontWeight: 700, color: KitColors.brandStrong, textDecoration: 'underline' } as const;
 
 /** The terms checkbox of sign-up: only the box toggles; the two links open the service's pages outside the app. */
 export function AcceptTermsCheckbox(props: {
@@ -128,7 +128,7 @@ export function PhoneVerificationPage(props: PhoneVerificationPageProps): ReactE
               <TavrikSvgIcon asset="assets/src/svg/xmark.svg" width={16} height={16} color={KitColors.red} />
               <TavrikTaggedText
                 text={`${taken} a1[${l10n.t('Error_PhoneNumberTaken__SignInInstruction')}]`}
-                tags={[{ tag: 'a1', style: { fontWeight: 700, color: KitColors.brand, textDecoration: 'underline' }, onTap: goToSignIn }]}
+                tags={[{ tag: 'a1', style: { fontWeight: 700, color: KitColors.brandStrong, textDecoration: 'underline' }, onTap: goToSignIn }]}
                 style={{ fontSize: 14, color: KitColors.red, margin: 0 }}
               />
             </div>

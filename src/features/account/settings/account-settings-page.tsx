@@ -22,7 +22,7 @@ export const SettingsRoutes = {
   deleteAccount: '/home/account/settings/delete_account',
 } as const;
 
-const DANGER_RED = KitColors.red;
+const DANGER_RED = KitColors.redText;
 const GREY = KitColors.neutral6;
 
 export interface AccountSettingsPageProps {

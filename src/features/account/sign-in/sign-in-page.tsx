@@ -130,7 +130,7 @@ export function SignInPage({ loginBloc, navigator, tracking }: SignInPageProps):
         <button
           type="button"
           onClick={() => void navigator.push(SignInRoutes.recoverPassword)}
-          style={{ fontWeight: 700, fontSize: 16, color: KitColors.brand, textDecoration: 'underline', background: 'none', border: 'none', padding: 0 }}
+          style={{ fontWeight: 700, fontSize: 16, color: KitColors.brandStrong, textDecoration: 'underline', background: 'none', border: 'none', padding: 0 }}
         >
           {l10n.t('ForgotPassword__Link')}
         </button>

@@ -27,9 +27,9 @@ interface ZoneSheetTexts {
 }
 
 const ZONE_SHEETS = {
-  lowSpeed: { picture: 'low_speed_zone', title: 'LowSpeedZone__Sheet_Title', description: 'LowSpeedZone__Sheet_Description', button: 'LowSpeedZone__Sheet_Button' },
-  noParking: { picture: 'no_parking_area', title: 'NoParkingArea__Sheet_Title', description: 'NoParkingArea__Sheet_Description', button: 'NoParkingArea__Sheet_Button' },
-  outOfArea: { picture: 'out_of_tavrik', title: 'OutOfTavrikArea__Sheet_Title', description: 'OutOfTavrikArea__Sheet_Description', button: 'OutOfTavrikArea__Sheet_Button' },
+  lowSpeed: { picture: 'assets/src/svg/low_speed_zone_picture.svg', title: 'LowSpeedZone__Sheet_Title', description: 'LowSpeedZone__Sheet_Description', button: 'LowSpeedZone__Sheet_Button' },
+  noParking: { picture: 'assets/src/svg/no_parking_area_picture.svg', title: 'NoParkingArea__Sheet_Title', description: 'NoParkingArea__Sheet_Description', button: 'NoParkingArea__Sheet_Button' },
+  outOfArea: { picture: 'assets/src/svg/out_of_tavrik_picture.svg', title: 'OutOfTavrikArea__Sheet_Title', description: 'OutOfTavrikArea__Sheet_Description', button: 'OutOfTavrikArea__Sheet_Button' },
 } as const satisfies Record<string, ZoneSheetTexts>;
 
 /** One zone's explanation: a picture, the title, the description with its bold runs, and "Ok, got it". */
@@ -37,8 +37,9 @@ function ZoneSheet({ texts, close }: { texts: ZoneSheetTexts; close: () => void 
   const l10n = useAppLocalizations();
   return (
     <SheetColumn>
-      {/* The zone's picture: raster pictures are not part of this build, so its place stays empty. */}
-      <div aria-hidden="true" data-picture={`assets/src/images/${texts.picture}.png`} style={{ alignSelf: 'center', width: 96, height: 8 }} />
+      <span style={{ alignSelf: 'center', display: 'flex' }}>
+        <TavrikSvgIcon asset={texts.picture} width={96} height={96} />
+      </span>
       <h2 style={{ margin: 0 }}>{TavrikText.bold20(l10n.t(texts.title))}</h2>
       <TavrikTaggedText text={l10n.t(texts.description)} tags={BOLD_RUNS} style={{ margin: 0, fontSize: 14, color: KitColors.ink }} textAlign="center" />
       <TavrikPrimaryButton label={l10n.t(texts.button)} onPressed={close} />

@@ -17,8 +17,10 @@ export function MapGuidePinItem({ icon, text, vector = true, size = 32, tagStyle
       {vector ? (
         <TavrikSvgIcon asset={`assets/src/svg/${icon}.svg`} height={size} width={size} />
       ) : (
-        // Raster pictures are not part of this build: the picture's place is kept empty.
-        <span aria-hidden="true" data-picture={`assets/src/images/${icon}.png`} style={{ width: size, height: size, borderRadius: 8, background: KitColors.neutral3, flex: 'none' }} />
+        // Pictures of the guide are drawings of our own beside the icons.
+        <span style={{ flex: 'none', display: 'flex' }}>
+          <TavrikSvgIcon asset={`assets/src/svg/${icon}_picture.svg`} height={size} width={size} />
+        </span>
       )}
       <div style={{ flex: 1 }}>
         <TavrikTaggedText text={text} tags={tags} style={TEXT} />

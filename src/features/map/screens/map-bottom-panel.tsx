@@ -75,7 +75,7 @@ export function MinutesPill({ services }: { services: MapOverlayServices }): Rea
     void services.navigator.push('/home/promotion/', argument).catch(() => undefined);
   };
   const text = minutes > 10 ? l10n.t('MinAlert__NormalLabel', { minutes }) : minutes >= 1 ? l10n.t('MinAlert__WarningLabel', { minutes }) : l10n.t('GetMoreMinutes__Button');
-  const colour = minutes > 10 ? KitColors.brand : KitColors.red;
+  const colour = minutes > 10 ? KitColors.brandStrong : KitColors.redText;
   return (
     <button
       type="button"

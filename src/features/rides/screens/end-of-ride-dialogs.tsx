@@ -56,7 +56,7 @@ export function TripEndDialog({ onTakePhoto, close, busy }: { onTakePhoto: () =>
       <DialogTitle>{l10n.t('EndRide__Dialog_Title')}</DialogTitle>
       <DialogText>{l10n.t('EndRide__Dialog_Description')}</DialogText>
       {TavrikFilledButton.primary(l10n.t('FinishRide__Button'), { size: TavrikButtonSize.lg, expanded: true, onPressed: onTakePhoto, loading: busy })}
-      <TavrikTextButton label={l10n.t('KeepRiding__Button')} onPressed={close} />
+      <TavrikTextButton labelColor={KitColors.ink} label={l10n.t('KeepRiding__Button')} onPressed={close} />
     </DialogCard>
   );
 }
@@ -66,7 +66,9 @@ export function EnableCameraSheet({ onAllow }: { onAllow: () => void }): ReactEl
   const l10n = useAppLocalizations();
   return (
     <DialogCard testId="enable-camera-sheet">
-      <div aria-hidden="true" data-image="assets/src/images/camera.png" style={{ alignSelf: 'center', width: 96, height: 96 }} />
+      <span style={{ alignSelf: 'center', display: 'flex' }}>
+        <TavrikSvgIcon asset="assets/src/svg/camera_picture.svg" width={96} height={96} />
+      </span>
       <DialogTitle>{l10n.t('Allow_Camera__Title').toUpperCase()}</DialogTitle>
       <DialogText>{l10n.t('Allow_Camera__Description')}</DialogText>
       {TavrikFilledButton.primary(l10n.t('Allow_Camera__Button_Label').toUpperCase(), { size: TavrikButtonSize.lg, expanded: true, onPressed: onAllow })}

@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikPlainCheckbox, TavrikTextButton, fontStack } from '../../../ui_kit';
+import { KitColors, TavrikButtonSize, TavrikSvgIcon, TavrikFilledButton, TavrikPlainCheckbox, TavrikTextButton, fontStack } from '../../../ui_kit';
 import { DialogCard, DialogTitle } from './dialog-card';
 
 const RULES = [
-  { image: 'assets/src/images/mandatory_parking.png', title: 'MandatoryParking__Title', text: 'MandatoryParking__Description' },
-  { image: 'assets/src/images/preferred_parking.png', title: 'PreferredParking__Title', text: 'PreferredParking__Description' },
-  { image: 'assets/src/images/off_limit_parking.png', title: 'OffLimitParking__Title', text: 'OffLimitParking__Description' },
+  { image: 'assets/src/svg/mandatory_parking_picture.svg', title: 'MandatoryParking__Title', text: 'MandatoryParking__Description' },
+  { image: 'assets/src/svg/preferred_parking_picture.svg', title: 'PreferredParking__Title', text: 'PreferredParking__Description' },
+  { image: 'assets/src/svg/off_limit_parking_picture.svg', title: 'OffLimitParking__Title', text: 'OffLimitParking__Description' },
 ] as const;
 
 /**
@@ -21,7 +21,9 @@ export function ParkingRulesSheet({ close }: { close: (dontAskAgain?: boolean) =
       <DialogTitle>{l10n.t('StartRide__Dialog_Title')}</DialogTitle>
       {RULES.map((rule) => (
         <div key={rule.title} style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-          <div aria-hidden="true" data-image={rule.image} style={{ width: 48, height: 48, borderRadius: 12, background: KitColors.mint, flex: 'none' }} />
+          <span style={{ flex: 'none', display: 'flex' }}>
+            <TavrikSvgIcon asset={rule.image} width={48} height={48} />
+          </span>
           <div>
             <div style={{ fontFamily: fontStack('GT'), fontWeight: 700, fontSize: 16 }}>{l10n.t(rule.title)}</div>
             <div style={{ fontSize: 14 }}>{l10n.t(rule.text)}</div>
@@ -33,7 +35,7 @@ export function ParkingRulesSheet({ close }: { close: (dontAskAgain?: boolean) =
         <span aria-hidden="true">{l10n.t('DontAskAgain__Checkbox')}</span>
       </label>
       {TavrikFilledButton.primary(l10n.t('StarRide__Button'), { size: TavrikButtonSize.lg, expanded: true, onPressed: () => close(dontAsk) })}
-      <TavrikTextButton label={l10n.t('Back__Button')} onPressed={() => close(undefined)} />
+      <TavrikTextButton labelColor={KitColors.ink} label={l10n.t('Back__Button')} onPressed={() => close(undefined)} />
     </DialogCard>
   );
 }

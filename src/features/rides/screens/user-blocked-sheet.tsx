@@ -18,7 +18,7 @@ export function UserBlockedSheet({ close, openContactUs }: { close: () => void; 
           openContactUs();
         },
       })}
-      <TavrikTextButton label={l10n.t('Close__Button')} onPressed={close} />
+      <TavrikTextButton labelColor={KitColors.ink} label={l10n.t('Close__Button')} onPressed={close} />
     </DialogCard>
   );
 }

@@ -5,7 +5,7 @@ import { KitColors, PriceFormatter, TavrikSvgIcon, TavrikTextButton, fontStack }
 import type { RiderCustomer } from '../screens/ride-screens-services';
 import { PreTripStatus, timeToUseText, type LocalizedTerms, type PriceBreakdownCubit, type Purchasable, type VehiclePricing } from '../../offers';
 
-const GREEN = KitColors.brand;
+const GREEN = KitColors.brandStrong;
 const GREY = KitColors.mutedText;
 const money = (amount: number) => `£${PriceFormatter.format(amount)}`;
 /** The per-minute suffix is the same in every language. */
@@ -116,7 +116,11 @@ function BundleTile({ bundle, onPressed }: { bundle: Purchasable; onPressed?: ()
 function cardStyle(border: string): CSSProperties {
   return {
     flex: 'none',
-    width: 180,
+    // Two cards fit side by side on any phone; their texts wrap inside rather than run out of view.
+    width: 'calc((100% - 8px) / 2)',
+    minWidth: 148,
+    boxSizing: 'border-box',
+    overflowWrap: 'anywhere',
     border: `1.5px solid ${border}`,
     borderRadius: 16,
     padding: 12,
@@ -148,7 +152,7 @@ export function PreTripPriceCarousel({
     // A failed or unreadable answer never leaves the prices busy: the rider can ask again.
     return (
       <div data-testid="price-load-failed" style={{ display: 'flex', justifyContent: 'center' }}>
-        <TavrikTextButton label={l10n.t('TryAgain__Label')} onPressed={() => void cubit.load(false, failedFor)} />
+        <TavrikTextButton labelColor={KitColors.ink} label={l10n.t('TryAgain__Label')} onPressed={() => void cubit.load(false, failedFor)} />
       </div>
     );
   }
@@ -166,7 +170,8 @@ export function PreTripPriceCarousel({
     );
   }
   return (
-    <div data-key="quick_bundle" style={{ display: 'flex', gap: 8, overflowX: 'auto', alignItems: 'stretch' }}>
+    // A scroller of its own: reachable by keyboard, named for screen readers.
+    <div data-key="quick_bundle" role="region" aria-label={l10n.t('Promotions__Menu')} tabIndex={0} className="tavrik-focusable" style={{ display: 'flex', gap: 8, overflowX: 'auto', alignItems: 'stretch' }}>
       <BalanceCard pricing={state.pricing} customer={customer} />
       {state.bundles.map((bundle) => (
         <BundleTile key={bundle.dorevoId} bundle={bundle} onPressed={onBundleSelected && state.terms ? () => onBundleSelected(bundle, state.terms!, state.pricing) : undefined} />

@@ -140,12 +140,12 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
           <div style={{ width: 40, height: 4, borderRadius: 2, background: KitColors.sheetHandle }} />
         </div>
         {/* Rows keep their own height and the column scrolls: a flex column would squeeze its scrollers. */}
-        <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 96px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridAutoRows: 'max-content', alignContent: 'start', gap: 16 }}>
+        <div data-testid="selected-bike-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridAutoRows: 'max-content', alignContent: 'start', gap: 16 }}>
           <header style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             {vehicle.mainImage ? (
               <img src={vehicle.mainImage} alt="" width={72} height={72} style={{ objectFit: 'contain' }} />
             ) : (
-              <div aria-hidden="true" data-image="assets/src/images/bike.png" style={{ width: 72, height: 72 }} />
+              <TavrikSvgIcon asset="assets/src/svg/bike_picture.svg" width={72} height={72} />
             )}
             <div style={{ flex: 1 }}>
               <VehicleTitle vehicleId={vehicle.id} />
@@ -188,7 +188,8 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
             />
           </div>
         </div>
-        <div style={{ position: 'absolute', left: 16, right: 16, bottom: 'max(16px, env(safe-area-inset-bottom))' }}>
+        {/* The primary button keeps its own row under the scrolling content, so it never covers a row. */}
+        <div style={{ flex: 'none', padding: '8px 16px max(16px, env(safe-area-inset-bottom))', background: KitColors.cream }}>
           <PreRentBikeButton />
         </div>
       </div>

@@ -46,7 +46,7 @@ export function tierClockAnimation(tier: CreditsTierName): string {
   return `assets/src/animations/${tier === 'golden' ? 'dark_clock' : 'light_clock'}.json`;
 }
 
-export const RENT_GREEN = KitColors.brand;
+export const RENT_GREEN = KitColors.brandStrong;
 export const RENT_RED = KitColors.red;
 export const COUNTDOWN_GREY = KitColors.divider;
 

@@ -14,8 +14,8 @@ import { formatRideDuration } from './reservation-detail';
 import type { RideSummaryCubit } from './ride-summary-cubit';
 import { SummaryStatus, type RideSummaryState } from './ride-summary-state';
 
-const GREEN = KitColors.brand;
-const CHOSEN = KitColors.green;
+const GREEN = KitColors.brandStrong;
+const CHOSEN = KitColors.greenStrong;
 const INK = KitColors.ink;
 /** The distance unit is written the same in every language. */
 const MILES_SUFFIX = 'mi';

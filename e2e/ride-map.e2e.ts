@@ -1,0 +1,108 @@
+import type { Locator } from '@playwright/test';
+import { rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
+import { decodePng, type Picture } from './png';
+import { test, expect, DEMO_BACKEND, signIn, text, useDemoSettings } from './support';
+
+/**
+ * What the map draws during a ride: the rider's position (a rider standing still included),
+ * the ride's bike while the ride is paused, and the zones around the rider (the low-speed
+ * zone in Soho). Read from the map's pixels, as a rider sees them.
+ */
+test.use({ ...riderWithFakeCamera });
+
+const PERMITTED = riderWithFakeCamera.geolocation;
+const SOHO = { latitude: 51.5135, longitude: -0.134 };
+const PUCK: RGB = [0x1e, 0x85, 0xd9];
+
+type RGB = readonly [number, number, number];
+
+/** Pixels of the upper map (above the in-trip panel) within `tolerance` of the colour. */
+function countColour(p: Picture, colour: RGB, tolerance: number): number {
+  let count = 0;
+  for (let y = Math.floor(p.height * 0.12); y < p.height * 0.6; y++) {
+    for (let x = 0; x < p.width; x++) {
+      const i = (y * p.width + x) * 4;
+      if (Math.abs(p.pixels[i]! - colour[0]) <= tolerance && Math.abs(p.pixels[i + 1]! - colour[1]) <= tolerance && Math.abs(p.pixels[i + 2]! - colour[2]) <= tolerance) count++;
+    }
+  }
+  return count;
+}
+
+/** Pixels of the upper map tinted by the low-speed zone's amber fill (the base map has no warm colour). */
+function amberPixels(p: Picture): number {
+  let count = 0;
+  for (let y = Math.floor(p.height * 0.12); y < p.height * 0.6; y++) {
+    for (let x = 0; x < p.width; x++) {
+      const i = (y * p.width + x) * 4;
+      if (p.pixels[i]! > 220 && p.pixels[i]! - p.pixels[i + 2]! > 20 && p.pixels[i + 1]! - p.pixels[i + 2]! > 10) count++;
+    }
+  }
+  return count;
+}
+
+/** Pixels of the upper map that differ clearly between two pictures of the same camera. */
+function changedPixels(a: Picture, b: Picture): number {
+  let count = 0;
+  for (let y = Math.floor(a.height * 0.15); y < a.height * 0.6; y++) {
+    for (let x = 0; x < a.width; x++) {
+      const i = (y * a.width + x) * 4;
+      if (Math.max(Math.abs(a.pixels[i]! - b.pixels[i]!), Math.abs(a.pixels[i + 1]! - b.pixels[i + 1]!), Math.abs(a.pixels[i + 2]! - b.pixels[i + 2]!)) > 60) count++;
+    }
+  }
+  return count;
+}
+
+const picture = async (map: Locator) => decodePng(await map.screenshot());
+
+test('during a ride the map shows the rider, the paused bike and the zones around the rider', async ({ page, context, request }) => {
+  await useDemoSettings(page, { inRidePollingIntervalInSecs: '2', positionStreamIntervalDurationInSecs: '1' });
+  await signIn(page);
+  const map = page.getByTestId('home-map');
+  // The rider stands still: the position is drawn all the same.
+  expect(amberPixels(await picture(map))).toBeLessThan(1_000);
+  await expect.poll(async () => countColour(await picture(map), PUCK, 12), { timeout: 15_000 }).toBeGreaterThan(20);
+
+  const bikeId = await selectBikeOnMap(page);
+  await rentSelectedBike(page);
+  // The bike stands a little north of the rider, in view.
+  const moved = await request.post(`${DEMO_BACKEND}/__control/vehicle-position`, {
+    data: { vehicleId: Number(bikeId), lat: PERMITTED.latitude + 0.0004, lon: PERMITTED.longitude },
+  });
+  expect(moved.ok()).toBe(true);
+  await expect.poll(async () => countColour(await picture(map), PUCK, 12), { timeout: 15_000 }).toBeGreaterThan(20);
+
+  // Riding, the bike is not drawn; paused, it is (with its halo), where it stands.
+  const riding = await picture(map);
+  await page.getByRole('button', { name: text('Pause__Button') }).click();
+  await expect(page.getByRole('button', { name: text('Resume__Button') })).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => changedPixels(riding, await picture(map)), { timeout: 15_000 }).toBeGreaterThan(150);
+  await page.getByRole('button', { name: text('Resume__Button') }).click();
+  await expect(page.getByRole('button', { name: text('Pause__Button') })).toBeVisible({ timeout: 20_000 });
+
+  // The camera follows the rider, who rides into Soho: the low-speed zone shows around them.
+  await page.getByRole('button', { name: text('MapControls_Locate__Button') }).click();
+  await context.setGeolocation(SOHO);
+  await expect.poll(async () => amberPixels(await picture(map)), { timeout: 20_000 }).toBeGreaterThan(10_000);
+  await expect.poll(async () => countColour(await picture(map), PUCK, 12), { timeout: 15_000 }).toBeGreaterThan(20);
+});
+
+test('a guest sees the base map: streets and place names, with the rider drawn', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: text('SeeMap__Button') }).click();
+  const map = page.getByTestId('home-map');
+  await expect(map.locator('canvas')).toBeVisible();
+  // Streets are drawn as light lines with a grey casing: many distinct greys, not one flat land colour.
+  await expect
+    .poll(async () => {
+      const p = await picture(map);
+      const greys = new Set<number>();
+      for (let i = 0; i < p.width * p.height; i += 5) {
+        const [r, g, b] = [p.pixels[i * 4]!, p.pixels[i * 4 + 1]!, p.pixels[i * 4 + 2]!];
+        if (Math.abs(r - g) < 6 && Math.abs(g - b) < 6 && r < 235) greys.add(r);
+      }
+      return greys.size;
+    }, { timeout: 20_000 })
+    .toBeGreaterThan(10);
+  await expect.poll(async () => countColour(await picture(map), PUCK, 12), { timeout: 15_000 }).toBeGreaterThan(20);
+  await page.screenshot({ path: 'test-results/screenshots/home-map-guest.png', scale: 'css' });
+});
