@@ -1,6 +1,6 @@
 import { debugPrint } from '../../core/logging/log';
 import { AuthBloc, Customer } from '../../core/session';
-import { MapSearchLocationPinCleared, MapsBloc } from '../../features/map';
+import { HomeCubit, HomeOverlayCubit, MapSearchLocationPinCleared, MapsBloc } from '../../features/map';
 import { PaymentMethodsBloc, PaymentMethodsRequested } from '../../features/payments';
 import { TripBloc, TripInitialized } from '../../features/rides';
 import { DrawerMenuBloc } from '../../features/account/menu/drawer-menu-bloc';
@@ -17,6 +17,7 @@ import { SessionStart, StartSessionLogger } from '../session-start';
 import { TrackingDispatcher } from '../tracking';
 import { absentOutsideServices } from './absent-outside-services';
 import { DixaBridge } from '../../features/support/help/dixa-bridge';
+import { ContactUsBloc, ContactUsReset } from '../../features/support/help/contact-us-bloc';
 import { GeneralRepositoryToken } from './tokens';
 
 /** The session start of one container, built on its first use: it remembers the last rider set up. */
@@ -50,8 +51,15 @@ function buildSessionStart(container: Container): SessionStart {
       if (container.isBuilt(MapsBloc)) container.get(MapsBloc).add(new MapSearchLocationPinCleared());
       if (container.isRegistered(DrawerMenuBloc)) container.get(DrawerMenuBloc).add(new DrawerMenuInitialized(true, 'en_GB'));
       if (container.isRegistered(StatsBloc)) container.get(StatsBloc).add(new StatsInitialized(true));
+      // The contact page's controller lives for the app's life: the next rider starts it fresh.
+      if (container.isBuilt(ContactUsBloc)) container.get(ContactUsBloc).add(new ContactUsReset());
     },
     customerSetUpHooks: {
+      homeReset: () => container.get(HomeCubit).reset(),
+      homeApplyCustomer: ({ customer, guest }) => {
+        if (customer) container.get(HomeCubit).applyCustomer(customer, guest);
+      },
+      homeOverlay: () => container.get(HomeOverlayCubit).selectOverlay(-1),
       drawerMenu: ({ guest }) => {
         if (!container.isRegistered(DrawerMenuBloc)) return;
         const localeName = container.isRegistered(AppCubit) ? container.get(AppCubit).state.localeName : 'en_GB';
