@@ -201,6 +201,7 @@ import { mapTrackingOf } from './wiring/home-page-services';
 import { linkRouterOf } from './wiring/link-router-of';
 import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { RideScreensScope } from './wiring/ride-screens-scope';
+import { rideEndReporterOf } from './wiring/ride-end-reporter';
 import { screenTrackingOf } from './wiring/ride-screens-services';
 import { SupportScope } from './wiring/support-scope';
 
@@ -536,6 +537,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
             getPositionStream: () => location.positionStream(),
           },
           trackingDispatcher: plainTracking(c),
+          rideEndReporter: rideEndReporterOf(c.get(TrackingDispatcher)),
           appConfig: c.get(AppConfig),
           zoneGeometry: mapZoneGeometry,
           startGate: new DrunkTestGate(supportRepositoryOf(c)),

@@ -1,6 +1,8 @@
 // The rides feature's public face: other features import only from here.
 export { EndAttemptLogRepository } from './end-check/end-attempt-log-repository';
 export type { EndAttemptLog, EndAttemptParty, EndAttemptPosition } from './end-check/end-attempt-log';
+export type { RideEndReporter, RideEndReportInput } from './end-check/ride-end-reports';
+export { ageInWholeSeconds } from './end-check/end-attempt-log';
 export { isParkingAllowed } from './end-check/is-parking-allowed';
 export { Ride, RideDto, RidePricing } from './models/ride';
 export { RideExceptionType, rideExceptionTypeFromCode } from './models/ride-exception-type';
