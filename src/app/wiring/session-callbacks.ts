@@ -7,6 +7,7 @@ import { DrawerMenuBloc } from '../../features/account/menu/drawer-menu-bloc';
 import { DrawerMenuInitialized } from '../../features/account/menu/drawer-menu-event';
 import { StatsBloc, StatsInitialized } from '../../features/account/stats/stats-bloc';
 import { NewsletterPromptCubit } from '../../features/account/newsletter/newsletter-prompt-cubit';
+import { OnboardingCubit } from '../../features/account/newsletter/onboarding-cubit';
 import { AppCubit } from '../root/app-cubit';
 import type { SessionCallbacks } from '../app-assembly';
 import { AppConfig } from '../config';
@@ -73,10 +74,10 @@ function buildSessionStart(container: Container): SessionStart {
         if (!guest) container.get(PaymentMethodsBloc).add(new PaymentMethodsRequested());
       },
       newsletterPrompt: ({ guest }) => (container.isRegistered(NewsletterPromptCubit) ? container.get(NewsletterPromptCubit).check(guest) : undefined),
-      // The onboarding check is not run yet: the home page does not open the how-to-ride
-      // onboarding, and a check without it would use up the once-per-installation showing.
       trip: ({ customer, guest }) =>
         container.get(TripBloc).add(new TripInitialized(customer, guest, config.userGpsThresholdInSecs, config.bikeGpsThresholdInSecs)),
+      // The home page opens the how-to-ride slides when this turns visible.
+      onboarding: () => (container.isRegistered(OnboardingCubit) ? container.get(OnboardingCubit).check() : undefined),
     },
   });
 }

@@ -198,9 +198,7 @@ export {
   HowToRideState,
   HowToRideStatus,
   HowToRideStoriesRequested,
-  showHowToRideOnce,
   type HowToRideBlocDependencies,
-  type HowToRideFlagStore,
 } from './stories/how-to-ride-bloc';
-export { HowToRidePage, HowToRideOnboarding, HOW_TO_RIDE_PATH } from './stories/how-to-ride-page';
+export { HowToRidePage, HowToRideOnboarding, HOW_TO_RIDE_PATH, type OnboardingPrompt } from './stories/how-to-ride-page';
 export { VehicleRemoteDataSource } from './scan/vehicle-remote-data-source';

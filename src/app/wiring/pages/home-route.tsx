@@ -11,7 +11,7 @@ import {
   type HomePageProps,
 } from '../../../features/map';
 import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListener } from '../../../features/rides';
-import { AppStorage } from '../../../core/storage';
+import { OnboardingCubit } from '../../../features/account';
 import { withHomeLinkListeners } from '../../links';
 import { useShell } from '../../root/shell-context';
 import { homePageServices, mapOverlayServices } from '../home-page-services';
@@ -39,7 +39,7 @@ export default function HomeRoute() {
           <>
             <ActivateAccountAlert homeCubit={services.homeCubit} openMailApp={overlay.openMailApp} />
             <SelectedBikeSheetListener />
-            <HowToRideOnboarding flags={container.get(AppStorage)} />
+            <HowToRideOnboarding prompt={container.get(OnboardingCubit)} />
             <SponsoredLocationSheetListener services={overlay} />
             <PointOfInterestSheetListener services={overlay} />
             <NearbyBikesSheetHost services={overlay} tabBar={tabBar} />

@@ -1,11 +1,11 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikSpinner, TavrikText } from '../../../ui_kit';
 import type { RideNavigator } from '../screens/ride-screens-services';
-import { useReadable } from '../sheet/use-readable';
 import { useRideScreens } from '../screens/ride-screens-context';
-import { HowToRidePageChanged, HowToRideStatus, HowToRideStoriesRequested, showHowToRideOnce, type HowToRideBloc, type HowToRideFlagStore } from './how-to-ride-bloc';
+import { OnboardingStatus, type OnboardingCubit } from '../../account';
+import { HowToRidePageChanged, HowToRideStatus, HowToRideStoriesRequested, type HowToRideBloc } from './how-to-ride-bloc';
 import { safeImageUrl } from './how-to-ride-story';
 
 export const HOW_TO_RIDE_PATH = '/home/help/how_to_ride';
@@ -56,15 +56,23 @@ export function HowToRidePage({ bloc, navigator }: { bloc: HowToRideBloc; naviga
   );
 }
 
-/** On the home screen: shows the slides once, the first time a signed-in rider gets there. */
-export function HowToRideOnboarding({ flags }: { flags: HowToRideFlagStore }): null {
-  const { auth, navigator } = useRideScreens();
-  const signedIn = useReadable(auth, (s) => s.customer !== null && s.customer !== undefined);
-  const checked = useRef(false);
+/** The app-wide onboarding check as the home screen watches it (`OnboardingCubit` fits). */
+export type OnboardingPrompt = Pick<OnboardingCubit, 'state' | 'subscribe' | 'hide'>;
+
+/**
+ * On the home screen: when the onboarding check turns visible (once per installation), opens
+ * the slides with origin onboarding and sets the check back to hidden, so they open once.
+ */
+export function HowToRideOnboarding({ prompt }: { prompt: OnboardingPrompt }): null {
+  const { navigator } = useRideScreens();
   useEffect(() => {
-    if (!signedIn || checked.current) return;
-    checked.current = true;
-    void showHowToRideOnce(flags, () => void navigator.push(HOW_TO_RIDE_PATH, { origin: 'onboarding' }));
-  }, [signedIn, flags, navigator]);
+    const open = (status: OnboardingStatus) => {
+      if (status !== OnboardingStatus.visible) return;
+      prompt.hide();
+      void navigator.push(HOW_TO_RIDE_PATH, { origin: 'onboarding' });
+    };
+    open(prompt.state.status);
+    return prompt.subscribe((state) => open(state.status));
+  }, [prompt, navigator]);
   return null;
 }
