@@ -26,7 +26,7 @@ const PENDING_ENTRIES: readonly SlotName[] = [
   'BundleDetailsBloc',
   'SubscriptionBloc',
   'MinutesViewBloc',
-  // codes
+  // codes (the free-minutes dialog may come with watch-to-earn instead)
   'PromotionCodeBloc',
   'ReferralBloc',
   'DocumentBloc',

@@ -55,6 +55,8 @@ function buildSessionStart(container: Container): SessionStart {
       // The contact page's controller lives for the app's life: the next rider starts it fresh.
       if (container.isBuilt(ContactUsBloc)) container.get(ContactUsBloc).add(new ContactUsReset());
     },
+    // Run in the fixed order of `CUSTOMER_SET_UP_STEPS`; `rewardStream` and `nativeAd` join with
+    // the watch-to-earn and native-ad controllers.
     customerSetUpHooks: {
       homeReset: () => container.get(HomeCubit).reset(),
       homeApplyCustomer: ({ customer, guest }) => {
