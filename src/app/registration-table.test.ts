@@ -19,7 +19,6 @@ const PENDING_ENTRIES: readonly SlotName[] = [
   'BenefitBloc',
   'NativeAdCubit',
   // shop
-  'MinutesBoxCubit',
   'PurchaseRemoteDataSource',
   'PurchaseRepository',
   'PaymentGatewayDataSource',

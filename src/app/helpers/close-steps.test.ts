@@ -49,5 +49,5 @@ describe('the close steps and resets, in order', () => {
     await bloc.close();
   });
 
-  it.todo('MinutesBoxCubit.resetMinutesCounter: status initial, 0 minutes, an empty message (lands with the minutes box)');
+  // MinutesBoxCubit: `resetMinutesCounter` publishes status initial, 0 minutes and an empty message (minutes-box-cubit.test.ts).
 });
