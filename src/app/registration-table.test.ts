@@ -14,7 +14,6 @@ import { shellRegistrations } from './di/shell-registrations';
 const PENDING_ENTRIES: readonly SlotName[] = [
   // ads
   'AdDecisionClient',
-  'GamBoxCubit',
   'BenefitDetailBloc',
   'BenefitBloc',
   'NativeAdCubit',
@@ -25,19 +24,11 @@ const PENDING_ENTRIES: readonly SlotName[] = [
   'BundleDetailsBloc',
   'SubscriptionBloc',
   'MinutesViewBloc',
-  // codes (the free-minutes dialog may come with watch-to-earn instead)
+  // codes
   'PromotionCodeBloc',
   'ReferralBloc',
   'DocumentBloc',
-  'FreeMinutesDialogCubit',
   'WyxBloc',
-  // watch-to-earn
-  'RideToEarnRepository',
-  'RideToEarnRemoteDataSource',
-  'MuxPlayerService',
-  'RewardStreamBloc',
-  'MuxPlayerCubit',
-  'GamPlayerCubit',
 ];
 
 let restoreLog: ReturnType<typeof setLogSink>;

@@ -1,3 +1,5 @@
+import { setLogSink } from '../../core/logging/log';
+import { MuxPlayerCubit } from '../../features/rewards';
 import { ContactUsBloc, ContactUsReset, ContactUsState, ContactUsStatus, ContactUsStatusChanged } from '../../features/support/help/contact-us-bloc';
 import { DrunkTestBloc } from '../../features/support/safety_test/drunk-test-bloc';
 import { DrunkTestInitialized, DrunkTestRestarted, DrunkTestTapped } from '../../features/support/safety_test/drunk-test-events';
@@ -30,7 +32,18 @@ describe('the close steps and resets, in order', () => {
 
   // PictureCubit: `closeAndRelease` logs "PictureCubit disposed", turns the torch off and releases the camera (picture-cubit.test.ts).
 
-  it.todo('MuxPlayerCubit: logs "MuxPlayerCubit disposed", then closes (lands with the video player)');
+  it('MuxPlayerCubit: logs "MuxPlayerCubit disposed", then closes', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(String(line)));
+    try {
+      const cubit = new MuxPlayerCubit();
+      await cubit.close();
+      expect(lines).toContain('MuxPlayerCubit disposed');
+      expect(cubit.isClosed).toBe(true);
+    } finally {
+      setLogSink(restore);
+    }
+  });
 
   // RideSummaryCubit: the note's text input belongs to the summary page and goes with it; the cubit publishes nothing once closed (ride-summary tests).
 

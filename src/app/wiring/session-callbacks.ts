@@ -20,6 +20,7 @@ import { absentOutsideServices } from './absent-outside-services';
 import { DixaBridge } from '../../features/support/help/dixa-bridge';
 import { ContactUsBloc, ContactUsReset } from '../../features/support/help/contact-us-bloc';
 import { GeneralRepositoryToken } from './tokens';
+import { RewardStreamBloc, RewardStreamStarted } from '../../features/rewards';
 
 /** The session start of one container, built on its first use: it remembers the last rider set up. */
 function buildSessionStart(container: Container): SessionStart {
@@ -54,10 +55,15 @@ function buildSessionStart(container: Container): SessionStart {
       if (container.isRegistered(StatsBloc)) container.get(StatsBloc).add(new StatsInitialized(true));
       // The contact page's controller lives for the app's life: the next rider starts it fresh.
       if (container.isBuilt(ContactUsBloc)) container.get(ContactUsBloc).add(new ContactUsReset());
+      if (container.isBuilt(RewardStreamBloc)) container.get(RewardStreamBloc).add(new RewardStreamStarted(null, null));
     },
-    // Run in the fixed order of `CUSTOMER_SET_UP_STEPS`; `rewardStream` and `nativeAd` join with
-    // the watch-to-earn and native-ad controllers.
+    // Run in the fixed order of `CUSTOMER_SET_UP_STEPS`; `nativeAd` joins with the native-ad controller.
     customerSetUpHooks: {
+      rewardStream: ({ customer }) => {
+        if (container.isRegistered(RewardStreamBloc)) {
+          container.get(RewardStreamBloc).add(new RewardStreamStarted(customer?.customerId ?? null, customer?.customerReference ?? null));
+        }
+      },
       homeReset: () => container.get(HomeCubit).reset(),
       homeApplyCustomer: ({ customer, guest }) => {
         if (customer) container.get(HomeCubit).applyCustomer(customer, guest);
