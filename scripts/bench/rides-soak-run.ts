@@ -119,6 +119,7 @@ async function main(): Promise<void> {
       getPositionStream: () => positions.asObservable(),
     },
     trackingDispatcher: { track: () => undefined, endFlow: () => undefined, reportToTrackers: () => undefined, reportError: () => undefined },
+    rideEndReporter: { rideEnded: () => undefined, endRideForceFetchTerritories: () => undefined },
     appConfig: { userGpsThresholdInSecs: 60, bikeGpsThresholdInSecs: 60 },
     zoneGeometry: centreZoneGeometry,
   });

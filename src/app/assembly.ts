@@ -72,7 +72,7 @@ import {
   ValidationBloc,
   VerificationCodeBloc,
 } from '../features/account';
-import { LibPhoneNumberService } from '../ui_kit';
+import { LibPhoneNumberService, PhoneNumberParser } from '../ui_kit';
 import { AppDataElement } from '../core/storage/app-data-element';
 import { createNotificationPermissionService } from '../platform/notifications';
 import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';
@@ -107,7 +107,8 @@ import { DrunkTestBloc } from '../features/support/safety_test/drunk-test-bloc';
 import { DrunkTestGate } from '../features/support/safety_test/drunk-test-gate';
 import { ReportDamageBloc } from '../features/support/forms/report-damage-bloc';
 import { EmailUsBloc } from '../features/support/forms/email-us-bloc';
-import { SupportContentRepository } from '../features/support/forms/support-content-repository';
+import { SupportContentDataSource, SupportContentRepository } from '../features/support/forms/support-content-repository';
+import { ContactUsBloc } from '../features/support/help/contact-us-bloc';
 import { ChatBloc } from '../features/support/help/chat-bloc';
 import { DixaBridge, initLiveChatSdk } from '../features/support/help/dixa-bridge';
 import { createLiveChatNativeApi } from '../platform/live-chat';
@@ -188,6 +189,7 @@ import { LocationStreamSettings } from './location/location-stream-settings';
 import { buildProductAnalyticsClient, createTrackingDispatcher, MarketingEventsService, TrackingDispatcher, TrackingEvents, webTrackerClients, type TrackerClients } from './tracking';
 import { marketingEventsService, openPasswordRecoveryAfterSignOut, PhoneNumberServiceToken, rememberedNavigator } from './wiring/account-services';
 import { GeneralRepository } from './wiring/general-repository';
+import { GeneralRemoteDataSource } from './wiring/general-remote-data-source';
 import { LocalizationScope } from './wiring/localization-scope';
 import { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
 import { PoorConnectionListener } from './wiring/poor-connection-listener';
@@ -207,6 +209,8 @@ import {
   CameraServiceToken,
   KeyValueStoreToken,
   PermissionServiceToken,
+  PointsAndInvoicesDataSourceToken,
+  ReservationHistoryDataSourceToken,
   ProductAnalyticsClientToken,
   ScannerControllerFactoryToken,
   RealtimeClientToken,
@@ -218,6 +222,7 @@ import { mapTrackingOf } from './wiring/home-page-services';
 import { linkRouterOf } from './wiring/link-router-of';
 import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { RideScreensScope } from './wiring/ride-screens-scope';
+import { rideEndReporterOf } from './wiring/ride-end-reporter';
 import { screenTrackingOf } from './wiring/ride-screens-services';
 import { SupportScope } from './wiring/support-scope';
 import { RewardStreamScope } from './wiring/reward-stream-scope';
@@ -307,17 +312,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     }
     return documents;
   };
-  /** The invoices' requests, one per container. */
-  const invoiceRepositories = new WeakMap<Container, InvoiceRepository>();
-  const invoiceRepository = (c: Container): InvoiceRepository => {
-    let repository = invoiceRepositories.get(c);
-    if (!repository) {
-      repository = new InvoiceRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient), documentsOf(c));
-      invoiceRepositories.set(c, repository);
-    }
-    return repository;
-  };
-
   /**
    * The SDK clients of one container: the trackers and the services over the same SDKs (deep
    * links, customer messaging) share one client each.
@@ -401,6 +395,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         const sdk = await createPaymentSdk(settings, { demo: currentEnvironment().flavour === 'mock' });
         return new StripeService(settings.publishableKey, settings.merchantIdentifier, settings.urlScheme, c.get(TrackingDispatcher), sdk);
       }),
+      ContactUsBloc: fill(ContactUsBloc, () => new ContactUsBloc()),
       PaymentMethodFormatService: fill(PaymentMethodFormatService, () => new PaymentMethodFormatService()),
       InvoiceFormatService: fill(InvoiceFormatService, () => new InvoiceFormatService()),
       LocaleMappingService: fill(LocaleMappingService, () => new LocaleMappingService()),
@@ -456,6 +451,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         ),
       ),
       CustomerRemoteDataSource: fill(CustomerRemoteDataSource, (c) => new CustomerRemoteDataSource(c.get(DorevoV4ApiClient), c.get(TavrikApiClient))),
+      PointsAndInvoicesDataSource: fill(PointsAndInvoicesDataSourceToken, (c) => c.get(DorevoV4ApiClient)),
+      GeneralRemoteDataSource: fill(GeneralRemoteDataSource, (c) => new GeneralRemoteDataSource(c.get(TavrikApiClient))),
       // Stands in for the account feature's customer repository (the reading the session needs).
       CustomerRepository: fill(
         CustomerRepositoryToken,
@@ -464,7 +461,12 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       // Stands in for the general repository: the end-attempt and start-session logs, the side menu, statistics and newsletter.
       GeneralRepository: fill(
         GeneralRepositoryToken,
-        (c) => new GeneralRepository(new EndAttemptLogRepository(c.get(TavrikApiClient)), c.get(TavrikApiClient)),
+        (c) => new GeneralRepository(new EndAttemptLogRepository(c.get(TavrikApiClient)), c.get(GeneralRemoteDataSource).tavrikApiClient),
+      ),
+      // The invoices' requests: the list and PDF on the fleet platform, one invoice on the own backend.
+      PointsAndInvoicesRepository: fill(
+        InvoiceRepository,
+        (c) => new InvoiceRepository(c.get(TavrikApiClient), c.get(PointsAndInvoicesDataSourceToken), documentsOf(c)),
       ),
       DeviceLocationService: fill(DeviceLocationService, (c) => {
         const config = c.get(AppConfig);
@@ -473,6 +475,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           LocationStreamSettings.fromSettings(config.positionStreamDistanceFilterInMeters, config.positionStreamIntervalDurationInSecs),
         );
       }),
+      ReservationHistoryRepository: fill(ReservationHistoryRepository, (c) => new ReservationHistoryRepository(c.get(ReservationHistoryDataSourceToken))),
       RideApi: fill(RideApi, (c) => new RideApi(c.get(TavrikApiClient))),
       RideRepository: fill(RideRepository, (c) => new RideRepository(c.get(RideApi), c.get(AppConfig), c.get(AppStorage))),
       MapServiceClient: fill(MapServiceClient, () => MapServiceClient.instance),
@@ -485,7 +488,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         (c) => new AddPaymentMethodBloc({ stripeService: c.get(StripeService), repository: paymentRepository(c), appConfig: c.get(AppConfig) }),
       ),
       InvoiceDetailBloc: fill(InvoiceDetailBloc, (c) => {
-        const repository = invoiceRepository(c);
+        const repository = c.get(InvoiceRepository);
         return new InvoiceDetailBloc({
           repository,
           documents: documentsOf(c),
@@ -494,7 +497,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           reportError: (error) => void c.get(TrackingDispatcher).reportError(error).catch(() => undefined),
         });
       }),
-      InvoicesBloc: fill(InvoicesBloc, (c) => new InvoicesBloc(invoiceRepository(c))),
+      InvoicesBloc: fill(InvoicesBloc, (c) => new InvoicesBloc(c.get(InvoiceRepository))),
       MinutesBoxCubit: fill(MinutesBoxCubit, () => new MinutesBoxCubit()),
       PurchaseRemoteDataSource: fill(PurchaseRemoteDataSource, (c) => new PurchaseRemoteDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
       PaymentGatewayDataSource: fill(PaymentGatewayDataSource, (c) => new PaymentGatewayDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
@@ -515,6 +518,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),
       CameraService: fill(CameraServiceToken, () => createCameraService()),
       PermissionService: fill(PermissionServiceToken, () => createCameraPermissionService()),
+      CapturService: fill(CapturService, () => new CapturService(capturMessenger())),
       ScannerControllerFactory: fill(ScannerControllerFactoryToken, () => createScannerControllerFactory()),
       VehicleRemoteDataSource: fill(VehicleRemoteDataSource, (c) => new VehicleRemoteDataSource(c.get(TavrikApiClient))),
       VehicleRepository: fill(VehicleRepository, (c) => new VehicleRepository(c.get(TavrikApiClient), c.get(VehicleRemoteDataSource))),
@@ -532,6 +536,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         );
       }),
       GeocodingRepository: fill(GeocodingRepository, (c) => new GeocodingRepository(c.get(GeocodingDataSource))),
+      SupportContentDataSource: fill(SupportContentDataSource, () => new SupportContentDataSource()),
+      ReservationHistoryDataSource: fill(ReservationHistoryDataSourceToken, (c) => c.get(DorevoV4ApiClient)),
       SearchLocationBloc: fill(
         SearchLocationBloc,
         (c) => new SearchLocationBloc(c.get(GeocodingRepository), c.get(DeviceLocationService), c.get(KeyValueStoreToken, 'shared')),
@@ -568,6 +574,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
             getPositionStream: () => location.positionStream(),
           },
           trackingDispatcher: plainTracking(c),
+          rideEndReporter: rideEndReporterOf(c.get(TrackingDispatcher)),
           appConfig: c.get(AppConfig),
           zoneGeometry: mapZoneGeometry,
           startGate: new DrunkTestGate(supportRepositoryOf(c)),
@@ -588,7 +595,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           tracking: screenTrackingOf(c.get(TrackingDispatcher)),
           cameraService: c.get(CameraServiceToken),
           permissionService: c.get(PermissionServiceToken),
-          capturService: new CapturService(messenger),
+          capturService: c.get(CapturService),
           messenger,
         });
       }),
@@ -606,7 +613,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           defaultLocale: () => currentMessageLocale(),
         });
       }),
-      RideHistoryBloc: fill(RideHistoryBloc, (c) => new RideHistoryBloc(new ReservationHistoryRepository(c.get(DorevoV4ApiClient)))),
+      RideHistoryBloc: fill(RideHistoryBloc, (c) => new RideHistoryBloc(c.get(ReservationHistoryRepository))),
       RideDetailsBloc: fill(
         RideDetailsBloc,
         (c) => new RideDetailsBloc(new RideInvoiceDownload(c.get(DorevoV4ApiClient), createDocumentsService()), new SummaryApi(c.get(TavrikApiClient))),
@@ -656,7 +663,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       }),
       PhoneVerificationRepository: fill(PhoneVerificationRepository, (c) => new PhoneVerificationRepository(c.get(TavrikApiClient))),
       PhoneVerificationService: fill(PhoneVerificationService, (c) => new PhoneVerificationService(c.get(PhoneVerificationRepository))),
-      PhoneNumberService: fill(PhoneNumberServiceToken, () => new LibPhoneNumberService()),
+      PhoneNumberParser: fill(PhoneNumberParser, () => new PhoneNumberParser()),
+      PhoneNumberService: fill(PhoneNumberServiceToken, (c) => new LibPhoneNumberService(c.get(PhoneNumberParser))),
       PhoneVerificationBloc: fill(PhoneVerificationBloc, (c) => new PhoneVerificationBloc(c.get(PhoneVerificationService), c.get(TrackingDispatcher))),
       VerificationCodeBloc: fill(
         VerificationCodeBloc,
@@ -736,7 +744,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       ReportDamageBloc: fill(ReportDamageBloc, (c) => new ReportDamageBloc(supportRepositoryOf(c))),
       SupportContentRepository: fill(SupportContentRepository, (c) => {
         const config = c.get(AppConfig);
-        return new SupportContentRepository(() => ({ baseUrl: config.supportFormBaseUrl, formId: config.supportFormId, secondId: config.supportFormSecondId }));
+        return new SupportContentRepository(
+          () => ({ baseUrl: config.supportFormBaseUrl, formId: config.supportFormId, secondId: config.supportFormSecondId }),
+          c.get(SupportContentDataSource).send,
+        );
       }),
       EmailUsBloc: fill(EmailUsBloc, (c) => new EmailUsBloc(c.get(SupportContentRepository))),
       RideToEarnRemoteDataSource: fill(RideToEarnRemoteDataSource, (c) => new RideToEarnRemoteDataSource(c.get(W2eApiClient))),

@@ -130,7 +130,7 @@ export { TavrikReadOnlyField } from './fields/tavrik-read-only-field';
 export { TavrikPlainCheckbox, type TavrikPlainCheckboxProps } from './fields/tavrik-plain-checkbox';
 
 export { Country, allCountries, filterCountries, emojiFlag } from './phone/country';
-export { PhoneNumber, LibPhoneNumberService, parsePhoneInput, phoneDigits, type PhoneNumberService } from './phone/phone-number-service';
+export { PhoneNumber, LibPhoneNumberService, PhoneNumberParser, parsePhoneInput, phoneDigits, type PhoneNumberService } from './phone/phone-number-service';
 export { TavrikPhoneField, CountrySelectorItem, PHONE_MAX_LENGTH, type TavrikPhoneFieldProps } from './phone/tavrik-phone-field';
 export { CountrySearchList, PhoneCountryItem, CountrySelectorPage } from './phone/country-search-list';
 

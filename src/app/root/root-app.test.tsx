@@ -10,10 +10,17 @@ import { UpdateBloc, UpdateStatus } from '../update/update-bloc';
 import { ByPlatform, UpdateVersion } from '../config/update-version';
 import { NoSessionAuthBloc } from './no-session-auth-bloc';
 import { createRootApp, type RootAppParts } from './root-app';
+import { FakeProductAnalyticsClient } from '../../platform/amplitude/fake';
+import { FakeDeepLinkClient } from '../../platform/branch/fake';
+import { FakeCustomerMessagingClient } from '../../platform/braze/fake';
+import { FakeIssueReporterClient } from '../../platform/luciq/fake';
+import { FakeCrashReportingClient } from '../../platform/sentry/fake';
+import { buildConfig } from '../config/resolver-fixture';
+import { createTrackingDispatcher, TrackingDispatcher } from '../tracking';
 
 const tracked: string[] = [];
 
-async function startApp(options: { minVersion?: string; appVersion?: string } = {}) {
+async function startApp(options: { minVersion?: string; appVersion?: string; trackingDispatcher?: () => TrackingDispatcher } = {}) {
   const container = new Container();
   const platform = new FakeAppShellPlatform();
   const assembly: AppAssembly = {
@@ -25,7 +32,7 @@ async function startApp(options: { minVersion?: string; appVersion?: string } = 
         availableVersions: new UpdateVersion(true, [], new ByPlatform(true, true, false), options.minVersion ?? '1.0.0'),
         splashMinDurationInMs: 0,
       })),
-      TrackingDispatcher: fill(TrackingDispatcherToken, () => ({
+      TrackingDispatcher: options.trackingDispatcher ? fill(TrackingDispatcher, options.trackingDispatcher) : fill(TrackingDispatcherToken, () => ({
         track: (event: ShellTrackingEvent) => {
           tracked.push(event.name);
           return Promise.resolve();
@@ -72,6 +79,30 @@ describe('the root app', () => {
     expect(await screen.findByRole('heading', { name: 'WelcomePage' })).toBeVisible();
     expect(parts.shell.navigator.history).toEqual(['/', '/authentication/']);
     expect(tracked.filter((t) => t.startsWith('screen '))).toEqual(['screen /', 'screen /authentication/']);
+    parts.dispose();
+  });
+
+  it('sends every page shown to each tracker with a screen observer, through the dispatcher', async () => {
+    const { config } = await buildConfig({});
+    const analytics = new FakeProductAnalyticsClient();
+    const issues = new FakeIssueReporterClient();
+    const crashes = new FakeCrashReportingClient();
+    const dispatcher = createTrackingDispatcher({
+      config,
+      patchNumber: '',
+      productAnalytics: analytics,
+      clients: { issueReporter: issues, crashReporting: crashes, customerMessaging: () => new FakeCustomerMessagingClient(), deepLinks: new FakeDeepLinkClient() },
+    });
+    const { parts } = await startApp({ trackingDispatcher: () => dispatcher });
+    expect(await screen.findByRole('heading', { name: 'WelcomePage' })).toBeVisible();
+    const screens = ['/', '/authentication/'];
+    await vi.waitFor(() =>
+      expect(analytics.calls.flatMap((c) => (c.op === 'track' && c.eventType.startsWith('Navigation to ') ? [c.eventType] : []))).toEqual(
+        screens.map((name) => `Navigation to ${name}`),
+      ),
+    );
+    expect(issues.calls.filter(([op]) => op === 'screenChanged')).toEqual(screens.map((name) => ['screenChanged', name]));
+    expect(crashes.breadcrumbs.filter((b) => b.category === 'navigation').map((b) => b.message)).toEqual(['null -> /', '/ -> /authentication/']);
     parts.dispose();
   });
 

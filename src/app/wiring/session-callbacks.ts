@@ -1,12 +1,13 @@
 import { debugPrint } from '../../core/logging/log';
 import { AuthBloc, Customer } from '../../core/session';
-import { MapSearchLocationPinCleared, MapsBloc } from '../../features/map';
+import { HomeCubit, HomeOverlayCubit, MapSearchLocationPinCleared, MapsBloc } from '../../features/map';
 import { PaymentMethodsBloc, PaymentMethodsRequested } from '../../features/payments';
 import { TripBloc, TripInitialized } from '../../features/rides';
 import { DrawerMenuBloc } from '../../features/account/menu/drawer-menu-bloc';
 import { DrawerMenuInitialized } from '../../features/account/menu/drawer-menu-event';
 import { StatsBloc, StatsInitialized } from '../../features/account/stats/stats-bloc';
 import { NewsletterPromptCubit } from '../../features/account/newsletter/newsletter-prompt-cubit';
+import { OnboardingCubit } from '../../features/account/newsletter/onboarding-cubit';
 import { AppCubit } from '../root/app-cubit';
 import type { SessionCallbacks } from '../app-assembly';
 import { AppConfig } from '../config';
@@ -17,6 +18,7 @@ import { SessionStart, StartSessionLogger } from '../session-start';
 import { TrackingDispatcher } from '../tracking';
 import { absentOutsideServices } from './absent-outside-services';
 import { DixaBridge } from '../../features/support/help/dixa-bridge';
+import { ContactUsBloc, ContactUsReset } from '../../features/support/help/contact-us-bloc';
 import { GeneralRepositoryToken } from './tokens';
 import { RewardStreamBloc, RewardStreamStarted } from '../../features/rewards';
 
@@ -51,14 +53,22 @@ function buildSessionStart(container: Container): SessionStart {
       if (container.isBuilt(MapsBloc)) container.get(MapsBloc).add(new MapSearchLocationPinCleared());
       if (container.isRegistered(DrawerMenuBloc)) container.get(DrawerMenuBloc).add(new DrawerMenuInitialized(true, 'en_GB'));
       if (container.isRegistered(StatsBloc)) container.get(StatsBloc).add(new StatsInitialized(true));
+      // The contact page's controller lives for the app's life: the next rider starts it fresh.
+      if (container.isBuilt(ContactUsBloc)) container.get(ContactUsBloc).add(new ContactUsReset());
       if (container.isBuilt(RewardStreamBloc)) container.get(RewardStreamBloc).add(new RewardStreamStarted(null, null));
     },
+    // Run in the fixed order of `CUSTOMER_SET_UP_STEPS`; `nativeAd` joins with the native-ad controller.
     customerSetUpHooks: {
       rewardStream: ({ customer }) => {
         if (container.isRegistered(RewardStreamBloc)) {
           container.get(RewardStreamBloc).add(new RewardStreamStarted(customer?.customerId ?? null, customer?.customerReference ?? null));
         }
       },
+      homeReset: () => container.get(HomeCubit).reset(),
+      homeApplyCustomer: ({ customer, guest }) => {
+        if (customer) container.get(HomeCubit).applyCustomer(customer, guest);
+      },
+      homeOverlay: () => container.get(HomeOverlayCubit).selectOverlay(-1),
       drawerMenu: ({ guest }) => {
         if (!container.isRegistered(DrawerMenuBloc)) return;
         const localeName = container.isRegistered(AppCubit) ? container.get(AppCubit).state.localeName : 'en_GB';
@@ -72,10 +82,10 @@ function buildSessionStart(container: Container): SessionStart {
         if (!guest) container.get(PaymentMethodsBloc).add(new PaymentMethodsRequested());
       },
       newsletterPrompt: ({ guest }) => (container.isRegistered(NewsletterPromptCubit) ? container.get(NewsletterPromptCubit).check(guest) : undefined),
-      // The onboarding check is not run yet: the home page does not open the how-to-ride
-      // onboarding, and a check without it would use up the once-per-installation showing.
       trip: ({ customer, guest }) =>
         container.get(TripBloc).add(new TripInitialized(customer, guest, config.userGpsThresholdInSecs, config.bikeGpsThresholdInSecs)),
+      // The home page opens the how-to-ride slides when this turns visible.
+      onboarding: () => (container.isRegistered(OnboardingCubit) ? container.get(OnboardingCubit).check() : undefined),
     },
   });
 }

@@ -13,6 +13,8 @@ import type { StoredCustomer } from '../../features/account/settings/sign-out-cu
 import type { ProfileCustomerRepository } from '../../features/account/profile/profile-contracts';
 import { Token } from '../di/container';
 import type { GeneralRepository } from './general-repository';
+import type { HistoryApiClient } from '../../features/rides';
+import type { PaymentsHttpClient } from '../../features/payments';
 
 /** Keys of the container's entries that are registered under an interface (or have no class of their own). */
 export const FirebaseAppToken = new Token<Awaited<ReturnType<typeof loadFirebaseApp>> | null>('FirebaseApp');
@@ -28,3 +30,7 @@ export const CustomerMessagingClientToken = new Token<CustomerMessagingClient>('
 export const CameraServiceToken = new Token<CameraService>('CameraService');
 export const PermissionServiceToken = new Token<CameraPermissionService>('PermissionService');
 export const ScannerControllerFactoryToken = new Token<ScannerControllerFactory>('ScannerControllerFactory');
+/** The fleet platform's invoice and points requests (the V4 client serves them). */
+export const PointsAndInvoicesDataSourceToken = new Token<PaymentsHttpClient>('PointsAndInvoicesDataSource');
+/** The fleet platform's ride-history requests (the V4 client serves them). */
+export const ReservationHistoryDataSourceToken = new Token<HistoryApiClient>('ReservationHistoryDataSource');

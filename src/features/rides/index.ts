@@ -1,6 +1,8 @@
 // The rides feature's public face: other features import only from here.
 export { EndAttemptLogRepository } from './end-check/end-attempt-log-repository';
 export type { EndAttemptLog, EndAttemptParty, EndAttemptPosition } from './end-check/end-attempt-log';
+export type { RideEndReporter, RideEndReportInput } from './end-check/ride-end-reports';
+export { ageInWholeSeconds } from './end-check/end-attempt-log';
 export { isParkingAllowed } from './end-check/is-parking-allowed';
 export { Ride, RideDto, RidePricing } from './models/ride';
 export { RideExceptionType, rideExceptionTypeFromCode } from './models/ride-exception-type';
@@ -194,9 +196,7 @@ export {
   HowToRideState,
   HowToRideStatus,
   HowToRideStoriesRequested,
-  showHowToRideOnce,
   type HowToRideBlocDependencies,
-  type HowToRideFlagStore,
 } from './stories/how-to-ride-bloc';
-export { HowToRideOnboarding, HOW_TO_RIDE_PATH } from './stories/how-to-ride-onboarding';
+export { HowToRideOnboarding, HOW_TO_RIDE_PATH, type OnboardingPrompt } from './stories/how-to-ride-onboarding';
 export { VehicleRemoteDataSource } from './scan/vehicle-remote-data-source';

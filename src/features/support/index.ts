@@ -26,6 +26,7 @@ export type { SupportServices, SupportSettings, SupportCustomer } from './help/s
 export { HelpPage, LegalsPage, SupportWebPage, supportWebPageUrl, sitePage, type SupportWebPageKind } from './help/help-pages';
 export { HelpMenuItem } from './help/help-menu-item';
 export { ContactUsPage, SupportChannelSheet, showSupportChannelSheet } from './help/contact-us-page';
+export { ContactUsBloc, ContactUsEvent, ContactUsReset, ContactUsState, ContactUsStatus, ContactUsStatusChanged } from './help/contact-us-bloc';
 export { openLiveChat, openLiveChatWithIdentity, callSupport, shouldUseInAppLiveChat, displayName, type LiveChatOpener } from './help/support-channels';
 export { LiveChatPage } from './help/live-chat-page';
 export { liveChatHtml, liveChatIdentityScript, escapeForScript } from './help/live-chat-document';
@@ -39,7 +40,7 @@ export type { PhotoSources } from './forms/photo-capture';
 export { uploadFileName, type DamageReportBody, type UploadFile } from './customer-support-repository';
 export * from './forms/email-us-bloc';
 export { EmailUsPage, EMAIL_FORMAT_TEXT } from './forms/email-us-page';
-export { SupportContentRepository, type SupportFormEndpoint, type SupportFormFields, type PlainFetch } from './forms/support-content-repository';
+export { SupportContentDataSource, SupportContentRepository, type SupportFormEndpoint, type SupportFormFields, type PlainFetch } from './forms/support-content-repository';
 export { DixaBridge, initLiveChatSdk } from './help/dixa-bridge';
 export { ChatBloc, ChatState, EbbotStatus, chatUserAttributes, type ChatCustomer } from './help/chat-bloc';
 export { ChatPage } from './help/chat-page';

@@ -27,20 +27,38 @@ function isCountryCode(code: string): code is CountryCode {
   return knownCountries.has(code);
 }
 
+/** libphonenumber's reading of a typed number for a country (ISO alpha-2). */
+export class PhoneNumberParser {
+  isKnownCountry(isoCode: string): boolean {
+    return isCountryCode(isoCode);
+  }
+
+  /** The number read for the country; none when the country is unknown or the text is no number. */
+  parse(phoneNumber: string, isoCode: string): ReturnType<typeof parsePhoneNumberFromString> {
+    return isCountryCode(isoCode) ? parsePhoneNumberFromString(phoneNumber, isoCode) : undefined;
+  }
+
+  /** The country's calling code without "+"; none for an unknown country. */
+  callingCodeOf(isoCode: string): string | undefined {
+    return isCountryCode(isoCode) ? getCountryCallingCode(isoCode) : undefined;
+  }
+}
+
 /** The number service on libphonenumber. */
 export class LibPhoneNumberService implements PhoneNumberService {
+  constructor(private readonly parser: PhoneNumberParser = new PhoneNumberParser()) {}
+
   isValidPhoneNumber(phoneNumber: string, isoCode: string): boolean {
-    if (!isCountryCode(isoCode)) return false;
-    const parsed = parsePhoneNumberFromString(phoneNumber, isoCode);
+    const parsed = this.parser.parse(phoneNumber, isoCode);
     if (!parsed?.isValid()) return false;
     // A number is a number of the country when it uses the country's calling code
     // (+44 covers Jersey, Guernsey and the Isle of Man too).
-    return parsed.countryCallingCode === getCountryCallingCode(isoCode);
+    return parsed.countryCallingCode === this.parser.callingCodeOf(isoCode);
   }
 
   normalizePhoneNumber(phoneNumber: string, isoCode: string): string {
-    if (!isCountryCode(isoCode)) throw new Error(`Unknown country ${isoCode}`);
-    const parsed = parsePhoneNumberFromString(phoneNumber, isoCode);
+    if (!this.parser.isKnownCountry(isoCode)) throw new Error(`Unknown country ${isoCode}`);
+    const parsed = this.parser.parse(phoneNumber, isoCode);
     if (!parsed) throw new Error('Not a phone number');
     return parsed.number;
   }

@@ -11,7 +11,7 @@ import {
   type HomePageProps,
 } from '../../../features/map';
 import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListener } from '../../../features/rides';
-import { AppStorage } from '../../../core/storage';
+import { OnboardingCubit } from '../../../features/account';
 import { AuthBloc, AuthCustomerRefreshRequested } from '../../../core/session';
 import { MinutesAddedListener, MinutesBoxCubit } from '../../../features/offers';
 import { withHomeLinkListeners } from '../../links';
@@ -46,7 +46,7 @@ export default function HomeRoute() {
             <ActivateAccountAlert homeCubit={services.homeCubit} openMailApp={overlay.openMailApp} />
             <MinutesAddedListener cubit={container.get(MinutesBoxCubit)} refreshCustomer={() => container.get(AuthBloc).add(new AuthCustomerRefreshRequested())} />
             <SelectedBikeSheetListener />
-            <HowToRideOnboarding flags={container.get(AppStorage)} />
+            <HowToRideOnboarding prompt={container.get(OnboardingCubit)} />
             <SponsoredLocationSheetListener services={overlay} />
             <PointOfInterestSheetListener services={overlay} />
             <NearbyBikesSheetHost services={overlay} bikeCard={bikeCard} tabBar={tabBar} />

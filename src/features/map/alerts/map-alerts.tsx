@@ -41,7 +41,7 @@ export function MapControlItem({ isBlocked, trip, serviceEnabled, navigator, tri
 /** Asks the rider to activate the account while `HomeState` says it is not active. */
 export function ActivateAccountAlert({ homeCubit, openMailApp }: { homeCubit: Pick<HomeCubit, 'state' | 'subscribe'>; openMailApp: () => void }): ReactElement | null {
   const l10n = useAppLocalizations();
-  const active = useBlocState(homeCubit, (s) => s.isAccountActive);
+  const active = useBlocState(homeCubit, (s) => s.isActive);
   if (active) return null;
   return (
     <div className="map-overlay-alert" data-testid="activate-account-alert">

@@ -10,22 +10,22 @@ export class HomeState extends Equatable {
     readonly status: HomeStatus = HomeStatus.initial,
     readonly isDrawerOpen: boolean = false,
     readonly isReserved: boolean = false,
-    readonly isBlockedWithoutDebt: boolean = false,
+    readonly blockedWithoutDebt: boolean = false,
     readonly hasUnpaidInvoices: boolean = false,
-    readonly isAccountActive: boolean = true,
+    readonly isActive: boolean = true,
     readonly message: string = '',
   ) {
     super();
   }
   /** Every copy is back at status initial, not reserved and without a message. */
-  copyWith(changes: { isDrawerOpen?: boolean; isBlockedWithoutDebt?: boolean; hasUnpaidInvoices?: boolean; isAccountActive?: boolean }): HomeState {
+  copyWith(changes: { isDrawerOpen?: boolean; blockedWithoutDebt?: boolean; hasUnpaidInvoices?: boolean; isActive?: boolean }): HomeState {
     return new HomeState(
       HomeStatus.initial,
       changes.isDrawerOpen ?? this.isDrawerOpen,
       false,
-      changes.isBlockedWithoutDebt ?? this.isBlockedWithoutDebt,
+      changes.blockedWithoutDebt ?? this.blockedWithoutDebt,
       changes.hasUnpaidInvoices ?? this.hasUnpaidInvoices,
-      changes.isAccountActive ?? this.isAccountActive,
+      changes.isActive ?? this.isActive,
       '',
     );
   }
@@ -51,10 +51,10 @@ export class HomeCubit extends Cubit<HomeState> {
     this.emit(new HomeState());
   }
 
-  setCustomerFlags(customer: HomeCustomerFlags, isGuest: boolean): void {
+  applyCustomer(customer: HomeCustomerFlags, isGuest: boolean): void {
     if (isGuest) return;
     const blocked = customer.isBlocked ?? false;
     const unpaid = customer.hasUnpaidInvoices ?? false;
-    this.emit(this.state.copyWith({ isBlockedWithoutDebt: blocked && !unpaid, hasUnpaidInvoices: unpaid, isAccountActive: customer.isActive ?? true }));
+    this.emit(this.state.copyWith({ blockedWithoutDebt: blocked && !unpaid, hasUnpaidInvoices: unpaid, isActive: customer.isActive ?? true }));
   }
 }

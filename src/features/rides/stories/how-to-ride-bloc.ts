@@ -78,24 +78,3 @@ export class HowToRideBloc extends Bloc<HowToRideEvent, HowToRideState> {
     }
   }
 }
-
-/** The flag store behind the once-only showing (`AppStorage` fits). */
-export interface HowToRideFlagStore {
-  loadHowToRideWasViewed(): Promise<boolean>;
-  saveHowToRideWasViewed(value: boolean): Promise<void>;
-}
-
-/**
- * The home screen's onboarding check: the first time, the flag is stored and then the slides
- * open (with origin onboarding); afterwards, or when the flag store fails, nothing happens.
- */
-export async function showHowToRideOnce(flags: HowToRideFlagStore, open: () => void): Promise<boolean> {
-  try {
-    if (await flags.loadHowToRideWasViewed()) return false;
-    await flags.saveHowToRideWasViewed(true);
-  } catch {
-    return false;
-  }
-  open();
-  return true;
-}

@@ -1,19 +1,26 @@
-import { useEffect, useRef } from 'react';
-import { useReadable } from '../sheet/use-readable';
+import { useEffect } from 'react';
+import { OnboardingStatus, type OnboardingCubit } from '../../account';
 import { useRideScreens } from '../screens/ride-screens-context';
-import { showHowToRideOnce, type HowToRideFlagStore } from './how-to-ride-bloc';
 
 export const HOW_TO_RIDE_PATH = '/home/help/how_to_ride';
 
-/** On the home screen: shows the slides once, the first time a signed-in rider gets there. */
-export function HowToRideOnboarding({ flags }: { flags: HowToRideFlagStore }): null {
-  const { auth, navigator } = useRideScreens();
-  const signedIn = useReadable(auth, (s) => s.customer !== null && s.customer !== undefined);
-  const checked = useRef(false);
+/** The app-wide onboarding check as the home screen watches it (`OnboardingCubit` fits). */
+export type OnboardingPrompt = Pick<OnboardingCubit, 'state' | 'subscribe' | 'hide'>;
+
+/**
+ * On the home screen: when the onboarding check turns visible (once per installation), opens
+ * the slides with origin onboarding and sets the check back to hidden, so they open once.
+ */
+export function HowToRideOnboarding({ prompt }: { prompt: OnboardingPrompt }): null {
+  const { navigator } = useRideScreens();
   useEffect(() => {
-    if (!signedIn || checked.current) return;
-    checked.current = true;
-    void showHowToRideOnce(flags, () => void navigator.push(HOW_TO_RIDE_PATH, { origin: 'onboarding' }));
-  }, [signedIn, flags, navigator]);
+    const open = (status: OnboardingStatus) => {
+      if (status !== OnboardingStatus.visible) return;
+      prompt.hide();
+      void navigator.push(HOW_TO_RIDE_PATH, { origin: 'onboarding' });
+    };
+    open(prompt.state.status);
+    return prompt.subscribe((state) => open(state.status));
+  }, [prompt, navigator]);
   return null;
 }

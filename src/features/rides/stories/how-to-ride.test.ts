@@ -1,6 +1,6 @@
 import { failure, success, type Either } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
-import { HowToRideBloc, HowToRidePageChanged, HowToRideState, HowToRideStatus, HowToRideStoriesRequested, showHowToRideOnce } from './how-to-ride-bloc';
+import { HowToRideBloc, HowToRidePageChanged, HowToRideState, HowToRideStatus, HowToRideStoriesRequested } from './how-to-ride-bloc';
 import { HowToRideRepository } from './how-to-ride-repository';
 import { HowToRideStory, safeImageUrl } from './how-to-ride-story';
 
@@ -77,22 +77,4 @@ describe('the stories request', () => {
     ['data:image/png;base64,AAAA', null],
     ['not a url', null],
   ])('picture address %s is shown as %s', (url, shown) => expect(safeImageUrl(url)).toBe(shown));
-});
-
-describe('the once-only showing', () => {
-  it.each<[string, () => Promise<boolean>, () => Promise<void>, boolean, boolean[]]>([
-    ['a new installation stores the flag, then opens', () => Promise.resolve(false), () => Promise.resolve(), true, [true]],
-    ['a second start does nothing', () => Promise.resolve(true), () => Promise.resolve(), false, []],
-    ['a failing read shows nothing', () => Promise.reject(new Error('x')), () => Promise.resolve(), false, []],
-    ['a failing write shows nothing', () => Promise.resolve(false), () => Promise.reject(new Error('x')), false, [true]],
-  ])('%s', async (_name, load, save, opened, writes) => {
-    const written: boolean[] = [];
-    let open = false;
-    const shown = await showHowToRideOnce(
-      { loadHowToRideWasViewed: load, saveHowToRideWasViewed: (v) => (written.push(v), save()) },
-      () => (open = true),
-    );
-    expect([shown, open]).toEqual([opened, opened]);
-    expect(written).toEqual(writes);
-  });
 });

@@ -170,6 +170,7 @@ export function rideScreensHarness(options: HarnessOptions = {}) {
       getPositionStream: () => new BehaviorSubject<TripUserPosition>({ latitude: 51.5203, longitude: -0.128, timestamp: new Date(), accuracy: 5 }).asObservable(),
     },
     trackingDispatcher: { track: () => undefined, endFlow: () => undefined, reportToTrackers: () => undefined, reportError: () => undefined },
+    rideEndReporter: { rideEnded: () => undefined, endRideForceFetchTerritories: () => undefined },
     appConfig: { userGpsThresholdInSecs: 60, bikeGpsThresholdInSecs: 60 },
     zoneGeometry: centreZoneGeometry,
   });

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { failure, success, type Either } from '../../../core/result/either';
 import { PositionStatus } from '../../../core/models/position-status';
+import type { RideEndReportInput } from '../end-check/ride-end-reports';
 import { Ride, RideDto } from '../models/ride';
 import { RideExceptionType } from '../models/ride-exception-type';
 import {
@@ -84,6 +85,7 @@ function setup(options: { fix?: () => Promise<TripUserPosition | null> } = {}) {
   const rides = new FakeRides();
   const positions = new Subject<TripUserPosition>();
   const tracked: TripTrackingEvent[] = [];
+  const reports: { name: string; input: RideEndReportInput }[] = [];
   const warnings: string[] = [];
   const logEndAttempt = vi.fn(() => Promise.resolve(success(true)));
   const getCurrentUserPosition = vi.fn(options.fix ?? (() => Promise.resolve(null)));
@@ -101,13 +103,17 @@ function setup(options: { fix?: () => Promise<TripUserPosition | null> } = {}) {
       reportToTrackers: (message) => warnings.push(message),
       reportError: () => undefined,
     },
+    rideEndReporter: {
+      rideEnded: (input) => reports.push({ name: 'Ride Ended', input }),
+      endRideForceFetchTerritories: (input) => reports.push({ name: 'End Ride Force Fetch Territories', input }),
+    },
     appConfig: { userGpsThresholdInSecs: 60, bikeGpsThresholdInSecs: 60 },
     zoneGeometry: centreZoneGeometry,
   });
   const effects: TripSideEffect[] = [];
   bloc.effects.subscribe((e) => effects.push(e));
   bloc.add(new TripInitialized(customer, false, 60, 60));
-  return { bloc, rides, positions, tracked, warnings, effects, logEndAttempt, getCurrentUserPosition };
+  return { bloc, rides, positions, tracked, reports, warnings, effects, logEndAttempt, getCurrentUserPosition };
 }
 
 const zones = new Map([
@@ -323,26 +329,24 @@ describe('end check', () => {
     expect(effects).toEqual([new TripEndAllowed(bloc.state.currentRide!)]);
   });
 
-  it('reports "Ride Ended" with text values and the customer-messaging keys', async () => {
-    const { bloc, rides, tracked } = setup({ fix: () => Promise.resolve(at(demoPositions.permittedParking)) });
+  it('hands "Ride Ended" what the check saw, with the permission read when it is sent, and no territories report once zones are in', async () => {
+    const { bloc, rides, reports } = setup({ fix: () => Promise.resolve(at(demoPositions.permittedParking)) });
     bloc.add(new TripZonesUpdated(zones));
     rides.publish(new RideRequestActive(ride('active', { lat: 51.52, lon: -0.128 })));
     bloc.add(end());
     await settle();
-    const report = tracked.find((t) => t.name === 'Ride Ended')!;
-    expect(report.properties).toMatchObject({
-      customer_reference: 'TVK-1001',
-      reservation_id: '100001',
-      bike_id: '1001',
-      permission_status: 'whileInUse',
-      is_allowed_to_end_ride: 'true',
-      user_statuses: 'validParkingArea',
-      'NPA Attempts': '0',
-      accuracy_meters: '5',
+    expect(reports.map((r) => r.name)).toEqual(['Ride Ended']);
+    const input = reports[0]!.input;
+    expect(input).toMatchObject({
+      customer: { customerReference: 'TVK-1001' },
+      permissionStatus: 'whileInUse',
+      allowed: true,
+      zonesLoaded: true,
+      noParkingAttempts: 0,
+      freshFixAccuracy: 5,
     });
-    expect(report.trackerProperties?.braze).toMatchObject({ 'User ID': '1001', 'Reservation ID': '100001' });
-    expect(report.trackerProperties?.braze).not.toHaveProperty('bike_id');
-    expect(tracked.some((t) => t.name === 'End Ride Force Fetch Territories')).toBe(false);
+    expect(input.ride?.rideId).toBe('100001');
+    expect(input.userStatuses.map((s) => s.name)).toEqual(['validParkingArea']);
   });
 });
 
@@ -404,14 +408,14 @@ describe('mended faults', () => {
   });
 
   it('a ride can end when the zones never loaded', async () => {
-    const { bloc, rides, effects, tracked } = setup({ fix: () => Promise.resolve(at(demoPositions.noParking)) });
+    const { bloc, rides, effects, reports } = setup({ fix: () => Promise.resolve(at(demoPositions.noParking)) });
     rides.publish(new RideRequestActive(ride('active', { lat: 51.508, lon: -0.128, fresh: false })));
     for (let i = 0; i < 2; i++) {
       bloc.add(end());
       await settle();
     }
     expect(effects).toEqual([new TripEndAllowed(bloc.state.currentRide!), new TripEndAllowed(bloc.state.currentRide!)]);
-    expect(tracked.filter((t) => t.name === 'End Ride Force Fetch Territories')).toHaveLength(2);
+    expect(reports.filter((r) => r.name === 'End Ride Force Fetch Territories')).toHaveLength(2);
   });
 });
 

@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../core/models/json';
 import { isFailure, type Either } from '../../../core/result/either';
 import { endAttemptPosition } from '../end-check/end-attempt-log';
 import { isParkingAllowed } from '../end-check/is-parking-allowed';
-import { forceFetchTerritoriesReport, rideEndedReport, type RideEndReportInput } from '../end-check/ride-end-reports';
+import type { RideEndReporter, RideEndReportInput } from '../end-check/ride-end-reports';
 import { PositionStatus } from '../../../core/models/position-status';
 import type { Ride } from '../models/ride';
 import { RideExceptionType } from '../models/ride-exception-type';
@@ -81,6 +81,8 @@ export interface TripBlocDependencies {
   readonly generalRepository: TripGeneralRepository;
   readonly deviceLocationService: TripLocationService;
   readonly trackingDispatcher: TripTrackingDispatcher;
+  /** Sends the end check's reports, built from the app's tracking catalogue. */
+  readonly rideEndReporter: RideEndReporter;
   /** `AppConfig`: the two position-age thresholds, read once here. */
   readonly appConfig: TripSettings;
   /** The map's halo geometry (`buildHaloFeature`, `parkingStatusAt`). */
@@ -127,6 +129,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
   private readonly general: TripGeneralRepository;
   private readonly location: TripLocationService;
   private readonly tracking: TripTrackingDispatcher;
+  private readonly rideEndReporter: RideEndReporter;
   private readonly geometry: ZoneGeometry;
   private readonly startGate: TripStartGate;
   private rideSubscription: Subscription | null = null;
@@ -144,6 +147,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
     this.general = deps.generalRepository;
     this.location = deps.deviceLocationService;
     this.tracking = deps.trackingDispatcher;
+    this.rideEndReporter = deps.rideEndReporter;
     this.geometry = deps.zoneGeometry;
     this.startGate = deps.startGate ?? openTripStartGate;
 
@@ -463,11 +467,11 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
       bikeRadiusExtensionInMeters: event.bikeRadiusExtensionInMeters,
       now: Date.now(),
     });
-    void this.sendReport(report(), rideEndedReport);
+    void this.sendReport(report(), (input) => this.rideEndReporter.rideEnded(input));
     if (!zonesLoaded) {
       bikeStatuses = this.state.bikeStatuses;
       userStatuses = this.state.userStatuses;
-      void this.sendReport(report(), forceFetchTerritoriesReport);
+      void this.sendReport(report(), (input) => this.rideEndReporter.endRideForceFetchTerritories(input));
     }
 
     const has = (s: PositionStatus) => userStatuses.includes(s) || bikeStatuses.includes(s);
@@ -498,14 +502,14 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
     else this.emitEffect(new TripEndInNoParkingArea());
   }
 
-  private async sendReport(input: RideEndReportInput, build: (input: RideEndReportInput) => TripTrackingEvent): Promise<void> {
+  private async sendReport(input: RideEndReportInput, send: (input: RideEndReportInput) => unknown): Promise<void> {
     let permissionStatus = 'unknown';
     try {
       permissionStatus = (await this.location.checkLocationPermission()).name;
     } catch (error) {
       debugPrint(`TripBloc checkLocationPermission error: ${String(error)}`);
     }
-    this.track(build({ ...input, permissionStatus }));
+    detached('rideEndReport', () => send({ ...input, permissionStatus }));
   }
 
   private logEndAttempt(ride: Ride, allowed: boolean, bikeStatus: PositionStatus): void {

@@ -19,11 +19,16 @@ export interface SupportFormFields {
 /** A request of its own, outside the backends' clients: no token and none of their interceptors. */
 export type PlainFetch = (url: string, init: { method: 'POST'; body: FormData }) => Promise<{ readonly ok: boolean; readonly status: number }>;
 
+/** The support-form service's request: the platform's plain fetch, with no base address and no interceptors. */
+export class SupportContentDataSource {
+  readonly send: PlainFetch = (url, init) => fetch(url, init);
+}
+
 /** The e-mail form's way to the live-chat vendor's support-form service. */
 export class SupportContentRepository {
   constructor(
     private readonly endpoint: () => SupportFormEndpoint,
-    private readonly send: PlainFetch = (url, init) => fetch(url, init),
+    private readonly send: PlainFetch = new SupportContentDataSource().send,
   ) {}
 
   /** Sends the four text fields, then every attachment as an "attachments" part; answers true or throws `RequestFailedException`. */

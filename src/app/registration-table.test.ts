@@ -1,0 +1,78 @@
+import { setLogSink } from '../core/logging/log';
+import { FakeAppShellPlatform } from '../platform/app-shell/fake';
+import { FakeDeviceInfoSource } from '../platform/device-info/fake';
+import { createAppAssembly } from './assembly';
+import { Container } from './di/container';
+import { configureDependencies, type DependencyFills } from './di/configure-dependencies';
+import { REGISTRATION_SEQUENCE, type SequenceEntry, type SlotName } from './di/registration-sequence';
+import { shellRegistrations } from './di/shell-registrations';
+
+/**
+ * Entries whose builders land with the feature branches still open (shop, codes, watch-to-earn,
+ * ads). Each merge that fills one takes it off this list; when they have all landed it is empty.
+ */
+const PENDING_ENTRIES: readonly SlotName[] = [
+  // ads
+  'AdDecisionClient',
+  'BenefitDetailBloc',
+  'BenefitBloc',
+  'NativeAdCubit',
+  // shop
+  'PurchaseRemoteDataSource',
+  'PurchaseRepository',
+  'PaymentGatewayDataSource',
+  'BundleDetailsBloc',
+  'SubscriptionBloc',
+  'MinutesViewBloc',
+  // codes
+  'PromotionCodeBloc',
+  'ReferralBloc',
+  'DocumentBloc',
+  'WyxBloc',
+];
+
+let restoreLog: ReturnType<typeof setLogSink>;
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(String(line)));
+});
+afterEach(() => setLogSink(restoreLog));
+
+function appFills(): DependencyFills {
+  const assembly = createAppAssembly();
+  const platform = { deviceInfoSource: new FakeDeviceInfoSource(), appShell: new FakeAppShellPlatform() };
+  return { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations };
+}
+
+describe('the registration table and its builders', () => {
+  it('has a builder for every entry but the pending ones, and none of the pending ones is filled already', () => {
+    const fills = appFills();
+    const slots = REGISTRATION_SEQUENCE.map((entry) => entry.slot);
+    const empty = slots.filter((slot) => !fills[slot]);
+    expect(empty.filter((slot) => !PENDING_ENTRIES.includes(slot))).toEqual([]);
+    expect(PENDING_ENTRIES.filter((slot) => fills[slot])).toEqual([]);
+    // A fill under a name the table does not have would never be registered.
+    expect(Object.keys(fills).filter((slot) => !slots.includes(slot as SlotName))).toEqual([]);
+  });
+
+  it('registers every filled entry, and each one builds on its lookup', async () => {
+    const fills = appFills();
+    const container = await configureDependencies(new Container(), fills);
+    const unbuilt: string[] = [];
+    for (const entry of REGISTRATION_SEQUENCE as readonly SequenceEntry[]) {
+      const fill = fills[entry.slot as SlotName];
+      if (!fill) continue;
+      const key = fill.token ?? entry.shellToken;
+      try {
+        expect(container.isRegistered(key!, entry.instanceName)).toBe(true);
+        expect(container.get(key!, entry.instanceName)).toBeDefined();
+      } catch (error) {
+        unbuilt.push(`${entry.n} ${entry.slot}: ${String(error)}`);
+      }
+    }
+    expect(unbuilt).toEqual([]);
+    const missing = lines.find((line) => line.startsWith('configureDependencies:'));
+    expect(missing).toBe(PENDING_ENTRIES.length > 0 ? `configureDependencies: ${PENDING_ENTRIES.length} entries not built yet` : undefined);
+  });
+});

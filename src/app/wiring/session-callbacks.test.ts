@@ -1,0 +1,88 @@
+import { setLogSink } from '../../core/logging/log';
+import { AuthBloc, Customer } from '../../core/session';
+import { HomeCubit, HomeOverlayCubit } from '../../features/map';
+import { PaymentMethodsBloc } from '../../features/payments';
+import { TripBloc } from '../../features/rides';
+import { ContactUsBloc, ContactUsReset } from '../../features/support/help/contact-us-bloc';
+import { AppConfig } from '../config';
+import { Container } from '../di/container';
+import { DeviceInfo } from '../device-info';
+import { TrackingDispatcher } from '../tracking';
+import { sessionCallbacks } from './session-callbacks';
+import { GeneralRepositoryToken } from './tokens';
+
+const rider = new Customer({ customerId: 1001, customerReference: 'TVK-1001', email: 'ada@example.test', isBlocked: true, hasUnpaidInvoices: true, isActive: false });
+
+let restoreLog: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  restoreLog = setLogSink(() => undefined);
+});
+afterEach(() => setLogSink(restoreLog));
+
+/** A container with the real home controllers and recording stand-ins for the rest of the set-up. */
+function setUp() {
+  const order: string[] = [];
+  const auth = { state: { customer: rider as Customer | null } };
+  const c = new Container();
+  const fake = <T>(key: abstract new (...args: never[]) => T, value: object) => c.registerSingleton(key, () => value as T);
+  fake(AppConfig, { userGpsThresholdInSecs: 60, bikeGpsThresholdInSecs: 90 });
+  c.registerSingleton(DeviceInfo, () => DeviceInfo.isolated());
+  c.registerSingleton(GeneralRepositoryToken, () => ({ postStartSessionLog: () => Promise.resolve(true) }) as never);
+  fake(TrackingDispatcher, { identify: () => Promise.resolve() });
+  fake(AuthBloc, auth);
+  fake(TripBloc, { add: (event: object) => order.push(`trip ${event.constructor.name}`) });
+  fake(PaymentMethodsBloc, { add: (event: object) => order.push(`paymentMethods ${event.constructor.name}`) });
+  c.registerLazySingleton(HomeCubit, () => new HomeCubit());
+  c.registerLazySingleton(HomeOverlayCubit, () => new HomeOverlayCubit());
+  c.registerLazySingleton(ContactUsBloc, () => new ContactUsBloc());
+  const home = c.get(HomeCubit);
+  const overlay = c.get(HomeOverlayCubit);
+  home.subscribe((state) => order.push(`home drawer=${String(state.isDrawerOpen)} unpaid=${String(state.hasUnpaidInvoices)}`));
+  overlay.subscribe((index) => order.push(`overlay ${index}`));
+  return { c, order, auth, home, overlay, callbacks: sessionCallbacks() };
+}
+
+describe('the per-customer set-up and the sign-out clean-up in the container', () => {
+  it('resets the home page for a new rider with the rider\'s flags and closes any overlay, before the other steps', () => {
+    const { c, order, home, overlay, callbacks } = setUp();
+    home.setHomeFlag(true);
+    overlay.selectOverlay(2);
+    order.length = 0;
+
+    callbacks.onAuthenticated(rider, c);
+    expect(order).toEqual([
+      'home drawer=false unpaid=false',
+      'home drawer=false unpaid=true',
+      'overlay -1',
+      'paymentMethods PaymentMethodsRequested',
+      'trip TripInitialized',
+    ]);
+    // Blocked but owing: not "blocked without debt"; the unpaid invoices and the inactive account show.
+    expect(home.state).toMatchObject({ blockedWithoutDebt: false, hasUnpaidInvoices: true, isActive: false, isDrawerOpen: false });
+    expect(overlay.state).toBe(-1);
+
+    // The same rider again (a reload): the home page keeps what it has.
+    home.setHomeFlag(true);
+    order.length = 0;
+    callbacks.onAuthenticated(rider, c);
+    expect(order).toEqual([]);
+    expect(home.state.isDrawerOpen).toBe(true);
+  });
+
+  it('a guest gets the fresh home state without a rider\'s flags', () => {
+    const { c, auth, home, callbacks } = setUp();
+    home.applyCustomer({ isBlocked: true }, false);
+    auth.state = { customer: null };
+    callbacks.onAuthenticated(rider, c);
+    expect(home.state).toMatchObject({ blockedWithoutDebt: false, hasUnpaidInvoices: false, isActive: true });
+  });
+
+  it('on sign-out resets the contact page controller once it exists', () => {
+    const { c, callbacks } = setUp();
+    callbacks.onAuthenticated(rider, c);
+    const contact = c.get(ContactUsBloc);
+    const added = vi.spyOn(contact, 'add');
+    callbacks.onUnauthenticated(c);
+    expect(added.mock.calls.map(([event]) => event)).toEqual([new ContactUsReset()]);
+  });
+});
