@@ -1,3 +1,2 @@
-export { VoucherPagingController } from './vouchers/paging-controller';
 export { VoucherRepository } from './vouchers/voucher-repository';
 export { VoucherListBloc, VoucherListState, VouchersRequested, VouchersPageLoaded, CreditStatus, type VoucherPaging } from './vouchers/voucher-list-bloc';

@@ -1,0 +1,14 @@
+/** The app navigator as the offers pages use it (the shell's `AppNavigator` fits). */
+export interface OffersNavigator {
+  push<T = unknown>(path: string, argument?: unknown): Promise<T | undefined>;
+  pop(result?: unknown): boolean;
+  /** Pops pages until the top one has `path` (or only the first page is left). */
+  popUntil(path: string): void;
+}
+
+/** What the offers pages add minutes to after a redemption (the promotions hub's minutes box). */
+export interface MinutesAdder {
+  addMinutes(minutes: number): void;
+}
+
+export const PROMOTIONS_HUB_ROUTE = '/home/promotion/';
