@@ -33,3 +33,4 @@ import './map/images';
 import './map/style';
 import './map/tiles';
 import './map/geocoding';
+import './fleet-v4/promotion-codes';

@@ -127,7 +127,7 @@ import {
 } from '../features/payments';
 import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
 import { createPaymentSdk } from '../platform/payments';
-import { VoucherListBloc, VoucherRepository } from '../features/offers';
+import { DynamicFreeMinutesCubit, PromotionCodeBloc, PromotionCodeRedemption, VoucherListBloc, VoucherRepository } from '../features/offers';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createDocumentsService, type DocumentsService } from '../platform/documents';
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
@@ -145,7 +145,6 @@ import { AppDataBloc, AppVariablesBloc, debugMenuPages, isDebugMenuAvailable, Ov
 import type { Container } from './di/container';
 import { fill } from './di/configure-dependencies';
 import { appVersionText, DeviceInfo } from './device-info';
-import { DynamicFreeMinutesCubit } from './helpers/dynamic-free-minutes-cubit';
 import { LocaleMappingService } from './helpers/locale-mapping-service';
 import {
   AppLinksCubit,
@@ -473,6 +472,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         });
       }),
       InvoicesBloc: fill(InvoicesBloc, (c) => new InvoicesBloc(invoiceRepository(c))),
+      PromotionCodeBloc: fill(
+        PromotionCodeBloc,
+        (c) => new PromotionCodeBloc(new PromotionCodeRedemption(c.get(DorevoV4ApiClient)), new PromotionCodeRepository(c.get(TavrikApiClient))),
+      ),
       VoucherListBloc: fill(VoucherListBloc, (c) => new VoucherListBloc(new VoucherRepository(c.get(DorevoV4ApiClient)))),
       DefaultPaymentMethodBloc: fill(PaymentMethodDetailBloc, (c) => new PaymentMethodDetailBloc(paymentRepository(c))),
       BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),
@@ -769,6 +772,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       InvoicesPage: () => import('./wiring/pages/invoices-route'),
       InvoiceDetailPage: () => import('./wiring/pages/invoice-detail-route'),
       MyMinutesPage: () => import('./wiring/pages/my-minutes-route'),
+      PromotionCodePage: () => import('./wiring/pages/promotion-code-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
       DrunkTestExplanatoryPage: () => import('./wiring/pages/drunk-test-explanatory-route'),
       DrunkTestPage: () => import('./wiring/pages/drunk-test-route'),

@@ -6,7 +6,7 @@ import type { RiderStats } from '../../features/account/stats/rider-stats';
 import { StatsRepository } from '../../features/account/stats/stats-repository';
 import type { SessionHttpClient } from '../../core/session/session-clients';
 import type { EndAttemptLog } from '../../features/rides';
-import type { DynamicFreeMinutesInfo } from '../helpers/dynamic-free-minutes-info';
+import type { DynamicFreeMinutesInfo } from '../../features/offers';
 import { getDynamicFreeMinutesInfo } from '../helpers/dynamic-free-minutes-request';
 import { postStartSessionLog, type LogApiClient } from '../session-start/start-session-log';
 

@@ -29,6 +29,7 @@ import {
   type Readable,
 } from '../../features/map';
 import { PriceBreakdownCubit, RideRequestActive, RideRequestPending, TripBloc, TripLoadingAction, TripZonesUpdated, type TripState } from '../../features/rides';
+import { DynamicFreeMinutesCubit } from '../../features/offers';
 import { AppConfig } from '../config';
 import type { Container } from '../di/container';
 import { LocationCubit } from '../location/location-cubit';
@@ -114,6 +115,8 @@ export function homePageServices(c: Container): HomePageServices {
     openRide: readableOf(tripBloc, openRideOf),
     mapStyle: mapStyleOf(c.get(AppConfig)),
     onDrawerOpened: onDrawerOpenedOf(c),
+    // Not awaited: the dialog opens when the offer is due and its content has arrived.
+    checkDynamicFreeMinutesDialog: (customer) => void c.get(DynamicFreeMinutesCubit).checkDynamicFreeMinutesDialog(customer),
     zoneSheets: {
       showNoParkingAreaSheet: () => void showNoParkingAreaSheet(),
       showLowSpeedZoneSheet: () => void showLowSpeedZoneSheet(),

@@ -1,2 +1,31 @@
 export { VoucherRepository } from './vouchers/voucher-repository';
 export { VoucherListBloc, VoucherListState, VouchersRequested, VouchersPageLoaded, CreditStatus, type VoucherPaging } from './vouchers/voucher-list-bloc';
+export {
+  DynamicFreeMinutesCubit,
+  DynamicFreeMinutesDialogRequested,
+  DynamicFreeMinutesExplainerRequested,
+  DynamicFreeMinutesState,
+  type DynamicFreeMinutesEffect,
+  type DynamicFreeMinutesCustomer,
+  type DynamicFreeMinutesRepository,
+  type DynamicFreeMinutesSettings,
+} from './free-minutes/dynamic-free-minutes-cubit';
+export { DynamicFreeMinutesInfo } from './free-minutes/dynamic-free-minutes-info';
+export { DynamicFreeMinutesDialogBody, DynamicFreeMinutesExplainer, DynamicFreeMinutesListener, FreeMinutesLegendRow } from './free-minutes/dynamic-free-minutes-views';
+export { PromotionCodeAlert, promotionCodeAlertContent, type PromotionCodeAlertContent } from './codes/promotion-code-alert';
+export {
+  PromotionCodeBloc,
+  PromotionCodeState,
+  PromotionCodeStatus,
+  PromotionCodeInitialized,
+  PromotionCodeChanged,
+  PromotionCodeValidationRequested,
+  PromotionCodeRedeemRequested,
+  PromotionCodeRedeemed,
+  PromotionCodeRedeemFailed,
+  type PromotionCodeValidator,
+  type PromotionCodeRedeemer,
+} from './codes/promotion-code-bloc';
+export { PromotionCodeRedemption, ServerFieldMessageException } from './codes/promotion-code-redemption';
+export { PromotionCodePage } from './codes/promotion-code-page';
+export { type OffersNavigator, type MinutesAdder } from './offers-navigator';

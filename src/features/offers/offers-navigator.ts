@@ -11,4 +11,3 @@ export interface MinutesAdder {
   addMinutes(minutes: number): void;
 }
 
-export const PROMOTIONS_HUB_ROUTE = '/home/promotion/';

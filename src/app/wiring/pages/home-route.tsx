@@ -10,6 +10,7 @@ import {
   toggleNearbyBikes,
   type HomePageProps,
 } from '../../../features/map';
+import { DynamicFreeMinutesCubit, DynamicFreeMinutesListener } from '../../../features/offers';
 import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListener } from '../../../features/rides';
 import { AppStorage } from '../../../core/storage';
 import { withHomeLinkListeners } from '../../links';
@@ -30,6 +31,7 @@ export default function HomeRoute() {
   const { container, navigator, platform } = useShell();
   const services = useMemo(() => homePageServices(container), [container]);
   const overlay = useMemo(() => mapOverlayServices(container, services, navigator, platform), [container, services, navigator, platform]);
+  const freeMinutes = container.get(DynamicFreeMinutesCubit);
   const tabBar = <HomeTabBarSlot container={container} services={services} navigator={navigator} onNearbyBikes={() => toggleNearbyBikes(overlay)} />;
   return (
     <HomePageWithLinks
@@ -38,7 +40,8 @@ export default function HomeRoute() {
         overMap: (
           <>
             <ActivateAccountAlert homeCubit={services.homeCubit} openMailApp={overlay.openMailApp} />
-            <SelectedBikeSheetListener />
+            <SelectedBikeSheetListener showFreeMinutesExplainer={() => freeMinutes.showDynamicFreeMinutesExplainer()} />
+            <DynamicFreeMinutesListener cubit={freeMinutes} />
             <HowToRideOnboarding flags={container.get(AppStorage)} />
             <SponsoredLocationSheetListener services={overlay} />
             <PointOfInterestSheetListener services={overlay} />
