@@ -127,7 +127,16 @@ import {
 } from '../features/payments';
 import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
 import { createPaymentSdk } from '../platform/payments';
-import { DynamicFreeMinutesCubit, PromotionCodeBloc, PromotionCodeRedemption, VoucherListBloc, VoucherRepository } from '../features/offers';
+import {
+  buildReferralLink,
+  DynamicFreeMinutesCubit,
+  PromotionCodeBloc,
+  PromotionCodeRedemption,
+  ReferralBloc,
+  SharingRepository,
+  VoucherListBloc,
+  VoucherRepository,
+} from '../features/offers';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createDocumentsService, type DocumentsService } from '../platform/documents';
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
@@ -476,6 +485,12 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         PromotionCodeBloc,
         (c) => new PromotionCodeBloc(new PromotionCodeRedemption(c.get(DorevoV4ApiClient)), new PromotionCodeRepository(c.get(TavrikApiClient))),
       ),
+      ReferralBloc: fill(ReferralBloc, (c) => {
+        const config = c.get(AppConfig);
+        return new ReferralBloc(new SharingRepository(c.get(TavrikApiClient)), (title, description, code) =>
+          buildReferralLink(clientsOf(c).deepLinks, config, title, description, code),
+        );
+      }),
       VoucherListBloc: fill(VoucherListBloc, (c) => new VoucherListBloc(new VoucherRepository(c.get(DorevoV4ApiClient)))),
       DefaultPaymentMethodBloc: fill(PaymentMethodDetailBloc, (c) => new PaymentMethodDetailBloc(paymentRepository(c))),
       BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),
@@ -773,6 +788,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       InvoiceDetailPage: () => import('./wiring/pages/invoice-detail-route'),
       MyMinutesPage: () => import('./wiring/pages/my-minutes-route'),
       PromotionCodePage: () => import('./wiring/pages/promotion-code-route'),
+      ReferralPage: () => import('./wiring/pages/referral-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
       DrunkTestExplanatoryPage: () => import('./wiring/pages/drunk-test-explanatory-route'),
       DrunkTestPage: () => import('./wiring/pages/drunk-test-route'),

@@ -29,3 +29,8 @@ export {
 export { PromotionCodeRedemption, ServerFieldMessageException } from './codes/promotion-code-redemption';
 export { PromotionCodePage } from './codes/promotion-code-page';
 export { type OffersNavigator, type MinutesAdder } from './offers-navigator';
+export { SharingContent } from './referral/sharing-content';
+export { SharingRepository } from './referral/sharing-repository';
+export { buildReferralLink, type ReferralLinkSettings } from './referral/referral-link';
+export { ReferralBloc, ReferralRequested, ReferralState, ReferralStatus, type ReferralLinkBuilder } from './referral/referral-bloc';
+export { ReferralPage, type ReferralTracking } from './referral/referral-page';
