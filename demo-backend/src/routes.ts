@@ -34,3 +34,5 @@ import './map/style';
 import './map/tiles';
 import './map/geocoding';
 import './fleet-v4/promotion-codes';
+import './own/referral';
+import './own/bonus-verification';

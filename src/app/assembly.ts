@@ -128,7 +128,9 @@ import {
 import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
 import { createPaymentSdk } from '../platform/payments';
 import {
+  BonusVerificationRepository,
   buildReferralLink,
+  DocumentBloc,
   DynamicFreeMinutesCubit,
   PromotionCodeBloc,
   PromotionCodeRedemption,
@@ -136,6 +138,7 @@ import {
   SharingRepository,
   VoucherListBloc,
   VoucherRepository,
+  WyxBloc,
 } from '../features/offers';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createDocumentsService, type DocumentsService } from '../platform/documents';
@@ -491,6 +494,12 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           buildReferralLink(clientsOf(c).deepLinks, config, title, description, code),
         );
       }),
+      WyxBloc: fill(WyxBloc, (c) => {
+        const bonus = new BonusVerificationRepository(c.get(TavrikApiClient));
+        const customers = c.get(CustomerRepositoryToken);
+        return new WyxBloc({ getBonusVerification: () => bonus.getBonusVerification(), fetchCurrentCustomer: () => customers.fetchCurrentCustomer() });
+      }),
+      DocumentBloc: fill(DocumentBloc, (c) => new DocumentBloc(new BonusVerificationRepository(c.get(TavrikApiClient)))),
       VoucherListBloc: fill(VoucherListBloc, (c) => new VoucherListBloc(new VoucherRepository(c.get(DorevoV4ApiClient)))),
       DefaultPaymentMethodBloc: fill(PaymentMethodDetailBloc, (c) => new PaymentMethodDetailBloc(paymentRepository(c))),
       BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),
@@ -789,6 +798,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       MyMinutesPage: () => import('./wiring/pages/my-minutes-route'),
       PromotionCodePage: () => import('./wiring/pages/promotion-code-route'),
       ReferralPage: () => import('./wiring/pages/referral-route'),
+      WyxPage: () => import('./wiring/pages/wyx-route'),
+      WyxDocumentsPage: () => import('./wiring/pages/wyx-documents-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
       DrunkTestExplanatoryPage: () => import('./wiring/pages/drunk-test-explanatory-route'),
       DrunkTestPage: () => import('./wiring/pages/drunk-test-route'),

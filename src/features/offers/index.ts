@@ -34,3 +34,25 @@ export { SharingRepository } from './referral/sharing-repository';
 export { buildReferralLink, type ReferralLinkSettings } from './referral/referral-link';
 export { ReferralBloc, ReferralRequested, ReferralState, ReferralStatus, type ReferralLinkBuilder } from './referral/referral-bloc';
 export { ReferralPage, type ReferralTracking } from './referral/referral-page';
+export { BonusVerificationRepository, BonusVerificationInfo, FileTooBigException, type UploadPart } from './bonus/bonus-verification-repository';
+export { WyxBloc, WyxState, WyxStatus, WyxProcessStatus, WyxStatusRequested, WyxProcessStarted, WYX_PLAN_IDS, wyxStageOf, type CurrentCustomerSource } from './bonus/wyx-bloc';
+export {
+  DocumentBloc,
+  DocumentState,
+  DocumentStatus,
+  DocumentStep,
+  DocumentError,
+  DocumentStepChanged,
+  DocumentPhotosPicked,
+  SelfiePhotosPicked,
+  DocumentPhotoRemoved,
+  SelfiePhotoRemoved,
+  DocumentSubmitted,
+  DocumentPageLeft,
+  MAX_PHOTO_BYTES,
+  sizeInMegabytes,
+  type PickedPhoto,
+} from './bonus/document-bloc';
+export { stripImageMetadata } from './bonus/image-metadata';
+export { WyxPage, type ExternalLinks } from './bonus/wyx-page';
+export { DocumentUploadPage, BonusVerificationSuccessPage, pickedPhotos } from './bonus/document-upload-page';

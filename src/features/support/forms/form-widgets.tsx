@@ -38,14 +38,14 @@ export function showOptionSheet<T>(title: string, options: readonly { value: T; 
 }
 
 /** "Add photo": gallery (several) or camera (one); answers the photos picked, none when closed. */
-export async function choosePhotos(sources: PhotoSources, texts: { title: string; gallery: string; camera: string }, name: string): Promise<CapturedPhoto[]> {
+export async function choosePhotos(sources: PhotoSources, texts: { title: string; gallery: string; camera: string }, name: string, lens: 'back' | 'front' = 'back'): Promise<CapturedPhoto[]> {
   const choice = await showOptionSheet(texts.title, [
     { value: 1, label: texts.gallery },
     { value: 2, label: texts.camera },
   ], name);
   if (choice === 1) return pickGalleryPhotos(sources);
   if (choice === 2) {
-    const photo = await takeOnePhoto(sources);
+    const photo = await takeOnePhoto(sources, lens);
     return photo ? [photo] : [];
   }
   return [];
