@@ -132,6 +132,7 @@ import {
   buildReferralLink,
   DocumentBloc,
   DynamicFreeMinutesCubit,
+  MinutesBoxCubit,
   PromotionCodeBloc,
   PromotionCodeRedemption,
   ReferralBloc,
@@ -500,6 +501,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         return new WyxBloc({ getBonusVerification: () => bonus.getBonusVerification(), fetchCurrentCustomer: () => customers.fetchCurrentCustomer() });
       }),
       DocumentBloc: fill(DocumentBloc, (c) => new DocumentBloc(new BonusVerificationRepository(c.get(TavrikApiClient)))),
+      MinutesBoxCubit: fill(MinutesBoxCubit, () => new MinutesBoxCubit()),
       VoucherListBloc: fill(VoucherListBloc, (c) => new VoucherListBloc(new VoucherRepository(c.get(DorevoV4ApiClient)))),
       DefaultPaymentMethodBloc: fill(PaymentMethodDetailBloc, (c) => new PaymentMethodDetailBloc(paymentRepository(c))),
       BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),

@@ -28,7 +28,7 @@ export {
 } from './codes/promotion-code-bloc';
 export { PromotionCodeRedemption, ServerFieldMessageException } from './codes/promotion-code-redemption';
 export { PromotionCodePage } from './codes/promotion-code-page';
-export { type OffersNavigator, type MinutesAdder } from './offers-navigator';
+export { type OffersNavigator } from './offers-navigator';
 export { SharingContent } from './referral/sharing-content';
 export { SharingRepository } from './referral/sharing-repository';
 export { buildReferralLink, type ReferralLinkSettings } from './referral/referral-link';
@@ -56,3 +56,5 @@ export {
 export { stripImageMetadata } from './bonus/image-metadata';
 export { WyxPage, type ExternalLinks } from './bonus/wyx-page';
 export { DocumentUploadPage, BonusVerificationSuccessPage, pickedPhotos } from './bonus/document-upload-page';
+export { MinutesBoxCubit, MinutesBoxState, MinutesBoxStatus, MinutesAdded } from './minutes/minutes-box-cubit';
+export { MinutesAddedListener } from './minutes/minutes-added-listener';

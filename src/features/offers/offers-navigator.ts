@@ -6,8 +6,3 @@ export interface OffersNavigator {
   popUntil(path: string): void;
 }
 
-/** What the offers pages add minutes to after a redemption (the promotions hub's minutes box). */
-export interface MinutesAdder {
-  addMinutes(minutes: number): void;
-}
-

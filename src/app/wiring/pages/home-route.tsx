@@ -13,6 +13,8 @@ import {
 import { DynamicFreeMinutesCubit, DynamicFreeMinutesListener } from '../../../features/offers';
 import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListener } from '../../../features/rides';
 import { AppStorage } from '../../../core/storage';
+import { AuthBloc, AuthCustomerRefreshRequested } from '../../../core/session';
+import { MinutesAddedListener, MinutesBoxCubit } from '../../../features/offers';
 import { withHomeLinkListeners } from '../../links';
 import { useShell } from '../../root/shell-context';
 import { homePageServices, mapOverlayServices } from '../home-page-services';
@@ -40,6 +42,7 @@ export default function HomeRoute() {
         overMap: (
           <>
             <ActivateAccountAlert homeCubit={services.homeCubit} openMailApp={overlay.openMailApp} />
+            <MinutesAddedListener cubit={container.get(MinutesBoxCubit)} refreshCustomer={() => container.get(AuthBloc).add(new AuthCustomerRefreshRequested())} />
             <SelectedBikeSheetListener showFreeMinutesExplainer={() => freeMinutes.showDynamicFreeMinutesExplainer()} />
             <DynamicFreeMinutesListener cubit={freeMinutes} />
             <HowToRideOnboarding flags={container.get(AppStorage)} />

@@ -1,13 +1,8 @@
-import { useMemo } from 'react';
-import { AuthBloc, AuthCustomerRefreshRequested } from '../../../core/session';
-import { PromotionCodeBloc, PromotionCodePage, type MinutesAdder } from '../../../features/offers';
+import { MinutesBoxCubit, PromotionCodeBloc, PromotionCodePage } from '../../../features/offers';
 import { useShell } from '../../root/shell-context';
 
-/** "/home/promotion/promotion_code": the add-code page with the app-wide `PromotionCodeBloc`. */
+/** "/home/promotion/promotion_code": the add-code page with the app-wide `PromotionCodeBloc`; redeemed minutes go to the minutes box. */
 export default function PromotionCodeRoute({ code }: { code?: string }) {
   const { container, navigator } = useShell();
-  const auth = container.get(AuthBloc);
-  // The rider's record is read again, so every view of the wallet shows the added minutes.
-  const minutesBox = useMemo<MinutesAdder>(() => ({ addMinutes: () => auth.add(new AuthCustomerRefreshRequested()) }), [auth]);
-  return <PromotionCodePage bloc={container.get(PromotionCodeBloc)} navigator={navigator} minutesBox={minutesBox} code={code ?? null} />;
+  return <PromotionCodePage bloc={container.get(PromotionCodeBloc)} navigator={navigator} minutesBox={container.get(MinutesBoxCubit)} code={code ?? null} />;
 }

@@ -2,7 +2,8 @@ import { type ReactElement, useRef, useState } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikAlertTone, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikTextField, TavrikToast, showToast } from '../../../ui_kit';
-import type { MinutesAdder, OffersNavigator } from '../offers-navigator';
+import type { MinutesBoxCubit } from '../minutes/minutes-box-cubit';
+import type { OffersNavigator } from '../offers-navigator';
 import {
   PromotionCodeChanged,
   PromotionCodeInitialized,
@@ -18,7 +19,8 @@ import { PromotionCodeAlert } from './promotion-code-alert';
 export interface PromotionCodePageProps {
   readonly bloc: PromotionCodeBloc;
   readonly navigator: Pick<OffersNavigator, 'pop'>;
-  readonly minutesBox: MinutesAdder;
+  /** The promotions hub's minutes box: the redeemed minutes show there at once. */
+  readonly minutesBox: Pick<MinutesBoxCubit, 'addMinutes'>;
   /** The code the page opens with (a link's or a notice's), checked at once. */
   readonly code?: string | null;
 }
