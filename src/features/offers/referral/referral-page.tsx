@@ -81,8 +81,8 @@ export function ReferralPage({ bloc, navigator, share, tracking, localeName, ref
       .catch((error: unknown) => debugPrint(`Referral Page Rendered: ${String(error)}`));
   }, [state.status, tracking]);
 
-  const copyCode = async () => {
-    const copied = await share.copyText(state.clipboardCode);
+  const copyToClipboard = async (text: string) => {
+    const copied = await share.copyText(text);
     if (!copied || !mounted.current) return;
     showSnackBar({
       content: <strong style={{ display: 'block', textAlign: 'center', color: KitColors.white }}>{l10n.t('Success_PersonalCodeCopied__Snackbar')}</strong>,
@@ -101,7 +101,8 @@ export function ReferralPage({ bloc, navigator, share, tracking, localeName, ref
     const message = l10n.t('Sharing_Message__Text', { code: state.referralCode, link: state.shareLink });
     const box = shareButton.current?.getBoundingClientRect();
     const anchor = box && box.width > 0 ? { x: box.left, y: box.top, width: box.width, height: box.height } : undefined;
-    await share.share({ text: message, title: message, anchor });
+    // A browser without a share sheet gets the message on the clipboard instead.
+    if ((await share.share({ text: message, title: message, anchor })) === 'unavailable') await copyToClipboard(message);
   };
 
   const content = state.sharingContent;
@@ -116,7 +117,7 @@ export function ReferralPage({ bloc, navigator, share, tracking, localeName, ref
           <h1 style={{ margin: 0, fontSize: 28, fontWeight: 700 }}>{content.title}</h1>
           <p style={{ margin: 0, fontSize: 18, color: TavrikPalette.neutral.n7 }}>{content.description}</p>
           <div style={{ flex: 1 }} />
-          <button type="button" className="referral-page__code" onClick={() => void copyCode()} aria-label={state.referralCode}>
+          <button type="button" className="referral-page__code" onClick={() => void copyToClipboard(state.clipboardCode)} aria-label={state.referralCode}>
             <TavrikSvgIcon asset="assets/src/svg/copy.svg" width={24} />
             <span style={{ fontFamily: fontStack('JBM'), fontSize: 20 }}>{state.referralCode}</span>
           </button>
