@@ -26,7 +26,7 @@ export {
   type PromotionCodeValidator,
   type PromotionCodeRedeemer,
 } from './codes/promotion-code-bloc';
-export { PromotionCodeRedemption, ServerFieldMessageException } from './codes/promotion-code-redemption';
+export { PromotionCodeRedemption } from './codes/promotion-code-redemption';
 export { PromotionCodePage } from './codes/promotion-code-page';
 export { type OffersNavigator } from './offers-navigator';
 export { SharingContent } from './referral/sharing-content';

@@ -4,7 +4,7 @@ import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import type { Either } from '../../../core/result/either';
 import type { PromotionCodeValidation } from '../../account';
-import { ServerFieldMessageException } from './promotion-code-redemption';
+import { ServerFieldMessageException } from '../../../core/result/exceptions';
 
 export const PromotionCodeStatus = defineEnum('PromotionCodeStatus', ['initial', 'loading', 'failure']);
 export type PromotionCodeStatus = EnumValue<typeof PromotionCodeStatus>;
@@ -117,7 +117,7 @@ export class PromotionCodeBloc extends Bloc<PromotionCodeEvent, PromotionCodeSta
       }
       failed();
       const error = redeemed.kind === 'failure' ? redeemed.error : null;
-      this.emitEffect(new PromotionCodeRedeemFailed(error instanceof ServerFieldMessageException ? error.message : null));
+      this.emitEffect(new PromotionCodeRedeemFailed(error instanceof ServerFieldMessageException ? error.fieldMessage : null));
     } catch (error) {
       debugPrint(`Error on _onRedeemRequested: ${String(error)}`);
       failed();

@@ -2,16 +2,9 @@ import { isJsonObject } from '../../../core/models/json';
 import type { HttpClient } from '../../../core/network/http-client';
 import { isHttpError } from '../../../core/network/http-error';
 import { failure, success, type Either } from '../../../core/result/either';
-import { AppException } from '../../../core/result/exceptions';
+import { ServerFieldMessageException } from '../../../core/result/exceptions';
 
-/** The backend's message for the request field "promotionCode". */
-export class ServerFieldMessageException extends AppException {
-  constructor(message: string) {
-    super(message);
-  }
-}
-
-/** The text under "messages" → "promotionCode" of an error answer, when there is one. */
+/** The text under "messages" → "promotionCode" of an error answer (the backend's message for that field), when there is one. */
 function promotionCodeMessage(error: unknown): string | null {
   const body = isHttpError(error) ? error.response?.data : undefined;
   if (!isJsonObject(body)) return null;

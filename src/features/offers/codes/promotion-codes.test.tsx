@@ -15,7 +15,8 @@ import {
   PromotionCodeStatus,
   PromotionCodeValidationRequested,
 } from './promotion-code-bloc';
-import { PromotionCodeRedemption, ServerFieldMessageException } from './promotion-code-redemption';
+import { PromotionCodeRedemption } from './promotion-code-redemption';
+import { ServerFieldMessageException } from '../../../core/result/exceptions';
 
 const code = (type: PromoCodeType, o: { credits?: number | null; discount?: number | null; partner?: string | null; registrationOnly?: boolean } = {}) =>
   new PromotionCodeValidation(type, o.credits ?? null, o.discount ?? null, o.partner ?? null, o.registrationOnly ?? false, 1);
