@@ -33,7 +33,7 @@ export { ReportDamageBloc, DESCRIPTION_EMPTY_TEXT, VEHICLE_ID_EMPTY_TEXT } from 
 export { ReportDamageState, ReportDamageStatus, ReportDamageInitialStatus, DAMAGE_ISSUES, issueTextOf } from './forms/report-damage-state';
 export * from './forms/report-damage-events';
 export { ReportDamagePage, type ReportDamageArguments } from './forms/report-damage-page';
-export { PhotoPreviewPage, PhotoTiles, TapField, choosePhotos, fileNameOf } from './forms/form-widgets';
+export { PhotoPreviewPage, PhotoTiles, TapField, choosePhotos, fileNameOf, usePhotoUrl } from './forms/form-widgets';
 export type { PhotoSources } from './forms/photo-capture';
 export { uploadFileName, type DamageReportBody, type UploadFile } from './customer-support-repository';
 export * from './forms/email-us-bloc';

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
 import type { CapturedPhoto } from '../../../platform/camera';
@@ -17,7 +17,7 @@ import {
   showTavrikPage,
   showTavrikSnackBar,
 } from '../../../ui_kit';
-import { PhotoPreviewPage, TapField, choosePhotos, uploadFileName, type PhotoSources } from '../../support';
+import { PhotoPreviewPage, TapField, choosePhotos, uploadFileName, usePhotoUrl, type PhotoSources } from '../../support';
 import type { OffersNavigator } from '../offers-navigator';
 import {
   DocumentError,
@@ -64,24 +64,8 @@ export function documentFailureText(state: DocumentState, l10n: Pick<AppLocaliza
 
 function PickedPhotoRow({ photo, onRemove }: { photo: PickedPhoto; onRemove: () => void }): ReactElement | null {
   const l10n = useAppLocalizations();
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    photo
-      .readBytes()
-      .then((bytes) => {
-        if (!live) return;
-        made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: photo.mimeType }));
-        setUrl(made);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      // The picture is not kept once it leaves the list.
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [photo]);
+  // The picture is not kept once it leaves the list.
+  const url = usePhotoUrl(photo);
   if (url === null) return null;
   const preview = () => void showTavrikPage<void>((close) => <PhotoPreviewPage url={url} onBack={() => close()} />, { name: '/photo_preview' });
   return (

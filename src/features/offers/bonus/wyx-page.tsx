@@ -16,6 +16,7 @@ import {
 import type { OffersNavigator } from '../offers-navigator';
 import { WyxProcessStarted, WyxProcessStatus, WyxStatus, WyxStatusRequested, type WyxBloc } from './wyx-bloc';
 import './bonus.css';
+import '../offers-shimmer.css';
 
 export const WYX_DOCUMENTS_ROUTE = '/home/promotion/wyx/documents';
 export const DISCOUNTED_RIDES_ARTICLE_PATH = '/post/how-to-access-discounted-rides-with-tavrik-bikes';
@@ -38,9 +39,10 @@ export interface WyxPageProps {
 const done = TavrikPalette.green.g5;
 const grey = TavrikPalette.neutral.n5;
 
-function Circle({ colour, radius, icon, label }: { colour: string; radius: number; icon?: string; label: string }): ReactElement {
+/** A step marker; the row's texts say what it marks. */
+function Circle({ colour, radius, icon }: { colour: string; radius: number; icon?: string }): ReactElement {
   return (
-    <span role="img" aria-label={label} className="wyx-marker" style={{ width: radius * 2, height: radius * 2, background: colour }}>
+    <span aria-hidden="true" className="wyx-marker" style={{ width: radius * 2, height: radius * 2, background: colour }}>
       {icon ? <TavrikSvgIcon asset={icon} width={radius} color={KitColors.white} /> : null}
     </span>
   );
@@ -50,7 +52,7 @@ function PendingMarker({ active }: { active: boolean }): ReactElement {
   const colour = active ? TavrikPalette.green.g7 : grey;
   const outer = active ? 24 : 20;
   return (
-    <span role="img" aria-label={active ? 'pending' : 'pending (inactive)'} className="wyx-marker" style={{ width: outer * 2, height: outer * 2, background: colour }}>
+    <span aria-hidden="true" data-active={active} className="wyx-marker" style={{ width: outer * 2, height: outer * 2, background: colour }}>
       <span className="wyx-marker" style={{ width: (outer - 2) * 2, height: (outer - 2) * 2, background: KitColors.white }}>
         <span className="wyx-marker" style={{ width: (outer - 4) * 2, height: (outer - 4) * 2, background: colour }}>
           <TavrikSvgIcon asset="assets/src/svg/eye.svg" width={18} color={KitColors.white} />
@@ -84,7 +86,7 @@ function StatusView({ stage, onApplyAgain }: { stage: WyxProcessStatus; onApplyA
   const l10n = useAppLocalizations();
   const accepted = stage === WyxProcessStatus.accepted;
   const rejected = stage === WyxProcessStatus.rejected;
-  const doneMarker = <Circle colour={done} radius={20} icon="assets/src/svg/check.svg" label="done" />;
+  const doneMarker = <Circle colour={done} radius={20} icon="assets/src/svg/check.svg" />;
   return (
     <div data-testid="wyx-status" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
       <h1 style={{ margin: '24px 0 8px', fontSize: 28, fontWeight: 700 }}>{l10n.t('Promotions_BonusVerification__Title')}</h1>
@@ -102,12 +104,12 @@ function StatusView({ stage, onApplyAgain }: { stage: WyxProcessStatus; onApplyA
           <Row marker={doneMarker} title={l10n.t('Promotions_BonusVerification_Application_Success__Title')} description={l10n.t('Promotions_BonusVerification_Application_Success__Description')} />
         ) : rejected ? (
           <Row
-            marker={<Circle colour={TavrikPalette.red.r2} radius={20} icon="assets/src/svg/xmark.svg" label="rejected" />}
+            marker={<Circle colour={TavrikPalette.red.r2} radius={20} icon="assets/src/svg/xmark.svg" />}
             title={l10n.t('Promotions_BonusVerification_Application_Rejected__Title')}
             description={l10n.t('Promotions_BonusVerification_Application_Rejected__Description')}
           />
         ) : (
-          <Row marker={<Circle colour={grey} radius={20} icon="assets/src/svg/hand_holding_heart_outline.svg" label="results" />} title={l10n.t('Promotions_BonusVerification_Application_Step3__Title')} />
+          <Row marker={<Circle colour={grey} radius={20} icon="assets/src/svg/hand_holding_heart_outline.svg" />} title={l10n.t('Promotions_BonusVerification_Application_Step3__Title')} />
         )}
       </div>
       <div style={{ flex: 1, minHeight: 24 }} />

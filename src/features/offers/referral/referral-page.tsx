@@ -17,6 +17,7 @@ import {
 import type { OffersNavigator } from '../offers-navigator';
 import { ReferralRequested, type ReferralBloc, type ReferralState } from './referral-bloc';
 import './referral-page.css';
+import '../offers-shimmer.css';
 
 /** The tracking the page sends; errors are logged, never shown. */
 export interface ReferralTracking {

@@ -98,8 +98,8 @@ export function PhotoTiles({ photos, onRemove }: { photos: readonly CapturedPhot
   );
 }
 
-function PhotoTile({ photo, onRemove }: { photo: CapturedPhoto; onRemove: (path: string) => void }): ReactElement | null {
-  const l10n = useAppLocalizations();
+/** An address of the photo's bytes to show it, once they are read (null until then); released with the view. */
+export function usePhotoUrl(photo: Pick<CapturedPhoto, 'readBytes' | 'mimeType'>): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -117,6 +117,12 @@ function PhotoTile({ photo, onRemove }: { photo: CapturedPhoto; onRemove: (path:
       if (made) URL.revokeObjectURL(made);
     };
   }, [photo]);
+  return url;
+}
+
+function PhotoTile({ photo, onRemove }: { photo: CapturedPhoto; onRemove: (path: string) => void }): ReactElement | null {
+  const l10n = useAppLocalizations();
+  const url = usePhotoUrl(photo);
   if (!url) return null;
   const name = fileNameOf(photo.path);
   return (
