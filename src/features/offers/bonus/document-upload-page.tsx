@@ -153,26 +153,37 @@ export function DocumentUploadPage({ createBloc, navigator, photoSources }: Docu
   const bloc = useMemo(() => createBloc(), [createBloc]);
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
-  const previous = useRef<DocumentState>(state);
 
   useBlocEffects(bloc, (effect) => {
     if (effect instanceof DocumentPageLeft) navigator.pop();
   });
 
+  const texts = useRef(l10n);
+  texts.current = l10n;
   useEffect(() => {
-    const before = previous.current;
-    previous.current = state;
-    if (state === before) return;
-    if (state.status === DocumentStatus.success && before.status !== DocumentStatus.success) {
-      void showTavrikPage<void>((close) => <BonusVerificationSuccessPage onBack={() => {
-        close();
-        navigator.popUntil(PROMOTIONS_HUB_PATH);
-      }} />, { name: '/bonus_verification_success', barrierDismissible: false });
-    } else if (state.status === DocumentStatus.failure && before.status !== DocumentStatus.failure) {
-      // A failure is said once when it happens, not again on every later pick or step change.
-      showTavrikSnackBar(documentFailureText(state, l10n), { type: TavrikSnackBarType.error, sideMargins: true });
-    }
-  }, [state, navigator, l10n]);
+    // Every emitted state, in order: a failure is said once when a submission ends in it, not
+    // again on every later pick, removal or step change.
+    let before = bloc.state;
+    return bloc.subscribe((next) => {
+      const was = before;
+      before = next;
+      if (next.status === DocumentStatus.success && was.status !== DocumentStatus.success) {
+        void showTavrikPage<void>(
+          (close) => (
+            <BonusVerificationSuccessPage
+              onBack={() => {
+                close();
+                navigator.popUntil(PROMOTIONS_HUB_PATH);
+              }}
+            />
+          ),
+          { name: '/bonus_verification_success', barrierDismissible: false },
+        );
+      } else if (next.status === DocumentStatus.failure && was.status !== DocumentStatus.failure) {
+        showTavrikSnackBar(documentFailureText(next, texts.current), { type: TavrikSnackBarType.error, sideMargins: true });
+      }
+    });
+  }, [bloc, navigator]);
 
   return (
     <div className="document-page" data-testid="document-upload-page">
