@@ -77,6 +77,18 @@ test('the voucher history lists the rider\'s vouchers, newest first, each once',
   expect(new Set(ids).size).toBe(ids.length);
 });
 
+test('the side menu\'s "Refer a friend" opens the rider\'s code, which copies to the clipboard', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, DEMO_RIDER);
+  await page.getByRole('button', { name: text('Account__Header') }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: 'Refer a friend' }).click();
+  const referral = route(page, '/home/promotion/referral');
+  await expect(referral.getByRole('heading', { name: 'Invite your friends, ride for free' })).toBeVisible();
+  await referral.getByRole('button', { name: 'AMELIA15' }).click();
+  await expect(page.getByText(text('Success_PersonalCodeCopied__Snackbar'))).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('AMELIA15');
+});
+
 test('applying to the bonus programme with two photos from the camera ends in the pending status', async ({ page, request }) => {
   await signIn(page, DEMO_RIDER);
   await openLink(page, 'tavrik://view/home/promotion/wyx/');
