@@ -89,12 +89,7 @@ function StepView({ state, bloc, photoSources }: { state: DocumentState; bloc: D
   const selfie = state.step === DocumentStep.selfie;
   const photos = selfie ? state.selfies : state.documents;
   const pick = async () => {
-    const picked = await choosePhotos(
-      photoSources,
-      { title: l10n.t('AddPhoto__Title'), gallery: l10n.t('AddPhoto_OpenGallery__Option'), camera: l10n.t('AddPhoto_OpenCamera__Option') },
-      selfie ? '/document_selfie/file_bottom_sheet' : '/document_id_card/file_bottom_sheet',
-      selfie ? 'front' : 'back',
-    );
+    const picked = await choosePhotos(photoSources, l10n, selfie ? '/document_selfie/file_bottom_sheet' : '/document_id_card/file_bottom_sheet', selfie ? 'front' : 'back');
     if (picked.length === 0 || bloc.isClosed) return;
     bloc.add(selfie ? new SelfiePhotosPicked(pickedPhotos(picked, 'selfie')) : new DocumentPhotosPicked(pickedPhotos(picked, 'document')));
   };
