@@ -141,6 +141,17 @@ import {
   VoucherRepository,
   WyxBloc,
 } from '../features/offers';
+import {
+  FreeMinutesDialogCubit,
+  GamBoxCubit,
+  GamPlayerCubit,
+  MuxPlayerCubit,
+  MuxPlayerService,
+  RewardStreamBloc,
+  RideToEarnRemoteDataSource,
+  RideToEarnRepository,
+} from '../features/rewards';
+import { createVideoPlayerPlatform, videoViewerPlatform } from '../platform/video-player';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createDocumentsService, type DocumentsService } from '../platform/documents';
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
@@ -211,6 +222,7 @@ import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { RideScreensScope } from './wiring/ride-screens-scope';
 import { screenTrackingOf } from './wiring/ride-screens-services';
 import { SupportScope } from './wiring/support-scope';
+import { RewardStreamScope } from './wiring/reward-stream-scope';
 
 /** Sponsored-pin impressions: the general repository that reports them is not built yet, so none is sent. */
 const sponsoredImpressions = {
@@ -731,6 +743,29 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         return new SupportContentRepository(() => ({ baseUrl: config.supportFormBaseUrl, formId: config.supportFormId, secondId: config.supportFormSecondId }));
       }),
       EmailUsBloc: fill(EmailUsBloc, (c) => new EmailUsBloc(c.get(SupportContentRepository))),
+      RideToEarnRemoteDataSource: fill(RideToEarnRemoteDataSource, (c) => new RideToEarnRemoteDataSource(c.get(W2eApiClient))),
+      RideToEarnRepository: fill(RideToEarnRepository, (c) => new RideToEarnRepository(c.get(RideToEarnRemoteDataSource))),
+      MuxPlayerService: fill(MuxPlayerService, (c) => {
+        const config = c.get(AppConfig);
+        const device = c.get(DeviceInfo);
+        return new MuxPlayerService(
+          () => createVideoPlayerPlatform(),
+          () => ({ muxStreamBaseUrl: config.muxStreamBaseUrl, muxVideoExtension: config.muxVideoExtension, muxDataEnvKey: config.muxDataEnvKey }),
+          () => ({
+            customerId: c.get(AuthBloc).state.customer?.customerId ?? null,
+            devicePlatform: videoViewerPlatform(),
+            deviceModel: device.model,
+            deviceManufacturer: device.manufacturer,
+            osVersion: device.osVersion,
+            appVersionText: appVersionText(device),
+          }),
+        );
+      }),
+      FreeMinutesDialogCubit: fill(FreeMinutesDialogCubit, (c) => new FreeMinutesDialogCubit(c.get(AppStorage))),
+      RewardStreamBloc: fill(RewardStreamBloc, (c) => new RewardStreamBloc(c.get(RideToEarnRepository))),
+      MuxPlayerCubit: fill(MuxPlayerCubit, () => new MuxPlayerCubit()),
+      GamPlayerCubit: fill(GamPlayerCubit, (c) => new GamPlayerCubit(c.get(RideToEarnRepository), (playbackId) => c.get(MuxPlayerService).streamAddress(playbackId))),
+      GamBoxCubit: fill(GamBoxCubit, () => new GamBoxCubit()),
       DynamicFreeMinutesCubit: fill(
         DynamicFreeMinutesCubit,
         (c) => new DynamicFreeMinutesCubit(c.get(GeneralRepositoryToken), c.get(AppConfig), c.get(KeyValueStoreToken, 'shared')),
@@ -817,6 +852,11 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       TermsOfServicePage: () => import('./wiring/pages/terms-of-service-route'),
       MapGuidePage: () => import('./wiring/pages/map-guide-route'),
       SearchLocationPage: () => import('./wiring/pages/search-location-route'),
+      RewardStreamPage: () => import('./wiring/pages/reward-stream-route'),
+      VideoAdPlayerPage: () => import('./wiring/pages/reward-player-route'),
+      GamPlayerPage: () => import('./wiring/pages/gam-player-route'),
+      RewardNextAdPage: () => import('./wiring/pages/reward-next-ad-route'),
+      NoAdsRemainingPage: () => import('./wiring/pages/no-ads-remaining-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
     },
     texts: runtimeShellTexts,
@@ -824,7 +864,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     session: sessionCallbacks(),
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootScope: LocalizationScope,
-    rootListeners: [PoorConnectionListener, RideScreensScope, SupportScope, NewsletterPromptListener, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
+    rootListeners: [PoorConnectionListener, RideScreensScope, SupportScope, RewardStreamScope, NewsletterPromptListener, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
     showErrorToast: (title, message) => {
       showToast(TavrikToast.error(message, title));
     },

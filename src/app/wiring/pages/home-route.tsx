@@ -21,6 +21,7 @@ import { homePageServices, mapOverlayServices } from '../home-page-services';
 import { linkRouterOf } from '../link-router-of';
 import { nearbyBikeCardOf } from '../nearby-bike-card';
 import { HomeTabBarSlot, SideMenuSlot } from '../side-menu-slot';
+import { FreeMinutesButtonSlot } from '../free-minutes-button-slot';
 
 /** The map page with the home screen's two link listeners (they also redeliver the link data on start). */
 const HomePageWithLinks = withHomeLinkListeners<HomePageProps>(HomePage, (shell) => linkRouterOf(shell));
@@ -35,6 +36,7 @@ export default function HomeRoute() {
   const services = useMemo(() => homePageServices(container), [container]);
   const overlay = useMemo(() => mapOverlayServices(container, services, navigator, platform), [container, services, navigator, platform]);
   const freeMinutes = container.get(DynamicFreeMinutesCubit);
+  const freeMinutesButton = <FreeMinutesButtonSlot container={container} navigator={navigator} />;
   const bikeCard = useMemo(() => nearbyBikeCardOf(container), [container]);
   const tabBar = <HomeTabBarSlot container={container} services={services} navigator={navigator} platform={platform} onNearbyBikes={() => toggleNearbyBikes(overlay)} />;
   return (
@@ -55,7 +57,7 @@ export default function HomeRoute() {
           </>
         ),
         drawer: <SideMenuSlot container={container} navigator={navigator} platform={platform} />,
-        controls: <MapBottomPanel services={overlay} slots={{ tabBar, tripStatusBanner: <MapAlertSheet />, inTripPanel: <InTripPanel /> }} />,
+        controls: <MapBottomPanel services={overlay} slots={{ tabBar, freeMinutesButton, tripStatusBanner: <MapAlertSheet />, inTripPanel: <InTripPanel /> }} />,
       }}
     />
   );
