@@ -37,3 +37,6 @@ import './map/images';
 import './map/style';
 import './map/tiles';
 import './map/geocoding';
+import './fleet-v4/promotion-codes';
+import './own/referral';
+import './own/bonus-verification';

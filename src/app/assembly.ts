@@ -128,16 +128,25 @@ import {
 import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
 import { createPaymentSdk } from '../platform/payments';
 import {
+  BonusVerificationRepository,
+  buildReferralLink,
   BundleDetailsBloc,
+  DocumentBloc,
+  DynamicFreeMinutesCubit,
   MinutesBoxCubit,
   MinutesViewBloc,
   PaymentGatewayDataSource,
   PriceBreakdownCubit,
+  PromotionCodeBloc,
+  PromotionCodeRedemption,
   PurchaseRemoteDataSource,
   PurchaseRepository,
+  ReferralBloc,
+  SharingRepository,
   SubscriptionBloc,
   VoucherListBloc,
   VoucherRepository,
+  WyxBloc,
 } from '../features/offers';
 import {
   FreeMinutesDialogCubit,
@@ -167,7 +176,6 @@ import { AppDataBloc, AppVariablesBloc, debugMenuPages, isDebugMenuAvailable, Ov
 import type { Container } from './di/container';
 import { fill } from './di/configure-dependencies';
 import { appVersionText, DeviceInfo } from './device-info';
-import { DynamicFreeMinutesCubit } from './helpers/dynamic-free-minutes-cubit';
 import { LocaleMappingService } from './helpers/locale-mapping-service';
 import {
   AppLinksCubit,
@@ -498,6 +506,22 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         });
       }),
       InvoicesBloc: fill(InvoicesBloc, (c) => new InvoicesBloc(c.get(InvoiceRepository))),
+      PromotionCodeBloc: fill(
+        PromotionCodeBloc,
+        (c) => new PromotionCodeBloc(new PromotionCodeRedemption(c.get(DorevoV4ApiClient)), new PromotionCodeRepository(c.get(TavrikApiClient))),
+      ),
+      ReferralBloc: fill(ReferralBloc, (c) => {
+        const config = c.get(AppConfig);
+        return new ReferralBloc(new SharingRepository(c.get(TavrikApiClient)), (title, description, code) =>
+          buildReferralLink(clientsOf(c).deepLinks, config, title, description, code),
+        );
+      }),
+      WyxBloc: fill(WyxBloc, (c) => {
+        const bonus = new BonusVerificationRepository(c.get(TavrikApiClient));
+        const customers = c.get(CustomerRepositoryToken);
+        return new WyxBloc({ getBonusVerification: () => bonus.getBonusVerification(), fetchCurrentCustomer: () => customers.fetchCurrentCustomer() });
+      }),
+      DocumentBloc: fill(DocumentBloc, (c) => new DocumentBloc(new BonusVerificationRepository(c.get(TavrikApiClient)))),
       MinutesBoxCubit: fill(MinutesBoxCubit, () => new MinutesBoxCubit()),
       PurchaseRemoteDataSource: fill(PurchaseRemoteDataSource, (c) => new PurchaseRemoteDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
       PaymentGatewayDataSource: fill(PaymentGatewayDataSource, (c) => new PaymentGatewayDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
@@ -843,6 +867,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       PromotionsPage: () => import('./wiring/pages/promotions-route'),
       BundlePurchaseSuccessPage: () => import('./wiring/pages/bundle-purchase-success-route'),
       SubscriptionPurchaseSuccessPage: () => import('./wiring/pages/subscription-success-route'),
+      PromotionCodePage: () => import('./wiring/pages/promotion-code-route'),
+      ReferralPage: () => import('./wiring/pages/referral-route'),
+      WyxPage: () => import('./wiring/pages/wyx-route'),
+      WyxDocumentsPage: () => import('./wiring/pages/wyx-documents-route'),
       QrScannerPage: () => import('./wiring/pages/qr-scanner-route'),
       DrunkTestExplanatoryPage: () => import('./wiring/pages/drunk-test-explanatory-route'),
       DrunkTestPage: () => import('./wiring/pages/drunk-test-route'),

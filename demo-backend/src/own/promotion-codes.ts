@@ -4,6 +4,7 @@ import { strictBodies } from '../strict-bodies';
 import { readSeed, type DemoStore } from '../store';
 
 export interface PromotionCode {
+  promotionCodeId: number;
   code: string;
   type: 'referral' | 'delivery' | 'voucher';
   credits: number | null;
@@ -11,6 +12,10 @@ export interface PromotionCode {
   partner: string | null;
   registrationOnly: boolean;
   locationId: number | null;
+  /** After this time the code can no longer be redeemed. */
+  expiresAt?: string;
+  /** Riders who have redeemed the code (each may redeem it once). */
+  usedBy?: number[];
 }
 
 const slices = new WeakMap<DemoStore, () => PromotionCode[]>();

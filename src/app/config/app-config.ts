@@ -139,6 +139,10 @@ export class AppConfig {
   get supportFormBaseUrl(): string { return this.text('supportFormBaseUrl', 'https://forms.dixa.io'); }
   get supportFormId(): string { return this.text('supportFormId', 'Tq7Hx2Lm9Pz4Rk8Wn3Vb6'); }
   get supportFormSecondId(): string { return this.text('supportFormSecondId', 'Jd5Fs1Gc7Ny3Qe9Ua2Xo4K'); }
+  /** The deep-link service's host of the app's links (the referral fallback link). */
+  get deepLinkHost(): string { return this.text('deepLinkHost', 'https://tavrik.app.link'); }
+  /** The host of the app's pictures that links show ("/app.png"). */
+  get appAssetHost(): string { return this.text('appAssetHost', 'https://assets.tavrik.co.uk'); }
   get transportAuthorityUrl(): string { return this.text('transportAuthorityUrl', 'https://tfl.gov.uk'); }
   /** Secret. */
   get sentryDsn(): string { return this.text('sentryDsn'); }

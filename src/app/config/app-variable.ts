@@ -111,6 +111,8 @@ const APP_VARIABLE_NAMES = [
   'supportFormId',
   'supportFormSecondId',
   'transportAuthorityUrl',
+  'deepLinkHost',
+  'appAssetHost',
 ] as const;
 
 export type AppVariable = (typeof APP_VARIABLE_NAMES)[number];

@@ -2,7 +2,7 @@ import { readApiDataResponse, requireData } from '../../core/network/api-respons
 import { type AppException, type Either, runGuarded } from '../../core/result';
 import { rethrowAsApiFailure, ConnectionTests } from '../../core/network/api-failure';
 import type { SessionHttpClient } from '../../core/session/session-clients';
-import { DynamicFreeMinutesInfo } from './dynamic-free-minutes-info';
+import { DynamicFreeMinutesInfo } from '../../features/offers';
 
 export const DYNAMIC_FREE_MINUTES_INFO_PATH = '/v1/dynamic-free-minutes/info';
 

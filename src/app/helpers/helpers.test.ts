@@ -2,9 +2,9 @@ import { setLogSink } from '../../core/logging/log';
 import { AppException, failure, success } from '../../core/result';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import { coachMarkOffsets } from './coach-mark-offsets';
-import { DynamicFreeMinutesCubit, type DynamicFreeMinutesDialogRequested } from './dynamic-free-minutes-cubit';
+import { DynamicFreeMinutesCubit, DynamicFreeMinutesExplainerRequested, type DynamicFreeMinutesEffect } from '../../features/offers';
 import { localDateTimeText } from '../../core/models/iso-date';
-import { DynamicFreeMinutesInfo } from './dynamic-free-minutes-info';
+import { DynamicFreeMinutesInfo } from '../../features/offers';
 import { getDynamicFreeMinutesInfo } from './dynamic-free-minutes-request';
 import { invoiceLocaleName, LocaleMappingService } from './locale-mapping-service';
 import { refreshPromotions } from './promotions-refresh';
@@ -53,8 +53,10 @@ function freeMinutes(interval: number | null, options: { fails?: boolean; stored
     store,
     () => new Date(clock++),
   );
-  const offers: DynamicFreeMinutesDialogRequested[] = [];
-  cubit.effects.subscribe((e) => offers.push(e));
+  const offers: DynamicFreeMinutesEffect[] = [];
+  cubit.effects.subscribe((e) => {
+    if (!(e instanceof DynamicFreeMinutesExplainerRequested)) offers.push(e);
+  });
   return { cubit, store, offers, requests: () => requests };
 }
 
@@ -79,6 +81,7 @@ describe('the dynamic free-minutes offer', () => {
     ['no customer', 0, null, {}],
     ['a rider with unlimited free unlocks', 0, { unlimitedFreeUnlocks: true }, {}],
     ['an offer made within the interval', 60, {}, { stored: localDateTimeText(new Date(NOW.getTime() - 59 * 60_000)) }],
+    ['an offer made exactly one interval ago', 60, {}, { stored: localDateTimeText(new Date(NOW.getTime() - 60 * 60_000)) }],
     ['a failed request', 0, {}, { fails: true }],
   ])('offers nothing with %s', async (_, interval, customer, options) => {
     const t = freeMinutes(interval, options);
@@ -94,6 +97,22 @@ describe('the dynamic free-minutes offer', () => {
     const t = freeMinutes(60, { stored });
     await t.cubit.checkDynamicFreeMinutesDialog({});
     expect(t.offers).toHaveLength(1);
+  });
+});
+
+describe('the free-minutes explainer', () => {
+  it('opens only once the content was read by an offer in this run', async () => {
+    const t = freeMinutes(0);
+    const explainers: unknown[] = [];
+    t.cubit.effects.subscribe((e) => {
+      if (e instanceof DynamicFreeMinutesExplainerRequested) explainers.push(e.info);
+    });
+    t.cubit.showDynamicFreeMinutesExplainer();
+    expect(explainers).toEqual([]);
+    await t.cubit.checkDynamicFreeMinutesDialog({});
+    t.cubit.showDynamicFreeMinutesExplainer();
+    expect(explainers).toEqual([INFO]);
+    expect(t.requests()).toBe(1);
   });
 });
 

@@ -8,8 +8,9 @@ export {
   type DynamicFreeMinutesCustomer,
   type DynamicFreeMinutesRepository,
   type DynamicFreeMinutesSettings,
-} from './dynamic-free-minutes-cubit';
-export { DynamicFreeMinutesInfo } from './dynamic-free-minutes-info';
+  DynamicFreeMinutesExplainerRequested,
+  DynamicFreeMinutesInfo,
+} from '../../features/offers';
 export { DYNAMIC_FREE_MINUTES_INFO_PATH, getDynamicFreeMinutesInfo } from './dynamic-free-minutes-request';
 export { invoiceLocaleName, LocaleMappingService } from './locale-mapping-service';
 export { _showNewsletterSheet, NEWSLETTER_SHEET_ROUTE, type NewsletterPrompt } from './newsletter-sheet';

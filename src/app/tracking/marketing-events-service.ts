@@ -1,6 +1,6 @@
 import type { AppAnalyticsClient } from '../../platform/app-analytics/app-analytics-client';
 
-/** Three marketing events for app analytics; a failure is ignored. */
+/** The marketing events for app analytics; a failure is ignored. */
 export class MarketingEventsService {
   constructor(private readonly analytics: AppAnalyticsClient) {}
 
@@ -14,6 +14,10 @@ export class MarketingEventsService {
 
   logEndRegistration(): Promise<void> {
     return this.send('end_registration');
+  }
+
+  logShareWithFriends(): Promise<void> {
+    return this.send('share_with_friends');
   }
 
   logScreenView(path: string): Promise<void> {

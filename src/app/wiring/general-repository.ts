@@ -7,7 +7,7 @@ import { StatsRepository } from '../../features/account/stats/stats-repository';
 import type { SessionHttpClient } from '../../core/session/session-clients';
 import { CatalogueRepository, type CatalogueHttpClient, type FeaturedPromotion, type PurchasablesCatalog, type VehiclePricing } from '../../features/offers';
 import type { EndAttemptLog } from '../../features/rides';
-import type { DynamicFreeMinutesInfo } from '../helpers/dynamic-free-minutes-info';
+import type { DynamicFreeMinutesInfo } from '../../features/offers';
 import { getDynamicFreeMinutesInfo } from '../helpers/dynamic-free-minutes-request';
 import { postStartSessionLog, type LogApiClient } from '../session-start/start-session-log';
 

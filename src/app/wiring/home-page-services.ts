@@ -28,7 +28,7 @@ import {
   type OpenRide,
   type Readable,
 } from '../../features/map';
-import { PriceBreakdownCubit } from '../../features/offers';
+import { DynamicFreeMinutesCubit, PriceBreakdownCubit } from '../../features/offers';
 import { RideRequestActive, RideRequestPending, TripBloc, TripLoadingAction, TripZonesUpdated, type TripState } from '../../features/rides';
 import { AppConfig } from '../config';
 import type { Container } from '../di/container';
@@ -115,6 +115,8 @@ export function homePageServices(c: Container): HomePageServices {
     openRide: readableOf(tripBloc, openRideOf),
     mapStyle: mapStyleOf(c.get(AppConfig)),
     onDrawerOpened: onDrawerOpenedOf(c),
+    // Not awaited: the dialog opens when the offer is due and its content has arrived.
+    checkDynamicFreeMinutesDialog: (customer) => void c.get(DynamicFreeMinutesCubit).checkDynamicFreeMinutesDialog(customer),
     zoneSheets: {
       showNoParkingAreaSheet: () => void showNoParkingAreaSheet(),
       showLowSpeedZoneSheet: () => void showLowSpeedZoneSheet(),

@@ -68,3 +68,10 @@ export class ResultUnwrapException extends AppException {
     return `ResultUnwrapException: ${this.message}`;
   }
 }
+
+/** A refusal of the backend that carries one text for the rider (the message of one field). */
+export class ServerFieldMessageException extends AppException {
+  constructor(readonly fieldMessage: string) {
+    super(fieldMessage);
+  }
+}

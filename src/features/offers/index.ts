@@ -1,6 +1,61 @@
-export { VoucherPagingController } from './vouchers/paging-controller';
 export { VoucherRepository } from './vouchers/voucher-repository';
 export { VoucherListBloc, VoucherListState, VouchersRequested, VouchersPageLoaded, CreditStatus, type VoucherPaging } from './vouchers/voucher-list-bloc';
+export {
+  DynamicFreeMinutesCubit,
+  DynamicFreeMinutesDialogRequested,
+  DynamicFreeMinutesExplainerRequested,
+  DynamicFreeMinutesState,
+  type DynamicFreeMinutesEffect,
+  type DynamicFreeMinutesCustomer,
+  type DynamicFreeMinutesRepository,
+  type DynamicFreeMinutesSettings,
+} from './free-minutes/dynamic-free-minutes-cubit';
+export { DynamicFreeMinutesInfo } from './free-minutes/dynamic-free-minutes-info';
+export { DynamicFreeMinutesDialogBody, DynamicFreeMinutesExplainer, DynamicFreeMinutesListener, FreeMinutesLegendRow } from './free-minutes/dynamic-free-minutes-views';
+export { PromotionCodeAlert, promotionCodeAlertContent, type PromotionCodeAlertContent } from './codes/promotion-code-alert';
+export {
+  PromotionCodeBloc,
+  PromotionCodeState,
+  PromotionCodeStatus,
+  PromotionCodeInitialized,
+  PromotionCodeChanged,
+  PromotionCodeValidationRequested,
+  PromotionCodeRedeemRequested,
+  PromotionCodeRedeemed,
+  PromotionCodeRedeemFailed,
+  type PromotionCodeValidator,
+  type PromotionCodeRedeemer,
+} from './codes/promotion-code-bloc';
+export { PromotionCodeRedemption } from './codes/promotion-code-redemption';
+export { PromotionCodePage } from './codes/promotion-code-page';
+export { type OffersNavigator } from './offers-navigator';
+export { SharingContent } from './referral/sharing-content';
+export { SharingRepository } from './referral/sharing-repository';
+export { buildReferralLink, type ReferralLinkSettings } from './referral/referral-link';
+export { ReferralBloc, ReferralRequested, ReferralState, ReferralStatus, type ReferralLinkBuilder } from './referral/referral-bloc';
+export { ReferralPage, type ReferralTracking } from './referral/referral-page';
+export { BonusVerificationRepository, BonusVerificationInfo, FileTooBigException, type UploadPart } from './bonus/bonus-verification-repository';
+export { WyxBloc, WyxState, WyxStatus, WyxProcessStatus, WyxStatusRequested, WyxProcessStarted, WYX_PLAN_IDS, wyxStageOf, type CurrentCustomerSource } from './bonus/wyx-bloc';
+export {
+  DocumentBloc,
+  DocumentState,
+  DocumentStatus,
+  DocumentStep,
+  DocumentError,
+  DocumentStepChanged,
+  DocumentPhotosPicked,
+  SelfiePhotosPicked,
+  DocumentPhotoRemoved,
+  SelfiePhotoRemoved,
+  DocumentSubmitted,
+  DocumentPageLeft,
+  MAX_PHOTO_BYTES,
+  sizeInMegabytes,
+  type PickedPhoto,
+} from './bonus/document-bloc';
+export { stripImageMetadata } from './bonus/image-metadata';
+export { WyxPage, type ExternalLinks } from './bonus/wyx-page';
+export { DocumentUploadPage, BonusVerificationSuccessPage, pickedPhotos } from './bonus/document-upload-page';
 export { MinutesBoxCubit, MinutesBoxState, MinutesBoxStatus, MinutesAdded } from './minutes/minutes-box-cubit';
 export { MinutesAddedListener } from './minutes/minutes-added-listener';
 export {

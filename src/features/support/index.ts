@@ -35,7 +35,7 @@ export { ReportDamageState, ReportDamageStatus, ReportDamageInitialStatus, DAMAG
 export { optionTextOf, type FormOption } from './forms/form-options';
 export * from './forms/report-damage-events';
 export { ReportDamagePage, type ReportDamageArguments } from './forms/report-damage-page';
-export { PhotoPreviewPage, PhotoTiles, fileNameOf } from './forms/form-widgets';
+export { PhotoPreviewPage, PhotoTiles, TapField, choosePhotos, fileNameOf, usePhotoUrl } from './forms/form-widgets';
 export type { PhotoSources } from './forms/photo-capture';
 export { uploadFileName, type DamageReportBody, type UploadFile } from './customer-support-repository';
 export * from './forms/email-us-bloc';

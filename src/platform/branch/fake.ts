@@ -1,4 +1,4 @@
-import { type DeepLinkClient, type LinkData } from './deep-link-client';
+import { type DeepLinkClient, type LinkContent, type LinkData, type LinkProperties, type ShortLinkResult } from './deep-link-client';
 
 /** Records every call; `openLink` delivers link data as a new session would. */
 export class FakeDeepLinkClient implements DeepLinkClient {
@@ -15,6 +15,14 @@ export class FakeDeepLinkClient implements DeepLinkClient {
   onLinkData(listener: (data: LinkData) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The answer of the next short-link requests; a failure by default (no service here). */
+  shortLinkResult: ShortLinkResult = { success: false, errorCode: 'fake', errorMessage: 'no deep-link service' };
+
+  createShortLink(content: LinkContent, properties: LinkProperties): Promise<ShortLinkResult> {
+    this.calls.push(['createShortLink', content, properties]);
+    return Promise.resolve(this.shortLinkResult);
   }
 
   openLink(data: LinkData): void {

@@ -1,5 +1,5 @@
 import { debugPrint } from '../../core/logging/log';
-import { type DeepLinkClient, type LinkData } from './deep-link-client';
+import { type DeepLinkClient, type LinkContent, type LinkData, type LinkProperties, type ShortLinkResult } from './deep-link-client';
 
 type Callback = (error: unknown, data?: unknown) => void;
 
@@ -9,6 +9,7 @@ interface BranchSdk {
   logEvent(name: string, data: Record<string, unknown>, contentItems: unknown[] | null, alias: string | null, callback: Callback): void;
   setIdentity(identity: string, callback: Callback): void;
   logout(callback: Callback): void;
+  link(data: Record<string, unknown>, callback: Callback): void;
 }
 
 function errorText(error: unknown): string {
@@ -85,6 +86,33 @@ export class WebDeepLinkClient implements DeepLinkClient {
 
   logout(): void {
     this.run((sdk) => sdk.logout(WebDeepLinkClient.report('logout')));
+  }
+
+  async createShortLink(content: LinkContent, properties: LinkProperties): Promise<ShortLinkResult> {
+    try {
+      const sdk = await this.load();
+      if (!sdk || typeof sdk.link !== 'function') return { success: false, errorCode: 'unavailable', errorMessage: 'the Branch SDK is not loaded' };
+      const data: Record<string, unknown> = {
+        ...properties.controlParameters,
+        ...content.metadata,
+        $canonical_identifier: content.canonicalIdentifier,
+        $og_title: content.title,
+        $og_description: content.description,
+        $og_image_url: content.imageUrl,
+        $keywords: [...content.keywords],
+        $creation_timestamp: content.creationDate,
+        $publicly_indexable: content.publiclyIndexable,
+        $locally_indexable: content.locallyIndexable,
+      };
+      return await new Promise<ShortLinkResult>((resolve) => {
+        sdk.link({ alias: properties.alias, feature: properties.feature, channel: properties.channel, data }, (error, url) => {
+          if (error || typeof url !== 'string') resolve({ success: false, errorCode: 'link', errorMessage: errorText(error ?? 'no link') });
+          else resolve({ success: true, url });
+        });
+      });
+    } catch (error) {
+      return { success: false, errorCode: 'error', errorMessage: errorText(error) };
+    }
   }
 
   onLinkData(listener: (data: LinkData) => void): () => void {

@@ -10,6 +10,7 @@ import {
   toggleNearbyBikes,
   type HomePageProps,
 } from '../../../features/map';
+import { DynamicFreeMinutesCubit, DynamicFreeMinutesListener } from '../../../features/offers';
 import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListener } from '../../../features/rides';
 import { OnboardingCubit } from '../../../features/account';
 import { AuthBloc, AuthCustomerRefreshRequested } from '../../../core/session';
@@ -34,6 +35,7 @@ export default function HomeRoute() {
   const { container, navigator, platform } = useShell();
   const services = useMemo(() => homePageServices(container), [container]);
   const overlay = useMemo(() => mapOverlayServices(container, services, navigator, platform), [container, services, navigator, platform]);
+  const freeMinutes = container.get(DynamicFreeMinutesCubit);
   const freeMinutesButton = <FreeMinutesButtonSlot container={container} navigator={navigator} />;
   const bikeCard = useMemo(() => nearbyBikeCardOf(container), [container]);
   const tabBar = <HomeTabBarSlot container={container} services={services} navigator={navigator} platform={platform} onNearbyBikes={() => toggleNearbyBikes(overlay)} />;
@@ -45,7 +47,8 @@ export default function HomeRoute() {
           <>
             <ActivateAccountAlert homeCubit={services.homeCubit} openMailApp={overlay.openMailApp} />
             <MinutesAddedListener cubit={container.get(MinutesBoxCubit)} refreshCustomer={() => container.get(AuthBloc).add(new AuthCustomerRefreshRequested())} />
-            <SelectedBikeSheetListener />
+            <SelectedBikeSheetListener showFreeMinutesExplainer={() => freeMinutes.showDynamicFreeMinutesExplainer()} />
+            <DynamicFreeMinutesListener cubit={freeMinutes} />
             <HowToRideOnboarding prompt={container.get(OnboardingCubit)} />
             <SponsoredLocationSheetListener services={overlay} />
             <PointOfInterestSheetListener services={overlay} />

@@ -1,4 +1,5 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import type { PromotionCodeValidation } from '../models/promotion-code-validation';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import {
@@ -66,10 +67,12 @@ export interface SignUpFormPageProps {
   /** Asks the session to read the new rider (`AuthCustomerReloadRequested`); the app shell moves on. */
   readonly reloadCustomer: () => void;
   readonly today?: () => Date;
+  /** Explains a checked code under the field (the offers area draws it). */
+  readonly promotionCodeAlert?: (validation: PromotionCodeValidation) => ReactNode;
 }
 
 /** "/authentication/sign_up/profile": e-mail, password, optional birthday, gender and code, then the sign-up. */
-export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => new Date() }: SignUpFormPageProps): ReactElement | null {
+export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => new Date(), promotionCodeAlert }: SignUpFormPageProps): ReactElement | null {
   const l10n = useAppLocalizations();
   const state = useBlocState(bloc);
   const [initial] = useState(() => {
@@ -200,6 +203,7 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
               bloc.add(new SignUpPromoCodeChanged(text));
             }}
           />
+          {state.promoCodeValidation !== null && promotionCodeAlert ? <div style={{ marginTop: 16 }}>{promotionCodeAlert(state.promoCodeValidation)}</div> : null}
         </div>
         <div className="account-page__footer">
           {TavrikFilledButton.primary(l10n.t('NextStep__Button'), {

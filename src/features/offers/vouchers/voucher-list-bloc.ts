@@ -1,15 +1,14 @@
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, PagingController, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { CreditVoucherEntry } from '../../../core/models/credit-voucher-entry';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
-import { VoucherPagingController } from './paging-controller';
 import type { VoucherRepository } from './voucher-repository';
 
 export const CreditStatus = defineEnum('CreditStatus', ['initial', 'loading', 'success', 'failure']);
 export type CreditStatus = EnumValue<typeof CreditStatus>;
 
-export type VoucherPaging = VoucherPagingController<number, CreditVoucherEntry>;
+export type VoucherPaging = PagingController<CreditVoucherEntry>;
 
 export class VoucherListState extends Equatable {
   constructor(
@@ -43,7 +42,7 @@ export class VoucherListBloc extends Bloc<VoucherListEvent, VoucherListState> {
   private async _onRequested(emit: Emitter<VoucherListState>): Promise<void> {
     emit(new VoucherListState(CreditStatus.loading, this.state.vouchers, this.state.pagingController));
     try {
-      const controller: VoucherPaging = new VoucherPagingController<number, CreditVoucherEntry>(2);
+      const controller: VoucherPaging = new PagingController<CreditVoucherEntry>(2);
       const first = await this.repository.fetchVouchers(1);
       controller.appendPage(first, 2);
       this.own(controller.addPageRequestListener((key) => void this.loadPage(controller, key)));
@@ -60,18 +59,21 @@ export class VoucherListBloc extends Bloc<VoucherListEvent, VoucherListState> {
     try {
       page = await this.repository.fetchVouchers(key);
     } catch (error) {
+      // The list shows the failure with a retry; it does not end as if the history were complete.
       debugPrint(`VoucherListBloc page ${key} failed: ${String(error)}`);
-      page = [];
+      controller.failPage(String(error));
+      return;
     }
     if (page.length === 0) {
-      controller.settle();
+      // Nothing more to show: the list ends here.
+      controller.appendLastPage([]);
       return;
     }
     const firstId = page[0]!.creditVoucherId;
     if (controller.items.some((entry) => entry.creditVoucherId === firstId)) controller.appendLastPage(page);
     else controller.appendPage(page, key + 1);
-    const seen = new Set<number>();
-    controller.replaceItems(controller.items.filter((entry) => !seen.has(entry.creditVoucherId) && seen.add(entry.creditVoucherId)));
+    const seen: CreditVoucherEntry[] = [];
+    controller.replaceItems(controller.items.filter((entry) => !seen.some((other) => other.equals(entry)) && seen.push(entry) > 0));
     if (!this.isClosed) this.add(new VouchersPageLoaded(controller));
   }
 }

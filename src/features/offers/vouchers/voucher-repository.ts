@@ -1,4 +1,3 @@
-import { debugPrint } from '../../../core/logging/log';
 import { CreditVoucher } from '../../../core/models/credit-voucher';
 import { CreditVoucherEntry } from '../../../core/models/credit-voucher-entry';
 import { isJsonObject } from '../../../core/models/json';
@@ -9,19 +8,14 @@ export class VoucherRepository {
   constructor(private readonly fleet: Pick<HttpClient, 'get'>) {}
 
   /**
-   * One page, newest grant first. A failed request, an answer without "data" and an
-   * unreadable voucher give an empty page; an unreadable grant date fails the call.
+   * One page, newest grant first. An answer without "data" (or an empty body) is an empty
+   * page. A failed request and an unreadable voucher fail the call, so that the list shows
+   * an error rather than "no vouchers".
    */
   async fetchVouchers(page: number): Promise<CreditVoucherEntry[]> {
-    let vouchers: CreditVoucher[];
-    try {
-      const body = (await this.fleet.get<unknown>('/customers/vouchers', { params: { sort: '-grantDate', page } })).data;
-      const data = isJsonObject(body) ? body.data : undefined;
-      vouchers = Array.isArray(data) ? data.map((item: unknown) => CreditVoucher.fromJson(item)) : [];
-    } catch (error) {
-      debugPrint(`fetchVouchers ${page} failed: ${String(error)}`);
-      vouchers = [];
-    }
+    const body = (await this.fleet.get<unknown>('/customers/vouchers', { params: { sort: '-grantDate', page } })).data;
+    const data = isJsonObject(body) ? body.data : undefined;
+    const vouchers = Array.isArray(data) ? data.map((item: unknown) => CreditVoucher.fromJson(item)) : [];
     return vouchers.map((voucher) => CreditVoucherEntry.fromCreditVoucher(voucher));
   }
 }

@@ -84,20 +84,31 @@ export function MyMinutesPage({ voucherBloc, minutesLeft, refreshCustomer, navig
           </div>
         )}
       </section>
-      <div style={{ flex: 1, overflowY: 'auto' }}>{state.pagingController ? <CreditsVoucherList controller={state.pagingController} language={language} /> : null}</div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {state.status === CreditStatus.failure ? (
+          // A failed history is an error with a retry, never an empty history.
+          <div role="alert" data-testid="vouchers-error" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24, textAlign: 'center' }}>
+            <strong>{l10n.t('GenericError__Title')}</strong>
+            <span style={{ color: KitColors.neutral8 }}>{l10n.t('GenericError__Description')}</span>
+            {TavrikFilledButton.secondary(l10n.t('Retry__Button'), () => voucherBloc.add(new VouchersRequested()), { shadow: false })}
+          </div>
+        ) : state.pagingController ? (
+          <CreditsVoucherList controller={state.pagingController} language={language} />
+        ) : null}
+      </div>
     </div>
   );
 }
 
 function CreditsVoucherList({ controller, language }: { controller: VoucherPaging; language: string }): ReactElement {
-  const snapshot = useSyncExternalStore(
+  const l10n = useAppLocalizations();
+  useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
-    () => controller.items,
+    () => controller.revision,
   );
-  const loading = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.isLoading,
-  );
+  const snapshot = controller.items;
+  const loading = controller.isRequesting;
+  const error = controller.error;
   const end = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -110,7 +121,7 @@ function CreditsVoucherList({ controller, language }: { controller: VoucherPagin
     return () => observer.disconnect();
   }, [controller]);
 
-  if (snapshot.length === 0 && !loading) {
+  if (snapshot.length === 0 && !loading && error === null) {
     // The list's empty indicator: no voucher yet.
     return (
       <div data-testid="vouchers-empty" style={{ display: 'grid', placeItems: 'center', padding: 32, opacity: 0.4 }}>
@@ -129,6 +140,12 @@ function CreditsVoucherList({ controller, language }: { controller: VoucherPagin
       {loading ? (
         <li style={{ display: 'grid', placeItems: 'center', padding: 16 }}>
           <TavrikSpinner size={24} color={KitColors.brand} />
+        </li>
+      ) : null}
+      {error !== null ? (
+        <li role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
+          <span>{l10n.t('GenericError__Title')}</span>
+          {TavrikFilledButton.secondary(l10n.t('Retry__Button'), () => controller.retryLastFailedRequest(), { shadow: false })}
         </li>
       ) : null}
     </ul>

@@ -1,7 +1,7 @@
 import { Bloc, concurrent, type Emitter } from '../../../core/bloc';
 import { isFailure } from '../../../core/result/either';
 import type { ReservationHistoryRepository } from './reservation-history-repository';
-import { PagingController } from './paging-controller';
+import { PagingController } from '../../../core/bloc';
 import { dedupeItems, type RideHistoryItem } from './ride-history-item';
 import { type RideHistoryEvent, RideHistoryPageAppended, RideHistoryRequested } from './ride-history-events';
 import { RideHistoryFailure, RideHistoryInitial, RideHistoryLoaded, RideHistoryLoading, type RideHistoryState } from './ride-history-state';

@@ -3,7 +3,7 @@ import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikFilledButton, TavrikHeaderBar, TavrikSvgIcon, TavrikText, showTavrikSnackBar, TavrikSnackBarType } from '../../../ui_kit';
 import type { RideNavigator } from '../screens/ride-screens-services';
-import type { PagingController } from './paging-controller';
+import type { PagingController } from '../../../core/bloc';
 import { formatRideDateTime } from './ride-formats';
 import type { RideHistoryBloc } from './ride-history-bloc';
 import { RideHistoryRequested } from './ride-history-events';

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../core/models/equality';
-import type { PagingController } from './paging-controller';
+import type { PagingController } from '../../../core/bloc';
 import type { RideHistoryItem } from './ride-history-item';
 
 export abstract class RideHistoryState extends Equatable {}

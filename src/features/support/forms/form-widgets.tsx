@@ -44,14 +44,14 @@ export function chooseFormOption(l10n: Pick<AppLocalizations, 'dynamic'>, title:
 }
 
 /** "Add photo": gallery (several) or camera (one); answers the photos picked, none when closed. */
-export async function choosePhotos(sources: PhotoSources, l10n: Pick<AppLocalizations, 't'>, name: string): Promise<CapturedPhoto[]> {
+export async function choosePhotos(sources: PhotoSources, l10n: Pick<AppLocalizations, 't'>, name: string, lens: 'back' | 'front' = 'back'): Promise<CapturedPhoto[]> {
   const choice = await showOptionSheet(l10n.t('AddPhoto__Title'), [
     { value: 1, label: l10n.t('AddPhoto_OpenGallery__Option') },
     { value: 2, label: l10n.t('AddPhoto_OpenCamera__Option') },
   ], name);
   if (choice === 1) return pickGalleryPhotos(sources);
   if (choice === 2) {
-    const photo = await takeOnePhoto(sources);
+    const photo = await takeOnePhoto(sources, lens);
     return photo ? [photo] : [];
   }
   return [];
@@ -104,8 +104,8 @@ export function PhotoTiles({ photos, onRemove }: { photos: readonly CapturedPhot
   );
 }
 
-function PhotoTile({ photo, onRemove }: { photo: CapturedPhoto; onRemove: (path: string) => void }): ReactElement | null {
-  const l10n = useAppLocalizations();
+/** An address of the photo's bytes to show it, once they are read (null until then); released with the view. */
+export function usePhotoUrl(photo: Pick<CapturedPhoto, 'readBytes' | 'mimeType'>): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -123,6 +123,12 @@ function PhotoTile({ photo, onRemove }: { photo: CapturedPhoto; onRemove: (path:
       if (made) URL.revokeObjectURL(made);
     };
   }, [photo]);
+  return url;
+}
+
+function PhotoTile({ photo, onRemove }: { photo: CapturedPhoto; onRemove: (path: string) => void }): ReactElement | null {
+  const l10n = useAppLocalizations();
+  const url = usePhotoUrl(photo);
   if (!url) return null;
   const name = fileNameOf(photo.path);
   return (

@@ -9,14 +9,14 @@ export interface PhotoSources {
   readonly permissions: CameraPermissionService;
 }
 
-/** One still of the back camera (the first camera when none faces back); null when refused or failed. */
-export async function takeOnePhoto(sources: PhotoSources): Promise<CapturedPhoto | null> {
+/** One still of the back (or front) camera, else the first camera; null when refused or failed. */
+export async function takeOnePhoto(sources: PhotoSources, lens: 'back' | 'front' = 'back'): Promise<CapturedPhoto | null> {
   try {
     let status = await sources.permissions.cameraStatus();
     if (status !== 'granted' && status !== 'limited') status = await sources.permissions.requestCamera();
     if (status !== 'granted' && status !== 'limited') return null;
     const cameras = await sources.camera.availableCameras();
-    const camera = cameras.find((c) => c.lensDirection === 'back') ?? cameras[0];
+    const camera = cameras.find((c) => c.lensDirection === lens) ?? cameras[0];
     if (!camera) return null;
     const controller = sources.camera.createController(camera, { resolution: 'medium', enableAudio: false });
     try {

@@ -1,12 +1,12 @@
-import { Cubit } from '../../core/bloc';
-import { debugPrint } from '../../core/logging/log';
-import { Equatable } from '../../core/models/equality';
-import { parseDateTime } from '../../core/models/json';
-import type { AppException, Either } from '../../core/result';
-import type { KeyValueStore } from '../../core/storage/key-value-store';
-import { PreferenceKeys } from '../../core/storage/preference-keys';
+import { Cubit } from '../../../core/bloc';
+import { debugPrint } from '../../../core/logging/log';
+import { Equatable } from '../../../core/models/equality';
+import { parseDateTime } from '../../../core/models/json';
+import type { AppException, Either } from '../../../core/result';
+import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import { PreferenceKeys } from '../../../core/storage/preference-keys';
 import type { DynamicFreeMinutesInfo } from './dynamic-free-minutes-info';
-import { localDateTimeText } from '../../core/models/iso-date';
+import { localDateTimeText } from '../../../core/models/iso-date';
 
 /** The request behind the dialog (`GeneralRepository.getDynamicFreeMinutesInfo`). */
 export interface DynamicFreeMinutesRepository {
@@ -36,8 +36,20 @@ export class DynamicFreeMinutesDialogRequested extends Equatable {
   }
 }
 
-/** Offers the dynamic free-minutes dialog at most once per `dynamicFreeMinutesDialogMinInterval` minutes. */
-export class DynamicFreeMinutesCubit extends Cubit<DynamicFreeMinutesState, DynamicFreeMinutesDialogRequested> {
+/** The one-shot request to open the explainer of the bike tiers with its content. */
+export class DynamicFreeMinutesExplainerRequested extends Equatable {
+  constructor(readonly info: DynamicFreeMinutesInfo) {
+    super();
+  }
+}
+
+export type DynamicFreeMinutesEffect = DynamicFreeMinutesDialogRequested | DynamicFreeMinutesExplainerRequested;
+
+/**
+ * Offers the dynamic free-minutes dialog at most once per `dynamicFreeMinutesDialogMinInterval`
+ * minutes, and opens the explainer once the content has been read in this run.
+ */
+export class DynamicFreeMinutesCubit extends Cubit<DynamicFreeMinutesState, DynamicFreeMinutesEffect> {
   constructor(
     private readonly generalRepository: DynamicFreeMinutesRepository,
     private readonly appConfig: DynamicFreeMinutesSettings,
@@ -70,5 +82,12 @@ export class DynamicFreeMinutesCubit extends Cubit<DynamicFreeMinutesState, Dyna
     } catch (error) {
       debugPrint(`Error on checkDynamicFreeMinutesDialog: ${String(error)}`);
     }
+  }
+
+  /** The selected-bike sheet's free-minutes mark: the explainer, once the content is known. */
+  showDynamicFreeMinutesExplainer(): void {
+    const info = this.state.info;
+    if (info === null || this.isClosed) return;
+    this.emitEffect(new DynamicFreeMinutesExplainerRequested(info));
   }
 }

@@ -1,5 +1,5 @@
-import { Equatable } from '../../core/models/equality';
-import { asJsonObject, readNested, readOptionalText, readText, type JsonObject } from '../../core/models/json';
+import { Equatable } from '../../../core/models/equality';
+import { asJsonObject, readNested, readOptionalText, readText, type JsonObject } from '../../../core/models/json';
 
 /** The content of the dynamic free-minutes dialog and of its explainer page, as one flat record. */
 export class DynamicFreeMinutesInfo extends Equatable {

@@ -1,0 +1,88 @@
+import { BonusVerification } from '../../../core/models/bonus-verification';
+import { Equatable } from '../../../core/models/equality';
+import { isJsonObject, JsonFormatException } from '../../../core/models/json';
+import type { HttpClient } from '../../../core/network/http-client';
+import { isHttpError } from '../../../core/network/http-error';
+import { runGuarded, type Either } from '../../../core/result/either';
+import { AppException, EmptyResponseException } from '../../../core/result/exceptions';
+
+/** The backend refused a photo as too big. */
+export class FileTooBigException extends AppException {}
+
+/** The part of a verification the app uses: the review state (1 pending, 3 rejected). */
+export class BonusVerificationInfo extends Equatable {
+  constructor(readonly verificationState: number) {
+    super();
+  }
+}
+
+/** One file of a multipart upload: its bytes, type and the name it is sent under. */
+export interface UploadPart {
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+  readonly fileName: string;
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? 'null' : typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** Whether the "messages" member names "File is too big!" (as a key or as a value). */
+function saysFileTooBig(messages: unknown): boolean {
+  if (typeof messages === 'string') return messages.includes('File is too big!');
+  if (!isJsonObject(messages)) return false;
+  return Object.entries(messages).some(([key, value]) => key === 'File is too big!' || value === 'File is too big!' || (Array.isArray(value) && value.includes('File is too big!')));
+}
+
+/** The bonus programme's status read and enrollment, on the own backend. */
+export class BonusVerificationRepository {
+  constructor(private readonly own: Pick<HttpClient, 'get' | 'post'>) {}
+
+  /** GET "/bonus-verification": the review state of the rider's application. */
+  getBonusVerification(): Promise<Either<BonusVerificationInfo>> {
+    return runGuarded(async () => {
+      let body: unknown;
+      try {
+        body = (await this.own.get<unknown>('/bonus-verification')).data;
+      } catch (error) {
+        if (!isHttpError(error)) throw error;
+        const answer: unknown = error.response?.data;
+        const record = isJsonObject(answer) ? answer : {};
+        throw new AppException(`${error.message} - ${textOf(record.messages)} - ${textOf(record.errors)}`);
+      }
+      if (!isJsonObject(body)) throw new TypeError('The bonus-verification answer is not an object');
+      if (body.data === undefined || body.data === null) throw new EmptyResponseException('The bonus-verification answer has no data');
+      try {
+        return new BonusVerificationInfo(BonusVerification.fromJson(body.data).verificationState);
+      } catch (error) {
+        // A record of the wrong shape is not a plain failed read: it fails the whole load.
+        if (error instanceof JsonFormatException) throw new TypeError(error.message);
+        throw error;
+      }
+    });
+  }
+
+  /** POST "/bonus-verification/enroll" with every file under "files[]"; true once the backend took them. */
+  enrollBonusVerification(data: Readonly<Record<string, readonly UploadPart[]>>): Promise<Either<true>> {
+    return runGuarded(async () => {
+      const form = new FormData();
+      for (const [name, files] of Object.entries(data)) {
+        for (const file of files) form.append(name, new Blob([file.bytes as BlobPart], { type: file.mimeType }), file.fileName);
+      }
+      let body: unknown;
+      try {
+        body = (await this.own.post<unknown>('/bonus-verification/enroll', form, { headers: { 'Content-Type': 'multipart/form-data' } })).data;
+      } catch (error) {
+        if (!isHttpError(error)) throw error;
+        const answer: unknown = error.response?.data;
+        if (!isJsonObject(answer)) throw new AppException(error.message);
+        if (answer.messages !== undefined && saysFileTooBig(answer.messages)) throw new FileTooBigException();
+        const reason = answer.messages ?? answer.errors;
+        throw new AppException(reason === undefined || reason === null ? error.message : textOf(reason));
+      }
+      // A success status whose body says otherwise is not a successful upload.
+      if (isJsonObject(body) && body.success === false) throw new AppException(textOf(body.messages ?? body.errors ?? 'The upload was not accepted'));
+      return true as const;
+    });
+  }
+}

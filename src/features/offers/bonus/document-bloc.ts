@@ -1,0 +1,178 @@
+import { Bloc, type Emitter } from '../../../core/bloc';
+import { debugPrint } from '../../../core/logging/log';
+import { defineEnum, type EnumValue } from '../../../core/models/enum';
+import { Equatable } from '../../../core/models/equality';
+import type { CapturedPhoto } from '../../../platform/camera';
+import { FileTooBigException, type BonusVerificationRepository, type UploadPart } from './bonus-verification-repository';
+import { stripImageMetadata } from './image-metadata';
+
+export const DocumentStatus = defineEnum('DocumentStatus', ['initial', 'loading', 'success', 'failure']);
+export type DocumentStatus = EnumValue<typeof DocumentStatus>;
+export const DocumentStep = defineEnum('DocumentStep', ['document', 'selfie']);
+export type DocumentStep = EnumValue<typeof DocumentStep>;
+export const DocumentError = defineEnum('DocumentError', ['none', 'fileTooLarge', 'apiFileTooLarge']);
+export type DocumentError = EnumValue<typeof DocumentError>;
+
+/** The largest photo the programme takes: 10 MiB (a photo of exactly this size passes). */
+export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+export const FILES_EMPTY_MESSAGE = 'Files are empty';
+
+/** A photo the rider picked: its local path (to show and remove it) and the name it is uploaded under. */
+export interface PickedPhoto extends CapturedPhoto {
+  /** Generated ("document-1.jpg"): never a path of the device. */
+  readonly fileName: string;
+}
+
+export class DocumentState extends Equatable {
+  constructor(
+    readonly status: DocumentStatus = DocumentStatus.initial,
+    readonly progress: number = 0.1,
+    readonly step: DocumentStep = DocumentStep.document,
+    readonly documents: readonly PickedPhoto[] = [],
+    readonly selfies: readonly PickedPhoto[] = [],
+    readonly message: string = '',
+    readonly error: DocumentError = DocumentError.none,
+    readonly errorFileName: string | null = null,
+    readonly errorFileSize: string | null = null,
+  ) {
+    super();
+  }
+
+  /** A field not given keeps its value. */
+  copyWith(c: Partial<{ [K in keyof DocumentState]: DocumentState[K] }>): DocumentState {
+    return new DocumentState(
+      c.status ?? this.status,
+      c.progress ?? this.progress,
+      c.step ?? this.step,
+      c.documents ?? this.documents,
+      c.selfies ?? this.selfies,
+      c.message ?? this.message,
+      c.error ?? this.error,
+      c.errorFileName === undefined ? this.errorFileName : c.errorFileName,
+      c.errorFileSize === undefined ? this.errorFileSize : c.errorFileSize,
+    );
+  }
+}
+
+export abstract class DocumentEvent extends Equatable {}
+export class DocumentStepChanged extends DocumentEvent {
+  /** No step: back. */
+  constructor(readonly step: DocumentStep | null = null) {
+    super();
+  }
+}
+export class DocumentPhotosPicked extends DocumentEvent {
+  constructor(readonly photos: readonly PickedPhoto[]) {
+    super();
+  }
+}
+export class SelfiePhotosPicked extends DocumentEvent {
+  constructor(readonly photos: readonly PickedPhoto[]) {
+    super();
+  }
+}
+export class DocumentPhotoRemoved extends DocumentEvent {
+  constructor(readonly path: string) {
+    super();
+  }
+}
+export class SelfiePhotoRemoved extends DocumentEvent {
+  constructor(readonly path: string) {
+    super();
+  }
+}
+export class DocumentSubmitted extends DocumentEvent {}
+
+/** The back arrow on the document step: the upload page closes. */
+export class DocumentPageLeft extends Equatable {}
+
+/** The text of a failure as the rider reads it. */
+const messageOf = (error: unknown): string => (error instanceof Error && error.message !== '' ? error.message : String(error));
+
+const progressOf = (step: DocumentStep) => (step === DocumentStep.document ? 0.1 : 0.95);
+
+/** "12.5" for 13,107,200 bytes: the size in MiB with one decimal. */
+export function sizeInMegabytes(bytes: number): string {
+  return (bytes / 1_048_576).toFixed(1);
+}
+
+/** The two-step upload of the bonus programme: photos of the card or bill, then selfies. */
+export class DocumentBloc extends Bloc<DocumentEvent, DocumentState, DocumentPageLeft> {
+  constructor(private readonly customerRepository: Pick<BonusVerificationRepository, 'enrollBonusVerification'>) {
+    super(new DocumentState());
+    debugPrint('DocumentBloc initialized');
+    this.on(DocumentStepChanged, (event, emit) => this._onStepChanged(event, emit));
+    this.on(DocumentPhotosPicked, (event, emit) => this._onDocumentsPicked(event, emit));
+    this.on(SelfiePhotosPicked, (event, emit) => this._onSelfiesPicked(event, emit));
+    this.on(DocumentPhotoRemoved, (event, emit) => this._onDocumentRemoved(event, emit));
+    this.on(SelfiePhotoRemoved, (event, emit) => this._onSelfieRemoved(event, emit));
+    this.on(DocumentSubmitted, (_event, emit) => this._onSubmit(emit));
+  }
+
+  private _onStepChanged(event: DocumentStepChanged, emit: Emitter<DocumentState>): void {
+    if (event.step !== null) {
+      emit(this.state.copyWith({ step: event.step, progress: progressOf(event.step) }));
+      return;
+    }
+    if (this.state.step === DocumentStep.selfie) emit(this.state.copyWith({ step: DocumentStep.document, progress: progressOf(DocumentStep.document) }));
+    else this.emitEffect(new DocumentPageLeft());
+  }
+
+  private _onDocumentsPicked(event: DocumentPhotosPicked, emit: Emitter<DocumentState>): void {
+    emit(this.state.copyWith({ documents: [...event.photos] }));
+  }
+
+  private _onSelfiesPicked(event: SelfiePhotosPicked, emit: Emitter<DocumentState>): void {
+    emit(this.state.copyWith({ selfies: [...event.photos] }));
+  }
+
+  private _onDocumentRemoved(event: DocumentPhotoRemoved, emit: Emitter<DocumentState>): void {
+    try {
+      emit(this.state.copyWith({ documents: this.state.documents.filter((photo) => photo.path !== event.path) }));
+    } catch (error) {
+      debugPrint(`Error on _onDocumentRemoved: ${String(error)}`);
+    }
+  }
+
+  private _onSelfieRemoved(event: SelfiePhotoRemoved, emit: Emitter<DocumentState>): void {
+    try {
+      emit(this.state.copyWith({ selfies: this.state.selfies.filter((photo) => photo.path !== event.path) }));
+    } catch (error) {
+      debugPrint(`Error on _onSelfieRemoved: ${String(error)}`);
+    }
+  }
+
+  private async _onSubmit(emit: Emitter<DocumentState>): Promise<void> {
+    if (this.state.status === DocumentStatus.loading) return;
+    emit(this.state.copyWith({ status: DocumentStatus.loading }));
+    const { documents, selfies } = this.state;
+    if (documents.length === 0 || selfies.length === 0) {
+      emit(this.state.copyWith({ status: DocumentStatus.failure, message: FILES_EMPTY_MESSAGE, error: DocumentError.none }));
+      return;
+    }
+    try {
+      const files: UploadPart[] = [];
+      for (const photo of [...documents, ...selfies]) {
+        const bytes = await photo.readBytes();
+        if (bytes.length > MAX_PHOTO_BYTES) {
+          emit(this.state.copyWith({ status: DocumentStatus.failure, error: DocumentError.fileTooLarge, errorFileName: photo.fileName, errorFileSize: sizeInMegabytes(bytes.length) }));
+          return;
+        }
+        // Identity photos travel without their camera and location data.
+        files.push({ bytes: stripImageMetadata(bytes, photo.mimeType), mimeType: photo.mimeType, fileName: photo.fileName });
+      }
+      const result = await this.customerRepository.enrollBonusVerification({ 'files[]': files });
+      if (result.kind === 'success') {
+        // The photos are not kept once they are with the backend.
+        emit(this.state.copyWith({ status: DocumentStatus.success, documents: [], selfies: [], message: '', error: DocumentError.none }));
+      } else if (result.error instanceof FileTooBigException) {
+        emit(this.state.copyWith({ status: DocumentStatus.failure, error: DocumentError.apiFileTooLarge }));
+      } else {
+        emit(this.state.copyWith({ status: DocumentStatus.failure, error: DocumentError.none, message: messageOf(result.error) }));
+      }
+    } catch (error) {
+      debugPrint(`Error on _onSubmit: ${String(error)}`);
+      emit(this.state.copyWith({ status: DocumentStatus.failure, error: DocumentError.none, message: messageOf(error) }));
+    }
+  }
+}

@@ -1,0 +1,126 @@
+import { Bloc, debounce, droppable, type Emitter } from '../../../core/bloc';
+import { debugPrint } from '../../../core/logging/log';
+import { defineEnum, type EnumValue } from '../../../core/models/enum';
+import { Equatable } from '../../../core/models/equality';
+import type { Either } from '../../../core/result/either';
+import type { PromotionCodeValidation } from '../../account';
+import { ServerFieldMessageException } from '../../../core/result/exceptions';
+
+export const PromotionCodeStatus = defineEnum('PromotionCodeStatus', ['initial', 'loading', 'failure']);
+export type PromotionCodeStatus = EnumValue<typeof PromotionCodeStatus>;
+
+export class PromotionCodeState extends Equatable {
+  constructor(
+    readonly status: PromotionCodeStatus = PromotionCodeStatus.initial,
+    readonly code: string | null = null,
+    readonly validation: PromotionCodeValidation | null = null,
+  ) {
+    super();
+  }
+
+  /** A copy that does not name the validation keeps it; `null` clears it. */
+  copyWith(changes: { status?: PromotionCodeStatus; code?: string | null; validation?: PromotionCodeValidation | null }): PromotionCodeState {
+    return new PromotionCodeState(
+      changes.status ?? this.status,
+      changes.code === undefined ? this.code : changes.code,
+      changes.validation === undefined ? this.validation : changes.validation,
+    );
+  }
+}
+
+export abstract class PromotionCodeEvent extends Equatable {}
+export class PromotionCodeInitialized extends PromotionCodeEvent {
+  constructor(readonly code: string | null) {
+    super();
+  }
+}
+export class PromotionCodeChanged extends PromotionCodeEvent {
+  constructor(readonly code: string) {
+    super();
+  }
+}
+export class PromotionCodeValidationRequested extends PromotionCodeEvent {}
+export class PromotionCodeRedeemRequested extends PromotionCodeEvent {}
+
+export class PromotionCodeRedeemed extends Equatable {
+  constructor(readonly validation: PromotionCodeValidation) {
+    super();
+  }
+}
+export class PromotionCodeRedeemFailed extends Equatable {
+  constructor(readonly message: string | null = null) {
+    super();
+  }
+}
+export type PromotionCodeEffect = PromotionCodeRedeemed | PromotionCodeRedeemFailed;
+
+/** The code check of the own backend (also used by the sign-up form). */
+export interface PromotionCodeValidator {
+  validatePromotionCode(code: string): Promise<Either<PromotionCodeValidation, unknown>>;
+}
+
+/** The redemption on the fleet platform. */
+export interface PromotionCodeRedeemer {
+  redeemPromotionCode(code: string): Promise<Either<boolean, unknown>>;
+}
+
+export const PROMOTION_CODE_DEBOUNCE_MS = 1000;
+
+/** The add-code page's controller: checks the code while it is typed and redeems it. */
+export class PromotionCodeBloc extends Bloc<PromotionCodeEvent, PromotionCodeState, PromotionCodeEffect> {
+  constructor(
+    private readonly customerRepository: PromotionCodeRedeemer,
+    private readonly generalRepository: PromotionCodeValidator,
+  ) {
+    super(new PromotionCodeState());
+    this.on(PromotionCodeInitialized, (event, emit) => {
+      emit(new PromotionCodeState(PromotionCodeStatus.initial, event.code, null));
+      this.add(new PromotionCodeValidationRequested());
+    });
+    this.on(PromotionCodeChanged, (event, emit) => emit(this.state.copyWith({ status: PromotionCodeStatus.initial, code: event.code, validation: null })));
+    this.on(PromotionCodeValidationRequested, (_event, emit) => this._onValidationRequested(emit), debounce(PROMOTION_CODE_DEBOUNCE_MS));
+    this.on(PromotionCodeRedeemRequested, (_event, emit) => this._onRedeemRequested(emit), droppable());
+  }
+
+  private async _onValidationRequested(emit: Emitter<PromotionCodeState>): Promise<void> {
+    emit(this.state.copyWith({ validation: null }));
+    const code = this.state.code;
+    if (code === null || code === '') return;
+    emit(this.state.copyWith({ status: PromotionCodeStatus.loading }));
+    try {
+      const result = await this.generalRepository.validatePromotionCode(code);
+      if (result.kind === 'failure') emit(this.state.copyWith({ status: PromotionCodeStatus.failure, validation: null }));
+      else emit(this.state.copyWith({ status: PromotionCodeStatus.initial, validation: result.value }));
+    } catch (error) {
+      // An answer that cannot be read is an invalid code, never a check that stays loading.
+      debugPrint(`Error on _onValidationRequested: ${String(error)}`);
+      emit(this.state.copyWith({ status: PromotionCodeStatus.failure, validation: null }));
+    }
+  }
+
+  private async _onRedeemRequested(emit: Emitter<PromotionCodeState>): Promise<void> {
+    const code = this.state.code;
+    if (code === null || code === '' || this.state.status === PromotionCodeStatus.loading) return;
+    emit(this.state.copyWith({ status: PromotionCodeStatus.loading }));
+    const failed = () => emit(this.state.copyWith({ status: PromotionCodeStatus.failure, validation: null }));
+    try {
+      const checked = await this.generalRepository.validatePromotionCode(code);
+      if (checked.kind === 'failure') {
+        failed();
+        return;
+      }
+      const redeemed = await this.customerRepository.redeemPromotionCode(code);
+      if (redeemed.kind === 'success' && redeemed.value) {
+        emit(this.state.copyWith({ status: PromotionCodeStatus.initial }));
+        this.emitEffect(new PromotionCodeRedeemed(checked.value));
+        return;
+      }
+      failed();
+      const error = redeemed.kind === 'failure' ? redeemed.error : null;
+      this.emitEffect(new PromotionCodeRedeemFailed(error instanceof ServerFieldMessageException ? error.fieldMessage : null));
+    } catch (error) {
+      debugPrint(`Error on _onRedeemRequested: ${String(error)}`);
+      failed();
+    }
+  }
+}
