@@ -23,6 +23,7 @@ import './own/rides';
 import './own/reservations';
 import './own/prices';
 import './own/stats';
+import './own/ads';
 import './own/menu';
 import './own/stories';
 import './own/safety-test';

@@ -199,14 +199,8 @@ import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { RideScreensScope } from './wiring/ride-screens-scope';
 import { screenTrackingOf } from './wiring/ride-screens-services';
 import { SupportScope } from './wiring/support-scope';
-
-/** Sponsored-pin impressions: the general repository that reports them is not built yet, so none is sent. */
-const sponsoredImpressions = {
-  reportImpression: (impressionUrl: string): Promise<boolean> => {
-    debugPrint(`Sponsored impression not reported (no reporter): ${impressionUrl}`);
-    return Promise.resolve(false);
-  },
-};
+import { AdDecisionService, BenefitBloc, BenefitDetailBloc, GeneralRemoteDataSource, NativeAdCubit } from '../features/rewards';
+import { buildAdDecisionService, nativeAdsRepositoryOf, NativeAdsScope } from './wiring/native-ads-services';
 
 /** The over-the-air texts fetcher of this platform; the web has none, so the built-in tables serve. */
 const OVER_THE_AIR_FETCHER: OtaTextsFetcher | null = null;
@@ -580,7 +574,11 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       }),
       HomeOverlayCubit: fill(HomeOverlayCubit, () => new HomeOverlayCubit()),
       HomeListCubit: fill(HomeListCubit, () => new HomeListCubit()),
-      SponsoredSelectionCubit: fill(SponsoredSelectionCubit, () => new SponsoredSelectionCubit(sponsoredImpressions)),
+      // Sponsored-pin impressions go out through the ads' own tracking client.
+      SponsoredSelectionCubit: fill(SponsoredSelectionCubit, (c) => {
+        const ads = nativeAdsRepositoryOf(c);
+        return new SponsoredSelectionCubit({ reportImpression: (impressionUrl) => ads.pingTrackingUrl(impressionUrl) });
+      }),
       MapsBloc: fill(MapsBloc, (c) => {
         const api = mapDataApi(c);
         return new MapsBloc(api, api, new MapVehicleRepositoryAdapter(api, c.get(VehicleRepository)), c.get(DeviceLocationService), mapTrackingOf(c.get(TrackingDispatcher)), c.get(AppConfig));
@@ -702,6 +700,17 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         return new SupportContentRepository(() => ({ baseUrl: config.supportFormBaseUrl, formId: config.supportFormId, secondId: config.supportFormSecondId }));
       }),
       EmailUsBloc: fill(EmailUsBloc, (c) => new EmailUsBloc(c.get(SupportContentRepository))),
+      AdDecisionClient: fill(AdDecisionService, (c) => buildAdDecisionService(c)),
+      GeneralRemoteDataSource: fill(GeneralRemoteDataSource, (c) => new GeneralRemoteDataSource(c.get(TavrikApiClient))),
+      NativeAdCubit: fill(NativeAdCubit, (c) => {
+        const config = c.get(AppConfig);
+        return new NativeAdCubit(nativeAdsRepositoryOf(c), { placementKey: () => config.readAdmoaiPlacementKey, useAdDecisionService: () => config.readUseAdmoai });
+      }),
+      BenefitBloc: fill(BenefitBloc, (c) => new BenefitBloc(nativeAdsRepositoryOf(c))),
+      BenefitDetailBloc: fill(
+        BenefitDetailBloc,
+        (c) => new BenefitDetailBloc(nativeAdsRepositoryOf(c), { currentPosition: () => (c.isRegistered(LocationCubit) ? c.get(LocationCubit).state.position : null) }),
+      ),
       DynamicFreeMinutesCubit: fill(
         DynamicFreeMinutesCubit,
         (c) => new DynamicFreeMinutesCubit(c.get(GeneralRepositoryToken), c.get(AppConfig), c.get(KeyValueStoreToken, 'shared')),
@@ -784,6 +793,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       TermsOfServicePage: () => import('./wiring/pages/terms-of-service-route'),
       MapGuidePage: () => import('./wiring/pages/map-guide-route'),
       SearchLocationPage: () => import('./wiring/pages/search-location-route'),
+      PartnerPerksPage: () => import('./wiring/pages/partner-perks-route'),
+      PartnerPerkDetailPage: () => import('./wiring/pages/partner-perk-detail-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
     },
     texts: runtimeShellTexts,
@@ -791,7 +802,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     session: sessionCallbacks(),
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootScope: LocalizationScope,
-    rootListeners: [PoorConnectionListener, RideScreensScope, SupportScope, NewsletterPromptListener, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
+    rootListeners: [PoorConnectionListener, NativeAdsScope, RideScreensScope, SupportScope, NewsletterPromptListener, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
     showErrorToast: (title, message) => {
       showToast(TavrikToast.error(message, title));
     },

@@ -10,7 +10,9 @@ import {
   toggleNearbyBikes,
   type HomePageProps,
 } from '../../../features/map';
-import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListener } from '../../../features/rides';
+import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListener, TripBloc } from '../../../features/rides';
+import { PreRideAdSlot } from '../../../features/rewards';
+import { InRideAdFromTrip } from '../native-ads-services';
 import { AppStorage } from '../../../core/storage';
 import { withHomeLinkListeners } from '../../links';
 import { useShell } from '../../root/shell-context';
@@ -47,7 +49,18 @@ export default function HomeRoute() {
           </>
         ),
         drawer: <SideMenuSlot container={container} navigator={navigator} platform={platform} />,
-        controls: <MapBottomPanel services={overlay} slots={{ tabBar, tripStatusBanner: <MapAlertSheet />, inTripPanel: <InTripPanel /> }} />,
+        controls: (
+          <MapBottomPanel
+            services={overlay}
+            slots={{
+              tabBar,
+              tripStatusBanner: <MapAlertSheet />,
+              inTripPanel: <InTripPanel />,
+              preRideAd: <PreRideAdSlot />,
+              inRideAd: <InRideAdFromTrip trip={container.get(TripBloc)} />,
+            }}
+          />
+        ),
       }}
     />
   );
