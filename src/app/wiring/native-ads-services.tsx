@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { AuthBloc, type Customer } from '../../core/session';
-import { TripBloc, sheetVehicleOf, type TripState } from '../../features/rides';
+import { type TripBloc, sheetVehicleOf, type TripState } from '../../features/rides';
 import {
   AdDecisionService,
   GeneralRemoteDataSource,

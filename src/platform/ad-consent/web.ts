@@ -10,7 +10,7 @@ interface PrivacySignals {
  * Track has not consented to personalised ads; otherwise they have.
  */
 export class WebAdConsent implements AdConsentSource {
-  constructor(private readonly signals: () => PrivacySignals | undefined = () => globalThis.navigator as PrivacySignals | undefined) {}
+  constructor(private readonly signals: () => PrivacySignals | undefined = () => globalThis.navigator) {}
 
   hasConsent(): boolean {
     try {

@@ -1,7 +1,7 @@
 import { debugPrint } from '../../../core/logging/log';
 import { HttpClient } from '../../../core/network/http-client';
 import { isJsonObject, JsonFormatException } from '../../../core/models/json';
-import { AdDecision, readDecisionList } from './ad-decision';
+import { type AdDecision, readDecisionList } from './ad-decision';
 
 /** What the decision request says about the device; every key is always written. */
 export interface AdDeviceInfo {

@@ -15,7 +15,11 @@ export class BenefitsRequestException extends AppException {}
 function benefitsFailure(error: unknown): unknown {
   if (!isHttpError(error)) return error;
   const body: unknown = error.response?.data;
-  const part = (key: string) => (isJsonObject(body) && body[key] !== undefined && body[key] !== null ? String(body[key] as string) : 'null');
+  const part = (key: string): string => {
+    const value = isJsonObject(body) ? body[key] : undefined;
+    if (value === undefined || value === null) return 'null';
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  };
   return new BenefitsRequestException(`${part('code')} : ${part('error')}`);
 }
 

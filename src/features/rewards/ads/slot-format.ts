@@ -1,4 +1,4 @@
-import { hasSingleSquareImage, isCarousel, NativeAdPlacement, TavrikNativeAdTemplateStyle, type AdCreative } from './ad-decision';
+import { hasSingleSquareImage, isCarousel, type NativeAdPlacement, TavrikNativeAdTemplateStyle, type AdCreative } from './ad-decision';
 import type { AdCardFlags } from './ad-cards';
 
 export type AdCardKind = 'banner' | 'imageBanner' | 'singleSquare' | 'carousel' | 'cover' | 'standard';

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../l10n';
 import type { Clipboard } from '../../../platform/clipboard';
 import { KitColors, showTavrikSheet, showTavrikSnackBar, TavrikBackButton, TavrikCachedImage, TavrikSpinner, TavrikSvgIcon, TavrikTallButton, fontStack, screenHeight, useMounted } from '../../../ui_kit';
 import { coordinateText, safeWebLink } from '../../map';
-import { BenefitBloc, BenefitDetailBloc, BenefitDetailRequested, BenefitLinkOpened, BenefitsRequested } from './benefit-bloc';
+import { type BenefitBloc, type BenefitDetailBloc, BenefitDetailRequested, BenefitLinkOpened, BenefitsRequested } from './benefit-bloc';
 import { BenefitDetailStatus, BenefitStatus, type BenefitCategory, type BenefitDetail, type BenefitLocation, type BenefitSummary } from './benefit-models';
 
 const MarkdownText = lazy(() => import('../../../ui_kit/feedback/markdown-text'));
