@@ -66,3 +66,15 @@ export function decisionWith(
   );
   return new AdDecision('journey', [creative]);
 }
+
+/** A benefit detail as the own backend answers it. */
+export function detailJson(id: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    advertiser: { name: 'Thames Coffee', logoUrl: 'https://img.test/logo.svg' },
+    tracking: { impressionUrl: `https://ads.test/i/${id}`, clickUrl: `https://ads.test/c/${id}` },
+    title: `Benefit ${id}`,
+    locations: [],
+    ...overrides,
+  };
+}
