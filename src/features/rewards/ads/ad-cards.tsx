@@ -3,6 +3,9 @@ import { useAppLocalizations } from '../../../l10n';
 import { AdCarouselSlider, KitColors, TavrikCachedImage, TavrikSvgIcon, TavrikTallButton, fontStack } from '../../../ui_kit';
 import { carouselImages, contentText, isFootfall, TavrikNativeAdContentKey as K, type AdCreative } from './ad-decision';
 
+/** The ad label is the same in every language. */
+const AD_LABEL = 'AD';
+
 const BROKEN = <TavrikSvgIcon asset="assets/src/svg/image_broken.svg" width={32} height={32} />;
 
 /** What a card does when tapped (as a rule the slot's click action) and, on banners, when closed. */
@@ -39,7 +42,7 @@ export function AdBadge({ pill = false }: { pill?: boolean }): ReactElement {
         textSizeAdjust: 'none',
       }}
     >
-      AD
+      {AD_LABEL}
     </span>
   );
 }

@@ -34,6 +34,8 @@ export interface BenefitsPageServices {
 }
 
 const DETAIL_PATH = '/home/benefits/detail';
+/** The empty list's text is a fixed English text, not a message of the tables. */
+const NO_PARTNER = 'No partner available at the moment.';
 const DEFAULT_MAPS_WEB_HOST = 'https://www.google.com';
 
 function openDetail(services: BenefitsPageServices, id: string): void {
@@ -214,7 +216,7 @@ export function PartnerPerksPage({ services, benefitId }: { services: BenefitsPa
     <main data-testid="partner-perks-page" style={{ position: 'fixed', inset: 0, background: KitColors.cream, display: 'flex', flexDirection: 'column' }}>
       <HeaderRow title={l10n.t('Benefits__Header')} onBack={() => services.navigator.pop()} />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 24 }}>
-        {state.status === BenefitStatus.success && catalog?.isEmpty ? <p style={{ textAlign: 'center', padding: 24 }}>No partner available at the moment.</p> : null}
+        {state.status === BenefitStatus.success && catalog?.isEmpty ? <p style={{ textAlign: 'center', padding: 24 }}>{NO_PARTNER}</p> : null}
         {catalog && catalog.featured.length > 0 ? <FeaturedBenefitsCarousel items={catalog.featured} onTap={(item) => openDetail(services, item.id)} /> : null}
         {catalog?.categories.map((c) => (
           <BenefitCategorySection key={c.category} category={c} onOpenCategory={() => setCategory(c)} onTap={(item) => openDetail(services, item.id)} />
