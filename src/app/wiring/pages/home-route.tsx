@@ -14,6 +14,8 @@ import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListe
 import { PreRideAdSlot } from '../../../features/rewards';
 import { InRideAdFromTrip } from '../native-ads-services';
 import { AppStorage } from '../../../core/storage';
+import { AuthBloc, AuthCustomerRefreshRequested } from '../../../core/session';
+import { MinutesAddedListener, MinutesBoxCubit } from '../../../features/offers';
 import { withHomeLinkListeners } from '../../links';
 import { useShell } from '../../root/shell-context';
 import { homePageServices, mapOverlayServices } from '../home-page-services';
@@ -40,6 +42,7 @@ export default function HomeRoute() {
         overMap: (
           <>
             <ActivateAccountAlert homeCubit={services.homeCubit} openMailApp={overlay.openMailApp} />
+            <MinutesAddedListener cubit={container.get(MinutesBoxCubit)} refreshCustomer={() => container.get(AuthBloc).add(new AuthCustomerRefreshRequested())} />
             <SelectedBikeSheetListener />
             <HowToRideOnboarding flags={container.get(AppStorage)} />
             <SponsoredLocationSheetListener services={overlay} />
