@@ -6,7 +6,7 @@ import { test, expect, DEMO_BACKEND, signIn, text, waitForBikesAround } from './
  * home map, its tracking requests as the demo ad server counted them, and a benefit whose
  * code the rider copies.
  */
-test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
+test.use({ nativeAds: true, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
 
 interface TrackingHit {
   kind: string;

@@ -209,7 +209,7 @@ const cardLabel = (creative: AdCreative) => contentText(creative, K.headline) ??
 const bannerFrame: CSSProperties = {
   position: 'relative',
   background: KitColors.white,
-  border: `1.5px solid ${KitColors.ink}`,
+  border: `1.5px solid ${KitColors.greenDark}`,
   borderRadius: 16,
   overflow: 'visible',
 };
