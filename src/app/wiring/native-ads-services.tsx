@@ -1,17 +1,14 @@
 import { useMemo, type ReactNode } from 'react';
 import { AuthBloc, type Customer } from '../../core/session';
-import { type TripBloc, sheetVehicleOf, type TripState } from '../../features/rides';
 import {
   AdDecisionService,
   GeneralRemoteDataSource,
-  InRideAdSlot,
   NativeAdCubit,
   NativeAdsProvider,
   NativeAdsRepository,
   type AdAudience,
   type NativeAdSlotServices,
 } from '../../features/rewards';
-import { useBlocState } from '../../core/bloc';
 import { WebAppAnalyticsClient } from '../../platform/app-analytics/web';
 import { createAdConsentSource } from '../../platform/ad-consent';
 import { AppConfig, currentEnvironment, WebShellSettings } from '../config';
@@ -120,15 +117,4 @@ export function NativeAdsScope({ children }: { children: ReactNode }) {
   const { container, platform } = useShell();
   const services = useMemo(() => slotServicesOf(container, platform), [container, platform]);
   return services ? <NativeAdsProvider services={services}>{children}</NativeAdsProvider> : <>{children}</>;
-}
-
-function rideSponsorOf(state: TripState): string | null {
-  const vehicle = state.currentRide?.vehicle;
-  return vehicle ? sheetVehicleOf(vehicle).advertiserId : null;
-}
-
-/** The in-ride slot with the sponsor of the ride's bike. */
-export function InRideAdFromTrip({ trip }: { trip: TripBloc }) {
-  const sponsor = useBlocState(trip, rideSponsorOf);
-  return <InRideAdSlot sponsorAdvertiserId={sponsor} />;
 }

@@ -5,7 +5,8 @@ export { AdDecisionService, AdDecisionException, decisionRequestBody, type AdApp
 export { GeneralRemoteDataSource, BenefitsRequestException } from './ads/general-remote-data-source';
 export { NativeAdsRepository, type NativeAdRequest } from './ads/native-ads-repository';
 export { NativeAdCubit, NativeAdState, adTargeting, ageFromBirthDate, type AdAudience, type AdPosition, type NativeAdSettings, type NativeAdLinkOpener } from './ads/native-ad-cubit';
-export { NativeAdSlotView, NativeAdsProvider, useNativeAdServices, useNativeAdState, adEventInfo, type NativeAdSlotServices } from './ads/native-ad-slot-view';
+export { NativeAdSlotView, useNativeAdState, adEventInfo } from './ads/native-ad-slot-view';
+export { NativeAdsProvider, useNativeAdServices, type NativeAdSlotServices } from './ads/native-ads-context';
 export { slotFormatFor, companionCardFor, AD_FORMAT_NAMES, type AdSlotFormat, type AdCardKind, type AdSlotTap } from './ads/slot-format';
 export { PreRideAdSlot, InRideAdSlot, VehicleAdSlot, SummaryAdSlot, PostRideAdSlot } from './ads/placed-ad-slots';
 export * from './benefits/benefit-models';

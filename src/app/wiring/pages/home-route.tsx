@@ -10,9 +10,9 @@ import {
   toggleNearbyBikes,
   type HomePageProps,
 } from '../../../features/map';
-import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListener, TripBloc } from '../../../features/rides';
-import { PreRideAdSlot } from '../../../features/rewards';
-import { InRideAdFromTrip } from '../native-ads-services';
+import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListener, TripBloc, sheetVehicleOf, type TripState } from '../../../features/rides';
+import { InRideAdSlot, PreRideAdSlot } from '../../../features/rewards';
+import { useBlocState } from '../../../core/bloc';
 import { AppStorage } from '../../../core/storage';
 import { AuthBloc, AuthCustomerRefreshRequested } from '../../../core/session';
 import { MinutesAddedListener, MinutesBoxCubit } from '../../../features/offers';
@@ -21,6 +21,17 @@ import { useShell } from '../../root/shell-context';
 import { homePageServices, mapOverlayServices } from '../home-page-services';
 import { linkRouterOf } from '../link-router-of';
 import { HomeTabBarSlot, SideMenuSlot } from '../side-menu-slot';
+
+function rideSponsorOf(state: TripState): string | null {
+  const vehicle = state.currentRide?.vehicle;
+  return vehicle ? sheetVehicleOf(vehicle).advertiserId : null;
+}
+
+/** The in-ride slot with the sponsor of the ride's bike. */
+export function InRideAdFromTrip({ trip }: { trip: TripBloc }) {
+  const sponsor = useBlocState(trip, rideSponsorOf);
+  return <InRideAdSlot sponsorAdvertiserId={sponsor} />;
+}
 
 /** The map page with the home screen's two link listeners (they also redeliver the link data on start). */
 const HomePageWithLinks = withHomeLinkListeners<HomePageProps>(HomePage, (shell) => linkRouterOf(shell));

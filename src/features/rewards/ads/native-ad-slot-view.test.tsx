@@ -7,7 +7,8 @@ import { TrackerServiceType } from '../../../app/tracking';
 import { decisionWith } from '../testing/ad-fixtures';
 import { NativeAdPlacement as P, TavrikNativeAdContentKey as K, type AdDecision } from './ad-decision';
 import { NativeAdCubit } from './native-ad-cubit';
-import { NativeAdsProvider, NativeAdSlotView } from './native-ad-slot-view';
+import { NativeAdSlotView } from './native-ad-slot-view';
+import { NativeAdsProvider } from './native-ads-context';
 import { InRideAdSlot, PreRideAdSlot } from './placed-ad-slots';
 
 function rig(ad: AdDecision) {

@@ -1,32 +1,12 @@
-import { createContext, useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { TrackingEvents, type AdInfo, type TrackingEvent } from '../../../app/tracking';
+import { TrackingEvents, type AdInfo } from '../../../app/tracking';
 import { showTavrikSheet, TavrikSafeArea } from '../../../ui_kit';
 import { trackingKeyFor, type AdCreative, type AdDecision, type NativeAdPlacement } from './ad-decision';
 import { AdBannerCard, AdCarouselCard, AdCoverCard, AdImageBannerCard, AdSingleSquareCard, AdStandardCard, type AdCardFlags } from './ad-cards';
-import { NativeAdState, type NativeAdCubit, type NativeAdLinkOpener } from './native-ad-cubit';
+import { NativeAdState } from './native-ad-cubit';
+import { useNativeAdServices } from './native-ads-context';
 import { companionCardFor, slotFormatFor, type AdCardKind } from './slot-format';
-
-/** What the slots reach: the ad controller, the tracking dispatcher and the app-analytics log. */
-export interface NativeAdSlotServices {
-  readonly cubit: NativeAdCubit;
-  readonly tracking: { track(event: TrackingEvent): Promise<void> };
-  /** Logs an event on the app-analytics service directly ("dismiss_ad"). */
-  readonly logAnalyticsEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<void>;
-  /** Opens click links in an outside app. */
-  readonly links: NativeAdLinkOpener;
-}
-
-const NativeAdsContext = createContext<NativeAdSlotServices | null>(null);
-
-/** Puts the slots' services around the pages; without it no slot draws. */
-export function NativeAdsProvider({ services, children }: { services: NativeAdSlotServices; children: ReactNode }): ReactElement {
-  return <NativeAdsContext.Provider value={services}>{children}</NativeAdsContext.Provider>;
-}
-
-export function useNativeAdServices(): NativeAdSlotServices | null {
-  return useContext(NativeAdsContext);
-}
 
 /** The advertiser's own id for analytics; the own backend's ads carry only a placeholder, so none. */
 function advertiserIdOf(creative: AdCreative): string {
