@@ -14,6 +14,7 @@ import './fleet-v4/payments';
 import './fleet-v4/invoices';
 import './own/invoices';
 import './w2e/token';
+import './w2e/ads';
 import './realtime/pusher';
 import './fail-next';
 import './own/vehicles';

@@ -129,13 +129,6 @@ export class TokenService {
     });
   }
 
-  /** A watch-to-earn token: its own session, so that it outlives no revocation of the rider. */
-  issueW2e(customerId: string): string {
-    const sid = randomUUID();
-    this.state().sessions.set(sid, { customerId, revoked: false });
-    return this.issueFor(customerId, sid, 'w2e');
-  }
-
   /** Exchanges a refresh token for a new pair; null when it is unknown, expired or revoked. */
   refresh(refreshToken: string): TokenPair | null {
     const state = this.state();

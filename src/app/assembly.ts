@@ -128,6 +128,17 @@ import {
 import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
 import { createPaymentSdk } from '../platform/payments';
 import { MinutesBoxCubit, VoucherListBloc, VoucherRepository } from '../features/offers';
+import {
+  FreeMinutesDialogCubit,
+  GamBoxCubit,
+  GamPlayerCubit,
+  MuxPlayerCubit,
+  MuxPlayerService,
+  RewardStreamBloc,
+  RideToEarnRemoteDataSource,
+  RideToEarnRepository,
+} from '../features/rewards';
+import { createVideoPlayerPlatform, videoViewerPlatform } from '../platform/video-player';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createDocumentsService, type DocumentsService } from '../platform/documents';
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
@@ -201,6 +212,7 @@ import { screenTrackingOf } from './wiring/ride-screens-services';
 import { SupportScope } from './wiring/support-scope';
 import { AdDecisionService, BenefitBloc, BenefitDetailBloc, GeneralRemoteDataSource, NativeAdCubit } from '../features/rewards';
 import { buildAdDecisionService, nativeAdsRepositoryOf, NativeAdsScope } from './wiring/native-ads-services';
+import { RewardStreamScope } from './wiring/reward-stream-scope';
 
 /** The over-the-air texts fetcher of this platform; the web has none, so the built-in tables serve. */
 const OVER_THE_AIR_FETCHER: OtaTextsFetcher | null = null;
@@ -701,6 +713,29 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         return new SupportContentRepository(() => ({ baseUrl: config.supportFormBaseUrl, formId: config.supportFormId, secondId: config.supportFormSecondId }));
       }),
       EmailUsBloc: fill(EmailUsBloc, (c) => new EmailUsBloc(c.get(SupportContentRepository))),
+      RideToEarnRemoteDataSource: fill(RideToEarnRemoteDataSource, (c) => new RideToEarnRemoteDataSource(c.get(W2eApiClient))),
+      RideToEarnRepository: fill(RideToEarnRepository, (c) => new RideToEarnRepository(c.get(RideToEarnRemoteDataSource))),
+      MuxPlayerService: fill(MuxPlayerService, (c) => {
+        const config = c.get(AppConfig);
+        const device = c.get(DeviceInfo);
+        return new MuxPlayerService(
+          () => createVideoPlayerPlatform(),
+          () => ({ muxStreamBaseUrl: config.muxStreamBaseUrl, muxVideoExtension: config.muxVideoExtension, muxDataEnvKey: config.muxDataEnvKey }),
+          () => ({
+            customerId: c.get(AuthBloc).state.customer?.customerId ?? null,
+            devicePlatform: videoViewerPlatform(),
+            deviceModel: device.model,
+            deviceManufacturer: device.manufacturer,
+            osVersion: device.osVersion,
+            appVersionText: appVersionText(device),
+          }),
+        );
+      }),
+      FreeMinutesDialogCubit: fill(FreeMinutesDialogCubit, (c) => new FreeMinutesDialogCubit(c.get(AppStorage))),
+      RewardStreamBloc: fill(RewardStreamBloc, (c) => new RewardStreamBloc(c.get(RideToEarnRepository))),
+      MuxPlayerCubit: fill(MuxPlayerCubit, () => new MuxPlayerCubit()),
+      GamPlayerCubit: fill(GamPlayerCubit, (c) => new GamPlayerCubit(c.get(RideToEarnRepository), (playbackId) => c.get(MuxPlayerService).streamAddress(playbackId))),
+      GamBoxCubit: fill(GamBoxCubit, () => new GamBoxCubit()),
       AdDecisionClient: fill(AdDecisionService, (c) => buildAdDecisionService(c)),
       GeneralRemoteDataSource: fill(GeneralRemoteDataSource, (c) => new GeneralRemoteDataSource(c.get(TavrikApiClient))),
       NativeAdCubit: fill(NativeAdCubit, (c) => {
@@ -794,6 +829,11 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       TermsOfServicePage: () => import('./wiring/pages/terms-of-service-route'),
       MapGuidePage: () => import('./wiring/pages/map-guide-route'),
       SearchLocationPage: () => import('./wiring/pages/search-location-route'),
+      RewardStreamPage: () => import('./wiring/pages/reward-stream-route'),
+      VideoAdPlayerPage: () => import('./wiring/pages/reward-player-route'),
+      GamPlayerPage: () => import('./wiring/pages/gam-player-route'),
+      RewardNextAdPage: () => import('./wiring/pages/reward-next-ad-route'),
+      NoAdsRemainingPage: () => import('./wiring/pages/no-ads-remaining-route'),
       PartnerPerksPage: () => import('./wiring/pages/partner-perks-route'),
       PartnerPerkDetailPage: () => import('./wiring/pages/partner-perk-detail-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
@@ -803,7 +843,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     session: sessionCallbacks(),
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootScope: LocalizationScope,
-    rootListeners: [PoorConnectionListener, NativeAdsScope, RideScreensScope, SupportScope, NewsletterPromptListener, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
+    rootListeners: [PoorConnectionListener, NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, NewsletterPromptListener, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
     showErrorToast: (title, message) => {
       showToast(TavrikToast.error(message, title));
     },

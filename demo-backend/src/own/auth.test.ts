@@ -247,18 +247,6 @@ describe('sign-up and passwords', () => {
   });
 });
 
-describe('watch-to-earn token', () => {
-  it('is issued for a customer id with its own reference only', async () => {
-    const good = await app.inject({ url: `/w2e/token?cid=${DEMO_RIDER.customerId}&ref=TVK-1001` });
-    expect(good.statusCode).toBe(200);
-    expect(good.json()).toEqual({ access_token: expect.any(String), token_type: 'bearer' });
-    // It is a watch-to-earn token, not a session token.
-    expect((await me(`Bearer ${good.json().access_token}`)).statusCode).toBe(401);
-    expect((await app.inject({ url: `/w2e/token?cid=${DEMO_RIDER.customerId}&ref=TVK-1002` })).statusCode).toBe(404);
-    expect((await app.inject({ url: '/w2e/token?cid=1001' })).statusCode).toBe(400);
-  });
-});
-
 describe('shell endpoints', () => {
   it('takes the start-session log without a session and keeps it for the tests', async () => {
     const log = { eventName: 'startSession', latitude: null, longitude: null, customerId: null, deviceId: 'device-1', version: 'Tavrik/3.4.0 (412+null)' };

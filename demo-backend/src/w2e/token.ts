@@ -6,8 +6,9 @@ addRouteModule('/w2e', (app, store) => {
   const riders = ridersOf(store);
   const tokens = tokensOf(store);
 
-  // The app asks without a session token, so the customer id and its reference must
-  // belong together: the reference is never guessed from the id.
+  // The token is issued for the rider's own session only: the own backend's bearer names the
+  // rider, and the customer id and reference in the query must be that rider's. A watch-to-earn
+  // token shares the session, so signing out ends it too.
   app.get<{ Querystring: { cid: string; ref: string } }>(
     '/token',
     {
@@ -20,11 +21,15 @@ addRouteModule('/w2e', (app, store) => {
       },
     },
     (request, reply) => {
+      const header = request.headers.authorization;
+      const match = typeof header === 'string' ? /^Bearer ([^\s]+)$/.exec(header) : null;
+      const claims = match?.[1] ? tokens.check(match[1], 'own') : null;
+      if (!claims) return reply.code(401).send({ detail: 'Not authenticated' });
       const account = riders().byId.get(Number(request.query.cid));
-      if (!account || account.customer.customerReference !== request.query.ref) {
-        return reply.code(404).send({ detail: 'Customer not found' });
+      if (!account || claims.sub !== String(account.customer.customerId) || account.customer.customerReference !== request.query.ref) {
+        return reply.code(403).send({ detail: 'Customer does not match the session' });
       }
-      return { access_token: tokens.issueW2e(String(account.customer.customerId)), token_type: 'bearer' };
+      return { access_token: tokens.issueFor(claims.sub, claims.sid, 'w2e'), token_type: 'bearer' };
     },
   );
 });

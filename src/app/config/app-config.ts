@@ -103,6 +103,8 @@ export class AppConfig {
   /** Secret. */
   get mapboxApiToken(): string { return this.text('mapboxApiToken'); }
   get mapboxStyleUri(): string { return this.text('mapboxStyleUri'); }
+  /** The ad-manager network code of the rewarded videos' ad unit ("" when unset). */
+  get promotionAdUnit(): string { return this.text('promotionAdUnit'); }
   get admoaiBaseUrl(): string { return this.text('admoaiBaseUrl'); }
   get readAdmoaiPlacementKey(): string { return this.text('admoaiPlacementKey'); }
   get lokalizeProjectId(): string { return this.text('lokalizeProjectId'); }

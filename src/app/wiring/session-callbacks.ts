@@ -18,7 +18,7 @@ import { TrackingDispatcher } from '../tracking';
 import { absentOutsideServices } from './absent-outside-services';
 import { DixaBridge } from '../../features/support/help/dixa-bridge';
 import { GeneralRepositoryToken } from './tokens';
-import { AdDecisionService } from '../../features/rewards';
+import { AdDecisionService, RewardStreamBloc, RewardStreamStarted } from '../../features/rewards';
 import { clearNativeAds, startNativeAdsFor } from './native-ads-services';
 
 /** The session start of one container, built on its first use: it remembers the last rider set up. */
@@ -54,8 +54,14 @@ function buildSessionStart(container: Container): SessionStart {
       if (container.isBuilt(MapsBloc)) container.get(MapsBloc).add(new MapSearchLocationPinCleared());
       if (container.isRegistered(DrawerMenuBloc)) container.get(DrawerMenuBloc).add(new DrawerMenuInitialized(true, 'en_GB'));
       if (container.isRegistered(StatsBloc)) container.get(StatsBloc).add(new StatsInitialized(true));
+      if (container.isBuilt(RewardStreamBloc)) container.get(RewardStreamBloc).add(new RewardStreamStarted(null, null));
     },
     customerSetUpHooks: {
+      rewardStream: ({ customer }) => {
+        if (container.isRegistered(RewardStreamBloc)) {
+          container.get(RewardStreamBloc).add(new RewardStreamStarted(customer?.customerId ?? null, customer?.customerReference ?? null));
+        }
+      },
       drawerMenu: ({ guest }) => {
         if (!container.isRegistered(DrawerMenuBloc)) return;
         const localeName = container.isRegistered(AppCubit) ? container.get(AppCubit).state.localeName : 'en_GB';

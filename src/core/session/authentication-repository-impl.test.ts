@@ -350,19 +350,32 @@ describe('AuthenticationRepositoryImpl sign-up and watch-to-earn token', () => {
     expect(result.kind === 'failure' && result.error).toBeInstanceOf(ServerException);
   });
 
-  it('fetches a watch-to-earn token for the cached customer and stores the answer', async () => {
-    const { repo, w2e, secure } = setUp({ secure: { customer: JSON.stringify(customerJson()) } });
+  it('fetches a watch-to-earn token for the cached customer with the own session as bearer and stores the answer', async () => {
+    const session = { accessToken: 'access-1', refreshToken: 'refresh-1', dorevoV3Token: 'v3', dorevoV4Token: 'v4' };
+    const { repo, w2e, secure } = setUp({ secure: { ...session, customer: JSON.stringify(customerJson()) } });
     w2e.on('GET /token', httpAnswer({ access_token: 'w2e-access', token_type: 'bearer' }));
     const token = await repo.getW2eToken();
     expect(token?.accessToken).toBe('w2e-access');
-    expect(w2e.requests[0]!.config).toEqual({ params: { cid: '1001', ref: 'TVK-1001' }, extra: { public: true } });
+    expect(w2e.requests[0]!.config).toEqual({ params: { cid: '1001', ref: 'TVK-1001' }, headers: { Authorization: 'Bearer access-1' }, extra: { public: true } });
     expect(JSON.parse(secure.entries.get('w2eToken')!)).toEqual({ access_token: 'w2e-access', token_type: 'bearer' });
     expect((await repo.getW2eToken())?.accessToken).toBe('w2e-access');
     expect(w2e.requests).toHaveLength(1);
   });
 
-  it('signed out with no cached customer gives no watch-to-earn token', async () => {
-    const { repo, w2e } = setUp();
+  it('renews an expired session token once and asks again with the new one', async () => {
+    const tavrik = signInBackend()
+      .on('POST /v2/auth/refresh-token', envelopeAnswer({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+    const { repo, w2e } = setUp({ secure: { ...STORED_SESSION, customer: JSON.stringify(customerJson()) }, tavrik });
+    w2e.on('GET /token', httpErrorAnswer(401, { detail: 'Not authenticated' }), httpAnswer({ access_token: 'w2e-2', token_type: 'bearer' }));
+    expect((await repo.fetchW2eToken())?.accessToken).toBe('w2e-2');
+    expect(w2e.requests.map((r) => (r.config?.headers as Record<string, string>).Authorization)).toEqual(['Bearer access-1', 'Bearer access-2']);
+  });
+
+  it.each([
+    ['no cached customer', {}],
+    ['a cached customer but no session', { customer: JSON.stringify(customerJson()) }],
+  ])('signed out with %s gives no watch-to-earn token', async (_case, stored: Record<string, string>) => {
+    const { repo, w2e } = setUp({ secure: stored });
     expect(await repo.fetchW2eToken()).toBeNull();
     expect(w2e.requests).toEqual([]);
   });

@@ -516,8 +516,24 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
     return customer.value;
   }
 
+  /**
+   * The request itself. The watch-to-earn backend issues its token for the rider's own session,
+   * so the request carries the own backend's bearer beside the customer id and reference.
+   */
   async requestW2eToken(cid: string, ref: string): Promise<W2eToken | null> {
-    const answer = await this.w2eClient.get('/token', { params: { cid, ref }, extra: { public: true } });
+    const current = await this.getAuthenticationSet();
+    if (!isAuthenticatedSet(current)) return null;
+    const ask = (accessToken: string) => this.w2eClient.get('/token', { params: { cid, ref }, headers: bearer(accessToken), extra: { public: true } });
+    let answer;
+    try {
+      answer = await ask(current.accessToken);
+    } catch (error) {
+      // A session token that has just expired is renewed once; the session's own refresh decides the rest.
+      if (httpStatusOf(error) !== 401) throw error;
+      const renewed = await this.refreshTokens();
+      if (!renewed || !isAuthenticatedSet(renewed)) return null;
+      answer = await ask(renewed.accessToken);
+    }
     const body = asRecord(answer.data);
     if (!body || Object.keys(body).length === 0) return null;
     const token = W2eToken.tryFromJson(body);

@@ -22,6 +22,7 @@ import { homePageServices, mapOverlayServices } from '../home-page-services';
 import { linkRouterOf } from '../link-router-of';
 import { nearbyBikeCardOf } from '../nearby-bike-card';
 import { HomeTabBarSlot, SideMenuSlot } from '../side-menu-slot';
+import { FreeMinutesButtonSlot } from '../free-minutes-button-slot';
 
 function rideSponsorOf(state: TripState): string | null {
   const vehicle = state.currentRide?.vehicle;
@@ -46,6 +47,7 @@ export default function HomeRoute() {
   const { container, navigator, platform } = useShell();
   const services = useMemo(() => homePageServices(container), [container]);
   const overlay = useMemo(() => mapOverlayServices(container, services, navigator, platform), [container, services, navigator, platform]);
+  const freeMinutesButton = <FreeMinutesButtonSlot container={container} navigator={navigator} />;
   const bikeCard = useMemo(() => nearbyBikeCardOf(container), [container]);
   const tabBar = <HomeTabBarSlot container={container} services={services} navigator={navigator} platform={platform} onNearbyBikes={() => toggleNearbyBikes(overlay)} />;
   return (
@@ -70,6 +72,7 @@ export default function HomeRoute() {
             services={overlay}
             slots={{
               tabBar,
+              freeMinutesButton,
               tripStatusBanner: <MapAlertSheet />,
               inTripPanel: <InTripPanel />,
               preRideAd: <PreRideAdSlot />,

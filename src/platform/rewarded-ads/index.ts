@@ -1,0 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorRewardedAdsPlatform } from './capacitor';
+import type { RewardedAdsPlatform } from './rewarded-ads-platform';
+import { WebRewardedAdsPlatform } from './web';
+
+export type { RewardedAd, RewardedAdCallbacks, RewardedAdsPlatform } from './rewarded-ads-platform';
+
+/** The ads SDK's rewarded video on the platform the app runs on (none in the browser). */
+export function createRewardedAdsPlatform(): RewardedAdsPlatform {
+  return Capacitor.isNativePlatform() ? new CapacitorRewardedAdsPlatform() : new WebRewardedAdsPlatform();
+}

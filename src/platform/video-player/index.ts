@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorVideoPlayerPlatform } from './capacitor';
+import type { VideoPlayerPlatform } from './video-player-platform';
+import { WebVideoPlayerPlatform } from './web';
+
+export type { VideoPlayerCall, VideoPlayerCreationParams, VideoPlayerPlatform, VideoPlayerViewHandle } from './video-player-platform';
+
+/** The video player of the platform the app runs on. */
+export function createVideoPlayerPlatform(): VideoPlayerPlatform {
+  return Capacitor.isNativePlatform() ? new CapacitorVideoPlayerPlatform() : new WebVideoPlayerPlatform();
+}
+
+/** The device platform as the video analytics name it: "Android", "iOS" or "Web". */
+export function videoViewerPlatform(): string {
+  const name = Capacitor.getPlatform();
+  return name === 'android' ? 'Android' : name === 'ios' ? 'iOS' : 'Web';
+}
