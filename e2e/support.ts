@@ -7,8 +7,11 @@ export const DEMO_BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 
  * Every test starts from freshly seeded demo data, and past the how-to-ride slides that open
  * once on a new installation (`test.use({ howToRideSeen: false })` keeps them).
  */
-export const test = base.extend<{ resetBackend: void; howToRideSeen: boolean; skipHowToRide: void }>({
+export const test = base.extend<{ resetBackend: void; howToRideSeen: boolean; skipHowToRide: void; nativeAds: boolean }>({
   howToRideSeen: [true, { option: true }],
+  // The own backend's native ad covers the top of the map, where the bike-pin finder taps:
+  // only the tests that ask for it (`test.use({ nativeAds: true })`) get one.
+  nativeAds: [false, { option: true }],
   skipHowToRide: [
     async ({ page, howToRideSeen }, use) => {
       if (howToRideSeen) await page.addInitScript(() => localStorage.setItem('tavrik.prefs:HOW_TO_RIDE_WAS_VIEWED', JSON.stringify({ t: 'b', v: true })));
@@ -17,9 +20,10 @@ export const test = base.extend<{ resetBackend: void; howToRideSeen: boolean; sk
     { auto: true },
   ],
   resetBackend: [
-    async ({ request }, use) => {
+    async ({ request, nativeAds }, use) => {
       const answer = await request.post(`${DEMO_BACKEND}/__control/reset`);
       expect(answer.ok()).toBe(true);
+      if (!nativeAds) expect((await request.post(`${DEMO_BACKEND}/__control/native-ad`, { data: { none: true } })).ok()).toBe(true);
       await use();
     },
     { auto: true },

@@ -26,6 +26,7 @@ import './own/prices';
 import './own/offers';
 import './fleet-v4/offers';
 import './own/stats';
+import './own/ads';
 import './own/menu';
 import './own/stories';
 import './own/safety-test';

@@ -197,7 +197,6 @@ import { LocationStreamSettings } from './location/location-stream-settings';
 import { buildProductAnalyticsClient, createTrackingDispatcher, MarketingEventsService, TrackingDispatcher, TrackingEvents, webTrackerClients, type TrackerClients } from './tracking';
 import { marketingEventsService, openPasswordRecoveryAfterSignOut, PhoneNumberServiceToken, rememberedNavigator } from './wiring/account-services';
 import { GeneralRepository } from './wiring/general-repository';
-import { GeneralRemoteDataSource } from './wiring/general-remote-data-source';
 import { LocalizationScope } from './wiring/localization-scope';
 import { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
 import { PoorConnectionListener } from './wiring/poor-connection-listener';
@@ -233,15 +232,9 @@ import { RideScreensScope } from './wiring/ride-screens-scope';
 import { rideEndReporterOf } from './wiring/ride-end-reporter';
 import { screenTrackingOf } from './wiring/ride-screens-services';
 import { SupportScope } from './wiring/support-scope';
+import { AdDecisionService, BenefitBloc, BenefitDetailBloc, GeneralRemoteDataSource, NativeAdCubit } from '../features/rewards';
+import { buildAdDecisionService, nativeAdsRepositoryOf, NativeAdsScope } from './wiring/native-ads-services';
 import { RewardStreamScope } from './wiring/reward-stream-scope';
-
-/** Sponsored-pin impressions: the general repository that reports them is not built yet, so none is sent. */
-const sponsoredImpressions = {
-  reportImpression: (impressionUrl: string): Promise<boolean> => {
-    debugPrint(`Sponsored impression not reported (no reporter): ${impressionUrl}`);
-    return Promise.resolve(false);
-  },
-};
 
 /** The over-the-air texts fetcher of this platform; the web has none, so the built-in tables serve. */
 const OVER_THE_AIR_FETCHER: OtaTextsFetcher | null = null;
@@ -460,7 +453,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       ),
       CustomerRemoteDataSource: fill(CustomerRemoteDataSource, (c) => new CustomerRemoteDataSource(c.get(DorevoV4ApiClient), c.get(TavrikApiClient))),
       PointsAndInvoicesDataSource: fill(PointsAndInvoicesDataSourceToken, (c) => c.get(DorevoV4ApiClient)),
-      GeneralRemoteDataSource: fill(GeneralRemoteDataSource, (c) => new GeneralRemoteDataSource(c.get(TavrikApiClient))),
       // Stands in for the account feature's customer repository (the reading the session needs).
       CustomerRepository: fill(
         CustomerRepositoryToken,
@@ -469,7 +461,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       // Stands in for the general repository: the end-attempt and start-session logs, the side menu, statistics and newsletter.
       GeneralRepository: fill(
         GeneralRepositoryToken,
-        (c) => new GeneralRepository(new EndAttemptLogRepository(c.get(TavrikApiClient)), c.get(GeneralRemoteDataSource).tavrikApiClient),
+        (c) => new GeneralRepository(new EndAttemptLogRepository(c.get(TavrikApiClient)), c.get(TavrikApiClient)),
       ),
       // The invoices' requests: the list and PDF on the fleet platform, one invoice on the own backend.
       PointsAndInvoicesRepository: fill(
@@ -648,7 +640,11 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       }),
       HomeOverlayCubit: fill(HomeOverlayCubit, () => new HomeOverlayCubit()),
       HomeListCubit: fill(HomeListCubit, () => new HomeListCubit()),
-      SponsoredSelectionCubit: fill(SponsoredSelectionCubit, () => new SponsoredSelectionCubit(sponsoredImpressions)),
+      // Sponsored-pin impressions go out through the ads' own tracking client.
+      SponsoredSelectionCubit: fill(SponsoredSelectionCubit, (c) => {
+        const ads = nativeAdsRepositoryOf(c);
+        return new SponsoredSelectionCubit({ reportImpression: (impressionUrl) => ads.pingTrackingUrl(impressionUrl) });
+      }),
       MapsBloc: fill(MapsBloc, (c) => {
         const api = mapDataApi(c);
         return new MapsBloc(api, api, new MapVehicleRepositoryAdapter(api, c.get(VehicleRepository)), c.get(DeviceLocationService), mapTrackingOf(c.get(TrackingDispatcher)), c.get(AppConfig));
@@ -797,6 +793,17 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       MuxPlayerCubit: fill(MuxPlayerCubit, () => new MuxPlayerCubit()),
       GamPlayerCubit: fill(GamPlayerCubit, (c) => new GamPlayerCubit(c.get(RideToEarnRepository), (playbackId) => c.get(MuxPlayerService).streamAddress(playbackId))),
       GamBoxCubit: fill(GamBoxCubit, () => new GamBoxCubit()),
+      AdDecisionClient: fill(AdDecisionService, (c) => buildAdDecisionService(c)),
+      GeneralRemoteDataSource: fill(GeneralRemoteDataSource, (c) => new GeneralRemoteDataSource(c.get(TavrikApiClient))),
+      NativeAdCubit: fill(NativeAdCubit, (c) => {
+        const config = c.get(AppConfig);
+        return new NativeAdCubit(nativeAdsRepositoryOf(c), { placementKey: () => config.readAdmoaiPlacementKey, useAdDecisionService: () => config.readUseAdmoai });
+      }),
+      BenefitBloc: fill(BenefitBloc, (c) => new BenefitBloc(nativeAdsRepositoryOf(c))),
+      BenefitDetailBloc: fill(
+        BenefitDetailBloc,
+        (c) => new BenefitDetailBloc(nativeAdsRepositoryOf(c), { currentPosition: () => (c.isRegistered(LocationCubit) ? c.get(LocationCubit).state.position : null) }),
+      ),
       DynamicFreeMinutesCubit: fill(
         DynamicFreeMinutesCubit,
         (c) => new DynamicFreeMinutesCubit(c.get(GeneralRepositoryToken), c.get(AppConfig), c.get(KeyValueStoreToken, 'shared')),
@@ -891,6 +898,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       GamPlayerPage: () => import('./wiring/pages/gam-player-route'),
       RewardNextAdPage: () => import('./wiring/pages/reward-next-ad-route'),
       NoAdsRemainingPage: () => import('./wiring/pages/no-ads-remaining-route'),
+      PartnerPerksPage: () => import('./wiring/pages/partner-perks-route'),
+      PartnerPerkDetailPage: () => import('./wiring/pages/partner-perk-detail-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
     },
     texts: runtimeShellTexts,
@@ -898,7 +907,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     session: sessionCallbacks(),
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootScope: LocalizationScope,
-    rootListeners: [PoorConnectionListener, RideScreensScope, SupportScope, RewardStreamScope, NewsletterPromptListener, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
+    rootListeners: [PoorConnectionListener, NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, NewsletterPromptListener, makeAppLinkListener((shell) => linkRouterOf(shell, { production: !debugMenu }))],
     showErrorToast: (title, message) => {
       showToast(TavrikToast.error(message, title));
     },

@@ -7,29 +7,6 @@ import { configureDependencies, type DependencyFills } from './di/configure-depe
 import { REGISTRATION_SEQUENCE, type SequenceEntry, type SlotName } from './di/registration-sequence';
 import { shellRegistrations } from './di/shell-registrations';
 
-/**
- * Entries whose builders land with the feature branches still open (shop, codes, watch-to-earn,
- * ads). Each merge that fills one takes it off this list; when they have all landed it is empty.
- */
-const PENDING_ENTRIES: readonly SlotName[] = [
-  // ads
-  'AdDecisionClient',
-  'BenefitDetailBloc',
-  'BenefitBloc',
-  'NativeAdCubit',
-  // shop
-  'PurchaseRemoteDataSource',
-  'PurchaseRepository',
-  'PaymentGatewayDataSource',
-  'BundleDetailsBloc',
-  'SubscriptionBloc',
-  'MinutesViewBloc',
-  // codes
-  'PromotionCodeBloc',
-  'ReferralBloc',
-  'DocumentBloc',
-  'WyxBloc',
-];
 
 let restoreLog: ReturnType<typeof setLogSink>;
 let lines: string[];
@@ -46,12 +23,11 @@ function appFills(): DependencyFills {
 }
 
 describe('the registration table and its builders', () => {
-  it('has a builder for every entry but the pending ones, and none of the pending ones is filled already', () => {
+  it('has a builder for every entry', () => {
     const fills = appFills();
     const slots = REGISTRATION_SEQUENCE.map((entry) => entry.slot);
     const empty = slots.filter((slot) => !fills[slot]);
-    expect(empty.filter((slot) => !PENDING_ENTRIES.includes(slot))).toEqual([]);
-    expect(PENDING_ENTRIES.filter((slot) => fills[slot])).toEqual([]);
+    expect(empty).toEqual([]);
     // A fill under a name the table does not have would never be registered.
     expect(Object.keys(fills).filter((slot) => !slots.includes(slot as SlotName))).toEqual([]);
   });
@@ -73,6 +49,6 @@ describe('the registration table and its builders', () => {
     }
     expect(unbuilt).toEqual([]);
     const missing = lines.find((line) => line.startsWith('configureDependencies:'));
-    expect(missing).toBe(PENDING_ENTRIES.length > 0 ? `configureDependencies: ${PENDING_ENTRIES.length} entries not built yet` : undefined);
+    expect(missing).toBeUndefined();
   });
 });

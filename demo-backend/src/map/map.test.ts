@@ -79,7 +79,7 @@ describe('map data of the own backend', () => {
     expect(list.length).toBeGreaterThan(2);
     expect(Buffer.from(list[0]!.marker, 'base64').subarray(1, 4).toString()).toBe('PNG');
     const detail = await app.inject({ url: `/own/v1/ads/sponsored-locations/${list[0]!.id}`, headers: asRider(1) });
-    expect(detail.json()).toMatchObject({ id: list[0]!.id, advertiser: { name: expect.any(String) }, content: { title: expect.any(String) }, tracking: { impressionUrl: expect.stringContaining('/map/images/') } });
+    expect(detail.json()).toMatchObject({ id: list[0]!.id, advertiser: { name: expect.any(String) }, content: { title: expect.any(String) }, tracking: { impressionUrl: expect.stringContaining('/ads/track/impression?ad=') } });
     expect((await app.inject({ url: '/own/v1/ads/sponsored-locations/none', headers: asRider(1) })).statusCode).toBe(404);
     expect((await app.inject({ url: '/own/v1/ads/sponsored-locations' })).statusCode).toBe(401);
   });

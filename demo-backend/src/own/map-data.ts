@@ -64,8 +64,11 @@ function sponsoredDetail(request: FastifyRequest, location: SeedSponsoredLocatio
       imageUrl: imageUrl(request, content.image),
       badge: content.badge,
     },
-    // The demo counts no impressions: both links lead to a local picture.
-    tracking: { impressionUrl: imageUrl(request, 'impression.svg'), clickUrl: imageUrl(request, content.image) },
+    // The impression is counted by the demo ad server (GET /__control/ad-tracking); the click leads to a local picture.
+    tracking: {
+      impressionUrl: `${request.protocol}://${request.host}/ads/track/impression?ad=${encodeURIComponent(location.id)}&key=sponsoredLocation`,
+      clickUrl: imageUrl(request, content.image),
+    },
   };
 }
 

@@ -58,6 +58,11 @@ describe('AppConfig getters', () => {
     ['gamIds', 'gam_ids', '{"ids":["a","b"]}', ['a', 'b']],
     ['nativeAdsLocationsActive', 'native_ads_locations_active', '{"locations":[1, 2.5]}', []],
     ['nativeAdsLocationsActive', 'native_ads_locations_active', '{"locations":[3, 4]}', [3, 4]],
+    ['nativeAdsLocationsActive', 'native_ads_locations_active', '{"locations":[3,"4"]}', []],
+    ['nativeAdsLocationsActive', 'native_ads_locations_active', '[1,2]', []],
+    ['nativeAdsLocationsActive', 'native_ads_locations_active', '{"other":[1]}', []],
+    ['nativeAdsLocationsActive', 'native_ads_locations_active', 'not json', []],
+    ['nativeAdsLocationsActive', 'native_ads_locations_active', undefined, []],
     ['liveChatNativeUserIds', 'dixa_native_user_ids', '{"ids":"1"}', []],
     ['gamRewardLocationsActive', 'gam_reward_locations_active', undefined, []],
   ])('%s with %s = %j gives %j', async (getter, remoteName, value, expected) => {

@@ -48,16 +48,3 @@ export function orderedCustomerSetUpHooks(hooks: CustomerSetUpHooks): readonly C
     return hook ? [hook] : [];
   });
 }
-
-/** The setting `nativeAdsLocationsActive`: the integer list under "locations"; an empty list when unset or unreadable. */
-export function readNativeAdsLocations(text: string | null | undefined): number[] {
-  try {
-    const json = JSON.parse(text ?? '{"locations":[]}') as unknown;
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return [];
-    const locations = (json as Record<string, unknown>).locations;
-    if (!Array.isArray(locations)) return [];
-    return locations.filter((item): item is number => typeof item === 'number' && Number.isInteger(item));
-  } catch {
-    return [];
-  }
-}

@@ -1,7 +1,7 @@
 import { setLogSink } from '../../core/logging/log';
 import { readCustomer } from '../../core/session';
 import { customerJson } from '../../core/session/session-test-fixtures';
-import { CUSTOMER_SET_UP_STEPS, type CustomerSetUpHooks, readNativeAdsLocations } from './customer-set-up-hooks';
+import { CUSTOMER_SET_UP_STEPS, type CustomerSetUpHooks } from './customer-set-up-hooks';
 import { SessionStart, type SessionStartDependencies } from './session-start';
 import { postStartSessionLog, StartSessionLogger } from './start-session-log';
 import { buildTrackingUser } from './tracking-user';
@@ -134,12 +134,4 @@ describe('tracking user and settings of the set-up', () => {
     expect(buildTrackingUser(customer()).birthDate?.toISOString()).toBe('1990-05-12T00:00:00.000Z');
   });
 
-  it.each([
-    ['{"locations":[1,4]}', [1, 4]],
-    [null, []],
-    ['{"other":[1]}', []],
-    ['not json', []],
-  ])('reads the ad locations of %s', (text, expected) => {
-    expect(readNativeAdsLocations(text)).toEqual(expected);
-  });
 });

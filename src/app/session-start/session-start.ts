@@ -4,15 +4,14 @@ import { type CustomerSetUpHooks, orderedCustomerSetUpHooks } from './customer-s
 import type { LogPosition } from './start-session-log';
 import type { TrackingUser } from '../tracking';
 import { buildTrackingUser } from './tracking-user';
+import type { AdDecisionService } from '../../features/rewards';
 
 export interface SessionStartTrackingDispatcher {
   identify(user: TrackingUser): Promise<void>;
 }
 
-/** The ad-decision client: an absent id keeps the current one. */
-export interface AdDecisionClient {
-  setUserId(id: string | null): unknown;
-}
+/** The ad-decision service as the session start tells it who the rider is; none forgets the last rider's id. */
+export type AdDecisionClient = Pick<AdDecisionService, 'setUserId'>;
 
 export interface LiveChatBridge {
   updateUserCredentials(customerId: string, email: string): unknown;

@@ -1,8 +1,8 @@
 import type { AdDecisionClient, LiveChatBridge } from '../session-start/session-start';
 
 /**
- * The ad-decision client is not built yet, so the session start tells it nothing; the
- * live-chat entry stands in only where a container has no `DixaBridge`.
+ * Stand-ins for a container without the outside services: no `AdDecisionService` (the session
+ * start then tells no ad service anything) or no `DixaBridge`.
  */
 export const absentOutsideServices: { readonly adDecisionClient: AdDecisionClient; readonly liveChatBridge: LiveChatBridge } = {
   adDecisionClient: { setUserId: () => undefined },

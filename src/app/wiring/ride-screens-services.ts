@@ -39,6 +39,8 @@ import { LocationCubit } from '../location/location-cubit';
 import { TrackingDispatcher } from '../tracking';
 import { PermissionServiceToken } from './tokens';
 import { trackingEventOf } from './tracking-adapters';
+import { NativeAdCubit } from '../../features/rewards';
+import { rideNativeAdsOf } from './native-ads-services';
 
 /** What the ride screens take from the shell rather than the container. */
 export interface RideScreensShell {
@@ -199,6 +201,11 @@ export class ContainerRideScreens implements RideScreensServices {
     offers.bundleDetailsBloc.add(new BundleDetailsStarted(bundle, terms, BundleOrigin.preTrip));
     void openPreTripBundlePage(offers, pricing);
   };
+
+  /** The native ads' reload after a ride, footfall refresh and sponsor's ad. */
+  get nativeAds(): ReturnType<typeof rideNativeAdsOf> | undefined {
+    return this.container.isRegistered(NativeAdCubit) ? this.once('nativeAds', () => rideNativeAdsOf(this.container)) : undefined;
+  }
 
   readonly showSupportSheet = (): void => {
     // The sheet and its pages load when the rider first asks for help.

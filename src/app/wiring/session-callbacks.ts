@@ -20,7 +20,8 @@ import { absentOutsideServices } from './absent-outside-services';
 import { DixaBridge } from '../../features/support/help/dixa-bridge';
 import { ContactUsBloc, ContactUsReset } from '../../features/support/help/contact-us-bloc';
 import { GeneralRepositoryToken } from './tokens';
-import { RewardStreamBloc, RewardStreamStarted } from '../../features/rewards';
+import { AdDecisionService, RewardStreamBloc, RewardStreamStarted } from '../../features/rewards';
+import { clearNativeAds, startNativeAdsFor } from './native-ads-services';
 
 /** The session start of one container, built on its first use: it remembers the last rider set up. */
 function buildSessionStart(container: Container): SessionStart {
@@ -45,11 +46,13 @@ function buildSessionStart(container: Container): SessionStart {
       return !(state.customer instanceof Customer);
     },
     trackingDispatcher: container.get(TrackingDispatcher),
-    ...absentOutsideServices,
+    // The ad-decision service learns the rider's id, and forgets it at sign-out.
+    adDecisionClient: container.isRegistered(AdDecisionService) ? container.get(AdDecisionService) : absentOutsideServices.adDecisionClient,
     // The native live chat learns who the rider is, and forgets them at sign-out.
     liveChatBridge: container.isRegistered(DixaBridge) ? container.get(DixaBridge) : absentOutsideServices.liveChatBridge,
     // After a sign-out the map, the side menu and the statistics hold nothing of the rider who left.
     onCustomerCleared: () => {
+      clearNativeAds(container);
       if (container.isBuilt(MapsBloc)) container.get(MapsBloc).add(new MapSearchLocationPinCleared());
       if (container.isRegistered(DrawerMenuBloc)) container.get(DrawerMenuBloc).add(new DrawerMenuInitialized(true, 'en_GB'));
       if (container.isRegistered(StatsBloc)) container.get(StatsBloc).add(new StatsInitialized(true));
@@ -82,6 +85,7 @@ function buildSessionStart(container: Container): SessionStart {
         if (!guest) container.get(PaymentMethodsBloc).add(new PaymentMethodsRequested());
       },
       newsletterPrompt: ({ guest }) => (container.isRegistered(NewsletterPromptCubit) ? container.get(NewsletterPromptCubit).check(guest) : undefined),
+      nativeAd: ({ customer }) => startNativeAdsFor(container, customer),
       trip: ({ customer, guest }) =>
         container.get(TripBloc).add(new TripInitialized(customer, guest, config.userGpsThresholdInSecs, config.bikeGpsThresholdInSecs)),
       // The home page opens the how-to-ride slides when this turns visible.

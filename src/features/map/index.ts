@@ -55,7 +55,7 @@ export type {
 } from './models/dependencies';
 export { readNearbyVehicle, readNearbyVehicleList } from './models/vehicle';
 export { PointOfInterest, PointOfInterestType } from './models/point-of-interest';
-export { SponsoredLocation, SponsoredLocationDetail, SponsoredLocationContent } from './models/sponsored-location';
+export { SponsoredLocation, SponsoredLocationDetail, SponsoredLocationContent, type AdAdvertiser, type AdTracking } from './models/sponsored-location';
 
 export type { MapAuthView, MapTripView, MapNavigator, ExternalLinkOpener, MapOverlayServices, MapControlSlots } from './screens/map-overlay-services';
 export { MapPlaceholder } from './screens/map-placeholder';

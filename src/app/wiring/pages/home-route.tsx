@@ -11,8 +11,10 @@ import {
   type HomePageProps,
 } from '../../../features/map';
 import { DynamicFreeMinutesCubit, DynamicFreeMinutesListener } from '../../../features/offers';
-import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListener } from '../../../features/rides';
+import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListener, TripBloc, sheetVehicleOf, type TripState } from '../../../features/rides';
+import { InRideAdSlot, PreRideAdSlot } from '../../../features/rewards';
 import { OnboardingCubit } from '../../../features/account';
+import { useBlocState } from '../../../core/bloc';
 import { AuthBloc, AuthCustomerRefreshRequested } from '../../../core/session';
 import { MinutesAddedListener, MinutesBoxCubit } from '../../../features/offers';
 import { withHomeLinkListeners } from '../../links';
@@ -22,6 +24,17 @@ import { linkRouterOf } from '../link-router-of';
 import { nearbyBikeCardOf } from '../nearby-bike-card';
 import { HomeTabBarSlot, SideMenuSlot } from '../side-menu-slot';
 import { FreeMinutesButtonSlot } from '../free-minutes-button-slot';
+
+function rideSponsorOf(state: TripState): string | null {
+  const vehicle = state.currentRide?.vehicle;
+  return vehicle ? sheetVehicleOf(vehicle).advertiserId : null;
+}
+
+/** The in-ride slot with the sponsor of the ride's bike. */
+export function InRideAdFromTrip({ trip }: { trip: TripBloc }) {
+  const sponsor = useBlocState(trip, rideSponsorOf);
+  return <InRideAdSlot sponsorAdvertiserId={sponsor} />;
+}
 
 /** The map page with the home screen's two link listeners (they also redeliver the link data on start). */
 const HomePageWithLinks = withHomeLinkListeners<HomePageProps>(HomePage, (shell) => linkRouterOf(shell));
@@ -57,7 +70,19 @@ export default function HomeRoute() {
           </>
         ),
         drawer: <SideMenuSlot container={container} navigator={navigator} platform={platform} />,
-        controls: <MapBottomPanel services={overlay} slots={{ tabBar, freeMinutesButton, tripStatusBanner: <MapAlertSheet />, inTripPanel: <InTripPanel /> }} />,
+        controls: (
+          <MapBottomPanel
+            services={overlay}
+            slots={{
+              tabBar,
+              freeMinutesButton,
+              tripStatusBanner: <MapAlertSheet />,
+              inTripPanel: <InTripPanel />,
+              preRideAd: <PreRideAdSlot />,
+              inRideAd: <InRideAdFromTrip trip={container.get(TripBloc)} />,
+            }}
+          />
+        ),
       }}
     />
   );

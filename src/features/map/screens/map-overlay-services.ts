@@ -61,4 +61,7 @@ export interface MapControlSlots {
   readonly inTripPanel?: ReactNode;
   /** The free-minutes (watch-to-earn) button, left of the camera buttons. */
   readonly freeMinutesButton?: ReactNode;
+  /** The native ad above the alert slot: before a ride (pre-ride) and during one (in-ride). */
+  readonly preRideAd?: ReactNode;
+  readonly inRideAd?: ReactNode;
 }

@@ -138,10 +138,11 @@ export interface RideScreensServices {
     readonly showLowSpeedZoneSheet: () => void;
     readonly showOutOfAreaSheet: () => void;
   };
-  /** Native ads: the reload after a ride and the refresh before the photo. */
+  /** Native ads: the reload after a ride, the refresh before the photo and the sponsor's ad of a selected bike. */
   readonly nativeAds?: {
     reloadAfterRide(position: TripUserPosition | null): unknown;
     refreshFootfallAd?(): unknown;
+    loadSponsorAd?(advertiserId: string): unknown;
   };
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { debugPrint } from '../../../core/logging/log';
 import { useRideScreens } from '../screens/ride-screens-context';
 import { SelectedBikeSheet } from './selected-bike-sheet';
+import { sheetVehicleOf } from './selected-vehicle';
 import { useReadable } from './use-readable';
 
 /**
@@ -31,9 +32,18 @@ export function SelectedBikeSheetListener({ showFreeMinutesExplainer }: { showFr
     } catch (error) {
       debugPrint(`Selected bike: startFlow failed: ${String(error)}`);
     }
+    const selected = maps.state.selectedVehicle;
+    const advertiserId = selected ? sheetVehicleOf(selected).advertiserId : null;
+    if (advertiserId) {
+      try {
+        services.nativeAds?.loadSponsorAd?.(advertiserId);
+      } catch (error) {
+        debugPrint(`Selected bike: loadSponsorAd failed: ${String(error)}`);
+      }
+    }
     const vehicleId = Number.parseInt(selectedId, 10);
     if (Number.isInteger(vehicleId)) void priceBreakdownCubit.load(false, vehicleId);
-  }, [selectedId, auth, navigator, tracking, priceBreakdownCubit]);
+  }, [selectedId, auth, navigator, tracking, priceBreakdownCubit, maps, services.nativeAds]);
 
   if (selectedId === null || !signedIn) return null;
   return <SelectedBikeSheet onClose={() => maps.clearSelection()} showFreeMinutesExplainer={showFreeMinutesExplainer} />;

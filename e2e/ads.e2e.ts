@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { test, expect, DEMO_BACKEND, signIn, text, waitForBikesAround } from './support';
+
+/**
+ * Native ads and partner benefits against the demo backend: the own backend's ad on the
+ * home map, its tracking requests as the demo ad server counted them, and a benefit whose
+ * code the rider copies.
+ */
+test.use({ nativeAds: true, permissions: ['geolocation', 'clipboard-read', 'clipboard-write'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
+
+interface TrackingHit {
+  kind: string;
+  ad: string;
+  key: string;
+  authorization: boolean;
+  identifying: boolean;
+}
+
+async function trackingHits(page: Page): Promise<TrackingHit[]> {
+  const answer = await page.request.get(`${DEMO_BACKEND}/__control/ad-tracking`);
+  return (await answer.json()) as TrackingHit[];
+}
+
+const HEADLINE = 'A free flat white after your ride';
+
+test('the pre-ride ad shows on the map, its impression is counted once, and it can be opened and closed', async ({ page }) => {
+  await signIn(page);
+  const slot = page.locator('[data-testid="native-ad-slot"][data-placement="preRide"]');
+  await expect(slot.getByRole('button', { name: HEADLINE })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/map-pre-ride-ad.png' });
+
+  const impressions = async () => (await trackingHits(page)).filter((hit) => hit.kind === 'impression' && hit.key === 'preRide');
+  await expect.poll(async () => (await impressions()).length).toBe(1);
+  // The ping carries none of the rider's tokens or ids.
+  expect(await impressions()).toEqual([{ kind: 'impression', ad: 'demo-ad-1', key: 'preRide', authorization: false, identifying: false }]);
+
+  // The map moves and loads other bikes around the ad: the shown ad is not counted again.
+  const map = page.getByTestId('home-map').locator('canvas');
+  const box = (await map.boundingBox())!;
+  const moved = waitForBikesAround(page, { lat: 51.5203, lon: -0.128 });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 + 40, { steps: 5 });
+  await page.mouse.up();
+  await moved;
+  await expect(slot).toBeVisible();
+
+  // A tap opens the companion sheet and counts its opening.
+  await slot.getByRole('button', { name: HEADLINE }).click();
+  const companion = page.getByRole('dialog', { name: 'Thames Coffee Co.' });
+  await expect(companion.getByRole('button', { name: 'Find a shop' })).toBeVisible();
+  await expect.poll(async () => (await trackingHits(page)).filter((hit) => hit.kind === 'impression' && hit.key === 'preRideCompanion').length).toBe(1);
+  expect((await impressions()).length).toBe(1);
+  await page.keyboard.press('Escape');
+
+  // Closed, the slot stays away for the rest of the journey.
+  await slot.getByRole('button', { name: text('Close__Button') }).click();
+  await expect(slot).toHaveCount(0);
+});
+
+test('a benefit opens from the side menu and its code is copied', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: text('Account__Header') }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: 'Partner perks' }).click();
+  const list = page.getByTestId('partner-perks-page');
+  await expect(list.getByRole('heading', { name: text('Benefits__Header') })).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'Cycling' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/partner-perks.png' });
+
+  await list.getByRole('button', { name: '20% off any coffee' }).first().click();
+  const detail = page.getByTestId('partner-perk-detail-page');
+  await expect(detail.getByRole('heading', { name: '20% off any coffee' })).toBeVisible();
+  await expect(detail.getByText('Promotion valid until June 30, 2027')).toBeVisible();
+  await expect(detail.getByText(text('PromotionCode__Label'))).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Order ahead' })).toBeVisible();
+  await expect.poll(async () => (await trackingHits(page)).filter((hit) => hit.ad === 'b-101' && hit.kind === 'impression').length).toBe(1);
+
+  await detail.getByRole('button', { name: /TAVRIK20/ }).click();
+  await expect(page.getByText(text('Benefits_CopyToClipboard__Snackbar'))).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TAVRIK20');
+  await page.screenshot({ path: 'test-results/screens/partner-perk-detail.png' });
+
+  // The conditions open in their sheet.
+  await detail.getByRole('button', { name: text('Benefits_Conditions__Title') }).click();
+  await expect(page.getByText('One use per rider and day.')).toBeVisible();
+});

@@ -1,0 +1,65 @@
+import { readCustomer } from '../../core/session';
+import { customerJson } from '../../core/session/session-test-fixtures';
+import { AuthBloc } from '../../core/session';
+import { AdDecisionService, NativeAdCubit, type AdDecision, type NativeAdRequest } from '../../features/rewards';
+import { decisionWith } from '../../features/rewards/testing/ad-fixtures';
+import { AppConfig } from '../config';
+import { Container } from '../di/container';
+import { clearNativeAds, startNativeAdsFor } from './native-ads-services';
+
+const customer = (overrides: Record<string, unknown> = {}) => {
+  const read = readCustomer(customerJson(overrides));
+  if (read.kind === 'failure') throw read.error;
+  return read.value;
+};
+
+/** A container with the ad controller and an ad-decision service whose requests record the user id they carried. */
+function rig() {
+  const sentWithUser: (string | null)[] = [];
+  const c = new Container();
+  const service = new AdDecisionService({ baseUrl: () => '', deviceInfo: () => ({ id: '', model: '', manufacturer: '', os: '', osVersion: '', timezone: '', language: '' }), appInfo: () => ({}), consent: () => false });
+  c.registerSingleton(AdDecisionService, () => service);
+  c.registerSingleton(AppConfig, () => ({ nativeAdsLocationsActive: [1] }) as unknown as AppConfig);
+  c.registerSingleton(AuthBloc, () => ({ state: {} }) as unknown as AuthBloc);
+  const ad: AdDecision = decisionWith([]);
+  c.registerSingleton(
+    NativeAdCubit,
+    () =>
+      new NativeAdCubit(
+        {
+          loadNativeAd: (_request: NativeAdRequest) => {
+            sentWithUser.push(service.currentUserId);
+            return Promise.resolve(ad);
+          },
+          pingTrackingUrl: () => Promise.resolve(),
+        },
+        { placementKey: () => 'journey', useAdDecisionService: () => true },
+      ),
+  );
+  return { c, sentWithUser, service, ad };
+}
+
+describe('native ads across riders', () => {
+  it("sets the rider's ad user id before their first ad request, and forgets ads and id at sign-out", async () => {
+    const { c, sentWithUser, service, ad } = rig();
+    await startNativeAdsFor(c, customer({ customerId: 1001, locationId: 1 }));
+    expect(sentWithUser).toEqual(['1001']);
+    expect(c.get(NativeAdCubit).state.ad).toBe(ad);
+
+    clearNativeAds(c);
+    expect(c.get(NativeAdCubit).state.ad).toBeNull();
+    expect(service.currentUserId).toBeNull();
+
+    await startNativeAdsFor(c, customer({ customerId: 1002, locationId: 1 }));
+    expect(sentWithUser).toEqual(['1001', '1002']);
+  });
+
+  it('a guest gets no ad and no user id', async () => {
+    const { c, sentWithUser, service } = rig();
+    await startNativeAdsFor(c, customer({ customerId: 1001, locationId: 1 }));
+    await startNativeAdsFor(c, null);
+    expect(sentWithUser).toEqual(['1001']);
+    expect(service.currentUserId).toBeNull();
+    expect(c.get(NativeAdCubit).state.ad).toBeNull();
+  });
+});

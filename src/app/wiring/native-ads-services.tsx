@@ -1,0 +1,120 @@
+import { useMemo, type ReactNode } from 'react';
+import { AuthBloc, type Customer } from '../../core/session';
+import {
+  AdDecisionService,
+  GeneralRemoteDataSource,
+  NativeAdCubit,
+  NativeAdsProvider,
+  NativeAdsRepository,
+  type AdAudience,
+  type NativeAdSlotServices,
+} from '../../features/rewards';
+import { WebAppAnalyticsClient } from '../../platform/app-analytics/web';
+import { createAdConsentSource } from '../../platform/ad-consent';
+import { AppConfig, currentEnvironment, WebShellSettings } from '../config';
+import type { Container } from '../di/container';
+import { DeviceInfo } from '../device-info';
+import { LocationCubit } from '../location/location-cubit';
+import { useShell } from '../root/shell-context';
+import { TrackingDispatcher } from '../tracking';
+
+/** The app's name and package id as the ad-decision request names the app. */
+const APP_NAME = 'Tavrik';
+const APP_IDENTIFIER = 'uk.tavrik.rider';
+
+/** The outside ad-decision service of a container, with the device and app as the request describes them. */
+export function buildAdDecisionService(c: Container): Promise<AdDecisionService> {
+  const config = c.get(AppConfig);
+  const device = c.get(DeviceInfo);
+  const consent = createAdConsentSource();
+  const language = () => (typeof navigator !== 'undefined' ? navigator.language : 'en-GB');
+  return new AdDecisionService({
+    baseUrl: () => config.admoaiBaseUrl,
+    deviceInfo: () => ({
+      id: device.deviceId,
+      model: device.model,
+      manufacturer: device.manufacturer,
+      os: 'Web',
+      osVersion: device.osVersion,
+      timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      language: language(),
+    }),
+    appInfo: () => ({ name: APP_NAME, version: device.appVersion, buildNumber: device.buildNumber, identifier: APP_IDENTIFIER, language: language() }),
+    consent: () => consent.hasConsent(),
+  }).initialize();
+}
+
+/** The own backend's ad and benefit reads with the ad-decision service, one per container. */
+const repositories = new WeakMap<Container, NativeAdsRepository>();
+export function nativeAdsRepositoryOf(c: Container): NativeAdsRepository {
+  let repository = repositories.get(c);
+  if (!repository) {
+    repository = new NativeAdsRepository(c.get(GeneralRemoteDataSource), c.get(AdDecisionService));
+    repositories.set(c, repository);
+  }
+  return repository;
+}
+
+function customerOf(c: Container): Customer | null {
+  const state: { readonly customer?: Customer | null } = c.get(AuthBloc).state;
+  return state.customer ?? null;
+}
+
+/** Who an ad is loaded for: the signed-in rider's location, the ad locations and the position. */
+export function adAudienceOf(c: Container, customer: Customer | null = customerOf(c)): AdAudience {
+  const position = c.isRegistered(LocationCubit) ? (c.get(LocationCubit).state.position ?? null) : null;
+  return {
+    signedOut: customer === null,
+    locationId: customer?.locationId ?? null,
+    activeLocations: c.get(AppConfig).nativeAdsLocationsActive,
+    position: position ? { latitude: position.latitude, longitude: position.longitude } : null,
+  };
+}
+
+/** The ride screens' ad calls, run on the container's `NativeAdCubit`; none is awaited. */
+export function rideNativeAdsOf(c: Container) {
+  const cubit = () => c.get(NativeAdCubit);
+  return {
+    reloadAfterRide: (position: { latitude: number; longitude: number } | null) => void cubit().reloadAd(position),
+    refreshFootfallAd: () => void cubit().refreshFootfallAd(adAudienceOf(c)),
+    loadSponsorAd: (advertiserId: string) => void cubit().loadSponsorAd(advertiserId, adAudienceOf(c)),
+  };
+}
+
+/**
+ * The per-customer ad step: no ad or user id of the last rider survives, the new rider's id
+ * is set before their first ad request, then the main ad loads for them.
+ */
+export function startNativeAdsFor(c: Container, customer: Customer | null): Promise<void> | void {
+  if (!c.isRegistered(NativeAdCubit)) return;
+  const cubit = c.get(NativeAdCubit);
+  cubit.clear();
+  if (c.isRegistered(AdDecisionService)) c.get(AdDecisionService).setUserId(customer ? String(customer.customerId) : null);
+  if (!customer) return;
+  return cubit.loadAd(customer.birthDate, customer.gender, adAudienceOf(c, customer));
+}
+
+/** Sign-out: the ads and the ad user id of the rider who left are dropped. */
+export function clearNativeAds(c: Container): void {
+  if (c.isBuilt(NativeAdCubit)) c.get(NativeAdCubit).clear();
+  if (c.isBuilt(AdDecisionService)) c.get(AdDecisionService).setUserId(null);
+}
+
+function slotServicesOf(c: Container, links: NativeAdSlotServices['links']): NativeAdSlotServices | null {
+  if (!c.isRegistered(NativeAdCubit) || !c.isRegistered(TrackingDispatcher)) return null;
+  const tracking = c.get(TrackingDispatcher);
+  const analytics = new WebAppAnalyticsClient(new WebShellSettings(currentEnvironment()).firebaseOptions);
+  return {
+    cubit: c.get(NativeAdCubit),
+    tracking: { track: (event) => tracking.track(event) },
+    logAnalyticsEvent: (name, parameters) => analytics.logEvent(name, parameters),
+    links,
+  };
+}
+
+/** Around the page frame: the native ad slots' services for every page. */
+export function NativeAdsScope({ children }: { children: ReactNode }) {
+  const { container, platform } = useShell();
+  const services = useMemo(() => slotServicesOf(container, platform), [container, platform]);
+  return services ? <NativeAdsProvider services={services}>{children}</NativeAdsProvider> : <>{children}</>;
+}

@@ -1,0 +1,1 @@
+export { PartnerPerkDetailRoute as default } from './benefits-routes';

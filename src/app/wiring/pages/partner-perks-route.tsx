@@ -1,0 +1,1 @@
+export { PartnerPerksRoute as default } from './benefits-routes';

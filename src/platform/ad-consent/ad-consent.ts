@@ -1,0 +1,5 @@
+/** Whether the rider lets ads be chosen for them personally (age, gender, position). */
+export interface AdConsentSource {
+  /** Read at every ad request; never fails. */
+  hasConsent(): boolean;
+}
