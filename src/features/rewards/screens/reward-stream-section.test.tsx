@@ -22,7 +22,7 @@ async function show(state: RewardStreamState) {
   return { onClaim };
 }
 
-describe('the promotions hub reward-stream section', async () => {
+describe('the promotions hub reward-stream section', () => {
   it('2 watched and 3 remaining shows five tiles: two claimed, one unlockable, two locked', async () => {
     const state = ready(2, 3);
     const { onClaim } = await show(state);
