@@ -48,3 +48,17 @@ test('a video watched to the end grants its minutes once', async ({ page, reques
   await expect(page.locator('[data-route="/home/promotion/reward_stream/player"]').getByText('Thames Brew will give you 1 min for watching this video')).toBeVisible();
   await expect(page.getByRole('dialog')).toBeHidden();
 });
+
+test('the promotions hub lists the day\'s videos and its claimable tile opens the next one', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('free-minutes-badge')).toHaveText('3');
+  await page.getByRole('button', { name: text('Promotions__Menu') }).click();
+  const hub = page.getByTestId('promotions-page');
+  await expect(hub.getByTestId('reward-stream-badge')).toHaveText('3');
+  const tiles = hub.getByTestId('reward-stream-tile');
+  await expect(tiles).toHaveCount(3);
+  await expect(tiles.nth(1).getByRole('button', { name: text('Promotions_RewardStream__Unlock__Button') })).toBeDisabled();
+  await page.screenshot({ path: 'test-results/screens/promotions-reward-stream.png', scale: 'css' });
+  await tiles.first().getByRole('button', { name: text('Promotions_RewardStream__Unlock__Button') }).click();
+  await expect(page.locator('[data-route="/home/promotion/reward_stream/player"]').getByText('Pedal Bakery will give you 1 min for watching this video')).toBeVisible();
+});

@@ -31,6 +31,13 @@ export { RewardStreamEffectsListener, type RewardStreamEffectsDeps } from './scr
 export { RewardStreamRoutes, currentRoutePath, type RewardStreamNavigator } from './screens/reward-stream-routes';
 export { openRewardStream, openNextRewardVideo, type OpenNextRewardVideoDeps } from './screens/open-reward-stream';
 export { FreeMinutesButton } from './screens/free-minutes-button';
+export {
+  RewardStreamSection,
+  RewardStreamVideosBadge,
+  RewardStreamAdStatus,
+  rewardStreamAdStatus,
+  type RewardStreamSectionProps,
+} from './screens/reward-stream-section';
 export { FreeMinutesModal } from './screens/free-minutes-modal';
 export { FreeMinutesDialogCubit, FreeMinutesDialogState } from './screens/free-minutes-dialog-cubit';
 // Native ads and partner benefits.

@@ -40,9 +40,20 @@ function openPlan(services: OfferServices, plan: Purchasable, terms: LocalizedTe
 
 /**
  * The promotions hub: the minutes left, the bundles and plans on sale or held, and the
- * "Other ways to save" cards. `rewardStream` is the watch-to-earn section, when the app has one.
+ * "Other ways to save" cards. `rewardStream` is the watch-to-earn section, when the app has one,
+ * and `rewardStreamBadge` the count of videos left beside its heading.
  */
-export function PromotionsPage({ services, onClose, rewardStream }: { services: OfferServices; onClose: () => void; rewardStream?: ReactNode }): ReactElement {
+export function PromotionsPage({
+  services,
+  onClose,
+  rewardStream,
+  rewardStreamBadge,
+}: {
+  services: OfferServices;
+  onClose: () => void;
+  rewardStream?: ReactNode;
+  rewardStreamBadge?: ReactNode;
+}): ReactElement {
   const l10n = useAppLocalizations();
   const bloc = services.minutesViewBloc;
   const state = useBlocState(bloc);
@@ -94,7 +105,10 @@ export function PromotionsPage({ services, onClose, rewardStream }: { services: 
           <MinutesBox auth={services.auth} cubit={services.minutesBoxCubit} openHistory={() => void services.navigator.push(MINUTES_HISTORY_PATH).catch(() => undefined)} />
           {rewardStream ? (
             <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <h2 style={heading}>{l10n.t('Promotions_RewardStream_Title')}</h2>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <h2 style={heading}>{l10n.t('Promotions_RewardStream_Title')}</h2>
+                {rewardStreamBadge}
+              </div>
               <TavrikTaggedText text={l10n.t('Promotions_RewardStream_Description')} tags={[{ tag: 'a1', color: KitColors.white }]} style={{ color: KitColors.white, fontSize: 14 }} />
               {rewardStream}
             </section>
