@@ -72,7 +72,7 @@ import {
   ValidationBloc,
   VerificationCodeBloc,
 } from '../features/account';
-import { LibPhoneNumberService } from '../ui_kit';
+import { LazyPhoneNumberService } from '../ui_kit';
 import { AppDataElement } from '../core/storage/app-data-element';
 import { createNotificationPermissionService } from '../platform/notifications';
 import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';
@@ -199,6 +199,15 @@ import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { RideScreensScope } from './wiring/ride-screens-scope';
 import { screenTrackingOf } from './wiring/ride-screens-services';
 import { SupportScope } from './wiring/support-scope';
+import { withStoredSessionHook } from './wiring/stored-session-hook';
+import { preloadMapView } from '../platform/map/web';
+
+/** The signed-in home's page; a start with a stored session fetches it (and the map's code) during the session check. */
+const homePage = () => import('./wiring/pages/home-route');
+function preloadSignedInHome(): void {
+  homePage().catch(() => undefined);
+  preloadMapView();
+}
 
 /** Sponsored-pin impressions: the general repository that reports them is not built yet, so none is sent. */
 const sponsoredImpressions = {
@@ -619,7 +628,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       }),
       PhoneVerificationRepository: fill(PhoneVerificationRepository, (c) => new PhoneVerificationRepository(c.get(TavrikApiClient))),
       PhoneVerificationService: fill(PhoneVerificationService, (c) => new PhoneVerificationService(c.get(PhoneVerificationRepository))),
-      PhoneNumberService: fill(PhoneNumberServiceToken, () => new LibPhoneNumberService()),
+      PhoneNumberService: fill(PhoneNumberServiceToken, () => new LazyPhoneNumberService()),
       PhoneVerificationBloc: fill(PhoneVerificationBloc, (c) => new PhoneVerificationBloc(c.get(PhoneVerificationService), c.get(TrackingDispatcher))),
       VerificationCodeBloc: fill(
         VerificationCodeBloc,
@@ -681,7 +690,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         });
       }),
       OnboardingCubit: fill(OnboardingCubit, (c) => new OnboardingCubit(c.get(AppStorage))),
-      AuthBloc: fill(AuthBloc, (c) => new AuthBloc(c.get(AuthenticationRepositoryToken), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher))),
+      AuthBloc: fill(
+        AuthBloc,
+        (c) => new AuthBloc(withStoredSessionHook(c.get(AuthenticationRepositoryToken), preloadSignedInHome), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
+      ),
       'KeyValueStore:secure': fill(KeyValueStoreToken, () => createSecureStore()),
       PusherBloc: fill(PusherBloc, (c) => new PusherBloc(c.get(RealtimeClientToken), c.get(AppConfig))),
       AppDataBloc: fill(AppDataBloc, (c) => new AppDataBloc(c.get(AppStorage), debugMenu)),
@@ -742,7 +754,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       WelcomePage: () => import('./wiring/pages/welcome-route'),
       SignInPage: () => import('./wiring/pages/sign-in-route'),
       PasswordRecoveryPage: () => import('./wiring/pages/password-recovery-route'),
-      HomePage: () => import('./wiring/pages/home-route'),
+      HomePage: homePage,
       AccountMenuPage: () => import('./wiring/pages/account-menu-route'),
       AccountSettingsPage: () => import('./wiring/pages/account-settings-route'),
       SignUpStartPage: () => import('./wiring/pages/sign-up-start-route'),

@@ -131,6 +131,7 @@ export { TavrikPlainCheckbox, type TavrikPlainCheckboxProps } from './fields/tav
 
 export { Country, allCountries, filterCountries, emojiFlag } from './phone/country';
 export { PhoneNumber, LibPhoneNumberService, parsePhoneInput, phoneDigits, type PhoneNumberService } from './phone/phone-number-service';
+export { LazyPhoneNumberService } from './phone/lazy-phone-number-service';
 export { TavrikPhoneField, CountrySelectorItem, PHONE_MAX_LENGTH, type TavrikPhoneFieldProps } from './phone/tavrik-phone-field';
 export { CountrySearchList, PhoneCountryItem, CountrySelectorPage } from './phone/country-search-list';
 

@@ -73,3 +73,15 @@ describe('the country table and its search', () => {
     expect(emojiFlag('GB')).toBe('\u{1F1EC}\u{1F1E7}');
   });
 });
+
+describe('LazyPhoneNumberService', () => {
+  it('answers as the library does, and tries a failed download again', async () => {
+    const { LazyPhoneNumberService } = await import('./lazy-phone-number-service');
+    expect(await new LazyPhoneNumberService().normalizePhoneNumber('07700 900123', 'GB')).toBe('+447700900123');
+    let attempts = 0;
+    const lazy = new LazyPhoneNumberService(() => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(service)));
+    await expect(lazy.isValidPhoneNumber('07700900123', 'GB')).rejects.toThrow('offline');
+    expect(await lazy.isValidPhoneNumber('07700900123', 'GB')).toBe(await service.isValidPhoneNumber('07700900123', 'GB'));
+    expect(attempts).toBe(2);
+  });
+});
