@@ -81,7 +81,7 @@ describe('LazyPhoneNumberService', () => {
     let attempts = 0;
     const lazy = new LazyPhoneNumberService(() => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(service)));
     await expect(lazy.isValidPhoneNumber('07700900123', 'GB')).rejects.toThrow('offline');
-    expect(await lazy.isValidPhoneNumber('07700900123', 'GB')).toBe(await service.isValidPhoneNumber('07700900123', 'GB'));
+    expect(await lazy.isValidPhoneNumber('07700900123', 'GB')).toBe(service.isValidPhoneNumber('07700900123', 'GB'));
     expect(attempts).toBe(2);
   });
 });
