@@ -1,6 +1,7 @@
 import type { MapViewFactory } from './map-controller';
+import type * as MaplibreAdapter from './maplibre-map';
 
-type Adapter = typeof import('./maplibre-map');
+type Adapter = typeof MaplibreAdapter;
 
 let adapter: Promise<Adapter> | null = null;
 
