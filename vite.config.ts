@@ -65,10 +65,37 @@ function firstScreenFontPreload(): Plugin {
   };
 }
 
+/**
+ * The modules every start needs after the entry (the assembly, the British texts, the welcome
+ * page), fetched with the entry instead of one wave after another.
+ */
+const FIRST_SCREEN_MODULES = [/\/src\/app\/assembly\.ts$/, /\/src\/l10n\/messages\/en_GB\.json$/, /\/src\/app\/wiring\/pages\/welcome-route\.tsx$/];
+
+function firstScreenModulePreload(): Plugin {
+  return {
+    name: 'tavrik-first-screen-modules',
+    apply: 'build',
+    transformIndexHtml(html, context) {
+      const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const wanted = new Set<string>();
+      const add = (fileName: string) => {
+        if (wanted.has(fileName)) return;
+        wanted.add(fileName);
+        for (const imported of byFile.get(fileName)?.imports ?? []) add(imported);
+      };
+      for (const chunk of chunks) if (chunk.facadeModuleId && FIRST_SCREEN_MODULES.some((m) => m.test(chunk.facadeModuleId!))) add(chunk.fileName);
+      return [...wanted]
+        .filter((file) => !html.includes(`/${file}"`))
+        .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
   return {
-    plugins: [react(), messageDifferences(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), firstScreenFontPreload()],
+    plugins: [react(), messageDifferences(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), firstScreenFontPreload(), firstScreenModulePreload()],
     envPrefix: 'VITE_',
     define: {
       __TAVRIK_BUILD_ENV__: JSON.stringify(buildEnvironment),
