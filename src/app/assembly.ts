@@ -127,7 +127,7 @@ import {
 } from '../features/payments';
 import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
 import { createPaymentSdk } from '../platform/payments';
-import { VoucherListBloc, VoucherRepository } from '../features/offers';
+import { MinutesBoxCubit, VoucherListBloc, VoucherRepository } from '../features/offers';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createDocumentsService, type DocumentsService } from '../platform/documents';
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
@@ -482,6 +482,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         });
       }),
       InvoicesBloc: fill(InvoicesBloc, (c) => new InvoicesBloc(invoiceRepository(c))),
+      MinutesBoxCubit: fill(MinutesBoxCubit, () => new MinutesBoxCubit()),
       VoucherListBloc: fill(VoucherListBloc, (c) => new VoucherListBloc(new VoucherRepository(c.get(DorevoV4ApiClient)))),
       DefaultPaymentMethodBloc: fill(PaymentMethodDetailBloc, (c) => new PaymentMethodDetailBloc(paymentRepository(c))),
       BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),

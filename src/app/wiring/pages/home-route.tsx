@@ -12,6 +12,8 @@ import {
 } from '../../../features/map';
 import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListener } from '../../../features/rides';
 import { AppStorage } from '../../../core/storage';
+import { AuthBloc, AuthCustomerRefreshRequested } from '../../../core/session';
+import { MinutesAddedListener, MinutesBoxCubit } from '../../../features/offers';
 import { withHomeLinkListeners } from '../../links';
 import { useShell } from '../../root/shell-context';
 import { homePageServices, mapOverlayServices } from '../home-page-services';
@@ -38,6 +40,7 @@ export default function HomeRoute() {
         overMap: (
           <>
             <ActivateAccountAlert homeCubit={services.homeCubit} openMailApp={overlay.openMailApp} />
+            <MinutesAddedListener cubit={container.get(MinutesBoxCubit)} refreshCustomer={() => container.get(AuthBloc).add(new AuthCustomerRefreshRequested())} />
             <SelectedBikeSheetListener />
             <HowToRideOnboarding flags={container.get(AppStorage)} />
             <SponsoredLocationSheetListener services={overlay} />
