@@ -57,8 +57,10 @@ test('the nearby list opens from the tab bar, a first tap previews a bike and a 
   await expect(sheet).toBeVisible();
   const answer = await nearby;
   expect(new URL(answer.url()).searchParams.get('rentableIn')).toBe('1');
-  const rows = sheet.getByTestId('nearby-bike-row');
+  const rows = sheet.getByTestId('selected-bike-card');
   await expect(rows.first()).toBeVisible();
+  // Each row tells the battery and the walk to the bike.
+  await expect(rows.first().getByTestId('walking-minutes')).toHaveText(/^\d+ min$/);
   await page.screenshot({ path: 'test-results/screens/nearby-bikes.png' });
 
   const first = rows.first();

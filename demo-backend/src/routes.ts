@@ -29,6 +29,7 @@ import './own/safety-test';
 import './own/support-sites';
 import './own/damage-reports';
 import './support-form';
+import './messenger';
 import './map/images';
 import './map/style';
 import './map/tiles';

@@ -6,7 +6,6 @@ import type { AppShellPlatform } from '../../platform/app-shell';
 import { plainShellEvents, type AppAssembly } from '../app-assembly';
 import type { Container } from '../di/container';
 import { AppConfigToken, AuthBlocToken, TrackingDispatcherToken } from '../di/neighbours';
-import { screenMessagesAreStale } from '../../ui_kit/feedback/snack-bar-messenger';
 import { dismissScreenMessages } from '../../ui_kit/feedback/screen-messages';
 import { AddressBarSync } from '../routes/address-bar-sync';
 import { AppNavigator } from '../routes/app-navigator';
@@ -115,9 +114,8 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   const stopScreenMessages = navigator.subscribe(() => {
     if (navigator.currentPath === shownPath) return;
     shownPath = navigator.currentPath;
-    if (!screenMessagesAreStale()) return;
-    dismissScreenMessages();
-    toasts.hide();
+    // The shell's own toast goes with the screen's other messages, and stays when they stay.
+    if (dismissScreenMessages()) toasts.hide();
   });
   // In the browser the address bar shows the top page, and Back and Forward move through the stack.
   const stopAddressBar = platform.addressHistory ? new AddressBarSync(platform.addressHistory, navigator, routeTable).start() : () => undefined;

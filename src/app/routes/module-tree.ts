@@ -184,11 +184,11 @@ const partnerPerkDetailArguments: ArgumentReader = guarded((argument) => ({
   benefitId: field(requireMap(argument), 'id', guards.isText, 'a text'),
 }));
 
-/** The how-to-ride record's origin (a `HelpOrigin` member or its name), else `help`. */
+/** The how-to-ride record's origin (a `HelpOrigin` member or its name) as its name, else `help`. */
 const howToRideArguments: ArgumentReader = (argument) => {
   const origin = typeof argument === 'object' && argument !== null ? (argument as { origin?: unknown }).origin : undefined;
   const name = typeof origin === 'string' ? origin : typeof origin === 'object' && origin !== null ? (origin as { name?: unknown }).name : undefined;
-  return { ok: true, props: { origin: typeof name === 'string' && (HELP_ORIGINS as readonly string[]).includes(name) ? origin : 'help' } };
+  return { ok: true, props: { origin: typeof name === 'string' && (HELP_ORIGINS as readonly string[]).includes(name) ? name : 'help' } };
 };
 
 const reportDamageArguments: ArgumentReader = guarded((argument) => {

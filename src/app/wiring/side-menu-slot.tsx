@@ -30,8 +30,20 @@ export function SideMenuSlot({ container, navigator, platform }: { container: Co
   );
 }
 
-/** The home map's tab bar (its menu tab opens the side menu; the QR button sits in its middle). */
-export function HomeTabBarSlot({ container, services, navigator, onNearbyBikes }: { container: Container; services: HomePageServices; navigator: AppNavigator; onNearbyBikes?: () => void }): ReactElement {
+/** The home map's tab bar (its menu tab opens the side menu, its help tab the support channels; the QR button sits in its middle). */
+export function HomeTabBarSlot({
+  container,
+  services,
+  navigator,
+  platform,
+  onNearbyBikes,
+}: {
+  container: Container;
+  services: HomePageServices;
+  navigator: AppNavigator;
+  platform: AppShellPlatform;
+  onNearbyBikes?: () => void;
+}): ReactElement {
   const authBloc = container.get(AuthBloc);
   return (
     <HomeTabBar
@@ -40,6 +52,8 @@ export function HomeTabBarSlot({ container, services, navigator, onNearbyBikes }
       refreshCustomer={() => authBloc.add(new AuthCustomerRefreshRequested())}
       scanButton={container.isRegistered(QrScannerBloc) ? <ScanButtonSlot container={container} navigator={navigator} /> : undefined}
       onNearbyBikes={onNearbyBikes}
+      // The sheet and its pages load when the rider first asks for help.
+      showSupportSheet={() => import('./support-sheet').then(({ showSupportSheet }) => showSupportSheet(container, navigator, platform))}
     />
   );
 }

@@ -6,7 +6,7 @@ export { MapView } from './screens/map-view';
 export { LocationPermissionWidget } from './screens/location-permission-widget';
 export { HomeCubit, HomeState, HomeStatus } from './screens/home-cubit';
 export { HomeOverlayCubit } from './screens/home-overlay-cubit';
-export { HomeTabBar, HomeTab, openSideMenu, type HomeTabBarProps, type HomeTabNavigator } from './screens/home-tab-bar';
+export { HomeTabBar, HomeTab, openSideMenu, openSupportChannels, type HomeTabBarProps, type HomeTabNavigator } from './screens/home-tab-bar';
 export { HomeListCubit, HomeListState } from './screens/home-list-cubit';
 export { SponsoredSelectionCubit, SponsoredSelectionState, type SponsoredImpressionReporter } from './screens/sponsored-selection-cubit';
 export { resolveMapStyle, DEMO_MAP_STYLE_PATH } from './screens/map-style';
@@ -58,6 +58,7 @@ export { PointOfInterest, PointOfInterestType } from './models/point-of-interest
 export { SponsoredLocation, SponsoredLocationDetail, SponsoredLocationContent } from './models/sponsored-location';
 
 export type { MapAuthView, MapTripView, MapNavigator, ExternalLinkOpener, MapOverlayServices, MapControlSlots } from './screens/map-overlay-services';
+export { MapPlaceholder } from './screens/map-placeholder';
 export { MapBottomPanel, IdleMapControls, RideMapControls, GuideAndSearchButtons, FreeMinutesAndCameraButtons, MinutesPill, BikesLoadingIndicator } from './screens/map-bottom-panel';
 export { mapControlsLayout, type MapControlsInput, type MapControlsLayout } from './screens/map-controls-layout';
 export { MapAlertBanner, type MapAlertKind } from './alerts/map-alert-banner';
@@ -71,7 +72,7 @@ export {
 } from './alerts/zone-sheets';
 export { MapGuidePage, MapGuidePinItem, MapGuideBikeItem } from './guide/map-guide-page';
 export { NearbyBikesCubit, NearbyBikesState, NearbyBikesStatus } from './nearby/nearby-bikes-cubit';
-export { NearbyBikesSheet, NearbyBikesSheetHost, toggleNearbyBikes, closeNearbyBikes } from './nearby/nearby-bikes-sheet';
+export { NearbyBikesSheet, NearbyBikesSheetHost, toggleNearbyBikes, closeNearbyBikes, type NearbyBikeCard, type NearbyBikeCardProps } from './nearby/nearby-bikes-sheet';
 export { NEARBY_SHEET, snapNearbySheet, nearbySheetShouldClose } from './nearby/nearby-sheet-extent';
 export { PointOfInterestSheet, PointOfInterestSheetListener, SponsoredLocationSheet, SponsoredLocationSheetListener, pointOfInterestAddressLine, pointOfInterestTypeOf } from './location-sheets/location-sheets';
 export { openDirections, openSponsorLink, safeWebLink, mapsAppDirectionsLink, mapsWebDirectionsLink, coordinateText } from './location-sheets/external-links';

@@ -200,5 +200,5 @@ export {
   type HowToRideBlocDependencies,
   type HowToRideFlagStore,
 } from './stories/how-to-ride-bloc';
-export { HowToRidePage, HowToRideOnboarding, HOW_TO_RIDE_PATH } from './stories/how-to-ride-page';
+export { HowToRideOnboarding, HOW_TO_RIDE_PATH } from './stories/how-to-ride-onboarding';
 export { VehicleRemoteDataSource } from './scan/vehicle-remote-data-source';

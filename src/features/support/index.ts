@@ -30,7 +30,8 @@ export { openLiveChat, openLiveChatWithIdentity, callSupport, shouldUseInAppLive
 export { LiveChatPage } from './help/live-chat-page';
 export { liveChatHtml, liveChatIdentityScript, escapeForScript } from './help/live-chat-document';
 export { ReportDamageBloc, DESCRIPTION_EMPTY_TEXT, VEHICLE_ID_EMPTY_TEXT } from './forms/report-damage-bloc';
-export { ReportDamageState, ReportDamageStatus, ReportDamageInitialStatus, DAMAGE_ISSUES, issueTextOf } from './forms/report-damage-state';
+export { ReportDamageState, ReportDamageStatus, ReportDamageInitialStatus, DAMAGE_ISSUES } from './forms/report-damage-state';
+export { optionTextOf, type FormOption } from './forms/form-options';
 export * from './forms/report-damage-events';
 export { ReportDamagePage, type ReportDamageArguments } from './forms/report-damage-page';
 export { PhotoPreviewPage, PhotoTiles, fileNameOf } from './forms/form-widgets';
@@ -42,4 +43,4 @@ export { SupportContentRepository, type SupportFormEndpoint, type SupportFormFie
 export { DixaBridge, initLiveChatSdk } from './help/dixa-bridge';
 export { ChatBloc, ChatState, EbbotStatus, chatUserAttributes, type ChatCustomer } from './help/chat-bloc';
 export { ChatPage } from './help/chat-page';
-export { HowToRideSlidesPage, steppedIndex, type HowToRideSlidesSource, type HowToRideSlideStory, type HelpOrigin } from './help/how-to-ride-page';
+export { HowToRidePage, steppedIndex, type HowToRidePageProps, type HowToRideSlidesSource, type HowToRideSlideStory, type HowToRideLoad, type HelpOrigin } from './help/how-to-ride-page';

@@ -3,6 +3,7 @@ import {
   type IssueReporterCrash,
   type IssueReporterLogLevel,
   type IssueReporterStartOptions,
+  type IssueReporterWelcomeMode,
   type NetworkLogRecord,
   type TraceHeaderInfo,
 } from './issue-reporter-client';
@@ -23,6 +24,7 @@ export class FakeIssueReporterClient implements IssueReporterClient {
 
   start(options: IssueReporterStartOptions): Promise<void> { return this.record('start', options); }
   setWelcomeMessageEnabled(enabled: boolean): Promise<void> { return this.record('setWelcomeMessageEnabled', enabled); }
+  showWelcomeMessage(mode: IssueReporterWelcomeMode): Promise<void> { return this.record('showWelcomeMessage', mode); }
   setReportTypes(types: readonly 'bug'[]): Promise<void> { return this.record('setReportTypes', types); }
   setInvocationOptions(options: readonly 'commentFieldRequired'[]): Promise<void> { return this.record('setInvocationOptions', options); }
   setUserAttribute(key: string, value: string): Promise<void> { return this.record('setUserAttribute', key, value); }

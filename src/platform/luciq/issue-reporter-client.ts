@@ -1,3 +1,5 @@
+export type IssueReporterWelcomeMode = 'WelcomeMessageMode.live' | 'WelcomeMessageMode.beta';
+
 export type IssueReporterLogLevel = 'debug' | 'info' | 'warn' | 'error' | 'verbose';
 
 export interface IssueReporterStartOptions {
@@ -52,6 +54,8 @@ export interface NetworkLogRecord {
 export interface IssueReporterClient {
   start(options: IssueReporterStartOptions): Promise<void>;
   setWelcomeMessageEnabled(enabled: boolean): Promise<void>;
+  /** Shows the reporter's welcome message in a mode given by name ("WelcomeMessageMode.live"). */
+  showWelcomeMessage(mode: IssueReporterWelcomeMode): Promise<void>;
   setReportTypes(types: readonly 'bug'[]): Promise<void>;
   setInvocationOptions(options: readonly 'commentFieldRequired'[]): Promise<void>;
   setUserAttribute(key: string, value: string): Promise<void>;

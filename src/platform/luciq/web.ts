@@ -4,6 +4,7 @@ import {
   type IssueReporterCrash,
   type IssueReporterLogLevel,
   type IssueReporterStartOptions,
+  type IssueReporterWelcomeMode,
   type NetworkLogRecord,
   type TraceHeaderInfo,
 } from './issue-reporter-client';
@@ -68,6 +69,11 @@ export class WebIssueReporterClient implements IssueReporterClient {
 
   setWelcomeMessageEnabled(_enabled: boolean): Promise<void> {
     return Promise.resolve();
+  }
+
+  /** The web has no reporter screens to show: the request is only logged. */
+  showWelcomeMessage(mode: IssueReporterWelcomeMode): Promise<void> {
+    return this.when(() => debugPrint(`Luciq: welcome message (${mode})`));
   }
 
   setReportTypes(_types: readonly 'bug'[]): Promise<void> {

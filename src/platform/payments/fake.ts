@@ -1,4 +1,5 @@
 import {
+  CardFieldListeners,
   EMPTY_CARD_DETAILS,
   type CardField,
   type CardFieldDetails,
@@ -8,24 +9,19 @@ import {
   type PaymentSdkSettings,
 } from './payment-sdk';
 
-export class FakeCardField implements CardField {
+export class FakeCardField extends CardFieldListeners {
   details: CardFieldDetails = EMPTY_CARD_DETAILS;
   mounted = false;
-  private readonly listeners = new Set<(details: CardFieldDetails) => void>();
   mount(): void {
     this.mounted = true;
   }
   unmount(): void {
     this.mounted = false;
   }
-  onChange(listener: (details: CardFieldDetails) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
   /** What the rider typed, as the field reports it. */
   type(details: CardFieldDetails): void {
     this.details = details;
-    for (const listener of this.listeners) listener(details);
+    this.report(details);
   }
 }
 

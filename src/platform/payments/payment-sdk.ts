@@ -29,6 +29,23 @@ export interface CardField {
   onChange(listener: (details: CardFieldDetails) => void): () => void;
 }
 
+/** The change listeners every card field keeps: fields tell them what is typed with `report`. */
+export abstract class CardFieldListeners implements CardField {
+  private readonly listeners = new Set<(details: CardFieldDetails) => void>();
+
+  abstract mount(host: HTMLElement): void;
+  abstract unmount(): void;
+
+  onChange(listener: (details: CardFieldDetails) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  protected report(details: CardFieldDetails): void {
+    for (const listener of [...this.listeners]) listener(details);
+  }
+}
+
 /** Platform-pay parameters of every call. */
 export interface PlatformPayParams {
   readonly testEnv: boolean;

@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/logging/log';
 import {
+  CardFieldListeners,
   PaymentSdkError,
   type CardField,
   type CardFieldDetails,
@@ -48,12 +49,12 @@ export function cardDetailsOf(card: TypedCard, now: Date): CardFieldDetails {
 }
 
 /** The stand-in's card entry: three plain inputs, read only by the stand-in. */
-class StandInCardField implements CardField {
+class StandInCardField extends CardFieldListeners {
   private readonly card: TypedCard = { number: '', expiry: '', cvc: '' };
-  private readonly listeners = new Set<(details: CardFieldDetails) => void>();
   private root: HTMLElement | null = null;
 
   constructor(private readonly now: () => Date) {
+    super();
     typedCards.set(this, () => ({ ...this.card }));
   }
 
@@ -88,14 +89,8 @@ class StandInCardField implements CardField {
     this.root = null;
   }
 
-  onChange(listener: (details: CardFieldDetails) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private notify(): void {
-    const details = cardDetailsOf(this.card, this.now());
-    for (const listener of this.listeners) listener(details);
+    this.report(cardDetailsOf(this.card, this.now()));
   }
 }
 

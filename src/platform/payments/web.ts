@@ -1,11 +1,11 @@
 import type { PaymentRequest, PaymentRequestPaymentMethodEvent, Stripe, StripeCardElement, StripeError } from '@stripe/stripe-js';
 import { debugPrint } from '../../core/logging/log';
 import {
+  CardFieldListeners,
   EMPTY_CARD_DETAILS,
   GOOGLE_PAY_PARAMS,
   PaymentSdkError,
   type CardField,
-  type CardFieldDetails,
   type ConfirmedPayment,
   type ConfirmedSetup,
   type PaymentSdk,
@@ -33,11 +33,11 @@ export function sdkErrorOf(error: StripeError): PaymentSdkError {
 
 const elements = new WeakMap<CardField, () => StripeCardElement | null>();
 
-class StripeJsCardField implements CardField {
+class StripeJsCardField extends CardFieldListeners {
   private element: StripeCardElement | null = null;
-  private readonly listeners = new Set<(details: CardFieldDetails) => void>();
 
   constructor(private readonly stripe: () => Promise<Stripe>) {
+    super();
     elements.set(this, () => this.element);
   }
 
@@ -47,8 +47,7 @@ class StripeJsCardField implements CardField {
         this.element?.destroy();
         const element = stripe.elements().create('card', { hidePostalCode: true });
         element.on('change', (event) => {
-          const details: CardFieldDetails = { complete: event.complete, brand: event.brand, last4: '' };
-          for (const listener of this.listeners) listener(details);
+          this.report({ complete: event.complete, brand: event.brand, last4: '' });
         });
         element.mount(host);
         this.element = element;
@@ -59,12 +58,7 @@ class StripeJsCardField implements CardField {
   unmount(): void {
     this.element?.destroy();
     this.element = null;
-    for (const listener of this.listeners) listener(EMPTY_CARD_DETAILS);
-  }
-
-  onChange(listener: (details: CardFieldDetails) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.report(EMPTY_CARD_DETAILS);
   }
 }
 

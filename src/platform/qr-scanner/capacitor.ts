@@ -2,16 +2,8 @@ import { Camera } from '@capacitor/camera';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import { debugPrint } from '../../core/logging/log';
-import {
-  QR_SCANNER_SETTINGS,
-  ScannerStartError,
-  type QrScannerController,
-  type ScannerControllerFactory,
-  type ScannerSettings,
-  type ScanPermissionService,
-  type ScanPermissionStatus,
-} from './qr-scanner';
-import { ScannerListeners } from './scanner-listeners';
+import { ScannerStartError, type QrScannerController, type ScannerControllerFactory, type ScanPermissionService, type ScanPermissionStatus } from './qr-scanner';
+import { ScannerControllerBase } from './scanner-listeners';
 
 /** The part of the ML Kit plugin the scanner uses (a test hands in a stand-in). */
 export type MlKitScanner = Pick<typeof BarcodeScanner, 'isSupported' | 'startScan' | 'stopScan' | 'addListener' | 'isTorchAvailable' | 'enableTorch' | 'disableTorch'>;
@@ -21,39 +13,13 @@ export type MlKitScanner = Pick<typeof BarcodeScanner, 'isSupported' | 'startSca
  * behind the web view (so `previewStream` is none). Detections are reported at most once
  * per detection period, as the web scanner does.
  */
-export class MlKitQrScannerController extends ScannerListeners implements QrScannerController {
-  readonly settings: ScannerSettings = QR_SCANNER_SETTINGS;
+export class MlKitQrScannerController extends ScannerControllerBase implements QrScannerController {
   readonly previewStream: MediaStream | null = null;
-  private initialized = false;
-  private running = false;
-  private error: ScannerStartError | null = null;
-  private torch = false;
-  private torchLit = false;
-  private disposed = false;
   private lastReport = 0;
   private handles: PluginListenerHandle[] = [];
 
   constructor(private readonly scanner: MlKitScanner = BarcodeScanner) {
     super();
-  }
-
-  get isInitialized(): boolean {
-    return this.initialized;
-  }
-  get isRunning(): boolean {
-    return this.running;
-  }
-  get startError(): ScannerStartError | null {
-    return this.error;
-  }
-  get availableCameras(): number | null {
-    return null;
-  }
-  get hasTorch(): boolean {
-    return this.torch;
-  }
-  get torchOn(): boolean {
-    return this.torchLit;
   }
 
   async start(): Promise<void> {
@@ -102,13 +68,6 @@ export class MlKitQrScannerController extends ScannerListeners implements QrScan
     else await this.scanner.enableTorch();
     this.torchLit = !this.torchLit;
     this.changed();
-  }
-
-  async dispose(): Promise<void> {
-    this.disposed = true;
-    this.listeners.clear();
-    await this.stop();
-    this.changeListeners.clear();
   }
 
   private async releaseListeners(): Promise<void> {

@@ -1,15 +1,6 @@
 import { debugPrint } from '../../core/logging/log';
-import {
-  QR_SCANNER_SETTINGS,
-  ScannerStartError,
-  type BarcodeCapture,
-  type QrScannerController,
-  type ScannerControllerFactory,
-  type ScannerSettings,
-  type ScanPermissionService,
-  type ScanPermissionStatus,
-} from './qr-scanner';
-import { ScannerListeners } from './scanner-listeners';
+import { ScannerStartError, type BarcodeCapture, type QrScannerController, type ScannerControllerFactory, type ScanPermissionService, type ScanPermissionStatus } from './qr-scanner';
+import { ScannerControllerBase } from './scanner-listeners';
 import { loadBundledQrDetector, type BarcodeDetectorLike } from './frame-decoder';
 
 /** The browser's shape detection API, where the browser has one (Chromium on Android, macOS, ChromeOS). */
@@ -32,19 +23,11 @@ interface TorchCapabilities extends MediaTrackCapabilities {
  * detector (or without QR support in it) reads the frames with the bundled decoder, loaded
  * when the scanner starts; only a browser without camera access fails with "unsupported".
  */
-export class WebQrScannerController extends ScannerListeners implements QrScannerController {
-  readonly settings: ScannerSettings = QR_SCANNER_SETTINGS;
+export class WebQrScannerController extends ScannerControllerBase implements QrScannerController {
   private stream: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
   private detector: BarcodeDetectorLike | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private initialized = false;
-  private running = false;
-  private error: ScannerStartError | null = null;
-  private cameras: number | null = null;
-  private torch = false;
-  private torchLit = false;
-  private disposed = false;
 
   constructor(
     private readonly media: MediaDevices | undefined = globalThis.navigator?.mediaDevices,
@@ -54,24 +37,6 @@ export class WebQrScannerController extends ScannerListeners implements QrScanne
     super();
   }
 
-  get isInitialized(): boolean {
-    return this.initialized;
-  }
-  get isRunning(): boolean {
-    return this.running;
-  }
-  get startError(): ScannerStartError | null {
-    return this.error;
-  }
-  get availableCameras(): number | null {
-    return this.cameras;
-  }
-  get hasTorch(): boolean {
-    return this.torch;
-  }
-  get torchOn(): boolean {
-    return this.torchLit;
-  }
   get previewStream(): MediaStream | null {
     return this.stream;
   }
@@ -168,13 +133,6 @@ export class WebQrScannerController extends ScannerListeners implements QrScanne
     await track.applyConstraints({ advanced: [{ torch: wanted } as MediaTrackConstraintSet] });
     this.torchLit = wanted;
     this.changed();
-  }
-
-  async dispose(): Promise<void> {
-    this.disposed = true;
-    this.listeners.clear();
-    await this.stop();
-    this.changeListeners.clear();
   }
 
   private releaseCamera(): void {

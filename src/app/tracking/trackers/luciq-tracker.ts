@@ -49,6 +49,11 @@ export class LuciqTracker implements TrackerService {
     return this.client.logUserEvent(name);
   }
 
+  /** The reporter's welcome message in its live mode (closing the first how-to-ride slides). */
+  showWelcomeMessage(): Promise<void> {
+    return this.client.showWelcomeMessage('WelcomeMessageMode.live');
+  }
+
   async identify(user: TrackingUser): Promise<void> {
     await this.client.identifyUser(user.email, user.displayName, user.id);
     await this.client.setUserAttribute('ID', user.id);

@@ -18,6 +18,7 @@ import { withHomeLinkListeners } from '../../links';
 import { useShell } from '../../root/shell-context';
 import { homePageServices, mapOverlayServices } from '../home-page-services';
 import { linkRouterOf } from '../link-router-of';
+import { nearbyBikeCardOf } from '../nearby-bike-card';
 import { HomeTabBarSlot, SideMenuSlot } from '../side-menu-slot';
 
 /** The map page with the home screen's two link listeners (they also redeliver the link data on start). */
@@ -32,7 +33,8 @@ export default function HomeRoute() {
   const { container, navigator, platform } = useShell();
   const services = useMemo(() => homePageServices(container), [container]);
   const overlay = useMemo(() => mapOverlayServices(container, services, navigator, platform), [container, services, navigator, platform]);
-  const tabBar = <HomeTabBarSlot container={container} services={services} navigator={navigator} onNearbyBikes={() => toggleNearbyBikes(overlay)} />;
+  const bikeCard = useMemo(() => nearbyBikeCardOf(container), [container]);
+  const tabBar = <HomeTabBarSlot container={container} services={services} navigator={navigator} platform={platform} onNearbyBikes={() => toggleNearbyBikes(overlay)} />;
   return (
     <HomePageWithLinks
       services={services}
@@ -45,7 +47,7 @@ export default function HomeRoute() {
             <HowToRideOnboarding flags={container.get(AppStorage)} />
             <SponsoredLocationSheetListener services={overlay} />
             <PointOfInterestSheetListener services={overlay} />
-            <NearbyBikesSheetHost services={overlay} tabBar={tabBar} />
+            <NearbyBikesSheetHost services={overlay} bikeCard={bikeCard} tabBar={tabBar} />
             <OfflineAlert offline={overlay.offline} />
           </>
         ),

@@ -1,8 +1,44 @@
-import { HowToRideBloc, HowToRidePage } from '../../../features/rides';
+import { useMemo } from 'react';
+import { HowToRideBloc, HowToRidePageChanged, HowToRideStoriesRequested, safeImageUrl, type HowToRideState } from '../../../features/rides';
+import { HowToRidePage, type HelpOrigin, type HowToRideLoad, type HowToRideSlidesSource, type HowToRideSlideStory } from '../../../features/support';
+import type { Container } from '../../di/container';
 import { useShell } from '../../root/shell-context';
+import { LuciqTracker, TrackingDispatcher } from '../../tracking';
 
-/** "/home/help/how_to_ride": the how-to-ride slides with the app-wide `HowToRideBloc`. */
-export default function HowToRideRoute() {
+/** The app-wide `HowToRideBloc` as the slides read and drive it; pictures only from web addresses. */
+export function howToRideSlidesSourceOf(bloc: HowToRideBloc): HowToRideSlidesSource {
+  let seen: HowToRideState | undefined;
+  let stories: readonly HowToRideSlideStory[] = [];
+  return {
+    stories: () => {
+      if (seen !== bloc.state) {
+        seen = bloc.state;
+        stories = bloc.state.stories.map((s) => ({ title: s.title, description: s.description, imageUrl: safeImageUrl(s.imageUrl) ?? '' }));
+      }
+      return stories;
+    },
+    pageIndex: () => bloc.state.pageIndex,
+    load: (): HowToRideLoad => bloc.state.status.name,
+    subscribe: (listener) => bloc.subscribe(() => listener()),
+    requestStories: () => bloc.add(new HowToRideStoriesRequested()),
+    pageChanged: (index) => {
+      if (!bloc.isClosed) bloc.add(new HowToRidePageChanged(index));
+    },
+  };
+}
+
+/** The issue reporter's welcome message in its live mode, where the issue reporter runs. */
+function showWelcomeMessageOf(container: Container): () => Promise<unknown> {
+  return () => {
+    const tracker = container.isRegistered(TrackingDispatcher) ? container.get(TrackingDispatcher).providers.get('luciq') : undefined;
+    return tracker instanceof LuciqTracker ? tracker.showWelcomeMessage() : Promise.resolve();
+  };
+}
+
+/** "/home/help/how_to_ride": the how-to-ride stories of the app-wide `HowToRideBloc`. */
+export default function HowToRideRoute({ origin }: { origin: HelpOrigin }) {
   const { container, navigator } = useShell();
-  return <HowToRidePage bloc={container.get(HowToRideBloc)} navigator={navigator} />;
+  const source = useMemo(() => howToRideSlidesSourceOf(container.get(HowToRideBloc)), [container]);
+  const showWelcomeMessage = useMemo(() => showWelcomeMessageOf(container), [container]);
+  return <HowToRidePage origin={origin} source={source} navigator={navigator} showWelcomeMessage={showWelcomeMessage} />;
 }

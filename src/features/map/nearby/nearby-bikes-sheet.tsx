@@ -1,9 +1,9 @@
-import { useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ComponentType, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { useAppLocalizations } from '../../../l10n';
-import { fontStack, KitColors, TavrikPrimaryButton, TavrikSvgIcon, TavrikText } from '../../../ui_kit';
+import { fontStack, KitColors, TavrikPrimaryButton, TavrikSvgIcon } from '../../../ui_kit';
 import { MapNearbyBikeSelected, MapNearbyRouteRequested, MapNearbyRouteReset } from '../maps/maps-events';
 import { HomeTab } from '../screens/home-tab-bar';
 import type { MapOverlayServices } from '../screens/map-overlay-services';
@@ -36,33 +36,15 @@ export function toggleNearbyBikes(services: MapOverlayServices): void {
   services.nearbyBikesCubit.setNearbyBikesOpen(true);
 }
 
-/** Walking minutes for a distance in metres (5 km/h). */
-const walkingMinutes = (metres: number): number => Math.max(1, Math.round(metres / 83));
-
-function NearbyBikeRow({ vehicle, selected, onTap }: { vehicle: Vehicle; selected: boolean; onTap: () => void }): ReactElement {
-  const l10n = useAppLocalizations();
-  return (
-    <button
-      type="button"
-      className="tavrik-focusable"
-      data-testid="nearby-bike-row"
-      aria-pressed={selected}
-      aria-label={`${l10n.t('Nearby_Bikes__Title')} ${vehicle.id}`}
-      onClick={onTap}
-      style={{
-        display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 12, marginBottom: 8, cursor: 'pointer', textAlign: 'left',
-        borderRadius: 12, background: KitColors.white, border: `2px solid ${selected ? KitColors.brand : KitColors.neutral3}`,
-      }}
-    >
-      <TavrikSvgIcon asset="assets/src/svg/bicycle.svg" width={32} height={32} />
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {TavrikText.bold16(`#${vehicle.id}`)}
-        {TavrikText.regular14({ text: [vehicle.batteryLevel !== undefined ? `${String(vehicle.batteryLevel)}%` : '', vehicle.estimatedRange !== undefined ? `${String(vehicle.estimatedRange)} mi` : ''].filter(Boolean).join(' · '), color: KitColors.neutral8 })}
-      </span>
-      {vehicle.distance !== undefined ? <span>{TavrikText.bold14({ text: `${String(walkingMinutes(vehicle.distance))} min`, color: KitColors.ink })}</span> : null}
-    </button>
-  );
+/** One row of the nearby list (the rides feature's bike card): a first tap previews, a tap on the selected row picks. */
+export interface NearbyBikeCardProps {
+  readonly vehicle: Vehicle;
+  /** The list's current selection is this bike. */
+  readonly selected: boolean;
+  readonly onTap: () => void;
+  readonly onTapSelected: () => void;
 }
+export type NearbyBikeCard = ComponentType<NearbyBikeCardProps>;
 
 function MessageBlock({ text, onRetry }: { text: string; onRetry: () => void }): ReactElement {
   const l10n = useAppLocalizations();
@@ -75,7 +57,7 @@ function MessageBlock({ text, onRetry }: { text: string; onRetry: () => void }):
   );
 }
 
-function NearbyList({ services }: { services: MapOverlayServices }): ReactElement {
+function NearbyList({ services, bikeCard: BikeCard }: { services: MapOverlayServices; bikeCard: NearbyBikeCard }): ReactElement {
   const l10n = useAppLocalizations();
   const state = useBlocState(services.nearbyBikesCubit);
   const retry = () => loadNearby(services);
@@ -100,19 +82,18 @@ function NearbyList({ services }: { services: MapOverlayServices }): ReactElemen
     <div role="list">
       {state.vehicles.map((vehicle) => {
         const selected = vehicle.id === state.selected?.id;
-        const onTap = () => {
-          if (selected) {
-            services.home.homeOverlayCubit.selectOverlay(-1);
-            services.nearbyBikesCubit.setNearbyBikesOpen(false);
-            services.home.mapsBloc.add(new MapNearbyBikeSelected(vehicle));
-            return;
-          }
+        const preview = () => {
           services.home.mapsBloc.add(new MapNearbyRouteRequested(services.home.locationCubit.state.position ?? undefined, vehicle, true));
           services.nearbyBikesCubit.selectNearbyVehicle(vehicle);
         };
+        const pick = () => {
+          services.home.homeOverlayCubit.selectOverlay(-1);
+          services.nearbyBikesCubit.setNearbyBikesOpen(false);
+          services.home.mapsBloc.add(new MapNearbyBikeSelected(vehicle));
+        };
         return (
-          <div role="listitem" key={vehicle.id}>
-            <NearbyBikeRow vehicle={vehicle} selected={selected} onTap={onTap} />
+          <div role="listitem" key={vehicle.id} style={{ marginBottom: 8 }}>
+            <BikeCard vehicle={vehicle} selected={selected} onTap={preview} onTapSelected={pick} />
           </div>
         );
       })}
@@ -121,7 +102,7 @@ function NearbyList({ services }: { services: MapOverlayServices }): ReactElemen
 }
 
 /** The draggable nearby-bikes sheet: it opens at 60 %, snaps to 45 % and 60 %, and closes once dragged to 45 % or less. */
-export function NearbyBikesSheet({ services, tabBar }: { services: MapOverlayServices; tabBar?: ReactNode }): ReactElement {
+export function NearbyBikesSheet({ services, bikeCard, tabBar }: { services: MapOverlayServices; bikeCard: NearbyBikeCard; tabBar?: ReactNode }): ReactElement {
   const l10n = useAppLocalizations();
   const [extent, setExtent] = useState<number>(NEARBY_SHEET.initial);
   const drag = useRef<{ startY: number; startExtent: number; height: number } | null>(null);
@@ -152,7 +133,7 @@ export function NearbyBikesSheet({ services, tabBar }: { services: MapOverlaySer
         <h2 style={{ margin: '0 0 12px', textTransform: 'uppercase', fontFamily: fontStack('MOHR'), fontSize: 22, color: KitColors.ink }}>{l10n.t('Nearby_Bikes__Title')}</h2>
       </div>
       <div className="map-nearby-sheet__list">
-        <NearbyList services={services} />
+        <NearbyList services={services} bikeCard={bikeCard} />
       </div>
       {tabBar ? <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 96 }}>{tabBar}</div> : null}
     </section>
@@ -160,7 +141,7 @@ export function NearbyBikesSheet({ services, tabBar }: { services: MapOverlaySer
 }
 
 /** Opens the nearby-bikes sheet when its open flag turns true (loading the list first) and removes it when it turns false. */
-export function NearbyBikesSheetHost({ services, tabBar }: { services: MapOverlayServices; tabBar?: ReactNode }): ReactElement | null {
+export function NearbyBikesSheetHost({ services, bikeCard, tabBar }: { services: MapOverlayServices; bikeCard: NearbyBikeCard; tabBar?: ReactNode }): ReactElement | null {
   const open = useBlocState(services.nearbyBikesCubit, (s) => s.open);
   useStateListener(services.nearbyBikesCubit, (s) => s.open, (isOpen) => {
     if (isOpen) loadNearby(services);
@@ -169,5 +150,5 @@ export function NearbyBikesSheetHost({ services, tabBar }: { services: MapOverla
       services.navigator.popUntil('/home/');
     }
   });
-  return open ? <NearbyBikesSheet services={services} tabBar={tabBar} /> : null;
+  return open ? <NearbyBikesSheet services={services} bikeCard={bikeCard} tabBar={tabBar} /> : null;
 }

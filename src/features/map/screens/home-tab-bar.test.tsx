@@ -13,7 +13,7 @@ class FakeOpenRide extends Cubit<OpenRide | undefined> {
   }
 }
 
-async function renderBar(customer: MapCustomer | undefined) {
+async function renderBar(customer: MapCustomer | undefined, showSupportSheet?: () => Promise<void>) {
   const calls: unknown[][] = [];
   let finishPromotions: () => void = () => undefined;
   const services = {
@@ -38,6 +38,7 @@ async function renderBar(customer: MapCustomer | undefined) {
             return Promise.resolve();
           },
         }}
+        showSupportSheet={showSupportSheet}
       />
     </AppLocalizationsProvider>,
   );
@@ -76,6 +77,30 @@ describe('HomeTabBar', () => {
       return Promise.resolve();
     });
     expect(services.homeOverlayCubit.state).toBe(-1);
+  });
+
+  it.each([
+    ['closes', () => undefined],
+    ['fails to open', (reject: (error: Error) => void) => reject(new Error('no sheet'))],
+  ] as const)('the help tab marks support while the channel sheet is open and clears the mark when it %s', async (_name, end) => {
+    let finish: { resolve: () => void; reject: (error: Error) => void } = { resolve: () => undefined, reject: () => undefined };
+    const showSheet = vi.fn(() => new Promise<void>((resolve, reject) => (finish = { resolve, reject })));
+    const { services } = await renderBar({ locationId: 1 }, showSheet);
+    fireEvent.click(screen.getByRole('button', { name: 'Help' }));
+    expect(showSheet).toHaveBeenCalledTimes(1);
+    expect(services.homeOverlayCubit.state).toBe(3);
+    expect(screen.getByRole('button', { name: 'Help' })).toHaveAttribute('aria-pressed', 'true');
+    await act(async () => {
+      end(finish.reject);
+      finish.resolve();
+      await Promise.resolve();
+    });
+    expect(services.homeOverlayCubit.state).toBe(-1);
+  });
+
+  it('shows no help tab without a support sheet', async () => {
+    await renderBar({ locationId: 1 });
+    expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
   });
 
   it('is hidden while a ride is open', async () => {

@@ -26,8 +26,8 @@ export interface HomeTabBarProps {
   readonly scanButton?: ReactNode;
   /** The nearby-bikes tab's action; the tab shows only with one. */
   readonly onNearbyBikes?: () => void;
-  /** The help tab's action (the support sheet); the tab shows only with one. */
-  readonly onHelp?: () => void;
+  /** Shows the support-channel sheet ("/support_modal"), completing when it closes; the help tab shows only with it. */
+  readonly showSupportSheet?: () => Promise<void>;
 }
 
 /**
@@ -43,6 +43,23 @@ export function openSideMenu(services: HomeTabBarProps['services'], refreshCusto
   if (services.currentCustomer()) refreshCustomer();
   services.homeOverlayCubit.selectOverlay(HomeTab.menu);
   services.homeCubit.setHomeFlag(true);
+}
+
+/**
+ * The help tab: marks support as the overlay while the support-channel sheet is open and
+ * clears the mark once it has closed, however it closed (or failed to open).
+ */
+export function openSupportChannels(overlay: Pick<HomePageServices['homeOverlayCubit'], 'selectOverlay'>, showSheet: () => Promise<void>): Promise<void> {
+  overlay.selectOverlay(HomeTab.help);
+  let shown: Promise<void>;
+  try {
+    shown = showSheet();
+  } catch (error) {
+    shown = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+  return shown
+    .catch((error: unknown) => debugPrint(`Support sheet not shown: ${String(error)}`))
+    .finally(() => overlay.selectOverlay(-1));
 }
 
 function HomeTabItem({ icon, label, selected, onPressed, ownColours = false }: { icon: string; label: string; selected: boolean; onPressed: () => void; ownColours?: boolean }): ReactElement {
@@ -62,7 +79,7 @@ function HomeTabItem({ icon, label, selected, onPressed, ownColours = false }: {
 }
 
 /** The home map's tab bar: the side menu, the shop, nearby bikes and help, around the scan button. Hidden during a ride. */
-export function HomeTabBar({ services, navigator, refreshCustomer, scanButton, onNearbyBikes, onHelp }: HomeTabBarProps): ReactElement | null {
+export function HomeTabBar({ services, navigator, refreshCustomer, scanButton, onNearbyBikes, showSupportSheet }: HomeTabBarProps): ReactElement | null {
   const l10n = useAppLocalizations();
   const overlay = useBlocState(services.homeOverlayCubit);
   const inRide = useBlocState(services.openRide, (ride) => ride !== undefined);
@@ -89,7 +106,11 @@ export function HomeTabBar({ services, navigator, refreshCustomer, scanButton, o
         <HomeTabItem icon="bag_shopping" label={l10n.t('Promotions__Menu')} selected={overlay === HomeTab.shop} onPressed={openShop} />
         <span style={{ width: 40 }} />
         {onNearbyBikes ? <HomeTabItem icon={nearbyIcon} label={l10n.t('Nearby_Bikes__Title')} selected={overlay === HomeTab.nearbyBikes} onPressed={onNearbyBikes} ownColours /> : <span style={{ width: 48 }} />}
-        {onHelp ? <HomeTabItem icon="headset_unfill" label={l10n.t('Help__Label')} selected={overlay === HomeTab.help} onPressed={onHelp} /> : <span style={{ width: 48 }} />}
+        {showSupportSheet ? (
+          <HomeTabItem icon="headset_unfill" label={l10n.t('Help__Label')} selected={overlay === HomeTab.help} onPressed={() => void openSupportChannels(services.homeOverlayCubit, showSupportSheet)} />
+        ) : (
+          <span style={{ width: 48 }} />
+        )}
       </div>
       {scanButton ? (
         <div style={{ position: 'absolute', left: '50%', bottom: '1vh', width: 56, height: 56, transform: 'translateX(-50%)' }}>{scanButton}</div>

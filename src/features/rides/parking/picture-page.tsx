@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StreamPreview } from '../screens/stream-preview';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
+import { MapPlaceholder } from '../../map';
 import { KitColors, CameraCutoutOverlay, CameraCutoutShape, TavrikBorderedButton, TavrikButtonSize, TavrikFilledButton, TavrikSpinner, TavrikSvgIcon, TavrikTallButton, fontStack, heightPercent, widthPercent } from '../../../ui_kit';
 import type { Ride } from '../models/ride';
 import { TripEndConfirmed } from '../trip/trip-events';
@@ -157,7 +158,10 @@ export function PicturePage({ ride }: { ride: Ride }): ReactElement {
           )}
         </>
       ) : (
-        <CaptureLoadingOverlay />
+        <>
+          <MapPlaceholder />
+          <CaptureLoadingOverlay />
+        </>
       )}
     </main>
   );

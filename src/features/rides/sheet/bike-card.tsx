@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import type { Vehicle } from '../../../core/models/vehicle';
 import type { VehicleRewardTier } from '../../../core/models/vehicle-reward-tier';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikSvgIcon, fontStack } from '../../../ui_kit';
+import { KitColors, TavrikCachedImage, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 import { VehicleBatteryInfo } from './vehicle-battery-info';
 import { TIER_COLOURS, tierClockAnimation, tierTextColour } from './vehicle-presentation';
 
@@ -94,6 +94,15 @@ export interface SelectedBikeCardProps {
   onTapSelected: () => void;
 }
 
+/** The bike's own picture where the sponsor has none (and where the sponsor's fails). */
+function BikePicture(): ReactElement {
+  return (
+    <span aria-hidden="true" data-image="assets/src/images/h_bike.png" style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%' }}>
+      <TavrikSvgIcon asset="assets/src/svg/bicycle.svg" width={40} height={40} />
+    </span>
+  );
+}
+
 /** One bike of the nearby list: picture, id, battery, walking time and the reward label. */
 export function SelectedBikeCard({ vehicle, selected, showBoost, onTap, onTapSelected }: SelectedBikeCardProps): ReactElement {
   const l10n = useAppLocalizations();
@@ -102,7 +111,7 @@ export function SelectedBikeCard({ vehicle, selected, showBoost, onTap, onTapSel
   const golden = vehicle.reward?.tier.name === 'golden' && showBoost;
   const minutes = walkingMinutes(vehicle.distance);
   const fuel = vehicle.batteryLevel ?? null;
-  const outline = looksSelected ? `2px solid ${golden ? KitColors.warningIcon : KitColors.brand}` : `1px solid ${KitColors.neutral4}`;
+  const outline = looksSelected ? `2px solid ${golden ? KitColors.warningIcon : KitColors.brand}` : `1px solid ${KitColors.divider}`;
   const tap = () => {
     if (selected) return onTapSelected();
     if (looksSelected) return;
@@ -114,6 +123,7 @@ export function SelectedBikeCard({ vehicle, selected, showBoost, onTap, onTapSel
       type="button"
       data-testid="selected-bike-card"
       data-selected={looksSelected}
+      aria-pressed={looksSelected}
       onClick={tap}
       style={{
         display: 'flex',
@@ -129,7 +139,14 @@ export function SelectedBikeCard({ vehicle, selected, showBoost, onTap, onTapSel
         cursor: 'pointer',
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', width: 72 }}>
+        <span style={{ width: 72, height: 48 }}>
+          {vehicle.sponsor?.thumbnailImage ? (
+            <TavrikCachedImage url={vehicle.sponsor.thumbnailImage} fit="contain" width={72} height={48} errorPicture={<BikePicture />} />
+          ) : (
+            <BikePicture />
+          )}
+        </span>
         <span style={{ fontFamily: fontStack('GT'), fontSize: 13 }}>{l10n.t('eBike__Label').toLowerCase()}</span>
         <span data-testid="vehicle-id" style={{ fontFamily: fontStack('Mohr'), fontWeight: 900, fontSize: 18 }}>
           {vehicle.id}

@@ -4,23 +4,20 @@ import { Equatable } from '../../../core/models/equality';
 import { debugPrint } from '../../../core/logging/log';
 import type { CapturedPhoto } from '../../../platform/camera';
 import { uploadFileName } from '../customer-support-repository';
+import { optionTextOf, type FormOption } from './form-options';
 import type { SupportContentRepository } from './support-content-repository';
 
 export const EmailUsStatus = defineEnum('EmailUsStatus', ['initial', 'loading', 'success', 'failure']);
 export type EmailUsStatus = EnumValue<typeof EmailUsStatus>;
 
 /** The topics; the English text is also the subject sent. */
-export const EMAIL_TOPICS: readonly { readonly topic: number; readonly key: string; readonly text: string }[] = [
-  { topic: 1, key: 'Help_ContactUs_EmailUs_EndingIssue_Option', text: 'Issue ending my ride' },
-  { topic: 2, key: 'Help_ContactUs_EmailUs_DamageBike_Option', text: 'I used a damaged eBike' },
-  { topic: 3, key: 'Help_ContactUs_EmailUs_StartIssue_Option', text: 'I am unable to rent an eBike' },
-  { topic: 4, key: 'Help_ContactUs_EmailUs_BadlyParked_Option', text: 'I want to report a badly parked eBike' },
-  { topic: 5, key: 'Help_ContactUs_EmailUs_Other_Option', text: 'Something else' },
+export const EMAIL_TOPICS: readonly FormOption[] = [
+  { value: 1, key: 'Help_ContactUs_EmailUs_EndingIssue_Option', text: 'Issue ending my ride' },
+  { value: 2, key: 'Help_ContactUs_EmailUs_DamageBike_Option', text: 'I used a damaged eBike' },
+  { value: 3, key: 'Help_ContactUs_EmailUs_StartIssue_Option', text: 'I am unable to rent an eBike' },
+  { value: 4, key: 'Help_ContactUs_EmailUs_BadlyParked_Option', text: 'I want to report a badly parked eBike' },
+  { value: 5, key: 'Help_ContactUs_EmailUs_Other_Option', text: 'Something else' },
 ];
-
-export function subjectOf(topic: number | null): string {
-  return EMAIL_TOPICS.find((t) => t.topic === topic)?.text ?? '';
-}
 
 /** Before the form is ready. */
 export class EmailUsLoading extends Equatable {}
@@ -116,7 +113,7 @@ export class EmailUsBloc extends Bloc<EmailUsEvent, EmailUsBlocState, EmailUsEff
     this.on(EmailUsInitialized, (e, emit) => this._onInitialized(e, emit));
     this.on(EmailUsNameChanged, (e, emit) => this.update(emit, () => ({ name: e.text })));
     this.on(EmailUsEmailChanged, (e, emit) => this.update(emit, () => ({ email: e.text })));
-    this.on(EmailUsTopicSelected, (e, emit) => this.update(emit, () => ({ topic: e.topic, subject: subjectOf(e.topic) })));
+    this.on(EmailUsTopicSelected, (e, emit) => this.update(emit, () => ({ topic: e.topic, subject: optionTextOf(EMAIL_TOPICS, e.topic) })));
     this.on(EmailUsDetailsChanged, (e, emit) => this.update(emit, () => ({ details: e.text })));
     this.on(EmailUsSubmitted, (_e, emit) => this._onSubmitted(emit));
     this.on(EmailUsAttachmentsAdded, (e, emit) => this.update(emit, (s) => ({ attachments: [...s.attachments, ...e.attachments] })));

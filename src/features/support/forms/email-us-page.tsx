@@ -30,7 +30,7 @@ import {
   EmailUsTopicSelected,
   type EmailUsBloc,
 } from './email-us-bloc';
-import { choosePhotos, PhotoTiles, showOptionSheet, TapField } from './form-widgets';
+import { chooseFormOption, choosePhotos, PhotoTiles, TapField } from './form-widgets';
 import type { PhotoSources } from './photo-capture';
 
 export const EMAIL_FORMAT_TEXT = 'The email format is wrong.';
@@ -76,11 +76,11 @@ export function EmailUsPage({ bloc, navigator, customer, photoSources, openLiveC
   const emailValid = isValidEmail(state.email);
   const canSend = state.name !== '' && emailValid && state.topic !== null && state.details !== '';
   const pickTopic = async () => {
-    const topic = await showOptionSheet(l10n.t('Help_ContactUs_EmailUs_HowCanWeHelp_Title'), EMAIL_TOPICS.map((t) => ({ value: t.topic, label: l10n.dynamic(t.key) })), '/email_us/type_bottom_sheet');
+    const topic = await chooseFormOption(l10n, l10n.t('Help_ContactUs_EmailUs_HowCanWeHelp_Title'), EMAIL_TOPICS, '/email_us/type_bottom_sheet');
     if (topic !== undefined) bloc.add(new EmailUsTopicSelected(topic));
   };
   const addAttachments = async () => {
-    const photos = await choosePhotos(photoSources, { title: l10n.t('AddPhoto__Title'), gallery: l10n.t('AddPhoto_OpenGallery__Option'), camera: l10n.t('AddPhoto_OpenCamera__Option') }, '/email_us/file_bottom_sheet');
+    const photos = await choosePhotos(photoSources, l10n, '/email_us/file_bottom_sheet');
     if (photos.length > 0) bloc.add(new EmailUsAttachmentsAdded(photos));
   };
   return (

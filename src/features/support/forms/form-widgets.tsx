@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { useAppLocalizations } from '../../../l10n';
+import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
 import type { CapturedPhoto } from '../../../platform/camera';
 import { KitColors, showTavrikPage, showTavrikSheet, TavrikSvgIcon } from '../../../ui_kit';
+import type { FormOption } from './form-options';
 import { pickGalleryPhotos, takeOnePhoto, type PhotoSources } from './photo-capture';
 
 /** The photo's last path segment, as the tile shows it. */
@@ -37,11 +38,16 @@ export function showOptionSheet<T>(title: string, options: readonly { value: T; 
   );
 }
 
+/** A form's list of options as a sheet (route `name`): answers the value chosen, none when closed. */
+export function chooseFormOption(l10n: Pick<AppLocalizations, 'dynamic'>, title: string, options: readonly FormOption[], name: string, background?: string): Promise<number | undefined> {
+  return showOptionSheet(title, options.map((option) => ({ value: option.value, label: l10n.dynamic(option.key) })), name, background);
+}
+
 /** "Add photo": gallery (several) or camera (one); answers the photos picked, none when closed. */
-export async function choosePhotos(sources: PhotoSources, texts: { title: string; gallery: string; camera: string }, name: string): Promise<CapturedPhoto[]> {
-  const choice = await showOptionSheet(texts.title, [
-    { value: 1, label: texts.gallery },
-    { value: 2, label: texts.camera },
+export async function choosePhotos(sources: PhotoSources, l10n: Pick<AppLocalizations, 't'>, name: string): Promise<CapturedPhoto[]> {
+  const choice = await showOptionSheet(l10n.t('AddPhoto__Title'), [
+    { value: 1, label: l10n.t('AddPhoto_OpenGallery__Option') },
+    { value: 2, label: l10n.t('AddPhoto_OpenCamera__Option') },
   ], name);
   if (choice === 1) return pickGalleryPhotos(sources);
   if (choice === 2) {

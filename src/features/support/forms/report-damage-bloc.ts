@@ -14,7 +14,8 @@ import {
   ReportDamageVehicleIdValidated,
   type ReportDamageEvent,
 } from './report-damage-events';
-import { issueTextOf, ReportDamageInitialStatus, ReportDamageState, ReportDamageStatus } from './report-damage-state';
+import { optionTextOf } from './form-options';
+import { DAMAGE_ISSUES, ReportDamageInitialStatus, ReportDamageState, ReportDamageStatus } from './report-damage-state';
 
 export const DESCRIPTION_EMPTY_TEXT = 'The description cannot be empty.';
 export const VEHICLE_ID_EMPTY_TEXT = 'The bike id cannot be empty.';
@@ -33,7 +34,7 @@ export class ReportDamageBloc extends Bloc<ReportDamageEvent, ReportDamageState>
       emit(this.state.copyWith({ setupStatus: ReportDamageInitialStatus.loading }));
       emit(this.state.copyWith({ setupStatus: ReportDamageInitialStatus.success, vehicleId: e.vehicleId, reservationId: e.isGuest ? null : e.reservationId }));
     });
-    this.on(ReportDamageIssueSelected, (e, emit) => this.withCanSubmit(emit, { issueType: e.type, issueText: issueTextOf(e.type) }));
+    this.on(ReportDamageIssueSelected, (e, emit) => this.withCanSubmit(emit, { issueType: e.type, issueText: optionTextOf(DAMAGE_ISSUES, e.type) }));
     this.on(ReportDamageDescriptionChanged, (e, emit) => emit(this.state.copyWith({ description: e.text })));
     this.on(ReportDamageDescriptionValidated, (_e, emit) => {
       const valid = this.state.description !== '';

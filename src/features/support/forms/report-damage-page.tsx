@@ -3,7 +3,7 @@ import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, showTavrikSnackBar, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikReadOnlyField, TavrikSnackBarType, TavrikSpinner, TavrikTextField } from '../../../ui_kit';
 import type { SupportNavigator } from '../support-navigator';
-import { choosePhotos, PhotoTiles, showOptionSheet, TapField } from './form-widgets';
+import { chooseFormOption, choosePhotos, PhotoTiles, TapField } from './form-widgets';
 import type { PhotoSources } from './photo-capture';
 import type { ReportDamageBloc } from './report-damage-bloc';
 import {
@@ -67,11 +67,11 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
   }, [status, bloc, navigator, l10n]);
 
   const pickIssue = async () => {
-    const type = await showOptionSheet(l10n.t('RelevantIssue__Title'), DAMAGE_ISSUES.map((issue) => ({ value: issue.type, label: l10n.dynamic(issue.key) })), '/report_damage/type_bottom_sheet', KitColors.neutral2);
+    const type = await chooseFormOption(l10n, l10n.t('RelevantIssue__Title'), DAMAGE_ISSUES, '/report_damage/type_bottom_sheet', KitColors.neutral2);
     if (type !== undefined) bloc.add(new ReportDamageIssueSelected(type));
   };
   const addPhotos = async () => {
-    const photos = await choosePhotos(photoSources, { title: l10n.t('AddPhoto__Title'), gallery: l10n.t('AddPhoto_OpenGallery__Option'), camera: l10n.t('AddPhoto_OpenCamera__Option') }, '/report_damage/file_bottom_sheet');
+    const photos = await choosePhotos(photoSources, l10n, '/report_damage/file_bottom_sheet');
     if (photos.length > 0) bloc.add(new ReportDamagePhotosAdded(photos));
   };
 

@@ -1,6 +1,7 @@
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import type { CapturedPhoto } from '../../../platform/camera';
+import type { FormOption } from './form-options';
 
 /** The sending of the report. */
 export const ReportDamageStatus = defineEnum('ReportDamageStatus', ['initial', 'loading', 'success', 'failure']);
@@ -11,22 +12,18 @@ export const ReportDamageInitialStatus = defineEnum('ReportDamageInitialStatus',
 export type ReportDamageInitialStatus = EnumValue<typeof ReportDamageInitialStatus>;
 
 /** The issues a rider can report, by type: the English text is also what the backend receives. */
-export const DAMAGE_ISSUES: readonly { readonly type: number; readonly key: string; readonly text: string }[] = [
-  { type: 1, key: 'RelevantIssue_Brakes__Option', text: 'Brake issue' },
-  { type: 2, key: 'RelevantIssue_Seat__Option', text: "Can't adjust the seat" },
-  { type: 3, key: 'RelevantIssue_CantFindBike__Option', text: "Can't find bike" },
-  { type: 4, key: 'RelevantIssue_Flat_Tyre__Option', text: 'Flat Tyre' },
-  { type: 5, key: 'RelevantIssue_HavingAppIssues__Option', text: 'Having App Issues' },
-  { type: 6, key: 'RelevantIssue_Lights__Option', text: "Lights don't work" },
-  { type: 7, key: 'RelevantIssue_Cleaning__Option', text: 'Needs cleaning' },
-  { type: 8, key: 'RelevantIssue_NoElectricAssist__Option', text: 'No electric assist' },
-  { type: 9, key: 'RelevantIssue_Pedal__Option', text: 'Pedal loose or missing' },
-  { type: 10, key: 'RelevantIssue_Loose__Option', text: 'Something is loose or rattling' },
+export const DAMAGE_ISSUES: readonly FormOption[] = [
+  { value: 1, key: 'RelevantIssue_Brakes__Option', text: 'Brake issue' },
+  { value: 2, key: 'RelevantIssue_Seat__Option', text: "Can't adjust the seat" },
+  { value: 3, key: 'RelevantIssue_CantFindBike__Option', text: "Can't find bike" },
+  { value: 4, key: 'RelevantIssue_Flat_Tyre__Option', text: 'Flat Tyre' },
+  { value: 5, key: 'RelevantIssue_HavingAppIssues__Option', text: 'Having App Issues' },
+  { value: 6, key: 'RelevantIssue_Lights__Option', text: "Lights don't work" },
+  { value: 7, key: 'RelevantIssue_Cleaning__Option', text: 'Needs cleaning' },
+  { value: 8, key: 'RelevantIssue_NoElectricAssist__Option', text: 'No electric assist' },
+  { value: 9, key: 'RelevantIssue_Pedal__Option', text: 'Pedal loose or missing' },
+  { value: 10, key: 'RelevantIssue_Loose__Option', text: 'Something is loose or rattling' },
 ];
-
-export function issueTextOf(type: number | null): string {
-  return DAMAGE_ISSUES.find((issue) => issue.type === type)?.text ?? '';
-}
 
 export interface ReportDamageFields {
   readonly status: ReportDamageStatus;
