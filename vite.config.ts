@@ -1,17 +1,101 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { pickBuildEnvironment } from './src/app/config/build-env-names';
+import { messageDifferences } from './scripts/vite-message-differences';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // Build flavours are Vite modes: `.env.<mode>` holds that flavour's build environment, and
 // a variable already set in the shell that runs the build wins over the file. Only the
 // names listed in build-env-names.ts reach the app, as one compiled-in object.
+/** The own backend's origin, connected to while the app's code still loads (its first calls are CORS requests). */
+function backendPreconnect(baseUrl: string | undefined): Plugin {
+  let origin: string | null = null;
+  try {
+    origin = baseUrl ? new URL(baseUrl).origin : null;
+  } catch {
+    origin = null;
+  }
+  return {
+    name: 'tavrik-backend-preconnect',
+    transformIndexHtml: () => (origin ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }] : []),
+  };
+}
+
+/**
+ * The build keeps class names but not function names. A class the bundler had to rename (two
+ * classes of one name in one chunk) would print and compare under its new name: that fails the
+ * build, so the app's class names are always the ones in the source.
+ */
+function classNamesKept(): Plugin {
+  return {
+    name: 'tavrik-class-names-kept',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const renamed = new Set([...chunk.code.matchAll(/\b([A-Z][A-Za-z0-9_]*)\$\d+\s*=\s*class\b|\bclass\s+([A-Z][A-Za-z0-9_]*)\$\d+\b/g)].map((m) => m[1] ?? m[2]));
+        if (renamed.size === 0) continue;
+        for (const id of Object.keys(chunk.modules)) {
+          if (!id.includes('/src/')) continue;
+          const code = this.getModuleInfo(id)?.code ?? '';
+          for (const name of renamed) {
+            if (new RegExp(`\\bclass\\s+${name}\\b`).test(code)) this.error(`${name} (${id}) was renamed in ${chunk.fileName}: give one of the two classes another name`);
+          }
+        }
+      }
+    },
+  };
+}
+
+/** The type faces the first screen draws its texts in, fetched with the page rather than once its styles apply. */
+const FIRST_SCREEN_FACES = [/\/archivo-latin-900-normal-[\w-]+\.woff2$/, /\/dm-sans-latin-400-normal-[\w-]+\.woff2$/];
+
+function firstScreenFontPreload(): Plugin {
+  return {
+    name: 'tavrik-first-screen-fonts',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      const files = Object.keys(context.bundle ?? {}).map((file) => `/${file}`);
+      return files
+        .filter((file) => FIRST_SCREEN_FACES.some((face) => face.test(file)))
+        .map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' }, injectTo: 'head' as const }));
+    },
+  };
+}
+
+/**
+ * The modules every start needs after the entry (the assembly, the British texts, the welcome
+ * page), fetched with the entry instead of one wave after another.
+ */
+const FIRST_SCREEN_MODULES = [/\/src\/app\/assembly\.ts$/, /\/src\/l10n\/messages\/en_GB\.json$/, /\/src\/app\/wiring\/pages\/welcome-route\.tsx$/];
+
+function firstScreenModulePreload(): Plugin {
+  return {
+    name: 'tavrik-first-screen-modules',
+    apply: 'build',
+    transformIndexHtml(html, context) {
+      const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const wanted = new Set<string>();
+      const add = (fileName: string) => {
+        if (wanted.has(fileName)) return;
+        wanted.add(fileName);
+        for (const imported of byFile.get(fileName)?.imports ?? []) add(imported);
+      };
+      for (const chunk of chunks) if (chunk.facadeModuleId && FIRST_SCREEN_MODULES.some((m) => m.test(chunk.facadeModuleId!))) add(chunk.fileName);
+      return [...wanted]
+        .filter((file) => !html.includes(`/${file}"`))
+        .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
   return {
-    plugins: [react()],
+    plugins: [react(), messageDifferences(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), firstScreenFontPreload(), firstScreenModulePreload()],
     envPrefix: 'VITE_',
     define: {
       __TAVRIK_BUILD_ENV__: JSON.stringify(buildEnvironment),
@@ -23,8 +107,17 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: true,
       chunkSizeWarningLimit: 2000,
-      // Controllers and value classes log and print their class names.
-      rolldownOptions: { output: { keepNames: true } },
+      // Icons are files of their own: the entry carries no pictures.
+      assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+      // Controllers, events and value classes log, print and compare their class names; functions need none.
+      rolldownOptions: {
+        output: {
+          minify: {
+            compress: { keepNames: { function: false, class: true } },
+            mangle: { keepNames: { function: false, class: true } },
+          },
+        },
+      },
     },
     // The SQLite worker loads the WebAssembly build as a module of its own.
     worker: { format: 'es' as const },

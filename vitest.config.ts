@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { messageDifferences } from './scripts/vite-message-differences';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), messageDifferences()],
   test: {
     globals: true,
     restoreMocks: true,

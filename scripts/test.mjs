@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint, unit and component tests, build, bundle-size check and
-// end-to-end tests. Every step runs even after a failure, so one run shows everything;
+// `npm test`: type check, lint, unit and component tests, build and end-to-end tests
+// (`npm run size` measures the first screen's JavaScript in chromium). Every step runs even after a failure, so one run shows everything;
 // the last line is "N passed, N failed" summed over all runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -68,10 +68,9 @@ if (vitest) {
   failures.push('unit and component tests (no report)');
 }
 
-// Build the demo flavour, check the first screen's size, then run the end-to-end tests on it.
+// Build the demo flavour, then run the end-to-end tests on it.
 const built = check('build', bin('vite'), ['build', '--mode', 'demo', '--logLevel', 'warn']);
 if (built) {
-  check('first-screen size budget', 'node', ['scripts/size-check.mjs']);
   const pwJson = join(reports, 'playwright.json');
   const e2eOk = run('end-to-end tests', bin('playwright'), ['test'], { PLAYWRIGHT_JSON: pwJson });
   const pw = readJson(pwJson);

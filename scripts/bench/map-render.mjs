@@ -1,12 +1,13 @@
 // Map drawing speed with 5,000 bikes, in headless chromium: the time to redraw the bike source
 // (new data to the next drawn frame) and the time from navigation to the first frame with bikes,
-// each beside a bare maplibre page drawing the same data (the floor).
+// each beside a bare maplibre page drawing the same data with the same style, pins and bikes
+// layer (the floor). The two pages take turns, load after load.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 const BIKES = 5000;
-const RUNS = 5;
+const RUNS = 7;
 
 const STYLE = {
   version: 8,
@@ -40,7 +41,7 @@ import { createWebMapView } from ${src('platform/map/web.ts')};
 import { buildBikeFeatures, bikesLayer } from ${src('features/map/layers/layer-features.ts')};
 import { bikes } from './bikes.js';
 const customer = { locationId: 1, unlimitedFreeUnlocks: false };
-const data = (seed) => buildBikeFeatures(bikes(seed, ${BIKES}), undefined, customer, 'default').toJsonText();
+const data = (seed) => buildBikeFeatures(bikes(seed, ${BIKES}), undefined, customer, 'default').toJSON();
 window.__bench = (async () => {
   const map = await createWebMapView({ container: document.getElementById('map'), style: ${JSON.stringify(STYLE)}, center: [-0.125, 51.515], zoom: 14, pitch: 0 }, {});
   await map.addGeoJsonSource('bikes', data(1));
@@ -52,27 +53,35 @@ window.__bench = (async () => {
 })();`;
 }
 
-const BARE_ENTRY = `
+function bareEntry(root) {
+  const src = (p) => JSON.stringify(join(root, 'src', p));
+  return `
 import { Map, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
+import { bikeIconNames, drawIcon } from ${src('platform/map/map-icons.ts')};
+import { bikesLayer } from ${src('features/map/layers/layer-features.ts')};
 import { bikes } from './bikes.js';
 setWorkerUrl(workerUrl);
-const data = (seed) => ({ type: 'FeatureCollection', features: bikes(seed, ${BIKES}).map((b) => ({ type: 'Feature', id: Number(b.id), properties: { id: b.id }, geometry: { type: 'Point', coordinates: [b.lon, b.lat] } })) });
+// The same features the app draws, written out by hand: the floor has none of the app's own work.
+const tier = (b) => (b.reward ? (b.reward.tier === 'golden' ? 'high' : 'medium') : 'default');
+const data = (seed) => ({ type: 'FeatureCollection', features: bikes(seed, ${BIKES}).map((b) => ({ type: 'Feature', id: b.id, properties: {
+  id: b.id, 'icon-image-z13': 'vehicle-ebike-' + tier(b) + '-z13', 'icon-image-z15': 'vehicle-ebike-' + tier(b) + '-z15', 'icon-image-z16': 'vehicle-ebike-' + tier(b) + '-z16', visibility: 'visible' },
+  geometry: { type: 'Point', coordinates: [b.lon, b.lat] } })) });
 const idle = (map) => new Promise((resolve) => { map.once('idle', resolve); map.triggerRepaint(); });
 window.__bench = (async () => {
   const map = new Map({ container: 'map', style: ${JSON.stringify(STYLE)}, center: [-0.125, 51.515], zoom: 14 });
   await new Promise((resolve) => map.once('load', resolve));
-  const size = 30, pixels = new Uint8Array(size * size * 4);
-  for (let i = 0; i < size * size; i++) pixels.set([0, 42, 36, 255], i * 4);
-  map.addImage('pin', { width: size, height: size, data: pixels });
+  const pixelRatio = map.getPixelRatio();
+  for (const id of bikeIconNames()) { const icon = drawIcon(id, pixelRatio); if (icon) map.addImage(id, icon, { pixelRatio }); }
   map.addSource('bikes', { type: 'geojson', data: data(1) });
-  map.addLayer({ id: 'bikes', type: 'symbol', source: 'bikes', layout: { 'icon-image': 'pin', 'icon-allow-overlap': true } });
+  map.addLayer(bikesLayer(true));
   await idle(map);
   const firstFrameMs = performance.now();
   let seed = 2;
   return { firstFrameMs, redraw: async () => { const next = data(seed++); const t0 = performance.now(); await map.getSource('bikes').setData(next); await idle(map); return performance.now() - t0; } };
 })();`;
+}
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -90,26 +99,38 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 const ms = (value) => `${value.toFixed(1)} ms`;
+const spread = (values) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
 
-async function measure(browser, url) {
-  const firsts = [];
-  const redraws = [];
+/** One load of a page: its first frame with bikes and three redraws. */
+async function loadOnce(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const tab = await context.newPage();
+  await tab.goto(url);
+  const first = await tab.evaluate(async () => (await window.__bench).firstFrameMs);
+  const redraws = await tab.evaluate(async () => {
+    const bench = await window.__bench;
+    const out = [];
+    for (let i = 0; i < 3; i++) out.push(await bench.redraw());
+    return out;
+  });
+  await context.close();
+  return { first, redraw: median(redraws) };
+}
+
+/** The app's page and the bare page in turn, RUNS loads each. */
+async function measure(browser, appUrl, bareUrl) {
+  const app = { first: [], redraw: [] };
+  const bare = { first: [], redraw: [] };
+  await loadOnce(browser, appUrl);
+  await loadOnce(browser, bareUrl);
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const tab = await context.newPage();
-    await tab.goto(url);
-    const first = await tab.evaluate(async () => (await window.__bench).firstFrameMs);
-    firsts.push(first);
-    const times = await tab.evaluate(async () => {
-      const bench = await window.__bench;
-      const out = [];
-      for (let i = 0; i < 3; i++) out.push(await bench.redraw());
-      return out;
-    });
-    redraws.push(...times);
-    await context.close();
+    for (const [url, into] of [[appUrl, app], [bareUrl, bare]]) {
+      const result = await loadOnce(browser, url);
+      into.first.push(result.first);
+      into.redraw.push(result.redraw);
+    }
   }
-  return { first: median(firsts), redraw: median(redraws) };
+  return { app, bare };
 }
 
 export async function run({ root }) {
@@ -121,7 +142,7 @@ export async function run({ root }) {
   try {
     writeFileSync(join(dir, 'bikes.js'), BIKES_JS);
     writeFileSync(join(dir, 'app.js'), appEntry(root));
-    writeFileSync(join(dir, 'bare.js'), BARE_ENTRY);
+    writeFileSync(join(dir, 'bare.js'), bareEntry(root));
     writeFileSync(join(dir, 'app.html'), page('app.js'));
     writeFileSync(join(dir, 'bare.html'), page('bare.js'));
     const outDir = join(dir, 'dist');
@@ -138,12 +159,13 @@ export async function run({ root }) {
       args: ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
     });
     const base = `http://127.0.0.1:${port}`;
-    const app = await measure(browser, `${base}/app.html`);
-    const bare = await measure(browser, `${base}/bare.html`);
+    const { app, bare } = await measure(browser, `${base}/app.html`, `${base}/bare.html`);
+    const line = (label, key, aim) =>
+      `  ${label} ${ms(median(app[key]))} (spread ${spread(app[key])}); bare maplibre ${ms(median(bare[key]))} (spread ${spread(bare[key])}); ${(median(app[key]) / median(bare[key])).toFixed(2)}x (aim ${aim})`;
     return [
-      `map render (${BIKES} bikes, headless chromium, median of ${RUNS} loads)`,
-      `  bike source redraw (new data to drawn frame): ${ms(app.redraw)} (bare maplibre floor ${ms(bare.redraw)}, ${(app.redraw / bare.redraw).toFixed(2)}x)`,
-      `  navigation to first frame with bikes:         ${ms(app.first)} (bare maplibre floor ${ms(bare.first)}, ${(app.first / bare.first).toFixed(2)}x)`,
+      `map render (${BIKES} bikes, headless chromium, median of ${RUNS} alternating loads each)`,
+      line('bike source redraw (new data to drawn frame):', 'redraw', '≤ 1.3x'),
+      line('navigation to first frame with bikes:        ', 'first', '≤ 1.3x'),
     ];
   } catch (error) {
     return [`map render: not measured (${error instanceof Error ? error.message : String(error)})`];

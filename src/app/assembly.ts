@@ -235,6 +235,15 @@ import { SupportScope } from './wiring/support-scope';
 import { AdDecisionService, BenefitBloc, BenefitDetailBloc, GeneralRemoteDataSource, NativeAdCubit } from '../features/rewards';
 import { buildAdDecisionService, nativeAdsRepositoryOf, NativeAdsScope } from './wiring/native-ads-services';
 import { RewardStreamScope } from './wiring/reward-stream-scope';
+import { withStoredSessionHook } from './wiring/stored-session-hook';
+import { preloadMapView } from '../platform/map/web';
+
+/** The signed-in home's page; a start with a stored session fetches it (and the map's code) during the session check. */
+const homePage = () => import('./wiring/pages/home-route');
+function preloadSignedInHome(): void {
+  homePage().catch(() => undefined);
+  preloadMapView();
+}
 
 /** The over-the-air texts fetcher of this platform; the web has none, so the built-in tables serve. */
 const OVER_THE_AIR_FETCHER: OtaTextsFetcher | null = null;
@@ -746,7 +755,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         });
       }),
       OnboardingCubit: fill(OnboardingCubit, (c) => new OnboardingCubit(c.get(AppStorage))),
-      AuthBloc: fill(AuthBloc, (c) => new AuthBloc(c.get(AuthenticationRepositoryToken), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher))),
+      AuthBloc: fill(
+        AuthBloc,
+        (c) => new AuthBloc(withStoredSessionHook(c.get(AuthenticationRepositoryToken), preloadSignedInHome), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
+      ),
       'KeyValueStore:secure': fill(KeyValueStoreToken, () => createSecureStore()),
       PusherBloc: fill(PusherBloc, (c) => new PusherBloc(c.get(RealtimeClientToken), c.get(AppConfig))),
       AppDataBloc: fill(AppDataBloc, (c) => new AppDataBloc(c.get(AppStorage), debugMenu)),
@@ -844,7 +856,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       WelcomePage: () => import('./wiring/pages/welcome-route'),
       SignInPage: () => import('./wiring/pages/sign-in-route'),
       PasswordRecoveryPage: () => import('./wiring/pages/password-recovery-route'),
-      HomePage: () => import('./wiring/pages/home-route'),
+      HomePage: homePage,
       AccountMenuPage: () => import('./wiring/pages/account-menu-route'),
       AccountSettingsPage: () => import('./wiring/pages/account-settings-route'),
       SignUpStartPage: () => import('./wiring/pages/sign-up-start-route'),

@@ -3,13 +3,26 @@ import { MessageTable } from './message-table';
 /** A message source file: key to ICU message text. */
 type MessageSource = Readonly<Record<string, string>>;
 
+/** A table kept as what it changes in another: the texts that differ and the keys it lacks. */
+interface MessageDifferencesSource {
+  readonly base: string;
+  readonly texts: MessageSource;
+  readonly absent: readonly string[];
+}
+
+function isDifferences(source: MessageSource | MessageDifferencesSource): source is MessageDifferencesSource {
+  const candidate = source as Partial<MessageDifferencesSource>;
+  return typeof candidate.base === 'string' && typeof candidate.texts === 'object' && Array.isArray(candidate.absent);
+}
+
 /**
  * The loaders of the three tables, by locale name, in order. Each table sits in a chunk of its
- * own, so the first screen loads only the tables it uses.
+ * own, so the first screen loads only the tables it uses. US English is the British table plus
+ * its few differences (the British table is always loaded, as every lookup's last resort).
  */
-export const deferredMessageLibraries: Readonly<Record<string, () => Promise<{ default: MessageSource }>>> = {
+export const deferredMessageLibraries: Readonly<Record<string, () => Promise<{ default: MessageSource | MessageDifferencesSource }>>> = {
   en_GB: () => import('./messages/en_GB.json'),
-  en_US: () => import('./messages/en_US.json'),
+  en_US: () => import('./messages/en_US.json?differences'),
   es: () => import('./messages/es.json'),
 };
 
@@ -35,10 +48,20 @@ export class MessageTableStore {
     if (!loader) return Promise.resolve(null);
     let table = this.tables.get(name);
     if (!table) {
-      table = loader().then((module) => new MessageTable(name, Object.entries(module.default)));
+      table = loader().then((module) => this.tableOf(name, module.default));
       void table.catch(() => this.tables.delete(name));
       this.tables.set(name, table);
     }
     return table;
+  }
+
+  private async tableOf(name: string, source: MessageSource | MessageDifferencesSource): Promise<MessageTable> {
+    if (!isDifferences(source)) return new MessageTable(name, Object.entries(source));
+    const base = source.base !== name ? await this.load(source.base) : null;
+    if (!base) throw new Error(`The message table ${name} is based on ${source.base}, which has no table`);
+    const absent = new Set(source.absent);
+    const entries: [string, string][] = [];
+    for (const key of base.keys()) if (!absent.has(key)) entries.push([key, base.pattern(key)!]);
+    return new MessageTable(name, [...entries, ...Object.entries(source.texts)]);
   }
 }

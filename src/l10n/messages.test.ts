@@ -184,3 +184,29 @@ describe('fall-backs', () => {
     expect(runtime.currentMessageLocale).toBe('en_GB');
   });
 });
+
+describe('a table kept as its differences from the British one', () => {
+  it('answers exactly what the whole US table answers, with the British table loaded once', async () => {
+    const { MessageTableStore } = await import('./message-tables');
+    const whole = (await import('./messages/en_US.json')).default as Record<string, string>;
+    const store = new MessageTableStore();
+    const us = (await store.load('en_US'))!;
+    expect(Object.fromEntries([...us.keys()].map((key) => [key, us.pattern(key)]))).toEqual(whole);
+    expect(await store.load('en_GB')).toBe(await store.load('en_GB'));
+  });
+
+  it('leaves out the keys the table lacks and fails when its base has no table', async () => {
+    const { MessageTableStore } = await import('./message-tables');
+    const store = new MessageTableStore({
+      en_GB: () => Promise.resolve({ default: { Back__Button: 'Back', Colour__Text: 'Colour', Only_British__Text: 'British only' } }),
+      en_US: () => Promise.resolve({ default: { base: 'en_GB', texts: { Colour__Text: 'Color' }, absent: ['Only_British__Text'] } }),
+      es: () => Promise.resolve({ default: { base: 'pt', texts: {}, absent: [] } }),
+    });
+    const us = (await store.load('en_US'))!;
+    expect([...us.keys()].map((key) => [key, us.pattern(key)])).toEqual([
+      ['Back__Button', 'Back'],
+      ['Colour__Text', 'Color'],
+    ]);
+    await expect(store.load('es')).rejects.toThrow('based on pt');
+  });
+});

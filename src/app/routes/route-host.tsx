@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo } from 'react';
 import { useLocation } from 'react-router';
+import { markFirstScreenShown } from '../../platform/first-screen';
 import { ErrorBoundary } from '../error-boundary';
 import { trackingOf, useShell } from '../root/shell-context';
 import { SplashPage } from '../root/splash-page';
@@ -14,6 +15,12 @@ function readArguments(entry: RouteEntry, argument: unknown): ArgumentResult {
   } catch (error) {
     return { ok: false, reason: String(error) };
   }
+}
+
+/** Mounts once the page beside it has loaded and drawn: the first one lets deferred SDKs load. */
+function PageShown() {
+  useEffect(() => markFirstScreenShown(), []);
+  return null;
 }
 
 /**
@@ -59,6 +66,7 @@ export function RouteHost({ entry }: { entry: RouteEntry }) {
       <ErrorBoundary fallback={<NavigationErrorPage onBack={back} />}>
         <Suspense fallback={null}>
           <Page {...props} />
+          <PageShown />
         </Suspense>
       </ErrorBoundary>
     </div>

@@ -1,6 +1,7 @@
 import type * as AmplitudeModule from '@amplitude/analytics-browser';
 import { debugPrint } from '../../core/logging/log';
 import { type IdentifyOperations, type ProductAnalyticsClient, type ProductAnalyticsOptions } from './product-analytics-client';
+import { afterFirstScreen } from '../first-screen';
 
 type AmplitudeSdk = typeof AmplitudeModule;
 type AmplitudeInstance = ReturnType<AmplitudeSdk['createInstance']>;
@@ -31,7 +32,7 @@ export class WebProductAnalyticsClient implements ProductAnalyticsClient {
       this.isBuilt = Promise.resolve(false);
       return;
     }
-    this.client = import('@amplitude/analytics-browser').then((sdk) => ({ sdk, instance: sdk.createInstance() }));
+    this.client = afterFirstScreen().then(() => import('@amplitude/analytics-browser')).then((sdk) => ({ sdk, instance: sdk.createInstance() }));
     this.isBuilt = this.client.then(async (loaded) => {
       if (!loaded) return false;
       await loaded.instance.init(options.apiKey, undefined, {

@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/logging/log';
 import { type DeepLinkClient, type LinkContent, type LinkData, type LinkProperties, type ShortLinkResult } from './deep-link-client';
+import { afterFirstScreen } from '../first-screen';
 
 type Callback = (error: unknown, data?: unknown) => void;
 
@@ -40,7 +41,7 @@ export class WebDeepLinkClient implements DeepLinkClient {
   private load(): Promise<BranchSdk | null> {
     const key = this.branchKey;
     if (!key) return Promise.resolve(null);
-    this.sdk ??= import('branch-sdk').then((module: { default?: unknown }) => {
+    this.sdk ??= afterFirstScreen().then(() => import('branch-sdk')).then((module: { default?: unknown }) => {
       const sdk = module.default;
       if (!isBranchSdk(sdk)) throw new Error('the Branch SDK did not load');
       sdk.init(key, {}, (error, data) => {

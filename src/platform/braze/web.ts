@@ -1,6 +1,7 @@
 import type * as BrazeModule from '@braze/web-sdk';
 import { debugPrint } from '../../core/logging/log';
 import { type CustomerMessagingClient, type CustomerMessagingGender, type CustomerMessagingOptions } from './customer-messaging-client';
+import { afterFirstScreen } from '../first-screen';
 
 type BrazeSdk = typeof BrazeModule;
 
@@ -22,7 +23,7 @@ export class WebCustomerMessagingClient implements CustomerMessagingClient {
   private load(): Promise<BrazeSdk | null> {
     const { apiKey, baseUrl } = this.options;
     if (!apiKey || !baseUrl) return Promise.resolve(null);
-    this.sdk ??= import('@braze/web-sdk').then((sdk) => {
+    this.sdk ??= afterFirstScreen().then(() => import('@braze/web-sdk')).then((sdk) => {
       sdk.initialize(apiKey, { baseUrl });
       sdk.subscribeToInAppMessage((message) => {
         for (const listener of this.listeners) listener(message);

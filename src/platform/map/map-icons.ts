@@ -18,6 +18,11 @@ const TIER_COLOURS: Record<string, string> = {
 
 const BIKE_SIZES: Record<string, number> = { z13: 12, z15: 20, z16: 30, 'selected-z16': 42 };
 
+/** Every bike pin the bikes layer can ask for: one per reward tier and zoom step. */
+export function bikeIconNames(): string[] {
+  return Object.keys(TIER_COLOURS).flatMap((tier) => Object.keys(BIKE_SIZES).map((step) => `vehicle-ebike-${tier}-${step}`));
+}
+
 interface PinLook {
   readonly size: number;
   readonly fill: string;

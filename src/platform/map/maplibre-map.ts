@@ -8,7 +8,7 @@ type GeoJsonValue = Record<string, unknown>;
 type SourceData = Parameters<GeoJSONSource['setData']>[0];
 const asSourceData = (value: unknown) => value as SourceData;
 import { debugPrint } from '../../core/logging/log';
-import { drawIcon } from './map-icons';
+import { bikeIconNames, drawIcon } from './map-icons';
 import type {
   AnimationOptions,
   CameraOptions,
@@ -383,11 +383,17 @@ export function createMaplibreMapView(options: MapViewOptions, callbacks: MapVie
   // The icons are drawn when a layer first asks for one. Only the resolver can supply an image
   // for the request that asked (a "styleimagemissing" listener is heard too late for it, so a
   // newly selected pin would be drawn without its picture).
-  map.setMissingStyleImageResolver((id) => {
+  const addIcon = (id: string) => {
     if (map.hasImage(id)) return;
     const pixelRatio = map.getPixelRatio();
     const icon = drawIcon(id, pixelRatio);
     if (icon) map.addImage(id, icon, { pixelRatio });
+  };
+  map.setMissingStyleImageResolver(addIcon);
+  // The bike pins are in the style before the bikes layer is added: the first bikes draw in
+  // the same frame as their layer, with no extra round through the resolver.
+  map.on('style.load', () => {
+    for (const id of bikeIconNames()) addIcon(id);
   });
   map.on('move', () => callbacks.onCameraChanged?.());
   map.on('click', (event) => callbacks.onTap?.({ x: event.point.x, y: event.point.y }));

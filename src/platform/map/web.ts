@@ -1,10 +1,32 @@
 import type { MapViewFactory } from './map-controller';
+import type * as MaplibreAdapter from './maplibre-map';
+
+type Adapter = typeof MaplibreAdapter;
+
+let adapter: Promise<Adapter> | null = null;
+
+/** maplibre-gl and its adapter, fetched once; a failed fetch is tried again on the next call. */
+function loadAdapter(): Promise<Adapter> {
+  const loading = (adapter ??= import('./maplibre-map'));
+  loading.catch(() => {
+    if (adapter === loading) adapter = null;
+  });
+  return loading;
+}
+
+/**
+ * Starts fetching the map's code now (a signed-in start shows the map next), so it arrives
+ * while the session is still being checked rather than after.
+ */
+export function preloadMapView(): void {
+  loadAdapter().catch(() => undefined);
+}
 
 /**
  * The browser's map view. maplibre-gl (and its CSS) load on first use, in a chunk of their
  * own, so the first screen's JavaScript stays small.
  */
 export const createWebMapView: MapViewFactory = async (options, callbacks) => {
-  const { createMaplibreMapView } = await import('./maplibre-map');
+  const { createMaplibreMapView } = await loadAdapter();
   return createMaplibreMapView(options, callbacks);
 };

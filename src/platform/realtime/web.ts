@@ -1,11 +1,13 @@
 import type Pusher from 'pusher-js';
 import type { Channel, Options } from 'pusher-js';
+import { afterFirstScreen } from '../first-screen';
 import type { RealtimeClient, RealtimeConnectionOptions, RealtimeInitOptions } from './realtime-client';
 
 type PusherFactory = (key: string, options: Options) => Pusher;
 
-/** pusher-js is loaded when the first connection is made, not with the first screen. */
+/** pusher-js is loaded when the first connection is made, once the first screen has been painted. */
 const loadPusher = async (): Promise<PusherFactory> => {
+  await afterFirstScreen();
   const { default: PusherClass } = await import('pusher-js');
   return (key, options) => new PusherClass(key, options);
 };

@@ -7,6 +7,7 @@ import {
   type CrashReportingOptions,
   type CrashReportingUser,
 } from './crash-reporting-client';
+import { afterFirstScreen } from '../first-screen';
 
 type SentrySdk = typeof SentryModule;
 
@@ -22,7 +23,7 @@ export class WebCrashReportingClient implements CrashReportingClient {
       debugPrint('Sentry: no DSN in this build; crash reporting is off');
       return Promise.resolve();
     }
-    this.sdk = import('@sentry/browser').then((sdk) => {
+    this.sdk = afterFirstScreen().then(() => import('@sentry/browser')).then((sdk) => {
       sdk.init({
         dsn: options.dsn,
         environment: options.environment,

@@ -73,3 +73,4 @@ describe('the country table and its search', () => {
     expect(emojiFlag('GB')).toBe('\u{1F1EC}\u{1F1E7}');
   });
 });
+

@@ -2,7 +2,7 @@ import type { Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { LayerSpec, MapController } from '../../../platform/map/map-controller';
 import type { MapAppConfig, MapTrackingDispatcher, MapUserPosition } from '../models/dependencies';
-import { isJsonObject } from '../../../core/models/json';
+import { isJsonObject, type JsonObject } from '../../../core/models/json';
 import { RIDE_STATUS_PAUSED } from '../models/ride-status';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { LAYER_FLAGS, type LayerFlag, type MapsState } from '../maps/maps-state';
@@ -161,7 +161,8 @@ export class MapLayerWriter {
   // ---- sources and layers ----
 
   /** Writes GeoJSON (a text) into a source, adding the source when missing; false on failure. */
-  async _addOrUpdateSource(geoJson: string, sourceId: string): Promise<boolean> {
+  /** Hands the map the GeoJSON object itself (null draws the source empty): no text to write and read back. */
+  async _addOrUpdateSource(geoJson: JsonObject | null, sourceId: string): Promise<boolean> {
     const map = this.host.map();
     if (!map) return false;
     try {
@@ -275,7 +276,7 @@ export class MapLayerWriter {
     if (!map) return;
     const zone = this.state.territories?.get(ids.territory);
     if (!zone && !lenient) return;
-    const written = await this._addOrUpdateSource(zone ? JSON.stringify(drawableZone(zone, ids.source)) : 'null', ids.source);
+    const written = await this._addOrUpdateSource(zone ? drawableZone(zone, ids.source) : null, ids.source);
     if (!written && !lenient) return;
     const visible = this.state.layerActive(type);
     const { fill, line } = this.zoneLayers(type, this.zoneStyle(type), visible);
@@ -297,7 +298,7 @@ export class MapLayerWriter {
     try {
       const s = this.state;
       const features = buildBikeFeatures(s.vehicles, s.selectedVehicle?.id, s.customer, this.host.config.mapDefaultPinTier || 'default');
-      await this._addOrUpdateSource(features.toJsonText(), BIKES_SOURCE);
+      await this._addOrUpdateSource(features.toJSON(), BIKES_SOURCE);
       const visible = s.layerActive(MapLayerType.bike);
       if (!(await this.hasLayer(map, BIKES_LAYER))) await this.addLayerInOrder(map, bikesLayer(visible));
       else await map.setLayerProperty(BIKES_LAYER, 'visibility', visibility(visible));
@@ -311,7 +312,7 @@ export class MapLayerWriter {
     const map = this.host.map();
     if (!map) return;
     try {
-      const written = await this._addOrUpdateSource(buildParkingBayFeatures(this.state.pointsOfInterest).toJsonText(), POI_SOURCE);
+      const written = await this._addOrUpdateSource(buildParkingBayFeatures(this.state.pointsOfInterest).toJSON(), POI_SOURCE);
       if (!written) return;
       const visible = this.state.layerActive(MapLayerType.parkingBays);
       if (!(await this.hasLayer(map, POI_LAYER))) await this.addLayerInOrder(map, parkingBaysLayer(visible));
@@ -349,7 +350,7 @@ export class MapLayerWriter {
           },
           vehicle.id,
         );
-        await this._addOrUpdateSource(new FeatureCollection([feature]).toJsonText(), ACTIVE_RIDE_BIKE_SOURCE);
+        await this._addOrUpdateSource(new FeatureCollection([feature]).toJSON(), ACTIVE_RIDE_BIKE_SOURCE);
         visible = s.layerActive(MapLayerType.activeRideBike);
       }
       if (await this.hasLayer(map, ACTIVE_RIDE_BIKE_LAYER)) {
@@ -387,7 +388,7 @@ export class MapLayerWriter {
       if (!vehicle || !at) return;
       const ring = circlePolygon(at.lat, at.lon, this.host.config.pausedRideBikeHaloRadiusInMeters);
       const halo = new FeatureCollection([new GeoJSONFeature(new GeoJSONPolygon([ring]), { id: `${vehicle.id}_halo` })]);
-      await this._addOrUpdateSource(halo.toJsonText(), ACTIVE_RIDE_HALO_SOURCE);
+      await this._addOrUpdateSource(halo.toJSON(), ACTIVE_RIDE_HALO_SOURCE);
       const visible = s.layerActive(MapLayerType.activeRideBikeHalo);
       const colour = this.rideColour(vehicle);
       await this.writeHaloLayers(map, {
@@ -486,7 +487,7 @@ export class MapLayerWriter {
   ): Promise<void> {
     if (halo.at) {
       const ring = circlePolygon(halo.at.lat, halo.at.lon, halo.radius);
-      await this._addOrUpdateSource(new FeatureCollection([new GeoJSONFeature(new GeoJSONPolygon([ring]), { id: halo.id })]).toJsonText(), halo.source);
+      await this._addOrUpdateSource(new FeatureCollection([new GeoJSONFeature(new GeoJSONPolygon([ring]), { id: halo.id })]).toJSON(), halo.source);
     }
     const visible = halo.flag && halo.at !== undefined;
     await this.writeHaloLayers(map, {

@@ -55,7 +55,7 @@ const BIKES_MIN_ZOOM = 14.0;
 const SPONSORED_MIN_ZOOM = 12;
 export const CAMERA_DEBOUNCE_MS = 500;
 
-const EMPTY_COLLECTION_TEXT = JSON.stringify({ type: 'FeatureCollection', features: [] });
+const EMPTY_COLLECTION = { type: 'FeatureCollection', features: [] } as const;
 
 
 function decodeBase64(text: string): Uint8Array {
@@ -585,7 +585,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       } catch {
         exists = true;
       }
-      if (exists) await map.setGeoJsonSourceData(NEARBY_ROUTE_SOURCE, EMPTY_COLLECTION_TEXT);
+      if (exists) await map.setGeoJsonSourceData(NEARBY_ROUTE_SOURCE, EMPTY_COLLECTION);
     } catch (error) {
       debugPrint(`resetRoute Error: ${String(error)}`);
     }

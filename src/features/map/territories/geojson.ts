@@ -115,10 +115,6 @@ export class FeatureCollection extends Equatable {
   toJSON(): JsonObject {
     return { type: 'FeatureCollection', features: this.features.map((f) => f.toJSON()) };
   }
-  /** The text the map sources receive. */
-  toJsonText(): string {
-    return JSON.stringify(this.toJSON());
-  }
   override toString() {
     return `FeatureCollection(features: [${this.features.map(String).join(', ')}])`;
   }

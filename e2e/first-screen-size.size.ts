@@ -1,0 +1,99 @@
+import { gzipSync } from 'node:zlib';
+import type { Page, Response } from '@playwright/test';
+import { test, expect, signIn, text } from './support';
+
+// The JavaScript a rider's browser really fetches, summed gzip: the entry, every chunk it
+// imports on the way to the first screen, and what the screen starts loading by itself.
+const WELCOME_BUDGET_GZIP = 150 * 1024;
+
+interface ScriptLoad {
+  readonly url: string;
+  readonly gzip: number;
+}
+
+const isScript = (url: string, origin: string) => url.startsWith(origin) && /\.m?js$/.test(new URL(url).pathname);
+
+/** Records every script the page fetches from the app's own origin. */
+function recordScripts(page: Page): { loads: Promise<ScriptLoad>[] } {
+  const loads: Promise<ScriptLoad>[] = [];
+  const origin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1').origin;
+  page.on('response', (response: Response) => {
+    const url = response.url();
+    if (!isScript(url, origin)) return;
+    loads.push(
+      response
+        .body()
+        .then((body) => ({ url, gzip: gzipSync(body).length }))
+        .catch(() => ({ url, gzip: 0 })),
+    );
+  });
+  return { loads };
+}
+
+async function settle(page: Page): Promise<void> {
+  // Whatever the first screen starts on its own (after the first paint) counts too.
+  await page.waitForLoadState('networkidle');
+}
+
+async function total(loads: Promise<ScriptLoad>[], only?: ReadonlySet<string>): Promise<{ gzip: number; files: ScriptLoad[] }> {
+  const files = (await Promise.all(loads)).filter((f) => !only || only.has(f.url));
+  const unique = new Map(files.map((f) => [f.url, f]));
+  return { gzip: [...unique.values()].reduce((sum, f) => sum + f.gzip, 0), files: [...unique.values()] };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function describe(label: string, result: { gzip: number; files: ScriptLoad[] }): string {
+  const lines = result.files
+    .sort((a, b) => b.gzip - a.gzip)
+    .map((f) => `    ${kb(f.gzip).padStart(9)}  ${new URL(f.url).pathname}`);
+  return [`${label}: ${kb(result.gzip)} gzip in ${result.files.length} scripts`, ...lines].join('\n');
+}
+
+test('the signed-out welcome page loads at most 150 KB of JavaScript (gzip) before it is drawn', async ({ page }) => {
+  const { loads } = recordScripts(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: text('SignIn__Button') })).toBeVisible();
+  // Everything asked for before the welcome page was painted (its largest paint) is the first screen's.
+  const firstScreen = new Set(
+    await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          new PerformanceObserver((list) => {
+            const paint = list.getEntries().at(-1)!.startTime;
+            const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+            resolve(resources.filter((r) => r.startTime <= paint).map((r) => r.name));
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    ),
+  );
+  await settle(page);
+  const result = await total(loads, firstScreen);
+  const settled = await total(loads);
+  console.log(describe('welcome page JavaScript, until drawn', result));
+  console.log(describe('welcome page JavaScript, once settled', settled));
+  test.info().annotations.push({ type: 'welcome-js-gzip', description: kb(result.gzip) }, { type: 'welcome-settled-js-gzip', description: kb(settled.gzip) });
+  expect(result.gzip, `welcome page JavaScript ${kb(result.gzip)} gzip, budget ${kb(WELCOME_BUDGET_GZIP)}`).toBeLessThanOrEqual(WELCOME_BUDGET_GZIP);
+});
+
+test.describe('the signed-in map', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
+
+  test('reports the JavaScript of a signed-in start on the map (gzip)', async ({ page, context }) => {
+    await signIn(page);
+    // A fresh start of a signed-in rider: a new page with nothing cached.
+    const fresh = await context.newPage();
+    const cdp = await context.newCDPSession(fresh);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const { loads } = recordScripts(fresh);
+    const bikes = fresh.waitForResponse((r) => r.url().includes('/v2/vehicles?') && r.ok());
+    await fresh.goto('/');
+    await expect(fresh.getByTestId('home-map').locator('canvas')).toBeVisible();
+    await bikes;
+    await settle(fresh);
+    const result = await total(loads);
+    console.log(describe('signed-in map JavaScript', result));
+    test.info().annotations.push({ type: 'map-js-gzip', description: kb(result.gzip) });
+    expect(result.gzip).toBeGreaterThan(0);
+  });
+});

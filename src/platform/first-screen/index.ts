@@ -1,0 +1,36 @@
+/**
+ * The moment the app has drawn its first screen. Outside SDKs the first screen does not use
+ * (realtime, trackers) wait for it before they are even downloaded, so they never compete with
+ * the first screen's own code. A start that never draws a page (a failed start) still lets them
+ * go after `FIRST_SCREEN_FALLBACK_MS`.
+ */
+export const FIRST_SCREEN_FALLBACK_MS = 5000;
+
+let markShown: (() => void) | null = null;
+let shown: Promise<void> | null = null;
+
+function gate(): Promise<void> {
+  shown ??= new Promise<void>((resolve) => {
+    markShown = resolve;
+    setTimeout(resolve, FIRST_SCREEN_FALLBACK_MS);
+  });
+  return shown;
+}
+
+/** Marks the first screen as drawn; the waiting work starts once the browser has painted it. */
+export function markFirstScreenShown(): void {
+  void gate();
+  const release = markShown;
+  if (!release) return;
+  markShown = null;
+  // The screen's texts show once their type faces have loaded: until then it is not really drawn.
+  const fonts = typeof document !== 'undefined' ? document.fonts?.ready : undefined;
+  const painted = () => void Promise.resolve(fonts).then(() => setTimeout(release, 0), release);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(painted);
+  else painted();
+}
+
+/** Resolves once the first screen has been painted (or the fallback delay has passed). */
+export function afterFirstScreen(): Promise<void> {
+  return gate();
+}
