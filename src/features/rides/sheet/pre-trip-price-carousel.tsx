@@ -85,7 +85,6 @@ function BundleTile({ bundle, onPressed }: { bundle: Purchasable; onPressed?: ()
       data-testid="quick-bundle-tile"
       role={onPressed ? 'button' : undefined}
       tabIndex={onPressed ? 0 : undefined}
-      aria-label={`${bundle.credits} ${l10n.t('For__Label')} ${money(bundle.priceValue)}`}
       onClick={onPressed}
       onKeyDown={(e) => {
         if (onPressed && (e.key === 'Enter' || e.key === ' ')) onPressed();
