@@ -3,13 +3,12 @@ import { debugPrint, registerSecret } from '../../core/logging/log';
 import { asJsonObject, isJsonObject, readInt, readObject, readText } from '../../core/models/json';
 import type { HttpClient } from '../../core/network/http-client';
 import { isHttpError } from '../../core/network/http-error';
-import { AppException, EmptyResponseException, RequestFailedException } from '../../core/result/exceptions';
+import { AppException, EmptyResponseException, RequestFailedException, ServerFieldMessageException } from '../../core/result/exceptions';
 import { failure, success, type Either } from '../../core/result/either';
 import { badResponseError } from './bad-response-error';
 import { BillingAddress } from '../../core/models/billing-address';
 import type { PaymentMethod } from '../../core/models/payment-method';
 import { readPaymentMethodList } from './models/payment-method-list';
-import { ServerFieldMessageException } from './server-field-message-exception';
 
 /** The requests a client of one backend makes here (the own backend's `TavrikApiClient`, the fleet platform's `DorevoV4ApiClient`). */
 export type PaymentsHttpClient = Pick<HttpClient, 'get' | 'post' | 'put' | 'delete'>;
