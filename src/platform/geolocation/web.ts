@@ -15,6 +15,9 @@ function toError(error: GeolocationPositionError): GeolocationError {
   return new GeolocationError(code, error.message || code);
 }
 
+/** How long the first fix of a watch without an update interval may take before the latest known one is used. */
+const CURRENT_FIX_WAIT_MS = 3000;
+
 /**
  * The browser's geolocation (navigator.geolocation with navigator.permissions). A browser
  * has no switch for the location service, so it counts as on wherever geolocation exists.
@@ -23,9 +26,6 @@ function toError(error: GeolocationPositionError): GeolocationError {
  * The browser has no distance filter: fixes closer than it to the last delivered one are
  * dropped here. Besides the browser's watch, a fix is asked for once per update interval.
  */
-/** How long the first fix of a watch without an update interval may take before the latest known one is used. */
-const CURRENT_FIX_WAIT_MS = 3000;
-
 export class WebGeolocationPlatform implements GeolocationPlatform {
   private last: PlatformPosition | null = null;
 
@@ -105,7 +105,7 @@ export class WebGeolocationPlatform implements GeolocationPlatform {
     const latestKnown = () => geolocation.getCurrentPosition(take, () => undefined, { maximumAge: Infinity, timeout: 0 });
     const ask = () => geolocation.getCurrentPosition(take, latestKnown, { enableHighAccuracy: true, maximumAge: interval, timeout: interval > 0 ? interval : CURRENT_FIX_WAIT_MS });
     ask();
-    const poll = request.intervalInMs && request.intervalInMs > 0 ? setInterval(ask, request.intervalInMs) : undefined;
+    const poll = interval > 0 ? setInterval(ask, interval) : undefined;
     const id = geolocation.watchPosition(
       take,
       (error) => {
