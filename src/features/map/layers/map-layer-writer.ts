@@ -160,8 +160,7 @@ export class MapLayerWriter {
 
   // ---- sources and layers ----
 
-  /** Writes GeoJSON (a text) into a source, adding the source when missing; false on failure. */
-  /** Hands the map the GeoJSON object itself (null draws the source empty): no text to write and read back. */
+  /** Writes a GeoJSON object into a source (null draws it empty), adding the source when missing; false on failure. */
   async _addOrUpdateSource(geoJson: JsonObject | null, sourceId: string): Promise<boolean> {
     const map = this.host.map();
     if (!map) return false;
