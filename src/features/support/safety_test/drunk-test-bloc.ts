@@ -132,14 +132,6 @@ export class DrunkTestBloc extends Bloc<DrunkTestEvent, DrunkTestBlocState, Drun
     }
   }
 
-  /** Stops the countdown and the pending red light before the ordinary close, so neither fires on a closed test. */
-  override close(): Promise<void> {
-    this.stopCountdown();
-    this.clearTimer(this.stimulusTimer);
-    this.stimulusTimer = undefined;
-    return super.close();
-  }
-
   private _onRestarted(state: DrunkTestState, emit: Emitter<DrunkTestBlocState>): void {
     if (state.status === DrunkTestStatus.loading) return;
     emit(state.copyWith({ status: DrunkTestStatus.started, light: DrunkTestStartedStatus.greenLight }));
