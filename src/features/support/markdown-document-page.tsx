@@ -1,19 +1,15 @@
-import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { useAppLocalizations } from '../../l10n';
-import { TavrikButtonSize, TavrikFilledButton, TavrikPalette, TavrikSvgIcon } from '../../ui_kit';
+import { TavrikButtonSize, TavrikCachedImage, TavrikFilledButton, TavrikPalette, TavrikSvgIcon } from '../../ui_kit';
 
 const MarkdownText = lazy(() => import('../../ui_kit/feedback/markdown-text'));
 
-function HeaderImage({ url }: { url: string }): ReactElement {
-  const [failed, setFailed] = useState(false);
-  return failed ? (
-    <div style={{ display: 'grid', placeItems: 'center', padding: 16 }}>
-      <TavrikSvgIcon asset="assets/src/svg/circle_exclamation_fill.svg" width={32} height={32} />
-    </div>
-  ) : (
-    <img src={url} alt="" onError={() => setFailed(true)} style={{ width: '100%', objectFit: 'cover' }} />
-  );
-}
+/** The header picture's stand-in when it cannot be shown. */
+const HEADER_IMAGE_ERROR = (
+  <div style={{ display: 'grid', placeItems: 'center', padding: 16 }}>
+    <TavrikSvgIcon asset="assets/src/svg/circle_exclamation_fill.svg" width={32} height={32} />
+  </div>
+);
 
 /**
  * A Markdown document (the safety disclaimer, the bundle terms): a back arrow, an optional header
@@ -29,7 +25,7 @@ export function MarkdownDocumentPage({ content, onClose, headerImageUrl = '' }: 
           <TavrikSvgIcon asset="assets/src/svg/arrow_left.svg" width={20} height={20} color={ink} />
         </button>
       </header>
-      {headerImageUrl ? <HeaderImage url={headerImageUrl} /> : null}
+      {headerImageUrl ? <TavrikCachedImage url={headerImageUrl} errorPicture={HEADER_IMAGE_ERROR} /> : null}
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 24px', color: ink }} data-testid="markdown-document">
         <Suspense fallback={null}>
           <MarkdownText text={content} color={ink} />
