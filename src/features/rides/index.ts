@@ -198,5 +198,5 @@ export {
   HowToRideStoriesRequested,
   type HowToRideBlocDependencies,
 } from './stories/how-to-ride-bloc';
-export { HowToRideOnboarding, HOW_TO_RIDE_PATH, type OnboardingPrompt } from './stories/how-to-ride-onboarding';
+export { HowToRideOnboarding, type OnboardingPrompt } from './stories/how-to-ride-onboarding';
 export { VehicleRemoteDataSource } from './scan/vehicle-remote-data-source';

@@ -49,7 +49,7 @@ export function openSideMenu(services: HomeTabBarProps['services'], refreshCusto
  * The help tab: marks support as the overlay while the support-channel sheet is open and
  * clears the mark once it has closed, however it closed (or failed to open).
  */
-export function openSupportChannels(overlay: Pick<HomePageServices['homeOverlayCubit'], 'selectOverlay'>, showSheet: () => Promise<void>): Promise<void> {
+function openSupportChannels(overlay: Pick<HomePageServices['homeOverlayCubit'], 'selectOverlay'>, showSheet: () => Promise<void>): Promise<void> {
   overlay.selectOverlay(HomeTab.help);
   let shown: Promise<void>;
   try {

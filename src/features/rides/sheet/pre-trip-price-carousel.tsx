@@ -12,7 +12,7 @@ const money = (amount: number) => `£${PriceFormatter.format(amount)}`;
 const PER_MINUTE = '/min';
 
 /** The minutes on wallet that choose the balance card's case: the customer's, else the pricing's. */
-export function walletMinutesOf(customer: RiderCustomer | null, pricing: VehiclePricing): number {
+function walletMinutesOf(customer: RiderCustomer | null, pricing: VehiclePricing): number {
   return customer?.bonusMeters ?? pricing.credits;
 }
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { OnboardingStatus, type OnboardingCubit } from '../../account';
 import { useRideScreens } from '../screens/ride-screens-context';
 
-export const HOW_TO_RIDE_PATH = '/home/help/how_to_ride';
+const HOW_TO_RIDE_PATH = '/home/help/how_to_ride';
 
 /** The app-wide onboarding check as the home screen watches it (`OnboardingCubit` fits). */
 export type OnboardingPrompt = Pick<OnboardingCubit, 'state' | 'subscribe' | 'hide'>;
