@@ -15,7 +15,7 @@ const sheetStyle = { background: KitColors.white, borderRadius: '24px 24px 0 0',
 const handle = <div style={{ width: 80, height: 4, borderRadius: 2, background: KitColors.neutral4, margin: '0 auto 16px' }} />;
 
 /** A sheet of options: a grab handle, a title and one row per option; closes with the option's value. */
-export function showOptionSheet<T>(title: string, options: readonly { value: T; label: string }[], name: string, background: string = KitColors.white): Promise<T | undefined> {
+function showOptionSheet<T>(title: string, options: readonly { value: T; label: string }[], name: string, background: string = KitColors.white): Promise<T | undefined> {
   return showTavrikSheet<T>(
     (close) => (
       <div style={{ ...sheetStyle, background }} data-testid={name}>
