@@ -109,6 +109,18 @@ describe('WebGeolocationPlatform', () => {
     }
   });
 
+  it('hands on no fix that comes in after the watch was cancelled', async () => {
+    const browser = stubBrowser('granted');
+    let pending: Success | null = null;
+    browser.answer((ok) => (pending = ok));
+    const seen: number[] = [];
+    const watch = await new WebGeolocationPlatform().watchPositions({ accuracy: 'best', distanceFilterInMeters: 5, intervalInMs: 10_000 }, (p) => seen.push(p.latitude), () => {});
+    watch.cancel();
+    pending!(fix(51.5, -0.1));
+    browser.emit(fix(51.6, -0.1));
+    expect(seen).toEqual([]);
+  });
+
   it('takes the latest known fix when the browser gives no fresh one in time', async () => {
     const browser = stubBrowser('granted');
     browser.answer((ok, fail) => {

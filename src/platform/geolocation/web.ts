@@ -92,7 +92,10 @@ export class WebGeolocationPlatform implements GeolocationPlatform {
     const geolocation = this.geolocation;
     if (!geolocation) return Promise.reject(new GeolocationError('unsupported', 'Geolocation is not available'));
     const passes = distanceFilter(request.distanceFilterInMeters);
+    let watching = true;
     const take = (position: GeolocationPosition) => {
+      // A fix asked for before the watch was cancelled may still come in: it is not handed on.
+      if (!watching) return;
       const fix = fromCoordinates(position);
       this.last = fix;
       if (passes(fix)) onPosition(fix);
@@ -118,6 +121,7 @@ export class WebGeolocationPlatform implements GeolocationPlatform {
     );
     return Promise.resolve({
       cancel: () => {
+        watching = false;
         if (poll !== undefined) clearInterval(poll);
         geolocation.clearWatch(id);
       },
