@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { endWithPhoto, rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
-import { test, expect, DEMO_RIDER, text, useDemoSettings } from './support';
+import { test, expect, submitSignIn, text, useDemoSettings } from './support';
 
 /**
  * The screens a rider meets first pass axe with colour contrast on: no serious or critical
@@ -38,9 +38,7 @@ test('the first screens have no serious or critical accessibility finding, colou
   const form = page.locator('[data-route="/authentication/login"]');
   await expect(form.getByRole('textbox', { name: text('Email__Label') })).toBeVisible();
   await expectAccessible(page, 'sign-in');
-  await form.getByRole('textbox', { name: text('Email__Label') }).fill(DEMO_RIDER.email);
-  await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(DEMO_RIDER.password);
-  await form.getByRole('button', { name: text('SignIn__Button') }).click();
+  await submitSignIn(page);
   await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
   await expect(page.getByRole('button', { name: text('Account__Header') })).toBeVisible();
   await expectAccessible(page, 'home map');

@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
-import { launchOptions } from '../playwright.config';
+import { riderWithFakeCamera } from './bike-pins';
 import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
 
 // Promotion codes, the voucher history and the bonus programme's application, against the
 // demo backend's codes (see demo-backend/data/promotion-codes.json).
 
-test.use({
-  permissions: ['geolocation', 'camera'],
-  geolocation: { latitude: 51.5203, longitude: -0.128 },
-  launchOptions: { ...launchOptions, args: [...launchOptions.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] },
-});
+test.use(riderWithFakeCamera);
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 const openLink = (page: Page, link: string) => page.goto(`/?link=${encodeURIComponent(link)}`);

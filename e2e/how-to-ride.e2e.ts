@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, DEMO_RIDER, signIn, text } from './support';
+import { test, expect, signIn, submitSignIn, text } from './support';
 
 /** The how-to-ride slides: once after the first sign-in of an installation, and from the help menu's route. */
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 }, howToRideSeen: false });
@@ -15,10 +15,7 @@ test('the first sign-in shows the slides in the rider\'s language once; taps ste
   await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: text('SignIn__Button') }).click();
-  const form = page.locator('[data-route="/authentication/login"]');
-  await form.getByRole('textbox', { name: text('Email__Label') }).fill(DEMO_RIDER.email);
-  await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(DEMO_RIDER.password);
-  await form.getByRole('button', { name: text('SignIn__Button') }).click();
+  await submitSignIn(page);
   const slides = page.locator('[data-route="/home/help/how_to_ride"]');
   const heading = (name: string) => slides.getByRole('heading', { name, exact: true });
   await expect(heading('Find a bike')).toBeVisible();

@@ -49,11 +49,16 @@ export const RIDER_WITHOUT_CARD = { email: 'nocard@tavrik.test', password: 'Tavr
 export async function signIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER, start = '/'): Promise<void> {
   await page.goto(start);
   await page.getByRole('button', { name: text('SignIn__Button') }).click();
+  await submitSignIn(page, rider);
+  await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+}
+
+/** On the sign-in form: types the rider's email and password and sends them. */
+export async function submitSignIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER): Promise<void> {
   const form = page.locator('[data-route="/authentication/login"]');
   await form.getByRole('textbox', { name: text('Email__Label') }).fill(rider.email);
   await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(rider.password);
   await form.getByRole('button', { name: text('SignIn__Button') }).click();
-  await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
 }
 
 /** Waits until the untinted icon of that asset path (inside `scope`) has loaded a picture: a missing file fails. */

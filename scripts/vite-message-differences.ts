@@ -10,13 +10,13 @@ const PREFIX = '\0message-differences:';
 const SUFFIX = '.differences.js';
 const BASE_TABLE = 'en_GB.json';
 
-export interface MessageDifferences {
+interface MessageDifferences {
   readonly base: string;
   readonly texts: Record<string, string>;
   readonly absent: string[];
 }
 
-export function differencesOf(base: Readonly<Record<string, string>>, table: Readonly<Record<string, string>>): Omit<MessageDifferences, 'base'> {
+function differencesOf(base: Readonly<Record<string, string>>, table: Readonly<Record<string, string>>): Omit<MessageDifferences, 'base'> {
   const texts: Record<string, string> = {};
   for (const [key, text] of Object.entries(table)) if (base[key] !== text) texts[key] = text;
   const absent = Object.keys(base).filter((key) => !Object.hasOwn(table, key));

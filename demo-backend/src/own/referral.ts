@@ -1,8 +1,9 @@
 import { addRouteModule } from '../server';
 import { requireAccount, ridersOf } from '../riders';
 import { imageUrl } from '../map/images';
+import { riderLanguage, type DemoLanguage } from '../language';
 
-const TEXTS: Record<string, { title: string; description: string }> = {
+const TEXTS: Record<DemoLanguage, { title: string; description: string }> = {
   en: { title: 'Invite your friends, ride for free', description: 'Share your code: your friend gets 15 free minutes when they sign up, and so do you after their first ride.' },
   es: { title: 'Invita a tus amigos y viaja gratis', description: 'Comparte tu código: tu amigo recibe 15 minutos gratis al registrarse, y tú también tras su primer viaje.' },
 };
@@ -16,8 +17,7 @@ addRouteModule('/own', (app, store) => {
     (request, reply) => {
       if (!requireAccount(request, reply, riders())) return reply;
       const locale = request.query.locale ?? 'en_GB';
-      const language = locale.slice(0, 2).toLowerCase() === 'es' ? 'es' : 'en';
-      return { ...TEXTS[language]!, imageUrl: imageUrl(request, 'invite-friends.svg'), imageType: 'image/svg+xml', locale };
+      return { ...TEXTS[riderLanguage(request)], imageUrl: imageUrl(request, 'invite-friends.svg'), imageType: 'image/svg+xml', locale };
     },
   );
 });

@@ -6,7 +6,7 @@ import type { DemoStore } from '../store';
 import { londonPlaces } from './london-seed';
 import { distanceMetres } from './geo';
 import { requireRiderHook, riderOf } from './rider-guard';
-import { ridesSlice, usageMinutes, walletMinutesOf, type RideRecord } from './ride-store';
+import { pausedMsOf, ridesSlice, usageMinutes, walletMinutesOf, type RideRecord } from './ride-store';
 import { riderById, ridersOf } from '../riders';
 import { utcWithoutZone, vehicleSlice } from './vehicle-store';
 import { invoiceIdOf, invoicePdf } from '../fleet-v4/invoice-pdf';
@@ -56,9 +56,8 @@ export function rideCost(store: DemoStore, ride: RideRecord, now = Date.now()) {
     unlockFee: 1,
     currencyCode: 'GBP',
   };
-  const pausedMs = ride.pausedMs + (ride.pausedSince ? now - ride.pausedSince.getTime() : 0);
   const usageTime = usageMinutes(ride, now);
-  const parkTime = Math.round(pausedMs / 60_000);
+  const parkTime = Math.round(pausedMsOf(ride, now) / 60_000);
   const walletMinutes = walletMinutesOf(store, ride, now);
   const rideCostValue = round2((usageTime - walletMinutes) * pricing.pricePerMinute + parkTime * pricing.pricePerParkingMinute);
   const freeUnlock = riderById(ridersOf(store)(), ride.customerId)?.customer.unlimitedFreeUnlocks === 1;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoStore } from '../store';
 import { ridersOf } from '../riders';
-import { asRider, demoPositions, demoServer } from './test-server';
+import { asRider, demoPositions, demoServer, settledRequest } from './test-server';
 
 let app: FastifyInstance;
 let store: DemoStore;
@@ -15,13 +15,7 @@ afterAll(() => app.close());
 let keys = 0;
 const headers = (rider: number) => asRider(rider, { 'idempotency-key': `charge-${++keys}` });
 
-async function settle(rider: number, requestId: string): Promise<{ rideId?: number; status: string }> {
-  for (let i = 0; i < 10; i++) {
-    const answer = (await app.inject({ url: `/own/v2/rides/request/${requestId}`, headers: headers(rider) })).json<{ data: { rideId?: number; status: string } }>().data;
-    if (answer.status !== 'processing') return answer;
-  }
-  throw new Error('request never settled');
-}
+const settle = (rider: number, requestId: string) => settledRequest<{ rideId?: number; status: string }>(app, requestId, () => headers(rider));
 
 async function ride(rider: number, minutes: number, move?: { lat: number; lon: number }) {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -219,12 +219,15 @@ function startOutcome(store: DemoStore, slice: RidesSlice, request: RideRequestR
 /** Streets wind: a ride is somewhat longer than the straight line between two fixes. */
 const ROUTE_FACTOR = 1.25;
 
+/** The kilometres ridden between two fixes. */
+const routeKm = (fromLat: number, fromLon: number, toLat: number, toLon: number) => (distanceMetres(fromLat, fromLon, toLat, toLon) * ROUTE_FACTOR) / 1000;
+
 /**
  * Moves a bike and runs its odometer on by the leg (kilometres, three decimals): the in-trip
  * distance and the summary both read the odometer, so they tell the same figures.
  */
 export function moveVehicle(vehicle: VehicleRecord, lat: number, lon: number, now: number): void {
-  const legKm = (distanceMetres(vehicle.lat, vehicle.lon, lat, lon) * ROUTE_FACTOR) / 1000;
+  const legKm = routeKm(vehicle.lat, vehicle.lon, lat, lon);
   vehicle.lat = lat;
   vehicle.lon = lon;
   vehicle.mileage = Number((vehicle.mileage + legKm).toFixed(3));
@@ -234,8 +237,12 @@ export function moveVehicle(vehicle: VehicleRecord, lat: number, lon: number, no
 /** Whole minutes ridden (at least one), paused time left out. */
 export function usageMinutes(ride: RideRecord, now: number): number {
   const end = ride.endTime?.getTime() ?? now;
-  const pausedMs = ride.pausedMs + (ride.pausedSince ? now - ride.pausedSince.getTime() : 0);
-  return Math.max(1, Math.ceil((end - ride.startTime.getTime() - pausedMs) / 60_000));
+  return Math.max(1, Math.ceil((end - ride.startTime.getTime() - pausedMsOf(ride, now)) / 60_000));
+}
+
+/** The time a ride has spent paused, a pause still running counted up to `now`. */
+export function pausedMsOf(ride: RideRecord, now: number): number {
+  return ride.pausedMs + (ride.pausedSince ? now - ride.pausedSince.getTime() : 0);
 }
 
 /**
@@ -263,7 +270,7 @@ function endRide(store: DemoStore, ride: RideRecord, vehicle: VehicleRecord | un
   ride.walletMinutesUsed = walletMinutes;
   if (rider && walletMinutes > 0) rider.customer.bonusMeters = Math.max(0, (rider.customer.bonusMeters ?? 0) - walletMinutes);
   if (!vehicle) {
-    const distanceKm = Number(((distanceMetres(ride.startLat, ride.startLon, end.lat, end.lon) * ROUTE_FACTOR) / 1000).toFixed(3));
+    const distanceKm = Number(routeKm(ride.startLat, ride.startLon, end.lat, end.lon).toFixed(3));
     ride.distanceKm = distanceKm;
     ride.endMileage = Number((ride.startMileage + distanceKm).toFixed(3));
     return;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoStore } from '../store';
-import { asRider, demoPositions, demoServer } from './test-server';
+import { asRider, demoPositions, demoServer, settledRequest } from './test-server';
 
 let app: FastifyInstance;
 let store: DemoStore;
@@ -29,14 +29,7 @@ const poll = (requestId: string, rider = 1) => app.inject({ url: `/own/v2/rides/
 const status = async (requestId: string, rider = 1) => (await poll(requestId, rider)).json<{ data: RequestStatus }>().data;
 const script = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__control/ride-request-script', payload });
 
-/** Polls a request until it leaves processing. */
-async function settled(requestId: string, rider = 1): Promise<RequestStatus> {
-  for (let i = 0; i < 10; i++) {
-    const answer = await status(requestId, rider);
-    if (answer.status !== 'processing') return answer;
-  }
-  throw new Error('request never settled');
-}
+const settled = (requestId: string, rider = 1) => settledRequest<RequestStatus>(app, requestId, () => rideHeaders(rider));
 
 async function openRide(vehicleId = 1001, rider = 1): Promise<number> {
   const requestId = (await start(vehicleId, rider)).json<{ data: string }>().data;

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import '../routes';
 import { buildServer, type DemoServer } from '../server';
 import { setTokenVerifier } from '../session';
@@ -16,3 +17,12 @@ export const asRider = (id: number, extra: Record<string, string> = {}) => ({ au
 
 /** The named demo spots (permittedParking, noParking, exclusionBay, outOfArea, lowSpeedParking). */
 export const demoPositions = () => londonTerritories().positions;
+
+/** Polls a ride request (with fresh `headers` each time) until it leaves processing. */
+export async function settledRequest<T extends { status: string }>(app: FastifyInstance, requestId: string, headers: () => Record<string, string>): Promise<T> {
+  for (let i = 0; i < 10; i++) {
+    const answer = (await app.inject({ url: `/own/v2/rides/request/${requestId}`, headers: headers() })).json<{ data: T }>().data;
+    if (answer.status !== 'processing') return answer;
+  }
+  throw new Error('request never settled');
+}
