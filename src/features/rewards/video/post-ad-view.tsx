@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikBorderedButton, TavrikButtonSize, TavrikFilledButton, TavrikSvgIcon } from '../../../ui_kit';
+import { safeWebLink, type ExternalLinkOpener } from '../../map';
 import type { RewardAd } from '../w2e/reward-ad';
 import { PartnerLogo } from './partner-logo';
-import { isWebAddress } from './safe-url';
 import './rewards-video.css';
 
 /** The seconds before the post-ad view can be closed. */
@@ -37,7 +37,7 @@ export function PostAdView({ ad, onNext, onCallToAction }: PostAdViewProps): Rea
   const [imageFailed, setImageFailed] = useState(false);
   return (
     <div className="w2e-cover" data-testid="post-ad-view" style={{ background: KitColors.greenDark }}>
-      {imageFailed || !isWebAddress(ad.postAdImageUrl) ? (
+      {imageFailed || safeWebLink(ad.postAdImageUrl) === undefined ? (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <TavrikSvgIcon asset="assets/src/svg/image_broken.svg" width={48} height={48} color={KitColors.white} />
         </div>
@@ -70,7 +70,7 @@ export interface PostAdCoverProps {
   readonly ad: RewardAd;
   readonly onDismissed: () => void;
   readonly onClicked: () => void;
-  readonly links: { canOpenExternal(url: string): Promise<boolean>; openExternal(url: string): Promise<void> };
+  readonly links: ExternalLinkOpener;
 }
 
 /**
@@ -86,8 +86,8 @@ export function PostAdCover({ ad, onDismissed, onClicked, links }: PostAdCoverPr
     };
   }, []);
   const callToAction = () => {
-    const url = ad.postAdUrl;
-    if (!isWebAddress(url)) return;
+    const url = safeWebLink(ad.postAdUrl);
+    if (url === undefined) return;
     void (async () => {
       if (!(await links.canOpenExternal(url))) return;
       if (mounted.current) onClicked();
