@@ -156,6 +156,7 @@ export { StoryProgressSegment, LineStatus, STORY_DURATION_MS } from './timing/st
 export {
   ResendCodeCountdown,
   NextAdCountdown,
+  useNextAdCountdown,
   useTripStatusFreshness,
   resendCountdownSeconds,
   isWithinLastTenSeconds,

@@ -1,6 +1,6 @@
 import { addRouteModule } from '../server';
 import { ridersOf } from '../riders';
-import { tokensOf } from '../tokens';
+import { bearerToken, tokensOf } from '../tokens';
 
 addRouteModule('/w2e', (app, store) => {
   const riders = ridersOf(store);
@@ -21,9 +21,8 @@ addRouteModule('/w2e', (app, store) => {
       },
     },
     (request, reply) => {
-      const header = request.headers.authorization;
-      const match = typeof header === 'string' ? /^Bearer ([^\s]+)$/.exec(header) : null;
-      const claims = match?.[1] ? tokens.check(match[1], 'own') : null;
+      const token = bearerToken(request);
+      const claims = token ? tokens.check(token, 'own') : null;
       if (!claims) return reply.code(401).send({ detail: 'Not authenticated' });
       const account = riders().byId.get(Number(request.query.cid));
       if (!account || claims.sub !== String(account.customer.customerId) || account.customer.customerReference !== request.query.ref) {

@@ -1,17 +1,20 @@
 import type { Clipboard } from './clipboard';
 
-/** The browser's clipboard; where it is refused (no focus, no permission) a hidden text field is copied instead. */
+/** The browser's clipboard alone: false where it is missing or refused (no focus, no permission). */
+export async function copyWithNavigator(text: string): Promise<boolean> {
+  try {
+    if (typeof navigator === 'undefined' || !navigator.clipboard) return false;
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The browser's clipboard; where it is missing or refused a hidden text field is copied instead. */
 export class WebClipboard implements Clipboard {
   async copyText(text: string): Promise<boolean> {
-    try {
-      if (globalThis.navigator?.clipboard) {
-        await globalThis.navigator.clipboard.writeText(text);
-        return true;
-      }
-    } catch {
-      // fall through to the text-field copy
-    }
-    return copyThroughTextField(text);
+    return (await copyWithNavigator(text)) || copyThroughTextField(text);
   }
 }
 

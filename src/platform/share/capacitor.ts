@@ -1,6 +1,6 @@
 import { Share } from '@capacitor/share';
+import { copyWithNavigator } from '../clipboard/web';
 import type { ShareResult, ShareSheet } from './share-sheet';
-import { copyWithNavigator } from './web';
 
 /** The phone's share sheet (@capacitor/share 7); the web view's clipboard. */
 export class CapacitorShareSheet implements ShareSheet {

@@ -1,15 +1,5 @@
+import { copyWithNavigator } from '../clipboard/web';
 import type { ShareResult, ShareSheet } from './share-sheet';
-
-async function copyWithNavigator(text: string): Promise<boolean> {
-  try {
-    if (typeof navigator === 'undefined' || !navigator.clipboard) return false;
-    await navigator.clipboard.writeText(text);
-    return true;
-  } catch {
-    // Refused (no permission, page not focused).
-    return false;
-  }
-}
 
 /** The browser's share sheet (`navigator.share`) and clipboard. */
 export class WebShareSheet implements ShareSheet {
@@ -27,5 +17,3 @@ export class WebShareSheet implements ShareSheet {
     return copyWithNavigator(text);
   }
 }
-
-export { copyWithNavigator };

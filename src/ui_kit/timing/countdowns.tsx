@@ -89,23 +89,24 @@ export interface NextAdCountdownProps {
   countText: (count: number) => string;
 }
 
-/** Five seconds before the rider may leave the next-ad page: the count beside a disabled close button. */
-export function NextAdCountdown({ renderClose, countText }: NextAdCountdownProps): ReactElement {
+/** The seconds before the rider may leave an ad's page: 5, 4, ... 1, then 0, its one-second timer cancelled at 0 or when the view goes. */
+export function useNextAdCountdown(): number {
   const [count, setCount] = useState(NEXT_AD_SECONDS);
-  const mounted = useMountedRef();
   useEffect(() => {
-    let current = NEXT_AD_SECONDS;
+    let left = NEXT_AD_SECONDS;
     const timer = setInterval(() => {
-      if (!mounted.current) {
-        clearInterval(timer);
-        return;
-      }
-      if (current !== 0) current -= 1;
-      else clearInterval(timer);
-      setCount(current);
+      left -= 1;
+      setCount(left);
+      if (left <= 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-  }, [mounted]);
+  }, []);
+  return count;
+}
+
+/** Five seconds before the rider may leave the next-ad page: the count beside a disabled close button. */
+export function NextAdCountdown({ renderClose, countText }: NextAdCountdownProps): ReactElement {
+  const count = useNextAdCountdown();
   return (
     <div className="tavrik-next-ad">
       {count !== 0 ? <span role="timer">{TavrikText.bold14({ text: countText(count), color: KitColors.neutral2 })}</span> : null}

@@ -2,6 +2,7 @@ import { debugPrint } from '../../../core/logging/log';
 import { HttpClient } from '../../../core/network/http-client';
 import { isJsonObject, JsonFormatException } from '../../../core/models/json';
 import { type AdDecision, readDecisionList } from './ad-decision';
+import { safeWebLink } from '../../map';
 
 /** What the decision request says about the device; every key is always written. */
 export interface AdDeviceInfo {
@@ -125,7 +126,7 @@ export class AdDecisionService {
     latitude: number | null,
     longitude: number | null,
   ): Promise<AdDecision> {
-    if (!/^https?:\/\//i.test(this.baseUrl)) throw new AdDecisionException('no ad-decision address');
+    if (safeWebLink(this.baseUrl) === undefined) throw new AdDecisionException('no ad-decision address');
     let consent = false;
     try {
       consent = this.settings.consent();

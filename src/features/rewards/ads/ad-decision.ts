@@ -4,10 +4,11 @@ import {
   asJsonObject,
   isJsonObject,
   JsonFormatException,
-  readNested,
+  readListOf,
   readObject,
   readObjectList,
   readOptionalObject,
+  readOptionalText,
   readText,
   type JsonObject,
 } from '../../../core/models/json';
@@ -256,8 +257,7 @@ export class AdDecision extends Equatable {
 
 /** A JSON list of decision objects, in order. */
 export function readDecisionList(value: unknown): AdDecision[] {
-  if (!Array.isArray(value)) throw new JsonFormatException('', 'expected a list of decisions');
-  return value.map((item: unknown, i) => readNested(`[${i}]`, () => AdDecision.fromJson(item)));
+  return readListOf(value, AdDecision.fromJson);
 }
 
 export function contentFor(creative: AdCreative, key: TavrikNativeAdContentKey): AdCreativeContent | undefined {
@@ -309,9 +309,8 @@ export function readAdAdvertiser(json: JsonObject): AdAdvertiser {
 
 export function readAdTracking(json: JsonObject): AdTracking {
   const impressionUrl = readText(json, 'impressionUrl');
-  const clickUrl = json.clickUrl;
-  if (clickUrl !== null && clickUrl !== undefined && typeof clickUrl !== 'string') throw new JsonFormatException('clickUrl', 'expected text');
-  return typeof clickUrl === 'string' ? { impressionUrl, clickUrl } : { impressionUrl };
+  const clickUrl = readOptionalText(json, 'clickUrl');
+  return clickUrl === null ? { impressionUrl } : { impressionUrl, clickUrl };
 }
 
 /** A tracking entry of a native ad: both links optional (a missing entry has neither). */

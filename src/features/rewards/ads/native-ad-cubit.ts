@@ -5,7 +5,7 @@ import type { CustomerGender } from '../../../core/session';
 import { isFootfall, trackingLinkFor, TavrikNativeAdTrackingEventKey, type AdDecision } from './ad-decision';
 import type { AdTargeting } from './ad-decision-service';
 import type { NativeAdsRepository } from './native-ads-repository';
-import { safeWebLink } from '../../map';
+import { safeWebLink, type ExternalLinkOpener } from '../../map';
 
 export class NativeAdState extends Equatable {
   constructor(
@@ -57,11 +57,6 @@ export interface NativeAdSettings {
   readonly placementKey: () => string;
   /** `useAdmoai`. */
   readonly useAdDecisionService: () => boolean;
-}
-
-export interface NativeAdLinkOpener {
-  canOpenExternal(url: string): Promise<boolean>;
-  openExternal(url: string): Promise<void>;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -206,7 +201,7 @@ export class NativeAdCubit extends Cubit<NativeAdState> {
   }
 
   /** Opens the click link of the ad a slot shows in an outside app, when it is a web address the platform can open. */
-  async onAdClicked(ad: AdDecision | null, key: TavrikNativeAdTrackingEventKey, links: NativeAdLinkOpener): Promise<void> {
+  async onAdClicked(ad: AdDecision | null, key: TavrikNativeAdTrackingEventKey, links: ExternalLinkOpener): Promise<void> {
     try {
       const creative = ad?.firstCreative;
       const link = safeWebLink(creative ? trackingLinkFor(creative.tracking.clicks, key) : undefined);

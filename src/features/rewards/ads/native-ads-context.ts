@@ -1,6 +1,7 @@
 import { createContext, createElement, useContext, type ReactElement, type ReactNode } from 'react';
 import type { TrackingEvent } from '../../../app/tracking';
-import type { NativeAdCubit, NativeAdLinkOpener } from './native-ad-cubit';
+import type { ExternalLinkOpener } from '../../map';
+import type { NativeAdCubit } from './native-ad-cubit';
 
 /** What the slots reach: the ad controller, the tracking dispatcher and the app-analytics log. */
 export interface NativeAdSlotServices {
@@ -9,7 +10,7 @@ export interface NativeAdSlotServices {
   /** Logs an event on the app-analytics service directly ("dismiss_ad"). */
   readonly logAnalyticsEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<void>;
   /** Opens click links in an outside app. */
-  readonly links: NativeAdLinkOpener;
+  readonly links: ExternalLinkOpener;
 }
 
 const NativeAdsContext = createContext<NativeAdSlotServices | null>(null);

@@ -4,7 +4,7 @@ import { TrackingEvents, type TrackingEvent } from '../../../app/tracking';
 import { useAppLocalizations } from '../../../l10n';
 import type { Clipboard } from '../../../platform/clipboard';
 import { KitColors, showTavrikSheet, showTavrikSnackBar, TavrikBackButton, TavrikCachedImage, TavrikSpinner, TavrikSvgIcon, TavrikTallButton, fontStack, screenHeight, useMounted } from '../../../ui_kit';
-import { coordinateText, safeWebLink } from '../../map';
+import { coordinateText, safeWebLink, type ExternalLinkOpener } from '../../map';
 import { type BenefitBloc, type BenefitDetailBloc, BenefitDetailRequested, BenefitLinkOpened, BenefitsRequested } from './benefit-bloc';
 import { BenefitDetailStatus, BenefitStatus, type BenefitCategory, type BenefitDetail, type BenefitLocation, type BenefitSummary } from './benefit-models';
 
@@ -16,17 +16,12 @@ export interface BenefitsNavigator {
   popUntil(path: string): void;
 }
 
-export interface BenefitLinkOpener {
-  canOpenExternal(url: string): Promise<boolean>;
-  openExternal(url: string): Promise<void>;
-}
-
 /** What the benefits pages use; the container builds it. */
 export interface BenefitsPageServices {
   readonly benefitBloc: BenefitBloc;
   readonly benefitDetailBloc: BenefitDetailBloc;
   readonly navigator: BenefitsNavigator;
-  readonly links: BenefitLinkOpener;
+  readonly links: ExternalLinkOpener;
   readonly clipboard: Clipboard;
   readonly tracking: { track(event: TrackingEvent): Promise<void> };
   /** The maps web site's host for walking directions. */
@@ -237,7 +232,7 @@ export function mapsWebWalkingLink(host: string, latitude: number, longitude: nu
   return `${host.replace(/\/+$/, '')}/maps/dir/?api=1&destination=${coordinateText(latitude)},${coordinateText(longitude)}&travelmode=walking`;
 }
 
-async function openIfPossible(links: BenefitLinkOpener, url: string | undefined): Promise<boolean> {
+async function openIfPossible(links: ExternalLinkOpener, url: string | undefined): Promise<boolean> {
   if (!url) return false;
   try {
     if (!(await links.canOpenExternal(url))) return false;

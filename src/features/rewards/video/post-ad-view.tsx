@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikBorderedButton, TavrikButtonSize, TavrikFilledButton, TavrikSvgIcon } from '../../../ui_kit';
+import { KitColors, TavrikBorderedButton, TavrikButtonSize, TavrikFilledButton, TavrikSvgIcon, useNextAdCountdown } from '../../../ui_kit';
+import { safeWebLink, type ExternalLinkOpener } from '../../map';
 import type { RewardAd } from '../w2e/reward-ad';
 import { PartnerLogo } from './partner-logo';
-import { isWebAddress } from './safe-url';
 import './rewards-video.css';
-
-/** The seconds before the post-ad view can be closed. */
-export const POST_AD_COUNTDOWN_SECONDS = 5;
 
 export interface PostAdViewProps {
   readonly ad: RewardAd;
@@ -15,29 +12,14 @@ export interface PostAdViewProps {
   readonly onCallToAction: () => void;
 }
 
-/** The post-ad countdown: 5, 4, ... 1, then 0, its one-second timer cancelled at 0 or when the view goes. */
-export function usePostAdCountdown(): number {
-  const [countdown, setCountdown] = useState(POST_AD_COUNTDOWN_SECONDS);
-  useEffect(() => {
-    let left = POST_AD_COUNTDOWN_SECONDS;
-    const timer = setInterval(() => {
-      left -= 1;
-      setCountdown(left);
-      if (left <= 0) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
-  return countdown;
-}
-
 /** After the video: the partner's picture and reward line, the close countdown and the call to action. */
 export function PostAdView({ ad, onNext, onCallToAction }: PostAdViewProps): ReactElement {
   const l10n = useAppLocalizations();
-  const countdown = usePostAdCountdown();
+  const countdown = useNextAdCountdown();
   const [imageFailed, setImageFailed] = useState(false);
   return (
     <div className="w2e-cover" data-testid="post-ad-view" style={{ background: KitColors.greenDark }}>
-      {imageFailed || !isWebAddress(ad.postAdImageUrl) ? (
+      {imageFailed || safeWebLink(ad.postAdImageUrl) === undefined ? (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <TavrikSvgIcon asset="assets/src/svg/image_broken.svg" width={48} height={48} color={KitColors.white} />
         </div>
@@ -70,7 +52,7 @@ export interface PostAdCoverProps {
   readonly ad: RewardAd;
   readonly onDismissed: () => void;
   readonly onClicked: () => void;
-  readonly links: { canOpenExternal(url: string): Promise<boolean>; openExternal(url: string): Promise<void> };
+  readonly links: ExternalLinkOpener;
 }
 
 /**
@@ -86,8 +68,8 @@ export function PostAdCover({ ad, onDismissed, onClicked, links }: PostAdCoverPr
     };
   }, []);
   const callToAction = () => {
-    const url = ad.postAdUrl;
-    if (!isWebAddress(url)) return;
+    const url = safeWebLink(ad.postAdUrl);
+    if (url === undefined) return;
     void (async () => {
       if (!(await links.canOpenExternal(url))) return;
       if (mounted.current) onClicked();

@@ -6,8 +6,9 @@ afterEach(() => vi.useRealTimers());
 function playback() {
   const snapshots: PlaybackSnapshot[] = [];
   const onEnded = vi.fn();
-  const player = new VideoAdPlayback((s) => snapshots.push(s), onEnded);
-  return { player, snapshots, onEnded, last: () => player.snapshot };
+  const player = new VideoAdPlayback(onEnded);
+  player.subscribe((s) => snapshots.push(s));
+  return { player, snapshots, onEnded, last: () => player.state };
 }
 
 describe('video progress', () => {
@@ -22,9 +23,9 @@ describe('video progress', () => {
     expect(durationSecondsOf(argument)).toBe(seconds);
     const { player } = playback();
     player.handle('onStartCallback', argument);
-    expect(player.snapshot.durationSeconds).toBe(seconds);
+    expect(player.state.durationSeconds).toBe(seconds);
     expect(player.totalSeconds).toBe(total);
-    player.close();
+    void player.close();
   });
 
   it.each([
@@ -46,7 +47,7 @@ describe('video progress', () => {
       expect(last().elapsedSeconds).toBe(5);
       expect(last().progress).toBe(argument ? 1 : 0);
       expect(Number.isFinite(last().progress)).toBe(true);
-      player.close();
+      void player.close();
     }
   });
 
@@ -60,7 +61,7 @@ describe('video progress', () => {
     player.handle('onTapResumeCallback', null);
     vi.advanceTimersByTime(2000);
     expect(last()).toMatchObject({ elapsedSeconds: 5, progress: 0.5 });
-    player.close();
+    void player.close();
   });
 
   it('reports the end once, stops counting, and hears nothing after close', () => {
@@ -73,7 +74,7 @@ describe('video progress', () => {
     vi.advanceTimersByTime(3000);
     expect(onEnded).toHaveBeenCalledTimes(1);
     expect(last()).toMatchObject({ ended: true, elapsedSeconds: 1 });
-    player.close();
+    void player.close();
     const count = snapshots.length;
     player.handle('onStartCallback', 3000);
     vi.advanceTimersByTime(3000);

@@ -1,3 +1,4 @@
+import { Cubit } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 
 /** The fraction played: 0 for an unknown or zero length, never more than 1. */
@@ -19,55 +20,37 @@ export interface PlaybackSnapshot {
   readonly ended: boolean;
 }
 
-interface Clock {
-  setInterval(callback: () => void, ms: number): ReturnType<typeof setInterval>;
-  clearInterval(handle: ReturnType<typeof setInterval>): void;
-}
-
 /**
  * What one player view counts while its video plays: the length reported at the start, the
  * seconds played (one-second ticks, stopped by a pause, the end or closing) and the end,
  * reported once.
  */
-export class VideoAdPlayback {
-  private durationSeconds = 0;
-  private elapsedSeconds = 0;
-  private progress = 0;
-  private ended = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private closed = false;
+export class VideoAdPlayback extends Cubit<PlaybackSnapshot> {
+  private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(
-    private readonly onChange: (snapshot: PlaybackSnapshot) => void,
-    private readonly onEnded: () => void,
-    private readonly clock: Clock = { setInterval: (cb, ms) => setInterval(cb, ms), clearInterval: (h) => clearInterval(h) },
-  ) {}
-
-  get snapshot(): PlaybackSnapshot {
-    return { durationSeconds: this.durationSeconds, progress: this.progress, elapsedSeconds: this.elapsedSeconds, ended: this.ended };
+  constructor(private readonly onEnded: () => void) {
+    super({ durationSeconds: 0, progress: 0, elapsedSeconds: 0, ended: false });
   }
 
   /** One call of the player: "onStartCallback", "onEndCallback", "onTapPauseCallback" or "onTapResumeCallback". */
   handle(method: string, argument: unknown): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     switch (method) {
       case 'onStartCallback':
-        this.durationSeconds = durationSecondsOf(argument);
+        this.emit({ ...this.state, durationSeconds: durationSecondsOf(argument) });
         this.startTimer();
-        this.changed();
         break;
       case 'onEndCallback':
-        if (this.ended) return;
-        this.ended = true;
+        if (this.state.ended) return;
         this.stopTimer();
-        this.changed();
+        this.emit({ ...this.state, ended: true });
         this.onEnded();
         break;
       case 'onTapPauseCallback':
         this.stopTimer();
         break;
       case 'onTapResumeCallback':
-        if (!this.ended) this.startTimer();
+        if (!this.state.ended) this.startTimer();
         break;
       default:
         break;
@@ -76,30 +59,20 @@ export class VideoAdPlayback {
 
   /** The whole seconds the progress counts towards. */
   get totalSeconds(): number {
-    return Math.trunc(this.durationSeconds);
-  }
-
-  close(): void {
-    this.closed = true;
-    this.stopTimer();
+    return Math.trunc(this.state.durationSeconds);
   }
 
   private startTimer(): void {
     this.stopTimer();
     debugPrint('Initialize Player StartTimer');
-    this.timer = this.clock.setInterval(() => {
-      this.elapsedSeconds += 1;
-      this.progress = progressFraction(this.elapsedSeconds, this.totalSeconds);
-      this.changed();
+    this.timer = this.setPeriodic(() => {
+      const elapsedSeconds = this.state.elapsedSeconds + 1;
+      this.emit({ ...this.state, elapsedSeconds, progress: progressFraction(elapsedSeconds, this.totalSeconds) });
     }, 1000);
   }
 
   private stopTimer(): void {
-    if (this.timer !== null) this.clock.clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  private changed(): void {
-    if (!this.closed) this.onChange(this.snapshot);
+    this.clearPeriodic(this.timer);
+    this.timer = undefined;
   }
 }

@@ -46,12 +46,10 @@ export function VideoAdPlayerView({ ad, service, onEnded, onClose, onNullEvent }
     debugPrint('Initialize Player');
     let alive = true;
     let subscription: Subscription | null = null;
-    const playback = new VideoAdPlayback(
-      (next) => {
-        if (alive) setSnapshot(next);
-      },
-      () => callbacks.current.onEnded(),
-    );
+    const playback = new VideoAdPlayback(() => callbacks.current.onEnded());
+    playback.subscribe((next) => {
+      if (alive) setSnapshot(next);
+    });
     const controller = service.createController();
     void (async () => {
       try {
@@ -86,7 +84,7 @@ export function VideoAdPlayerView({ ad, service, onEnded, onClose, onNullEvent }
       alive = false;
       debugPrint('Close Player');
       controller.close();
-      playback.close();
+      void playback.close();
       subscription?.unsubscribe();
       view?.dispose();
     };
