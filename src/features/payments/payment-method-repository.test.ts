@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { AppException, RequestFailedException } from '../../core/result/exceptions';
 import { JsonFormatException } from '../../core/models/json';
 import { PaymentMethodRepository, type PaymentsHttpClient } from './payment-method-repository';
-import { ServerFieldMessageException } from './server-field-message-exception';
+import { ServerFieldMessageException } from '../../core/result/exceptions';
 import { addressJson, answer, httpError, methodJson } from './testing/fixtures';
 
 function fakeClient(): PaymentsHttpClient & { [K in 'get' | 'post' | 'put' | 'delete']: ReturnType<typeof vi.fn> } {

@@ -9,7 +9,7 @@ import { badResponseError } from './bad-response-error';
 import { BillingAddress } from '../../core/models/billing-address';
 import type { PaymentMethod } from '../../core/models/payment-method';
 import { readPaymentMethodList } from './models/payment-method-list';
-import { ServerFieldMessageException } from './server-field-message-exception';
+import { ServerFieldMessageException } from '../../core/result/exceptions';
 
 /** The requests a client of one backend makes here (the own backend's `TavrikApiClient`, the fleet platform's `DorevoV4ApiClient`). */
 export type PaymentsHttpClient = Pick<HttpClient, 'get' | 'post' | 'put' | 'delete'>;

@@ -3,7 +3,7 @@ import { failure, success } from '../../../core/result/either';
 import { AppException, RequestFailedException } from '../../../core/result/exceptions';
 import { FakeCardField, FakePaymentSdk } from '../../../platform/payments/fake';
 import { PaymentSdkError } from '../../../platform/payments';
-import { ServerFieldMessageException } from '../server-field-message-exception';
+import { ServerFieldMessageException } from '../../../core/result/exceptions';
 import { StripeService } from '../stripe/stripe-service';
 import { addressJson } from '../testing/fixtures';
 import { AddPaymentMethodBloc, type AddPaymentMethodRepository } from './add-payment-method-bloc';

@@ -3,7 +3,7 @@ import { debugPrint } from '../../../core/logging/log';
 import type { BillingAddress } from '../../../core/models/billing-address';
 import { describeFailure, PaymentMethodKind, PaymentServiceLocalizedException, type StripeService } from '../stripe/stripe-service';
 import type { PaymentMethodRepository } from '../payment-method-repository';
-import { ServerFieldMessageException } from '../server-field-message-exception';
+import { ServerFieldMessageException } from '../../../core/result/exceptions';
 import {
   AddPaymentMethodError,
   AddPaymentMethodFailed,

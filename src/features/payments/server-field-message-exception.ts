@@ -1,1 +1,0 @@
-export { ServerFieldMessageException } from '../../core/result/exceptions';
