@@ -152,7 +152,6 @@ export { ScanButton, onScanButtonPressed, type ScanButtonActions } from './scan/
 // Ride history and one ride's details.
 export { RideHistoryItem, dedupeItems } from './history/ride-history-item';
 export { ReservationHistoryRepository, RideHistoryRequestException, type HistoryApiClient } from './history/reservation-history-repository';
-export { PagingController } from '../../core/bloc';
 export { RideHistoryBloc } from './history/ride-history-bloc';
 export { RideHistoryEvent, RideHistoryPageAppended, RideHistoryRequested } from './history/ride-history-events';
 export { RideHistoryFailure, RideHistoryInitial, RideHistoryLoaded, RideHistoryLoading, RideHistoryState } from './history/ride-history-state';
