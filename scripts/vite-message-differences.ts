@@ -4,17 +4,12 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
+import type { MessageDifferences } from '../src/l10n/message-tables';
 
 const QUERY = '?differences';
 const PREFIX = '\0message-differences:';
 const SUFFIX = '.differences.js';
 const BASE_TABLE = 'en_GB.json';
-
-interface MessageDifferences {
-  readonly base: string;
-  readonly texts: Record<string, string>;
-  readonly absent: string[];
-}
 
 function differencesOf(base: Readonly<Record<string, string>>, table: Readonly<Record<string, string>>): Omit<MessageDifferences, 'base'> {
   const texts: Record<string, string> = {};

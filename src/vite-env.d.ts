@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 
-/** A message table as the texts it changes in the British table (see scripts/vite-message-differences.ts). */
+/** A message table as the texts it changes in the British table: the shape of `MessageDifferences` (l10n/message-tables.ts), which an ambient module cannot import. */
 declare module '*.json?differences' {
   const differences: { readonly base: string; readonly texts: Readonly<Record<string, string>>; readonly absent: readonly string[] };
   export default differences;

@@ -175,6 +175,7 @@ import { AppConfig, createVariableResolver, currentEnvironment, startRemoteConfi
 import { AppDataBloc, AppVariablesBloc, debugMenuPages, isDebugMenuAvailable, OverrideVariablesStore } from './debug';
 import type { Container } from './di/container';
 import { fill } from './di/configure-dependencies';
+import { perContainer } from './di/per-container';
 import { appVersionText, DeviceInfo } from './device-info';
 import { LocaleMappingService } from './helpers/locale-mapping-service';
 import {
@@ -291,77 +292,33 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   };
   const plainTracking = (c: Container) => new PlainEventTracking(c.get(TrackingDispatcher));
   /** The map's requests (general, points of interest and vehicles), one per container. */
-  const mapApis = new WeakMap<Container, MapDataApi>();
-  const mapDataApi = (c: Container): MapDataApi => {
-    let api = mapApis.get(c);
-    if (!api) {
-      api = new MapDataApi(c.get(TavrikApiClient));
-      mapApis.set(c, api);
-    }
-    return api;
-  };
-
+  const mapDataApi = perContainer((c) => new MapDataApi(c.get(TavrikApiClient)));
   /** The payment methods' requests (own backend and fleet V4), one per container. */
-  const paymentRepositories = new WeakMap<Container, PaymentMethodRepository>();
-  const paymentRepository = (c: Container): PaymentMethodRepository => {
-    let repository = paymentRepositories.get(c);
-    if (!repository) {
-      repository = new PaymentMethodRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient));
-      paymentRepositories.set(c, repository);
-    }
-    return repository;
-  };
-
+  const paymentRepository = perContainer((c) => new PaymentMethodRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient)));
   /** The device's documents (saved downloads), one per container: what one part saves another opens. */
-  const documentServices = new WeakMap<Container, DocumentsService>();
-  const documentsOf = (c: Container): DocumentsService => {
-    let documents = documentServices.get(c);
-    if (!documents) {
-      documents = createDocumentsService();
-      documentServices.set(c, documents);
-    }
-    return documents;
-  };
+  const documentsOf = perContainer((): DocumentsService => createDocumentsService());
   /**
    * The SDK clients of one container: the trackers and the services over the same SDKs (deep
    * links, customer messaging) share one client each.
    */
-  const trackerClients = new WeakMap<Container, TrackerClients>();
-  const clientsOf = (c: Container): TrackerClients => {
-    let clients = trackerClients.get(c);
-    if (!clients) {
-      const web = webTrackerClients(c.get(AppConfig));
-      let customerMessaging: ReturnType<TrackerClients['customerMessaging']> | undefined;
-      clients = { ...web, customerMessaging: () => (customerMessaging ??= web.customerMessaging()) };
-      trackerClients.set(c, clients);
-    }
-    return clients;
-  };
+  const clientsOf = perContainer((c): TrackerClients => {
+    const web = webTrackerClients(c.get(AppConfig));
+    let customerMessaging: ReturnType<TrackerClients['customerMessaging']> | undefined;
+    return { ...web, customerMessaging: () => (customerMessaging ??= web.customerMessaging()) };
+  });
   /**
-   * The debug menu's configuration overrides of one container: the plain ones in \`AppStorage\`,
+   * The debug menu's configuration overrides of one container: the plain ones in `AppStorage`,
    * the secret ones in the secure store. A build without the debug menu neither reads nor saves any.
    */
-  const overrideStores = new WeakMap<Container, OverrideVariablesStore>();
-  const overridesOf = (c: Container): OverrideVariablesStore => {
-    let store = overrideStores.get(c);
-    if (!store) {
-      // The container's secure store is registered later in the sequence than the resolver that reads it.
-      store = new OverrideVariablesStore(c.get(AppStorage), createSecureStore(), debugMenu);
-      overrideStores.set(c, store);
-    }
-    return store;
-  };
-
+  const overridesOf = perContainer(
+    // The container's secure store is registered later in the sequence than the resolver that reads it.
+    (c) => new OverrideVariablesStore(c.get(AppStorage), createSecureStore(), debugMenu),
+  );
   /** The support and safety customer operations, one per container. */
-  const supportRepositories = new WeakMap<Container, CustomerSupportRepository>();
-  const supportRepositoryOf = (c: Container): CustomerSupportRepository => {
-    let repository = supportRepositories.get(c);
-    if (!repository) {
-      repository = new CustomerSupportRepository(c.get(TavrikApiClient), c.get(KeyValueStoreToken, 'shared'));
-      supportRepositories.set(c, repository);
-    }
-    return repository;
-  };
+  const supportRepositoryOf = perContainer((c) => new CustomerSupportRepository(c.get(TavrikApiClient), c.get(KeyValueStoreToken, 'shared')));
+  /** The promotion-code checks and the bonus verification requests, one per container. */
+  const promotionCodesOf = perContainer((c) => new PromotionCodeRepository(c.get(TavrikApiClient)));
+  const bonusVerificationOf = perContainer((c) => new BonusVerificationRepository(c.get(TavrikApiClient)));
 
   return {
     registrations: {
@@ -509,7 +466,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       InvoicesBloc: fill(InvoicesBloc, (c) => new InvoicesBloc(c.get(InvoiceRepository))),
       PromotionCodeBloc: fill(
         PromotionCodeBloc,
-        (c) => new PromotionCodeBloc(new PromotionCodeRedemption(c.get(DorevoV4ApiClient)), new PromotionCodeRepository(c.get(TavrikApiClient))),
+        (c) => new PromotionCodeBloc(new PromotionCodeRedemption(c.get(DorevoV4ApiClient)), promotionCodesOf(c)),
       ),
       ReferralBloc: fill(ReferralBloc, (c) => {
         const config = c.get(AppConfig);
@@ -518,11 +475,11 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         );
       }),
       WyxBloc: fill(WyxBloc, (c) => {
-        const bonus = new BonusVerificationRepository(c.get(TavrikApiClient));
+        const bonus = bonusVerificationOf(c);
         const customers = c.get(CustomerRepositoryToken);
         return new WyxBloc({ getBonusVerification: () => bonus.getBonusVerification(), fetchCurrentCustomer: () => customers.fetchCurrentCustomer() });
       }),
-      DocumentBloc: fill(DocumentBloc, (c) => new DocumentBloc(new BonusVerificationRepository(c.get(TavrikApiClient)))),
+      DocumentBloc: fill(DocumentBloc, (c) => new DocumentBloc(bonusVerificationOf(c))),
       MinutesBoxCubit: fill(MinutesBoxCubit, () => new MinutesBoxCubit()),
       PurchaseRemoteDataSource: fill(PurchaseRemoteDataSource, (c) => new PurchaseRemoteDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
       PaymentGatewayDataSource: fill(PaymentGatewayDataSource, (c) => new PaymentGatewayDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
@@ -641,7 +598,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       RideHistoryBloc: fill(RideHistoryBloc, (c) => new RideHistoryBloc(c.get(ReservationHistoryRepository))),
       RideDetailsBloc: fill(
         RideDetailsBloc,
-        (c) => new RideDetailsBloc(new RideInvoiceDownload(c.get(DorevoV4ApiClient), createDocumentsService()), new SummaryApi(c.get(TavrikApiClient))),
+        (c) => new RideDetailsBloc(new RideInvoiceDownload(c.get(DorevoV4ApiClient), documentsOf(c)), new SummaryApi(c.get(TavrikApiClient))),
       ),
       RideSummaryCubit: fill(RideSummaryCubit, (c) => {
         const api = new SummaryApi(c.get(TavrikApiClient));
@@ -700,7 +657,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         (c) => new VerificationCodeBloc(c.get(PhoneVerificationService), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
       ),
       SignUpBloc: fill(SignUpBloc, (c) => {
-        const codes = new PromotionCodeRepository(c.get(TavrikApiClient));
+        const codes = promotionCodesOf(c);
         return new SignUpBloc(
           { validatePromotionCode: (code) => codes.validatePromotionCode(code) },
           c.get(TrackingDispatcher),

@@ -3,15 +3,18 @@ import { MessageTable } from './message-table';
 /** A message source file: key to ICU message text. */
 type MessageSource = Readonly<Record<string, string>>;
 
-/** A table kept as what it changes in another: the texts that differ and the keys it lacks. */
-interface MessageDifferencesSource {
+/**
+ * A table kept as what it changes in another: the texts that differ and the keys it lacks
+ * (what a "*.json?differences" import gives, built by scripts/vite-message-differences.ts).
+ */
+export interface MessageDifferences {
   readonly base: string;
   readonly texts: MessageSource;
   readonly absent: readonly string[];
 }
 
-function isDifferences(source: MessageSource | MessageDifferencesSource): source is MessageDifferencesSource {
-  const candidate = source as Partial<MessageDifferencesSource>;
+function isDifferences(source: MessageSource | MessageDifferences): source is MessageDifferences {
+  const candidate = source as Partial<MessageDifferences>;
   return typeof candidate.base === 'string' && typeof candidate.texts === 'object' && Array.isArray(candidate.absent);
 }
 
@@ -20,7 +23,7 @@ function isDifferences(source: MessageSource | MessageDifferencesSource): source
  * own, so the first screen loads only the tables it uses. US English is the British table plus
  * its few differences (the British table is always loaded, as every lookup's last resort).
  */
-export const deferredMessageLibraries: Readonly<Record<string, () => Promise<{ default: MessageSource | MessageDifferencesSource }>>> = {
+export const deferredMessageLibraries: Readonly<Record<string, () => Promise<{ default: MessageSource | MessageDifferences }>>> = {
   en_GB: () => import('./messages/en_GB.json'),
   en_US: () => import('./messages/en_US.json?differences'),
   es: () => import('./messages/es.json'),
@@ -55,7 +58,7 @@ export class MessageTableStore {
     return table;
   }
 
-  private async tableOf(name: string, source: MessageSource | MessageDifferencesSource): Promise<MessageTable> {
+  private async tableOf(name: string, source: MessageSource | MessageDifferences): Promise<MessageTable> {
     if (!isDifferences(source)) return new MessageTable(name, Object.entries(source));
     const base = source.base !== name ? await this.load(source.base) : null;
     if (!base) throw new Error(`The message table ${name} is based on ${source.base}, which has no table`);

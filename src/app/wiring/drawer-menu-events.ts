@@ -14,11 +14,9 @@ export function drawerLanguageCode(localeCode: string | undefined): string {
 }
 
 /** The drawer opened: the side menu loads its notice again (ignored for a guest or while a load runs). */
-export function onDrawerOpenedOf(container: Container): (() => void) | undefined {
-  if (!container.isRegistered(DrawerMenuBloc)) return undefined;
+export function onDrawerOpenedOf(container: Container): () => void {
   return () => {
     const isGuest = container.get(AuthBloc).state.customer === null;
-    const appCubit = container.isRegistered(AppCubit) ? container.get(AppCubit) : undefined;
-    container.get(DrawerMenuBloc).add(new DrawerMenuUpdated(isGuest, drawerLanguageCode(appCubit?.state.locale.languageCode)));
+    container.get(DrawerMenuBloc).add(new DrawerMenuUpdated(isGuest, drawerLanguageCode(container.get(AppCubit).state.locale.languageCode)));
   };
 }

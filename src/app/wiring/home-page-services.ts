@@ -94,7 +94,7 @@ export function homePageServices(c: Container): HomePageServices {
   const locationCubit = c.get(LocationCubit);
   const tripBloc = c.get(TripBloc);
   const authBloc = c.get(AuthBloc);
-  const appCubit = c.isRegistered(AppCubit) ? c.get(AppCubit) : undefined;
+  const appCubit = c.get(AppCubit);
   const location: LocationCubitView = {
     ...readableOf(locationCubit, locationView),
     requestLocationPermission: () => locationCubit.requestLocationPermission(),
@@ -111,7 +111,7 @@ export function homePageServices(c: Container): HomePageServices {
     locationCubit: location,
     tracking: mapTrackingOf(c.get(TrackingDispatcher)),
     currentCustomer: () => authBloc.state.customer ?? undefined,
-    localeName: () => appCubit?.state.localeName ?? 'en_GB',
+    localeName: () => appCubit.state.localeName,
     openRide: readableOf(tripBloc, openRideOf),
     mapStyle: mapStyleOf(c.get(AppConfig)),
     onDrawerOpened: onDrawerOpenedOf(c),
@@ -156,14 +156,13 @@ function openMailAppOf(): () => void {
 /** Everything drawn over the home map, from the container's app-wide controllers. */
 export function mapOverlayServices(c: Container, home: HomePageServices, navigator: AppNavigator, platform: AppShellPlatform): MapOverlayServices {
   const authBloc = c.get(AuthBloc);
-  const always = <T,>(value: T): Readable<T> => ({ state: value, subscribe: () => () => undefined });
   return {
     home,
     nearbyBikesCubit: c.get(NearbyBikesCubit),
     auth: readableOf(authBloc, (s) => ({ authenticated: s instanceof AuthAuthenticated, customer: s.customer ?? undefined })),
     trip: readableOf(c.get(TripBloc), mapTripViewOf),
-    serviceEnabled: c.isRegistered(PusherBloc) ? readableOf(c.get(PusherBloc), (s) => s.serviceEnabled) : always(true),
-    offline: c.isRegistered(ConnectivityCubit) ? readableOf(c.get(ConnectivityCubit), (s) => s.status === ConnectivityStatus.disconnected) : always(false),
+    serviceEnabled: readableOf(c.get(PusherBloc), (s) => s.serviceEnabled),
+    offline: readableOf(c.get(ConnectivityCubit), (s) => s.status === ConnectivityStatus.disconnected),
     selectedSheetExtent: readableOf(c.get(PriceBreakdownCubit), (s) => s.sheetExtent ?? undefined),
     navigator,
     links: platform,

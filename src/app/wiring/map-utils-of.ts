@@ -72,8 +72,6 @@ export function mapUtilsMapsOf(bloc: Pick<MapsBloc, 'state' | 'subscribe' | 'add
 }
 
 /** The Map Utils page's controller over the container's `MapsBloc` (none without one). */
-export function mapUtilsControllerOf(shell: ShellRuntime): MapUtilsController<MapsState, MapUtilsZoneStyle> | undefined {
-  const { container } = shell;
-  if (!container.isRegistered(MapsBloc)) return undefined;
-  return new MapUtilsController(mapUtilsMapsOf(container.get(MapsBloc)));
+export function mapUtilsControllerOf(shell: ShellRuntime): MapUtilsController<MapsState, MapUtilsZoneStyle> {
+  return new MapUtilsController(mapUtilsMapsOf(shell.container.get(MapsBloc)));
 }

@@ -8,6 +8,13 @@ import { AppConfig } from '../config';
 import { Container } from '../di/container';
 import { DeviceInfo } from '../device-info';
 import { TrackingDispatcher } from '../tracking';
+import { DrawerMenuBloc } from '../../features/account/menu/drawer-menu-bloc';
+import { NewsletterPromptCubit } from '../../features/account/newsletter/newsletter-prompt-cubit';
+import { OnboardingCubit } from '../../features/account/newsletter/onboarding-cubit';
+import { StatsBloc } from '../../features/account/stats/stats-bloc';
+import { AdDecisionService, RewardStreamBloc } from '../../features/rewards';
+import { DixaBridge } from '../../features/support/help/dixa-bridge';
+import { AppCubit } from '../root/app-cubit';
 import { sessionCallbacks } from './session-callbacks';
 import { GeneralRepositoryToken } from './tokens';
 
@@ -35,6 +42,16 @@ function setUp() {
   c.registerLazySingleton(HomeCubit, () => new HomeCubit());
   c.registerLazySingleton(HomeOverlayCubit, () => new HomeOverlayCubit());
   c.registerLazySingleton(ContactUsBloc, () => new ContactUsBloc());
+  // The rest of the entries the app always fills, as silent stand-ins.
+  const silent = { add: () => undefined };
+  fake(AdDecisionService, { setUserId: () => undefined });
+  fake(DixaBridge, { updateUserCredentials: () => undefined, clearUserCredentials: () => undefined });
+  fake(RewardStreamBloc, silent);
+  fake(DrawerMenuBloc, silent);
+  fake(StatsBloc, silent);
+  fake(AppCubit, { state: { localeName: 'en_GB' } });
+  fake(NewsletterPromptCubit, { check: () => Promise.resolve() });
+  fake(OnboardingCubit, { check: () => Promise.resolve() });
   const home = c.get(HomeCubit);
   const overlay = c.get(HomeOverlayCubit);
   home.subscribe((state) => order.push(`home drawer=${String(state.isDrawerOpen)} unpaid=${String(state.hasUnpaidInvoices)}`));

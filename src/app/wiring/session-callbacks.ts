@@ -16,7 +16,6 @@ import { appVersionText, DeviceInfo } from '../device-info';
 import { LocationCubit } from '../location/location-cubit';
 import { SessionStart, StartSessionLogger } from '../session-start';
 import { TrackingDispatcher } from '../tracking';
-import { absentOutsideServices } from './absent-outside-services';
 import { DixaBridge } from '../../features/support/help/dixa-bridge';
 import { ContactUsBloc, ContactUsReset } from '../../features/support/help/contact-us-bloc';
 import { GeneralRepositoryToken } from './tokens';
@@ -47,49 +46,40 @@ function buildSessionStart(container: Container): SessionStart {
     },
     trackingDispatcher: container.get(TrackingDispatcher),
     // The ad-decision service learns the rider's id, and forgets it at sign-out.
-    adDecisionClient: container.isRegistered(AdDecisionService) ? container.get(AdDecisionService) : absentOutsideServices.adDecisionClient,
+    adDecisionClient: container.get(AdDecisionService),
     // The native live chat learns who the rider is, and forgets them at sign-out.
-    liveChatBridge: container.isRegistered(DixaBridge) ? container.get(DixaBridge) : absentOutsideServices.liveChatBridge,
+    liveChatBridge: container.get(DixaBridge),
     // After a sign-out the map, the side menu and the statistics hold nothing of the rider who left.
     onCustomerCleared: () => {
       clearNativeAds(container);
       if (container.isBuilt(MapsBloc)) container.get(MapsBloc).add(new MapSearchLocationPinCleared());
-      if (container.isRegistered(DrawerMenuBloc)) container.get(DrawerMenuBloc).add(new DrawerMenuInitialized(true, 'en_GB'));
-      if (container.isRegistered(StatsBloc)) container.get(StatsBloc).add(new StatsInitialized(true));
+      container.get(DrawerMenuBloc).add(new DrawerMenuInitialized(true, 'en_GB'));
+      container.get(StatsBloc).add(new StatsInitialized(true));
       // The contact page's controller lives for the app's life: the next rider starts it fresh.
       if (container.isBuilt(ContactUsBloc)) container.get(ContactUsBloc).add(new ContactUsReset());
       if (container.isBuilt(RewardStreamBloc)) container.get(RewardStreamBloc).add(new RewardStreamStarted(null, null));
     },
     // Run in the fixed order of `CUSTOMER_SET_UP_STEPS`; `nativeAd` joins with the native-ad controller.
     customerSetUpHooks: {
-      rewardStream: ({ customer }) => {
-        if (container.isRegistered(RewardStreamBloc)) {
-          container.get(RewardStreamBloc).add(new RewardStreamStarted(customer?.customerId ?? null, customer?.customerReference ?? null));
-        }
-      },
+      rewardStream: ({ customer }) =>
+        container.get(RewardStreamBloc).add(new RewardStreamStarted(customer?.customerId ?? null, customer?.customerReference ?? null)),
       homeReset: () => container.get(HomeCubit).reset(),
       homeApplyCustomer: ({ customer, guest }) => {
         if (customer) container.get(HomeCubit).applyCustomer(customer, guest);
       },
       homeOverlay: () => container.get(HomeOverlayCubit).selectOverlay(-1),
-      drawerMenu: ({ guest }) => {
-        if (!container.isRegistered(DrawerMenuBloc)) return;
-        const localeName = container.isRegistered(AppCubit) ? container.get(AppCubit).state.localeName : 'en_GB';
-        container.get(DrawerMenuBloc).add(new DrawerMenuInitialized(guest, localeName));
-      },
-      stats: ({ guest }) => {
-        if (container.isRegistered(StatsBloc)) container.get(StatsBloc).add(new StatsInitialized(guest));
-      },
+      drawerMenu: ({ guest }) => container.get(DrawerMenuBloc).add(new DrawerMenuInitialized(guest, container.get(AppCubit).state.localeName)),
+      stats: ({ guest }) => container.get(StatsBloc).add(new StatsInitialized(guest)),
       // A guest has no methods to read (and no token to read them with).
       paymentMethods: ({ guest }) => {
         if (!guest) container.get(PaymentMethodsBloc).add(new PaymentMethodsRequested());
       },
-      newsletterPrompt: ({ guest }) => (container.isRegistered(NewsletterPromptCubit) ? container.get(NewsletterPromptCubit).check(guest) : undefined),
+      newsletterPrompt: ({ guest }) => container.get(NewsletterPromptCubit).check(guest),
       nativeAd: ({ customer }) => startNativeAdsFor(container, customer),
       trip: ({ customer, guest }) =>
         container.get(TripBloc).add(new TripInitialized(customer, guest, config.userGpsThresholdInSecs, config.bikeGpsThresholdInSecs)),
       // The home page opens the how-to-ride slides when this turns visible.
-      onboarding: () => (container.isRegistered(OnboardingCubit) ? container.get(OnboardingCubit).check() : undefined),
+      onboarding: () => container.get(OnboardingCubit).check(),
     },
   });
 }

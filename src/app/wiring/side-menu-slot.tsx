@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { AuthBloc, AuthCustomerRefreshRequested } from '../../core/session';
 import { DrawerMenuBloc, SideMenu, StatsBloc } from '../../features/account';
 import { HomeCubit, HomeTabBar, type HomePageServices } from '../../features/map';
-import { QrScannerBloc } from '../../features/rides';
 import type { AppShellPlatform } from '../../platform/app-shell';
 import type { Container } from '../di/container';
 import { appVersionText, DeviceInfo } from '../device-info';
@@ -10,9 +9,8 @@ import type { AppNavigator } from '../routes/app-navigator';
 import { TrackingDispatcher } from '../tracking';
 import { ScanButtonSlot } from './scan-button-slot';
 
-/** The side menu in the home page's drawer, when its controllers are registered. */
-export function SideMenuSlot({ container, navigator, platform }: { container: Container; navigator: AppNavigator; platform: AppShellPlatform }): ReactElement | null {
-  if (!container.isRegistered(DrawerMenuBloc) || !container.isRegistered(StatsBloc)) return null;
+/** The side menu in the home page's drawer. */
+export function SideMenuSlot({ container, navigator, platform }: { container: Container; navigator: AppNavigator; platform: AppShellPlatform }): ReactElement {
   const authBloc = container.get(AuthBloc);
   const homeCubit = container.get(HomeCubit);
   return (
@@ -24,8 +22,8 @@ export function SideMenuSlot({ container, navigator, platform }: { container: Co
       closeMenu={() => homeCubit.setHomeFlag(false)}
       navigator={navigator}
       openExternal={(url) => platform.openExternal(url)}
-      tracking={container.isRegistered(TrackingDispatcher) ? container.get(TrackingDispatcher) : undefined}
-      versionText={container.isRegistered(DeviceInfo) ? appVersionText(container.get(DeviceInfo)) : ''}
+      tracking={container.get(TrackingDispatcher)}
+      versionText={appVersionText(container.get(DeviceInfo))}
     />
   );
 }
@@ -50,7 +48,7 @@ export function HomeTabBarSlot({
       services={services}
       navigator={navigator}
       refreshCustomer={() => authBloc.add(new AuthCustomerRefreshRequested())}
-      scanButton={container.isRegistered(QrScannerBloc) ? <ScanButtonSlot container={container} navigator={navigator} /> : undefined}
+      scanButton={<ScanButtonSlot container={container} navigator={navigator} />}
       onNearbyBikes={onNearbyBikes}
       // The sheet and its pages load when the rider first asks for help.
       showSupportSheet={() => import('./support-sheet').then(({ showSupportSheet }) => showSupportSheet(container, navigator, platform))}

@@ -19,7 +19,7 @@ export function SupportScope({ children }: { children: ReactNode }) {
       trip
         ? {
             navigator,
-            currentPosition: () => (container.isRegistered(LocationCubit) ? container.get(LocationCubit).state.position : null),
+            currentPosition: () => container.get(LocationCubit).state.position,
             addTripEvent: (event) => trip.add(event),
           }
         : null,

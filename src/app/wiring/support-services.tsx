@@ -24,13 +24,12 @@ export function supportServicesOf(container: Container, navigator: SupportNaviga
       };
     },
     customer: () => {
-      const customer: unknown = container.isRegistered(AuthBloc) ? container.get(AuthBloc).state.customer : null;
+      const customer: unknown = container.get(AuthBloc).state.customer;
       return customer instanceof Customer ? customer : null;
     },
     // Plain http pages of the device itself only in builds with the debug menu (the demo's sites).
     webRule: () => ruleOfSites([config().helpCentreUrl, config().websiteUrl], isDebugMenuAvailable()),
     track: (event) => {
-      if (!container.isRegistered(TrackingDispatcher)) return;
       void container
         .get(TrackingDispatcher)
         .track(event)

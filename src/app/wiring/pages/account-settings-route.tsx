@@ -16,8 +16,8 @@ export default function AccountSettingsRoute() {
     settingBloc.add(new SettingsRequested());
   }, [settingBloc]);
   const authBloc = container.get(AuthBloc);
-  const appCubit = container.isRegistered(AppCubit) ? container.get(AppCubit) : undefined;
-  const branchCubit = container.isRegistered(BranchCubit) ? container.get(BranchCubit) : undefined;
+  const appCubit = container.get(AppCubit);
+  const branchCubit = container.get(BranchCubit);
   return (
     <AccountSettingsPage
       settingBloc={settingBloc}
@@ -25,8 +25,8 @@ export default function AccountSettingsRoute() {
       drawerMenuBloc={container.get(DrawerMenuBloc)}
       navigator={navigator}
       isGuest={() => authBloc.state.customer === null}
-      localeName={() => appCubit?.state.localeName ?? 'en_GB'}
-      clearLinkData={branchCubit ? () => branchCubit.clearLinkData() : undefined}
+      localeName={() => appCubit.state.localeName}
+      clearLinkData={() => branchCubit.clearLinkData()}
     />
   );
 }

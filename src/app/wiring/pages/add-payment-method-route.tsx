@@ -5,7 +5,7 @@ import { MarketingEventsService, TrackingEvent } from '../../tracking';
 /** "/home/account/payment/add-payment-method" and, in sign-up mode, "/authentication/sign_up/payment". */
 export default function AddPaymentMethodRoute({ fromSignUp = false }: { fromSignUp?: boolean }) {
   const { container, navigator } = useShell();
-  const marketing = container.isRegistered(MarketingEventsService) ? container.get(MarketingEventsService) : null;
+  const marketing = container.get(MarketingEventsService);
   return (
     <AddPaymentMethodPage
       bloc={container.get(AddPaymentMethodBloc)}
@@ -13,7 +13,7 @@ export default function AddPaymentMethodRoute({ fromSignUp = false }: { fromSign
       stripeService={container.get(StripeService)}
       navigator={navigator}
       fromSignUp={fromSignUp}
-      logScreenView={(name) => void marketing?.logScreenView(name)}
+      logScreenView={(name) => void marketing.logScreenView(name)}
       onSignUpCompleted={() => void trackingOf(container)?.track(new TrackingEvent('Sign Up Completed')).catch(() => undefined)}
     />
   );

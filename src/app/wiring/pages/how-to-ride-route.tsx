@@ -30,7 +30,7 @@ export function howToRideSlidesSourceOf(bloc: HowToRideBloc): HowToRideSlidesSou
 /** The issue reporter's welcome message in its live mode, where the issue reporter runs. */
 function showWelcomeMessageOf(container: Container): () => Promise<unknown> {
   return () => {
-    const tracker = container.isRegistered(TrackingDispatcher) ? container.get(TrackingDispatcher).providers.get('luciq') : undefined;
+    const tracker = container.get(TrackingDispatcher).providers.get('luciq');
     return tracker instanceof LuciqTracker ? tracker.showWelcomeMessage() : Promise.resolve();
   };
 }

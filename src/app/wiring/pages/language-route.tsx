@@ -9,7 +9,7 @@ export default function LanguageRoute() {
   const { container, navigator } = useShell();
   const onLanguageSaved = useCallback(
     (locale: { languageCode: string; countryCode: string; name: string }, selectedIndex: number) => {
-      if (container.isRegistered(AppCubit)) container.get(AppCubit).changeLanguage(new AppLocale(locale.languageCode, locale.countryCode), locale.name);
+      container.get(AppCubit).changeLanguage(new AppLocale(locale.languageCode, locale.countryCode), locale.name);
       container.get(SettingBloc).add(new LanguageUpdated(selectedIndex));
     },
     [container],

@@ -23,6 +23,6 @@ export default function ProfileRoute() {
     profileEditCubit.initBirthday(customer?.birthDate);
     return true;
   });
-  const tracking = container.isRegistered(TrackingDispatcher) ? container.get(TrackingDispatcher) : undefined;
+  const tracking = container.get(TrackingDispatcher);
   return <ProfilePage profileBloc={profileBloc} profileEditCubit={profileEditCubit} validationBloc={container.get(ValidationBloc)} navigator={navigator} tracking={tracking} />;
 }

@@ -22,7 +22,7 @@ export default function ReportDamageRoute(props: { vehicleId?: number; reservati
       isGuest={!(customer instanceof Customer)}
       photoSources={sources}
       onSubmitPressed={() => {
-        if (container.isRegistered(TrackingDispatcher)) void container.get(TrackingDispatcher).track(TrackingEvents.damageReportButtonPressed).catch(() => undefined);
+        void container.get(TrackingDispatcher).track(TrackingEvents.damageReportButtonPressed).catch(() => undefined);
       }}
     />
   );

@@ -6,6 +6,6 @@ import { TrackingDispatcher } from '../../tracking';
 /** "/authentication/login": the sign-in page with the app-wide `LoginBloc`. */
 export default function SignInRoute() {
   const { container, navigator } = useShell();
-  const tracking = container.isRegistered(TrackingDispatcher) ? container.get(TrackingDispatcher) : undefined;
+  const tracking = container.get(TrackingDispatcher);
   return <SignInPage loginBloc={container.get(LoginBloc)} navigator={navigator} tracking={tracking} />;
 }
