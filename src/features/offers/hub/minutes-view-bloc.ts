@@ -6,7 +6,7 @@ import type { AppException } from '../../../core/result/exceptions';
 import { TrackingEvents, type TrackingDispatcher } from '../../../app/tracking';
 import type { FeaturedPromotion } from '../catalogue/featured-promotion';
 import { PurchasableItemCollection, type LocalizedTerms, type Purchasable, type PurchasablesCatalog } from '../catalogue/purchasable';
-import { dorevoIdNumber } from '../catalogue/purchasable-texts';
+import { decimalText, dorevoIdNumber } from '../catalogue/purchasable-texts';
 import { trackInBackground } from '../purchase/terms-sheet-state';
 
 /** The two hub requests of the general repository. */
@@ -87,9 +87,6 @@ export class ShowActiveSubscriptionWarning extends MinutesViewEffect {
     super();
   }
 }
-
-/** A price as a decimal text with at least one decimal: 9.99 stays, 10 is "10.0". */
-export const decimalText = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
 
 /** The promotions hub's data: the catalogue and the "Other ways to save" cards, and the taps on them. */
 export class MinutesViewBloc extends Bloc<MinutesViewEvent, MinutesViewState, MinutesViewEffect> {
