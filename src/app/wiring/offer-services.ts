@@ -8,8 +8,8 @@ import {
   MinutesViewBloc,
   PriceBreakdownCubit,
   SubscriptionBloc,
-  type OfferNavigator,
   type OfferServices,
+  type OffersNavigator,
 } from '../../features/offers';
 import { PaymentMethodsBloc } from '../../features/payments';
 import { TrackingDispatcher } from '../tracking';
@@ -19,7 +19,7 @@ const views = new WeakMap<Container, OfferServices>();
 /** The shop screens' services over the container (built once per container). */
 export function offerServicesOf(
   container: Container,
-  navigator: OfferNavigator,
+  navigator: OffersNavigator,
   platform: { canOpenExternal(url: string): Promise<boolean>; openExternal(url: string): Promise<void> },
 ): OfferServices {
   let services = views.get(container);

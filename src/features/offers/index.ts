@@ -101,7 +101,7 @@ export {
   PromotionsReloadRequested,
   type MinutesViewRepository,
 } from './hub/minutes-view-bloc';
-export { type OfferServices, type OfferNavigator } from './hub/offer-services';
+export { type OfferServices } from './hub/offer-services';
 export { PromotionsPage } from './hub/promotions-page';
 export { PurchaseSuccessPage } from './cards/purchase-success-page';
 export { PurchasableCard } from './cards/purchasable-card';
