@@ -23,8 +23,6 @@ export {
   PromotionCodeRedeemRequested,
   PromotionCodeRedeemed,
   PromotionCodeRedeemFailed,
-  type PromotionCodeValidator,
-  type PromotionCodeRedeemer,
 } from './codes/promotion-code-bloc';
 export { PromotionCodeRedemption } from './codes/promotion-code-redemption';
 export { PromotionCodePage } from './codes/promotion-code-page';
