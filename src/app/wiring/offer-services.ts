@@ -12,6 +12,7 @@ import {
   type OffersNavigator,
 } from '../../features/offers';
 import { PaymentMethodsBloc } from '../../features/payments';
+import type { AppShellPlatform } from '../../platform/app-shell';
 import { TrackingDispatcher } from '../tracking';
 
 const views = new WeakMap<Container, OfferServices>();
@@ -20,7 +21,7 @@ const views = new WeakMap<Container, OfferServices>();
 export function offerServicesOf(
   container: Container,
   navigator: OffersNavigator,
-  platform: { canOpenExternal(url: string): Promise<boolean>; openExternal(url: string): Promise<void> },
+  platform: Pick<AppShellPlatform, 'canOpenExternal' | 'openExternal'>,
 ): OfferServices {
   let services = views.get(container);
   if (services) return services;
