@@ -177,6 +177,9 @@ export function offersOf(store: DemoStore): () => OffersState {
   return slice;
 }
 
+/** The path parameters of a call about one product: its fleet platform ("dorevo") id. */
+export const DOREVO_ID_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } } as const;
+
 export function findItem(dorevoId: string, collection: CatalogueItem['collection']): CatalogueItem | undefined {
   return [...BUNDLES, ...PLANS].find((item) => item.dorevoId === dorevoId && item.collection === collection);
 }

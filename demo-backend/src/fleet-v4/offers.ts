@@ -3,19 +3,16 @@ import { addRouteModule } from '../server';
 import { addControlModule } from '../control';
 import { requireAccount, ridersOf, type RiderAccount } from '../riders';
 import { methodsOfRider, paymentsOf } from '../payments-store';
-import { findItem, offersOf, type OffersState } from '../offers-store';
+import { DOREVO_ID_PARAMS, findItem, offersOf, type OffersState } from '../offers-store';
 import { idempotencyHeaders, once, type IdempotencyLog } from '../own/idempotency';
-import { requireRider } from '../session';
-import { fleetErrors, fleetOk } from './wire';
+import { fleetErrors, fleetFailure, fleetOk, sendFleetFailure } from './wire';
 
-const DORE_PARAMS = { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } } as const;
 const CLAIM_BODY = {
   type: 'object',
   additionalProperties: false,
   properties: { paymentReference: { type: 'string', minLength: 1, maxLength: 255 } },
 } as const;
 
-const failureBody = (message: string) => ({ data: null, success: false, messages: message, errors: [message] });
 const DAY_MS = 86_400_000;
 
 /**
@@ -31,18 +28,18 @@ function claimCheck(
   reference: string | undefined,
 ): { status: number; body: unknown } | null {
   const item = findItem(dorevoId, kind === 'bundle' ? 'bundles_v2' : 'subscriptions_v2');
-  if (!item) return { status: 404, body: failureBody('Product not found') };
+  if (!item) return { status: 404, body: fleetFailure('Product not found') };
   const customerId = account.customer.customerId;
   if (reference !== undefined) {
     const intent = state.intents.get(reference);
     if (!intent || intent.customerId !== customerId || intent.kind !== kind || intent.dorevoId !== dorevoId || intent.used) {
-      return { status: 400, body: failureBody('Invalid payment reference') };
+      return { status: 400, body: fleetFailure('Invalid payment reference') };
     }
   } else if (!hasMethod) {
-    return { status: 400, body: failureBody('No payment method on file') };
+    return { status: 400, body: fleetFailure('No payment method on file') };
   }
   const refusal = state.refusals.shift();
-  if (refusal) return { status: refusal.status, body: failureBody(refusal.message) };
+  if (refusal) return { status: refusal.status, body: fleetFailure(refusal.message) };
   return null;
 }
 
@@ -56,8 +53,7 @@ addRouteModule('/fleet-v4', (app, store) => {
   const claim = (kind: 'bundle' | 'plan') => (request: FastifyRequest<{ Params: { id: string }; Body: { paymentReference?: string } | undefined }>, reply: FastifyReply) => {
     const account = requireAccount(request, reply, riders(), 'fleet-v4');
     if (!account) return reply;
-    const rider = requireRider(request, reply, 'fleet-v4')!;
-    return once(logs(), request, reply, rider, () => {
+    return once(logs(), request, reply, { customerId: String(account.customer.customerId) }, () => {
       const state = offers();
       const customerId = account.customer.customerId;
       const { id } = request.params;
@@ -71,7 +67,7 @@ addRouteModule('/fleet-v4', (app, store) => {
       } else {
         const held = state.plans.get(customerId) ?? [];
         const current = held.find((h) => h.dorevoId === id);
-        if (current && !current.cancelled) return { status: 409, body: failureBody('Already subscribed') };
+        if (current && !current.cancelled) return { status: 409, body: fleetFailure('Already subscribed') };
         const begin = new Date();
         const days = Number(findItem(id, 'subscriptions_v2')!.metadata.subscriptionCycleDays ?? 30);
         const plan = { dorevoId: id, customerSubscriptionId: state.nextSubscriptionId++, cycleBegin: begin, cycleEnd: new Date(begin.getTime() + days * DAY_MS), cancelled: false };
@@ -84,22 +80,22 @@ addRouteModule('/fleet-v4', (app, store) => {
 
   app.post<{ Params: { id: string }; Body: { paymentReference?: string } | undefined }>(
     '/customer-passes/:id/purchase',
-    { schema: { params: DORE_PARAMS, body: CLAIM_BODY, headers: idempotencyHeaders } },
+    { schema: { params: DOREVO_ID_PARAMS, body: CLAIM_BODY, headers: idempotencyHeaders } },
     claim('bundle'),
   );
   app.post<{ Params: { id: string }; Body: { paymentReference?: string } | undefined }>(
     '/customer-subscriptions/subscribe/:id',
-    { schema: { params: DORE_PARAMS, body: CLAIM_BODY, headers: idempotencyHeaders } },
+    { schema: { params: DOREVO_ID_PARAMS, body: CLAIM_BODY, headers: idempotencyHeaders } },
     claim('plan'),
   );
 
   // Ends a held plan at the end of its period; the id is the customer subscription's, not the product's.
-  app.put<{ Params: { id: string } }>('/customer-subscriptions/cancel/:id', { schema: { params: DORE_PARAMS } }, (request, reply) => {
+  app.put<{ Params: { id: string } }>('/customer-subscriptions/cancel/:id', { schema: { params: DOREVO_ID_PARAMS } }, (request, reply) => {
     const account = requireAccount(request, reply, riders(), 'fleet-v4');
     if (!account) return reply;
     const held = offers().plans.get(account.customer.customerId) ?? [];
     const plan = held.find((h) => String(h.customerSubscriptionId) === request.params.id);
-    if (!plan) return reply.code(404).send(failureBody('Subscription not found'));
+    if (!plan) return sendFleetFailure(reply, 404, 'Subscription not found');
     plan.cancelled = true;
     return fleetOk(true);
   });

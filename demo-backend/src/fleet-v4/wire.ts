@@ -12,9 +12,13 @@ export function fleetOk<T>(data: T): FleetAnswer<T> {
   return { data, success: true, messages: null, errors: [] };
 }
 
+/** The failure body: the text under "messages" and as the only one of "errors". */
+export function fleetFailure(message: string): FleetAnswer<null> {
+  return { data: null, success: false, messages: message, errors: [message] };
+}
+
 export function sendFleetFailure(reply: FastifyReply, status: number, message: string): FastifyReply {
-  const answer: FleetAnswer<null> = { data: null, success: false, messages: message, errors: [message] };
-  return reply.code(status).send(answer);
+  return reply.code(status).send(fleetFailure(message));
 }
 
 /** Bad bodies on the fleet platform get its own failure form, still naming the field. */

@@ -1,9 +1,9 @@
 import { addRouteModule } from '../server';
 import { ok, sendFailure } from '../envelope';
-import { BUNDLE_TERMS, PLAN_TERMS, catalogueFor, findItem, newIntent, offersOf } from '../offers-store';
+import { BUNDLE_TERMS, DOREVO_ID_PARAMS, PLAN_TERMS, catalogueFor, findItem, newIntent, offersOf } from '../offers-store';
 import { numericCustomerId, requireRiderHook, riderOf } from './rider-guard';
 
-const DORE_PARAMS = { schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } } } } };
+const DORE_PARAMS = { schema: { params: DOREVO_ID_PARAMS } };
 
 /** The "Other ways to save" cards of the promotions hub (pictures on the answering host). */
 const otherWaysToSave = (origin: string) => [

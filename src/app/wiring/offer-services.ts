@@ -8,10 +8,11 @@ import {
   MinutesViewBloc,
   PriceBreakdownCubit,
   SubscriptionBloc,
-  type OfferNavigator,
   type OfferServices,
+  type OffersNavigator,
 } from '../../features/offers';
 import { PaymentMethodsBloc } from '../../features/payments';
+import type { AppShellPlatform } from '../../platform/app-shell';
 import { TrackingDispatcher } from '../tracking';
 
 const views = new WeakMap<Container, OfferServices>();
@@ -19,8 +20,8 @@ const views = new WeakMap<Container, OfferServices>();
 /** The shop screens' services over the container (built once per container). */
 export function offerServicesOf(
   container: Container,
-  navigator: OfferNavigator,
-  platform: { canOpenExternal(url: string): Promise<boolean>; openExternal(url: string): Promise<void> },
+  navigator: OffersNavigator,
+  platform: Pick<AppShellPlatform, 'canOpenExternal' | 'openExternal'>,
 ): OfferServices {
   let services = views.get(container);
   if (services) return services;

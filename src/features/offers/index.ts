@@ -23,8 +23,6 @@ export {
   PromotionCodeRedeemRequested,
   PromotionCodeRedeemed,
   PromotionCodeRedeemFailed,
-  type PromotionCodeValidator,
-  type PromotionCodeRedeemer,
 } from './codes/promotion-code-bloc';
 export { PromotionCodeRedemption } from './codes/promotion-code-redemption';
 export { PromotionCodePage } from './codes/promotion-code-page';
@@ -101,7 +99,7 @@ export {
   PromotionsReloadRequested,
   type MinutesViewRepository,
 } from './hub/minutes-view-bloc';
-export { type OfferServices, type OfferNavigator } from './hub/offer-services';
+export { type OfferServices } from './hub/offer-services';
 export { PromotionsPage } from './hub/promotions-page';
 export { PurchaseSuccessPage } from './cards/purchase-success-page';
 export { PurchasableCard } from './cards/purchasable-card';

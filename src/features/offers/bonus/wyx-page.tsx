@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
+import type { AppShellPlatform } from '../../../platform/app-shell';
 import { useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { useAppLocalizations } from '../../../l10n';
@@ -22,10 +23,7 @@ export const WYX_DOCUMENTS_ROUTE = '/home/promotion/wyx/documents';
 export const DISCOUNTED_RIDES_ARTICLE_PATH = '/post/how-to-access-discounted-rides-with-tavrik-bikes';
 
 /** The platform's URL launcher as the page uses it. */
-export interface ExternalLinks {
-  canOpenExternal(url: string): Promise<boolean>;
-  openExternal(url: string): Promise<unknown>;
-}
+export type ExternalLinks = Pick<AppShellPlatform, 'canOpenExternal' | 'openExternal'>;
 
 export interface WyxPageProps {
   /** A new controller for each opening of the page; closed with it. */

@@ -3,10 +3,8 @@ import { TrackingEvents, type TrackingDispatcher } from '../../../app/tracking';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, PriceFormatter, TavrikPalette, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 import type { Purchasable } from '../catalogue/purchasable';
+import { decimalText } from '../catalogue/purchasable-texts';
 import type { VehiclePricing } from '../catalogue/vehicle-pricing';
-
-/** The per-minute price as the number's plain decimal text: 0.3 is "0.3", 1 is "1.0". */
-export const plainDecimal = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
 
 const faded = (alpha: number) => `rgba(0, 0, 0, ${alpha})`;
 const big = { fontFamily: fontStack('Mohr'), fontSize: 20, fontWeight: 900, color: KitColors.brand } as const;
@@ -68,7 +66,7 @@ export function BundlePriceBreakdown({ pricing, bundle, tracking }: { pricing: V
             <div style={{ position: 'relative', marginTop: 24 }}>
               {dot}
               <span style={{ color: faded(0.6) }}>{l10n.t('Then_Label')}</span>
-              <span style={{ color: faded(0.8) }}>{` £${plainDecimal(pricing.pricePerMinute)}/min`}</span>
+              <span style={{ color: faded(0.8) }}>{` £${decimalText(pricing.pricePerMinute)}/min`}</span>
             </div>
             <div style={{ fontSize: 10, color: faded(0.6), paddingBottom: 16 }}>{l10n.t('PriceBreakdownSelector__AfterUseAllMinutes__Label')}</div>
           </div>

@@ -3,15 +3,14 @@ import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import { isJsonObject } from '../../../core/models/json';
 import type { PaymentMethod } from '../../../core/models/payment-method';
-import { newIdempotencyKey } from '../../../core/network/idempotency-key';
-import { failure, isSuccess, type Either } from '../../../core/result/either';
+import { isSuccess } from '../../../core/result/either';
 import type { AppConfig } from '../../../app/config';
 import { TrackingEvents, type TrackingDispatcher } from '../../../app/tracking';
 import type { StripeService } from '../../payments';
 import type { LocalizedTerms, Purchasable } from '../catalogue/purchasable';
 import { dorevoIdNumber } from '../catalogue/purchasable-texts';
 import { TermsSheetLoaded, trackInBackground } from '../purchase/terms-sheet-state';
-import { runPaymentSequence, type PaymentSequenceRepository } from '../purchase/payment-sequence';
+import { PurchaseKeys, type PaymentSequenceRepository } from '../purchase/payment-sequence';
 import { PurchaseRequestException } from '../purchase/purchase-repository';
 
 export const BundleOrigin = defineEnum('BundleOrigin', ['promotion', 'preTrip']);
@@ -92,28 +91,6 @@ export function purchaseErrorKind(error: unknown): BundleDetailsPurchaseError {
   return typeof first === 'string' && first.includes('sufficient funds') ? BundleDetailsPurchaseError.notEnoughFunds : BundleDetailsPurchaseError.defaultError;
 }
 
-/**
- * Keeps one idempotency key per purchase: a repeat after an answer that never arrived sends
- * the same key (the fleet platform then answers the first claim again); any answer ends it.
- */
-export class PurchaseKeys {
-  private key: string | null = null;
-
-  current(): string {
-    return (this.key ??= newIdempotencyKey());
-  }
-
-  /** After a result: keep the key only when the claim may have gone through unseen. */
-  settle(error: unknown): void {
-    const lost = error instanceof PurchaseRequestException && !error.answered;
-    if (!lost) this.key = null;
-  }
-
-  reset(): void {
-    this.key = null;
-  }
-}
-
 export interface BundleDetailsDependencies {
   readonly repository: PaymentSequenceRepository;
   readonly stripeService: Pick<StripeService, 'confirmPlatformPayPaymentIntent'>;
@@ -190,25 +167,18 @@ export class BundleDetailsBloc extends Bloc<BundleDetailsEvent, BundleDetailsSta
       TrackingEvents.bundlePurchaseButtonPressed({ bundleId, productCredits: p.creditsValue, productName: p.title, productPrice: p.price, origin: bundleOriginLabel(event.origin) }),
     );
     emit(state.copyWith({ isLoading: true }));
-    let result: Either<boolean, unknown>;
-    try {
-      result = await runPaymentSequence(
-        { kind: 'bundle', dorevoId: p.dorevoId, method, appleAskConfirmationEnabled: this.deps.appConfig.appleAskConfirmationEnabled, idempotencyKey: this.keys.current() },
-        this.deps.repository,
-        this.deps.stripeService,
-      );
-    } catch (error) {
-      result = failure(error);
-    }
+    const result = await this.keys.purchase(
+      { kind: 'bundle', dorevoId: p.dorevoId, method, appleAskConfirmationEnabled: this.deps.appConfig.appleAskConfirmationEnabled },
+      this.deps.repository,
+      this.deps.stripeService,
+    );
     const current = this.state instanceof BundleDetailsLoaded ? this.state : state;
     if (isSuccess(result)) {
-      this.keys.settle(null);
       this.track(TrackingEvents.bundlePurchased({ bundleId, source: event.origin.name }));
       emit(current.copyWith({ isLoading: false }));
       this.emitEffect(new BundleDetailsSucceeded(p));
       return;
     }
-    this.keys.settle(result.error);
     const kind = purchaseErrorKind(result.error);
     this.track(TrackingEvents.bundlePurchaseError(bundleId));
     emit(current.copyWith({ isLoading: false }));

@@ -8,8 +8,6 @@ import {
   TavrikFilledButton,
   TavrikHeaderBar,
   TavrikOutlinedButton,
-  TavrikPlainCheckbox,
-  TavrikTaggedText,
   TavrikToast,
   fontStack,
   showTavrikPage,
@@ -22,7 +20,7 @@ import type { Purchasable } from '../catalogue/purchasable';
 import { timeToUseText } from '../catalogue/purchasable-texts';
 import type { VehiclePricing } from '../catalogue/vehicle-pricing';
 import { PurchasableCard } from '../cards/purchasable-card';
-import { DetailSheetFrame, openDetailSheet } from '../cards/offer-frames';
+import { DetailSheetFrame, TermsAcceptRow, openDetailSheet } from '../cards/offer-frames';
 import { PromotionsReloadRequested } from '../hub/minutes-view-bloc';
 import type { OfferServices } from '../hub/offer-services';
 import {
@@ -98,16 +96,12 @@ export function PurchaseConfirmSheet({ services, origin, pricing, close }: { ser
       />
       {origin === BundleOrigin.preTrip && pricing ? <BundlePriceBreakdown pricing={pricing} bundle={p} tracking={services.tracking} /> : null}
       {p.isPurchasable ? (
-        <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-          <TavrikPlainCheckbox value={state.termsAccepted} onChanged={() => bloc.add(new BundleTermsToggled(origin))} label={l10n.t('Bundle_AcceptPurchase__Checkbox').replace(/a1\[|\]/g, '')} />
-          <div style={{ flex: 1, cursor: 'pointer' }} onClick={() => bloc.add(new BundleTermsToggled(origin))}>
-            <TavrikTaggedText
-              text={l10n.t('Bundle_AcceptPurchase__Checkbox')}
-              tags={[{ tag: 'a1', color: KitColors.brand, style: { textDecoration: 'underline' }, onTap: () => bloc.add(new BundleTermsPressed(origin)) }]}
-              style={{ fontSize: 14 }}
-            />
-          </div>
-        </div>
+        <TermsAcceptRow
+          text={l10n.t('Bundle_AcceptPurchase__Checkbox')}
+          accepted={state.termsAccepted}
+          onToggle={() => bloc.add(new BundleTermsToggled(origin))}
+          onOpenTerms={() => bloc.add(new BundleTermsPressed(origin))}
+        />
       ) : null}
       {TavrikFilledButton.primary(l10n.t('Purchase__Button'), { size: TavrikButtonSize.lg, expanded: true, enabled: state.termsAccepted, loading: state.isLoading, onPressed: buy })}
       {origin === BundleOrigin.promotion ? (

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { KitColors, showTavrikPage, type ModalBuilder } from '../../../ui_kit';
+import { KitColors, TavrikPlainCheckbox, TavrikTaggedText, showTavrikPage, type ModalBuilder } from '../../../ui_kit';
 
 /**
  * Opens a detail sheet (the bundle and plan sheets) on a named modal route: the area above
@@ -76,6 +76,21 @@ export function CardDialogFrame({ onDismiss, children }: { onDismiss: () => void
         }}
       >
         {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The terms line of a purchase sheet: a checkbox and its text, both toggling acceptance; the
+ * text's "a1[...]" part is the link that opens the terms.
+ */
+export function TermsAcceptRow({ text, accepted, onToggle, onOpenTerms }: { text: string; accepted: boolean; onToggle: () => void; onOpenTerms: () => void }): ReactElement {
+  return (
+    <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+      <TavrikPlainCheckbox value={accepted} onChanged={onToggle} label={text.replace(/a1\[|\]/g, '')} />
+      <div style={{ flex: 1, cursor: 'pointer' }} onClick={onToggle}>
+        <TavrikTaggedText text={text} tags={[{ tag: 'a1', color: KitColors.brand, style: { textDecoration: 'underline' }, onTap: onOpenTerms }]} style={{ fontSize: 14 }} />
       </div>
     </div>
   );

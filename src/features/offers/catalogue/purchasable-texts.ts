@@ -17,6 +17,9 @@ export type PurchasableItemTagType = EnumValue<typeof PurchasableItemTagType>;
 
 type Texts = Pick<AppLocalizations, 't'>;
 
+/** A number as a decimal text with at least one decimal: 9.99 and 0.3 stay, 10 is "10.0". */
+export const decimalText = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
+
 const UNIT_KEYS = {
   hour: 'Units_Hours',
   day: 'Units_Days',

@@ -2,9 +2,9 @@ import { Bloc, debounce, droppable, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
-import type { Either } from '../../../core/result/either';
-import type { PromotionCodeValidation } from '../../account';
+import type { PromotionCodeCheck, PromotionCodeValidation } from '../../account';
 import { ServerFieldMessageException } from '../../../core/result/exceptions';
+import type { PromotionCodeRedemption } from './promotion-code-redemption';
 
 export const PromotionCodeStatus = defineEnum('PromotionCodeStatus', ['initial', 'loading', 'failure']);
 export type PromotionCodeStatus = EnumValue<typeof PromotionCodeStatus>;
@@ -54,23 +54,15 @@ export class PromotionCodeRedeemFailed extends Equatable {
 }
 export type PromotionCodeEffect = PromotionCodeRedeemed | PromotionCodeRedeemFailed;
 
-/** The code check of the own backend (also used by the sign-up form). */
-export interface PromotionCodeValidator {
-  validatePromotionCode(code: string): Promise<Either<PromotionCodeValidation, unknown>>;
-}
-
-/** The redemption on the fleet platform. */
-export interface PromotionCodeRedeemer {
-  redeemPromotionCode(code: string): Promise<Either<boolean, unknown>>;
-}
-
 export const PROMOTION_CODE_DEBOUNCE_MS = 1000;
 
 /** The add-code page's controller: checks the code while it is typed and redeems it. */
 export class PromotionCodeBloc extends Bloc<PromotionCodeEvent, PromotionCodeState, PromotionCodeEffect> {
   constructor(
-    private readonly customerRepository: PromotionCodeRedeemer,
-    private readonly generalRepository: PromotionCodeValidator,
+    /** The redemption on the fleet platform. */
+    private readonly customerRepository: Pick<PromotionCodeRedemption, 'redeemPromotionCode'>,
+    /** The code check of the own backend, as the sign-up form has it. */
+    private readonly generalRepository: PromotionCodeCheck,
   ) {
     super(new PromotionCodeState());
     this.on(PromotionCodeInitialized, (event, emit) => {

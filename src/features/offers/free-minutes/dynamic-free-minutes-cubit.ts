@@ -7,21 +7,19 @@ import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { PreferenceKeys } from '../../../core/storage/preference-keys';
 import type { DynamicFreeMinutesInfo } from './dynamic-free-minutes-info';
 import { localDateTimeText } from '../../../core/models/iso-date';
+import type { Customer } from '../../../core/session';
+import type { AppConfig } from '../../../app/config';
 
 /** The request behind the dialog (`GeneralRepository.getDynamicFreeMinutesInfo`). */
 export interface DynamicFreeMinutesRepository {
   getDynamicFreeMinutesInfo(): Promise<Either<DynamicFreeMinutesInfo, AppException>>;
 }
 
-/** The setting the check reads (`AppConfig`). */
-export interface DynamicFreeMinutesSettings {
-  readonly dynamicFreeMinutesDialogMinInterval: number | null;
-}
+/** The setting the check reads. */
+export type DynamicFreeMinutesSettings = Pick<AppConfig, 'dynamicFreeMinutesDialogMinInterval'>;
 
 /** The customer as the check reads it. */
-export interface DynamicFreeMinutesCustomer {
-  readonly unlimitedFreeUnlocks?: boolean | null;
-}
+export type DynamicFreeMinutesCustomer = Partial<Pick<Customer, 'unlimitedFreeUnlocks'>>;
 
 export class DynamicFreeMinutesState extends Equatable {
   constructor(readonly info: DynamicFreeMinutesInfo | null = null) {

@@ -14,8 +14,8 @@ import {
   ShowActiveSubscriptionWarning,
   ShowSubscriptionDetails,
   SubscriptionSelected,
-  decimalText,
 } from './minutes-view-bloc';
+import { decimalText } from '../catalogue/purchasable-texts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const held = aPlan({ id: 'held', isPurchased: true, metadata: new SubscriptionCycle(null, null, null, null, 0, 0, undefined, null, null, true, 44) });

@@ -1,19 +1,16 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { Equatable } from '../../../core/models/equality';
-import { isFailure, type Either } from '../../../core/result/either';
-import type { AppException } from '../../../core/result/exceptions';
+import { isFailure } from '../../../core/result/either';
 import { TrackingEvents, type TrackingDispatcher } from '../../../app/tracking';
+import type { CatalogueRepository } from '../catalogue/catalogue-repository';
 import type { FeaturedPromotion } from '../catalogue/featured-promotion';
 import { PurchasableItemCollection, type LocalizedTerms, type Purchasable, type PurchasablesCatalog } from '../catalogue/purchasable';
-import { dorevoIdNumber } from '../catalogue/purchasable-texts';
+import { decimalText, dorevoIdNumber } from '../catalogue/purchasable-texts';
 import { trackInBackground } from '../purchase/terms-sheet-state';
 
-/** The two hub requests of the general repository. */
-export interface MinutesViewRepository {
-  getSubscriptionsAndBundles(): Promise<Either<PurchasablesCatalog, AppException>>;
-  getOtherWaysToSave(): Promise<Either<FeaturedPromotion[], AppException>>;
-}
+/** The two hub requests of the general repository's catalogue calls. */
+export type MinutesViewRepository = Pick<CatalogueRepository, 'getSubscriptionsAndBundles' | 'getOtherWaysToSave'>;
 
 export abstract class MinutesViewState extends Equatable {}
 /** Nothing to show yet: the hub shows placeholders. */
@@ -87,9 +84,6 @@ export class ShowActiveSubscriptionWarning extends MinutesViewEffect {
     super();
   }
 }
-
-/** A price as a decimal text with at least one decimal: 9.99 stays, 10 is "10.0". */
-export const decimalText = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
 
 /** The promotions hub's data: the catalogue and the "Other ways to save" cards, and the taps on them. */
 export class MinutesViewBloc extends Bloc<MinutesViewEvent, MinutesViewState, MinutesViewEffect> {

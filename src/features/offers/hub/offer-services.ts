@@ -5,17 +5,9 @@ import type { PaymentMethodsBloc } from '../../payments';
 import type { PriceBreakdownCubit } from '../breakdown/price-breakdown-cubit';
 import type { BundleDetailsBloc } from '../bundles/bundle-details-bloc';
 import type { MinutesBoxCubit } from '../minutes/minutes-box-cubit';
+import type { OffersNavigator } from '../offers-navigator';
 import type { SubscriptionBloc } from '../plan/subscription-bloc';
 import type { MinutesViewBloc } from './minutes-view-bloc';
-
-/** The app navigator as the offer screens use it (the shell's `AppNavigator` fits). */
-export interface OfferNavigator {
-  push(path: string, argument?: unknown): Promise<unknown>;
-  pop(result?: unknown): boolean;
-  popUntil(path: string): void;
-  /** Whether the path is a route of the app whose page can read the argument. */
-  canShow?(path: string, argument?: unknown): boolean;
-}
 
 /** Everything the shop screens read and call, looked up once by the app. */
 export interface OfferServices {
@@ -26,7 +18,7 @@ export interface OfferServices {
   readonly priceBreakdownCubit: PriceBreakdownCubit;
   readonly paymentMethodsBloc: PaymentMethodsBloc;
   readonly auth: Readable<AuthState>;
-  readonly navigator: OfferNavigator;
+  readonly navigator: OffersNavigator;
   readonly tracking: Pick<TrackingDispatcher, 'track'>;
   /** Adds the customer refresh to `AuthBloc`. */
   refreshCustomer(): void;

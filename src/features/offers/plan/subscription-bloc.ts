@@ -8,9 +8,8 @@ import { TrackingEvents, type TrackingDispatcher } from '../../../app/tracking';
 import type { StripeService } from '../../payments';
 import type { LocalizedTerms, Purchasable } from '../catalogue/purchasable';
 import { dorevoIdNumber } from '../catalogue/purchasable-texts';
-import { PurchaseKeys } from '../bundles/bundle-details-bloc';
 import { TermsSheetLoaded, trackInBackground } from '../purchase/terms-sheet-state';
-import { runPaymentSequence, type PaymentSequenceRepository } from '../purchase/payment-sequence';
+import { PurchaseKeys, type PaymentSequenceRepository } from '../purchase/payment-sequence';
 import type { PurchaseRepository } from '../purchase/purchase-repository';
 
 export const SubscriptionDetailsCancelError = defineEnum('SubscriptionDetailsCancelError', ['defaultError']);
@@ -148,31 +147,18 @@ export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionState,
     const id = this.idOf(state);
     this.track(TrackingEvents.subscriptionPurchaseButtonPressed(id));
     emit(state.copyWith({ isLoading: true }));
-    let result: Either<boolean, unknown>;
-    try {
-      result = await runPaymentSequence(
-        {
-          kind: 'plan',
-          dorevoId: state.purchasable.dorevoId,
-          method,
-          appleAskConfirmationEnabled: this.deps.appConfig.appleAskConfirmationEnabled,
-          idempotencyKey: this.keys.current(),
-        },
-        this.deps.repository,
-        this.deps.stripeService,
-      );
-    } catch (error) {
-      result = failure(error);
-    }
+    const result = await this.keys.purchase(
+      { kind: 'plan', dorevoId: state.purchasable.dorevoId, method, appleAskConfirmationEnabled: this.deps.appConfig.appleAskConfirmationEnabled },
+      this.deps.repository,
+      this.deps.stripeService,
+    );
     const current = this.loaded() ?? state;
     if (isSuccess(result)) {
-      this.keys.settle(null);
       this.track(TrackingEvents.subscriptionPurchased(id));
       emit(current.copyWith({ isLoading: false }));
       this.emitEffect(new SubscriptionSubscribed());
       return;
     }
-    this.keys.settle(result.error);
     this.track(TrackingEvents.subscriptionPurchaseError({ subscriptionId: id, customerSubscriptionId: this.customerSubscriptionIdText(state) }));
     emit(current.copyWith({ isLoading: false }));
     this.emitEffect(new SubscriptionSubscribeFailed(SubscriptionDetailsSubscribeError.defaultError));

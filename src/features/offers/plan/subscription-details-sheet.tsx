@@ -6,9 +6,7 @@ import {
   TavrikButtonSize,
   TavrikFilledButton,
   TavrikOutlinedButton,
-  TavrikPlainCheckbox,
   TavrikSvgIcon,
-  TavrikTaggedText,
   TavrikToast,
   dismissToast,
   fontStack,
@@ -16,7 +14,7 @@ import {
   showToast,
 } from '../../../ui_kit';
 import { PaymentMethodRow, PaymentMethodsLoaded, defaultPaymentMethod } from '../../payments';
-import { DetailSheetFrame, openCardDialog, openDetailSheet } from '../cards/offer-frames';
+import { DetailSheetFrame, TermsAcceptRow, openCardDialog, openDetailSheet } from '../cards/offer-frames';
 import { PromotionsReloadRequested } from '../hub/minutes-view-bloc';
 import type { OfferServices } from '../hub/offer-services';
 import {
@@ -97,7 +95,6 @@ export function SubscriptionDetailsSheet({ services, close }: { services: OfferS
     const method = methods instanceof PaymentMethodsLoaded ? defaultPaymentMethod(methods.paymentMethods) : undefined;
     bloc.add(new SubscriptionPurchaseRequested(method ?? null));
   };
-  const terms = l10n.t('Subscription_AcceptPurchase__Checkbox', { plan: plan.title });
   return (
     <div data-testid="subscription-details-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 16, color: KitColors.ink, fontFamily: fontStack('GT') }}>
       {plan.titleImage ? (
@@ -111,12 +108,12 @@ export function SubscriptionDetailsSheet({ services, close }: { services: OfferS
         <TavrikOutlinedButton label={l10n.t('CancelSubscription__Button')} loading={state.isLoading} onPressed={state.isLoading ? undefined : () => bloc.add(new SubscriptionCancelPressed())} />
       ) : (
         <>
-          <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-            <TavrikPlainCheckbox value={state.termsAccepted} onChanged={() => bloc.add(new SubscriptionTermsToggled())} label={terms.replace(/a1\[|\]/g, '')} />
-            <div style={{ flex: 1, cursor: 'pointer' }} onClick={() => bloc.add(new SubscriptionTermsToggled())}>
-              <TavrikTaggedText text={terms} tags={[{ tag: 'a1', color: KitColors.brand, style: { textDecoration: 'underline' }, onTap: () => bloc.add(new SubscriptionTermsPressed()) }]} style={{ fontSize: 14 }} />
-            </div>
-          </div>
+          <TermsAcceptRow
+            text={l10n.t('Subscription_AcceptPurchase__Checkbox', { plan: plan.title })}
+            accepted={state.termsAccepted}
+            onToggle={() => bloc.add(new SubscriptionTermsToggled())}
+            onOpenTerms={() => bloc.add(new SubscriptionTermsPressed())}
+          />
           {TavrikFilledButton.primary(l10n.t('Subscription_Get__Button', { plan: plan.title }), { size: TavrikButtonSize.lg, expanded: true, enabled: state.termsAccepted, loading: state.isLoading, onPressed: subscribe })}
           <TavrikOutlinedButton label={l10n.t('Back__Button')} onPressed={state.isLoading ? undefined : () => bloc.add(new SubscriptionBackPressed())} />
         </>

@@ -1,8 +1,9 @@
 import type { PaymentMethod } from '../../../core/models/payment-method';
-import { failure, isFailure, type Either } from '../../../core/result/either';
+import { newIdempotencyKey } from '../../../core/network/idempotency-key';
+import { failure, isFailure, isSuccess, type Either } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
 import type { StripeService } from '../../payments';
-import type { PurchaseRepository } from './purchase-repository';
+import { PurchaseRequestException, type PurchaseRepository } from './purchase-repository';
 
 export const PAYMENT_REFERENCE_FAILED = 'Failed to purchase bundle by payment reference';
 
@@ -48,5 +49,43 @@ export async function runPaymentSequence(
     return await claim(reference);
   } catch {
     return failure(new AppException(PAYMENT_REFERENCE_FAILED));
+  }
+}
+
+/**
+ * Keeps one idempotency key per purchase: a repeat after an answer that never arrived sends
+ * the same key (the fleet platform then answers the first claim again); any answer ends it.
+ */
+export class PurchaseKeys {
+  private key: string | null = null;
+
+  current(): string {
+    return (this.key ??= newIdempotencyKey());
+  }
+
+  /** After a result: keep the key only when the claim may have gone through unseen. */
+  settle(error: unknown): void {
+    const lost = error instanceof PurchaseRequestException && !error.answered;
+    if (!lost) this.key = null;
+  }
+
+  reset(): void {
+    this.key = null;
+  }
+
+  /** Runs the payment sequence under this purchase's key (a throw is a failure) and settles the key. */
+  async purchase(
+    input: Omit<PaymentSequenceInput, 'idempotencyKey'>,
+    repository: PaymentSequenceRepository,
+    stripe: Pick<StripeService, 'confirmPlatformPayPaymentIntent'>,
+  ): Promise<Either<boolean, unknown>> {
+    let result: Either<boolean, unknown>;
+    try {
+      result = await runPaymentSequence({ ...input, idempotencyKey: this.current() }, repository, stripe);
+    } catch (error) {
+      result = failure(error);
+    }
+    this.settle(isSuccess(result) ? null : result.error);
+    return result;
   }
 }

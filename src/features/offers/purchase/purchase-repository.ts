@@ -16,6 +16,11 @@ export class PurchaseRequestException extends AppException {
   constructor(
     message: string,
     override readonly cause: unknown,
+    /**
+     * Whether the backend answered at all (a lost answer may still have been acted on). Given
+     * by the caller when `cause` is a reshaped error that no longer tells.
+     */
+    readonly answered: boolean = isHttpError(cause) && cause.response !== undefined,
   ) {
     super(message);
   }
@@ -29,11 +34,6 @@ export class PurchaseRequestException extends AppException {
   get body(): unknown {
     return isHttpError(this.cause) ? this.cause.response?.data : undefined;
   }
-
-  /** Whether the backend answered at all (a lost answer may still have been acted on). */
-  get answered(): boolean {
-    return isHttpError(this.cause) && this.cause.response !== undefined;
-  }
 }
 
 /** The "clientSecret" at the top level of the answer body (not an envelope's data). */
@@ -43,12 +43,12 @@ export function readPurchaseClientSecret(body: unknown): string {
   return secret;
 }
 
-/** HTTP errors become failures that keep the error; anything else passes unchanged. */
+/** HTTP errors become failures that keep the error (and whether it was an answer); anything else passes unchanged. */
 async function guardedHttp<T>(action: () => Promise<T>, reshape: (error: unknown) => unknown = (e) => e): Promise<T> {
   try {
     return await action();
   } catch (error) {
-    if (isHttpError(error)) throw new PurchaseRequestException(error.message, reshape(error));
+    if (isHttpError(error)) throw new PurchaseRequestException(error.message, reshape(error), error.response !== undefined);
     throw error;
   }
 }
