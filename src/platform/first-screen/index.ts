@@ -23,11 +23,12 @@ export function markFirstScreenShown(): void {
   const release = markShown;
   if (!release) return;
   markShown = null;
-  // The screen's texts show once their type faces have loaded: until then it is not really drawn.
+  // The screen's texts show once their type faces have loaded, in the frame after that: until
+  // then it is not really drawn.
   const fonts = typeof document !== 'undefined' ? document.fonts?.ready : undefined;
-  const painted = () => void Promise.resolve(fonts).then(() => setTimeout(release, 0), release);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(painted);
-  else painted();
+  const nextFrame = (then: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(then) : then());
+  const drawnInFaces = () => nextFrame(() => setTimeout(release, 0));
+  nextFrame(() => void Promise.resolve(fonts).then(drawnInFaces, release));
 }
 
 /** Resolves once the first screen has been painted (or the fallback delay has passed). */
