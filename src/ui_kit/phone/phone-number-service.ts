@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode, parsePhoneNumberFromString } from 'libphonenumber-js';
 import { Equatable } from '../../core/models/equality';
 
 /** The value the phone field reports on every change. */
@@ -21,26 +21,53 @@ export interface PhoneNumberService {
   normalizePhoneNumber(phoneNumber: string, isoCode: string): string | Promise<string>;
 }
 
-const knownCountries: ReadonlySet<string> = new Set(getCountries());
+type PhoneLibrary = typeof import('libphonenumber-js');
+type ParsedNumber = ReturnType<typeof parsePhoneNumberFromString>;
 
-function isCountryCode(code: string): code is CountryCode {
-  return knownCountries.has(code);
+/** The library with its country table, ready to answer synchronously. */
+interface LoadedLibrary {
+  readonly library: PhoneLibrary;
+  readonly countries: ReadonlySet<string>;
 }
 
-/** libphonenumber's reading of a typed number for a country (ISO alpha-2). */
+function isCountryOf(countries: ReadonlySet<string>, code: string): code is CountryCode {
+  return countries.has(code);
+}
+
+const downloadLibrary = (): Promise<PhoneLibrary> => import('libphonenumber-js');
+
+/**
+ * libphonenumber's reading of a typed number for a country (ISO alpha-2). The library and its
+ * metadata are large, so they are downloaded on the first question, not with the app; a failed
+ * download is tried again on the next question.
+ */
 export class PhoneNumberParser {
-  isKnownCountry(isoCode: string): boolean {
-    return isCountryCode(isoCode);
+  private loading: Promise<LoadedLibrary> | null = null;
+
+  constructor(private readonly download: () => Promise<PhoneLibrary> = downloadLibrary) {}
+
+  async isKnownCountry(isoCode: string): Promise<boolean> {
+    return (await this.loaded()).countries.has(isoCode);
   }
 
   /** The number read for the country; none when the country is unknown or the text is no number. */
-  parse(phoneNumber: string, isoCode: string): ReturnType<typeof parsePhoneNumberFromString> {
-    return isCountryCode(isoCode) ? parsePhoneNumberFromString(phoneNumber, isoCode) : undefined;
+  async parse(phoneNumber: string, isoCode: string): Promise<ParsedNumber> {
+    const { library, countries } = await this.loaded();
+    return isCountryOf(countries, isoCode) ? library.parsePhoneNumberFromString(phoneNumber, isoCode) : undefined;
   }
 
   /** The country's calling code without "+"; none for an unknown country. */
-  callingCodeOf(isoCode: string): string | undefined {
-    return isCountryCode(isoCode) ? getCountryCallingCode(isoCode) : undefined;
+  async callingCodeOf(isoCode: string): Promise<string | undefined> {
+    const { library, countries } = await this.loaded();
+    return isCountryOf(countries, isoCode) ? library.getCountryCallingCode(isoCode) : undefined;
+  }
+
+  private loaded(): Promise<LoadedLibrary> {
+    const loading = (this.loading ??= this.download().then((library) => ({ library, countries: new Set<string>(library.getCountries()) })));
+    loading.catch(() => {
+      if (this.loading === loading) this.loading = null;
+    });
+    return loading;
   }
 }
 
@@ -48,17 +75,17 @@ export class PhoneNumberParser {
 export class LibPhoneNumberService implements PhoneNumberService {
   constructor(private readonly parser: PhoneNumberParser = new PhoneNumberParser()) {}
 
-  isValidPhoneNumber(phoneNumber: string, isoCode: string): boolean {
-    const parsed = this.parser.parse(phoneNumber, isoCode);
+  async isValidPhoneNumber(phoneNumber: string, isoCode: string): Promise<boolean> {
+    const parsed = await this.parser.parse(phoneNumber, isoCode);
     if (!parsed?.isValid()) return false;
     // A number is a number of the country when it uses the country's calling code
     // (+44 covers Jersey, Guernsey and the Isle of Man too).
-    return parsed.countryCallingCode === this.parser.callingCodeOf(isoCode);
+    return parsed.countryCallingCode === (await this.parser.callingCodeOf(isoCode));
   }
 
-  normalizePhoneNumber(phoneNumber: string, isoCode: string): string {
-    if (!this.parser.isKnownCountry(isoCode)) throw new Error(`Unknown country ${isoCode}`);
-    const parsed = this.parser.parse(phoneNumber, isoCode);
+  async normalizePhoneNumber(phoneNumber: string, isoCode: string): Promise<string> {
+    if (!(await this.parser.isKnownCountry(isoCode))) throw new Error(`Unknown country ${isoCode}`);
+    const parsed = await this.parser.parse(phoneNumber, isoCode);
     if (!parsed) throw new Error('Not a phone number');
     return parsed.number;
   }

@@ -1,5 +1,5 @@
 import { allCountries, emojiFlag, filterCountries } from './country';
-import { LibPhoneNumberService, parsePhoneInput, PhoneNumber, type PhoneNumberService } from './phone-number-service';
+import { LibPhoneNumberService, parsePhoneInput, PhoneNumber, PhoneNumberParser, type PhoneNumberService } from './phone-number-service';
 
 const service = new LibPhoneNumberService();
 const countries = allCountries();
@@ -74,3 +74,23 @@ describe('the country table and its search', () => {
   });
 });
 
+
+describe('the number library, downloaded on the first question', () => {
+  it('is downloaded once, and again after a failed download', async () => {
+    const library = await import('libphonenumber-js');
+    let attempts = 0;
+    const parser = new PhoneNumberParser(() => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(library)));
+    const lazy = new LibPhoneNumberService(parser);
+    await expect(lazy.isValidPhoneNumber('07700900123', 'GB')).rejects.toThrow('offline');
+    expect(await lazy.normalizePhoneNumber('07700 900123', 'GB')).toBe('+447700900123');
+    expect(await lazy.isValidPhoneNumber('020 7946 0018', 'GB')).toBe(true);
+    expect(attempts).toBe(2);
+  });
+
+  it('knows no number of an unknown country', async () => {
+    const parser = new PhoneNumberParser();
+    expect(await parser.isKnownCountry('XX')).toBe(false);
+    expect(await parser.parse('07700900123', 'XX')).toBeUndefined();
+    await expect(service.normalizePhoneNumber('07700900123', 'XX')).rejects.toThrow('Unknown country XX');
+  });
+});
