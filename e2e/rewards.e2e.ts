@@ -12,7 +12,7 @@ test('a video watched to the end grants its minutes once', async ({ page, reques
   await page.clock.install();
   await signIn(page);
   const button = page.getByTestId('free-minutes-button');
-  await expect(button.getByTestId('free-minutes-badge')).toHaveText('3');
+  await expect(button.getByTestId('reward-stream-badge')).toHaveText('3');
 
   await button.getByRole('button', { name: text('WatchVideos__Button') }).click();
   const modal = page.getByRole('dialog', { name: text('FreeMinModal__Title') });
@@ -42,7 +42,7 @@ test('a video watched to the end grants its minutes once', async ({ page, reques
 
   await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
   // The next video was fetched in advance: two are left, and the explanation is not shown again.
-  await expect(page.getByTestId('free-minutes-badge')).toHaveText('2');
+  await expect(page.getByTestId('free-minutes-button').getByTestId('reward-stream-badge')).toHaveText('2');
   expect(await recorded(request)).toEqual({ viewed: ['w2e-ad-pedal'], clicks: [], grantedMinutes: 1 });
   await page.getByTestId('free-minutes-button').getByRole('button', { name: text('WatchVideos__Button') }).click();
   await expect(page.locator('[data-route="/home/promotion/reward_stream/player"]').getByText('Thames Brew will give you 1 min for watching this video')).toBeVisible();
@@ -51,7 +51,7 @@ test('a video watched to the end grants its minutes once', async ({ page, reques
 
 test('the promotions hub lists the day\'s videos and its claimable tile opens the next one', async ({ page }) => {
   await signIn(page);
-  await expect(page.getByTestId('free-minutes-badge')).toHaveText('3');
+  await expect(page.getByTestId('free-minutes-button').getByTestId('reward-stream-badge')).toHaveText('3');
   await page.getByRole('button', { name: text('Promotions__Menu') }).click();
   const hub = page.getByTestId('promotions-page');
   await expect(hub.getByTestId('reward-stream-badge')).toHaveText('3');

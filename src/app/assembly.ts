@@ -125,7 +125,6 @@ import {
   PaymentMethodsBloc,
   StripeService,
 } from '../features/payments';
-import { WebAppAnalyticsClient } from '../platform/app-analytics/web';
 import { createPaymentSdk } from '../platform/payments';
 import {
   BonusVerificationRepository,
@@ -196,7 +195,8 @@ import { DeviceLocationService } from './location/device-location-service';
 import { LocationCubit } from './location/location-cubit';
 import { LocationStreamSettings } from './location/location-stream-settings';
 import { buildProductAnalyticsClient, createTrackingDispatcher, MarketingEventsService, TrackingDispatcher, TrackingEvents, webTrackerClients, type TrackerClients } from './tracking';
-import { marketingEventsService, openPasswordRecoveryAfterSignOut, PhoneNumberServiceToken, rememberedNavigator } from './wiring/account-services';
+import { appAnalyticsOf } from './wiring/app-analytics-of';
+import { openPasswordRecoveryAfterSignOut, PhoneNumberServiceToken, rememberedNavigator } from './wiring/account-services';
 import { GeneralRepository } from './wiring/general-repository';
 import { LocalizationScope } from './wiring/localization-scope';
 import { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
@@ -448,7 +448,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       BranchService: fill(BranchService, (c) => new BranchService(clientsOf(c).deepLinks)),
       MessagingStreamsProvider: fill(MessagingStreamsProvider, (c) => new MessagingStreamsProvider(() => c.get(CustomerMessagingClientToken))),
       AppLinksService: fill(AppLinksService, (c) => new AppLinksService(c.get(AppLinksPlatformToken))),
-      NavigationService: fill(MarketingEventsService, () => new MarketingEventsService(new WebAppAnalyticsClient(webShell.firebaseOptions))),
+      NavigationService: fill(MarketingEventsService, (c) => new MarketingEventsService(appAnalyticsOf(c))),
       AddPaymentMethodBloc: fill(
         AddPaymentMethodBloc,
         (c) => new AddPaymentMethodBloc({ stripeService: c.get(StripeService), repository: paymentRepository(c), appConfig: c.get(AppConfig) }),
@@ -662,7 +662,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           { validatePromotionCode: (code) => codes.validatePromotionCode(code) },
           c.get(TrackingDispatcher),
           c.get(AuthenticationRepositoryToken),
-          { trackEndRegistration: () => marketingEventsService().logEndRegistration() },
+          { trackEndRegistration: () => c.get(MarketingEventsService).logEndRegistration() },
           (hasPromoCode) => TrackingEvents.accountCreated(hasPromoCode ? 'referral' : 'organic'),
         );
       }),

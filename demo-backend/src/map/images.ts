@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import { addRouteModule } from '../server';
 import { sendFailure } from '../envelope';
+import { serverOrigin } from '../origin';
 
 /** Absolute address of a demo picture, on the host the request came to. */
 export function imageUrl(request: FastifyRequest, name: string): string {
-  return `${request.protocol}://${request.host}/map/images/${encodeURIComponent(name)}`;
+  return `${serverOrigin(request)}/map/images/${encodeURIComponent(name)}`;
 }
 
 const palette = ['#00A372', '#046C4C', '#8B5E3C', '#1D4ED8', '#DB2777', '#059669', '#F59E0B', '#2563EB'];

@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify';
 import { addRouteModule } from '../server';
+import { serverOrigin } from '../origin';
 import { londonBasemap } from '../own/london-seed';
 import { BASEMAP_ARCHIVE, BASEMAP_ATTRIBUTION } from './tiles';
 
@@ -79,10 +79,6 @@ export function demoStyle(origin: string) {
   };
 }
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 addRouteModule('/map', (app) => {
-  app.get('/styles/demo.json', (request, reply) => reply.header('Cache-Control', 'public, max-age=3600').send(demoStyle(originOf(request))));
+  app.get('/styles/demo.json', (request, reply) => reply.header('Cache-Control', 'public, max-age=3600').send(demoStyle(serverOrigin(request))));
 });

@@ -3,6 +3,7 @@ import { addRouteModule } from '../server';
 import { addControlModule } from '../control';
 import { readSeed, type DemoStore } from '../store';
 import { imageUrl } from '../map/images';
+import { serverOrigin } from '../origin';
 import { requireRiderHook } from './rider-guard';
 
 interface SeedAdvertiser {
@@ -71,8 +72,9 @@ function adsOf(store: DemoStore): AdsSlice {
 
 const JOURNEY = ['preRide', 'preRideCompanion', 'inRide', 'postRide', 'bikeSelection', 'summary'] as const;
 
-function trackingUrl(request: FastifyRequest, kind: TrackingHit['kind'], ad: string, key: string): string {
-  return `${request.protocol}://${request.host}/ads/track/${kind}?ad=${encodeURIComponent(ad)}&key=${encodeURIComponent(key)}`;
+/** A tracking link on the demo ad server: the request of `kind` for `ad` in the slot or placement `key`. */
+export function trackingUrl(request: FastifyRequest, kind: TrackingHit['kind'], ad: string, key: string): string {
+  return `${serverOrigin(request)}/ads/track/${kind}?ad=${encodeURIComponent(ad)}&key=${encodeURIComponent(key)}`;
 }
 
 /** The own backend's native ad, with tracking links on the demo ad server. */

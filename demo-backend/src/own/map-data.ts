@@ -3,6 +3,7 @@ import { addRouteModule } from '../server';
 import { failure, ok, sendFailure } from '../envelope';
 import type { DemoStore } from '../store';
 import { imageUrl } from '../map/images';
+import { trackingUrl } from './ads';
 import { distanceMetres, type Position } from './geo';
 import { LONDON_LOCATION_ID, londonMapData, type SeedPoi, type SeedPoiType, type SeedSponsoredLocation } from './london-seed';
 import { optionalRiderHook, requireRiderHook } from './rider-guard';
@@ -66,7 +67,7 @@ function sponsoredDetail(request: FastifyRequest, location: SeedSponsoredLocatio
     },
     // The impression is counted by the demo ad server (GET /__control/ad-tracking); the click leads to a local picture.
     tracking: {
-      impressionUrl: `${request.protocol}://${request.host}/ads/track/impression?ad=${encodeURIComponent(location.id)}&key=sponsoredLocation`,
+      impressionUrl: trackingUrl(request, 'impression', location.id, 'sponsoredLocation'),
       clickUrl: imageUrl(request, content.image),
     },
   };

@@ -1,4 +1,5 @@
 import { addRouteModule } from '../server';
+import { serverOrigin } from '../origin';
 import { ok, sendFailure } from '../envelope';
 import { BUNDLE_TERMS, DOREVO_ID_PARAMS, PLAN_TERMS, catalogueFor, findItem, newIntent, offersOf } from '../offers-store';
 import { numericCustomerId, requireRiderHook, riderOf } from './rider-guard';
@@ -33,7 +34,7 @@ addRouteModule('/own', (app, store) => {
   );
 
   app.get('/v1/minutes-view/other-ways-to-save', { preValidation: requireRiderHook() }, (request) =>
-    ok(otherWaysToSave(`${request.protocol}://${request.headers.host ?? '127.0.0.1'}`)),
+    ok(otherWaysToSave(serverOrigin(request))),
   );
 
   // The client secret of a platform-pay payment for a bundle or a plan (at the top level, no envelope).

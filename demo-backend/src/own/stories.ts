@@ -1,4 +1,5 @@
 import { addRouteModule } from '../server';
+import { serverOrigin } from '../origin';
 import { readSeed } from '../store';
 import { menuLanguage } from './menu';
 import { requireRiderHook } from './rider-guard';
@@ -20,7 +21,7 @@ addRouteModule('/own', (app) => {
   app.get<{ Querystring: { locale?: string } }>('/v1/stories/how-to-ride', { preValidation: requireRiderHook() }, (request) => {
     const wanted = menuLanguage(request.query.locale);
     const language = seed.stories.some((s) => s.locale === wanted) ? wanted : 'en';
-    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+    const origin = serverOrigin(request);
     return seed.stories
       .filter((s) => s.locale === language)
       .map((s) => ({ title: s.title, description: s.description, imageUrl: `${origin}/own/v1/stories/images/${s.image}.svg`, locale: s.locale }));

@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { addControlModule } from '../control';
 import { ridersOf, riderById } from '../riders';
+import { serverOrigin } from '../origin';
 import { addRouteModule } from '../server';
 import { requireRider } from '../session';
 import { readDataFile, readSeed, type DemoStore } from '../store';
@@ -78,7 +79,6 @@ addRouteModule('/w2e', (app, store) => {
   const state = w2eOf(store);
   const riders = ridersOf(store);
   const files = streamFiles();
-  const originOf = (request: { protocol: string; headers: { host?: string } }) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 
   /** The video on offer: the first of the daily supply not viewed yet. */
   const nextAdOf = (day: RiderDay): string | null => seed.dailySupply.find((id) => !day.viewed.includes(id)) ?? null;
@@ -96,7 +96,7 @@ addRouteModule('/w2e', (app, store) => {
     if (!rider) return;
     const ad = ads.get(request.params.id);
     if (!ad) return reply.code(404).send({ detail: 'Ad not found' });
-    const origin = originOf(request);
+    const origin = serverOrigin(request);
     return {
       ad_id: ad.ad_id,
       playback_id: ad.playback_id,

@@ -2,9 +2,6 @@ import type { Container } from '../di/container';
 import { Token } from '../di/container';
 import type { AppNavigator } from '../routes/app-navigator';
 import type { PhoneNumberService } from '../../ui_kit';
-import { WebAppAnalyticsClient } from '../../platform/app-analytics/web';
-import { currentEnvironment, WebShellSettings } from '../config';
-import { MarketingEventsService } from '../tracking';
 
 export const PhoneNumberServiceToken = new Token<PhoneNumberService>('PhoneNumberService');
 
@@ -12,14 +9,6 @@ export const PhoneNumberServiceToken = new Token<PhoneNumberService>('PhoneNumbe
 export const SERVICE_WEBSITE = 'https://www.tavrik.com';
 export const TERMS_OF_SERVICE_URL = `${SERVICE_WEBSITE}/terms-of-service`;
 export const PRIVACY_POLICY_URL = `${SERVICE_WEBSITE}/privacy-policy`;
-
-let marketingEvents: MarketingEventsService | undefined;
-
-/** The app-analytics marketing events, built on first use (Firebase Analytics of this build's web options). */
-export function marketingEventsService(): MarketingEventsService {
-  marketingEvents ??= new MarketingEventsService(new WebAppAnalyticsClient(new WebShellSettings(currentEnvironment()).firebaseOptions));
-  return marketingEvents;
-}
 
 const navigators = new WeakMap<Container, AppNavigator>();
 

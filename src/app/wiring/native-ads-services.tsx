@@ -9,9 +9,9 @@ import {
   type AdAudience,
   type NativeAdSlotServices,
 } from '../../features/rewards';
-import { WebAppAnalyticsClient } from '../../platform/app-analytics/web';
 import { createAdConsentSource } from '../../platform/ad-consent';
-import { AppConfig, currentEnvironment, WebShellSettings } from '../config';
+import { AppConfig } from '../config';
+import { appAnalyticsOf } from './app-analytics-of';
 import type { Container } from '../di/container';
 import { DeviceInfo } from '../device-info';
 import { LocationCubit } from '../location/location-cubit';
@@ -103,7 +103,7 @@ export function clearNativeAds(c: Container): void {
 function slotServicesOf(c: Container, links: NativeAdSlotServices['links']): NativeAdSlotServices | null {
   if (!c.isRegistered(NativeAdCubit) || !c.isRegistered(TrackingDispatcher)) return null;
   const tracking = c.get(TrackingDispatcher);
-  const analytics = new WebAppAnalyticsClient(new WebShellSettings(currentEnvironment()).firebaseOptions);
+  const analytics = appAnalyticsOf(c);
   return {
     cubit: c.get(NativeAdCubit),
     tracking: { track: (event) => tracking.track(event) },

@@ -186,7 +186,7 @@ export { CapturPage } from './parking/captur/captur-page';
 export { ClockAnimationLabel, FreeMinutesTooltip, SelectedBikeCard, VehicleRewardBadge, walkingMinutes, type SelectedBikeCardProps } from './sheet/bike-card';
 
 // The how-to-ride stories.
-export { HowToRideStory, safeImageUrl } from './stories/how-to-ride-story';
+export { HowToRideStory } from './stories/how-to-ride-story';
 export { HowToRideRepository, StoriesRequestException, type StoriesApiClient } from './stories/how-to-ride-repository';
 export {
   HowToRideBloc,

@@ -3,6 +3,7 @@ import type {
   CameraOptions,
   CameraState,
   CoordinateBounds,
+  GeoJsonData,
   LayerSpec,
   LngLat,
   MapController,
@@ -61,7 +62,7 @@ export class FakePointAnnotationManager implements PointAnnotationManager {
  */
 export class FakeMapController implements MapController {
   pixelRatio = 3;
-  readonly sources = new Map<string, { data: unknown; lineMetrics: boolean }>();
+  readonly sources = new Map<string, { data: GeoJsonData; lineMetrics: boolean }>();
   private readonly layers: FakeLayer[] = [];
   camera: CameraState = { center: [-0.1276, 51.5072], zoom: 16, bearing: 0, pitch: 0, padding: { top: 0, left: 0, bottom: 0, right: 0 } };
   bounds: CoordinateBounds = { southwest: [-0.14, 51.5], northeast: [-0.12, 51.52] };
@@ -97,10 +98,9 @@ export class FakeMapController implements MapController {
     return body();
   }
 
-  /** Test reads: a source's data as an object (JSON texts are decoded). */
-  sourceData(id: string): unknown {
-    const data = this.sources.get(id)?.data;
-    return typeof data === 'string' ? JSON.parse(data) : data;
+  /** Test reads: a source's data. */
+  sourceData(id: string): GeoJsonData | undefined {
+    return this.sources.get(id)?.data;
   }
 
   layer(id: string): FakeLayer | undefined {
@@ -118,13 +118,13 @@ export class FakeMapController implements MapController {
   hasSource(id: string) {
     return this.call('hasSource', () => this.sources.has(id));
   }
-  addGeoJsonSource(id: string, data: unknown, options?: { lineMetrics?: boolean }) {
+  addGeoJsonSource(id: string, data: GeoJsonData, options?: { lineMetrics?: boolean }) {
     return this.call('addGeoJsonSource', () => {
       if (this.sources.has(id)) throw new Error(`There is already a source with ID "${id}".`);
       this.sources.set(id, { data, lineMetrics: options?.lineMetrics ?? false });
     });
   }
-  setGeoJsonSourceData(id: string, data: unknown) {
+  setGeoJsonSourceData(id: string, data: GeoJsonData) {
     return this.call('setGeoJsonSourceData', () => {
       const source = this.sources.get(id);
       if (!source) throw new Error(`No source with ID "${id}".`);

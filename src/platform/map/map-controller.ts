@@ -99,15 +99,18 @@ export interface PointAnnotationManager {
   addClickListener(listener: (point: LngLat) => void): void;
 }
 
+/** A GeoJSON object for a source (the map's worker checks it); null draws the source empty. */
+export type GeoJsonData = { readonly [key: string]: unknown } | null;
+
 export interface MapController {
   /** Device pixels per CSS pixel of the map's display. */
   readonly pixelRatio: number;
 
   hasSource(id: string): Promise<boolean>;
-  /** Adds a GeoJSON source; `data` is a GeoJSON object or its JSON text. */
-  addGeoJsonSource(id: string, data: unknown, options?: { readonly lineMetrics?: boolean }): Promise<void>;
+  /** Adds a GeoJSON source. */
+  addGeoJsonSource(id: string, data: GeoJsonData, options?: { readonly lineMetrics?: boolean }): Promise<void>;
   /** Replaces a GeoJSON source's data; fails when there is no such GeoJSON source. */
-  setGeoJsonSourceData(id: string, data: unknown): Promise<void>;
+  setGeoJsonSourceData(id: string, data: GeoJsonData): Promise<void>;
 
   hasLayer(id: string): Promise<boolean>;
   /** Adds a layer on top, or directly below `beforeId` when that layer exists. */

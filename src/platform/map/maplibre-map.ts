@@ -15,6 +15,7 @@ import type {
   CameraPadding,
   CameraState,
   CoordinateBounds,
+  GeoJsonData,
   LayerSpec,
   LngLat,
   MapController,
@@ -52,12 +53,8 @@ const PUCK_SOURCE = 'user_puck';
 const PUCK_ACCURACY_LAYER = 'user_puck_accuracy_layer';
 const PUCK_DOT_LAYER = 'user_puck_layer';
 
-function geoJsonOf(data: unknown): GeoJsonValue {
-  const value: unknown = typeof data === 'string' ? JSON.parse(data) : data;
-  // A missing zone arrives as null: the source then draws nothing.
-  if (value === null || value === undefined) return EMPTY_COLLECTION;
-  return value as GeoJsonValue;
-}
+// A missing zone arrives as null: the source then draws nothing.
+const geoJsonOf = (data: GeoJsonData): GeoJsonValue => data ?? EMPTY_COLLECTION;
 
 function toLayer(spec: LayerSpec): LayerSpecification {
   const layer: Record<string, unknown> = { id: spec.id, type: spec.type, source: spec.source };
@@ -162,12 +159,12 @@ class MaplibreController implements MapController {
     return Promise.resolve(this.map.getSource(id) !== undefined);
   }
 
-  addGeoJsonSource(id: string, data: unknown, options?: { lineMetrics?: boolean }) {
+  addGeoJsonSource(id: string, data: GeoJsonData, options?: { lineMetrics?: boolean }) {
     this.map.addSource(id, { type: 'geojson', data: geoJsonOf(data) as never, lineMetrics: options?.lineMetrics ?? false });
     return Promise.resolve();
   }
 
-  setGeoJsonSourceData(id: string, data: unknown) {
+  setGeoJsonSourceData(id: string, data: GeoJsonData) {
     const source = this.map.getSource(id);
     if (source?.type !== 'geojson') return Promise.reject(new Error(`No GeoJSON source "${id}"`));
     void (source as GeoJSONSource).setData(asSourceData(geoJsonOf(data)));

@@ -5,7 +5,7 @@ import { howToRideSlidesSourceOf } from './how-to-ride-route';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the slides over the app-wide stories controller', () => {
-  it('reads the stories and their load, drops pictures that are not web addresses, and drives the page index', async () => {
+  it('reads the stories and their load, hands the picture addresses on as they came, and drives the page index', async () => {
     const stories = [new HowToRideStory('Find', 'text', 'https://example.test/find.svg', 'en'), new HowToRideStory('Park', 'text', 'javascript:alert(1)', 'en')];
     const bloc = new HowToRideBloc({ repository: { getHowToRideStories: () => Promise.resolve(success(stories)) }, readLanguage: () => Promise.resolve('en'), defaultLocale: () => 'en_GB' });
     const source = howToRideSlidesSourceOf(bloc);
@@ -15,7 +15,8 @@ describe('the slides over the app-wide stories controller', () => {
     source.requestStories();
     await settle();
     expect(source.load()).toBe('success');
-    expect(source.stories().map((s) => s.imageUrl)).toEqual(['https://example.test/find.svg', '']);
+    // The slide's picture view refuses what is not a web address (the kit's cached-image test).
+    expect(source.stories().map((s) => s.imageUrl)).toEqual(['https://example.test/find.svg', 'javascript:alert(1)']);
     // The same state gives the same list, so the page does not redraw for nothing.
     expect(source.stories()).toBe(source.stories());
     source.pageChanged(1);

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { HowToRideBloc, HowToRidePageChanged, HowToRideStoriesRequested, safeImageUrl, type HowToRideState } from '../../../features/rides';
+import { HowToRideBloc, HowToRidePageChanged, HowToRideStoriesRequested, type HowToRideState } from '../../../features/rides';
 import { HowToRidePage, type HelpOrigin, type HowToRideLoad, type HowToRideSlidesSource, type HowToRideSlideStory } from '../../../features/support';
 import type { Container } from '../../di/container';
 import { useShell } from '../../root/shell-context';
 import { LuciqTracker, TrackingDispatcher } from '../../tracking';
 
-/** The app-wide `HowToRideBloc` as the slides read and drive it; pictures only from web addresses. */
+/** The app-wide `HowToRideBloc` as the slides read and drive it (the slide's picture view loads only web addresses). */
 export function howToRideSlidesSourceOf(bloc: HowToRideBloc): HowToRideSlidesSource {
   let seen: HowToRideState | undefined;
   let stories: readonly HowToRideSlideStory[] = [];
@@ -13,7 +13,7 @@ export function howToRideSlidesSourceOf(bloc: HowToRideBloc): HowToRideSlidesSou
     stories: () => {
       if (seen !== bloc.state) {
         seen = bloc.state;
-        stories = bloc.state.stories.map((s) => ({ title: s.title, description: s.description, imageUrl: safeImageUrl(s.imageUrl) ?? '' }));
+        stories = bloc.state.stories.map((s) => ({ title: s.title, description: s.description, imageUrl: s.imageUrl }));
       }
       return stories;
     },

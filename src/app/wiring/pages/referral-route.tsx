@@ -3,8 +3,7 @@ import { AuthBloc } from '../../../core/session';
 import { ReferralBloc, ReferralPage, type ReferralTracking } from '../../../features/offers';
 import { createShareSheet } from '../../../platform/share';
 import { AppCubit } from '../../root/app-cubit';
-import { TrackingDispatcher, TrackingEvents } from '../../tracking';
-import { marketingEventsService } from '../account-services';
+import { MarketingEventsService, TrackingDispatcher, TrackingEvents } from '../../tracking';
 import { useShell } from '../../root/shell-context';
 
 /** "/home/promotion/referral": the signed-in rider's code and link to share. */
@@ -16,7 +15,7 @@ export default function ReferralRoute() {
     return {
       pageRendered: () => dispatcher.track(TrackingEvents.referralPageRendered),
       shareWithFriendsPressed: () => dispatcher.track(TrackingEvents.shareWithFriendsButtonPressed),
-      logShareWithFriends: () => marketingEventsService().logShareWithFriends(),
+      logShareWithFriends: () => container.get(MarketingEventsService).logShareWithFriends(),
     };
   }, [container]);
   const localeName = container.isRegistered(AppCubit) ? container.get(AppCubit).state.localeName : 'en_GB';

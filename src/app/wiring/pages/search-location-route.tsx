@@ -2,14 +2,9 @@ import { useMemo } from 'react';
 import type { Cubit } from '../../../core/bloc';
 import { MapsBloc, MapsStatus, SearchLocationBloc, SearchLocationPage, type MapsEvent } from '../../../features/map';
 import { TripBloc } from '../../../features/rides';
-import { WebAppAnalyticsClient } from '../../../platform/app-analytics/web';
-import { currentEnvironment, WebShellSettings } from '../../config';
+import { appAnalyticsOf } from '../app-analytics-of';
 import { LocationCubit } from '../../location/location-cubit';
 import { useShell } from '../../root/shell-context';
-
-let analytics: WebAppAnalyticsClient | undefined;
-/** The app-analytics client of the search page's pick event, made on first use. */
-const appAnalytics = (): WebAppAnalyticsClient => (analytics ??= new WebAppAnalyticsClient(new WebShellSettings(currentEnvironment()).firebaseOptions));
 
 /** How long a pick waits for the home map to be set up again before its events go anyway. */
 const MAP_RETURN_WAIT_MS = 5000;
@@ -62,7 +57,7 @@ export default function SearchLocationRoute() {
   return (
     <SearchLocationPage
       {...services}
-      logEvent={(name, parameters) => appAnalytics().logEvent(name, parameters)}
+      logEvent={(name, parameters) => appAnalyticsOf(container).logEvent(name, parameters)}
       close={() => {
         services.mapsBloc.release();
         void navigator.pop();

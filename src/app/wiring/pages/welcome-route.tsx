@@ -1,8 +1,7 @@
 import { WelcomePage } from '../../../features/account';
 import { BranchCubit } from '../../links';
 import { useShell } from '../../root/shell-context';
-import { TrackingDispatcher } from '../../tracking';
-import { marketingEventsService } from '../account-services';
+import { MarketingEventsService, TrackingDispatcher } from '../../tracking';
 
 /**
  * "/authentication/": the welcome page with the shell's navigator, tracking and marketing
@@ -12,6 +11,7 @@ import { marketingEventsService } from '../account-services';
 export default function WelcomeRoute() {
   const { container, navigator } = useShell();
   const tracking = container.isRegistered(TrackingDispatcher) ? container.get(TrackingDispatcher) : undefined;
+  const marketingEvents = container.isRegistered(MarketingEventsService) ? container.get(MarketingEventsService) : undefined;
   const branchCubit = container.isRegistered(BranchCubit) ? container.get(BranchCubit) : undefined;
-  return <WelcomePage navigator={navigator} tracking={tracking} marketingEvents={marketingEventsService()} branchCubit={branchCubit} />;
+  return <WelcomePage navigator={navigator} tracking={tracking} marketingEvents={marketingEvents} branchCubit={branchCubit} />;
 }

@@ -1,7 +1,7 @@
 import { debugPrint } from '../../../core/logging/log';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { AppException } from '../../../core/result/exceptions';
-import { GOOGLE_PAY_PARAMS, PaymentSdkError, type CardField, type ConfirmedPayment, type PaymentSdk } from '../../../platform/payments';
+import { GOOGLE_PAY_PARAMS, PaymentSdkError, type CardField, type PaymentSdk } from '../../../platform/payments';
 
 export { GOOGLE_PAY_PARAMS };
 
@@ -88,14 +88,6 @@ export class StripeService {
       if (setup.status !== 'Succeeded' || !setup.paymentMethodId) throw new Error('Failed to tokenize platform pay');
       return setup.paymentMethodId;
     });
-  }
-
-  /**
-   * Confirms a purchase's PaymentIntent through platform pay; answers the intent's status and id
-   * (a purchase accepts "Succeeded" and "RequiresCapture").
-   */
-  async confirmGooglePayPayment(clientSecret: string): Promise<ConfirmedPayment> {
-    return this.mapped('Stripe confirmPlatformPay failed with unexpected error', () => this.sdk.confirmPlatformPayPayment(clientSecret, GOOGLE_PAY_PARAMS));
   }
 
   /**

@@ -29,7 +29,7 @@ const ready = (remaining: number) => new RewardStreamReady(ad, null, null, 3 - r
 describe('the free-minutes button', () => {
   it('with videos left explains watch-to-earn first, stores that it did, then opens it', async () => {
     const { navigator, storage, added } = show(ready(3), null);
-    expect(await screen.findByTestId('free-minutes-badge')).toHaveTextContent('3');
+    expect(await screen.findByTestId('reward-stream-badge')).toHaveTextContent('3');
     await act(() => Promise.resolve());
     press(screen.getByRole('button', { name: 'Watch videos' }));
     const dialog = await screen.findByRole('dialog');
@@ -48,7 +48,7 @@ describe('the free-minutes button', () => {
     const { navigator } = show(state, stored, customer);
     await act(() => Promise.resolve());
     press(await screen.findByRole('button', { name: 'Watch videos' }));
-    if (state instanceof RewardStreamInitial) expect(screen.queryByTestId('free-minutes-badge')).toBeNull();
+    if (state instanceof RewardStreamInitial) expect(screen.queryByTestId('reward-stream-badge')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.push).toHaveBeenCalledWith(path);
   });

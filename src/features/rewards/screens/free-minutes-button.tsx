@@ -3,13 +3,14 @@ import { useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { AppStorage } from '../../../core/storage';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, showTavrikDialog, TavrikMenuIconButton } from '../../../ui_kit';
+import { showTavrikDialog, TavrikMenuIconButton } from '../../../ui_kit';
 import type { RewardStreamBloc } from '../w2e/reward-stream-bloc';
 import { RewardStreamReady } from '../w2e/reward-stream-state';
 import { FreeMinutesDialogCubit } from './free-minutes-dialog-cubit';
 import { FreeMinutesModal } from './free-minutes-modal';
 import { openRewardStream, type OpenRewardStreamDeps } from './open-reward-stream';
 import { RewardStreamRoutes } from './reward-stream-routes';
+import { RewardStreamVideosBadge } from './reward-stream-section';
 import './reward-screens.css';
 
 export const FREE_MINUTES_MODAL_ROUTE = '/free_minutes_modal';
@@ -70,11 +71,7 @@ export function FreeMinutesButton({ rewardStream, storage, navigator, hasCustome
   return (
     <span className="w2e-free-minutes" data-testid="free-minutes-button">
       <TavrikMenuIconButton iconAsset="assets/src/svg/free_mins.svg" iconSize={32} width={48} label={l10n.t('WatchVideos__Button')} onPressed={tap} />
-      {remaining >= 1 ? (
-        <span className="w2e-free-minutes__badge" data-testid="free-minutes-badge" style={{ background: KitColors.red, color: KitColors.white }}>
-          {remaining}
-        </span>
-      ) : null}
+      <RewardStreamVideosBadge rewardStream={rewardStream} onButton />
     </span>
   );
 }

@@ -21,12 +21,15 @@ const SHIMMER = `linear-gradient(90deg, ${KitColors.neutral3} 0px, ${KitColors.n
 
 type StreamSource = Pick<RewardStreamBloc, 'state' | 'subscribe'>;
 
-/** The number of videos left today as a small red circle; nothing when none is known. */
-export function RewardStreamVideosBadge({ rewardStream }: { rewardStream: StreamSource }): ReactElement | null {
+/**
+ * The number of videos left today as a small red circle; nothing when none is known. `onButton`
+ * places it on the top right corner of the button it sits in.
+ */
+export function RewardStreamVideosBadge({ rewardStream, onButton = false }: { rewardStream: StreamSource; onButton?: boolean }): ReactElement | null {
   const remaining = useBlocState(rewardStream, (s) => (s instanceof RewardStreamReady ? s.remaining : 0));
   if (remaining < 1) return null;
   return (
-    <span className="w2e-videos-badge" data-testid="reward-stream-badge" style={{ background: KitColors.red, color: KitColors.white }}>
+    <span className={onButton ? 'w2e-videos-badge w2e-videos-badge--on-button' : 'w2e-videos-badge'} data-testid="reward-stream-badge" style={{ background: KitColors.red, color: KitColors.white }}>
       {remaining}
     </span>
   );

@@ -21,13 +21,3 @@ export class HowToRideStory extends Equatable {
     return { title: this.title, description: this.description, imageUrl: this.imageUrl, locale: this.locale };
   }
 }
-
-/** The picture address when it is a web address (http or https); anything else is not shown. */
-export function safeImageUrl(url: string): string | null {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}

@@ -2,7 +2,7 @@ import { failure, success, type Either } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
 import { HowToRideBloc, HowToRidePageChanged, HowToRideState, HowToRideStatus, HowToRideStoriesRequested } from './how-to-ride-bloc';
 import { HowToRideRepository } from './how-to-ride-repository';
-import { HowToRideStory, safeImageUrl } from './how-to-ride-story';
+import { HowToRideStory } from './how-to-ride-story';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const story = (title: string) => new HowToRideStory(title, 'text', 'https://example.test/a.png', 'en');
@@ -70,11 +70,4 @@ describe('the stories request', () => {
     const result = await failing.getHowToRideStories('en');
     expect(result.kind === 'failure' && (result.error as { statusCode?: number }).statusCode).toBe(503);
   });
-
-  it.each([
-    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
-    ['javascript:alert(1)', null],
-    ['data:image/png;base64,AAAA', null],
-    ['not a url', null],
-  ])('picture address %s is shown as %s', (url, shown) => expect(safeImageUrl(url)).toBe(shown));
 });
