@@ -31,11 +31,28 @@ export const deferredMessageLibraries: Readonly<Record<string, () => Promise<{ d
 
 export type MessageLoaders = typeof deferredMessageLibraries;
 
+/**
+ * The loaders of the first screen's small tables, by locale name: each holds only the texts the
+ * first screen can draw, as that locale's whole table answers them (built by
+ * scripts/vite-first-screen-messages.ts from the key list of app/wiring/first-screen-message-keys.ts).
+ */
+export const firstScreenMessageLibraries: Readonly<Record<string, () => Promise<{ default: MessageSource }>>> = {
+  en_GB: () => import('./messages/en_GB.json?first-screen'),
+  en_US: () => import('./messages/en_US.json?first-screen'),
+  es: () => import('./messages/es.json?first-screen'),
+};
+
+export type FirstScreenMessageLoaders = typeof firstScreenMessageLibraries;
+
 /** Builds each table once, on first request, and keeps it for the life of the process. */
 export class MessageTableStore {
   private readonly tables = new Map<string, Promise<MessageTable | null>>();
+  private readonly firstScreenTables = new Map<string, Promise<MessageTable>>();
 
-  constructor(private readonly loaders: MessageLoaders = deferredMessageLibraries) {}
+  constructor(
+    private readonly loaders: MessageLoaders = deferredMessageLibraries,
+    private readonly firstScreenLoaders: FirstScreenMessageLoaders = firstScreenMessageLibraries,
+  ) {}
 
   names(): string[] {
     return Object.keys(this.loaders);
@@ -54,6 +71,24 @@ export class MessageTableStore {
       table = loader().then((module) => this.tableOf(name, module.default));
       void table.catch(() => this.tables.delete(name));
       this.tables.set(name, table);
+    }
+    return table;
+  }
+
+  /** True when the exact locale name has a first-screen table. */
+  hasFirstScreen(name: string): boolean {
+    return Object.hasOwn(this.firstScreenLoaders, name);
+  }
+
+  /** The first-screen table of an exact locale name; null for a name without one. A failed load may be retried. */
+  loadFirstScreen(name: string): Promise<MessageTable | null> {
+    const loader = this.hasFirstScreen(name) ? this.firstScreenLoaders[name] : undefined;
+    if (!loader) return Promise.resolve(null);
+    let table = this.firstScreenTables.get(name);
+    if (!table) {
+      table = loader().then((module) => new MessageTable(name, Object.entries(module.default)));
+      void table.catch(() => this.firstScreenTables.delete(name));
+      this.firstScreenTables.set(name, table);
     }
     return table;
   }
