@@ -44,10 +44,27 @@ export const firstScreenMessageLibraries: Readonly<Record<string, () => Promise<
 
 export type FirstScreenMessageLoaders = typeof firstScreenMessageLibraries;
 
+/** Loads a table once per name and keeps it; a failed load is forgotten, so that it may be retried. */
+function loadOnce<S>(
+  tables: Map<string, Promise<MessageTable | null>>,
+  name: string,
+  loader: (() => Promise<{ default: S }>) | undefined,
+  build: (source: S) => MessageTable | Promise<MessageTable>,
+): Promise<MessageTable | null> {
+  if (!loader) return Promise.resolve(null);
+  let table = tables.get(name);
+  if (!table) {
+    table = loader().then((module) => build(module.default));
+    void table.catch(() => tables.delete(name));
+    tables.set(name, table);
+  }
+  return table;
+}
+
 /** Builds each table once, on first request, and keeps it for the life of the process. */
 export class MessageTableStore {
   private readonly tables = new Map<string, Promise<MessageTable | null>>();
-  private readonly firstScreenTables = new Map<string, Promise<MessageTable>>();
+  private readonly firstScreenTables = new Map<string, Promise<MessageTable | null>>();
 
   constructor(
     private readonly loaders: MessageLoaders = deferredMessageLibraries,
@@ -64,15 +81,7 @@ export class MessageTableStore {
 
   /** The table of an exact locale name; null for a name without a table. A failed load may be retried. */
   load(name: string): Promise<MessageTable | null> {
-    const loader = this.has(name) ? this.loaders[name] : undefined;
-    if (!loader) return Promise.resolve(null);
-    let table = this.tables.get(name);
-    if (!table) {
-      table = loader().then((module) => this.tableOf(name, module.default));
-      void table.catch(() => this.tables.delete(name));
-      this.tables.set(name, table);
-    }
-    return table;
+    return loadOnce(this.tables, name, this.has(name) ? this.loaders[name] : undefined, (source) => this.tableOf(name, source));
   }
 
   /** True when the exact locale name has a first-screen table. */
@@ -83,14 +92,7 @@ export class MessageTableStore {
   /** The first-screen table of an exact locale name; null for a name without one. A failed load may be retried. */
   loadFirstScreen(name: string): Promise<MessageTable | null> {
     const loader = this.hasFirstScreen(name) ? this.firstScreenLoaders[name] : undefined;
-    if (!loader) return Promise.resolve(null);
-    let table = this.firstScreenTables.get(name);
-    if (!table) {
-      table = loader().then((module) => new MessageTable(name, Object.entries(module.default)));
-      void table.catch(() => this.firstScreenTables.delete(name));
-      this.firstScreenTables.set(name, table);
-    }
-    return table;
+    return loadOnce(this.firstScreenTables, name, loader, (source) => new MessageTable(name, Object.entries(source)));
   }
 
   private async tableOf(name: string, source: MessageSource | MessageDifferences): Promise<MessageTable> {
