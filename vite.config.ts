@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { pickBuildEnvironment } from './src/app/config/build-env-names';
+import { firstScreenMessages } from './scripts/vite-first-screen-messages';
 import { messageDifferences } from './scripts/vite-message-differences';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -66,10 +67,11 @@ function firstScreenFontPreload(): Plugin {
 }
 
 /**
- * The modules every start needs after the entry (the assembly, the British texts, the welcome
- * page), fetched with the entry instead of one wave after another.
+ * The modules every start needs after the entry (the assembly, the welcome page), fetched with
+ * the entry instead of one wave after another. The texts are not among them: the first screen
+ * loads the small table of the rider's language only, once the language is known.
  */
-const FIRST_SCREEN_MODULES = [/\/src\/app\/assembly\.ts$/, /\/src\/l10n\/messages\/en_GB\.json$/, /\/src\/app\/wiring\/pages\/welcome-route\.tsx$/];
+const FIRST_SCREEN_MODULES = [/\/src\/app\/assembly\.ts$/, /\/src\/app\/wiring\/pages\/welcome-route\.tsx$/];
 
 function firstScreenModulePreload(): Plugin {
   return {
@@ -95,7 +97,7 @@ function firstScreenModulePreload(): Plugin {
 export default defineConfig(({ mode }) => {
   const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
   return {
-    plugins: [react(), messageDifferences(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), firstScreenFontPreload(), firstScreenModulePreload()],
+    plugins: [react(), messageDifferences(), firstScreenMessages(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), firstScreenFontPreload(), firstScreenModulePreload()],
     envPrefix: 'VITE_',
     define: {
       __TAVRIK_BUILD_ENV__: JSON.stringify(buildEnvironment),

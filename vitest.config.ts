@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { firstScreenMessages } from './scripts/vite-first-screen-messages';
 import { messageDifferences } from './scripts/vite-message-differences';
 
 export default defineConfig({
-  plugins: [react(), messageDifferences()],
+  plugins: [react(), messageDifferences(), firstScreenMessages()],
   test: {
     globals: true,
     restoreMocks: true,

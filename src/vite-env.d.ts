@@ -5,3 +5,9 @@ declare module '*.json?differences' {
   const differences: { readonly base: string; readonly texts: Readonly<Record<string, string>>; readonly absent: readonly string[] };
   export default differences;
 }
+
+/** A message table cut down to the texts the first screen can draw (scripts/vite-first-screen-messages.ts). */
+declare module '*.json?first-screen' {
+  const texts: Readonly<Record<string, string>>;
+  export default texts;
+}

@@ -163,7 +163,7 @@ import { createDocumentsService, type DocumentsService } from '../platform/docum
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
-import { currentMessageLocale, loadLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
+import { currentMessageLocale, loadFirstScreenLocalization, loadLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
 import { createAppLinksPlatform } from '../platform/app-links';
 import { createGeolocationPlatform } from '../platform/geolocation';
 import { createRealtimeClient } from '../platform/realtime';
@@ -199,6 +199,7 @@ import { appAnalyticsOf } from './wiring/app-analytics-of';
 import { openPasswordRecoveryAfterSignOut, PhoneNumberServiceToken, rememberedNavigator } from './wiring/account-services';
 import { GeneralRepository } from './wiring/general-repository';
 import { LocalizationScope } from './wiring/localization-scope';
+import { pagesAfterFullTexts } from './wiring/first-screen-texts';
 import { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
 import { PoorConnectionListener } from './wiring/poor-connection-listener';
 import { NewsletterPromptListener } from './wiring/newsletter-prompt-listener';
@@ -807,9 +808,9 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       InAppMessageCubit: rootStart(InAppMessageCubit, (cubit) => cubit.add(new InAppMessageStarted())),
     },
     loadLocalization: async (locale) => {
-      await loadLocalization({ languageCode: locale.languageCode, countryCode: locale.countryCode ?? undefined });
+      await loadFirstScreenLocalization({ languageCode: locale.languageCode, countryCode: locale.countryCode ?? undefined });
     },
-    pages: {
+    pages: pagesAfterFullTexts({
       WelcomePage: () => import('./wiring/pages/welcome-route'),
       SignInPage: () => import('./wiring/pages/sign-in-route'),
       PasswordRecoveryPage: () => import('./wiring/pages/password-recovery-route'),
@@ -870,7 +871,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       PartnerPerksPage: () => import('./wiring/pages/partner-perks-route'),
       PartnerPerkDetailPage: () => import('./wiring/pages/partner-perk-detail-route'),
       ...debugMenuPages({ available: debugMenu, mapUtils: mapUtilsControllerOf }),
-    },
+    }),
     texts: runtimeShellTexts,
     events: shellTrackingEvents,
     session: sessionCallbacks(),

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../platform/first-screen';
 import type { AppLocalizations } from './app-localizations';
 import { isSupportedLocale, supportedLocales, type Locale } from './locale';
 import { MessageRuntime } from './message-runtime';
@@ -8,6 +9,20 @@ export const messageRuntime = new MessageRuntime();
 /** Makes a locale current (see `MessageRuntime.loadLocalization`). */
 export function loadLocalization(locale: Locale): Promise<AppLocalizations> {
   return messageRuntime.loadLocalization(locale);
+}
+
+/**
+ * Makes the start-up locale current with the first screen's texts only; its full table loads
+ * once the first screen is drawn, or earlier when anything needs it (see
+ * `MessageRuntime.loadFirstScreenLocalization`).
+ */
+export function loadFirstScreenLocalization(locale: Locale): Promise<AppLocalizations> {
+  return messageRuntime.loadFirstScreenLocalization(locale, afterFirstScreen());
+}
+
+/** Resolves once the full texts of the current language are in (never rejects). */
+export function ensureFullTexts(): Promise<void> {
+  return messageRuntime.ensureFullTexts();
 }
 
 /** The current message locale name; date formats and content requests read it when they run. */

@@ -1,7 +1,7 @@
 export { AppLocalizations, type KeyedMessages, type MessageArgs } from './app-localizations';
 export { AppLocalizationsProvider, type AppLocalizationsProviderProps } from './app-localizations-provider';
 export { useAppLocalizations } from './use-app-localizations';
-export { appLocalizationsDelegate, currentMessageLocale, loadLocalization, messageRuntime } from './default-runtime';
+export { appLocalizationsDelegate, currentMessageLocale, ensureFullTexts, loadFirstScreenLocalization, loadLocalization, messageRuntime } from './default-runtime';
 export {
   canonicalLocaleName,
   isSupportedLocale,

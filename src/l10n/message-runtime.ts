@@ -15,6 +15,11 @@ export const TEMPLATE_LOCALE_NAME = 'en_GB';
  * A lookup asks, in order: the over-the-air texts of the current locale; the table registered for
  * the current locale (the name itself, its canonical form, then its language: "es_ES" and "es_MX"
  * reach "es"); the British-English text; and finally shows the key itself.
+ *
+ * A start may show its first screen from the locale's small first-screen table
+ * (`loadFirstScreenLocalization`) while the full tables load after it. Until they are in, a key
+ * the small table lacks shows as an empty text (never a key, never another language's text) and
+ * asks for the full tables at once; their arrival renders every reader again.
  */
 export class MessageRuntime {
   private current: string | null = null;
@@ -23,6 +28,13 @@ export class MessageRuntime {
   private template: MessageTable | null = null;
   private templateLoad: Promise<void> | null = null;
   private ota: OverTheAirTexts | null = null;
+  /** The first-screen table of the current locale, while its full texts may still be loading. */
+  private firstScreen: MessageTable | null = null;
+  /** The locale name of the latest load, current or not yet. */
+  private requested: string | null = null;
+  /** Set once anything has asked for the full tables: later loads no longer stop at the first screen's. */
+  private fullTextsWanted = false;
+  private readonly fullTextsLoads = new Map<string, Promise<void>>();
   private loadTicket = 0;
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -36,9 +48,9 @@ export class MessageRuntime {
     return this.current;
   }
 
-  /** True once the British-English table is in memory, so every key has a text to show. */
+  /** True once a screen can be drawn: the British-English table, or the current first-screen table, is in memory. */
   get ready(): boolean {
-    return this.template !== null;
+    return this.template !== null || this.firstScreen !== null;
   }
 
   /** Changes whenever the texts a lookup gives may have changed (a load, fetched texts). */
@@ -94,6 +106,8 @@ export class MessageRuntime {
   async loadLocalization(locale: Locale): Promise<AppLocalizations> {
     const ticket = ++this.loadTicket;
     const name = canonicalLocaleName(localeNameOf(locale));
+    this.requested = name;
+    this.fullTextsWanted = true;
     await Promise.all([this.initializeMessages(name), this.ensureTemplate()]);
     if (ticket === this.loadTicket) {
       this.current = name;
@@ -101,6 +115,48 @@ export class MessageRuntime {
       this.refreshOverTheAir(name);
     }
     return new AppLocalizations(this);
+  }
+
+  /**
+   * Makes a locale current for the first screen: only its first-screen table is loaded now; its
+   * full table and the British one follow once `fullTextsAfter` settles, or at once when anything
+   * asks for them first (`ensureFullTexts`, a key the small table lacks). Once the full tables
+   * have been asked for, this is `loadLocalization`. Rejects, leaving the current locale as it
+   * was, when the small table could not be loaded; the British one then stands in, if it can.
+   */
+  async loadFirstScreenLocalization(locale: Locale, fullTextsAfter: Promise<void>): Promise<AppLocalizations> {
+    if (this.fullTextsWanted) return this.loadLocalization(locale);
+    const ticket = ++this.loadTicket;
+    const name = canonicalLocaleName(localeNameOf(locale));
+    this.requested = name;
+    void fullTextsAfter.then(() => this.ensureFullTexts());
+    const tableName = verifyLocaleName(name, (n) => this.store.hasFirstScreen(n), () => null) ?? TEMPLATE_LOCALE_NAME;
+    let table: MessageTable | null;
+    try {
+      table = await this.store.loadFirstScreen(tableName);
+    } catch (error) {
+      await this.standInForFirstScreen();
+      throw error;
+    }
+    if (ticket === this.loadTicket) {
+      this.firstScreen = table;
+      this.current = name;
+      this.notify();
+      this.refreshOverTheAir(name);
+    }
+    return new AppLocalizations(this);
+  }
+
+  /**
+   * Loads the full tables of the current locale (and of a load still under way) with the British
+   * one; resolves once they are in. Never rejects: a failure is logged, the first-screen texts
+   * stay, and the next lookup of a key they lack tries again.
+   */
+  ensureFullTexts(): Promise<void> {
+    this.fullTextsWanted = true;
+    const names = [...new Set([this.current, this.requested])].filter((name): name is string => name !== null && !this.hasFullTexts(name));
+    if (names.length === 0) return this.template ? Promise.resolve() : this.ensureTemplate();
+    return Promise.all(names.map((name) => this.loadFullTexts(name))).then(() => undefined);
   }
 
   /** Puts the over-the-air layer in front of the tables; its texts for the current locale are fetched now. */
@@ -117,6 +173,7 @@ export class MessageRuntime {
       const text = formatMessage(key, fetched, values, locale);
       if (text !== null) return text;
     }
+    if (this.firstScreen && !this.hasFullTexts(locale)) return this.resolveOnFirstScreen(this.firstScreen, key, values, locale);
     let activeLacksKey = false;
     const table = this.activeTable(locale);
     if (table) {
@@ -138,7 +195,7 @@ export class MessageRuntime {
 
   /** True when the key's message takes arguments (judged by its British text). */
   keyTakesArguments(key: string): boolean {
-    const pattern = this.template?.pattern(key) ?? this.activeTable()?.pattern(key);
+    const pattern = this.template?.pattern(key) ?? this.activeTable()?.pattern(key) ?? this.firstScreen?.pattern(key);
     return pattern !== undefined && patternTakesArguments(pattern);
   }
 
@@ -148,6 +205,53 @@ export class MessageRuntime {
     if (!registry) return null;
     const name = verifyLocaleName(localeName, (n) => registry.has(n), (n) => n);
     return (name !== null && registry.get(name)) || null;
+  }
+
+  /** True when the full texts of a locale name are in: the British table and the locale's own, if it has one. */
+  private hasFullTexts(localeName: string): boolean {
+    if (!this.template) return false;
+    const hasTable = verifyLocaleName(localeName, (n) => this.store.has(n), () => null) !== null;
+    return !hasTable || this.activeTable(localeName) !== null;
+  }
+
+  private loadFullTexts(name: string): Promise<void> {
+    let load = this.fullTextsLoads.get(name);
+    if (!load) {
+      load = Promise.all([this.initializeMessages(name), this.ensureTemplate()])
+        .then(
+          () => this.notify(),
+          (error: unknown) => debugPrint(`Error loading the texts of ${name}: ${String(error)}`),
+        )
+        .finally(() => this.fullTextsLoads.delete(name));
+      this.fullTextsLoads.set(name, load);
+    }
+    return load;
+  }
+
+  /**
+   * A lookup while only the first screen's texts are in. A key they lack is not shown as itself
+   * or in another language: it is empty until the full tables, asked for now, arrive.
+   */
+  private resolveOnFirstScreen(table: MessageTable, key: string, values: MessageValues | undefined, locale: string): string {
+    const pattern = table.pattern(key);
+    const text = pattern !== undefined ? formatMessage(key, pattern, values, locale) : null;
+    if (text !== null) return text;
+    void this.ensureFullTexts();
+    this.reportMissing(`${key} before the full texts`, `Message ${key} is not among the first screen's texts: shown empty until the full texts are in`);
+    return '';
+  }
+
+  /** After a failed first-screen load, the British first-screen texts, when nothing can be shown yet. */
+  private async standInForFirstScreen(): Promise<void> {
+    if (this.ready) return;
+    try {
+      const british = await this.store.loadFirstScreen(TEMPLATE_LOCALE_NAME);
+      if (!british || this.ready) return;
+      this.firstScreen = british;
+      this.notify();
+    } catch (error) {
+      debugPrint(`Error loading the British first-screen texts: ${String(error)}`);
+    }
   }
 
   private refreshOverTheAir(localeName: string): void {

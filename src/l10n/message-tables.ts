@@ -31,11 +31,45 @@ export const deferredMessageLibraries: Readonly<Record<string, () => Promise<{ d
 
 export type MessageLoaders = typeof deferredMessageLibraries;
 
+/**
+ * The loaders of the first screen's small tables, by locale name: each holds only the texts the
+ * first screen can draw, as that locale's whole table answers them (built by
+ * scripts/vite-first-screen-messages.ts from the key list of app/wiring/first-screen-message-keys.ts).
+ */
+export const firstScreenMessageLibraries: Readonly<Record<string, () => Promise<{ default: MessageSource }>>> = {
+  en_GB: () => import('./messages/en_GB.json?first-screen'),
+  en_US: () => import('./messages/en_US.json?first-screen'),
+  es: () => import('./messages/es.json?first-screen'),
+};
+
+export type FirstScreenMessageLoaders = typeof firstScreenMessageLibraries;
+
+/** Loads a table once per name and keeps it; a failed load is forgotten, so that it may be retried. */
+function loadOnce<S>(
+  tables: Map<string, Promise<MessageTable | null>>,
+  name: string,
+  loader: (() => Promise<{ default: S }>) | undefined,
+  build: (source: S) => MessageTable | Promise<MessageTable>,
+): Promise<MessageTable | null> {
+  if (!loader) return Promise.resolve(null);
+  let table = tables.get(name);
+  if (!table) {
+    table = loader().then((module) => build(module.default));
+    void table.catch(() => tables.delete(name));
+    tables.set(name, table);
+  }
+  return table;
+}
+
 /** Builds each table once, on first request, and keeps it for the life of the process. */
 export class MessageTableStore {
   private readonly tables = new Map<string, Promise<MessageTable | null>>();
+  private readonly firstScreenTables = new Map<string, Promise<MessageTable | null>>();
 
-  constructor(private readonly loaders: MessageLoaders = deferredMessageLibraries) {}
+  constructor(
+    private readonly loaders: MessageLoaders = deferredMessageLibraries,
+    private readonly firstScreenLoaders: FirstScreenMessageLoaders = firstScreenMessageLibraries,
+  ) {}
 
   names(): string[] {
     return Object.keys(this.loaders);
@@ -47,15 +81,18 @@ export class MessageTableStore {
 
   /** The table of an exact locale name; null for a name without a table. A failed load may be retried. */
   load(name: string): Promise<MessageTable | null> {
-    const loader = this.has(name) ? this.loaders[name] : undefined;
-    if (!loader) return Promise.resolve(null);
-    let table = this.tables.get(name);
-    if (!table) {
-      table = loader().then((module) => this.tableOf(name, module.default));
-      void table.catch(() => this.tables.delete(name));
-      this.tables.set(name, table);
-    }
-    return table;
+    return loadOnce(this.tables, name, this.has(name) ? this.loaders[name] : undefined, (source) => this.tableOf(name, source));
+  }
+
+  /** True when the exact locale name has a first-screen table. */
+  hasFirstScreen(name: string): boolean {
+    return Object.hasOwn(this.firstScreenLoaders, name);
+  }
+
+  /** The first-screen table of an exact locale name; null for a name without one. A failed load may be retried. */
+  loadFirstScreen(name: string): Promise<MessageTable | null> {
+    const loader = this.hasFirstScreen(name) ? this.firstScreenLoaders[name] : undefined;
+    return loadOnce(this.firstScreenTables, name, loader, (source) => new MessageTable(name, Object.entries(source)));
   }
 
   private async tableOf(name: string, source: MessageSource | MessageDifferences): Promise<MessageTable> {

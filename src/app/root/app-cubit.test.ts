@@ -63,12 +63,13 @@ describe('AppCubit', () => {
     expect(cubit.state.localeName).toBe('es_ES');
   });
 
-  it('a storage error is logged and English GB stays', async () => {
-    const { cubit, storage } = setUp(null);
+  it('a storage error is logged and English GB stays, with its tables loaded', async () => {
+    const { cubit, storage, loaded } = setUp(null);
     storage.loadCurrentLocale.mockRejectedValueOnce(new Error('locked'));
     await cubit.onInitialized();
     expect(lines).toContain('AppCubit onInitialized Error: Error: locked');
     expect(cubit.state).toEqual(LanguageState.initial);
+    expect(loaded).toEqual([new AppLocale('en', 'GB')]);
   });
 
   it('changeLanguage publishes the new locale', () => {

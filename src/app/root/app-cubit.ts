@@ -34,6 +34,8 @@ export class AppCubit extends Cubit<LanguageState> {
       this.emit(languageFromText(device));
     } catch (error) {
       debugPrint(`AppCubit onInitialized Error: ${String(error)}`);
+      // The texts of the language that stays, so that the first screen has texts to show.
+      await this.loadLokalize(this.state.localeName);
     }
   }
 

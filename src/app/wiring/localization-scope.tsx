@@ -3,6 +3,7 @@ import { useBlocState } from '../../core/bloc';
 import { AppLocalizationsProvider, useAppLocalizations } from '../../l10n';
 import { TavrikConnectivityProvider, TavrikImageCacheProvider, TavrikKitRoot } from '../../ui_kit';
 import { ConnectivityCubit } from '../../core/realtime/connectivity-cubit';
+import { AppCubit } from '../root/app-cubit';
 import { useShell } from '../root/shell-context';
 import { ShellTextsContext } from '../root/shell-texts';
 import { appImageCache } from './image-cache-of';
@@ -31,15 +32,16 @@ function Texts({ children }: { children: ReactNode }) {
 }
 
 /**
- * What surrounds the routes once: the localisation scope (its children render when the
- * British texts are loaded, the launch screen until then, and again on every language change), the UI kit's hosts with
+ * What surrounds the routes once: the localisation scope (its children render when the texts
+ * of the start-up language, which `AppCubit` loads, are in: the launch screen until then, and
+ * again when the full texts arrive and on every language change), the UI kit's hosts with
  * their texts, the picture cache, and the connectivity controller for the kit's views.
  */
 export function LocalizationScope({ children }: { children: ReactNode }) {
   const { container } = useShell();
   const cubit = container.isRegistered(ConnectivityCubit) ? container.get(ConnectivityCubit) : null;
   return (
-    <AppLocalizationsProvider fallback={<div className="launch-screen" />}>
+    <AppLocalizationsProvider fallback={<div className="launch-screen" />} awaitsLocale={container.isRegistered(AppCubit)}>
       <Texts>{cubit ? <Connectivity cubit={cubit}>{children}</Connectivity> : children}</Texts>
     </AppLocalizationsProvider>
   );

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import british from '../src/l10n/messages/en_GB.json' with { type: 'json' };
+import american from '../src/l10n/messages/en_US.json' with { type: 'json' };
+import spanish from '../src/l10n/messages/es.json' with { type: 'json' };
+import { test, expect } from './support';
+
+// The full message tables' chunks (not the first screen's small ones, "<name>.json.first-screen-…").
+const FULL_TABLES = /\/assets\/(?:en_GB-[\w-]+\.js|es-[\w-]+\.js|en_US\.json\.differences-[\w-]+\.js)$/;
+const RAW_KEY = /\b[A-Z][A-Za-z0-9]*(?:_[A-Za-z0-9]+)*__[A-Za-z0-9_]+\b/;
+
+/** Holds every full message table until `release` is called; answers the tables asked for. */
+async function holdFullTables(page: Page): Promise<{ release: () => void; asked: string[] }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(FULL_TABLES, async (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    await released;
+    await route.continue();
+  });
+  return { release, asked };
+}
+
+const LANGUAGES = [
+  ['British', 'en-GB', british],
+  ['US', 'en-US', { ...british, ...american }],
+  ['Spanish', 'es-ES', { ...british, ...spanish }],
+] as const;
+
+for (const [language, locale, texts] of LANGUAGES) {
+  test.describe(`a ${language} rider's first screen`, () => {
+    test.use({ locale });
+
+    test('shows the welcome page in its language before the full texts arrive; the next page waits for them', async ({ page }) => {
+      const held = await holdFullTables(page);
+      await page.goto('/');
+      const welcome = page.locator('[data-route="/authentication/"]');
+      for (const key of ['SeeMap__Button', 'SignUp__Button', 'SignIn__Button'] as const) {
+        await expect(welcome.getByRole('button', { name: texts[key], exact: true })).toBeVisible();
+      }
+      await expect(page.getByText(RAW_KEY)).toHaveCount(0);
+      // Once the welcome page is drawn, its language's full tables are asked for.
+      await expect.poll(() => held.asked.length).toBeGreaterThan(0);
+
+      const signInCode = page.waitForResponse(/\/assets\/sign-in-route-[\w-]+\.js$/);
+      await welcome.getByRole('button', { name: texts.SignIn__Button, exact: true }).click();
+      await signInCode;
+      const form = page.locator('[data-route="/authentication/login"]');
+      await expect(form.getByRole('textbox')).toHaveCount(0);
+
+      held.release();
+      await expect(form.getByRole('textbox', { name: texts.Password__Label, exact: true })).toBeVisible();
+      await expect(page.getByText(RAW_KEY)).toHaveCount(0);
+    });
+  });
+}

@@ -1,0 +1,29 @@
+import type { MessageKey } from '../../l10n';
+
+/**
+ * The message keys the first screen can draw before the full message table of the rider's
+ * language has arrived: the welcome page, the shell's own pages (update, navigation error), the
+ * toasts and banners that can show over the welcome page, and the UI kit's hosts. The build makes
+ * a small table of each language from this list (scripts/vite-first-screen-messages.ts); every
+ * other page waits for the full table before it is drawn.
+ *
+ * Data only: the build reads this module too.
+ */
+export const FIRST_SCREEN_MESSAGE_KEYS = [
+  // The welcome page.
+  'SeeMap__Button',
+  'SignUp__Button',
+  'SignIn__Button',
+  // The shell's own pages and the session-start toast.
+  'UpdateApp__Title',
+  'UpdateApp__Description',
+  'UpdateApp__Button',
+  'Error__NavigationPage_Label',
+  'Back__Button',
+  'GenericError__Title',
+  'GenericError__Description',
+  'SignUp_AfterSignUpLoginError__Description',
+  // The poor-connection banner and the kit's toast and sheet hosts.
+  'Connectivity_PoorConnection__Title',
+  'Close__Button',
+] as const satisfies readonly MessageKey[];

@@ -1,0 +1,81 @@
+import { render, screen } from '@testing-library/react';
+import { WelcomePage } from '../../features/account/welcome/welcome-page';
+import { AppLocalizationsProvider, MessageRuntime, type Locale } from '../../l10n';
+import british from '../../l10n/messages/en_GB.json';
+import american from '../../l10n/messages/en_US.json';
+import spanish from '../../l10n/messages/es.json';
+import { POOR_CONNECTION_TITLE_KEY } from '../connectivity/poor-connection-banner';
+import { SHELL_TEXTS } from '../root/shell-texts';
+import { FIRST_SCREEN_MESSAGE_KEYS } from './first-screen-message-keys';
+import { pagesAfterFullTexts } from './first-screen-texts';
+
+type Table = Readonly<Record<string, string>>;
+const LANGUAGES: [string, Locale, Table][] = [
+  ['British', { languageCode: 'en', countryCode: 'GB' }, british],
+  ['US', { languageCode: 'en', countryCode: 'US' }, { ...british, ...american }],
+  ['Spanish', { languageCode: 'es', countryCode: 'ES' }, { ...british, ...spanish }],
+];
+
+/** A runtime holding the first screen's texts of a language only: the full tables are never let in. */
+async function firstScreenOnly(locale: Locale) {
+  const runtime = new MessageRuntime();
+  const fullTexts = vi.spyOn(runtime, 'ensureFullTexts');
+  await runtime.loadFirstScreenLocalization(locale, new Promise<void>(() => undefined));
+  return { runtime, fullTexts };
+}
+
+describe('the first screen texts', () => {
+  it.each(LANGUAGES)('%s: the welcome page is drawn from the small table alone, in the texts of the full table', async (_language, locale, full) => {
+    const { runtime, fullTexts } = await firstScreenOnly(locale);
+    render(
+      <AppLocalizationsProvider runtime={runtime} awaitsLocale>
+        <WelcomePage navigator={{ push: () => Promise.resolve(undefined) }} />
+      </AppLocalizationsProvider>,
+    );
+    for (const key of ['SeeMap__Button', 'SignUp__Button', 'SignIn__Button']) {
+      expect(screen.getByRole('button', { name: full[key] })).toBeInTheDocument();
+    }
+    expect(fullTexts).not.toHaveBeenCalled();
+  });
+
+  it.each(LANGUAGES)('%s: the small table answers every listed key as the full table does', async (_language, locale, full) => {
+    const { runtime, fullTexts } = await firstScreenOnly(locale);
+    for (const key of FIRST_SCREEN_MESSAGE_KEYS) {
+      const args = key === 'UpdateApp__Description' ? { version: '9.9.9' } : undefined;
+      const expected = args ? full[key]!.replace('{version}', args.version) : full[key];
+      expect(runtime.resolve(key, args), key).toBe(expected);
+    }
+    expect(fullTexts).not.toHaveBeenCalled();
+  });
+
+  it("lists every text the shell's own pages, its toasts and the poor-connection banner can show", () => {
+    const listed = new Set<string>(FIRST_SCREEN_MESSAGE_KEYS);
+    const shown = [...Object.keys(SHELL_TEXTS), POOR_CONNECTION_TITLE_KEY];
+    expect(shown.filter((key) => !listed.has(key))).toEqual([]);
+  });
+});
+
+describe('pagesAfterFullTexts', () => {
+  const page = { default: () => null };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('lets the welcome page load alone; every other page loads beside the full texts and waits for them', async () => {
+    let release!: () => void;
+    const fullTexts = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const loaders = { WelcomePage: vi.fn(() => Promise.resolve(page)), SignInPage: vi.fn(() => Promise.resolve(page)) };
+    const pages = pagesAfterFullTexts(loaders, fullTexts);
+
+    await expect(pages.WelcomePage!()).resolves.toBe(page);
+    expect(fullTexts).not.toHaveBeenCalled();
+
+    let signIn: unknown = null;
+    void pages.SignInPage!().then((loaded) => (signIn = loaded));
+    expect(loaders.SignInPage).toHaveBeenCalledTimes(1);
+    expect(fullTexts).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(signIn).toBeNull();
+    release();
+    await settle();
+    expect(signIn).toBe(page);
+  });
+});

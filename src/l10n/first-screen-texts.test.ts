@@ -1,0 +1,128 @@
+import { setLogSink } from '../core/logging/log';
+import type { Locale } from './locale';
+import { MessageRuntime } from './message-runtime';
+import { MessageTableStore } from './message-tables';
+
+const GB: Locale = { languageCode: 'en', countryCode: 'GB' };
+const US: Locale = { languageCode: 'en', countryCode: 'US' };
+const ES: Locale = { languageCode: 'es', countryCode: 'ES' };
+
+type Source = Record<string, string>;
+const table = (texts: Source) => () => Promise.resolve({ default: texts });
+
+/** Full and first-screen tables of the three languages, each loader a spy. */
+function setUp() {
+  const full = {
+    en_GB: vi.fn(table({ SignIn__Button: 'Sign In', Colour__Text: 'Colour', Later__Text: 'Later', Only_British__Text: 'British only' })),
+    en_US: vi.fn(table({ SignIn__Button: 'Sign In', Colour__Text: 'Color', Later__Text: 'Later' })),
+    es: vi.fn(table({ SignIn__Button: 'Iniciar sesión', Colour__Text: 'Color', Later__Text: 'Luego' })),
+  };
+  const firstScreen = {
+    en_GB: vi.fn(table({ SignIn__Button: 'Sign In', Colour__Text: 'Colour' })),
+    en_US: vi.fn(table({ SignIn__Button: 'Sign In', Colour__Text: 'Color' })),
+    es: vi.fn(table({ SignIn__Button: 'Iniciar sesión', Colour__Text: 'Color' })),
+  };
+  const runtime = new MessageRuntime(new MessageTableStore(full, firstScreen));
+  let drawn!: () => void;
+  const firstScreenDrawn = new Promise<void>((resolve) => (drawn = resolve));
+  const renders = vi.fn();
+  runtime.subscribe(renders);
+  return { runtime, full, firstScreen, firstScreenDrawn, drawn, renders };
+}
+
+const fullLoads = (full: ReturnType<typeof setUp>['full']) => Object.entries(full).filter(([, loader]) => loader.mock.calls.length > 0).map(([name]) => name);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the first screen drawn from the small table of its language', () => {
+  let lines: string[];
+  let restore: ReturnType<typeof setLogSink>;
+  beforeEach(() => {
+    lines = [];
+    restore = setLogSink((line) => lines.push(line));
+  });
+  afterEach(() => setLogSink(restore));
+
+  it.each([
+    ['British', GB, 'en_GB', 'Colour', 'Later', ['en_GB']],
+    ['US', US, 'en_US', 'Color', 'Later', ['en_GB', 'en_US']],
+    ['Spanish', ES, 'es', 'Color', 'Luego', ['en_GB', 'es']],
+  ])('%s: only the small table loads before the first screen is drawn, the full tables right after', async (_language, locale, small, colour, later, fullTables) => {
+    const { runtime, full, firstScreen, firstScreenDrawn, drawn, renders } = setUp();
+    const l10n = await runtime.loadFirstScreenLocalization(locale, firstScreenDrawn);
+    expect(runtime.ready).toBe(true);
+    expect(Object.entries(firstScreen).filter(([, loader]) => loader.mock.calls.length > 0).map(([name]) => name)).toEqual([small]);
+    expect(fullLoads(full)).toEqual([]);
+    expect(l10n.dynamic('Colour__Text')).toBe(colour);
+
+    renders.mockClear();
+    drawn();
+    await settle();
+    expect(fullLoads(full)).toEqual(fullTables);
+    expect(renders).toHaveBeenCalled();
+    expect(l10n.dynamic('Later__Text')).toBe(later);
+  });
+
+  it('shows a key the small table lacks as an empty text, never as the key or in British, and fetches the full tables at once', async () => {
+    const { runtime, full, firstScreenDrawn } = setUp();
+    const l10n = await runtime.loadFirstScreenLocalization(ES, firstScreenDrawn);
+    expect(l10n.dynamic('Later__Text')).toBe('');
+    expect(l10n.dynamic('Only_British__Text')).toBe('');
+    expect(fullLoads(full)).toEqual(['en_GB', 'es']);
+    await settle();
+    expect(l10n.dynamic('Later__Text')).toBe('Luego');
+    // The Spanish table lacks it: now the usual last resort answers.
+    expect(l10n.dynamic('Only_British__Text')).toBe('British only');
+    expect(lines.filter((line) => line.includes('Later__Text'))).toEqual(["Message Later__Text is not among the first screen's texts: shown empty until the full texts are in"]);
+  });
+
+  it('resolves the wait of a page once the full tables are in; later loads (a language change) load them before they apply', async () => {
+    const { runtime, full, firstScreen, firstScreenDrawn } = setUp();
+    const l10n = await runtime.loadFirstScreenLocalization(GB, firstScreenDrawn);
+    await runtime.ensureFullTexts();
+    expect(l10n.dynamic('Later__Text')).toBe('Later');
+    await runtime.ensureFullTexts();
+    expect(full.en_GB).toHaveBeenCalledTimes(1);
+
+    await runtime.loadFirstScreenLocalization(ES, firstScreenDrawn);
+    expect(firstScreen.es).not.toHaveBeenCalled();
+    expect(l10n.dynamic('Later__Text')).toBe('Luego');
+  });
+
+  it('waits for a load still under way: a page asked for during the start gets the full texts of the start-up language', async () => {
+    const { runtime, full, firstScreenDrawn } = setUp();
+    const start = runtime.loadFirstScreenLocalization(ES, firstScreenDrawn);
+    const page = runtime.ensureFullTexts();
+    await Promise.all([start, page]);
+    expect(fullLoads(full)).toEqual(['en_GB', 'es']);
+    expect(runtime.resolve('Later__Text')).toBe('Luego');
+  });
+
+  it('when the small table cannot be loaded, rejects, keeps the language as it was and lets the British small table stand in', async () => {
+    const { runtime, firstScreen, firstScreenDrawn } = setUp();
+    firstScreen.es.mockImplementationOnce(() => Promise.reject(new Error('chunk failed')));
+    await expect(runtime.loadFirstScreenLocalization(ES, firstScreenDrawn)).rejects.toThrow('chunk failed');
+    expect(runtime.ready).toBe(true);
+    expect(runtime.resolve('Colour__Text')).toBe('Colour');
+  });
+
+  it('when the full tables cannot be loaded, logs it, keeps the first screen texts and tries again on the next key they lack', async () => {
+    const { runtime, full, firstScreenDrawn } = setUp();
+    full.es.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    await runtime.loadFirstScreenLocalization(ES, firstScreenDrawn);
+    await expect(runtime.ensureFullTexts()).resolves.toBeUndefined();
+    expect(lines).toContain('Error loading the texts of es_ES: Error: offline');
+    expect(runtime.resolve('SignIn__Button')).toBe('Iniciar sesión');
+    expect(runtime.resolve('Later__Text')).toBe('');
+    await settle();
+    expect(full.es).toHaveBeenCalledTimes(2);
+    expect(runtime.resolve('Later__Text')).toBe('Luego');
+  });
+
+  it('a locale without tables shows the British first screen texts', async () => {
+    const { runtime, firstScreen, firstScreenDrawn } = setUp();
+    const l10n = await runtime.loadFirstScreenLocalization({ languageCode: 'fr', countryCode: 'FR' }, firstScreenDrawn);
+    expect(firstScreen.en_GB).toHaveBeenCalledTimes(1);
+    expect(l10n.localeName).toBe('fr_FR');
+    expect(l10n.dynamic('Colour__Text')).toBe('Colour');
+  });
+});
