@@ -26,10 +26,13 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(restoreLog));
 
+/** The container as the start fills it, with the features' part loaded into it. */
 async function filledContainer(): Promise<Container> {
   const assembly = createAppAssembly();
   const platform = { deviceInfoSource: new FakeDeviceInfoSource(), appShell: new FakeAppShellPlatform() };
-  return configureDependencies(new Container(), { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations });
+  const container = await configureDependencies(new Container(), { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations }, assembly.deferred?.slots);
+  await assembly.deferred!.of(container).load();
+  return container;
 }
 
 describe('the app assembly in the container', () => {

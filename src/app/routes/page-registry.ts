@@ -16,7 +16,10 @@ export const shellPages: PageRegistry = {
   UpdatePage: () => import('../update/update-page'),
 };
 
-/** One lazy component per page; pages nobody provides yet show the placeholder page. */
+/**
+ * One lazy component per page; pages nobody provides yet show the placeholder page. A page
+ * whose load failed is forgotten, so that the next time its route is shown it loads again.
+ */
 export class LazyPages {
   private readonly cache = new Map<PageName, LazyExoticComponent<PageComponent>>();
 
@@ -26,7 +29,14 @@ export class LazyPages {
     const loader = this.registry[name];
     let component = this.cache.get(name);
     if (!component) {
-      component = lazy(loader ?? loadPlaceholder);
+      const load = loader ?? loadPlaceholder;
+      const created = lazy(() =>
+        load().catch((error: unknown) => {
+          if (this.cache.get(name) === created) this.cache.delete(name);
+          throw error;
+        }),
+      );
+      component = created;
       this.cache.set(name, component);
     }
     return { component, placeholder: !loader };
