@@ -89,6 +89,22 @@ describe('the app assembly in the container', () => {
     await c.get(TripBloc).close();
   });
 
+  it('leaves the features out of the start\'s fill and loads their part once per container, into that container', async () => {
+    const assembly = createAppAssembly();
+    const platform = { deviceInfoSource: new FakeDeviceInfoSource(), appShell: new FakeAppShellPlatform() };
+    const fillStart = () => configureDependencies(new Container(), { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations }, assembly.deferred?.slots);
+    const [a, b] = [await fillStart(), await fillStart()];
+    expect(a.isRegistered(TripBlocToken)).toBe(false);
+    const part = assembly.deferred!.of(a);
+    expect(assembly.deferred!.of(a)).toBe(part);
+    expect(assembly.deferred!.of(b)).not.toBe(part);
+    const [first, second] = await Promise.all([part.load(), part.load()]);
+    expect(second).toBe(first);
+    expect(a.get(TripBlocToken)).toBe(a.get(TripBloc));
+    expect(b.isRegistered(TripBloc)).toBe(false);
+    await a.get(TripBloc).close();
+  });
+
   it('reads the position-stream settings once into the location service', async () => {
     const c = await filledContainer();
     const config = c.get(AppConfig);

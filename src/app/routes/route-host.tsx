@@ -66,7 +66,7 @@ export function RouteHost({ entry }: { entry: RouteEntry }) {
       </div>
     );
   }
-  const { component: Page, placeholder } = shell.pages.get(entry.route.page);
+  const { component: Page, placeholder } = shell.pages.get(entry.route.page, location);
   const props = placeholder ? { ...result.props, pageName: entry.route.page } : result.props;
   return (
     <div className={transition} data-route={entry.path} key={location.key}>
