@@ -168,7 +168,7 @@ describe('the deferred part in the shell', () => {
     expect(await screen.findByRole('heading', { name: 'Signed in through the features' })).toBeVisible();
     expect(featureScope()).toContainElement(screen.getByRole('heading', { name: 'Signed in through the features' }));
     // From then on every page sits in them, the welcome page too.
-    act(() => t.navigator.pop());
+    act(() => void t.navigator.pop());
     expect(await screen.findByRole('heading', { name: 'Welcome' })).toBeVisible();
     expect(featureScope()).toContainElement(screen.getByRole('heading', { name: 'Welcome' }));
     expect(t.loads).toEqual(['load']);
