@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm test`: type check, lint, unit and component tests, build and end-to-end tests
-// (`npm run size` measures the first screen's JavaScript in chromium). Every step runs even after a failure, so one run shows everything;
+// (among them the first screen's JavaScript as chromium fetches it). Every step runs even after a failure, so one run shows everything;
 // the last line is "N passed, N failed" summed over all runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useLocation } from 'react-router';
 import { markFirstScreenShown } from '../../platform/first-screen';
 import { ErrorBoundary } from '../error-boundary';
@@ -17,9 +17,18 @@ function readArguments(entry: RouteEntry, argument: unknown): ArgumentResult {
   }
 }
 
-/** Mounts once the page beside it has loaded and drawn: the first one lets deferred SDKs load. */
-function PageShown() {
-  useEffect(() => markFirstScreenShown(), []);
+/** The frame's entry animation (the route transition), finished or not. */
+function entryAnimationOf(frame: HTMLElement | null): Promise<void> {
+  const animations = frame && typeof frame.getAnimations === 'function' ? frame.getAnimations() : [];
+  return Promise.all(animations.map((animation) => animation.finished)).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Mounts once the page beside it has loaded: the first one lets deferred SDKs load once it has come in. */
+function PageShown({ frame }: { frame: RefObject<HTMLDivElement | null> }) {
+  useEffect(() => markFirstScreenShown(entryAnimationOf(frame.current)), [frame]);
   return null;
 }
 
@@ -39,6 +48,7 @@ export function RouteHost({ entry }: { entry: RouteEntry }) {
   const location = useLocation();
   const state = (location.state ?? null) as NavigationState | null;
   const result = useMemo(() => readArguments(entry, state?.argument), [entry, state]);
+  const frame = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (!result.ok || builtNavigations.has(location)) return;
@@ -69,11 +79,11 @@ export function RouteHost({ entry }: { entry: RouteEntry }) {
   const { component: Page, placeholder } = shell.pages.get(entry.route.page, location);
   const props = placeholder ? { ...result.props, pageName: entry.route.page } : result.props;
   return (
-    <div className={transition} data-route={entry.path} key={location.key}>
+    <div className={transition} data-route={entry.path} key={location.key} ref={frame}>
       <ErrorBoundary fallback={<NavigationErrorPage onBack={back} />}>
         <Suspense fallback={null}>
           <Page {...props} />
-          <PageShown />
+          <PageShown frame={frame} />
         </Suspense>
       </ErrorBoundary>
     </div>

@@ -24,6 +24,17 @@ describe('afterFirstScreen', () => {
     await expect(module.afterFirstScreen()).resolves.toBeUndefined();
   });
 
+  it('waits for the screen to have come in (its entry animation) before it counts as painted', async () => {
+    const { module, released } = await load();
+    let entered!: () => void;
+    module.markFirstScreenShown(new Promise<void>((resolve) => (entered = resolve)));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(released()).toBe(false);
+    entered();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(released()).toBe(true);
+  });
+
   it('lets the waiting work go after the fall-back delay when no screen is ever drawn', async () => {
     const { module, released } = await load();
     await vi.advanceTimersByTimeAsync(module.FIRST_SCREEN_FALLBACK_MS - 1);

@@ -17,8 +17,12 @@ function gate(): Promise<void> {
   return shown;
 }
 
-/** Marks the first screen as drawn; the waiting work starts once the browser has painted it. */
-export function markFirstScreenShown(): void {
+/**
+ * Marks the first screen as shown; the waiting work starts once the browser has painted it:
+ * after `entered` (the screen's entry animation: until it has run the screen is not fully
+ * drawn) and its type faces.
+ */
+export function markFirstScreenShown(entered: Promise<void> = Promise.resolve()): void {
   void gate();
   const release = markShown;
   if (!release) return;
@@ -28,7 +32,8 @@ export function markFirstScreenShown(): void {
   const fonts = typeof document !== 'undefined' ? document.fonts?.ready : undefined;
   const nextFrame = (then: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(then) : then());
   const drawnInFaces = () => nextFrame(() => setTimeout(release, 0));
-  nextFrame(() => void Promise.resolve(fonts).then(drawnInFaces, release));
+  const afterEntry = entered.catch(() => undefined);
+  void afterEntry.then(() => nextFrame(() => void Promise.resolve(fonts).then(drawnInFaces, release)));
 }
 
 /** Resolves once the first screen has been painted (or the fallback delay has passed). */
