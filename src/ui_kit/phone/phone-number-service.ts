@@ -1,3 +1,4 @@
+import type * as LibPhoneNumber from 'libphonenumber-js';
 import type { CountryCode, parsePhoneNumberFromString } from 'libphonenumber-js';
 import { Equatable } from '../../core/models/equality';
 
@@ -21,7 +22,7 @@ export interface PhoneNumberService {
   normalizePhoneNumber(phoneNumber: string, isoCode: string): string | Promise<string>;
 }
 
-type PhoneLibrary = typeof import('libphonenumber-js');
+type PhoneLibrary = typeof LibPhoneNumber;
 type ParsedNumber = ReturnType<typeof parsePhoneNumberFromString>;
 
 /** The library with its country table, ready to answer synchronously. */
