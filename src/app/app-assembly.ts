@@ -6,11 +6,12 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { Container, Key } from './di/container';
 import type { DependencyFills } from './di/configure-dependencies';
+import type { DeferredPart } from './di/deferred-part';
 import type { ShellTrackingEvent } from './di/neighbours';
 import type { LocalizationLoader } from './root/app-cubit';
 import type { TextLookup } from './root/shell-texts';
 import type { PageRegistry } from './routes/page-registry';
-import type { RouteTrackingEvents } from './routes/module-tree';
+import type { PageName, RouteTrackingEvents } from './routes/module-tree';
 
 /** How one of the app-wide controllers of the root is started (never awaited). */
 export interface RootControllerStart<T = unknown> {
@@ -62,6 +63,37 @@ export interface SessionCallbacks {
   onUnauthenticated(container: Container): void;
 }
 
+/** The trip controller's foreground and background events (`TripAppResumed`, `TripAppPaused`). */
+export interface TripLifecycleEvents {
+  resumed(): object;
+  paused(): object;
+}
+
+/** What the part of the app loaded after the start hands the shell once it has loaded. */
+export interface FeaturePart {
+  /** Its container entries, registered in the sequence's order when it loads. */
+  readonly registrations: DependencyFills;
+  readonly session?: SessionCallbacks;
+  /** Views around the page frame, inside the assembly's own `rootListeners`. */
+  readonly rootListeners?: readonly ComponentType<{ children: ReactNode }>[];
+  readonly tripLifecycleEvents?: TripLifecycleEvents;
+}
+
+/**
+ * The part of the app the first screen does not wait for. The shell loads it once per
+ * container: after the first screen is drawn, at once for a signed-in start, or when something
+ * needs it first. Every page but `firstScreenPages` waits for it, and so do the session
+ * callbacks and the root listeners it brings.
+ */
+export interface DeferredAssembly {
+  /** The slots it fills (not missing while it loads). */
+  readonly slots: readonly string[];
+  /** The pages that show without it. */
+  readonly firstScreenPages: readonly PageName[];
+  /** The part of one container, the same object on every call. */
+  of(container: Container): DeferredPart<FeaturePart>;
+}
+
 export interface AppAssembly {
   /** The container's entries of the other parts of the app, by their place in the registration sequence. */
   readonly registrations: DependencyFills;
@@ -77,13 +109,15 @@ export interface AppAssembly {
   readonly events?: ShellTrackingEvents;
   readonly session?: SessionCallbacks;
   /** `TripAppResumed` and `TripAppPaused` of the ride controller. */
-  readonly tripLifecycleEvents?: { resumed(): object; paused(): object };
+  readonly tripLifecycleEvents?: TripLifecycleEvents;
   /** The view around the routes, once: the localisation scope and the UI kit's hosts. */
   readonly rootScope?: ComponentType<{ children: ReactNode }>;
   /** Views around the page frame: the app-link listener, the poor-connection banner. */
   readonly rootListeners?: readonly ComponentType<{ children: ReactNode }>[];
   /** Shows an error toast (title, message) for 3 s. */
   readonly showErrorToast?: (title: string, message: string) => void;
+  /** The part loaded after the first screen. */
+  readonly deferred?: DeferredAssembly;
 }
 
 /** Plain events until the tracking catalogue is wired: display name and properties, the same for every tracker. */

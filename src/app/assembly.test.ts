@@ -26,10 +26,13 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(restoreLog));
 
+/** The container as the start fills it, with the features' part loaded into it. */
 async function filledContainer(): Promise<Container> {
   const assembly = createAppAssembly();
   const platform = { deviceInfoSource: new FakeDeviceInfoSource(), appShell: new FakeAppShellPlatform() };
-  return configureDependencies(new Container(), { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations });
+  const container = await configureDependencies(new Container(), { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations }, assembly.deferred?.slots);
+  await assembly.deferred!.of(container).load();
+  return container;
 }
 
 describe('the app assembly in the container', () => {
@@ -84,6 +87,22 @@ describe('the app assembly in the container', () => {
     expect(c.get(TripBloc)).toBe(c.get(TripBloc));
     await c.get(AuthBloc).close();
     await c.get(TripBloc).close();
+  });
+
+  it('leaves the features out of the start\'s fill and loads their part once per container, into that container', async () => {
+    const assembly = createAppAssembly();
+    const platform = { deviceInfoSource: new FakeDeviceInfoSource(), appShell: new FakeAppShellPlatform() };
+    const fillStart = () => configureDependencies(new Container(), { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations }, assembly.deferred?.slots);
+    const [a, b] = [await fillStart(), await fillStart()];
+    expect(a.isRegistered(TripBlocToken)).toBe(false);
+    const part = assembly.deferred!.of(a);
+    expect(assembly.deferred!.of(a)).toBe(part);
+    expect(assembly.deferred!.of(b)).not.toBe(part);
+    const [first, second] = await Promise.all([part.load(), part.load()]);
+    expect(second).toBe(first);
+    expect(a.get(TripBlocToken)).toBe(a.get(TripBloc));
+    expect(b.isRegistered(TripBloc)).toBe(false);
+    await a.get(TripBloc).close();
   });
 
   it('reads the position-stream settings once into the location service', async () => {

@@ -4,6 +4,7 @@ import { FakeDeviceInfoSource } from '../platform/device-info/fake';
 import { createAppAssembly } from './assembly';
 import { Container } from './di/container';
 import { configureDependencies, type DependencyFills } from './di/configure-dependencies';
+import { DEFERRED_SLOTS } from './di/deferred-slots';
 import { REGISTRATION_SEQUENCE, type SequenceEntry, type SlotName } from './di/registration-sequence';
 import { shellRegistrations } from './di/shell-registrations';
 
@@ -16,25 +17,35 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(restoreLog));
 
-function appFills(): DependencyFills {
+/**
+ * The app's container as the start fills it (the shell's and the first screen's entries) and
+ * then the features' part as it loads, with the fills of both halves.
+ */
+async function appContainer(): Promise<{ container: Container; first: DependencyFills; later: DependencyFills }> {
   const assembly = createAppAssembly();
   const platform = { deviceInfoSource: new FakeDeviceInfoSource(), appShell: new FakeAppShellPlatform() };
-  return { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations };
+  const first = { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations };
+  const container = await configureDependencies(new Container(), first, assembly.deferred?.slots);
+  const part = await assembly.deferred!.of(container).load();
+  return { container, first, later: part.registrations };
 }
 
 describe('the registration table and its builders', () => {
-  it('has a builder for every entry', () => {
-    const fills = appFills();
+  it('has a builder for every entry, in one half or the other', async () => {
+    const { first, later } = await appContainer();
+    const fills = { ...first, ...later };
     const slots = REGISTRATION_SEQUENCE.map((entry) => entry.slot);
     const empty = slots.filter((slot) => !fills[slot]);
     expect(empty).toEqual([]);
     // A fill under a name the table does not have would never be registered.
     expect(Object.keys(fills).filter((slot) => !slots.includes(slot as SlotName))).toEqual([]);
+    expect(Object.keys(first).filter((slot) => slot in later)).toEqual([]);
+    expect(Object.keys(later).sort()).toEqual([...DEFERRED_SLOTS].sort());
   });
 
   it('registers every filled entry, and each one builds on its lookup', async () => {
-    const fills = appFills();
-    const container = await configureDependencies(new Container(), fills);
+    const { container, first, later } = await appContainer();
+    const fills: DependencyFills = { ...first, ...later };
     const unbuilt: string[] = [];
     for (const entry of REGISTRATION_SEQUENCE as readonly SequenceEntry[]) {
       const fill = fills[entry.slot as SlotName];

@@ -58,7 +58,8 @@ async function _startUp(assembly: AppAssembly, container: Container, onZoneError
 
   // 2. The container. Not guarded: the app does not start without it.
   try {
-    await configureDependencies(container, { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations });
+    // The deferred part's entries are registered when it loads (after the first screen).
+    await configureDependencies(container, { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations }, assembly.deferred?.slots);
   } catch (error) {
     render(createElement(StartUpErrorPage, { texts: assembly.texts }));
     throw error;

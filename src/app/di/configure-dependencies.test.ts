@@ -1,6 +1,6 @@
 import { setLogSink } from '../../core/logging/log';
 import { Container, Token } from './container';
-import { configureDependencies, type DependencyFills } from './configure-dependencies';
+import { configureDependencies, registerFills, type DependencyFills } from './configure-dependencies';
 import { AppStorageToken, TrackingDispatcherToken } from './neighbours';
 import { REGISTRATION_SEQUENCE, type SlotName } from './registration-sequence';
 
@@ -95,6 +95,55 @@ describe('configureDependencies', () => {
     expect(c.get(TrackingDispatcherToken)).toBe(c.get(RealDispatcher));
     expect(c.isRegistered(AppStorageToken)).toBe(false);
     expect(lines).toContain('configureDependencies: 149 entries not built yet');
+  });
+
+  it('does not count the slots a later part fills as missing, and that part registers them in the sequence\'s order', async () => {
+    const built: string[] = [];
+    const all = recordingFills(built);
+    const laterSlots: SlotName[] = ['DixaBridge', 'StripeService', 'HomeCubit', 'AdDecisionClient'];
+    const first = Object.fromEntries(Object.entries(all).filter(([slot]) => !laterSlots.includes(slot as SlotName))) as DependencyFills;
+    const later = Object.fromEntries(laterSlots.map((slot) => [slot, all[slot]]));
+    const c = await configureDependencies(new Container(), first, laterSlots);
+    expect(lines.filter((line) => line.startsWith('configureDependencies:'))).toEqual([]);
+    expect(built).not.toContain('StripeService');
+
+    built.length = 0;
+    await registerFills(c, later);
+    expect(built).toEqual(['AdDecisionClient', 'StripeService', 'DixaBridge']);
+    expect(c.isRegistered(all.HomeCubit!.token!)).toBe(true);
+    expect(c.isBuilt(all.HomeCubit!.token!)).toBe(false);
+  });
+
+  it('still counts an empty slot that no later part fills', async () => {
+    const fills = recordingFills([]);
+    delete fills.HomeCubit;
+    delete fills.MapsBloc;
+    await configureDependencies(new Container(), fills, ['MapsBloc']);
+    expect(lines).toContain('configureDependencies: 1 entries not built yet');
+  });
+
+  it('runs a fill that failed part way again for what it had not registered', async () => {
+    const built: string[] = [];
+    let stripeFails = true;
+    const all = recordingFills(built, {
+      StripeService: {
+        token: new Token<object>('StripeService'),
+        build: () => (stripeFails ? Promise.reject(new Error('payments SDK unreachable')) : Promise.resolve({})),
+      },
+    });
+    const later = { AdDecisionClient: all.AdDecisionClient, StripeService: all.StripeService, HomeCubit: all.HomeCubit };
+    const c = new Container();
+    const done = new Set<string>();
+    await expect(registerFills(c, later, done)).rejects.toThrow('payments SDK unreachable');
+    expect([...done]).toEqual(['AdDecisionClient']);
+    expect(c.isRegistered(all.HomeCubit!.token!)).toBe(false);
+
+    stripeFails = false;
+    await registerFills(c, later, done);
+    expect(built).toEqual(['AdDecisionClient']);
+    expect([...done]).toEqual(['AdDecisionClient', 'StripeService', 'HomeCubit']);
+    expect(c.isRegistered(all.StripeService!.token!)).toBe(true);
+    expect(c.isRegistered(all.HomeCubit!.token!)).toBe(true);
   });
 
   it('refuses a fill without a key where the shell has none of its own', async () => {

@@ -23,20 +23,31 @@ export function fill<T>(token: Key<T>, build: (container: Container) => T | Prom
 
 /**
  * Performs the registration sequence in its order, waiting for each awaited entry; an
- * awaited builder that fails ends the fill with its error. Answers the same container.
+ * awaited builder that fails ends the fill with its error. `filledLater` names the slots a
+ * part loaded after the start fills (see `registerFills`): they are not missing. Answers the
+ * same container.
  */
-export async function configureDependencies(container: Container, fills: DependencyFills): Promise<Container> {
-  const empty: string[] = [];
-  for (const entry of REGISTRATION_SEQUENCE as readonly SequenceEntry[]) {
-    const slotFill = fills[entry.slot as SlotName];
-    if (!slotFill) {
-      empty.push(entry.slot);
-      continue;
-    }
-    await register(container, entry, slotFill);
-  }
+export async function configureDependencies(container: Container, fills: DependencyFills, filledLater: readonly string[] = []): Promise<Container> {
+  const later = new Set(filledLater);
+  const empty = (REGISTRATION_SEQUENCE as readonly SequenceEntry[]).filter((entry) => !fills[entry.slot as SlotName] && !later.has(entry.slot));
+  await registerFills(container, fills);
   if (empty.length > 0) debugPrint(`configureDependencies: ${empty.length} entries not built yet`);
   return container;
+}
+
+/**
+ * Registers `fills` in the order of the registration sequence, waiting for each awaited
+ * entry: the start's fill, and later the part that fills the rest. The slots in `done` are
+ * skipped and each slot registered is added to it, so that a fill that failed part way can
+ * be run again for what it had not registered yet.
+ */
+export async function registerFills(container: Container, fills: DependencyFills, done: Set<string> = new Set()): Promise<void> {
+  for (const entry of REGISTRATION_SEQUENCE as readonly SequenceEntry[]) {
+    const slotFill = fills[entry.slot as SlotName];
+    if (!slotFill || done.has(entry.slot)) continue;
+    await register(container, entry, slotFill);
+    done.add(entry.slot);
+  }
 }
 
 async function register(container: Container, entry: SequenceEntry, slotFill: SlotFill): Promise<void> {

@@ -14,7 +14,7 @@ export type LinkRouterBuilder = (shell: ShellRuntime) => LinkRouter;
  * new link of `AppLinksCubit` (see `listenToAppLinksAppWide` for the link the app was opened
  * with and for the links the home screen's listener takes).
  */
-export function makeAppLinkListener(buildRouter: LinkRouterBuilder): ComponentType<{ children: ReactNode }> {
+export function makeAppLinkListener(buildRouter: (shell: ShellRuntime) => Pick<LinkRouter, 'openAppLink'>): ComponentType<{ children: ReactNode }> {
   function AppLinkListener({ children }: { children: ReactNode }): ReactElement {
     const shell = useShell();
     const router = useMemo(() => buildRouter(shell), [shell]);

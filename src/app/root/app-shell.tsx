@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { Outlet } from 'react-router';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Outlet, useLocation } from 'react-router';
 import { debugPrint } from '../../core/logging/log';
-import type { ShellTrackingEvents } from '../app-assembly';
+import type { FeaturePart, ShellTrackingEvents, TripLifecycleEvents } from '../app-assembly';
+import type { DeferredPart } from '../di/deferred-part';
 import { ErrorBoundary } from '../error-boundary';
 import { LocationCubitToken, TripBlocToken } from '../di/neighbours';
 import { _onLifecycleChanged } from './lifecycle-reactions';
@@ -14,9 +15,13 @@ export const appScaffoldKey = 'app-scaffold';
 
 export interface AppShellProps {
   readonly events: ShellTrackingEvents;
-  readonly tripEvents: { resumed(): object; paused(): object } | undefined;
+  readonly tripEvents: TripLifecycleEvents | undefined;
   readonly rootListeners: readonly ComponentType<{ children: ReactNode }>[];
   readonly toasts: ShellToasts;
+  /** The part loaded after the first screen: its root listeners join the assembly's once it has loaded. */
+  readonly features?: DeferredPart<FeaturePart>;
+  /** Whether the page of a path waits for that part (the others are drawn without it). */
+  readonly waitsForFeatures?: (path: string) => boolean;
   /** The routed page; the router's outlet when left out. */
   readonly children?: ReactNode;
 }
@@ -35,10 +40,35 @@ function ToastOutlet({ toasts }: { toasts: ShellToasts }) {
   );
 }
 
+const noFeatures = () => () => undefined;
+
+/**
+ * The root listeners of the frame: the assembly's, and inside them those of the deferred part
+ * once it has loaded. Wrapping the frame in more listeners draws the page in it anew, so a page
+ * drawn without the part (the welcome page) keeps its frame until the next page replaces it;
+ * from then on the listeners stay.
+ */
+function useFrameListeners(
+  rootListeners: readonly ComponentType<{ children: ReactNode }>[],
+  features: DeferredPart<FeaturePart> | undefined,
+  waitsForFeatures: (path: string) => boolean,
+): readonly ComponentType<{ children: ReactNode }>[] {
+  const { pathname } = useLocation();
+  const subscribe = useCallback((onChange: () => void) => (features ? features.subscribe(onChange) : noFeatures()), [features]);
+  const part = useSyncExternalStore(subscribe, () => features?.value);
+  const [joined, setJoined] = useState(false);
+  const join = part !== undefined && (joined || waitsForFeatures(pathname));
+  if (join && !joined) setJoined(true);
+  return join && part.rootListeners?.length ? [...rootListeners, ...part.rootListeners] : rootListeners;
+}
+
+const everyPageWaits = () => true;
+
 /** The shell every routed page sits in: lifecycle reactions, the root listeners and the page frame. */
-export function AppShell({ events, tripEvents, rootListeners, toasts, children }: AppShellProps) {
+export function AppShell({ events, tripEvents, rootListeners, toasts, features, waitsForFeatures = everyPageWaits, children }: AppShellProps) {
   const { container, platform } = useShell();
   const t = useShellTexts();
+  const listeners = useFrameListeners(rootListeners, features, waitsForFeatures);
   debugPrint('_App build');
 
   useEffect(
@@ -49,10 +79,10 @@ export function AppShell({ events, tripEvents, rootListeners, toasts, children }
           events,
           locationCubit: container.isRegistered(LocationCubitToken) ? container.get(LocationCubitToken) : undefined,
           tripBloc: container.isRegistered(TripBlocToken) ? container.get(TripBlocToken) : undefined,
-          tripEvents,
+          tripEvents: tripEvents ?? features?.value?.tripLifecycleEvents,
         }),
       ),
-    [container, platform, events, tripEvents],
+    [container, platform, events, tripEvents, features],
   );
 
   let frame: ReactNode = (
@@ -61,6 +91,6 @@ export function AppShell({ events, tripEvents, rootListeners, toasts, children }
       <ToastOutlet toasts={toasts} />
     </main>
   );
-  for (const Listener of [...rootListeners].reverse()) frame = <Listener>{frame}</Listener>;
+  for (const Listener of [...listeners].reverse()) frame = <Listener>{frame}</Listener>;
   return frame;
 }

@@ -10,6 +10,7 @@ import { dismissScreenMessages } from '../../ui_kit/feedback/screen-messages';
 import { AddressBarSync } from '../routes/address-bar-sync';
 import { AppNavigator } from '../routes/app-navigator';
 import { createAppRouter } from '../routes/app-router';
+import type { PageName } from '../routes/module-tree';
 import { LazyPages, shellPages } from '../routes/page-registry';
 import { routeTable } from '../routes/route-table';
 import { UpdateBloc } from '../update/update-bloc';
@@ -17,6 +18,7 @@ import { STORE_PAGE_URLS } from '../update/store-page';
 import type { AppCubit } from './app-cubit';
 import { AppShell } from './app-shell';
 import { AuthenticationWrapper } from './authentication-wrapper';
+import { loadAfterFirstScreen, pagesAwaiting } from './feature-loading';
 import { listenForConnectivityRegained } from './connectivity-regained';
 import { LanguageState } from './language-state';
 import { _buildRootProviders, currentAvailableVersions, shellRootStarts } from './root-controllers';
@@ -75,16 +77,33 @@ export interface RootAppParts {
 
 /**
  * Builds the root: starts the app-wide controllers in their order (before the first frame),
- * the authentication wrapper and the root listeners, and answers the view to render.
+ * the authentication wrapper and the root listeners, and answers the view to render. The
+ * assembly's deferred part loads once the first screen is drawn, unless something needs it
+ * sooner.
  */
 export function createRootApp(container: Container, platform: AppShellPlatform, assembly: AppAssembly): RootAppParts {
   const providers = _buildRootProviders(container, { ...shellRootStarts(), ...assembly.rootControllers });
   const events = assembly.events ?? plainShellEvents;
   const toasts = new ShellToasts();
   const texts = assembly.texts ?? britishEnglishTexts;
+  const features = assembly.deferred?.of(container);
+  const firstScreenPages = new Set<PageName>(assembly.deferred?.firstScreenPages ?? []);
+  const pages = features ? pagesAwaiting(features, assembly.pages ?? {}, firstScreenPages) : assembly.pages;
+  /** Whether the page of a path waits for the deferred part (the deferred root listeners wrap it). */
+  const waitsForFeatures = (path: string): boolean => {
+    const page = routeTable.find(path)?.route.page;
+    return page !== undefined && pages?.[page] !== undefined && !firstScreenPages.has(page);
+  };
 
   const layout = (
-    <AppShell events={events} tripEvents={assembly.tripLifecycleEvents} rootListeners={assembly.rootListeners ?? []} toasts={toasts} />
+    <AppShell
+      events={events}
+      tripEvents={assembly.tripLifecycleEvents}
+      rootListeners={assembly.rootListeners ?? []}
+      toasts={toasts}
+      features={features}
+      waitsForFeatures={waitsForFeatures}
+    />
   );
   const router = createAppRouter(routeTable, layout);
   // The trackers' screen observers are in place before the first page shows.
@@ -99,8 +118,17 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
         availableVersions: () => currentAvailableVersions(container),
         waitForSplashMinimum: () =>
           splashWait.waitForSplashMinimum(() => (container.isRegistered(AppConfigToken) ? container.get(AppConfigToken).splashMinDurationInMs : 0)),
-        onAuthenticated: (customer) => assembly.session?.onAuthenticated(customer, container),
-        onUnauthenticated: () => assembly.session?.onUnauthenticated(container),
+        onAuthenticated: (customer) => {
+          assembly.session?.onAuthenticated(customer, container);
+          if (!features) return;
+          features.whenLoaded((part) => part.session?.onAuthenticated(customer, container));
+          features.load().catch(() => undefined);
+        },
+        // A signed-out start does not hurry the deferred part: it loads after the welcome page.
+        onUnauthenticated: () => {
+          assembly.session?.onUnauthenticated(container);
+          features?.whenLoaded((part) => part.session?.onUnauthenticated(container));
+        },
         showSessionStartError: () => {
           const show = assembly.showErrorToast ?? ((title: string, message: string) => toasts.show(title, message));
           show(texts('GenericError__Title'), texts('SignUp_AfterSignUpLoginError__Description'));
@@ -108,6 +136,7 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
       })
     : undefined;
   authentication?.start();
+  if (features) void loadAfterFirstScreen(features);
   const stopConnectivity = listenForConnectivityRegained(container);
   // Messages of the screen the rider leaves do not follow them to the next one.
   let shownPath = navigator.currentPath;
@@ -128,11 +157,12 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     container,
     navigator,
     platform,
-    pages: new LazyPages({ ...shellPages, ...assembly.pages }),
+    pages: new LazyPages({ ...shellPages, ...pages }),
     events,
     authentication,
     rootControllers: providers.controllers,
     storePageUrl: STORE_PAGE_URLS[platform.platform],
+    features,
   };
   return {
     element: <App appCubit={providers.appCubit} texts={texts} router={router} shell={shell} scope={assembly.rootScope} />,

@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { AppShellPlatform } from '../../platform/app-shell';
-import type { ShellTrackingEvents } from '../app-assembly';
+import type { FeaturePart, ShellTrackingEvents } from '../app-assembly';
 import type { Container, Key } from '../di/container';
+import type { DeferredPart } from '../di/deferred-part';
 import { TrackingDispatcherToken, type ShellTracking } from '../di/neighbours';
 import type { AppNavigator } from '../routes/app-navigator';
 import type { LazyPages } from '../routes/page-registry';
@@ -19,6 +20,8 @@ export interface ShellRuntime {
   readonly rootControllers: ReadonlyMap<Key<unknown>, unknown>;
   /** The address of the app's store page. */
   readonly storePageUrl: string;
+  /** The part of the app loaded after the first screen, when the assembly has one. */
+  readonly features?: DeferredPart<FeaturePart>;
 }
 
 export const ShellContext = createContext<ShellRuntime | null>(null);

@@ -16,19 +16,42 @@ export const shellPages: PageRegistry = {
   UpdatePage: () => import('../update/update-page'),
 };
 
-/** One lazy component per page; pages nobody provides yet show the placeholder page. */
+interface CachedPage {
+  readonly component: LazyExoticComponent<PageComponent>;
+  /** The showing of the route it was made for. */
+  readonly visit: object | undefined;
+  failed: boolean;
+}
+
+/**
+ * One lazy component per page; pages nobody provides yet show the placeholder page. A page
+ * whose load failed stays failed for the showing of its route it failed in (its error page
+ * stays), and loads again the next time its route is shown.
+ */
 export class LazyPages {
-  private readonly cache = new Map<PageName, LazyExoticComponent<PageComponent>>();
+  private readonly cache = new Map<PageName, CachedPage>();
 
   constructor(private readonly registry: PageRegistry) {}
 
-  get(name: PageName): { component: LazyExoticComponent<PageComponent>; placeholder: boolean } {
+  /** The page's component for one showing of its route (`visit`: the router's location of it). */
+  get(name: PageName, visit?: object): { component: LazyExoticComponent<PageComponent>; placeholder: boolean } {
     const loader = this.registry[name];
-    let component = this.cache.get(name);
-    if (!component) {
-      component = lazy(loader ?? loadPlaceholder);
-      this.cache.set(name, component);
+    let cached = this.cache.get(name);
+    if (!cached || (cached.failed && cached.visit !== visit)) {
+      const load = loader ?? loadPlaceholder;
+      const page: CachedPage = {
+        visit,
+        failed: false,
+        component: lazy(() =>
+          load().catch((error: unknown) => {
+            page.failed = true;
+            throw error;
+          }),
+        ),
+      };
+      cached = page;
+      this.cache.set(name, page);
     }
-    return { component, placeholder: !loader };
+    return { component: cached.component, placeholder: !loader };
   }
 }

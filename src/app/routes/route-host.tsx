@@ -33,6 +33,12 @@ function PageShown({ frame }: { frame: RefObject<HTMLDivElement | null> }) {
 }
 
 /**
+ * The navigations whose build step has run (the router keeps one location object per
+ * navigation): a page frame drawn again, as when the root listeners arrive, does not repeat it.
+ */
+const builtNavigations = new WeakSet<object>();
+
+/**
  * One route of the tree: reads the navigation's argument, runs the route's build step and
  * shows its page (loaded on first use), or the navigation error page when the argument
  * cannot be read or the page fails.
@@ -45,13 +51,14 @@ export function RouteHost({ entry }: { entry: RouteEntry }) {
   const frame = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    if (!result.ok) return;
+    if (!result.ok || builtNavigations.has(location)) return;
+    builtNavigations.add(location);
     try {
       entry.route.onBuild?.({ tracking: trackingOf(shell.container), events: shell.events }, result.props);
     } catch {
       // a failing tracking call never stops the page
     }
-  }, [entry, result, shell]);
+  }, [entry, result, shell, location]);
 
   const back = () => shell.navigator.pop();
   const transition = `route route--${entry.route.transition} route--${state?.direction ?? 'forward'}`;
@@ -69,7 +76,7 @@ export function RouteHost({ entry }: { entry: RouteEntry }) {
       </div>
     );
   }
-  const { component: Page, placeholder } = shell.pages.get(entry.route.page);
+  const { component: Page, placeholder } = shell.pages.get(entry.route.page, location);
   const props = placeholder ? { ...result.props, pageName: entry.route.page } : result.props;
   return (
     <div className={transition} data-route={entry.path} key={location.key} ref={frame}>
