@@ -81,7 +81,7 @@ import {
 } from './tracking';
 import { LocalizationScope } from './wiring/localization-scope';
 import { appAnalyticsOf } from './wiring/app-analytics-of';
-import { pagesAfterFullTexts } from './wiring/first-screen-texts';
+import { FIRST_SCREEN_PAGES, pagesAfterFullTexts } from './wiring/first-screen-texts';
 import { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
 import { PoorConnectionListener } from './wiring/poor-connection-listener';
 import { SessionCustomerRepository } from './wiring/session-customer-repository';
@@ -457,7 +457,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     showErrorToast: (title, message) => {
       showToast(TavrikToast.error(message, title));
     },
-    deferred: { slots: DEFERRED_SLOTS, firstScreenPages: ['WelcomePage'], of: features },
+    deferred: { slots: DEFERRED_SLOTS, firstScreenPages: [...FIRST_SCREEN_PAGES], of: features },
   };
 }
 

@@ -1,21 +1,15 @@
 import { afterFirstScreen } from '../../platform/first-screen';
 import type { DeferredPart } from '../di/deferred-part';
 import type { PageName } from '../routes/module-tree';
-import type { PageLoader, PageRegistry } from '../routes/page-registry';
+import { pagesWaitingFor, type PageRegistry } from '../routes/page-registry';
 
 /**
- * The pages with every loader but those of `firstScreen` waiting for the deferred part first:
- * a page never draws before the entries, listeners and session steps it relies on exist. A
- * failed load fails the page (its route shows the navigation error page) and the next visit
- * tries again.
+ * The pages with every loader but those of `firstScreen` waiting for the deferred part too: a
+ * page never draws before the entries, listeners and session steps it relies on exist. A failed
+ * load fails the page (its route shows the navigation error page) and the next visit tries again.
  */
 export function pagesAwaiting(part: Pick<DeferredPart<unknown>, 'load'>, pages: PageRegistry, firstScreen: ReadonlySet<PageName>): PageRegistry {
-  const awaiting: PageRegistry = {};
-  for (const [name, loader] of Object.entries(pages) as [PageName, PageLoader | undefined][]) {
-    if (!loader) continue;
-    awaiting[name] = firstScreen.has(name) ? loader : () => part.load().then(() => loader());
-  }
-  return awaiting;
+  return pagesWaitingFor(pages, () => part.load(), firstScreen);
 }
 
 /** The delay that stands in for an idle period where the browser does not report them. */

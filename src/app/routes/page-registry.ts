@@ -9,6 +9,19 @@ export type PageLoader = () => Promise<{ default: PageComponent }>;
 /** The page of each route, loaded when the route is first shown. */
 export type PageRegistry = Partial<Record<PageName, PageLoader>>;
 
+/**
+ * The pages with every loader but those of `except` also waiting for `wait` (the page's code
+ * and what it waits for load side by side): the page is drawn only once both are in.
+ */
+export function pagesWaitingFor(pages: PageRegistry, wait: () => Promise<unknown>, except: ReadonlySet<PageName>): PageRegistry {
+  const waiting: PageRegistry = {};
+  for (const [name, loader] of Object.entries(pages) as [PageName, PageLoader | undefined][]) {
+    if (!loader) continue;
+    waiting[name] = except.has(name) ? loader : () => Promise.all([loader(), wait()]).then(([page]) => page);
+  }
+  return waiting;
+}
+
 const loadPlaceholder: PageLoader = () => import('./placeholder-page');
 
 /** The shell's own pages; feature pages come from the assembly. */
