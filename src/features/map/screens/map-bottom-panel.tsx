@@ -96,11 +96,18 @@ export function MinutesPill({ services }: { services: MapOverlayServices }): Rea
   );
 }
 
-/** Shows that the bikes in view are loading. */
-export function BikesLoadingIndicator(): ReactElement {
+/**
+ * Shows that the bikes in view are loading. Its room is kept while nothing loads, so that the
+ * spinner coming and going never moves the controls around it.
+ */
+export function BikesLoadingIndicator({ loading }: { loading: boolean }): ReactElement {
   return (
-    <div className="map-overlay-fade-in" data-testid="bikes-loading" style={{ display: 'flex', justifyContent: 'center', height: '4vh', alignSelf: 'center' }}>
-      <TavrikSpinner size={24} color={KitColors.ink} />
+    <div style={{ display: 'flex', justifyContent: 'center', height: '4vh', alignSelf: 'center' }}>
+      {loading ? (
+        <div className="map-overlay-fade-in" data-testid="bikes-loading" style={{ display: 'flex', alignItems: 'center' }}>
+          <TavrikSpinner size={24} color={KitColors.ink} />
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -126,7 +133,7 @@ export function IdleMapControls({ services, slots }: Props): ReactElement {
           <div style={{ pointerEvents: 'auto' }}>
             <MapControlItem isBlocked={isBlocked} trip={services.trip} serviceEnabled={services.serviceEnabled} navigator={services.navigator} minutesPill={<MinutesPill services={services} />} />
           </div>
-          {loading ? <BikesLoadingIndicator /> : null}
+          <BikesLoadingIndicator loading={loading} />
         </div>
       ) : null}
       <div className="map-controls__rest">
