@@ -63,6 +63,8 @@ function write(message: unknown, forceError: boolean): void {
   // Cut before masking (the patterns are slow on huge lines), with a margin so that a value
   // at the cut is still seen whole by the masks.
   const head = text.length > MAX_LOG_LINE_LENGTH + 200 ? text.slice(0, MAX_LOG_LINE_LENGTH + 200) : text;
+  // Masking never adds an error word, so a line without one is dropped before the masks run.
+  if (level === 'errors' && !forceError && !ERROR_LINE.test(head)) return;
   const masked = maskPersonalData(head);
   const line =
     head === text && masked.length <= MAX_LOG_LINE_LENGTH
