@@ -68,8 +68,9 @@ function firstScreenFontPreload(): Plugin {
 
 /**
  * The modules every start needs after the entry (the assembly, the welcome page), fetched with
- * the entry instead of one wave after another. The texts are not among them: the first screen
- * loads the small table of the rider's language only, once the language is known.
+ * the entry instead of one wave after another, and their styles as stylesheets of the page (the
+ * loader then finds them in place and does not ask again). The texts are not among them: the
+ * first screen loads the small table of the rider's language only, once the language is known.
  */
 const FIRST_SCREEN_MODULES = [/\/src\/app\/assembly\.ts$/, /\/src\/app\/wiring\/pages\/welcome-route\.tsx$/];
 
@@ -87,9 +88,14 @@ function firstScreenModulePreload(): Plugin {
         for (const imported of byFile.get(fileName)?.imports ?? []) add(imported);
       };
       for (const chunk of chunks) if (chunk.facadeModuleId && FIRST_SCREEN_MODULES.some((m) => m.test(chunk.facadeModuleId!))) add(chunk.fileName);
-      return [...wanted]
+      const styles = new Set([...wanted].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
+      const modules = [...wanted]
         .filter((file) => !html.includes(`/${file}"`))
         .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+      const sheets = [...styles]
+        .filter((file) => !html.includes(`/${file}"`))
+        .map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+      return [...modules, ...sheets];
     },
   };
 }
