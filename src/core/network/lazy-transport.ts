@@ -49,6 +49,11 @@ export class ModuleLoader<T> {
 /** axios itself, shared by every client's transport; downloaded with the first request. */
 export const axiosModule = new ModuleLoader<AxiosStatic>(() => import('axios').then((module) => module.default));
 
+/** Starts downloading axios ahead of the first request; a failure is left to that request, which tries again. */
+export function preloadHttpTransport(): void {
+  axiosModule.load().catch(() => undefined);
+}
+
 /**
  * An axios instance that is made on the first request, once axios has loaded. Until then it
  * keeps the stages and defaults given to it; the instance gets the same stage lists (stages
