@@ -82,6 +82,18 @@ export default tseslint.config(
     },
   },
   {
+    // axios's index is the whole client, downloaded with the first request: the app's code
+    // takes its classes from core/network/axios-parts.ts (types may come from 'axios').
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.d.ts', 'src/**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', allowTypeImports: true, message: 'Import AxiosError, AxiosHeaders, CanceledError and isAxiosError from core/network/axios-parts; axios itself loads with the first request.' }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/features/map/territories/position-status.ts', 'src/core/session/unauthenticated-reason.ts'],
     rules: { 'no-restricted-syntax': ['error', noTsEnum] },

@@ -24,6 +24,7 @@ import { DefaultHeadersInterceptor } from '../core/network/default-headers-inter
 import { DorevoV3AuthInterceptor } from '../core/network/dorevo-v3-auth-interceptor';
 import { DorevoV4AuthInterceptor } from '../core/network/dorevo-v4-auth-interceptor';
 import type { HttpClient } from '../core/network/http-client';
+import { preloadHttpTransport } from '../core/network/lazy-transport';
 import { MapServiceClient, ServiceLocator } from '../core/network/map-service-client';
 import type { NetworkSession } from '../core/network/network-services';
 import { NetworkQualityInterceptor } from '../core/network/network-quality-interceptor';
@@ -177,6 +178,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   const loadFeatureAssembly = (): Promise<FeatureAssembly> => {
     if (!featureAssembly) {
       const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking }));
+      // The features send requests: the HTTP transport's axios downloads beside them.
+      preloadHttpTransport();
       featureAssembly = loading;
       loading.catch(() => {
         if (featureAssembly === loading) featureAssembly = null;

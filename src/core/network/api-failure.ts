@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
+import { AxiosError, isAxiosError } from './axios-parts';
 import { type ApiException, NoConnectionException, ServerException, TimeoutException } from '../result/exceptions';
 
 /**

@@ -1,8 +1,9 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { ErrorInterceptorHandler, HttpInterceptor, RequestInterceptorHandler, ResponseInterceptorHandler } from './http-interceptor';
 import { type ApiRequest, buildRequest, isBuiltRequest } from './http-request';
 import { toHttpError } from './http-error';
 import { decodeJsonBody } from './json-body';
+import { type HttpTransport, LazyTransport } from './lazy-transport';
 
 /** The client each request went out through, so that a stage can send it again the same way. */
 const sentThrough = new WeakMap<ApiRequest, HttpClient>();
@@ -20,7 +21,8 @@ type Outcome =
 /**
  * The platform HTTP client: base options, an ordered interceptor chain whose stages see
  * every request, answer and error (and pass it on, resolve it or reject it), and axios as
- * the transport. A client without interceptors is the "plain" client.
+ * the transport (downloaded with the first request of any client). A client without
+ * interceptors is the "plain" client.
  */
 export class HttpClient {
   /** The chain, in order. Tracker hooks may insert at the head or append at the end. */
@@ -28,7 +30,7 @@ export class HttpClient {
   /** Base options copied into every request. */
   options: AxiosRequestConfig;
   /** The transport; replaceable by a tracker that wraps it for tracing. */
-  transport: AxiosInstance = axios.create();
+  transport: HttpTransport = new LazyTransport();
 
   constructor(options: AxiosRequestConfig = {}) {
     this.options = {

@@ -1,4 +1,5 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { AxiosError, AxiosHeaders } from './axios-parts';
 import type { ApiRequest } from './http-request';
 import { defineEnum, type EnumValue } from '../models/enum';
 

@@ -1,4 +1,5 @@
-import { AxiosHeaders, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders } from './axios-parts';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

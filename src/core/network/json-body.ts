@@ -1,4 +1,5 @@
-import { AxiosError, type AxiosResponseHeaders } from 'axios';
+import type { AxiosResponseHeaders } from 'axios';
+import { AxiosError } from './axios-parts';
 
 /**
  * Decodes answer bodies: JSON when the answer says it is JSON (or looks like JSON), the

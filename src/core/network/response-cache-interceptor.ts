@@ -1,4 +1,5 @@
-import { AxiosHeaders, type AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
+import { AxiosHeaders } from './axios-parts';
 import type { ErrorInterceptorHandler, HttpInterceptor, RequestInterceptorHandler, ResponseInterceptorHandler } from './http-interceptor';
 import type { ApiRequest } from './http-request';
 import { HttpErrorKind, httpErrorKind } from './http-error';

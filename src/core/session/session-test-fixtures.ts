@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError, AxiosHeaders } from '../network/axios-parts';
 import { SecureStorageUnreadableException } from '../result';
 import type { KeyValueStore } from '../storage/key-value-store';
 import type { HttpAnswer, HttpRequestConfig, SessionHttpClient } from './session-clients';

@@ -1,4 +1,5 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { AxiosError, AxiosHeaders } from '../../core/network/axios-parts';
 
 /**
  * The HTTP client's bad-response failure for a failed request: the same request and the

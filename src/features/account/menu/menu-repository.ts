@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../../core/network/axios-parts';
 import { isJsonObject } from '../../../core/models/json';
 import { runGuarded, type Either } from '../../../core/result/either';
 import { AppException, ServerException } from '../../../core/result/exceptions';

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../../core/network/axios-parts';
 import { debugPrint } from '../../../core/logging/log';
 import { isJsonObject } from '../../../core/models/json';
 import { ServerException } from '../../../core/result/exceptions';

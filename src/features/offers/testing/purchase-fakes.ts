@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError, AxiosHeaders } from '../../../core/network/axios-parts';
 import { PaymentCard } from '../../../core/models/payment-card';
 import { PaymentMethod } from '../../../core/models/payment-method';
 import { failure, success, type Either } from '../../../core/result/either';

@@ -1,4 +1,5 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders } from '../../../core/network/axios-parts';
 import { PaymentCard } from '../../../core/models/payment-card';
 import { PaymentMethod } from '../../../core/models/payment-method';
 

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError } from '../../../core/network/axios-parts';
 import { isJsonObject, type JsonObject } from '../../../core/models/json';
 import { RideToEarnStatus } from '../../../core/models/ride-to-earn-status';
 import type { HttpClient } from '../../../core/network/http-client';

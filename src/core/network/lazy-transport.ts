@@ -1,0 +1,101 @@
+import type { AxiosDefaults, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, InterceptorManager } from './axios-parts';
+
+/**
+ * What `HttpClient` sends through: an axios instance, or a stand-in of the same shape. A
+ * tracker may add response stages to it, or put a wrapping instance in its place.
+ */
+export interface HttpTransport {
+  readonly interceptors: AxiosInstance['interceptors'];
+  readonly defaults: TransportDefaults;
+  request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+}
+
+/** An instance's defaults as a transport shows them (the per-method headers left aside). */
+export type TransportDefaults = Omit<AxiosDefaults, 'headers'>;
+
+/**
+ * Loads a module once for everyone who asks: callers that ask while it loads share the one
+ * load; a failed load is forgotten, so the next call tries again.
+ */
+export class ModuleLoader<T> {
+  private loaded: T | undefined;
+  private loading: Promise<T> | null = null;
+
+  constructor(private readonly importModule: () => Promise<T>) {}
+
+  /** The module, once it has loaded. */
+  get value(): T | undefined {
+    return this.loaded;
+  }
+
+  load(): Promise<T> {
+    if (this.loaded !== undefined) return Promise.resolve(this.loaded);
+    this.loading ??= this.importModule().then(
+      (module) => {
+        this.loaded = module;
+        this.loading = null;
+        return module;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/** axios itself, shared by every client's transport; downloaded with the first request. */
+export const axiosModule = new ModuleLoader<AxiosStatic>(() => import('axios').then((module) => module.default));
+
+/** Starts downloading axios ahead of the first request; a failure is left to that request, which tries again. */
+export function preloadHttpTransport(): void {
+  axiosModule.load().catch(() => undefined);
+}
+
+/**
+ * An axios instance that is made on the first request, once axios has loaded. Until then it
+ * keeps the stages and defaults given to it; the instance gets the same stage lists (stages
+ * added later reach it too) and the defaults set so far. A failed download fails that request
+ * as a network error (no answer, "ERR_NETWORK"), and the next request tries the download again.
+ */
+export class LazyTransport implements HttpTransport {
+  readonly interceptors: AxiosInstance['interceptors'] = {
+    request: new InterceptorManager<InternalAxiosRequestConfig>(),
+    response: new InterceptorManager<AxiosResponse>(),
+  };
+  private instance: AxiosInstance | null = null;
+  private defaultsBeforeLoad: TransportDefaults | null = null;
+
+  constructor(private readonly axios: ModuleLoader<AxiosStatic> = axiosModule) {}
+
+  /** The instance's defaults; before the first request, the ones it will be made with. */
+  get defaults(): TransportDefaults {
+    if (this.instance) return this.instance.defaults;
+    return (this.defaultsBeforeLoad ??= {});
+  }
+
+  request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    const loaded = this.axios.value;
+    if (loaded) return this.instanceOf(loaded).request<T>(config);
+    return this.axios.load().then(
+      (axios) => this.instanceOf(axios).request<T>(config),
+      (error: unknown) => {
+        const failure = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config as InternalAxiosRequestConfig);
+        (failure as { cause?: unknown }).cause = error;
+        throw failure;
+      },
+    );
+  }
+
+  private instanceOf(axios: AxiosStatic): AxiosInstance {
+    if (this.instance) return this.instance;
+    const instance = axios.create(this.defaultsBeforeLoad ?? undefined);
+    instance.interceptors.request = this.interceptors.request;
+    instance.interceptors.response = this.interceptors.response;
+    this.instance = instance;
+    this.defaultsBeforeLoad = null;
+    return instance;
+  }
+}
