@@ -152,11 +152,14 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     navigator.pop();
   });
 
+  const lazyPages = new LazyPages({ ...shellPages, ...pages });
+  // The first screen's page is fetched with the entry: with its code in before it is shown, it draws at once.
+  for (const page of firstScreenPages) void lazyPages.preload(page);
   const shell: ShellRuntime = {
     container,
     navigator,
     platform,
-    pages: new LazyPages({ ...shellPages, ...pages }),
+    pages: lazyPages,
     events,
     authentication,
     rootControllers: providers.controllers,

@@ -165,3 +165,64 @@ describe('the page outlet', () => {
     expect(document.querySelector('[data-route="/"]')).not.toBeNull();
   });
 });
+
+describe('a page loaded ahead of its first showing', () => {
+  function Page() {
+    return <h1>Loaded ahead</h1>;
+  }
+  const module = { default: Page };
+  const ok = () => Promise.resolve(module);
+  const offline = () => Promise.reject(new Error('offline'));
+
+  it.each([
+    { name: 'loaded: the page itself is shown, not a lazy stand-in', loads: [ok], getFirst: false, calls: 1, direct: true },
+    { name: 'failed: the showing loads it again', loads: [offline, ok], getFirst: false, calls: 1, direct: false },
+    { name: 'already shown: left as it is', loads: [ok], getFirst: true, calls: 0, direct: false },
+  ])('$name', async ({ loads, getFirst, calls, direct }) => {
+    const queue = [...loads];
+    const loader = vi.fn(() => queue.shift()!());
+    const pages = new LazyPages({ WelcomePage: loader });
+    if (getFirst) pages.get('WelcomePage');
+    const preload = pages.preload('WelcomePage');
+    expect(pages.preloading('WelcomePage')).toBe(getFirst ? undefined : preload);
+    await preload;
+    expect(loader).toHaveBeenCalledTimes(calls);
+    expect(pages.preloading('WelcomePage')).toBeUndefined();
+    expect(pages.get('WelcomePage').component === Page).toBe(direct);
+  });
+
+  it('keeps the outlet empty while the code loads, then draws frame and page together', async () => {
+    let arrive: (value: typeof module) => void = () => undefined;
+    const pages = new LazyPages({ WelcomePage: () => new Promise((resolve) => (arrive = resolve)) });
+    void pages.preload('WelcomePage');
+    const store = new PageLocationStore('/');
+    const navigator = new AppNavigator(store, routeTable, '/');
+    const shell: ShellRuntime = {
+      container: new Container(),
+      navigator,
+      platform: new FakeAppShellPlatform(),
+      pages,
+      events: plainShellEvents,
+      authentication: undefined,
+      rootControllers: new Map(),
+      storePageUrl: '',
+    };
+    void navigator.push('/authentication/');
+    await navigator.settled();
+    render(
+      <ShellContext.Provider value={shell}>
+        <PageRoutingProvider store={store} table={routeTable}>
+          <PageOutlet />
+        </PageRoutingProvider>
+      </ShellContext.Provider>,
+    );
+    expect(document.querySelector('[data-route]')).toBeNull();
+    await act(() => {
+      arrive(module);
+      return Promise.resolve();
+    });
+    // Drawn in the same pass as its frame: the page never waits behind an empty one.
+    expect(screen.getByRole('heading', { name: 'Loaded ahead' })).toBeVisible();
+    expect(document.querySelector('[data-route="/authentication/"]')?.className).toBe('route route--instant');
+  });
+});
