@@ -1,9 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { FakeAppShellPlatform } from '../../platform/app-shell/fake';
 import { markFirstScreenShown } from '../../platform/first-screen';
-import { plainShellEvents } from '../app-assembly';
-import { Container } from '../di/container';
-import { ShellContext, type ShellRuntime } from '../root/shell-context';
+import { ShellContext } from '../root/shell-context';
+import { testShell } from '../root/testing/test-shell';
 import { AppNavigator, type NavigationState } from './app-navigator';
 import { PageLocationStore } from './page-location';
 import { PageOutlet } from './page-outlet';
@@ -79,16 +77,7 @@ describe('the page outlet', () => {
       beforeDrawn(navigator);
       await navigator.settled();
     }
-    const shell: ShellRuntime = {
-      container: new Container(),
-      navigator,
-      platform: new FakeAppShellPlatform(),
-      pages: new LazyPages({}),
-      events: plainShellEvents,
-      authentication: undefined,
-      rootControllers: new Map(),
-      storePageUrl: '',
-    };
+    const shell = testShell({ navigator });
     const locations: unknown[] = [];
     function Watcher() {
       locations.push(usePageLocation());
@@ -197,16 +186,7 @@ describe('a page loaded ahead of its first showing', () => {
     void pages.preload('WelcomePage');
     const store = new PageLocationStore('/');
     const navigator = new AppNavigator(store, routeTable, '/');
-    const shell: ShellRuntime = {
-      container: new Container(),
-      navigator,
-      platform: new FakeAppShellPlatform(),
-      pages,
-      events: plainShellEvents,
-      authentication: undefined,
-      rootControllers: new Map(),
-      storePageUrl: '',
-    };
+    const shell = testShell({ navigator, pages });
     void navigator.push('/authentication/');
     await navigator.settled();
     render(
