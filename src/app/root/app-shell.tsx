@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { Outlet, useLocation } from 'react-router';
 import { debugPrint } from '../../core/logging/log';
 import type { FeaturePart, ShellTrackingEvents, TripLifecycleEvents } from '../app-assembly';
 import type { DeferredPart } from '../di/deferred-part';
 import { ErrorBoundary } from '../error-boundary';
 import { LocationCubitToken, TripBlocToken } from '../di/neighbours';
+import { PageOutlet } from '../routes/page-outlet';
+import { usePageLocation } from '../routes/page-routing';
 import { _onLifecycleChanged } from './lifecycle-reactions';
 import { trackingOf, useShell } from './shell-context';
 import { useShellTexts } from './shell-texts';
@@ -22,7 +23,7 @@ export interface AppShellProps {
   readonly features?: DeferredPart<FeaturePart>;
   /** Whether the page of a path waits for that part (the others are drawn without it). */
   readonly waitsForFeatures?: (path: string) => boolean;
-  /** The routed page; the router's outlet when left out. */
+  /** The routed page; the page outlet when left out. */
   readonly children?: ReactNode;
 }
 
@@ -53,7 +54,7 @@ function useFrameListeners(
   features: DeferredPart<FeaturePart> | undefined,
   waitsForFeatures: (path: string) => boolean,
 ): readonly ComponentType<{ children: ReactNode }>[] {
-  const { pathname } = useLocation();
+  const { pathname } = usePageLocation();
   const subscribe = useCallback((onChange: () => void) => (features ? features.subscribe(onChange) : noFeatures()), [features]);
   const part = useSyncExternalStore(subscribe, () => features?.value);
   const [joined, setJoined] = useState(false);
@@ -87,7 +88,7 @@ export function AppShell({ events, tripEvents, rootListeners, toasts, features, 
 
   let frame: ReactNode = (
     <main id={appScaffoldKey} aria-label="Tavrik" className="page-frame">
-      <ErrorBoundary fallback={<p role="alert">{t('GenericError__Description')}</p>}>{children ?? <Outlet />}</ErrorBoundary>
+      <ErrorBoundary fallback={<p role="alert">{t('GenericError__Description')}</p>}>{children ?? <PageOutlet />}</ErrorBoundary>
       <ToastOutlet toasts={toasts} />
     </main>
   );

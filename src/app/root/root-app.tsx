@@ -1,5 +1,4 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { RouterProvider } from 'react-router';
 import { useBlocState } from '../../core/bloc';
 import { debugPrint } from '../../core/logging/log';
 import type { AppShellPlatform } from '../../platform/app-shell';
@@ -9,8 +8,9 @@ import { AppConfigToken, AuthBlocToken, TrackingDispatcherToken } from '../di/ne
 import { dismissScreenMessages } from '../../ui_kit/feedback/screen-messages';
 import { AddressBarSync } from '../routes/address-bar-sync';
 import { AppNavigator } from '../routes/app-navigator';
-import { createAppRouter } from '../routes/app-router';
 import type { PageName } from '../routes/module-tree';
+import { PageLocationStore } from '../routes/page-location';
+import { PageRoutingProvider } from '../routes/page-routing';
 import { LazyPages, shellPages } from '../routes/page-registry';
 import { routeTable } from '../routes/route-table';
 import { UpdateBloc } from '../update/update-bloc';
@@ -28,8 +28,6 @@ import { splashWait } from './splash-wait';
 import { ShellToasts } from './toasts';
 import './shell.css';
 
-type Router = ReturnType<typeof createAppRouter>;
-
 const noLanguage = { state: LanguageState.initial, subscribe: () => () => undefined };
 
 /** The host: rebuilt only when the published locale changes. */
@@ -37,12 +35,14 @@ function App({
   appCubit,
   texts,
   router,
+  layout,
   shell,
   scope: Scope,
 }: {
   appCubit: AppCubit | undefined;
   texts: TextLookup;
-  router: Router;
+  router: PageLocationStore;
+  layout: ReactNode;
   shell: ShellRuntime;
   scope: ComponentType<{ children: ReactNode }> | undefined;
 }) {
@@ -52,17 +52,14 @@ function App({
     document.title = 'Tavrik';
     document.documentElement.lang = locale.toString().replace(/_/g, '-');
   }, [locale]);
+  const pages = (
+    <PageRoutingProvider store={router} table={routeTable}>
+      {layout}
+    </PageRoutingProvider>
+  );
   return (
     <ShellContext.Provider value={shell}>
-      <ShellTextsContext.Provider value={texts}>
-        {Scope ? (
-          <Scope>
-            <RouterProvider router={router} />
-          </Scope>
-        ) : (
-          <RouterProvider router={router} />
-        )}
-      </ShellTextsContext.Provider>
+      <ShellTextsContext.Provider value={texts}>{Scope ? <Scope>{pages}</Scope> : pages}</ShellTextsContext.Provider>
     </ShellContext.Provider>
   );
 }
@@ -70,7 +67,8 @@ function App({
 export interface RootAppParts {
   readonly element: ReactNode;
   readonly shell: ShellRuntime;
-  readonly router: Router;
+  /** The page frame's location, which the navigator drives. */
+  readonly router: PageLocationStore;
   /** Stops the listeners the root started (tests). */
   readonly dispose: () => void;
 }
@@ -105,7 +103,8 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
       waitsForFeatures={waitsForFeatures}
     />
   );
-  const router = createAppRouter(routeTable, layout);
+  // The page frame starts on the splash at "/"; the navigator replaces its location on every navigation.
+  const router = new PageLocationStore('/');
   // The trackers' screen observers are in place before the first page shows.
   const screenObservers = container.isRegistered(TrackingDispatcherToken) ? container.get(TrackingDispatcherToken).navigatorObservers() : [];
   const navigator = new AppNavigator(router, routeTable, '/', screenObservers);
@@ -153,11 +152,14 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     navigator.pop();
   });
 
+  const lazyPages = new LazyPages({ ...shellPages, ...pages });
+  // The first screen's page is fetched with the entry: with its code in before it is shown, it draws at once.
+  for (const page of firstScreenPages) void lazyPages.preload(page);
   const shell: ShellRuntime = {
     container,
     navigator,
     platform,
-    pages: new LazyPages({ ...shellPages, ...pages }),
+    pages: lazyPages,
     events,
     authentication,
     rootControllers: providers.controllers,
@@ -165,7 +167,7 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     features,
   };
   return {
-    element: <App appCubit={providers.appCubit} texts={texts} router={router} shell={shell} scope={assembly.rootScope} />,
+    element: <App appCubit={providers.appCubit} texts={texts} router={router} layout={layout} shell={shell} scope={assembly.rootScope} />,
     shell,
     router,
     dispose: () => {

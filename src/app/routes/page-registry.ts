@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { PageName } from './module-tree';
 
 // Pages take the inputs their route reads; the registry cannot know each page's own props.
@@ -30,7 +30,8 @@ export const shellPages: PageRegistry = {
 };
 
 interface CachedPage {
-  readonly component: LazyExoticComponent<PageComponent>;
+  /** Lazy, or the page itself when its code was loaded ahead of its first showing. */
+  readonly component: PageComponent;
   /** The showing of the route it was made for. */
   readonly visit: object | undefined;
   failed: boolean;
@@ -43,11 +44,12 @@ interface CachedPage {
  */
 export class LazyPages {
   private readonly cache = new Map<PageName, CachedPage>();
+  private readonly preloads = new Map<PageName, Promise<void>>();
 
   constructor(private readonly registry: PageRegistry) {}
 
   /** The page's component for one showing of its route (`visit`: the router's location of it). */
-  get(name: PageName, visit?: object): { component: LazyExoticComponent<PageComponent>; placeholder: boolean } {
+  get(name: PageName, visit?: object): { component: PageComponent; placeholder: boolean } {
     const loader = this.registry[name];
     let cached = this.cache.get(name);
     if (!cached || (cached.failed && cached.visit !== visit)) {
@@ -66,5 +68,32 @@ export class LazyPages {
       this.cache.set(name, page);
     }
     return { component: cached.component, placeholder: !loader };
+  }
+
+  /**
+   * Loads a page's code ahead of its first showing, which then draws it at once: no empty frame
+   * while its code loads, and none of the wait that revealing a loaded page after one costs. A
+   * page already shown, or not provided, is left as it is; a failed load is forgotten (the
+   * showing loads the page again).
+   */
+  preload(name: PageName): Promise<void> {
+    const loader = this.registry[name];
+    if (!loader || this.cache.has(name)) return Promise.resolve();
+    const running = this.preloads.get(name);
+    if (running) return running;
+    const load = loader().then(
+      (module) => {
+        if (!this.cache.has(name)) this.cache.set(name, { component: module.default, visit: undefined, failed: false });
+      },
+      () => undefined,
+    );
+    const preload = load.finally(() => this.preloads.delete(name));
+    this.preloads.set(name, preload);
+    return preload;
+  }
+
+  /** The load of `name` that `preload` started, while it runs: the page is better drawn once it is done. */
+  preloading(name: PageName): Promise<void> | undefined {
+    return this.preloads.get(name);
   }
 }

@@ -1,11 +1,10 @@
 import { Suspense, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { useLocation } from 'react-router';
 import { markFirstScreenShown } from '../../platform/first-screen';
 import { ErrorBoundary } from '../error-boundary';
 import { trackingOf, useShell } from '../root/shell-context';
 import { SplashPage } from '../root/splash-page';
-import type { NavigationState } from './app-navigator';
 import { NavigationErrorPage } from './navigation-error-page';
+import { usePageLocation } from './page-routing';
 import type { ArgumentResult } from './route-arguments';
 import type { RouteEntry } from './route-table';
 
@@ -33,8 +32,8 @@ function PageShown({ frame }: { frame: RefObject<HTMLDivElement | null> }) {
 }
 
 /**
- * The navigations whose build step has run (the router keeps one location object per
- * navigation): a page frame drawn again, as when the root listeners arrive, does not repeat it.
+ * The navigations whose build step has run (the page location store keeps one location object
+ * per navigation): a page frame drawn again, as when the root listeners arrive, does not repeat it.
  */
 const builtNavigations = new WeakSet<object>();
 
@@ -45,8 +44,8 @@ const builtNavigations = new WeakSet<object>();
  */
 export function RouteHost({ entry }: { entry: RouteEntry }) {
   const shell = useShell();
-  const location = useLocation();
-  const state = (location.state ?? null) as NavigationState | null;
+  const location = usePageLocation();
+  const state = location.state;
   const result = useMemo(() => readArguments(entry, state?.argument), [entry, state]);
   const frame = useRef<HTMLDivElement>(null);
 
@@ -61,7 +60,8 @@ export function RouteHost({ entry }: { entry: RouteEntry }) {
   }, [entry, result, shell, location]);
 
   const back = () => shell.navigator.pop();
-  const transition = `route route--${entry.route.transition} route--${state?.direction ?? 'forward'}`;
+  // The first page after the start-up page takes the splash's place at once; later ones come in with their transition.
+  const transition = location.instant ? 'route route--instant' : `route route--${entry.route.transition} route--${state?.direction ?? 'forward'}`;
   if (!result.ok) {
     return (
       <div className={transition} data-route={entry.path}>

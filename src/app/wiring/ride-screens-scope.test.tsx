@@ -3,12 +3,10 @@ import { MapsBloc } from '../../features/map';
 import { RideRequestActive, TripBloc, useRideScreens } from '../../features/rides';
 import { loadTexts, openRide, ride, rideScreensHarness } from '../../features/rides/testing/ride-screens-harness';
 import { AppLocalizationsProvider, type MessageRuntime } from '../../l10n';
-import { FakeAppShellPlatform } from '../../platform/app-shell/fake';
-import { plainShellEvents } from '../app-assembly';
 import { Container } from '../di/container';
-import { ShellContext, type ShellRuntime } from '../root/shell-context';
+import { ShellContext } from '../root/shell-context';
+import { testShell } from '../root/testing/test-shell';
 import { AppNavigator } from '../routes/app-navigator';
-import { LazyPages } from '../routes/page-registry';
 import { routeTable } from '../routes/route-table';
 import { RideScreensScope } from './ride-screens-scope';
 
@@ -30,16 +28,7 @@ function setUp(stack: readonly string[], rideOpen = false) {
   container.registerLazySingleton(MapsBloc, () => maps as unknown as MapsBloc);
   const navigator = new AppNavigator({ navigate: () => Promise.resolve() }, routeTable, '/');
   for (const path of stack) void navigator.push(path);
-  const shell: ShellRuntime = {
-    container,
-    navigator,
-    platform: new FakeAppShellPlatform(),
-    pages: new LazyPages({}),
-    events: plainShellEvents,
-    authentication: undefined,
-    rootControllers: new Map(),
-    storePageUrl: '',
-  };
+  const shell = testShell({ container, navigator });
   const seen: { tripBloc?: TripBloc } = {};
   function Page() {
     seen.tripBloc = useRideScreens().tripBloc;

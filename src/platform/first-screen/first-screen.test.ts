@@ -35,6 +35,37 @@ describe('afterFirstScreen', () => {
     expect(released()).toBe(true);
   });
 
+  it('waits for the type faces the laid-out screen starts loading, not for those loading when it was shown', async () => {
+    const { module, released } = await load();
+    let facesLoaded!: () => void;
+    const pending = new Promise<void>((resolve) => (facesLoaded = resolve));
+    // Nothing is loading until the screen's first frame lays it out; then its faces load.
+    let laidOut = false;
+    const fonts = {
+      get ready() {
+        return laidOut ? pending : Promise.resolve();
+      },
+    };
+    vi.stubGlobal('requestAnimationFrame', (then: () => void) =>
+      setTimeout(() => {
+        then();
+        laidOut = true;
+      }, 16),
+    );
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      module.markFirstScreenShown();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(released()).toBe(false);
+      facesLoaded();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(released()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('lets the waiting work go after the fall-back delay when no screen is ever drawn', async () => {
     const { module, released } = await load();
     await vi.advanceTimersByTimeAsync(module.FIRST_SCREEN_FALLBACK_MS - 1);

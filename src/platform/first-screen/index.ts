@@ -28,12 +28,13 @@ export function markFirstScreenShown(entered: Promise<void> = Promise.resolve())
   if (!release) return;
   markShown = null;
   // The screen's texts show once their type faces have loaded, in the frame after that: until
-  // then it is not really drawn.
-  const fonts = typeof document !== 'undefined' ? document.fonts?.ready : undefined;
+  // then it is not really drawn. The faces start loading when the screen is first laid out, so
+  // their state is read in the frame after that one (read sooner, it says "all loaded").
+  const facesReady = () => (typeof document !== 'undefined' ? document.fonts?.ready : undefined);
   const nextFrame = (then: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(then) : then());
   const drawnInFaces = () => nextFrame(() => setTimeout(release, 0));
   const afterEntry = entered.catch(() => undefined);
-  void afterEntry.then(() => nextFrame(() => void Promise.resolve(fonts).then(drawnInFaces, release)));
+  void afterEntry.then(() => nextFrame(() => nextFrame(() => void Promise.resolve(facesReady()).then(drawnInFaces, release))));
 }
 
 /** Resolves once the first screen has been painted (or the fallback delay has passed). */

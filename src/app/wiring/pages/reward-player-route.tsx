@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
-import { useLocation } from 'react-router';
 import { RewardPlayerPage } from '../../../features/rewards';
-import type { NavigationState } from '../../routes/app-navigator';
+import { usePageLocation } from '../../routes/page-routing';
 import { useShell } from '../../root/shell-context';
 import { rewardPageServices } from '../reward-stream-services';
 
@@ -9,7 +8,7 @@ import { rewardPageServices } from '../reward-stream-services';
 export default function RewardPlayerRoute() {
   const { container, navigator, platform } = useShell();
   const services = useMemo(() => rewardPageServices(container, platform), [container, platform]);
-  const state = (useLocation().state ?? null) as NavigationState | null;
+  const state = usePageLocation().state;
   return (
     <RewardPlayerPage
       bloc={services.bloc}
