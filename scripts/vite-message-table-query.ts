@@ -1,7 +1,7 @@
 // A message table imported with a query ("en_US.json?differences") is a JavaScript module the
 // build makes from the JSON tables of its folder: the table itself and the British one.
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
 type MessageSource = Record<string, string>;
@@ -12,8 +12,11 @@ export interface MessageTableQuery {
   readonly query: string;
   /** More files the module is made from, relative to the tables' folder. */
   readonly watch?: readonly string[];
-  /** The module's default export, from the British table and the imported one; `fail` stops the build. */
-  readonly build: (base: MessageSource, table: MessageSource, fail: (message: string) => never) => unknown;
+  /**
+   * The module's default export, from the British table and the imported one (`tableName`, its
+   * file name without ".json": "en_US"); `fail` stops the build.
+   */
+  readonly build: (base: MessageSource, table: MessageSource, fail: (message: string) => never, tableName: string) => unknown;
 }
 
 export const BASE_TABLE = 'en_GB.json';
@@ -37,7 +40,7 @@ export function messageTableQuery({ name, query, watch = [], build }: MessageTab
       const basePath = join(folder, BASE_TABLE);
       for (const watched of [file, basePath, ...watch.map((path) => join(folder, path))]) this.addWatchFile(watched);
       const read = (path: string) => JSON.parse(readFileSync(path, 'utf8')) as MessageSource;
-      return `export default ${JSON.stringify(build(read(basePath), read(file), (message) => this.error(message)))};`;
+      return `export default ${JSON.stringify(build(read(basePath), read(file), (message) => this.error(message), basename(file, '.json')))};`;
     },
   };
 }

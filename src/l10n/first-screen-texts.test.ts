@@ -1,4 +1,5 @@
 import { setLogSink } from '../core/logging/log';
+import { icuMessageFormatter } from './icu-message-format';
 import type { Locale } from './locale';
 import { MessageRuntime } from './message-runtime';
 import { MessageTableStore } from './message-tables';
@@ -10,7 +11,7 @@ const ES: Locale = { languageCode: 'es', countryCode: 'ES' };
 type Source = Record<string, string>;
 const table = (texts: Source) => () => Promise.resolve({ default: texts });
 
-/** Full and first-screen tables of the three languages, each loader a spy. */
+/** Full and first-screen tables of the three languages, and the full formatter, each loader a spy. */
 function setUp() {
   const full = {
     en_GB: vi.fn(table({ SignIn__Button: 'Sign In', Colour__Text: 'Colour', Later__Text: 'Later', Only_British__Text: 'British only' })),
@@ -22,12 +23,13 @@ function setUp() {
     en_US: vi.fn(table({ SignIn__Button: 'Sign In', Colour__Text: 'Color' })),
     es: vi.fn(table({ SignIn__Button: 'Iniciar sesión', Colour__Text: 'Color' })),
   };
-  const runtime = new MessageRuntime(new MessageTableStore(full, firstScreen));
+  const fullFormatter = vi.fn(() => Promise.resolve(icuMessageFormatter));
+  const runtime = new MessageRuntime(new MessageTableStore(full, firstScreen), fullFormatter);
   let drawn!: () => void;
   const firstScreenDrawn = new Promise<void>((resolve) => (drawn = resolve));
   const renders = vi.fn();
   runtime.subscribe(renders);
-  return { runtime, full, firstScreen, firstScreenDrawn, drawn, renders };
+  return { runtime, full, firstScreen, fullFormatter, firstScreenDrawn, drawn, renders };
 }
 
 const fullLoads = (full: ReturnType<typeof setUp>['full']) => Object.entries(full).filter(([, loader]) => loader.mock.calls.length > 0).map(([name]) => name);
@@ -47,17 +49,19 @@ describe('the first screen drawn from the small table of its language', () => {
     ['US', US, 'en_US', 'Color', 'Later', ['en_GB', 'en_US']],
     ['Spanish', ES, 'es', 'Color', 'Luego', ['en_GB', 'es']],
   ])('%s: only the small table loads before the first screen is drawn, the full tables right after', async (_language, locale, small, colour, later, fullTables) => {
-    const { runtime, full, firstScreen, firstScreenDrawn, drawn, renders } = setUp();
+    const { runtime, full, firstScreen, fullFormatter, firstScreenDrawn, drawn, renders } = setUp();
     const l10n = await runtime.loadFirstScreenLocalization(locale, firstScreenDrawn);
     expect(runtime.ready).toBe(true);
     expect(Object.entries(firstScreen).filter(([, loader]) => loader.mock.calls.length > 0).map(([name]) => name)).toEqual([small]);
     expect(fullLoads(full)).toEqual([]);
     expect(l10n.dynamic('Colour__Text')).toBe(colour);
+    expect(fullFormatter).not.toHaveBeenCalled();
 
     renders.mockClear();
     drawn();
     await settle();
     expect(fullLoads(full)).toEqual(fullTables);
+    expect(fullFormatter).toHaveBeenCalledTimes(1);
     expect(renders).toHaveBeenCalled();
     expect(l10n.dynamic('Later__Text')).toBe(later);
   });
@@ -116,6 +120,47 @@ describe('the first screen drawn from the small table of its language', () => {
     await settle();
     expect(full.es).toHaveBeenCalledTimes(2);
     expect(runtime.resolve('Later__Text')).toBe('Luego');
+  });
+
+  it('when the full formatter cannot be loaded, keeps the first screen texts and loads it again with the next key they lack', async () => {
+    const { runtime, fullFormatter, firstScreenDrawn } = setUp();
+    fullFormatter.mockImplementationOnce(() => Promise.reject(new Error('chunk failed')));
+    await runtime.loadFirstScreenLocalization(ES, firstScreenDrawn);
+    await expect(runtime.ensureFullTexts()).resolves.toBeUndefined();
+    expect(lines).toContain('Error loading the texts of es_ES: Error: chunk failed');
+    expect(runtime.resolve('SignIn__Button')).toBe('Iniciar sesión');
+    expect(runtime.resolve('Later__Text')).toBe('');
+    await settle();
+    expect(fullFormatter).toHaveBeenCalledTimes(2);
+    expect(runtime.resolve('Later__Text')).toBe('Luego');
+  });
+
+  // Each row: an over-the-air text of a first-screen key, its arguments, the text shown before
+  // the full formatter is in, and after.
+  it.each([
+    ['a plain one shows at once', 'Entrar {name}', { name: 'ya' }, 'Entrar ya', 'Entrar ya'],
+    ['one that is not plain waits for the full formatter', '{n, plural, one {# entrada} other {# entradas}}', { n: 2 }, 'Iniciar sesión', '2 entradas'],
+  ] as const)('an over-the-air text: %s', async (_case, fetched, values, before, after) => {
+    const { runtime, fullFormatter, firstScreenDrawn } = setUp();
+    runtime.installOverTheAirTexts({ textFor: (key) => (key === 'SignIn__Button' ? fetched : undefined), refresh: () => Promise.resolve(true) });
+    await runtime.loadFirstScreenLocalization(ES, firstScreenDrawn);
+    expect(runtime.resolve('SignIn__Button', values)).toBe(before);
+    await settle();
+    expect(fullFormatter).toHaveBeenCalledTimes(fetched.includes('plural') ? 1 : 0);
+    await runtime.ensureFullTexts();
+    expect(runtime.resolve('SignIn__Button', values)).toBe(after);
+  });
+
+  it('logs a missing argument once, whether the first screen or the full formatter met it', async () => {
+    const { runtime, firstScreen, firstScreenDrawn } = setUp();
+    firstScreen.en_GB.mockImplementationOnce(table({ Version__Text: 'Version {version}' }));
+    await runtime.loadFirstScreenLocalization(GB, firstScreenDrawn);
+    expect(runtime.resolve('Version__Text')).toBe('Version ');
+    expect(runtime.keyTakesArguments('Version__Text')).toBe(true);
+    await runtime.ensureFullTexts();
+    runtime.installOverTheAirTexts({ textFor: () => 'Version {version}', refresh: () => Promise.resolve(false) });
+    expect(runtime.resolve('Version__Text')).toBe('Version ');
+    expect(lines.filter((line) => line.includes('missing arguments'))).toEqual(['Message Version__Text is missing arguments: version']);
   });
 
   it('a locale without tables shows the British first screen texts', async () => {

@@ -1,12 +1,16 @@
 import { debugPrint } from '../core/logging/log';
 import { AppLocalizations } from './app-localizations';
 import { canonicalLocaleName, localeNameOf, verifyLocaleName, type Locale } from './locale';
-import { formatMessage, patternTakesArguments, type MessageTable, type MessageValues } from './message-table';
+import { plainMessageFormatter, type MessageFormatter } from './message-format';
+import type { MessageTable, MessageValues } from './message-table';
 import { MessageTableStore } from './message-tables';
 import type { OverTheAirTexts } from './ota-texts';
 
 /** The locale whose table is the template of every other and the last resort of every lookup. */
 export const TEMPLATE_LOCALE_NAME = 'en_GB';
+
+/** The full ICU formatter, a chunk of its own: the first screen's plain texts need none. */
+const loadIcuMessageFormatter = (): Promise<MessageFormatter> => import('./icu-message-format').then((module) => module.icuMessageFormatter);
 
 /**
  * The message lookup of the process: the current message locale, the registered tables, the
@@ -20,6 +24,10 @@ export const TEMPLATE_LOCALE_NAME = 'en_GB';
  * (`loadFirstScreenLocalization`) while the full tables load after it. Until they are in, a key
  * the small table lacks shows as an empty text (never a key, never another language's text) and
  * asks for the full tables at once; their arrival renders every reader again.
+ *
+ * The first-screen texts are plain (text and `{name}` arguments; the build refuses any other) and
+ * are formatted without a message-format parser. The full ICU formatter loads with the full tables,
+ * which are never used before it is in; from then on it formats every text.
  */
 export class MessageRuntime {
   private current: string | null = null;
@@ -39,8 +47,13 @@ export class MessageRuntime {
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly reportedMissing = new Set<string>();
+  private fullFormatter: MessageFormatter | null = null;
+  private fullFormatterLoad: Promise<MessageFormatter> | null = null;
 
-  constructor(private readonly store: MessageTableStore = new MessageTableStore()) {}
+  constructor(
+    private readonly store: MessageTableStore = new MessageTableStore(),
+    private readonly loadFullFormatter: () => Promise<MessageFormatter> = loadIcuMessageFormatter,
+  ) {}
 
   /** The locale name every lookup and plural rule reads; "en_US" when read before any load. */
   get currentMessageLocale(): string {
@@ -66,9 +79,8 @@ export class MessageRuntime {
   /** Loads the British-English table; later calls share the first. A failed load may be retried. */
   ensureTemplate(): Promise<void> {
     if (this.template) return Promise.resolve();
-    this.templateLoad ??= this.store
-      .load(TEMPLATE_LOCALE_NAME)
-      .then((table) => {
+    this.templateLoad ??= Promise.all([this.store.load(TEMPLATE_LOCALE_NAME), this.ensureFullFormatter()])
+      .then(([table]) => {
         this.template = table;
         this.notify();
       })
@@ -88,7 +100,7 @@ export class MessageRuntime {
     const verified = verifyLocaleName(localeName, (n) => this.store.has(n), () => null);
     if (verified === null) return false;
     if (this.registry?.has(verified)) return true;
-    const table = await this.store.load(verified);
+    const [table] = await Promise.all([this.store.load(verified), this.ensureFullFormatter()]);
     if (!table) return false;
     this.registry ??= new Map();
     this.registry.set(verified, table);
@@ -170,7 +182,7 @@ export class MessageRuntime {
     const locale = this.currentMessageLocale;
     const fetched = this.ota?.textFor(key, locale);
     if (fetched !== undefined) {
-      const text = formatMessage(key, fetched, values, locale);
+      const text = this.format(key, fetched, values, locale);
       if (text !== null) return text;
     }
     if (this.firstScreen && !this.hasFullTexts(locale)) return this.resolveOnFirstScreen(this.firstScreen, key, values, locale);
@@ -179,14 +191,14 @@ export class MessageRuntime {
     if (table) {
       const pattern = table.pattern(key);
       if (pattern !== undefined) {
-        const text = formatMessage(key, pattern, values, locale);
+        const text = this.format(key, pattern, values, locale);
         if (text !== null) return text;
       } else activeLacksKey = true;
     }
     const british = this.template?.pattern(key);
     if (british !== undefined) {
       if (activeLacksKey) this.reportMissing(key, `Message ${key} is missing from ${table?.localeName ?? locale}: showing the British text`);
-      const text = formatMessage(key, british, values, locale);
+      const text = this.format(key, british, values, locale);
       if (text !== null) return text;
     }
     if (this.template) this.reportMissing(key, `Message ${key} is missing: showing the key`);
@@ -196,7 +208,7 @@ export class MessageRuntime {
   /** True when the key's message takes arguments (judged by its British text). */
   keyTakesArguments(key: string): boolean {
     const pattern = this.template?.pattern(key) ?? this.activeTable()?.pattern(key) ?? this.firstScreen?.pattern(key);
-    return pattern !== undefined && patternTakesArguments(pattern);
+    return pattern !== undefined && (this.fullFormatter ?? plainMessageFormatter).takesArguments(pattern);
   }
 
   /** The table that answers for a locale name, if one is registered. */
@@ -205,6 +217,30 @@ export class MessageRuntime {
     if (!registry) return null;
     const name = verifyLocaleName(localeName, (n) => registry.has(n), (n) => n);
     return (name !== null && registry.get(name)) || null;
+  }
+
+  /** Loads the full formatter once; a failed load is forgotten, so that it may be retried. */
+  private ensureFullFormatter(): Promise<MessageFormatter> {
+    this.fullFormatterLoad ??= this.loadFullFormatter().then(
+      (formatter) => (this.fullFormatter = formatter),
+      (error: unknown) => {
+        this.fullFormatterLoad = null;
+        throw error;
+      },
+    );
+    return this.fullFormatterLoad;
+  }
+
+  /**
+   * Formats a text with the full formatter once it is in, else as a plain text. A text that is
+   * not plain (an over-the-air text, say) answers null until then, and asks for the full texts,
+   * whose arrival renders every reader again.
+   */
+  private format(key: string, pattern: string, values: MessageValues | undefined, locale: string): string | null {
+    if (this.fullFormatter) return this.fullFormatter.format(key, pattern, values, locale);
+    const text = plainMessageFormatter.format(key, pattern, values, locale);
+    if (text === null) void this.ensureFullTexts();
+    return text;
   }
 
   /** True when the full texts of a locale name are in: the British table and the locale's own, if it has one. */
@@ -234,7 +270,7 @@ export class MessageRuntime {
    */
   private resolveOnFirstScreen(table: MessageTable, key: string, values: MessageValues | undefined, locale: string): string {
     const pattern = table.pattern(key);
-    const text = pattern !== undefined ? formatMessage(key, pattern, values, locale) : null;
+    const text = pattern !== undefined ? this.format(key, pattern, values, locale) : null;
     if (text !== null) return text;
     void this.ensureFullTexts();
     this.reportMissing(`${key} before the full texts`, `Message ${key} is not among the first screen's texts: shown empty until the full texts are in`);

@@ -7,6 +7,10 @@ import type { MessageKey } from '../../l10n';
  * a small table of each language from this list (scripts/vite-first-screen-messages.ts); every
  * other page waits for the full table before it is drawn.
  *
+ * The first screen formats these texts without the ICU parser: in every language each must be
+ * plain text with `{name}` arguments (no plural, select, number or date format, no quoting
+ * apostrophe, no tag). The build refuses any other, naming the key and the language.
+ *
  * Data only: the build reads this module too.
  */
 export const FIRST_SCREEN_MESSAGE_KEYS = [

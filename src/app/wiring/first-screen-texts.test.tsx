@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
+import { IntlMessageFormat } from 'intl-messageformat';
 import { WelcomePage } from '../../features/account/welcome/welcome-page';
 import { AppLocalizationsProvider, MessageRuntime, type Locale } from '../../l10n';
+import { argumentNames, icuMessageFormatter } from '../../l10n/icu-message-format';
 import british from '../../l10n/messages/en_GB.json';
 import american from '../../l10n/messages/en_US.json';
 import spanish from '../../l10n/messages/es.json';
@@ -46,6 +48,21 @@ describe('the first screen texts', () => {
       expect(runtime.resolve(key, args), key).toBe(expected);
     }
     expect(fullTexts).not.toHaveBeenCalled();
+  });
+
+  it.each(LANGUAGES)('%s: every listed text, formatted without the ICU parser, reads as the ICU formatter gives it', async (_language, locale, full) => {
+    const fullFormatter = vi.fn(() => Promise.resolve(icuMessageFormatter));
+    const small = new MessageRuntime(undefined, fullFormatter);
+    await small.loadFirstScreenLocalization(locale, new Promise<void>(() => undefined));
+    const whole = new MessageRuntime();
+    await whole.loadLocalization(locale);
+    for (const key of FIRST_SCREEN_MESSAGE_KEYS) {
+      const names = [...argumentNames(new IntlMessageFormat(full[key]!, 'en', undefined, { ignoreTag: true }).getAst())];
+      const argumentSets = [undefined, ...[`9.9.9`, 0, 1.5, "{x} isn't '{y}'"].map((value) => Object.fromEntries(names.map((name) => [name, value])))];
+      for (const values of argumentSets) expect(small.resolve(key, values), `${key} ${JSON.stringify(values)}`).toBe(whole.resolve(key, values));
+      expect(small.keyTakesArguments(key), key).toBe(whole.keyTakesArguments(key));
+    }
+    expect(fullFormatter).not.toHaveBeenCalled();
   });
 
   it("lists every text the shell's own pages, its toasts and the poor-connection banner can show", () => {
