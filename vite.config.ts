@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { pickBuildEnvironment } from './src/app/config/build-env-names';
@@ -105,6 +105,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), messageDifferences(), firstScreenMessages(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), firstScreenFontPreload(), firstScreenModulePreload()],
     envPrefix: 'VITE_',
+    // rxjs ships an ES2015 build beside its ES5 one: native classes, no helper library.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     define: {
       __TAVRIK_BUILD_ENV__: JSON.stringify(buildEnvironment),
       // The app's version and build number (device facts and the "User-Agent" header).
