@@ -232,15 +232,17 @@ export class MessageRuntime {
   }
 
   /**
-   * Formats a text with the full formatter once it is in, else as a plain text. A text that is
-   * not plain (an over-the-air text, say) answers null until then, and asks for the full texts,
-   * whose arrival renders every reader again.
+   * Formats a plain text (most are) without the full formatter, which gives the same text for it
+   * at a far higher cost; any other text with the full formatter once it is in. Until then such
+   * a text (an over-the-air text, say) answers null and asks for the full texts, whose arrival
+   * renders every reader again.
    */
   private format(key: string, pattern: string, values: MessageValues | undefined, locale: string): string | null {
+    const plain = plainMessageFormatter.format(key, pattern, values, locale);
+    if (plain !== null) return plain;
     if (this.fullFormatter) return this.fullFormatter.format(key, pattern, values, locale);
-    const text = plainMessageFormatter.format(key, pattern, values, locale);
-    if (text === null) void this.ensureFullTexts();
-    return text;
+    void this.ensureFullTexts();
+    return null;
   }
 
   /** True when the full texts of a locale name are in: the British table and the locale's own, if it has one. */

@@ -1,6 +1,6 @@
 import { icuMessageFormatter } from './icu-message-format';
 import { plainMessageFormatter } from './message-format';
-import { readPlainMessage } from './plain-message';
+import { plainArgumentNames, readPlainMessage } from './plain-message';
 
 describe('plain messages', () => {
   // Each row: a text, its arguments, and what both formatters give.
@@ -53,5 +53,32 @@ describe('plain messages', () => {
     for (const pattern of ['Plain', '{a}', 'x {a} y', "it's", '{count, plural, one {#} other {#}}']) {
       expect(plainMessageFormatter.takesArguments(pattern), pattern).toBe(icuMessageFormatter.takesArguments(pattern));
     }
+  });
+});
+
+describe('the plain texts of the real tables', () => {
+  // Every message the plain formatter takes must come out as the ICU formatter gives it, with
+  // its arguments given and without them (a gap logged, never a raw brace).
+  const tables = import.meta.glob<Record<string, string>>('./messages/{en_GB,en_US,es}.json', { eager: true, import: 'default' });
+
+  it('come out of the plain formatter as the ICU formatter gives them, in every language', () => {
+    const checked = new Set<string>();
+    const differences: string[] = [];
+    for (const [file, texts] of Object.entries(tables)) {
+      for (const [key, pattern] of Object.entries(texts)) {
+        const reading = readPlainMessage(pattern);
+        if (!('parts' in reading)) continue;
+        checked.add(file.replace(/^.*\//, ''));
+        const names = plainArgumentNames(reading.parts);
+        const values = Object.fromEntries(names.map((name, i) => [name, i % 2 === 0 ? `<${name}>` : i]));
+        for (const [given, locale] of [[values, 'en_GB'], [undefined, 'es']] as const) {
+          const plain = plainMessageFormatter.format(key, pattern, given, locale);
+          const icu = icuMessageFormatter.format(key, pattern, given, locale);
+          if (plain !== icu) differences.push(`${file} ${key}: ${JSON.stringify(plain)} vs ${JSON.stringify(icu)}`);
+        }
+      }
+    }
+    expect(differences).toEqual([]);
+    expect([...checked].sort()).toEqual(['en_GB.json', 'en_US.json', 'es.json']);
   });
 });
