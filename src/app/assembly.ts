@@ -34,7 +34,7 @@ import { TavrikAuthInterceptor } from '../core/network/tavrik-auth-interceptor';
 import { TerritoriesCacheInterceptor } from '../core/network/territories-cache-interceptor';
 import { W2eAuthInterceptor } from '../core/network/w2e-auth-interceptor';
 import { ConnectivityStatus } from '../core/models/enums/connectivity-status';
-import { ConnectivityCubit } from '../core/realtime/connectivity-cubit';
+import { ConnectivityCubit, type CurrentPositionSource } from '../core/realtime/connectivity-cubit';
 import { browserOnlineStatus } from '../core/realtime/online-status';
 import { PusherBloc } from '../core/realtime/pusher-bloc';
 import { PusherInitialized } from '../core/realtime/pusher-events';
@@ -42,7 +42,6 @@ import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDat
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
 import { loadFirstScreenLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
 import { createAppLinksPlatform } from '../platform/app-links';
-import { createGeolocationPlatform } from '../platform/geolocation';
 import { createRealtimeClient } from '../platform/realtime';
 import { loadFirebaseApp } from '../platform/remote-config/firebase-app';
 import { showToast, TavrikToast } from '../ui_kit';
@@ -68,9 +67,6 @@ import {
   PushEventCubit,
   PushEventStarted,
 } from './links';
-import { DeviceLocationService } from './location/device-location-service';
-import { LocationCubit } from './location/location-cubit';
-import { LocationStreamSettings } from './location/location-stream-settings';
 import {
   buildProductAnalyticsClient,
   createTrackingDispatcher,
@@ -200,6 +196,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       },
     );
   });
+  /** The device's position, for the connectivity events: the location service comes with the features' part. */
+  const devicePosition = (c: Container): CurrentPositionSource => ({
+    getCurrentUserPosition: async () => (await features(c).load()).currentPositionOf(c),
+  });
   /** A stored session: the home page's code, the map's and the features' part load during the session check. */
   const preloadSignedInHome = (c: Container): void => {
     homePage().catch(() => undefined);
@@ -317,13 +317,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       CustomerRepositoryToken,
       (c) => new SessionCustomerRepository(c.get(CustomerRemoteDataSource), c.get(KeyValueStoreToken, 'secure')),
     ),
-    DeviceLocationService: fill(DeviceLocationService, (c) => {
-      const config = c.get(AppConfig);
-      return new DeviceLocationService(
-        createGeolocationPlatform(),
-        LocationStreamSettings.fromSettings(config.positionStreamDistanceFilterInMeters, config.positionStreamIntervalDurationInSecs),
-      );
-    }),
     MapServiceClient: fill(MapServiceClient, () => MapServiceClient.instance),
     BranchService: fill(BranchService, (c) => new BranchService(clientsOf(c).deepLinks)),
     MessagingStreamsProvider: fill(MessagingStreamsProvider, (c) => new MessagingStreamsProvider(() => c.get(CustomerMessagingClientToken))),
@@ -339,7 +332,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       PublicApiClient,
       (c) => new PublicApiClient(TAVRIK_PUBLIC_CLIENT, c.get(AppConfig), c.get(DefaultHeadersInterceptor), c.get(NetworkQualityInterceptor)),
     ),
-    LocationCubit: fill(LocationCubit, (c) => new LocationCubit(c.get(DeviceLocationService), plainTracking(c))),
     AppVariablesBloc: fill(AppVariablesBloc, (c) => new AppVariablesBloc(c.get(AppConfig), overridesOf(c), debugMenu)),
     AuthBloc: fill(
       AuthBloc,
@@ -350,7 +342,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     AppDataBloc: fill(AppDataBloc, (c) => new AppDataBloc(c.get(AppStorage), debugMenu)),
     ConnectivityCubit: fill(
       ConnectivityCubit,
-      (c) => new ConnectivityCubit(plainTracking(c), c.get(DeviceLocationService), browserOnlineStatus()),
+      (c) => new ConnectivityCubit(plainTracking(c), devicePosition(c), browserOnlineStatus()),
     ),
   } satisfies FirstScreenFills;
 

@@ -144,6 +144,9 @@ import { perContainer } from './di/per-container';
 import { appVersionText, DeviceInfo } from './device-info';
 import { DeviceLocationService } from './location/device-location-service';
 import { LocationCubit } from './location/location-cubit';
+import { LocationStreamSettings } from './location/location-stream-settings';
+import { createGeolocationPlatform } from '../platform/geolocation';
+import type { UserPosition } from '../core/models/user-position';
 import { MarketingEventsService, TrackingDispatcher, TrackingEvents } from './tracking';
 import { openPasswordRecoveryAfterSignOut, PhoneNumberServiceToken, rememberedNavigator } from './wiring/account-services';
 import { GeneralRepository } from './wiring/general-repository';
@@ -189,6 +192,8 @@ export interface FeatureAssembly extends FeaturePart {
   readonly registrations: DeferredFills;
   /** The Map Utils page's controller over the map of the running shell (debug menu). */
   readonly mapUtilsControllerOf: typeof mapUtilsControllerOf;
+  /** The device's current position, from the container's location service. */
+  currentPositionOf(c: Container): Promise<UserPosition | null | undefined>;
 }
 
 export function createFeatureAssembly({ clientsOf, plainTracking }: SharedBuilders): FeatureAssembly {
@@ -209,6 +214,14 @@ export function createFeatureAssembly({ clientsOf, plainTracking }: SharedBuilde
 
   return {
     registrations: {
+      DeviceLocationService: fill(DeviceLocationService, (c) => {
+        const config = c.get(AppConfig);
+        return new DeviceLocationService(
+          createGeolocationPlatform(),
+          LocationStreamSettings.fromSettings(config.positionStreamDistanceFilterInMeters, config.positionStreamIntervalDurationInSecs),
+        );
+      }),
+      LocationCubit: fill(LocationCubit, (c) => new LocationCubit(c.get(DeviceLocationService), plainTracking(c))),
       StripeService: fill(StripeService, async (c) => {
         const config = c.get(AppConfig);
         const settings = { publishableKey: config.stripeKey, merchantIdentifier: config.stripeMerchant, urlScheme: config.stripeScheme };
@@ -541,5 +554,6 @@ export function createFeatureAssembly({ clientsOf, plainTracking }: SharedBuilde
     rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, NewsletterPromptListener],
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     mapUtilsControllerOf,
+    currentPositionOf: (c) => c.get(DeviceLocationService).getCurrentUserPosition(),
   };
 }
