@@ -36,13 +36,10 @@ import { W2eAuthInterceptor } from '../core/network/w2e-auth-interceptor';
 import { ConnectivityStatus } from '../core/models/enums/connectivity-status';
 import { ConnectivityCubit, type CurrentPositionSource } from '../core/realtime/connectivity-cubit';
 import { browserOnlineStatus } from '../core/realtime/online-status';
-import { PusherBloc } from '../core/realtime/pusher-bloc';
-import { PusherInitialized } from '../core/realtime/pusher-events';
 import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
 import { loadFirstScreenLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
 import { createAppLinksPlatform } from '../platform/app-links';
-import { createRealtimeClient } from '../platform/realtime';
 import { loadFirebaseApp } from '../platform/remote-config/firebase-app';
 import { showToast, TavrikToast } from '../ui_kit';
 import { rootStart, type AppAssembly } from './app-assembly';
@@ -94,7 +91,6 @@ import {
   PointsAndInvoicesDataSourceToken,
   ReservationHistoryDataSourceToken,
   ProductAnalyticsClientToken,
-  RealtimeClientToken,
 } from './wiring/tokens';
 import { PlainEventTracking } from './wiring/tracking-adapters';
 import { withStoredSessionHook } from './wiring/stored-session-hook';
@@ -172,7 +168,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   let featureAssembly: Promise<FeatureAssembly> | null = null;
   const loadFeatureAssembly = (): Promise<FeatureAssembly> => {
     if (!featureAssembly) {
-      const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking }));
+      const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell }));
       featureAssembly = loading;
       loading.catch(() => {
         if (featureAssembly === loading) featureAssembly = null;
@@ -231,12 +227,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     }),
     FirebaseRemoteConfig: fill(FirebaseRemoteConfigToken, () => startRemoteConfig()),
     AppStorage: fill(AppStorage, () => Promise.resolve(createAppStorage())),
-    RealtimeClient: fill(RealtimeClientToken, () => {
-      const endpoint = webShell.realtimeEndpoint;
-      return Promise.resolve(
-        createRealtimeClient(endpoint ? { wsHost: endpoint.host, wsPort: endpoint.port, forceTLS: endpoint.useTLS } : {}),
-      );
-    }),
     AppLinksPlatform: fill(AppLinksPlatformToken, () => createAppLinksPlatform()),
     VariableResolver: fill<VariableResolver>(VariableResolver, (c) =>
       createVariableResolver({ storage: overridesOf(c), remoteConfig: c.get(FirebaseRemoteConfigToken) }),
@@ -338,7 +328,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       (c) => new AuthBloc(withStoredSessionHook(c.get(AuthenticationRepositoryToken), () => preloadSignedInHome(c)), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
     ),
     'KeyValueStore:secure': fill(KeyValueStoreToken, () => createSecureStore()),
-    PusherBloc: fill(PusherBloc, (c) => new PusherBloc(c.get(RealtimeClientToken), c.get(AppConfig))),
     AppDataBloc: fill(AppDataBloc, (c) => new AppDataBloc(c.get(AppStorage), debugMenu)),
     ConnectivityCubit: fill(
       ConnectivityCubit,
@@ -370,7 +359,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         cubit.followNetworkStatus(c.get(NetworkQualityMonitor).statusStream);
         sendRevocationsWhenConnected(cubit, c.get(AuthenticationRepositoryToken) as AuthenticationRepositoryImpl);
       }),
-      PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())),
       BranchCubit: rootStart(BranchCubit, (cubit) => cubit.start()),
       AppLinksCubit: rootStart(AppLinksCubit, (cubit) => cubit.add(new AppLinksStarted())),
       PushEventCubit: rootStart(PushEventCubit, (cubit) => cubit.add(new PushEventStarted())),

@@ -138,7 +138,7 @@ import { createCapturMessenger, type CapturMessenger } from '../platform/captur'
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
 import { currentMessageLocale, loadLocalization } from '../l10n';
-import { AppConfig, currentEnvironment } from './config';
+import { AppConfig, currentEnvironment, type WebShellSettings } from './config';
 import { fill } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
 import { appVersionText, DeviceInfo } from './device-info';
@@ -146,6 +146,9 @@ import { DeviceLocationService } from './location/device-location-service';
 import { LocationCubit } from './location/location-cubit';
 import { LocationStreamSettings } from './location/location-stream-settings';
 import { createGeolocationPlatform } from '../platform/geolocation';
+import { createRealtimeClient } from '../platform/realtime';
+import { PusherBloc } from '../core/realtime/pusher-bloc';
+import { PusherInitialized } from '../core/realtime/pusher-events';
 import type { UserPosition } from '../core/models/user-position';
 import { MarketingEventsService, TrackingDispatcher, TrackingEvents } from './tracking';
 import { openPasswordRecoveryAfterSignOut, PhoneNumberServiceToken, rememberedNavigator } from './wiring/account-services';
@@ -160,6 +163,7 @@ import {
   KeyValueStoreToken,
   PermissionServiceToken,
   PointsAndInvoicesDataSourceToken,
+  RealtimeClientToken,
   ReservationHistoryDataSourceToken,
   ScannerControllerFactoryToken,
 } from './wiring/tokens';
@@ -174,7 +178,7 @@ import { SupportScope } from './wiring/support-scope';
 import { AdDecisionService, BenefitBloc, BenefitDetailBloc, GeneralRemoteDataSource, NativeAdCubit } from '../features/rewards';
 import { buildAdDecisionService, nativeAdsRepositoryOf, NativeAdsScope } from './wiring/native-ads-services';
 import { RewardStreamScope } from './wiring/reward-stream-scope';
-import type { FeaturePart } from './app-assembly';
+import { rootStart, type FeaturePart } from './app-assembly';
 import type { Container } from './di/container';
 import type { DeferredFills } from './di/deferred-slots';
 import type { TrackerClients } from './tracking';
@@ -186,6 +190,8 @@ export interface SharedBuilders {
   readonly clientsOf: (c: Container) => TrackerClients;
   /** The tracking dispatcher for controllers that send plain events. */
   readonly plainTracking: (c: Container) => PlainEventTracking;
+  /** The shell's build settings (the realtime channel's endpoint). */
+  readonly webShell: Pick<WebShellSettings, 'realtimeEndpoint'>;
 }
 
 export interface FeatureAssembly extends FeaturePart {
@@ -196,7 +202,7 @@ export interface FeatureAssembly extends FeaturePart {
   currentPositionOf(c: Container): Promise<UserPosition | null | undefined>;
 }
 
-export function createFeatureAssembly({ clientsOf, plainTracking }: SharedBuilders): FeatureAssembly {
+export function createFeatureAssembly({ clientsOf, plainTracking, webShell }: SharedBuilders): FeatureAssembly {
   // One set of channels to the native parking check for the app's life: each new check registers its handlers on it.
   let sharedCapturMessenger: CapturMessenger | null = null;
   const capturMessenger = (): CapturMessenger => (sharedCapturMessenger ??= createCapturMessenger());
@@ -214,6 +220,11 @@ export function createFeatureAssembly({ clientsOf, plainTracking }: SharedBuilde
 
   return {
     registrations: {
+      RealtimeClient: fill(RealtimeClientToken, () => {
+        const endpoint = webShell.realtimeEndpoint;
+        return Promise.resolve(createRealtimeClient(endpoint ? { wsHost: endpoint.host, wsPort: endpoint.port, forceTLS: endpoint.useTLS } : {}));
+      }),
+      PusherBloc: fill(PusherBloc, (c) => new PusherBloc(c.get(RealtimeClientToken), c.get(AppConfig))),
       DeviceLocationService: fill(DeviceLocationService, (c) => {
         const config = c.get(AppConfig);
         return new DeviceLocationService(
@@ -553,6 +564,7 @@ export function createFeatureAssembly({ clientsOf, plainTracking }: SharedBuilde
     session: sessionCallbacks(),
     rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, NewsletterPromptListener],
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
+    rootControllers: { PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())) },
     mapUtilsControllerOf,
     currentPositionOf: (c) => c.get(DeviceLocationService).getCurrentUserPosition(),
   };

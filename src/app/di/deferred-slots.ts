@@ -7,6 +7,7 @@ import type { SlotName } from './registration-sequence';
  * The start-up does not count them as missing; the first-screen part may not fill them.
  */
 export const DEFERRED_SLOTS = [
+  'RealtimeClient',
   'AdDecisionClient',
   'StripeService',
   'ContactUsBloc',
@@ -80,6 +81,7 @@ export const DEFERRED_SLOTS = [
   'VerificationCodeBloc',
   'MapsBloc',
   'SignOutCubit',
+  'PusherBloc',
   'CapturPhotoBloc',
   'DocumentBloc',
   'DrunkTestBloc',

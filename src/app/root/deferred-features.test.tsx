@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { Cubit } from '../../core/bloc';
 import { setLogSink } from '../../core/logging/log';
+import { ConnectivityStatus } from '../../core/models/enums/connectivity-status';
+import { ConnectivityState } from '../../core/realtime/connectivity-state';
 import type { Customer } from '../../core/session';
 import { AuthAuthenticated, AuthInitial, AuthUnauthenticated } from '../../core/session/auth-state';
 import { FakeAppShellPlatform } from '../../platform/app-shell/fake';
@@ -260,7 +262,7 @@ describe('the deferred part in the shell', () => {
       bloc,
       log,
       controllers: {
-        first: { ConnectivityCubit: fill(ConnectivityCubitToken, () => ({ state: { status: 'connected' }, subscribe: () => () => undefined })) },
+        first: { ConnectivityCubit: fill(ConnectivityCubitToken, () => ({ state: new ConnectivityState(ConnectivityStatus.connected), subscribe: () => () => undefined })) },
         firstStarts: { ConnectivityCubit: rootStart(ConnectivityCubitToken, () => void log.push('connectivity')) },
         later: {
           LocationCubit: fill(LocationCubitToken, () => ({
