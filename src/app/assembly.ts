@@ -44,7 +44,7 @@ import { loadFirebaseApp } from '../platform/remote-config/firebase-app';
 import { showToast, TavrikToast } from '../ui_kit';
 import { rootStart, type AppAssembly } from './app-assembly';
 import { AppConfig, createVariableResolver, currentEnvironment, startRemoteConfig, VariableResolver, WebShellSettings } from './config';
-import { AppDataBloc, AppVariablesBloc, debugMenuPages, isDebugMenuAvailable, OverrideVariablesStore } from './debug';
+import { debugMenuPages, isDebugMenuAvailable, OverrideVariablesStore } from './debug';
 import type { Container } from './di/container';
 import { fill, registerFills } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
@@ -168,7 +168,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   let featureAssembly: Promise<FeatureAssembly> | null = null;
   const loadFeatureAssembly = (): Promise<FeatureAssembly> => {
     if (!featureAssembly) {
-      const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell }));
+      const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }));
       featureAssembly = loading;
       loading.catch(() => {
         if (featureAssembly === loading) featureAssembly = null;
@@ -322,13 +322,11 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       PublicApiClient,
       (c) => new PublicApiClient(TAVRIK_PUBLIC_CLIENT, c.get(AppConfig), c.get(DefaultHeadersInterceptor), c.get(NetworkQualityInterceptor)),
     ),
-    AppVariablesBloc: fill(AppVariablesBloc, (c) => new AppVariablesBloc(c.get(AppConfig), overridesOf(c), debugMenu)),
     AuthBloc: fill(
       AuthBloc,
       (c) => new AuthBloc(withStoredSessionHook(c.get(AuthenticationRepositoryToken), () => preloadSignedInHome(c)), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
     ),
     'KeyValueStore:secure': fill(KeyValueStoreToken, () => createSecureStore()),
-    AppDataBloc: fill(AppDataBloc, (c) => new AppDataBloc(c.get(AppStorage), debugMenu)),
     ConnectivityCubit: fill(
       ConnectivityCubit,
       (c) => new ConnectivityCubit(plainTracking(c), devicePosition(c), browserOnlineStatus()),

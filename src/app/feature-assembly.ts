@@ -139,6 +139,7 @@ import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
 import { currentMessageLocale, loadLocalization } from '../l10n';
 import { AppConfig, currentEnvironment, type WebShellSettings } from './config';
+import { AppDataBloc, AppVariablesBloc, type OverrideVariablesStore } from './debug';
 import { fill } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
 import { appVersionText, DeviceInfo } from './device-info';
@@ -192,6 +193,10 @@ export interface SharedBuilders {
   readonly plainTracking: (c: Container) => PlainEventTracking;
   /** The shell's build settings (the realtime channel's endpoint). */
   readonly webShell: Pick<WebShellSettings, 'realtimeEndpoint'>;
+  /** The debug menu's configuration overrides of a container. */
+  readonly overridesOf: (c: Container) => OverrideVariablesStore;
+  /** Whether this build has the debug menu. */
+  readonly debugMenu: boolean;
 }
 
 export interface FeatureAssembly extends FeaturePart {
@@ -202,7 +207,7 @@ export interface FeatureAssembly extends FeaturePart {
   currentPositionOf(c: Container): Promise<UserPosition | null | undefined>;
 }
 
-export function createFeatureAssembly({ clientsOf, plainTracking, webShell }: SharedBuilders): FeatureAssembly {
+export function createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }: SharedBuilders): FeatureAssembly {
   // One set of channels to the native parking check for the app's life: each new check registers its handlers on it.
   let sharedCapturMessenger: CapturMessenger | null = null;
   const capturMessenger = (): CapturMessenger => (sharedCapturMessenger ??= createCapturMessenger());
@@ -225,6 +230,8 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell }: Sh
         return Promise.resolve(createRealtimeClient(endpoint ? { wsHost: endpoint.host, wsPort: endpoint.port, forceTLS: endpoint.useTLS } : {}));
       }),
       PusherBloc: fill(PusherBloc, (c) => new PusherBloc(c.get(RealtimeClientToken), c.get(AppConfig))),
+      AppVariablesBloc: fill(AppVariablesBloc, (c) => new AppVariablesBloc(c.get(AppConfig), overridesOf(c), debugMenu)),
+      AppDataBloc: fill(AppDataBloc, (c) => new AppDataBloc(c.get(AppStorage), debugMenu)),
       DeviceLocationService: fill(DeviceLocationService, (c) => {
         const config = c.get(AppConfig);
         return new DeviceLocationService(
