@@ -49,7 +49,6 @@ import type { Container } from './di/container';
 import { fill, registerFills } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
 import { appVersionText, DeviceInfo } from './device-info';
-import { LocaleMappingService } from './helpers/locale-mapping-service';
 import {
   AppLinksCubit,
   AppLinksService,
@@ -248,7 +247,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         attachNetworkLog: trackerHooks.attachNetworkLog,
       });
     }),
-    LocaleMappingService: fill(LocaleMappingService, () => new LocaleMappingService()),
     AppLinksCubit: fill(AppLinksCubit, (c) => new AppLinksCubit(() => c.get(AppLinksService))),
     InAppMessageCubit: fill(InAppMessageCubit, (c) => new InAppMessageCubit(() => c.get(MessagingStreamsProvider))),
     PushEventCubit: fill(PushEventCubit, (c) => new PushEventCubit(() => c.get(MessagingStreamsProvider))),

@@ -143,6 +143,7 @@ import { AppDataBloc, AppVariablesBloc, type OverrideVariablesStore } from './de
 import { fill } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
 import { appVersionText, DeviceInfo } from './device-info';
+import { LocaleMappingService } from './helpers/locale-mapping-service';
 import { DeviceLocationService } from './location/device-location-service';
 import { LocationCubit } from './location/location-cubit';
 import { LocationStreamSettings } from './location/location-stream-settings';
@@ -225,6 +226,7 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
 
   return {
     registrations: {
+      LocaleMappingService: fill(LocaleMappingService, () => new LocaleMappingService()),
       RealtimeClient: fill(RealtimeClientToken, () => {
         const endpoint = webShell.realtimeEndpoint;
         return Promise.resolve(createRealtimeClient(endpoint ? { wsHost: endpoint.host, wsPort: endpoint.port, forceTLS: endpoint.useTLS } : {}));

@@ -19,6 +19,7 @@ export const DEFERRED_SLOTS = [
   'HomeListCubit',
   'PaymentMethodFormatService',
   'InvoiceFormatService',
+  'LocaleMappingService',
   'DixaBridge',
   'PhoneVerificationService',
   'PhoneVerificationRepository',
