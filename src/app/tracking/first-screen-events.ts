@@ -24,12 +24,10 @@ export const eventWithProps = (
 
 export type SignUpSource = 'referral' | 'organic';
 
-export type PromotionsOrigin = 'unknown' | 'credits' | 'menuItem' | 'freeMinutes' | 'gift' | 'minutesPill';
-
 export const FirstScreenEvents = {
   /** Shares the display name of the partner perks page's event; only the customer-messaging tracker tells them apart. */
   myMinutesPageRendered: simpleEvent('Partner Perks Page Rendered', { braze: 'My Minutes Page' }),
   appLifecycleStateChanged: (state: string) => eventWithProps('App Lifecycle State Changed', { state }),
   signUpStarted: (source: SignUpSource) => eventWithProps('Sign Up Started', { source }, { braze: 'Start Registration' }),
-  promotionsListAccessed: (origin: PromotionsOrigin) => eventWithProps('Promotions List Accessed', { origin }),
+  promotionsListAccessed: (origin: 'unknown' | 'credits' | 'menuItem' | 'freeMinutes' | 'gift' | 'minutesPill') => eventWithProps('Promotions List Accessed', { origin }),
 } as const;

@@ -1,6 +1,7 @@
 import type { ShellTrackingEvents } from '../app-assembly';
-import { FirstScreenEvents, type PromotionsOrigin } from '../tracking/first-screen-events';
+import { FirstScreenEvents } from '../tracking/first-screen-events';
 
+type PromotionsOrigin = Parameters<typeof FirstScreenEvents.promotionsListAccessed>[0];
 const ORIGINS: readonly PromotionsOrigin[] = ['unknown', 'credits', 'menuItem', 'freeMinutes', 'gift', 'minutesPill'];
 
 function promotionsOrigin(text: string): PromotionsOrigin {
