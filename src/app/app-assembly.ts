@@ -77,6 +77,8 @@ export interface FeaturePart {
   /** Views around the page frame, inside the assembly's own `rootListeners`. */
   readonly rootListeners?: readonly ComponentType<{ children: ReactNode }>[];
   readonly tripLifecycleEvents?: TripLifecycleEvents;
+  /** Starts of the app-wide controllers whose entries it fills: they start, in their order, once it has loaded. */
+  readonly rootControllers?: Partial<Record<RootControllerName, RootControllerStart<never>>>;
 }
 
 /**

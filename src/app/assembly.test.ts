@@ -27,8 +27,7 @@ beforeEach(() => {
 afterEach(() => setLogSink(restoreLog));
 
 /** The container as the start fills it, with the features' part loaded into it. */
-async function filledContainer(): Promise<Container> {
-  const assembly = createAppAssembly();
+async function filledContainer(assembly = createAppAssembly()): Promise<Container> {
   const platform = { deviceInfoSource: new FakeDeviceInfoSource(), appShell: new FakeAppShellPlatform() };
   const container = await configureDependencies(new Container(), { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations }, assembly.deferred?.slots);
   await assembly.deferred!.of(container).load();
@@ -117,9 +116,12 @@ describe('the app assembly in the container', () => {
 describe('the link and messaging controllers of the assembly', () => {
   it('start at the root over the container\'s clients, and the followers reach success', async () => {
     const assembly = createAppAssembly();
-    const c = await filledContainer();
-    const { started } = _buildRootProviders(c, assembly.rootControllers ?? {});
-    expect(started).toEqual(['ConnectivityCubit', 'PusherBloc', 'BranchCubit', 'AppLinksCubit', 'PushEventCubit', 'InAppMessageCubit']);
+    const c = await filledContainer(assembly);
+    const providers = _buildRootProviders(c, assembly.rootControllers ?? {});
+    expect(providers.started).toEqual(['ConnectivityCubit', 'BranchCubit', 'AppLinksCubit', 'PushEventCubit', 'InAppMessageCubit']);
+    // The realtime controller comes with the features' part and starts once it has loaded.
+    const part = await assembly.deferred!.of(c).load();
+    expect(providers.startRegisteredLater(part.rootControllers)).toEqual(['PusherBloc']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(c.get(PushEventCubit).state.status.name).toBe('success');
     expect(c.get(InAppMessageCubit).state.status.name).toBe('success');

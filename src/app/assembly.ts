@@ -35,26 +35,21 @@ import { TavrikAuthInterceptor } from '../core/network/tavrik-auth-interceptor';
 import { TerritoriesCacheInterceptor } from '../core/network/territories-cache-interceptor';
 import { W2eAuthInterceptor } from '../core/network/w2e-auth-interceptor';
 import { ConnectivityStatus } from '../core/models/enums/connectivity-status';
-import { ConnectivityCubit } from '../core/realtime/connectivity-cubit';
+import { ConnectivityCubit, type CurrentPositionSource } from '../core/realtime/connectivity-cubit';
 import { browserOnlineStatus } from '../core/realtime/online-status';
-import { PusherBloc } from '../core/realtime/pusher-bloc';
-import { PusherInitialized } from '../core/realtime/pusher-events';
 import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
 import { loadFirstScreenLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
 import { createAppLinksPlatform } from '../platform/app-links';
-import { createGeolocationPlatform } from '../platform/geolocation';
-import { createRealtimeClient } from '../platform/realtime';
 import { loadFirebaseApp } from '../platform/remote-config/firebase-app';
 import { showToast, TavrikToast } from '../ui_kit';
 import { rootStart, type AppAssembly } from './app-assembly';
 import { AppConfig, createVariableResolver, currentEnvironment, startRemoteConfig, VariableResolver, WebShellSettings } from './config';
-import { AppDataBloc, AppVariablesBloc, debugMenuPages, isDebugMenuAvailable, OverrideVariablesStore } from './debug';
+import { debugMenuPages, isDebugMenuAvailable, OverrideVariablesStore } from './debug';
 import type { Container } from './di/container';
 import { fill, registerFills } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
 import { appVersionText, DeviceInfo } from './device-info';
-import { LocaleMappingService } from './helpers/locale-mapping-service';
 import {
   AppLinksCubit,
   AppLinksService,
@@ -69,9 +64,6 @@ import {
   PushEventCubit,
   PushEventStarted,
 } from './links';
-import { DeviceLocationService } from './location/device-location-service';
-import { LocationCubit } from './location/location-cubit';
-import { LocationStreamSettings } from './location/location-stream-settings';
 import {
   buildProductAnalyticsClient,
   createTrackingDispatcher,
@@ -99,7 +91,6 @@ import {
   PointsAndInvoicesDataSourceToken,
   ReservationHistoryDataSourceToken,
   ProductAnalyticsClientToken,
-  RealtimeClientToken,
 } from './wiring/tokens';
 import { PlainEventTracking } from './wiring/tracking-adapters';
 import { withStoredSessionHook } from './wiring/stored-session-hook';
@@ -177,7 +168,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   let featureAssembly: Promise<FeatureAssembly> | null = null;
   const loadFeatureAssembly = (): Promise<FeatureAssembly> => {
     if (!featureAssembly) {
-      const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking }));
+      const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }));
       // The features send requests: the HTTP transport's axios downloads beside them.
       preloadHttpTransport();
       featureAssembly = loading;
@@ -202,6 +193,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         void c.get(TrackingDispatcher).reportError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
       },
     );
+  });
+  /** The device's position, for the connectivity events: the location service comes with the features' part. */
+  const devicePosition = (c: Container): CurrentPositionSource => ({
+    getCurrentUserPosition: async () => (await features(c).load()).currentPositionOf(c),
   });
   /** A stored session: the home page's code, the map's and the features' part load during the session check. */
   const preloadSignedInHome = (c: Container): void => {
@@ -234,12 +229,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     }),
     FirebaseRemoteConfig: fill(FirebaseRemoteConfigToken, () => startRemoteConfig()),
     AppStorage: fill(AppStorage, () => Promise.resolve(createAppStorage())),
-    RealtimeClient: fill(RealtimeClientToken, () => {
-      const endpoint = webShell.realtimeEndpoint;
-      return Promise.resolve(
-        createRealtimeClient(endpoint ? { wsHost: endpoint.host, wsPort: endpoint.port, forceTLS: endpoint.useTLS } : {}),
-      );
-    }),
     AppLinksPlatform: fill(AppLinksPlatformToken, () => createAppLinksPlatform()),
     VariableResolver: fill<VariableResolver>(VariableResolver, (c) =>
       createVariableResolver({ storage: overridesOf(c), remoteConfig: c.get(FirebaseRemoteConfigToken) }),
@@ -261,7 +250,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         attachNetworkLog: trackerHooks.attachNetworkLog,
       });
     }),
-    LocaleMappingService: fill(LocaleMappingService, () => new LocaleMappingService()),
     AppLinksCubit: fill(AppLinksCubit, (c) => new AppLinksCubit(() => c.get(AppLinksService))),
     InAppMessageCubit: fill(InAppMessageCubit, (c) => new InAppMessageCubit(() => c.get(MessagingStreamsProvider))),
     PushEventCubit: fill(PushEventCubit, (c) => new PushEventCubit(() => c.get(MessagingStreamsProvider))),
@@ -320,13 +308,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       CustomerRepositoryToken,
       (c) => new SessionCustomerRepository(c.get(CustomerRemoteDataSource), c.get(KeyValueStoreToken, 'secure')),
     ),
-    DeviceLocationService: fill(DeviceLocationService, (c) => {
-      const config = c.get(AppConfig);
-      return new DeviceLocationService(
-        createGeolocationPlatform(),
-        LocationStreamSettings.fromSettings(config.positionStreamDistanceFilterInMeters, config.positionStreamIntervalDurationInSecs),
-      );
-    }),
     MapServiceClient: fill(MapServiceClient, () => MapServiceClient.instance),
     BranchService: fill(BranchService, (c) => new BranchService(clientsOf(c).deepLinks)),
     MessagingStreamsProvider: fill(MessagingStreamsProvider, (c) => new MessagingStreamsProvider(() => c.get(CustomerMessagingClientToken))),
@@ -342,18 +323,14 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       PublicApiClient,
       (c) => new PublicApiClient(TAVRIK_PUBLIC_CLIENT, c.get(AppConfig), c.get(DefaultHeadersInterceptor), c.get(NetworkQualityInterceptor)),
     ),
-    LocationCubit: fill(LocationCubit, (c) => new LocationCubit(c.get(DeviceLocationService), plainTracking(c))),
-    AppVariablesBloc: fill(AppVariablesBloc, (c) => new AppVariablesBloc(c.get(AppConfig), overridesOf(c), debugMenu)),
     AuthBloc: fill(
       AuthBloc,
       (c) => new AuthBloc(withStoredSessionHook(c.get(AuthenticationRepositoryToken), () => preloadSignedInHome(c)), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
     ),
     'KeyValueStore:secure': fill(KeyValueStoreToken, () => createSecureStore()),
-    PusherBloc: fill(PusherBloc, (c) => new PusherBloc(c.get(RealtimeClientToken), c.get(AppConfig))),
-    AppDataBloc: fill(AppDataBloc, (c) => new AppDataBloc(c.get(AppStorage), debugMenu)),
     ConnectivityCubit: fill(
       ConnectivityCubit,
-      (c) => new ConnectivityCubit(plainTracking(c), c.get(DeviceLocationService), browserOnlineStatus()),
+      (c) => new ConnectivityCubit(plainTracking(c), devicePosition(c), browserOnlineStatus()),
     ),
   } satisfies FirstScreenFills;
 
@@ -381,7 +358,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         cubit.followNetworkStatus(c.get(NetworkQualityMonitor).statusStream);
         sendRevocationsWhenConnected(cubit, c.get(AuthenticationRepositoryToken) as AuthenticationRepositoryImpl);
       }),
-      PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())),
       BranchCubit: rootStart(BranchCubit, (cubit) => cubit.start()),
       AppLinksCubit: rootStart(AppLinksCubit, (cubit) => cubit.add(new AppLinksStarted())),
       PushEventCubit: rootStart(PushEventCubit, (cubit) => cubit.add(new PushEventStarted())),

@@ -138,12 +138,20 @@ import { createCapturMessenger, type CapturMessenger } from '../platform/captur'
 import { createInAppReview } from '../platform/review';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
 import { currentMessageLocale, loadLocalization } from '../l10n';
-import { AppConfig, currentEnvironment } from './config';
+import { AppConfig, currentEnvironment, type WebShellSettings } from './config';
+import { AppDataBloc, AppVariablesBloc, type OverrideVariablesStore } from './debug';
 import { fill } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
 import { appVersionText, DeviceInfo } from './device-info';
+import { LocaleMappingService } from './helpers/locale-mapping-service';
 import { DeviceLocationService } from './location/device-location-service';
 import { LocationCubit } from './location/location-cubit';
+import { LocationStreamSettings } from './location/location-stream-settings';
+import { createGeolocationPlatform } from '../platform/geolocation';
+import { createRealtimeClient } from '../platform/realtime';
+import { PusherBloc } from '../core/realtime/pusher-bloc';
+import { PusherInitialized } from '../core/realtime/pusher-events';
+import type { UserPosition } from '../core/models/user-position';
 import { MarketingEventsService, TrackingDispatcher, TrackingEvents } from './tracking';
 import { openPasswordRecoveryAfterSignOut, PhoneNumberServiceToken, rememberedNavigator } from './wiring/account-services';
 import { GeneralRepository } from './wiring/general-repository';
@@ -157,6 +165,7 @@ import {
   KeyValueStoreToken,
   PermissionServiceToken,
   PointsAndInvoicesDataSourceToken,
+  RealtimeClientToken,
   ReservationHistoryDataSourceToken,
   ScannerControllerFactoryToken,
 } from './wiring/tokens';
@@ -171,7 +180,7 @@ import { SupportScope } from './wiring/support-scope';
 import { AdDecisionService, BenefitBloc, BenefitDetailBloc, GeneralRemoteDataSource, NativeAdCubit } from '../features/rewards';
 import { buildAdDecisionService, nativeAdsRepositoryOf, NativeAdsScope } from './wiring/native-ads-services';
 import { RewardStreamScope } from './wiring/reward-stream-scope';
-import type { FeaturePart } from './app-assembly';
+import { rootStart, type FeaturePart } from './app-assembly';
 import type { Container } from './di/container';
 import type { DeferredFills } from './di/deferred-slots';
 import type { TrackerClients } from './tracking';
@@ -183,15 +192,23 @@ export interface SharedBuilders {
   readonly clientsOf: (c: Container) => TrackerClients;
   /** The tracking dispatcher for controllers that send plain events. */
   readonly plainTracking: (c: Container) => PlainEventTracking;
+  /** The shell's build settings (the realtime channel's endpoint). */
+  readonly webShell: Pick<WebShellSettings, 'realtimeEndpoint'>;
+  /** The debug menu's configuration overrides of a container. */
+  readonly overridesOf: (c: Container) => OverrideVariablesStore;
+  /** Whether this build has the debug menu. */
+  readonly debugMenu: boolean;
 }
 
 export interface FeatureAssembly extends FeaturePart {
   readonly registrations: DeferredFills;
   /** The Map Utils page's controller over the map of the running shell (debug menu). */
   readonly mapUtilsControllerOf: typeof mapUtilsControllerOf;
+  /** The device's current position, from the container's location service. */
+  currentPositionOf(c: Container): Promise<UserPosition | null | undefined>;
 }
 
-export function createFeatureAssembly({ clientsOf, plainTracking }: SharedBuilders): FeatureAssembly {
+export function createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }: SharedBuilders): FeatureAssembly {
   // One set of channels to the native parking check for the app's life: each new check registers its handlers on it.
   let sharedCapturMessenger: CapturMessenger | null = null;
   const capturMessenger = (): CapturMessenger => (sharedCapturMessenger ??= createCapturMessenger());
@@ -209,6 +226,22 @@ export function createFeatureAssembly({ clientsOf, plainTracking }: SharedBuilde
 
   return {
     registrations: {
+      LocaleMappingService: fill(LocaleMappingService, () => new LocaleMappingService()),
+      RealtimeClient: fill(RealtimeClientToken, () => {
+        const endpoint = webShell.realtimeEndpoint;
+        return Promise.resolve(createRealtimeClient(endpoint ? { wsHost: endpoint.host, wsPort: endpoint.port, forceTLS: endpoint.useTLS } : {}));
+      }),
+      PusherBloc: fill(PusherBloc, (c) => new PusherBloc(c.get(RealtimeClientToken), c.get(AppConfig))),
+      AppVariablesBloc: fill(AppVariablesBloc, (c) => new AppVariablesBloc(c.get(AppConfig), overridesOf(c), debugMenu)),
+      AppDataBloc: fill(AppDataBloc, (c) => new AppDataBloc(c.get(AppStorage), debugMenu)),
+      DeviceLocationService: fill(DeviceLocationService, (c) => {
+        const config = c.get(AppConfig);
+        return new DeviceLocationService(
+          createGeolocationPlatform(),
+          LocationStreamSettings.fromSettings(config.positionStreamDistanceFilterInMeters, config.positionStreamIntervalDurationInSecs),
+        );
+      }),
+      LocationCubit: fill(LocationCubit, (c) => new LocationCubit(c.get(DeviceLocationService), plainTracking(c))),
       StripeService: fill(StripeService, async (c) => {
         const config = c.get(AppConfig);
         const settings = { publishableKey: config.stripeKey, merchantIdentifier: config.stripeMerchant, urlScheme: config.stripeScheme };
@@ -540,6 +573,8 @@ export function createFeatureAssembly({ clientsOf, plainTracking }: SharedBuilde
     session: sessionCallbacks(),
     rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, NewsletterPromptListener],
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
+    rootControllers: { PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())) },
     mapUtilsControllerOf,
+    currentPositionOf: (c) => c.get(DeviceLocationService).getCurrentUserPosition(),
   };
 }

@@ -89,7 +89,9 @@ describe('a production build', () => {
   });
 
   it('neither saves an override from the App Variables controller nor reads stored values for the App Data page', async () => {
-    const { container } = await filled(false);
+    const { assembly, container } = await filled(false);
+    // The debug menu's controllers come with the features' part.
+    await assembly.deferred!.of(container).load();
     const variables = container.get(AppVariablesBloc);
     variables.add(new AppVariableEdited('tavrikBaseUrl', ATTACKER));
     variables.add(new SaveAppVariables());

@@ -7,6 +7,7 @@ import type { SlotName } from './registration-sequence';
  * The start-up does not count them as missing; the first-screen part may not fill them.
  */
 export const DEFERRED_SLOTS = [
+  'RealtimeClient',
   'AdDecisionClient',
   'StripeService',
   'ContactUsBloc',
@@ -18,6 +19,7 @@ export const DEFERRED_SLOTS = [
   'HomeListCubit',
   'PaymentMethodFormatService',
   'InvoiceFormatService',
+  'LocaleMappingService',
   'DixaBridge',
   'PhoneVerificationService',
   'PhoneVerificationRepository',
@@ -26,6 +28,7 @@ export const DEFERRED_SLOTS = [
   'PointsAndInvoicesRepository',
   'GeneralRepository',
   'VehicleRepository',
+  'DeviceLocationService',
   'ReservationHistoryRepository',
   'RideToEarnRepository',
   'PurchaseRemoteDataSource',
@@ -58,6 +61,8 @@ export const DEFERRED_SLOTS = [
   'RideDetailsBloc',
   'BundleDetailsBloc',
   'SubscriptionBloc',
+  'LocationCubit',
+  'AppVariablesBloc',
   'SignUpBloc',
   'EmailUsBloc',
   'MinutesViewBloc',
@@ -78,6 +83,8 @@ export const DEFERRED_SLOTS = [
   'VerificationCodeBloc',
   'MapsBloc',
   'SignOutCubit',
+  'PusherBloc',
+  'AppDataBloc',
   'CapturPhotoBloc',
   'DocumentBloc',
   'DrunkTestBloc',

@@ -11,10 +11,9 @@ export { InAppMessageCubit } from './in-app-message-cubit';
 export { initializeDeepLinks } from './initialize-deep-links';
 export { attachHomeLinkListeners, listenToAppLinks, listenToAppLinksAppWide, listenToLinkData, type LinkListenerNavigator } from './link-listeners';
 export { DEBUG_MENU_MODULE, LinkRouteGuard, type LinkTargetCheck } from './link-route-guard';
+export { HOME_PATH, NEARBY_BIKES_PATH } from './link-paths';
 export {
   LinkRouter,
-  HOME_PATH,
-  NEARBY_BIKES_PATH,
   parseCoordinate,
   type AppLinkVariant,
   type ExternalUrlOpener,

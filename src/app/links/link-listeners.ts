@@ -2,7 +2,8 @@ import { debugPrint } from '../../core/logging/log';
 import type { LinkData } from './branch-service';
 import type { AppLinksState } from './app-links-state';
 import { AppLinksStatus } from './app-links-state';
-import { HOME_PATH, type AppLinkVariant, type LinkRouter } from './link-router';
+import { HOME_PATH } from './link-paths';
+import type { AppLinkVariant, LinkRouter } from './link-router';
 
 interface StateSource<S> {
   readonly state: S;

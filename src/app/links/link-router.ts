@@ -1,6 +1,7 @@
 import { debugPrint } from '../../core/logging/log';
 import { RideRequestActive } from '../../features/rides';
 import type { LinkData } from './branch-service';
+import { HOME_PATH, NEARBY_BIKES_PATH, SIGN_IN_PATH } from './link-paths';
 import type { LinkRouteGuard } from './link-route-guard';
 
 /** The part of the app's navigator that links drive. */
@@ -88,10 +89,6 @@ export interface LinkDestination {
 /** Which listener runs the app-link rules: the app-wide one, or the home screen's (which also opens the nearby-bikes sheet). */
 export type AppLinkVariant = 'app' | 'home';
 
-export const HOME_PATH = '/home/';
-/** Where a rider who is not signed in goes when a link names a page for signed-in riders. */
-export const SIGN_IN_PATH = '/authentication/login';
-export const NEARBY_BIKES_PATH = '/home/nearby_bikes';
 /** `HomeOverlayCubit`'s index of the other-panel overlay. */
 export const OTHER_PANEL_OVERLAY = 2;
 

@@ -2,14 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { Cubit } from '../../core/bloc';
 import { setLogSink } from '../../core/logging/log';
+import { ConnectivityStatus } from '../../core/models/enums/connectivity-status';
+import { ConnectivityState } from '../../core/realtime/connectivity-state';
 import type { Customer } from '../../core/session';
 import { AuthAuthenticated, AuthInitial, AuthUnauthenticated } from '../../core/session/auth-state';
 import { FakeAppShellPlatform } from '../../platform/app-shell/fake';
-import type { AppAssembly, FeaturePart } from '../app-assembly';
+import { rootStart, type AppAssembly, type FeaturePart } from '../app-assembly';
 import { Container, Token } from '../di/container';
-import { configureDependencies, fill, registerFills } from '../di/configure-dependencies';
+import { configureDependencies, fill, registerFills, type DependencyFills } from '../di/configure-dependencies';
 import { DeferredPart } from '../di/deferred-part';
-import { AppConfigToken, AppStorageToken, AuthBlocToken, TrackingDispatcherToken } from '../di/neighbours';
+import { AppConfigToken, AppStorageToken, AuthBlocToken, ConnectivityCubitToken, LocationCubitToken, TrackingDispatcherToken } from '../di/neighbours';
 import { ByPlatform, UpdateVersion } from '../config/update-version';
 import { perContainer } from '../di/per-container';
 import { useShell } from './shell-context';
@@ -70,7 +72,15 @@ function FeatureScope({ children }: { children: ReactNode }) {
   return <section aria-label="feature scope">{children}</section>;
 }
 
-async function startApp(options: { bloc?: SessionBloc } = {}) {
+/** Fills and root starts of the app-wide controllers, for a test that puts some in the deferred part. */
+interface RootControllerSetup {
+  readonly first?: DependencyFills;
+  readonly later?: DependencyFills;
+  readonly firstStarts?: AppAssembly['rootControllers'];
+  readonly laterStarts?: FeaturePart['rootControllers'];
+}
+
+async function startApp(options: { bloc?: SessionBloc; controllers?: RootControllerSetup; log?: string[] } = {}) {
   const container = new Container();
   const control = { current: gate() };
   const loads: string[] = [];
@@ -78,12 +88,16 @@ async function startApp(options: { bloc?: SessionBloc } = {}) {
   const session: string[] = [];
   const tracked: string[] = [];
   const part: FeaturePart = {
-    registrations: { HomeCubit: fill(FeatureText, () => ({ text: 'Signed in through the features' })) },
+    registrations: { HomeCubit: fill(FeatureText, () => ({ text: 'Signed in through the features' })), ...options.controllers?.later },
     session: {
-      onAuthenticated: (customer) => session.push(`in ${(customer as { name: string }).name}`),
+      onAuthenticated: (customer) => {
+        session.push(`in ${(customer as { name: string }).name}`);
+        options.log?.push('session callback');
+      },
       onUnauthenticated: () => session.push('out'),
     },
     rootListeners: [FeatureScope],
+    rootControllers: options.controllers?.laterStarts,
   };
   const assembly: AppAssembly = {
     registrations: {
@@ -102,14 +116,16 @@ async function startApp(options: { bloc?: SessionBloc } = {}) {
         navigatorObservers: () => [],
       })),
       ...(options.bloc ? { AuthBloc: fill(AuthBlocToken, () => options.bloc!) } : {}),
+      ...options.controllers?.first,
     },
+    rootControllers: options.controllers?.firstStarts,
     pages: {
       WelcomePage: () => Promise.resolve({ default: Welcome }),
       SignInPage: () => Promise.resolve({ default: SignIn }),
       MyMinutesPage: () => Promise.resolve({ default: () => <h1>Minutes</h1> }),
     },
     deferred: {
-      slots: ['HomeCubit'],
+      slots: ['HomeCubit', ...Object.keys(options.controllers?.later ?? {})],
       firstScreenPages: ['WelcomePage'],
       of: perContainer((c) => {
         const registered = new Set<string>();
@@ -236,5 +252,41 @@ describe('the deferred part in the shell', () => {
     expect(await screen.findByRole('heading', { name: 'Signed in through the features' })).toBeVisible();
     expect(t.loads).toEqual(['load', 'load']);
     t.parts.dispose();
+  });
+
+  it('starts the app-wide controllers the part fills once it has loaded, in their order and before its session callbacks, and none twice', async () => {
+    const log: string[] = [];
+    const Realtime = new Token<{ readonly name: string }>('Realtime');
+    const bloc = new SessionBloc();
+    const t = await startApp({
+      bloc,
+      log,
+      controllers: {
+        first: { ConnectivityCubit: fill(ConnectivityCubitToken, () => ({ state: new ConnectivityState(ConnectivityStatus.connected), subscribe: () => () => undefined })) },
+        firstStarts: { ConnectivityCubit: rootStart(ConnectivityCubitToken, () => void log.push('connectivity')) },
+        later: {
+          LocationCubit: fill(LocationCubitToken, () => ({
+            updatePermission: () => Promise.resolve(void log.push('location permission')),
+            onPositionInitialized: () => Promise.resolve(void log.push('location position')),
+          })),
+          PusherBloc: fill(Realtime, () => ({ name: 'realtime' })),
+        },
+        laterStarts: { PusherBloc: rootStart(Realtime, (realtime) => void log.push(realtime.name)) },
+      },
+    });
+    expect(log).toEqual(['connectivity']);
+    act(() => bloc.publish(new AuthAuthenticated({ name: 'Ada' } as unknown as Customer)));
+
+    await act(async () => {
+      t.control.current.release();
+      await t.parts.shell.features!.load();
+    });
+    await t.settle();
+    // The location controller's start awaits its permission before the position.
+    expect(log).toEqual(['connectivity', 'location permission', 'realtime', 'session callback', 'location position']);
+    expect(t.parts.shell.rootControllers.get(LocationCubitToken)).toBe(t.container.get(LocationCubitToken));
+    expect(t.parts.shell.rootControllers.get(Realtime)).toBe(t.container.get(Realtime));
+    t.parts.dispose();
+    await bloc.close();
   });
 });

@@ -134,6 +134,9 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
         },
       })
     : undefined;
+  // The app-wide controllers whose entries come with the deferred part start once it has loaded,
+  // before its session callbacks run.
+  features?.whenLoaded((part) => providers.startRegisteredLater(part.rootControllers));
   authentication?.start();
   if (features) void loadAfterFirstScreen(features);
   const stopConnectivity = listenForConnectivityRegained(container);

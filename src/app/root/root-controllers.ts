@@ -15,6 +15,12 @@ export interface RootProviders {
   readonly controllers: ReadonlyMap<Key<unknown>, unknown>;
   /** The names of the controllers that were started, in order. */
   readonly started: readonly RootControllerName[];
+  /**
+   * Starts, in the fixed order, the controllers whose entries a part loaded after the root has
+   * registered since (with the starts that part adds): those registered by now and not started
+   * yet join `controllers` and `started`. Answers the names it started.
+   */
+  startRegisteredLater(starts?: RootControllerStarts): readonly RootControllerName[];
 }
 
 /** The forced-update rule as the settings give it now (the fallback rule while there are no settings). */
@@ -36,26 +42,32 @@ export function shellRootStarts(): RootControllerStarts {
 
 /**
  * Takes each app-wide controller from the container and starts it at once, in the fixed
- * order, without waiting for any start. One that is not registered (not built yet) is
- * skipped; one whose lookup or start fails is logged and the others start regardless.
+ * order, without waiting for any start. One that is not registered (not built yet, or filled
+ * by a part loaded later: see `RootProviders.startRegisteredLater`) is skipped; one whose
+ * lookup or start fails is logged and the others start regardless.
  */
 export function _buildRootProviders(container: Container, starts: RootControllerStarts): RootProviders {
   const controllers = new Map<Key<unknown>, unknown>();
   const started: RootControllerName[] = [];
   let appCubit: AppCubit | undefined;
-  for (const name of ROOT_CONTROLLERS) {
-    const start = starts[name] as RootControllerStart<unknown> | undefined;
-    if (!start || !container.isRegistered(start.token)) continue;
-    try {
-      const controller = container.get(start.token);
-      if (name === 'AppCubit') appCubit = controller as AppCubit;
-      else controllers.set(start.token, controller);
-      started.push(name);
-      const result = start.start(controller, container);
-      if (result instanceof Promise) result.catch((error: unknown) => debugPrint(`Error on ${name} start: ${String(error)}`));
-    } catch (error) {
-      debugPrint(`Error on ${name} start: ${String(error)}`);
+  const startEach = (from: RootControllerStarts): RootControllerName[] => {
+    const before = started.length;
+    for (const name of ROOT_CONTROLLERS) {
+      const start = from[name] as RootControllerStart<unknown> | undefined;
+      if (!start || started.includes(name) || !container.isRegistered(start.token)) continue;
+      try {
+        const controller = container.get(start.token);
+        if (name === 'AppCubit') appCubit = controller as AppCubit;
+        else controllers.set(start.token, controller);
+        started.push(name);
+        const result = start.start(controller, container);
+        if (result instanceof Promise) result.catch((error: unknown) => debugPrint(`Error on ${name} start: ${String(error)}`));
+      } catch (error) {
+        debugPrint(`Error on ${name} start: ${String(error)}`);
+      }
     }
-  }
-  return { appCubit, controllers, started };
+    return started.slice(before);
+  };
+  startEach(starts);
+  return { appCubit, controllers, started, startRegisteredLater: (later) => startEach({ ...starts, ...later }) };
 }

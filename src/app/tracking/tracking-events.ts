@@ -1,29 +1,11 @@
 import { type TrackerServiceType } from './tracker-service-type';
-import {
-  customNames,
-  MapTrackingProperties,
-  PropertiesTrackingEvent,
-  TrackingEvent,
-  TrackingSource,
-} from './tracking-event';
+import { eventWithProps as withProps, FirstScreenEvents, simpleEvent as simple, type SignUpSource } from './first-screen-events';
+import { customNames, MapTrackingProperties, PropertiesTrackingEvent, TrackingSource } from './tracking-event';
 
 /**
  * Every analytics event the app sends. The names and keys are what the dashboards receive:
  * change none of them without the analytics team.
  */
-
-const simple = (name: string, other?: Partial<Record<TrackerServiceType, string>>): TrackingEvent => {
-  if (!other) return new TrackingEvent(name);
-  const { useCustomName, customName } = customNames(other);
-  return new TrackingEvent(name, useCustomName, customName);
-};
-
-/** An event whose properties are the same for every tracker. */
-const withProps = (
-  name: string,
-  props: Record<string, unknown>,
-  other?: Partial<Record<TrackerServiceType, string>>,
-): PropertiesTrackingEvent => new PropertiesTrackingEvent(name, new MapTrackingProperties(() => ({ ...props })), other ? customNames(other) : {});
 
 /** An event whose properties use other keys for the customer-messaging tracker. */
 const withBrazeProps = (
@@ -168,8 +150,6 @@ export function vehicleTypeName(vehicleTypeId: string): string {
   return 'eBike';
 }
 
-export type SignUpSource = 'referral' | 'organic';
-
 export const TrackingEvents = {
   // Without properties.
   renderedHome: simple('Rendered Home', { braze: 'User Session' }),
@@ -199,13 +179,13 @@ export const TrackingEvents = {
   shareWithFriendsButtonPressed: simple('Share With Friends Button Pressed', { braze: 'Shared with Friends' }),
   partnerPerksPageRendered: simple('Partner Perks Page Rendered', { braze: 'Partner Perks Page' }),
   /** Shares the display name of `partnerPerksPageRendered`; only the customer-messaging tracker tells them apart. */
-  myMinutesPageRendered: simple('Partner Perks Page Rendered', { braze: 'My Minutes Page' }),
+  myMinutesPageRendered: FirstScreenEvents.myMinutesPageRendered,
   videoAdsWatched: simple('Video Ads Watched', { braze: 'Video ads' }),
   damageReportButtonPressed: simple('Damage Report Button Pressed', { braze: 'Damage Report' }),
   helpcentrePageRendered: simple('Helpcentre Page Rendered', { braze: 'Helpcentre Page' }),
 
   // With properties.
-  appLifecycleStateChanged: (state: string) => withProps('App Lifecycle State Changed', { state }),
+  appLifecycleStateChanged: FirstScreenEvents.appLifecycleStateChanged,
   locationPermissionCheck: (permission: string) => withProps('Location Permission Check', { permission }),
   locationPermissionError: (error: string) => withProps('Location Permission Error', { error }),
   locationServiceEnabledCheck: (serviceEnabled: boolean) => withProps('Location Service Enabled Check', { service_enabled: serviceEnabled }),
@@ -289,7 +269,7 @@ export const TrackingEvents = {
           : { customer_reference: p.customer.reference, reservation_id: p.reservationId, bike_id: p.bikeId },
       { braze: 'Ride Summary' },
     ),
-  signUpStarted: (source: SignUpSource) => withProps('Sign Up Started', { source }, { braze: 'Start Registration' }),
+  signUpStarted: FirstScreenEvents.signUpStarted,
   accountCreated: (source: SignUpSource) => withProps('Account Created', { source }),
   verificationPhoneSubmittedCodeSent: (phoneNumber: string) => withProps('Verification Phone Submitted Code Sent', { phone_number: phoneNumber }),
   verificationPhoneSubmittedError: (reason: string) => withProps('Verification Phone Submitted Error', { reason }),
@@ -298,8 +278,7 @@ export const TrackingEvents = {
   verificationCodeResendCodeSubmitError: (reason: string) => withProps('Verification Code Resend Code Submit Error', { reason }),
   verificationCodeSubmitError: (reason: string) => withProps('Verification Code Submit Error', { reason }),
   menuItemClicked: (name: string) => withProps('Menu Item Clicked', { name }),
-  promotionsListAccessed: (origin: 'unknown' | 'credits' | 'menuItem' | 'freeMinutes' | 'gift' | 'minutesPill') =>
-    withProps('Promotions List Accessed', { origin }),
+  promotionsListAccessed: FirstScreenEvents.promotionsListAccessed,
   carouselProductSelected: (p: Omit<BundleProduct, 'origin'>) =>
     withProps('Carousel Product Selected', {
       product_id: p.productId,

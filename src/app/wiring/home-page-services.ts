@@ -57,6 +57,26 @@ export function locationView(state: LocationState): LocationStateView {
   return { permission: state.status.name, position: state.position };
 }
 
+/**
+ * The location controller as the map screens read it. Its state is read on every look, so a
+ * permission that changes after the screen was built (the start's check still running, a grant
+ * from the prompt) reaches the screen.
+ */
+export function locationCubitViewOf(
+  cubit: Pick<LocationCubit, 'state' | 'stream' | 'requestLocationPermission' | 'requestEnableLocationService' | 'openLocationSettings'>,
+): LocationCubitView {
+  const view = readableOf(cubit, locationView);
+  return {
+    get state() {
+      return view.state;
+    },
+    subscribe: (listener) => view.subscribe(listener),
+    requestLocationPermission: () => cubit.requestLocationPermission(),
+    requestEnableLocationService: () => cubit.requestEnableLocationService(),
+    openLocationSettings: () => cubit.openLocationSettings(),
+  };
+}
+
 /** The open ride of the trip's state, as the map draws it. */
 export function openRideOf(state: TripState): OpenRide | undefined {
   const ride = state.currentRide;
@@ -95,12 +115,7 @@ export function homePageServices(c: Container): HomePageServices {
   const tripBloc = c.get(TripBloc);
   const authBloc = c.get(AuthBloc);
   const appCubit = c.get(AppCubit);
-  const location: LocationCubitView = {
-    ...readableOf(locationCubit, locationView),
-    requestLocationPermission: () => locationCubit.requestLocationPermission(),
-    requestEnableLocationService: () => locationCubit.requestEnableLocationService(),
-    openLocationSettings: () => locationCubit.openLocationSettings(),
-  };
+  const location = locationCubitViewOf(locationCubit);
   return {
     mapsBloc: c.get(MapsBloc),
     territoriesBloc: c.get(TerritoriesBloc),

@@ -1,14 +1,18 @@
 import { useMemo, type ReactNode } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { AppLocalizationsProvider, useAppLocalizations } from '../../l10n';
-import { TavrikConnectivityProvider, TavrikImageCacheProvider, TavrikKitRoot } from '../../ui_kit';
+import { TavrikConnectivityProvider, TavrikImageCacheProvider, TavrikKitRoot, type ImageCache } from '../../ui_kit';
 import { ConnectivityCubit } from '../../core/realtime/connectivity-cubit';
 import { AppCubit } from '../root/app-cubit';
 import { useShell } from '../root/shell-context';
 import { ShellTextsContext } from '../root/shell-texts';
-import { appImageCache } from './image-cache-of';
 import { kitTextsOf } from './kit-texts-of';
 import { shellTextsOf } from './shell-texts-of';
+
+/** The app's picture cache, whose code (the SQLite index) loads with the first picture shown rather than with the first screen. */
+const pictureCache: ImageCache = {
+  resolve: async (url) => (await import('./image-cache-of')).appImageCache().resolve(url),
+};
 
 /** The kit's view of the connectivity controller: the status name, new on every change. */
 function Connectivity({ cubit, children }: { cubit: ConnectivityCubit; children: ReactNode }) {
@@ -25,7 +29,7 @@ function Texts({ children }: { children: ReactNode }) {
   return (
     <ShellTextsContext.Provider value={shellTexts}>
       <TavrikKitRoot texts={kitTexts}>
-        <TavrikImageCacheProvider cache={appImageCache()}>{children}</TavrikImageCacheProvider>
+        <TavrikImageCacheProvider cache={pictureCache}>{children}</TavrikImageCacheProvider>
       </TavrikKitRoot>
     </ShellTextsContext.Provider>
   );

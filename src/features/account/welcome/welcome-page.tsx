@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect } from 'react';
 import type { MarketingEventsService } from '../../../app/tracking/marketing-events-service';
 import type { TrackingDispatcher } from '../../../app/tracking/tracking-dispatcher';
-import { TrackingEvents } from '../../../app/tracking/tracking-events';
+import { FirstScreenEvents } from '../../../app/tracking/first-screen-events';
 import { debugPrint } from '../../../core/logging/log';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikSafeArea, TavrikSvgIcon, fontStack, svgAssetUrl } from '../../../ui_kit';
@@ -52,7 +52,7 @@ function trackSignUpStart(hasCode: boolean, tracking: WelcomePageProps['tracking
   try {
     void Promise.resolve(marketingEvents?.logStartRegistration()).catch(() => undefined);
     void Promise.resolve(tracking?.startFlow('signup')).catch(logStartRegistrationError);
-    void Promise.resolve(tracking?.track(TrackingEvents.signUpStarted(hasCode ? 'referral' : 'organic'))).catch(logStartRegistrationError);
+    void Promise.resolve(tracking?.track(FirstScreenEvents.signUpStarted(hasCode ? 'referral' : 'organic'))).catch(logStartRegistrationError);
   } catch (error) {
     logStartRegistrationError(error);
   }
