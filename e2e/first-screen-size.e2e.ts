@@ -57,21 +57,27 @@ test('the signed-out welcome page loads no more JavaScript (gzip) before it is d
   const { loads } = recordScripts(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: text('SignIn__Button') })).toBeVisible();
-  // Everything asked for before the welcome page was painted (its largest paint) is the first screen's.
+  // Everything asked for before the welcome page was drawn is the first screen's. Its first
+  // contentful paint is that moment (the launch screen and the splash draw no content); a later
+  // largest paint, such as the texts drawn again once the full tables are in, comes after work
+  // that waits for the first screen and would count that work too.
   const firstScreen = new Set(
     await page.evaluate(
       () =>
         new Promise<string[]>((resolve) => {
           new PerformanceObserver((list) => {
-            const paint = list.getEntries().at(-1)!.startTime;
+            const paint = list.getEntriesByName('first-contentful-paint')[0];
+            if (!paint) return;
             const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-            resolve(resources.filter((r) => r.startTime <= paint).map((r) => r.name));
-          }).observe({ type: 'largest-contentful-paint', buffered: true });
+            resolve(resources.filter((r) => r.startTime <= paint.startTime).map((r) => r.name));
+          }).observe({ type: 'paint', buffered: true });
         }),
     ),
   );
   await settle(page);
   const result = await total(loads, firstScreen);
+  // The page's own code is among what was counted: the paint was the welcome page's.
+  expect(result.files.some((f) => /\/welcome-route-[\w-]+\.js$/.test(f.url))).toBe(true);
   const settled = await total(loads);
   console.log(describe('welcome page JavaScript, until drawn', result));
   console.log(describe('welcome page JavaScript, once settled', settled));
