@@ -96,6 +96,7 @@ import { PlainEventTracking } from './wiring/tracking-adapters';
 import { withStoredSessionHook } from './wiring/stored-session-hook';
 import { preloadMapView } from '../platform/map/web';
 import { DeferredPart } from './di/deferred-part';
+import { ModuleLoader } from '../core/loading/module-loader';
 import { DEFERRED_SLOTS, type FirstScreenFills } from './di/deferred-slots';
 import type { FeatureAssembly } from './feature-assembly';
 import type { LinkRouter } from './links/link-router';
@@ -165,25 +166,18 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   );
 
   /** The features' part, imported and built once for the app; a failed import is tried again on the next need. */
-  let featureAssembly: Promise<FeatureAssembly> | null = null;
-  const loadFeatureAssembly = (): Promise<FeatureAssembly> => {
-    if (!featureAssembly) {
-      const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }));
-      // The features send requests: the HTTP transport's axios downloads beside them.
-      preloadHttpTransport();
-      featureAssembly = loading;
-      loading.catch(() => {
-        if (featureAssembly === loading) featureAssembly = null;
-      });
-    }
-    return featureAssembly;
-  };
+  const featureAssembly = new ModuleLoader<FeatureAssembly>(() => {
+    const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }));
+    // The features send requests: the HTTP transport's axios downloads beside them.
+    preloadHttpTransport();
+    return loading;
+  });
   /** The features' part of each container: its entries registered once, in the sequence's order. */
   const features = perContainer((c) => {
     const registered = new Set<string>();
     return new DeferredPart<FeatureAssembly>(
       async () => {
-        const part = await loadFeatureAssembly();
+        const part = await featureAssembly.load();
         await registerFills(c, part.registrations, registered);
         return part;
       },

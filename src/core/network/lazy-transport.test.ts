@@ -3,7 +3,8 @@ import { AxiosError, AxiosHeaders, CanceledError, isAxiosError } from './axios-p
 import { failureKindOf } from './api-failure';
 import { HttpClient } from './http-client';
 import { isFailureToReachServer } from './http-error';
-import { type HttpTransport, LazyTransport, ModuleLoader } from './lazy-transport';
+import { ModuleLoader } from '../loading/module-loader';
+import { type HttpTransport, LazyTransport } from './lazy-transport';
 
 /** A download of axios that the test finishes (or fails) when it likes, counting every start. */
 function fakeDownload() {

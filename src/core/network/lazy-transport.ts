@@ -1,4 +1,5 @@
 import type { AxiosDefaults, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import { ModuleLoader } from '../loading/module-loader';
 import { AxiosError, InterceptorManager } from './axios-parts';
 
 /**
@@ -13,38 +14,6 @@ export interface HttpTransport {
 
 /** An instance's defaults as a transport shows them (the per-method headers left aside). */
 export type TransportDefaults = Omit<AxiosDefaults, 'headers'>;
-
-/**
- * Loads a module once for everyone who asks: callers that ask while it loads share the one
- * load; a failed load is forgotten, so the next call tries again.
- */
-export class ModuleLoader<T> {
-  private loaded: T | undefined;
-  private loading: Promise<T> | null = null;
-
-  constructor(private readonly importModule: () => Promise<T>) {}
-
-  /** The module, once it has loaded. */
-  get value(): T | undefined {
-    return this.loaded;
-  }
-
-  load(): Promise<T> {
-    if (this.loaded !== undefined) return Promise.resolve(this.loaded);
-    this.loading ??= this.importModule().then(
-      (module) => {
-        this.loaded = module;
-        this.loading = null;
-        return module;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-}
 
 /** axios itself, shared by every client's transport; downloaded with the first request. */
 export const axiosModule = new ModuleLoader<AxiosStatic>(() => import('axios').then((module) => module.default));

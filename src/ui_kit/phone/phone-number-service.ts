@@ -1,6 +1,7 @@
 import type * as LibPhoneNumber from 'libphonenumber-js';
 import type { CountryCode, parsePhoneNumberFromString } from 'libphonenumber-js';
 import { Equatable } from '../../core/models/equality';
+import { ModuleLoader } from '../../core/loading/module-loader';
 
 /** The value the phone field reports on every change. */
 export class PhoneNumber extends Equatable {
@@ -43,9 +44,11 @@ const downloadLibrary = (): Promise<PhoneLibrary> => import('libphonenumber-js')
  * download is tried again on the next question.
  */
 export class PhoneNumberParser {
-  private loading: Promise<LoadedLibrary> | null = null;
+  private readonly library: ModuleLoader<LoadedLibrary>;
 
-  constructor(private readonly download: () => Promise<PhoneLibrary> = downloadLibrary) {}
+  constructor(download: () => Promise<PhoneLibrary> = downloadLibrary) {
+    this.library = new ModuleLoader(() => download().then((library) => ({ library, countries: new Set<string>(library.getCountries()) })));
+  }
 
   async isKnownCountry(isoCode: string): Promise<boolean> {
     return (await this.loaded()).countries.has(isoCode);
@@ -64,11 +67,7 @@ export class PhoneNumberParser {
   }
 
   private loaded(): Promise<LoadedLibrary> {
-    const loading = (this.loading ??= this.download().then((library) => ({ library, countries: new Set<string>(library.getCountries()) })));
-    loading.catch(() => {
-      if (this.loading === loading) this.loading = null;
-    });
-    return loading;
+    return this.library.load();
   }
 }
 
