@@ -34,7 +34,9 @@ test('the pre-ride ad shows on the map, its impression is counted once, and it c
   // The ping carries none of the rider's tokens or ids.
   expect(await impressions()).toEqual([{ kind: 'impression', ad: 'demo-ad-1', key: 'preRide', authorization: false, identifying: false }]);
 
-  // The map moves and loads other bikes around the ad: the shown ad is not counted again.
+  // The map moves and loads other bikes around the ad: the shown ad is not counted again. The
+  // move waits for the bikes in view to have loaded: a move while they load asks for none.
+  await expect(page.getByTestId('bikes-loading')).toHaveCount(0);
   const map = page.getByTestId('home-map').locator('canvas');
   const box = (await map.boundingBox())!;
   const moved = waitForBikesAround(page, { lat: 51.5203, lon: -0.128 });
