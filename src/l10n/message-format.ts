@@ -1,6 +1,6 @@
 import { debugPrint } from '../core/logging/log';
 import type { MessageValues } from './message-table';
-import { formatPlainMessage, plainArgumentNames, readPlainMessage } from './plain-message';
+import { formatPlainMessage, plainArgumentNames, readPlainMessage, type PlainMessageReading } from './plain-message';
 
 /** Turns a message text and its arguments into the text shown. */
 export interface MessageFormatter {
@@ -36,6 +36,20 @@ export function withMissingArguments(key: string, names: Iterable<string>, value
   return given;
 }
 
+/** Readings by text: every lookup of a text formats it, a screen the same few texts on every build. */
+const readings = new Map<string, PlainMessageReading>();
+const READINGS_LIMIT = 2000;
+
+function readingOf(pattern: string): PlainMessageReading {
+  let reading = readings.get(pattern);
+  if (!reading) {
+    if (readings.size >= READINGS_LIMIT) readings.clear();
+    reading = readPlainMessage(pattern);
+    readings.set(pattern, reading);
+  }
+  return reading;
+}
+
 /**
  * The formatter of plain messages (text and `{name}` arguments, see plain-message.ts), which
  * needs no message-format parser. Any other message answers null: the full formatter, loaded
@@ -43,13 +57,13 @@ export function withMissingArguments(key: string, names: Iterable<string>, value
  */
 export const plainMessageFormatter: MessageFormatter = {
   format(key, pattern, values) {
-    const reading = readPlainMessage(pattern);
+    const reading = readingOf(pattern);
     if (!('parts' in reading)) return null;
     const names = plainArgumentNames(reading.parts);
     return formatPlainMessage(reading.parts, names.length === 0 ? undefined : withMissingArguments(key, names, values));
   },
   takesArguments(pattern) {
-    const reading = readPlainMessage(pattern);
+    const reading = readingOf(pattern);
     return 'parts' in reading ? plainArgumentNames(reading.parts).length > 0 : pattern.includes('{');
   },
 };

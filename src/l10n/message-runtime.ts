@@ -1,3 +1,4 @@
+import { ModuleLoader } from '../core/loading/module-loader';
 import { debugPrint } from '../core/logging/log';
 import { AppLocalizations } from './app-localizations';
 import { canonicalLocaleName, localeNameOf, verifyLocaleName, type Locale } from './locale';
@@ -25,9 +26,9 @@ const loadIcuMessageFormatter = (): Promise<MessageFormatter> => import('./icu-m
  * the small table lacks shows as an empty text (never a key, never another language's text) and
  * asks for the full tables at once; their arrival renders every reader again.
  *
- * The first-screen texts are plain (text and `{name}` arguments; the build refuses any other) and
+ * Plain texts (text and `{name}` arguments: every first-screen text, the build refuses any other)
  * are formatted without a message-format parser. The full ICU formatter loads with the full tables,
- * which are never used before it is in; from then on it formats every text.
+ * which are never used before it is in, and formats the other texts.
  */
 export class MessageRuntime {
   private current: string | null = null;
@@ -47,13 +48,15 @@ export class MessageRuntime {
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly reportedMissing = new Set<string>();
-  private fullFormatter: MessageFormatter | null = null;
-  private fullFormatterLoad: Promise<MessageFormatter> | null = null;
+  /** The full formatter, loaded once with the full tables; a failed load is tried again with the next. */
+  private readonly fullFormatter: ModuleLoader<MessageFormatter>;
 
   constructor(
     private readonly store: MessageTableStore = new MessageTableStore(),
-    private readonly loadFullFormatter: () => Promise<MessageFormatter> = loadIcuMessageFormatter,
-  ) {}
+    loadFullFormatter: () => Promise<MessageFormatter> = loadIcuMessageFormatter,
+  ) {
+    this.fullFormatter = new ModuleLoader(loadFullFormatter);
+  }
 
   /** The locale name every lookup and plural rule reads; "en_US" when read before any load. */
   get currentMessageLocale(): string {
@@ -79,7 +82,7 @@ export class MessageRuntime {
   /** Loads the British-English table; later calls share the first. A failed load may be retried. */
   ensureTemplate(): Promise<void> {
     if (this.template) return Promise.resolve();
-    this.templateLoad ??= Promise.all([this.store.load(TEMPLATE_LOCALE_NAME), this.ensureFullFormatter()])
+    this.templateLoad ??= Promise.all([this.store.load(TEMPLATE_LOCALE_NAME), this.fullFormatter.load()])
       .then(([table]) => {
         this.template = table;
         this.notify();
@@ -100,7 +103,7 @@ export class MessageRuntime {
     const verified = verifyLocaleName(localeName, (n) => this.store.has(n), () => null);
     if (verified === null) return false;
     if (this.registry?.has(verified)) return true;
-    const [table] = await Promise.all([this.store.load(verified), this.ensureFullFormatter()]);
+    const [table] = await Promise.all([this.store.load(verified), this.fullFormatter.load()]);
     if (!table) return false;
     this.registry ??= new Map();
     this.registry.set(verified, table);
@@ -208,7 +211,7 @@ export class MessageRuntime {
   /** True when the key's message takes arguments (judged by its British text). */
   keyTakesArguments(key: string): boolean {
     const pattern = this.template?.pattern(key) ?? this.activeTable()?.pattern(key) ?? this.firstScreen?.pattern(key);
-    return pattern !== undefined && (this.fullFormatter ?? plainMessageFormatter).takesArguments(pattern);
+    return pattern !== undefined && (this.fullFormatter.value ?? plainMessageFormatter).takesArguments(pattern);
   }
 
   /** The table that answers for a locale name, if one is registered. */
@@ -217,18 +220,6 @@ export class MessageRuntime {
     if (!registry) return null;
     const name = verifyLocaleName(localeName, (n) => registry.has(n), (n) => n);
     return (name !== null && registry.get(name)) || null;
-  }
-
-  /** Loads the full formatter once; a failed load is forgotten, so that it may be retried. */
-  private ensureFullFormatter(): Promise<MessageFormatter> {
-    this.fullFormatterLoad ??= this.loadFullFormatter().then(
-      (formatter) => (this.fullFormatter = formatter),
-      (error: unknown) => {
-        this.fullFormatterLoad = null;
-        throw error;
-      },
-    );
-    return this.fullFormatterLoad;
   }
 
   /**
@@ -240,7 +231,8 @@ export class MessageRuntime {
   private format(key: string, pattern: string, values: MessageValues | undefined, locale: string): string | null {
     const plain = plainMessageFormatter.format(key, pattern, values, locale);
     if (plain !== null) return plain;
-    if (this.fullFormatter) return this.fullFormatter.format(key, pattern, values, locale);
+    const full = this.fullFormatter.value;
+    if (full) return full.format(key, pattern, values, locale);
     void this.ensureFullTexts();
     return null;
   }
