@@ -160,8 +160,9 @@ describe('bikes in view', () => {
 
 describe('camera changes', () => {
   it('ten changes 100 ms apart give one fetch, 500 ms after the last', async () => {
-    const { bloc, deps } = await started();
+    const { bloc, deps, map } = await started();
     const before = deps.vehicleQueries.length;
+    map.bounds = { southwest: [-0.15, 51.5], northeast: [-0.13, 51.52] };
     for (let i = 0; i < 10; i++) {
       bloc.add(new MapCameraChanged());
       await vi.advanceTimersByTimeAsync(100);
@@ -172,6 +173,44 @@ describe('camera changes', () => {
     await vi.advanceTimersByTimeAsync(1);
     await settle();
     expect(deps.vehicleQueries.length).toBe(before + 1);
+  });
+
+  it('a move that settles on the view whose bikes are shown asks for nothing; after a failed fetch it asks again', async () => {
+    const { bloc, deps, map } = await started();
+    const settled = async () => {
+      bloc.add(new MapCameraChanged());
+      await vi.advanceTimersByTimeAsync(500);
+      await settle();
+    };
+    const before = deps.vehicleQueries.length;
+    await settled();
+    expect(deps.vehicleQueries.length).toBe(before);
+    map.bounds = { southwest: [-0.15, 51.5], northeast: [-0.13, 51.52] };
+    deps.vehiclesAnswer = () => Promise.resolve(failure(new ServerException('down')));
+    await settled();
+    expect(deps.vehicleQueries.length).toBe(before + 1);
+    await settled();
+    expect(deps.vehicleQueries.length).toBe(before + 2);
+    // An explicit request (the locate button, a search) always fetches.
+    bloc.add(new MapBikesRenderRequested());
+    await settle();
+    expect(deps.vehicleQueries.length).toBe(before + 3);
+  });
+
+  it('a move that settles while the map starts leaves the bikes to the start, which asks once', async () => {
+    const deps = new FakeMapsDeps();
+    let release!: () => void;
+    deps.general.getVehicleTypes.mockImplementation(() => new Promise((resolve) => (release = () => resolve([]))));
+    const bloc = deps.bloc();
+    bloc.add(deps.created());
+    await settle();
+    bloc.add(new MapCameraChanged());
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(deps.vehicleQueries).toHaveLength(0);
+    release();
+    await settle();
+    expect(deps.vehicleQueries).toHaveLength(1);
   });
 
   it('without zones, the bikes still draw and each settled move asks for the zones again', async () => {

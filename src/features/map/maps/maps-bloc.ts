@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, debounce, type Emitter, type EventClass, type EventTransformer } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
-import type { CameraOptions, LngLat, MapController, PointAnnotationManager, RenderedFeature } from '../../../platform/map/map-controller';
+import type { CameraOptions, CoordinateBounds, LngLat, MapController, PointAnnotationManager, RenderedFeature } from '../../../platform/map/map-controller';
 import { MapLayerWriter } from '../layers/map-layer-writer';
 import { ActiveRideBikeVisibility, MapLayerType, NEARBY_ROUTE_LAYER, NEARBY_ROUTE_SOURCE, TAPPABLE_LAYERS } from '../layers/map-layer-type';
 import type { MapAppConfig, MapDeviceLocationService, MapGeneralRepository, PointsAndInvoicesRepository, MapTrackingDispatcher, MapUserPosition, MapVehicleRepository } from '../models/dependencies';
@@ -58,6 +58,10 @@ export const CAMERA_DEBOUNCE_MS = 500;
 const EMPTY_COLLECTION = { type: 'FeatureCollection', features: [] } as const;
 
 
+function bikesViewKey(bounds: CoordinateBounds, locationId: number): string {
+  return JSON.stringify([bounds.southwest, bounds.northeast, locationId]);
+}
+
 function decodeBase64(text: string): Uint8Array {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
@@ -73,6 +77,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   mapController: MapController | undefined;
   private _positionSubscription: Subscription | undefined;
   private _lastFollowedPosition: MapUserPosition | undefined;
+  /** The view whose bikes are on the map: a settled move that ends there asks for nothing new. */
+  private _bikesShownFor: string | undefined;
   private _lastPosition: MapUserPosition | undefined;
   readonly layers: MapLayerWriter;
 
@@ -247,7 +253,11 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   private async _onCameraChanged(_event: MapCameraChanged, emit: Emitter<MapsState>): Promise<void> {
     // Zones that failed to load are asked for again on each settled move, without holding the bikes back.
     if (!this.state.territories) this.emitEffect(new MapTerritoriesMissing());
-    this.add(new MapBikesRenderRequested());
+    // While the map starts, its last step asks for the bikes of the view it ends on. After that, a
+    // move that settles where the bikes on the map were fetched has nothing new to ask for.
+    if (this.state.status !== MapsStatus.loading && (this._bikesShownFor === undefined || this._bikesShownFor !== (await this._currentBikesView()))) {
+      this.add(new MapBikesRenderRequested());
+    }
     await this._onRenderSponsored(emit, this.state.sponsoredLocations);
   }
 
@@ -271,6 +281,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     // The zones are not waited for: a failed zone load must not keep the bikes off the map.
     if (this.state.isLoadingVehicles) return;
     emit(this.state.copyWith({ isLoadingVehicles: true }));
+    this._bikesShownFor = undefined;
     try {
       const camera = this.mapController ? await this.mapController.getCameraState() : undefined;
       if (camera && camera.zoom < BIKES_MIN_ZOOM) emit(this.state.copyWith({ isLoadingVehicles: false }));
@@ -279,12 +290,25 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
         emit(this.state.copyWith({ isLoadingVehicles: false }));
         return;
       }
-      const vehicles = await this.getVehiclesByBounds(bounds.southwest, bounds.northeast, this.state.locationId);
+      const locationId = this.state.locationId;
+      const vehicles = await this.getVehiclesByBounds(bounds.southwest, bounds.northeast, locationId);
       emit(this.state.copyWith({ vehicles, isLoadingVehicles: false }));
+      this._bikesShownFor = bikesViewKey(bounds, locationId);
       await this.layers.addOrUpdateBikeSourcesAndLayers();
     } catch (error) {
       debugPrint(`Error _renderBikes: ${String(error)}`);
       emit(this.state.copyWith({ isLoadingVehicles: false }));
+    }
+  }
+
+  /** The key of the view the camera shows now, as the bikes' fetch would ask for it. */
+  private async _currentBikesView(): Promise<string | undefined> {
+    const map = this.mapController;
+    if (!map) return undefined;
+    try {
+      return bikesViewKey(await map.coordinateBoundsForCamera(await map.getCameraState()), this.state.locationId);
+    } catch {
+      return undefined;
     }
   }
 
