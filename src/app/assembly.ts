@@ -64,14 +64,11 @@ import {
   PushEventCubit,
   PushEventStarted,
 } from './links';
-import {
-  buildProductAnalyticsClient,
-  createTrackingDispatcher,
-  MarketingEventsService,
-  TrackingDispatcher,
-  webTrackerClients,
-  type TrackerClients,
-} from './tracking';
+// Straight from their files: the tracking index also leads to the trackers' code, which loads after the first screen.
+import { createLaterTrackingDispatcher } from './tracking/later-trackers';
+import { MarketingEventsService } from './tracking/marketing-events-service';
+import { buildProductAnalyticsClient, type SharedTrackerClients, webSharedTrackerClients } from './tracking/tracker-clients';
+import { TrackingDispatcher } from './tracking/tracking-dispatcher';
 import { LocalizationScope } from './wiring/localization-scope';
 import { appAnalyticsOf } from './wiring/app-analytics-of';
 import { FIRST_SCREEN_PAGES, pagesAfterFullTexts } from './wiring/first-screen-texts';
@@ -95,6 +92,7 @@ import {
 import { PlainEventTracking } from './wiring/tracking-adapters';
 import { withStoredSessionHook } from './wiring/stored-session-hook';
 import { preloadMapView } from '../platform/map/web';
+import { afterFirstScreen } from '../platform/first-screen';
 import { DeferredPart } from './di/deferred-part';
 import { ModuleLoader } from '../core/loading/module-loader';
 import { DEFERRED_SLOTS, type FirstScreenFills } from './di/deferred-slots';
@@ -151,9 +149,9 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
    * The SDK clients of one container: the trackers and the services over the same SDKs (deep
    * links, customer messaging) share one client each.
    */
-  const clientsOf = perContainer((c): TrackerClients => {
-    const web = webTrackerClients(c.get(AppConfig));
-    let customerMessaging: ReturnType<TrackerClients['customerMessaging']> | undefined;
+  const clientsOf = perContainer((c): SharedTrackerClients => {
+    const web = webSharedTrackerClients(c.get(AppConfig));
+    let customerMessaging: ReturnType<SharedTrackerClients['customerMessaging']> | undefined;
     return { ...web, customerMessaging: () => (customerMessaging ??= web.customerMessaging()) };
   });
   /**
@@ -195,6 +193,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   /** A stored session: the home page's code, the map's and the features' part load during the session check. */
   const preloadSignedInHome = (c: Container): void => {
     homePage().catch(() => undefined);
+    c.get(TrackingDispatcher).loadTrackers().catch(() => undefined);
     preloadMapView();
     features(c).load().catch(() => undefined);
   };
@@ -232,18 +231,18 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       const device = c.get(DeviceInfo);
       return buildProductAnalyticsClient({ config: c.get(AppConfig), appVersionText: appVersionText(device), deviceId: device.deviceId || null });
     }),
-    TrackingDispatcher: fill(TrackingDispatcher, (c) => {
-      const config = c.get(AppConfig);
-      const clients = clientsOf(c);
-      trackerHooks.useIssueReporter(clients.issueReporter);
-      return createTrackingDispatcher({
-        config,
+    // The trackers' code downloads after the first screen (at once for a stored session); calls before are kept.
+    TrackingDispatcher: fill(TrackingDispatcher, (c) =>
+      createLaterTrackingDispatcher({
+        config: c.get(AppConfig),
         patchNumber: c.get(DeviceInfo).patchNumber,
         productAnalytics: c.get(ProductAnalyticsClientToken),
-        clients,
+        clients: clientsOf(c),
         attachNetworkLog: trackerHooks.attachNetworkLog,
-      });
-    }),
+        withIssueReporter: (client) => trackerHooks.useIssueReporter(client),
+        start: afterFirstScreen(),
+      }),
+    ),
     AppLinksCubit: fill(AppLinksCubit, (c) => new AppLinksCubit(() => c.get(AppLinksService))),
     InAppMessageCubit: fill(InAppMessageCubit, (c) => new InAppMessageCubit(() => c.get(MessagingStreamsProvider))),
     PushEventCubit: fill(PushEventCubit, (c) => new PushEventCubit(() => c.get(MessagingStreamsProvider))),

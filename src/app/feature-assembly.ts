@@ -183,13 +183,13 @@ import { RewardStreamScope } from './wiring/reward-stream-scope';
 import { rootStart, type FeaturePart } from './app-assembly';
 import type { Container } from './di/container';
 import type { DeferredFills } from './di/deferred-slots';
-import type { TrackerClients } from './tracking';
+import type { SharedTrackerClients } from './tracking';
 import type { PlainEventTracking } from './wiring/tracking-adapters';
 
 /** The builders the first-screen part shares with this one: the same objects per container. */
 export interface SharedBuilders {
   /** The SDK clients of a container (trackers, deep links, customer messaging). */
-  readonly clientsOf: (c: Container) => TrackerClients;
+  readonly clientsOf: (c: Container) => SharedTrackerClients;
   /** The tracking dispatcher for controllers that send plain events. */
   readonly plainTracking: (c: Container) => PlainEventTracking;
   /** The shell's build settings (the realtime channel's endpoint). */

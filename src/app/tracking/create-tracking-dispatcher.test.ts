@@ -6,7 +6,8 @@ import { FakeCustomerMessagingClient } from '../../platform/braze/fake';
 import { FakeIssueReporterClient } from '../../platform/luciq/fake';
 import { FakeCrashReportingClient } from '../../platform/sentry/fake';
 import { buildConfig, type Sources } from '../config/resolver-fixture';
-import { buildProductAnalyticsClient, createTrackingDispatcher } from './create-tracking-dispatcher';
+import { createTrackingDispatcher } from './create-tracking-dispatcher';
+import { buildProductAnalyticsClient } from './tracker-clients';
 import { MarketingEventsService } from './marketing-events-service';
 
 let lines: string[];

@@ -1,14 +1,16 @@
 export {
-  buildProductAnalyticsClient,
+  createTrackers,
   createTrackingDispatcher,
-  type TrackerClients,
+  type TrackerSettings,
   type TrackingDispatcherDependencies,
   webTrackerClients,
 } from './create-tracking-dispatcher';
+export { createLaterTrackingDispatcher, type LaterTrackingDependencies, trackerSettingsOf } from './later-trackers';
+export { buildProductAnalyticsClient, type SharedTrackerClients, type TrackerClients, webSharedTrackerClients } from './tracker-clients';
 export { MarketingEventsService } from './marketing-events-service';
 export { printTrackerServiceType, TrackerGender, TrackerMessageLevel, TrackerServiceType } from './tracker-service-type';
 export { type NavigatorObserver, type ObservedRoute, type TrackedHttpClient, type TrackerService } from './tracker-service';
-export { TrackingDispatcher } from './tracking-dispatcher';
+export { KEPT_CALLS_LIMIT, type LaterTrackers, type TrackerProviders, TrackingDispatcher } from './tracking-dispatcher';
 export { customNames, MapTrackingProperties, PropertiesTrackingEvent, TrackingEvent, TrackingProperties, TrackingSource } from './tracking-event';
 export { type AdInfo, type BundleProduct, type CameraStats, type RideEndInfo, type TrackedCustomer, TrackingEvents, vehicleTypeName } from './tracking-events';
 export { TrackingUser } from './tracking-user';

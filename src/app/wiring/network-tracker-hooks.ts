@@ -1,51 +1,62 @@
 import type { AxiosResponse } from 'axios';
+import { debugPrint } from '../../core/logging/log';
 import type { HttpClient } from '../../core/network/http-client';
 import { NetworkLogInterceptor } from '../../core/network/network-log-interceptor';
 import type { TrackerHooks } from '../../core/network/network-services';
-import type { IssueReporterClient } from '../../platform/luciq/issue-reporter-client';
+import type { IssueReporterClient, NetworkLogRecord } from '../../platform/luciq/issue-reporter-client';
 import type { TrackedHttpClient } from '../tracking/tracker-service';
 import type { TrackingDispatcher } from '../tracking/tracking-dispatcher';
+
+/** How many finished requests are kept for the issue reporter until it is in. */
+const KEPT_RECORDS_LIMIT = 200;
 
 /**
  * Lets the trackers instrument the app's HTTP clients. A tracker sees a client as an axios
  * instance (its response stages): it gets the client's transport. The issue reporter's
- * network log is a stage of the client's own chain, appended at its end.
+ * network log is a stage of the client's own chain, appended at its end. The stage exists
+ * from the start; until the issue reporter is in, requests go without a trace header and
+ * their records are kept for it (the newest ones, up to a limit).
  */
 export class NetworkTrackerHooks {
   private readonly clients = new WeakMap<TrackedHttpClient, HttpClient>();
-  private networkLog: NetworkLogInterceptor | null = null;
+  private reporter: IssueReporterClient | null = null;
+  private keptRecords: NetworkLogRecord[] = [];
+  private readonly networkLog = new NetworkLogInterceptor({
+    traceHeader: (headers, startTimeMs) => this.reporter?.w3cTraceHeader(headers, startTimeMs) ?? null,
+    networkLog: (record) => {
+      if (this.reporter) return this.reporter.networkLog(record);
+      this.keptRecords.push(record);
+      if (this.keptRecords.length > KEPT_RECORDS_LIMIT) this.keptRecords.shift();
+    },
+  });
 
-  /** The issue reporter's network-log stage (one for every client); none until the trackers are built. */
-  get networkLogInterceptor(): NetworkLogInterceptor | null {
+  /** The issue reporter's network-log stage (one for every client). */
+  get networkLogInterceptor(): NetworkLogInterceptor {
     return this.networkLog;
   }
 
-  /** Called once with the issue reporter's client, when the trackers are built. */
+  /** Called once with the issue reporter's client, when the trackers are built: the kept records go to it. */
   useIssueReporter(client: IssueReporterClient): void {
-    this.networkLog = new NetworkLogInterceptor({
-      traceHeader: (headers, startTimeMs) => client.w3cTraceHeader(headers, startTimeMs),
-      networkLog: (record) => client.networkLog(record),
-    });
+    this.reporter = client;
+    const kept = this.keptRecords;
+    this.keptRecords = [];
+    for (const record of kept) client.networkLog(record).catch((error: unknown) => debugPrint(`Network log error: ${String(error)}`));
   }
 
   /** The issue reporter's hook: appends the network-log stage to the client behind `tracked`. */
   readonly attachNetworkLog = (tracked: TrackedHttpClient): void => {
     const client = this.clients.get(tracked);
-    if (client && this.networkLog && !client.interceptors.includes(this.networkLog)) client.interceptors.push(this.networkLog);
+    if (client && !client.interceptors.includes(this.networkLog)) client.interceptors.push(this.networkLog);
   };
 
-  /** What the HTTP stack's `attachTrackerHooks` takes: every tracker, in dispatch order, over the client. */
-  trackersOf(dispatcher: TrackingDispatcher): TrackerHooks {
+  /** What the HTTP stack's `attachTrackerHooks` takes: the trackers, in dispatch order, over the client (once they are in). */
+  trackersOf(dispatcher: Pick<TrackingDispatcher, 'attachHttpClient'>): TrackerHooks {
     return {
       trackers: {
-        values: () =>
-          dispatcher.trackers().map((tracker) => ({
-            attachHttpClient: (client: HttpClient) => tracker.attachHttpClient(this.trackedView(client)),
-          })),
+        values: () => [{ attachHttpClient: (client: HttpClient) => dispatcher.attachHttpClient(this.trackedView(client)) }],
       },
     };
   }
-
   /** The client's transport as the trackers see it: its response stages, in running order. */
   private trackedView(client: HttpClient): TrackedHttpClient {
     const stages = client.transport.interceptors.response;

@@ -29,9 +29,9 @@ export function howToRideSlidesSourceOf(bloc: HowToRideBloc): HowToRideSlidesSou
 
 /** The issue reporter's welcome message in its live mode, where the issue reporter runs. */
 function showWelcomeMessageOf(container: Container): () => Promise<unknown> {
-  return () => {
-    const tracker = container.get(TrackingDispatcher).providers.get('luciq');
-    return tracker instanceof LuciqTracker ? tracker.showWelcomeMessage() : Promise.resolve();
+  return async () => {
+    const tracker = await container.get(TrackingDispatcher).trackerOf('luciq');
+    if (tracker instanceof LuciqTracker) await tracker.showWelcomeMessage();
   };
 }
 
