@@ -6,9 +6,12 @@ import { FakeCustomerMessagingClient } from '../../platform/braze/fake';
 import { FakeIssueReporterClient } from '../../platform/luciq/fake';
 import { FakeCrashReportingClient } from '../../platform/sentry/fake';
 import { buildConfig, type Sources } from '../config/resolver-fixture';
+import * as trackersModule from './create-tracking-dispatcher';
 import { createTrackingDispatcher } from './create-tracking-dispatcher';
+import { createLaterTrackingDispatcher } from './later-trackers';
 import { buildProductAnalyticsClient } from './tracker-clients';
 import { MarketingEventsService } from './marketing-events-service';
+import { TrackingUser } from './tracking-user';
 
 let lines: string[];
 beforeEach(() => {
@@ -47,6 +50,35 @@ describe('createTrackingDispatcher', () => {
     await vi.waitFor(() => expect(crashReporting.options).toBeDefined());
     expect(crashReporting.options).toMatchObject({ dsn: 'https://k@ingest.example/9', environment: 'stag_prod', sampleRate: 0.5, tracesSampleRate: 0.2 });
     expect(crashReporting.tags.get('shorebirdPatchNumber')).toBe('2');
+  });
+});
+
+describe('createLaterTrackingDispatcher', () => {
+  it('downloads the trackers once the first screen is out (or sooner when asked), over the shared clients, telling the issue reporter', async () => {
+    const { config } = await buildConfig({ remote: { is_braze_active: 'false' } });
+    let firstScreen!: () => void;
+    const code = { load: vi.fn(() => Promise.resolve(trackersModule)) };
+    const deepLinks = new FakeDeepLinkClient();
+    const withIssueReporter = vi.fn();
+    const dispatcher = createLaterTrackingDispatcher({
+      config,
+      patchNumber: '2',
+      productAnalytics: new FakeProductAnalyticsClient(),
+      clients: { customerMessaging: () => new FakeCustomerMessagingClient(), deepLinks },
+      withIssueReporter,
+      start: new Promise<void>((resolve) => (firstScreen = resolve)),
+      code,
+    });
+    void dispatcher.identify(new TrackingUser('42', 'ada@example.com', 'Ada'));
+    await Promise.resolve();
+    expect(code.load).not.toHaveBeenCalled();
+    expect(dispatcher.providers.size).toBe(0);
+
+    firstScreen();
+    await vi.waitFor(() => expect(dispatcher.isLoaded).toBe(true));
+    expect([...dispatcher.providers.keys()]).toEqual(['amplitude', 'luciq', 'sentry', 'branch']);
+    expect(withIssueReporter).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(deepLinks.calls).toContainEqual(['setIdentity', '42']));
   });
 });
 

@@ -77,4 +77,22 @@ describe('NetworkTrackerHooks', () => {
     expect(logged).toHaveLength(1);
     expect(logged[0]?.[1]).toMatchObject({ method: 'GET', responseCode: 503 });
   });
+
+  it('keeps the records of requests made before the issue reporter is in, without a trace header, and hands them over', async () => {
+    const hooks = new NetworkTrackerHooks();
+    const client = new HttpClient({ baseURL: 'http://backend.test' });
+    client.interceptors.push(hooks.networkLogInterceptor);
+    client.transport.defaults.adapter = (config: InternalAxiosRequestConfig) =>
+      Promise.resolve({ data: '{}', status: 200, statusText: 'OK', headers: {}, config });
+    await client.get('/v1/territories');
+    const issueReporter = new FakeIssueReporterClient();
+    issueReporter.traceHeader = { isW3cHeaderFound: false, generatedHeader: '00-trace-01' };
+    hooks.useIssueReporter(issueReporter);
+    await client.get('/v1/me');
+    const logged = issueReporter.calls.filter(([name]) => name === 'networkLog').map(([, record]) => record);
+    expect(logged).toMatchObject([
+      { url: 'http://backend.test/v1/territories', responseCode: 200, traceHeader: null },
+      { url: 'http://backend.test/v1/me', responseCode: 200, traceHeader: { generatedHeader: '00-trace-01' } },
+    ]);
+  });
 });
