@@ -65,7 +65,7 @@ import {
   PushEventStarted,
 } from './links';
 // Straight from their files: the tracking index also leads to the trackers' code, which loads after the first screen.
-import { createLaterTrackingDispatcher } from './tracking/later-trackers';
+import { createLaterTrackingDispatcher, laterWebProductAnalyticsClient } from './tracking/later-trackers';
 import { MarketingEventsService } from './tracking/marketing-events-service';
 import { buildProductAnalyticsClient, type SharedTrackerClients, webSharedTrackerClients } from './tracking/tracker-clients';
 import { TrackingDispatcher } from './tracking/tracking-dispatcher';
@@ -229,7 +229,12 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     AppConfig: fill(AppConfig, (c) => new AppConfig(c.get<VariableResolver>(VariableResolver))),
     ProductAnalyticsClient: fill(ProductAnalyticsClientToken, (c) => {
       const device = c.get(DeviceInfo);
-      return buildProductAnalyticsClient({ config: c.get(AppConfig), appVersionText: appVersionText(device), deviceId: device.deviceId || null });
+      return buildProductAnalyticsClient({
+        config: c.get(AppConfig),
+        appVersionText: appVersionText(device),
+        deviceId: device.deviceId || null,
+        create: laterWebProductAnalyticsClient,
+      });
     }),
     // The trackers' code downloads after the first screen (at once for a stored session); calls before are kept.
     TrackingDispatcher: fill(TrackingDispatcher, (c) =>

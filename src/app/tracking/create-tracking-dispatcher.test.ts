@@ -99,6 +99,25 @@ describe('buildProductAnalyticsClient', () => {
   });
 });
 
+describe('buildProductAnalyticsClient made on first use', () => {
+  it('makes nothing until first used, tries again after a failed make, and keeps the one client it made', async () => {
+    const { config } = await buildConfig({});
+    const made = new FakeProductAnalyticsClient();
+    const create = vi.fn().mockRejectedValueOnce(new Error('not downloaded')).mockResolvedValue(made);
+    const client = buildProductAnalyticsClient({ config, appVersionText: '1.0.0 (1)', deviceId: null, create });
+    expect(create).not.toHaveBeenCalled();
+    await expect(client.track('First', null)).rejects.toThrow('not downloaded');
+    await client.track('Second', null);
+    await client.setUserId('42');
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(made.calls).toEqual([
+      { op: 'track', eventType: 'Second', properties: null },
+      { op: 'setUserId', userId: '42' },
+    ]);
+    await expect(client.isBuilt).resolves.toBe(true);
+  });
+});
+
 describe('MarketingEventsService', () => {
   it('sends the three marketing events and ignores failures', async () => {
     const analytics = new FakeAppAnalyticsClient();

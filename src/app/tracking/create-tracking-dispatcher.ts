@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/logging/log';
-import type { ProductAnalyticsClient } from '../../platform/amplitude/product-analytics-client';
+import type { ProductAnalyticsClient, ProductAnalyticsOptions } from '../../platform/amplitude/product-analytics-client';
+import { WebProductAnalyticsClient } from '../../platform/amplitude/web';
 import { WebIssueReporterClient } from '../../platform/luciq/web';
 import { WebCrashReportingClient } from '../../platform/sentry/web';
 import { type AppConfig } from '../config/app-config';
@@ -40,6 +41,11 @@ export interface TrackingDispatcherDependencies {
 /** The web (and phone-shell) SDK clients: the shared ones, and the issue and crash reporters of the trackers alone. */
 export function webTrackerClients(shared: SharedTrackerClients): TrackerClients {
   return { ...shared, issueReporter: new WebIssueReporterClient(), crashReporting: new WebCrashReportingClient() };
+}
+
+/** The web product-analytics client (the container's entry makes it on first use). */
+export function webProductAnalyticsClient(options: ProductAnalyticsOptions): ProductAnalyticsClient {
+  return new WebProductAnalyticsClient(options);
 }
 
 /** The trackers in dispatch order (amplitude, luciq, sentry, braze when `isBrazeActive`, branch), not started. */

@@ -3,9 +3,10 @@ export {
   createTrackingDispatcher,
   type TrackerSettings,
   type TrackingDispatcherDependencies,
+  webProductAnalyticsClient,
   webTrackerClients,
 } from './create-tracking-dispatcher';
-export { createLaterTrackingDispatcher, type LaterTrackingDependencies, trackerSettingsOf } from './later-trackers';
+export { createLaterTrackingDispatcher, type LaterTrackingDependencies, laterWebProductAnalyticsClient, trackerSettingsOf } from './later-trackers';
 export { buildProductAnalyticsClient, type SharedTrackerClients, type TrackerClients, webSharedTrackerClients } from './tracker-clients';
 export { MarketingEventsService } from './marketing-events-service';
 export { printTrackerServiceType, TrackerGender, TrackerMessageLevel, TrackerServiceType } from './tracker-service-type';

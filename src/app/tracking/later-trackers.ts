@@ -1,4 +1,5 @@
 import { ModuleLoader } from '../../core/loading/module-loader';
+import type { ProductAnalyticsClient, ProductAnalyticsOptions } from '../../platform/amplitude/product-analytics-client';
 import type { IssueReporterClient } from '../../platform/luciq/issue-reporter-client';
 import type * as TrackersModule from './create-tracking-dispatcher';
 import type { TrackerSettings, TrackingDispatcherDependencies } from './create-tracking-dispatcher';
@@ -7,6 +8,11 @@ import { TrackingDispatcher } from './tracking-dispatcher';
 
 /** The trackers' adapters and their SDK clients: downloaded once for the app, again after a failure. */
 const trackersCode = new ModuleLoader(() => import('./create-tracking-dispatcher'));
+
+/** The web product-analytics client, from the trackers' code. */
+export async function laterWebProductAnalyticsClient(options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient> {
+  return (await trackersCode.load()).webProductAnalyticsClient(options);
+}
 
 export interface LaterTrackingDependencies extends Omit<TrackingDispatcherDependencies, 'clients' | 'config'> {
   config: TrackerSettings;

@@ -1,6 +1,5 @@
 import { debugPrint } from '../../core/logging/log';
 import type { ProductAnalyticsClient } from '../../platform/amplitude/product-analytics-client';
-import { WebProductAnalyticsClient } from '../../platform/amplitude/web';
 import type { DeepLinkClient } from '../../platform/branch/deep-link-client';
 import { WebDeepLinkClient } from '../../platform/branch/web';
 import type { CustomerMessagingClient } from '../../platform/braze/customer-messaging-client';
@@ -38,24 +37,40 @@ export interface ProductAnalyticsDependencies {
   /** `appVersionText` of `DeviceInfo`. */
   appVersionText: string;
   deviceId: string | null;
-  create?: (options: { apiKey: string; appVersion: string; deviceId: string | null }) => ProductAnalyticsClient;
+  /** Makes the SDK client (the web one comes with the trackers' code). */
+  create: (options: { apiKey: string; appVersion: string; deviceId: string | null }) => ProductAnalyticsClient | Promise<ProductAnalyticsClient>;
 }
 
 /**
- * The container's product-analytics client: its start is not awaited; a failed start is
- * logged and its pending result turns false.
+ * The container's product-analytics client, made on first use (the tracker's start): its
+ * start is not awaited; a failed start is logged and its pending result turns false. The
+ * settings are read now.
  */
 export function buildProductAnalyticsClient(deps: ProductAnalyticsDependencies): ProductAnalyticsClient {
-  const create = deps.create ?? ((options) => new WebProductAnalyticsClient(options));
-  const client = create({ apiKey: deps.config.amplitudeApiKey, appVersion: deps.appVersionText, deviceId: deps.deviceId });
-  const isBuilt = client.isBuilt.catch((error: unknown) => {
-    debugPrint(`Error initializing Amplitude: ${String(error)}`);
-    return false;
-  });
+  const options = { apiKey: deps.config.amplitudeApiKey, appVersion: deps.appVersionText, deviceId: deps.deviceId };
+  let made: Promise<ProductAnalyticsClient> | undefined;
+  const client = (): Promise<ProductAnalyticsClient> => {
+    if (made) return made;
+    const making = Promise.resolve().then(() => deps.create(options));
+    made = making;
+    // A client that could not be made is made again on the next use.
+    making.catch(() => {
+      if (made === making) made = undefined;
+    });
+    return making;
+  };
+  let isBuilt: Promise<boolean> | undefined;
   return {
-    isBuilt,
-    setUserId: (userId) => client.setUserId(userId),
-    identify: (operations) => client.identify(operations),
-    track: (eventType, properties) => client.track(eventType, properties),
+    get isBuilt() {
+      return (isBuilt ??= client()
+        .then((made) => made.isBuilt)
+        .catch((error: unknown) => {
+          debugPrint(`Error initializing Amplitude: ${String(error)}`);
+          return false;
+        }));
+    },
+    setUserId: async (userId) => (await client()).setUserId(userId),
+    identify: async (operations) => (await client()).identify(operations),
+    track: async (eventType, properties) => (await client()).track(eventType, properties),
   };
 }
