@@ -190,12 +190,12 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   const devicePosition = (c: Container): CurrentPositionSource => ({
     getCurrentUserPosition: async () => (await features(c).load()).currentPositionOf(c),
   });
-  /** A stored session: the home page's code, the map's and the features' part load during the session check. */
+  /** A stored session: the home page's code, the map's, the features' part and the trackers load during the session check. */
   const preloadSignedInHome = (c: Container): void => {
     homePage().catch(() => undefined);
-    c.get(TrackingDispatcher).loadTrackers().catch(() => undefined);
     preloadMapView();
     features(c).load().catch(() => undefined);
+    c.get(TrackingDispatcher).loadTrackers().catch(() => undefined);
   };
   /** The app-wide link router of each shell, built once the features it drives have loaded. */
   const linkRouters = new WeakMap<ShellRuntime, Promise<LinkRouter>>();
