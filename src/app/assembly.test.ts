@@ -8,6 +8,7 @@ import { AuthBloc } from '../core/session';
 import { TripBloc } from '../features/rides';
 import { FakeAppShellPlatform } from '../platform/app-shell/fake';
 import { FakeDeviceInfoSource } from '../platform/device-info/fake';
+import { markFirstScreenShown } from '../platform/first-screen';
 import { createAppAssembly } from './assembly';
 import { AppConfig } from './config';
 import { Container, UnregisteredTypeError } from './di/container';
@@ -86,6 +87,19 @@ describe('the app assembly in the container', () => {
     expect(c.get(TripBloc)).toBe(c.get(TripBloc));
     await c.get(AuthBloc).close();
     await c.get(TripBloc).close();
+  });
+
+  it('keeps the trackers\' code out of the start: it comes once the first screen is drawn, and the calls made before reach the trackers', async () => {
+    const c = await filledContainer();
+    const dispatcher = c.get(TrackingDispatcher);
+    const kept = dispatcher.reportError(new Error('before the trackers'), null);
+    await Promise.resolve();
+    expect(dispatcher.isLoaded).toBe(false);
+    expect(dispatcher.trackers()).toEqual([]);
+    markFirstScreenShown();
+    await vi.waitFor(() => expect(dispatcher.isLoaded).toBe(true));
+    expect([...dispatcher.providers.keys()]).toEqual(['amplitude', 'luciq', 'sentry', 'braze', 'branch']);
+    await expect(kept).resolves.toBeUndefined();
   });
 
   it('leaves the features out of the start\'s fill and loads their part once per container, into that container', async () => {
