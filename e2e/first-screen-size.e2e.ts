@@ -60,7 +60,9 @@ test('the signed-out welcome page loads no more JavaScript (gzip) before it is d
   // Everything asked for before the welcome page was drawn is the first screen's. Its first
   // contentful paint is that moment (the launch screen and the splash draw no content); a later
   // largest paint, such as the texts drawn again once the full tables are in, comes after work
-  // that waits for the first screen and would count that work too.
+  // that waits for the first screen and would count that work too. On a busy machine the paint
+  // can be presented after the app has already let that work go (the "first-screen-released"
+  // mark): what was asked for after that mark is not the first screen's either.
   const firstScreen = new Set(
     await page.evaluate(
       () =>
@@ -68,8 +70,10 @@ test('the signed-out welcome page loads no more JavaScript (gzip) before it is d
           new PerformanceObserver((list) => {
             const paint = list.getEntriesByName('first-contentful-paint')[0];
             if (!paint) return;
+            const released = performance.getEntriesByName('first-screen-released', 'mark')[0];
+            const until = Math.min(paint.startTime, released?.startTime ?? Infinity);
             const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-            resolve(resources.filter((r) => r.startTime <= paint.startTime).map((r) => r.name));
+            resolve(resources.filter((r) => r.startTime <= until).map((r) => r.name));
           }).observe({ type: 'paint', buffered: true });
         }),
     ),

@@ -13,14 +13,19 @@ describe('afterFirstScreen', () => {
   }
 
   it('waits for the first screen to be painted, then releases every waiter once', async () => {
+    const mark = vi.spyOn(performance, 'mark');
     const { module, released } = await load();
     await vi.advanceTimersByTimeAsync(1000);
     expect(released()).toBe(false);
     module.markFirstScreenShown();
     module.markFirstScreenShown();
     expect(released()).toBe(false);
+    expect(mark).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(50);
     expect(released()).toBe(true);
+    // The moment is on the performance timeline, once.
+    expect(mark.mock.calls).toEqual([[module.FIRST_SCREEN_RELEASED_MARK]]);
+    mark.mockRestore();
     await expect(module.afterFirstScreen()).resolves.toBeUndefined();
   });
 

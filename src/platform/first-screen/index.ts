@@ -6,6 +6,9 @@
  */
 export const FIRST_SCREEN_FALLBACK_MS = 5000;
 
+/** The performance mark set when the work waiting for the first screen is let go. */
+export const FIRST_SCREEN_RELEASED_MARK = 'first-screen-released';
+
 let markShown: (() => void) | null = null;
 let shown: Promise<void> | null = null;
 
@@ -24,9 +27,14 @@ function gate(): Promise<void> {
  */
 export function markFirstScreenShown(entered: Promise<void> = Promise.resolve()): void {
   void gate();
-  const release = markShown;
-  if (!release) return;
+  const resolve = markShown;
+  if (!resolve) return;
   markShown = null;
+  const release = () => {
+    // The moment the waiting work is let go, for the browser's performance timeline.
+    if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(FIRST_SCREEN_RELEASED_MARK);
+    resolve();
+  };
   // The screen's texts show once their type faces have loaded, in the frame after that: until
   // then it is not really drawn. The faces start loading when the screen is first laid out, so
   // their state is read in the frame after that one (read sooner, it says "all loaded").
