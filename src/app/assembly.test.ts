@@ -48,8 +48,9 @@ describe('the app assembly in the container', () => {
     for (const built of [TavrikAuthInterceptor, NetworkQualityMonitor, ResponseCacheInterceptor, AuthenticationRepositoryToken] as const) {
       expect(c.isBuilt(built)).toBe(true);
     }
-    expect(c.isBuilt(PublicApiClient, 'tavrik')).toBe(true);
-    expect(c.isBuilt(PublicApiClient, 'w2e')).toBe(true);
+    // The session sends through stand-ins: its public clients are built with its first request.
+    expect(c.isBuilt(PublicApiClient, 'tavrik')).toBe(false);
+    expect(c.isBuilt(PublicApiClient, 'w2e')).toBe(false);
     expect(c.isBuilt(KeyValueStoreToken, 'secure')).toBe(true);
     expect(c.isBuilt(KeyValueStoreToken, 'shared')).toBe(true);
   });
