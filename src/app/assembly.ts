@@ -1,9 +1,10 @@
 /**
  * The app's assembly: what each part of the app hands the shell. This module holds what the
- * first screen needs (settings, storage, the network clients, the session, tracking, links and
- * messaging, realtime, connectivity, location, the debug menu's controllers, the texts); the
- * features' part (`feature-assembly.ts`) loads after the first screen and fills the rest of the
- * container (`DEFERRED_SLOTS`). Entries are filled in the order of the registration sequence
+ * first screen needs (settings, storage, the session, tracking, links and messaging, realtime,
+ * connectivity, location, the debug menu's controllers, the texts); the network part
+ * (`network-assembly.ts`: the HTTP clients, `NETWORK_SLOTS`) loads on the first request, at once
+ * for a stored session, or beside the features' part (`feature-assembly.ts`), which loads after
+ * the first screen and fills the rest of the container (`DEFERRED_SLOTS`). Entries are filled in the order of the registration sequence
  * (di/registration-sequence.ts); an entry whose part is not built yet is left out and the
  * shell runs without it. Builders look their collaborators up in the order the registration
  * table lists them.
