@@ -113,8 +113,11 @@ export const DEFERRED_SLOTS = [
 
 export type DeferredSlot = (typeof DEFERRED_SLOTS)[number];
 
-/** The features' part's entries: every deferred slot, and nothing else. */
-export type DeferredFills = { readonly [S in DeferredSlot]: SlotFill };
+/** The entries of a part loaded after the start: every slot it names, and nothing else. */
+type PartFills<S extends SlotName> = { readonly [K in S]: SlotFill };
+
+/** The features' part's entries. */
+export type DeferredFills = PartFills<DeferredSlot>;
 
 /**
  * The entries the network part (`app/network-assembly.ts`) fills once it has loaded: the HTTP
@@ -147,8 +150,8 @@ export const NETWORK_SLOTS = [
 
 export type NetworkSlot = (typeof NETWORK_SLOTS)[number];
 
-/** The network part's entries: every network slot, and nothing else. */
-export type NetworkFills = { readonly [S in NetworkSlot]: SlotFill };
+/** The network part's entries. */
+export type NetworkFills = PartFills<NetworkSlot>;
 
 /** The first-screen part's entries: any slot but the deferred and the network ones. */
 export type FirstScreenFills = { readonly [S in Exclude<SlotName, DeferredSlot | NetworkSlot>]?: SlotFill };

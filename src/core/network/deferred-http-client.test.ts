@@ -1,5 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { ModuleLoader } from '../loading/module-loader';
+import { controlledLoad } from '../loading/testing/controlled-load';
 import { NoConnectionException } from '../result/exceptions';
 import { apiFailureFromError, ConnectionTests } from './api-failure';
 import { AxiosError, AxiosHeaders } from './axios-parts';
@@ -25,23 +26,12 @@ function fakePart() {
   };
   const client = new HttpClient({ baseURL: 'http://backend.test', adapter });
   client.interceptors.push(stage);
-  const downloads: { resolve: (part: { client: HttpClient }) => void; reject: (error: unknown) => void }[] = [];
-  const loader = new ModuleLoader<{ client: HttpClient }>(
-    () =>
-      new Promise((resolve, reject) => {
-        downloads.push({ resolve, reject });
-      }),
-  );
-  const last = () => {
-    const download = downloads.at(-1);
-    if (!download) throw new Error('no download started');
-    return download;
-  };
+  const download = controlledLoad<{ client: HttpClient }>();
   return {
-    standIn: new DeferredHttpClient(loader, (part) => part.client),
-    starts: () => downloads.length,
-    finish: () => last().resolve({ client }),
-    fail: (error: unknown) => last().reject(error),
+    standIn: new DeferredHttpClient(download.loader, (part) => part.client),
+    starts: download.starts,
+    finish: () => download.finish({ client }),
+    fail: download.fail,
     sent,
     staged,
   };
