@@ -1,4 +1,5 @@
 import { DorevoV4ApiClient, PublicApiClient, TavrikApiClient, W2eApiClient } from '../core/network/api-clients';
+import { NetworkLogInterceptor } from '../core/network/network-log-interceptor';
 import { NetworkQualityInterceptor } from '../core/network/network-quality-interceptor';
 import { NetworkQualityMonitor } from '../core/network/network-quality-monitor';
 import { ResponseCacheInterceptor } from '../core/network/response-cache-interceptor';
@@ -82,6 +83,10 @@ describe('the app assembly in the container', () => {
     expect(tavrikStage).not.toBe(v4Stage);
     expect(tavrikStage?.monitor).toBe(v4Stage?.monitor);
     expect(tavrikStage?.monitor).toBe(c.get(NetworkQualityMonitor));
+    // The issue reporter's network log, whose code comes with the clients, ends every tracked chain: one stage for all.
+    const logOf = (client: { interceptors: readonly unknown[] }) => client.interceptors.at(-1);
+    expect(logOf(c.get(TavrikApiClient))).toBeInstanceOf(NetworkLogInterceptor);
+    expect(logOf(c.get(DorevoV4ApiClient))).toBe(logOf(c.get(TavrikApiClient)));
   });
 
   it('keeps the session and ride controllers as one object each, reachable under the shell keys', async () => {

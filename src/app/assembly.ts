@@ -55,6 +55,7 @@ import {
 import { LocalizationScope } from './wiring/localization-scope';
 import { appAnalyticsOf } from './wiring/app-analytics-of';
 import { FIRST_SCREEN_PAGES, pagesAfterFullTexts } from './wiring/first-screen-texts';
+import { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
 import { PoorConnectionListener } from './wiring/poor-connection-listener';
 import { SessionCustomerRepository } from './wiring/session-customer-repository';
 import { shellTrackingEvents } from './wiring/shell-events';
@@ -76,7 +77,7 @@ import { DeferredPart } from './di/deferred-part';
 import { ModuleLoader } from '../core/loading/module-loader';
 import { DEFERRED_SLOTS, NETWORK_SLOTS, type FirstScreenFills } from './di/deferred-slots';
 import type { FeatureAssembly } from './feature-assembly';
-import type { NetworkAssembly, SessionClientName } from './network-assembly';
+import type { NetworkAssembly, NetworkAssemblyOptions, SessionClientName } from './network-assembly';
 import type { LinkRouter } from './links/link-router';
 import type { ShellRuntime } from './root/shell-context';
 
@@ -101,7 +102,7 @@ export interface AppAssemblyOptions {
   /** Whether this build has the debug menu and its configuration overrides (every flavour but production). */
   readonly debugMenu?: boolean;
   /** Loads the network part (tests pass their own). */
-  readonly loadNetwork?: () => Promise<NetworkAssembly>;
+  readonly loadNetwork?: (options: NetworkAssemblyOptions) => Promise<NetworkAssembly>;
 }
 
 /** The network part of each container, beside what the shell is handed. */
@@ -109,9 +110,11 @@ export interface NetworkLoading {
   readonly network: { of(container: Container): DeferredPart<NetworkAssembly> };
 }
 
-const importNetworkAssembly = (): Promise<NetworkAssembly> => import('./network-assembly').then((module) => module.createNetworkAssembly());
+const importNetworkAssembly = (options: NetworkAssemblyOptions): Promise<NetworkAssembly> =>
+  import('./network-assembly').then((module) => module.createNetworkAssembly(options));
 
 export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly & NetworkLoading {
+  const trackerHooks = new NetworkTrackerHooks();
   const webShell = new WebShellSettings(currentEnvironment());
   const debugMenu = options.debugMenu ?? isDebugMenuAvailable();
 
@@ -146,7 +149,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
    * with axios downloading beside it; a failed import is tried again on the next need.
    */
   const networkAssembly = new ModuleLoader<NetworkAssembly>(() => {
-    const loading = (options.loadNetwork ?? importNetworkAssembly)();
+    const loading = (options.loadNetwork ?? importNetworkAssembly)({ trackerHooks });
     preloadHttpTransport();
     return loading;
   });
@@ -155,8 +158,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     const registered = new Set<string>();
     return new DeferredPart<NetworkAssembly>(async () => {
       const part = await networkAssembly.load();
-      // The issue reporter's network log follows the container's trackers, built at the start.
-      if (registered.size === 0 && c.isRegistered(TrackingDispatcher)) part.trackerHooks.useIssueReporter(clientsOf(c).issueReporter);
       await registerFills(c, part.registrations, registered);
       return part;
     }, reportFailedLoad(c, 'network part'));
@@ -243,13 +244,13 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     TrackingDispatcher: fill(TrackingDispatcher, (c) => {
       const config = c.get(AppConfig);
       const clients = clientsOf(c);
+      trackerHooks.useIssueReporter(clients.issueReporter);
       return createTrackingDispatcher({
         config,
         patchNumber: c.get(DeviceInfo).patchNumber,
         productAnalytics: c.get(ProductAnalyticsClientToken),
         clients,
-        // Clients are built, and handed to the trackers, in the network part only.
-        attachNetworkLog: (tracked) => networkAssembly.value?.trackerHooks.attachNetworkLog(tracked),
+        attachNetworkLog: trackerHooks.attachNetworkLog,
       });
     }),
     AppLinksCubit: fill(AppLinksCubit, (c) => new AppLinksCubit(() => c.get(AppLinksService))),

@@ -36,16 +36,20 @@ import type { Container } from './di/container';
 import { fill } from './di/configure-dependencies';
 import type { NetworkFills } from './di/deferred-slots';
 import { TrackingDispatcher } from './tracking';
-import { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
+import { NetworkLogInterceptor } from '../core/network/network-log-interceptor';
+import type { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
 import { AuthenticationRepositoryToken, PointsAndInvoicesDataSourceToken, ReservationHistoryDataSourceToken } from './wiring/tokens';
 
 /** The clients the first screen's session sends through, by role. */
 export type SessionClientName = 'tavrikPublic' | 'w2ePublic' | 'tavrik' | 'dorevoV4';
 
+export interface NetworkAssemblyOptions {
+  /** The trackers' hooks into the clients (the issue reporter's network log among them). */
+  readonly trackerHooks: NetworkTrackerHooks;
+}
+
 export interface NetworkAssembly {
   readonly registrations: NetworkFills;
-  /** The trackers' hooks into the clients: the issue reporter's network log among them. */
-  readonly trackerHooks: NetworkTrackerHooks;
   /** A container's client in one of the session's roles (built on the first call). */
   clientOf(c: Container, name: SessionClientName): HttpClient;
   /** The statuses of a container's network-quality monitor. */
@@ -65,8 +69,8 @@ function networkSession(repository: AuthenticationRepositoryImpl): NetworkSessio
   };
 }
 
-export function createNetworkAssembly(): NetworkAssembly {
-  const trackerHooks = new NetworkTrackerHooks();
+export function createNetworkAssembly({ trackerHooks }: NetworkAssemblyOptions): NetworkAssembly {
+  trackerHooks.useNetworkLogStage((reporter) => new NetworkLogInterceptor(reporter));
   const session = (c: Container) => networkSession(c.get(AuthenticationRepositoryToken) as AuthenticationRepositoryImpl);
   /** Hands a client whose chain is complete to every tracker. */
   const tracked = <T extends HttpClient>(client: T, c: Container): T => {
@@ -131,7 +135,6 @@ export function createNetworkAssembly(): NetworkAssembly {
 
   return {
     registrations,
-    trackerHooks,
     clientOf: (c, name) => clients[name](c),
     networkStatusOf: (c) => c.get(NetworkQualityMonitor).statusStream,
     initializeServiceLocator: (c) =>

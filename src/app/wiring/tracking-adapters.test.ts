@@ -7,6 +7,7 @@ import type { TrackerServiceType } from '../tracking';
 import { LuciqTracker } from '../tracking/trackers/luciq-tracker';
 import { SentryTracker } from '../tracking/trackers/sentry-tracker';
 import { TrackingDispatcher } from '../tracking/tracking-dispatcher';
+import { NetworkLogInterceptor } from '../../core/network/network-log-interceptor';
 import { NetworkTrackerHooks } from './network-tracker-hooks';
 import { trackingEventOf } from './tracking-adapters';
 
@@ -49,6 +50,7 @@ describe('NetworkTrackerHooks', () => {
     const hooks = new NetworkTrackerHooks();
     const issueReporter = new FakeIssueReporterClient();
     hooks.useIssueReporter(issueReporter);
+    hooks.useNetworkLogStage((reporter) => new NetworkLogInterceptor(reporter));
     const crashReporting = new FakeCrashReportingClient();
     const options = { dsn: '', environment: 'demo_prod', sampleRate: null, tracesSampleRate: null, profilesSampleRate: null, replaySessionSampleRate: null, replayOnErrorSampleRate: null };
     const dispatcher = new TrackingDispatcher(
