@@ -14,19 +14,23 @@ function entry(root) {
   return `
 import { createBenchClients } from ${JSON.stringify(join(root, 'scripts', 'bench', 'http-chain.ts'))};
 window.__bench = async (baseUrl, runs, count) => {
-  const { chain, bare, headers } = createBenchClients(baseUrl);
+  const { chain, standIn, bare, headers } = createBenchClients(baseUrl);
   const viaChain = () => chain.get('/v1/ping');
+  const viaStandIn = () => standIn.get('/v1/ping');
   const viaBare = () => bare.get('/v1/ping', { headers });
   const timeRun = async (send) => { const start = performance.now(); for (let i = 0; i < count; i++) await send(); return performance.now() - start; };
   await timeRun(viaBare);
   await timeRun(viaChain);
+  await timeRun(viaStandIn);
   const chainMs = [];
   const bareMs = [];
+  const standInMs = [];
   for (let run = 0; run < runs; run++) {
     bareMs.push(await timeRun(viaBare));
     chainMs.push(await timeRun(viaChain));
+    standInMs.push(await timeRun(viaStandIn));
   }
-  return { chainMs, bareMs };
+  return { chainMs, bareMs, standInMs };
 };`;
 }
 
@@ -72,13 +76,14 @@ export async function run({ root }) {
     const tab = await browser.newPage();
     await tab.goto(pageUrl);
     await tab.waitForFunction(() => typeof window.__bench === 'function');
-    const { chainMs, bareMs } = await tab.evaluate(([base, runs, count]) => window.__bench(base, runs, count), [apiBase, RUNS, REQUESTS_PER_RUN]);
+    const { chainMs, bareMs, standInMs } = await tab.evaluate(([base, runs, count]) => window.__bench(base, runs, count), [apiBase, RUNS, REQUESTS_PER_RUN]);
     const spread = (values) => `${us(Math.min(...values))}–${us(Math.max(...values))}`;
     return [
       `http client overhead in chromium (${RUNS} alternating runs of ${REQUESTS_PER_RUN} requests, median)`,
       `  interceptor chain: ${us(median(chainMs))}/request (spread ${spread(chainMs)})`,
       `  bare axios (floor): ${us(median(bareMs))}/request (spread ${spread(bareMs)})`,
       `  ratio to bare axios: ${(median(chainMs) / median(bareMs)).toFixed(2)} (aim under 1.20)`,
+      `  the chain through the session's stand-in (its part loaded): ${us(median(standInMs))}/request (spread ${spread(standInMs)}), ratio to bare axios ${(median(standInMs) / median(bareMs)).toFixed(2)}`,
     ];
   } catch (error) {
     return [`http client overhead in chromium: not measured (${error instanceof Error ? error.message : String(error)})`];

@@ -2,7 +2,9 @@
 // stage-chain bench (run on Node by http-overhead-helper.ts and in chromium by http-chain-browser.mjs).
 import axios, { type AxiosInstance } from 'axios';
 import { BehaviorSubject } from 'rxjs';
+import { ModuleLoader } from '../../src/core/loading/module-loader';
 import { TavrikApiClient } from '../../src/core/network/api-clients';
+import { DeferredHttpClient } from '../../src/core/network/deferred-http-client';
 import { NetworkQualityInterceptor } from '../../src/core/network/network-quality-interceptor';
 import { NetworkQualityMonitor } from '../../src/core/network/network-quality-monitor';
 import { RequestTimeMonitorOptions, SpeedMonitorOptions, TimeoutMonitorOptions } from '../../src/core/network/network-monitor-options';
@@ -20,6 +22,8 @@ function jwt(payload: object): string {
 
 export interface BenchClients {
   readonly chain: TavrikApiClient;
+  /** The chain as the first screen's session reaches it: through a stand-in whose part loads with its first request. */
+  readonly standIn: DeferredHttpClient<TavrikApiClient>;
   readonly bare: AxiosInstance;
   /** What the chain's stages add to a request, sent by the bare client too. */
   readonly headers: Readonly<Record<string, string>>;
@@ -59,5 +63,6 @@ export function createBenchClients(baseUrl: string): BenchClients {
   );
   const bare = axios.create({ baseURL: baseUrl, timeout: 90_000 });
   const headers = { Accept: 'application/json', 'User-Agent': 'Tavrik/1.0.0 (bench)', Authorization: `Bearer ${token}` };
-  return { chain, bare, headers };
+  const standIn = new DeferredHttpClient(new ModuleLoader(() => Promise.resolve(chain)), (loaded) => loaded);
+  return { chain, standIn, bare, headers };
 }

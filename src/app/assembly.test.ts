@@ -1,10 +1,14 @@
 import { DorevoV4ApiClient, PublicApiClient, TavrikApiClient, W2eApiClient } from '../core/network/api-clients';
+import { NetworkLogInterceptor } from '../core/network/network-log-interceptor';
 import { NetworkQualityInterceptor } from '../core/network/network-quality-interceptor';
 import { NetworkQualityMonitor } from '../core/network/network-quality-monitor';
 import { ResponseCacheInterceptor } from '../core/network/response-cache-interceptor';
 import { TavrikAuthInterceptor } from '../core/network/tavrik-auth-interceptor';
 import { setLogSink } from '../core/logging/log';
-import { AuthBloc } from '../core/session';
+import { NoConnectionException } from '../core/result';
+import { AuthBloc, AuthInitializeRequested, AuthUnauthenticated } from '../core/session';
+import { SESSION_TOKEN_KEYS } from '../core/session/session-storage-keys';
+import { MemoryStore } from '../core/session/session-test-fixtures';
 import { TripBloc } from '../features/rides';
 import { FakeAppShellPlatform } from '../platform/app-shell/fake';
 import { FakeDeviceInfoSource } from '../platform/device-info/fake';
@@ -12,14 +16,15 @@ import { markFirstScreenShown } from '../platform/first-screen';
 import { createAppAssembly } from './assembly';
 import { AppConfig } from './config';
 import { Container, UnregisteredTypeError } from './di/container';
-import { configureDependencies } from './di/configure-dependencies';
+import { configureDependencies, fill } from './di/configure-dependencies';
 import { AuthBlocToken, TrackingDispatcherToken, TripBlocToken } from './di/neighbours';
 import { shellRegistrations } from './di/shell-registrations';
 import { AppLinksCubit, InAppMessageCubit, MessagingStreamsProvider, PushEventCubit } from './links';
 import { DeviceLocationService } from './location/device-location-service';
 import { _buildRootProviders } from './root/root-controllers';
 import { TrackingDispatcher } from './tracking';
-import { AuthenticationRepositoryToken, CustomerMessagingClientToken, KeyValueStoreToken } from './wiring/tokens';
+import type { NetworkAssembly } from './network-assembly';
+import { AuthenticationRepositoryToken, CustomerMessagingClientToken, CustomerRepositoryToken, KeyValueStoreToken } from './wiring/tokens';
 
 let restoreLog: ReturnType<typeof setLogSink>;
 beforeEach(() => {
@@ -49,8 +54,9 @@ describe('the app assembly in the container', () => {
     for (const built of [TavrikAuthInterceptor, NetworkQualityMonitor, ResponseCacheInterceptor, AuthenticationRepositoryToken] as const) {
       expect(c.isBuilt(built)).toBe(true);
     }
-    expect(c.isBuilt(PublicApiClient, 'tavrik')).toBe(true);
-    expect(c.isBuilt(PublicApiClient, 'w2e')).toBe(true);
+    // The session sends through stand-ins: its public clients are built with its first request.
+    expect(c.isBuilt(PublicApiClient, 'tavrik')).toBe(false);
+    expect(c.isBuilt(PublicApiClient, 'w2e')).toBe(false);
     expect(c.isBuilt(KeyValueStoreToken, 'secure')).toBe(true);
     expect(c.isBuilt(KeyValueStoreToken, 'shared')).toBe(true);
   });
@@ -78,6 +84,12 @@ describe('the app assembly in the container', () => {
     expect(tavrikStage).not.toBe(v4Stage);
     expect(tavrikStage?.monitor).toBe(v4Stage?.monitor);
     expect(tavrikStage?.monitor).toBe(c.get(NetworkQualityMonitor));
+    // The issue reporter's network log, whose code comes with the clients, ends every tracked chain
+    // once the trackers are in: one stage for all.
+    await c.get(TrackingDispatcher).loadTrackers();
+    const logOf = (client: { interceptors: readonly unknown[] }) => client.interceptors.at(-1);
+    expect(logOf(c.get(TavrikApiClient))).toBeInstanceOf(NetworkLogInterceptor);
+    expect(logOf(c.get(DorevoV4ApiClient))).toBe(logOf(c.get(TavrikApiClient)));
   });
 
   it('keeps the session and ride controllers as one object each, reachable under the shell keys', async () => {
@@ -141,5 +153,61 @@ describe('the link and messaging controllers of the assembly', () => {
     expect(c.get(InAppMessageCubit).state.status.name).toBe('success');
     expect(c.get(AppLinksCubit).state.status.name).toBe('initial');
     expect(c.get(MessagingStreamsProvider).customerMessagingClient).toBe(c.get(CustomerMessagingClientToken));
+  });
+});
+
+describe('the network part of the assembly', () => {
+  /** Downloads of the network part that the test fails when it likes, counting every start. */
+  function networkDownloads() {
+    const downloads: ((error: unknown) => void)[] = [];
+    return {
+      load: () => new Promise<NetworkAssembly>((_resolve, reject) => downloads.push(reject)),
+      starts: () => downloads.length,
+      fail: () => downloads.at(-1)?.(new TypeError('Failed to fetch dynamically imported module')),
+    };
+  }
+
+  /** The start's fill over an in-memory secure store, holding a stored session or none. */
+  async function startFill(download: ReturnType<typeof networkDownloads>, stored = false) {
+    const assembly = createAppAssembly({ loadNetwork: download.load });
+    const platform = { deviceInfoSource: new FakeDeviceInfoSource(), appShell: new FakeAppShellPlatform() };
+    const secure = new MemoryStore(stored ? Object.fromEntries(SESSION_TOKEN_KEYS.map((key) => [key, `stored-${key}`])) : {});
+    const fills = { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations, 'KeyValueStore:secure': fill(KeyValueStoreToken, () => secure) };
+    const c = await configureDependencies(new Container(), fills, assembly.deferred?.slots);
+    return { assembly, c };
+  }
+
+  it.each([
+    ['a stored session starts its download at once, without waiting for the features', true, 1],
+    ['a signed-out start leaves it for after the first screen', false, 0],
+  ])('%s', async (_case, stored, starts) => {
+    const download = networkDownloads();
+    const { assembly, c } = await startFill(download, stored);
+    expect(download.starts()).toBe(0);
+    const bloc = c.get(AuthBloc);
+    bloc.add(new AuthInitializeRequested());
+    // The stored session's customer is asked for through the network part: the bloc waits for it.
+    if (!stored) await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthUnauthenticated));
+    await vi.waitFor(() => expect(download.starts()).toBe(starts));
+    // The features' part waits for the network part.
+    expect(assembly.deferred!.of(c).value).toBeUndefined();
+    download.fail();
+    await bloc.close();
+  });
+
+  it('fails a session request of a failed download as no connection, and downloads again for the next one', async () => {
+    const download = networkDownloads();
+    const { c } = await startFill(download);
+    const customers = c.get(CustomerRepositoryToken);
+    const first = customers.fetchCurrentCustomer();
+    await vi.waitFor(() => expect(download.starts()).toBe(1));
+    download.fail();
+    const failed = await first;
+    expect(failed.kind === 'failure' ? failed.error : null).toBeInstanceOf(NoConnectionException);
+
+    const second = customers.fetchCurrentCustomer();
+    await vi.waitFor(() => expect(download.starts()).toBe(2));
+    download.fail();
+    expect((await second).kind).toBe('failure');
   });
 });

@@ -1,43 +1,23 @@
 /**
  * The app's assembly: what each part of the app hands the shell. This module holds what the
- * first screen needs (settings, storage, the network clients, the session, tracking, links and
- * messaging, realtime, connectivity, location, the debug menu's controllers, the texts); the
- * features' part (`feature-assembly.ts`) loads after the first screen and fills the rest of the
- * container (`DEFERRED_SLOTS`). Entries are filled in the order of the registration sequence
+ * first screen needs (settings, storage, the session, tracking, links and messaging, realtime,
+ * connectivity, location, the debug menu's controllers, the texts); the network part
+ * (`network-assembly.ts`: the HTTP clients, `NETWORK_SLOTS`) loads on the first request, at once
+ * for a stored session, or beside the features' part (`feature-assembly.ts`), which loads after
+ * the first screen and fills the rest of the container (`DEFERRED_SLOTS`). Entries are filled in the order of the registration sequence
  * (di/registration-sequence.ts); an entry whose part is not built yet is left out and the
  * shell runs without it. Builders look their collaborators up in the order the registration
  * table lists them.
  */
 import { debugPrint } from '../core/logging/log';
-import {
-  attachTrackerHooks,
-  DorevoV3ApiClient,
-  DorevoV4ApiClient,
-  PublicApiClient,
-  PublicApiService,
-  TAVRIK_PUBLIC_CLIENT,
-  TavrikApiClient,
-  W2E_PUBLIC_CLIENT,
-  W2eApiClient,
-} from '../core/network/api-clients';
-import { DefaultHeadersInterceptor } from '../core/network/default-headers-interceptor';
-import { DorevoV3AuthInterceptor } from '../core/network/dorevo-v3-auth-interceptor';
-import { DorevoV4AuthInterceptor } from '../core/network/dorevo-v4-auth-interceptor';
-import type { HttpClient } from '../core/network/http-client';
-import { preloadHttpTransport } from '../core/network/lazy-transport';
-import { MapServiceClient, ServiceLocator } from '../core/network/map-service-client';
-import type { NetworkSession } from '../core/network/network-services';
-import { NetworkQualityInterceptor } from '../core/network/network-quality-interceptor';
-import { NetworkQualityMonitor } from '../core/network/network-quality-monitor';
-import { ResponseCacheInterceptor } from '../core/network/response-cache-interceptor';
-import { ResponseCacheOptions } from '../core/network/response-cache-options';
-import { TavrikAuthInterceptor } from '../core/network/tavrik-auth-interceptor';
-import { TerritoriesCacheInterceptor } from '../core/network/territories-cache-interceptor';
-import { W2eAuthInterceptor } from '../core/network/w2e-auth-interceptor';
+import { Observable } from 'rxjs';
+import { DeferredHttpClient } from '../core/network/deferred-http-client';
+import { preloadHttpTransport } from '../core/network/http-transport-module';
+import type { NetworkStatus } from '../core/network/network-quality-monitor';
 import { ConnectivityStatus } from '../core/models/enums/connectivity-status';
 import { ConnectivityCubit, type CurrentPositionSource } from '../core/realtime/connectivity-cubit';
 import { browserOnlineStatus } from '../core/realtime/online-status';
-import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource, UnauthenticatedReason } from '../core/session';
+import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource } from '../core/session';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
 import { loadFirstScreenLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
 import { createAppLinksPlatform } from '../platform/app-links';
@@ -85,8 +65,6 @@ import {
   FirebaseAppToken,
   FirebaseRemoteConfigToken,
   KeyValueStoreToken,
-  PointsAndInvoicesDataSourceToken,
-  ReservationHistoryDataSourceToken,
   ProductAnalyticsClientToken,
 } from './wiring/tokens';
 import { PlainEventTracking } from './wiring/tracking-adapters';
@@ -95,8 +73,9 @@ import { preloadMapView } from '../platform/map/web';
 import { afterFirstScreen } from '../platform/first-screen';
 import { DeferredPart } from './di/deferred-part';
 import { ModuleLoader } from '../core/loading/module-loader';
-import { DEFERRED_SLOTS, type FirstScreenFills } from './di/deferred-slots';
+import { DEFERRED_SLOTS, NETWORK_SLOTS, type FirstScreenFills } from './di/deferred-slots';
 import type { FeatureAssembly } from './feature-assembly';
+import type { NetworkAssembly, NetworkAssemblyOptions, SessionClientName } from './network-assembly';
 import type { LinkRouter } from './links/link-router';
 import type { ShellRuntime } from './root/shell-context';
 
@@ -106,7 +85,6 @@ const homePage = () => import('./wiring/pages/home-route');
 /** The over-the-air texts fetcher of this platform; the web has none, so the built-in tables serve. */
 const OVER_THE_AIR_FETCHER: OtaTextsFetcher | null = null;
 
-/** The session as the authentication interceptors use it (the refresh reasons are the session's own). */
 /** Revocations of sessions signed out offline go out at start and each time the connection is back. */
 function sendRevocationsWhenConnected(connectivity: ConnectivityCubit, repository: Pick<AuthenticationRepositoryImpl, 'sendPendingRevocations'>): void {
   void repository.sendPendingRevocations();
@@ -118,32 +96,26 @@ function sendRevocationsWhenConnected(connectivity: ConnectivityCubit, repositor
   });
 }
 
-function networkSession(repository: AuthenticationRepositoryImpl): NetworkSession {
-  return {
-    getAuthenticationSet: () => repository.getAuthenticationSet(),
-    refreshTokens: () => repository.refreshTokens(),
-    signOutWithReason: (reason) => repository.signOutWithReason(UnauthenticatedReason[reason]),
-    getW2eToken: () => repository.getW2eToken(),
-    fetchW2eToken: () => repository.fetchW2eToken(),
-  };
-}
-
 export interface AppAssemblyOptions {
   /** Whether this build has the debug menu and its configuration overrides (every flavour but production). */
   readonly debugMenu?: boolean;
+  /** Loads the network part (tests pass their own). */
+  readonly loadNetwork?: (options: NetworkAssemblyOptions) => Promise<NetworkAssembly>;
 }
 
-export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly {
+/** The network part of each container, beside what the shell is handed. */
+export interface NetworkLoading {
+  readonly network: { of(container: Container): DeferredPart<NetworkAssembly> };
+}
+
+const importNetworkAssembly = (options: NetworkAssemblyOptions): Promise<NetworkAssembly> =>
+  import('./network-assembly').then((module) => module.createNetworkAssembly(options));
+
+export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly & NetworkLoading {
   const trackerHooks = new NetworkTrackerHooks();
   const webShell = new WebShellSettings(currentEnvironment());
   const debugMenu = options.debugMenu ?? isDebugMenuAvailable();
 
-  const session = (c: Container) => networkSession(c.get(AuthenticationRepositoryToken) as AuthenticationRepositoryImpl);
-  /** Hands a client whose chain is complete to every tracker. */
-  const tracked = <T extends HttpClient>(client: T, c: Container): T => {
-    attachTrackerHooks(client, trackerHooks.trackersOf(c.get(TrackingDispatcher)));
-    return client;
-  };
   const plainTracking = (c: Container) => new PlainEventTracking(c.get(TrackingDispatcher));
   /**
    * The SDK clients of one container: the trackers and the services over the same SDKs (deep
@@ -163,6 +135,50 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     (c) => new OverrideVariablesStore(c.get(AppStorage), createSecureStore(), debugMenu),
   );
 
+  /** Logs a part that failed to load and reports it to the trackers; the next need tries again. */
+  const reportFailedLoad = (c: Container, what: string) => (error: unknown) => {
+    debugPrint(`Error on loading the ${what}: ${String(error)}`);
+    if (!c.isRegistered(TrackingDispatcher)) return;
+    void c.get(TrackingDispatcher).reportError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
+  };
+
+  /**
+   * The network part (the HTTP clients and their stages), imported and built once for the app,
+   * with axios downloading beside it; a failed import is tried again on the next need.
+   */
+  const networkAssembly = new ModuleLoader<NetworkAssembly>(() => {
+    const loading = (options.loadNetwork ?? importNetworkAssembly)({ trackerHooks });
+    preloadHttpTransport();
+    return loading;
+  });
+  /** The network part of each container: its entries registered once, in the sequence's order. */
+  const network = perContainer((c) => {
+    const registered = new Set<string>();
+    return new DeferredPart<NetworkAssembly>(async () => {
+      const part = await networkAssembly.load();
+      await registerFills(c, part.registrations, registered);
+      return part;
+    }, reportFailedLoad(c, 'network part'));
+  });
+  /** The session's clients of each container: stand-ins that wait for the network part, then send through the real ones. */
+  const sessionClientsOf = perContainer((c) => {
+    const of = (name: SessionClientName) => new DeferredHttpClient(network(c), (part) => part.clientOf(c, name));
+    return { tavrikPublic: of('tavrikPublic'), w2ePublic: of('w2ePublic'), tavrik: of('tavrik'), dorevoV4: of('dorevoV4') };
+  });
+  /** The network-quality statuses of a container, followed once the network part has loaded (no request goes out before). */
+  const networkStatusOf = (c: Container): Observable<NetworkStatus> =>
+    new Observable<NetworkStatus>((subscriber) => {
+      let inner: { unsubscribe(): void } | null = null;
+      let closed = false;
+      network(c).whenLoaded((part) => {
+        if (!closed) inner = part.networkStatusOf(c).subscribe(subscriber);
+      });
+      return () => {
+        closed = true;
+        inner?.unsubscribe();
+      };
+    });
+
   /** The features' part, imported and built once for the app; a failed import is tried again on the next need. */
   const featureAssembly = new ModuleLoader<FeatureAssembly>(() => {
     const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }));
@@ -170,28 +186,22 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     preloadHttpTransport();
     return loading;
   });
-  /** The features' part of each container: its entries registered once, in the sequence's order. */
+  /** The features' part of each container: its entries registered once, in the sequence's order, with the network part's before them. */
   const features = perContainer((c) => {
     const registered = new Set<string>();
-    return new DeferredPart<FeatureAssembly>(
-      async () => {
-        const part = await featureAssembly.load();
-        await registerFills(c, part.registrations, registered);
-        return part;
-      },
-      (error) => {
-        debugPrint(`Error on loading the features: ${String(error)}`);
-        if (!c.isRegistered(TrackingDispatcher)) return;
-        void c.get(TrackingDispatcher).reportError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
-      },
-    );
+    return new DeferredPart<FeatureAssembly>(async () => {
+      const [part] = await Promise.all([featureAssembly.load(), network(c).load()]);
+      await registerFills(c, part.registrations, registered);
+      return part;
+    }, reportFailedLoad(c, 'features'));
   });
   /** The device's position, for the connectivity events: the location service comes with the features' part. */
   const devicePosition = (c: Container): CurrentPositionSource => ({
     getCurrentUserPosition: async () => (await features(c).load()).currentPositionOf(c),
   });
-  /** A stored session: the home page's code, the map's, the features' part and the trackers load during the session check. */
+  /** A stored session: the network part, the home page's code, the map's, the features' part and the trackers load during the session check. */
   const preloadSignedInHome = (c: Container): void => {
+    network(c).load().catch(() => undefined);
     homePage().catch(() => undefined);
     preloadMapView();
     features(c).load().catch(() => undefined);
@@ -215,7 +225,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   });
 
   const registrations = {
-    NetworkQualityInterceptor: fill(NetworkQualityInterceptor, (c) => new NetworkQualityInterceptor(c.get(NetworkQualityMonitor))),
     FirebaseApp: fill(FirebaseAppToken, async () => {
       const options = webShell.firebaseOptions;
       return options ? loadFirebaseApp(options) : null;
@@ -253,74 +262,31 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     PushEventCubit: fill(PushEventCubit, (c) => new PushEventCubit(() => c.get(MessagingStreamsProvider))),
     CryptoKeySet: fill(CryptoKeySet, (c) => CryptoKeySet.fromConfig(c.get(AppConfig))),
     CustomerMessagingClient: fill(CustomerMessagingClientToken, (c) => clientsOf(c).customerMessaging()),
-    DefaultHeadersInterceptor: fill(DefaultHeadersInterceptor, (c) => new DefaultHeadersInterceptor(c.get(AppStorage))),
-    NetworkQualityMonitor: fill(NetworkQualityMonitor, (c) => NetworkQualityMonitor.fromConfig(c.get(AppConfig))),
-    ResponseCacheOptions: fill(ResponseCacheOptions, () => new ResponseCacheOptions()),
-    ResponseCacheInterceptor: fill(
-      ResponseCacheInterceptor,
-      (c) => new ResponseCacheInterceptor(c.get(ResponseCacheOptions), c.get(AuthenticationRepositoryToken)),
-    ),
-    TerritoriesCacheInterceptor: fill(TerritoriesCacheInterceptor, (c) => new TerritoriesCacheInterceptor(c.get(ResponseCacheOptions))),
-    PublicApiService: fill(PublicApiService, (c) => new PublicApiService(c.get(PublicApiClient, TAVRIK_PUBLIC_CLIENT))),
     AuthenticationRepository: fill(
       AuthenticationRepositoryToken,
       (c) =>
         new AuthenticationRepositoryImpl(
-          c.get(PublicApiClient, TAVRIK_PUBLIC_CLIENT),
-          c.get(PublicApiClient, W2E_PUBLIC_CLIENT),
+          sessionClientsOf(c).tavrikPublic,
+          sessionClientsOf(c).w2ePublic,
           c.get(KeyValueStoreToken, 'secure'),
           c.get(KeyValueStoreToken, 'shared'),
           CryptoKeySet.fromConfig(c.get(AppConfig)),
-          c.get(PublicApiService),
+          // The holder of the "tavrik" public client, as `PublicApiService` holds it.
+          { client: sessionClientsOf(c).tavrikPublic },
         ),
     ),
-    DorevoV3AuthInterceptor: fill(DorevoV3AuthInterceptor, (c) => new DorevoV3AuthInterceptor(c.get(AppStorage), session(c))),
-    DorevoV3ApiClient: fill(
-      DorevoV3ApiClient,
-      (c) => tracked(new DorevoV3ApiClient(c.get(AppConfig), c.get(DorevoV3AuthInterceptor), c.get(NetworkQualityInterceptor)), c),
-    ),
-    DorevoV4AuthInterceptor: fill(DorevoV4AuthInterceptor, (c) => new DorevoV4AuthInterceptor(c.get(AppStorage), session(c))),
-    DorevoV4ApiClient: fill(
-      DorevoV4ApiClient,
-      (c) => tracked(new DorevoV4ApiClient(c.get(AppConfig), c.get(DorevoV4AuthInterceptor), c.get(NetworkQualityInterceptor)), c),
-    ),
-    W2eAuthInterceptor: fill(W2eAuthInterceptor, (c) => new W2eAuthInterceptor(c.get(AppStorage), session(c))),
-    W2eApiClient: fill(W2eApiClient, (c) => tracked(new W2eApiClient(c.get(AppConfig), c.get(W2eAuthInterceptor), c.get(NetworkQualityInterceptor)), c)),
-    TavrikAuthInterceptor: fill(TavrikAuthInterceptor, (c) => new TavrikAuthInterceptor(c.get(AppStorage), session(c))),
-    TavrikApiClient: fill(TavrikApiClient, (c) =>
-      tracked(
-        new TavrikApiClient(
-          c.get(AppConfig),
-          c.get(TavrikAuthInterceptor),
-          c.get(NetworkQualityInterceptor),
-          c.get(TerritoriesCacheInterceptor),
-          c.get(ResponseCacheInterceptor),
-        ),
-        c,
-      ),
-    ),
-    CustomerRemoteDataSource: fill(CustomerRemoteDataSource, (c) => new CustomerRemoteDataSource(c.get(DorevoV4ApiClient), c.get(TavrikApiClient))),
-    PointsAndInvoicesDataSource: fill(PointsAndInvoicesDataSourceToken, (c) => c.get(DorevoV4ApiClient)),
+    CustomerRemoteDataSource: fill(CustomerRemoteDataSource, (c) => new CustomerRemoteDataSource(sessionClientsOf(c).dorevoV4, sessionClientsOf(c).tavrik)),
     // Stands in for the account feature's customer repository (the reading the session needs).
     CustomerRepository: fill(
       CustomerRepositoryToken,
       (c) => new SessionCustomerRepository(c.get(CustomerRemoteDataSource), c.get(KeyValueStoreToken, 'secure')),
     ),
-    MapServiceClient: fill(MapServiceClient, () => MapServiceClient.instance),
     BranchService: fill(BranchService, (c) => new BranchService(clientsOf(c).deepLinks)),
     MessagingStreamsProvider: fill(MessagingStreamsProvider, (c) => new MessagingStreamsProvider(() => c.get(CustomerMessagingClientToken))),
     AppLinksService: fill(AppLinksService, (c) => new AppLinksService(c.get(AppLinksPlatformToken))),
     NavigationService: fill(MarketingEventsService, (c) => new MarketingEventsService(appAnalyticsOf(c))),
     BranchCubit: fill(BranchCubit, (c) => new BranchCubit(c.get(BranchService), c.get(TrackingDispatcher))),
-    ReservationHistoryDataSource: fill(ReservationHistoryDataSourceToken, (c) => c.get(DorevoV4ApiClient)),
-    'PublicApiClient:w2e': fill(PublicApiClient, (c) =>
-      tracked(new PublicApiClient(W2E_PUBLIC_CLIENT, c.get(AppConfig), c.get(DefaultHeadersInterceptor), c.get(NetworkQualityInterceptor)), c),
-    ),
     'KeyValueStore:shared': fill(KeyValueStoreToken, () => createSharedStore()),
-    'PublicApiClient:tavrik': fill(
-      PublicApiClient,
-      (c) => new PublicApiClient(TAVRIK_PUBLIC_CLIENT, c.get(AppConfig), c.get(DefaultHeadersInterceptor), c.get(NetworkQualityInterceptor)),
-    ),
     AuthBloc: fill(
       AuthBloc,
       (c) => new AuthBloc(withStoredSessionHook(c.get(AuthenticationRepositoryToken), () => preloadSignedInHome(c)), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
@@ -336,8 +302,13 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     registrations,
     startUp: {
       initializeDeepLinks,
-      initializeServiceLocator: (c) =>
-        ServiceLocator.instance.init({ appConfig: c.get(AppConfig), networkLogInterceptor: trackerHooks.networkLogInterceptor }),
+      // The map service's client is made as soon as the network part is there; nothing reads it before.
+      initializeServiceLocator: (c) => {
+        network(c).whenLoaded((part) => {
+          part.initializeServiceLocator(c).catch((error: unknown) => debugPrint(`ServiceLocator().init error: ${String(error)}`));
+        });
+        return Promise.resolve();
+      },
       initializeOverTheAirTexts: (c) => {
         const config = c.get(AppConfig);
         const token = config.lokalizeToken;
@@ -353,7 +324,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     },
     rootControllers: {
       ConnectivityCubit: rootStart(ConnectivityCubit, (cubit, c) => {
-        cubit.followNetworkStatus(c.get(NetworkQualityMonitor).statusStream);
+        cubit.followNetworkStatus(networkStatusOf(c));
         sendRevocationsWhenConnected(cubit, c.get(AuthenticationRepositoryToken) as AuthenticationRepositoryImpl);
       }),
       BranchCubit: rootStart(BranchCubit, (cubit) => cubit.start()),
@@ -434,7 +405,9 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     showErrorToast: (title, message) => {
       showToast(TavrikToast.error(message, title));
     },
-    deferred: { slots: DEFERRED_SLOTS, firstScreenPages: [...FIRST_SCREEN_PAGES], of: features },
+    // The features' part waits for the network part: its entries are the deferred part's too.
+    deferred: { slots: [...DEFERRED_SLOTS, ...NETWORK_SLOTS], firstScreenPages: [...FIRST_SCREEN_PAGES], of: features },
+    network: { of: network },
   };
 }
 

@@ -113,8 +113,45 @@ export const DEFERRED_SLOTS = [
 
 export type DeferredSlot = (typeof DEFERRED_SLOTS)[number];
 
-/** The features' part's entries: every deferred slot, and nothing else. */
-export type DeferredFills = { readonly [S in DeferredSlot]: SlotFill };
+/** The entries of a part loaded after the start: every slot it names, and nothing else. */
+type PartFills<S extends SlotName> = { readonly [K in S]: SlotFill };
 
-/** The first-screen part's entries: any slot but the deferred ones. */
-export type FirstScreenFills = { readonly [S in Exclude<SlotName, DeferredSlot>]?: SlotFill };
+/** The features' part's entries. */
+export type DeferredFills = PartFills<DeferredSlot>;
+
+/**
+ * The entries the network part (`app/network-assembly.ts`) fills once it has loaded: the HTTP
+ * clients, their stages and what only they use. It loads on the first request, at once for a
+ * stored session, and beside the features' part, which waits for it. The first screen's session
+ * sends through stand-ins of its clients until then.
+ */
+export const NETWORK_SLOTS = [
+  'NetworkQualityInterceptor',
+  'DefaultHeadersInterceptor',
+  'NetworkQualityMonitor',
+  'ResponseCacheOptions',
+  'ResponseCacheInterceptor',
+  'TerritoriesCacheInterceptor',
+  'PublicApiService',
+  'DorevoV3AuthInterceptor',
+  'DorevoV3ApiClient',
+  'DorevoV4AuthInterceptor',
+  'DorevoV4ApiClient',
+  'W2eAuthInterceptor',
+  'W2eApiClient',
+  'TavrikAuthInterceptor',
+  'TavrikApiClient',
+  'PointsAndInvoicesDataSource',
+  'MapServiceClient',
+  'ReservationHistoryDataSource',
+  'PublicApiClient:w2e',
+  'PublicApiClient:tavrik',
+] as const satisfies readonly SlotName[];
+
+export type NetworkSlot = (typeof NETWORK_SLOTS)[number];
+
+/** The network part's entries. */
+export type NetworkFills = PartFills<NetworkSlot>;
+
+/** The first-screen part's entries: any slot but the deferred and the network ones. */
+export type FirstScreenFills = { readonly [S in Exclude<SlotName, DeferredSlot | NetworkSlot>]?: SlotFill };

@@ -7,6 +7,7 @@ import type { TrackerServiceType } from '../tracking';
 import { LuciqTracker } from '../tracking/trackers/luciq-tracker';
 import { SentryTracker } from '../tracking/trackers/sentry-tracker';
 import { TrackingDispatcher } from '../tracking/tracking-dispatcher';
+import { NetworkLogInterceptor } from '../../core/network/network-log-interceptor';
 import { NetworkTrackerHooks } from './network-tracker-hooks';
 import { trackingEventOf } from './tracking-adapters';
 
@@ -49,6 +50,7 @@ describe('NetworkTrackerHooks', () => {
     const hooks = new NetworkTrackerHooks();
     const issueReporter = new FakeIssueReporterClient();
     hooks.useIssueReporter(issueReporter);
+    hooks.useNetworkLogStage((reporter) => new NetworkLogInterceptor(reporter));
     const crashReporting = new FakeCrashReportingClient();
     const options = { dsn: '', environment: 'demo_prod', sampleRate: null, tracesSampleRate: null, profilesSampleRate: null, replaySessionSampleRate: null, replayOnErrorSampleRate: null };
     const dispatcher = new TrackingDispatcher(
@@ -80,8 +82,12 @@ describe('NetworkTrackerHooks', () => {
 
   it('keeps the records of requests made before the issue reporter is in, without a trace header, and hands them over', async () => {
     const hooks = new NetworkTrackerHooks();
+    expect(hooks.networkLogInterceptor).toBeNull();
+    hooks.useNetworkLogStage((reporter) => new NetworkLogInterceptor(reporter));
+    const stage = hooks.networkLogInterceptor;
+    if (!stage) throw new Error('no network-log stage once its code is in');
     const client = new HttpClient({ baseURL: 'http://backend.test' });
-    client.interceptors.push(hooks.networkLogInterceptor);
+    client.interceptors.push(stage);
     client.transport.defaults.adapter = (config: InternalAxiosRequestConfig) =>
       Promise.resolve({ data: '{}', status: 200, statusText: 'OK', headers: {}, config });
     await client.get('/v1/territories');

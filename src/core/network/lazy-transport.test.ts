@@ -3,28 +3,17 @@ import { AxiosError, AxiosHeaders, CanceledError, isAxiosError } from './axios-p
 import { failureKindOf } from './api-failure';
 import { HttpClient } from './http-client';
 import { isFailureToReachServer } from './http-error';
-import { ModuleLoader } from '../loading/module-loader';
+import { controlledLoad } from '../loading/testing/controlled-load';
 import { type HttpTransport, LazyTransport } from './lazy-transport';
 
 /** A download of axios that the test finishes (or fails) when it likes, counting every start. */
 function fakeDownload() {
-  const downloads: { resolve: (module: AxiosStatic) => void; reject: (error: unknown) => void }[] = [];
-  const loader = new ModuleLoader<AxiosStatic>(
-    () =>
-      new Promise<AxiosStatic>((resolve, reject) => {
-        downloads.push({ resolve, reject });
-      }),
-  );
-  const last = () => {
-    const download = downloads.at(-1);
-    if (!download) throw new Error('no download started');
-    return download;
-  };
+  const download = controlledLoad<AxiosStatic>();
   return {
-    loader,
-    starts: () => downloads.length,
-    finish: () => last().resolve(axios),
-    fail: (error: unknown = new TypeError('Failed to fetch dynamically imported module')) => last().reject(error),
+    loader: download.loader,
+    starts: download.starts,
+    finish: () => download.finish(axios),
+    fail: (error: unknown = new TypeError('Failed to fetch dynamically imported module')) => download.fail(error),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { AxiosDefaults, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
-import { ModuleLoader } from '../loading/module-loader';
+import type { ModuleLoader } from '../loading/module-loader';
 import { AxiosError, InterceptorManager } from './axios-parts';
+import { axiosModule } from './http-transport-module';
 
 /**
  * What `HttpClient` sends through: an axios instance, or a stand-in of the same shape. A
@@ -14,14 +15,6 @@ export interface HttpTransport {
 
 /** An instance's defaults as a transport shows them (the per-method headers left aside). */
 export type TransportDefaults = Omit<AxiosDefaults, 'headers'>;
-
-/** axios itself, shared by every client's transport; downloaded with the first request. */
-export const axiosModule = new ModuleLoader<AxiosStatic>(() => import('axios').then((module) => module.default));
-
-/** Starts downloading axios ahead of the first request; a failure is left to that request, which tries again. */
-export function preloadHttpTransport(): void {
-  axiosModule.load().catch(() => undefined);
-}
 
 /**
  * An axios instance that is made on the first request, once axios has loaded. Until then it
