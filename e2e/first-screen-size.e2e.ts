@@ -7,7 +7,7 @@ import { test, expect, signIn, text } from './support';
 /** Where the welcome page must get to. */
 const WELCOME_AIM_GZIP = 150 * 1024;
 /** What it may not grow past meanwhile: today's figure and a little room. Lower it as the page gets lighter. */
-const WELCOME_CEILING_GZIP = 175 * 1024;
+const WELCOME_CEILING_GZIP = 170 * 1024;
 
 interface ScriptLoad {
   readonly url: string;

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axios';
 import { AppException, NoConnectionException, ServerException, TimeoutException } from '../result/exceptions';
-import { apiFailureFromError, ConnectionTests, failureKindOf, rethrowAsApiFailure } from './api-failure';
+import { apiFailureFromError, ConnectionTests, failureKindOf, HttpClientErrorCodes, isHttpClientError, rethrowAsApiFailure } from './api-failure';
 
 function responseWith(status: number): AxiosResponse {
   return { status, statusText: '', data: {}, headers: {}, config: { headers: new AxiosHeaders() } };
@@ -43,6 +43,12 @@ describe('apiFailureFromError', () => {
     const b = apiFailureFromError(error, ConnectionTests.B);
     expect(a?.constructor).toBe(underA);
     expect(b?.constructor).toBe(underB);
+  });
+
+  it('knows axios\'s error codes and its errors as axios itself does, without axios', () => {
+    for (const [name, code] of Object.entries(HttpClientErrorCodes)) expect(code).toBe(AxiosError[name as keyof typeof HttpClientErrorCodes]);
+    expect([httpError('x'), new CanceledError('canceled'), { isAxiosError: true }].map(isHttpClientError)).toEqual([true, true, true]);
+    expect([new Error('x'), { isAxiosError: 'yes' }, null, 'AxiosError'].map(isHttpClientError)).toEqual([false, false, false, false]);
   });
 
   it('answers null for an error that is not the HTTP client’s', () => {

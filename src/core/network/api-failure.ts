@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError } from './axios-parts';
+import type { AxiosError } from 'axios';
 import { type ApiException, NoConnectionException, ServerException, TimeoutException } from '../result/exceptions';
 
 /**
@@ -15,17 +15,32 @@ export type FailureKind = 'connectionError' | 'timeout' | 'badResponse' | 'badCe
 /** Decides whether an unclassified HTTP client error means that there is no connection. */
 export type ConnectionTest = (error: AxiosError) => boolean;
 
+/**
+ * The codes axios gives its errors (its `AxiosError` constants), written out: the first screen
+ * reads the session's failures before axios itself has been downloaded.
+ */
+export const HttpClientErrorCodes = {
+  ERR_NETWORK: 'ERR_NETWORK',
+  ECONNREFUSED: 'ECONNREFUSED',
+  ECONNABORTED: 'ECONNABORTED',
+  ETIMEDOUT: 'ETIMEDOUT',
+  ERR_CANCELED: 'ERR_CANCELED',
+  ERR_BAD_RESPONSE: 'ERR_BAD_RESPONSE',
+  ERR_BAD_REQUEST: 'ERR_BAD_REQUEST',
+} as const;
+const Codes = HttpClientErrorCodes;
+
 // System error codes of a connection that could not be made (Node's adapter); browsers give ERR_NETWORK.
-const CONNECTION_CODES = new Set([
-  AxiosError.ERR_NETWORK,
-  AxiosError.ECONNREFUSED,
+const CONNECTION_CODES = new Set<string>([
+  Codes.ERR_NETWORK,
+  Codes.ECONNREFUSED,
   'ENOTFOUND',
   'EAI_AGAIN',
   'EHOSTUNREACH',
   'ENETUNREACH',
   'ENETDOWN',
 ]);
-const TIMEOUT_CODES = new Set([AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT]);
+const TIMEOUT_CODES = new Set<string>([Codes.ECONNABORTED, Codes.ETIMEDOUT]);
 const CERTIFICATE_CODES = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',
@@ -41,11 +56,11 @@ const CERTIFICATE_CODES = new Set([
 export function failureKindOf(error: AxiosError): FailureKind {
   if (error.response) return 'badResponse';
   const code = error.code ?? '';
-  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (code === Codes.ERR_CANCELED) return 'cancel';
   if (CONNECTION_CODES.has(code)) return 'connectionError';
   if (TIMEOUT_CODES.has(code)) return 'timeout';
   if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
-  if (code === AxiosError.ERR_BAD_RESPONSE || code === AxiosError.ERR_BAD_REQUEST) return 'badResponse';
+  if (code === Codes.ERR_BAD_RESPONSE || code === Codes.ERR_BAD_REQUEST) return 'badResponse';
   return 'unknown';
 }
 
@@ -70,7 +85,9 @@ export const messageMentionsConnection: ConnectionTest = (error) =>
 /** The two connection tests by their usual names: A for sign-in and the customer readings, B for the vehicle look-up and password recovery. */
 export const ConnectionTests = { A: underlyingErrorMentionsConnection, B: messageMentionsConnection } as const;
 
-export const isHttpClientError = (error: unknown): error is AxiosError => isAxiosError(error);
+/** An error of the HTTP client: what axios's own `isAxiosError` tests (an object that says it is one). */
+export const isHttpClientError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 
 /** The status of the answer an HTTP client error carries (`response.status`), or null when it carries none. */
 export function httpStatusOf(error: unknown): number | null {

@@ -2,7 +2,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { ModuleLoader } from '../loading/module-loader';
 import { controlledLoad } from '../loading/testing/controlled-load';
 import { NoConnectionException } from '../result/exceptions';
-import { apiFailureFromError, ConnectionTests } from './api-failure';
+import { apiFailureFromError, ConnectionTests, isHttpClientError } from './api-failure';
 import { AxiosError, AxiosHeaders } from './axios-parts';
 import { DeferredHttpClient } from './deferred-http-client';
 import { HttpClient } from './http-client';
@@ -77,7 +77,8 @@ describe('DeferredHttpClient', () => {
     expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
     const errors = outcomes.map((outcome) => (outcome.status === 'rejected' ? (outcome.reason as unknown) : null));
     errors.forEach((error, i) => {
-      expect(error).toBeInstanceOf(AxiosError);
+      expect(isHttpClientError(error)).toBe(true);
+      expect(String(error)).toBe('AxiosError: Network Error');
       expect(error).toMatchObject({ code: AxiosError.ERR_NETWORK, cause: loadError, config: { url: ['/v1/me', '/v1/login'][i] } });
       expect((error as AxiosError).response).toBeUndefined();
       expect(apiFailureFromError(error, ConnectionTests.A)).toBeInstanceOf(NoConnectionException);

@@ -1,6 +1,6 @@
-import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { ModuleLoader } from '../loading/module-loader';
-import { AxiosError } from './axios-parts';
+import { HttpClientErrorCodes } from './api-failure';
 import type { HttpClient } from './http-client';
 
 /** The requests of an HTTP client, as a stand-in offers them. */
@@ -53,10 +53,26 @@ export class DeferredHttpClient<P> implements HttpRequests {
     return this.part.load().then(
       (part) => sendThrough(this.clientOf(part)),
       (error: unknown) => {
-        const failure = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config as InternalAxiosRequestConfig);
-        (failure as { cause?: unknown }).cause = error;
-        throw failure;
+        throw networkFailure(config, error);
       },
     );
   }
+}
+
+/**
+ * The error of a request that never left because the client's code could not be downloaded:
+ * what axios gives for a backend it cannot reach ("ERR_NETWORK", no answer), in axios's error
+ * shape (`isAxiosError`, `code`, `config`, `cause`). It is not built from axios's class, which
+ * downloads with the client: only the session's first requests can meet it, and the session
+ * reads its failures by that shape.
+ */
+export function networkFailure(config: AxiosRequestConfig, cause: unknown): AxiosError {
+  const failure = Object.assign(new Error('Network Error', { cause }), {
+    name: 'AxiosError',
+    code: HttpClientErrorCodes.ERR_NETWORK,
+    config: config as InternalAxiosRequestConfig,
+    isAxiosError: true as const,
+    toJSON: () => ({ name: 'AxiosError', message: 'Network Error', code: HttpClientErrorCodes.ERR_NETWORK }),
+  });
+  return failure as AxiosError;
 }
