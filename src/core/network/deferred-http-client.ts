@@ -66,7 +66,7 @@ export class DeferredHttpClient<P> implements HttpRequests {
  * downloads with the client: only the session's first requests can meet it, and the session
  * reads its failures by that shape.
  */
-export function networkFailure(config: AxiosRequestConfig, cause: unknown): AxiosError {
+function networkFailure(config: AxiosRequestConfig, cause: unknown): AxiosError {
   const failure = Object.assign(new Error('Network Error', { cause }), {
     name: 'AxiosError',
     code: HttpClientErrorCodes.ERR_NETWORK,
