@@ -67,12 +67,14 @@ function firstScreenFontPreload(): Plugin {
 }
 
 /**
- * The modules every start needs after the entry (the assembly, the welcome page), fetched with
- * the entry instead of one wave after another, and their styles as stylesheets of the page (the
- * loader then finds them in place and does not ask again). The texts are not among them: the
+ * The modules every start needs after the entry (the app's start, the assembly, the welcome page), fetched with
+ * the entry instead of one wave after another, and their styles fetched beside them. The styles
+ * are preloaded, not linked as the page's stylesheets: a stylesheet holds up the page's first
+ * paint, and the launch screen (styled in index.html itself) is to show before any of them has
+ * arrived; the loader links each when its module is imported, from what was preloaded. The texts are not among them: the
  * first screen loads the small table of the rider's language only, once the language is known.
  */
-const FIRST_SCREEN_MODULES = [/\/src\/app\/assembly\.ts$/, /\/src\/app\/wiring\/pages\/welcome-route\.tsx$/];
+const FIRST_SCREEN_MODULES = [/\/src\/boot\.ts$/, /\/src\/app\/assembly\.ts$/, /\/src\/app\/wiring\/pages\/welcome-route\.tsx$/];
 
 function firstScreenModulePreload(): Plugin {
   return {
@@ -87,14 +89,15 @@ function firstScreenModulePreload(): Plugin {
         wanted.add(fileName);
         for (const imported of byFile.get(fileName)?.imports ?? []) add(imported);
       };
-      for (const chunk of chunks) if (chunk.facadeModuleId && FIRST_SCREEN_MODULES.some((m) => m.test(chunk.facadeModuleId!))) add(chunk.fileName);
+      // In the order of the list, the app's start (the kit's and the shell's styles) first.
+      for (const module of FIRST_SCREEN_MODULES) for (const chunk of chunks) if (chunk.facadeModuleId && module.test(chunk.facadeModuleId)) add(chunk.fileName);
       const styles = new Set([...wanted].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
       const modules = [...wanted]
         .filter((file) => !html.includes(`/${file}"`))
         .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
       const sheets = [...styles]
         .filter((file) => !html.includes(`/${file}"`))
-        .map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+        .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
       return [...modules, ...sheets];
     },
   };

@@ -53,13 +53,27 @@ function describe(label: string, result: { gzip: number; files: ScriptLoad[] }):
   return [`${label}: ${kb(result.gzip)} gzip in ${result.files.length} scripts`, ...lines].join('\n');
 }
 
+/**
+ * Marks everything the welcome page draws for the browser's element timing, as it is put into
+ * the document (before it is painted), so the page's own first paint can be read: the launch
+ * screen's brand mark paints before any script has run, so the document's first contentful
+ * paint is not the welcome page's.
+ */
+function timeWelcomePaint(): void {
+  const mark = (node: Node) => {
+    if (!(node instanceof Element)) return;
+    for (const element of [node, ...node.querySelectorAll('*')]) if (element.closest('.welcome-page')) element.setAttribute('elementtiming', 'welcome-page');
+  };
+  new MutationObserver((records) => records.forEach((record) => record.addedNodes.forEach(mark))).observe(document, { childList: true, subtree: true });
+}
+
 test('the signed-out welcome page loads no more JavaScript (gzip) before it is drawn than its ceiling', async ({ page }) => {
   const { loads } = recordScripts(page);
+  await page.addInitScript(timeWelcomePaint);
   await page.goto('/');
   await expect(page.getByRole('button', { name: text('SignIn__Button') })).toBeVisible();
-  // Everything asked for before the welcome page was drawn is the first screen's. Its first
-  // contentful paint is that moment (the launch screen and the splash draw no content); a later
-  // largest paint, such as the texts drawn again once the full tables are in, comes after work
+  // Everything asked for before the welcome page was first painted is the first screen's; a
+  // later paint, such as the texts drawn again once the full tables are in, comes after work
   // that waits for the first screen and would count that work too. On a busy machine the paint
   // can be presented after the app has already let that work go (the "first-screen-released"
   // mark): what was asked for after that mark is not the first screen's either.
@@ -68,13 +82,14 @@ test('the signed-out welcome page loads no more JavaScript (gzip) before it is d
       () =>
         new Promise<string[]>((resolve) => {
           new PerformanceObserver((list) => {
-            const paint = list.getEntriesByName('first-contentful-paint')[0];
-            if (!paint) return;
+            const painted = (list.getEntries() as (PerformanceEntry & { renderTime: number; identifier: string })[]).filter((e) => e.identifier === 'welcome-page' && e.renderTime > 0);
+            if (painted.length === 0) return;
+            const paint = Math.min(...painted.map((e) => e.renderTime));
             const released = performance.getEntriesByName('first-screen-released', 'mark')[0];
-            const until = Math.min(paint.startTime, released?.startTime ?? Infinity);
+            const until = Math.min(paint, released?.startTime ?? Infinity);
             const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
             resolve(resources.filter((r) => r.startTime <= until).map((r) => r.name));
-          }).observe({ type: 'paint', buffered: true });
+          }).observe({ type: 'element', buffered: true });
         }),
     ),
   );

@@ -36,7 +36,10 @@ function summary(label, lhr) {
   const lcp = audit('largest-contentful-paint');
   const tbt = audit('total-blocking-time');
   const cls = audit('cumulative-layout-shift');
-  return `  ${label} score ${score == null ? 'none' : Math.round(score * 100)}, LCP ${lcp == null ? 'none' : seconds(lcp)}, TBT ${tbt == null ? 'none' : `${Math.round(tbt)} ms`}, CLS ${cls == null ? 'none' : cls.toFixed(3)}`;
+  // Which element the largest paint was, so the figure says what the rider saw at that moment.
+  const lcpNode = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  const lcpWhat = lcpNode?.selector ? ` (${lcpNode.selector})` : '';
+  return `  ${label} score ${score == null ? 'none' : Math.round(score * 100)}, LCP ${lcp == null ? 'none' : seconds(lcp)}${lcpWhat}, TBT ${tbt == null ? 'none' : `${Math.round(tbt)} ms`}, CLS ${cls == null ? 'none' : cls.toFixed(3)}`;
 }
 
 export async function run({ root }) {

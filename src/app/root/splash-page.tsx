@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { BrandMark } from './launch-screen';
 import { splashWait } from './splash-wait';
 
 /** How long the brand animation plays (the CSS animation of `.splash-page__animation`). */
@@ -21,7 +22,7 @@ export function SplashPage({ onFirstSetUp = () => splashWait.recordStart() }: { 
   return (
     <div className="splash-page" data-testid="splash-page">
       <div className="splash-page__animation" aria-hidden="true">
-        <span className="splash-page__mark" />
+        <BrandMark className="splash-page__mark" />
       </div>
       {showLoader && <div className="splash-page__loader" role="progressbar" aria-label="Tavrik" />}
     </div>

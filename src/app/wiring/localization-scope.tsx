@@ -4,6 +4,7 @@ import { AppLocalizationsProvider, useAppLocalizations } from '../../l10n';
 import { TavrikConnectivityProvider, TavrikImageCacheProvider, TavrikKitRoot, type ImageCache } from '../../ui_kit';
 import { ConnectivityCubit } from '../../core/realtime/connectivity-cubit';
 import { AppCubit } from '../root/app-cubit';
+import { LaunchScreen } from '../root/launch-screen';
 import { useShell } from '../root/shell-context';
 import { ShellTextsContext } from '../root/shell-texts';
 import { kitTextsOf } from './kit-texts-of';
@@ -45,7 +46,7 @@ export function LocalizationScope({ children }: { children: ReactNode }) {
   const { container } = useShell();
   const cubit = container.isRegistered(ConnectivityCubit) ? container.get(ConnectivityCubit) : null;
   return (
-    <AppLocalizationsProvider fallback={<div className="launch-screen" />} awaitsLocale={container.isRegistered(AppCubit)}>
+    <AppLocalizationsProvider fallback={<LaunchScreen />} awaitsLocale={container.isRegistered(AppCubit)}>
       <Texts>{cubit ? <Connectivity cubit={cubit}>{children}</Connectivity> : children}</Texts>
     </AppLocalizationsProvider>
   );
