@@ -50,22 +50,6 @@ function classNamesKept(): Plugin {
   };
 }
 
-/** The type faces the first screen draws its texts in, fetched with the page rather than once its styles apply. */
-const FIRST_SCREEN_FACES = [/\/archivo-latin-900-normal-[\w-]+\.woff2$/, /\/dm-sans-latin-400-normal-[\w-]+\.woff2$/];
-
-function firstScreenFontPreload(): Plugin {
-  return {
-    name: 'tavrik-first-screen-fonts',
-    apply: 'build',
-    transformIndexHtml(_html, context) {
-      const files = Object.keys(context.bundle ?? {}).map((file) => `/${file}`);
-      return files
-        .filter((file) => FIRST_SCREEN_FACES.some((face) => face.test(file)))
-        .map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: '' }, injectTo: 'head' as const }));
-    },
-  };
-}
-
 /**
  * The modules every start needs after the entry (the app's start, the assembly, the welcome page), fetched with
  * the entry instead of one wave after another, and their styles fetched beside them. The styles
@@ -106,7 +90,7 @@ function firstScreenModulePreload(): Plugin {
 export default defineConfig(({ mode }) => {
   const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
   return {
-    plugins: [react(), messageDifferences(), firstScreenMessages(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), firstScreenFontPreload(), firstScreenModulePreload()],
+    plugins: [react(), messageDifferences(), firstScreenMessages(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), firstScreenModulePreload()],
     envPrefix: 'VITE_',
     // rxjs ships an ES2015 build beside its ES5 one: native classes, no helper library.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },

@@ -1,7 +1,11 @@
+import { preloadFirstScreenFaces } from './app/root/first-screen-faces';
 import { launchScreenDrawn } from './app/root/launch-screen-drawn';
 
 // index.html draws the launch screen and asks for the app's code beside it; the code runs once
 // the launch screen is on screen, so the rider sees the brand before the app keeps the browser busy.
 void launchScreenDrawn()
-  .then(() => import('./boot'))
+  .then(() => {
+    preloadFirstScreenFaces();
+    return import('./boot');
+  })
   .then(({ boot }) => boot());
