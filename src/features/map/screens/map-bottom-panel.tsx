@@ -128,7 +128,7 @@ export function IdleMapControls({ services, slots }: Props): ReactElement {
   return (
     <div className="map-controls" data-testid="idle-map-controls">
       {layout.showAlertSlot ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 8, pointerEvents: 'none' }}>
+        <div className="map-controls__top" style={{ paddingTop: 8 }}>
           {slots.preRideAd ? <div style={{ pointerEvents: 'auto', width: '100%', boxSizing: 'border-box', padding: '0 16px' }}>{slots.preRideAd}</div> : null}
           <div style={{ pointerEvents: 'auto' }}>
             <MapControlItem isBlocked={isBlocked} trip={services.trip} serviceEnabled={services.serviceEnabled} navigator={services.navigator} minutesPill={<MinutesPill services={services} />} />
@@ -153,7 +153,7 @@ export function RideMapControls({ services, slots }: Props): ReactElement {
   const isBlocked = useIsBlocked(services);
   return (
     <div className="map-controls map-overlay-fade-in" data-testid="ride-map-controls">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 16, pointerEvents: 'none' }}>
+      <div className="map-controls__top" style={{ paddingTop: 16 }}>
         {slots.inRideAd ? <div style={{ pointerEvents: 'auto', width: '100%', boxSizing: 'border-box', padding: '0 16px' }}>{slots.inRideAd}</div> : null}
         <div style={{ pointerEvents: 'auto' }}>
           <MapControlItem isBlocked={isBlocked} trip={services.trip} serviceEnabled={services.serviceEnabled} navigator={services.navigator} tripStatusBanner={slots.tripStatusBanner} minutesPill={null} />
