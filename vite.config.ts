@@ -50,6 +50,24 @@ function classNamesKept(): Plugin {
   };
 }
 
+/**
+ * rxjs (in the entry) and the analytics SDK (after the first screen) share tslib. One shared
+ * module lands in the entry with every helper any chunk takes from it; rxjs takes its few async
+ * helpers from tslib's other ES build instead, a module of its own, so the entry keeps only those.
+ */
+function entryHelpersApart(): Plugin {
+  return {
+    name: 'tavrik-entry-helpers-apart',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source !== 'tslib' || !importer?.includes('/node_modules/rxjs/')) return null;
+      const shared = await this.resolve(source, importer, { skipSelf: true });
+      return shared ? shared.id.replace(/tslib\.es6\.mjs$/, 'tslib.es6.js') : null;
+    },
+  };
+}
+
 /** The type faces the first screen draws its texts in, fetched with the page rather than once its styles apply. */
 const FIRST_SCREEN_FACES = [/\/archivo-latin-900-normal-[\w-]+\.woff2$/, /\/dm-sans-latin-400-normal-[\w-]+\.woff2$/];
 
@@ -103,7 +121,7 @@ function firstScreenModulePreload(): Plugin {
 export default defineConfig(({ mode }) => {
   const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
   return {
-    plugins: [react(), messageDifferences(), firstScreenMessages(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), firstScreenFontPreload(), firstScreenModulePreload()],
+    plugins: [react(), messageDifferences(), firstScreenMessages(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), entryHelpersApart(), firstScreenFontPreload(), firstScreenModulePreload()],
     envPrefix: 'VITE_',
     // rxjs ships an ES2015 build beside its ES5 one: native classes, no helper library.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
