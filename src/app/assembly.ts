@@ -18,6 +18,7 @@ import { ConnectivityStatus } from '../core/models/enums/connectivity-status';
 import { ConnectivityCubit, type CurrentPositionSource } from '../core/realtime/connectivity-cubit';
 import { browserOnlineStatus } from '../core/realtime/online-status';
 import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource } from '../core/session';
+import { preloadSessionRemote } from '../core/session/session-remote-module';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
 import { loadFirstScreenLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
 import { createAppLinksPlatform } from '../platform/app-links';
@@ -149,6 +150,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   const networkAssembly = new ModuleLoader<NetworkAssembly>(() => {
     const loading = (options.loadNetwork ?? importNetworkAssembly)({ trackerHooks });
     preloadHttpTransport();
+    // The session's requests go out through this part: their code downloads beside it.
+    preloadSessionRemote();
     return loading;
   });
   /** The network part of each container: its entries registered once, in the sequence's order. */
