@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { pickBuildEnvironment } from './src/app/config/build-env-names';
 import { firstScreenMessages } from './scripts/vite-first-screen-messages';
 import { messageDifferences } from './scripts/vite-message-differences';
+import { iconFiles } from './scripts/vite-icon-files';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -121,7 +122,7 @@ function firstScreenModulePreload(): Plugin {
 export default defineConfig(({ mode }) => {
   const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
   return {
-    plugins: [react(), messageDifferences(), firstScreenMessages(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), entryHelpersApart(), firstScreenFontPreload(), firstScreenModulePreload()],
+    plugins: [react(), messageDifferences(), firstScreenMessages(), iconFiles(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), entryHelpersApart(), firstScreenFontPreload(), firstScreenModulePreload()],
     envPrefix: 'VITE_',
     // rxjs ships an ES2015 build beside its ES5 one: native classes, no helper library.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
