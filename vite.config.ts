@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { pickBuildEnvironment } from './src/app/config/build-env-names';
 import { firstScreenMessages } from './scripts/vite-first-screen-messages';
 import { messageDifferences } from './scripts/vite-message-differences';
+import { iconFiles } from './scripts/vite-icon-files';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -51,6 +52,24 @@ function classNamesKept(): Plugin {
 }
 
 /**
+ * rxjs (in the entry) and the analytics SDK (after the first screen) share tslib. One shared
+ * module lands in the entry with every helper any chunk takes from it; rxjs takes its few async
+ * helpers from tslib's other ES build instead, a module of its own, so the entry keeps only those.
+ */
+function entryHelpersApart(): Plugin {
+  return {
+    name: 'tavrik-entry-helpers-apart',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source !== 'tslib' || !importer?.includes('/node_modules/rxjs/')) return null;
+      const shared = await this.resolve(source, importer, { skipSelf: true });
+      return shared ? shared.id.replace(/tslib\.es6\.mjs$/, 'tslib.es6.js') : null;
+    },
+  };
+}
+
+/**
  * The modules every start needs after the entry (the app's start, the assembly, the welcome page), fetched with
  * the entry instead of one wave after another, and their styles fetched beside them. The styles
  * are preloaded, not linked as the page's stylesheets: a stylesheet holds up the page's first
@@ -90,7 +109,7 @@ function firstScreenModulePreload(): Plugin {
 export default defineConfig(({ mode }) => {
   const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
   return {
-    plugins: [react(), messageDifferences(), firstScreenMessages(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), firstScreenModulePreload()],
+    plugins: [react(), messageDifferences(), firstScreenMessages(), iconFiles(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), entryHelpersApart(), firstScreenModulePreload()],
     envPrefix: 'VITE_',
     // rxjs ships an ES2015 build beside its ES5 one: native classes, no helper library.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },

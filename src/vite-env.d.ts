@@ -11,3 +11,9 @@ declare module '*.json?first-screen' {
   const texts: Readonly<Record<string, string>>;
   export default texts;
 }
+
+/** The app's vector icons: the folder they are served from and their names (scripts/vite-icon-files.ts). */
+declare module 'virtual:tavrik-icons' {
+  export const ICON_BASE: string;
+  export const ICON_NAMES: readonly string[];
+}

@@ -17,7 +17,9 @@ import type { NetworkStatus } from '../core/network/network-quality-monitor';
 import { ConnectivityStatus } from '../core/models/enums/connectivity-status';
 import { ConnectivityCubit, type CurrentPositionSource } from '../core/realtime/connectivity-cubit';
 import { browserOnlineStatus } from '../core/realtime/online-status';
-import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, CustomerRemoteDataSource } from '../core/session';
+import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet } from '../core/session';
+import { preloadSessionRemote } from '../core/session/session-remote-module';
+import { NoConnectionException } from '../core/result';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
 import { loadFirstScreenLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
 import { createAppLinksPlatform } from '../platform/app-links';
@@ -96,6 +98,9 @@ function sendRevocationsWhenConnected(connectivity: ConnectivityCubit, repositor
   });
 }
 
+/** The customer requests the session's customer repository sends. */
+type CustomerRequests = ConstructorParameters<typeof SessionCustomerRepository>[0];
+
 export interface AppAssemblyOptions {
   /** Whether this build has the debug menu and its configuration overrides (every flavour but production). */
   readonly debugMenu?: boolean;
@@ -149,6 +154,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   const networkAssembly = new ModuleLoader<NetworkAssembly>(() => {
     const loading = (options.loadNetwork ?? importNetworkAssembly)({ trackerHooks });
     preloadHttpTransport();
+    // The session's requests go out through this part: their code downloads beside it.
+    preloadSessionRemote();
     return loading;
   });
   /** The network part of each container: its entries registered once, in the sequence's order. */
@@ -165,6 +172,26 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     const of = (name: SessionClientName) => new DeferredHttpClient(network(c), (part) => part.clientOf(c, name));
     return { tavrikPublic: of('tavrikPublic'), w2ePublic: of('w2ePublic'), tavrik: of('tavrik'), dorevoV4: of('dorevoV4') };
   });
+  /**
+   * The customer requests of a container (`CustomerRemoteDataSource`, an entry of the network
+   * part), through its part: a part that cannot be downloaded fails the request as no connection,
+   * as the stand-in clients do, and the next request downloads it again.
+   */
+  const customerRequestsOf = (c: Container): CustomerRequests => {
+    const remote = async () => {
+      try {
+        return (await network(c).load()).customerRemoteOf(c);
+      } catch {
+        throw new NoConnectionException('Network Error');
+      }
+    };
+    return {
+      getMe: async () => (await remote()).getMe(),
+      recoverPassword: async (email) => (await remote()).recoverPassword(email),
+      updateCustomer: async (changes) => (await remote()).updateCustomer(changes),
+      setPassword: async (currentPassword, newPassword) => (await remote()).setPassword(currentPassword, newPassword),
+    };
+  };
   /** The network-quality statuses of a container, followed once the network part has loaded (no request goes out before). */
   const networkStatusOf = (c: Container): Observable<NetworkStatus> =>
     new Observable<NetworkStatus>((subscriber) => {
@@ -275,11 +302,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
           { client: sessionClientsOf(c).tavrikPublic },
         ),
     ),
-    CustomerRemoteDataSource: fill(CustomerRemoteDataSource, (c) => new CustomerRemoteDataSource(sessionClientsOf(c).dorevoV4, sessionClientsOf(c).tavrik)),
     // Stands in for the account feature's customer repository (the reading the session needs).
     CustomerRepository: fill(
       CustomerRepositoryToken,
-      (c) => new SessionCustomerRepository(c.get(CustomerRemoteDataSource), c.get(KeyValueStoreToken, 'secure')),
+      (c) => new SessionCustomerRepository(customerRequestsOf(c), c.get(KeyValueStoreToken, 'secure')),
     ),
     BranchService: fill(BranchService, (c) => new BranchService(clientsOf(c).deepLinks)),
     MessagingStreamsProvider: fill(MessagingStreamsProvider, (c) => new MessagingStreamsProvider(() => c.get(CustomerMessagingClientToken))),

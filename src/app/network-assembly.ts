@@ -29,7 +29,7 @@ import { ResponseCacheOptions } from '../core/network/response-cache-options';
 import { TavrikAuthInterceptor } from '../core/network/tavrik-auth-interceptor';
 import { TerritoriesCacheInterceptor } from '../core/network/territories-cache-interceptor';
 import { W2eAuthInterceptor } from '../core/network/w2e-auth-interceptor';
-import { UnauthenticatedReason, type AuthenticationRepositoryImpl } from '../core/session';
+import { CustomerRemoteDataSource, UnauthenticatedReason, type AuthenticationRepositoryImpl } from '../core/session';
 import { AppStorage } from '../core/storage';
 import { AppConfig } from './config';
 import type { Container } from './di/container';
@@ -52,6 +52,8 @@ export interface NetworkAssembly {
   readonly registrations: NetworkFills;
   /** A container's client in one of the session's roles (built on the first call). */
   clientOf(c: Container, name: SessionClientName): HttpClient;
+  /** The customer requests the session's customer repository sends. */
+  customerRemoteOf(c: Container): CustomerRemoteDataSource;
   /** The statuses of a container's network-quality monitor. */
   networkStatusOf(c: Container): Observable<NetworkStatus>;
   /** Makes the map service's process-wide client. */
@@ -124,6 +126,7 @@ export function createNetworkAssembly({ trackerHooks }: NetworkAssemblyOptions):
       PublicApiClient,
       (c) => new PublicApiClient(TAVRIK_PUBLIC_CLIENT, c.get(AppConfig), c.get(DefaultHeadersInterceptor), c.get(NetworkQualityInterceptor)),
     ),
+    CustomerRemoteDataSource: fill(CustomerRemoteDataSource, (c) => new CustomerRemoteDataSource(c.get(DorevoV4ApiClient), c.get(TavrikApiClient))),
   } satisfies NetworkFills;
 
   const clients: Record<SessionClientName, (c: Container) => HttpClient> = {
@@ -136,6 +139,7 @@ export function createNetworkAssembly({ trackerHooks }: NetworkAssemblyOptions):
   return {
     registrations,
     clientOf: (c, name) => clients[name](c),
+    customerRemoteOf: (c) => c.get(CustomerRemoteDataSource),
     networkStatusOf: (c) => c.get(NetworkQualityMonitor).statusStream,
     initializeServiceLocator: (c) =>
       ServiceLocator.instance.init({ appConfig: c.get(AppConfig), networkLogInterceptor: trackerHooks.networkLogInterceptor }),

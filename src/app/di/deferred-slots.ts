@@ -146,6 +146,7 @@ export const NETWORK_SLOTS = [
   'ReservationHistoryDataSource',
   'PublicApiClient:w2e',
   'PublicApiClient:tavrik',
+  'CustomerRemoteDataSource',
 ] as const satisfies readonly SlotName[];
 
 export type NetworkSlot = (typeof NETWORK_SLOTS)[number];

@@ -1,5 +1,8 @@
 import type { AxiosError } from 'axios';
 import { type ApiException, NoConnectionException, ServerException, TimeoutException } from '../result/exceptions';
+import { HttpClientErrorCodes } from './http-client-error-codes';
+
+export { HttpClientErrorCodes };
 
 /**
  * Turning an error of the HTTP client into a typed failure.
@@ -15,19 +18,6 @@ export type FailureKind = 'connectionError' | 'timeout' | 'badResponse' | 'badCe
 /** Decides whether an unclassified HTTP client error means that there is no connection. */
 export type ConnectionTest = (error: AxiosError) => boolean;
 
-/**
- * The codes axios gives its errors (its `AxiosError` constants), written out: the first screen
- * reads the session's failures before axios itself has been downloaded.
- */
-export const HttpClientErrorCodes = {
-  ERR_NETWORK: 'ERR_NETWORK',
-  ECONNREFUSED: 'ECONNREFUSED',
-  ECONNABORTED: 'ECONNABORTED',
-  ETIMEDOUT: 'ETIMEDOUT',
-  ERR_CANCELED: 'ERR_CANCELED',
-  ERR_BAD_RESPONSE: 'ERR_BAD_RESPONSE',
-  ERR_BAD_REQUEST: 'ERR_BAD_REQUEST',
-} as const;
 const Codes = HttpClientErrorCodes;
 
 // System error codes of a connection that could not be made (Node's adapter); browsers give ERR_NETWORK.

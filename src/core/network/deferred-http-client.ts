@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { ModuleLoader } from '../loading/module-loader';
-import { HttpClientErrorCodes } from './api-failure';
+import { HttpClientErrorCodes } from './http-client-error-codes';
 import type { HttpClient } from './http-client';
 
 /** The requests of an HTTP client, as a stand-in offers them. */

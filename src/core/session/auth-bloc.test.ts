@@ -4,6 +4,7 @@ import { AuthCustomerRefreshFailed, AuthCustomerRefreshSucceeded, type AuthEffec
 import { AuthCustomerRefreshAcknowledged, AuthCustomerRefreshRequested, AuthCustomerReloadRequested } from './auth-event';
 import { AuthAuthenticated, AuthCustomerRefreshed, AuthUnauthenticated } from './auth-state';
 import { AuthenticationRepositoryImpl } from './authentication-repository-impl';
+import * as sessionRemote from './session-remote';
 import { CryptoKeySet } from './crypto-key-set';
 import type { Customer } from './customer';
 import { readCustomer } from './customer-dto';
@@ -32,9 +33,16 @@ async function start(options: Options = {}) {
   const tavrik = options.tavrik ?? signInBackend();
   const secure = new MemoryStore(options.secure ?? {});
   secure.corrupt = options.corrupt ?? false;
-  const repo = new AuthenticationRepositoryImpl(tavrik, new ScriptedClient(), secure, new MemoryStore(), new CryptoKeySet(['1', '2', '3', '4']), {
-    client: tavrik,
-  });
+  const repo = new AuthenticationRepositoryImpl(
+    tavrik,
+    new ScriptedClient(),
+    secure,
+    new MemoryStore(),
+    new CryptoKeySet(['1', '2', '3', '4']),
+    { client: tavrik },
+    // The requests' code already in: the bloc's steps are what these tests follow.
+    { value: sessionRemote, load: () => Promise.resolve(sessionRemote) },
+  );
   const customerRepository = options.customerRepository ?? { fetchCurrentCustomer: () => Promise.resolve(success(customer())) };
   const tracked: { event: SessionTrackingEvent }[] = [];
   const tracker = {

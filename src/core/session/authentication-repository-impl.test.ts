@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
+import { ModuleLoader } from '../loading/module-loader';
 import { BackendFailureException, NoConnectionException, ServerException, TimeoutException, UnauthorizedException } from '../result';
 import { AuthenticationRepositoryImpl } from './authentication-repository-impl';
+import type { SessionRemote } from './session-remote';
 import { type AuthenticationSet, AuthenticationSetAuthenticated, AuthenticationSetUnauthenticated } from './authentication-set';
 import { CryptoKeySet } from './crypto-key-set';
 import {
@@ -378,5 +380,83 @@ describe('AuthenticationRepositoryImpl sign-up and watch-to-earn token', () => {
     const { repo, w2e } = setUp({ secure: stored });
     expect(await repo.fetchW2eToken()).toBeNull();
     expect(w2e.requests).toEqual([]);
+  });
+});
+
+describe('AuthenticationRepositoryImpl while the code of its requests cannot be downloaded', () => {
+  type RemoteModule = { SessionRemote: typeof SessionRemote };
+  /** A download of the requests' code that fails while `offline`, then brings the real module. */
+  class FakeRemoteDownload extends ModuleLoader<RemoteModule> {
+    offline = true;
+    loads = 0;
+    constructor() {
+      super(async () => {
+        this.loads += 1;
+        if (this.offline) throw new TypeError('Failed to fetch dynamically imported module');
+        return import('./session-remote');
+      });
+    }
+  }
+
+  function offlineSetUp(secure: Record<string, string> = {}) {
+    const download = new FakeRemoteDownload();
+    const tavrik = signInBackend().on('POST /v2/auth/logout', envelopeAnswer(null));
+    const store = new MemoryStore(secure);
+    const repo = new AuthenticationRepositoryImpl(tavrik, new ScriptedClient(), store, new MemoryStore(), new CryptoKeySet(SALTS), { client: tavrik }, download);
+    return { repo, tavrik, store, download };
+  }
+
+  const legacy = { USER_HASH: 'a'.repeat(40), USER_EMAIL: 'rider@tavrik.test' };
+  const cached = { ...STORED_SESSION, customer: JSON.stringify(customerJson()) };
+
+  it.each<[string, Record<string, string>, (repo: AuthenticationRepositoryImpl) => Promise<unknown>, (outcome: { value?: unknown; error?: unknown }) => void]>([
+    ['sign-in fails as without a connection', {}, (r) => r.login('rider@tavrik.test', 'Tavrik123!'), (o) => expect(o.error).toBeInstanceOf(NoConnectionException)],
+    ['sign-up answers no connection', {}, (r) => r.signUp({}), (o) => expect((o.value as { kind: string; error: unknown }).error).toBeInstanceOf(NoConnectionException)],
+    ['a refresh decides nothing', { ...STORED_SESSION }, (r) => r.refreshTokens(), (o) => expect(o.value).toBeNull()],
+    ['the customer comes from the cache', cached, (r) => r.fetchCustomer(), (o) => expect((o.value as { email: string }).email).toBe(customerJson().email)],
+    ['the customer without a cache fails as without a connection', { ...STORED_SESSION }, (r) => r.fetchCustomer(), (o) => expect(o.error).toBeInstanceOf(NoConnectionException)],
+    ['the migration fails and keeps the credentials', { ...legacy }, (r) => r.migrateCredentials(), (o) => expect(o.value).toEqual(unauthenticated(UnauthenticatedReason.migrateCredentialsFailed))],
+    ['no watch-to-earn token', { ...STORED_SESSION }, (r) => r.fetchW2eToken(), (o) => expect(o.value).toBeNull()],
+  ])('%s, the stored session untouched; the next call downloads again', async (_name, secure, call, check) => {
+    const { repo, store, download } = offlineSetUp(secure);
+    const outcome = await call(repo).then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    check(outcome);
+    expect(store.snapshot()).toEqual(secure);
+    await call(repo).catch(() => undefined);
+    expect(download.loads).toBe(2);
+  });
+
+  it('a signed-out start reads storage only: nothing is downloaded until a request is needed', async () => {
+    const { repo, download, tavrik } = offlineSetUp();
+    download.offline = false;
+    await repo.getAuthenticationSet(true);
+    await repo.migrateCredentials();
+    await repo.sendPendingRevocations();
+    await repo.logout();
+    expect(download.loads).toBe(0);
+    expect(tavrik.requests).toEqual([]);
+  });
+
+  it('a stored session found at launch starts the download at once, and the requests share it', async () => {
+    const { repo, download } = offlineSetUp({ ...STORED_SESSION });
+    download.offline = false;
+    expect((await repo.getAuthenticationSet(true)).isAuthenticated).toBe(true);
+    expect(download.loads).toBe(1);
+    await repo.fetchCustomer();
+    expect(download.loads).toBe(1);
+  });
+
+  it('a revocation kept while offline goes out once the code can be downloaded', async () => {
+    const { repo, tavrik, store, download } = offlineSetUp({ ...STORED_SESSION });
+    await repo.logout();
+    await repo.sendPendingRevocations();
+    expect(store.snapshot()).toEqual({ pendingRevocations: '["access-1"]' });
+    download.offline = false;
+    await repo.sendPendingRevocations();
+    expect(tavrik.count('POST /v2/auth/logout')).toBe(1);
+    expect(store.snapshot()).toEqual({});
   });
 });

@@ -1,18 +1,15 @@
 import { type CSSProperties, type ReactElement } from 'react';
 import './tavrik-svg-icon.css';
+import { ICON_BASE, ICON_NAMES } from 'virtual:tavrik-icons';
 
-const urls = import.meta.glob<string>('../../assets/src/svg/*.svg', { eager: true, query: '?url', import: 'default' });
-
-const byName = new Map<string, string>();
-for (const [path, url] of Object.entries(urls)) {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  byName.set(name, url);
-}
+const FOLDER = 'assets/src/svg/';
+const known = new Set(ICON_NAMES);
 
 /** The bundled URL of a vector icon named by its asset path ("assets/src/svg/check.svg"); undefined when unknown. */
 export function svgAssetUrl(asset: string): string | undefined {
-  if (!asset.startsWith('assets/src/svg/')) return undefined;
-  return byName.get(asset.slice('assets/src/svg/'.length));
+  if (!asset.startsWith(FOLDER) || !asset.endsWith('.svg')) return undefined;
+  const name = asset.slice(FOLDER.length, -'.svg'.length);
+  return known.has(name) ? `${ICON_BASE}${name}.svg` : undefined;
 }
 
 export interface TavrikSvgIconProps {

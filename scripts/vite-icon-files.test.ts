@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { iconFolderName, iconsModuleText } from './vite-icon-files';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+const ICONS = [
+  { name: 'check.svg', source: bytes('<svg viewBox="0 0 1 1"/>') },
+  { name: 'map.svg', source: bytes('<svg viewBox="0 0 2 2"/>') },
+];
+
+describe('the icon folder', () => {
+  it.each([
+    ['an icon drawn differently', [ICONS[0]!, { name: 'map.svg', source: bytes('<svg viewBox="0 0 3 3"/>') }]],
+    ['an icon renamed', [ICONS[0]!, { name: 'pin.svg', source: ICONS[1]!.source }]],
+    ['an icon added', [...ICONS, { name: 'plus.svg', source: bytes('<svg/>') }]],
+    ['an icon removed', [ICONS[0]!]],
+    ['two names swapping contents', [{ name: 'check.svg', source: ICONS[1]!.source }, { name: 'map.svg', source: ICONS[0]!.source }]],
+  ])('is a new address after %s', (_, changed) => {
+    expect(iconFolderName(changed)).not.toBe(iconFolderName(ICONS));
+  });
+
+  it('keeps its address while no icon changes', () => {
+    expect(iconFolderName(ICONS.map((icon) => ({ ...icon, source: Uint8Array.from(icon.source) })))).toBe(iconFolderName(ICONS));
+  });
+});
+
+describe('the icons module', () => {
+  it('names each icon without its extension under the folder it is served from', async () => {
+    const text = iconsModuleText('/assets/icons-0123456789/', ['check.svg', 'map_pin-2.svg']);
+    const module = (await import(/* @vite-ignore */ `data:text/javascript,${encodeURIComponent(text)}`)) as { ICON_BASE: string; ICON_NAMES: string[] };
+    expect({ ICON_BASE: module.ICON_BASE, ICON_NAMES: module.ICON_NAMES }).toEqual({ ICON_BASE: '/assets/icons-0123456789/', ICON_NAMES: ['check', 'map_pin-2'] });
+  });
+});
