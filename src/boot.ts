@@ -1,7 +1,6 @@
 // The app's start, once index.html's launch screen is on screen (main.ts).
 import { currentEnvironment } from './app/config';
 import { setLogLevel } from './core/logging/log';
-import { showKitCatalogue } from './app/kit-catalogue';
 import { main } from './app/start-up';
 // The kit's styles and the brand type faces, for every screen.
 import './ui_kit/kit.css';
@@ -15,7 +14,8 @@ async function startApp(): Promise<void> {
 export function boot(): void {
   // A production build writes only the lines that report errors.
   if (currentEnvironment().flavour === 'prod') setLogLevel('errors');
-  // "/__kit" shows the UI kit's catalogue instead of the app, in every flavour but production.
-  if (window.location.pathname === '/__kit' && currentEnvironment().flavour !== 'prod') void showKitCatalogue();
+  // "/__kit" shows the UI kit's catalogue instead of the app, in every flavour but production. The
+  // catalogue is a chunk of its own: the list of what its page needs does not ride in the app's start.
+  if (window.location.pathname === '/__kit' && currentEnvironment().flavour !== 'prod') void import('./app/kit-catalogue').then(({ showKitCatalogue }) => showKitCatalogue());
   else void startApp();
 }
