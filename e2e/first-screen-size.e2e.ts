@@ -4,10 +4,8 @@ import { test, expect, signIn, text } from './support';
 
 // The JavaScript a rider's browser really fetches, summed gzip: the entry, every chunk it
 // imports on the way to the first screen, and what the screen starts loading by itself.
-/** Where the welcome page must get to. */
-const WELCOME_AIM_GZIP = 150 * 1024;
-/** What it may not grow past meanwhile: today's figure and a little room. Lower it as the page gets lighter. */
-const WELCOME_CEILING_GZIP = 170 * 1024;
+/** The welcome page's budget: the check fails past it. */
+const WELCOME_BUDGET_GZIP = 150 * 1024;
 
 interface ScriptLoad {
   readonly url: string;
@@ -101,8 +99,8 @@ test('the signed-out welcome page loads no more JavaScript (gzip) before it is d
   console.log(describe('welcome page JavaScript, until drawn', result));
   console.log(describe('welcome page JavaScript, once settled', settled));
   test.info().annotations.push({ type: 'welcome-js-gzip', description: kb(result.gzip) }, { type: 'welcome-settled-js-gzip', description: kb(settled.gzip) });
-  console.log(`welcome page JavaScript: ${kb(result.gzip)} gzip; ceiling ${kb(WELCOME_CEILING_GZIP)}, aim ${kb(WELCOME_AIM_GZIP)}`);
-  expect(result.gzip, `welcome page JavaScript ${kb(result.gzip)} gzip, ceiling ${kb(WELCOME_CEILING_GZIP)}`).toBeLessThanOrEqual(WELCOME_CEILING_GZIP);
+  console.log(`welcome page JavaScript: ${kb(result.gzip)} gzip; budget ${kb(WELCOME_BUDGET_GZIP)}`);
+  expect(result.gzip, `welcome page JavaScript ${kb(result.gzip)} gzip, budget ${kb(WELCOME_BUDGET_GZIP)}`).toBeLessThanOrEqual(WELCOME_BUDGET_GZIP);
 });
 
 test.describe('the signed-in map', () => {
