@@ -1,5 +1,5 @@
 // What the first screen loads: the entry chunk named in dist/index.html and the chunks
-// it imports statically (modulepreload links), plus the CSS links.
+// it imports statically (modulepreload links), plus the stylesheets it links or preloads.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,7 +10,7 @@ export function firstScreenAssets(dist) {
   const css = new Set();
   for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) js.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) js.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g)) css.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+rel="(?:stylesheet|preload)"[^>]+href="([^"]+\.css)"/g)) css.add(m[1]);
   const measure = (files) =>
     [...files].map((file) => {
       const bytes = readFileSync(join(dist, file.replace(/^\//, '')));
