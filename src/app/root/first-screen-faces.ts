@@ -2,7 +2,7 @@ import displayFace from '@fontsource/archivo/files/archivo-latin-900-normal.woff
 import textFace from '@fontsource/dm-sans/files/dm-sans-latin-400-normal.woff2?url';
 
 /** The type faces the first screen draws its texts in (src/assets/fonts/fonts.css names them). */
-export const FIRST_SCREEN_FACES: readonly string[] = [displayFace, textFace];
+const FIRST_SCREEN_FACES: readonly string[] = [displayFace, textFace];
 
 /**
  * Starts fetching the first screen's type faces before its styles apply. The page asks for them

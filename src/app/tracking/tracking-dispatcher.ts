@@ -227,7 +227,7 @@ export class TrackingDispatcher {
     });
     if (this.kept.length > this.keptLimit) this.dropOldest();
     // Once the download has been asked for, a call while the trackers are out tries it again.
-    if (this.asked) this.loader?.load().catch(ignore);
+    if (this.asked) this.loader?.preload();
     return kept;
   }
 

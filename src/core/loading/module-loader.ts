@@ -23,6 +23,11 @@ export class ModuleLoader<T> {
     return this.loaded;
   }
 
+  /** Starts the load ahead of need; a failure is left to the next `load`, which tries again. */
+  preload(): void {
+    this.load().catch(() => undefined);
+  }
+
   load(): Promise<T> {
     if (this.loaded !== undefined) return Promise.resolve(this.loaded);
     this.loading ??= this.importModule().then(

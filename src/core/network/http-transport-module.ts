@@ -6,5 +6,5 @@ export const axiosModule = new ModuleLoader<AxiosStatic>(() => import('axios').t
 
 /** Starts downloading axios ahead of the first request; a failure is left to that request, which tries again. */
 export function preloadHttpTransport(): void {
-  axiosModule.load().catch(() => undefined);
+  axiosModule.preload();
 }

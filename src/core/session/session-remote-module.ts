@@ -7,5 +7,5 @@ export type SessionRemoteModule = Pick<typeof sessionRemoteModule, 'value' | 'lo
 
 /** Starts downloading the session's requests ahead of their first use; a failure is left to that use, which tries again. */
 export function preloadSessionRemote(): void {
-  sessionRemoteModule.load().catch(() => undefined);
+  sessionRemoteModule.preload();
 }
