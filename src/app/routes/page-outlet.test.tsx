@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { markFirstScreenShown } from '../../platform/first-screen';
 import { ShellContext } from '../root/shell-context';
 import { testShell } from '../root/testing/test-shell';
@@ -108,8 +108,9 @@ describe('the page outlet', () => {
     expect(await screen.findByRole('heading', { name: 'WelcomePage' })).toBeVisible();
     expect(frame('/')).toBeNull();
     expect(frame('/authentication/')?.className).toBe('route route--instant');
-    // With no entry animation to wait for, the first screen still counts as shown.
-    expect(markFirstScreenShown).toHaveBeenCalled();
+    // With no entry animation to wait for, the first screen still counts as shown (from an
+    // effect, which may run after the heading is in the document).
+    await waitFor(() => expect(markFirstScreenShown).toHaveBeenCalled());
 
     void navigator.push('/authentication/login');
     await settle(navigator);
