@@ -65,7 +65,7 @@ function timeWelcomePaint(): void {
   new MutationObserver((records) => records.forEach((record) => record.addedNodes.forEach(mark))).observe(document, { childList: true, subtree: true });
 }
 
-test('the signed-out welcome page loads no more JavaScript (gzip) before it is drawn than its ceiling', async ({ page }) => {
+test('the signed-out welcome page loads no more JavaScript (gzip) before it is drawn than its budget', async ({ page }) => {
   const { loads } = recordScripts(page);
   await page.addInitScript(timeWelcomePaint);
   await page.goto('/');

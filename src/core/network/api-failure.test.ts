@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axios';
 import { AppException, NoConnectionException, ServerException, TimeoutException } from '../result/exceptions';
-import { apiFailureFromError, ConnectionTests, failureKindOf, HttpClientErrorCodes, isHttpClientError, rethrowAsApiFailure } from './api-failure';
+import { apiFailureFromError, ConnectionTests, failureKindOf, isHttpClientError, rethrowAsApiFailure } from './api-failure';
+import { HttpClientErrorCodes } from './http-client-error-codes';
 
 function responseWith(status: number): AxiosResponse {
   return { status, statusText: '', data: {}, headers: {}, config: { headers: new AxiosHeaders() } };

@@ -2,8 +2,6 @@ import type { AxiosError } from 'axios';
 import { type ApiException, NoConnectionException, ServerException, TimeoutException } from '../result/exceptions';
 import { HttpClientErrorCodes } from './http-client-error-codes';
 
-export { HttpClientErrorCodes };
-
 /**
  * Turning an error of the HTTP client into a typed failure.
  *

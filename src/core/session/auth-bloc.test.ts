@@ -41,7 +41,7 @@ async function start(options: Options = {}) {
     new CryptoKeySet(['1', '2', '3', '4']),
     { client: tavrik },
     // The requests' code already in: the bloc's steps are what these tests follow.
-    { value: sessionRemote, load: () => Promise.resolve(sessionRemote) },
+    { load: () => Promise.resolve(sessionRemote) },
   );
   const customerRepository = options.customerRepository ?? { fetchCurrentCustomer: () => Promise.resolve(success(customer())) };
   const tracked: { event: SessionTrackingEvent }[] = [];

@@ -16,6 +16,9 @@ import { W2eToken } from '../models/w2e-token';
 
 /** What a request of the session meets when its code cannot be downloaded: no connection. */
 const offline = (): NoConnectionException => new NoConnectionException('Network Error');
+const failOffline = (): never => {
+  throw offline();
+};
 
 /**
  * The session over the secure store, the own backend's public client and the
@@ -80,18 +83,14 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
   login(email: string, password: string): Promise<AuthenticationSet> {
     return this.withRemote(
       (remote) => remote.login(email, password),
-      () => {
-        throw offline();
-      },
+      failOffline,
     );
   }
 
   storeTokensWithDorevoTokens(accessToken: string, refreshToken: string): Promise<AuthenticationSet> {
     return this.withRemote(
       (remote) => remote.storeTokensWithDorevoTokens(accessToken, refreshToken),
-      () => {
-        throw offline();
-      },
+      failOffline,
     );
   }
 
@@ -222,9 +221,7 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
   requestW2eToken(cid: string, ref: string): Promise<W2eToken | null> {
     return this.withRemote(
       (remote) => remote.requestW2eToken(cid, ref),
-      () => {
-        throw offline();
-      },
+      failOffline,
     );
   }
 }
