@@ -1,13 +1,20 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 
-export const DEMO_BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
+// Each worker has its own demo backend and app server (playwright.config.ts), N ports up.
+const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+export const DEMO_BACKEND = `http://127.0.0.1:${Number(process.env.E2E_BACKEND_PORT ?? 8787) + worker}`;
+/** The origin of the app server this worker's journeys open. */
+export const APP_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4173) + worker}`;
 
 /**
  * Every test starts from freshly seeded demo data, and past the how-to-ride slides that open
  * once on a new installation (`test.use({ howToRideSeen: false })` keeps them).
  */
 export const test = base.extend<{ resetBackend: void; howToRideSeen: boolean; skipHowToRide: void; nativeAds: boolean }>({
+  // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => use(APP_ORIGIN),
   howToRideSeen: [true, { option: true }],
   // The own backend's native ad covers the top of the map, where the bike-pin finder taps:
   // only the tests that ask for it (`test.use({ nativeAds: true })`) get one.
