@@ -6,6 +6,7 @@ import { plainShellEvents, type AppAssembly } from '../app-assembly';
 import type { Container } from '../di/container';
 import { AppConfigToken, AuthBlocToken, TrackingDispatcherToken } from '../di/neighbours';
 import { dismissScreenMessages } from '../../ui_kit/feedback/screen-messages';
+import { closeTopModalOnBack } from '../../ui_kit/modal/modal-host';
 import { AddressBarSync } from '../routes/address-bar-sync';
 import { AppNavigator } from '../routes/app-navigator';
 import type { PageName } from '../routes/module-tree';
@@ -17,7 +18,7 @@ import { UpdateBloc } from '../update/update-bloc';
 import { STORE_PAGE_URLS } from '../update/store-page';
 import type { AppCubit } from './app-cubit';
 import { AppShell } from './app-shell';
-import { AuthenticationWrapper } from './authentication-wrapper';
+import { AuthenticationWrapper, riderModuleOf } from './authentication-wrapper';
 import { loadAfterFirstScreen, pagesAwaiting } from './feature-loading';
 import { listenForConnectivityRegained } from './connectivity-regained';
 import { LanguageState } from './language-state';
@@ -107,7 +108,12 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   const router = new PageLocationStore('/');
   // The trackers' screen observers are in place before the first page shows.
   const screenObservers = container.isRegistered(TrackingDispatcherToken) ? container.get(TrackingDispatcherToken).navigatorObservers() : [];
-  const navigator = new AppNavigator(router, routeTable, '/', screenObservers);
+  // Once the session is known, the rider never lands on the splash again: pops that would uncover
+  // it land on the rider's module, and the rider's Back closes an open sheet or dialog first.
+  const navigator = new AppNavigator(router, routeTable, '/', screenObservers, {
+    landing: () => (container.isRegistered(AuthBlocToken) ? riderModuleOf(container.get(AuthBlocToken).state) : undefined),
+    overlays: { back: closeTopModalOnBack },
+  });
 
   const authentication = container.isRegistered(AuthBlocToken)
     ? new AuthenticationWrapper({
@@ -150,9 +156,9 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   });
   // In the browser the address bar shows the top page, and Back and Forward move through the stack.
   const stopAddressBar = platform.addressHistory ? new AddressBarSync(platform.addressHistory, navigator, routeTable).start() : () => undefined;
+  // The phone's back button: on the rider's first page it leaves the app, as on any phone.
   const stopBack = platform.onBackButton(() => {
-    if (routeTable.find(navigator.currentPath)?.route.refusesBack) return;
-    navigator.pop();
+    if (navigator.back() === 'firstPage') platform.leaveApp().catch((error: unknown) => debugPrint(`Leaving the app failed: ${String(error)}`));
   });
 
   const lazyPages = new LazyPages({ ...shellPages, ...pages });
