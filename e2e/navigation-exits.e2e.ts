@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
-import { test, expect, DEMO_BACKEND, signIn, text } from './support';
+import { test, expect, demoCode, signIn, text } from './support';
 
 /**
  * Every way out of a page lands on a live page: the browser's Back and Forward, each page's
@@ -49,14 +49,6 @@ async function onTheMap(page: Page): Promise<void> {
 async function openSideMenu(page: Page): Promise<void> {
   await onTheMap(page);
   await page.getByRole('button', { name: text('Account__Header') }).click();
-}
-
-async function demoCode(request: APIRequestContext, phone: string): Promise<string> {
-  const answer = await request.get(`${DEMO_BACKEND}/__control/phone-verifications`);
-  const { verifications } = (await answer.json()) as { verifications: { phone: string; code: string }[] };
-  const found = verifications.find((v) => v.phone === phone);
-  if (!found) throw new Error(`no code for ${phone}`);
-  return found.code;
 }
 
 async function takePhoto(page: Page, button: string, sheet: string): Promise<void> {
