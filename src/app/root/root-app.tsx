@@ -5,9 +5,9 @@ import type { AppShellPlatform } from '../../platform/app-shell';
 import { plainShellEvents, type AppAssembly } from '../app-assembly';
 import type { Container } from '../di/container';
 import { AppConfigToken, AuthBlocToken, TrackingDispatcherToken } from '../di/neighbours';
+import { afterFirstScreen } from '../../platform/first-screen';
 import { dismissScreenMessages } from '../../ui_kit/feedback/screen-messages';
 import { closeTopModalOnBack } from '../../ui_kit/modal/modal-host';
-import { AddressBarSync } from '../routes/address-bar-sync';
 import { AppNavigator } from '../routes/app-navigator';
 import type { PageName } from '../routes/module-tree';
 import { PageLocationStore } from '../routes/page-location';
@@ -155,7 +155,19 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     if (dismissScreenMessages()) toasts.hide();
   });
   // In the browser the address bar shows the top page, and Back and Forward move through the stack.
-  const stopAddressBar = platform.addressHistory ? new AddressBarSync(platform.addressHistory, navigator, routeTable).start() : () => undefined;
+  // It comes once the first screen is drawn (its code is not part of that screen's): it then
+  // mirrors the whole stack as it stands.
+  let disposed = false;
+  let stopAddressBar: () => void = () => undefined;
+  const addressHistory = platform.addressHistory;
+  if (addressHistory) {
+    void afterFirstScreen()
+      .then(() => import('../routes/address-bar-sync'))
+      .then(({ AddressBarSync }) => {
+        if (!disposed) stopAddressBar = new AddressBarSync(addressHistory, navigator, routeTable).start();
+      })
+      .catch((error: unknown) => debugPrint(`Address bar not followed: ${String(error)}`));
+  }
   // The phone's back button: on the rider's first page it leaves the app, as on any phone.
   const stopBack = platform.onBackButton(() => {
     if (navigator.back() === 'firstPage') platform.leaveApp().catch((error: unknown) => debugPrint(`Leaving the app failed: ${String(error)}`));
@@ -183,6 +195,7 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
       authentication?.stop();
       stopConnectivity();
       stopBack();
+      disposed = true;
       stopAddressBar();
       stopScreenMessages();
       router.dispose();
