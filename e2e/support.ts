@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 
 // Each worker has its own demo backend and app server (playwright.config.ts), N ports up.
@@ -51,6 +51,15 @@ export function text(key: string): string {
 /** The seeded demo riders (demo-backend/CONTEXT.md). */
 export const DEMO_RIDER = { email: 'rider@tavrik.test', password: 'Tavrik123!', customerId: 1001 } as const;
 export const RIDER_WITHOUT_CARD = { email: 'nocard@tavrik.test', password: 'Tavrik123!' } as const;
+
+/** The verification code the demo backend sent to `phone` (it sends no message; its control route tells). */
+export async function demoCode(request: APIRequestContext, phone: string): Promise<string> {
+  const answer = await request.get(`${DEMO_BACKEND}/__control/phone-verifications`);
+  const { verifications } = (await answer.json()) as { verifications: { phone: string; code: string }[] };
+  const found = verifications.find((v) => v.phone === phone);
+  if (!found) throw new Error(`no code for ${phone}`);
+  return found.code;
+}
 
 /** Signs in from the welcome page (at `start`, the app's root by default), as a rider does, and waits for the home map. */
 export async function signIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER, start = '/'): Promise<void> {

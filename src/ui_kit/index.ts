@@ -120,6 +120,7 @@ export {
   showTavrikSheet,
   showTavrikPage,
   closeAllModals,
+  closeTopModalOnBack,
   type ModalBuilder,
   type ModalOptions,
 } from './modal/modal-host';

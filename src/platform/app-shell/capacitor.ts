@@ -25,8 +25,14 @@ export class CapacitorAppShellPlatform implements AppShellPlatform {
   }
 
   onBackButton(listener: () => void): () => void {
+    // Listening replaces the shell's own back handling, so leaving the app is `leaveApp`'s.
     const handle = App.addListener('backButton', () => listener());
     return () => void handle.then((h) => h.remove());
+  }
+
+  leaveApp(): Promise<void> {
+    // As the system back on a launcher screen does: the app goes to the background, still running.
+    return App.minimizeApp();
   }
 
   setPortraitOnly(): Promise<void> {

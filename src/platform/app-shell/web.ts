@@ -43,6 +43,11 @@ export class WebAppShellPlatform implements AppShellPlatform {
     return () => undefined;
   }
 
+  leaveApp(): Promise<void> {
+    // The browser's own Back leaves the page; the page cannot leave by itself.
+    return Promise.resolve();
+  }
+
   async setPortraitOnly(): Promise<void> {
     const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
     if (!orientation?.lock) return;
