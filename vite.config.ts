@@ -111,19 +111,8 @@ function firstScreenModulePreload(): Plugin {
 export default defineConfig(({ mode }) => {
   const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
   return {
-    plugins: [
-      react(),
-      messageDifferences(),
-      firstScreenMessages(),
-      iconFiles(),
-      backendPreconnect(buildEnvironment.TAVRIK_BASE_URL),
-      classNamesKept(),
-      entryHelpersApart(),
-      firstScreenModulePreload(),
-      contentSecurityPolicy(buildEnvironment),
-      // Production keeps its source maps for the crash reporter, outside what is served.
-      ...(mode === 'prod' ? [sourceMapsAside()] : []),
-    ],
+    // The content policy goes last (it hashes the page's inline styles as they finally stand); production's source maps are moved aside.
+    plugins: [react(), messageDifferences(), firstScreenMessages(), iconFiles(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), entryHelpersApart(), firstScreenModulePreload(), contentSecurityPolicy(buildEnvironment), ...(mode === 'prod' ? [sourceMapsAside()] : [])],
     envPrefix: 'VITE_',
     // rxjs ships an ES2015 build beside its ES5 one: native classes, no helper library.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
