@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { LIVE_CHAT_SCRIPT, LIVE_CHAT_STYLE } from '../src/features/support/help/live-chat-document';
 import { SERVICE_SITE_DEFAULTS } from '../src/app/config/service-sites';
+import { webSiteOf } from '../src/ui_kit/web-page/web-navigation-rule';
 
 /**
  * The app page's Content-Security-Policy, built from the build's environment: it allows what
@@ -54,12 +55,14 @@ function parsed(address: string | undefined): URL | null {
   }
 }
 
-/** A site as a source: its origin and its path as a folder ("https://help.example" or "http://127.0.0.1:8787/site/help/"). */
+/**
+ * A site as a source: its origin and its path as a folder ("https://help.example" or
+ * "http://127.0.0.1:8787/site/help/"), the same site the in-app web pages' rule lists.
+ */
 export function siteSource(address: string | undefined): string | null {
-  const url = parsed(address);
-  if (!url) return null;
-  const path = url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`;
-  return path === '/' ? url.origin : `${url.origin}${path}`;
+  const site = address ? webSiteOf(address) : null;
+  if (!site) return null;
+  return site.path === '/' ? site.origin : `${site.origin}${site.path}`;
 }
 
 /** The "'sha256-…'" source of an inline script's or style's exact text. */
