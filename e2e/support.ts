@@ -11,7 +11,14 @@ export const APP_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ??
  * Every test starts from freshly seeded demo data, and past the how-to-ride slides that open
  * once on a new installation (`test.use({ howToRideSeen: false })` keeps them).
  */
-export const test = base.extend<{ resetBackend: void; howToRideSeen: boolean; skipHowToRide: void; nativeAds: boolean }>({
+export const test = base.extend<{
+  resetBackend: void;
+  howToRideSeen: boolean;
+  skipHowToRide: void;
+  nativeAds: boolean;
+  expectedPolicyViolations: readonly RegExp[];
+  contentPolicy: void;
+}>({
   // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => use(APP_ORIGIN),
@@ -23,6 +30,21 @@ export const test = base.extend<{ resetBackend: void; howToRideSeen: boolean; sk
     async ({ page, howToRideSeen }, use) => {
       if (howToRideSeen) await page.addInitScript(() => localStorage.setItem('tavrik.prefs:HOW_TO_RIDE_WAS_VIEWED', JSON.stringify({ t: 'b', v: true })));
       await use();
+    },
+    { auto: true },
+  ],
+  // The app page's content policy holds in every test: a violation the browser reports fails it,
+  // unless the test expects that one (`test.use({ expectedPolicyViolations: [/…/] })`).
+  expectedPolicyViolations: [[], { option: true }],
+  contentPolicy: [
+    async ({ page, expectedPolicyViolations }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        const line = message.text();
+        if (/Content Security Policy/.test(line) && !expectedPolicyViolations.some((expected) => expected.test(line))) violations.push(line);
+      });
+      await use();
+      expect(violations, 'content policy violations').toEqual([]);
     },
     { auto: true },
   ],
@@ -106,4 +128,29 @@ export async function useDemoSettings(page: Page, settings: Readonly<Record<stri
   await page.addInitScript((values: Record<string, string>) => {
     window.localStorage.setItem('tavrik.prefs:OVERRIDE_VARIABLES', JSON.stringify({ t: 's', v: JSON.stringify(values) }));
   }, { ...settings });
+}
+
+/**
+ * Records, instead of following, what the app asks the browser to open outside itself: pages
+ * opened in a new window and phone or mail links handed to the system (a followed link).
+ */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __openedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(tel|mailto):/.test(this.href)) opened.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+/** What the app has asked to open since the page loaded (see `recordOpenedLinks`). */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
 }

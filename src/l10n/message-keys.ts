@@ -1200,6 +1200,8 @@ export type MessageKey =
   | 'Wallet_AddToAppleWallet__Text'
   | 'Wallet_AddToGoogleWallet__Text'
   | 'WatchVideos__Button'
+  | 'WebPage_LeavesApp__Button'
+  | 'WebPage_LeavesApp__Description'
   | 'Your_Email__Label'
   | 'Your_Name__Label'
   | 'eBike__Label';
@@ -1314,5 +1316,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1201 keys: 1100 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1201;
+/** 1203 keys: 1102 constant, 101 with arguments. */
+export const MESSAGE_KEY_COUNT = 1203;

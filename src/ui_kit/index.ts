@@ -173,6 +173,6 @@ export { DebugLayerToggle, LayerColorEditor, onDebugLayerAction, opacityPercent,
 export { TavrikKitRoot } from './kit-root';
 
 export { InAppWebPage, type InAppWebPageProps } from './web-page/in-app-web-page';
-export { decideWebNavigation, ruleOfSites, hostOf, type WebNavigationRule, type WebNavigationDecision } from './web-page/web-navigation-rule';
+export { decideWebNavigation, ruleOfSites, webSiteOf, type WebNavigationRule, type WebNavigationDecision, type WebSite } from './web-page/web-navigation-rule';
 export { TavrikCachedImage, TavrikImageCacheProvider, type TavrikCachedImageProps } from './image/tavrik-cached-image';
 export { directImages, useImageCache, type ImageCache } from './image/image-cache';

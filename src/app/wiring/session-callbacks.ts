@@ -18,6 +18,7 @@ import { SessionStart, StartSessionLogger } from '../session-start';
 import { TrackingDispatcher } from '../tracking';
 import { DixaBridge } from '../../features/support/help/dixa-bridge';
 import { ContactUsBloc, ContactUsReset } from '../../features/support/help/contact-us-bloc';
+import { ChatBloc } from '../../features/support/help/chat-bloc';
 import { GeneralRepositoryToken } from './tokens';
 import { AdDecisionService, RewardStreamBloc, RewardStreamStarted } from '../../features/rewards';
 import { clearNativeAds, startNativeAdsFor } from './native-ads-services';
@@ -57,6 +58,8 @@ function buildSessionStart(container: Container): SessionStart {
       container.get(StatsBloc).add(new StatsInitialized(true));
       // The contact page's controller lives for the app's life: the next rider starts it fresh.
       if (container.isBuilt(ContactUsBloc)) container.get(ContactUsBloc).add(new ContactUsReset());
+      // Whatever ended the session, the next rider never resumes this rider's bot conversation.
+      if (container.isRegistered(ChatBloc)) void container.get(ChatBloc).clearConversation().catch((error: unknown) => debugPrint(`Error on clearing the chat: ${String(error)}`));
       if (container.isBuilt(RewardStreamBloc)) container.get(RewardStreamBloc).add(new RewardStreamStarted(null, null));
     },
     // Run in the fixed order of `CUSTOMER_SET_UP_STEPS`; `nativeAd` joins with the native-ad controller.

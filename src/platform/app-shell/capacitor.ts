@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { AppLifecycleState, AppShellPlatform, PlatformName } from './app-shell-platform';
 import { toLocaleName } from './app-shell-platform';
+import { isSystemLink, openInPlace } from './system-link';
 import { isHttps } from './web';
 
 /** The phone shell: lifecycle from @capacitor/app; portrait-only is fixed in the native projects. */
@@ -45,10 +46,15 @@ export class CapacitorAppShellPlatform implements AppShellPlatform {
   }
 
   canOpenExternal(url: string): Promise<boolean> {
-    return Promise.resolve(isHttps(url));
+    return Promise.resolve(isHttps(url) || isSystemLink(url));
   }
 
   openExternal(url: string): Promise<void> {
+    // The shell's web view hands a followed phone or mail link to the system (the dialler, the mail app).
+    if (isSystemLink(url)) {
+      openInPlace(url);
+      return Promise.resolve();
+    }
     if (!isHttps(url)) return Promise.reject(new Error(`Refusing to open ${url}`));
     // "_system" hands the address to the operating system, which opens store links in the store app.
     globalThis.open?.(url, '_system');

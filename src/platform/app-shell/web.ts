@@ -1,5 +1,6 @@
 import type { AddressHistory, AppLifecycleState, AppShellPlatform } from './app-shell-platform';
 import { toLocaleName } from './app-shell-platform';
+import { isSystemLink, openInPlace } from './system-link';
 
 interface LockableOrientation {
   lock?(orientation: string): Promise<void>;
@@ -63,10 +64,15 @@ export class WebAppShellPlatform implements AppShellPlatform {
   }
 
   canOpenExternal(url: string): Promise<boolean> {
-    return Promise.resolve(isHttps(url));
+    return Promise.resolve(isHttps(url) || isSystemLink(url));
   }
 
+  /** An https page in a new browser tab; a phone or mail link to the system's dialler or mail app. */
   openExternal(url: string): Promise<void> {
+    if (isSystemLink(url)) {
+      openInPlace(url);
+      return Promise.resolve();
+    }
     if (!isHttps(url)) return Promise.reject(new Error(`Refusing to open ${url}`));
     globalThis.open?.(url, '_blank', 'noopener,noreferrer');
     return Promise.resolve();
