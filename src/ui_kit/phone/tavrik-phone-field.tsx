@@ -6,7 +6,8 @@ import { showTavrikPage } from '../modal/modal-host';
 import { useKitTexts } from '../texts/kit-texts';
 import { KitColors } from '../tokens/tavrik-palette';
 import { TavrikText } from '../typography/tavrik-text';
-import { allCountries, emojiFlag, type Country } from './country';
+import { allCountries, type Country } from './country';
+import { CountryFlag } from './country-flag';
 import { CountrySelectorPage } from './country-search-list';
 import { parsePhoneInput, type PhoneNumber, type PhoneNumberService } from './phone-number-service';
 import './phone.css';
@@ -18,7 +19,7 @@ export function CountrySelectorItem({ country }: { country?: Country }): ReactEl
   return (
     <span className="tavrik-country-selector">
       <span className="tavrik-country-selector__space16" />
-      {country ? <span aria-hidden="true">{TavrikText.regular18(emojiFlag(country.alpha2Code))}</span> : <span />}
+      {country ? <CountryFlag alpha2Code={country.alpha2Code} height={18} /> : <span />}
       <span className="tavrik-country-selector__space8" />
       {TavrikText.regular16({ text: country?.dialCode ?? '', color: KitColors.neutral10 })}
       <span className="tavrik-country-selector__space8" />

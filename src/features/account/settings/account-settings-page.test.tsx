@@ -70,7 +70,9 @@ describe('AccountSettingsPage', () => {
     await renderPage({ storage: { readLanguage: () => Promise.resolve('es') } });
     expect(screen.getByRole('checkbox', { name: 'Push notifications' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Newsletter' })).not.toBeChecked();
-    expect(screen.getByRole('button', { name: /Language/ })).toHaveTextContent('🇪🇸 Spanish (ES)');
+    // The flag is a picture standing for its emoji: the row reads as the message table writes it.
+    expect(screen.getByRole('button', { name: /Language/ })).toHaveAccessibleName(/🇪🇸 Spanish \(ES\)$/);
+    expect(screen.getByRole('button', { name: /Language/ }).querySelector('img[data-flag="ES"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Request account deletion' })).toBeInTheDocument();
   });
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikHeaderBar, TavrikPlainCheckbox, TavrikSnackBarType, TavrikSpinner, TavrikSvgIcon, showTavrikSnackBar } from '../../../ui_kit';
+import { KitColors, TavrikHeaderBar, TavrikPlainCheckbox, TavrikSnackBarType, TavrikSpinner, TavrikSvgIcon, TextWithFlags, showTavrikSnackBar } from '../../../ui_kit';
 import { DrawerMenuUpdated } from '../menu/drawer-menu-event';
 import type { DrawerMenuBloc } from '../menu/drawer-menu-bloc';
 import { LANGUAGE_OPTIONS, languageOptionIndex } from './language-options';
@@ -113,7 +113,9 @@ export function AccountSettingsPage(props: AccountSettingsPageProps): ReactEleme
           <button type="button" className="settings__row settings__row--action tavrik-focusable" onClick={() => void navigator.push(SettingsRoutes.language).catch(() => undefined)}>
             <TavrikSvgIcon asset="assets/src/svg/language.svg" width={24} height={24} />
             <span className="settings__title settings__grow">{l10n.t('Account_Settings_Language__Item')}</span>
-            <span className="settings__value">{l10n.t(languageKey)}</span>
+            <span className="settings__value">
+              <TextWithFlags text={l10n.t(languageKey)} />
+            </span>
             <TavrikSvgIcon asset="assets/src/svg/chevron_right.svg" width={24} height={24} />
           </button>
         </li>
