@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { failure, success } from '../../../core/result/either';
-import { LibPhoneNumberService, PhoneNumberParser } from '../../../ui_kit';
+import { LibPhoneNumberService, PhoneNumber, PhoneNumberParser } from '../../../ui_kit';
 import { press } from '../testing/press';
 import { renderWithTexts } from '../testing/render-with-texts';
 import { PhoneVerificationBloc } from './phone-verification-bloc';
 import { PhoneVerificationPage } from './phone-verification-page';
+import { VerificationCodeBloc } from './verification-code-bloc';
+import { VerificationCodePage } from './verification-code-page';
 import { InvalidPhoneNumberError, type VerificationError } from './verification-error';
 import { VerificationPhoneOrigin } from './verification-phone-origin';
 
@@ -81,5 +83,18 @@ describe('PhoneVerificationPage: the number rules', () => {
     await page.type('07400 999 887');
     expect(page.errors()).toHaveLength(0);
     expect(page.next().disabled).toBe(false);
+  });
+});
+
+describe('VerificationCodePage', () => {
+  it('the code field has the focus as soon as the page shows, so the code can be typed at once', async () => {
+    const service = { verify: vi.fn(() => Promise.resolve(success(true))), send: vi.fn(() => Promise.resolve(success(true))) };
+    const bloc = new VerificationCodeBloc(service, { updateCustomer: () => Promise.resolve(success({})) }, { track: () => Promise.resolve() });
+    const navigator = { push: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn(() => true), popAndPush: vi.fn(() => Promise.resolve(undefined)), popUntil: vi.fn() };
+    await renderWithTexts(
+      <VerificationCodePage bloc={bloc} phone={new PhoneNumber('+447400999888', '+44', 'GB')} origin={VerificationPhoneOrigin.signUp} navigator={navigator} onVerified={() => undefined} />,
+      'Enter the code',
+    );
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Verification code' }));
   });
 });
