@@ -45,11 +45,12 @@ import {
   SettingsLanguageBloc,
   ValidationBloc,
   VerificationCodeBloc,
+  type ProfileCustomerRepository,
 } from '../features/account';
 import { LibPhoneNumberService, PhoneNumberParser } from '../ui_kit';
 import { AppDataElement } from '../core/storage/app-data-element';
 import { createNotificationPermissionService } from '../platform/notifications';
-import { AuthBloc } from '../core/session';
+import { AuthBloc, AuthCustomerRefreshRequested } from '../core/session';
 import { AppStorage } from '../core/storage';
 import {
   CapturPhotoBloc,
@@ -206,6 +207,21 @@ export interface FeatureAssembly extends FeaturePart {
   readonly mapUtilsControllerOf: typeof mapUtilsControllerOf;
   /** The device's current position, from the container's location service. */
   currentPositionOf(c: Container): Promise<UserPosition | null | undefined>;
+}
+
+/**
+ * The customer updates of the profile's own changes (birthday, phone number): once the backend
+ * has saved one, the session's rider is read again, as every profile visit starts from it.
+ */
+function savedIntoSession(c: Container): Pick<ProfileCustomerRepository, 'updateCustomer'> {
+  const customers = c.get(CustomerRepositoryToken);
+  return {
+    updateCustomer: async (changes) => {
+      const saved = await customers.updateCustomer(changes);
+      if (saved.kind === 'success') c.get(AuthBloc).add(new AuthCustomerRefreshRequested());
+      return saved;
+    },
+  };
 }
 
 export function createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }: SharedBuilders): FeatureAssembly {
@@ -457,7 +473,7 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
       PhoneVerificationBloc: fill(PhoneVerificationBloc, (c) => new PhoneVerificationBloc(c.get(PhoneVerificationService), c.get(TrackingDispatcher))),
       VerificationCodeBloc: fill(
         VerificationCodeBloc,
-        (c) => new VerificationCodeBloc(c.get(PhoneVerificationService), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
+        (c) => new VerificationCodeBloc(c.get(PhoneVerificationService), savedIntoSession(c), c.get(TrackingDispatcher)),
       ),
       SignUpBloc: fill(SignUpBloc, (c) => {
         const codes = promotionCodesOf(c);
@@ -482,7 +498,7 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
         );
       }),
       ProfileBloc: fill(ProfileBloc, (c) => new ProfileBloc(c.get(CustomerRepositoryToken))),
-      ProfileEditCubit: fill(ProfileEditCubit, (c) => new ProfileEditCubit(c.get(CustomerRepositoryToken))),
+      ProfileEditCubit: fill(ProfileEditCubit, (c) => new ProfileEditCubit(savedIntoSession(c))),
       NewPasswordBloc: fill(NewPasswordBloc, (c) => {
         const authenticationRepository = c.get(AuthenticationRepositoryToken);
         return new NewPasswordBloc(c.get(CustomerRepositoryToken), { loginWithPassword: (email, password) => authenticationRepository.login(email, password) });
