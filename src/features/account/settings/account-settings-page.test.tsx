@@ -3,7 +3,7 @@ import { success } from '../../../core/result/either';
 import { clearSnackBars, TavrikSnackBarHost } from '../../../ui_kit';
 import { renderWithTexts } from '../testing/render-with-texts';
 import { DrawerMenuBloc } from '../menu/drawer-menu-bloc';
-import { DrawerMenuUpdated, type DrawerMenuEvent } from '../menu/drawer-menu-event';
+import { DrawerMenuLanguageChanged, type DrawerMenuEvent } from '../menu/drawer-menu-event';
 import { AccountSettingsPage } from './account-settings-page';
 import { SettingBloc, type NewsletterOperations, type SettingsStorage } from './setting-bloc';
 import { LanguageUpdated, NewsletterToggled, SettingsRequested } from './setting-event';
@@ -80,7 +80,7 @@ describe('AccountSettingsPage', () => {
     const { settingBloc, menuEvents } = await renderPage();
     act(() => settingBloc.add(new LanguageUpdated(3)));
     await settle();
-    expect(menuEvents).toEqual([new DrawerMenuUpdated(false, 'es_ES')]);
+    expect(menuEvents).toEqual([new DrawerMenuLanguageChanged(false, 'es_ES')]);
     expect(screen.getByText('Language updated.')).toBeInTheDocument();
     act(() => clearSnackBars());
     act(() => settingBloc.add(new NewsletterToggled()));

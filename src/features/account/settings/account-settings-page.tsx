@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikHeaderBar, TavrikPlainCheckbox, TavrikSnackBarType, TavrikSpinner, TavrikSvgIcon, TextWithFlags, showTavrikSnackBar } from '../../../ui_kit';
-import { DrawerMenuUpdated } from '../menu/drawer-menu-event';
+import { DrawerMenuLanguageChanged } from '../menu/drawer-menu-event';
 import type { DrawerMenuBloc } from '../menu/drawer-menu-bloc';
 import { LANGUAGE_OPTIONS, languageOptionIndex } from './language-options';
 import type { SettingBloc } from './setting-bloc';
@@ -69,7 +69,8 @@ export function AccountSettingsPage(props: AccountSettingsPageProps): ReactEleme
 
   useBlocEffects(settingBloc, (effect) => {
     if (effect instanceof SettingLanguageChanged) {
-      drawerMenuBloc.add(new DrawerMenuUpdated(props.isGuest(), props.localeName()));
+      // The entries and the notice are asked for again in the new language.
+      drawerMenuBloc.add(new DrawerMenuLanguageChanged(props.isGuest(), props.localeName()));
       showTavrikSnackBar(l10n.t('Success_LanguageChanged__Snackbar'), { type: TavrikSnackBarType.success, sideMargins: true });
     } else if (effect instanceof SettingNewsletterFailed) {
       showTavrikSnackBar(l10n.t('Error_Newsletter__Snackbar'), { type: TavrikSnackBarType.error, sideMargins: true });
