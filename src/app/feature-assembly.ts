@@ -460,8 +460,8 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
             writeLanguage: (name) => storage.saveCurrentLocale(name),
           },
           notifications: {
-            isGranted: async () => (await permissions.notificationStatus()) === 'granted',
-            request: async () => (await permissions.requestNotifications()) === 'granted',
+            status: () => permissions.notificationStatus(),
+            request: () => permissions.requestNotifications(),
             openAppSettings: () => permissions.openAppSettings(),
           },
         });

@@ -80,6 +80,8 @@ export type MessageKey =
   | 'Account_Settings_Logout__Item'
   | 'Account_Settings_Newsletter__Description'
   | 'Account_Settings_Newsletter__Item'
+  | 'Account_Settings_Notifications_Blocked__Snackbar'
+  | 'Account_Settings_Notifications_TurnOff__Snackbar'
   | 'Account_Settings_Notifications__Description'
   | 'Account_Settings_Notifications__Item'
   | 'Account_Settings_SigningOut__Item'
@@ -1314,5 +1316,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1201 keys: 1100 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1201;
+/** 1203 keys: 1102 constant, 101 with arguments. */
+export const MESSAGE_KEY_COUNT = 1203;

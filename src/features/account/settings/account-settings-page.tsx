@@ -6,7 +6,7 @@ import { DrawerMenuLanguageChanged } from '../menu/drawer-menu-event';
 import type { DrawerMenuBloc } from '../menu/drawer-menu-bloc';
 import { LANGUAGE_OPTIONS, languageOptionIndex } from './language-options';
 import type { SettingBloc } from './setting-bloc';
-import { NewsletterToggled, PushNotificationsToggled, SettingLanguageChanged, SettingNewsletterFailed } from './setting-event';
+import { NewsletterToggled, PushNotificationsToggled, SettingLanguageChanged, SettingNewsletterFailed, SettingNotificationsBlocked, SettingNotificationsKept } from './setting-event';
 import { SettingNewsletterStatus } from './setting-state';
 import { SignOutStatus, type SignOutCubit } from './sign-out-cubit';
 import './account-settings-page.css';
@@ -74,6 +74,10 @@ export function AccountSettingsPage(props: AccountSettingsPageProps): ReactEleme
       showTavrikSnackBar(l10n.t('Success_LanguageChanged__Snackbar'), { type: TavrikSnackBarType.success, sideMargins: true });
     } else if (effect instanceof SettingNewsletterFailed) {
       showTavrikSnackBar(l10n.t('Error_Newsletter__Snackbar'), { type: TavrikSnackBarType.error, sideMargins: true });
+    } else if (effect instanceof SettingNotificationsBlocked) {
+      showTavrikSnackBar(l10n.t('Account_Settings_Notifications_Blocked__Snackbar'), { type: TavrikSnackBarType.info, sideMargins: true });
+    } else if (effect instanceof SettingNotificationsKept) {
+      showTavrikSnackBar(l10n.t('Account_Settings_Notifications_TurnOff__Snackbar'), { type: TavrikSnackBarType.info, sideMargins: true });
     }
   });
 
@@ -83,19 +87,21 @@ export function AccountSettingsPage(props: AccountSettingsPageProps): ReactEleme
     <div className="settings">
       <TavrikHeaderBar title={l10n.t('Account_Settings__Header')} onBack={() => navigator.pop()} />
       <ul className="settings__list">
-        <li className="settings__row">
-          <div className="settings__texts">
-            <span className="settings__title" id="settings-notifications-title">
-              {l10n.t('Account_Settings_Notifications__Item')}
-            </span>
-            <span className="settings__description">{l10n.t('Account_Settings_Notifications__Description')}</span>
-          </div>
-          <TavrikPlainCheckbox
-            value={state.pushNotificationsEnabled}
-            labelledBy="settings-notifications-title"
-            onChanged={() => settingBloc.add(new PushNotificationsToggled())}
-          />
-        </li>
+        {state.pushNotificationsAvailable ? (
+          <li className="settings__row">
+            <div className="settings__texts">
+              <span className="settings__title" id="settings-notifications-title">
+                {l10n.t('Account_Settings_Notifications__Item')}
+              </span>
+              <span className="settings__description">{l10n.t('Account_Settings_Notifications__Description')}</span>
+            </div>
+            <TavrikPlainCheckbox
+              value={state.pushNotificationsEnabled}
+              labelledBy="settings-notifications-title"
+              onChanged={() => settingBloc.add(new PushNotificationsToggled())}
+            />
+          </li>
+        ) : null}
         <li className="settings__row settings__row--overlay">
           <div className="settings__texts">
             <span className="settings__title" id="settings-newsletter-title">
