@@ -119,3 +119,50 @@ addControlModule((app, store) => {
     return JSON.stringify(failure(`Answer replaced by the test control (${hit.status})`, 'ERR_INJECTED_FAILURE'));
   });
 });
+
+interface PlannedDelay {
+  path: string;
+  method: string | null;
+  ms: number;
+  remaining: number;
+}
+
+// Test control: the next matching requests are held for a while before the backend handles
+// them, so the app's handling of a slow answer can be driven.
+addControlModule((app, store) => {
+  const planned = store.slice('delayNext', (): PlannedDelay[] => []);
+
+  app.post<{ Body: { path: string; ms: number; times?: number; method?: string } }>(
+    '/__control/delay-next',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path', 'ms'],
+          properties: {
+            path: { type: 'string', pattern: '^/', maxLength: 500 },
+            ms: { type: 'integer', minimum: 1, maximum: 120_000 },
+            times: { type: 'integer', minimum: 1, maximum: 1000, default: 1 },
+            method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] },
+          },
+        },
+      },
+    },
+    (request) => {
+      const { path, ms, times = 1, method } = request.body;
+      planned().push({ path, method: method ?? null, ms, remaining: times });
+      return { ok: true };
+    },
+  );
+
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
+    const path = request.url.split('?')[0] ?? request.url;
+    const list = planned();
+    const hit = list.find((p) => matches(p, request.method, path));
+    if (!hit) return;
+    hit.remaining -= 1;
+    if (hit.remaining <= 0) list.splice(list.indexOf(hit), 1);
+    await new Promise((resolve) => setTimeout(resolve, hit.ms));
+  });
+});

@@ -383,7 +383,10 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
       }),
       LoginBloc: fill(LoginBloc, (c) => {
         const authenticationRepository = c.get(AuthenticationRepositoryToken);
-        return new LoginBloc({ loginWithPassword: (email, password) => authenticationRepository.login(email, password) });
+        return new LoginBloc(
+          { loginWithPassword: (email, password) => authenticationRepository.login(email, password) },
+          { timeLimitMs: c.get(AppConfig).signInTimeLimitInSecs * 1000 },
+        );
       }),
       RecoverPasswordBloc: fill(RecoverPasswordBloc, (c) => new RecoverPasswordBloc(c.get(CustomerRepositoryToken))),
       PictureCubit: fill(
