@@ -165,6 +165,24 @@ describe('SettingBloc', () => {
     });
   });
 
+  it('an outcome sent while no page listens is heard once by the next page that listens', async () => {
+    const bloc = new SettingBloc({
+      generalRepository: { isEmailSubscribed: () => Promise.resolve(true), subscribeNewsletter: () => Promise.resolve(true), unsubscribeFromNewsletter: () => Promise.resolve(true) },
+      storage: { loadDeleteAccountTime: () => Promise.resolve(null), readLanguage: () => Promise.resolve('es_ES'), writeLanguage: () => Promise.resolve() },
+      notifications: { status: () => Promise.resolve('granted'), request: () => Promise.resolve('granted'), openAppSettings: () => Promise.resolve(true) },
+    });
+    // The language page saves and closes before the settings page is shown again.
+    bloc.add(new LanguageUpdated(3));
+    await settle();
+    const first: unknown[] = [];
+    const page = bloc.effects.subscribe((effect) => first.push(effect));
+    expect(first).toEqual([new SettingLanguageChanged()]);
+    page.unsubscribe();
+    const second: unknown[] = [];
+    bloc.effects.subscribe((effect) => second.push(effect));
+    expect(second).toEqual([]);
+  });
+
   it('two quick newsletter taps send one request; the result flips the subscription', async () => {
     const sent: string[] = [];
     let answer: () => void = () => undefined;

@@ -1,3 +1,4 @@
+import { Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { parseDateTime } from '../../../core/models/json';
@@ -60,6 +61,13 @@ const MS_PER_HOUR = 3_600_000;
  */
 export class SettingBloc extends Bloc<SettingEvent, SettingState, SettingEffect> {
   private readonly now: () => Date;
+  /** Pages listening to the effects now. */
+  private listeners = 0;
+  /**
+   * Effects sent while no page listened: the language page saves and closes before the
+   * settings page below it is shown again, so its confirmation waits for that page.
+   */
+  private readonly unheard: SettingEffect[] = [];
 
   constructor(private readonly deps: SettingBlocDependencies) {
     super(new SettingState());
@@ -68,6 +76,26 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState, SettingEffect>
     this.on(PushNotificationsToggled, (_event, emit) => this._onPushNotificationsToggled(emit));
     this.on(LanguageUpdated, (event, emit) => this._onLanguageUpdated(event, emit));
     this.on(NewsletterToggled, (_event, emit) => this._onNewsletterToggled(emit));
+  }
+
+  /** The one-shot effects; a new listener first hears those that nobody heard when they were sent. */
+  override get effects(): Observable<SettingEffect> {
+    const live = super.effects;
+    return new Observable<SettingEffect>((subscriber) => {
+      this.listeners += 1;
+      const subscription = live.subscribe(subscriber);
+      for (const effect of this.unheard.splice(0)) subscriber.next(effect);
+      return () => {
+        this.listeners -= 1;
+        subscription.unsubscribe();
+      };
+    });
+  }
+
+  protected override emitEffect(effect: SettingEffect): void {
+    if (this.isClosed) return;
+    if (this.listeners === 0) this.unheard.push(effect);
+    else super.emitEffect(effect);
   }
 
   private async _onSettingsRequested(emit: Emitter<SettingState>): Promise<void> {
