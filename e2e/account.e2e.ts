@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import spanish from '../src/l10n/messages/es.json' with { type: 'json' };
-import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, demoCode, signIn, text } from './support';
 
 /**
  * The account journeys against the demo backend: the language, the profile's changes (the
@@ -11,14 +11,6 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longi
 
 const es = spanish as Record<string, string>;
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
-
-async function demoCode(request: APIRequestContext, phone: string): Promise<string> {
-  const answer = await request.get(`${DEMO_BACKEND}/__control/phone-verifications`);
-  const { verifications } = (await answer.json()) as { verifications: { phone: string; code: string }[] };
-  const found = verifications.find((v) => v.phone === phone);
-  if (!found) throw new Error(`no code for ${phone}`);
-  return found.code;
-}
 
 async function openAccountMenu(page: Page, labels: { header: string; menu: string } = { header: text('Account__Header'), menu: text('Account__Menu') }) {
   await page.getByRole('button', { name: labels.header }).click();

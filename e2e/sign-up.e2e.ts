@@ -1,5 +1,5 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, DEMO_BACKEND, text } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, DEMO_BACKEND, demoCode, text } from './support';
 
 /**
  * The whole sign-up as a new rider does it, against the demo backend: welcome, phone number,
@@ -11,14 +11,6 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longi
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 const PHONE = '+447400999888';
-
-async function demoCode(request: APIRequestContext, phone: string): Promise<string> {
-  const answer = await request.get(`${DEMO_BACKEND}/__control/phone-verifications`);
-  const { verifications } = (await answer.json()) as { verifications: { phone: string; code: string }[] };
-  const found = verifications.find((v) => v.phone === phone);
-  if (!found) throw new Error(`no code for ${phone}`);
-  return found.code;
-}
 
 /** The left and right edges of every field, label and hint of the form, as the page lays them out. */
 async function boxesOf(form: Locator): Promise<{ name: string; left: number; right: number }[]> {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 
 export const DEMO_BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
@@ -90,4 +90,13 @@ export async function useDemoSettings(page: Page, settings: Readonly<Record<stri
   await page.addInitScript((values: Record<string, string>) => {
     window.localStorage.setItem('tavrik.prefs:OVERRIDE_VARIABLES', JSON.stringify({ t: 's', v: JSON.stringify(values) }));
   }, { ...settings });
+}
+
+/** The code the demo backend issued for a number (it sends no message; its control route lists the codes). */
+export async function demoCode(request: APIRequestContext, phone: string): Promise<string> {
+  const answer = await request.get(`${DEMO_BACKEND}/__control/phone-verifications`);
+  const { verifications } = (await answer.json()) as { verifications: { phone: string; code: string }[] };
+  const found = verifications.find((v) => v.phone === phone);
+  if (!found) throw new Error(`no code for ${phone}`);
+  return found.code;
 }

@@ -14,6 +14,17 @@ function matches(planned: { path: string; method: string | null }, method: strin
   return planned.path.endsWith('*') ? path.startsWith(planned.path.slice(0, -1)) : path === planned.path;
 }
 
+/** The first plan that matches a request (not a control one), counted down and dropped once used up. */
+function takePlanned<P extends { path: string; method: string | null; remaining: number }>(list: P[], request: { method: string; url: string }): P | undefined {
+  if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return undefined;
+  const path = request.url.split('?')[0] ?? request.url;
+  const hit = list.find((p) => matches(p, request.method, path));
+  if (!hit) return undefined;
+  hit.remaining -= 1;
+  if (hit.remaining <= 0) list.splice(list.indexOf(hit), 1);
+  return hit;
+}
+
 // Test control: the next matching requests fail on purpose with the given status, so the
 // app's retry and error paths can be driven.
 addControlModule((app, store) => {
@@ -43,13 +54,8 @@ addControlModule((app, store) => {
   );
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
-    const path = request.url.split('?')[0] ?? request.url;
-    const list = planned();
-    const hit = list.find((p) => matches(p, request.method, path));
+    const hit = takePlanned(planned(), request);
     if (!hit) return;
-    hit.remaining -= 1;
-    if (hit.remaining <= 0) list.splice(list.indexOf(hit), 1);
     return reply.code(hit.status).send(failure(`Failure injected by the test control (${hit.status})`, 'ERR_INJECTED_FAILURE'));
   });
 });
@@ -96,13 +102,8 @@ addControlModule((app, store) => {
   );
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return payload;
-    const path = request.url.split('?')[0] ?? request.url;
-    const list = planned();
-    const hit = list.find((p) => matches(p, request.method, path));
+    const hit = takePlanned(planned(), request);
     if (!hit) return payload;
-    hit.remaining -= 1;
-    if (hit.remaining <= 0) list.splice(list.indexOf(hit), 1);
     if (hit.damage === 'lose') {
       // The answer breaks off after its first bytes (a browser would silently resend a request
       // whose reused connection closed before any byte came back).
@@ -156,13 +157,8 @@ addControlModule((app, store) => {
   );
 
   app.addHook('onRequest', async (request) => {
-    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
-    const path = request.url.split('?')[0] ?? request.url;
-    const list = planned();
-    const hit = list.find((p) => matches(p, request.method, path));
+    const hit = takePlanned(planned(), request);
     if (!hit) return;
-    hit.remaining -= 1;
-    if (hit.remaining <= 0) list.splice(list.indexOf(hit), 1);
     await new Promise((resolve) => setTimeout(resolve, hit.ms));
   });
 });

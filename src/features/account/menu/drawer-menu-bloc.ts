@@ -31,14 +31,19 @@ export class DrawerMenuBloc extends Bloc<DrawerMenuEvent, DrawerMenuState> {
   private async _onLanguageChanged(event: DrawerMenuLanguageChanged, emit: Emitter<DrawerMenuState>): Promise<void> {
     const generation = ++this.languageGeneration;
     if (event.isGuest) return;
+    await this.loadEntriesAndNotice(event.locale, generation, 'DrawerMenuLanguageChanged', emit);
+  }
+
+  /** Loads the entries and the notice in `locale` and emits them, unless the language changed meanwhile. */
+  private async loadEntriesAndNotice(locale: string, generation: number, step: string, emit: Emitter<DrawerMenuState>): Promise<void> {
     try {
       emit(this.state.copyWith({ status: DrawerMenuStatus.loading }));
-      const items = await this.loadItems(event.locale);
-      const message = await this.loadMessage(event.locale);
+      const items = await this.loadItems(locale);
+      const message = await this.loadMessage(locale);
       if (generation !== this.languageGeneration) return;
       emit(this.state.copyWith({ status: DrawerMenuStatus.success, items, message }));
     } catch (error) {
-      debugPrint(`Error on DrawerMenuLanguageChanged: ${String(error)}`);
+      debugPrint(`Error on ${step}: ${String(error)}`);
       if (generation === this.languageGeneration) emit(this.state.copyWith({ status: DrawerMenuStatus.failure }));
     }
   }
@@ -49,17 +54,7 @@ export class DrawerMenuBloc extends Bloc<DrawerMenuEvent, DrawerMenuState> {
       return;
     }
     if (this.state.status === DrawerMenuStatus.loading) return;
-    const generation = this.languageGeneration;
-    try {
-      emit(this.state.copyWith({ status: DrawerMenuStatus.loading }));
-      const items = await this.loadItems(event.locale);
-      const message = await this.loadMessage(event.locale);
-      if (generation !== this.languageGeneration) return;
-      emit(this.state.copyWith({ status: DrawerMenuStatus.success, items, message }));
-    } catch (error) {
-      debugPrint(`Error on DrawerMenuInitialized: ${String(error)}`);
-      emit(this.state.copyWith({ status: DrawerMenuStatus.failure }));
-    }
+    await this.loadEntriesAndNotice(event.locale, this.languageGeneration, 'DrawerMenuInitialized', emit);
   }
 
   private async _onUpdated(event: DrawerMenuUpdated, emit: Emitter<DrawerMenuState>): Promise<void> {
