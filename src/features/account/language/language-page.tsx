@@ -11,7 +11,9 @@ export function LanguageOptionTile({ index, label, selectedIndex, onChanged }: {
   return (
     <label className="account-row" style={{ fontSize: 18 }}>
       <span className="account-row__grow">
-        <TextWithFlags text={label} height={18} />
+        <span>
+          <TextWithFlags text={label} height={18} />
+        </span>
       </span>
       <input type="radio" name="language" checked={index === selectedIndex} onChange={() => onChanged(index)} style={{ accentColor: KitColors.brand, width: 22, height: 22 }} />
     </label>
