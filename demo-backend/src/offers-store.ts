@@ -193,10 +193,25 @@ export function newIntent(state: OffersState, customerId: number, kind: IssuedIn
 /** A date-time as the catalogue writes it: ISO without a zone. */
 const zoneless = (date: Date) => date.toISOString().slice(0, 19);
 
-/** The catalogue as one rider sees it: held plans marked, with their period and id. */
-export function catalogueFor(state: OffersState, customerId: number): CatalogueItem[] {
+/** The chips' texts in the rider's language, by chip id. */
+const CHIP_TEXTS: Readonly<Record<DemoLanguage, Readonly<Record<number, string>>>> = {
+  en: { 1: 'Most popular' },
+  es: { 1: 'Más popular' },
+};
+const LANGUAGE_CODES: Readonly<Record<DemoLanguage, string>> = { en: 'en-GB', es: 'es-ES' };
+
+function chipsIn(chips: CatalogueItem['chips'], language: DemoLanguage): CatalogueItem['chips'] {
+  return chips.map((chip) => {
+    const text = typeof chip.id === 'number' ? CHIP_TEXTS[language][chip.id] : undefined;
+    return text === undefined ? chip : { ...chip, text, languagesCode: LANGUAGE_CODES[language] };
+  });
+}
+
+/** The catalogue as one rider sees it: held plans marked, with their period and id; chips in the rider's language. */
+export function catalogueFor(state: OffersState, customerId: number, language: DemoLanguage = 'en'): CatalogueItem[] {
   const held = state.plans.get(customerId) ?? [];
-  const plans = PLANS.map((plan) => {
+  const plans = PLANS.map((offered) => {
+    const plan = { ...offered, chips: chipsIn(offered.chips, language) };
     const mine = held.find((h) => h.dorevoId === plan.dorevoId);
     if (!mine) return plan;
     return {

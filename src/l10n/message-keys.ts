@@ -80,6 +80,8 @@ export type MessageKey =
   | 'Account_Settings_Logout__Item'
   | 'Account_Settings_Newsletter__Description'
   | 'Account_Settings_Newsletter__Item'
+  | 'Account_Settings_Notifications_Blocked__Snackbar'
+  | 'Account_Settings_Notifications_TurnOff__Snackbar'
   | 'Account_Settings_Notifications__Description'
   | 'Account_Settings_Notifications__Item'
   | 'Account_Settings_SigningOut__Item'

@@ -130,7 +130,8 @@ export { TavrikTextField, type TavrikTextFieldProps } from './fields/tavrik-text
 export { TavrikReadOnlyField } from './fields/tavrik-read-only-field';
 export { TavrikPlainCheckbox, type TavrikPlainCheckboxProps } from './fields/tavrik-plain-checkbox';
 
-export { Country, allCountries, filterCountries, emojiFlag } from './phone/country';
+export { Country, allCountries, filterCountries } from './phone/country';
+export { CountryFlag, TextWithFlags, flagUrl } from './phone/country-flag';
 export { PhoneNumber, LibPhoneNumberService, PhoneNumberParser, parsePhoneInput, phoneDigits, type PhoneNumberService } from './phone/phone-number-service';
 export { TavrikPhoneField, CountrySelectorItem, PHONE_MAX_LENGTH, type TavrikPhoneFieldProps } from './phone/tavrik-phone-field';
 export { CountrySearchList, PhoneCountryItem, CountrySelectorPage } from './phone/country-search-list';

@@ -57,4 +57,14 @@ describe('the shop on the demo backend', () => {
     expect((await items()).find((i) => i.dorevoId === '7001')!.metadata.isCanceled).toBe(true);
     expect((await app.inject({ method: 'PUT', url: `/fleet-v4/customer-subscriptions/cancel/${id}`, headers: asRider(1002) })).statusCode).toBe(404);
   });
+
+  it.each([
+    ['no language', {}, 'Most popular'],
+    ['a British rider', { 'accept-language': 'en-GB,en;q=0.9' }, 'Most popular'],
+    ['a Spanish rider', { 'accept-language': 'es-ES,es;q=0.9,en;q=0.5' }, 'Más popular'],
+  ])("the plans' chips are in the rider's language: %s", async (_case, language, chip) => {
+    const answer = await app.inject({ url: '/own/v1/minutes-view/subscriptions-and-bundles?version=3', headers: asRider(1001, language) });
+    const items = answer.json<{ data: { items: { dorevoId: string; chips: { text: string }[] }[] } }>().data.items;
+    expect(items.find((i) => i.dorevoId === '7001')!.chips.map((c) => c.text)).toEqual([chip]);
+  });
 });

@@ -184,6 +184,8 @@ export class AppConfig {
   get positionStreamIntervalDurationInSecs(): number { return this.integer('positionStreamIntervalDurationInSecs', 10); }
   get positionStreamDistanceFilterInMeters(): number { return this.integer('positionStreamDistanceFilterInMeters', 5); }
   get splashMinDurationInMs(): number { return this.integer('splashMinDurationInMs', 0); }
+  /** How long a sign-in may go unanswered before the rider is told the connection is slow. */
+  get signInTimeLimitInSecs(): number { return this.integer('signInTimeLimitInSecs', 15); }
   get capturAttempts(): number { return this.integer('capturAttempts', 1); }
   get oofEndAttemps(): number { return this.integer('oofEndAttemps', 3); }
   get npaEndAttemps(): number { return this.integer('npaEndAttemps', 99999); }
