@@ -193,10 +193,15 @@ export function newIntent(state: OffersState, customerId: number, kind: IssuedIn
 /** A date-time as the catalogue writes it: ISO without a zone. */
 const zoneless = (date: Date) => date.toISOString().slice(0, 19);
 
-/** The catalogue as one rider sees it: held plans marked, with their period and id. */
-export function catalogueFor(state: OffersState, customerId: number): CatalogueItem[] {
+/** The picture of the success pages, on the answering host. */
+export const successPictureUrl = (origin: string) => `${origin}/own/v1/stories/images/purchased.svg`;
+
+/** The catalogue as one rider sees it: held plans marked, with their period and id; pictures on `origin`. */
+export function catalogueFor(state: OffersState, customerId: number, origin: string): CatalogueItem[] {
   const held = state.plans.get(customerId) ?? [];
-  const plans = PLANS.map((plan) => {
+  const successfulPurchaseImage = successPictureUrl(origin);
+  const plans = PLANS.map((item): CatalogueItem => {
+    const plan = { ...item, successfulPurchaseImage };
     const mine = held.find((h) => h.dorevoId === plan.dorevoId);
     if (!mine) return plan;
     return {
@@ -211,5 +216,5 @@ export function catalogueFor(state: OffersState, customerId: number): CatalogueI
       },
     };
   });
-  return [...BUNDLES, ...plans].sort((a, b) => a.sort - b.sort);
+  return [...BUNDLES.map((bundle) => ({ ...bundle, successfulPurchaseImage })), ...plans].sort((a, b) => a.sort - b.sort);
 }

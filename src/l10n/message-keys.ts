@@ -874,6 +874,8 @@ export type MessageKey =
   | 'Promotions_WatchToEarn__Title'
   | 'Promotions__Menu'
   | 'Purchasable_Item_TimeToUse__Text'
+  | 'PurchaseUnconfirmed__Description'
+  | 'PurchaseUnconfirmed__Title'
   | 'Purchase__Button'
   | 'QuickBundle__MinsFor__Label'
   | 'QuickConfirmBundle__Header__Label'
@@ -1314,5 +1316,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1201 keys: 1100 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1201;
+/** 1203 keys: 1102 constant, 101 with arguments. */
+export const MESSAGE_KEY_COUNT = 1203;

@@ -83,15 +83,16 @@ export function CardDialogFrame({ onDismiss, children }: { onDismiss: () => void
 
 /**
  * The terms line of a purchase sheet: a checkbox and its text, both toggling acceptance; the
- * text's "a1[...]" part is the link that opens the terms.
+ * text's "a1[...]" part is the link that opens the terms. While a purchase runs (`enabled`
+ * off) neither the box nor the link reacts.
  */
-export function TermsAcceptRow({ text, accepted, onToggle, onOpenTerms }: { text: string; accepted: boolean; onToggle: () => void; onOpenTerms: () => void }): ReactElement {
+export function TermsAcceptRow({ text, accepted, onToggle, onOpenTerms, enabled = true }: { text: string; accepted: boolean; onToggle: () => void; onOpenTerms: () => void; enabled?: boolean }): ReactElement {
   return (
-    <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+    <fieldset disabled={!enabled} style={{ display: 'flex', gap: 12, alignItems: 'flex-start', margin: 0, padding: 0, border: 0, minWidth: 0 }}>
       <TavrikPlainCheckbox value={accepted} onChanged={onToggle} label={text.replace(/a1\[|\]/g, '')} />
-      <div style={{ flex: 1, cursor: 'pointer' }} onClick={onToggle}>
+      <div style={{ flex: 1, cursor: enabled ? 'pointer' : 'default' }} onClick={enabled ? onToggle : undefined}>
         <TavrikTaggedText text={text} tags={[{ tag: 'a1', color: KitColors.brand, style: { textDecoration: 'underline' }, onTap: onOpenTerms }]} style={{ fontSize: 14 }} />
       </div>
-    </div>
+    </fieldset>
   );
 }
