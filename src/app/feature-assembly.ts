@@ -100,6 +100,7 @@ import {
   StripeService,
 } from '../features/payments';
 import { createPaymentSdk } from '../platform/payments';
+import { CanvasPhotoReencoder } from '../platform/image-picker';
 import {
   BonusVerificationRepository,
   buildReferralLink,
@@ -295,7 +296,7 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
         const customers = c.get(CustomerRepositoryToken);
         return new WyxBloc({ getBonusVerification: () => bonus.getBonusVerification(), fetchCurrentCustomer: () => customers.fetchCurrentCustomer() });
       }),
-      DocumentBloc: fill(DocumentBloc, (c) => new DocumentBloc(bonusVerificationOf(c))),
+      DocumentBloc: fill(DocumentBloc, (c) => new DocumentBloc(bonusVerificationOf(c), new CanvasPhotoReencoder())),
       MinutesBoxCubit: fill(MinutesBoxCubit, () => new MinutesBoxCubit()),
       PurchaseRemoteDataSource: fill(PurchaseRemoteDataSource, (c) => new PurchaseRemoteDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
       PaymentGatewayDataSource: fill(PaymentGatewayDataSource, (c) => new PaymentGatewayDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),

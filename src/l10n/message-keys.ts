@@ -508,6 +508,7 @@ export type MessageKey =
   | 'FreeMinModal__Title'
   | 'FreeMinutesDaily__Label'
   | 'Free_Label'
+  | 'FriendOfTheTavrik_PhotoNotReadable__Label'
   | 'FriendOfTheTavrik_TooLargeAPIError__Label'
   | 'FriendOfTheTavrik_TooLarge__Label'
   | 'Gender__Label'
@@ -1227,6 +1228,7 @@ export interface MessageArguments {
   Error_InvalidPasswordLength__InputValidation: { min: number; max: number };
   ExpiredAt__Text: { date: string };
   ExpiresIn__Text: { date: string };
+  FriendOfTheTavrik_PhotoNotReadable__Label: { photo: string };
   FriendOfTheTavrik_TooLarge__Label: { photo: string; sizeMb: string };
   GrantedOn__Text: { date: string | number };
   LowSpeedZone__AppChip_Title: { speed: number };
@@ -1316,5 +1318,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1203 keys: 1102 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1203;
+/** 1204 keys: 1102 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1204;
