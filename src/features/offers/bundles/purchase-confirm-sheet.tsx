@@ -14,13 +14,13 @@ import {
   showToast,
 } from '../../../ui_kit';
 import { MarkdownDocumentPage } from '../../support';
-import { PaymentMethodRow, PaymentMethodsLoaded, defaultPaymentMethod } from '../../payments';
+import { PaymentMethodsLoaded, defaultPaymentMethod } from '../../payments';
 import { BundlePriceBreakdown } from '../breakdown/bundle-price-breakdown';
 import type { Purchasable } from '../catalogue/purchasable';
 import { timeToUseText } from '../catalogue/purchasable-texts';
 import type { VehiclePricing } from '../catalogue/vehicle-pricing';
 import { PurchasableCard } from '../cards/purchasable-card';
-import { DetailSheetFrame, TermsAcceptRow, openDetailSheet } from '../cards/offer-frames';
+import { DetailSheetFrame, SheetPaymentMethodRow, TermsAcceptRow, openDetailSheet } from '../cards/offer-frames';
 import { PromotionsReloadRequested } from '../hub/minutes-view-bloc';
 import type { OfferServices } from '../hub/offer-services';
 import { PurchaseUnconfirmedNotice, refreshAfterUnconfirmed, showPurchaseUnconfirmedToast } from '../purchase/unconfirmed-purchase';
@@ -85,13 +85,9 @@ export function PurchaseConfirmSheet({ services, origin, pricing, close }: { ser
       <div style={{ border: `1.5px solid ${KitColors.ink}`, borderRadius: 16, overflow: 'hidden' }}>
         <PurchasableCard purchasable={p} backgroundColor={KitColors.transparent} />
       </div>
-      <PaymentMethodRow
-        bloc={services.paymentMethodsBloc}
-        navigator={services.navigator}
-        showWalletLabel={false}
-        verticalSpacing={12}
-        horizontalSpacing={16}
-        enabled={!state.isLoading}
+      <SheetPaymentMethodRow
+        services={services}
+        busy={state.isLoading}
         onTap={() => {
           void services.tracking.track(TrackingEvents.bundlePaymentMethodPressed(productOf(p, origin))).catch(() => undefined);
           // The payment-methods page opens over the app, so the sheet makes way for it.

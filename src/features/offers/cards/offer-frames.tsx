@@ -1,5 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { KitColors, TavrikPlainCheckbox, TavrikTaggedText, showTavrikPage, type ModalBuilder } from '../../../ui_kit';
+import { PaymentMethodRow } from '../../payments';
+import type { OfferServices } from '../hub/offer-services';
 
 /**
  * Opens a detail sheet (the bundle and plan sheets) on a named modal route: the area above
@@ -95,4 +97,12 @@ export function TermsAcceptRow({ text, accepted, onToggle, onOpenTerms, enabled 
       </div>
     </fieldset>
   );
+}
+
+/**
+ * The default payment method on a purchase sheet: it opens the payment-methods page, and does
+ * nothing while a purchase runs (leaving the sheet then would hide the purchase's outcome).
+ */
+export function SheetPaymentMethodRow({ services, busy, onTap }: { services: Pick<OfferServices, 'paymentMethodsBloc' | 'navigator'>; busy: boolean; onTap: () => void }): ReactElement {
+  return <PaymentMethodRow bloc={services.paymentMethodsBloc} navigator={services.navigator} showWalletLabel={false} verticalSpacing={12} horizontalSpacing={16} enabled={!busy} onTap={onTap} />;
 }

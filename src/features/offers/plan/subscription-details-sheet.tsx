@@ -13,9 +13,9 @@ import {
   showTavrikPage,
   showToast,
 } from '../../../ui_kit';
-import { PaymentMethodRow, PaymentMethodsLoaded, defaultPaymentMethod } from '../../payments';
+import { PaymentMethodsLoaded, defaultPaymentMethod } from '../../payments';
 import { billingCycleLabel } from '../catalogue/purchasable-texts';
-import { DetailSheetFrame, TermsAcceptRow, openCardDialog, openDetailSheet } from '../cards/offer-frames';
+import { DetailSheetFrame, SheetPaymentMethodRow, TermsAcceptRow, openCardDialog, openDetailSheet } from '../cards/offer-frames';
 import { PromotionsReloadRequested } from '../hub/minutes-view-bloc';
 import type { OfferServices } from '../hub/offer-services';
 import { PurchaseUnconfirmedNotice, refreshAfterUnconfirmed, showPurchaseUnconfirmedToast } from '../purchase/unconfirmed-purchase';
@@ -119,15 +119,7 @@ export function SubscriptionDetailsSheet({ services, close }: { services: OfferS
         {cycle ? <span>{billingCycleLabel(l10n, cycle)}</span> : null}
       </p>
       {plan.description ? <Markdown text={plan.description} /> : null}
-      <PaymentMethodRow
-        bloc={services.paymentMethodsBloc}
-        navigator={services.navigator}
-        showWalletLabel={false}
-        verticalSpacing={12}
-        horizontalSpacing={16}
-        enabled={!state.isLoading}
-        onTap={close}
-      />
+      <SheetPaymentMethodRow services={services} busy={state.isLoading} onTap={close} />
       {held ? (
         <TavrikOutlinedButton label={l10n.t('CancelSubscription__Button')} loading={state.isLoading} onPressed={state.isLoading ? undefined : () => bloc.add(new SubscriptionCancelPressed())} />
       ) : (
