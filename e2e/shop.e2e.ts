@@ -48,6 +48,7 @@ test.describe('the shop', () => {
     const plan = page.locator('[data-testid="purchasable-card"][data-id="plan-plus-monthly"]');
     await plan.getByRole('button', { name: '£9.99' }).click();
     const sheet = page.getByTestId('subscription-details-sheet');
+    await expect(sheet.getByTestId('plan-price')).toHaveText(`£9.99${text('Promotions_Purchasables__Item__MonthlyBilling')}`);
     await sheet.locator('label.tavrik-checkbox').click();
     await sheet.getByRole('button', { name: 'Get Tavrik Plus' }).click();
     await expect(sheet).toBeHidden();
