@@ -207,11 +207,18 @@ function chipsIn(chips: CatalogueItem['chips'], language: DemoLanguage): Catalog
   });
 }
 
-/** The catalogue as one rider sees it: held plans marked, with their period and id; chips in the rider's language. */
-export function catalogueFor(state: OffersState, customerId: number, language: DemoLanguage = 'en'): CatalogueItem[] {
+/** The picture of the success pages, on the answering host. */
+export const successPictureUrl = (origin: string) => `${origin}/own/v1/stories/images/purchased.svg`;
+
+/**
+ * The catalogue as one rider sees it: held plans marked, with their period and id; pictures on
+ * `origin`; chips in the rider's language.
+ */
+export function catalogueFor(state: OffersState, customerId: number, origin: string, language: DemoLanguage = 'en'): CatalogueItem[] {
   const held = state.plans.get(customerId) ?? [];
-  const plans = PLANS.map((offered) => {
-    const plan = { ...offered, chips: chipsIn(offered.chips, language) };
+  const successfulPurchaseImage = successPictureUrl(origin);
+  const plans = PLANS.map((offered): CatalogueItem => {
+    const plan = { ...offered, chips: chipsIn(offered.chips, language), successfulPurchaseImage };
     const mine = held.find((h) => h.dorevoId === plan.dorevoId);
     if (!mine) return plan;
     return {
@@ -226,5 +233,5 @@ export function catalogueFor(state: OffersState, customerId: number, language: D
       },
     };
   });
-  return [...BUNDLES, ...plans].sort((a, b) => a.sort - b.sort);
+  return [...BUNDLES.map((bundle) => ({ ...bundle, successfulPurchaseImage })), ...plans].sort((a, b) => a.sort - b.sort);
 }

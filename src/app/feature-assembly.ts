@@ -101,6 +101,7 @@ import {
   StripeService,
 } from '../features/payments';
 import { createPaymentSdk } from '../platform/payments';
+import { CanvasPhotoReencoder } from '../platform/image-picker';
 import {
   BonusVerificationRepository,
   buildReferralLink,
@@ -181,6 +182,7 @@ import { SupportScope } from './wiring/support-scope';
 import { AdDecisionService, BenefitBloc, BenefitDetailBloc, GeneralRemoteDataSource, NativeAdCubit } from '../features/rewards';
 import { buildAdDecisionService, nativeAdsRepositoryOf, NativeAdsScope } from './wiring/native-ads-services';
 import { RewardStreamScope } from './wiring/reward-stream-scope';
+import { WalletScope } from './wiring/wallet-scope';
 import { rootStart, type FeaturePart } from './app-assembly';
 import type { Container } from './di/container';
 import type { DeferredFills } from './di/deferred-slots';
@@ -310,7 +312,7 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
         const customers = c.get(CustomerRepositoryToken);
         return new WyxBloc({ getBonusVerification: () => bonus.getBonusVerification(), fetchCurrentCustomer: () => customers.fetchCurrentCustomer() });
       }),
-      DocumentBloc: fill(DocumentBloc, (c) => new DocumentBloc(bonusVerificationOf(c))),
+      DocumentBloc: fill(DocumentBloc, (c) => new DocumentBloc(bonusVerificationOf(c), new CanvasPhotoReencoder())),
       MinutesBoxCubit: fill(MinutesBoxCubit, () => new MinutesBoxCubit()),
       PurchaseRemoteDataSource: fill(PurchaseRemoteDataSource, (c) => new PurchaseRemoteDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
       PaymentGatewayDataSource: fill(PaymentGatewayDataSource, (c) => new PaymentGatewayDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
@@ -590,7 +592,7 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
       ),
     },
     session: sessionCallbacks(),
-    rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, NewsletterPromptListener],
+    rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, WalletScope, NewsletterPromptListener],
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootControllers: { PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())) },
     mapUtilsControllerOf,

@@ -510,6 +510,7 @@ export type MessageKey =
   | 'FreeMinModal__Title'
   | 'FreeMinutesDaily__Label'
   | 'Free_Label'
+  | 'FriendOfTheTavrik_PhotoNotReadable__Label'
   | 'FriendOfTheTavrik_TooLargeAPIError__Label'
   | 'FriendOfTheTavrik_TooLarge__Label'
   | 'Gender__Label'
@@ -876,6 +877,8 @@ export type MessageKey =
   | 'Promotions_WatchToEarn__Title'
   | 'Promotions__Menu'
   | 'Purchasable_Item_TimeToUse__Text'
+  | 'PurchaseUnconfirmed__Description'
+  | 'PurchaseUnconfirmed__Title'
   | 'Purchase__Button'
   | 'QuickBundle__MinsFor__Label'
   | 'QuickConfirmBundle__Header__Label'
@@ -1229,6 +1232,7 @@ export interface MessageArguments {
   Error_InvalidPasswordLength__InputValidation: { min: number; max: number };
   ExpiredAt__Text: { date: string };
   ExpiresIn__Text: { date: string };
+  FriendOfTheTavrik_PhotoNotReadable__Label: { photo: string };
   FriendOfTheTavrik_TooLarge__Label: { photo: string; sizeMb: string };
   GrantedOn__Text: { date: string | number };
   LowSpeedZone__AppChip_Title: { speed: number };
@@ -1318,5 +1322,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1203 keys: 1102 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1203;
+/** 1208 keys: 1106 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1208;

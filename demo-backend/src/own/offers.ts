@@ -31,7 +31,7 @@ addRouteModule('/own', (app, store) => {
   const offers = offersOf(store);
 
   app.get('/v1/minutes-view/subscriptions-and-bundles', { preValidation: requireRiderHook() }, (request) =>
-    ok({ items: catalogueFor(offers(), numericCustomerId(riderOf(request)), riderLanguage(request)), bundlesTerms: BUNDLE_TERMS, subscriptionTerms: PLAN_TERMS }),
+    ok({ items: catalogueFor(offers(), numericCustomerId(riderOf(request)), serverOrigin(request), riderLanguage(request)), bundlesTerms: BUNDLE_TERMS, subscriptionTerms: PLAN_TERMS }),
   );
 
   app.get('/v1/minutes-view/other-ways-to-save', { preValidation: requireRiderHook() }, (request) =>

@@ -12,6 +12,8 @@ const PICTURES: Record<string, string> = {
   find: '<circle cx="60" cy="60" r="40" fill="#00A372"/>',
   ride: '<rect x="20" y="40" width="80" height="40" rx="20" fill="#046C4C"/>',
   park: '<path d="M20 100 60 20 100 100Z" fill="#F59E0B"/>',
+  // The shop's success pages.
+  purchased: '<circle cx="60" cy="60" r="44" fill="#B4BD11"/><path d="M38 62 54 78 84 44" fill="none" stroke="#002A24" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>',
 };
 
 addRouteModule('/own', (app) => {

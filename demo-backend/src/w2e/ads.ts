@@ -7,6 +7,7 @@ import { serverOrigin } from '../origin';
 import { addRouteModule } from '../server';
 import { requireRider } from '../session';
 import { readDataFile, readSeed, type DemoStore } from '../store';
+import { REWARDS_USER_ID, VoucherReason, grantMinutes } from '../wallet';
 
 interface AdSeed {
   ad_id: string;
@@ -125,7 +126,7 @@ addRouteModule('/w2e', (app, store) => {
     day.viewed.push(ad.ad_id);
     day.grantedMinutes += ad.reward_value;
     const account = riderById(riders(), rider.customerId);
-    if (account) account.customer.bonusMeters = (account.customer.bonusMeters ?? 0) + ad.reward_value;
+    if (account) grantMinutes(store, account.customer, ad.reward_value, { description: 'Watched a partner video', reason: VoucherReason.reward, grantedByUserId: REWARDS_USER_ID });
     return { granted: ad.reward_value };
   });
 
