@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { baseMapDetail } from './base-map';
 import { endWithPhoto, rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
+import { decodePng } from './png';
 import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
 
 /**
@@ -70,9 +72,16 @@ test.describe('the ride journey when answers are lost', () => {
 });
 
 test.describe('the map when its style answer is damaged', () => {
-  test('a style that cannot be read is asked for again, then the built-in style draws the bikes', async ({ page, request }) => {
+  test('a style that cannot be read is asked for again, then the built-in style draws the same base map and the bikes', async ({ page, request }) => {
     await damageNext(request, { path: '/map/styles/demo.json', method: 'GET', damage: 'empty', times: 2 });
     await signIn(page);
+    const map = page.getByTestId('home-map');
+    await expect
+      .poll(async () => {
+        const detail = baseMapDetail(decodePng(await map.screenshot()));
+        return detail.buildingPixels > 50_000 && detail.letteredCells >= 5;
+      }, { timeout: 20_000 })
+      .toBe(true);
     await selectBikeOnMap(page);
     await expect(page.getByTestId('selected-bike-sheet')).toBeVisible();
   });

@@ -492,8 +492,4 @@ write('london-vehicles.json', { vehicleTypes, advertisers, vehicles });
 write('london-territories.json', { positions, territories });
 write('london-map-data.json', { poiTypes, pois, sponsoredLocations });
 write('london-places.json', { places });
-write('london-basemap.json', {
-  water: { type: 'FeatureCollection', features: [polygonFeature([thames], { name: 'River Thames' })] },
-  parks: { type: 'FeatureCollection', features: parks.map((park) => polygonFeature([park.ring], { name: park.name })) },
-});
 write('london-rides.json', { pastRides });

@@ -13,34 +13,26 @@ const names = async (query: string) =>
   (await search(query)).json<{ features: { properties: { name: string } }[] }>().features.map((feature) => feature.properties.name);
 
 describe('map style', () => {
-  it('is a version 8 style of this server\'s own tiles and data, with no outside tile, font or sprite', async () => {
+  it("is a version 8 style of this server's own tiles and glyphs, with no outside host", async () => {
     const style = (await app.inject({ url: '/map/styles/demo.json', headers: { host: '127.0.0.1:8787' } })).json<{
       version: number;
       glyphs?: string;
       sprite?: string;
-      sources: Record<string, { type: string; url?: string; attribution?: string; data?: { features: { properties: { name: string } }[] } }>;
-      layers: { id: string; type: string; source?: string }[];
+      sources: Record<string, { type: string; url?: string; attribution?: string }>;
+      layers: { id: string; type: string; source?: string; 'source-layer'?: string; layout?: Record<string, unknown> }[];
     }>();
     expect(style.version).toBe(8);
-    expect(style).not.toHaveProperty('glyphs');
+    expect(style.glyphs).toBe('http://127.0.0.1:8787/map/glyphs/{fontstack}/{range}.pbf');
     expect(style).not.toHaveProperty('sprite');
-    expect(style.sources.basemap).toEqual({
-      type: 'vector',
-      url: 'pmtiles://http://127.0.0.1:8787/map/tiles/london-central.pmtiles',
-      attribution: '© OpenStreetMap contributors',
+    expect(style.sources).toEqual({
+      basemap: { type: 'vector', url: 'pmtiles://http://127.0.0.1:8787/map/tiles/london-central-z16.pmtiles', attribution: '© OpenStreetMap contributors' },
     });
-    expect(JSON.stringify(style).match(/https?:\/\/[^/"]+/g)).toEqual(['http://127.0.0.1:8787']);
-    expect(style.layers.map((layer) => [layer.id, layer.type])).toEqual([
-      ['background', 'background'],
-      ['parks', 'fill'],
-      ['water', 'fill'],
-      ['roads-casing', 'line'],
-      ['roads', 'line'],
-      ['place-labels', 'symbol'],
-    ]);
-    expect(style.sources.parks!.data!.features.map((park) => park.properties.name)).toEqual(
-      expect.arrayContaining(['Hyde Park and Kensington Gardens', "Regent's Park", "St James's Park", 'Green Park']),
-    );
+    expect(JSON.stringify(style).match(/https?:\/\/[^/"]+/g)?.every((host) => host === 'http://127.0.0.1:8787')).toBe(true);
+    // Every layer of the archive is drawn; street and place names are texts of the served glyphs.
+    expect(new Set(style.layers.map((layer) => layer['source-layer']).filter(Boolean))).toEqual(new Set(['water', 'parks', 'buildings', 'roads', 'rail', 'labels']));
+    const fonts = style.layers.flatMap((layer) => (layer.layout?.['text-font'] as string[] | undefined) ?? []);
+    expect(new Set(fonts)).toEqual(new Set(['Noto Sans Regular', 'Noto Sans Medium']));
+    expect(style.layers.find((layer) => layer.id === 'road-names')?.layout).toMatchObject({ 'symbol-placement': 'line', 'text-field': ['get', 'name'] });
   });
 });
 

@@ -162,6 +162,8 @@ export interface MapViewOptions {
   readonly container: HTMLElement;
   /** A style URL, or a style object. */
   readonly style: string | Readonly<Record<string, unknown>>;
+  /** Drawn when `style` cannot be fetched or read; the empty style when absent. */
+  readonly fallbackStyle?: Readonly<Record<string, unknown>>;
   readonly center: LngLat;
   readonly zoom: number;
   readonly pitch: number;

@@ -396,8 +396,9 @@ export function createMaplibreMapView(options: MapViewOptions, callbacks: MapVie
   map.on('click', (event) => callbacks.onTap?.({ x: event.point.x, y: event.point.y }));
   map.on('dragend', () => callbacks.onScrollEnd?.());
   // A style that cannot be fetched or read (one bad value is enough) never loads and leaves the
-  // map blank: it is asked for once more, then the built-in style takes its place, so that the
-  // bikes, zones and the rider's position are still drawn.
+  // map blank: it is asked for once more, then the built-in style takes its place (the same base
+  // map where the app has one), so that the streets, bikes, zones and the rider's position are
+  // still drawn.
   let styleLoaded = false;
   let styleFailures = 0;
   map.on('style.load', () => {
@@ -412,7 +413,7 @@ export function createMaplibreMapView(options: MapViewOptions, callbacks: MapVie
     if (styleFailures === 1) map.setStyle(options.style as never, { diff: false });
     else if (styleFailures === 2) {
       debugPrint('map error: the map style failed twice, the built-in style is used');
-      map.setStyle(EMPTY_MAP_STYLE as never, { diff: false });
+      map.setStyle((options.fallbackStyle ?? EMPTY_MAP_STYLE) as never, { diff: false });
     }
   });
   return new Promise((resolve) => {
