@@ -27,6 +27,7 @@ import {
   MapOpenRideChanged,
   MapSearchLocationPinCleared,
   MapSearchLocationPinShown,
+  MapPointOfInterestCleared,
   MapSelectionCleared,
   type MapsEvent,
   type MapsPresentationEvent,
@@ -106,6 +107,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     this.handle(MapCameraChanged, (event, emit) => this._onCameraChanged(event, emit), debounce(CAMERA_DEBOUNCE_MS));
     this.handle(MapTapped, (event, emit) => this.onMapTapped(event, emit));
     this.handle(MapSelectionCleared, (event, emit) => this._onClearSelection(event, emit));
+    this.handle(MapPointOfInterestCleared, (_event, emit) => emit(this.state.copyWith({ selectedPointOfInterest: () => undefined })));
     this.handle(MapNearbyRouteRequested, (event, emit) => this._onShowNearbyRoute(event, emit));
     this.handle(MapNearbyRouteReset, () => this.resetRoute());
     this.handle(MapBikeSourceReset, (event, emit) => this.resetBikeSource(event, emit));
@@ -646,6 +648,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       const manager = await map.createPointAnnotationManager();
       const pixelRatio = map.pixelRatio > 0 ? map.pixelRatio : 3;
       const options = locations.map((location) => ({
+        id: location.id,
         point: [location.longitude, location.latitude] as LngLat,
         image: decodeBase64(location.marker),
         iconAnchor: 'bottom' as const,
@@ -653,8 +656,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
         symbolSortKey: 16.0,
       }));
       await manager.createMulti(options);
-      manager.addClickListener((point) => {
-        void this.onSponsoredPinTapped(point, locations);
+      manager.addClickListener((pin) => {
+        void this.onSponsoredPinTapped(pin.id, locations);
       });
       return manager;
     } catch {
@@ -662,9 +665,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     }
   }
 
-  private async onSponsoredPinTapped(point: LngLat, locations: readonly SponsoredLocation[]): Promise<void> {
-    const [lon, lat] = point;
-    const location = locations.find((l) => l.longitude === lon && l.latitude === lat);
+  private async onSponsoredPinTapped(id: string | undefined, locations: readonly SponsoredLocation[]): Promise<void> {
+    const location = locations.find((l) => l.id === id);
     if (!location) return;
     try {
       const detail = await this.generalRepository.getSponsoredLocationDetail(location.id);

@@ -51,6 +51,9 @@ export class MapTapped extends MapsEvent {
 
 export class MapSelectionCleared extends MapsEvent {}
 
+/** The point-of-interest sheet has closed: the point is no longer tapped, so the next tap on it opens the sheet again. */
+export class MapPointOfInterestCleared extends MapsEvent {}
+
 export class MapNearbyRouteRequested extends MapsEvent {
   constructor(
     readonly position: MapUserPosition | undefined,
