@@ -604,6 +604,7 @@ export type MessageKey =
   | 'MandatoryParking__Description'
   | 'MandatoryParking__Title'
   | 'MapControls_Compass__Button'
+  | 'MapControls_Locate_NoPosition__Snackbar'
   | 'MapControls_Locate__Button'
   | 'MapGuide_AnywherePark__Text'
   | 'MapGuide_Burrowlet__Text'
@@ -1314,5 +1315,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1201 keys: 1100 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1201;
+/** 1202 keys: 1101 constant, 101 with arguments. */
+export const MESSAGE_KEY_COUNT = 1202;

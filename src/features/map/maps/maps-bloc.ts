@@ -28,6 +28,7 @@ import {
   MapSearchLocationPinCleared,
   MapSearchLocationPinShown,
   MapPointOfInterestCleared,
+  MapRiderPositionUnknown,
   MapSelectionCleared,
   type MapsEvent,
   type MapsPresentationEvent,
@@ -498,7 +499,9 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     const following = !this.state.isFollowingPosition;
     emit(this.state.copyWith({ isFollowingPosition: following }));
     const position = await this.deviceLocationService.getCurrentUserPosition();
-    if (position && following) await this._setCameraWithEaseEffect(position.latitude, position.longitude);
+    if (!following) return;
+    if (position) await this._setCameraWithEaseEffect(position.latitude, position.longitude);
+    else this.emitEffect(new MapRiderPositionUnknown());
   }
 
   private async _flyToUserOrBikePositionOnlyIfFollowingPosition(position: MapUserPosition): Promise<void> {

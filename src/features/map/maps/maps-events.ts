@@ -148,3 +148,5 @@ export class LowSpeedAreaTapped extends MapsPresentationEvent {}
 export class OutOfAreaTapped extends MapsPresentationEvent {}
 /** A camera move settled while no zones are loaded: the home page asks for them again. */
 export class MapTerritoriesMissing extends MapsPresentationEvent {}
+/** Following the rider was asked for, but no position of theirs is known. */
+export class MapRiderPositionUnknown extends MapsPresentationEvent {}
