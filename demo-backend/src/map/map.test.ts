@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { asRider, demoServer } from '../own/test-server';
 
@@ -89,10 +90,31 @@ describe('map data of the own backend', () => {
     }
   });
 
-  it('serves the pictures it names', async () => {
-    const picture = await app.inject({ url: '/map/images/poi-parking-bay.svg' });
-    expect(picture.headers['content-type']).toContain('image/svg+xml');
-    expect((await app.inject({ url: '/map/images/..%2Fsecret' })).statusCode).toBe(404);
+  it('serves a drawn picture, with its type, for every picture its data names; nothing else', async () => {
+    const seed = (name: string) => readFileSync(new URL(`../../data/${name}`, import.meta.url), 'utf8');
+    const named = (name: string) => [...seed(name).matchAll(/"([a-z0-9-]+\.svg)"/g)].map((m) => m[1]!);
+    const stories = [...seed('how-to-ride.json').matchAll(/"image": "([a-z]+)"/g)].map((m) => `/own/v1/stories/images/${m[1]}.svg`);
+    const partners = [...seed('w2e-ads.json').matchAll(/"(?:post_ad_image|partner_logo)": "([a-z-]+)"/g)].map((m) => `/w2e/images/${m[1]}.svg`);
+    const urls = new Set([
+      ...['london-map-data.json', 'london-vehicles.json', 'ads.json'].flatMap(named).map((name) => `/map/images/${name}`),
+      '/map/images/invite-friends.svg',
+      ...stories,
+      ...partners,
+    ]);
+    expect(urls.size).toBeGreaterThan(30);
+    for (const url of urls) {
+      const picture = await app.inject({ url });
+      expect(picture.statusCode, url).toBe(200);
+      expect(picture.headers['content-type'], url).toBe('image/svg+xml');
+      const drawing = picture.body;
+      // A drawing of shapes, never a name written over a plain card.
+      expect(drawing, url).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"/);
+      expect(drawing, url).not.toContain('<text');
+      expect(drawing.match(/<(path|circle|rect|ellipse)\b/g)?.length ?? 0, url).toBeGreaterThanOrEqual(3);
+    }
+    for (const url of ['/map/images/..%2Fsettings.json', '/map/images/unknown.svg', '/own/v1/stories/images/settings.json', '/w2e/images/..%2F..%2Fsettings.json']) {
+      expect((await app.inject({ url })).statusCode, url).toBe(404);
+    }
   });
 });
 
