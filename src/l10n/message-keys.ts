@@ -1127,6 +1127,7 @@ export type MessageKey =
   | 'Time__Label'
   | 'TotalCost__Stats'
   | 'TripMessage__CheckTripStatusError'
+  | 'TripMessage__CheckingRide'
   | 'TripMessage__EndRideError'
   | 'TripMessage__PauseTripError'
   | 'TripMessage__ResumeTripError'
@@ -1315,5 +1316,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1202 keys: 1101 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1202;
+/** 1203 keys: 1102 constant, 101 with arguments. */
+export const MESSAGE_KEY_COUNT = 1203;

@@ -69,6 +69,8 @@ const at = ([latitude, longitude]: readonly [number, number], ageSecs = 0): Trip
 class FakeRides implements TripRideRepository {
   readonly subject = new BehaviorSubject<RideRequestState>(RideRequestIdle.value);
   readonly requestStates = this.subject.asObservable();
+  readonly checking = new BehaviorSubject(false);
+  readonly outcomeChecks = this.checking.asObservable();
   startRide = vi.fn((_vehicleId: string) => Promise.resolve(true));
   pauseRide = vi.fn((_rideId: string) => Promise.resolve<RideCommandOutcome>('sent'));
   resumeRide = vi.fn((_rideId: string) => Promise.resolve<RideCommandOutcome>('sent'));

@@ -41,6 +41,7 @@ import {
   TripPositionChanged,
   TripRequestStateChanged,
   TripReset,
+  TripOutcomeCheckChanged,
   TripResumeRequested,
   TripStartRequested,
   TripZonesUpdated,
@@ -67,6 +68,8 @@ import { isPositionFresh, TripState, type TripStateChanges } from './trip-state'
 /** What the trip needs of `RideRepository` (the repository itself fits). */
 export interface TripRideRepository {
   readonly requestStates: Observable<RideRequestState>;
+  /** True while the outcome of a request is unknown and the backend is being asked again. */
+  readonly outcomeChecks: Observable<boolean>;
   startRide(vehicleId: string): Promise<boolean>;
   pauseRide(rideId: string): Promise<RideCommandOutcome>;
   resumeRide(rideId: string): Promise<RideCommandOutcome>;
@@ -133,6 +136,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
   private readonly geometry: ZoneGeometry;
   private readonly startGate: TripStartGate;
   private rideSubscription: Subscription | null = null;
+  private checkSubscription: Subscription | null = null;
   private positionSubscription: Subscription | null = null;
   private positionPaused = false;
 
@@ -166,6 +170,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
     this.on(TripAppResumed, () => this._onAppResumed());
     this.on(TripDrunkTestFailed, (e, emit) => this._onDrunkTestFailed(e, emit));
     this.on(TripRequestStateChanged, (e, emit) => this._onRequestStateChanged(e, emit));
+    this.on(TripOutcomeCheckChanged, (e, emit) => this.update(emit, { checking: e.checking }));
   }
 
   private update(emit: Emitter<TripState>, changes: TripStateChanges): void {
@@ -205,6 +210,12 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
         this.rideSubscription = null;
       },
     });
+    this.checkSubscription = this.rides.outcomeChecks.subscribe({
+      next: (checking) => this.add(new TripOutcomeCheckChanged(checking)),
+      error: () => {
+        this.checkSubscription = null;
+      },
+    });
   }
 
   private subscribePositions(): void {
@@ -226,6 +237,8 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
   private cancelRideSubscription(): void {
     this.rideSubscription?.unsubscribe();
     this.rideSubscription = null;
+    this.checkSubscription?.unsubscribe();
+    this.checkSubscription = null;
   }
 
   private cancelPositionSubscription(): void {
@@ -309,6 +322,8 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
         userGpsThresholdInSecs: s.userGpsThresholdInSecs,
         bikeGpsThresholdInSecs: s.bikeGpsThresholdInSecs,
         drunkTestBlockedUntil: s.drunkTestBlockedUntil,
+        // The repository's own knowledge: a reset does not settle an outcome being checked.
+        checking: s.checking,
       }),
     );
   }

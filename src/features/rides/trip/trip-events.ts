@@ -104,3 +104,10 @@ export class TripRequestStateChanged extends TripEvent {
     super();
   }
 }
+
+/** The repository is asking the backend again for the outcome of the rider's request (true), or knows it (false). */
+export class TripOutcomeCheckChanged extends TripEvent {
+  constructor(readonly checking: boolean) {
+    super();
+  }
+}
