@@ -1134,6 +1134,10 @@ export type MessageKey =
   | 'TripMessage__SendPhotoError'
   | 'TripMessage__StartTripError'
   | 'TripMessage__UpdateTripStatusError'
+  | 'TripSignedOut_EndUnknown__Dialog_Description'
+  | 'TripSignedOut_PhotoNotSent__Dialog_Description'
+  | 'TripSignedOut_RideOpen__Dialog_Description'
+  | 'TripSignedOut__Dialog_Title'
   | 'TripStartedError__BikeAlreadyReserved_Label'
   | 'TripStartedError__BikeAlreadyReserved_Title'
   | 'TripStartedError__BikeNotBeReached_Label'
@@ -1316,5 +1320,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1203 keys: 1102 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1203;
+/** 1207 keys: 1106 constant, 101 with arguments. */
+export const MESSAGE_KEY_COUNT = 1207;

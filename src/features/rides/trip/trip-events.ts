@@ -111,3 +111,6 @@ export class TripOutcomeCheckChanged extends TripEvent {
     super();
   }
 }
+
+/** The rider's session has ended (signed out, or lost): a parking photo still to send cannot go now. */
+export class TripSessionEnded extends TripEvent {}
