@@ -78,42 +78,28 @@ const detailed = ['within', DETAILED_AREA];
 /** A width in pixels that grows with the zoom (doubling per level at street zooms), so junctions close up. */
 const width = (stops: readonly (readonly [number, number])[]) => ['interpolate', ['exponential', 1.5], ['zoom'], ...stops.flat()];
 
-/** One group of roads: a casing line under a road line, both with round ends and joins. */
+/**
+ * One group of roads: in the detailed area a casing line under a white road line, elsewhere a
+ * grey line without casing; all with round ends and joins.
+ */
 function roadLayers(id: string, classes: readonly string[], minzoom: number, roadWidth: readonly (readonly [number, number])[], casing: string, casingExtra: number) {
-  const layout = { 'line-cap': 'round', 'line-join': 'round' };
+  const line = (layerId: string, where: unknown[], colour: string, stops: readonly (readonly [number, number])[]) => ({
+    id: layerId,
+    type: 'line',
+    source: 'basemap',
+    'source-layer': 'roads',
+    minzoom,
+    filter: ['all', inClasses(classes), where],
+    layout: { 'line-cap': 'round', 'line-join': 'round' },
+    paint: { 'line-color': colour, 'line-width': width(stops) },
+  });
   return [
-    {
-      id: `${id}-casing`,
-      type: 'line',
-      source: 'basemap',
-      'source-layer': 'roads',
-      minzoom,
-      filter: ['all', inClasses(classes), detailed],
-      layout,
-      paint: { 'line-color': casing, 'line-width': width(roadWidth.map(([z, w]) => [z, w + casingExtra] as const)) },
-    },
-    {
-      id,
-      type: 'line',
-      source: 'basemap',
-      'source-layer': 'roads',
-      minzoom,
-      filter: ['all', inClasses(classes), detailed],
-      layout,
-      paint: { 'line-color': colours.road, 'line-width': width(roadWidth) },
-    },
-    {
-      id: `${id}-sketch`,
-      type: 'line',
-      source: 'basemap',
-      'source-layer': 'roads',
-      minzoom,
-      filter: ['all', inClasses(classes), ['!', detailed]],
-      layout,
-      paint: { 'line-color': colours.sketch, 'line-width': width(roadWidth) },
-    },
+    line(`${id}-casing`, detailed, casing, roadWidth.map(([z, w]) => [z, w + casingExtra] as const)),
+    line(id, detailed, colours.road, roadWidth),
+    line(`${id}-sketch`, ['!', detailed], colours.sketch, roadWidth),
   ];
 }
+
 
 /** A text that keeps its letters apart from whatever lies under it. */
 const textPaint = (colour: string) => ({ 'text-color': colour, 'text-halo-color': colours.halo, 'text-halo-width': 1.5, 'text-halo-blur': 0.5 });
