@@ -479,10 +479,24 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
 
   private async _getAndFlyToUserPosition(useLastKnownPosition = false): Promise<void> {
     debugPrint('MapsBloc _getAndFlyToUserPosition');
+    const before = await this.cameraCentre();
     const position = useLastKnownPosition
       ? await this.deviceLocationService.getLastKnownUserPosition()
       : await this.deviceLocationService.getCurrentUserPosition();
-    if (position) await this._flyToUserPosition(position);
+    if (!position) return;
+    // A fix can take seconds: a camera that moved meanwhile (the rider's gesture, a searched
+    // place, a link) is not taken back to the rider.
+    const now = await this.cameraCentre();
+    if (before && now && (before[0] !== now[0] || before[1] !== now[1])) return;
+    await this._flyToUserPosition(position);
+  }
+
+  private async cameraCentre(): Promise<LngLat | null> {
+    try {
+      return (await this.mapController?.getCameraState())?.center ?? null;
+    } catch {
+      return null;
+    }
   }
 
   private _flyToUserPosition(position: MapUserPosition): Promise<void> {
