@@ -137,9 +137,11 @@ describe('the locate button', () => {
     ['moves the map to the newest position of the watch', true],
     ['says so when the watch has given no position yet', false],
   ])('%s when the one-off request is not answered', async (_name, watched) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const { platform, location } = silentBrowser();
     const { deps, services } = renderPanel({ mapsBloc: (d) => new MapsBloc(d.general, d.points, d.vehicleRepository, location, d.tracking, d.config) });
+    // The texts load first; the fix's time limit and the map's timers then run on fake time.
+    await screen.findByTestId('map-locate-button');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     act(() => services.home.mapsBloc.add(deps.created()));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     if (watched) platform.emitPosition(fakePosition(51.5203, -0.128));
