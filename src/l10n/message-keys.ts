@@ -607,6 +607,7 @@ export type MessageKey =
   | 'MandatoryParking__Description'
   | 'MandatoryParking__Title'
   | 'MapControls_Compass__Button'
+  | 'MapControls_Locate_NoPosition__Snackbar'
   | 'MapControls_Locate__Button'
   | 'MapGuide_AnywherePark__Text'
   | 'MapGuide_Burrowlet__Text'
@@ -1131,12 +1132,17 @@ export type MessageKey =
   | 'Time__Label'
   | 'TotalCost__Stats'
   | 'TripMessage__CheckTripStatusError'
+  | 'TripMessage__CheckingRide'
   | 'TripMessage__EndRideError'
   | 'TripMessage__PauseTripError'
   | 'TripMessage__ResumeTripError'
   | 'TripMessage__SendPhotoError'
   | 'TripMessage__StartTripError'
   | 'TripMessage__UpdateTripStatusError'
+  | 'TripSignedOut_EndUnknown__Dialog_Description'
+  | 'TripSignedOut_PhotoNotSent__Dialog_Description'
+  | 'TripSignedOut_RideOpen__Dialog_Description'
+  | 'TripSignedOut__Dialog_Title'
   | 'TripStartedError__BikeAlreadyReserved_Label'
   | 'TripStartedError__BikeAlreadyReserved_Title'
   | 'TripStartedError__BikeNotBeReached_Label'
@@ -1322,5 +1328,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1208 keys: 1106 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1208;
+/** 1214 keys: 1112 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1214;

@@ -2,7 +2,7 @@ import { debugPrint } from '../../core/logging/log';
 import { AuthBloc, Customer } from '../../core/session';
 import { HomeCubit, HomeOverlayCubit, MapSearchLocationPinCleared, MapsBloc } from '../../features/map';
 import { PaymentMethodsBloc, PaymentMethodsRequested } from '../../features/payments';
-import { TripBloc, TripInitialized } from '../../features/rides';
+import { TripBloc, TripInitialized, TripSessionEnded } from '../../features/rides';
 import { DrawerMenuBloc } from '../../features/account/menu/drawer-menu-bloc';
 import { DrawerMenuInitialized } from '../../features/account/menu/drawer-menu-event';
 import { StatsBloc, StatsInitialized } from '../../features/account/stats/stats-bloc';
@@ -52,6 +52,8 @@ function buildSessionStart(container: Container): SessionStart {
     liveChatBridge: container.get(DixaBridge),
     // After a sign-out the map, the side menu and the statistics hold nothing of the rider who left.
     onCustomerCleared: () => {
+      // A ride the session ended in the middle of: the rider is told what became of it.
+      if (container.isBuilt(TripBloc)) container.get(TripBloc).add(new TripSessionEnded());
       clearNativeAds(container);
       if (container.isBuilt(MapsBloc)) container.get(MapsBloc).add(new MapSearchLocationPinCleared());
       container.get(DrawerMenuBloc).add(new DrawerMenuInitialized(true, 'en_GB'));
