@@ -4,7 +4,7 @@ import type { HttpClient } from '../../core/network/http-client';
 import { isHttpError } from '../../core/network/http-error';
 import { failure, success, type Either } from '../../core/result/either';
 import { AppException } from '../../core/result/exceptions';
-import { badResponseError } from '../payments';
+import { badResponseError } from '../../core/network/bad-response-error';
 import { type PromotionCodeValidation, readPromotionCodeValidation } from './models/promotion-code-validation';
 
 /**

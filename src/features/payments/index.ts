@@ -4,7 +4,6 @@ export { BillingAddress } from '../../core/models/billing-address';
 export { defaultPaymentMethod } from './models/default-payment-method';
 export { readPaymentMethodList, type PaymentMethodListRead } from './models/payment-method-list';
 export { PaymentMethodRepository, type PaymentsHttpClient, type JsonBody } from './payment-method-repository';
-export { badResponseError } from './bad-response-error';
 export { PaymentMethodFormatService } from './payment-method-format-service';
 export { PaymentMethodsBloc, type BillingAddressRepository, type PaymentMethodsSource } from './bloc/payment-methods-bloc';
 export { PaymentMethodsState, PaymentMethodsLoading, PaymentMethodsLoaded } from './bloc/payment-methods-state';

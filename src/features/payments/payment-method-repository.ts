@@ -5,7 +5,7 @@ import type { HttpClient } from '../../core/network/http-client';
 import { isHttpError } from '../../core/network/http-error';
 import { AppException, EmptyResponseException, RequestFailedException, ServerFieldMessageException } from '../../core/result/exceptions';
 import { failure, success, type Either } from '../../core/result/either';
-import { badResponseError } from './bad-response-error';
+import { badResponseError } from '../../core/network/bad-response-error';
 import { BillingAddress } from '../../core/models/billing-address';
 import type { PaymentMethod } from '../../core/models/payment-method';
 import { readPaymentMethodList } from './models/payment-method-list';

@@ -4,7 +4,7 @@ import { idempotencyKeyHeader } from '../../../core/network/idempotency-key';
 import { asJsonObject, readOptionalText } from '../../../core/models/json';
 import { runGuarded, type Either } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
-import { badResponseError } from '../../payments';
+import { badResponseError } from '../../../core/network/bad-response-error';
 
 /** The two clients the purchase calls use (`TavrikApiClient`, `DorevoV4ApiClient`). */
 export type PurchaseHttpClient = Pick<HttpClient, 'post' | 'put'>;

@@ -5,7 +5,7 @@ import { isHttpError } from '../../../core/network/http-error';
 import { failure, success, type Either } from '../../../core/result/either';
 import { RequestFailedException } from '../../../core/result/exceptions';
 import type { DocumentFolder, DocumentsService, SavedDocument } from '../../../platform/documents';
-import { badResponseError } from '../bad-response-error';
+import { badResponseError } from '../../../core/network/bad-response-error';
 import type { PaymentsHttpClient } from '../payment-method-repository';
 import { InvoiceDocument, InvoiceSummary, invoicePdfFileName } from './invoice-models';
 

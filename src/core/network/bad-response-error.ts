@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { AxiosError, AxiosHeaders } from '../../core/network/axios-parts';
+import { AxiosError, AxiosHeaders } from './axios-parts';
 
 /**
  * The HTTP client's bad-response failure for a failed request: the same request and the
