@@ -7,7 +7,6 @@ export { WelcomePage, WelcomeRoutes, type WelcomePageProps, type WelcomeNavigato
 export { referralCodeFromLinkData, type LinkData } from './welcome/referral-code-from-link-data';
 export {
   SignUpBloc,
-  type PromotionCodeCheck,
   type RegistrationEvents,
   type AccountCreatedEventFactory,
 } from './sign-up/sign-up-bloc';
@@ -27,8 +26,6 @@ export {
 } from './sign-up/sign-up-event';
 export { SignUpEffect, SignUpFlowStarted, SignUpSubmitFailed, SignUpSucceeded } from './sign-up/sign-up-effect';
 export { buildSignUpBody } from './sign-up/sign-up-body';
-export { PromotionCodeRepository } from './promotion-code-repository';
-export { PromotionCodeValidation, PromoCodeType, readPromotionCodeValidation } from './models/promotion-code-validation';
 export type { AccountSession, SignInResult, AccountTracking } from './session-contracts';
 export { RiderStats, RiderStatsDto, StatsRepository, StatsBloc, StatsState, StatsInitialized, StatsRefreshRequested, RiderStatsRow } from './stats';
 export { MenuItem, MenuItemDto, DynamicMessage, DynamicMessageDto, type MenuDestinationType } from './menu/menu-item';

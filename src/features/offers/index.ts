@@ -25,6 +25,8 @@ export {
   PromotionCodeRedeemFailed,
 } from './codes/promotion-code-bloc';
 export { PromotionCodeRedemption } from './codes/promotion-code-redemption';
+export { PromotionCodeRepository, type PromotionCodeCheck } from './codes/promotion-code-repository';
+export { PromotionCodeValidation, PromoCodeType, readPromotionCodeValidation } from './codes/promotion-code-validation';
 export { PromotionCodePage } from './codes/promotion-code-page';
 export { type OffersNavigator } from './offers-navigator';
 export { SharingContent } from './referral/sharing-content';

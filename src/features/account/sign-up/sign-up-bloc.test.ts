@@ -1,8 +1,8 @@
 import { type Either, failure, success } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
 import { PhoneNumber } from '../../../ui_kit';
-import { PromoCodeType, PromotionCodeValidation } from '../models/promotion-code-validation';
-import { SignUpBloc, type PromotionCodeCheck } from './sign-up-bloc';
+import { PromoCodeType, PromotionCodeValidation, type PromotionCodeCheck } from '../../offers';
+import { SignUpBloc } from './sign-up-bloc';
 import { buildSignUpBody } from './sign-up-body';
 import { type SignUpEffect, SignUpFlowStarted, SignUpSubmitFailed, SignUpSucceeded } from './sign-up-effect';
 import {

@@ -1,7 +1,6 @@
 import { Bloc, debounce, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
-import type { Either } from '../../../core/result';
-import type { PromotionCodeValidation } from '../models/promotion-code-validation';
+import type { PromotionCodeCheck } from '../../offers';
 import type { AccountSession, AccountTracking } from '../session-contracts';
 import { buildSignUpBody } from './sign-up-body';
 import { type SignUpEffect, SignUpFlowStarted, SignUpSubmitFailed, SignUpSucceeded } from './sign-up-effect';
@@ -19,11 +18,6 @@ import {
   SignUpSubmitted,
 } from './sign-up-event';
 import { type SignUpBlocState, type SignUpChanges, SignUpError, SignUpInitial, SignUpPromoCodeStatus, SignUpState } from './sign-up-state';
-
-/** The promotion-code check (the own backend's `GeneralRepository`). */
-export interface PromotionCodeCheck {
-  validatePromotionCode(code: string): Promise<Either<PromotionCodeValidation, unknown>>;
-}
 
 /** The app-analytics event at the end of a registration; the caller never waits for it. */
 export interface RegistrationEvents {

@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import type { PromotionCodeValidation } from '../models/promotion-code-validation';
+import type { PromotionCodeValidation } from '../../offers';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import {

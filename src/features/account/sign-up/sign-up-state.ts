@@ -1,7 +1,7 @@
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import type { PhoneNumber } from '../../../ui_kit/phone/phone-number-service';
-import type { PromotionCodeValidation } from '../models/promotion-code-validation';
+import type { PromotionCodeValidation } from '../../offers';
 
 export const SignUpPromoCodeStatus = defineEnum('SignUpPromoCodeStatus', ['notValidated', 'loading', 'validatedValid', 'validatedInvalid', 'error']);
 export type SignUpPromoCodeStatus = EnumValue<typeof SignUpPromoCodeStatus>;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PromoCodeType, type PromotionCodeValidation } from '../../account';
+import { PromoCodeType, type PromotionCodeValidation } from './promotion-code-validation';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
 import { TavrikToast } from '../../../ui_kit';
 

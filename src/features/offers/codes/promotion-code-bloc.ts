@@ -2,7 +2,8 @@ import { Bloc, debounce, droppable, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
-import type { PromotionCodeCheck, PromotionCodeValidation } from '../../account';
+import type { PromotionCodeCheck } from './promotion-code-repository';
+import type { PromotionCodeValidation } from './promotion-code-validation';
 import { ServerFieldMessageException } from '../../../core/result/exceptions';
 import type { PromotionCodeRedemption } from './promotion-code-redemption';
 

@@ -3,7 +3,7 @@ import { success } from '../../../core/result/either';
 import type * as kit from '../../../ui_kit';
 import { renderWithTexts } from '../../../ui_kit/testing/render-with-texts';
 import { press } from '../../../ui_kit/testing/press';
-import { PromoCodeType, PromotionCodeValidation } from '../../account';
+import { PromoCodeType, PromotionCodeValidation } from './promotion-code-validation';
 import { PromotionCodeBloc } from './promotion-code-bloc';
 import { PromotionCodePage } from './promotion-code-page';
 

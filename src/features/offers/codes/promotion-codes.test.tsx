@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { failure, success, type Either } from '../../../core/result/either';
 import type { Mock } from 'vitest';
 import { renderWithTexts } from '../../../ui_kit/testing/render-with-texts';
-import { PromoCodeType, PromotionCodeValidation } from '../../account';
+import { PromoCodeType, PromotionCodeValidation } from './promotion-code-validation';
 import { PromotionCodeAlert, promotionCodeAlertContent } from './promotion-code-alert';
 import {
   PromotionCodeBloc,

@@ -1,11 +1,16 @@
 import type { AxiosError } from 'axios';
-import { isJsonObject } from '../../core/models/json';
-import type { HttpClient } from '../../core/network/http-client';
-import { isHttpError } from '../../core/network/http-error';
-import { failure, success, type Either } from '../../core/result/either';
-import { AppException } from '../../core/result/exceptions';
-import { badResponseError } from '../../core/network/bad-response-error';
-import { type PromotionCodeValidation, readPromotionCodeValidation } from './models/promotion-code-validation';
+import { isJsonObject } from '../../../core/models/json';
+import type { HttpClient } from '../../../core/network/http-client';
+import { isHttpError } from '../../../core/network/http-error';
+import { failure, success, type Either } from '../../../core/result/either';
+import { AppException } from '../../../core/result/exceptions';
+import { badResponseError } from '../../../core/network/bad-response-error';
+import { type PromotionCodeValidation, readPromotionCodeValidation } from './promotion-code-validation';
+
+/** The promotion-code check (the own backend's `GeneralRepository`). */
+export interface PromotionCodeCheck {
+  validatePromotionCode(code: string): Promise<Either<PromotionCodeValidation, unknown>>;
+}
 
 /**
  * The promotion-code check on the own backend (a public request). A refused code and a failed
