@@ -51,6 +51,8 @@ import { AppDataElement } from '../core/storage/app-data-element';
 import { createNotificationPermissionService } from '../platform/notifications';
 import { AuthBloc, AuthCustomerRefreshRequested } from '../core/session';
 import { AppStorage } from '../core/storage';
+import { VoucherListBloc } from '../core/vouchers/voucher-list-bloc';
+import { VoucherRepository } from '../core/vouchers/voucher-repository';
 import {
   CapturPhotoBloc,
   CapturService,
@@ -119,8 +121,6 @@ import {
   ReferralBloc,
   SharingRepository,
   SubscriptionBloc,
-  VoucherListBloc,
-  VoucherRepository,
   WyxBloc,
 } from '../features/offers';
 import {

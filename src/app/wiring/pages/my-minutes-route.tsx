@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { AuthBloc, AuthCustomerRefreshRequested } from '../../../core/session';
 import { AppStorage } from '../../../core/storage';
-import { VoucherListBloc } from '../../../features/offers';
+import { VoucherListBloc } from '../../../core/vouchers/voucher-list-bloc';
 import { MyMinutesPage } from '../../../features/payments';
 import { useShell } from '../../root/shell-context';
 

@@ -3,7 +3,7 @@ import { useBlocState, type Readable } from '../../../core/bloc';
 import type { CreditVoucherEntry } from '../../../core/models/credit-voucher-entry';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikPalette, TavrikSpinner, TavrikSvgIcon, widthPercent, heightPercent } from '../../../ui_kit';
-import { CreditStatus, VouchersRequested, type VoucherListBloc, type VoucherPaging } from '../../offers';
+import { CreditStatus, VouchersRequested, type VoucherListBloc, type VoucherPaging } from '../../../core/vouchers/voucher-list-bloc';
 import { expiryDateText, grantDateText, isExpired, timeUntilText } from './voucher-dates';
 import { voucherOrigin, type BadgetType } from './voucher-origin';
 

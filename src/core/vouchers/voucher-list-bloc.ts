@@ -1,8 +1,8 @@
-import { Bloc, PagingController, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
-import type { CreditVoucherEntry } from '../../../core/models/credit-voucher-entry';
-import { defineEnum, type EnumValue } from '../../../core/models/enum';
-import { Equatable } from '../../../core/models/equality';
+import { Bloc, PagingController, type Emitter } from '../bloc';
+import { debugPrint } from '../logging/log';
+import type { CreditVoucherEntry } from '../models/credit-voucher-entry';
+import { defineEnum, type EnumValue } from '../models/enum';
+import { Equatable } from '../models/equality';
 import type { VoucherRepository } from './voucher-repository';
 
 export const CreditStatus = defineEnum('CreditStatus', ['initial', 'loading', 'success', 'failure']);

@@ -1,7 +1,7 @@
-import { CreditVoucher } from '../../../core/models/credit-voucher';
-import { CreditVoucherEntry } from '../../../core/models/credit-voucher-entry';
-import { isJsonObject } from '../../../core/models/json';
-import type { HttpClient } from '../../../core/network/http-client';
+import { CreditVoucher } from '../models/credit-voucher';
+import { CreditVoucherEntry } from '../models/credit-voucher-entry';
+import { isJsonObject } from '../models/json';
+import type { HttpClient } from '../network/http-client';
 
 /** The rider's minute vouchers on the fleet platform, a page at a time. */
 export class VoucherRepository {

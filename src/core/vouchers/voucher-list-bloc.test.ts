@@ -1,4 +1,4 @@
-import { CreditVoucherEntry } from '../../../core/models/credit-voucher-entry';
+import { CreditVoucherEntry } from '../models/credit-voucher-entry';
 import { VoucherRepository } from './voucher-repository';
 import { CreditStatus, VoucherListBloc, VouchersRequested } from './voucher-list-bloc';
 
