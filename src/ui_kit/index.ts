@@ -145,6 +145,9 @@ export { TavrikRefreshIndicator, defaultRefreshIndicatorColors, type RefreshIndi
 export { TavrikVerificationCodeField, VERIFICATION_CODE_LENGTH } from './code/tavrik-verification-code-field';
 export { CameraCutoutShape, type CameraCutoutOptions, type Rect } from './camera/camera-cutout-shape';
 export { CameraCutoutOverlay } from './camera/camera-cutout-overlay';
+export { PhotoPreviewPage, PhotoTiles, TapField, choosePhotos, fileNameOf, showOptionSheet, usePhotoUrl, type PhotoChoiceTexts } from './camera/photo-widgets';
+export type { PhotoSources } from './camera/photo-capture';
+export { MarkdownDocumentPage } from './feedback/markdown-document-page';
 
 export { PriceFormatter } from './layout/price-formatter';
 export { isValidEmail } from './layout/is-valid-email';

@@ -7,6 +7,7 @@ export function kitTextsOf(l10n: AppLocalizations): TavrikKitTexts {
     get Back__Button() { return l10n.t('Back__Button'); },
     get Close__Button() { return l10n.t('Close__Button'); },
     get GenericError__Title() { return l10n.t('GenericError__Title'); },
+    get Ok__Button() { return l10n.t('Ok__Button'); },
     get SignUp_AfterSignUpLoginError__Description() { return l10n.t('SignUp_AfterSignUpLoginError__Description'); },
     get Error_InvalidPhoneNumber__InputValidation() { return l10n.t('Error_InvalidPhoneNumber__InputValidation'); },
     get SearchCountry__Label() { return l10n.t('SearchCountry__Label'); },

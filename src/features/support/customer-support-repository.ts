@@ -41,12 +41,6 @@ export interface UploadFile {
   readonly name: string;
 }
 
-/** "photo-1.jpg": the generated name of the n-th file of an upload, with its type's extension. */
-export function uploadFileName(prefix: string, index: number, mimeType: string): string {
-  const ext = /^image\/(jpeg|jpg)$/i.test(mimeType) ? 'jpg' : /^image\/(png|webp|gif|heic)$/i.test(mimeType) ? mimeType.slice(6).toLowerCase() : 'bin';
-  return `${prefix}-${index + 1}.${ext}`;
-}
-
 /**
  * The customer operations of support and safety: the safety test's eligibility at ride start,
  * its posted results and the block kept on the device (in the preferences store, removed at

@@ -277,6 +277,7 @@ const sampleTexts: TavrikKitTexts = {
   Back__Button: 'Back',
   Close__Button: 'Close',
   GenericError__Title: 'Error',
+  Ok__Button: 'I understand',
   SignUp_AfterSignUpLoginError__Description: 'There was a problem starting your session, please try logging in manually',
   Error_InvalidPhoneNumber__InputValidation: 'Invalid phone number',
   SearchCountry__Label: 'Search country',

@@ -9,6 +9,7 @@ export interface TavrikKitTexts {
   readonly Back__Button: string;
   readonly Close__Button: string;
   readonly GenericError__Title: string;
+  readonly Ok__Button: string;
   readonly SignUp_AfterSignUpLoginError__Description: string;
   readonly Error_InvalidPhoneNumber__InputValidation: string;
   readonly SearchCountry__Label: string;

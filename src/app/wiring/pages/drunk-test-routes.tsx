@@ -1,4 +1,5 @@
-import { DrunkTestBloc, DrunkTestExplanatoryPage, DrunkTestPage, MarkdownDocumentPage, type DrunkTestArguments } from '../../../features/support';
+import { DrunkTestBloc, DrunkTestExplanatoryPage, DrunkTestPage, type DrunkTestArguments } from '../../../features/support';
+import { MarkdownDocumentPage } from '../../../ui_kit';
 import { AppConfig } from '../../config';
 import { useShell } from '../../root/shell-context';
 

@@ -16,8 +16,13 @@ import {
   heightPercent,
   showTavrikPage,
   showTavrikSnackBar,
+  PhotoPreviewPage,
+  TapField,
+  choosePhotos,
+  usePhotoUrl,
+  type PhotoSources,
 } from '../../../ui_kit';
-import { PhotoPreviewPage, TapField, choosePhotos, uploadFileName, usePhotoUrl, type PhotoSources } from '../../support';
+import { uploadFileName } from '../../../core/network/upload-file-name';
 import type { OffersNavigator } from '../offers-navigator';
 import {
   DocumentError,

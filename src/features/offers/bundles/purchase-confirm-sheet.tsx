@@ -12,8 +12,8 @@ import {
   fontStack,
   showTavrikPage,
   showToast,
+  MarkdownDocumentPage,
 } from '../../../ui_kit';
-import { MarkdownDocumentPage } from '../../support';
 import { PaymentMethodsLoaded, defaultPaymentMethod } from '../../payments';
 import { BundlePriceBreakdown } from '../breakdown/bundle-price-breakdown';
 import type { Purchasable } from '../catalogue/purchasable';

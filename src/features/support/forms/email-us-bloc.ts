@@ -3,7 +3,7 @@ import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import { debugPrint } from '../../../core/logging/log';
 import type { CapturedPhoto } from '../../../platform/camera';
-import { uploadFileName } from '../customer-support-repository';
+import { uploadFileName } from '../../../core/network/upload-file-name';
 import { optionTextOf, type FormOption } from './form-options';
 import type { SupportContentRepository } from './support-content-repository';
 

@@ -12,6 +12,10 @@ import {
   TavrikSpinner,
   TavrikTaggedText,
   TavrikTextField,
+  choosePhotos,
+  PhotoTiles,
+  TapField,
+  type PhotoSources,
 } from '../../../ui_kit';
 import type { SupportNavigator } from '../support-navigator';
 import {
@@ -30,8 +34,7 @@ import {
   EmailUsTopicSelected,
   type EmailUsBloc,
 } from './email-us-bloc';
-import { chooseFormOption, choosePhotos, PhotoTiles, TapField } from './form-widgets';
-import type { PhotoSources } from './photo-capture';
+import { chooseFormOption } from './form-options';
 
 export const EMAIL_FORMAT_TEXT = 'The email format is wrong.';
 const NAME_HINT = 'Amelia';

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { failure, success, type Either } from '../../../core/result/either';
 import { RequestFailedException } from '../../../core/result/exceptions';
 import { fakePhoto } from '../../../platform/image-picker/fake';
-import { CustomerSupportRepository, uploadFileName } from '../customer-support-repository';
+import { uploadFileName } from '../../../core/network/upload-file-name';
+import { CustomerSupportRepository } from '../customer-support-repository';
 import { ReportDamageBloc, VEHICLE_ID_EMPTY_TEXT } from './report-damage-bloc';
 import {
   ReportDamageDescriptionChanged,

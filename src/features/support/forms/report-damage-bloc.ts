@@ -1,7 +1,8 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { newIdempotencyKey } from '../../../core/network/idempotency-key';
-import { uploadFileName, type CustomerSupportRepository, type DamageReportBody } from '../customer-support-repository';
+import { uploadFileName } from '../../../core/network/upload-file-name';
+import type { CustomerSupportRepository, DamageReportBody } from '../customer-support-repository';
 import {
   ReportDamageDescriptionChanged,
   ReportDamageDescriptionValidated,

@@ -1,10 +1,9 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, showTavrikSnackBar, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikReadOnlyField, TavrikSnackBarType, TavrikSpinner, TavrikTextField } from '../../../ui_kit';
+import { KitColors, showTavrikSnackBar, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikReadOnlyField, TavrikSnackBarType, TavrikSpinner, TavrikTextField, choosePhotos, PhotoTiles, TapField, type PhotoSources } from '../../../ui_kit';
 import type { SupportNavigator } from '../support-navigator';
-import { chooseFormOption, choosePhotos, PhotoTiles, TapField } from './form-widgets';
-import type { PhotoSources } from './photo-capture';
+import { chooseFormOption } from './form-options';
 import type { ReportDamageBloc } from './report-damage-bloc';
 import {
   ReportDamageDescriptionChanged,

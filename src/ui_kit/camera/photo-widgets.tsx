@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
-import type { CapturedPhoto } from '../../../platform/camera';
-import { KitColors, showTavrikPage, showTavrikSheet, TavrikSvgIcon } from '../../../ui_kit';
-import type { FormOption } from './form-options';
+import type { CapturedPhoto } from '../../platform/camera';
+import { TavrikSvgIcon } from '../icons/tavrik-svg-icon';
+import { showTavrikPage, showTavrikSheet } from '../modal/modal-host';
+import { useKitTexts } from '../texts/kit-texts';
+import { KitColors } from '../tokens/tavrik-palette';
 import { pickGalleryPhotos, takeOnePhoto, type PhotoSources } from './photo-capture';
 
 /** The photo's last path segment, as the tile shows it. */
@@ -15,7 +16,7 @@ const sheetStyle = { background: KitColors.white, borderRadius: '24px 24px 0 0',
 const handle = <div style={{ width: 80, height: 4, borderRadius: 2, background: KitColors.neutral4, margin: '0 auto 16px' }} />;
 
 /** A sheet of options: a grab handle, a title and one row per option; closes with the option's value. */
-function showOptionSheet<T>(title: string, options: readonly { value: T; label: string }[], name: string, background: string = KitColors.white): Promise<T | undefined> {
+export function showOptionSheet<T>(title: string, options: readonly { value: T; label: string }[], name: string, background: string = KitColors.white): Promise<T | undefined> {
   return showTavrikSheet<T>(
     (close) => (
       <div style={{ ...sheetStyle, background }} data-testid={name}>
@@ -38,13 +39,13 @@ function showOptionSheet<T>(title: string, options: readonly { value: T; label: 
   );
 }
 
-/** A form's list of options as a sheet (route `name`): answers the value chosen, none when closed. */
-export function chooseFormOption(l10n: Pick<AppLocalizations, 'dynamic'>, title: string, options: readonly FormOption[], name: string, background?: string): Promise<number | undefined> {
-  return showOptionSheet(title, options.map((option) => ({ value: option.value, label: l10n.dynamic(option.key) })), name, background);
+/** The texts of the "Add photo" sheet, by message key (the app's message accessor fits). */
+export interface PhotoChoiceTexts {
+  t(key: 'AddPhoto__Title' | 'AddPhoto_OpenGallery__Option' | 'AddPhoto_OpenCamera__Option'): string;
 }
 
 /** "Add photo": gallery (several) or camera (one); answers the photos picked, none when closed. */
-export async function choosePhotos(sources: PhotoSources, l10n: Pick<AppLocalizations, 't'>, name: string, lens: 'back' | 'front' = 'back'): Promise<CapturedPhoto[]> {
+export async function choosePhotos(sources: PhotoSources, l10n: PhotoChoiceTexts, name: string, lens: 'back' | 'front' = 'back'): Promise<CapturedPhoto[]> {
   const choice = await showOptionSheet(l10n.t('AddPhoto__Title'), [
     { value: 1, label: l10n.t('AddPhoto_OpenGallery__Option') },
     { value: 2, label: l10n.t('AddPhoto_OpenCamera__Option') },
@@ -80,12 +81,12 @@ export function TapField({ label, value, hint, icon, onTap, invalid }: { label: 
 
 /** A full-screen view of a photo with a back arrow. */
 export function PhotoPreviewPage({ url, onBack }: { url: string; onBack: () => void }): ReactElement {
-  const l10n = useAppLocalizations();
+  const l10n = useKitTexts();
   return (
     <div style={{ position: 'fixed', inset: 0, background: KitColors.black, display: 'grid', placeItems: 'center' }} data-testid="photo-preview-page">
       <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', touchAction: 'pinch-zoom' }} />
       <div style={{ position: 'absolute', top: 24, left: 0, right: 0, height: 48, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <button type="button" aria-label={l10n.t('Back__Button')} onClick={onBack} style={{ border: 0, background: KitColors.white, borderRadius: 24, padding: 8, cursor: 'pointer' }}>
+        <button type="button" aria-label={l10n.Back__Button} onClick={onBack} style={{ border: 0, background: KitColors.white, borderRadius: 24, padding: 8, cursor: 'pointer' }}>
           <TavrikSvgIcon asset="assets/src/svg/arrow_left.svg" width={20} height={20} />
         </button>
       </div>
@@ -127,7 +128,7 @@ export function usePhotoUrl(photo: Pick<CapturedPhoto, 'readBytes' | 'mimeType'>
 }
 
 function PhotoTile({ photo, onRemove }: { photo: CapturedPhoto; onRemove: (path: string) => void }): ReactElement | null {
-  const l10n = useAppLocalizations();
+  const l10n = useKitTexts();
   const url = usePhotoUrl(photo);
   if (!url) return null;
   const name = fileNameOf(photo.path);
@@ -137,7 +138,7 @@ function PhotoTile({ photo, onRemove }: { photo: CapturedPhoto; onRemove: (path:
         <img src={url} alt={name} style={{ width: 48, height: 48, objectFit: 'cover', borderRadius: 4 }} />
       </button>
       <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
-      <button type="button" aria-label={l10n.t('Close__Button')} onClick={() => onRemove(photo.path)} style={{ border: 0, background: 'none', cursor: 'pointer' }}>
+      <button type="button" aria-label={l10n.Close__Button} onClick={() => onRemove(photo.path)} style={{ border: 0, background: 'none', cursor: 'pointer' }}>
         <TavrikSvgIcon asset="assets/src/svg/xmark.svg" width={16} height={16} />
       </button>
     </div>

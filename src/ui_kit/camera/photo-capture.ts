@@ -1,6 +1,6 @@
-import { debugPrint } from '../../../core/logging/log';
-import type { CameraPermissionService, CameraService, CapturedPhoto } from '../../../platform/camera';
-import type { ImagePicker } from '../../../platform/image-picker';
+import { debugPrint } from '../../core/logging/log';
+import type { CameraPermissionService, CameraService, CapturedPhoto } from '../../platform/camera';
+import type { ImagePicker } from '../../platform/image-picker';
 
 /** Where form photos come from: the gallery or one still of the back camera. */
 export interface PhotoSources {

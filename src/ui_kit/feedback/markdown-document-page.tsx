@@ -1,8 +1,11 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import { useAppLocalizations } from '../../l10n';
-import { TavrikButtonSize, TavrikCachedImage, TavrikFilledButton, TavrikPalette, TavrikSvgIcon } from '../../ui_kit';
+import { TavrikButtonSize, TavrikFilledButton } from '../buttons/tavrik-filled-button';
+import { TavrikSvgIcon } from '../icons/tavrik-svg-icon';
+import { TavrikCachedImage } from '../image/tavrik-cached-image';
+import { useKitTexts } from '../texts/kit-texts';
+import { TavrikPalette } from '../tokens/tavrik-palette';
 
-const MarkdownText = lazy(() => import('../../ui_kit/feedback/markdown-text'));
+const MarkdownText = lazy(() => import('./markdown-text'));
 
 /** The header picture's stand-in when it cannot be shown. */
 const HEADER_IMAGE_ERROR = (
@@ -16,12 +19,12 @@ const HEADER_IMAGE_ERROR = (
  * picture, the text, and "I understand"; both close the page.
  */
 export function MarkdownDocumentPage({ content, onClose, headerImageUrl = '' }: { content: string; onClose: () => void; headerImageUrl?: string }): ReactElement {
-  const l10n = useAppLocalizations();
+  const l10n = useKitTexts();
   const ink = TavrikPalette.green.g9;
   return (
     <div style={{ minHeight: '100dvh', background: TavrikPalette.neutral.n1, display: 'flex', flexDirection: 'column' }}>
       <header style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <button type="button" aria-label={l10n.t('Back__Button')} onClick={onClose} style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }}>
+        <button type="button" aria-label={l10n.Back__Button} onClick={onClose} style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }}>
           <TavrikSvgIcon asset="assets/src/svg/arrow_left.svg" width={20} height={20} color={ink} />
         </button>
       </header>
@@ -31,7 +34,7 @@ export function MarkdownDocumentPage({ content, onClose, headerImageUrl = '' }: 
           <MarkdownText text={content} color={ink} />
         </Suspense>
       </div>
-      <div style={{ padding: 24 }}>{TavrikFilledButton.primary(l10n.t('Ok__Button'), { size: TavrikButtonSize.lg, expanded: true, onPressed: onClose })}</div>
+      <div style={{ padding: 24 }}>{TavrikFilledButton.primary(l10n.Ok__Button, { size: TavrikButtonSize.lg, expanded: true, onPressed: onClose })}</div>
     </div>
   );
 }
