@@ -58,7 +58,6 @@ export { PointOfInterest, PointOfInterestType } from './models/point-of-interest
 export { SponsoredLocation, SponsoredLocationDetail, SponsoredLocationContent, type AdAdvertiser, type AdTracking } from './models/sponsored-location';
 
 export type { MapAuthView, MapTripView, MapNavigator, ExternalLinkOpener, MapOverlayServices, MapControlSlots } from './screens/map-overlay-services';
-export { MapPlaceholder } from './screens/map-placeholder';
 export { MapBottomPanel, IdleMapControls, RideMapControls, GuideAndSearchButtons, FreeMinutesAndCameraButtons, MinutesPill, BikesLoadingIndicator } from './screens/map-bottom-panel';
 export { mapControlsLayout, type MapControlsInput, type MapControlsLayout } from './screens/map-controls-layout';
 export { MapAlertBanner, type MapAlertKind } from './alerts/map-alert-banner';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { KitColors, TavrikPalette } from '../../../ui_kit';
-import './map-overlays.css';
+import { KitColors, TavrikPalette } from '../tokens/tavrik-palette';
+import './map-placeholder.css';
 
 /** The drawn city the placeholder slowly drifts over: streets, a park and the river. */
 function MapScheme(): ReactElement {
