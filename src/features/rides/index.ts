@@ -116,10 +116,9 @@ export { sheetVehicleOf, rideVehicleOf, type SelectedVehicleLike } from './sheet
 export { PictureCubit } from './parking/picture-cubit';
 export { PicturePage } from './parking/picture-page';
 export { PictureCaptured, PictureClosed, PictureConfirmed, PictureFailure, PictureInitial, PictureReady, PictureTakeFailed } from './parking/picture-state';
-export { RideSummaryCubit, type SummaryRating, type SummaryReservations } from './summary/ride-summary-cubit';
+export { RideSummaryCubit, type SummaryRating } from './summary/ride-summary-cubit';
 export { RideSummaryState, SummaryStatus } from './summary/ride-summary-state';
 export { RideSummaryPage, onSummaryFinished } from './summary/ride-summary-page';
-export { ReservationDetail } from './summary/reservation-detail';
 export { SummaryApi } from './summary/summary-api';
 
 // The bike check by QR code or typed id.
@@ -160,7 +159,6 @@ export { RideHistoryEvent, RideHistoryPageAppended, RideHistoryRequested } from 
 export { RideHistoryFailure, RideHistoryInitial, RideHistoryLoaded, RideHistoryLoading, RideHistoryState } from './history/ride-history-state';
 export { RideHistoryPage, RideHistoryItemTile, RIDE_DETAILS_PATH } from './history/ride-history-page';
 export { formatMiles, formatMoney, formatRideDateTime } from './history/ride-formats';
-export { ReservationFee, type ReservationFields } from './summary/reservation-detail';
 export { RideInvoiceDownload, type InvoicePdfClient } from './details/ride-invoice-download';
 export { RideDetailsBloc } from './details/ride-details-bloc';
 export { RideDetailsEvent, RideDetailsRequested, RideHoldNoticeDismissed, RideInvoiceDownloadRequested } from './details/ride-details-events';

@@ -5,7 +5,7 @@ import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import { isJsonObject } from '../../../core/models/json';
 import type { DocumentsService } from '../../../platform/documents';
-import type { ReservationDetail, SummaryApi } from '../../rides';
+import type { ReservationDetail, SummaryReservations } from '../../../core/models/reservation-detail';
 import { InvoiceDocument } from './invoice-models';
 import type { InvoiceRepository } from './invoice-repository';
 import { InvoicesRequested, type InvoicesBloc } from './invoices-bloc';
@@ -77,7 +77,7 @@ export class InvoiceTripDetailRequested extends InvoiceDetailEvent {
 export interface InvoiceDetailDependencies {
   readonly repository: Pick<InvoiceRepository, 'getInvoiceDocument' | 'triggerInvoicePayment' | 'downloadInvoicePdf'>;
   readonly documents: Pick<DocumentsService, 'open'>;
-  readonly reservations: Pick<SummaryApi, 'getReservationEither'>;
+  readonly reservations: SummaryReservations;
   /** The invoice list, reloaded after a payment. */
   readonly invoicesBloc: () => Pick<InvoicesBloc, 'add'>;
   /** Where unexpected failures go (the error report), never to the rider. */

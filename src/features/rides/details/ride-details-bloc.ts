@@ -1,6 +1,6 @@
 import { Bloc, droppable, type Emitter } from '../../../core/bloc';
 import { isFailure } from '../../../core/result/either';
-import type { SummaryReservations } from '../summary/ride-summary-cubit';
+import type { SummaryReservations } from '../../../core/models/reservation-detail';
 import { type RideDetailsEvent, RideDetailsRequested, RideHoldNoticeDismissed, RideInvoiceDownloadRequested } from './ride-details-events';
 import { RideDetailsError, RideDetailsInitial, RideDetailsInvoiceStatus, RideDetailsLoaded, RideDetailsLoading, type RideDetailsState } from './ride-details-state';
 import type { RideInvoiceDownload } from './ride-invoice-download';

@@ -3,7 +3,7 @@ import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import { AlertType, KitColors, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikInlineAlert, TavrikSvgIcon, TavrikText } from '../../../ui_kit';
 import type { RideNavigator } from '../screens/ride-screens-services';
-import { formatRideDuration, type ReservationDetail } from '../summary/reservation-detail';
+import { formatRideDuration, type ReservationDetail } from '../../../core/models/reservation-detail';
 import { formatMiles, formatMoney, formatRideDateTime } from '../history/ride-formats';
 import type { RideDetailsBloc } from './ride-details-bloc';
 import { RideDetailsRequested, RideHoldNoticeDismissed, RideInvoiceDownloadRequested } from './ride-details-events';

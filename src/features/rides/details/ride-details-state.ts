@@ -1,6 +1,6 @@
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
-import type { ReservationDetail } from '../summary/reservation-detail';
+import type { ReservationDetail } from '../../../core/models/reservation-detail';
 
 /** The "View invoice" action. */
 export const RideDetailsInvoiceStatus = defineEnum('RideDetailsInvoiceStatus', ['idle', 'loading', 'success']);

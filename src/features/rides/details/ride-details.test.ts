@@ -1,7 +1,7 @@
 import { failure, success } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
 import { FakeDocumentsService } from '../../../platform/documents/fake';
-import { formatRideDuration, ReservationDetail } from '../summary/reservation-detail';
+import { formatRideDuration, ReservationDetail } from '../../../core/models/reservation-detail';
 import { reservationJson } from '../testing/ride-fixtures';
 import { RideDetailsBloc } from './ride-details-bloc';
 import { RideDetailsRequested, RideHoldNoticeDismissed, RideInvoiceDownloadRequested } from './ride-details-events';

@@ -1,17 +1,12 @@
 import { Cubit } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
-import { isSuccess, type Either } from '../../../core/result/either';
+import { isSuccess } from '../../../core/result/either';
 import type { InAppReview } from '../../../platform/review';
 import { PositionStatus } from '../../../core/models/position-status';
 import type { Ride } from '../models/ride';
 import type { RideFlagsStorage } from '../screens/ride-screens-services';
-import type { ReservationDetail } from './reservation-detail';
+import type { SummaryReservations } from '../../../core/models/reservation-detail';
 import { RideSummaryState, SummaryStatus } from './ride-summary-state';
-
-/** The reservation read of the general repository. */
-export interface SummaryReservations {
-  getReservationEither(rideId: string): Promise<Either<ReservationDetail, unknown>>;
-}
 
 /** The trip rating of the ride repository. */
 export interface SummaryRating {

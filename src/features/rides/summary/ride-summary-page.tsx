@@ -12,7 +12,7 @@ import { FreeMinutesTooltip } from '../sheet/bike-card';
 import { useReadable } from '../sheet/use-readable';
 import { SummaryAdSlot } from '../../rewards';
 import { sheetVehicleOf } from '../sheet/selected-vehicle';
-import { formatRideDuration } from './reservation-detail';
+import { formatRideDuration } from '../../../core/models/reservation-detail';
 import type { RideSummaryCubit } from './ride-summary-cubit';
 import { SummaryStatus, type RideSummaryState } from './ride-summary-state';
 

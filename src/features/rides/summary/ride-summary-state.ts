@@ -1,7 +1,7 @@
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import type { Ride } from '../models/ride';
-import type { ReservationDetail } from './reservation-detail';
+import type { ReservationDetail } from '../../../core/models/reservation-detail';
 
 export const SummaryStatus = defineEnum('SummaryStatus', ['initial', 'loading', 'success']);
 export type SummaryStatus = EnumValue<typeof SummaryStatus>;

@@ -7,7 +7,7 @@ import { RideSummaryArgs } from '../screens/ride-summary-args';
 import { TripReset } from '../trip/trip-events';
 import { reservationJson } from '../testing/ride-fixtures';
 import { loadTexts, renderRideScreen, ride, rideScreensHarness } from '../testing/ride-screens-harness';
-import { ReservationDetail } from './reservation-detail';
+import { ReservationDetail } from '../../../core/models/reservation-detail';
 import { RideSummaryCubit } from './ride-summary-cubit';
 import { RideSummaryPage } from './ride-summary-page';
 import { SummaryStatus } from './ride-summary-state';

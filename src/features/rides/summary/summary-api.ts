@@ -2,7 +2,7 @@ import { readApiResponse } from '../../../core/network/api-response';
 import { runGuarded, type Either } from '../../../core/result/either';
 import { AppException, EmptyResponseException } from '../../../core/result/exceptions';
 import { httpStatusOf, type RideApiClient } from '../ride-api/tavrik-api-client';
-import { ReservationDetail } from './reservation-detail';
+import { ReservationDetail } from '../../../core/models/reservation-detail';
 
 /** A failed request of the summary, with the answer's status (500 without one). */
 export class SummaryRequestException extends AppException {

@@ -1,4 +1,5 @@
-import { Equatable } from '../../../core/models/equality';
+import type { Either } from '../result/either';
+import { Equatable } from './equality';
 import {
   asJsonObject,
   readDate,
@@ -11,7 +12,7 @@ import {
   readOptionalText,
   readText,
   type JsonObject,
-} from '../../../core/models/json';
+} from './json';
 
 /** One fee line of a reservation; a negative value is a credit. */
 export class ReservationFee extends Equatable {
@@ -157,4 +158,9 @@ export function formatRideDuration(start: Date, end: Date): string {
   const seconds = total % 60;
   const pad = (n: number) => String(n).padStart(2, '0');
   return hours > 0 ? `${hours}:${pad(minutes)}:${pad(seconds)}` : `${pad(minutes)}:${pad(seconds)}`;
+}
+
+/** The reservation read of the general repository. */
+export interface SummaryReservations {
+  getReservationEither(rideId: string): Promise<Either<ReservationDetail, unknown>>;
 }
