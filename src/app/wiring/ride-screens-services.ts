@@ -27,6 +27,7 @@ import {
   type RideMapSelection,
   type RideNavigator,
   type RideScreenSettings,
+  type RideScreenSlots,
   type RideScreensServices,
   type ScreenTracking,
 } from '../../features/rides';
@@ -41,6 +42,7 @@ import { PermissionServiceToken } from './tokens';
 import { trackingEventOf } from './tracking-adapters';
 import { NativeAdCubit } from '../../features/rewards';
 import { rideNativeAdsOf } from './native-ads-services';
+import { rideScreenSlots } from './ride-screen-slots';
 
 /** What the ride screens take from the shell rather than the container. */
 export interface RideScreensShell {
@@ -201,6 +203,9 @@ export class ContainerRideScreens implements RideScreensServices {
     offers.bundleDetailsBloc.add(new BundleDetailsStarted(bundle, terms, BundleOrigin.preTrip));
     void openPreTripBundlePage(offers, pricing);
   };
+
+  /** What the rewards feature draws inside the ride screens. */
+  readonly slots: RideScreenSlots = rideScreenSlots;
 
   /** The native ads' reload after a ride, footfall refresh and sponsor's ad. */
   get nativeAds(): ReturnType<typeof rideNativeAdsOf> | undefined {

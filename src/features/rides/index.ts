@@ -89,6 +89,7 @@ export type {
   RideMapSelection,
   RideNavigator,
   RideScreenSettings,
+  RideScreenSlots,
   RideScreensServices,
   RiderCustomer,
   ScreenTracking,

@@ -4,7 +4,6 @@ import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikSpinner, fontStack } from '../../../ui_kit';
 import { TripLoadingAction } from '../trip/trip-loading-action';
 import { useRideScreens } from './ride-screens-context';
-import { PostRideAdSlot } from '../../rewards';
 
 /**
  * "/home/post_ride_loading": shown while the end request runs; the summary is pushed over it
@@ -13,7 +12,7 @@ import { PostRideAdSlot } from '../../rewards';
  */
 export function EndingRidePage(): ReactElement {
   const l10n = useAppLocalizations();
-  const { tripBloc, navigator } = useRideScreens();
+  const { tripBloc, navigator, slots } = useRideScreens();
   const stillOpen = useBlocState(tripBloc, (s) => s.hasOpenRide && s.loadingAction === TripLoadingAction.none);
   useEffect(() => {
     if (stillOpen && navigator.currentPath === '/home/post_ride_loading') navigator.popUntil('/home/');
@@ -30,7 +29,7 @@ export function EndingRidePage(): ReactElement {
         {l10n.t('EndTrip_Loading__Title')}
       </h1>
       <div style={{ width: '100%', maxWidth: 420 }}>
-        <PostRideAdSlot />
+        {slots?.postRideAd?.()}
       </div>
     </main>
   );

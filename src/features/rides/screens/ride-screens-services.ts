@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ConnectivityStatus } from '../../../core/models/enums/connectivity-status';
 import type { CameraPermissionService } from '../../../platform/camera';
 import type { InAppReview } from '../../../platform/review';
@@ -94,6 +95,16 @@ export interface ScreenTracking {
   startFlow(name: string): unknown;
 }
 
+/** What other features draw inside the ride screens: the rides feature names the place, the app fills it. */
+export interface RideScreenSlots {
+  /** The native ad on the selected-bike sheet, the sponsor's when the bike has one. */
+  readonly vehicleAd?: (sponsorAdvertiserId: string | null) => ReactNode;
+  /** The native ad on the ride summary, the sponsor's when the ride's bike has one. */
+  readonly summaryAd?: (sponsorAdvertiserId: string | null) => ReactNode;
+  /** The native ad while the ride ends. */
+  readonly postRideAd?: () => ReactNode;
+}
+
 /** Everything the ride screens use; the container builds it once. */
 export interface RideScreensServices {
   readonly tripBloc: TripBloc;
@@ -144,6 +155,8 @@ export interface RideScreensServices {
     refreshFootfallAd?(): unknown;
     loadSponsorAd?(advertiserId: string): unknown;
   };
+  /** What other features draw inside the ride screens (none in the screens' own tests). */
+  readonly slots?: RideScreenSlots;
 }
 
 export type { Readable };

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactElement } fro
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikBorderedButton, TavrikPressSurface, TavrikSvgIcon, TavrikTaggedText, TavrikSpinner, dismissScreenMessages, fontStack } from '../../../ui_kit';
 import { useRideScreens } from '../screens/ride-screens-context';
-import { VehicleAdSlot } from '../../rewards';
 import { ActionPill } from './action-pill';
 import { HonkButton } from './honk-button';
 import { PreRentBikeButton } from './pre-rent-bike-button';
@@ -158,7 +157,7 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
           </header>
           <PreTripPriceCarousel cubit={priceBreakdownCubit} customer={customer} onBundleSelected={services.openPreTripBundle} />
           <hr style={{ border: 0, borderTop: `1px solid ${KitColors.divider}`, width: '100%', margin: 0 }} />
-          <VehicleAdSlot sponsorAdvertiserId={vehicle.advertiserId} />
+          {services.slots?.vehicleAd?.(vehicle.advertiserId)}
           <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
             {honkAvailable && position ? (
               <HonkButton cubit={honkCubit} vehicleId={vehicle.id} latitude={position.latitude} longitude={position.longitude} />

@@ -10,7 +10,6 @@ import type { RideSummaryArgs } from '../screens/ride-summary-args';
 import { KM_TO_MILES } from '../../../core/models/distance';
 import { FreeMinutesTooltip } from '../sheet/bike-card';
 import { useReadable } from '../sheet/use-readable';
-import { SummaryAdSlot } from '../../rewards';
 import { sheetVehicleOf } from '../sheet/selected-vehicle';
 import { formatRideDuration } from '../../../core/models/reservation-detail';
 import type { RideSummaryCubit } from './ride-summary-cubit';
@@ -102,7 +101,7 @@ export function RideSummaryPage({ args }: { args: RideSummaryArgs }): ReactEleme
   return (
     <main data-testid="ride-summary-page" style={{ position: 'fixed', inset: 0, background: KitColors.cream, display: 'flex', flexDirection: 'column', color: INK, fontFamily: fontStack('GT') }}>
       <div ref={scroller} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', padding: '24px 16px' }}>
-        <SummaryAdSlot sponsorAdvertiserId={ride?.vehicle ? sheetVehicleOf(ride.vehicle).advertiserId : null} />
+        {services.slots?.summaryAd?.(ride?.vehicle ? sheetVehicleOf(ride.vehicle).advertiserId : null)}
         <hr style={{ border: 0, borderTop: `1px solid ${KitColors.divider}` }} />
         <h1 style={{ fontFamily: fontStack('Mohr'), fontWeight: 900, fontSize: 28, textAlign: 'center' }}>{l10n.t('Summary__Title')}</h1>
         <div data-testid="ride-summary-stats" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 16 }}>
