@@ -106,6 +106,7 @@ const staticChecks = [
   checkBeside('lint', bin('eslint'), ['--max-warnings=0', '--concurrency=auto', '.']),
   ...(existsSync(join(root, 'scripts', 'l10n-check.mjs')) ? [checkBeside('message tables', 'node', ['scripts/l10n-check.mjs'])] : []),
   checkBeside('one definition per exported name', 'node', ['scripts/export-names-check.mjs']),
+  checkBeside('no import cycle between features', 'node', ['scripts/feature-cycles-check.mjs']),
 ];
 
 // Unit and component tests.
