@@ -1,27 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-
-const script = join(process.cwd(), 'scripts', 'export-names-check.mjs');
-const folders: string[] = [];
+import { describe, expect, it } from 'vitest';
+import { scriptOnFiles } from './script-on-files';
 
 /** Runs the check over a folder holding the given files. */
-function check(files: Record<string, string>) {
-  const folder = mkdtempSync(join(tmpdir(), 'export-names-'));
-  folders.push(folder);
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(folder, name)), { recursive: true });
-    writeFileSync(join(folder, name), text);
-  }
-  const run = spawnSync('node', [script, folder], { encoding: 'utf8' });
-  return { ok: run.status === 0, output: run.stdout + run.stderr };
-}
-
-afterEach(() => {
-  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
-});
+const check = scriptOnFiles('export-names-check.mjs');
 
 describe('the one-definition check', () => {
   it.each([
