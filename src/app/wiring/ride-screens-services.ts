@@ -42,7 +42,7 @@ import { PermissionServiceToken } from './tokens';
 import { trackingEventOf } from './tracking-adapters';
 import { NativeAdCubit } from '../../features/rewards';
 import { rideNativeAdsOf } from './native-ads-services';
-import { rideScreenSlots } from './ride-screen-slots';
+import { rideScreenSlotsOf } from './ride-screen-slots';
 
 /** What the ride screens take from the shell rather than the container. */
 export interface RideScreensShell {
@@ -204,8 +204,10 @@ export class ContainerRideScreens implements RideScreensServices {
     void openPreTripBundlePage(offers, pricing);
   };
 
-  /** What the rewards feature draws inside the ride screens. */
-  readonly slots: RideScreenSlots = rideScreenSlots;
+  /** What the offers and rewards features draw inside the ride screens. */
+  get slots(): RideScreenSlots {
+    return this.once('slots', () => rideScreenSlotsOf(this));
+  }
 
   /** The native ads' reload after a ride, footfall refresh and sponsor's ad. */
   get nativeAds(): ReturnType<typeof rideNativeAdsOf> | undefined {

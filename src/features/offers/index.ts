@@ -76,6 +76,7 @@ export { timeToUseText, billingCycleLabel, PurchasableItemChipType, PurchasableI
 export { CatalogueRepository, type CatalogueHttpClient } from './catalogue/catalogue-repository';
 export { FeaturedPromotion, FeaturedPromotionAction, FeaturedPromotionBoxColor } from './catalogue/featured-promotion';
 export { PriceBreakdownCubit, PriceBreakdownState, PreTripStatus, type PriceBreakdownRepository } from './breakdown/price-breakdown-cubit';
+export { PreTripPriceCarousel } from './breakdown/pre-trip-price-carousel';
 export {
   PurchaseRepository,
   PurchaseRemoteDataSource,

@@ -6,7 +6,6 @@ import type { TripBloc } from '../trip/trip-bloc';
 import type { TripTrackingEvent, TripUserPosition } from '../trip/trip-dependencies';
 import type { SelectedVehicleLike } from '../sheet/selected-vehicle';
 import type { HonkCubit } from '../sheet/honk-cubit';
-import type { LocalizedTerms, PriceBreakdownCubit, Purchasable, VehiclePricing } from '../../offers';
 import type { PictureCubit } from '../parking/picture-cubit';
 import type { CapturPhotoBloc } from '../parking/captur/captur-photo-bloc';
 import type { RideSummaryCubit } from '../summary/ride-summary-cubit';
@@ -95,8 +94,17 @@ export interface ScreenTracking {
   startFlow(name: string): unknown;
 }
 
+/** `PriceBreakdownCubit`: the selected bike's prices, loaded on each selection, and the sheet's extent it keeps for the map. */
+export interface RideBikePrices {
+  /** Loads the prices of a bike; nothing when `noCustomer`. */
+  load(noCustomer: boolean, vehicleId: number): Promise<void>;
+  setSheetExtent(extent: number): void;
+}
+
 /** What other features draw inside the ride screens: the rides feature names the place, the app fills it. */
 export interface RideScreenSlots {
+  /** The selected bike's prices and the bundles on sale, under the bike on its sheet; the rider shown is the signed-in one. */
+  readonly priceBreakdown?: (customer: RiderCustomer | null) => ReactNode;
   /** The native ad on the selected-bike sheet, the sponsor's when the bike has one. */
   readonly vehicleAd?: (sponsorAdvertiserId: string | null) => ReactNode;
   /** The native ad on the ride summary, the sponsor's when the ride's bike has one. */
@@ -122,7 +130,7 @@ export interface RideScreensServices {
   readonly tracking: ScreenTracking;
   readonly navigator: RideNavigator;
   readonly honkCubit: HonkCubit;
-  readonly priceBreakdownCubit: PriceBreakdownCubit;
+  readonly priceBreakdownCubit: RideBikePrices;
   readonly cameraPermissions: CameraPermissionService;
   readonly inAppReview: InAppReview;
   /** A new `PictureCubit` for each photo page. */
@@ -137,8 +145,6 @@ export interface RideScreensServices {
   readonly openExternalUrl: (url: string) => Promise<boolean>;
   /** Opens the side menu (`HomeCubit`). */
   readonly openSideMenu: () => void;
-  /** Opens the purchase of a bundle of the selected-bike sheet, with the bike's prices. */
-  readonly openPreTripBundle?: (bundle: Purchasable, terms: LocalizedTerms, pricing: VehiclePricing | null) => void;
   /** The support-channel sheet "/support_modal". */
   readonly showSupportSheet?: () => void;
   /** The pre-authorisation sheet "/payment_pre_authorization_sheet". */
@@ -155,7 +161,7 @@ export interface RideScreensServices {
     refreshFootfallAd?(): unknown;
     loadSponsorAd?(advertiserId: string): unknown;
   };
-  /** What other features draw inside the ride screens (none in the screens' own tests). */
+  /** What other features draw inside the ride screens (only the prices in the screens' own tests). */
   readonly slots?: RideScreenSlots;
 }
 

@@ -5,7 +5,6 @@ import { useRideScreens } from '../screens/ride-screens-context';
 import { ActionPill } from './action-pill';
 import { HonkButton } from './honk-button';
 import { PreRentBikeButton } from './pre-rent-bike-button';
-import { PreTripPriceCarousel } from './pre-trip-price-carousel';
 import {
   openContactUs,
   openPaymentEntry,
@@ -155,7 +154,7 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
               <VehicleBatteryInfo fuelLevel={vehicle.fuelLevel} />
             </div>
           </header>
-          <PreTripPriceCarousel cubit={priceBreakdownCubit} customer={customer} onBundleSelected={services.openPreTripBundle} />
+          {services.slots?.priceBreakdown?.(customer)}
           <hr style={{ border: 0, borderTop: `1px solid ${KitColors.divider}`, width: '100%', margin: 0 }} />
           {services.slots?.vehicleAd?.(vehicle.advertiserId)}
           <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>

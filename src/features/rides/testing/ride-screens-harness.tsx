@@ -23,7 +23,7 @@ import type {
   ScreenTrackingEvent,
 } from '../screens/ride-screens-services';
 import { HonkCubit } from '../sheet/honk-cubit';
-import { PriceBreakdownCubit } from '../../offers';
+import { PreTripPriceCarousel, PriceBreakdownCubit } from '../../offers';
 import type { SelectedVehicleLike } from '../sheet/selected-vehicle';
 import { RideSummaryCubit } from '../summary/ride-summary-cubit';
 import type { RideCommandOutcome } from '../ride-repository';
@@ -192,6 +192,7 @@ export function rideScreensHarness(options: HarnessOptions = {}) {
     },
   };
   const reservations = { reservation: null as unknown, getReservationEither: () => Promise.resolve(success(reservations.reservation as never)) };
+  const priceBreakdownCubit = new PriceBreakdownCubit({ getVehicleBreakdown: () => Promise.resolve(null), getBundles: () => Promise.resolve(success({ items: [], bundlesTerms: { terms: '', locale: 'en_GB' } } as never)) });
   const services: RideScreensServices = {
     tripBloc,
     auth: Object.assign(auth, { refreshCustomer: () => mapEvents.push('customerRefresh') }),
@@ -219,7 +220,7 @@ export function rideScreensHarness(options: HarnessOptions = {}) {
     tracking,
     navigator,
     honkCubit: new HonkCubit({ honkVehicle: () => Promise.resolve(200) }),
-    priceBreakdownCubit: new PriceBreakdownCubit({ getVehicleBreakdown: () => Promise.resolve(null), getBundles: () => Promise.resolve(success({ items: [], bundlesTerms: { terms: '', locale: 'en_GB' } } as never)) }),
+    priceBreakdownCubit,
     cameraPermissions,
     inAppReview: review,
     createPictureCubit: () => new PictureCubit(tracking, camera, cameraPermissions),
@@ -230,6 +231,8 @@ export function rideScreensHarness(options: HarnessOptions = {}) {
     refreshStats: () => mapEvents.push('refreshStats'),
     openExternalUrl: () => Promise.resolve(false),
     openSideMenu: () => mapEvents.push('sideMenu'),
+    // The bike sheet's prices, filled as the app fills them; the ads stay empty here.
+    slots: { priceBreakdown: (customer) => <PreTripPriceCarousel cubit={priceBreakdownCubit} customer={customer} /> },
   };
   return { services, tripBloc, rides, navigator, tracked, flags, auth, maps, location, connectivity, serviceStatus, paymentMethods, camera, cameraPermissions, review, mapEvents, rated, reservations, captur };
 }

@@ -2,8 +2,14 @@ import type { CSSProperties, ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, PriceFormatter, TavrikSvgIcon, TavrikTextButton, fontStack } from '../../../ui_kit';
-import type { RiderCustomer } from '../screens/ride-screens-services';
-import { PreTripStatus, timeToUseText, type LocalizedTerms, type PriceBreakdownCubit, type Purchasable, type VehiclePricing } from '../../offers';
+import type { Customer } from '../../../core/session';
+import type { LocalizedTerms, Purchasable } from '../catalogue/purchasable';
+import { timeToUseText } from '../catalogue/purchasable-texts';
+import type { VehiclePricing } from '../catalogue/vehicle-pricing';
+import { PreTripStatus, type PriceBreakdownCubit } from './price-breakdown-cubit';
+
+/** The rider, as far as the prices read them: their minutes on wallet and free unlocks. */
+type PricedCustomer = Partial<Pick<Customer, 'bonusMeters' | 'unlimitedFreeUnlocks'>>;
 
 const GREEN = KitColors.brandStrong;
 const GREY = KitColors.mutedText;
@@ -12,11 +18,11 @@ const money = (amount: number) => `£${PriceFormatter.format(amount)}`;
 const PER_MINUTE = '/min';
 
 /** The minutes on wallet that choose the balance card's case: the customer's, else the pricing's. */
-function walletMinutesOf(customer: RiderCustomer | null, pricing: VehiclePricing): number {
+function walletMinutesOf(customer: PricedCustomer | null, pricing: VehiclePricing): number {
   return customer?.bonusMeters ?? pricing.credits;
 }
 
-function BalanceCard({ pricing, customer }: { pricing: VehiclePricing; customer: RiderCustomer | null }): ReactElement {
+function BalanceCard({ pricing, customer }: { pricing: VehiclePricing; customer: PricedCustomer | null }): ReactElement {
   const l10n = useAppLocalizations();
   const wallet = walletMinutesOf(customer, pricing);
   const unlockFee = customer?.unlimitedFreeUnlocks === true ? 0 : pricing.unlockFee;
@@ -140,7 +146,7 @@ export function PreTripPriceCarousel({
   onBundleSelected,
 }: {
   cubit: PriceBreakdownCubit;
-  customer: RiderCustomer | null;
+  customer: PricedCustomer | null;
   /** A tap on a bundle tile: its purchase, with the bundle terms and the bike's prices. */
   onBundleSelected?: (bundle: Purchasable, terms: LocalizedTerms, pricing: VehiclePricing | null) => void;
 }): ReactElement {

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { MessageRuntime } from '../../../l10n';
 import { success } from '../../../core/result/either';
-import { loadTexts, renderRideScreen, rideScreensHarness } from '../testing/ride-screens-harness';
+import { renderWithTexts } from '../../../ui_kit/testing/render-with-texts';
+import { LocalizedTerms, PurchasablesCatalog } from '../catalogue/purchasable';
+import { VehiclePricing } from '../catalogue/vehicle-pricing';
 import { PreTripPriceCarousel } from './pre-trip-price-carousel';
-import { LocalizedTerms, PreTripStatus, PriceBreakdownCubit, PurchasablesCatalog, VehiclePricing } from '../../offers';
-
-let texts: MessageRuntime;
-beforeAll(async () => {
-  texts = await loadTexts();
-});
+import { PreTripStatus, PriceBreakdownCubit } from './price-breakdown-cubit';
 
 describe('the prices of the selected bike', () => {
   it('a failed or unreadable breakdown never stays busy: "Try again" asks again for the same bike', async () => {
@@ -22,8 +18,7 @@ describe('the prices of the selected bike', () => {
     });
     await cubit.load(false, 1001);
     expect(cubit.state.status).toBe(PreTripStatus.failure);
-    const h = rideScreensHarness();
-    renderRideScreen(<PreTripPriceCarousel cubit={cubit} customer={null} />, h.services, texts);
+    await renderWithTexts(<PreTripPriceCarousel cubit={cubit} customer={null} />, 'Try again');
     expect(screen.queryByTestId('price-placeholders')).toBeNull();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
@@ -44,9 +39,8 @@ describe('the prices of the selected bike', () => {
       getBundles: () => Promise.resolve(success(new PurchasablesCatalog([], new LocalizedTerms('terms', 'en_GB')))),
     });
     await cubit.load(false, 1001);
-    const h = rideScreensHarness();
     const customer = bonusMeters === null ? null : { customerId: 1001, customerReference: 'TVK-1001', bonusMeters };
-    renderRideScreen(<PreTripPriceCarousel cubit={cubit} customer={customer} />, h.services, texts);
+    await renderWithTexts(<PreTripPriceCarousel cubit={cubit} customer={customer} />, /on wallet/);
     expect(screen.getByTestId('quick-current-balance').textContent).toContain(shown);
   });
 });
