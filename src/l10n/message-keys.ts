@@ -554,6 +554,7 @@ export type MessageKey =
   | 'Help__Menu'
   | 'Help__ReportDamage__Item'
   | 'HideDetails__Link'
+  | 'HidePassword__Button'
   | 'Honk_Error_404__Label'
   | 'Honk_Error_412__Label'
   | 'Honk_Error_429__Label'
@@ -972,6 +973,7 @@ export type MessageKey =
   | 'Sharing_Description__Text'
   | 'Sharing_Message__Text'
   | 'Sharing_Title__Text'
+  | 'ShowPassword__Button'
   | 'SignInSignUp__Menu'
   | 'SignIn_ForgotPassword_RecoveryLinkSent__Description'
   | 'SignIn_NotRegistered__Text'
@@ -1314,5 +1316,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1201 keys: 1100 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1201;
+/** 1203 keys: 1102 constant, 101 with arguments. */
+export const MESSAGE_KEY_COUNT = 1203;

@@ -57,6 +57,8 @@ export const KitColors = Object.freeze({
   green: TavrikPalette.green.g5, // #059669
   /** The green under white text: the nearest shade of its hue at 4.5:1. */
   greenStrong: '#05875F',
+  /** The green of texts, links and small pills on light grounds (4.5:1 down to #ECEFEF), and under white text. */
+  greenText: TavrikPalette.semantic1.s6, // #047857
   greenDark: TavrikPalette.green.g8, // #145041
   red: TavrikPalette.red.r2, // #DF514B
   /** The red for text on white: the nearest shade of its hue at 4.5:1. */

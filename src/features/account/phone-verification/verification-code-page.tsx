@@ -81,7 +81,7 @@ export function VerificationCodePage(props: VerificationCodePageProps): ReactEle
   return (
     <div className="account-page">
       <TavrikHeaderBar title={l10n.t('PhoneVerification__Header')} onBack={() => navigator.pop()} />
-      {signUp ? <SignUpProgressBar percentage={30} /> : null}
+      {signUp ? <SignUpProgressBar percentage={30} label={l10n.t('PhoneVerification__Header')} /> : null}
       <div className="account-page__body">
         <div className="account-page__content">
           <h1 className="account-title account-title--display">{l10n.t('PhoneVerification_EnterCode__Title')}</h1>

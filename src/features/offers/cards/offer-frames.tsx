@@ -1,16 +1,18 @@
 import type { ReactElement, ReactNode } from 'react';
-import { KitColors, TavrikPlainCheckbox, TavrikTaggedText, showTavrikPage, type ModalBuilder } from '../../../ui_kit';
+import { KitColors, TavrikPlainCheckbox, TavrikTaggedText, showTavrikPage, useModalCloseAction, type ModalBuilder } from '../../../ui_kit';
 
 /**
  * Opens a detail sheet (the bundle and plan sheets) on a named modal route: the area above
  * the sheet closes it through the frame's close callback; the sheet scrolls its content.
  */
 export function openDetailSheet<T>(name: string, build: ModalBuilder<T>): Promise<T | undefined> {
-  return showTavrikPage(build, { name, transparentBarrier: true, barrierDismissible: false, label: name });
+  return showTavrikPage(build, { name, transparentBarrier: true, barrierDismissible: false });
 }
 
 /** The cream sheet of the detail sheets, under a transparent area that closes it. */
 export function DetailSheetFrame({ onClose, children }: { onClose: () => void; children: ReactNode }): ReactElement {
+  // Escape closes the sheet as a tap above it does.
+  useModalCloseAction(onClose);
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       <div data-testid="detail-sheet-outside" style={{ flex: 1, minHeight: 48 }} onClick={onClose} />
@@ -42,11 +44,12 @@ export function openCardDialog<T>(name: string, build: ModalBuilder<T>): Promise
     name,
     transparentBarrier: true,
     barrierDismissible: false,
-    label: name,
   });
 }
 
 export function CardDialogFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }): ReactElement {
+  // Escape dismisses the dialog as a tap on the dimmed area does.
+  useModalCloseAction(onDismiss);
   return (
     <div
       data-testid="card-dialog-frame"
@@ -90,7 +93,7 @@ export function TermsAcceptRow({ text, accepted, onToggle, onOpenTerms }: { text
     <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
       <TavrikPlainCheckbox value={accepted} onChanged={onToggle} label={text.replace(/a1\[|\]/g, '')} />
       <div style={{ flex: 1, cursor: 'pointer' }} onClick={onToggle}>
-        <TavrikTaggedText text={text} tags={[{ tag: 'a1', color: KitColors.brand, style: { textDecoration: 'underline' }, onTap: onOpenTerms }]} style={{ fontSize: 14 }} />
+        <TavrikTaggedText text={text} tags={[{ tag: 'a1', color: KitColors.greenText, style: { textDecoration: 'underline' }, onTap: onOpenTerms }]} style={{ fontSize: 14 }} />
       </div>
     </div>
   );

@@ -149,7 +149,7 @@ function Address({ line, zip }: { line: string; zip: string | null }) {
   return (
     <div>
       <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{TavrikText.regular14({ text: line })}</div>
-      {TavrikText.regular12(zip ?? '', { color: KitColors.neutral7 })}
+      {TavrikText.regular12(zip ?? '', { color: KitColors.neutral8 })}
     </div>
   );
 }
