@@ -2,8 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import british from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 import spanish from '../src/l10n/messages/es.json' with { type: 'json' };
-import { riderWithFakeCamera } from './bike-pins';
-import { test, expect, DEMO_RIDER } from './support';
+import { NOT_RENTABLE, pinPoints, riderWithFakeCamera } from './bike-pins';
+import { decodePng } from './png';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER } from './support';
 
 /**
  * Every route, and the sheets and dialogs a rider opens from them, walked as a rider walks
@@ -37,8 +38,15 @@ interface Stop {
   readonly open: (r: Rider) => Promise<unknown>;
   /** Shown once the stop is open (default: the element of its route). */
   readonly shown?: (r: Rider) => Locator;
-  /** How the rider leaves it: the browser's Back (pages, the default), Escape (sheets and dialogs) or steps of its own. */
-  readonly leave?: 'back' | 'escape' | ((r: Rider) => Promise<unknown>);
+  /**
+   * How the rider leaves it: the browser's Back (pages, the default), Escape (sheets and dialogs)
+   * or steps of its own; 'onwards' for a step of a journey that the stops after it end.
+   */
+  readonly leave?: 'back' | 'escape' | 'onwards' | ((r: Rider) => Promise<unknown>);
+  /** The last stop of a journey: leaving it leads to the walk's start, not to the stop above. */
+  readonly endsJourney?: boolean;
+  /** Opened by a tap on the map (nothing that could take the focus back), it leaves the focus where it was. */
+  readonly fromMap?: boolean;
   /** The stops opened from this one. */
   readonly then?: readonly Stop[];
 }
@@ -62,6 +70,44 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const modal = (name: string) => (r: Rider) => r.page.locator(`.tavrik-modal[data-route="${name}"]`);
 
 const HOME = '/home/';
+const DEVELOPER_PAGES = ['/debug_menu/app_variables', '/debug_menu/app_data', '/debug_menu/map_utils'] as const;
+
+/** Taps bike pins on the map (found by their colour) until the sheet of a bike that can be rented is open. */
+async function selectBike(r: Rider): Promise<void> {
+  const map = r.page.getByTestId('home-map');
+  const sheet = r.page.getByTestId('selected-bike-sheet');
+  let points: { x: number; y: number }[] = [];
+  let width = 0;
+  await expect
+    .poll(async () => {
+      const picture = decodePng(await map.screenshot());
+      width = picture.width;
+      return (points = pinPoints(picture)).length;
+    }, { timeout: 30_000 })
+    .toBeGreaterThan(40);
+  const box = (await map.boundingBox())!;
+  const scale = width / box.width;
+  const tried: { x: number; y: number }[] = [];
+  for (const point of points) {
+    if (tried.some((p) => Math.hypot(p.x - point.x, p.y - point.y) < 24 * scale)) continue;
+    tried.push(point);
+    await r.page.mouse.click(box.x + point.x / scale, box.y + point.y / scale);
+    if (!(await sheet.isVisible({ timeout: 3_000 }).catch(() => false))) continue;
+    if (!NOT_RENTABLE.has(((await sheet.getByTestId('vehicle-id').textContent()) ?? '').trim())) return;
+    await sheet.getByRole('button', { name: r.t('Close__Button') }).click();
+    await expect(sheet).toBeHidden();
+  }
+  throw new Error('no bike could be selected on the map');
+}
+
+/** The demo backend's code for a number being verified (it sends no message). */
+async function demoCode(r: Rider, phone: string): Promise<string> {
+  const answer = await r.request.get(`${DEMO_BACKEND}/__control/phone-verifications`);
+  const { verifications } = (await answer.json()) as { verifications: { phone: string; code: string }[] };
+  const found = verifications.find((v) => v.phone === phone);
+  if (!found) throw new Error(`no code for ${phone}`);
+  return found.code;
+}
 
 /** A profile change: from the account menu or the profile, the item, then the password it asks for first. */
 const throughPassword = (item: string) => async (r: Rider) => {
@@ -89,7 +135,12 @@ const RIDER_STOPS: readonly Stop[] = [
         name: '/home/account/profile/',
         open: tap('Account_Profile__Item'),
         then: [
-          { name: '/home/account/validation', open: tapStarting((r) => r.t('Account_Profile_Email__Item'), '/home/account/profile/') },
+          {
+            name: '/home/account/validation',
+            open: tapStarting((r) => r.t('Account_Profile_Email__Item'), '/home/account/profile/'),
+            then: [{ name: '/password_recovery_dialog', open: tap('ForgotPassword__Link', '/home/account/validation'), shown: modal('/password_recovery_dialog'), leave: 'escape' }],
+          },
+          { name: '/date_picker', open: tapStarting((r) => r.t('Birthday__Label'), '/home/account/profile/'), shown: (r) => r.page.getByRole('dialog'), leave: 'escape' },
           { name: '/home/account/profile/email', open: throughPassword('Account_Profile_Email__Item') },
         ],
       },
@@ -118,7 +169,11 @@ const RIDER_STOPS: readonly Stop[] = [
         name: '/home/account/payment/',
         open: tap('Account_PaymentMethods__Item'),
         then: [
-          { name: '/home/account/payment/detail', open: tapStarting(() => 'Visa 4242', '/home/account/payment/') },
+          {
+            name: '/home/account/payment/detail',
+            open: tapStarting(() => 'Visa 4242', '/home/account/payment/'),
+            then: [{ name: '/delete_card_dialog', open: tap('DeleteCard__Button', '/home/account/payment/detail'), shown: (r) => r.page.getByRole('dialog'), leave: 'escape' }],
+          },
           { name: '/home/account/payment/add-payment-method', open: tap('Account_PaymentMethods_AddNew__Text', '/home/account/payment/') },
         ],
       },
@@ -127,7 +182,22 @@ const RIDER_STOPS: readonly Stop[] = [
         open: tap('Account_Settings__Item'),
         then: [
           { name: '/home/account/settings/language', open: tapStarting((r) => r.t('Account_Settings_Language__Item'), '/home/account/settings/') },
-          { name: '/home/account/settings/delete_account', open: tap('Account_Settings_DeleteAccount__Item', '/home/account/settings/') },
+          {
+            name: '/home/account/settings/delete_account',
+            open: tap('Account_Settings_DeleteAccount__Item', '/home/account/settings/'),
+            then: [
+              {
+                name: '/delete_account_dialog',
+                open: async (r) => {
+                  const page = routeOf(r.page, '/home/account/settings/delete_account');
+                  await page.getByRole('checkbox', { name: r.t('Account_Settings_DeleteAccount_Other__Option') }).check({ force: true });
+                  await page.getByRole('button', { name: r.t('RequestAccountDeletion__Button') }).click();
+                },
+                shown: modal('/delete_account_dialog'),
+                leave: 'escape',
+              },
+            ],
+          },
         ],
       },
     ],
@@ -140,6 +210,7 @@ const RIDER_STOPS: readonly Stop[] = [
       { name: '/bundle_detail_modal', open: card('bundle-30'), shown: modal('/bundle_detail_modal'), leave: 'escape' },
       { name: '/subscription_detail_modal', open: card('plan-plus-monthly'), shown: (r) => r.page.locator('.tavrik-modal').last(), leave: 'escape' },
       { name: '/home/promotion/promotion_code', open: tapStarting((r) => r.t('AddPromotionCode__Button'), '/home/promotion/') },
+      { name: '/home/promotion/wyx/', open: (r) => routeOf(r.page, '/home/promotion/').getByRole('button', { name: /^(Student discount|Descuento para estudiantes)/ }).click() },
       { name: '/home/account/credits', open: tap('Promotion_MinutesBox_PromoHistory__Label', '/home/promotion/') },
     ],
   },
@@ -160,9 +231,27 @@ const RIDER_STOPS: readonly Stop[] = [
     open: sideMenuEntry((r) => r.t('Help__Menu')),
     leave: tap('Close__Button', '/home/help/'),
     then: [
-      { name: '/home/help/contact_us', open: tap('Help__ContacUs__Item', '/home/help/') },
+      {
+        name: '/home/help/contact_us',
+        open: tap('Help__ContacUs__Item', '/home/help/'),
+        then: [
+          {
+            name: '/home/help/email_us',
+            open: tap('EmailUs__Button', '/home/help/contact_us'),
+            then: [{ name: '/email_us_topics', open: tapStarting((r) => r.t('HowCanWeHelp__Label'), '/home/help/email_us'), shown: (r) => r.page.getByRole('dialog'), leave: 'escape' }],
+          },
+        ],
+      },
+      { name: '/home/help/how_to_ride', open: tap('Help__HowToRide__Item', '/home/help/') },
       { name: '/home/help/help_centre', open: tap('Help__HelpCentre__Item', '/home/help/') },
-      { name: '/home/help/report_damage', open: tap('Help__ReportDamage__Item', '/home/help/') },
+      {
+        name: '/home/help/report_damage',
+        open: tap('Help__ReportDamage__Item', '/home/help/'),
+        then: [
+          { name: '/report_damage_issues', open: tapStarting((r) => r.t('DamageReport_RelevantIssue__Label'), '/home/help/report_damage'), shown: (r) => r.page.getByRole('dialog'), leave: 'escape' },
+          { name: '/report_damage_photos', open: tapStarting((r) => r.t('DamageReport_Attachments__Label'), '/home/help/report_damage'), shown: (r) => r.page.getByRole('dialog'), leave: 'escape' },
+        ],
+      },
       {
         name: '/home/help/legals/',
         open: tap('Help__Legals__Item', '/home/help/'),
@@ -175,11 +264,81 @@ const RIDER_STOPS: readonly Stop[] = [
   },
   { name: '/home/guide', open: tap('Help__MapGuide__Item') },
   { name: '/home/search_location', open: tap('SearchLocation__Header') },
-  { name: '/home/scan', open: tap('ScanQR__Button') },
+  {
+    name: '/home/scan',
+    open: tap('ScanQR__Button'),
+    then: [{ name: '/scan/type_bottom_sheet', open: tap('TypeVehicleID__Button', '/home/scan'), shown: modal('/scan/type_bottom_sheet'), leave: 'escape' }],
+  },
+  { name: '/free_minutes_modal', open: tap('WatchVideos__Button'), shown: (r) => r.page.getByRole('dialog'), leave: 'escape' },
+  {
+    name: 'bike sheet',
+    open: selectBike,
+    fromMap: true,
+    shown: (r) => r.page.getByTestId('selected-bike-sheet'),
+    leave: (r) => r.page.getByTestId('selected-bike-sheet').getByRole('button', { name: r.t('Close__Button') }).click(),
+    then: [
+      { name: '/bundle_detail_pre_trip', open: (r) => r.page.getByTestId('quick-bundle-tile').first().click(), leave: 'escape' },
+      { name: '/before_ride_modal', open: tap('RentNow__Button'), shown: (r) => r.page.getByTestId('parking-rules-sheet'), leave: 'escape' },
+    ],
+  },
+  // A ride, from the rent button to the summary.
+  {
+    name: 'in-trip panel',
+    open: async (r) => {
+      await selectBike(r);
+      await tap('RentNow__Button')(r);
+      await tap('StarRide__Button')(r);
+    },
+    shown: (r) => r.page.getByTestId('in-trip-ride-info'),
+    leave: 'onwards',
+    then: [
+      { name: '/trip_end_modal', open: tap('EndRide__Button'), shown: modal('/trip_end_modal'), leave: 'escape' },
+      {
+        name: '/home/picture',
+        open: async (r) => {
+          await tap('EndRide__Button')(r);
+          await modal('/trip_end_modal')(r).getByRole('button', { name: r.t('FinishRide__Button') }).click();
+          await expect(r.page.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
+        },
+        leave: 'onwards',
+        then: [
+          {
+            name: '/home/summary',
+            open: async (r) => {
+              await r.page.getByTestId('picture-page').getByRole('button', { name: r.t('FinishRide__Button') }).click();
+              await expect(r.page.getByTestId('captured-photo')).toBeVisible();
+              await tap('SendPhoto__Button')(r);
+            },
+            shown: (r) => r.page.getByTestId('ride-summary-page'),
+            leave: tap('Finish__Button'),
+            endsJourney: true,
+          },
+        ],
+      },
+    ],
+  },
 ];
 
 /** The guest's stops, from the welcome page. */
 const GUEST_STOPS: readonly Stop[] = [
+  {
+    name: 'guest map',
+    open: tap('SeeMap__Button'),
+    shown: (r) => r.page.locator('body:not(:has(.tavrik-modal, [data-testid="drawer-scrim"])) [data-testid="home-map"] canvas'),
+    // The way back to the welcome page is the side menu's "Sign in / Sign up".
+    leave: async (r) => {
+      await tap('Account__Header')(r);
+      await r.page.getByTestId('side-menu').getByRole('button', { name: r.t('SignInSignUp__Menu') }).click();
+    },
+    then: [
+      {
+        name: 'guest side menu',
+        open: tap('Account__Header'),
+        shown: (r) => r.page.getByTestId('side-menu-items'),
+        leave: (r) => r.page.getByTestId('side-menu').getByRole('button', { name: r.t('Close__Button') }).click(),
+      },
+    ],
+  },
   {
     name: '/authentication/login',
     open: tap('SignIn__Button'),
@@ -191,34 +350,103 @@ const GUEST_STOPS: readonly Stop[] = [
     leave: tap('Back__Button', '/authentication/sign_up/verification_phone'),
     then: [{ name: '/country_selector_dialog', open: tapStarting(() => 'United Kingdom'), shown: modal('/country_selector_dialog'), leave: 'escape' }],
   },
+  // A new rider's sign-up, from the phone number to the account made.
+  {
+    name: '/authentication/sign_up/verification_code',
+    open: async (r) => {
+      await tap('SignUp__Button')(r);
+      const phone = routeOf(r.page, '/authentication/sign_up/verification_phone');
+      await phone.getByRole('textbox').fill('07400 999 888');
+      await phone.getByRole('checkbox').press(' ');
+      await phone.getByRole('button', { name: r.t('NextStep__Button') }).click();
+    },
+    leave: 'onwards',
+    then: [
+      {
+        name: '/authentication/sign_up/profile',
+        open: async (r) => {
+          const code = await demoCode(r, '+447400999888');
+          await routeOf(r.page, '/authentication/sign_up/verification_code').getByRole('textbox', { name: r.t('VerificationCode__Label') }).fill(code);
+        },
+        leave: 'onwards',
+        then: [
+          { name: '/gender_modal', open: (r) => routeOf(r.page, '/authentication/sign_up/profile').getByRole('textbox', { name: new RegExp(escape(r.t('Gender__Label'))) }).click(), shown: modal('/gender_modal'), leave: 'escape' },
+          { name: '/date_picker', open: (r) => routeOf(r.page, '/authentication/sign_up/profile').getByRole('textbox', { name: new RegExp(escape(r.t('Birthday__Label'))) }).click(), shown: modal('/date_picker'), leave: 'escape' },
+          {
+            name: '/authentication/sign_up/payment',
+            open: async (r) => {
+              const form = routeOf(r.page, '/authentication/sign_up/profile');
+              await form.getByRole('textbox', { name: r.t('Email__Label') }).fill('new.rider@tavrik.test');
+              await form.getByRole('textbox', { name: r.t('Password__Label'), exact: true }).fill('Secret123!');
+              await form.getByRole('button', { name: r.t('NextStep__Button') }).click();
+            },
+            leave: 'onwards',
+            then: [
+              { name: '/add_card_sheet', open: tap('Account_PaymentMethods_SelectPaymentMethod_Card__Item', '/authentication/sign_up/payment'), shown: modal('/add_card_sheet'), leave: 'escape' },
+              {
+                name: '/authentication/sign_up/end',
+                open: async (r) => {
+                  await tap('Account_PaymentMethods_SelectPaymentMethod_Card__Item', '/authentication/sign_up/payment')(r);
+                  const sheet = modal('/add_card_sheet')(r);
+                  await sheet.getByRole('textbox', { name: 'Card number' }).fill('4242 4242 4242 4242');
+                  await sheet.getByRole('textbox', { name: 'Expiry date' }).fill('12 / 34');
+                  await sheet.getByRole('textbox', { name: 'CVC' }).fill('123');
+                  await sheet.getByRole('button', { name: r.t('NextStep__Button') }).click();
+                },
+                leave: 'onwards',
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  },
 ];
 
-/** Runs `visit` on every stop, depth first, opening and leaving each as the table says. */
-async function walk(r: Rider, stops: readonly Stop[], parent: (r: Rider) => Locator, visit: (stop: Stop) => Promise<void>): Promise<void> {
+/**
+ * Runs `visit` on every stop, depth first, opening and leaving each as the table says. `parent`
+ * is what shows once a stop is left, `home` where the walk started (and returns to after a failure).
+ */
+async function walk(r: Rider, stops: readonly Stop[], parent: (r: Rider) => Locator, home: (r: Rider) => Locator, visit: (stop: Stop) => Promise<void>): Promise<void> {
   for (const stop of stops) {
+    const after = stop.endsJourney ? home : parent;
     const shown = stop.shown ?? ((rider: Rider) => routeOf(rider.page, stop.name));
     // A stop that does not open or close as it should is reported; the walk goes on from the stop above.
     if (!(await step(`${stop.name} opens`, async () => {
       await stop.open(r);
       await expect(shown(r)).toBeVisible({ timeout: 15_000 });
     }))) {
-      await recover(r, parent);
+      await recover(r, after);
       continue;
     }
+    // The new page or sheet is announced: the focus has moved into it.
+    await step(`${stop.name} takes the focus`, () => expect.poll(() => focusIsWithin(shown(r))).toBe(true));
     const started = Date.now();
     await visit(stop);
     if (process.env.SWEEP_TIMES) console.log(`${stop.name}: ${Date.now() - started} ms`);
-    if (stop.then) await walk(r, stop.then, shown, visit);
     const leave = stop.leave ?? 'back';
+    if (stop.then) await walk(r, stop.then, shown, home, visit);
+    if (leave === 'onwards') continue;
     const left = await step(`${stop.name} closes`, async () => {
       if (leave === 'back') await r.page.goBack();
       else if (leave === 'escape') await r.page.keyboard.press('Escape');
       else await leave(r);
       await expect(shown(r)).toBeHidden();
-      await expect(parent(r)).toBeVisible();
+      await expect(after(r)).toBeVisible();
     });
-    if (!left) await recover(r, parent);
+    if (!left) await recover(r, after);
+    // A closed sheet hands the focus back to the page that opened it; a page left hands it to the one below.
+    else if (!stop.fromMap) await step(`after ${stop.name} the focus is back`, () => expect.poll(() => focusIsWithin(after(r))).toBe(true));
   }
+}
+
+/** Whether the focus is inside the page or sheet that holds the element. */
+function focusIsWithin(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const holder = el.closest('.tavrik-modal, [data-route]') ?? el;
+    const active = document.activeElement;
+    return active !== null && active !== document.body && holder.contains(active);
+  });
 }
 
 /** Runs a step; a failure is reported (the test fails at its end) and answers false. */
@@ -250,11 +478,18 @@ type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
 const describeViolations = (violations: Violations) =>
   violations.map((v) => `${v.id} (${v.impact ?? ''}): ${v.help}\n  ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n  ')}`).join('\n');
 
-/** Colours are read once the screen has settled: mid fade-in a text is still paler than it will be. */
+/**
+ * Colours are read once the screen has settled: mid fade-in a text is still paler than it will
+ * be. A page that keeps moving (the stories' progress) is read after a moment all the same.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
 }
 
 async function expectAccessible(page: Page, name: string): Promise<void> {
@@ -343,7 +578,13 @@ for (const { language, locale, texts, check, viewport } of LANGUAGES) {
       const welcome = (rider: Rider) => routeOf(rider.page, '/authentication/');
       await expect(welcome(r).getByRole('button', { name: r.t('SignIn__Button') })).toBeVisible();
       await check(page, '/authentication/');
-      await walk(r, GUEST_STOPS, welcome, (stop) => check(page, stop.name));
+      await walk(r, GUEST_STOPS, welcome, welcome, (stop) => check(page, stop.name));
+      // The developer pages have no entry in the app's menus: they open by link, in builds that have them.
+      for (const path of DEVELOPER_PAGES) {
+        await page.goto(`/?link=${encodeURIComponent(`tavrik://view${path}`)}`);
+        await expect(routeOf(page, path)).toBeVisible();
+        await check(page, path);
+      }
     });
 
     test('signed in', async ({ page, request }) => {
@@ -359,7 +600,7 @@ for (const { language, locale, texts, check, viewport } of LANGUAGES) {
       await expect(home(r)).toBeVisible({ timeout: 30_000 });
       await expect(page.getByRole('button', { name: r.t('Account__Header') }).first()).toBeVisible();
       await check(page, HOME);
-      await walk(r, RIDER_STOPS, home, (stop) => check(page, stop.name));
+      await walk(r, RIDER_STOPS, home, home, (stop) => check(page, stop.name));
     });
   });
 }

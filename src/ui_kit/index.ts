@@ -23,6 +23,7 @@ export { TavrikPressSurface, type TavrikPressSurfaceProps, type ClipBehavior, ty
 export { usePressGesture, PRESS_DURATION_MS } from './press/use-press-gesture';
 export { TavrikSpinner } from './press/tavrik-spinner';
 export { tappableProps, type TappableProps } from './press/tappable-props';
+export { useFocusWhenLost } from './lifecycle/use-focus-when-lost';
 export { type EdgeInsets, type CornerRadii } from './press/edge-insets';
 export {
   TavrikPillButton,

@@ -17,7 +17,7 @@ const otherWaysToSave = (origin: string) => [
     title: 'Add a promo code',
   },
   {
-    action: { actionButtonDeeplink: null, actionButtonDestinationType: 'external', actionButtonQuery: null, actionButtonUrl: 'https://tavrik.test/students' },
+    action: { actionButtonDeeplink: '/home/promotion/wyx/', actionButtonDestinationType: 'deeplink', actionButtonQuery: null, actionButtonUrl: null },
     colorSchema: 'DarkCard',
     description: 'Students ride for less with a verified student card.',
     mainImage: `${origin}/own/v1/stories/images/ride.svg`,

@@ -14,6 +14,8 @@ export interface ModalOptions {
   barrierDismissible?: boolean;
   /** Accessible name of the dialog; without one it is named by its first heading. */
   label?: string;
+  /** Escape closes the modal without a result even where a tap outside does not (its own "later" or "back" does the same). */
+  escapeCloses?: boolean;
   /** Transparent barrier (full pages draw their own background). */
   transparentBarrier?: boolean;
 }
@@ -159,9 +161,11 @@ function ModalFrame({ entry, top }: { entry: ModalEntry; top: boolean }): ReactE
     );
     (first ?? panel.current)?.focus();
     const opener = entry.opener;
-    // The app behind is no longer inert once the last modal is gone: the opener takes the focus back then.
+    // The app behind is no longer inert once the last modal is gone: the opener takes the focus back
+    // then; an opener that is gone meanwhile (the control was redrawn) leaves it to the app's page.
     return () => {
       if (opener?.isConnected) opener.focus();
+      else if (document.activeElement === null || document.activeElement === document.body) focusAppStart();
     };
   }, [entry]);
   useEffect(() => {
@@ -172,7 +176,7 @@ function ModalFrame({ entry, top }: { entry: ModalEntry; top: boolean }): ReactE
         if (own) {
           e.preventDefault();
           own.current();
-        } else if (dismissible) {
+        } else if (dismissible || entry.options.escapeCloses) {
           e.preventDefault();
           entry.close();
         }
@@ -203,6 +207,18 @@ function ModalFrame({ entry, top }: { entry: ModalEntry; top: boolean }): ReactE
       </div>
     </div>
   );
+}
+
+const FOCUSABLE = 'input, button, [href], select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** The focus to the app's page under the modals: its heading, else its first control (none while another modal is open). */
+function focusAppStart(): void {
+  if (document.querySelector('.tavrik-modal')) return;
+  const app = document.querySelector<HTMLElement>('.tavrik-modal-host__app');
+  const target = app?.querySelector<HTMLElement>('h1') ?? app?.querySelector<HTMLElement>(FOCUSABLE);
+  if (!target) return;
+  if (!target.matches(FOCUSABLE) && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
 }
 
 function trapFocus(e: KeyboardEvent, root: HTMLElement): void {

@@ -88,7 +88,7 @@ export function VerificationCodePage(props: VerificationCodePageProps): ReactEle
           <TavrikTaggedText
             text={l10n.t('PhoneVerification_EnterCode__Description', { phone: `a1[${state.phone.phoneNumber}]` })}
             tags={[{ tag: 'a1' }]}
-            style={{ fontSize: 16, color: KitColors.neutral6 }}
+            style={{ fontSize: 16, color: KitColors.neutral8 }}
           />
           <div style={{ height: 24 }} />
           <TavrikVerificationCodeField

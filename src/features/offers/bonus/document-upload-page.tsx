@@ -16,6 +16,7 @@ import {
   heightPercent,
   showTavrikPage,
   showTavrikSnackBar,
+  useModalCloseAction,
 } from '../../../ui_kit';
 import { PhotoPreviewPage, TapField, choosePhotos, uploadFileName, usePhotoUrl, type PhotoSources } from '../../support';
 import type { OffersNavigator } from '../offers-navigator';
@@ -129,6 +130,8 @@ function StepView({ state, bloc, photoSources }: { state: DocumentState; bloc: D
 
 /** The end of the upload: thanks, and back to the promotions hub (this flow's pages close on the way). */
 export function BonusVerificationSuccessPage({ onBack }: { onBack: () => void }): ReactElement {
+  // Escape leaves as the button back to the promotions does.
+  useModalCloseAction(onBack);
   const l10n = useAppLocalizations();
   return (
     <div data-testid="bonus-verification-success" style={{ position: 'fixed', inset: 0, background: KitColors.greenDark, display: 'flex', flexDirection: 'column', padding: 24, boxSizing: 'border-box' }}>
