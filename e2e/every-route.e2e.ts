@@ -499,11 +499,14 @@ async function expectAccessible(page: Page, name: string): Promise<void> {
   expect.soft(blocking.map((v) => v.id), `${name}:\n${describeViolations(blocking)}`).toEqual([]);
 }
 
+const normal = (text: string) => text.trim().replace(/\s+/g, ' ');
+/** Every text of the Spanish table: a line that is one of them is Spanish, whatever else it reads as. */
+const SPANISH_TEXTS: ReadonlySet<string> = new Set(Object.values(SPANISH).map(normal));
 /** British texts that the Spanish table words differently (texts with arguments are left out). */
 const ENGLISH_ONLY: ReadonlyMap<string, string> = new Map(
   Object.entries(BRITISH)
-    .filter(([key, value]) => SPANISH[key] !== value && !value.includes('{') && value.trim().length > 1)
-    .map(([key, value]) => [value.trim().replace(/\s+/g, ' '), key]),
+    .filter(([key, value]) => SPANISH[key] !== value && !value.includes('{') && value.trim().length > 1 && !SPANISH_TEXTS.has(normal(value)))
+    .map(([key, value]) => [normal(value), key]),
 );
 
 /** The lines the rider can see (texts of their own, outside hidden and inert parts), and the labels cut short. */
@@ -513,7 +516,8 @@ function readScreen(page: Page): Promise<{ lines: string[]; cut: string[] }> {
     const cut: string[] = [];
     const visible = (el: Element) => {
       const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert], [aria-hidden="true"]');
+      // Texts kept for screen readers only (one pixel, clipped) are not on the screen.
+      return box.width > 1 && box.height > 1 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert], [aria-hidden="true"]');
     };
     for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
       if (!visible(el)) continue;
@@ -535,6 +539,12 @@ function readScreen(page: Page): Promise<{ lines: string[]; cut: string[] }> {
         const outer = button.getBoundingClientRect();
         const inner = el.getBoundingClientRect();
         if (inner.left < outer.left - 1 || inner.right > outer.right + 1) cut.push(text);
+      }
+      // A button wider than the box that holds it runs out of it (and is cut where that box clips).
+      if ((el.tagName === 'BUTTON' || el.getAttribute('role') === 'button') && el.parentElement) {
+        const holder = el.parentElement;
+        const room = holder.clientWidth;
+        if (room > 0 && el.getBoundingClientRect().width > room + 1 && getComputedStyle(holder).overflowX !== 'auto') cut.push(text);
       }
     }
     return { lines, cut };

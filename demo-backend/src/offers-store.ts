@@ -46,12 +46,13 @@ const base = {
 
 /** The bundles' own texts by language. */
 const BUNDLE_TEXTS: Record<DemoLanguage, { title: (minutes: number) => string; credits: (minutes: number) => string }> = {
-  en: { title: (minutes) => `${minutes} minutes`, credits: (minutes) => `${minutes} mins` },
+  'en-GB': { title: (minutes) => `${minutes} minutes`, credits: (minutes) => `${minutes} mins` },
+  'en-US': { title: (minutes) => `${minutes} minutes`, credits: (minutes) => `${minutes} mins` },
   es: { title: (minutes) => `${minutes} minutos`, credits: (minutes) => `${minutes} min` },
 };
 
 /** One minute bundle on sale, in the rider's language. */
-export function bundleItem(sort: number, minutes: number, price: number, days: number, language: DemoLanguage = 'en'): CatalogueItem {
+export function bundleItem(sort: number, minutes: number, price: number, days: number, language: DemoLanguage = 'en-GB'): CatalogueItem {
   const texts = BUNDLE_TEXTS[language];
   return {
     ...base,
@@ -74,7 +75,7 @@ export function bundlesIn(language: DemoLanguage): readonly CatalogueItem[] {
   return [bundleItem(2, 60, 9.99, 30, language), bundleItem(1, 30, 5.49, 30, language), bundleItem(3, 120, 17.99, 60, language)];
 }
 
-export const BUNDLES: readonly CatalogueItem[] = bundlesIn('en');
+export const BUNDLES: readonly CatalogueItem[] = bundlesIn('en-GB');
 
 const fee = (id: number, sort: number, minutes: number, pence: number) => ({
   id,
@@ -194,7 +195,7 @@ export function newIntent(state: OffersState, customerId: number, kind: IssuedIn
 const zoneless = (date: Date) => date.toISOString().slice(0, 19);
 
 /** The catalogue as one rider sees it: held plans marked, with their period and id. */
-export function catalogueFor(state: OffersState, customerId: number): CatalogueItem[] {
+export function catalogueFor(state: OffersState, customerId: number, language: DemoLanguage = 'en-GB'): CatalogueItem[] {
   const held = state.plans.get(customerId) ?? [];
   const plans = PLANS.map((plan) => {
     const mine = held.find((h) => h.dorevoId === plan.dorevoId);
@@ -211,5 +212,5 @@ export function catalogueFor(state: OffersState, customerId: number): CatalogueI
       },
     };
   });
-  return [...BUNDLES, ...plans].sort((a, b) => a.sort - b.sort);
+  return [...bundlesIn(language), ...plans].sort((a, b) => a.sort - b.sort);
 }

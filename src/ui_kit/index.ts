@@ -24,6 +24,7 @@ export { usePressGesture, PRESS_DURATION_MS } from './press/use-press-gesture';
 export { TavrikSpinner } from './press/tavrik-spinner';
 export { tappableProps, type TappableProps } from './press/tappable-props';
 export { useFocusWhenLost } from './lifecycle/use-focus-when-lost';
+export { focusStart, FOCUSABLE } from './lifecycle/focus-start';
 export { type EdgeInsets, type CornerRadii } from './press/edge-insets';
 export {
   TavrikPillButton,

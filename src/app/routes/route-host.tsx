@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { markFirstScreenShown } from '../../platform/first-screen';
+import { FOCUSABLE, focusStart } from '../../ui_kit/lifecycle/focus-start';
 import { ErrorBoundary } from '../error-boundary';
 import { trackingOf, useShell } from '../root/shell-context';
 import { SplashPage } from '../root/splash-page';
@@ -32,7 +33,6 @@ function PageShown({ frame }: { frame: RefObject<HTMLDivElement | null> }) {
   return null;
 }
 
-const CONTROLS = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 /** How long a page may take to draw its heading (its data loading) before it is given up on. */
 const HEADING_WAIT_MS = 2_000;
 
@@ -46,8 +46,7 @@ function focusPageStart(frame: HTMLElement | null): () => void {
   if (!frame || typeof document === 'undefined') return () => undefined;
   let placed: HTMLElement | null = null;
   const focus = (target: HTMLElement) => {
-    if (!target.matches(CONTROLS) && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-    target.focus({ preventScroll: true });
+    focusStart(target);
     placed = target;
   };
   /** Whether the focus is where it should stay: a place of the rider's in the page, or a sheet over it. */
@@ -74,7 +73,7 @@ function focusPageStart(frame: HTMLElement | null): () => void {
     stop();
     const active = document.activeElement;
     if (!headed && placed === null && !settled() && (active === null || active === document.body || !frame.contains(active))) {
-      const control = frame.querySelector<HTMLElement>(CONTROLS);
+      const control = frame.querySelector<HTMLElement>(FOCUSABLE);
       if (control) focus(control);
     }
   }, HEADING_WAIT_MS);

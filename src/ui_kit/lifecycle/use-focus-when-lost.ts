@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { focusStart } from './focus-start';
 
 /**
  * A view that takes the place of the control that had the focus (a ride's panel where the rent
@@ -11,7 +12,6 @@ export function useFocusWhenLost(view: RefObject<HTMLElement | null>): void {
     if (!element || typeof document === 'undefined') return;
     const active = document.activeElement;
     if (active !== null && active !== document.body) return;
-    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-    element.focus({ preventScroll: true });
+    focusStart(element);
   }, [view]);
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { FOCUSABLE, focusStart } from '../lifecycle/focus-start';
 import { useHostOwnership } from './use-host-ownership';
 import './modal.css';
 
@@ -209,16 +210,12 @@ function ModalFrame({ entry, top }: { entry: ModalEntry; top: boolean }): ReactE
   );
 }
 
-const FOCUSABLE = 'input, button, [href], select, textarea, [tabindex]:not([tabindex="-1"])';
-
 /** The focus to the app's page under the modals: its heading, else its first control (none while another modal is open). */
 function focusAppStart(): void {
   if (document.querySelector('.tavrik-modal')) return;
   const app = document.querySelector<HTMLElement>('.tavrik-modal-host__app');
   const target = app?.querySelector<HTMLElement>('h1') ?? app?.querySelector<HTMLElement>(FOCUSABLE);
-  if (!target) return;
-  if (!target.matches(FOCUSABLE) && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-  target.focus({ preventScroll: true });
+  if (target) focusStart(target);
 }
 
 function trapFocus(e: KeyboardEvent, root: HTMLElement): void {
