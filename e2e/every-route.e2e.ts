@@ -66,6 +66,25 @@ const sideMenuEntry = (title: (r: Rider) => string | RegExp) => async (r: Rider)
 };
 /** The shop's card of a bundle or plan: its one button. */
 const card = (id: string) => (r: Rider) => routeOf(r.page, '/home/promotion/').locator(`[data-id="${id}"]`).getByRole('button').click();
+
+/**
+ * Opens something as a keyboard user does: Tab from just before the element onto it (or onto the
+ * first control inside it), then the key. A control that acts on the key must not let the same key
+ * press the control that takes the focus next.
+ */
+const byKeyboard = (target: (r: Rider) => Locator, key: 'Enter' | ' ') => async (r: Rider) => {
+  const element = target(r);
+  await element.scrollIntoViewIfNeeded();
+  await element.evaluate((el) => {
+    const start = document.createElement('span');
+    start.tabIndex = 0;
+    el.before(start);
+    start.focus();
+    start.addEventListener('blur', () => start.remove(), { once: true });
+  });
+  await r.page.keyboard.press('Tab');
+  await r.page.keyboard.press(key);
+};
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const modal = (name: string) => (r: Rider) => r.page.locator(`.tavrik-modal[data-route="${name}"]`);
 
@@ -207,7 +226,8 @@ const RIDER_STOPS: readonly Stop[] = [
     open: (r) => r.page.getByTestId('home-tab-bar').getByRole('button', { name: r.t('Promotions__Menu') }).click(),
     leave: tap('Close__Button', '/home/promotion/'),
     then: [
-      { name: '/bundle_detail_modal', open: card('bundle-30'), shown: modal('/bundle_detail_modal'), leave: 'escape' },
+      // By keyboard: Enter on a shop card opens its sheet, and only that.
+      { name: '/bundle_detail_modal', open: byKeyboard((r) => routeOf(r.page, '/home/promotion/').locator('[data-id="bundle-30"]'), 'Enter'), shown: modal('/bundle_detail_modal'), leave: 'escape' },
       { name: '/subscription_detail_modal', open: card('plan-plus-monthly'), shown: (r) => r.page.locator('.tavrik-modal').last(), leave: 'escape' },
       { name: '/home/promotion/promotion_code', open: tapStarting((r) => r.t('AddPromotionCode__Button'), '/home/promotion/') },
       { name: '/home/promotion/wyx/', open: (r) => routeOf(r.page, '/home/promotion/').getByRole('button', { name: /^(Student discount|Descuento para estudiantes)/ }).click() },
@@ -277,7 +297,7 @@ const RIDER_STOPS: readonly Stop[] = [
     shown: (r) => r.page.getByTestId('selected-bike-sheet'),
     leave: (r) => r.page.getByTestId('selected-bike-sheet').getByRole('button', { name: r.t('Close__Button') }).click(),
     then: [
-      { name: '/bundle_detail_pre_trip', open: (r) => r.page.getByTestId('quick-bundle-tile').first().click(), leave: 'escape' },
+      { name: '/bundle_detail_pre_trip', open: byKeyboard((r) => r.page.getByTestId('quick-bundle-tile').first(), 'Enter'), leave: 'escape' },
       { name: '/before_ride_modal', open: tap('RentNow__Button'), shown: (r) => r.page.getByTestId('parking-rules-sheet'), leave: 'escape' },
     ],
   },
@@ -370,8 +390,9 @@ const GUEST_STOPS: readonly Stop[] = [
         },
         leave: 'onwards',
         then: [
-          { name: '/gender_modal', open: (r) => routeOf(r.page, '/authentication/sign_up/profile').getByRole('textbox', { name: new RegExp(escape(r.t('Gender__Label'))) }).click(), shown: modal('/gender_modal'), leave: 'escape' },
-          { name: '/date_picker', open: (r) => routeOf(r.page, '/authentication/sign_up/profile').getByRole('textbox', { name: new RegExp(escape(r.t('Birthday__Label'))) }).click(), shown: modal('/date_picker'), leave: 'escape' },
+          // Both pickers open from the keyboard as from a tap.
+          { name: '/gender_modal', open: byKeyboard((r) => routeOf(r.page, '/authentication/sign_up/profile').getByRole('textbox', { name: new RegExp(escape(r.t('Gender__Label'))) }), ' '), shown: modal('/gender_modal'), leave: 'escape' },
+          { name: '/date_picker', open: byKeyboard((r) => routeOf(r.page, '/authentication/sign_up/profile').getByRole('textbox', { name: new RegExp(escape(r.t('Birthday__Label'))) }), 'Enter'), shown: modal('/date_picker'), leave: 'escape' },
           {
             name: '/authentication/sign_up/payment',
             open: async (r) => {
@@ -423,7 +444,7 @@ async function walk(r: Rider, stops: readonly Stop[], parent: (r: Rider) => Loca
     await step(`${stop.name} takes the focus`, () => expect.poll(() => focusIsWithin(shown(r))).toBe(true));
     const started = Date.now();
     await visit(stop);
-    if (process.env.SWEEP_TIMES) console.log(`${stop.name}: ${Date.now() - started} ms`);
+    if (process.env.SWEEP_TIMES) console.log(`${stop.name}: ${Date.now() - started} ms (at ${Date.now() % 1_000_000})`);
     const leave = stop.leave ?? 'back';
     if (stop.then) await walk(r, stop.then, shown, home, visit);
     if (leave === 'onwards') continue;

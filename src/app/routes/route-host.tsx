@@ -64,10 +64,12 @@ function focusPageStart(frame: HTMLElement | null): () => void {
   };
   const headed = placeHeading();
   if (typeof MutationObserver === 'undefined') return () => undefined;
-  // While the page is still drawing, a heading that comes (or replaces the one that had the focus) takes it.
+  // While the page is still drawing, a heading that comes (or replaces the one that had the focus)
+  // takes it, until the rider acts: from then on the focus is theirs.
   const observer = new MutationObserver(() => {
     const active = document.activeElement;
-    if (placed === null || !placed.isConnected || active === null || active === document.body) placeHeading();
+    const lost = placed === null ? active === null || active === document.body : !placed.isConnected;
+    if (lost) placeHeading();
   });
   const timer = setTimeout(() => {
     stop();
@@ -80,8 +82,12 @@ function focusPageStart(frame: HTMLElement | null): () => void {
   const stop = () => {
     observer.disconnect();
     clearTimeout(timer);
+    document.removeEventListener('keydown', stop, true);
+    document.removeEventListener('pointerdown', stop, true);
   };
   observer.observe(frame, { childList: true, subtree: true });
+  document.addEventListener('keydown', stop, true);
+  document.addEventListener('pointerdown', stop, true);
   return stop;
 }
 
