@@ -66,6 +66,8 @@ const SPANISH: Readonly<Record<string, string>> = {
   'Tavrik help centre': 'Centro de ayuda de Tavrik',
   'Answers for riders.': 'Respuestas para quienes viajan con Tavrik.',
   'Ending a ride': 'Terminar un viaje',
+  'Cycling safety with our partner': 'Seguridad en bici con nuestro socio',
+  'Lost property': 'Objetos perdidos',
   'Park in a parking zone and take a photo of the bike.': 'Aparca en una zona de aparcamiento y haz una foto de la bici.',
   'Privacy policy': 'Política de privacidad',
   'How Tavrik looks after your data.': 'Cómo cuida Tavrik de tus datos.',

@@ -32,7 +32,7 @@ addRouteModule('/own', (app, store) => {
 
   app.get('/v1/minutes-view/subscriptions-and-bundles', { preValidation: requireRiderHook() }, (request) =>
     ok({
-      items: catalogueFor(offers(), numericCustomerId(riderOf(request)), riderLanguage(request)),
+      items: catalogueFor(offers(), numericCustomerId(riderOf(request)), serverOrigin(request), riderLanguage(request)),
       bundlesTerms: bundleTermsIn(riderLanguage(request)),
       subscriptionTerms: PLAN_TERMS,
     }),
