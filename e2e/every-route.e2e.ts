@@ -17,7 +17,12 @@ import { test, expect, DEMO_BACKEND, DEMO_RIDER } from './support';
  * A new page or sheet is one more entry of the tables below: how the rider opens it from the
  * entry above it, and (when the browser's Back is not the way) how they leave it.
  */
-test.use({ ...riderWithFakeCamera, actionTimeout: 15_000 });
+test.use({
+  ...riderWithFakeCamera,
+  actionTimeout: 15_000,
+  // The help centre's link to another site is blocked in its frame (and offered outside the app).
+  expectedPolicyViolations: [/Framing '.*' violates the following Content Security Policy directive: "frame-src /],
+});
 
 type Texts = Readonly<Record<string, string>>;
 const BRITISH = british as Texts;
@@ -85,6 +90,8 @@ const byKeyboard = (target: (r: Rider) => Locator, key: 'Enter' | ' ') => async 
   await r.page.keyboard.press('Tab');
   await r.page.keyboard.press(key);
 };
+/** The tappable part ("a1[...]") of a text with a link in it. */
+const linkPart = (text: string) => /a1\[([^\]]*)\]/.exec(text)?.[1] ?? text;
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const modal = (name: string) => (r: Rider) => r.page.locator(`.tavrik-modal[data-route="${name}"]`);
 
@@ -227,11 +234,55 @@ const RIDER_STOPS: readonly Stop[] = [
     leave: tap('Close__Button', '/home/promotion/'),
     then: [
       // By keyboard: Enter on a shop card opens its sheet, and only that.
-      { name: '/bundle_detail_modal', open: byKeyboard((r) => routeOf(r.page, '/home/promotion/').locator('[data-id="bundle-30"]'), 'Enter'), shown: modal('/bundle_detail_modal'), leave: 'escape' },
+      {
+        name: '/bundle_detail_modal',
+        open: byKeyboard((r) => routeOf(r.page, '/home/promotion/').locator('[data-id="bundle-30"]'), 'Enter'),
+        shown: modal('/bundle_detail_modal'),
+        leave: 'escape',
+        then: [
+          {
+            name: '/bundle_terms',
+            open: (r) => modal('/bundle_detail_modal')(r).getByText(linkPart(r.t('Bundle_AcceptPurchase__Checkbox')), { exact: true }).click(),
+            shown: modal('/bundle_terms'),
+            leave: 'escape',
+          },
+        ],
+      },
       { name: '/subscription_detail_modal', open: card('plan-plus-monthly'), shown: (r) => r.page.locator('.tavrik-modal').last(), leave: 'escape' },
       { name: '/home/promotion/promotion_code', open: tapStarting((r) => r.t('AddPromotionCode__Button'), '/home/promotion/') },
-      { name: '/home/promotion/wyx/', open: (r) => routeOf(r.page, '/home/promotion/').getByRole('button', { name: /^(Student discount|Descuento para estudiantes)/ }).click() },
+      {
+        name: '/home/promotion/wyx/',
+        open: (r) => routeOf(r.page, '/home/promotion/').getByRole('button', { name: /^(Student discount|Descuento para estudiantes)/ }).click(),
+        then: [{ name: '/home/promotion/wyx/documents', open: tap('BonusVerification_Start__Button', '/home/promotion/wyx/') }],
+      },
       { name: '/home/account/credits', open: tap('Promotion_MinutesBox_PromoHistory__Label', '/home/promotion/') },
+    ],
+  },
+  // A purchase whose answer is lost on the way back: the notice on the sheet, then the retry's success page.
+  {
+    name: 'purchase unconfirmed',
+    open: async (r) => {
+      await r.page.getByTestId('home-tab-bar').getByRole('button', { name: r.t('Promotions__Menu') }).click();
+      const damaged = await r.request.post(`${DEMO_BACKEND}/__control/damage-next`, { data: { path: '/fleet-v4/customer-passes/9060/purchase', damage: 'status', status: 504 } });
+      expect(damaged.ok()).toBe(true);
+      await card('bundle-60')(r);
+      const sheet = r.page.getByTestId('purchase-confirm-sheet');
+      await sheet.locator('label.tavrik-checkbox').click();
+      await sheet.getByRole('button', { name: r.t('Purchase__Button') }).click();
+    },
+    shown: (r) => r.page.getByTestId('purchase-confirm-sheet').getByTestId('purchase-unconfirmed'),
+    leave: 'onwards',
+    then: [
+      {
+        name: 'purchase success page',
+        open: (r) => r.page.getByTestId('purchase-confirm-sheet').getByRole('button', { name: r.t('Purchase__Button') }).click(),
+        shown: (r) => r.page.getByTestId('purchase-success-page'),
+        leave: async (r) => {
+          await tap('BackPromotions__Button')(r);
+          await tap('Close__Button', '/home/promotion/')(r);
+        },
+        endsJourney: true,
+      },
     ],
   },
   { name: '/home/promotion/referral', open: sideMenuEntry(() => /^Refer a friend|^Recomienda/) },
@@ -263,7 +314,18 @@ const RIDER_STOPS: readonly Stop[] = [
         ],
       },
       { name: '/home/help/how_to_ride', open: tap('Help__HowToRide__Item', '/home/help/') },
-      { name: '/home/help/help_centre', open: tap('Help__HelpCentre__Item', '/home/help/') },
+      {
+        name: '/home/help/help_centre',
+        open: tap('Help__HelpCentre__Item', '/home/help/'),
+        then: [
+          {
+            name: 'a page outside the app',
+            open: (r) => routeOf(r.page, '/home/help/help_centre').frameLocator('iframe').getByRole('link', { name: /^(Cycling safety with our partner|Seguridad en bici con nuestro socio)$/ }).click(),
+            shown: (r) => routeOf(r.page, '/home/help/help_centre').getByRole('alert'),
+            leave: tap('Back__Button', '/home/help/help_centre'),
+          },
+        ],
+      },
       {
         name: '/home/help/report_damage',
         open: tap('Help__ReportDamage__Item', '/home/help/'),
@@ -632,6 +694,10 @@ for (const { language, locale, texts, check, viewport } of LANGUAGES) {
       await expect(page.getByRole('button', { name: r.t('Account__Header') }).first()).toBeVisible();
       await check(page, HOME);
       await walk(r, RIDER_STOPS, home, home, (stop) => check(page, stop.name));
+      // The chatbot has no entry in the app's menus: it opens by link.
+      await page.goto(`/?link=${encodeURIComponent('tavrik://view/home/help/live_chat')}`);
+      await expect(page.getByTestId('chatbot-view')).toBeVisible({ timeout: 30_000 });
+      await check(page, '/home/help/live_chat');
     });
   });
 }
