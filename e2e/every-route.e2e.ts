@@ -17,6 +17,8 @@ import { test, expect, DEMO_BACKEND, DEMO_RIDER } from './support';
  * A new page or sheet is one more entry of the tables below: how the rider opens it from the
  * entry above it, and (when the browser's Back is not the way) how they leave it.
  */
+// The four walks are apart (each worker has its own demo backend): they run side by side.
+test.describe.configure({ mode: 'parallel' });
 test.use({
   ...riderWithFakeCamera,
   actionTimeout: 15_000,
@@ -649,9 +651,16 @@ const LANGUAGES = [
   { language: 'Spanish', locale: 'es-ES', texts: SPANISH, check: expectOneLanguage, viewport: { width: 360, height: 740 } },
 ] as const;
 
-for (const { language, locale, texts, check, viewport } of LANGUAGES) {
+for (const { language, locale, texts, check: checkStop, viewport } of LANGUAGES) {
+  /** Checks a stop; with SWEEP_SHOTS set, also keeps its picture there (to look at, not compared). */
+  const look = async (page: Page, tag: string, name: string) => {
+    await checkStop(page, name);
+    if (process.env.SWEEP_SHOTS) await page.screenshot({ path: `${process.env.SWEEP_SHOTS}/${tag}-${name.replace(/[^a-z0-9]+/gi, '_')}.png` });
+  };
+  const check = (page: Page, name: string) => look(page, locale, name);
   test.describe(`every route in ${language}`, () => {
-    test.use({ locale, viewport });
+    // SWEEP_WIDTH walks it at another phone width (to look at its pictures).
+    test.use({ locale, viewport: process.env.SWEEP_WIDTH ? { width: Number(process.env.SWEEP_WIDTH), height: 800 } : viewport });
     // One long walk per session, in place of one cold start per page.
     test.setTimeout(5 * 60_000);
 
@@ -671,7 +680,7 @@ for (const { language, locale, texts, check, viewport } of LANGUAGES) {
       const welcome = (rider: Rider) => routeOf(rider.page, '/authentication/');
       await expect(welcome(r).getByRole('button', { name: r.t('SignIn__Button') })).toBeVisible();
       await check(page, '/authentication/');
-      await walk(r, GUEST_STOPS, welcome, welcome, (stop) => check(page, stop.name));
+      await walk(r, GUEST_STOPS, welcome, welcome, (stop) => look(page, locale, stop.name));
       // The developer pages have no entry in the app's menus: they open by link, in builds that have them.
       for (const path of DEVELOPER_PAGES) {
         await page.goto(`/?link=${encodeURIComponent(`tavrik://view${path}`)}`);
@@ -693,7 +702,7 @@ for (const { language, locale, texts, check, viewport } of LANGUAGES) {
       await expect(home(r)).toBeVisible({ timeout: 30_000 });
       await expect(page.getByRole('button', { name: r.t('Account__Header') }).first()).toBeVisible();
       await check(page, HOME);
-      await walk(r, RIDER_STOPS, home, home, (stop) => check(page, stop.name));
+      await walk(r, RIDER_STOPS, home, home, (stop) => look(page, locale, stop.name));
       // The chatbot has no entry in the app's menus: it opens by link.
       await page.goto(`/?link=${encodeURIComponent('tavrik://view/home/help/live_chat')}`);
       await expect(page.getByTestId('chatbot-view')).toBeVisible({ timeout: 30_000 });
