@@ -54,6 +54,8 @@ const ROUTE_OFFSET = { x: 0, y: 30 };
 const BIKES_MIN_ZOOM = 14.0;
 const SPONSORED_MIN_ZOOM = 12;
 export const CAMERA_DEBOUNCE_MS = 500;
+/** The performance mark set when a new map has first drawn its bikes (the map gone idle after them). */
+export const MAP_BIKES_DRAWN_MARK = 'map-bikes-drawn';
 
 const EMPTY_COLLECTION = { type: 'FeatureCollection', features: [] } as const;
 
@@ -80,6 +82,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   /** The view whose bikes are on the map: a settled move that ends there asks for nothing new. */
   private _bikesShownFor: string | undefined;
   private _lastPosition: MapUserPosition | undefined;
+  /** The map whose first bikes have been marked on the performance timeline. */
+  private _bikesMarkedFor: MapController | undefined;
   readonly layers: MapLayerWriter;
 
   constructor(
@@ -295,10 +299,20 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       emit(this.state.copyWith({ vehicles, isLoadingVehicles: false }));
       this._bikesShownFor = bikesViewKey(bounds, locationId);
       await this.layers.addOrUpdateBikeSourcesAndLayers();
+      this.markFirstBikesDrawn(vehicles);
     } catch (error) {
       debugPrint(`Error _renderBikes: ${String(error)}`);
       emit(this.state.copyWith({ isLoadingVehicles: false }));
     }
+  }
+
+  /** For the browser's performance timeline: the moment a new map first shows bikes. */
+  private markFirstBikesDrawn(vehicles: readonly Vehicle[]): void {
+    const map = this.mapController;
+    if (!map || vehicles.length === 0 || this._bikesMarkedFor === map) return;
+    this._bikesMarkedFor = map;
+    if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+    void map.whenIdle().then(() => performance.mark(MAP_BIKES_DRAWN_MARK));
   }
 
   /** The key of the view the camera shows now, as the bikes' fetch would ask for it. */
