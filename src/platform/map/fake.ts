@@ -165,8 +165,10 @@ export class FakeMapController implements MapController {
   getCameraState() {
     return this.call('getCameraState', () => this.camera);
   }
-  coordinateBoundsForCamera(_camera: CameraState) {
-    return this.call('coordinateBoundsForCamera', () => this.bounds);
+  /** When set, the bounds of the camera asked about (else `bounds`, whatever the camera). */
+  boundsOfCamera: ((camera: CameraState) => CoordinateBounds) | undefined;
+  coordinateBoundsForCamera(camera: CameraState) {
+    return this.call('coordinateBoundsForCamera', () => this.boundsOfCamera?.(camera) ?? this.bounds);
   }
   easeTo(camera: CameraOptions, animation?: AnimationOptions) {
     return this.call('easeTo', () => {

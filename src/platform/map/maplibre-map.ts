@@ -29,6 +29,7 @@ import type {
   ScreenPoint,
 } from './map-controller';
 import { EMPTY_MAP_STYLE } from './map-controller';
+import { boundsOfView } from './camera-bounds';
 
 let workerSet = false;
 
@@ -149,54 +150,64 @@ class MaplibreController implements MapController {
   private compass: NavigationControl | undefined;
   private scale: ScaleControl | undefined;
 
-  constructor(private readonly map: MaplibreMap) {}
+  /**
+   * `styled` resolves once a style has loaded. The controller is handed out as soon as the map
+   * exists: its camera answers at once, while sources, layers, queries and pins wait for the style.
+   */
+  constructor(
+    private readonly map: MaplibreMap,
+    private readonly styled: Promise<void>,
+  ) {}
 
   get pixelRatio(): number {
     return this.map.getPixelRatio();
   }
 
-  hasSource(id: string) {
-    return Promise.resolve(this.map.getSource(id) !== undefined);
+  async hasSource(id: string) {
+    await this.styled;
+    return this.map.getSource(id) !== undefined;
   }
 
-  addGeoJsonSource(id: string, data: GeoJsonData, options?: { lineMetrics?: boolean }) {
+  async addGeoJsonSource(id: string, data: GeoJsonData, options?: { lineMetrics?: boolean }) {
+    await this.styled;
     this.map.addSource(id, { type: 'geojson', data: geoJsonOf(data) as never, lineMetrics: options?.lineMetrics ?? false });
-    return Promise.resolve();
   }
 
-  setGeoJsonSourceData(id: string, data: GeoJsonData) {
+  async setGeoJsonSourceData(id: string, data: GeoJsonData) {
+    await this.styled;
     const source = this.map.getSource(id);
-    if (source?.type !== 'geojson') return Promise.reject(new Error(`No GeoJSON source "${id}"`));
+    if (source?.type !== 'geojson') throw new Error(`No GeoJSON source "${id}"`);
     void (source as GeoJSONSource).setData(asSourceData(geoJsonOf(data)));
-    return Promise.resolve();
   }
 
-  hasLayer(id: string) {
-    return Promise.resolve(this.map.getLayer(id) !== undefined);
+  async hasLayer(id: string) {
+    await this.styled;
+    return this.map.getLayer(id) !== undefined;
   }
 
-  addLayer(layer: LayerSpec, beforeId?: string) {
+  async addLayer(layer: LayerSpec, beforeId?: string) {
+    await this.styled;
     // The rider's puck stays above everything the app adds.
     const topmost = this.map.getLayer(PUCK_ACCURACY_LAYER) ? PUCK_ACCURACY_LAYER : undefined;
     const before = beforeId !== undefined && this.map.getLayer(beforeId) ? beforeId : topmost;
     this.map.addLayer(toLayer(layer), before);
-    return Promise.resolve();
   }
 
-  updateLayer(layer: LayerSpec) {
+  async updateLayer(layer: LayerSpec) {
+    await this.styled;
     for (const [name, value] of Object.entries(layer.layout ?? {})) this.map.setLayoutProperty(layer.id, name as never, value as never);
     for (const [name, value] of Object.entries(layer.paint ?? {})) this.map.setPaintProperty(layer.id, name as never, value as never);
-    return Promise.resolve();
   }
 
-  setLayerProperty(layerId: string, name: string, value: unknown) {
+  async setLayerProperty(layerId: string, name: string, value: unknown) {
+    await this.styled;
     if (LAYOUT_NAMES.has(name)) this.map.setLayoutProperty(layerId, name as never, value as never);
     else this.map.setPaintProperty(layerId, name as never, value as never);
-    return Promise.resolve();
   }
 
-  layerIds() {
-    return Promise.resolve(this.map.getLayersOrder());
+  async layerIds() {
+    await this.styled;
+    return this.map.getLayersOrder();
   }
 
   getCameraState(): Promise<CameraState> {
@@ -211,9 +222,14 @@ class MaplibreController implements MapController {
     });
   }
 
-  coordinateBoundsForCamera(_camera: CameraState): Promise<CoordinateBounds> {
-    const bounds = this.map.getBounds();
-    return Promise.resolve({ southwest: [bounds.getWest(), bounds.getSouth()], northeast: [bounds.getEast(), bounds.getNorth()] });
+  coordinateBoundsForCamera(camera: CameraState): Promise<CoordinateBounds> {
+    // A tilted view shows more than its rectangle's mercator box: the map itself measures it.
+    if (camera.center === null || camera.pitch !== 0) {
+      const bounds = this.map.getBounds();
+      return Promise.resolve({ southwest: [bounds.getWest(), bounds.getSouth()], northeast: [bounds.getEast(), bounds.getNorth()] });
+    }
+    const container = this.map.getContainer();
+    return Promise.resolve(boundsOfView({ ...camera, center: camera.center }, { width: container.clientWidth, height: container.clientHeight }));
   }
 
   private cameraOf(camera: CameraOptions) {
@@ -257,11 +273,11 @@ class MaplibreController implements MapController {
     });
   }
 
-  queryRenderedFeatures(point: ScreenPoint, layerIds: readonly string[]) {
+  async queryRenderedFeatures(point: ScreenPoint, layerIds: readonly string[]) {
+    await this.styled;
     const layers = layerIds.filter((id) => this.map.getLayer(id) !== undefined);
-    if (layers.length === 0) return Promise.resolve([]);
-    const features = this.map.queryRenderedFeatures([point.x, point.y], { layers });
-    return Promise.resolve(features.map(toRenderedFeature));
+    if (layers.length === 0) return [];
+    return this.map.queryRenderedFeatures([point.x, point.y], { layers }).map(toRenderedFeature);
   }
 
   setPitchGesturesEnabled(enabled: boolean) {
@@ -275,19 +291,22 @@ class MaplibreController implements MapController {
     return Promise.resolve();
   }
 
-  setLocationPuck(settings: PuckSettings) {
+  async setLocationPuck(settings: PuckSettings) {
     this.puck = settings;
     if (settings.enabled && this.puckAt) return this.updatePuckPosition(this.puckAt);
+    await this.styled;
     if (!settings.enabled && this.map.getLayer(PUCK_DOT_LAYER)) {
       this.map.setLayoutProperty(PUCK_DOT_LAYER, 'visibility', 'none');
       this.map.setLayoutProperty(PUCK_ACCURACY_LAYER, 'visibility', 'none');
     }
-    return Promise.resolve();
   }
 
-  updatePuckPosition(position: PuckPosition | null) {
+  async updatePuckPosition(position: PuckPosition | null) {
     this.puckAt = position;
-    if (!this.puck?.enabled) return Promise.resolve();
+    if (!this.puck?.enabled) return;
+    await this.styled;
+    // The latest position wins when several waited for the style.
+    if (this.puckAt !== position) return;
     const data: GeoJsonValue = position
       ? { type: 'FeatureCollection', features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: [position.longitude, position.latitude] }, properties: {} }] }
       : (EMPTY_COLLECTION);
@@ -311,7 +330,6 @@ class MaplibreController implements MapController {
       this.map.setLayoutProperty(PUCK_DOT_LAYER, 'visibility', 'visible');
       this.map.setLayoutProperty(PUCK_ACCURACY_LAYER, 'visibility', 'visible');
     }
-    return Promise.resolve();
   }
 
   setCompassEnabled(enabled: boolean) {
@@ -336,8 +354,10 @@ class MaplibreController implements MapController {
     return Promise.resolve();
   }
 
-  createPointAnnotationManager(): Promise<PointAnnotationManager> {
-    return Promise.resolve(new MaplibreAnnotationManager(this.map, this.managers++));
+  async createPointAnnotationManager(): Promise<PointAnnotationManager> {
+    const id = this.managers++;
+    await this.styled;
+    return new MaplibreAnnotationManager(this.map, id);
   }
 
   whenIdle(): Promise<void> {
@@ -359,7 +379,11 @@ function toRenderedFeature(feature: MapGeoJSONFeature): RenderedFeature {
   return { sourceId: feature.source, layerId: feature.layer.id, ...(id !== undefined ? { id } : {}), properties };
 }
 
-/** Builds the maplibre map in the container and answers its controller once the style has loaded. */
+/**
+ * Builds the maplibre map in the container and answers its controller at once: the camera is
+ * known from the start, so the app can ask for what the view shows while the style and its
+ * tiles are still loading; drawing waits for the style inside the controller.
+ */
 export function createMaplibreMapView(options: MapViewOptions, callbacks: MapViewCallbacks): Promise<MapController> {
   if (!workerSet) {
     setWorkerUrl(workerUrl);
@@ -400,8 +424,11 @@ export function createMaplibreMapView(options: MapViewOptions, callbacks: MapVie
   // bikes, zones and the rider's position are still drawn.
   let styleLoaded = false;
   let styleFailures = 0;
-  map.on('style.load', () => {
-    styleLoaded = true;
+  const styled = new Promise<void>((resolve) => {
+    map.once('style.load', () => {
+      styleLoaded = true;
+      resolve();
+    });
   });
   map.on('error', (event: { error?: { name?: string; message?: string } }) => {
     const error = event.error;
@@ -415,17 +442,5 @@ export function createMaplibreMapView(options: MapViewOptions, callbacks: MapVie
       map.setStyle(EMPTY_MAP_STYLE as never, { diff: false });
     }
   });
-  return new Promise((resolve) => {
-    let resolved = false;
-    const ready = () => {
-      if (resolved) return;
-      resolved = true;
-      resolve(new MaplibreController(map));
-    };
-    map.once('load', ready);
-    // After a replaced style the map may report only its style as loaded.
-    map.on('style.load', () => {
-      if (styleFailures > 0) map.once('idle', ready);
-    });
-  });
+  return Promise.resolve(new MaplibreController(map, styled));
 }

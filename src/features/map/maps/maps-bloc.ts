@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, debounce, type Emitter, type EventClass, type EventTransformer } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
-import type { CameraOptions, CoordinateBounds, LngLat, MapController, PointAnnotationManager, RenderedFeature } from '../../../platform/map/map-controller';
+import type { CameraOptions, CameraState, CoordinateBounds, LngLat, MapController, PointAnnotationManager, RenderedFeature } from '../../../platform/map/map-controller';
 import { MapLayerWriter } from '../layers/map-layer-writer';
 import { ActiveRideBikeVisibility, MapLayerType, NEARBY_ROUTE_LAYER, NEARBY_ROUTE_SOURCE, TAPPABLE_LAYERS } from '../layers/map-layer-type';
 import type { MapAppConfig, MapDeviceLocationService, MapGeneralRepository, PointsAndInvoicesRepository, MapTrackingDispatcher, MapUserPosition, MapVehicleRepository } from '../models/dependencies';
@@ -60,8 +60,27 @@ export const MAP_BIKES_DRAWN_MARK = 'map-bikes-drawn';
 const EMPTY_COLLECTION = { type: 'FeatureCollection', features: [] } as const;
 
 
-function bikesViewKey(bounds: CoordinateBounds, locationId: number): string {
-  return JSON.stringify([bounds.southwest, bounds.northeast, locationId]);
+/** A view the bikes were asked for: its bounds and the location they are rentable in. */
+interface BikesView {
+  readonly bounds: CoordinateBounds;
+  readonly locationId: number;
+}
+
+/** Far below a pixel: a camera that came to rest where it was sent shows the same view. */
+const SAME_VIEW_DEGREES = 1e-9;
+
+function sameView(a: BikesView | undefined, b: BikesView | undefined): boolean {
+  if (!a || !b || a.locationId !== b.locationId) return false;
+  const corners = (v: BikesView) => [...v.bounds.southwest, ...v.bounds.northeast];
+  const other = corners(b);
+  return corners(a).every((value, i) => Math.abs(value - other[i]!) <= SAME_VIEW_DEGREES);
+}
+
+/** Where the controller last sent the camera (an ease or a flight may still be under way). */
+interface CameraTarget {
+  readonly center: LngLat;
+  readonly zoom?: number;
+  readonly bearing?: number;
 }
 
 function decodeBase64(text: string): Uint8Array {
@@ -80,7 +99,13 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   private _positionSubscription: Subscription | undefined;
   private _lastFollowedPosition: MapUserPosition | undefined;
   /** The view whose bikes are on the map: a settled move that ends there asks for nothing new. */
-  private _bikesShownFor: string | undefined;
+  private _bikesShownFor: BikesView | undefined;
+  /** The camera this controller has sent the map to, until the map has come to rest. */
+  private _cameraTarget: CameraTarget | undefined;
+  /** The start of the current map has asked for its first bikes. */
+  private _firstBikesAsked = false;
+  /** The start found no last known position and already moved to the current one. */
+  private _startedAtCurrentPosition = false;
   private _lastPosition: MapUserPosition | undefined;
   /** The map whose first bikes have been marked on the performance timeline. */
   private _bikesMarkedFor: MapController | undefined;
@@ -155,9 +180,13 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   private async _onMapCreated(event: MapCreated, emit: Emitter<MapsState>): Promise<void> {
     debugPrint('MapsBloc _onMapCreated start');
     this.mapController = event.mapController;
+    this._cameraTarget = undefined;
+    this._bikesShownFor = undefined;
+    this._firstBikesAsked = false;
+    this._startedAtCurrentPosition = false;
     debugPrint('MapsBloc _onMapCreated _updateInitialSettings');
     void this._updateInitialSettings();
-    void this._getAndFlyToUserPosition(true);
+    const cameraKnown = this._getAndFlyToFirstPosition();
     this._positionSubscription?.unsubscribe();
     this._positionSubscription = undefined;
     const subscription = this.deviceLocationService.positionStream().subscribe({
@@ -183,6 +212,14 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
         ...(event.rideStatus !== undefined ? { rideStatus: event.rideStatus } : {}),
       }),
     );
+    // The bikes are asked for as soon as the camera is known, beside the style, the tiles, the
+    // zones and the calls below: they need none of them.
+    const controller = event.mapController;
+    void cameraKnown.then(() => {
+      if (this.isClosed || this.mapController !== controller) return;
+      this._firstBikesAsked = true;
+      this.add(new MapBikesRenderRequested());
+    });
     try {
       const requests = Promise.all([
         this.generalRepository.getVehicleTypes(),
@@ -201,11 +238,13 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       await this.layers.toggleLayersByState(emit);
       debugPrint('MapsBloc _onMapCreated controller is not null toggleLayersByState');
       debugPrint('MapsBloc _onMapCreated _getAndFlyToUserPosition');
-      void this._getAndFlyToUserPosition(false);
+      if (!this._startedAtCurrentPosition) void this._getAndFlyToUserPosition(false);
       await this._onRenderSponsored(emit, sponsoredLocations);
       debugPrint('MapsBloc _onMapCreated controller is not null onRenderSponsored');
       emit(this.state.copyWith({ status: MapsStatus.success }));
-      this.add(new MapBikesRenderRequested());
+      // The bikes were asked for when the camera was known; a view that has changed since asks again.
+      await cameraKnown;
+      if (!sameView(this._bikesShownFor, await this._currentBikesView())) this.add(new MapBikesRenderRequested());
     } catch (error) {
       debugPrint(`MapsBloc _onMapCreated error: ${String(error)}`);
       emit(this.state.copyWith({ status: MapsStatus.failure }));
@@ -255,11 +294,14 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   }
 
   private async _onCameraChanged(_event: MapCameraChanged, emit: Emitter<MapsState>): Promise<void> {
+    // The camera has come to rest: where it was sent, or wherever the rider moved it meanwhile.
+    this._cameraTarget = undefined;
     // Zones that failed to load are asked for again on each settled move, without holding the bikes back.
     if (!this.state.territories) this.emitEffect(new MapTerritoriesMissing());
-    // While the map starts, its last step asks for the bikes of the view it ends on. After that, a
-    // move that settles where the bikes on the map were fetched has nothing new to ask for.
-    if (this.state.status !== MapsStatus.loading && (this._bikesShownFor === undefined || this._bikesShownFor !== (await this._currentBikesView()))) {
+    // The start asks for the bikes once the camera is known. After that, a move that settles
+    // where the bikes on the map were fetched has nothing new to ask for.
+    const starting = this.state.status === MapsStatus.loading && !this._firstBikesAsked;
+    if (!starting && !sameView(this._bikesShownFor, await this._currentBikesView())) {
       this.add(new MapBikesRenderRequested());
     }
     await this._onRenderSponsored(emit, this.state.sponsoredLocations);
@@ -287,7 +329,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     emit(this.state.copyWith({ isLoadingVehicles: true }));
     this._bikesShownFor = undefined;
     try {
-      const camera = this.mapController ? await this.mapController.getCameraState() : undefined;
+      const camera = await this._cameraAtRest();
       if (camera && camera.zoom < BIKES_MIN_ZOOM) emit(this.state.copyWith({ isLoadingVehicles: false }));
       const bounds = camera && this.mapController ? await this.mapController.coordinateBoundsForCamera(camera) : undefined;
       if (!bounds) {
@@ -297,7 +339,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       const locationId = this.state.locationId;
       const vehicles = await this.getVehiclesByBounds(bounds.southwest, bounds.northeast, locationId);
       emit(this.state.copyWith({ vehicles, isLoadingVehicles: false }));
-      this._bikesShownFor = bikesViewKey(bounds, locationId);
+      this._bikesShownFor = { bounds, locationId };
       await this.layers.addOrUpdateBikeSourcesAndLayers();
       this.markFirstBikesDrawn(vehicles);
     } catch (error) {
@@ -315,12 +357,26 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     void map.whenIdle().then(() => performance.mark(MAP_BIKES_DRAWN_MARK));
   }
 
-  /** The key of the view the camera shows now, as the bikes' fetch would ask for it. */
-  private async _currentBikesView(): Promise<string | undefined> {
+  /**
+   * The camera the map comes to rest with: while a move this controller started is under way,
+   * the camera it was sent to, so that the bikes asked for are those of the view it settles on.
+   */
+  private async _cameraAtRest(): Promise<CameraState | undefined> {
+    const map = this.mapController;
+    if (!map) return undefined;
+    const camera = await map.getCameraState();
+    const target = this._cameraTarget;
+    if (!target) return camera;
+    return { ...camera, center: target.center, zoom: target.zoom ?? camera.zoom, bearing: target.bearing ?? camera.bearing };
+  }
+
+  /** The view the camera shows at rest, as the bikes' fetch would ask for it. */
+  private async _currentBikesView(): Promise<BikesView | undefined> {
     const map = this.mapController;
     if (!map) return undefined;
     try {
-      return bikesViewKey(await map.coordinateBoundsForCamera(await map.getCameraState()), this.state.locationId);
+      const camera = await this._cameraAtRest();
+      return camera ? { bounds: await map.coordinateBoundsForCamera(camera), locationId: this.state.locationId } : undefined;
     } catch {
       return undefined;
     }
@@ -454,6 +510,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
 
   async _setCameraWithEaseEffect(latitude: number, longitude: number, zoom = DEFAULT_ZOOM): Promise<void> {
     try {
+      if (this.mapController) this._cameraTarget = { center: [longitude, latitude], zoom, bearing: 0 };
       await this.mapController?.easeTo({ center: [longitude, latitude], zoom, bearing: 0 }, { duration: EASE_DURATION_MS, startDelay: 0 });
     } catch (error) {
       debugPrint(`_setCameraWithEaseEffect: ${String(error)}`);
@@ -462,6 +519,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   }
 
   async _setCameraWithFlyEffect(latitude: number, longitude: number, zoom: number): Promise<void> {
+    if (this.mapController) this._cameraTarget = { center: [longitude, latitude], zoom, bearing: 0 };
     await this.mapController?.flyTo({ center: [longitude, latitude], zoom, bearing: 0 }, { duration: EASE_DURATION_MS, startDelay: 0 });
   }
 
@@ -469,6 +527,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     try {
       await this.wait(FLY_TO_DELAY_MS);
       if (this.isClosed) return;
+      if (this.mapController) this._cameraTarget = { center: [event.longitude, event.latitude], zoom: DEFAULT_ZOOM };
       await this.mapController?.flyTo({ center: [event.longitude, event.latitude], zoom: DEFAULT_ZOOM }, { duration: FLY_TO_DURATION_MS, startDelay: 0 });
     } catch {
       // a failed fly-to leaves the camera where it is
@@ -488,12 +547,27 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     }
   }
 
-  private async _getAndFlyToUserPosition(useLastKnownPosition = false): Promise<void> {
+  private async _getAndFlyToUserPosition(useLastKnownPosition = false): Promise<boolean> {
     debugPrint('MapsBloc _getAndFlyToUserPosition');
     const position = useLastKnownPosition
       ? await this.deviceLocationService.getLastKnownUserPosition()
       : await this.deviceLocationService.getCurrentUserPosition();
     if (position) await this._flyToUserPosition(position);
+    return position !== null && position !== undefined;
+  }
+
+  /**
+   * The start's first camera: the last known position; without one, the current position is
+   * asked for now rather than after the layers (the bikes wait for the camera). Never fails.
+   */
+  private async _getAndFlyToFirstPosition(): Promise<void> {
+    try {
+      if (await this._getAndFlyToUserPosition(true)) return;
+      this._startedAtCurrentPosition = true;
+      await this._getAndFlyToUserPosition(false);
+    } catch (error) {
+      debugPrint(`MapsBloc _getAndFlyToFirstPosition: ${String(error)}`);
+    }
   }
 
   private _flyToUserPosition(position: MapUserPosition): Promise<void> {
