@@ -78,6 +78,22 @@ export function observePaints({ signIn, email }) {
         });
 }
 
+/** Counts the pictures a page fetches, by address (the browser's icon of the page among them). */
+function countPictures(tab) {
+  const counts = new Map();
+  tab.on('request', (request) => {
+    const url = request.url();
+    if (request.resourceType() !== 'image' && !/\.(svg|png|jpe?g|webp|gif|ico)(\?|$)/.test(url)) return;
+    counts.set(url, (counts.get(url) ?? 0) + 1);
+  });
+  return counts;
+}
+
+/** The pictures fetched more than once, as "name ×n". */
+function twice(counts) {
+  return [...counts].filter(([, n]) => n > 1).map(([url, n]) => `${url.replace(/^.*\//, '')} ×${n}`);
+}
+
 /** One cold load of a signed-out page: "Sign In" drawn, tapped at once, the form drawn. */
 export async function welcomeLoad(browser, url, text) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-GB', hasTouch: false });
@@ -85,6 +101,7 @@ export async function welcomeLoad(browser, url, text) {
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
     await throttle(cdp);
+    const pictures = countPictures(tab);
     await tab.addInitScript(observePaints, { signIn: text.SignIn__Button, email: text.Email__Label });
     await tab.goto(url, { waitUntil: 'commit' });
     // The rider taps as soon as the button shows: the tap goes straight to the browser's input.
@@ -97,7 +114,7 @@ export async function welcomeLoad(browser, url, text) {
     await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
     const tap = await tab.evaluate(() => window.__paint('tap'));
     const form = await tab.evaluate(() => window.__paint('login-email'));
-    return { drawn, handled: tap.handled, toForm: form - tap.at };
+    return { drawn, handled: tap.handled, toForm: form - tap.at, twice: twice(pictures) };
   } finally {
     await context.close();
   }
@@ -140,11 +157,12 @@ async function appMapLoad(context) {
     await clearCaches(cdp);
     await throttle(cdp);
     const vehicles = watchVehicles(tab);
+    const pictures = countPictures(tab);
     await tab.goto(appBase, { waitUntil: 'commit' });
     const result = await bikesDrawn(tab);
     // A camera that settles once asks for its bikes once: count what the start asked for.
     await tab.waitForTimeout(3000);
-    return { ...result, vehicleRequests: vehicles.length, last: vehicles.at(-1) };
+    return { ...result, vehicleRequests: vehicles.length, last: vehicles.at(-1), twice: twice(pictures) };
   } finally {
     await tab.close();
   }
@@ -180,6 +198,7 @@ async function measureWelcome(browser, text) {
     `  "Sign In" drawn:       app ${figure(pick(app, 'drawn'))}; static page ${figure(pick(floor, 'drawn'))}; ${ratio('drawn')}× (aim ≤ 2×)`,
     `  a tap on it handled:   app ${figure(pick(app, 'handled'))}; static page ${figure(pick(floor, 'handled'))}; ${ratio('handled')}× (aim ≤ 2×)`,
     `  that tap to the sign-in form drawn: app ${figure(pick(app, 'toForm'), millis)}; static page ${figure(pick(floor, 'toForm'), millis)} (aim ≤ 300 ms)`,
+    `  pictures fetched more than once: ${[...new Set(app.flatMap((r) => r.twice))].join(', ') || 'none'} (aim none)`,
   ];
 }
 
@@ -210,6 +229,7 @@ async function measureMap(browser, text) {
       `  to the bikes drawn:    app ${figure(drawn(app))}; bare page ${figure(drawn(floor))}; ${(median(drawn(app)) / median(drawn(floor))).toFixed(2)}× (aim ≤ 1.5×)`,
       `  the vehicles request left at: app ${figure(sent)}; bare page ${figure(floor.map((r) => r.vehiclesSent).filter((v) => v !== null))}`,
       `  vehicles requests per start (the camera settles once): ${[...new Set(counts)].sort().join(' or ')} (aim 1)`,
+      `  pictures fetched more than once: ${[...new Set(app.flatMap((r) => r.twice))].join(', ') || 'none'} (aim none)`,
     ];
   } finally {
     await context.close();
@@ -228,10 +248,16 @@ export async function run({ root }) {
     servers = await startDemoServers(root);
     browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
     await writeWelcomeFloor(root, browser, appBase, text);
-    lines.push(` welcome page, signed out (${machineLoad()})`);
-    lines.push(...(await measureWelcome(browser, text)));
-    lines.push(` signed-in start on the map, cold cache (${machineLoad()})`);
-    lines.push(...(await measureMap(browser, text)));
+    // BENCH_ONLY=welcome or map measures one of the two.
+    const only = process.env.BENCH_ONLY;
+    if (only !== 'map') {
+      lines.push(` welcome page, signed out (${machineLoad()})`);
+      lines.push(...(await measureWelcome(browser, text)));
+    }
+    if (only !== 'welcome') {
+      lines.push(` signed-in start on the map, cold cache (${machineLoad()})`);
+      lines.push(...(await measureMap(browser, text)));
+    }
     lines.push(`  (${machineLoad()} at the end)`);
   } catch (error) {
     lines.push(`  not measured (${error instanceof Error ? error.message : String(error)})`);
