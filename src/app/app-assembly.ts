@@ -40,6 +40,11 @@ export type RootControllerName = (typeof ROOT_CONTROLLERS)[number];
 
 /** Start-up work of other parts of the app that the start-up sequence runs at its place. */
 export interface StartUpHooks {
+  /**
+   * Run first, before the container is filled, never awaited: starts what the start will need
+   * next (a stored session's home and map code) downloading beside the start-up itself.
+   */
+  readonly beforeContainer?: () => void;
   /** The deep-link SDK's initialisation (run once per process, after the container is filled). */
   readonly initializeDeepLinks?: (container: Container) => Promise<void>;
   /** The map service's HTTP client set-up (`ServiceLocator().init`). */

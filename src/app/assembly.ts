@@ -21,7 +21,7 @@ import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet } from '../core/se
 import { preloadSessionRemote } from '../core/session/session-remote-module';
 import { NoConnectionException } from '../core/result';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
-import { loadFirstScreenLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
+import { ensureFullTexts, loadFirstScreenLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
 import { createAppLinksPlatform } from '../platform/app-links';
 import { loadFirebaseApp } from '../platform/remote-config/firebase-app';
 import { showToast, TavrikToast } from '../ui_kit';
@@ -72,6 +72,8 @@ import {
 import { PlainEventTracking } from './wiring/tracking-adapters';
 import { withStoredSessionHook } from './wiring/stored-session-hook';
 import { preloadMapView } from '../platform/map/web';
+import { webSecureEntryExists } from '../platform/secure-store/web-entries';
+import { SecureSessionKeys } from '../core/session/session-storage-keys';
 import { afterFirstScreen } from '../platform/first-screen';
 import { DeferredPart } from './di/deferred-part';
 import { ModuleLoader } from '../core/loading/module-loader';
@@ -226,6 +228,20 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   const devicePosition = (c: Container): CurrentPositionSource => ({
     getCurrentUserPosition: async () => (await features(c).load()).currentPositionOf(c),
   });
+  /**
+   * A stored session shows the home next: its code, the network part's and the features' part's
+   * start downloading at once, beside the start-up, rather than once the session has been read
+   * (boot.ts starts the map's before). The stored session is told by its ciphertext alone
+   * (nothing is decrypted); the session check below starts whatever this did not.
+   */
+  const preloadForStoredSession = (): void => {
+    if (!webSecureEntryExists(SecureSessionKeys.accessToken)) return;
+    networkAssembly.load().catch(() => undefined);
+    homePage().catch(() => undefined);
+    featureAssembly.load().catch(() => undefined);
+    // The home page is drawn from the full texts, not the welcome page's small table.
+    void ensureFullTexts();
+  };
   /** A stored session: the network part, the home page's code, the map's, the features' part and the trackers load during the session check. */
   const preloadSignedInHome = (c: Container): void => {
     network(c).load().catch(() => undefined);
@@ -327,6 +343,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   return {
     registrations,
     startUp: {
+      beforeContainer: preloadForStoredSession,
       initializeDeepLinks,
       // The map service's client is made as soon as the network part is there; nothing reads it before.
       initializeServiceLocator: (c) => {

@@ -52,6 +52,13 @@ export async function main(assembly: AppAssembly, options: StartUpOptions = {}):
 
 /** The start-up body, strictly in order; only the container fill can stop it. */
 async function _startUp(assembly: AppAssembly, container: Container, onZoneError: UncaughtErrorHandler, options: StartUpOptions): Promise<void> {
+  // What the start needs next downloads while it runs; a failure here holds nothing up.
+  try {
+    assembly.startUp?.beforeContainer?.();
+  } catch (error) {
+    debugPrint(`Error on beforeContainer: ${String(error)}`);
+  }
+
   // 1. The view layer's binding: the root that views are drawn into.
   const render = options.render ?? createBrowserRender();
   const platform = options.platform ?? { deviceInfoSource: await createDeviceInfoSource(), appShell: await createAppShellPlatform() };

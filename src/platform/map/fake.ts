@@ -9,6 +9,7 @@ import type {
   MapController,
   MapViewCallbacks,
   MapViewFactory,
+  MapViewOptions,
   PointAnnotationManager,
   PointAnnotationOptions,
   PuckPosition,
@@ -230,11 +231,18 @@ export class FakeMapController implements MapController {
 }
 
 /** A map view factory for component tests: answers one fake map and keeps the callbacks. */
-export function fakeMapViewFactory(map = new FakeMapController()): { factory: MapViewFactory; map: FakeMapController; callbacks: () => MapViewCallbacks | undefined } {
+export function fakeMapViewFactory(map = new FakeMapController()): {
+  factory: MapViewFactory;
+  map: FakeMapController;
+  callbacks: () => MapViewCallbacks | undefined;
+  options: () => MapViewOptions | undefined;
+} {
   let kept: MapViewCallbacks | undefined;
-  const factory: MapViewFactory = (_options, callbacks) => {
+  let keptOptions: MapViewOptions | undefined;
+  const factory: MapViewFactory = (options, callbacks) => {
     kept = callbacks;
+    keptOptions = options;
     return Promise.resolve(map);
   };
-  return { factory, map, callbacks: () => kept };
+  return { factory, map, callbacks: () => kept, options: () => keptOptions };
 }

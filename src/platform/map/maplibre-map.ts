@@ -1,4 +1,4 @@
-import { Map as MaplibreMap, NavigationControl, ScaleControl, addProtocol, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapGeoJSONFeature } from 'maplibre-gl';
+import { Map as MaplibreMap, NavigationControl, ScaleControl, addProtocol, prewarm, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapGeoJSONFeature } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { Protocol as PmtilesProtocol } from 'pmtiles';
 import 'maplibre-gl/dist/maplibre-gl.css';
@@ -245,7 +245,21 @@ class MaplibreController implements MapController {
 
   async easeTo(camera: CameraOptions, animation?: AnimationOptions) {
     if (animation?.startDelay) await later(animation.startDelay);
+    // A move to where the camera already is would only draw the same view again for its whole duration.
+    if (this.isAlreadyAt(camera)) return;
     this.map.easeTo({ ...this.cameraOf(camera), ...(animation?.duration !== undefined ? { duration: animation.duration } : {}) });
+  }
+
+  private isAlreadyAt(camera: CameraOptions): boolean {
+    if (camera.padding || camera.anchor || this.map.isMoving()) return false;
+    const center = this.map.getCenter();
+    const near = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+    return (
+      (!camera.center || (near(camera.center[0], center.lng) && near(camera.center[1], center.lat))) &&
+      (camera.zoom === undefined || near(camera.zoom, this.map.getZoom())) &&
+      (camera.bearing === undefined || near(camera.bearing, this.map.getBearing())) &&
+      (camera.pitch === undefined || near(camera.pitch, this.map.getPitch()))
+    );
   }
 
   async flyTo(camera: CameraOptions, animation?: AnimationOptions) {
@@ -384,14 +398,23 @@ function toRenderedFeature(feature: MapGeoJSONFeature): RenderedFeature {
  * known from the start, so the app can ask for what the view shows while the style and its
  * tiles are still loading; drawing waits for the style inside the controller.
  */
+function setUpOnce(): void {
+  if (workerSet) return;
+  setWorkerUrl(workerUrl);
+  // Styles may draw vector tiles from one PMTiles archive ("pmtiles://https://host/file.pmtiles"),
+  // read by byte ranges.
+  addProtocol('pmtiles', new PmtilesProtocol().tile);
+  workerSet = true;
+}
+
+/** Starts the map's worker now: its script (a large download of its own) arrives before the first map is built. */
+export function prewarmMapWorker(): void {
+  setUpOnce();
+  prewarm();
+}
+
 export function createMaplibreMapView(options: MapViewOptions, callbacks: MapViewCallbacks): Promise<MapController> {
-  if (!workerSet) {
-    setWorkerUrl(workerUrl);
-    // Styles may draw vector tiles from one PMTiles archive ("pmtiles://https://host/file.pmtiles"),
-    // read by byte ranges.
-    addProtocol('pmtiles', new PmtilesProtocol().tile);
-    workerSet = true;
-  }
+  setUpOnce();
   const map = new MaplibreMap({
     container: options.container,
     style: options.style as never,
