@@ -34,14 +34,22 @@ const VIEWPORT = { width: 390, height: 844 };
 /**
  * Marks, for the browser's element timing, the "Sign In" label of the welcome page and the
  * e-mail label of the sign-in form as they are put into the document (before they are painted),
- * and keeps the first tap's timing.
+ * and keeps the first tap's timing. A page that slides in is first painted outside the screen,
+ * which element timing leaves out: the form counts as drawn in the first frame that shows its
+ * label on the screen.
  */
 export function observePaints({ signIn, email }) {
   const ownText = (element) => [...element.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('').trim();
+  const onScreen = new IntersectionObserver((entries) => {
+    for (const entry of entries) if (entry.isIntersecting) seen(entry.target.getAttribute('elementtiming'), entry.time);
+  });
   const mark = (element) => {
     const text = ownText(element);
     if (text === signIn && element.closest('[data-route="/authentication/"]')) element.setAttribute('elementtiming', 'sign-in');
-    else if (text === email && element.closest('[data-route="/authentication/login"]')) element.setAttribute('elementtiming', 'login-email');
+    else if (text === email && element.closest('[data-route="/authentication/login"]') && !element.hasAttribute('elementtiming')) {
+      element.setAttribute('elementtiming', 'login-email');
+      onScreen.observe(element);
+    }
   };
   const visit = (node) => {
     const element = node instanceof Element ? node : node.parentElement;

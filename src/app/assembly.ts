@@ -53,7 +53,7 @@ import { buildProductAnalyticsClient, type SharedTrackerClients, webSharedTracke
 import { TrackingDispatcher } from './tracking/tracking-dispatcher';
 import { LocalizationScope } from './wiring/localization-scope';
 import { appAnalyticsOf } from './wiring/app-analytics-of';
-import { FIRST_SCREEN_PAGES, pagesAfterFullTexts } from './wiring/first-screen-texts';
+import { FIRST_SCREEN_PAGES, NEXT_STEP_PAGES, pagesAfterFullTexts } from './wiring/first-screen-texts';
 import { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
 import { PoorConnectionListener } from './wiring/poor-connection-listener';
 import { SessionCustomerRepository } from './wiring/session-customer-repository';
@@ -77,8 +77,9 @@ import { SecureSessionKeys } from '../core/session/session-storage-keys';
 import { afterFirstScreen } from '../platform/first-screen';
 import { DeferredPart } from './di/deferred-part';
 import { ModuleLoader } from '../core/loading/module-loader';
-import { DEFERRED_SLOTS, NETWORK_SLOTS, type FirstScreenFills } from './di/deferred-slots';
+import type { FirstScreenFills } from './di/deferred-slots';
 import type { FeatureAssembly } from './feature-assembly';
+import type { SignInAssembly } from './sign-in-assembly';
 import type { NetworkAssembly, NetworkAssemblyOptions, SessionClientName } from './network-assembly';
 import type { LinkRouter } from './links/link-router';
 import type { ShellRuntime } from './root/shell-context';
@@ -110,9 +111,10 @@ export interface AppAssemblyOptions {
   readonly loadNetwork?: (options: NetworkAssemblyOptions) => Promise<NetworkAssembly>;
 }
 
-/** The network part of each container, beside what the shell is handed. */
+/** The network and sign-in parts of each container, beside what the shell is handed. */
 export interface NetworkLoading {
   readonly network: { of(container: Container): DeferredPart<NetworkAssembly> };
+  readonly signIn: { of(container: Container): DeferredPart<SignInAssembly> };
 }
 
 const importNetworkAssembly = (options: NetworkAssemblyOptions): Promise<NetworkAssembly> =>
@@ -208,6 +210,18 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       };
     });
 
+  /** The sign-in part (the first screen's next step), imported and built once for the app. */
+  const signInAssembly = new ModuleLoader<SignInAssembly>(() => import('./sign-in-assembly').then((module) => module.createSignInAssembly()));
+  /** The sign-in part of each container: its entries registered once, in the sequence's order. */
+  const signIn = perContainer((c) => {
+    const registered = new Set<string>();
+    return new DeferredPart<SignInAssembly>(async () => {
+      const part = await signInAssembly.load();
+      await registerFills(c, part.registrations, registered);
+      return part;
+    }, reportFailedLoad(c, 'sign-in part'));
+  });
+
   /** The features' part, imported and built once for the app; a failed import is tried again on the next need. */
   const featureAssembly = new ModuleLoader<FeatureAssembly>(() => {
     const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }));
@@ -219,7 +233,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   const features = perContainer((c) => {
     const registered = new Set<string>();
     return new DeferredPart<FeatureAssembly>(async () => {
-      const [part] = await Promise.all([featureAssembly.load(), network(c).load()]);
+      const [part] = await Promise.all([featureAssembly.load(), network(c).load(), signIn(c).load()]);
       await registerFills(c, part.registrations, registered);
       return part;
     }, reportFailedLoad(c, 'features'));
@@ -448,9 +462,15 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     showErrorToast: (title, message) => {
       showToast(TavrikToast.error(message, title));
     },
-    // The features' part waits for the network part: its entries are the deferred part's too.
-    deferred: { slots: [...DEFERRED_SLOTS, ...NETWORK_SLOTS], firstScreenPages: [...FIRST_SCREEN_PAGES], of: features },
+    // Every slot the first screen leaves empty is the parts' (the registration table's test
+    // holds each part to its list): the lists themselves stay off the first screen.
+    deferred: {
+      firstScreenPages: [...FIRST_SCREEN_PAGES],
+      of: features,
+      nextStep: { pages: [...NEXT_STEP_PAGES], of: signIn },
+    },
     network: { of: network },
+    signIn: { of: signIn },
   };
 }
 

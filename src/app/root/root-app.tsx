@@ -86,11 +86,15 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   const texts = assembly.texts ?? britishEnglishTexts;
   const features = assembly.deferred?.of(container);
   const firstScreenPages = new Set<PageName>(assembly.deferred?.firstScreenPages ?? []);
-  const pages = features ? pagesAwaiting(features, assembly.pages ?? {}, firstScreenPages) : assembly.pages;
+  const nextStep = assembly.deferred?.nextStep;
+  const nextStepPart = nextStep?.of(container);
+  const nextStepPages = new Set<PageName>(nextStep?.pages ?? []);
+  const withoutFeatures = new Set<PageName>([...firstScreenPages, ...nextStepPages]);
+  const pages = features ? pagesAwaiting(features, assembly.pages ?? {}, withoutFeatures, nextStepPart, nextStepPages) : assembly.pages;
   /** Whether the page of a path waits for the deferred part (the deferred root listeners wrap it). */
   const waitsForFeatures = (path: string): boolean => {
     const page = routeTable.find(path)?.route.page;
-    return page !== undefined && pages?.[page] !== undefined && !firstScreenPages.has(page);
+    return page !== undefined && pages?.[page] !== undefined && !withoutFeatures.has(page);
   };
 
   const layout = (
@@ -138,7 +142,6 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   // before its session callbacks run.
   features?.whenLoaded((part) => providers.startRegisteredLater(part.rootControllers));
   authentication?.start();
-  if (features) void loadAfterFirstScreen(features);
   const stopConnectivity = listenForConnectivityRegained(container);
   // Messages of the screen the rider leaves do not follow them to the next one.
   let shownPath = navigator.currentPath;
@@ -158,6 +161,9 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   const lazyPages = new LazyPages({ ...shellPages, ...pages });
   // The first screen's page is fetched with the entry: with its code in before it is shown, it draws at once.
   for (const page of firstScreenPages) void lazyPages.preload(page);
+  // Once it is drawn, the pages of its next step, so that they show at once when asked for; the
+  // features' part after them, when the browser is idle.
+  if (features) void loadAfterFirstScreen(features, () => Promise.all([...nextStepPages].map((page) => lazyPages.preload(page))));
   const shell: ShellRuntime = {
     container,
     navigator,
