@@ -255,6 +255,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     featureAssembly.load().catch(() => undefined);
     // The home page is drawn from the full texts, not the welcome page's small table.
     void ensureFullTexts();
+    // The map's ad shows a network picture: the picture cache's code is there before it is.
+    import('./wiring/image-cache-of').catch(() => undefined);
   };
   /** A stored session: the network part, the home page's code, the map's, the features' part and the trackers load during the session check. */
   const preloadSignedInHome = (c: Container): void => {
