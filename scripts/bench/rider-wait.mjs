@@ -97,9 +97,16 @@ function countPictures(tab) {
   return counts;
 }
 
-/** The pictures fetched more than once, as "name ×n". */
+/** The pictures fetched more than once: name and count. */
 function twice(counts) {
-  return [...counts].filter(([, n]) => n > 1).map(([url, n]) => `${url.replace(/^.*\//, '')} ×${n}`);
+  return [...counts].filter(([, n]) => n > 1).map(([url, n]) => ({ name: url.replace(/^.*\//, ''), n }));
+}
+
+/** The pictures any load fetched more than once, each with its highest count ("name ×n"). */
+function fetchedTwice(loads) {
+  const most = new Map();
+  for (const { name, n } of loads.flatMap((load) => load.twice)) most.set(name, Math.max(n, most.get(name) ?? 0));
+  return [...most].map(([name, n]) => `${name} ×${n}`).join(', ') || 'none';
 }
 
 /** One cold load of a signed-out page: "Sign In" drawn, tapped at once, the form drawn. */
@@ -206,7 +213,7 @@ async function measureWelcome(browser, text) {
     `  "Sign In" drawn:       app ${figure(pick(app, 'drawn'))}; static page ${figure(pick(floor, 'drawn'))}; ${ratio('drawn')}× (aim ≤ 2×)`,
     `  a tap on it handled:   app ${figure(pick(app, 'handled'))}; static page ${figure(pick(floor, 'handled'))}; ${ratio('handled')}× (aim ≤ 2×)`,
     `  that tap to the sign-in form drawn: app ${figure(pick(app, 'toForm'), millis)}; static page ${figure(pick(floor, 'toForm'), millis)} (aim ≤ 300 ms)`,
-    `  pictures fetched more than once: ${[...new Set(app.flatMap((r) => r.twice))].join(', ') || 'none'} (aim none)`,
+    `  pictures fetched more than once: ${fetchedTwice(app)} (aim none)`,
   ];
 }
 
@@ -237,7 +244,7 @@ async function measureMap(browser, text) {
       `  to the bikes drawn:    app ${figure(drawn(app))}; bare page ${figure(drawn(floor))}; ${(median(drawn(app)) / median(drawn(floor))).toFixed(2)}× (aim ≤ 1.5×)`,
       `  the vehicles request left at: app ${figure(sent)}; bare page ${figure(floor.map((r) => r.vehiclesSent).filter((v) => v !== null))}`,
       `  vehicles requests per start (the camera settles once): ${[...new Set(counts)].sort().join(' or ')} (aim 1)`,
-      `  pictures fetched more than once: ${[...new Set(app.flatMap((r) => r.twice))].join(', ') || 'none'} (aim none)`,
+      `  pictures fetched more than once: ${fetchedTwice(app)} (aim none)`,
     ];
   } finally {
     await context.close();
