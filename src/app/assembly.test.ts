@@ -12,7 +12,7 @@ import { MemoryStore } from '../core/session/session-test-fixtures';
 import { TripBloc } from '../features/rides';
 import { FakeAppShellPlatform } from '../platform/app-shell/fake';
 import { FakeDeviceInfoSource } from '../platform/device-info/fake';
-import { markFirstScreenShown } from '../platform/first-screen';
+import { markFirstScreenShown, markNextStepLoaded } from '../platform/first-screen';
 import { createAppAssembly } from './assembly';
 import { AppConfig } from './config';
 import { Container, UnregisteredTypeError } from './di/container';
@@ -105,7 +105,7 @@ describe('the app assembly in the container', () => {
     await c.get(TripBloc).close();
   });
 
-  it('keeps the trackers\' code out of the start: it comes once the first screen is drawn, and the calls made before reach the trackers', async () => {
+  it('keeps the trackers\' code out of the start: it comes once the first screen is drawn and its next step is in, and the calls made before reach the trackers', async () => {
     const c = await filledContainer();
     const dispatcher = c.get(TrackingDispatcher);
     const kept = dispatcher.reportError(new Error('before the trackers'), null);
@@ -113,6 +113,9 @@ describe('the app assembly in the container', () => {
     expect(dispatcher.isLoaded).toBe(false);
     expect(dispatcher.trackers()).toEqual([]);
     markFirstScreenShown();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(dispatcher.isLoaded).toBe(false);
+    markNextStepLoaded();
     await vi.waitFor(() => expect(dispatcher.isLoaded).toBe(true));
     expect([...dispatcher.providers.keys()]).toEqual(['amplitude', 'luciq', 'sentry', 'braze', 'branch']);
     await expect(kept).resolves.toBeUndefined();

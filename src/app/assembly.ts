@@ -29,7 +29,7 @@ import { rootStart, type AppAssembly } from './app-assembly';
 import { AppConfig, createVariableResolver, currentEnvironment, startRemoteConfig, VariableResolver, WebShellSettings } from './config';
 import { debugMenuPages, isDebugMenuAvailable, OverrideVariablesStore } from './debug';
 import type { Container } from './di/container';
-import { fill, registerFills } from './di/configure-dependencies';
+import { fill, registerFills, type DependencyFills } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
 import { appVersionText, DeviceInfo } from './device-info';
 import {
@@ -74,7 +74,7 @@ import { withStoredSessionHook } from './wiring/stored-session-hook';
 import { preloadMapView } from '../platform/map/web';
 import { webSecureEntryExists } from '../platform/secure-store/web-entries';
 import { SecureSessionKeys } from '../core/session/session-storage-keys';
-import { afterFirstScreen } from '../platform/first-screen';
+import { afterNextStep } from '../platform/first-screen';
 import { DeferredPart } from './di/deferred-part';
 import { ModuleLoader } from '../core/loading/module-loader';
 import type { FirstScreenFills } from './di/deferred-slots';
@@ -152,6 +152,20 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   };
 
   /**
+   * A part of each container, the same object on every call: `load` brings the part (and what it
+   * waits for), and its entries are registered once, in the sequence's order.
+   */
+  const partOfEachContainer = <P extends { readonly registrations: DependencyFills }>(what: string, load: (c: Container) => Promise<P>) =>
+    perContainer((c) => {
+      const registered = new Set<string>();
+      return new DeferredPart<P>(async () => {
+        const part = await load(c);
+        await registerFills(c, part.registrations, registered);
+        return part;
+      }, reportFailedLoad(c, what));
+    });
+
+  /**
    * The network part (the HTTP clients and their stages), imported and built once for the app,
    * with axios downloading beside it; a failed import is tried again on the next need.
    */
@@ -162,15 +176,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     preloadSessionRemote();
     return loading;
   });
-  /** The network part of each container: its entries registered once, in the sequence's order. */
-  const network = perContainer((c) => {
-    const registered = new Set<string>();
-    return new DeferredPart<NetworkAssembly>(async () => {
-      const part = await networkAssembly.load();
-      await registerFills(c, part.registrations, registered);
-      return part;
-    }, reportFailedLoad(c, 'network part'));
-  });
+  const network = partOfEachContainer('network part', () => networkAssembly.load());
   /** The session's clients of each container: stand-ins that wait for the network part, then send through the real ones. */
   const sessionClientsOf = perContainer((c) => {
     const of = (name: SessionClientName) => new DeferredHttpClient(network(c), (part) => part.clientOf(c, name));
@@ -212,15 +218,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
 
   /** The sign-in part (the first screen's next step), imported and built once for the app. */
   const signInAssembly = new ModuleLoader<SignInAssembly>(() => import('./sign-in-assembly').then((module) => module.createSignInAssembly()));
-  /** The sign-in part of each container: its entries registered once, in the sequence's order. */
-  const signIn = perContainer((c) => {
-    const registered = new Set<string>();
-    return new DeferredPart<SignInAssembly>(async () => {
-      const part = await signInAssembly.load();
-      await registerFills(c, part.registrations, registered);
-      return part;
-    }, reportFailedLoad(c, 'sign-in part'));
-  });
+  const signIn = partOfEachContainer('sign-in part', () => signInAssembly.load());
 
   /** The features' part, imported and built once for the app; a failed import is tried again on the next need. */
   const featureAssembly = new ModuleLoader<FeatureAssembly>(() => {
@@ -229,15 +227,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     preloadHttpTransport();
     return loading;
   });
-  /** The features' part of each container: its entries registered once, in the sequence's order, with the network part's before them. */
-  const features = perContainer((c) => {
-    const registered = new Set<string>();
-    return new DeferredPart<FeatureAssembly>(async () => {
-      const [part] = await Promise.all([featureAssembly.load(), network(c).load(), signIn(c).load()]);
-      await registerFills(c, part.registrations, registered);
-      return part;
-    }, reportFailedLoad(c, 'features'));
-  });
+  /** The features' part of each container, with the network and sign-in parts' entries before its own. */
+  const features = partOfEachContainer('features', async (c) => (await Promise.all([featureAssembly.load(), network(c).load(), signIn(c).load()]))[0]);
   /** The device's position, for the connectivity events: the location service comes with the features' part. */
   const devicePosition = (c: Container): CurrentPositionSource => ({
     getCurrentUserPosition: async () => (await features(c).load()).currentPositionOf(c),
@@ -304,7 +295,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         create: laterWebProductAnalyticsClient,
       });
     }),
-    // The trackers' code downloads after the first screen (at once for a stored session); calls before are kept.
+    // The trackers' code downloads after the first screen and its next step (at once for a stored session); calls before are kept.
     TrackingDispatcher: fill(TrackingDispatcher, (c) =>
       createLaterTrackingDispatcher({
         config: c.get(AppConfig),
@@ -313,7 +304,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         clients: clientsOf(c),
         attachNetworkLog: trackerHooks.attachNetworkLog,
         withIssueReporter: (client) => trackerHooks.useIssueReporter(client),
-        start: afterFirstScreen(),
+        start: afterNextStep(),
       }),
     ),
     AppLinksCubit: fill(AppLinksCubit, (c) => new AppLinksCubit(() => c.get(AppLinksService))),

@@ -26,6 +26,8 @@ vi.mock('../../platform/first-screen', () => ({
   FIRST_SCREEN_FALLBACK_MS: 5000,
   afterFirstScreen: () => firstScreen.current!.promise,
   markFirstScreenShown: () => undefined,
+  markNextStepLoaded: () => undefined,
+  afterNextStep: () => firstScreen.current!.promise,
 }));
 
 const FeatureText = new Token<{ readonly text: string }>('FeatureText');

@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '../../platform/first-screen';
+import { afterFirstScreen, markNextStepLoaded } from '../../platform/first-screen';
 import type { DeferredPart } from '../di/deferred-part';
 import type { PageName } from '../routes/module-tree';
 import { pagesWaitingFor, type PageRegistry } from '../routes/page-registry';
@@ -43,6 +43,7 @@ export function loadAfterFirstScreen(part: Pick<DeferredPart<unknown>, 'load'>, 
   return afterFirstScreen()
     .then(nextStep)
     .catch(() => undefined)
+    .then(markNextStepLoaded)
     .then(nextIdlePeriod)
     .then(() => part.load())
     .then(

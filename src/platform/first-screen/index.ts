@@ -49,3 +49,30 @@ export function markFirstScreenShown(entered: Promise<void> = Promise.resolve())
 export function afterFirstScreen(): Promise<void> {
   return gate();
 }
+
+let markNextStep: (() => void) | null = null;
+let nextStep: Promise<void> | null = null;
+
+function nextStepGate(): Promise<void> {
+  nextStep ??= new Promise<void>((resolve) => {
+    markNextStep = resolve;
+    setTimeout(resolve, FIRST_SCREEN_FALLBACK_MS);
+  });
+  return nextStep;
+}
+
+/** Marks what the first screen's next step needs (the page its buttons open) as loaded. */
+export function markNextStepLoaded(): void {
+  void nextStepGate();
+  markNextStep?.();
+  markNextStep = null;
+}
+
+/**
+ * Resolves once the first screen has been painted and its next step has loaded (or the
+ * fallback delays have passed): work the next step does not need (the full message tables,
+ * the trackers) waits for it, so the page a tap on the first screen opens never waits behind it.
+ */
+export function afterNextStep(): Promise<void> {
+  return Promise.all([afterFirstScreen(), nextStepGate()]).then(() => undefined);
+}
