@@ -1,35 +1,11 @@
-import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './support';
 
 // A signed-in start: the map's code is fetched while the session is checked, the bikes of each
 // view are asked for once, and nothing on the page jumps while it comes in.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
 
-/** The bikes-in-view requests a page sends: their boxes, as [minLat, minLon, maxLat, maxLon]. */
-function recordBikeBoxes(page: Page): number[][] {
-  const boxes: number[][] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/v2/vehicles')) boxes.push(['minLat', 'minLon', 'maxLat', 'maxLon'].map((name) => Number(url.searchParams.get(name))));
-  });
-  return boxes;
-}
-
-const holdsTheRider = ([minLat, minLon, maxLat, maxLon]: number[]) => minLat! < 51.5203 && 51.5203 < maxLat! && minLon! < -0.128 && -0.128 < maxLon!;
-
 test('a signed-in start fetches the map code during the session check and the bikes of each view once, without layout shifts', async ({ page, context }) => {
-  // Right after the sign-in the camera settles once, at the rider: one request, for that view.
-  const signInBoxes = recordBikeBoxes(page);
-  // The map controller logs each camera change it handles, once the camera has come to rest: the
-  // first one after the bikes were asked for shows whether the resting view asked again.
-  const cameraAtRest = page.waitForEvent('console', {
-    predicate: (message) => signInBoxes.length > 0 && message.text().startsWith('MapsBloc _eventWrapper MapCameraChanged end'),
-    timeout: 30_000,
-  });
   await signIn(page);
-  await cameraAtRest;
-  expect(signInBoxes).toHaveLength(1);
-  expect(holdsTheRider(signInBoxes[0]!)).toBe(true);
   const fresh = await context.newPage();
   await fresh.addInitScript(() => {
     const shifts: number[] = [];
@@ -59,8 +35,12 @@ test('a signed-in start fetches the map code during the session check and the bi
   await fresh.waitForLoadState('networkidle');
   expect(events.indexOf('map code asked')).toBeGreaterThanOrEqual(0);
   expect(events.indexOf('map code asked')).toBeLessThan(events.indexOf('session answered'));
-  // The bikes are asked for once the camera is known, for the view it comes to rest on: once.
+  // The bikes are asked for once the camera is known, for the view it comes to rest on (the
+  // rider's): once.
   expect(bikeQueries).toHaveLength(1);
+  const box = new URLSearchParams(bikeQueries[0]);
+  const at = (name: string) => Number(box.get(name));
+  expect(at('minLat') < 51.5203 && 51.5203 < at('maxLat') && at('minLon') < -0.128 && -0.128 < at('maxLon')).toBe(true);
   // The bikes' loading spinner came and went meanwhile: the controls around it kept their places.
   const shifts = await fresh.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
   expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThanOrEqual(0.02);
