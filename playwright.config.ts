@@ -5,6 +5,12 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // built with DEMO_BACKEND_ORIGIN pointing at the same backend port.
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8787);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+// Journeys run side by side when `npm test` has built one app per worker (E2E_WORKERS): worker
+// N talks to its own demo backend on backendPort + N through its own build, served on appPort + N
+// (e2e/support.ts picks them), so one worker's reset never lands in another's journey.
+const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? 1));
+/** The build worker N's app server serves: worker 0 the usual one. */
+export const e2eOutDir = (index: number) => (index === 0 ? 'dist' : `dist-e2e-${index}`);
 export const launchOptions = {
   executablePath: chromium,
   // Keep chromium from looking up outside hosts: only the loopback address resolves.
@@ -16,7 +22,7 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: './test-results',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -31,20 +37,21 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [{ name: 'chromium', use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, launchOptions } }],
-  webServer: [
+  webServer: Array.from({ length: workers }, (_, index) => [
     {
       command: './node_modules/.bin/tsx demo-backend/src/main.ts --control',
-      url: `http://127.0.0.1:${backendPort}/health`,
-      env: { DEMO_BACKEND_PORT: String(backendPort) },
+      url: `http://127.0.0.1:${backendPort + index}/health`,
+      env: { DEMO_BACKEND_PORT: String(backendPort + index) },
       reuseExistingServer: false,
       timeout: 30_000,
-      stdout: 'ignore',
+      stdout: 'ignore' as const,
     },
     {
-      command: `./node_modules/.bin/vite preview --mode demo --host 127.0.0.1 --port ${appPort} --strictPort`,
-      url: `http://127.0.0.1:${appPort}`,
+      // Vite keeps one preview per project unless told that the others are meant.
+      command: `./node_modules/.bin/vite preview --mode demo --outDir ${e2eOutDir(index)} --host 127.0.0.1 --port ${appPort + index} --strictPort${index > 0 ? ' --bypass-lock' : ''}`,
+      url: `http://127.0.0.1:${appPort + index}`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
-  ],
+  ]).flat(),
 });

@@ -5,6 +5,8 @@ import { pickBuildEnvironment } from './src/app/config/build-env-names';
 import { firstScreenMessages } from './scripts/vite-first-screen-messages';
 import { messageDifferences } from './scripts/vite-message-differences';
 import { iconFiles } from './scripts/vite-icon-files';
+import { contentSecurityPolicy } from './scripts/vite-content-security-policy';
+import { sourceMapsAside } from './scripts/vite-source-maps-aside';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -109,7 +111,8 @@ function firstScreenModulePreload(): Plugin {
 export default defineConfig(({ mode }) => {
   const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
   return {
-    plugins: [react(), messageDifferences(), firstScreenMessages(), iconFiles(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), entryHelpersApart(), firstScreenModulePreload()],
+    // The content policy goes last (it hashes the page's inline styles as they finally stand); production's source maps are moved aside.
+    plugins: [react(), messageDifferences(), firstScreenMessages(), iconFiles(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), entryHelpersApart(), firstScreenModulePreload(), contentSecurityPolicy(buildEnvironment), ...(mode === 'prod' ? [sourceMapsAside()] : [])],
     envPrefix: 'VITE_',
     // rxjs ships an ES2015 build beside its ES5 one: native classes, no helper library.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
@@ -121,7 +124,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       outDir: 'dist',
-      sourcemap: true,
+      // Production's maps carry no reference in the code (they are not served; sourceMapsAside).
+      sourcemap: mode === 'prod' ? 'hidden' : true,
       chunkSizeWarningLimit: 2000,
       // Icons are files of their own: the entry carries no pictures.
       assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),

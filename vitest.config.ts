@@ -9,6 +9,9 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Timers are faked where a test waits on them; what takes real time is loading modules, which
+    // a busy machine (the static checks run beside the tests) can slow past the default 5 s.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

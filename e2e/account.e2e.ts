@@ -1,24 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import spanish from '../src/l10n/messages/es.json' with { type: 'json' };
-import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, demoCode, signIn, text } from './support';
 
 /**
- * The account journeys against the demo backend: sign-up with the phone and its code (the
- * demo backend sends no message; its control route gives the code), the language, the
- * password change and the account deletion. Texts from the British and Spanish tables.
+ * The account journeys against the demo backend: the language, the profile's changes (the
+ * demo backend sends no message; its control route gives the code), the password change and
+ * the account deletion. Texts from the British and Spanish tables. The sign-up has its own file.
  */
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
 
 const es = spanish as Record<string, string>;
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
-
-async function demoCode(request: APIRequestContext, phone: string): Promise<string> {
-  const answer = await request.get(`${DEMO_BACKEND}/__control/phone-verifications`);
-  const { verifications } = (await answer.json()) as { verifications: { phone: string; code: string }[] };
-  const found = verifications.find((v) => v.phone === phone);
-  if (!found) throw new Error(`no code for ${phone}`);
-  return found.code;
-}
 
 async function openAccountMenu(page: Page, labels: { header: string; menu: string } = { header: text('Account__Header'), menu: text('Account__Menu') }) {
   await page.getByRole('button', { name: labels.header }).click();
@@ -35,64 +27,6 @@ async function openSettings(page: Page) {
 }
 
 test.describe('account', () => {
-  test('a new rider signs up with a verified phone and is signed in', async ({ page, request }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await page.goto('/');
-    await page.getByRole('button', { name: text('SignUp__Button') }).click();
-
-    // The phone step: a national number with spaces is sent in its international form.
-    const phonePage = route(page, '/authentication/sign_up/verification_phone');
-    await expect(phonePage.getByRole('heading', { name: text('PhoneVerification_EnterPhoneNumber__Title') })).toBeVisible();
-    const next = phonePage.getByRole('button', { name: text('NextStep__Button') });
-    await phonePage.getByRole('textbox').fill('07400 999 888');
-    await expect(next).toBeDisabled();
-    await phonePage.getByRole('checkbox').check({ force: true });
-    await page.screenshot({ path: 'test-results/screens/sign-up-phone.png' });
-    await next.click();
-
-    // The code step: the demo backend keeps the code bound to the number; a wrong one is refused.
-    const codePage = route(page, '/authentication/sign_up/verification_code');
-    await expect(codePage.getByText('+447400999888')).toBeVisible();
-    await expect(codePage.getByText(/Resend code in 60s|Resend code in 59s/)).toBeVisible();
-    const code = await demoCode(request, '+447400999888');
-    const codeInput = codePage.getByRole('textbox', { name: text('VerificationCode__Label') });
-    await codeInput.fill('000000');
-    await expect(codePage.getByText(text('Error_InvalidVerificationCode_Server__InputValidation'))).toBeVisible();
-    await codeInput.fill(code);
-
-    // The form: e-mail and password; the birthday and gender stay optional.
-    const form = route(page, '/authentication/sign_up/profile');
-    await expect(form.getByRole('heading', { name: text('UserInformation_SignInInfo__Title') })).toBeVisible();
-    await form.getByRole('textbox', { name: text('Email__Label') }).fill('new.rider@tavrik.test');
-    await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill('Secret123!');
-    await form.getByRole('textbox', { name: new RegExp(text('PromotionCode__Label').replace(/[/]/g, '.')) }).fill('NOPE');
-    await expect(form.getByText(text('Error_InvalidPromotionalCode__InputValidation'))).toBeVisible();
-    await expect(form.getByRole('button', { name: text('NextStep__Button') })).toBeDisabled();
-    await form.getByRole('textbox', { name: new RegExp(text('PromotionCode__Label').replace(/[/]/g, '.')) }).fill('');
-    await page.screenshot({ path: 'test-results/screens/sign-up-form.png' });
-    await form.getByRole('button', { name: text('NextStep__Button') }).click();
-
-    // Signed up: the app goes on to the payment step with the new session.
-    await expect(route(page, '/authentication/sign_up/payment')).toBeVisible();
-    const me = await page.evaluate(() => document.location.pathname);
-    expect(me).toBeDefined();
-
-    // The session is kept: opening the app again lands on the home map, where the newsletter is offered once.
-    await page.goto('/');
-    await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
-    await expect(page.getByText(text('Newsletter_BottomSheet__Title'))).toBeVisible();
-    await page.getByRole('button', { name: text('TavrikPlus_NotNow__Button') }).click();
-    await expect(page.getByText(text('Newsletter_BottomSheet__Title'))).toBeHidden();
-
-    // The verification was used up by the sign-up: it cannot create a second account.
-    const again = await request.post(`${DEMO_BACKEND}/own/v2/auth/sign-up`, {
-      data: { email: 'other@tavrik.test', password: 'Secret123!', termsOfUseAccept: true, phone: '+447400999999' },
-    });
-    expect(again.status()).toBe(403);
-    expect(errors).toEqual([]);
-  });
-
   test('the language changes at once and stays Spanish after a reload', async ({ page }) => {
     await signIn(page, DEMO_RIDER);
     const settings = await openSettings(page);
@@ -102,12 +36,54 @@ test.describe('account', () => {
     await language.getByRole('button', { name: text('Save__Button') }).click();
     // Back on the settings page, already in Spanish.
     await expect(settings.getByText(es.Account_Settings_Language__Item!)).toBeVisible();
+    await expect(page.getByText(es.Success_LanguageChanged__Snackbar!)).toBeVisible();
+    // Without a restart, the side menu asks for its entries again in Spanish, and the shop speaks Spanish.
+    await settings.getByRole('button', { name: es.Back__Button! }).first().click();
+    await route(page, '/home/account/').getByRole('button', { name: es.Close__Button! }).click();
+    await page.getByRole('button', { name: es.Account__Header! }).click();
+    const menu = page.getByTestId('side-menu');
+    await expect(menu.getByRole('button', { name: /Recomienda a un amigo/ })).toBeVisible();
+    await expect(menu.getByText('Refer a friend')).toHaveCount(0);
+    await menu.getByRole('button', { name: es.Promotions__Menu! }).click();
+    const plan = page.locator('[data-testid="purchasable-card"][data-id="plan-plus-monthly"]');
+    await expect(plan.getByText(`30 mins ${es.For__Label!} £1.50`)).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/shop-spanish.png' });
     // Opening the app again keeps the choice.
     await page.goto('/');
     await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
     await page.getByRole('button', { name: es.Account__Header! }).click();
     await expect(page.getByTestId('side-menu').getByRole('button', { name: es.Account__Menu!, exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/side-menu-spanish.png' });
+  });
+
+  test('the profile shows a changed phone number and birthday at the next visit', async ({ page, request }) => {
+    await signIn(page, DEMO_RIDER);
+    const account = await openAccountMenu(page);
+    const profile = route(page, '/home/account/profile/');
+    await account.getByRole('button', { name: text('Account_Profile__Item') }).click();
+    await profile.getByRole('button', { name: new RegExp(text('Account_Profile_PhoneNumber__Item')) }).click();
+    const check = route(page, '/home/account/validation');
+    await check.getByRole('textbox', { name: text('CurrentPassword__Label'), exact: true }).fill(DEMO_RIDER.password);
+    await check.getByRole('button', { name: text('Continue__Button') }).click();
+    const phonePage = route(page, '/home/account/profile/phone_number/');
+    await phonePage.getByRole('textbox').fill('07400 555 666');
+    await phonePage.getByRole('button', { name: text('NextStep__Button') }).click();
+    const codePage = route(page, '/home/account/profile/phone_number/verification_code');
+    await expect(codePage.getByText('+447400555666')).toBeVisible();
+    await codePage.getByRole('textbox', { name: text('VerificationCode__Label') }).fill(await demoCode(request, '+447400555666'));
+    // Saved: the change pages close; the next visit of the profile shows the new number.
+    await expect(codePage).toHaveCount(0);
+    await account.getByRole('button', { name: text('Account_Profile__Item') }).click();
+    await expect(profile.getByText('+447400555666')).toBeVisible();
+    // The birthday is saved in place; leaving and coming back keeps the new one.
+    await profile.getByRole('button', { name: new RegExp(text('Birthday__Label')) }).click();
+    await page.getByRole('dialog').getByLabel(text('Birthday__Label')).fill('1991-03-04');
+    await page.getByRole('dialog').getByRole('button', { name: text('Save__Button') }).click();
+    await expect(page.getByText(text('ProfileBirthday__Updated_Label'))).toBeVisible();
+    await profile.getByRole('button', { name: text('Back__Button') }).first().click();
+    await account.getByRole('button', { name: text('Account_Profile__Item') }).click();
+    await expect(profile.getByText('1991-03-04')).toBeVisible();
+    await expect(profile.getByText('+447400555666')).toBeVisible();
   });
 
   test('the rider changes the password, signs out and signs in with the new one', async ({ page }) => {
@@ -148,8 +124,11 @@ test.describe('account', () => {
     const deletion = route(page, '/home/account/settings/delete_account');
     const requestButton = deletion.getByRole('button', { name: text('RequestAccountDeletion__Button') });
     await expect(requestButton).toBeDisabled();
-    await deletion.getByRole('checkbox', { name: text('Account_Settings_DeleteAccount_AppIssues__Option') }).check({ force: true });
-    await deletion.getByRole('checkbox', { name: text('Account_Settings_DeleteAccount_Other__Option') }).check({ force: true });
+    // A tap on a reason's text ticks it.
+    await deletion.getByText(text('Account_Settings_DeleteAccount_AppIssues__Option')).click();
+    await deletion.getByText(text('Account_Settings_DeleteAccount_Other__Option')).click();
+    await expect(deletion.getByRole('checkbox', { name: text('Account_Settings_DeleteAccount_AppIssues__Option') })).toBeChecked();
+    await expect(deletion.getByRole('checkbox', { name: text('Account_Settings_DeleteAccount_Other__Option') })).toBeChecked();
     await requestButton.click();
     await page.getByRole('dialog').getByRole('button', { name: text('RequestAccountDeletion__Button') }).click();
     await expect(page.getByText(text('Account_Settings_DeleteAccount_RequestSent__Title'))).toBeVisible();

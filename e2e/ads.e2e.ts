@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO_BACKEND, signIn, text, waitForBikesAround } from './support';
+import { test, expect, DEMO_BACKEND, openedLinks, recordOpenedLinks, signIn, text, useDemoSettings, waitForBikesAround } from './support';
 
 /**
  * Native ads and partner benefits against the demo backend: the own backend's ad on the
@@ -23,7 +23,8 @@ async function trackingHits(page: Page): Promise<TrackingHit[]> {
 
 const HEADLINE = 'A free flat white after your ride';
 
-test('the pre-ride ad shows on the map, its impression is counted once, and it can be opened and closed', async ({ page }) => {
+test('the pre-ride ad shows on the map, its impression is counted once, and it can be opened, followed and closed', async ({ page }) => {
+  await recordOpenedLinks(page);
   await signIn(page);
   const slot = page.locator('[data-testid="native-ad-slot"][data-placement="preRide"]');
   await expect(slot.getByRole('button', { name: HEADLINE })).toBeVisible();
@@ -53,11 +54,28 @@ test('the pre-ride ad shows on the map, its impression is counted once, and it c
   await expect(companion.getByRole('button', { name: 'Find a shop' })).toBeVisible();
   await expect.poll(async () => (await trackingHits(page)).filter((hit) => hit.kind === 'impression' && hit.key === 'preRideCompanion').length).toBe(1);
   expect((await impressions()).length).toBe(1);
+  // Its call to action opens the pre-ride click link outside the app.
+  await companion.getByRole('button', { name: 'Find a shop' }).click();
+  await expect.poll(() => openedLinks(page)).toEqual(['https://example.com/thames-coffee?ad=demo-ad-1&key=preRideCompanion']);
   await page.keyboard.press('Escape');
 
   // Closed, the slot stays away for the rest of the journey.
   await slot.getByRole('button', { name: text('Close__Button') }).click();
   await expect(slot).toHaveCount(0);
+});
+
+test('with the ad-decision service on, its request claims no consent and carries nothing that singles the rider out', async ({ page }) => {
+  await useDemoSettings(page, { useAdmoai: 'true' });
+  await signIn(page);
+  await expect(page.locator('[data-testid="native-ad-slot"][data-placement="preRide"]')).toBeVisible();
+  const decisions = async () => ((await (await page.request.get(`${DEMO_BACKEND}/__control/ad-decisions`)).json()) as { body: Record<string, unknown>; authorization: boolean }[]);
+  await expect.poll(async () => (await decisions()).length).toBeGreaterThan(0);
+  for (const { body, authorization } of await decisions()) {
+    expect(authorization).toBe(false);
+    expect(body).not.toHaveProperty('targeting');
+    expect(body.user).toEqual({ consent: { gdpr: false } });
+    expect(body.device).toMatchObject({ id: '' });
+  }
 });
 
 test('a benefit opens from the side menu and its code is copied', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Page, Response } from '@playwright/test';
-import { test, expect, signIn, text } from './support';
+import { test, expect, signIn, text, APP_ORIGIN } from './support';
 
 // The JavaScript a rider's browser really fetches, summed gzip: the entry, every chunk it
 // imports on the way to the first screen, and what the screen starts loading by itself.
@@ -17,7 +17,7 @@ const isScript = (url: string, origin: string) => url.startsWith(origin) && /\.m
 /** Records every script the page fetches from the app's own origin. */
 function recordScripts(page: Page): { loads: Promise<ScriptLoad>[] } {
   const loads: Promise<ScriptLoad>[] = [];
-  const origin = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1').origin;
+  const origin = APP_ORIGIN;
   page.on('response', (response: Response) => {
     const url = response.url();
     if (!isScript(url, origin)) return;

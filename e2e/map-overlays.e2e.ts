@@ -71,6 +71,48 @@ test('the nearby list opens from the tab bar, a first tap previews a bike and a 
   await expect(page.getByTestId('selected-bike-sheet')).toBeVisible();
 });
 
+test('a sponsored pin opens its sheet on every tap, with its drawn pictures; a picture that fails is a plain panel', async ({ page }) => {
+  await signIn(page);
+  const map = page.getByTestId('home-map');
+  const box = (await map.boundingBox())!;
+  // The pin of Thames Coffee Co. (a brown disc) stands a little east of the rider.
+  const pin = async () => {
+    const picture = decodePng(await map.screenshot());
+    const scale = picture.width / box.width;
+    const hits: { x: number; y: number }[] = [];
+    for (let i = 0; i < picture.width * picture.height; i++) {
+      const [r, g, b] = [picture.pixels[i * 4]!, picture.pixels[i * 4 + 1]!, picture.pixels[i * 4 + 2]!];
+      if (Math.abs(r - 0x8b) <= 6 && Math.abs(g - 0x5e) <= 6 && Math.abs(b - 0x3c) <= 6) hits.push({ x: i % picture.width, y: Math.floor(i / picture.width) });
+    }
+    if (hits.length < 20) return null;
+    return { x: box.x + hits.reduce((sum, h) => sum + h.x, 0) / hits.length / scale, y: box.y + hits.reduce((sum, h) => sum + h.y, 0) / hits.length / scale };
+  };
+  await expect.poll(async () => (await pin()) !== null, { timeout: 20_000 }).toBe(true);
+  const sheet = route(page, '/sponsored_modal');
+  const tap = async () => {
+    const at = (await pin())!;
+    await page.mouse.click(at.x, at.y);
+    await expect(sheet.getByRole('heading', { name: 'A free flat white on us' })).toBeVisible();
+  };
+
+  // Pictures that cannot be loaded: a plain panel in their place, no name written over the card.
+  await page.route('**/map/images/**', (r) => r.fulfill({ status: 404, body: '' }));
+  await tap();
+  await expect(sheet.getByTestId('cached-image-error')).toHaveCount(2);
+  await expect(sheet.getByText(/thames coffee (offer|logo)/i)).toHaveCount(0);
+  await sheet.getByRole('button', { name: text('Close__Button') }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // The same pin again: its sheet opens again, now with the offer's picture and the logo drawn.
+  await page.unroute('**/map/images/**');
+  await tap();
+  const pictures = sheet.locator('.tavrik-image img');
+  await expect(pictures).toHaveCount(2);
+  await expect.poll(() => pictures.evaluateAll((all: HTMLImageElement[]) => all.every((img) => img.complete && img.naturalWidth > 0))).toBe(true);
+  await expect(sheet.getByText(text('OpenLocationGoogle__Button'))).toHaveCSS('color', 'rgb(0, 42, 36)');
+  await page.screenshot({ path: 'test-results/screens/sponsored-sheet.png' });
+});
+
 test('the map guide lists the bikes and the zone types', async ({ page }) => {
   await signIn(page);
   await page.getByRole('button', { name: text('Help__MapGuide__Item') }).click();

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn } from './support';
 import { selectBikeOnMap } from './bike-pins';
 
@@ -69,4 +69,18 @@ test('the production build writes only errors to the console through a sign-in a
   await selectBikeOnMap(page);
   await expect(page.getByTestId('selected-bike-sheet').getByTestId('quick-current-balance')).toBeVisible();
   expect(messages).toEqual([]);
+});
+
+test('the production build keeps its source maps beside what it serves, and the code names none of them', async ({ request }) => {
+  const served = readdirSync(OUT_DIR, { recursive: true }).map(String);
+  const kept = readdirSync(`${OUT_DIR}-sourcemaps`, { recursive: true }).map(String);
+  expect(served.filter((file) => file.endsWith('.map'))).toEqual([]);
+  const maps = kept.filter((file) => file.endsWith('.js.map'));
+  expect(maps.length).toBeGreaterThan(100);
+  // Each is the map of code that is served, and no code names its map.
+  for (const map of maps) expect(served).toContain(map.slice(0, -'.map'.length));
+  for (const file of served.filter((name) => name.endsWith('.js'))) expect(readFileSync(`${OUT_DIR}/${file}`, 'utf8')).not.toContain('sourceMappingURL');
+  // Asked for by its address, a map is not there.
+  const answer = await request.get(`http://127.0.0.1:${APP_PORT}/${maps[0]!}`);
+  expect(await answer.text()).not.toContain('"mappings"');
 });

@@ -45,7 +45,7 @@ test.describe('ride history', () => {
     expect((await readFile(path)).subarray(0, 5).toString('latin1')).toBe('%PDF-');
   });
 
-  test('a first page that fails is an error with a retry, not an empty history', async ({ page, request }) => {
+  test('a first page that fails is an error with a retry, not an empty history; a lost one says the connection failed', async ({ page, request }) => {
     await signIn(page);
     expect((await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/fleet-v4/reservations', status: 500 } })).ok()).toBe(true);
     await page.getByRole('button', { name: text('Account__Header') }).click();
@@ -54,6 +54,13 @@ test.describe('ride history', () => {
     const history = page.locator('[data-route="/home/account/rides/"]');
     await expect(history.getByText(text('Account_Rides_LoadError__Text'))).toBeVisible();
     await expect(history.getByText(text('Account_Rides_NoRides__Text'))).toBeHidden();
+
+    // The answer to the retry never comes (the connection breaks): the rider is told so.
+    let lost = false;
+    await page.route('**/fleet-v4/reservations?**', (route) => (lost ? route.continue() : ((lost = true), route.abort('connectionreset'))));
+    await history.getByRole('button', { name: text('Retry__Button') }).click();
+    await expect(page.getByText(text('Error_Connection__Snackbar'))).toBeVisible();
+    await expect(page.getByText('null : null')).toHaveCount(0);
     await history.getByRole('button', { name: text('Retry__Button') }).click();
     await expect(history.getByRole('list', { name: text('Account_Rides__Header') }).getByRole('button').first()).toBeVisible();
   });

@@ -155,15 +155,15 @@ test.describe('the ride journey', () => {
     expect(ride?.state).toBe('paused');
   });
 
-  test('an end that keeps failing keeps the ride open and says so; a photo whose first upload fails is sent again', async ({ page, request }) => {
+  test('an end the backend refuses keeps the ride open and says so; a photo whose first upload fails is sent again', async ({ page, request }) => {
     await signIn(page);
     await selectBikeOnMap(page);
     await rentSelectedBike(page);
     const [open] = await rides(request);
     const end = page.getByRole('button', { name: text('EndRide__Button') });
 
-    // The end request fails on every try: back on the map with the ride still open, no summary.
-    await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: `/own/v2/rides/${open!.rideId}/end`, status: 500, times: 3 } });
+    // The backend answers that it will not end the ride: back on the map with the ride still open, no summary.
+    await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: `/own/v2/rides/${open!.rideId}/end`, status: 409 } });
     await end.click();
     await endWithPhoto(page, { expectSummary: false });
     await expect(page.getByText(text('TripMessage__EndRideError'))).toBeVisible({ timeout: 20_000 });

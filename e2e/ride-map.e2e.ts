@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
+import { baseMapDetail } from './base-map';
 import { decodePng, type Picture } from './png';
 import { test, expect, DEMO_BACKEND, signIn, text, useDemoSettings } from './support';
 
@@ -91,23 +92,20 @@ test('during a ride the map shows the rider, the paused bike and the zones aroun
   await expect.poll(async () => countColour(await picture(map), PUCK, 12), { timeout: 15_000 }).toBeGreaterThan(20);
 });
 
-test('a guest sees the base map: streets and place names, with the rider drawn', async ({ page }) => {
+test('a guest sees the base map at riding zoom: buildings, streets and their names, with the rider drawn', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: text('SeeMap__Button') }).click();
   const map = page.getByTestId('home-map');
   await expect(map.locator('canvas')).toBeVisible();
-  // Streets are drawn as light lines with a grey casing: many distinct greys, not one flat land colour.
+  // The map opens at zoom 16 over the rider in Bloomsbury: building blocks, and names written
+  // along the streets across the map (a place name alone would letter a cell or two).
   await expect
     .poll(async () => {
-      const p = await picture(map);
-      const greys = new Set<number>();
-      for (let i = 0; i < p.width * p.height; i += 5) {
-        const [r, g, b] = [p.pixels[i * 4]!, p.pixels[i * 4 + 1]!, p.pixels[i * 4 + 2]!];
-        if (Math.abs(r - g) < 6 && Math.abs(g - b) < 6 && r < 235) greys.add(r);
-      }
-      return greys.size;
+      const detail = baseMapDetail(await picture(map));
+      return detail.buildingPixels > 50_000 && detail.letteredCells >= 5;
     }, { timeout: 20_000 })
-    .toBeGreaterThan(10);
+    .toBe(true);
   await expect.poll(async () => countColour(await picture(map), PUCK, 12), { timeout: 15_000 }).toBeGreaterThan(20);
+  await expect(page.getByText('© OpenStreetMap contributors')).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/home-map-guest.png', scale: 'css' });
 });

@@ -114,5 +114,20 @@ for (const viewport of [
       expect(await cutTexts(dialog)).toEqual([]);
       await page.screenshot({ path: `test-results/screenshots/parking-rules-${viewport.width}x${viewport.height}.png`, scale: 'css' });
     });
+
+    test('the free-minutes modal fits inside its dialog, its buttons whole and legible', async ({ page }) => {
+      await signIn(page);
+      await page.getByTestId('free-minutes-button').getByRole('button', { name: text('WatchVideos__Button') }).click();
+      const dialog = page.getByRole('dialog', { name: text('FreeMinModal__Title') });
+      const modal = dialog.getByTestId('free-minutes-modal');
+      await expect(modal).toBeInViewport({ ratio: 1 });
+      const [outer, inner] = [(await dialog.boundingBox())!, (await modal.boundingBox())!];
+      expect(inner.x).toBeGreaterThanOrEqual(outer.x);
+      expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
+      for (const key of ['WatchVideos__Button', 'MaybeLater__Button']) await expect(dialog.getByRole('button', { name: text(key) })).toBeInViewport({ ratio: 1 });
+      expect(await cutTexts(dialog)).toEqual([]);
+      await expect(dialog.getByText(text('MaybeLater__Button'))).toHaveCSS('color', 'rgb(0, 42, 36)');
+      await page.screenshot({ path: `test-results/screenshots/free-minutes-modal-${viewport.width}x${viewport.height}.png`, scale: 'css' });
+    });
   });
 }

@@ -48,6 +48,7 @@ test.describe('the shop', () => {
     const plan = page.locator('[data-testid="purchasable-card"][data-id="plan-plus-monthly"]');
     await plan.getByRole('button', { name: '£9.99' }).click();
     const sheet = page.getByTestId('subscription-details-sheet');
+    await expect(sheet.getByTestId('plan-price')).toHaveText(`£9.99${text('Promotions_Purchasables__Item__MonthlyBilling')}`);
     await sheet.locator('label.tavrik-checkbox').click();
     await sheet.getByRole('button', { name: 'Get Tavrik Plus' }).click();
     await expect(sheet).toBeHidden();
@@ -63,6 +64,44 @@ test.describe('the shop', () => {
     await expect(page.getByText(text('Subscription_CancelSuccess__Title'))).toBeVisible();
     await expect(plan.getByText(/^Expires /)).toBeVisible();
     await expect(plan.getByRole('button', { name: 'Manage' })).toHaveCount(0);
+  });
+
+  test('a gateway error after the claim was recorded: the retry buys once, and every balance follows the wallet (a code redeemed from the hub too)', async ({ page, request }) => {
+    await signIn(page);
+    await openShop(page);
+    const box = minutesBox(page).locator('.tavrik-visually-hidden');
+    await expect(box).toHaveText('15');
+    // The claim is recorded, then its answer turns into a 504 on the way back.
+    expect((await request.post(`${DEMO_BACKEND}/__control/damage-next`, { data: { path: '/fleet-v4/customer-passes/9060/purchase', damage: 'status', status: 504 } })).ok()).toBe(true);
+    const bundle = page.locator('[data-testid="purchasable-card"][data-id="bundle-60"]');
+    await bundle.getByRole('button', { name: '£9.99' }).click();
+    const confirm = page.getByTestId('purchase-confirm-sheet');
+    await confirm.locator('label.tavrik-checkbox').click();
+    const purchase = confirm.getByRole('button', { name: text('Purchase__Button') });
+    await purchase.click();
+    // The outcome is unknown: said so, on the sheet and in a toast, while the wallet is read again.
+    await expect(confirm.getByTestId('purchase-unconfirmed')).toContainText(text('PurchaseUnconfirmed__Description'));
+    await expect(box).toHaveText('75');
+    await purchase.click();
+    await expect(page.getByTestId('purchase-success-page')).toContainText(text('Promotions_Bundles_SuccessPurchase__Title'));
+    expect(await purchases(request)).toHaveLength(1);
+    await page.getByRole('button', { name: text('BackPromotions__Button') }).click();
+    await expect(box).toHaveText('75');
+
+    // A code redeemed from the hub: the box shows it on the way back.
+    await page.getByText('Add a promo code').click();
+    await page.getByRole('textbox', { name: text('PromotionCode__Label') }).fill('RIDE30');
+    await expect(page.getByText(text('Success_PromotionCode_Voucher__Alert_Title'))).toBeVisible();
+    await page.getByRole('button', { name: text('Redeem__Button') }).click();
+    await expect(box).toHaveText('105');
+
+    await page.getByRole('button', { name: text('Promotion_MinutesBox_PromoHistory__Label') }).click();
+    await expect(page.getByTestId('minutes-left')).toHaveText('105');
+    await expect(page.locator('.credits-list-item').filter({ hasText: '60-minute bundle' })).toHaveCount(1);
+    await page.locator('[data-route="/home/account/credits"]').getByRole('button', { name: text('Back__Button') }).click();
+    await page.getByRole('button', { name: text('Close__Button') }).first().click();
+    await page.getByRole('button', { name: text('Account__Header') }).click();
+    await expect(page.getByTestId('rider-stats-row')).toContainText(`105${text('MinutesLeft__Label')}`);
   });
 
   test('a declined card shows the failure and grants nothing', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
-import { test, expect } from './support';
+import { test, expect, DEMO_BACKEND, useDemoSettings } from './support';
 
 /**
  * Sign-in against the demo backend. The sign-in page is reached from the welcome page
@@ -101,5 +101,63 @@ test.describe('sign-in', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('[data-route="/authentication/recover_password"]')).toBeVisible();
     await expect(error).toHaveCount(0);
+  });
+
+  test('each failing call of the sign-in shows its own message; only a refusal blames the credentials', async ({ page, request }) => {
+    // The sign-in is given up after a second here (15 s in the app); the slow case needs no more.
+    await useDemoSettings(page, { signInTimeLimitInSecs: '1' });
+    const refused = text('Login_Error__Generic');
+    const server = text('Error_SignIn__Snackbar');
+    const connection = text('Login_Error__Connection');
+    const fail = (path: string, status: number, method: string) => ({ route: 'fail-next', body: { path, status, method } });
+    const damage = (path: string, kind: 'lose' | 'empty' | 'status', method: string) => ({ route: 'damage-next', body: { path, damage: kind, method } });
+    const login = '/own/v2/auth/login';
+    const fleet = '/own/v2/auth/dorevo-tokens';
+    const me = '/own/v1/me';
+    // Which call fails how, and what the rider reads.
+    const cases: { name: string; password?: string; plan?: { route: string; body: object }; message: string }[] = [
+      { name: 'a wrong password', password: 'Wrong-pass-1', message: refused },
+      { name: 'sign-in: 500', plan: fail(login, 500, 'POST'), message: server },
+      { name: 'sign-in: 503', plan: fail(login, 503, 'POST'), message: server },
+      { name: 'sign-in: 422 without the credentials error', plan: fail(login, 422, 'POST'), message: server },
+      { name: 'sign-in: an empty answer', plan: damage(login, 'empty', 'POST'), message: server },
+      { name: 'sign-in: an answer replaced by 502', plan: { route: 'damage-next', body: { path: login, damage: 'status', status: 502, method: 'POST' } }, message: server },
+      { name: 'sign-in: the answer breaks off', plan: damage(login, 'lose', 'POST'), message: connection },
+      { name: 'fleet tokens: 500', plan: fail(fleet, 500, 'GET'), message: server },
+      { name: 'fleet tokens: 422', plan: fail(fleet, 422, 'GET'), message: server },
+      { name: 'fleet tokens: an empty answer', plan: damage(fleet, 'empty', 'GET'), message: server },
+      { name: 'fleet tokens: an answer replaced by 503', plan: damage(fleet, 'status', 'GET'), message: server },
+      { name: 'fleet tokens: the answer breaks off', plan: damage(fleet, 'lose', 'GET'), message: connection },
+      { name: 'customer: 500', plan: fail(me, 500, 'GET'), message: server },
+      { name: 'customer: 401', plan: fail(me, 401, 'GET'), message: server },
+      { name: 'customer: an empty answer', plan: damage(me, 'empty', 'GET'), message: server },
+      { name: 'customer: an answer replaced by 503', plan: damage(me, 'status', 'GET'), message: server },
+      { name: 'customer: the answer breaks off', plan: damage(me, 'lose', 'GET'), message: connection },
+      { name: 'sign-in: no answer within the time limit', plan: { route: 'delay-next', body: { path: login, ms: 20_000, method: 'POST' } }, message: connection },
+    ];
+    await openSignIn(page);
+    const form = signInPage(page);
+    const email = form.getByRole('textbox', { name: text('Email__Label') });
+    const password = form.getByRole('textbox', { name: text('Password__Label'), exact: true });
+    const button = form.getByRole('button', { name: text('SignIn__Button') });
+    await email.fill(RIDER.email);
+    for (const { name, password: typed, plan, message } of cases) {
+      await test.step(name, async () => {
+        if (plan) expect((await request.post(`${DEMO_BACKEND}/__control/${plan.route}`, { data: plan.body })).ok()).toBe(true);
+        await password.fill(typed ?? RIDER.password);
+        await button.click();
+        const shown = page.getByText(message);
+        await expect(shown).toBeVisible();
+        for (const other of [refused, server, connection].filter((m) => m !== message)) await expect(page.getByText(other)).toHaveCount(0);
+        await expect(form).toBeVisible();
+        await expect(button).toBeEnabled();
+        // A tap puts the bar away, so the next case shows its own.
+        await shown.click();
+        await expect(shown).toHaveCount(0);
+      });
+    }
+    // The rider tries again and is signed in (only the first answer was held back).
+    await button.click();
+    await expect(page.locator('[data-route="/home/"]')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { launchOptions } from '../playwright.config';
-import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, openedLinks, recordOpenedLinks, signIn, text } from './support';
 
 /**
  * Support pages against the demo backend: the help menu from the side menu, the help centre
@@ -49,13 +49,31 @@ test.describe('help and legal pages', () => {
     await expect(page.getByTestId('legals-page')).toBeVisible();
   });
 
-  test('the contact page offers the three channels', async ({ page }) => {
+  test('the contact page offers the three channels, and "Call Us" hands the support line to the system', async ({ page }) => {
+    await recordOpenedLinks(page);
     await signIn(page, DEMO_RIDER);
     await openHelp(page);
     await page.getByTestId('help-page').getByRole('button', { name: text('Help__ContacUs__Item') }).click();
     const contact = page.getByTestId('contact-us-page');
     await expect(contact.getByRole('heading', { name: text('Help_ContactUs__Title') })).toBeVisible();
     for (const key of ['LiveChat__Button', 'CallUs__Button', 'EmailUs__Button']) await expect(contact.getByRole('button', { name: text(key) })).toBeVisible();
+    await contact.getByRole('button', { name: text('CallUs__Button') }).click();
+    await expect.poll(() => openedLinks(page)).toEqual(['tel:+442039660000']);
+    await expect(contact).toBeVisible();
+  });
+
+  test('the chatbot, opened by its link, answers each message', async ({ page }) => {
+    await signIn(page, DEMO_RIDER);
+    await page.goto(`/?link=${encodeURIComponent('tavrik://view/home/help/live_chat')}`);
+    const chat = page.getByTestId('chatbot-view');
+    await expect(chat.getByText('Hi Amelia Hart')).toBeVisible();
+    for (const message of ['Where can I park?', 'Thanks']) {
+      await chat.getByRole('textbox', { name: 'Message' }).fill(message);
+      await chat.getByRole('button', { name: 'Send' }).click();
+      await expect(chat.getByText(message, { exact: true })).toBeVisible();
+    }
+    await expect(chat.getByText(/^Thanks for your message/)).toHaveCount(2);
+    await expect(chat.getByText('…')).toHaveCount(0);
   });
 
   test('a damage report with a photo from the camera reaches the backend under a generated file name', async ({ page, request }) => {
@@ -81,6 +99,46 @@ test.describe('help and legal pages', () => {
     expect(reports[0]!.images).toHaveLength(1);
     expect(reports[0]!.images[0]!.fileName).toBe('damage-photo-1.jpg');
     expect(reports[0]!.images[0]!.bytes).toBeGreaterThan(100);
+  });
+
+  test('a damage report sent again after failures is still one report, and the rider never reads a client error', async ({ page, request }) => {
+    await signIn(page, DEMO_RIDER);
+    await openHelp(page);
+    await page.getByTestId('help-page').getByRole('button', { name: text('Help__ReportDamage__Item') }).click();
+    const form = page.getByTestId('report-damage-page');
+    await form.getByRole('textbox', { name: 'Bike id' }).fill('1001');
+    await form.getByRole('textbox', { name: text('DamageReport_Description__Label') }).fill('The saddle is loose');
+    await form.getByRole('button', { name: text('DamageReport_RelevantIssue__Label') }).click();
+    await page.getByTestId('/report_damage/type_bottom_sheet').getByRole('button', { name: text('RelevantIssue_Loose__Option') }).click();
+    await form.getByRole('button', { name: text('DamageReport_Attachments__Label') }).click();
+    await page.getByRole('button', { name: text('AddPhoto_OpenCamera__Option') }).click();
+    await expect(form.getByTestId('photo-tile')).toHaveCount(1, { timeout: 15_000 });
+    const send = form.getByRole('button', { name: text('SendDamageReport__Button') });
+    const reports = async () => ((await (await request.get(`${DEMO_BACKEND}/__control/damage-reports`)).json()) as { reports: { damageReportId: number; images: unknown[] }[] }).reports;
+    /** Presses send and waits for the failed answer of `path`: the rider reads the table's failure text. */
+    const sendAndFail = async (path: RegExp) => {
+      const failed = page.waitForResponse((answer) => path.test(new URL(answer.url()).pathname) && answer.request().method() === 'POST');
+      await send.click();
+      expect((await failed).status()).toBe(500);
+      await expect(page.getByText(text('GenericError__Description'))).toBeVisible();
+      await expect(page.getByText(/AxiosError|status code|not uploaded/)).toHaveCount(0);
+      await expect(send).toBeEnabled();
+    };
+
+    // The report is made, but its answer is lost to an error.
+    await request.post(`${DEMO_BACKEND}/__control/damage-next`, { data: { path: '/own/damage-reports', method: 'POST', damage: 'status', status: 500 } });
+    await sendAndFail(/\/own\/damage-reports$/);
+    expect(await reports()).toHaveLength(1);
+    // Sent again it is the same report; now its photo fails to arrive.
+    const id = (await reports())[0]!.damageReportId;
+    await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: `/own/damage-reports/${id}/images`, status: 500 } });
+    await sendAndFail(/\/images$/);
+    // The third time the photo arrives, on that same report.
+    await send.click();
+    await expect(page.getByText(text('Success_DamageReport__Snackbar'))).toBeVisible();
+    const [only, ...others] = await reports();
+    expect(others).toEqual([]);
+    expect(only).toMatchObject({ damageReportId: id, images: [{ fileName: 'damage-photo-1.jpg' }] });
   });
 
   test('the e-mail form sends both of its attachments to the support-form service', async ({ page, request }) => {
@@ -113,5 +171,58 @@ test.describe('help and legal pages', () => {
     expect(messages[0]!.fields).toEqual({ email: DEMO_RIDER.email, message: 'The bike would not unlock.', subject: 'I am unable to rent an eBike', name: 'Amelia' });
     expect(messages[0]!.attachments.map((a) => a.fileName)).toEqual(['attachment-1.png', 'attachment-2.png']);
     expect(messages[0]!.attachments.every((a) => a.bytes === png.length)).toBe(true);
+  });
+});
+
+test.describe('in-app web pages stay on the app\'s own sites', () => {
+  // The blocked frame navigations are the point here.
+  test.use({ expectedPolicyViolations: [/Framing '.*' violates the following Content Security Policy directive: "frame-src /] });
+
+  test('a link or a redirect to another site is offered outside, the app\'s own origin never loads inside, a menu page of another site opens outside', async ({ page, request, baseURL }) => {
+    await recordOpenedLinks(page);
+    await request.post(`${DEMO_BACKEND}/__control/menu`, {
+      data: { items: [{ title: 'Partner offer', isNew: false, destinationType: 'webview', externalUrl: 'https://partner.example/offer', locale: 'en', icon: 'gift' }] },
+    });
+    await signIn(page, DEMO_RIDER);
+    await openHelp(page);
+    await page.getByTestId('help-page').getByRole('button', { name: text('Help__HelpCentre__Item') }).click();
+    const centre = page.getByTestId('support-web-page-helpCentre');
+    const frame = centre.frameLocator('iframe');
+    const home = frame.getByRole('heading', { name: 'Tavrik help centre' });
+    await expect(home).toBeVisible();
+    const offer = centre.getByRole('alert');
+
+    // A link to another site: blocked in the frame, and offered outside the app.
+    await frame.getByRole('link', { name: 'Cycling safety with our partner' }).click();
+    await expect(offer).toContainText(text('WebPage_LeavesApp__Description'));
+    await expect(offer).toContainText('partner.example');
+    await page.screenshot({ path: 'test-results/screens/web-page-leaves-app.png' });
+    await offer.getByRole('button', { name: text('WebPage_LeavesApp__Button') }).click();
+    await expect.poll(() => openedLinks(page)).toEqual(['https://partner.example']);
+    await expect(offer).toHaveCount(0);
+    await expect(home).toBeVisible();
+
+    // An article that redirects to another site: the same; the back arrow returns to the site.
+    await frame.getByRole('link', { name: 'Lost property' }).click();
+    await expect(offer).toContainText('partner.example');
+    await centre.getByRole('button', { name: text('Back__Button') }).click();
+    await expect(offer).toHaveCount(0);
+    await expect(home).toBeVisible();
+
+    // A page of the app's own origin (which holds the rider's tokens) never loads in the frame.
+    const appOrigin = new URL(baseURL!).origin;
+    await frame.locator('body').evaluate((_body, target) => window.location.assign(target), `${appOrigin}/`);
+    await expect(home).toBeVisible();
+    expect(page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(appOrigin))).toEqual([]);
+    await expect(offer).toHaveCount(0);
+    expect(await openedLinks(page)).toEqual(['https://partner.example']);
+
+    // A menu entry's page on a host no site lists opens outside the app, not inside it.
+    await centre.getByRole('button', { name: text('Close__Button') }).click();
+    await page.getByTestId('help-page').getByRole('button', { name: text('Close__Button') }).click();
+    await page.getByRole('button', { name: text('Account__Header') }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Partner offer' }).click();
+    await expect.poll(() => openedLinks(page)).toEqual(['https://partner.example', 'https://partner.example/offer']);
+    await expect(page.getByTestId('menu-link-page')).toHaveCount(0);
   });
 });

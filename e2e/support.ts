@@ -1,13 +1,27 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 
-export const DEMO_BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8787}`;
+// Each worker has its own demo backend and app server (playwright.config.ts), N ports up.
+const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+export const DEMO_BACKEND = `http://127.0.0.1:${Number(process.env.E2E_BACKEND_PORT ?? 8787) + worker}`;
+/** The origin of the app server this worker's journeys open. */
+export const APP_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4173) + worker}`;
 
 /**
  * Every test starts from freshly seeded demo data, and past the how-to-ride slides that open
  * once on a new installation (`test.use({ howToRideSeen: false })` keeps them).
  */
-export const test = base.extend<{ resetBackend: void; howToRideSeen: boolean; skipHowToRide: void; nativeAds: boolean }>({
+export const test = base.extend<{
+  resetBackend: void;
+  howToRideSeen: boolean;
+  skipHowToRide: void;
+  nativeAds: boolean;
+  expectedPolicyViolations: readonly RegExp[];
+  contentPolicy: void;
+}>({
+  // Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => use(APP_ORIGIN),
   howToRideSeen: [true, { option: true }],
   // The own backend's native ad covers the top of the map, where the bike-pin finder taps:
   // only the tests that ask for it (`test.use({ nativeAds: true })`) get one.
@@ -16,6 +30,21 @@ export const test = base.extend<{ resetBackend: void; howToRideSeen: boolean; sk
     async ({ page, howToRideSeen }, use) => {
       if (howToRideSeen) await page.addInitScript(() => localStorage.setItem('tavrik.prefs:HOW_TO_RIDE_WAS_VIEWED', JSON.stringify({ t: 'b', v: true })));
       await use();
+    },
+    { auto: true },
+  ],
+  // The app page's content policy holds in every test: a violation the browser reports fails it,
+  // unless the test expects that one (`test.use({ expectedPolicyViolations: [/…/] })`).
+  expectedPolicyViolations: [[], { option: true }],
+  contentPolicy: [
+    async ({ page, expectedPolicyViolations }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        const line = message.text();
+        if (/Content Security Policy/.test(line) && !expectedPolicyViolations.some((expected) => expected.test(line))) violations.push(line);
+      });
+      await use();
+      expect(violations, 'content policy violations').toEqual([]);
     },
     { auto: true },
   ],
@@ -44,6 +73,15 @@ export function text(key: string): string {
 /** The seeded demo riders (demo-backend/CONTEXT.md). */
 export const DEMO_RIDER = { email: 'rider@tavrik.test', password: 'Tavrik123!', customerId: 1001 } as const;
 export const RIDER_WITHOUT_CARD = { email: 'nocard@tavrik.test', password: 'Tavrik123!' } as const;
+
+/** The verification code the demo backend sent to `phone` (it sends no message; its control route tells). */
+export async function demoCode(request: APIRequestContext, phone: string): Promise<string> {
+  const answer = await request.get(`${DEMO_BACKEND}/__control/phone-verifications`);
+  const { verifications } = (await answer.json()) as { verifications: { phone: string; code: string }[] };
+  const found = verifications.find((v) => v.phone === phone);
+  if (!found) throw new Error(`no code for ${phone}`);
+  return found.code;
+}
 
 /** Signs in from the welcome page (at `start`, the app's root by default), as a rider does, and waits for the home map. */
 export async function signIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER, start = '/'): Promise<void> {
@@ -90,4 +128,29 @@ export async function useDemoSettings(page: Page, settings: Readonly<Record<stri
   await page.addInitScript((values: Record<string, string>) => {
     window.localStorage.setItem('tavrik.prefs:OVERRIDE_VARIABLES', JSON.stringify({ t: 's', v: JSON.stringify(values) }));
   }, { ...settings });
+}
+
+/**
+ * Records, instead of following, what the app asks the browser to open outside itself: pages
+ * opened in a new window and phone or mail links handed to the system (a followed link).
+ */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __openedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(tel|mailto):/.test(this.href)) opened.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+/** What the app has asked to open since the page loaded (see `recordOpenedLinks`). */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
 }

@@ -447,7 +447,8 @@ const places = [
 const pastRides = [];
 let reservationId = 90001;
 /** The i-th finished ride of a rider, paused on every `parkEvery`-th ride. */
-function pastRide(customerId, i, parkEvery) {
+/** The i-th of `count` past rides of a rider: the ids grow with time, the last one being the newest ride. */
+function pastRide(customerId, i, parkEvery, count) {
   const [startLon, startLat] = randomPoint();
   const [endLon, endLat] = randomPoint();
   const usageMinutes = intBetween(6, 38);
@@ -456,7 +457,7 @@ function pastRide(customerId, i, parkEvery) {
     customerId,
     vehicleId: FIRST_BIKE_ID + 10 + intBetween(0, BIKE_COUNT - 20),
     vehicleTypeId: 1,
-    startMinutesAgo: (i + 1) * 1440 + intBetween(0, 600),
+    startMinutesAgo: (count - i) * 1440 + intBetween(0, 600),
     usageMinutes,
     parkMinutes: i % parkEvery === 0 ? intBetween(1, 6) : 0,
     startLat,
@@ -468,10 +469,10 @@ function pastRide(customerId, i, parkEvery) {
   };
 }
 for (const customerId of ['1', '2']) {
-  for (let i = 0; i < 6; i++) pastRides.push(pastRide(customerId, i, 3));
+  for (let i = 0; i < 6; i++) pastRides.push(pastRide(customerId, i, 3, 6));
 }
 // The signed-in demo rider of the app: enough finished rides for more than one history page.
-for (let i = 0; i < 14; i++) pastRides.push(pastRide('1001', i, 4));
+for (let i = 0; i < 14; i++) pastRides.push(pastRide('1001', i, 4, 14));
 
 // ---------------------------------------------------------------- write
 
@@ -492,8 +493,4 @@ write('london-vehicles.json', { vehicleTypes, advertisers, vehicles });
 write('london-territories.json', { positions, territories });
 write('london-map-data.json', { poiTypes, pois, sponsoredLocations });
 write('london-places.json', { places });
-write('london-basemap.json', {
-  water: { type: 'FeatureCollection', features: [polygonFeature([thames], { name: 'River Thames' })] },
-  parks: { type: 'FeatureCollection', features: parks.map((park) => polygonFeature([park.ring], { name: park.name })) },
-});
 write('london-rides.json', { pastRides });

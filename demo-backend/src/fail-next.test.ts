@@ -57,3 +57,23 @@ describe('damaged answers', () => {
     expect((await fetch(`${address}/own/v1/ping`)).status).toBe(200);
   });
 });
+
+describe('delayed answers', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('hold the next matching request for the given time, then answer as usual', async () => {
+    expect((await app.inject({ method: 'POST', url: '/__control/delay-next', payload: { path: '/own/v1/ping', ms: 35_000 } })).statusCode).toBe(200);
+    let answered = false;
+    const slow = ping().then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await vi.advanceTimersByTimeAsync(34_999);
+    expect(answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await slow).statusCode).toBe(200);
+    // Only the planned request waits.
+    expect((await ping()).statusCode).toBe(200);
+  });
+});

@@ -14,6 +14,17 @@ function matches(planned: { path: string; method: string | null }, method: strin
   return planned.path.endsWith('*') ? path.startsWith(planned.path.slice(0, -1)) : path === planned.path;
 }
 
+/** The first plan that matches a request (not a control one), counted down and dropped once used up. */
+function takePlanned<P extends { path: string; method: string | null; remaining: number }>(list: P[], request: { method: string; url: string }): P | undefined {
+  if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return undefined;
+  const path = request.url.split('?')[0] ?? request.url;
+  const hit = list.find((p) => matches(p, request.method, path));
+  if (!hit) return undefined;
+  hit.remaining -= 1;
+  if (hit.remaining <= 0) list.splice(list.indexOf(hit), 1);
+  return hit;
+}
+
 // Test control: the next matching requests fail on purpose with the given status, so the
 // app's retry and error paths can be driven.
 addControlModule((app, store) => {
@@ -43,13 +54,8 @@ addControlModule((app, store) => {
   );
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return;
-    const path = request.url.split('?')[0] ?? request.url;
-    const list = planned();
-    const hit = list.find((p) => matches(p, request.method, path));
+    const hit = takePlanned(planned(), request);
     if (!hit) return;
-    hit.remaining -= 1;
-    if (hit.remaining <= 0) list.splice(list.indexOf(hit), 1);
     return reply.code(hit.status).send(failure(`Failure injected by the test control (${hit.status})`, 'ERR_INJECTED_FAILURE'));
   });
 });
@@ -96,13 +102,8 @@ addControlModule((app, store) => {
   );
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.method === 'OPTIONS' || request.url.startsWith('/__control/')) return payload;
-    const path = request.url.split('?')[0] ?? request.url;
-    const list = planned();
-    const hit = list.find((p) => matches(p, request.method, path));
+    const hit = takePlanned(planned(), request);
     if (!hit) return payload;
-    hit.remaining -= 1;
-    if (hit.remaining <= 0) list.splice(list.indexOf(hit), 1);
     if (hit.damage === 'lose') {
       // The answer breaks off after its first bytes (a browser would silently resend a request
       // whose reused connection closed before any byte came back).
@@ -117,5 +118,47 @@ addControlModule((app, store) => {
     reply.code(hit.status);
     reply.removeHeader('content-length');
     return JSON.stringify(failure(`Answer replaced by the test control (${hit.status})`, 'ERR_INJECTED_FAILURE'));
+  });
+});
+
+interface PlannedDelay {
+  path: string;
+  method: string | null;
+  ms: number;
+  remaining: number;
+}
+
+// Test control: the next matching requests are held for a while before the backend handles
+// them, so the app's handling of a slow answer can be driven.
+addControlModule((app, store) => {
+  const planned = store.slice('delayNext', (): PlannedDelay[] => []);
+
+  app.post<{ Body: { path: string; ms: number; times?: number; method?: string } }>(
+    '/__control/delay-next',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path', 'ms'],
+          properties: {
+            path: { type: 'string', pattern: '^/', maxLength: 500 },
+            ms: { type: 'integer', minimum: 1, maximum: 120_000 },
+            times: { type: 'integer', minimum: 1, maximum: 1000, default: 1 },
+            method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] },
+          },
+        },
+      },
+    },
+    (request) => {
+      const { path, ms, times = 1, method } = request.body;
+      planned().push({ path, method: method ?? null, ms, remaining: times });
+      return { ok: true };
+    },
+  );
+
+  app.addHook('onRequest', async (request) => {
+    const hit = takePlanned(planned(), request);
+    if (!hit) return;
+    await new Promise((resolve) => setTimeout(resolve, hit.ms));
   });
 });

@@ -23,7 +23,8 @@ export const MESSENGER_SCRIPT = String.raw`(function (w, d) {
 
   function element(tag, attributes, text) {
     var node = d.createElement(tag);
-    Object.keys(attributes || {}).forEach(function (key) { node.setAttribute(key, attributes[key]); });
+    // Styles go through the element's style object: the page's content policy allows no style attributes.
+    Object.keys(attributes || {}).forEach(function (key) { if (key === 'style') node.style.cssText = attributes[key]; else node.setAttribute(key, attributes[key]); });
     if (text) node.textContent = text;
     return node;
   }

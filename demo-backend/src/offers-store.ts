@@ -193,10 +193,32 @@ export function newIntent(state: OffersState, customerId: number, kind: IssuedIn
 /** A date-time as the catalogue writes it: ISO without a zone. */
 const zoneless = (date: Date) => date.toISOString().slice(0, 19);
 
-/** The catalogue as one rider sees it: held plans marked, with their period and id. */
-export function catalogueFor(state: OffersState, customerId: number): CatalogueItem[] {
+/** The chips' texts in the rider's language, by chip id. */
+const CHIP_TEXTS: Readonly<Record<DemoLanguage, Readonly<Record<number, string>>>> = {
+  en: { 1: 'Most popular' },
+  es: { 1: 'Más popular' },
+};
+const LANGUAGE_CODES: Readonly<Record<DemoLanguage, string>> = { en: 'en-GB', es: 'es-ES' };
+
+function chipsIn(chips: CatalogueItem['chips'], language: DemoLanguage): CatalogueItem['chips'] {
+  return chips.map((chip) => {
+    const text = typeof chip.id === 'number' ? CHIP_TEXTS[language][chip.id] : undefined;
+    return text === undefined ? chip : { ...chip, text, languagesCode: LANGUAGE_CODES[language] };
+  });
+}
+
+/** The picture of the success pages, on the answering host. */
+export const successPictureUrl = (origin: string) => `${origin}/own/v1/stories/images/purchased.svg`;
+
+/**
+ * The catalogue as one rider sees it: held plans marked, with their period and id; pictures on
+ * `origin`; chips in the rider's language.
+ */
+export function catalogueFor(state: OffersState, customerId: number, origin: string, language: DemoLanguage = 'en'): CatalogueItem[] {
   const held = state.plans.get(customerId) ?? [];
-  const plans = PLANS.map((plan) => {
+  const successfulPurchaseImage = successPictureUrl(origin);
+  const plans = PLANS.map((offered): CatalogueItem => {
+    const plan = { ...offered, chips: chipsIn(offered.chips, language), successfulPurchaseImage };
     const mine = held.find((h) => h.dorevoId === plan.dorevoId);
     if (!mine) return plan;
     return {
@@ -211,5 +233,5 @@ export function catalogueFor(state: OffersState, customerId: number): CatalogueI
       },
     };
   });
-  return [...BUNDLES, ...plans].sort((a, b) => a.sort - b.sort);
+  return [...BUNDLES.map((bundle) => ({ ...bundle, successfulPurchaseImage })), ...plans].sort((a, b) => a.sort - b.sort);
 }

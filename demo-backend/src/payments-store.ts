@@ -137,6 +137,22 @@ export function cardFromName(name: string | null): CardRecord {
   return base;
 }
 
+/**
+ * The card behind a new method's payment-service id: the app's offline payment stand-in writes
+ * the card's public details into its ids ("pm_visa_4242_122029_…": brand, last four, expiry
+ * month and year), as the payment service would answer them for a real id. Other ids fall back
+ * to the display name.
+ */
+export function cardOfNewMethod(token: string, name: string | null): CardRecord {
+  const fromName = cardFromName(name);
+  const match = /^pm_([a-z]+)_(\d{4})_(\d{2})(\d{4})_[0-9a-f]+$/.exec(token);
+  if (!match) return fromName;
+  const month = Number(match[3]);
+  const year = Number(match[4]);
+  if (month < 1 || month > 12 || year < 2000) return fromName;
+  return { ...fromName, brand: match[1]!, last4: match[2]!, expMonth: month, expYear: year };
+}
+
 export function newSetupSecret(state: PaymentsState, customerId: number): string {
   const secret = `seti_demo${randomBytes(8).toString('hex')}_secret_${randomBytes(12).toString('hex')}`;
   state.setupSecrets.set(secret, customerId);

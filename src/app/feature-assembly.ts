@@ -44,11 +44,12 @@ import {
   SettingsLanguageBloc,
   ValidationBloc,
   VerificationCodeBloc,
+  type ProfileCustomerRepository,
 } from '../features/account';
 import { LibPhoneNumberService, PhoneNumberParser } from '../ui_kit';
 import { AppDataElement } from '../core/storage/app-data-element';
 import { createNotificationPermissionService } from '../platform/notifications';
-import { AuthBloc } from '../core/session';
+import { AuthBloc, AuthCustomerRefreshRequested } from '../core/session';
 import { AppStorage } from '../core/storage';
 import {
   CapturPhotoBloc,
@@ -99,6 +100,7 @@ import {
   StripeService,
 } from '../features/payments';
 import { createPaymentSdk } from '../platform/payments';
+import { CanvasPhotoReencoder } from '../platform/image-picker';
 import {
   BonusVerificationRepository,
   buildReferralLink,
@@ -179,6 +181,7 @@ import { SupportScope } from './wiring/support-scope';
 import { AdDecisionService, BenefitBloc, BenefitDetailBloc, GeneralRemoteDataSource, NativeAdCubit } from '../features/rewards';
 import { buildAdDecisionService, nativeAdsRepositoryOf, NativeAdsScope } from './wiring/native-ads-services';
 import { RewardStreamScope } from './wiring/reward-stream-scope';
+import { WalletScope } from './wiring/wallet-scope';
 import { rootStart, type FeaturePart } from './app-assembly';
 import type { Container } from './di/container';
 import type { DeferredFills } from './di/deferred-slots';
@@ -205,6 +208,21 @@ export interface FeatureAssembly extends FeaturePart {
   readonly mapUtilsControllerOf: typeof mapUtilsControllerOf;
   /** The device's current position, from the container's location service. */
   currentPositionOf(c: Container): Promise<UserPosition | null | undefined>;
+}
+
+/**
+ * The customer updates of the profile's own changes (birthday, phone number): once the backend
+ * has saved one, the session's rider is read again, as every profile visit starts from it.
+ */
+function savedIntoSession(c: Container): Pick<ProfileCustomerRepository, 'updateCustomer'> {
+  const customers = c.get(CustomerRepositoryToken);
+  return {
+    updateCustomer: async (changes) => {
+      const saved = await customers.updateCustomer(changes);
+      if (saved.kind === 'success') c.get(AuthBloc).add(new AuthCustomerRefreshRequested());
+      return saved;
+    },
+  };
 }
 
 export function createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }: SharedBuilders): FeatureAssembly {
@@ -293,7 +311,7 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
         const customers = c.get(CustomerRepositoryToken);
         return new WyxBloc({ getBonusVerification: () => bonus.getBonusVerification(), fetchCurrentCustomer: () => customers.fetchCurrentCustomer() });
       }),
-      DocumentBloc: fill(DocumentBloc, (c) => new DocumentBloc(bonusVerificationOf(c))),
+      DocumentBloc: fill(DocumentBloc, (c) => new DocumentBloc(bonusVerificationOf(c), new CanvasPhotoReencoder())),
       MinutesBoxCubit: fill(MinutesBoxCubit, () => new MinutesBoxCubit()),
       PurchaseRemoteDataSource: fill(PurchaseRemoteDataSource, (c) => new PurchaseRemoteDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
       PaymentGatewayDataSource: fill(PaymentGatewayDataSource, (c) => new PaymentGatewayDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
@@ -439,8 +457,8 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
             writeLanguage: (name) => storage.saveCurrentLocale(name),
           },
           notifications: {
-            isGranted: async () => (await permissions.notificationStatus()) === 'granted',
-            request: async () => (await permissions.requestNotifications()) === 'granted',
+            status: () => permissions.notificationStatus(),
+            request: () => permissions.requestNotifications(),
             openAppSettings: () => permissions.openAppSettings(),
           },
         });
@@ -452,7 +470,7 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
       PhoneVerificationBloc: fill(PhoneVerificationBloc, (c) => new PhoneVerificationBloc(c.get(PhoneVerificationService), c.get(TrackingDispatcher))),
       VerificationCodeBloc: fill(
         VerificationCodeBloc,
-        (c) => new VerificationCodeBloc(c.get(PhoneVerificationService), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
+        (c) => new VerificationCodeBloc(c.get(PhoneVerificationService), savedIntoSession(c), c.get(TrackingDispatcher)),
       ),
       SignUpBloc: fill(SignUpBloc, (c) => {
         const codes = promotionCodesOf(c);
@@ -477,7 +495,7 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
         );
       }),
       ProfileBloc: fill(ProfileBloc, (c) => new ProfileBloc(c.get(CustomerRepositoryToken))),
-      ProfileEditCubit: fill(ProfileEditCubit, (c) => new ProfileEditCubit(c.get(CustomerRepositoryToken))),
+      ProfileEditCubit: fill(ProfileEditCubit, (c) => new ProfileEditCubit(savedIntoSession(c))),
       NewPasswordBloc: fill(NewPasswordBloc, (c) => {
         const authenticationRepository = c.get(AuthenticationRepositoryToken);
         return new NewPasswordBloc(c.get(CustomerRepositoryToken), { loginWithPassword: (email, password) => authenticationRepository.login(email, password) });
@@ -566,7 +584,7 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
       ),
     },
     session: sessionCallbacks(),
-    rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, NewsletterPromptListener],
+    rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, WalletScope, NewsletterPromptListener],
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootControllers: { PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())) },
     mapUtilsControllerOf,

@@ -5,6 +5,7 @@
  * `assembly.ts`). Its entries (`SIGN_IN_SLOTS`) are registered into a container when it loads there.
  */
 import { LoginBloc } from '../features/account/sign-in/login-bloc';
+import { AppConfig } from './config';
 import { fill } from './di/configure-dependencies';
 import type { SignInFills } from './di/deferred-slots';
 import { AuthenticationRepositoryToken } from './wiring/tokens';
@@ -18,7 +19,10 @@ export function createSignInAssembly(): SignInAssembly {
     registrations: {
       LoginBloc: fill(LoginBloc, (c) => {
         const authenticationRepository = c.get(AuthenticationRepositoryToken);
-        return new LoginBloc({ loginWithPassword: (email, password) => authenticationRepository.login(email, password) });
+        return new LoginBloc(
+          { loginWithPassword: (email, password) => authenticationRepository.login(email, password) },
+          { timeLimitMs: c.get(AppConfig).signInTimeLimitInSecs * 1000 },
+        );
       }),
     },
   };

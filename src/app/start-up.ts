@@ -13,6 +13,7 @@ import { stackOf } from './tracking/tracker-service';
 import { MainConfigurator } from './main-configurator';
 import { createRootApp } from './root/root-app';
 import { StartUpErrorPage } from './startup-error-page';
+import { isDebugMenuAvailable } from './debug/debug-menu-availability';
 
 export interface StartUpOptions {
   readonly container?: Container;
@@ -57,7 +58,7 @@ async function _startUp(assembly: AppAssembly, container: Container, onZoneError
 
   // 1. The view layer's binding: the root that views are drawn into.
   const render = options.render ?? createBrowserRender();
-  const platform = options.platform ?? { deviceInfoSource: await createDeviceInfoSource(), appShell: await createAppShellPlatform() };
+  const platform = options.platform ?? { deviceInfoSource: await createDeviceInfoSource(), appShell: await createAppShellPlatform({ allowLoopbackHttp: isDebugMenuAvailable() }) };
 
   // 2. The container. Not guarded: the app does not start without it.
   try {

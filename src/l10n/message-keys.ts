@@ -80,6 +80,8 @@ export type MessageKey =
   | 'Account_Settings_Logout__Item'
   | 'Account_Settings_Newsletter__Description'
   | 'Account_Settings_Newsletter__Item'
+  | 'Account_Settings_Notifications_Blocked__Snackbar'
+  | 'Account_Settings_Notifications_TurnOff__Snackbar'
   | 'Account_Settings_Notifications__Description'
   | 'Account_Settings_Notifications__Item'
   | 'Account_Settings_SigningOut__Item'
@@ -508,6 +510,7 @@ export type MessageKey =
   | 'FreeMinModal__Title'
   | 'FreeMinutesDaily__Label'
   | 'Free_Label'
+  | 'FriendOfTheTavrik_PhotoNotReadable__Label'
   | 'FriendOfTheTavrik_TooLargeAPIError__Label'
   | 'FriendOfTheTavrik_TooLarge__Label'
   | 'Gender__Label'
@@ -604,6 +607,7 @@ export type MessageKey =
   | 'MandatoryParking__Description'
   | 'MandatoryParking__Title'
   | 'MapControls_Compass__Button'
+  | 'MapControls_Locate_NoPosition__Snackbar'
   | 'MapControls_Locate__Button'
   | 'MapGuide_AnywherePark__Text'
   | 'MapGuide_Burrowlet__Text'
@@ -874,6 +878,8 @@ export type MessageKey =
   | 'Promotions_WatchToEarn__Title'
   | 'Promotions__Menu'
   | 'Purchasable_Item_TimeToUse__Text'
+  | 'PurchaseUnconfirmed__Description'
+  | 'PurchaseUnconfirmed__Title'
   | 'Purchase__Button'
   | 'QuickBundle__MinsFor__Label'
   | 'QuickConfirmBundle__Header__Label'
@@ -1126,12 +1132,17 @@ export type MessageKey =
   | 'Time__Label'
   | 'TotalCost__Stats'
   | 'TripMessage__CheckTripStatusError'
+  | 'TripMessage__CheckingRide'
   | 'TripMessage__EndRideError'
   | 'TripMessage__PauseTripError'
   | 'TripMessage__ResumeTripError'
   | 'TripMessage__SendPhotoError'
   | 'TripMessage__StartTripError'
   | 'TripMessage__UpdateTripStatusError'
+  | 'TripSignedOut_EndUnknown__Dialog_Description'
+  | 'TripSignedOut_PhotoNotSent__Dialog_Description'
+  | 'TripSignedOut_RideOpen__Dialog_Description'
+  | 'TripSignedOut__Dialog_Title'
   | 'TripStartedError__BikeAlreadyReserved_Label'
   | 'TripStartedError__BikeAlreadyReserved_Title'
   | 'TripStartedError__BikeNotBeReached_Label'
@@ -1200,6 +1211,8 @@ export type MessageKey =
   | 'Wallet_AddToAppleWallet__Text'
   | 'Wallet_AddToGoogleWallet__Text'
   | 'WatchVideos__Button'
+  | 'WebPage_LeavesApp__Button'
+  | 'WebPage_LeavesApp__Description'
   | 'Your_Email__Label'
   | 'Your_Name__Label'
   | 'eBike__Label';
@@ -1225,6 +1238,7 @@ export interface MessageArguments {
   Error_InvalidPasswordLength__InputValidation: { min: number; max: number };
   ExpiredAt__Text: { date: string };
   ExpiresIn__Text: { date: string };
+  FriendOfTheTavrik_PhotoNotReadable__Label: { photo: string };
   FriendOfTheTavrik_TooLarge__Label: { photo: string; sizeMb: string };
   GrantedOn__Text: { date: string | number };
   LowSpeedZone__AppChip_Title: { speed: number };
@@ -1314,5 +1328,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1201 keys: 1100 constant, 101 with arguments. */
-export const MESSAGE_KEY_COUNT = 1201;
+/** 1214 keys: 1112 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1214;

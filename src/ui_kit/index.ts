@@ -120,6 +120,7 @@ export {
   showTavrikSheet,
   showTavrikPage,
   closeAllModals,
+  closeTopModalOnBack,
   type ModalBuilder,
   type ModalOptions,
 } from './modal/modal-host';
@@ -129,7 +130,8 @@ export { TavrikTextField, type TavrikTextFieldProps } from './fields/tavrik-text
 export { TavrikReadOnlyField } from './fields/tavrik-read-only-field';
 export { TavrikPlainCheckbox, type TavrikPlainCheckboxProps } from './fields/tavrik-plain-checkbox';
 
-export { Country, allCountries, filterCountries, emojiFlag } from './phone/country';
+export { Country, allCountries, filterCountries } from './phone/country';
+export { CountryFlag, TextWithFlags, flagUrl } from './phone/country-flag';
 export { PhoneNumber, LibPhoneNumberService, PhoneNumberParser, parsePhoneInput, phoneDigits, type PhoneNumberService } from './phone/phone-number-service';
 export { TavrikPhoneField, CountrySelectorItem, PHONE_MAX_LENGTH, type TavrikPhoneFieldProps } from './phone/tavrik-phone-field';
 export { CountrySearchList, PhoneCountryItem, CountrySelectorPage } from './phone/country-search-list';
@@ -172,6 +174,6 @@ export { DebugLayerToggle, LayerColorEditor, onDebugLayerAction, opacityPercent,
 export { TavrikKitRoot } from './kit-root';
 
 export { InAppWebPage, type InAppWebPageProps } from './web-page/in-app-web-page';
-export { decideWebNavigation, ruleOfSites, hostOf, type WebNavigationRule, type WebNavigationDecision } from './web-page/web-navigation-rule';
+export { decideWebNavigation, ruleOfSites, webSiteOf, type WebNavigationRule, type WebNavigationDecision, type WebSite } from './web-page/web-navigation-rule';
 export { TavrikCachedImage, TavrikImageCacheProvider, type TavrikCachedImageProps } from './image/tavrik-cached-image';
 export { directImages, useImageCache, type ImageCache } from './image/image-cache';

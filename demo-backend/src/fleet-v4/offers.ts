@@ -6,6 +6,7 @@ import { methodsOfRider, paymentsOf } from '../payments-store';
 import { DOREVO_ID_PARAMS, findItem, offersOf, type OffersState } from '../offers-store';
 import { idempotencyHeaders, once, type IdempotencyLog } from '../own/idempotency';
 import { fleetErrors, fleetFailure, fleetOk, sendFleetFailure } from './wire';
+import { VoucherReason, grantMinutes } from '../wallet';
 
 const CLAIM_BODY = {
   type: 'object',
@@ -32,9 +33,11 @@ function claimCheck(
   const customerId = account.customer.customerId;
   if (reference !== undefined) {
     const intent = state.intents.get(reference);
-    if (!intent || intent.customerId !== customerId || intent.kind !== kind || intent.dorevoId !== dorevoId || intent.used) {
+    if (!intent || intent.customerId !== customerId || intent.kind !== kind || intent.dorevoId !== dorevoId) {
       return { status: 400, body: fleetFailure('Invalid payment reference') };
     }
+    // One payment buys once: a claim repeated under its own key is answered as the first (above), any other is refused.
+    if (intent.used) return { status: 400, body: fleetFailure('This payment has already been used') };
   } else if (!hasMethod) {
     return { status: 400, body: fleetFailure('No payment method on file') };
   }
@@ -63,7 +66,11 @@ addRouteModule('/fleet-v4', (app, store) => {
       if (reference !== undefined) state.intents.get(reference)!.used = true;
       if (kind === 'bundle') {
         const item = findItem(id, 'bundles_v2')!;
-        account.customer.bonusMeters = (account.customer.bonusMeters ?? 0) + item.creditsValue;
+        grantMinutes(store, account.customer, item.creditsValue, {
+          description: `${item.creditsValue}-minute bundle`,
+          reason: VoucherReason.bundle,
+          validForDays: Number(item.metadata.expirationTime ?? 0) || null,
+        });
       } else {
         const held = state.plans.get(customerId) ?? [];
         const current = held.find((h) => h.dorevoId === id);

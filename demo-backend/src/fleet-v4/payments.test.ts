@@ -63,6 +63,11 @@ describe('payment methods', () => {
     expect(address).toMatchObject({ isDefault: 1, paymentMethodId: id, houseNumber: '', companyName: '', taxId: '' });
   });
 
+  it('keeps the expiry of a card the payment stand-in confirmed, read from its method id', async () => {
+    const id = await addCard(noCard, 'visa 4242', 'pm_visa_4242_122029_0a1b2c3d4e5f60718293a4b5');
+    expect(await methods(noCard)).toEqual([expect.objectContaining({ id, card: expect.objectContaining({ brand: 'visa', last4: '4242', expMonth: 12, expYear: 2029 }) })]);
+  });
+
   it('adds a second method and moves the default between them by linking the addresses', async () => {
     const wallet = await addCard(rider, 'Google Pay', 'pm_google_pay');
     expect((await methods(rider)).map((m) => [m.id, m.isDefault, m.addressId, m.card.wallet])).toEqual([

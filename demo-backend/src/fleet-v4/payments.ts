@@ -4,7 +4,7 @@ import { strictBodies } from '../strict-bodies';
 import { requireAccount, ridersOf } from '../riders';
 import {
   addressesOfRider,
-  cardFromName,
+  cardOfNewMethod,
   methodsOfRider,
   newSetupSecret,
   ownMethodWire,
@@ -186,7 +186,7 @@ addRouteModule('/fleet-v4', (app, store) => {
         name: body.name ?? null,
         title: body.title ?? null,
         customerId,
-        card: cardFromName(body.name ?? null),
+        card: cardOfNewMethod(body.token, body.name ?? null),
       };
       state.methods.push(method);
       if (body.isDefault || !state.defaults.has(customerId)) state.defaults.set(customerId, method.id);

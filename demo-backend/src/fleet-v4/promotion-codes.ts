@@ -1,8 +1,8 @@
 import { addRouteModule } from '../server';
 import { requireAccount, ridersOf } from '../riders';
-import { invoicesOf } from '../invoices-store';
 import { findPromotionCode } from '../own/promotion-codes';
 import { fleetErrors, fleetOk } from './wire';
+import { VoucherReason, grantMinutes } from '../wallet';
 import type { FastifyReply } from 'fastify';
 
 /** A refusal of the code itself: the text sits under "messages" → "promotionCode". */
@@ -12,7 +12,6 @@ function refuseCode(reply: FastifyReply, status: number, text: string): FastifyR
 
 addRouteModule('/fleet-v4', (app, store) => {
   const riders = ridersOf(store);
-  const invoices = invoicesOf(store);
   fleetErrors(app);
 
   // Redeems a code for the signed-in rider: its minutes become a voucher and join the wallet.
@@ -39,22 +38,7 @@ addRouteModule('/fleet-v4', (app, store) => {
       if (code.usedBy?.includes(customer.customerId)) return refuseCode(reply, 409, 'You have already used this promotion code.');
       code.usedBy = [...(code.usedBy ?? []), customer.customerId];
       if (code.credits !== null && code.credits > 0) {
-        customer.bonusMeters = (customer.bonusMeters ?? 0) + code.credits;
-        const state = invoices();
-        const now = new Date().toISOString();
-        state.vouchers.push({
-          creditVoucherId: Math.max(0, ...state.vouchers.map((v) => v.creditVoucherId)) + 1,
-          grantDate: now,
-          expirationDate: null,
-          customerId: customer.customerId,
-          value: code.credits,
-          grantedByUserId: 'promotion',
-          description: `Promotion code ${code.code}`,
-          promotionCodeId: code.promotionCodeId,
-          updatedAt: now,
-          amountUsed: 0,
-          reason: null,
-        });
+        grantMinutes(store, customer, code.credits, { description: `Promotion code ${code.code}`, reason: VoucherReason.promotionCode, promotionCodeId: code.promotionCodeId });
       }
       return fleetOk(true);
     },

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { asRider, demoServer } from '../own/test-server';
 
@@ -13,34 +14,26 @@ const names = async (query: string) =>
   (await search(query)).json<{ features: { properties: { name: string } }[] }>().features.map((feature) => feature.properties.name);
 
 describe('map style', () => {
-  it('is a version 8 style of this server\'s own tiles and data, with no outside tile, font or sprite', async () => {
+  it("is a version 8 style of this server's own tiles and glyphs, with no outside host", async () => {
     const style = (await app.inject({ url: '/map/styles/demo.json', headers: { host: '127.0.0.1:8787' } })).json<{
       version: number;
       glyphs?: string;
       sprite?: string;
-      sources: Record<string, { type: string; url?: string; attribution?: string; data?: { features: { properties: { name: string } }[] } }>;
-      layers: { id: string; type: string; source?: string }[];
+      sources: Record<string, { type: string; url?: string; attribution?: string }>;
+      layers: { id: string; type: string; source?: string; 'source-layer'?: string; layout?: Record<string, unknown> }[];
     }>();
     expect(style.version).toBe(8);
-    expect(style).not.toHaveProperty('glyphs');
+    expect(style.glyphs).toBe('http://127.0.0.1:8787/map/glyphs/{fontstack}/{range}.pbf');
     expect(style).not.toHaveProperty('sprite');
-    expect(style.sources.basemap).toEqual({
-      type: 'vector',
-      url: 'pmtiles://http://127.0.0.1:8787/map/tiles/london-central.pmtiles',
-      attribution: '© OpenStreetMap contributors',
+    expect(style.sources).toEqual({
+      basemap: { type: 'vector', url: 'pmtiles://http://127.0.0.1:8787/map/tiles/london-central-z16.pmtiles', attribution: '© OpenStreetMap contributors' },
     });
-    expect(JSON.stringify(style).match(/https?:\/\/[^/"]+/g)).toEqual(['http://127.0.0.1:8787']);
-    expect(style.layers.map((layer) => [layer.id, layer.type])).toEqual([
-      ['background', 'background'],
-      ['parks', 'fill'],
-      ['water', 'fill'],
-      ['roads-casing', 'line'],
-      ['roads', 'line'],
-      ['place-labels', 'symbol'],
-    ]);
-    expect(style.sources.parks!.data!.features.map((park) => park.properties.name)).toEqual(
-      expect.arrayContaining(['Hyde Park and Kensington Gardens', "Regent's Park", "St James's Park", 'Green Park']),
-    );
+    expect(JSON.stringify(style).match(/https?:\/\/[^/"]+/g)?.every((host) => host === 'http://127.0.0.1:8787')).toBe(true);
+    // Every layer of the archive is drawn; street and place names are texts of the served glyphs.
+    expect(new Set(style.layers.map((layer) => layer['source-layer']).filter(Boolean))).toEqual(new Set(['water', 'parks', 'buildings', 'roads', 'rail', 'labels']));
+    const fonts = style.layers.flatMap((layer) => (layer.layout?.['text-font'] as string[] | undefined) ?? []);
+    expect(new Set(fonts)).toEqual(new Set(['Noto Sans Regular', 'Noto Sans Medium']));
+    expect(style.layers.find((layer) => layer.id === 'road-names')?.layout).toMatchObject({ 'symbol-placement': 'line', 'text-field': ['get', 'name'] });
   });
 });
 
@@ -97,10 +90,31 @@ describe('map data of the own backend', () => {
     }
   });
 
-  it('serves the pictures it names', async () => {
-    const picture = await app.inject({ url: '/map/images/poi-parking-bay.svg' });
-    expect(picture.headers['content-type']).toContain('image/svg+xml');
-    expect((await app.inject({ url: '/map/images/..%2Fsecret' })).statusCode).toBe(404);
+  it('serves a drawn picture, with its type, for every picture its data names; nothing else', async () => {
+    const seed = (name: string) => readFileSync(new URL(`../../data/${name}`, import.meta.url), 'utf8');
+    const named = (name: string) => [...seed(name).matchAll(/"([a-z0-9-]+\.svg)"/g)].map((m) => m[1]!);
+    const stories = [...seed('how-to-ride.json').matchAll(/"image": "([a-z]+)"/g)].map((m) => `/own/v1/stories/images/${m[1]}.svg`);
+    const partners = [...seed('w2e-ads.json').matchAll(/"(?:post_ad_image|partner_logo)": "([a-z-]+)"/g)].map((m) => `/w2e/images/${m[1]}.svg`);
+    const urls = new Set([
+      ...['london-map-data.json', 'london-vehicles.json', 'ads.json'].flatMap(named).map((name) => `/map/images/${name}`),
+      '/map/images/invite-friends.svg',
+      ...stories,
+      ...partners,
+    ]);
+    expect(urls.size).toBeGreaterThan(30);
+    for (const url of urls) {
+      const picture = await app.inject({ url });
+      expect(picture.statusCode, url).toBe(200);
+      expect(picture.headers['content-type'], url).toBe('image/svg+xml');
+      const drawing = picture.body;
+      // A drawing of shapes, never a name written over a plain card.
+      expect(drawing, url).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"/);
+      expect(drawing, url).not.toContain('<text');
+      expect(drawing.match(/<(path|circle|rect|ellipse)\b/g)?.length ?? 0, url).toBeGreaterThanOrEqual(3);
+    }
+    for (const url of ['/map/images/..%2Fsettings.json', '/map/images/unknown.svg', '/own/v1/stories/images/settings.json', '/w2e/images/..%2F..%2Fsettings.json']) {
+      expect((await app.inject({ url })).statusCode, url).toBe(404);
+    }
   });
 });
 

@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const ARCHIVE = '/map/tiles/london-central.pmtiles';
+const ARCHIVE = '/map/tiles/london-central-z16.pmtiles';
 
 describe('the base map archive', () => {
   it('answers a byte range as the tile reader asks for it, starting with the archive header', async () => {
@@ -44,5 +44,25 @@ describe('the base map archive', () => {
     ['bytes=-', null],
   ])('range %s of 100 bytes gives %j', (header, expected) => {
     expect(readByteRange(header, 100)).toEqual(expected);
+  });
+});
+
+describe('the glyphs of the base map\'s names', () => {
+  it('answers a held range of the first held face of a font stack', async () => {
+    const answer = await app.inject({ url: `/map/glyphs/${encodeURIComponent('Noto Sans Medium,Arial Unicode MS Regular')}/0-255.pbf` });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/x-protobuf');
+    expect(answer.rawPayload.length).toBeGreaterThan(10_000);
+  });
+
+  it.each([
+    ['Noto Sans Regular', '65024-65279.pbf', 200, 0],
+    ['Comic Sans', '0-255.pbf', 404, 0],
+    ['..%2F..%2Fsettings.json', '0-255.pbf', 404, 0],
+    ['Noto Sans Regular', '..%2F..%2Fsettings.json', 404, 0],
+  ])('%s %s is answered %i with %i bytes', async (face, range, status, length) => {
+    const answer = await app.inject({ url: `/map/glyphs/${encodeURIComponent(face).replaceAll('%25', '%')}/${range}` });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.rawPayload).toHaveLength(length);
   });
 });

@@ -3,17 +3,28 @@ import { addRouteModule } from '../server';
 import { readDataFile } from '../store';
 import { createHash } from 'node:crypto';
 
-/** The vector tiles of central London (OpenStreetMap data), one PMTiles archive. */
-export const BASEMAP_ARCHIVE = 'london-central.pmtiles';
+/** The street-level vector tiles of central London (OpenStreetMap data), one PMTiles archive. */
+export const BASEMAP_ARCHIVE = 'london-central-z16.pmtiles';
 export const BASEMAP_ATTRIBUTION = '© OpenStreetMap contributors';
 
-let archive: { bytes: Buffer; etag: string } | undefined;
-function basemapArchive() {
-  if (!archive) {
-    const bytes = readDataFile(`tiles/${BASEMAP_ARCHIVE}`);
-    archive = { bytes, etag: `"${createHash('sha1').update(bytes).digest('hex')}"` };
+/** The faces of `data/glyphs/` and the glyph ranges each holds. */
+export const GLYPH_FONTS: readonly string[] = ['Noto Sans Regular', 'Noto Sans Medium'];
+export const GLYPH_RANGES: readonly string[] = ['0-255', '256-511', '8192-8447'];
+
+interface Served {
+  bytes: Buffer;
+  etag: string;
+}
+
+const served = new Map<string, Served>();
+function dataFile(path: string): Served {
+  let file = served.get(path);
+  if (!file) {
+    const bytes = readDataFile(path);
+    file = { bytes, etag: `"${createHash('sha1').update(bytes).digest('hex')}"` };
+    served.set(path, file);
   }
-  return archive;
+  return file;
 }
 
 /** One byte range of a "Range" header ("bytes=a-b", "bytes=a-", "bytes=-n"), or null when unreadable or outside. */
@@ -37,7 +48,7 @@ export function readByteRange(header: string | undefined, size: number): { start
 }
 
 function sendArchive(request: FastifyRequest, reply: FastifyReply) {
-  const { bytes, etag } = basemapArchive();
+  const { bytes, etag } = dataFile(`tiles/${BASEMAP_ARCHIVE}`);
   reply
     .header('Content-Type', 'application/octet-stream')
     .header('Accept-Ranges', 'bytes')
@@ -52,6 +63,24 @@ function sendArchive(request: FastifyRequest, reply: FastifyReply) {
     .send(bytes.subarray(range.start, range.end + 1));
 }
 
+/**
+ * The glyphs of one range for a font stack ("A,B": the first face of it that is held). A range
+ * outside the held ones is answered empty (a valid glyph set without glyphs), so that a name
+ * with a letter the set lacks still draws its other letters; an unknown face is a 404.
+ */
+function sendGlyphs(request: FastifyRequest<{ Params: { fontstack: string; range: string } }>, reply: FastifyReply) {
+  const face = request.params.fontstack.split(',').map((name) => name.trim()).find((name) => GLYPH_FONTS.includes(name));
+  const range = /^(\d+)-(\d+)\.pbf$/.exec(request.params.range);
+  if (!face || !range) return reply.code(404).send();
+  reply.header('Content-Type', 'application/x-protobuf').header('Cache-Control', 'public, max-age=86400');
+  const name = `${range[1]}-${range[2]}`;
+  if (!GLYPH_RANGES.includes(name)) return reply.send(Buffer.alloc(0));
+  const { bytes, etag } = dataFile(`glyphs/${face}/${name}.pbf`);
+  return reply.header('ETag', etag).send(bytes);
+}
+
 addRouteModule('/map', (app) => {
   app.get(`/tiles/${BASEMAP_ARCHIVE}`, sendArchive);
+  app.get('/glyphs/:fontstack/:range', sendGlyphs);
 });
+

@@ -24,6 +24,20 @@ const signUpBody = (phone: string) => ({ email: 'fresh@tavrik.test', password: '
 const signUp = (phone: string) => app.inject({ method: 'POST', url: '/own/v2/auth/sign-up', payload: signUpBody(phone) });
 
 describe('phone verification', () => {
+  it.each([
+    ['a GB mobile number', '+447400999888', 200],
+    ['a London landline', '+442079460018', 200],
+    ['a French mobile number', '+33612345678', 200],
+    ['too few digits for the country', '+44740012', 400],
+    ['a digit too many', '+4474009998888', 400],
+    ['a number kept for films and plays', '+447700900123', 400],
+    ['no country code', '07400999888', 400],
+  ])('sends a code only to a number its country gives out: %s', async (_case, phone, status) => {
+    const answer = await send(phone);
+    expect(answer.statusCode).toBe(status);
+    if (status === 400) expect(answer.json()).toMatchObject({ errors: [{ code: 'ERR_MA_10059' }] });
+  });
+
   it('sends no message but keeps the demo code, and refuses bad or taken numbers', async () => {
     expect((await send('+447400999888')).json()).toMatchObject({ success: true });
     expect(await demoCode()).toMatch(/^\d{6}$/);

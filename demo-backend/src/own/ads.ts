@@ -42,7 +42,7 @@ interface AdsSeed {
 
 /** One request of a tracking link, as the ad server saw it. */
 export interface TrackingHit {
-  kind: 'impression' | 'click' | 'custom';
+  kind: 'impression' | 'custom';
   ad: string;
   key: string;
   /** Whether the request carried an "Authorization" header (it never should). */
@@ -77,6 +77,17 @@ export function trackingUrl(request: FastifyRequest, kind: TrackingHit['kind'], 
   return `${serverOrigin(request)}/ads/track/${kind}?ad=${encodeURIComponent(ad)}&key=${encodeURIComponent(key)}`;
 }
 
+/**
+ * A click link: the advertiser's own https page, naming the ad and the slot in its query. The app
+ * opens click links outside itself, and only https ones; this plain-http server cannot be one.
+ */
+export function clickUrl(destination: string, ad: string, key: string): string {
+  const url = new URL(destination);
+  url.searchParams.set('ad', ad);
+  url.searchParams.set('key', key);
+  return url.href;
+}
+
 /** The own backend's native ad, with tracking links on the demo ad server. */
 function nativeAd(request: FastifyRequest, seed: AdsSeed['nativeAd']) {
   const c = seed.adContent;
@@ -97,7 +108,7 @@ function nativeAd(request: FastifyRequest, seed: AdsSeed['nativeAd']) {
       JOURNEY.map((key) => [
         key,
         // The ride summary has no tracking of its own in the demo.
-        key === 'summary' ? null : { impressionUrl: trackingUrl(request, 'impression', seed.id, key), clickUrl: trackingUrl(request, 'click', seed.id, key) },
+        key === 'summary' ? null : { impressionUrl: trackingUrl(request, 'impression', seed.id, key), clickUrl: clickUrl(seed.destination, seed.id, key) },
       ]),
     ),
   };
@@ -117,7 +128,7 @@ function summaryOf(request: FastifyRequest, benefit: SeedBenefit) {
 function detailOf(request: FastifyRequest, benefit: SeedBenefit) {
   return {
     ...summaryOf(request, benefit),
-    tracking: { impressionUrl: trackingUrl(request, 'impression', benefit.id, 'benefit'), clickUrl: benefit.clickUrl ? trackingUrl(request, 'click', benefit.id, 'benefit') : null },
+    tracking: { impressionUrl: trackingUrl(request, 'impression', benefit.id, 'benefit'), clickUrl: benefit.clickUrl ? clickUrl(benefit.clickUrl, benefit.id, 'benefit') : null },
     description: benefit.description,
     validUntil: benefit.validUntil,
     conditions: benefit.conditions,
@@ -130,7 +141,7 @@ function detailOf(request: FastifyRequest, benefit: SeedBenefit) {
 /** A decision of the outside ad-decision service for one placement. */
 function decision(request: FastifyRequest, seed: AdsSeed['nativeAd'], placementKey: string, advertiserId: string | null) {
   const adId = advertiserId ? `admoai-sponsor-${advertiserId}` : 'admoai-ad-1';
-  const link = (kind: TrackingHit['kind'], key: string) => ({ key, url: trackingUrl(request, kind, adId, key) });
+  const link = (kind: TrackingHit['kind'] | 'click', key: string) => ({ key, url: kind === 'click' ? clickUrl(seed.destination, adId, key) : trackingUrl(request, kind, adId, key) });
   const keys = ['preRide', 'vehicleSelection', 'inRide', 'postRide', 'summary'];
   const c = seed.adContent;
   return {
@@ -219,10 +230,9 @@ addRouteModule('/admoai', (app, store) => {
   });
 });
 
-// The ad server that counts impressions, companion opens and clicks.
+// The ad server that counts impressions and companion opens (clicks open the advertiser's page).
 addRouteModule('/ads', (app, store) => {
   app.get<{ Querystring: { ad?: string; key?: string } }>('/track/impression', (request, reply) => recordHit(store, 'impression', request, reply));
-  app.get<{ Querystring: { ad?: string; key?: string } }>('/track/click', (request, reply) => recordHit(store, 'click', request, reply));
   app.get<{ Querystring: { ad?: string; key?: string } }>('/track/custom', (request, reply) => recordHit(store, 'custom', request, reply));
 });
 

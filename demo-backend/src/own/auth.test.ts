@@ -192,6 +192,10 @@ describe('sign-up and passwords', () => {
     const { accessToken } = answer.json().data;
     const customer = (await me(`Bearer ${accessToken}`)).json();
     expect(customer).toMatchObject({ email: 'new.rider@tavrik.test', gender: 3, bonusMeters: 10, mobilePhone: '+447400111222', firstName: null });
+    // The sign-up code's minutes are the new rider's one voucher.
+    const { dorevoTokenV4 } = (await app.inject({ url: '/own/v2/auth/dorevo-tokens', headers: { authorization: `Bearer ${accessToken}` } })).json<{ data: { dorevoTokenV4: string } }>().data;
+    const vouchers = (await app.inject({ url: '/fleet-v4/customers/vouchers?sort=-grantDate&page=1', headers: { authorization: `Bearer ${dorevoTokenV4}` } })).json<{ data: unknown[] }>().data;
+    expect(vouchers).toEqual([expect.objectContaining({ value: 10, amountUsed: 0, reason: 6, description: 'Promotion code LONDON10', customerId: customer.customerId })]);
     expect((await login('new.rider@tavrik.test', 'Secret123!')).statusCode).toBe(200);
     expect((await app.inject({ method: 'POST', url: '/own/v2/auth/sign-up', payload: body })).statusCode).toBe(409);
   });

@@ -12,6 +12,7 @@ import { credentialFor, customerRecord, findRiderByEmail, ridersOf } from '../ri
 import { findPromotionCode } from './promotion-codes';
 import { consumeVerification, phoneTaken } from './phone-verification';
 import { isAdult } from './customers';
+import { VoucherReason, grantMinutes } from '../wallet';
 
 /** The e-mail check the app applies too. */
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
@@ -167,7 +168,7 @@ function sessionRoutes(app: FastifyInstance, store: DemoStore): void {
         locationId: body.locationId ?? code?.locationId ?? 1,
         planId: 1,
         mobilePhone: body.phone ?? null,
-        bonusMeters: code?.credits ?? 0,
+        bonusMeters: 0,
         referralCode: `TVK${customerId}`,
         isActive: true,
         isBlocked: false,
@@ -179,6 +180,14 @@ function sessionRoutes(app: FastifyInstance, store: DemoStore): void {
         hasUnpaidInvoices: false,
       });
       state.byId.set(customerId, { customer, credential: credentialFor(body.password, email), emailSubscribe: false });
+      // The sign-up code's minutes are a voucher of the new rider, as a redeemed code's are.
+      if (code?.credits) {
+        grantMinutes(store, customer, code.credits, {
+          description: `Promotion code ${code.code}`,
+          reason: code.type === 'referral' ? VoucherReason.referral : VoucherReason.promotionCode,
+          promotionCodeId: code.promotionCodeId,
+        });
+      }
       return reply.code(201).send(ok(tokens.startSession(String(customerId))));
     },
   );

@@ -3,6 +3,7 @@ import { addControlModule } from '../control';
 import { ok, sendFailure } from '../envelope';
 import { acceptMultipart, isPlainFileName, parseMultipart } from '../multipart';
 import type { DemoStore } from '../store';
+import { IDEMPOTENCY_HEADER, once, type IdempotencyLog } from './idempotency';
 import { requireRiderHook, riderOf } from './rider-guard';
 import { vehicleSlice } from './vehicle-store';
 
@@ -18,13 +19,15 @@ export interface DamageReportRecord {
 interface DamageSlice {
   reports: Map<number, DamageReportRecord>;
   nextId: number;
+  /** Creations by rider and "Idempotency-Key": a resend answers the report made first. */
+  idempotency: IdempotencyLog;
 }
 
 const slices = new WeakMap<DemoStore, () => DamageSlice>();
 function damageSlice(store: DemoStore): DamageSlice {
   let slice = slices.get(store);
   if (!slice) {
-    slice = store.slice<DamageSlice>('damageReports', () => ({ reports: new Map(), nextId: 5001 }));
+    slice = store.slice<DamageSlice>('damageReports', () => ({ reports: new Map(), nextId: 5001, idempotency: new Map() }));
     slices.set(store, slice);
   }
   return slice();
@@ -46,16 +49,23 @@ addRouteModule('/own', (app, store) => {
     if (typeof damageDescription !== 'string' || damageDescription.trim() === '') return reply.code(400).send({ success: false, messages: '"damageDescription" must be a text' });
     if (!vehicleSlice(store).vehicles.has(vehicleId)) return reply.code(404).send({ success: false, messages: 'Vehicle not found' });
     const slice = damageSlice(store);
-    const record: DamageReportRecord = {
-      damageReportId: slice.nextId++,
-      customerId: riderOf(request).customerId,
-      vehicleId,
-      reservationId: typeof reservationId === 'number' ? reservationId : null,
-      damageDescription,
-      images: [],
+    const rider = riderOf(request);
+    const create = () => {
+      const record: DamageReportRecord = {
+        damageReportId: slice.nextId++,
+        customerId: rider.customerId,
+        vehicleId,
+        reservationId: typeof reservationId === 'number' ? reservationId : null,
+        damageDescription,
+        images: [],
+      };
+      slice.reports.set(record.damageReportId, record);
+      return { status: 201, body: ok({ damageReportId: record.damageReportId }) };
     };
-    slice.reports.set(record.damageReportId, record);
-    return reply.code(201).send(ok({ damageReportId: record.damageReportId }));
+    // The key is optional here; with one, a resend of the same report creates nothing new.
+    if (typeof request.headers[IDEMPOTENCY_HEADER] === 'string' && request.headers[IDEMPOTENCY_HEADER] !== '') return once(slice.idempotency, request, reply, rider, create);
+    const created = create();
+    return reply.code(created.status).send(created.body);
   });
 
   app.post<{ Params: { id: string } }>('/damage-reports/:id/images', guarded, (request, reply) => {

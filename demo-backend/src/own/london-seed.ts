@@ -127,7 +127,6 @@ export const londonTerritories = () =>
 export const londonMapData = () =>
   cached<{ poiTypes: SeedPoiType[]; pois: SeedPoi[]; sponsoredLocations: SeedSponsoredLocation[] }>('london-map-data.json');
 export const londonPlaces = () => cached<{ places: SeedPlace[] }>('london-places.json');
-export const londonBasemap = () => cached<{ water: FeatureCollection; parks: FeatureCollection }>('london-basemap.json');
 export const londonRides = () => cached<{ pastRides: SeedPastRide[] }>('london-rides.json');
 
 /** London, the only service location of the demo. */

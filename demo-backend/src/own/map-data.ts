@@ -3,10 +3,13 @@ import { addRouteModule } from '../server';
 import { failure, ok, sendFailure } from '../envelope';
 import type { DemoStore } from '../store';
 import { imageUrl } from '../map/images';
-import { trackingUrl } from './ads';
+import { clickUrl, trackingUrl } from './ads';
 import { distanceMetres, type Position } from './geo';
 import { LONDON_LOCATION_ID, londonMapData, type SeedPoi, type SeedPoiType, type SeedSponsoredLocation } from './london-seed';
 import { optionalRiderHook, requireRiderHook } from './rider-guard';
+
+/** The page a sponsored location's click opens (an outside https page, as a sponsor's would be). */
+const SPONSOR_PAGE = 'https://example.com/sponsored-locations';
 
 /** Walking speed used for the route's duration, metres per second. */
 const WALKING_SPEED = 1.3;
@@ -65,10 +68,10 @@ function sponsoredDetail(request: FastifyRequest, location: SeedSponsoredLocatio
       imageUrl: imageUrl(request, content.image),
       badge: content.badge,
     },
-    // The impression is counted by the demo ad server (GET /__control/ad-tracking); the click leads to a local picture.
+    // The impression is counted by the demo ad server (GET /__control/ad-tracking); the click opens the sponsor's https page.
     tracking: {
       impressionUrl: trackingUrl(request, 'impression', location.id, 'sponsoredLocation'),
-      clickUrl: imageUrl(request, content.image),
+      clickUrl: clickUrl(SPONSOR_PAGE, location.id, 'sponsoredLocation'),
     },
   };
 }

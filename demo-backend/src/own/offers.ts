@@ -3,6 +3,7 @@ import { serverOrigin } from '../origin';
 import { ok, sendFailure } from '../envelope';
 import { BUNDLE_TERMS, DOREVO_ID_PARAMS, PLAN_TERMS, catalogueFor, findItem, newIntent, offersOf } from '../offers-store';
 import { numericCustomerId, requireRiderHook, riderOf } from './rider-guard';
+import { riderLanguage } from '../language';
 
 const DORE_PARAMS = { schema: { params: DOREVO_ID_PARAMS } };
 
@@ -30,7 +31,7 @@ addRouteModule('/own', (app, store) => {
   const offers = offersOf(store);
 
   app.get('/v1/minutes-view/subscriptions-and-bundles', { preValidation: requireRiderHook() }, (request) =>
-    ok({ items: catalogueFor(offers(), numericCustomerId(riderOf(request))), bundlesTerms: BUNDLE_TERMS, subscriptionTerms: PLAN_TERMS }),
+    ok({ items: catalogueFor(offers(), numericCustomerId(riderOf(request)), serverOrigin(request), riderLanguage(request)), bundlesTerms: BUNDLE_TERMS, subscriptionTerms: PLAN_TERMS }),
   );
 
   app.get('/v1/minutes-view/other-ways-to-save', { preValidation: requireRiderHook() }, (request) =>

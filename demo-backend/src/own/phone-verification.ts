@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import { addRouteModule } from '../server';
 import { addControlModule } from '../control';
 import { ok, sendFailure } from '../envelope';
@@ -35,6 +36,11 @@ const VERIFIED_FOR_MS = 30 * 60 * 1000;
 /** A code stops working after this many wrong tries; a new code must be asked for. */
 const MAX_FAILED_ATTEMPTS = 5;
 const E164 = /^\+[1-9]\d{6,14}$/;
+
+/** A number a real verification service would text: E.164, and a number its country gives out. */
+export function isDialableNumber(phone: string): boolean {
+  return E164.test(phone) && parsePhoneNumberFromString(phone)?.isValid() === true;
+}
 
 const slices = new WeakMap<DemoStore, () => Map<string, Verification>>();
 
@@ -99,7 +105,7 @@ addRouteModule('/own', (app, store) => {
       const bound = purposeOf(request, reply);
       if (!bound) return reply;
       const { phone, channel } = request.body;
-      if (!E164.test(phone)) return sendFailure(reply, 400, 'The phone number is not valid', 'ERR_MA_10059');
+      if (!isDialableNumber(phone)) return sendFailure(reply, 400, 'The phone number is not valid', 'ERR_MA_10059');
       if (phoneTaken(store, phone, bound.customerId)) return sendFailure(reply, 409, 'The phone number is already in use', 'ERR_MA_30020');
       const key = keyOf(phone, bound.purpose, bound.customerId);
       const previous = verifications().get(key);

@@ -24,6 +24,15 @@ describe('ride history and invoices on the fleet platform', () => {
     expect(first[0]!.invoiceId).toBe(first[0]!.reservationId);
   });
 
+  it('lists the rides newest first: the ids follow the start times, for every rider', async () => {
+    for (const rider of [1, 2, 1001]) {
+      const rides = (await history('?page=1&sort=-reservationId', rider)).json<{ data: { startTime: string }[] }>().data;
+      expect(rides.length).toBeGreaterThan(1);
+      const starts = rides.map((ride) => Date.parse(`${ride.startTime}Z`));
+      expect(starts).toEqual([...starts].sort((a, b) => b - a));
+    }
+  });
+
   it.each([
     ['?page=0', 'ERR_INVALID_PAGE'],
     ['?page=abc', 'ERR_INVALID_PAGE'],

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { DemoStore } from '../store';
+import { spendMinutes } from '../wallet';
 import type { IdempotencyLog } from './idempotency';
 import { londonRides, LONDON_LOCATION_ID, type SeedReward } from './london-seed';
 import { distanceMetres } from './geo';
@@ -268,7 +269,7 @@ function endRide(store: DemoStore, ride: RideRecord, vehicle: VehicleRecord | un
   // The wallet pays the ridden minutes first; what it cannot cover is charged per minute.
   const rider = riderById(ridersOf(store)(), ride.customerId);
   ride.walletMinutesUsed = walletMinutes;
-  if (rider && walletMinutes > 0) rider.customer.bonusMeters = Math.max(0, (rider.customer.bonusMeters ?? 0) - walletMinutes);
+  if (rider && walletMinutes > 0) spendMinutes(store, rider.customer, walletMinutes, new Date(now));
   if (!vehicle) {
     const distanceKm = Number(routeKm(ride.startLat, ride.startLon, end.lat, end.lon).toFixed(3));
     ride.distanceKm = distanceKm;

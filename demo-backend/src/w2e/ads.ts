@@ -2,11 +2,13 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { addControlModule } from '../control';
+import { sendPicture } from '../map/images';
 import { ridersOf, riderById } from '../riders';
 import { serverOrigin } from '../origin';
 import { addRouteModule } from '../server';
 import { requireRider } from '../session';
 import { readDataFile, readSeed, type DemoStore } from '../store';
+import { REWARDS_USER_ID, VoucherReason, grantMinutes } from '../wallet';
 
 interface AdSeed {
   ad_id: string;
@@ -48,11 +50,6 @@ function streamFiles(): Set<string> {
   return new Set(readdirSync(dir).filter((name) => STREAM_FILE.test(name)));
 }
 
-const PICTURES: Record<string, string> = {
-  pedal: '#DB6300',
-  brew: '#046C4C',
-  green: '#00A372',
-};
 
 const slices = new WeakMap<DemoStore, () => W2eState>();
 function w2eOf(store: DemoStore): () => W2eState {
@@ -125,7 +122,7 @@ addRouteModule('/w2e', (app, store) => {
     day.viewed.push(ad.ad_id);
     day.grantedMinutes += ad.reward_value;
     const account = riderById(riders(), rider.customerId);
-    if (account) account.customer.bonusMeters = (account.customer.bonusMeters ?? 0) + ad.reward_value;
+    if (account) grantMinutes(store, account.customer, ad.reward_value, { description: 'Watched a partner video', reason: VoucherReason.reward, grantedByUserId: REWARDS_USER_ID });
     return { granted: ad.reward_value };
   });
 
@@ -145,16 +142,7 @@ addRouteModule('/w2e', (app, store) => {
     return reply.header('content-type', STREAM_TYPES[extension] ?? 'application/octet-stream').send(readDataFile(`${STREAM_DIR}/${name}`));
   });
 
-  app.get<{ Params: { name: string } }>('/images/:name', (request, reply) => {
-    const base = request.params.name.replace(/\.svg$/, '').replace(/-logo$/, '');
-    const colour = PICTURES[base];
-    if (!colour) return reply.code(404).send();
-    const logo = request.params.name.includes('-logo');
-    const body = logo
-      ? `<circle cx="60" cy="60" r="56" fill="${colour}"/><circle cx="60" cy="60" r="24" fill="#FFFFFF"/>`
-      : `<rect width="120" height="120" fill="${colour}"/><path d="M0 90 40 50 70 80 90 60 120 90V120H0Z" fill="#002A24" opacity="0.4"/>`;
-    return reply.header('content-type', 'image/svg+xml').send(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">${body}</svg>`);
-  });
+  app.get<{ Params: { name: string } }>('/images/:name', (request, reply) => sendPicture(reply, request.params.name));
 });
 
 addControlModule((app, store) => {

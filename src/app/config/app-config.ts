@@ -1,5 +1,6 @@
 import { APP_VARIABLES, type AppVariable, type AppVariableServiceType } from './app-variable';
 import { currentEnvironment, type Environment } from './build-environment';
+import { SERVICE_SITE_DEFAULTS } from './service-sites';
 import { FALLBACK_UPDATE_VERSION, readUpdateVersion, type UpdateVersion } from './update-version';
 import { type VariableResolver } from './variable-resolver';
 import { WebShellSettings } from './web-shell-settings';
@@ -133,9 +134,9 @@ export class AppConfig {
   get liveChatWebsiteUrl(): string { return this.text('liveChatWebsiteUrl', 'https://chat.tavrik.co.uk'); }
   /** The web messenger's token (32 hexadecimal digits). */
   get liveChatMessengerToken(): string { return this.text('liveChatMessengerToken', '3f9a6c1e8b2d4f70a5c3e9b1d7f24a68'); }
-  get liveChatMessengerHost(): string { return this.text('liveChatMessengerHost', 'https://messenger.dixa.io'); }
-  get helpCentreUrl(): string { return this.text('helpCentreUrl', 'https://help.tavrik.co.uk'); }
-  get websiteUrl(): string { return this.text('websiteUrl', 'https://www.tavrik.co.uk'); }
+  get liveChatMessengerHost(): string { return this.text('liveChatMessengerHost', SERVICE_SITE_DEFAULTS.liveChatMessengerHost); }
+  get helpCentreUrl(): string { return this.text('helpCentreUrl', SERVICE_SITE_DEFAULTS.helpCentreUrl); }
+  get websiteUrl(): string { return this.text('websiteUrl', SERVICE_SITE_DEFAULTS.websiteUrl); }
   get supportFormBaseUrl(): string { return this.text('supportFormBaseUrl', 'https://forms.dixa.io'); }
   get supportFormId(): string { return this.text('supportFormId', 'Tq7Hx2Lm9Pz4Rk8Wn3Vb6'); }
   get supportFormSecondId(): string { return this.text('supportFormSecondId', 'Jd5Fs1Gc7Ny3Qe9Ua2Xo4K'); }
@@ -183,6 +184,8 @@ export class AppConfig {
   get positionStreamIntervalDurationInSecs(): number { return this.integer('positionStreamIntervalDurationInSecs', 10); }
   get positionStreamDistanceFilterInMeters(): number { return this.integer('positionStreamDistanceFilterInMeters', 5); }
   get splashMinDurationInMs(): number { return this.integer('splashMinDurationInMs', 0); }
+  /** How long a sign-in may go unanswered before the rider is told the connection is slow. */
+  get signInTimeLimitInSecs(): number { return this.integer('signInTimeLimitInSecs', 15); }
   get capturAttempts(): number { return this.integer('capturAttempts', 1); }
   get oofEndAttemps(): number { return this.integer('oofEndAttemps', 3); }
   get npaEndAttemps(): number { return this.integer('npaEndAttemps', 99999); }

@@ -101,6 +101,7 @@ const APP_VARIABLE_NAMES = [
   'safetyDisclaimerContent',
   'pausedRideBikeHaloRadiusInMeters',
   'splashMinDurationInMs',
+  'signInTimeLimitInSecs',
   'supportPhoneNumber',
   'liveChatWebsiteUrl',
   'liveChatMessengerToken',

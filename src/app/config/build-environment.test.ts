@@ -18,7 +18,7 @@ describe('Environment', () => {
   it('lets exactly the listed variables into the build', () => {
     const picked = pickBuildEnvironment({ TAVRIK_BASE_URL: 'x', HOME: '/root', DEMO_BACKEND_ORIGIN: 'http://h', CF_KEY1: '', BRANCH_KEY: 'k' });
     expect(picked).toEqual({ TAVRIK_BASE_URL: 'x', BRANCH_KEY: 'k' });
-    expect(BUILD_ENV_NAMES).toHaveLength(64);
+    expect(BUILD_ENV_NAMES).toHaveLength(65);
   });
 
   it.each([

@@ -16,7 +16,7 @@ describe('configKeyName', () => {
   });
 
   it('gives every declared name back unchanged in the override spelling', () => {
-    expect(APP_VARIABLES).toHaveLength(109);
+    expect(APP_VARIABLES).toHaveLength(110);
     for (const key of APP_VARIABLES) expect(configKeyName(key, 'preferencesOverride')).toBe(key);
   });
 

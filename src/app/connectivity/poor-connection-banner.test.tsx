@@ -43,4 +43,35 @@ describe('PoorConnectionBanner', () => {
     expect(screen.queryByRole('status')).toBeNull();
     expect(page.style.borderBottomLeftRadius).toBe('0px');
   });
+
+  it('tells a poor network on the page where it was judged: it leaves with that page, and comes back with a new judgement', async () => {
+    const statuses = new Subject<QualityStatus>();
+    const online = { isOnline: true, listeners: [] as ((online: boolean) => void)[], subscribe(listener: (online: boolean) => void) { this.listeners.push(listener); return () => undefined; } };
+    const cubit = new ConnectivityCubit({ track: () => {} }, { getCurrentUserPosition: () => Promise.resolve(null) }, online);
+    cubit.followNetworkStatus(statuses);
+    const view = (page: string) => (
+      <PoorConnectionBanner connectivity={cubit} screen={page}>
+        <main>{page}</main>
+      </PoorConnectionBanner>
+    );
+    const judge = (status: QualityStatus) =>
+      act(async () => {
+        statuses.next(status);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    const { rerender } = render(view('/home/'));
+    await judge(poor);
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    // Signed out: the welcome page is not the page that was slow.
+    rerender(view('/authentication/'));
+    expect(screen.queryByRole('status')).toBeNull();
+    await judge(good);
+    await judge(poor);
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    // Offline is told on every page.
+    await judge(good);
+    act(() => online.listeners.forEach((listener) => listener(false)));
+    rerender(view('/home/'));
+    expect(screen.getByRole('status')).toBeInTheDocument();
+  });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useBlocState } from '../../core/bloc';
 import type { Cubit } from '../../core/bloc';
 import { ConnectivityStatus } from '../../core/models/enums/connectivity-status';
@@ -13,16 +13,25 @@ export interface PoorConnectionBannerProps {
   readonly connectivity: Pick<Cubit<ConnectivityState>, 'state' | 'subscribe'>;
   /** Looks a message up by key; without one the English text is shown. */
   readonly text?: (key: string) => string;
+  /** The page on show (its path): a poor network is told on the page where it was judged, and leaves with it. */
+  readonly screen?: string;
   readonly children: ReactNode;
 }
 
 /**
  * Wraps the app's pages. While the network is judged poor (or the browser is offline) the
- * page's lower corners curve over a red background and a red strip below it says so.
+ * page's lower corners curve over a red background and a red strip below it says so. A poor
+ * judgement belongs to the page it was made on: another page (after a sign-out, say, where no
+ * request measures the network any more) shows no strip until the network is judged poor again.
+ * Offline is the browser's own word and shows on every page.
  */
-export function PoorConnectionBanner({ connectivity, text, children }: PoorConnectionBannerProps) {
+export function PoorConnectionBanner({ connectivity, text, screen, children }: PoorConnectionBannerProps) {
   const status = useBlocState(connectivity, (state) => state.status);
-  const showing = status === ConnectivityStatus.poor || status === ConnectivityStatus.disconnected;
+  // The page on show when the judgement last changed: only a new judgement moves the strip to another page.
+  const [judged, setJudged] = useState({ status, screen });
+  if (judged.status !== status) setJudged({ status, screen });
+  const poorOn = judged.status === status ? judged.screen : screen;
+  const showing = status === ConnectivityStatus.disconnected || (status === ConnectivityStatus.poor && poorOn === screen);
   const radius = showing ? 32 : 0;
 
   const frame: CSSProperties = {

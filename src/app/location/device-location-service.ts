@@ -135,15 +135,23 @@ export class DeviceLocationService {
     }
   }
 
-  /** One current fix with the stream settings, or none without access or on any failure. */
+  /**
+   * One current fix with the stream settings. When none comes in time (a browser does not answer
+   * a one-off request while its watch runs) or the platform fails, the newest position of the
+   * shared stream stands in for it; none without access, or when the stream has given none yet.
+   */
   async getCurrentUserPosition(): Promise<UserPosition | null> {
     try {
       if (!(await this.hasLocationAccess())) return null;
+    } catch {
+      return null;
+    }
+    try {
       const { accuracy, distanceFilterInMeters, intervalInMs } = this.streamRequest;
       const fix = this.platform.getCurrentPosition({ accuracy, distanceFilterInMeters, intervalInMs });
       return toUserPosition(await withTimeLimit(fix, CURRENT_FIX_TIME_LIMIT_MS));
     } catch {
-      return null;
+      return this.latest;
     }
   }
 

@@ -22,6 +22,21 @@ export function customerOf(state: object): unknown {
   return className(state) === 'AuthAuthenticated' ? (state as { customer?: unknown }).customer : undefined;
 }
 
+/** The module page the wrapper takes the rider to. */
+const HOME_PATH = '/home/';
+const AUTHENTICATION_PATH = '/authentication/';
+
+/**
+ * The entry page of the module a rider in this session state belongs to: the home module when
+ * the state holds a customer (also while a sign-up's reload waits to be acknowledged), else the
+ * authentication module; none before the stored session has been read.
+ */
+export function riderModuleOf(state: object): string | undefined {
+  if (className(state) === 'AuthInitial') return undefined;
+  const customer = (state as { customer?: unknown }).customer;
+  return customer !== undefined && customer !== null ? HOME_PATH : AUTHENTICATION_PATH;
+}
+
 export interface AuthenticationWrapperDeps {
   readonly bloc: ShellAuthBloc;
   readonly navigator: Pick<AppNavigator, 'canPop' | 'removeUntilFirst' | 'push'>;
@@ -112,11 +127,11 @@ export class AuthenticationWrapper {
 
   async navigateToLogin(): Promise<void> {
     debugPrint('AuthenticationWrapper navigateToLogin');
-    await this.goToModule('/authentication/');
+    await this.goToModule(AUTHENTICATION_PATH);
   }
 
   async navigateToHome(): Promise<void> {
-    await this.goToModule('/home/');
+    await this.goToModule(HOME_PATH);
   }
 
   navigateToHomeAndOpenPaymentMethod(): void {

@@ -114,8 +114,23 @@ describe('the root app', () => {
     expect(parts.shell.navigator.history).toEqual(['/', '/authentication/', '/update']);
     act(() => platform.back());
     expect(parts.shell.navigator.currentPath).toBe('/update');
+    expect(platform.leaveCalls).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'Update now' }));
     await vi.waitFor(() => expect(platform.opened).toEqual(['https://play.google.com/store/apps/details?id=uk.tavrik.rider']));
+    parts.dispose();
+  });
+
+  it('the phone\'s back button closes the page on top, and on the rider\'s first page leaves the app', async () => {
+    const { parts, platform } = await startApp();
+    await screen.findByRole('heading', { name: 'WelcomePage' });
+    act(() => void parts.shell.navigator.push('/authentication/login'));
+    await screen.findByRole('heading', { name: 'SignInPage' });
+    act(() => platform.back());
+    expect(await screen.findByRole('heading', { name: 'WelcomePage' })).toBeVisible();
+    expect(platform.leaveCalls).toBe(0);
+    act(() => platform.back());
+    expect(parts.shell.navigator.history).toEqual(['/', '/authentication/']);
+    expect(platform.leaveCalls).toBe(1);
     parts.dispose();
   });
 

@@ -5,8 +5,9 @@ import type { AppShellPlatform } from '../../platform/app-shell';
 import { plainShellEvents, type AppAssembly } from '../app-assembly';
 import type { Container } from '../di/container';
 import { AppConfigToken, AuthBlocToken, TrackingDispatcherToken } from '../di/neighbours';
+import { afterFirstScreen } from '../../platform/first-screen';
 import { dismissScreenMessages } from '../../ui_kit/feedback/screen-messages';
-import { AddressBarSync } from '../routes/address-bar-sync';
+import { closeTopModalOnBack } from '../../ui_kit/modal/modal-host';
 import { AppNavigator } from '../routes/app-navigator';
 import type { PageName } from '../routes/module-tree';
 import { PageLocationStore } from '../routes/page-location';
@@ -17,7 +18,7 @@ import { UpdateBloc } from '../update/update-bloc';
 import { STORE_PAGE_URLS } from '../update/store-page';
 import type { AppCubit } from './app-cubit';
 import { AppShell } from './app-shell';
-import { AuthenticationWrapper } from './authentication-wrapper';
+import { AuthenticationWrapper, riderModuleOf } from './authentication-wrapper';
 import { loadAfterFirstScreen, pagesAwaiting } from './feature-loading';
 import { listenForConnectivityRegained } from './connectivity-regained';
 import { LanguageState } from './language-state';
@@ -111,7 +112,12 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   const router = new PageLocationStore('/');
   // The trackers' screen observers are in place before the first page shows.
   const screenObservers = container.isRegistered(TrackingDispatcherToken) ? container.get(TrackingDispatcherToken).navigatorObservers() : [];
-  const navigator = new AppNavigator(router, routeTable, '/', screenObservers);
+  // Once the session is known, the rider never lands on the splash again: pops that would uncover
+  // it land on the rider's module, and the rider's Back closes an open sheet or dialog first.
+  const navigator = new AppNavigator(router, routeTable, '/', screenObservers, {
+    landing: () => (container.isRegistered(AuthBlocToken) ? riderModuleOf(container.get(AuthBlocToken).state) : undefined),
+    overlays: { back: closeTopModalOnBack },
+  });
 
   const authentication = container.isRegistered(AuthBlocToken)
     ? new AuthenticationWrapper({
@@ -152,10 +158,22 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     if (dismissScreenMessages()) toasts.hide();
   });
   // In the browser the address bar shows the top page, and Back and Forward move through the stack.
-  const stopAddressBar = platform.addressHistory ? new AddressBarSync(platform.addressHistory, navigator, routeTable).start() : () => undefined;
+  // It comes once the first screen is drawn (its code is not part of that screen's): it then
+  // mirrors the whole stack as it stands.
+  let disposed = false;
+  let stopAddressBar: () => void = () => undefined;
+  const addressHistory = platform.addressHistory;
+  if (addressHistory) {
+    void afterFirstScreen()
+      .then(() => import('../routes/address-bar-sync'))
+      .then(({ AddressBarSync }) => {
+        if (!disposed) stopAddressBar = new AddressBarSync(addressHistory, navigator, routeTable).start();
+      })
+      .catch((error: unknown) => debugPrint(`Address bar not followed: ${String(error)}`));
+  }
+  // The phone's back button: on the rider's first page it leaves the app, as on any phone.
   const stopBack = platform.onBackButton(() => {
-    if (routeTable.find(navigator.currentPath)?.route.refusesBack) return;
-    navigator.pop();
+    if (navigator.back() === 'firstPage') platform.leaveApp().catch((error: unknown) => debugPrint(`Leaving the app failed: ${String(error)}`));
   });
 
   const lazyPages = new LazyPages({ ...shellPages, ...pages });
@@ -183,6 +201,7 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
       authentication?.stop();
       stopConnectivity();
       stopBack();
+      disposed = true;
       stopAddressBar();
       stopScreenMessages();
       router.dispose();

@@ -1,6 +1,6 @@
 import type { AddressHistory } from '../../platform/app-shell';
 import { AddressBarSync } from './address-bar-sync';
-import { AppNavigator } from './app-navigator';
+import { AppNavigator, type AppNavigatorOptions } from './app-navigator';
 import { RouteTable } from './route-table';
 
 /** The browser's session history as it behaves: entries, an index, traversals heard later as pop-states. */
@@ -50,10 +50,10 @@ class FakeBrowserHistory implements AddressHistory {
   }
 }
 
-function setUp(openedAt = '/') {
+function setUp(openedAt = '/', options: AppNavigatorOptions = {}) {
   const history = new FakeBrowserHistory(openedAt);
   const table = new RouteTable();
-  const navigator = new AppNavigator({ navigate: () => Promise.resolve() }, table);
+  const navigator = new AppNavigator({ navigate: () => Promise.resolve() }, table, '/', [], options);
   const stop = new AddressBarSync(history, navigator, table).start();
   return { history, navigator, stop };
 }
@@ -129,6 +129,45 @@ describe('the browser\'s Back and Forward move through the page stack', () => {
     history.settle();
     expect(navigator.currentPath).toBe('/home/');
     expect(history.url).toBe('/home/');
+  });
+
+  it('Back on the signed-in rider\'s map stays on the map, with its address', () => {
+    const { history, navigator } = setUp('/', { landing: () => '/home/' });
+    void navigator.push('/home/');
+    history.traverse(-1);
+    history.settle();
+    expect([navigator.history, history.url]).toEqual([['/', '/home/'], '/home/']);
+  });
+
+  it('Back on a page that opened over the launch page lands on the map, whose entry replaces it', async () => {
+    const { history, navigator } = setUp('/', { landing: () => '/home/' });
+    void navigator.push('/home/account/settings/');
+    history.traverse(-1);
+    await Promise.resolve();
+    history.settle();
+    expect([navigator.history, history.urls, history.url]).toEqual([['/', '/home/'], ['/', '/home/'], '/home/']);
+  });
+
+  it('Back with a sheet open closes the sheet and keeps the page and its entry', () => {
+    const closed: string[] = [];
+    const { history, navigator } = setUp('/', { landing: () => '/home/', overlays: { back: () => (closed.push('sheet'), 'closed') } });
+    void navigator.push('/home/');
+    history.traverse(-1);
+    history.settle();
+    expect([closed, navigator.history, history.url]).toEqual([['sheet'], ['/', '/home/'], '/home/']);
+  });
+
+  it('a page pushed with its own view has an entry of its own; Forward does not open its address\'s route in its place', () => {
+    const { history, navigator } = setUp('/', { landing: () => '/home/' });
+    void navigator.push('/home/');
+    void navigator.push('/home/benefits/');
+    void navigator.pushPage(() => 'Cycling');
+    expect(history.urls).toEqual(['/', '/home/', '/home/benefits/', '/home/benefits/']);
+    history.traverse(-1);
+    expect(navigator.pages.at(-1)).toEqual({ path: '/home/benefits/', ownRoute: true });
+    history.traverse(1);
+    history.settle();
+    expect([navigator.history, history.index]).toEqual([['/', '/home/', '/home/benefits/'], 2]);
   });
 
   it('stops following the stack once stopped', () => {

@@ -40,8 +40,10 @@ export interface PageRoute {
   readonly transition: Transition;
   /** Whether the page stays alive while another page covers it. */
   readonly keepAlive?: boolean;
-  /** The system back action does not leave this page. */
+  /** The system back action does not leave this page (the rider leaves it with its own actions). */
   readonly refusesBack?: boolean;
+  /** The system back action goes back to this page (as a pop-until) rather than closing only this one. */
+  readonly backTo?: string;
   /** Runs on every build of the route, before the page (tracking calls; never awaited). */
   readonly onBuild?: (context: RouteBuildContext, props: PageProps) => void;
 }
@@ -243,12 +245,14 @@ const SignUpModule = module(
   'SignUpModule',
   [
     page('/', 'SignUpStartPage', optionalText('referralCode')),
-    // The system back leaves neither phone step: the header's arrow does.
-    page('/verification_phone', 'EnterPhoneNumberPage', noArguments({ origin: 'signUp' }), 'slide', { refusesBack: true }),
+    // The system back on the phone step goes back to the welcome page, as its header's arrow does;
+    // it does not leave the code step, nor the payment step and the last page, which the rider
+    // leaves with their own buttons (the last one finishes the session's start).
+    page('/verification_phone', 'EnterPhoneNumberPage', noArguments({ origin: 'signUp' }), 'slide', { backTo: '/authentication/' }),
     page('/verification_code', 'EnterCodePage', phoneNumberArguments('signUp'), 'slide', { refusesBack: true }),
     page('/profile', 'SignUpFormPage'),
-    page('/payment', 'AddPaymentMethodPage', noArguments({ fromSignUp: true })),
-    page('/end', 'AccountCreatedPage'),
+    page('/payment', 'AddPaymentMethodPage', noArguments({ fromSignUp: true }), 'slide', { refusesBack: true }),
+    page('/end', 'AccountCreatedPage', noArguments(), 'slide', { refusesBack: true }),
   ],
   ['SharedModule1', 'SharedModule2'],
 );

@@ -1,4 +1,6 @@
 import { useEffect, useReducer } from 'react';
+import { ErrorBoundary } from '../error-boundary';
+import type { PageView } from './app-navigator';
 import { useShell } from '../root/shell-context';
 import { NavigationErrorPage } from './navigation-error-page';
 import { usePageLocation, usePageRouting } from './page-routing';
@@ -9,12 +11,24 @@ function UnknownPage() {
   return <NavigationErrorPage onBack={() => navigator.pop()} />;
 }
 
+/** A page pushed with its own view (no route of its own), with the route pages' transition. */
+function OwnViewPage({ view }: { view: PageView }) {
+  const { navigator } = useShell();
+  const location = usePageLocation();
+  return (
+    <div className={`route route--slide route--${location.state?.direction ?? 'forward'}`} key={location.key}>
+      <ErrorBoundary fallback={<NavigationErrorPage onBack={() => navigator.pop()} />}>{view()}</ErrorBoundary>
+    </div>
+  );
+}
+
 /** The layout's page: the route of the current path, or the error page for a path no route has. */
 export function PageOutlet() {
   const { store, table } = usePageRouting();
   const { pages } = useShell();
   const location = usePageLocation();
-  const entry = table.find(location.pathname);
+  const view = location.state?.view;
+  const entry = view ? undefined : table.find(location.pathname);
   const isSplash = entry?.route.page === 'SplashPage';
   // A page whose code is on its way ahead of time is drawn once it is in, at once rather than
   // from an empty frame (which would hold back its first paint).
@@ -33,6 +47,7 @@ export function PageOutlet() {
   useEffect(() => {
     if (!isSplash && !loading) store.notePageShown();
   }, [store, location, isSplash, loading]);
+  if (view) return <OwnViewPage view={view} />;
   if (loading) return null;
   return entry ? <RouteHost entry={entry} /> : <UnknownPage />;
 }

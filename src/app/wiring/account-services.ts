@@ -5,11 +5,6 @@ import type { PhoneNumberService } from '../../ui_kit';
 
 export const PhoneNumberServiceToken = new Token<PhoneNumberService>('PhoneNumberService');
 
-/** The service's website, where the terms of service and the privacy policy live. */
-export const SERVICE_WEBSITE = 'https://www.tavrik.com';
-export const TERMS_OF_SERVICE_URL = `${SERVICE_WEBSITE}/terms-of-service`;
-export const PRIVACY_POLICY_URL = `${SERVICE_WEBSITE}/privacy-policy`;
-
 const navigators = new WeakMap<Container, AppNavigator>();
 
 /** The account pages hand the shell's navigator to the app-wide controllers that navigate after their page has gone. */

@@ -14,6 +14,7 @@ import {
   MapsBloc,
   NearbyBikesCubit,
   resolveMapStyle,
+  type MapStyleChoice,
   showLowSpeedZoneSheet,
   showNoParkingAreaSheet,
   showOutOfAreaSheet,
@@ -99,7 +100,7 @@ export function mapTrackingOf(dispatcher: TrackingDispatcher): MapTrackingDispat
 }
 
 /** The map style of this build: the demo backend's own style in the demo flavour. */
-export function mapStyleOf(config: AppConfig): string | Readonly<Record<string, unknown>> {
+export function mapStyleOf(config: AppConfig): MapStyleChoice {
   let demoBackendUrl: string | undefined;
   try {
     demoBackendUrl = new URL(config.tavrikBaseUrl).origin;

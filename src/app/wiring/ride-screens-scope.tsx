@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { OpenRideListener, RideScreensProvider, TripEffectsListener } from '../../features/rides';
+import { OpenRideListener, RideScreensProvider, TripEffectsListener, TripSessionNotice } from '../../features/rides';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { useShell } from '../root/shell-context';
 import { ContainerRideScreens } from './ride-screens-services';
@@ -24,6 +24,8 @@ export function RideScreensScope({ children }: { children: ReactNode }) {
   return (
     <RideScreensProvider services={services}>
       {children}
+      {/* A session lost during a ride is told on whatever page follows. */}
+      <TripSessionNotice />
       {homeOnStack ? (
         <>
           <TripEffectsListener />

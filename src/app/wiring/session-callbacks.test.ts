@@ -14,6 +14,7 @@ import { OnboardingCubit } from '../../features/account/newsletter/onboarding-cu
 import { StatsBloc } from '../../features/account/stats/stats-bloc';
 import { AdDecisionService, RewardStreamBloc } from '../../features/rewards';
 import { DixaBridge } from '../../features/support/help/dixa-bridge';
+import { ChatBloc } from '../../features/support/help/chat-bloc';
 import { AppCubit } from '../root/app-cubit';
 import { sessionCallbacks } from './session-callbacks';
 import { GeneralRepositoryToken } from './tokens';
@@ -101,5 +102,22 @@ describe('the per-customer set-up and the sign-out clean-up in the container', (
     const added = vi.spyOn(contact, 'add');
     callbacks.onUnauthenticated(c);
     expect(added.mock.calls.map(([event]) => event)).toEqual([new ContactUsReset()]);
+  });
+
+  it('on sign-out forgets the rider\'s chatbot conversation, stored and held', async () => {
+    const { c, callbacks } = setUp();
+    const stored = new Map([['CHAT_ID', 'conv-7']]);
+    const store = {
+      read: (key: string) => Promise.resolve(stored.get(key) ?? null),
+      write: (key: string, value: string) => Promise.resolve(void stored.set(key, value)),
+      remove: (key: string) => Promise.resolve(stored.delete(key)),
+    };
+    c.registerLazySingleton(ChatBloc, () => new ChatBloc(store, { client: null }));
+    callbacks.onAuthenticated(rider, c);
+    await c.get(ChatBloc).startChat({ customerId: 1001, email: rider.email, firstName: null, lastName: null, mobilePhone: null, locationId: null });
+    expect(c.get(ChatBloc).state.chatId).toBe('conv-7');
+    callbacks.onUnauthenticated(c);
+    await vi.waitFor(() => expect(stored.has('CHAT_ID')).toBe(false));
+    expect(c.get(ChatBloc).state.chatId).toBe('');
   });
 });

@@ -2,7 +2,7 @@ import { debugPrint } from '../../core/logging/log';
 import { AuthBloc, Customer } from '../../core/session';
 import { HomeCubit, HomeOverlayCubit, MapSearchLocationPinCleared, MapsBloc } from '../../features/map';
 import { PaymentMethodsBloc, PaymentMethodsRequested } from '../../features/payments';
-import { TripBloc, TripInitialized } from '../../features/rides';
+import { TripBloc, TripInitialized, TripSessionEnded } from '../../features/rides';
 import { DrawerMenuBloc } from '../../features/account/menu/drawer-menu-bloc';
 import { DrawerMenuInitialized } from '../../features/account/menu/drawer-menu-event';
 import { StatsBloc, StatsInitialized } from '../../features/account/stats/stats-bloc';
@@ -18,6 +18,7 @@ import { SessionStart, StartSessionLogger } from '../session-start';
 import { TrackingDispatcher } from '../tracking';
 import { DixaBridge } from '../../features/support/help/dixa-bridge';
 import { ContactUsBloc, ContactUsReset } from '../../features/support/help/contact-us-bloc';
+import { ChatBloc } from '../../features/support/help/chat-bloc';
 import { GeneralRepositoryToken } from './tokens';
 import { AdDecisionService, RewardStreamBloc, RewardStreamStarted } from '../../features/rewards';
 import { clearNativeAds, startNativeAdsFor } from './native-ads-services';
@@ -51,12 +52,16 @@ function buildSessionStart(container: Container): SessionStart {
     liveChatBridge: container.get(DixaBridge),
     // After a sign-out the map, the side menu and the statistics hold nothing of the rider who left.
     onCustomerCleared: () => {
+      // A ride the session ended in the middle of: the rider is told what became of it.
+      if (container.isBuilt(TripBloc)) container.get(TripBloc).add(new TripSessionEnded());
       clearNativeAds(container);
       if (container.isBuilt(MapsBloc)) container.get(MapsBloc).add(new MapSearchLocationPinCleared());
       container.get(DrawerMenuBloc).add(new DrawerMenuInitialized(true, 'en_GB'));
       container.get(StatsBloc).add(new StatsInitialized(true));
       // The contact page's controller lives for the app's life: the next rider starts it fresh.
       if (container.isBuilt(ContactUsBloc)) container.get(ContactUsBloc).add(new ContactUsReset());
+      // Whatever ended the session, the next rider never resumes this rider's bot conversation.
+      if (container.isRegistered(ChatBloc)) void container.get(ChatBloc).clearConversation().catch((error: unknown) => debugPrint(`Error on clearing the chat: ${String(error)}`));
       if (container.isBuilt(RewardStreamBloc)) container.get(RewardStreamBloc).add(new RewardStreamStarted(null, null));
     },
     // Run in the fixed order of `CUSTOMER_SET_UP_STEPS`; `nativeAd` joins with the native-ad controller.

@@ -7,6 +7,7 @@ import type { Container } from '../di/container';
 import { appVersionText, DeviceInfo } from '../device-info';
 import type { AppNavigator } from '../routes/app-navigator';
 import { TrackingDispatcher } from '../tracking';
+import { inAppWebRuleOf } from './in-app-web-rule';
 import { ScanButtonSlot } from './scan-button-slot';
 
 /** The side menu in the home page's drawer. */
@@ -22,6 +23,7 @@ export function SideMenuSlot({ container, navigator, platform }: { container: Co
       closeMenu={() => homeCubit.setHomeFlag(false)}
       navigator={navigator}
       openExternal={(url) => platform.openExternal(url)}
+      webRule={inAppWebRuleOf(container)}
       tracking={container.get(TrackingDispatcher)}
       versionText={appVersionText(container.get(DeviceInfo))}
     />

@@ -1,10 +1,10 @@
 import { AuthBloc, Customer } from '../../core/session';
 import { LiveChatPage, type LiveChatOpener, type SupportNavigator, type SupportServices } from '../../features/support';
-import { ruleOfSites, showTavrikPage } from '../../ui_kit';
+import { showTavrikPage } from '../../ui_kit';
 import { AppConfig } from '../config';
-import { isDebugMenuAvailable } from '../debug/debug-menu-availability';
 import type { Container } from '../di/container';
 import { TrackingDispatcher } from '../tracking';
+import { inAppWebRuleOf } from './in-app-web-rule';
 
 /** The support pages' services over the container and the shell. */
 export function supportServicesOf(container: Container, navigator: SupportNavigator, platform: { openExternal(url: string): Promise<void> }): SupportServices {
@@ -27,8 +27,7 @@ export function supportServicesOf(container: Container, navigator: SupportNaviga
       const customer: unknown = container.get(AuthBloc).state.customer;
       return customer instanceof Customer ? customer : null;
     },
-    // Plain http pages of the device itself only in builds with the debug menu (the demo's sites).
-    webRule: () => ruleOfSites([config().helpCentreUrl, config().websiteUrl], isDebugMenuAvailable()),
+    webRule: () => inAppWebRuleOf(container),
     track: (event) => {
       void container
         .get(TrackingDispatcher)

@@ -34,6 +34,9 @@ export class ServerException extends ApiException {}
  */
 export class BackendFailureException extends ServerException {}
 
+/** The backend judged the e-mail and password of a sign-in and refused them. */
+export class InvalidCredentialsException extends ServerException {}
+
 /** One reason the backend gave for refusing a request. */
 export interface ServerMessage {
   readonly message: string;

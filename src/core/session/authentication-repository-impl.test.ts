@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { ModuleLoader } from '../loading/module-loader';
-import { BackendFailureException, NoConnectionException, ServerException, TimeoutException, UnauthorizedException } from '../result';
+import { BackendFailureException, InvalidCredentialsException, NoConnectionException, ServerException, TimeoutException, UnauthorizedException } from '../result';
 import { AuthenticationRepositoryImpl } from './authentication-repository-impl';
 import type { SessionRemote } from './session-remote';
 import { type AuthenticationSet, AuthenticationSetAuthenticated, AuthenticationSetUnauthenticated } from './authentication-set';
@@ -55,9 +55,11 @@ describe('AuthenticationRepositoryImpl sign-in', () => {
   });
 
   it.each([
-    ['wrong password', httpErrorAnswer(401, { success: false, errors: [{ message: 'Invalid e-mail or password', code: 'ERR_INVALID_CREDENTIALS' }] }), ServerException],
-    ['unknown e-mail', httpErrorAnswer(401, { success: false }), ServerException],
-    ['locked account', httpErrorAnswer(423, { success: false, errors: [{ message: 'Account locked', code: 'ERR_ACCOUNT_LOCKED' }] }), ServerException],
+    ['wrong password', httpErrorAnswer(401, { success: false, errors: [{ message: 'Invalid e-mail or password', code: 'ERR_INVALID_CREDENTIALS' }] }), InvalidCredentialsException],
+    ['unknown e-mail', httpErrorAnswer(401, { success: false }), InvalidCredentialsException],
+    ['the credentials error under another status', httpErrorAnswer(400, { success: false, errors: [{ message: 'Invalid e-mail or password', code: 'ERR_INVALID_CREDENTIALS' }] }), InvalidCredentialsException],
+    ['a 422 without the credentials error', httpErrorAnswer(422, { success: false, errors: [{ message: 'Unprocessable', code: 'ERR_INJECTED_FAILURE' }] }), BackendFailureException],
+    ['locked account', httpErrorAnswer(423, { success: false, errors: [{ message: 'Account locked', code: 'ERR_ACCOUNT_LOCKED' }] }), BackendFailureException],
     ['server failure', httpErrorAnswer(500), BackendFailureException],
     ['service unavailable with an HTML page', httpErrorAnswer(503, '<html><body>Bad gateway</body></html>'), BackendFailureException],
     ['no connection', networkError(), NoConnectionException],
@@ -84,9 +86,25 @@ describe('AuthenticationRepositoryImpl sign-in', () => {
     await expect(repo.login('rider@tavrik.test', 'wrong')).rejects.not.toBeInstanceOf(BackendFailureException);
   });
 
+  it.each([
+    ['fleet tokens: a server error', 'GET /v2/auth/dorevo-tokens', httpErrorAnswer(503, { success: false })],
+    ['fleet tokens: a 422', 'GET /v2/auth/dorevo-tokens', httpErrorAnswer(422, { success: false, errors: [{ message: 'x', code: 'ERR_INJECTED_FAILURE' }] })],
+    ['fleet tokens: a 401 (the new token refused)', 'GET /v2/auth/dorevo-tokens', httpErrorAnswer(401, { success: false })],
+    ['customer: a server error', 'GET /v1/me', httpErrorAnswer(500, { success: false })],
+    ['customer: a 422', 'GET /v1/me', httpErrorAnswer(422, { success: false, errors: [{ message: 'x', code: 'ERR_INJECTED_FAILURE' }] })],
+    ['customer: an empty body', 'GET /v1/me', httpAnswer('')],
+    ['customer: an HTML page', 'GET /v1/me', httpAnswer('<html>Bad gateway</html>')],
+  ])('after the credentials were accepted, %s is a failure of the backend', async (_name, route, answer) => {
+    const { repo, secure, published } = setUp({ tavrik: signInBackend().on(route, answer) });
+    const failure = await repo.login('rider@tavrik.test', 'Tavrik123!').then(() => null, (error: unknown) => error);
+    expect(failure).toBeInstanceOf(BackendFailureException);
+    expect(secure.snapshot()).toEqual({});
+    expect(published).toEqual([]);
+  });
+
   it('a customer answer with missing fields fails the sign-in with a typed failure before anything is stored', async () => {
     const { repo, secure, published } = setUp({ tavrik: signInBackend().on('GET /v1/me', httpAnswer({ customerId: 1001, email: 'rider@tavrik.test' })) });
-    await expect(repo.login('rider@tavrik.test', 'Tavrik123!')).rejects.toBeInstanceOf(ServerException);
+    await expect(repo.login('rider@tavrik.test', 'Tavrik123!')).rejects.toBeInstanceOf(BackendFailureException);
     expect(secure.snapshot()).toEqual({});
     expect(published).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { debugPrint, registerSecret } from '../logging/log';
 import { type ApiResponse, readApiResponse } from '../network/api-response';
 import { apiFailureFromError, ConnectionTests, httpStatusOf, isHttpClientError, rethrowAsApiFailure } from '../network/api-failure';
 import { isJsonObject } from '../models/json';
-import { type AppException, BackendFailureException, type Either, runGuarded, ServerException, UnauthorizedException } from '../result';
+import { type AppException, BackendFailureException, type Either, InvalidCredentialsException, NoConnectionException, runGuarded, ServerException, TimeoutException, UnauthorizedException } from '../result';
 import type { SignUpRequestBody } from './authentication-repository';
 import { type AuthenticationSet, AuthenticationSetUnauthenticated, isAuthenticatedSet } from './authentication-set';
 import type { CryptoKeySet } from './crypto-key-set';
@@ -25,6 +25,26 @@ class EmptyAnswerError extends Error {
 }
 
 const bearer = (token: string): Record<string, string> => ({ Authorization: `Bearer ${token}` });
+
+/** The error code with which the backend refuses the e-mail and password of a sign-in. */
+const INVALID_CREDENTIALS_CODE = 'ERR_INVALID_CREDENTIALS';
+
+/** The "code" texts of the "errors" list an error answer carries. */
+function errorCodesOf(error: unknown): string[] {
+  if (!isHttpClientError(error)) return [];
+  const errors = asRecord(error.response?.data)?.errors;
+  return Array.isArray(errors) ? errors.map((item) => asRecord(item)?.code).filter((code): code is string => typeof code === 'string') : [];
+}
+
+/**
+ * Whether a failed sign-in request was the backend refusing the credentials: a 401, or a
+ * client error that names the credentials. Any other error status is the backend failing.
+ */
+function isCredentialsRefusal(error: unknown): boolean {
+  const status = httpStatusOf(error);
+  if (status === null) return false;
+  return status === 401 || (status >= 400 && status < 500 && errorCodesOf(error).includes(INVALID_CREDENTIALS_CODE));
+}
 
 function asRecord(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
@@ -69,9 +89,13 @@ export class SessionRemote {
     try {
       return await this.signInWithHash(normalised, hash);
     } catch (error) {
-      const status = httpStatusOf(error);
-      if (status !== null && status >= 500) throw new BackendFailureException(`the sign-in failed on the backend (${status})`);
-      rethrowAsApiFailure(error, ConnectionTests.A);
+      if (error instanceof InvalidCredentialsException || error instanceof BackendFailureException) throw error;
+      const typed = apiFailureFromError(error, ConnectionTests.A);
+      if (typed instanceof NoConnectionException || typed instanceof TimeoutException) throw typed;
+      // The request reached the backend and was not refused: the backend failed (an error
+      // status of its own, or a fleet-token or customer answer that cannot be read).
+      if (typed) throw new BackendFailureException(`the sign-in failed on the backend (${httpStatusOf(error) ?? typed.message})`);
+      throw error;
     }
   }
 
@@ -82,7 +106,13 @@ export class SessionRemote {
    * Errors are raw (HTTP client errors are not yet typed).
    */
   private async signInWithHash(email: string, hash: string): Promise<AuthenticationSet> {
-    const answer = await this.tavrikClient.post('/v2/auth/login', { email, password: hash });
+    let answer: Awaited<ReturnType<SessionHttpClient['post']>>;
+    try {
+      answer = await this.tavrikClient.post('/v2/auth/login', { email, password: hash });
+    } catch (error) {
+      if (isCredentialsRefusal(error)) throw new InvalidCredentialsException('the backend refused the e-mail and password');
+      throw error;
+    }
     // Only a readable answer can say that the credentials are wrong; anything else is the backend's failure.
     if (!isJsonObject(answer.data)) throw new BackendFailureException('the sign-in answer cannot be read');
     const pair = readTokenPair(answer.data);
@@ -92,7 +122,7 @@ export class SessionRemote {
     const fleet = await this.readDorevoTokens(pair.accessToken);
     if (!fleet) return new AuthenticationSetUnauthenticated(UnauthenticatedReason.getDorevoTokensFailed);
     const customer = await this.readCustomerWith(pair.accessToken);
-    if (!customer) throw new ServerException('the customer record of the new session could not be read');
+    if (!customer) throw new BackendFailureException('the customer record of the new session could not be read');
     const set = await this.session.store(pair, fleet);
     await this.writeCachedCustomer(customer);
     this.session.publish(set);
@@ -235,7 +265,7 @@ export class SessionRemote {
     } catch (error) {
       const status = httpStatusOf(error);
       debugPrint(`Error on migrateCredentials: ${String(apiFailureFromError(error, ConnectionTests.A) ?? error)}`);
-      if (status !== null && status >= 400 && status < 500) await this.removeLegacyCredentials();
+      if (error instanceof InvalidCredentialsException || (status !== null && status >= 400 && status < 500)) await this.removeLegacyCredentials();
       return new AuthenticationSetUnauthenticated(UnauthenticatedReason.migrateCredentialsFailed);
     }
     const refused = result instanceof AuthenticationSetUnauthenticated && result.reason === UnauthenticatedReason.loginFailed;

@@ -35,7 +35,7 @@ export { MenuItem, MenuItemDto, DynamicMessage, DynamicMessageDto, type MenuDest
 export { MenuRepository, type MenuApiClient } from './menu/menu-repository';
 export { DrawerMenuBloc, type DrawerMenuSource } from './menu/drawer-menu-bloc';
 export { DrawerMenuState, DrawerMenuStatus } from './menu/drawer-menu-state';
-export { DrawerMenuEvent, DrawerMenuInitialized, DrawerMenuUpdated } from './menu/drawer-menu-event';
+export { DrawerMenuEvent, DrawerMenuInitialized, DrawerMenuLanguageChanged, DrawerMenuUpdated } from './menu/drawer-menu-event';
 export { openMenuItem, openDynamicMessage, menuItemRoute, isWebPageAddress, type MenuDestinations, type SideMenuNavigator } from './menu/open-menu-item';
 export { SideMenu, SideMenuItemList, MenuItemTile, DynamicMessageBanner, SideMenuRoutes, noticeLook, type SideMenuProps } from './menu/side-menu';
 export { MenuLinkPage } from './menu/menu-link-page';

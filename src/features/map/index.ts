@@ -9,7 +9,7 @@ export { HomeOverlayCubit } from './screens/home-overlay-cubit';
 export { HomeTabBar, HomeTab, openSideMenu, type HomeTabBarProps, type HomeTabNavigator } from './screens/home-tab-bar';
 export { HomeListCubit, HomeListState } from './screens/home-list-cubit';
 export { SponsoredSelectionCubit, SponsoredSelectionState, type SponsoredImpressionReporter } from './screens/sponsored-selection-cubit';
-export { resolveMapStyle, DEMO_MAP_STYLE_PATH } from './screens/map-style';
+export { resolveMapStyle, DEMO_MAP_STYLE_PATH, type MapStyleChoice } from './screens/map-style';
 
 export { MapsBloc, CAMERA_DEBOUNCE_MS, DEFAULT_ZOOM } from './maps/maps-bloc';
 export { MapsState, MapsStatus, type MapsStateFields, type SelectionOrigin } from './maps/maps-state';

@@ -50,6 +50,7 @@ export {
   TripRequestStateChanged,
   TripReset,
   TripResumeRequested,
+  TripSessionEnded,
   TripStartRequested,
   TripZonesUpdated,
 } from './trip/trip-events';
@@ -66,6 +67,7 @@ export {
   TripPhotoRequired,
   TripPhotoUploadFailed,
   TripSideEffect,
+  TripSignedOutDuringRide,
   TripStartFailed,
 } from './trip/trip-side-effect';
 export {
@@ -98,6 +100,7 @@ export { MapAlertSheet, AlertPill, type TripStatusPill } from './screens/map-ale
 export { TripTimer, formatElapsed } from './screens/trip-timer';
 export { zonePill, type AlertPillType, type PillType } from './screens/trip-status-pill';
 export { TripEffectsListener } from './screens/trip-effects-listener';
+export { TripSessionNotice } from './screens/trip-session-notice';
 export { OpenRideListener } from './screens/open-ride-listener';
 export { EndingRidePage } from './screens/ending-ride-page';
 export { CountdownButton, formatRemaining, type CountdownButtonProps } from './screens/countdown-button';

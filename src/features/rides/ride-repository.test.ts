@@ -405,23 +405,40 @@ describe('requests', () => {
     ['a damaged request id', () => envelope('req/../../me')],
     ['a server error', () => Promise.reject(rideHttpError(503))],
   ])(
-    'a start whose outcome stays unknown (%s) is sent again with its key, then the running ride decides',
+    'a start whose outcome stays unknown (%s) is sent again with its one key, backing off, and never taken for a failure',
     async (_name, answer) => {
+      let reachable = false;
       const { repository, published, storage, client } = build((method, url) => {
-        if (url === '/v2/rides/start') return answer();
+        if (url === '/v2/rides/start') return reachable ? envelope('req-1') : answer();
+        if (url === '/v2/rides/request/req-1') return envelope({ status: 'processing' });
         return noRunningRide(method, url);
       });
+      const checks: boolean[] = [];
+      repository.outcomeChecks.subscribe((checking) => checks.push(checking));
       await repository.restored;
       const started = repository.startRide('1001');
       await vi.advanceTimersByTimeAsync(5_000);
+      // One, then three seconds between the first resends; the backend is asked for the running ride too.
+      expect(client.count('POST', '/v2/rides/start')).toBe(3);
+      await vi.advanceTimersByTimeAsync(120_000);
+      const sends = client.count('POST', '/v2/rides/start');
+      // Backing off: later resends come at most 15 s (and a fifth) apart, so fewer than one in 9.6 s.
+      expect(sends).toBeGreaterThan(6);
+      expect(sends).toBeLessThan(3 + 120 / 9.6);
+      expect(published.filter((s) => s instanceof RideRequestFailed)).toEqual([]);
+      expect(checks).toEqual([false, true]);
+      expect(client.count('GET', '/v2/rides/running')).toBeGreaterThan(2);
+
+      // The backend answers at last: the start goes on with its request, under the same key.
+      reachable = true;
+      // The longest wait: 15 s and a fifth.
+      await vi.advanceTimersByTimeAsync(18_100);
       expect(await started).toBe(true);
       const starts = client.calls.filter((c) => c.url === '/v2/rides/start');
-      expect(starts).toHaveLength(3);
       expect(new Set(starts.map((c) => c.headers['Idempotency-Key'])).size).toBe(1);
-      expect(client.calls.at(-1)?.url).toBe('/v2/rides/running');
-      expect(published.slice(-2)).toEqual([new RideRequestFailed(RideExceptionType.unknownError), RideRequestIdle.value]);
-      expect(repository.activePoll).toBe('noRide');
-      expect(storage.requestId).toBeNull();
+      expect(repository.currentState).toEqual(new RideRequestPending('req-1'));
+      expect(storage.requestId).toBe('req-1');
+      expect(checks).toEqual([false, true, false]);
     },
   );
 
@@ -513,10 +530,10 @@ describe('requests', () => {
     expect(storage.requestId).toBeNull();
   });
 
-  it('an end whose answer is lost after the backend ended the ride reaches idle with the ended ride gone', async () => {
+  it('an end whose answer is lost after the backend ended the ride reaches idle once the running ride shows it gone', async () => {
     let ended = false;
     const keys: string[] = [];
-    const { repository, client } = build(
+    const { repository, client, published } = build(
       (method, url) => {
         if (url === '/v2/rides/running') {
           if (ended) throw rideHttpError(404);
@@ -535,33 +552,49 @@ describe('requests', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(await ending).toBe('sent');
     for (const call of client.calls) if (call.url.endsWith('/end')) keys.push(call.headers['Idempotency-Key'] ?? '');
-    expect(keys).toHaveLength(3);
+    expect(keys).toHaveLength(2);
     expect(new Set(keys).size).toBe(1);
-    expect(client.calls.filter((c) => c.url.endsWith('/end')).map((c) => c.body)).toEqual(Array(3).fill({ lat: 51.52, lon: -0.128 }));
+    expect(client.calls.filter((c) => c.url.endsWith('/end')).map((c) => c.body)).toEqual(Array(2).fill({ lat: 51.52, lon: -0.128 }));
     expect(repository.currentState).toBe(RideRequestIdle.value);
+    expect(published.filter((s) => s instanceof RideRequestFailed)).toEqual([]);
   });
 
-  it('an end request whose polls keep failing backs off, then gives up to the running ride', async () => {
-    const { repository, client } = build(
+  it('an end request whose polls keep failing backs off and goes on asking while the ride is unchanged, until the backend shows it ended', async () => {
+    let ended = false;
+    const { repository, client, published } = build(
       (method, url) => {
-        if (url === '/v2/rides/running') return envelope(rideJson('active'));
+        if (url === '/v2/rides/running') {
+          if (ended) throw rideHttpError(404);
+          return envelope(rideJson('active'));
+        }
         if (url === '/v2/rides/100001/end') return envelope('req-end');
-        if (url === '/v2/rides/request/req-end') return '';
+        if (url === '/v2/rides/request/req-end') return Promise.reject(rideHttpError(null, 'ERR_NETWORK'));
         throw new Error(url);
       },
       new MemoryRideStorage(null, rideJson('active')),
       { ...pollSettings, rideRequestPollingIntervalInMs: 0 },
     );
+    const checks: boolean[] = [];
+    repository.outcomeChecks.subscribe((checking) => checks.push(checking));
     await repository.restored;
     await repository.endRide('100001', 51.52, -0.128);
     await vi.advanceTimersByTimeAsync(1_000);
     // A zero period: the first poll at once, then waits of a second and more, never back to back.
     expect(client.count('GET', '/v2/rides/request/req-end')).toBeLessThanOrEqual(2);
-    await vi.advanceTimersByTimeAsync(120_000);
-    expect(client.count('GET', '/v2/rides/request/req-end')).toBe(6);
+    await vi.advanceTimersByTimeAsync(300_000);
+    // The request is still followed: its outcome is unknown, never a failure.
+    expect(client.count('GET', '/v2/rides/request/req-end')).toBeGreaterThan(6);
     const state = repository.currentState;
-    expect(state instanceof RideRequestActive && state.requestId).toBeNull();
-    expect(repository.activePoll).toBe('inRide');
+    expect(state instanceof RideRequestActive && state.requestId).toBe('req-end');
+    expect(repository.activePoll).toBe('request');
+    expect(checks.at(-1)).toBe(true);
+
+    // The backend has ended the ride: the running ride (none) settles it.
+    ended = true;
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(repository.currentState).toBe(RideRequestIdle.value);
+    expect(checks.at(-1)).toBe(false);
+    expect(published.filter((s) => s instanceof RideRequestFailed)).toEqual([]);
   });
 
   it.each(['0', '-1', '1.5', 'abc', ''])('ids that are not positive integers (%j) are refused before any request', async (id) => {
@@ -614,6 +647,23 @@ describe('restore at start', () => {
     expect(client.count('GET', '/v2/rides/running')).toBe(1);
     const state = repository.currentState;
     expect(state instanceof RideRequestActive && state.ride.status).toBe(RideStatus.paused);
+    expect(repository.activePoll).toBe('inRide');
+  });
+
+  it.each([
+    ['a pause', 'active', 'paused'],
+    ['a resume', 'paused', 'active'],
+  ])('%s request stored beside the ride is dropped: the ride shows as the backend holds it, nothing in flight', async (_name, stored, running) => {
+    const storage = new MemoryRideStorage('req-change', rideJson(stored));
+    const { repository, client } = build((_m, url) => {
+      if (url === '/v2/rides/running') return envelope(rideJson(running));
+      throw new Error(url);
+    }, storage);
+    await repository.restored;
+    const state = repository.currentState;
+    expect(state instanceof RideRequestActive && [state.ride.status.name, state.requestId]).toEqual([running, null]);
+    expect(client.calls.filter((c) => c.url.startsWith('/v2/rides/request/'))).toEqual([]);
+    expect(storage.requestId).toBeNull();
     expect(repository.activePoll).toBe('inRide');
   });
 

@@ -61,11 +61,28 @@ export type PollKind = 'request' | 'inRide' | 'noRide';
  */
 export type RideCommandOutcome = 'sent' | 'skipped' | 'failed';
 
-/** Waits before each resend of a start or end whose answer was lost, in milliseconds. */
+/** The first waits before a resend of a rider's intent whose answer was lost, in milliseconds. */
 export const RESEND_DELAYS_MS: readonly number[] = [1_000, 3_000];
 
-/** A request poll that failed this many times in a row gives up and asks for the running ride. */
-export const MAX_REQUEST_POLL_FAILURES = 6;
+/** The longest wait between two resends of an intent whose outcome is still unknown. */
+export const RESEND_DELAY_CAP_MS = 15_000;
+
+/**
+ * The wait before resend `attempt` (0: the first) of an intent whose answer was lost: one, then
+ * three seconds, then doubling up to the cap, spread by ±20 % so that many apps do not ask in step.
+ */
+export function resendDelay(attempt: number, random: () => number = Math.random): number {
+  const first = RESEND_DELAYS_MS[attempt];
+  if (first !== undefined) return first;
+  const grown = Math.min(RESEND_DELAYS_MS[RESEND_DELAYS_MS.length - 1]! * 2 ** (attempt - RESEND_DELAYS_MS.length + 1), RESEND_DELAY_CAP_MS);
+  return Math.round(grown * (0.8 + 0.4 * random()));
+}
+
+/**
+ * After this many lost answers in a row (to an intent's resends or to its request's polls), each
+ * further one also asks for the running ride, which may show that the intent went through.
+ */
+export const RUNNING_RIDE_CHECK_AFTER = 2;
 
 /** The shortest wait after a failed poll, and the longest any back-off grows to. */
 export const POLL_BACKOFF_FLOOR_MS = 1_000;
@@ -76,14 +93,30 @@ export const POLL_BACKOFF_CAP_MS = 60_000;
  * row: the period while all is well; after errors it doubles from at least one second up to
  * the cap (never below the period), spread by ±20 % so that many apps do not poll in step.
  */
-export function pollDelay(periodMs: number, failures: number, random: () => number = Math.random): number {
+export function pollDelay(periodMs: number, failures: number, random: () => number = Math.random, capMs: number = POLL_BACKOFF_CAP_MS): number {
   if (failures <= 0) return periodMs;
   const grown = Math.max(periodMs, POLL_BACKOFF_FLOOR_MS) * 2 ** Math.min(failures, 16);
-  const capped = Math.min(grown, Math.max(POLL_BACKOFF_CAP_MS, periodMs));
+  const capped = Math.min(grown, Math.max(capMs, periodMs));
   return Math.max(POLL_BACKOFF_FLOOR_MS, Math.round(capped * (0.8 + 0.4 * random())));
 }
 
-type SendResult = { kind: 'sent'; requestId: string } | { kind: 'refused'; error: unknown } | { kind: 'unknown'; error: unknown };
+type SendResult = { kind: 'sent'; requestId: string } | { kind: 'refused'; error: unknown } | { kind: 'confirmed'; ride: Ride | null } | { kind: 'disposed' };
+
+/**
+ * A rider's intent as the repository follows it: what it asks for, and which running ride (none:
+ * the ride has ended) shows that it went through.
+ */
+interface RideIntent {
+  readonly kind: 'start' | 'pause' | 'resume' | 'end';
+  settledBy(ride: Ride | null): boolean;
+}
+
+const startIntent: RideIntent = { kind: 'start', settledBy: (ride) => ride !== null && ride.status !== RideStatus.ended };
+const changeIntent = (kind: 'pause' | 'resume' | 'end'): RideIntent => ({
+  kind,
+  settledBy: (ride) =>
+    kind === 'end' ? ride === null || ride.status === RideStatus.ended : ride !== null && ride.status === (kind === 'pause' ? RideStatus.paused : RideStatus.active),
+});
 
 /**
  * Whether a request that failed this way may still have been acted on: no answer (connection
@@ -117,14 +150,22 @@ function setting(read: () => number, fallback: number): number {
  * ride (or looking for one), and stores enough to pick the ride up after a restart.
  * Exactly one poll timer runs while the app is in the foreground; none after `stopPolling`.
  * Nothing here throws past its methods.
+ *
+ * A rider's intent (start, pause, resume, end) is never reported as failed unless an answer says
+ * so: while its outcome is unknown (answers lost, late or damaged) it is sent again under its one
+ * "Idempotency-Key", and its request polled, backing off, until the backend answers; meanwhile
+ * `outcomeChecks` is true, so the screens can say that the outcome is being checked.
  */
 export class RideRepository {
   private readonly subject = new BehaviorSubject<RideRequestState>(RideRequestIdle.value);
+  private readonly checking = new BehaviorSubject<boolean>(false);
   private pollTimer: PollTimer | null = null;
   private requestPollBusy = false;
   private runningPollBusy = false;
   private noRidePollBusy = false;
   private commandInFlight = false;
+  /** The intent whose request is being polled (null: a request restored after a restart, or none). */
+  private followed: RideIntent | null = null;
   /** Failed runs in a row of the poll that runs now; the timer backs off by it. */
   private pollFailures = 0;
   /** Set by `stopPolling`: polls that finish meanwhile may publish, but start no timer. */
@@ -152,6 +193,11 @@ export class RideRepository {
     return this.subject.value;
   }
 
+  /** True while the outcome of an intent is unknown and the backend is being asked again; replays its latest value. */
+  get outcomeChecks(): Observable<boolean> {
+    return this.checking.asObservable();
+  }
+
   /** Which poll runs now (null: none). */
   get activePoll(): PollKind | null {
     return this.pollTimer?.kind ?? null;
@@ -164,6 +210,10 @@ export class RideRepository {
 
   private publish(state: RideRequestState): void {
     if (!this.disposed) this.subject.next(state);
+  }
+
+  private setChecking(checking: boolean): void {
+    if (!this.disposed && this.checking.value !== checking) this.checking.next(checking);
   }
 
   // Timers.
@@ -179,6 +229,8 @@ export class RideRepository {
    * zero period never turns into back-to-back requests against a failing backend.
    */
   private startTimer(kind: PollKind, periodMs: number, tick: () => Promise<void>): void {
+    // A request's outcome is what the rider waits for: its polls back off no further than the resends do.
+    const cap = kind === 'request' ? RESEND_DELAY_CAP_MS : POLL_BACKOFF_CAP_MS;
     this.cancelTimer();
     this.pollFailures = 0;
     if (this.suspended || this.disposed) return;
@@ -189,7 +241,7 @@ export class RideRepository {
       handle = s.setTimeout(() => {
         handle = null;
         void tick().finally(() => {
-          if (!cancelled) schedule(pollDelay(periodMs, this.pollFailures, this.random));
+          if (!cancelled) schedule(pollDelay(periodMs, this.pollFailures, this.random, cap));
         });
       }, delay);
     };
@@ -244,6 +296,8 @@ export class RideRepository {
   }
 
   private forgetRequest(): Promise<void> {
+    this.followed = null;
+    this.setChecking(false);
     return this.store('saveLastRideRequestId', () => this.storage.saveLastRideRequestId(null));
   }
 
@@ -254,6 +308,17 @@ export class RideRepository {
     const answer = await this.api.getRunningRideDto();
     if (!answer?.data) throw new RideStartException(RideExceptionType.unknownError);
     return Ride.fromDto(answer.data);
+  }
+
+  /** The running ride as the backend answers it: the ride, null for none, undefined when no answer came. */
+  private async askRunningRide(step: string): Promise<Ride | null | undefined> {
+    try {
+      return await this.getRunningRide();
+    } catch (error) {
+      if (error instanceof RideStartException) return null;
+      debugPrint(`RideRepository ${step}: ${String(error)}`);
+      return undefined;
+    }
   }
 
   async pollRideRequest(requestId: string): Promise<void> {
@@ -273,6 +338,7 @@ export class RideRepository {
       const dto = answer.data;
       if (!dto || dto.status === RideRequestStatus.processing) {
         this.pollFailures = 0;
+        this.setChecking(false);
         return;
       }
       if (dto.status === RideRequestStatus.failed) throw new RideStartException(rideExceptionTypeFromCode(dto.errors?.[0]?.code));
@@ -283,26 +349,24 @@ export class RideRepository {
       if (httpStatusOf(error) === 404) {
         this.cancelTimer();
         await this.forgetRequest();
-        const open = this.currentState;
-        if (open instanceof RideRequestActive) {
-          // A vanished pause, resume or end request failed, not the ride: as for a refused
-          // request, the running ride is asked for again and shown as it is.
-          this.publish(new RideRequestFailed(RideExceptionType.unknownError));
-          this.startInRidePolling();
-          await this.pollRunningRide();
-          return;
-        }
+        // A vanished pause, resume or end: the ride is asked for again and shown as the backend holds it.
+        if (this.currentState instanceof RideRequestActive) return this.confirmOpenRide();
         this.publish(RideRequestIdle.value);
         this.startNoRidePolling();
         return;
       }
-      // A lost, damaged or unreadable answer says nothing about the request: ask again later
-      // (the timer backs off), and after too many such answers ask for the running ride instead.
+      // A lost, damaged or unreadable answer says nothing about the request: it is asked again
+      // later (the timer backs off), and after a few such answers the running ride is asked too.
       debugPrint(`RideRepository pollRideRequest error: ${String(error)}`);
       this.pollFailures += 1;
-      if (this.pollFailures >= MAX_REQUEST_POLL_FAILURES) await this.giveUpRequest();
+      this.setChecking(true);
+      if (this.pollFailures >= RUNNING_RIDE_CHECK_AFTER) await this.checkRequestByRunningRide();
       return;
     }
+    await this.requestProcessed(ride);
+  }
+
+  private async requestProcessed(ride: Ride): Promise<void> {
     this.cancelTimer();
     await this.forgetRequest();
     this.publish(new RideRequestActive(ride));
@@ -315,13 +379,28 @@ export class RideRepository {
     }
   }
 
-  /** The request poll gets no usable answer: what the backend says of the running ride decides. */
-  private async giveUpRequest(): Promise<void> {
+  /**
+   * The request's own answers are lost: when the running ride shows that its intent went through
+   * (a start's ride open, a pause's ride paused, an end's ride gone), that settles it; anything
+   * else (the ride as before, no answer) leaves the request to be polled on.
+   */
+  private async checkRequestByRunningRide(): Promise<void> {
     const state = this.currentState;
+    const intent = this.followed ?? (state instanceof RideRequestActive ? null : startIntent);
+    if (!intent) return;
+    const ride = await this.askRunningRide('checkRequestByRunningRide');
+    if (ride === undefined || !intent.settledBy(ride) || this.currentState !== state) return;
+    if (ride) await this.requestProcessed(ride);
+    else await this.rideGone();
+  }
+
+  /** The backend has no running ride: the open ride has ended (its summary follows) and none is looked for. */
+  private async rideGone(): Promise<void> {
     this.cancelTimer();
     await this.forgetRequest();
-    if (state instanceof RideRequestActive) await this.confirmOpenRide();
-    else await this.confirmStart();
+    await this.forgetRide();
+    this.publish(RideRequestIdle.value);
+    this.startNoRidePolling();
   }
 
   private async requestFailed(type: RideExceptionType): Promise<void> {
@@ -344,27 +423,7 @@ export class RideRepository {
   }
 
   /**
-   * After a start whose outcome is unknown: a running ride means it started (the in-trip panel
-   * follows); none, or no answer either, is a failed start, and the no-ride poll keeps looking.
-   */
-  private async confirmStart(): Promise<void> {
-    try {
-      const ride = await this.getRunningRide();
-      if (ride.status !== RideStatus.ended) {
-        await this.storeRide(ride);
-        this.publish(new RideRequestActive(ride));
-        this.startInRidePolling();
-        return;
-      }
-    } catch (error) {
-      debugPrint(`RideRepository confirmStart: ${String(error)}`);
-    }
-    this.publish(new RideRequestFailed(RideExceptionType.unknownError));
-    this.startNoRidePolling();
-  }
-
-  /**
-   * After a pause, resume or end that failed or whose outcome is unknown: the running ride is
+   * After a pause, resume or end that the backend refused or no longer knows: the running ride is
    * published as the backend holds it (none: the ride has ended), and the in-ride poll goes on.
    * When the backend cannot be asked, the ride stays as it was, with no request in flight.
    */
@@ -423,45 +482,60 @@ export class RideRepository {
   // Requests.
 
   /**
-   * Sends one rider intent under one "Idempotency-Key": an answer that is lost, late, a server
+   * Sends one rider intent under one "Idempotency-Key". An answer that is lost, late, a server
    * error or unreadable is sent again with the same key (the backend answers a repeat with its
-   * first answer and never acts twice), up to the resends of `RESEND_DELAYS_MS`.
+   * first answer and never acts twice), backing off, for as long as it takes: the outcome is
+   * never taken for a failure without an answer that says so. After a few lost answers the
+   * running ride is asked as well; when it shows the intent done, that settles it.
    */
-  private async sendIntent(step: string, send: (idempotencyKey: string) => Promise<{ readonly data: string | null }>): Promise<SendResult> {
+  private async sendIntent(step: string, intent: RideIntent, send: (idempotencyKey: string) => Promise<{ readonly data: string | null }>): Promise<SendResult> {
     const key = newIdempotencyKey();
-    for (let attempt = 0; ; attempt++) {
-      try {
-        const requestId = (await send(key)).data;
-        if (!requestId) throw new EmptyResponseException(`The ${step} answer has no request id`);
-        return { kind: 'sent', requestId };
-      } catch (error) {
-        debugPrint(`RideRepository ${step} error: ${String(error)}`);
-        if (!outcomeUnknown(error)) return { kind: 'refused', error };
-        const delay = RESEND_DELAYS_MS[attempt];
-        if (delay === undefined || this.disposed) return { kind: 'unknown', error };
-        await this.wait(delay);
+    try {
+      for (let attempt = 0; ; attempt++) {
+        try {
+          const requestId = (await send(key)).data;
+          if (!requestId) throw new EmptyResponseException(`The ${step} answer has no request id`);
+          return { kind: 'sent', requestId };
+        } catch (error) {
+          debugPrint(`RideRepository ${step} error: ${String(error)}`);
+          if (!outcomeUnknown(error)) return { kind: 'refused', error };
+        }
+        if (this.disposed) return { kind: 'disposed' };
+        this.setChecking(true);
+        if (attempt + 1 >= RUNNING_RIDE_CHECK_AFTER) {
+          const ride = await this.askRunningRide(step);
+          if (ride !== undefined && intent.settledBy(ride)) return { kind: 'confirmed', ride };
+        }
+        await this.wait(resendDelay(attempt, this.random));
+        if (this.disposed) return { kind: 'disposed' };
       }
+    } finally {
+      this.setChecking(false);
     }
   }
 
   /**
    * Sends the start request, only while no request is pending and no ride is open.
-   * Answers whether it was sent; its outcome arrives on the stream. When the outcome stays
-   * unknown, the running ride is asked for before anything is published.
+   * Answers whether it was sent; its outcome arrives on the stream.
    */
   async startRide(vehicleId: string): Promise<boolean> {
     if (!(this.currentState instanceof RideRequestIdle) || this.commandInFlight) return false;
     this.commandInFlight = true;
     this.cancelTimer();
     try {
-      const sent = await this.sendIntent('startRide', (key) => this.api.startRideRequest(vehicleId, key));
+      // No ride is open: a stored one is stale, and would be taken for the ride a restart finds.
+      await this.forgetRide();
+      const sent = await this.sendIntent('startRide', startIntent, (key) => this.api.startRideRequest(vehicleId, key));
       if (sent.kind === 'sent') {
         await this.store('saveLastRideRequestId', () => this.storage.saveLastRideRequestId(sent.requestId));
+        this.followed = startIntent;
         this.publish(new RideRequestPending(sent.requestId));
         this.startRequestPolling(sent.requestId);
-      } else if (sent.kind === 'unknown') {
-        await this.confirmStart();
-      } else {
+      } else if (sent.kind === 'confirmed' && sent.ride) {
+        await this.storeRide(sent.ride);
+        this.publish(new RideRequestActive(sent.ride));
+        this.startInRidePolling();
+      } else if (sent.kind === 'refused') {
         this.publish(new RideRequestFailed(RideExceptionType.unknownError));
         this.startNoRidePolling();
       }
@@ -472,36 +546,44 @@ export class RideRepository {
   }
 
   pauseRide(rideId: string): Promise<RideCommandOutcome> {
-    return this.changeRide('pauseRide', (key) => this.api.pauseRideRequest(rideId, key));
+    return this.changeRide('pauseRide', changeIntent('pause'), (key) => this.api.pauseRideRequest(rideId, key));
   }
 
   resumeRide(rideId: string): Promise<RideCommandOutcome> {
-    return this.changeRide('resumeRide', (key) => this.api.resumeRideRequest(rideId, key));
+    return this.changeRide('resumeRide', changeIntent('resume'), (key) => this.api.resumeRideRequest(rideId, key));
   }
 
   endRide(rideId: string, latitude: number, longitude: number): Promise<RideCommandOutcome> {
-    return this.changeRide('endRide', (key) => this.api.endRideRequest(rideId, { lat: latitude, lon: longitude }, key));
+    return this.changeRide('endRide', changeIntent('end'), (key) => this.api.endRideRequest(rideId, { lat: latitude, lon: longitude }, key));
   }
 
   /**
-   * Pause, resume and end. When the request is refused or its outcome stays unknown, the
-   * running ride decides: the ride changed (or ended, which leads to its summary) means it
-   * went through; the same ride as before is `failed`, and the ride stays open as it is.
+   * Pause, resume and end. A request id leads to its request poll (`sent`); the running ride
+   * showing the change settles it too. When the backend refuses the request, the running ride
+   * decides: the ride changed (or ended, which leads to its summary) means it went through; the
+   * same ride as before is `failed`, and the ride stays open as it is.
    */
-  private async changeRide(step: string, send: (idempotencyKey: string) => Promise<{ readonly data: string | null }>): Promise<RideCommandOutcome> {
+  private async changeRide(step: string, intent: RideIntent, send: (idempotencyKey: string) => Promise<{ readonly data: string | null }>): Promise<RideCommandOutcome> {
     const before = this.currentState;
     if (!(before instanceof RideRequestActive) || this.commandInFlight) return 'skipped';
     this.commandInFlight = true;
     this.cancelTimer();
     try {
-      const sent = await this.sendIntent(step, send);
+      const sent = await this.sendIntent(step, intent, send);
       if (sent.kind === 'sent') {
         await this.store('saveLastRideRequestId', () => this.storage.saveLastRideRequestId(sent.requestId));
+        this.followed = intent;
         const now = this.currentState;
         this.publish((now instanceof RideRequestActive ? now : before).copyWith(sent.requestId));
         this.startRequestPolling(sent.requestId);
         return 'sent';
       }
+      if (sent.kind === 'confirmed') {
+        if (sent.ride) await this.requestProcessed(sent.ride);
+        else await this.rideGone();
+        return 'sent';
+      }
+      if (sent.kind === 'disposed') return 'skipped';
       await this.confirmOpenRide();
       const now = this.currentState;
       return now instanceof RideRequestActive && now.ride.status === before.ride.status ? 'failed' : 'sent';
@@ -550,22 +632,30 @@ export class RideRepository {
     }
   }
 
-  /** Picks the ride up after a restart: a request being polled, else the stored ride, else none. */
+  /**
+   * Picks the ride up after a restart. With a stored ride the backend's running ride decides what
+   * is shown: a pause, resume or end request stored beside it is dropped, not followed, so the
+   * restored ride never shows a change in flight that the backend may have long settled. A stored
+   * request without a ride is a start, followed by its request poll. Else the backend is asked
+   * for a ride.
+   */
   async restoreRide(): Promise<void> {
     try {
       const requestId = await this.storage.loadLastRideRequestId();
-      if (requestId) {
-        this.publish(new RideRequestPending(requestId));
-        this.startRequestPolling(requestId);
-        await this.pollRideRequest(requestId);
-        return;
-      }
       const json = await this.storage.loadLastRideJson();
       const ride = json ? this.readStoredRide(json) : null;
       if (ride) {
+        if (requestId) await this.forgetRequest();
         this.publish(new RideRequestActive(ride));
         this.startInRidePolling();
         await this.pollRunningRide();
+        return;
+      }
+      if (requestId) {
+        this.followed = startIntent;
+        this.publish(new RideRequestPending(requestId));
+        this.startRequestPolling(requestId);
+        await this.pollRideRequest(requestId);
         return;
       }
     } catch (error) {
@@ -584,10 +674,11 @@ export class RideRepository {
     }
   }
 
-  /** Stops the timer and ends the stream (tests and benches; the app keeps one for its life). */
+  /** Stops the timer and ends the streams (tests and benches; the app keeps one for its life). */
   dispose(): void {
     this.cancelTimer();
     this.disposed = true;
     this.subject.complete();
+    this.checking.complete();
   }
 }

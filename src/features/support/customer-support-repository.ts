@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/logging/log';
 import { readEnvelopeData } from '../../core/network/api-response';
+import { idempotencyKeyHeader } from '../../core/network/idempotency-key';
 import { failure, runGuarded, success, type Either } from '../../core/result/either';
 import { AppException, EmptyResponseException, RequestFailedException, ServerException } from '../../core/result/exceptions';
 import type { KeyValueStore } from '../../core/storage';
@@ -95,13 +96,14 @@ export class CustomerSupportRepository {
   }
 
   /**
-   * POST "/damage-reports": answers the new report's id. A refused request is a failure whose
-   * text is the error's message, " - " and the answer's "messages".
+   * POST "/damage-reports": answers the new report's id. The "Idempotency-Key" makes a resend
+   * of one submission answer the same report. A refused request is a failure whose text is the
+   * error's message, " - " and the answer's "messages".
    */
-  async submitDamageReport(body: DamageReportBody): Promise<Either<number, AppException>> {
+  async submitDamageReport(body: DamageReportBody, idempotencyKey: string): Promise<Either<number, AppException>> {
     let answer: { readonly data: unknown };
     try {
-      answer = await this.client.post('/damage-reports', body);
+      answer = await this.client.post('/damage-reports', body, { headers: idempotencyKeyHeader(idempotencyKey) });
     } catch (error) {
       const messages = (error as { response?: { data?: { messages?: unknown; message?: unknown } } } | null)?.response?.data;
       const detail = messages?.messages ?? messages?.message;

@@ -29,7 +29,7 @@ export { ContactUsPage, SupportChannelSheet, showSupportChannelSheet } from './h
 export { ContactUsBloc, ContactUsEvent, ContactUsReset, ContactUsState, ContactUsStatus, ContactUsStatusChanged } from './help/contact-us-bloc';
 export { openLiveChat, openLiveChatWithIdentity, callSupport, shouldUseInAppLiveChat, displayName, type LiveChatOpener } from './help/support-channels';
 export { LiveChatPage } from './help/live-chat-page';
-export { liveChatHtml, liveChatIdentityScript, escapeForScript } from './help/live-chat-document';
+export { liveChatHtml, liveChatIdentity, escapeForScript } from './help/live-chat-document';
 export { ReportDamageBloc, DESCRIPTION_EMPTY_TEXT, VEHICLE_ID_EMPTY_TEXT } from './forms/report-damage-bloc';
 export { ReportDamageState, ReportDamageStatus, ReportDamageInitialStatus, DAMAGE_ISSUES } from './forms/report-damage-state';
 export { optionTextOf, type FormOption } from './forms/form-options';

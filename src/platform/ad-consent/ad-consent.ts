@@ -1,4 +1,4 @@
-/** Whether the rider lets ads be chosen for them personally (age, gender, position). */
+/** Whether the rider lets ads be chosen for them personally (age, gender, position, their ids). */
 export interface AdConsentSource {
   /** Read at every ad request; never fails. */
   hasConsent(): boolean;

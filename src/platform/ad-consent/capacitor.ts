@@ -1,5 +1,5 @@
 import type { AdConsentSource } from './ad-consent';
 import { WebAdConsent } from './web';
 
-/** The shells' web view reports the same privacy settings as the browser. */
+/** The shells ask for no consent either. */
 export class CapacitorAdConsent extends WebAdConsent implements AdConsentSource {}

@@ -24,6 +24,8 @@ export interface AppShellPlatform {
   onLifecycleChange(listener: (state: AppLifecycleState) => void): () => void;
   /** Calls `listener` on the system back action (the phone's back button); answers the function that stops listening. */
   onBackButton(listener: () => void): () => void;
+  /** Leaves the app as the system back does on a phone's first screen (the app goes to the background); nothing in a browser. */
+  leaveApp(): Promise<void>;
   /** Allows portrait-up orientation only, with light status-bar content. */
   setPortraitOnly(): Promise<void>;
   /** The device's locale name as the platform gives it, in the form "en_GB". */

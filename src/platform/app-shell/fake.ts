@@ -39,6 +39,14 @@ export class FakeAppShellPlatform implements AppShellPlatform {
     };
   }
 
+  /** How many times the app asked to leave. */
+  leaveCalls = 0;
+
+  leaveApp(): Promise<void> {
+    this.leaveCalls += 1;
+    return Promise.resolve();
+  }
+
   setPortraitOnly(): Promise<void> {
     this.portraitCalls += 1;
     return this.failPortrait ? Promise.reject(this.failPortrait) : Promise.resolve();

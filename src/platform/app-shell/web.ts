@@ -1,8 +1,14 @@
 import type { AddressHistory, AppLifecycleState, AppShellPlatform } from './app-shell-platform';
 import { toLocaleName } from './app-shell-platform';
+import { isSystemLink, openInPlace } from './system-link';
 
 interface LockableOrientation {
   lock?(orientation: string): Promise<void>;
+}
+
+export interface WebAppShellOptions {
+  /** Builds for development and the demo may open plain-http pages of this machine (the demo backend's sites). */
+  readonly allowLoopbackHttp?: boolean;
 }
 
 /** The browser: lifecycle from page visibility; orientation locks only where the browser allows it. */
@@ -10,7 +16,10 @@ export class WebAppShellPlatform implements AppShellPlatform {
   readonly platform = 'web' as const;
   readonly addressHistory: AddressHistory | undefined;
 
-  constructor(private readonly doc: Document = document) {
+  constructor(
+    private readonly doc: Document = document,
+    private readonly options: WebAppShellOptions = {},
+  ) {
     const view = doc.defaultView;
     this.addressHistory = view ? browserHistory(view) : undefined;
   }
@@ -43,6 +52,11 @@ export class WebAppShellPlatform implements AppShellPlatform {
     return () => undefined;
   }
 
+  leaveApp(): Promise<void> {
+    // The browser's own Back leaves the page; the page cannot leave by itself.
+    return Promise.resolve();
+  }
+
   async setPortraitOnly(): Promise<void> {
     const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
     if (!orientation?.lock) return;
@@ -58,13 +72,34 @@ export class WebAppShellPlatform implements AppShellPlatform {
   }
 
   canOpenExternal(url: string): Promise<boolean> {
-    return Promise.resolve(isHttps(url));
+    return Promise.resolve(this.opens(url) || isSystemLink(url));
   }
 
+  /** An https page in a new browser tab; a phone or mail link to the system's dialler or mail app. */
   openExternal(url: string): Promise<void> {
-    if (!isHttps(url)) return Promise.reject(new Error(`Refusing to open ${url}`));
+    if (isSystemLink(url)) {
+      openInPlace(url);
+      return Promise.resolve();
+    }
+    if (!this.opens(url)) return Promise.reject(new Error(`Refusing to open ${url}`));
     globalThis.open?.(url, '_blank', 'noopener,noreferrer');
     return Promise.resolve();
+  }
+
+  private opens(url: string): boolean {
+    return isHttps(url) || (this.options.allowLoopbackHttp === true && isLoopbackHttp(url));
+  }
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A plain-http address of this machine. */
+export function isLoopbackHttp(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname.toLowerCase());
+  } catch {
+    return false;
   }
 }
 

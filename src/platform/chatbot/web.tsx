@@ -16,6 +16,9 @@ function newConversationId(): string {
   return `standin-${conversations.next++}`;
 }
 
+/** The stand-in bot's one answer: nobody reads the messages, so it says so. */
+export const STAND_IN_REPLY = 'Thanks for your message. This demo chat has no agents, so nobody will read it: please use the other support channels.';
+
 /**
  * A stand-in of the vendor's chat for the browser: a bot that greets the rider by name, keeps
  * the conversation id it was given (or makes a new one), and answers every message the same way.
@@ -58,12 +61,13 @@ function StandInChatView({ configuration, clientService }: ChatViewProps): React
         onSubmit={(e) => {
           e.preventDefault();
           if (!draft.trim()) return;
-          setMessages((list) => [...list, { from: 'rider', text: draft }, { from: 'bot', text: '…' }]);
+          setMessages((list) => [...list, { from: 'rider', text: draft }, { from: 'bot', text: STAND_IN_REPLY }]);
           setDraft('');
         }}
         style={{ display: 'flex', gap: 8, padding: 16 }}
       >
-        <input aria-label="message" value={draft} onChange={(e) => setDraft(e.target.value)} style={{ flex: 1 }} />
+        <input aria-label="Message" value={draft} onChange={(e) => setDraft(e.target.value)} style={{ flex: 1, minWidth: 0, padding: 8 }} />
+        <button type="submit">Send</button>
       </form>
     </div>
   );

@@ -23,6 +23,8 @@ export class FakeGeolocationPlatform implements GeolocationPlatform {
   requestAnswer: PlatformLocationPermission = 'whileInUse';
   /** The fix `getCurrentPosition` answers; null makes it fail as "no fix". */
   currentPosition: PlatformPosition | null = null;
+  /** A one-off request gets no answer at all, as a browser's while its watch runs. */
+  currentSilent = false;
   lastKnownPosition: PlatformPosition | null = null;
   settingsOpened = 0;
   /** Every position request the platform was given, in order. */
@@ -71,6 +73,7 @@ export class FakeGeolocationPlatform implements GeolocationPlatform {
 
   getCurrentPosition(request: PositionRequest): Promise<PlatformPosition> {
     this.currentRequests.push(request);
+    if (this.currentSilent) return new Promise<PlatformPosition>(() => undefined);
     return this.answer('current', () => {
       if (!this.currentPosition) throw new Error('no fix');
       return this.currentPosition;

@@ -1,3 +1,4 @@
+import { openInPlace } from '../app-shell/system-link';
 import type { MailApp, MailAppLauncher, OpenMailAppResult } from './mail-app-launcher';
 
 /**
@@ -23,11 +24,4 @@ export class WebMailAppLauncher implements MailAppLauncher {
   choose(_title: string, _apps: readonly MailApp[]): Promise<MailApp | null> {
     return Promise.resolve(null);
   }
-}
-
-function openInPlace(address: string): void {
-  const link = document.createElement('a');
-  link.href = address;
-  link.rel = 'noopener';
-  link.click();
 }

@@ -5,7 +5,6 @@ import type {
   CoordinateBounds,
   GeoJsonData,
   LayerSpec,
-  LngLat,
   MapController,
   MapViewCallbacks,
   MapViewFactory,
@@ -34,7 +33,7 @@ const LAYOUT_NAMES = new Set(['visibility', 'icon-image', 'icon-size', 'icon-anc
 
 export class FakePointAnnotationManager implements PointAnnotationManager {
   annotations: PointAnnotationOptions[] = [];
-  private readonly listeners: ((point: LngLat) => void)[] = [];
+  private readonly listeners: ((pin: PointAnnotationOptions) => void)[] = [];
   constructor(readonly id: number) {}
   create(options: PointAnnotationOptions): Promise<void> {
     this.annotations.push(options);
@@ -48,12 +47,13 @@ export class FakePointAnnotationManager implements PointAnnotationManager {
     this.annotations = [];
     return Promise.resolve();
   }
-  addClickListener(listener: (point: LngLat) => void): void {
+  addClickListener(listener: (pin: PointAnnotationOptions) => void): void {
     this.listeners.push(listener);
   }
-  /** Test control: a tap on the pin at `point`. */
-  tap(point: LngLat): void {
-    for (const listener of this.listeners) listener(point);
+  /** Test control: a tap on the pin of that id (as the real map, it hands on the pin as created). */
+  tap(id: string): void {
+    const pin = this.annotations.find((annotation) => annotation.id === id);
+    if (pin) for (const listener of this.listeners) listener(pin);
   }
 }
 

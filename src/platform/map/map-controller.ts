@@ -80,6 +80,8 @@ export interface PuckPosition {
 }
 
 export interface PointAnnotationOptions {
+  /** The caller's name for the pin, handed back when it is tapped. */
+  readonly id?: string;
   readonly point: LngLat;
   /** Picture bytes (PNG, JPEG, WebP) of the pin. */
   readonly image?: Uint8Array;
@@ -95,8 +97,11 @@ export interface PointAnnotationManager {
   create(options: PointAnnotationOptions): Promise<void>;
   createMulti(options: readonly PointAnnotationOptions[]): Promise<void>;
   deleteAll(): Promise<void>;
-  /** Called with the tapped pin's point. */
-  addClickListener(listener: (point: LngLat) => void): void;
+  /**
+   * Called with the tapped pin as it was created (the map's own record of a drawn pin holds its
+   * position only to the precision of its tiles, so it never identifies the pin).
+   */
+  addClickListener(listener: (pin: PointAnnotationOptions) => void): void;
 }
 
 /** A GeoJSON object for a source (the map's worker checks it); null draws the source empty. */
@@ -162,6 +167,8 @@ export interface MapViewOptions {
   readonly container: HTMLElement;
   /** A style URL, or a style object. */
   readonly style: string | Readonly<Record<string, unknown>>;
+  /** Drawn when `style` cannot be fetched or read; the empty style when absent. */
+  readonly fallbackStyle?: Readonly<Record<string, unknown>>;
   readonly center: LngLat;
   readonly zoom: number;
   readonly pitch: number;

@@ -48,40 +48,8 @@ export function iconLook(name: string): PinLook | undefined {
   return undefined;
 }
 
-/** Place names of the base map are drawn as pictures: "place-label:" + the name. */
-export const PLACE_LABEL_PREFIX = 'place-label:';
-const LABEL_FONT_SIZE = 13;
-const LABEL_MAX_CHARACTERS = 40;
-
-/** Draws a place name in the app's text face, dark on a light halo; undefined without a canvas. */
-export function drawPlaceLabel(name: string, pixelRatio: number): IconBitmap | undefined {
-  const text = name.trim().slice(0, LABEL_MAX_CHARACTERS);
-  if (!text || typeof document === 'undefined') return undefined;
-  const canvas = document.createElement('canvas');
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return undefined;
-  const size = Math.round(LABEL_FONT_SIZE * pixelRatio);
-  const halo = Math.max(2, Math.round(3 * pixelRatio));
-  const font = `500 ${size}px GT, system-ui, sans-serif`;
-  ctx.font = font;
-  canvas.width = Math.ceil(ctx.measureText(text).width) + halo * 2;
-  canvas.height = Math.ceil(size * 1.3) + halo * 2;
-  // A resized canvas forgets its drawing state.
-  ctx.font = font;
-  ctx.textBaseline = 'middle';
-  ctx.lineJoin = 'round';
-  ctx.lineWidth = halo;
-  ctx.strokeStyle = 'rgba(255, 255, 255, 0.9)';
-  ctx.fillStyle = '#454747';
-  ctx.strokeText(text, halo, canvas.height / 2);
-  ctx.fillText(text, halo, canvas.height / 2);
-  const image = ctx.getImageData(0, 0, canvas.width, canvas.height);
-  return { width: canvas.width, height: canvas.height, data: image.data };
-}
-
 /** Draws the icon of a known name; undefined for names this app does not use or without a canvas. */
 export function drawIcon(name: string, pixelRatio: number): IconBitmap | undefined {
-  if (name.startsWith(PLACE_LABEL_PREFIX)) return drawPlaceLabel(name.slice(PLACE_LABEL_PREFIX.length), pixelRatio);
   const look = iconLook(name);
   if (!look || typeof document === 'undefined') return undefined;
   const side = Math.max(4, Math.round(look.size * pixelRatio));

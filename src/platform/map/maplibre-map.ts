@@ -67,16 +67,18 @@ function toLayer(spec: LayerSpec): LayerSpecification {
 
 const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-class MaplibreAnnotationManager implements PointAnnotationManager {
+export class MaplibreAnnotationManager implements PointAnnotationManager {
   private features: GeoJsonValue[] = [];
+  /** The pins as created, in the order of their features' "pin" property. */
+  private pins: PointAnnotationOptions[] = [];
   private images: string[] = [];
-  private listeners: ((point: LngLat) => void)[] = [];
+  private listeners: ((pin: PointAnnotationOptions) => void)[] = [];
   private counter = 0;
   private readonly sourceId: string;
   private readonly layerId: string;
 
   constructor(
-    private readonly map: MaplibreMap,
+    private readonly map: Pick<MaplibreMap, 'addSource' | 'addLayer' | 'on' | 'getPixelRatio' | 'addImage' | 'hasImage' | 'removeImage' | 'getSource'>,
     id: number,
   ) {
     this.sourceId = `annotations_${id}`;
@@ -94,13 +96,13 @@ class MaplibreAnnotationManager implements PointAnnotationManager {
         'icon-allow-overlap': true,
       },
     });
-    map.on('click', this.layerId, (event) => {
-      const geometry: unknown = event.features?.[0]?.geometry;
-      const coordinates = (geometry as { coordinates?: unknown } | undefined)?.coordinates;
-      if (!Array.isArray(coordinates)) return;
-      const [lon, lat] = coordinates as unknown[];
-      if (typeof lon !== 'number' || typeof lat !== 'number') return;
-      for (const listener of this.listeners) listener([lon, lat]);
+    // A rendered feature's coordinates are rounded to its tile's grid: the pin is found by its
+    // number instead, and handed on as it was created.
+    map.on('click', this.layerId, (event: { features?: { properties?: unknown }[] }) => {
+      const properties = event.features?.[0]?.properties as { pin?: unknown } | undefined;
+      const pin = typeof properties?.pin === 'number' ? this.pins[properties.pin] : undefined;
+      if (!pin) return;
+      for (const listener of this.listeners) listener(pin);
     });
   }
 
@@ -120,21 +122,23 @@ class MaplibreAnnotationManager implements PointAnnotationManager {
       this.features.push({
         type: 'Feature',
         geometry: { type: 'Point', coordinates: [option.point[0], option.point[1]] },
-        properties: { icon, size: option.iconSize ?? 1, anchor: option.iconAnchor ?? 'center', sortKey: option.symbolSortKey ?? 0 },
+        properties: { icon, size: option.iconSize ?? 1, anchor: option.iconAnchor ?? 'center', sortKey: option.symbolSortKey ?? 0, pin: this.pins.length },
       });
+      this.pins.push(option);
     }
     this.flush();
   }
 
   deleteAll(): Promise<void> {
     this.features = [];
+    this.pins = [];
     for (const image of this.images) if (this.map.hasImage(image)) this.map.removeImage(image);
     this.images = [];
     this.flush();
     return Promise.resolve();
   }
 
-  addClickListener(listener: (point: LngLat) => void): void {
+  addClickListener(listener: (pin: PointAnnotationOptions) => void): void {
     this.listeners.push(listener);
   }
 
@@ -443,8 +447,9 @@ export function createMaplibreMapView(options: MapViewOptions, callbacks: MapVie
   map.on('click', (event) => callbacks.onTap?.({ x: event.point.x, y: event.point.y }));
   map.on('dragend', () => callbacks.onScrollEnd?.());
   // A style that cannot be fetched or read (one bad value is enough) never loads and leaves the
-  // map blank: it is asked for once more, then the built-in style takes its place, so that the
-  // bikes, zones and the rider's position are still drawn.
+  // map blank: it is asked for once more, then the built-in style takes its place (the same base
+  // map where the app has one), so that the streets, bikes, zones and the rider's position are
+  // still drawn.
   let styleLoaded = false;
   let styleFailures = 0;
   const styled = new Promise<void>((resolve) => {
@@ -462,7 +467,7 @@ export function createMaplibreMapView(options: MapViewOptions, callbacks: MapVie
     if (styleFailures === 1) map.setStyle(options.style as never, { diff: false });
     else if (styleFailures === 2) {
       debugPrint('map error: the map style failed twice, the built-in style is used');
-      map.setStyle(EMPTY_MAP_STYLE as never, { diff: false });
+      map.setStyle((options.fallbackStyle ?? EMPTY_MAP_STYLE) as never, { diff: false });
     }
   });
   return Promise.resolve(new MaplibreController(map, styled));

@@ -35,7 +35,8 @@ describe('the payment stand-in answers the test cards as the service does', () =
     const result = sdk.confirmCardSetup(SECRET, field);
     if (outcome.includes('succeeds')) {
       const setup = await result;
-      expect(setup.paymentMethodId).toMatch(/^pm_[0-9a-f]{24}$/);
+      // The id carries what the payment service tells about the card: brand, last four, expiry.
+      expect(setup.paymentMethodId).toMatch(new RegExp(`^pm_visa_${number.slice(-4)}_122030_[0-9a-f]{24}$`));
       expect(setup.card).toEqual({ brand: 'visa', last4: number.slice(-4) });
       expect(prompt).toHaveBeenCalledTimes(outcome.startsWith('asks') ? 1 : 0);
     } else {
@@ -64,6 +65,18 @@ describe('the payment stand-in answers the test cards as the service does', () =
     const { field } = typeCard(sdk, '4242 4242 4242 4242');
     await expect(sdk.confirmCardSetup('pi_1_secret_2', field)).rejects.toMatchObject({ code: 'resource_missing' });
     await expect(sdk.confirmPlatformPaySetup(SECRET, { testEnv: false, merchantCountryCode: 'GB', currencyCode: 'GBP', merchantName: 'Tavrik', allowCreditCards: true, billingAddressRequired: false })).rejects.toMatchObject({ code: 'Canceled' });
+  });
+
+  it('groups the number in fours as typed (American Express 4-6-5) and shapes the expiry, keeping a four-digit year', () => {
+    const sdk = new StandInPaymentSdk(() => Promise.resolve(true), () => NOW);
+    const { host, seen } = typeCard(sdk, '4242424242424242', '1229', '1234567');
+    const [number, expiry, cvc] = [...host.querySelectorAll('input')].map((input) => input.value);
+    expect([number, expiry, cvc]).toEqual(['4242 4242 4242 4242', '12 / 29', '1234']);
+    expect(seen.at(-1)).toMatchObject({ complete: false });
+    expect(typeCard(sdk, '378282246310005').host.querySelector('input')!.value).toBe('3782 822463 10005');
+    for (const [typed, shaped] of [['12/2030', '12 / 2030'], ['1/29', '01 / 29'], ['12 / ', '12'], ['122030', '12 / 2030']]) {
+      expect(typeCard(sdk, '4242424242424242', typed).host.querySelectorAll('input')[1]!.value).toBe(shaped);
+    }
   });
 
   it.each([

@@ -33,6 +33,58 @@ function randomId(prefix: string): string {
   return prefix + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/**
+ * The payment-method id the stand-in hands out for a card. A real payment service keeps the
+ * card's brand, last four digits and expiry under its id, and the fleet platform reads them
+ * from there; the demo's fleet platform has no such service to ask, so the stand-in's ids
+ * carry these public details themselves ("pm_visa_4242_122029_…"). Never the number or the CVC.
+ */
+export function standInMethodId(brand: string, last4: string, expiry: { month: number; year: number } | null): string {
+  const when = expiry ? `${String(expiry.month).padStart(2, '0')}${expiry.year}` : '000000';
+  return randomId(`pm_${brand.replace(/[^a-z]/gi, '').toLowerCase() || 'card'}_${last4}_${when}_`);
+}
+
+/** The number as typed, in groups: 4-6-5 for American Express, fours for every other brand. */
+export function groupCardNumber(text: string): string {
+  const digits = digitsOf(text).replace(/\D/g, '').slice(0, 19);
+  const groups = brandOf(digits) === 'amex' ? [4, 6, 5] : [4, 4, 4, 4, 3];
+  const parts: string[] = [];
+  let at = 0;
+  for (const size of groups) {
+    if (at >= digits.length) break;
+    parts.push(digits.slice(at, at + size));
+    at += size;
+  }
+  return parts.join(' ');
+}
+
+/** The expiry as typed, "MM / YY" (or "MM / YYYY") once the year starts; a one-digit month before a slash gets its 0. */
+export function shapeExpiry(text: string): string {
+  const slash = text.indexOf('/');
+  const head = (slash >= 0 ? text.slice(0, slash) : text).replace(/\D/g, '');
+  const tail = slash >= 0 ? text.slice(slash + 1).replace(/\D/g, '') : '';
+  const month = slash >= 0 && head.length === 1 ? `0${head}` : head.slice(0, 2);
+  const year = (head.slice(2) + tail).slice(0, 4);
+  return year ? `${month} / ${year}` : month;
+}
+
+/** Writes the shaped text back into the input, keeping the caret after the same digits. */
+function reshape(element: HTMLInputElement, shape: (text: string) => string): void {
+  const before = element.value;
+  const shaped = shape(before);
+  if (shaped === before) return;
+  const caret = element.selectionStart ?? before.length;
+  const digitsBeforeCaret = before.slice(0, caret).replace(/\D/g, '').length;
+  element.value = shaped;
+  if (caret >= before.length) {
+    element.setSelectionRange(shaped.length, shaped.length);
+    return;
+  }
+  let position = 0;
+  for (let seen = 0; position < shaped.length && seen < digitsBeforeCaret; position += 1) if (/\d/.test(shaped[position]!)) seen += 1;
+  element.setSelectionRange(position, position);
+}
+
 /** The details a field reports for what is typed. */
 export function cardDetailsOf(card: TypedCard, now: Date): CardFieldDetails {
   const digits = digitsOf(card.number);
@@ -62,24 +114,26 @@ class StandInCardField extends CardFieldListeners {
     this.unmount();
     const root = host.ownerDocument.createElement('div');
     root.className = 'payment-card-field';
-    root.style.cssText = 'display:grid;grid-template-columns:1fr 5.5em 4.5em;gap:8px';
-    const input = (label: string, field: keyof TypedCard, autocomplete: AutoFill, placeholder: string) => {
+    // The number has a row of its own, so its placeholder fits on the narrowest phones.
+    root.style.cssText = 'display:grid;grid-template-columns:1fr 1fr;gap:8px';
+    const input = (label: string, field: keyof TypedCard, autocomplete: AutoFill, placeholder: string, shape: (text: string) => string) => {
       const element = host.ownerDocument.createElement('input');
       element.type = 'text';
       element.inputMode = 'numeric';
       element.autocomplete = autocomplete;
       element.placeholder = placeholder;
       element.setAttribute('aria-label', label);
-      element.style.cssText = 'min-width:0;padding:12px;border:1px solid currentColor;border-radius:8px;font:inherit';
+      element.style.cssText = `min-width:0;padding:12px;border:1px solid currentColor;border-radius:8px;font:inherit${field === 'number' ? ';grid-column:1 / -1' : ''}`;
       element.addEventListener('input', () => {
+        reshape(element, shape);
         this.card[field] = element.value;
         this.notify();
       });
       root.appendChild(element);
     };
-    input('Card number', 'number', 'cc-number', '1234 1234 1234 1234');
-    input('Expiry date', 'expiry', 'cc-exp', 'MM / YY');
-    input('CVC', 'cvc', 'cc-csc', 'CVC');
+    input('Card number', 'number', 'cc-number', '1234 1234 1234 1234', groupCardNumber);
+    input('Expiry date', 'expiry', 'cc-exp', 'MM / YY', shapeExpiry);
+    input('CVC', 'cvc', 'cc-csc', 'CVC', (text) => text.replace(/\D/g, '').slice(0, 4));
     host.appendChild(root);
     this.root = root;
   }
@@ -145,7 +199,7 @@ export class StandInPaymentSdk implements PaymentSdk {
         );
       }
     }
-    return { status: 'Succeeded', paymentMethodId: randomId('pm_'), card: { brand: details.brand, last4: details.last4 } };
+    return { status: 'Succeeded', paymentMethodId: standInMethodId(details.brand, details.last4, parseExpiry(card.expiry)), card: { brand: details.brand, last4: details.last4 } };
   }
 
   isPlatformPaySupported(): Promise<unknown> {

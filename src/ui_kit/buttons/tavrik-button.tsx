@@ -21,7 +21,8 @@ export interface TavrikButtonStyle {
 export const PrimaryButtonStyle: TavrikButtonStyle = {
   fill: KitColors.greenStrong, labelColor: KitColors.white, loading: false, fontWeight: 500, borderColor: KitColors.ink, height: 48, borderWidth: 1.5,
 };
-export function SecondaryButtonStyle(labelColor: string = KitColors.neutral2, height?: number): TavrikButtonStyle {
+/** The white button; its label is ink unless told otherwise (a light label would vanish on the white face). */
+export function SecondaryButtonStyle(labelColor: string = KitColors.ink, height?: number): TavrikButtonStyle {
   return { fill: KitColors.white, labelColor, loading: false, fontWeight: 700, borderColor: KitColors.ink, height };
 }
 export function OutlinedButtonStyle(labelColor: string = KitColors.greenDark, loading = false): TavrikButtonStyle {

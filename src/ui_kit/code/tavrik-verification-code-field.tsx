@@ -1,4 +1,4 @@
-import { useId, useRef, type ReactElement } from 'react';
+import { useEffect, useId, useRef, type ReactElement } from 'react';
 import { TavrikSvgIcon } from '../icons/tavrik-svg-icon';
 import { KitColors } from '../tokens/tavrik-palette';
 import { TavrikText } from '../typography/tavrik-text';
@@ -18,6 +18,8 @@ export interface TavrikVerificationCodeFieldProps {
   onCompleted: (code: string) => void;
   /** Accessible name of the input when `label` is empty. */
   ariaLabel?: string;
+  /** Takes the focus when shown, so the rider can type (or the keyboard offer the code) at once. */
+  autoFocus?: boolean;
 }
 
 /**
@@ -25,9 +27,13 @@ export interface TavrikVerificationCodeFieldProps {
  * one-time-code autofill) lies over the cells, so typing, pasting and screen readers work
  * as in any text field.
  */
-export function TavrikVerificationCodeField({ label, message, success, value, onChanged, onCompleted, ariaLabel }: TavrikVerificationCodeFieldProps): ReactElement {
+export function TavrikVerificationCodeField({ label, message, success, value, onChanged, onCompleted, ariaLabel, autoFocus }: TavrikVerificationCodeFieldProps): ReactElement {
   const id = useId();
   const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    // Without scrolling: the page may still be sliding in.
+    if (autoFocus) input.current?.focus({ preventScroll: true });
+  }, [autoFocus]);
   const error = !success && message !== '';
   const digits = value.slice(0, VERIFICATION_CODE_LENGTH);
   const focusIndex = Math.min(digits.length, VERIFICATION_CODE_LENGTH - 1);

@@ -74,7 +74,7 @@ export function TavrikAlert(p: TavrikAlertProps): ReactElement {
                   <MarkdownText text={p.description} color={p.iconColor} />
                 </Suspense>
               ) : (
-                TavrikText.regular12(p.description, { color: colours.description })
+                <PlainDescription text={p.description} color={colours.description} />
               )}
             </div>
           </div>
@@ -89,6 +89,42 @@ export function TavrikAlert(p: TavrikAlertProps): ReactElement {
           ) : null}
         </div>
       </div>
+    </div>
+  );
+}
+
+/** A text's runs: plain lines, and the list lines ("* " or "- " at the start) grouped as lists. */
+function textListRuns(text: string): ({ kind: 'text'; text: string } | { kind: 'list'; items: string[] })[] {
+  const runs: ({ kind: 'text'; text: string } | { kind: 'list'; items: string[] })[] = [];
+  for (const line of text.split('\n')) {
+    const item = /^\s*[*-]\s+(.*)$/.exec(line);
+    const last = runs.at(-1);
+    if (item) {
+      if (last?.kind === 'list') last.items.push(item[1]!);
+      else runs.push({ kind: 'list', items: [item[1]!] });
+    } else if (last?.kind === 'text') last.text += `\n${line}`;
+    else runs.push({ kind: 'text', text: line });
+  }
+  return runs;
+}
+
+/** A plain description: its text as it stands, with list lines drawn as a bulleted list instead of their "* " marks. */
+function PlainDescription({ text, color }: { text: string; color: string }): ReactElement {
+  const runs = textListRuns(text);
+  if (!runs.some((run) => run.kind === 'list')) return TavrikText.regular12(text, { color });
+  return (
+    <div className="tavrik-alert__description">
+      {runs.map((run, i) =>
+        run.kind === 'list' ? (
+          <ul key={i} style={{ color }}>
+            {run.items.map((item, j) => (
+              <li key={j}>{TavrikText.regular12(item, { color })}</li>
+            ))}
+          </ul>
+        ) : (
+          TavrikText.regular12(run.text, { color, key: i })
+        ),
+      )}
     </div>
   );
 }

@@ -59,6 +59,15 @@ class ModalStack {
     for (const e of [...this.entries]) e.close();
   }
 
+  /** The rider's Back: closes the top modal when its barrier would close it; a modal that must be answered stays. */
+  back(): 'closed' | 'kept' | 'none' {
+    const top = this.entries.at(-1);
+    if (!top) return 'none';
+    if (!(top.options.barrierDismissible ?? true)) return 'kept';
+    top.close();
+    return 'closed';
+  }
+
   private emit(): void {
     for (const l of this.listeners) l();
   }
@@ -83,6 +92,15 @@ export function showTavrikPage<T>(build: ModalBuilder<T>, options: ModalOptions 
 
 export function closeAllModals(): void {
   modalStack.closeAll();
+}
+
+/**
+ * The rider's Back (the browser's or the phone's) while modals are open: the top one closes when
+ * a tap on its barrier would close it, else it stays, and so does the page under it. Answers
+ * "none" when no modal is open.
+ */
+export function closeTopModalOnBack(): 'closed' | 'kept' | 'none' {
+  return modalStack.back();
 }
 
 function ModalFrame({ entry, top }: { entry: ModalEntry; top: boolean }): ReactElement {

@@ -4,7 +4,8 @@ import { TavrikFormInput } from '../fields/tavrik-form-input';
 import { useKitTexts } from '../texts/kit-texts';
 import { KitColors } from '../tokens/tavrik-palette';
 import { TavrikText } from '../typography/tavrik-text';
-import { emojiFlag, filterCountries, type Country } from './country';
+import { filterCountries, type Country } from './country';
+import { CountryFlag } from './country-flag';
 import './phone.css';
 
 /** One country row of the search page; a tap chooses it. */
@@ -13,7 +14,7 @@ export function PhoneCountryItem({ country, onSelected }: { country: Country; on
     <li className="tavrik-country-item">
       <button type="button" className="tavrik-country-item__button tavrik-focusable" onClick={() => onSelected(country)}>
         <span className="tavrik-country-item__flag" aria-hidden="true">
-          {emojiFlag(country.alpha2Code)}
+          <CountryFlag alpha2Code={country.alpha2Code} height={18} />
         </span>
         <span className="tavrik-country-item__name">
           {TavrikText.regular18(country.name, { color: KitColors.neutral10, textAlign: 'start' })}

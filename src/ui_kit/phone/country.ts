@@ -46,8 +46,3 @@ export function filterCountries(countries: readonly Country[], query: string): r
     (c) => c.alpha3Code.toLowerCase().startsWith(q) || c.name.toLowerCase().includes(q) || c.dialCode.includes(q),
   );
 }
-
-/** The emoji flag: each letter of the alpha-2 code as its regional indicator symbol. */
-export function emojiFlag(alpha2Code: string): string {
-  return [...alpha2Code.toUpperCase()].map((ch) => String.fromCodePoint(ch.charCodeAt(0) + 127397)).join('');
-}

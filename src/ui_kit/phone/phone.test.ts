@@ -1,4 +1,4 @@
-import { allCountries, emojiFlag, filterCountries } from './country';
+import { allCountries, filterCountries } from './country';
 import { LibPhoneNumberService, parsePhoneInput, PhoneNumber, PhoneNumberParser, type PhoneNumberService } from './phone-number-service';
 
 const service = new LibPhoneNumberService();
@@ -67,10 +67,6 @@ describe('the country table and its search', () => {
 
   it('an empty search keeps the whole list in its order', () => {
     expect(filterCountries(countries, '')).toBe(countries);
-  });
-
-  it('builds the emoji flag from the regional indicator letters', () => {
-    expect(emojiFlag('GB')).toBe('\u{1F1EC}\u{1F1E7}');
   });
 });
 

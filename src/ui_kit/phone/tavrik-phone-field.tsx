@@ -6,7 +6,8 @@ import { showTavrikPage } from '../modal/modal-host';
 import { useKitTexts } from '../texts/kit-texts';
 import { KitColors } from '../tokens/tavrik-palette';
 import { TavrikText } from '../typography/tavrik-text';
-import { allCountries, emojiFlag, type Country } from './country';
+import { allCountries, type Country } from './country';
+import { CountryFlag } from './country-flag';
 import { CountrySelectorPage } from './country-search-list';
 import { parsePhoneInput, type PhoneNumber, type PhoneNumberService } from './phone-number-service';
 import './phone.css';
@@ -18,7 +19,7 @@ export function CountrySelectorItem({ country }: { country?: Country }): ReactEl
   return (
     <span className="tavrik-country-selector">
       <span className="tavrik-country-selector__space16" />
-      {country ? <span aria-hidden="true">{TavrikText.regular18(emojiFlag(country.alpha2Code))}</span> : <span />}
+      {country ? <CountryFlag alpha2Code={country.alpha2Code} height={18} /> : <span />}
       <span className="tavrik-country-selector__space8" />
       {TavrikText.regular16({ text: country?.dialCode ?? '', color: KitColors.neutral10 })}
       <span className="tavrik-country-selector__space8" />
@@ -30,10 +31,13 @@ export function CountrySelectorItem({ country }: { country?: Country }): ReactEl
 }
 
 export interface TavrikPhoneFieldProps {
-  onChanged: (number: PhoneNumber) => void;
+  /** Every edit: the number, and whether the phone library found it a valid number of the country. */
+  onChanged: (number: PhoneNumber, valid: boolean) => void;
   phoneNumberService: PhoneNumberService;
   /** Show the validation message when the last number was not valid (the form was submitted). */
   validate?: boolean;
+  /** Marks the input invalid for assistive technology; the screen shows its own message. */
+  invalid?: boolean;
   /** The country table; all countries by default. */
   countries?: readonly Country[];
   id?: string;
@@ -51,7 +55,7 @@ function initialCountry(countries: readonly Country[]): Country | undefined {
  * dial code followed by the digits. Only the latest edit reports, so a slow check of an older
  * text cannot overwrite a newer one.
  */
-export function TavrikPhoneField({ onChanged, phoneNumberService, validate, countries: given, id, ariaLabel }: TavrikPhoneFieldProps): ReactElement {
+export function TavrikPhoneField({ onChanged, phoneNumberService, validate, invalid, countries: given, id, ariaLabel }: TavrikPhoneFieldProps): ReactElement {
   const texts = useKitTexts();
   const countries = given ?? allCountries();
   const [country, setCountry] = useState<Country | undefined>(() => initialCountry(countries));
@@ -74,7 +78,7 @@ export function TavrikPhoneField({ onChanged, phoneNumberService, validate, coun
     void parsePhoneInput(nextText, nextCountry, phoneNumberService).then(({ number, valid: ok }) => {
       if (!mounted.current || ticket !== latest.current) return;
       setValid(ok);
-      report.current(number);
+      report.current(number, ok);
     });
   };
 
@@ -107,7 +111,7 @@ export function TavrikPhoneField({ onChanged, phoneNumberService, validate, coun
         value={text}
         autofillHints={['tel-national']}
         describedBy={invalidShown ? messageId : undefined}
-        invalid={invalidShown}
+        invalid={invalidShown || invalid === true}
         onChanged={(next) => {
           setText(next);
           parse(next, country);

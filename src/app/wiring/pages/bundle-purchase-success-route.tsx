@@ -10,6 +10,8 @@ export default function BundlePurchaseSuccessRoute() {
     <PurchaseSuccessPage
       source={container.get(BundleDetailsBloc)}
       imageOf={(state) => (state instanceof BundleDetailsLoaded ? state.purchasable.successfulPurchaseImage : null)}
+      title={l10n.t('Promotions_Bundles_SuccessPurchase__Title')}
+      description={l10n.t('Promotions_Bundles_SuccessPurchase__Description')}
       buttonLabel={l10n.t('BackPromotions__Button')}
       onClose={() => navigator.pop()}
     />

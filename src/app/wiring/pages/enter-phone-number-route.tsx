@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { PhoneVerificationBloc, PhoneVerificationPage, VerificationPhoneOrigin } from '../../../features/account';
+import { supportWebPageUrl, type SupportWebPageKind } from '../../../features/support';
 import { AppConfig } from '../../config';
 import { useShell } from '../../root/shell-context';
-import { PhoneNumberServiceToken, PRIVACY_POLICY_URL, TERMS_OF_SERVICE_URL } from '../account-services';
+import { PhoneNumberServiceToken } from '../account-services';
 
 /**
  * "/authentication/sign_up/verification_phone" and "/home/account/profile/phone_number/": a new
@@ -18,7 +19,10 @@ export default function EnterPhoneNumberRoute({ origin }: { origin: string }) {
   } catch {
     channel = 'sms';
   }
-  const openOutside = (url: string) => () => {
+  // The service's website is a setting (the demo's is the demo backend's site).
+  const pageUrl = (kind: SupportWebPageKind) => supportWebPageUrl(kind, { helpCentreUrl: config.helpCentreUrl, websiteUrl: config.websiteUrl });
+  const openOutside = (kind: SupportWebPageKind) => () => {
+    const url = pageUrl(kind);
     void platform
       .canOpenExternal(url)
       .catch(() => false)
@@ -32,8 +36,8 @@ export default function EnterPhoneNumberRoute({ origin }: { origin: string }) {
       navigator={navigator}
       phoneNumberService={container.get(PhoneNumberServiceToken)}
       phoneVerificationChannel={channel}
-      openTermsOfService={openOutside(TERMS_OF_SERVICE_URL)}
-      openPrivacyPolicy={openOutside(PRIVACY_POLICY_URL)}
+      openTermsOfService={openOutside('termsOfService')}
+      openPrivacyPolicy={openOutside('privacyPolicy')}
     />
   );
 }

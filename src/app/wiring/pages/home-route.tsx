@@ -15,8 +15,6 @@ import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListe
 import { InRideAdSlot, PreRideAdSlot } from '../../../features/rewards';
 import { OnboardingCubit } from '../../../features/account';
 import { useBlocState } from '../../../core/bloc';
-import { AuthBloc, AuthCustomerRefreshRequested } from '../../../core/session';
-import { MinutesAddedListener, MinutesBoxCubit } from '../../../features/offers';
 import { withHomeLinkListeners } from '../../links';
 import { useShell } from '../../root/shell-context';
 import { homePageServices, mapOverlayServices } from '../home-page-services';
@@ -59,7 +57,6 @@ export default function HomeRoute() {
         overMap: (
           <>
             <ActivateAccountAlert homeCubit={services.homeCubit} openMailApp={overlay.openMailApp} />
-            <MinutesAddedListener cubit={container.get(MinutesBoxCubit)} refreshCustomer={() => container.get(AuthBloc).add(new AuthCustomerRefreshRequested())} />
             <SelectedBikeSheetListener showFreeMinutesExplainer={() => freeMinutes.showDynamicFreeMinutesExplainer()} />
             <DynamicFreeMinutesListener cubit={freeMinutes} />
             <HowToRideOnboarding prompt={container.get(OnboardingCubit)} />

@@ -11,7 +11,6 @@ export default function MyMinutesRoute() {
   const auth = container.get(AuthBloc);
   const storage = container.get(AppStorage);
   const refreshCustomer = useCallback(() => auth.add(new AuthCustomerRefreshRequested()), [auth]);
-  const minutesLeft = useCallback(() => auth.state.customer?.bonusMeters ?? null, [auth]);
   const readLanguage = useCallback(async () => (await storage.loadCurrentLocale()) ?? null, [storage]);
-  return <MyMinutesPage voucherBloc={container.get(VoucherListBloc)} minutesLeft={minutesLeft} refreshCustomer={refreshCustomer} navigator={navigator} readLanguage={readLanguage} />;
+  return <MyMinutesPage voucherBloc={container.get(VoucherListBloc)} session={auth} refreshCustomer={refreshCustomer} navigator={navigator} readLanguage={readLanguage} />;
 }

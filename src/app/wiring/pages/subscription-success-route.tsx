@@ -10,6 +10,8 @@ export default function SubscriptionSuccessRoute() {
     <PurchaseSuccessPage
       source={container.get(SubscriptionBloc)}
       imageOf={(state) => (state instanceof SubscriptionLoaded ? state.purchasable.successfulPurchaseImage : null)}
+      title={l10n.t('Promotions_TavrikPlus_Subscribed__Title')}
+      description={l10n.t('Promotions_TavrikPlus_Subscribed__Description')}
       buttonLabel={l10n.t('Newsletter_BottomSheet_Done__Button')}
       onClose={() => navigator.pop()}
     />

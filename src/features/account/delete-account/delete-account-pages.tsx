@@ -102,10 +102,16 @@ export function DeleteAccountPage({ bloc, navigator, customerId }: DeleteAccount
     >
       {DELETE_ACCOUNT_REASONS.map((reason, i) => (
         <div key={reason.field} className="account-row" style={{ cursor: 'default' }}>
-          <span className="account-row__grow" id={`delete-reason-${reason.field}`}>
+          {/* The reason's text is the box's label: a tap on it ticks the box too. */}
+          <label className="account-row__grow" id={`delete-reason-${reason.field}`} htmlFor={`delete-reason-box-${reason.field}`} style={{ cursor: 'pointer' }}>
             {l10n.t(reason.key)}
-          </span>
-          <TavrikPlainCheckbox value={state.ticked(reason.field)} labelledBy={`delete-reason-${reason.field}`} onChanged={(value) => bloc.add(new DeleteAccountReasonChanged(value, i + 1))} />
+          </label>
+          <TavrikPlainCheckbox
+            id={`delete-reason-box-${reason.field}`}
+            value={state.ticked(reason.field)}
+            labelledBy={`delete-reason-${reason.field}`}
+            onChanged={(value) => bloc.add(new DeleteAccountReasonChanged(value, i + 1))}
+          />
         </div>
       ))}
     </AccountPage>

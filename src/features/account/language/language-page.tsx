@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useRef } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikSnackBarType, showTavrikSnackBar } from '../../../ui_kit';
+import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikSnackBarType, TextWithFlags, showTavrikSnackBar } from '../../../ui_kit';
 import type { AccountNavigator } from '../account-navigator';
 import { AccountPage } from '../account-widgets';
 import { LANGUAGE_OPTIONS } from '../settings/language-options';
@@ -10,7 +10,11 @@ import { type LanguageLocale, LanguageOptionsRequested, LanguageSaveRequested, L
 export function LanguageOptionTile({ index, label, selectedIndex, onChanged }: { index: number; label: string; selectedIndex: number; onChanged: (index: number | null) => void }): ReactElement {
   return (
     <label className="account-row" style={{ fontSize: 18 }}>
-      <span className="account-row__grow">{label}</span>
+      <span className="account-row__grow">
+        <span>
+          <TextWithFlags text={label} height={18} />
+        </span>
+      </span>
       <input type="radio" name="language" checked={index === selectedIndex} onChange={() => onChanged(index)} style={{ accentColor: KitColors.brand, width: 22, height: 22 }} />
     </label>
   );

@@ -1,7 +1,7 @@
 import { failure, success } from '../../../core/result/either';
 import { ServerException } from '../../../core/result/exceptions';
 import { DrawerMenuBloc, type DrawerMenuSource } from './drawer-menu-bloc';
-import { DrawerMenuInitialized, DrawerMenuUpdated } from './drawer-menu-event';
+import { DrawerMenuInitialized, DrawerMenuLanguageChanged, DrawerMenuUpdated } from './drawer-menu-event';
 import { DrawerMenuStatus } from './drawer-menu-state';
 import { DynamicMessage, MenuItem } from './menu-item';
 
@@ -43,6 +43,28 @@ describe('DrawerMenuBloc', () => {
     expect(bloc.state.message).toEqual(notice('second'));
     expect(bloc.state.items).toEqual([item('Refer a friend')]);
     expect(asked).toEqual(['menu en_GB', 'notice en_GB', 'notice en']);
+  });
+
+  it('a change of language asks for the entries and the notice again, even while the start-up load runs', async () => {
+    let finishEnglish: () => void = () => undefined;
+    const { repository, asked } = source(
+      [
+        () => new Promise((resolve) => (finishEnglish = () => resolve(success([item('Refer a friend')])))),
+        () => Promise.resolve(success([item('Recomienda a un amigo')])),
+      ],
+      [() => Promise.resolve(notice('¿Tienes un código?')), () => Promise.resolve(notice('Have a promo code?'))],
+    );
+    const bloc = new DrawerMenuBloc(repository);
+    bloc.add(new DrawerMenuInitialized(false, 'en_GB'));
+    bloc.add(new DrawerMenuLanguageChanged(false, 'es_ES'));
+    await settle();
+    expect(bloc.state).toMatchObject({ status: DrawerMenuStatus.success, items: [item('Recomienda a un amigo')], message: notice('¿Tienes un código?') });
+    // The English answer of the earlier load comes back last: it is dropped.
+    finishEnglish();
+    await settle();
+    expect(bloc.state.items).toEqual([item('Recomienda a un amigo')]);
+    expect(bloc.state.message).toEqual(notice('¿Tienes un código?'));
+    expect(asked).toEqual(['menu en_GB', 'menu es_ES', 'notice es_ES', 'notice en_GB']);
   });
 
   it('asks nothing for a signed-out rider and shows a guest nothing an earlier rider loaded', async () => {

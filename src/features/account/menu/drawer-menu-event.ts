@@ -15,3 +15,9 @@ export class DrawerMenuInitialized extends DrawerMenuEvent {}
 
 /** The drawer opened, or the language changed: load the notice again. */
 export class DrawerMenuUpdated extends DrawerMenuEvent {}
+
+/**
+ * The app's language changed: load the entries and the notice again in the new language. Not
+ * dropped while another load runs; what an older load brings back is dropped instead.
+ */
+export class DrawerMenuLanguageChanged extends DrawerMenuEvent {}

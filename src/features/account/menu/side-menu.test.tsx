@@ -43,6 +43,7 @@ async function renderMenu({ isGuest = false, items = [perks] }: { isGuest?: bool
       closeMenu={() => calls.push(['close'])}
       navigator={navigator}
       openExternal={() => Promise.resolve()}
+      webRule={{ sites: [] }}
       tracking={{
         track: (event) => void calls.push(['track', event.name, (event as { properties?: { toMap(type: string): unknown } }).properties?.toMap('amplitude')]),
       }}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { TrackingEvents, type TrackingEvent } from '../../../app/tracking';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikPalette, AlertType, InlineAlertStyle, TavrikAlert, TavrikMenuIconButton, TavrikSafeArea, TavrikSvgIcon, showTavrikPage, widthPercent } from '../../../ui_kit';
+import { KitColors, TavrikPalette, AlertType, InlineAlertStyle, TavrikAlert, TavrikMenuIconButton, TavrikSafeArea, TavrikSvgIcon, showTavrikPage, widthPercent, type WebNavigationRule } from '../../../ui_kit';
 import { RiderStatsRow, type RiderStatsRowProps } from '../stats/rider-stats-row';
 import type { StatsBloc } from '../stats/stats-bloc';
 import type { DrawerMenuBloc } from './drawer-menu-bloc';
@@ -38,14 +38,16 @@ export interface SideMenuProps {
   readonly navigator: SideMenuNavigator;
   /** Opens an address in an outside application. */
   readonly openExternal: (url: string) => Promise<unknown>;
+  /** Where the in-app web page of an entry may go; an address off it opens outside. */
+  readonly webRule: WebNavigationRule;
   readonly tracking?: { track(event: TrackingEvent): Promise<void> | void };
   /** The app's version text, e.g. "3.4.0 (412+2)". */
   readonly versionText: string;
 }
 
 /** The in-app web page of an entry or notice, over the app. */
-function openWebPage(url: string): void {
-  void showTavrikPage<void>((close) => <MenuLinkPage url={url} onBack={() => close()} />, { name: '/menu_link', transparentBarrier: true });
+function openWebPage(url: string, props: Pick<SideMenuProps, 'webRule' | 'openExternal'>): void {
+  void showTavrikPage<void>((close) => <MenuLinkPage url={url} rule={props.webRule} openExternal={props.openExternal} onBack={() => close()} />, { name: '/menu_link', transparentBarrier: true });
 }
 
 function track(tracking: SideMenuProps['tracking'], event: TrackingEvent): void {
@@ -167,7 +169,7 @@ export function SideMenu(props: SideMenuProps): ReactElement {
   const l10n = useAppLocalizations();
   const items = useBlocState(drawerMenuBloc, (s) => s.items);
   const message = useBlocState(drawerMenuBloc, (s) => s.message);
-  const destinations: MenuDestinations = { navigator, openExternal: props.openExternal, openWebPage, tracking };
+  const destinations: MenuDestinations = { navigator, openExternal: props.openExternal, openWebPage: (url) => openWebPage(url, props), tracking };
   return (
     <nav className="side-menu" data-testid="side-menu">
       <TavrikSafeArea left={false} right={false}>

@@ -31,7 +31,7 @@ export class PhoneVerificationBloc extends Bloc<PhoneVerificationEvent, PhoneVer
     super(new PhoneVerificationState());
     this.on(PhoneVerificationStarted, (event, emit) => emit(new PhoneVerificationState(event.origin)));
     this.on(PhoneVerificationNumberChanged, (event, emit) =>
-      emit(this.state.copyWith({ phone: event.phone, isPhoneNumberTaken: false, isPhoneNumberInvalid: false })),
+      emit(this.state.copyWith({ phone: event.phone, isPhoneNumberValid: event.isValid, isPhoneNumberTaken: false, isPhoneNumberInvalid: false })),
     );
     this.on(PhoneVerificationTermsToggled, (_event, emit) => {
       const accepted = !this.state.termsAccepted;
@@ -47,7 +47,8 @@ export class PhoneVerificationBloc extends Bloc<PhoneVerificationEvent, PhoneVer
     if (start.isLoading) return;
     if (start.origin === VerificationPhoneOrigin.signUp && !start.termsAccepted) return;
     const phone = start.phone;
-    if (!phone || phone.phoneNumber === '') return;
+    // A number the phone library refuses is never sent: the backend would only refuse it too.
+    if (!phone || !start.isSendable) return;
     try {
       emit(this.state.copyWith({ isLoading: true }));
       const result = await this.service.send(phone.phoneNumber, 'sms', start.origin === VerificationPhoneOrigin.updatePhoneNumber);

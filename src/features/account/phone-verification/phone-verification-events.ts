@@ -10,8 +10,12 @@ export class PhoneVerificationStarted extends PhoneVerificationEvent {
   }
 }
 
+/** The phone field's number, and whether the phone library found it valid for its country. */
 export class PhoneVerificationNumberChanged extends PhoneVerificationEvent {
-  constructor(readonly phone: PhoneNumber) {
+  constructor(
+    readonly phone: PhoneNumber,
+    readonly isValid: boolean,
+  ) {
     super();
   }
 }

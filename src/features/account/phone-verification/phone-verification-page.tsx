@@ -80,6 +80,8 @@ export function PhoneVerificationPage(props: PhoneVerificationPageProps): ReactE
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
   const signUp = origin === VerificationPhoneOrigin.signUp;
+  // The rider has left the field once: from then on a number the phone library refuses is named.
+  const [leftField, setLeftField] = useState(false);
 
   const backToWelcome = () => navigator.popUntil(PhoneVerificationRoutes.authentication);
   const goToSignIn = () => {
@@ -104,6 +106,9 @@ export function PhoneVerificationPage(props: PhoneVerificationPageProps): ReactE
       ? l10n.t('PhoneVerification_EnterPhoneNumber_SMS__Description')
       : l10n.t('PhoneVerification_EnterPhoneNumber_Voice__Description');
   const taken = l10n.t('Error_PhoneNumberTaken__InputValidation');
+  const typed = (state.phone?.phoneNumber ?? '').length > (state.phone?.dialCode ?? '').length;
+  // One message at a time: the backend's verdict, else the device's own check of a typed number.
+  const invalidShown = state.isPhoneNumberInvalid || (!state.isPhoneNumberTaken && leftField && typed && !state.isPhoneNumberValid);
   return (
     <div className="account-page">
       <TavrikHeaderBar title={l10n.t('PhoneVerification__Header')} onBack={signUp ? backToWelcome : () => navigator.pop()} />
@@ -115,13 +120,19 @@ export function PhoneVerificationPage(props: PhoneVerificationPageProps): ReactE
           </h1>
           <p className="account-description">{description}</p>
           <div style={{ height: 24 }} />
-          <TavrikPhoneField
-            ariaLabel={l10n.t('Account_Profile_PhoneNumber__Item')}
-            phoneNumberService={props.phoneNumberService}
-            validate={state.isPhoneNumberInvalid || state.isPhoneNumberTaken}
-            onChanged={(phone) => bloc.add(new PhoneVerificationNumberChanged(phone))}
-          />
-          {state.isPhoneNumberInvalid ? <InputErrorLine text={l10n.t('Error_InvalidPhoneNumber__InputValidation')} /> : null}
+          <div
+            onBlur={(e) => {
+              if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget))) setLeftField(true);
+            }}
+          >
+            <TavrikPhoneField
+              ariaLabel={l10n.t('Account_Profile_PhoneNumber__Item')}
+              phoneNumberService={props.phoneNumberService}
+              invalid={invalidShown || state.isPhoneNumberTaken}
+              onChanged={(phone, valid) => bloc.add(new PhoneVerificationNumberChanged(phone, valid))}
+            />
+          </div>
+          {invalidShown ? <InputErrorLine text={l10n.t('Error_InvalidPhoneNumber__InputValidation')} /> : null}
           {state.isPhoneNumberTaken && !signUp ? <InputErrorLine text={taken} /> : null}
           {state.isPhoneNumberTaken && signUp ? (
             <div className="account-error-line" role="alert">

@@ -9,6 +9,7 @@ interface PhoneVerificationChanges {
   isLoading?: boolean;
   isPhoneNumberTaken?: boolean;
   isPhoneNumberInvalid?: boolean;
+  isPhoneNumberValid?: boolean;
 }
 
 /** The phone-number page's data: the typed number, the terms, the request and the backend's verdict. */
@@ -20,13 +21,20 @@ export class PhoneVerificationState extends Equatable {
     readonly isLoading = false,
     readonly isPhoneNumberTaken = false,
     readonly isPhoneNumberInvalid = false,
+    /** The phone library found `phone` a valid number of its country (checked on the device, before any request). */
+    readonly isPhoneNumberValid = false,
   ) {
     super();
   }
 
   get isNextEnabled(): boolean {
     const termsOk = this.origin === VerificationPhoneOrigin.updatePhoneNumber || this.termsAccepted;
-    return termsOk && (this.phone?.phoneNumber ?? '') !== '' && !this.isPhoneNumberTaken && !this.isPhoneNumberInvalid;
+    return termsOk && this.isSendable && !this.isPhoneNumberTaken && !this.isPhoneNumberInvalid;
+  }
+
+  /** A number that may be sent: present and valid for its country. */
+  get isSendable(): boolean {
+    return (this.phone?.phoneNumber ?? '') !== '' && this.isPhoneNumberValid;
   }
 
   copyWith(c: PhoneVerificationChanges): PhoneVerificationState {
@@ -37,6 +45,7 @@ export class PhoneVerificationState extends Equatable {
       c.isLoading ?? this.isLoading,
       c.isPhoneNumberTaken ?? this.isPhoneNumberTaken,
       c.isPhoneNumberInvalid ?? this.isPhoneNumberInvalid,
+      c.isPhoneNumberValid ?? this.isPhoneNumberValid,
     );
   }
 }

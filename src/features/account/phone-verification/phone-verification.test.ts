@@ -79,7 +79,7 @@ describe('PhoneVerificationBloc', () => {
   it('sends the first code by SMS once the terms are accepted, and never tracks the number', async () => {
     const { bloc, service, tracking, effects } = setUp();
     bloc.add(new PhoneVerificationStarted(VerificationPhoneOrigin.signUp));
-    bloc.add(new PhoneVerificationNumberChanged(phone));
+    bloc.add(new PhoneVerificationNumberChanged(phone, true));
     bloc.add(new PhoneNumberSubmitted());
     await settle();
     expect(service.send).not.toHaveBeenCalled();
@@ -102,20 +102,20 @@ describe('PhoneVerificationBloc', () => {
   ])('%s', async (_case, error, flags, toast) => {
     const { bloc, effects } = setUp(() => Promise.resolve(failure(error)));
     bloc.add(new PhoneVerificationStarted(VerificationPhoneOrigin.updatePhoneNumber));
-    bloc.add(new PhoneVerificationNumberChanged(phone));
+    bloc.add(new PhoneVerificationNumberChanged(phone, true));
     bloc.add(new PhoneNumberSubmitted());
     await settle();
     expect(bloc.state).toMatchObject({ isLoading: false, isPhoneNumberTaken: false, isPhoneNumberInvalid: false, ...flags });
     expect(effects).toEqual(toast ? [new PhoneVerificationFailed()] : []);
     // A new number clears the backend's verdict.
-    bloc.add(new PhoneVerificationNumberChanged(new PhoneNumber('+447400999777', '+44', 'GB')));
+    bloc.add(new PhoneVerificationNumberChanged(new PhoneNumber('+447400999777', '+44', 'GB'), true));
     expect(bloc.state.isNextEnabled).toBe(true);
   });
 
   it('the profile flow sends with the session and needs no terms', async () => {
     const { bloc, service } = setUp();
     bloc.add(new PhoneVerificationStarted(VerificationPhoneOrigin.updatePhoneNumber));
-    bloc.add(new PhoneVerificationNumberChanged(phone));
+    bloc.add(new PhoneVerificationNumberChanged(phone, true));
     bloc.add(new PhoneNumberSubmitted());
     await settle();
     expect(service.send.mock.calls).toEqual([['+447400999888', 'sms', true]]);

@@ -93,6 +93,7 @@ export function VerificationCodePage(props: VerificationCodePageProps): ReactEle
           <div style={{ height: 24 }} />
           <TavrikVerificationCodeField
             label={l10n.t('VerificationCode__Label')}
+            autoFocus
             message={message}
             success={false}
             value={typed}

@@ -3,15 +3,17 @@ import { success } from '../../../core/result/either';
 import { clearSnackBars, TavrikSnackBarHost } from '../../../ui_kit';
 import { renderWithTexts } from '../testing/render-with-texts';
 import { DrawerMenuBloc } from '../menu/drawer-menu-bloc';
-import { DrawerMenuUpdated, type DrawerMenuEvent } from '../menu/drawer-menu-event';
+import { DrawerMenuLanguageChanged, type DrawerMenuEvent } from '../menu/drawer-menu-event';
 import { AccountSettingsPage } from './account-settings-page';
-import { SettingBloc, type NewsletterOperations, type SettingsStorage } from './setting-bloc';
+import { SettingBloc, type NewsletterOperations, type NotificationPermissions, type SettingsStorage } from './setting-bloc';
 import { LanguageUpdated, NewsletterToggled, SettingsRequested } from './setting-event';
 import { SignOutCubit } from './sign-out-cubit';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function renderPage(options: { newsletter?: Partial<NewsletterOperations>; storage?: Partial<SettingsStorage>; logout?: () => Promise<void> } = {}) {
+async function renderPage(
+  options: { newsletter?: Partial<NewsletterOperations>; storage?: Partial<SettingsStorage>; notifications?: Partial<NotificationPermissions>; logout?: () => Promise<void> } = {},
+) {
   const pushed: string[] = [];
   const menuEvents: DrawerMenuEvent[] = [];
   const cleared: string[] = [];
@@ -23,7 +25,7 @@ async function renderPage(options: { newsletter?: Partial<NewsletterOperations>;
       ...options.newsletter,
     },
     storage: { loadDeleteAccountTime: () => Promise.resolve(null), readLanguage: () => Promise.resolve('en_GB'), writeLanguage: () => Promise.resolve(), ...options.storage },
-    notifications: { isGranted: () => Promise.resolve(true), request: () => Promise.resolve(true), openAppSettings: () => Promise.resolve() },
+    notifications: { status: () => Promise.resolve('granted'), request: () => Promise.resolve('granted'), openAppSettings: () => Promise.resolve(true), ...options.notifications },
   });
   const drawerMenuBloc = new DrawerMenuBloc({ fetchMenuItems: () => Promise.resolve(success([])), fetchDynamicMessages: () => Promise.resolve(null) });
   const add = drawerMenuBloc.add.bind(drawerMenuBloc);
@@ -70,7 +72,9 @@ describe('AccountSettingsPage', () => {
     await renderPage({ storage: { readLanguage: () => Promise.resolve('es') } });
     expect(screen.getByRole('checkbox', { name: 'Push notifications' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Newsletter' })).not.toBeChecked();
-    expect(screen.getByRole('button', { name: /Language/ })).toHaveTextContent('🇪🇸 Spanish (ES)');
+    // The flag is a picture standing for its emoji: the row reads as the message table writes it.
+    expect(screen.getByRole('button', { name: /Language/ })).toHaveAccessibleName(/🇪🇸 Spanish \(ES\)$/);
+    expect(screen.getByRole('button', { name: /Language/ }).querySelector('img[data-flag="ES"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Request account deletion' })).toBeInTheDocument();
   });
 
@@ -78,13 +82,28 @@ describe('AccountSettingsPage', () => {
     const { settingBloc, menuEvents } = await renderPage();
     act(() => settingBloc.add(new LanguageUpdated(3)));
     await settle();
-    expect(menuEvents).toEqual([new DrawerMenuUpdated(false, 'es_ES')]);
+    expect(menuEvents).toEqual([new DrawerMenuLanguageChanged(false, 'es_ES')]);
     expect(screen.getByText('Language updated.')).toBeInTheDocument();
     act(() => clearSnackBars());
     act(() => settingBloc.add(new NewsletterToggled()));
     await settle();
     expect(menuEvents).toHaveLength(1);
     expect(screen.queryByText('Language updated.')).toBeNull();
+  });
+
+  it.each([
+    ['a platform without notifications hides the row', 'unsupported', null, false],
+    ['notifications blocked for the site: a tap says where to allow them', 'permanentlyDenied', 'Notifications are blocked for Tavrik. Allow them in your browser or phone settings.', true],
+    ['notifications allowed in a browser: a tap says where to turn them off', 'granted', 'To stop notifications, turn them off in your browser or phone settings.', true],
+  ] as const)('%s', async (_case, status, message, shown) => {
+    await renderPage({ notifications: { status: () => Promise.resolve(status), openAppSettings: () => Promise.resolve(false) } });
+    const box = screen.queryByRole('checkbox', { name: 'Push notifications' });
+    expect(box !== null).toBe(shown);
+    if (box) {
+      fireEvent.click(box);
+      await settle();
+    }
+    if (message) expect(screen.getByText(message)).toBeInTheDocument();
   });
 
   it('a failed newsletter request says so', async () => {

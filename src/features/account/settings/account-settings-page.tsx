@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikHeaderBar, TavrikPlainCheckbox, TavrikSnackBarType, TavrikSpinner, TavrikSvgIcon, showTavrikSnackBar } from '../../../ui_kit';
-import { DrawerMenuUpdated } from '../menu/drawer-menu-event';
+import { KitColors, TavrikHeaderBar, TavrikPlainCheckbox, TavrikSnackBarType, TavrikSpinner, TavrikSvgIcon, TextWithFlags, showTavrikSnackBar } from '../../../ui_kit';
+import { DrawerMenuLanguageChanged } from '../menu/drawer-menu-event';
 import type { DrawerMenuBloc } from '../menu/drawer-menu-bloc';
 import { LANGUAGE_OPTIONS, languageOptionIndex } from './language-options';
 import type { SettingBloc } from './setting-bloc';
-import { NewsletterToggled, PushNotificationsToggled, SettingLanguageChanged, SettingNewsletterFailed } from './setting-event';
+import { NewsletterToggled, PushNotificationsToggled, SettingLanguageChanged, SettingNewsletterFailed, SettingNotificationsBlocked, SettingNotificationsKept } from './setting-event';
 import { SettingNewsletterStatus } from './setting-state';
 import { SignOutStatus, type SignOutCubit } from './sign-out-cubit';
 import './account-settings-page.css';
@@ -69,10 +69,15 @@ export function AccountSettingsPage(props: AccountSettingsPageProps): ReactEleme
 
   useBlocEffects(settingBloc, (effect) => {
     if (effect instanceof SettingLanguageChanged) {
-      drawerMenuBloc.add(new DrawerMenuUpdated(props.isGuest(), props.localeName()));
+      // The entries and the notice are asked for again in the new language.
+      drawerMenuBloc.add(new DrawerMenuLanguageChanged(props.isGuest(), props.localeName()));
       showTavrikSnackBar(l10n.t('Success_LanguageChanged__Snackbar'), { type: TavrikSnackBarType.success, sideMargins: true });
     } else if (effect instanceof SettingNewsletterFailed) {
       showTavrikSnackBar(l10n.t('Error_Newsletter__Snackbar'), { type: TavrikSnackBarType.error, sideMargins: true });
+    } else if (effect instanceof SettingNotificationsBlocked) {
+      showTavrikSnackBar(l10n.t('Account_Settings_Notifications_Blocked__Snackbar'), { type: TavrikSnackBarType.info, sideMargins: true });
+    } else if (effect instanceof SettingNotificationsKept) {
+      showTavrikSnackBar(l10n.t('Account_Settings_Notifications_TurnOff__Snackbar'), { type: TavrikSnackBarType.info, sideMargins: true });
     }
   });
 
@@ -82,19 +87,21 @@ export function AccountSettingsPage(props: AccountSettingsPageProps): ReactEleme
     <div className="settings">
       <TavrikHeaderBar title={l10n.t('Account_Settings__Header')} onBack={() => navigator.pop()} />
       <ul className="settings__list">
-        <li className="settings__row">
-          <div className="settings__texts">
-            <span className="settings__title" id="settings-notifications-title">
-              {l10n.t('Account_Settings_Notifications__Item')}
-            </span>
-            <span className="settings__description">{l10n.t('Account_Settings_Notifications__Description')}</span>
-          </div>
-          <TavrikPlainCheckbox
-            value={state.pushNotificationsEnabled}
-            labelledBy="settings-notifications-title"
-            onChanged={() => settingBloc.add(new PushNotificationsToggled())}
-          />
-        </li>
+        {state.pushNotificationsAvailable ? (
+          <li className="settings__row">
+            <div className="settings__texts">
+              <span className="settings__title" id="settings-notifications-title">
+                {l10n.t('Account_Settings_Notifications__Item')}
+              </span>
+              <span className="settings__description">{l10n.t('Account_Settings_Notifications__Description')}</span>
+            </div>
+            <TavrikPlainCheckbox
+              value={state.pushNotificationsEnabled}
+              labelledBy="settings-notifications-title"
+              onChanged={() => settingBloc.add(new PushNotificationsToggled())}
+            />
+          </li>
+        ) : null}
         <li className="settings__row settings__row--overlay">
           <div className="settings__texts">
             <span className="settings__title" id="settings-newsletter-title">
@@ -113,7 +120,9 @@ export function AccountSettingsPage(props: AccountSettingsPageProps): ReactEleme
           <button type="button" className="settings__row settings__row--action tavrik-focusable" onClick={() => void navigator.push(SettingsRoutes.language).catch(() => undefined)}>
             <TavrikSvgIcon asset="assets/src/svg/language.svg" width={24} height={24} />
             <span className="settings__title settings__grow">{l10n.t('Account_Settings_Language__Item')}</span>
-            <span className="settings__value">{l10n.t(languageKey)}</span>
+            <span className="settings__value">
+              <TextWithFlags text={l10n.t(languageKey)} />
+            </span>
             <TavrikSvgIcon asset="assets/src/svg/chevron_right.svg" width={24} height={24} />
           </button>
         </li>

@@ -1,4 +1,14 @@
-import { LanguageUpdated, NewsletterToggled, PushNotificationsToggled, SettingLanguageChanged, SettingNewsletterFailed, SettingsRequested } from './setting-event';
+import { WebNotificationPermissionService, type BrowserNotifications } from '../../../platform/notifications/web';
+import {
+  LanguageUpdated,
+  NewsletterToggled,
+  PushNotificationsToggled,
+  SettingLanguageChanged,
+  SettingNewsletterFailed,
+  SettingNotificationsBlocked,
+  SettingNotificationsKept,
+  SettingsRequested,
+} from './setting-event';
 import { SettingBloc, type NewsletterOperations, type NotificationPermissions, type SettingsStorage } from './setting-bloc';
 import { SettingLanguageStatus, SettingNewsletterStatus, SettingState } from './setting-state';
 
@@ -30,9 +40,9 @@ function build(overrides: { newsletter?: Partial<NewsletterOperations>; storage?
       ...overrides.storage,
     },
     notifications: {
-      isGranted: () => Promise.resolve(false),
-      request: () => Promise.resolve(true),
-      openAppSettings: () => Promise.resolve(),
+      status: () => Promise.resolve('denied'),
+      request: () => Promise.resolve('granted'),
+      openAppSettings: () => Promise.resolve(true),
       ...overrides.notifications,
     },
     now: () => NOW,
@@ -74,7 +84,7 @@ describe('SettingBloc', () => {
   });
 
   it('reads the subscription and the permission; a failing read shows the values it had', async () => {
-    const { bloc } = build({ notifications: { isGranted: () => Promise.resolve(true) } });
+    const { bloc } = build({ notifications: { status: () => Promise.resolve('granted') } });
     bloc.add(new SettingsRequested());
     await settle();
     expect(bloc.state).toEqual(new SettingState(true, SettingLanguageStatus.initial, 1, '🇬🇧 English (UK)', true, true, SettingNewsletterStatus.initial));
@@ -88,17 +98,17 @@ describe('SettingBloc', () => {
   it('with the permission granted, a tap opens the system settings and then reads the permission again', async () => {
     const calls: string[] = [];
     let granted = true;
-    const { bloc } = build({
+    const { bloc, effects } = build({
       notifications: {
-        isGranted: () => Promise.resolve(granted),
+        status: () => Promise.resolve(granted ? 'granted' : 'denied'),
         openAppSettings: () => {
           calls.push('settings');
           granted = false;
-          return Promise.resolve();
+          return Promise.resolve(true);
         },
         request: () => {
           calls.push('request');
-          return Promise.resolve(false);
+          return Promise.resolve('denied');
         },
       },
     });
@@ -110,6 +120,67 @@ describe('SettingBloc', () => {
     await settle();
     expect(calls).toEqual(['settings', 'request']);
     expect(bloc.state.pushNotificationsEnabled).toBe(false);
+    expect(effects).toEqual([]);
+  });
+
+  describe("in a browser: the Notification API's permission", () => {
+    /** A browser whose permission starts as `permission` and whose prompt answers `answer`. */
+    function browser(permission: string | null, answer = permission ?? 'default') {
+      if (permission === null) return { notifications: undefined, asked: () => 0 };
+      let asked = 0;
+      const notifications: { permission: string; requestPermission(): Promise<string> } = {
+        permission,
+        requestPermission: () => {
+          asked += 1;
+          notifications.permission = answer;
+          return Promise.resolve(answer);
+        },
+      };
+      return { notifications: notifications as BrowserNotifications, asked: () => asked };
+    }
+
+    it.each([
+      ['no Notification API: the row is hidden', null, 'default', { pushNotificationsAvailable: false, pushNotificationsEnabled: false }, 0, []],
+      ['not asked yet, the rider allows', 'default', 'granted', { pushNotificationsAvailable: true, pushNotificationsEnabled: true }, 1, []],
+      ['not asked yet, the rider refuses', 'default', 'denied', { pushNotificationsAvailable: true, pushNotificationsEnabled: false }, 1, []],
+      ['blocked for the site: no prompt can show, the rider is told', 'denied', 'denied', { pushNotificationsAvailable: true, pushNotificationsEnabled: false }, 0, [new SettingNotificationsBlocked()]],
+      ['allowed: the page cannot withdraw it, the rider is told where to', 'granted', 'granted', { pushNotificationsAvailable: true, pushNotificationsEnabled: true }, 0, [new SettingNotificationsKept()]],
+    ])('%s', async (_case, permission, answer, after, prompts, shown) => {
+      const web = browser(permission, answer);
+      const service = new WebNotificationPermissionService(web.notifications);
+      const { bloc, effects } = build({
+        notifications: {
+          status: () => service.notificationStatus(),
+          request: () => service.requestNotifications(),
+          openAppSettings: () => service.openAppSettings(),
+        },
+      });
+      bloc.add(new SettingsRequested());
+      await settle();
+      bloc.add(new PushNotificationsToggled());
+      await settle();
+      expect(bloc.state).toMatchObject(after);
+      expect(web.asked()).toBe(prompts);
+      expect(effects).toEqual(shown);
+    });
+  });
+
+  it('an outcome sent while no page listens is heard once by the next page that listens', async () => {
+    const bloc = new SettingBloc({
+      generalRepository: { isEmailSubscribed: () => Promise.resolve(true), subscribeNewsletter: () => Promise.resolve(true), unsubscribeFromNewsletter: () => Promise.resolve(true) },
+      storage: { loadDeleteAccountTime: () => Promise.resolve(null), readLanguage: () => Promise.resolve('es_ES'), writeLanguage: () => Promise.resolve() },
+      notifications: { status: () => Promise.resolve('granted'), request: () => Promise.resolve('granted'), openAppSettings: () => Promise.resolve(true) },
+    });
+    // The language page saves and closes before the settings page is shown again.
+    bloc.add(new LanguageUpdated(3));
+    await settle();
+    const first: unknown[] = [];
+    const page = bloc.effects.subscribe((effect) => first.push(effect));
+    expect(first).toEqual([new SettingLanguageChanged()]);
+    page.unsubscribe();
+    const second: unknown[] = [];
+    bloc.effects.subscribe((effect) => second.push(effect));
+    expect(second).toEqual([]);
   });
 
   it('two quick newsletter taps send one request; the result flips the subscription', async () => {

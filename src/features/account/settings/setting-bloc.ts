@@ -1,7 +1,20 @@
+import { Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { parseDateTime } from '../../../core/models/json';
-import { LanguageUpdated, NewsletterToggled, PushNotificationsToggled, SettingLanguageChanged, SettingNewsletterFailed, SettingsRequested, type SettingEffect, type SettingEvent } from './setting-event';
+import type { NotificationPermissionStatus } from '../../../platform/notifications';
+import {
+  LanguageUpdated,
+  NewsletterToggled,
+  PushNotificationsToggled,
+  SettingLanguageChanged,
+  SettingNewsletterFailed,
+  SettingNotificationsBlocked,
+  SettingNotificationsKept,
+  SettingsRequested,
+  type SettingEffect,
+  type SettingEvent,
+} from './setting-event';
 import { languageIndexOfName, languageLabel, languageOptionIndex } from './language-options';
 import { SettingLanguageStatus, SettingNewsletterStatus, SettingState } from './setting-state';
 
@@ -24,12 +37,12 @@ export interface SettingsStorage {
 
 /** The notification permission as the settings switch it. */
 export interface NotificationPermissions {
-  /** True only when the permission is granted. */
-  isGranted(): Promise<boolean>;
-  /** Asks the rider; true only when granted. */
-  request(): Promise<boolean>;
-  /** Opens this app's page of the system settings; completes when the platform call returns. */
-  openAppSettings(): Promise<unknown>;
+  /** The status without asking the rider. */
+  status(): Promise<NotificationPermissionStatus>;
+  /** Asks the rider (the browser's or the system's prompt). */
+  request(): Promise<NotificationPermissionStatus>;
+  /** Opens this app's page of the system settings; answers whether there was one to open. */
+  openAppSettings(): Promise<boolean>;
 }
 
 export interface SettingBlocDependencies {
@@ -48,6 +61,13 @@ const MS_PER_HOUR = 3_600_000;
  */
 export class SettingBloc extends Bloc<SettingEvent, SettingState, SettingEffect> {
   private readonly now: () => Date;
+  /** Pages listening to the effects now. */
+  private listeners = 0;
+  /**
+   * Effects sent while no page listened: the language page saves and closes before the
+   * settings page below it is shown again, so its confirmation waits for that page.
+   */
+  private readonly unheard: SettingEffect[] = [];
 
   constructor(private readonly deps: SettingBlocDependencies) {
     super(new SettingState());
@@ -58,18 +78,41 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState, SettingEffect>
     this.on(NewsletterToggled, (_event, emit) => this._onNewsletterToggled(emit));
   }
 
+  /** The one-shot effects; a new listener first hears those that nobody heard when they were sent. */
+  override get effects(): Observable<SettingEffect> {
+    const live = super.effects;
+    return new Observable<SettingEffect>((subscriber) => {
+      this.listeners += 1;
+      const subscription = live.subscribe(subscriber);
+      for (const effect of this.unheard.splice(0)) subscriber.next(effect);
+      return () => {
+        this.listeners -= 1;
+        subscription.unsubscribe();
+      };
+    });
+  }
+
+  protected override emitEffect(effect: SettingEffect): void {
+    if (this.isClosed) return;
+    if (this.listeners === 0) this.unheard.push(effect);
+    else super.emitEffect(effect);
+  }
+
   private async _onSettingsRequested(emit: Emitter<SettingState>): Promise<void> {
     debugPrint('SettingBloc _onSettingsRequested');
     try {
       const newsletterSubscribed = await this.deps.generalRepository.isEmailSubscribed();
       const canRequestDeletion = this.deletionAllowed(await this.deps.storage.loadDeleteAccountTime());
-      const pushNotificationsEnabled = await this.deps.notifications.isGranted();
+      const notifications = await this.deps.notifications.status();
+      const pushNotificationsEnabled = notifications === 'granted';
+      const pushNotificationsAvailable = notifications !== 'unsupported';
       const languageIndex = languageIndexOfName(await this.storedLanguage());
       emit(
         this.state.copyWith({
           newsletterSubscribed,
           canRequestDeletion,
           pushNotificationsEnabled,
+          pushNotificationsAvailable,
           languageIndex,
           languageLabel: languageLabel(languageIndex),
         }),
@@ -100,15 +143,25 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState, SettingEffect>
   private async _onPushNotificationsToggled(emit: Emitter<SettingState>): Promise<void> {
     debugPrint('SettingBloc _onPushNotificationsToggled');
     try {
-      let granted: boolean;
+      const notifications = this.deps.notifications;
+      let status: NotificationPermissionStatus;
       if (this.state.pushNotificationsEnabled) {
-        // The app cannot withdraw a permission: the system settings page can.
-        await this.deps.notifications.openAppSettings();
-        granted = await this.deps.notifications.isGranted();
+        // The app cannot withdraw a permission: the system settings page can. Where there is
+        // none (a browser), the rider is told where notifications are turned off.
+        const opened = await notifications.openAppSettings();
+        status = await notifications.status();
+        if (!opened && status === 'granted') this.emitEffect(new SettingNotificationsKept());
       } else {
-        granted = await this.deps.notifications.request();
+        const before = await notifications.status();
+        if (before === 'permanentlyDenied') {
+          // No prompt can show: only the browser's or the phone's settings can allow them now.
+          status = before;
+          this.emitEffect(new SettingNotificationsBlocked());
+        } else {
+          status = await notifications.request();
+        }
       }
-      emit(this.state.copyWith({ pushNotificationsEnabled: granted }));
+      emit(this.state.copyWith({ pushNotificationsEnabled: status === 'granted', pushNotificationsAvailable: status !== 'unsupported' }));
     } catch (error) {
       debugPrint(`Error on PushNotificationsToggled: ${String(error)}`);
     }

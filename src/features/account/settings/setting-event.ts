@@ -26,3 +26,9 @@ export class SettingLanguageChanged extends SettingEffect {}
 
 /** A subscribe or unsubscribe request failed. */
 export class SettingNewsletterFailed extends SettingEffect {}
+
+/** The notifications are blocked where the app cannot ask again (the browser's or the phone's settings can allow them). */
+export class SettingNotificationsBlocked extends SettingEffect {}
+
+/** The notifications stay on: this platform has no settings page the app can open to turn them off. */
+export class SettingNotificationsKept extends SettingEffect {}

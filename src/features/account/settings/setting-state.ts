@@ -16,6 +16,7 @@ export interface SettingChanges {
   readonly canRequestDeletion?: boolean;
   readonly newsletterSubscribed?: boolean;
   readonly newsletterStatus?: SettingNewsletterStatus;
+  readonly pushNotificationsAvailable?: boolean;
 }
 
 /** What the settings page shows. */
@@ -28,6 +29,8 @@ export class SettingState extends Equatable {
     readonly canRequestDeletion = true,
     readonly newsletterSubscribed = false,
     readonly newsletterStatus: SettingNewsletterStatus = SettingNewsletterStatus.initial,
+    /** The platform has notifications at all (a browser without the Notification API has none): the row shows only then. */
+    readonly pushNotificationsAvailable = true,
   ) {
     super();
   }
@@ -41,6 +44,7 @@ export class SettingState extends Equatable {
       changes.canRequestDeletion ?? this.canRequestDeletion,
       changes.newsletterSubscribed ?? this.newsletterSubscribed,
       changes.newsletterStatus ?? this.newsletterStatus,
+      changes.pushNotificationsAvailable ?? this.pushNotificationsAvailable,
     );
   }
 }

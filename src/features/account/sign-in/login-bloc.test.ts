@@ -1,4 +1,5 @@
-import { BackendFailureException, NoConnectionException, ServerException, TimeoutException } from '../../../core/result/exceptions';
+import { UnauthenticatedReason } from '../../../core/models/enums/unauthenticated-reason';
+import { BackendFailureException, InvalidCredentialsException, NoConnectionException, ServerException, TimeoutException } from '../../../core/result/exceptions';
 import type { SignInResult } from '../session-contracts';
 import { LoginBloc } from './login-bloc';
 import { LoginError, LoginFailed } from './login-effect';
@@ -8,9 +9,9 @@ import { LoginState } from './login-state';
 const signedIn: SignInResult = { isAuthenticated: true };
 const refused: SignInResult = { isAuthenticated: false };
 
-function setUp(login: (email: string, password: string) => Promise<SignInResult>) {
+function setUp(login: (email: string, password: string) => Promise<SignInResult>, timeLimitMs?: number) {
   const loginWithPassword = vi.fn(login);
-  const bloc = new LoginBloc({ loginWithPassword });
+  const bloc = new LoginBloc({ loginWithPassword }, { timeLimitMs });
   const states: LoginState[] = [];
   const effects: LoginFailed[] = [];
   bloc.stream.subscribe((s) => states.push(s));
@@ -39,10 +40,13 @@ describe('LoginBloc', () => {
   it.each([
     ['no connection', () => Promise.reject(new NoConnectionException()), LoginError.connectionError],
     ['a time-out', () => Promise.reject(new TimeoutException()), LoginError.connectionError],
-    ['a wrong password', () => Promise.reject(new ServerException('401')), LoginError.genericError],
+    ['refused credentials', () => Promise.reject(new InvalidCredentialsException('401')), LoginError.genericError],
     ['an answer without tokens', () => Promise.resolve(refused), LoginError.genericError],
+    ['the session answering loginFailed', () => Promise.resolve({ isAuthenticated: false, reason: UnauthenticatedReason.loginFailed }), LoginError.genericError],
+    ['the fleet tokens missing', () => Promise.resolve({ isAuthenticated: false, reason: UnauthenticatedReason.getDorevoTokensFailed }), LoginError.serverError],
     ['a failing backend (5xx or an unreadable answer)', () => Promise.reject(new BackendFailureException('503')), LoginError.serverError],
-    ['an unexpected error', () => Promise.reject(new TypeError('x')), LoginError.genericError],
+    ['another refusal of the request (a 422)', () => Promise.reject(new ServerException('422')), LoginError.serverError],
+    ['an unexpected error', () => Promise.reject(new TypeError('x')), LoginError.serverError],
   ])('%s ends idle with the typed values kept and the matching failure', async (_case, login, error) => {
     const { bloc, states, effects } = setUp(login);
     fill(bloc);
@@ -65,6 +69,42 @@ describe('LoginBloc', () => {
     expect(loginWithPassword).toHaveBeenCalledTimes(1);
     finish(refused);
     await settle();
+  });
+
+  describe('the time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('a sign-in without an answer in 15 s is reported as a slow connection, and the rider may try again', async () => {
+      let answer: (set: SignInResult) => void = () => undefined;
+      const { bloc, effects, loginWithPassword } = setUp(() => new Promise((resolve) => (answer = resolve)));
+      fill(bloc);
+      bloc.add(new LoginSubmitted());
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(bloc.state.isLoading).toBe(true);
+      expect(effects).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(bloc.state.isLoading).toBe(false);
+      expect(effects).toEqual([new LoginFailed(LoginError.connectionError)]);
+      // The late answer of the first attempt reports nothing; a new attempt runs at once.
+      answer(refused);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(effects).toHaveLength(1);
+      bloc.add(new LoginSubmitted());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loginWithPassword).toHaveBeenCalledTimes(2);
+      expect(bloc.state.isLoading).toBe(true);
+    });
+
+    it('a setting can shorten the limit; an answer within it is reported as usual', async () => {
+      const { bloc, effects } = setUp(() => new Promise((resolve) => setTimeout(() => resolve(refused), 400)), 500);
+      fill(bloc);
+      bloc.add(new LoginSubmitted());
+      await vi.advanceTimersByTimeAsync(400);
+      expect(effects).toEqual([new LoginFailed(LoginError.genericError)]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(effects).toHaveLength(1);
+    });
   });
 
   it('initialising brings back the untouched form', () => {

@@ -1,18 +1,35 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { BackendFailureException, NoConnectionException, TimeoutException } from '../../../core/result/exceptions';
-import type { AccountSession } from '../session-contracts';
+import { debugPrint } from '../../../core/logging/log';
+import { UnauthenticatedReason } from '../../../core/models/enums/unauthenticated-reason';
+import { InvalidCredentialsException, NoConnectionException, TimeoutException } from '../../../core/result/exceptions';
+import type { AccountSession, SignInResult } from '../session-contracts';
 import { LoginError, LoginFailed } from './login-effect';
 import { LoginEmailChanged, type LoginEvent, LoginInitialized, LoginPasswordChanged, LoginSubmitted } from './login-event';
 import { LoginState } from './login-state';
 
+/** How long a sign-in may take before the rider is told the connection is slow, unless a setting says otherwise. */
+export const SIGN_IN_TIME_LIMIT_MS = 15_000;
+
+/** A sign-in that gave no answer within the time limit. */
+const TIMED_OUT = Symbol('timed out');
+type SignInOutcome = { readonly set: SignInResult } | { readonly error: unknown };
+
 /**
  * The sign-in form: the two typed values and the request. A successful sign-in is the
  * session's to publish (the app shell then leaves for "/home/"), so this controller stays
- * loading after it; failures come out as `LoginFailed`.
+ * loading after it; failures come out as `LoginFailed`. Only a refusal of the credentials
+ * blames them; a sign-in without an answer within the time limit is reported as a slow
+ * connection, and the rider may try again (an answer that comes later is not reported).
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginFailed> {
-  constructor(private readonly authenticationRepository: Pick<AccountSession, 'loginWithPassword'>) {
+  private readonly timeLimitMs: number;
+
+  constructor(
+    private readonly authenticationRepository: Pick<AccountSession, 'loginWithPassword'>,
+    options: { readonly timeLimitMs?: number } = {},
+  ) {
     super(LoginState.initial);
+    this.timeLimitMs = options.timeLimitMs !== undefined && options.timeLimitMs > 0 ? options.timeLimitMs : SIGN_IN_TIME_LIMIT_MS;
     this.on(LoginInitialized, (_event, emit) => emit(LoginState.initial));
     this.on(LoginEmailChanged, (event, emit) => emit(this.state.copyWith({ email: event.email })));
     this.on(LoginPasswordChanged, (event, emit) => emit(this.state.copyWith({ password: event.password })));
@@ -23,21 +40,53 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginFailed> {
     const { email, password, isLoading } = this.state;
     if (email === null || password === null || isLoading) return;
     emit(this.state.copyWith({ isLoading: true }));
-    try {
-      const set = await this.authenticationRepository.loginWithPassword(email, password);
-      // Signed in: the page is left loading, and the password is not kept in this app-wide controller.
-      if (set.isAuthenticated) {
-        emit(new LoginState(this.state.email, null, true));
-        return;
-      }
+    const outcome = await this.withinTimeLimit(this.authenticationRepository.loginWithPassword(email, password));
+    if (outcome === TIMED_OUT) {
       emit(this.state.copyWith({ isLoading: false }));
-      this.emitEffect(new LoginFailed(LoginError.genericError));
-    } catch (error) {
-      emit(this.state.copyWith({ isLoading: false }));
-      const connection = error instanceof NoConnectionException || error instanceof TimeoutException;
-      // A failing backend says nothing about the credentials: the rider gets its own message.
-      const kind = connection ? LoginError.connectionError : error instanceof BackendFailureException ? LoginError.serverError : LoginError.genericError;
-      this.emitEffect(new LoginFailed(kind));
+      this.emitEffect(new LoginFailed(LoginError.connectionError));
+      return;
     }
+    if ('error' in outcome) {
+      emit(this.state.copyWith({ isLoading: false }));
+      this.emitEffect(new LoginFailed(loginErrorOf(outcome.error)));
+      return;
+    }
+    const set = outcome.set;
+    // Signed in: the page is left loading, and the password is not kept in this app-wide controller.
+    if (set.isAuthenticated) {
+      emit(new LoginState(this.state.email, null, true));
+      return;
+    }
+    emit(this.state.copyWith({ isLoading: false }));
+    // An answer without tokens refuses the credentials; missing fleet tokens are the backend's failure.
+    this.emitEffect(new LoginFailed(set.reason === undefined || set.reason === UnauthenticatedReason.loginFailed ? LoginError.genericError : LoginError.serverError));
   }
+
+  /** The sign-in's answer or error, or `TIMED_OUT` once the time limit has passed (a later outcome is only logged). */
+  private withinTimeLimit(signIn: Promise<SignInResult>): Promise<SignInOutcome | typeof TIMED_OUT> {
+    return new Promise((resolve) => {
+      let settled = false;
+      const settle = (outcome: SignInOutcome | typeof TIMED_OUT) => {
+        if (settled) {
+          if (outcome !== TIMED_OUT) debugPrint(`LoginBloc: a sign-in ended after its time limit (${'error' in outcome ? String(outcome.error) : outcome.set.isAuthenticated ? 'signed in' : 'not signed in'})`);
+          return;
+        }
+        settled = true;
+        this.clearTimer(timer);
+        resolve(outcome);
+      };
+      const timer = this.setTimer(() => settle(TIMED_OUT), this.timeLimitMs);
+      signIn.then(
+        (set) => settle({ set }),
+        (error: unknown) => settle({ error }),
+      );
+    });
+  }
+}
+
+/** The message for a failed sign-in: the connection, the credentials (only when refused), or the backend. */
+function loginErrorOf(error: unknown): LoginError {
+  if (error instanceof NoConnectionException || error instanceof TimeoutException) return LoginError.connectionError;
+  if (error instanceof InvalidCredentialsException) return LoginError.genericError;
+  return LoginError.serverError;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { NoConnectionException, ServerException, TimeoutException } from '../../../core/result/exceptions';
+import { InvalidCredentialsException, NoConnectionException, ServerException, TimeoutException } from '../../../core/result/exceptions';
 import { renderWithTexts } from '../testing/render-with-texts';
 import type { SignInResult } from '../session-contracts';
 import * as kit from '../../../ui_kit';
@@ -56,8 +56,8 @@ describe('SignInPage', () => {
   it.each([
     ['connection lost', () => Promise.reject(new NoConnectionException()), 'Login_Error__Connection'],
     ['a time-out', () => Promise.reject(new TimeoutException()), 'Login_Error__Connection'],
-    ['a wrong password', () => Promise.reject(new ServerException('Request failed with status code 401')), 'Login_Error__Generic'],
-    ['a server error', () => Promise.reject(new ServerException('Request failed with status code 500')), 'Login_Error__Generic'],
+    ['a wrong password', () => Promise.reject(new InvalidCredentialsException('Request failed with status code 401')), 'Login_Error__Generic'],
+    ['a server error', () => Promise.reject(new ServerException('Request failed with status code 500')), 'Error_SignIn__Snackbar'],
   ])('%s shows the error snack bar with side margins', async (_case, login, key) => {
     const parts = setUp(login);
     const fields = await open(parts);
@@ -65,7 +65,7 @@ describe('SignInPage', () => {
     fireEvent.change(fields.password, { target: { value: 'Wrong123!' } });
     press(fields.button);
     await settle();
-    const texts: Record<string, RegExp> = { Login_Error__Connection: /connection/i, Login_Error__Generic: /^Oops! There was an error logging in/ };
+    const texts: Record<string, RegExp> = { Login_Error__Connection: /connection/i, Login_Error__Generic: /^Oops! There was an error logging in/, Error_SignIn__Snackbar: /^We couldn't sign you in/ };
     expect(kit.showTavrikSnackBar).toHaveBeenCalledTimes(1);
     expect(vi.mocked(kit.showTavrikSnackBar).mock.calls[0]?.[0]).toMatch(texts[key]!);
     expect(vi.mocked(kit.showTavrikSnackBar).mock.calls[0]?.[1]).toEqual({ type: kit.TavrikSnackBarType.error, sideMargins: true });

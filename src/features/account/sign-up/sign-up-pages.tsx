@@ -33,6 +33,7 @@ import {
   SignUpSubmitted,
 } from './sign-up-event';
 import { SignUpProgressBar } from './sign-up-progress-bar';
+import './sign-up-form.css';
 import { SignUpPromoCodeStatus, SignUpState } from './sign-up-state';
 import { hasValidPasswordLength, isAtLeast18, isSignUpFormValid } from './sign-up-validation';
 
@@ -153,8 +154,8 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
             }}
           />
           <div style={{ height: 16 }} />
-          <div style={{ display: 'flex', gap: 24 }}>
-            <div style={{ flex: 1 }}>
+          <div className="sign-up-form__pair">
+            <div className="sign-up-form__half">
               <TavrikTextField
                 label={l10n.t('Birthday__Label')}
                 secondaryLabel={l10n.t('Optional__Text')}
@@ -167,7 +168,7 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
                 onTap={() => void pickBirthday()}
               />
             </div>
-            <div style={{ flex: 1 }}>
+            <div className="sign-up-form__half">
               <TavrikTextField
                 label={l10n.t('Gender__Label')}
                 secondaryLabel={l10n.t('Optional__Text')}

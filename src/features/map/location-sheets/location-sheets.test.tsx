@@ -1,4 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Cubit } from '../../../core/bloc';
+import { fakeMapViewFactory } from '../../../platform/map/fake';
+import { MapTapped } from '../maps/maps-events';
+import { MapsStatus } from '../maps/maps-state';
+import { SponsoredLocationContent, SponsoredLocationDetail } from '../models/sponsored-location';
+import { HomeCubit } from '../screens/home-cubit';
+import { HomeOverlayCubit } from '../screens/home-overlay-cubit';
+import { HomePage } from '../screens/home-page';
+import type { HomePageServices } from '../screens/home-services';
+import { SponsoredSelectionCubit } from '../screens/sponsored-selection-cubit';
+import { FakeMapsDeps } from '../test-support/maps-fixture';
+import { TerritoriesBloc } from '../territories/territories-bloc';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider, MessageRuntime } from '../../../l10n';
 import { TavrikModalHost } from '../../../ui_kit';
@@ -6,7 +18,7 @@ import { PointOfInterest, PointOfInterestType } from '../models/point-of-interes
 import { HomeListCubit } from '../screens/home-list-cubit';
 import type { MapOverlayServices } from '../screens/map-overlay-services';
 import { openDirections, openSponsorLink, safeWebLink } from './external-links';
-import { PointOfInterestSheetListener, pointOfInterestAddressLine, pointOfInterestTypeOf } from './location-sheets';
+import { PointOfInterestSheetListener, SponsoredLocationSheetListener, pointOfInterestAddressLine, pointOfInterestTypeOf } from './location-sheets';
 
 function links(canOpen: (url: string) => boolean) {
   const opened: string[] = [];
@@ -77,7 +89,7 @@ describe('the point-of-interest sheet', () => {
   it('opens for a known type, not for an unknown one (the selection stays), and closing clears it', async () => {
     const homeListCubit = new HomeListCubit();
     homeListCubit.setPointOfInterestTypes(types);
-    const services = { home: { homeListCubit, locationCubit: { state: { permission: 'granted', position: null } } }, links: links(() => false) } as unknown as MapOverlayServices;
+    const services = { home: { homeListCubit, mapsBloc: { add: vi.fn() }, locationCubit: { state: { permission: 'granted', position: null } } }, links: links(() => false) } as unknown as MapOverlayServices;
     render(
       <AppLocalizationsProvider runtime={new MessageRuntime()}>
         <TavrikModalHost>
@@ -97,5 +109,78 @@ describe('the point-of-interest sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await vi.waitFor(() => expect(homeListCubit.state.selectedPointOfInterest).toBeUndefined());
     expect(homeListCubit.state.pointOfInterestTypes).toEqual(types);
+  });
+});
+
+describe('the home map opens a sheet on every tap of a point of interest or a sponsored pin', () => {
+  const bayType = new PointOfInterestType(23, 'Bike bay', 'Park here', 'https://img.test/bay.png', 'en');
+  const detail = new SponsoredLocationDetail('s1', { name: 'Thames Coffee Co.', logoUrl: 'https://img.test/logo.svg' }, new SponsoredLocationContent('A free flat white on us', 'https://img.test/offer.svg'), { impressionUrl: 'https://ads.test/i' });
+
+  function homeMap() {
+    const deps = new FakeMapsDeps();
+    deps.general.getPointOfInterestTypes.mockResolvedValue([bayType] as never);
+    deps.general.getSponsoredLocationDetail.mockResolvedValue(detail as never);
+    const view = fakeMapViewFactory(deps.map);
+    const home: HomePageServices = {
+      mapsBloc: deps.bloc(),
+      territoriesBloc: new TerritoriesBloc({ loadTerritories: () => Promise.resolve(undefined), saveTerritories: () => Promise.resolve() }, { getTerritories: () => Promise.resolve([]) }),
+      homeCubit: new HomeCubit(),
+      homeOverlayCubit: new HomeOverlayCubit(),
+      sponsoredSelectionCubit: new SponsoredSelectionCubit({ reportImpression: () => Promise.resolve() }),
+      homeListCubit: new HomeListCubit(),
+      locationCubit: new Cubit({ permission: 'granted', position: { latitude: 51.5, longitude: -0.12 } }) as never,
+      tracking: deps.tracking,
+      currentCustomer: () => ({ locationId: 1 }),
+      localeName: () => 'en_GB',
+      openRide: new Cubit(undefined),
+      mapStyle: { style: { version: 8, sources: {}, layers: [] }, fallback: { version: 8, sources: {}, layers: [] } },
+      mapViewFactory: view.factory,
+    };
+    const services = { home, links: links(() => false) } as unknown as MapOverlayServices;
+    render(
+      <AppLocalizationsProvider runtime={new MessageRuntime()}>
+        <TavrikModalHost>
+          <HomePage
+            services={home}
+            slots={{
+              overMap: (
+                <>
+                  <PointOfInterestSheetListener services={services} />
+                  <SponsoredLocationSheetListener services={services} />
+                </>
+              ),
+            }}
+          />
+        </TavrikModalHost>
+      </AppLocalizationsProvider>,
+    );
+    return { deps, home };
+  }
+
+  const sheet = (name: string) => document.querySelector(`[data-route="${name}"]`);
+
+  it('a point of interest opens again after its sheet was closed', async () => {
+    const { deps, home } = homeMap();
+    await waitFor(() => expect(home.mapsBloc.state.status).toBe(MapsStatus.success));
+    deps.map.renderedFeatures = [{ sourceId: 'poi', layerId: 'poi_layer', id: 'p2', properties: {} }];
+    for (let tap = 0; tap < 2; tap++) {
+      act(() => home.mapsBloc.add(new MapTapped({ x: 10, y: 10 })));
+      expect(await screen.findByText('Bike bay')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      await waitFor(() => expect(sheet('/poi_modal')).toBeNull());
+    }
+  });
+
+  it('a sponsored pin opens its sheet, and again after it was closed', async () => {
+    const { deps, home } = homeMap();
+    await waitFor(() => expect(deps.map.annotationManagers[0]?.annotations).toHaveLength(1));
+    for (let tap = 0; tap < 2; tap++) {
+      act(() => deps.map.annotationManagers[0]!.tap('s1'));
+      expect(await screen.findByText('A free flat white on us')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      await waitFor(() => expect(sheet('/sponsored_modal')).toBeNull());
+    }
+    expect(deps.general.getSponsoredLocationDetail).toHaveBeenCalledTimes(2);
+    expect(home.mapsBloc.state.selectedSponsoredLocation).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, showTavrikSheet, TavrikCachedImage, TavrikCloseBadge, TavrikPrimaryButton, TavrikSecondaryButton, TavrikText } from '../../../ui_kit';
-import { MapSelectionCleared } from '../maps/maps-events';
+import { MapPointOfInterestCleared, MapSelectionCleared } from '../maps/maps-events';
 import type { PointOfInterest, PointOfInterestType } from '../models/point-of-interest';
 import type { SponsoredLocationDetail } from '../models/sponsored-location';
 import type { MapOverlayServices } from '../screens/map-overlay-services';
@@ -63,9 +63,9 @@ export function SponsoredLocationSheet({ detail, openLink, openInMaps, onShown, 
   );
 }
 
-/** Opens the point-of-interest sheet for each new selection of `HomeListCubit`; closing it clears the selection. */
+/** Opens the point-of-interest sheet for each new selection of `HomeListCubit`; closing it clears the selection, on the map too. */
 export function PointOfInterestSheetListener({ services }: { services: MapOverlayServices }): null {
-  const { homeListCubit, locationCubit } = services.home;
+  const { homeListCubit, locationCubit, mapsBloc } = services.home;
   useStateListener(homeListCubit, (s) => s.selectedPointOfInterest, (point) => {
     if (!point) return;
     const type = pointOfInterestTypeOf(point, homeListCubit.state.pointOfInterestTypes);
@@ -80,7 +80,10 @@ export function PointOfInterestSheetListener({ services }: { services: MapOverla
         />
       ),
       { name: '/poi_modal', barrierDismissible: false },
-    ).then(() => homeListCubit.selectPointOfInterest(undefined));
+    ).then(() => {
+      homeListCubit.selectPointOfInterest(undefined);
+      mapsBloc.add(new MapPointOfInterestCleared());
+    });
   });
   return null;
 }

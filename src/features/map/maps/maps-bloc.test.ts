@@ -468,6 +468,23 @@ it('close disposes the map and drops later events', async () => {
   expect(logs).toContain('MapsBloc dropped MapBikesRenderRequested after close');
 });
 
+describe('the start-up move to the rider', () => {
+  it.each([
+    ['eases to the rider when the fix comes in', false, 1],
+    ['leaves a camera that moved while the fix was awaited where it is', true, 0],
+  ])('%s', async (_name, moved, eases) => {
+    const deps = new FakeMapsDeps();
+    let answer: (position: { latitude: number; longitude: number }) => void = () => undefined;
+    deps.location.getCurrentUserPosition.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    const { map } = await started(deps);
+    map.moves.length = 0;
+    if (moved) map.camera = { ...map.camera, center: [-0.0754, 51.5055] };
+    answer({ latitude: 51.5203, longitude: -0.128 });
+    await settle();
+    expect(map.moves.filter((m) => m.kind === 'ease' && m.camera.center?.[0] === -0.128)).toHaveLength(eases);
+  });
+});
+
 describe('fly-to', () => {
   it('flies one second after the request, and not at all once the bloc is closed meanwhile', async () => {
     const open = await started();

@@ -27,6 +27,8 @@ import {
   MapOpenRideChanged,
   MapSearchLocationPinCleared,
   MapSearchLocationPinShown,
+  MapPointOfInterestCleared,
+  MapRiderPositionUnknown,
   MapSelectionCleared,
   type MapsEvent,
   type MapsPresentationEvent,
@@ -135,6 +137,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     this.handle(MapCameraChanged, (event, emit) => this._onCameraChanged(event, emit), debounce(CAMERA_DEBOUNCE_MS));
     this.handle(MapTapped, (event, emit) => this.onMapTapped(event, emit));
     this.handle(MapSelectionCleared, (event, emit) => this._onClearSelection(event, emit));
+    this.handle(MapPointOfInterestCleared, (_event, emit) => emit(this.state.copyWith({ selectedPointOfInterest: () => undefined })));
     this.handle(MapNearbyRouteRequested, (event, emit) => this._onShowNearbyRoute(event, emit));
     this.handle(MapNearbyRouteReset, () => this.resetRoute());
     this.handle(MapBikeSourceReset, (event, emit) => this.resetBikeSource(event, emit));
@@ -549,11 +552,25 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
 
   private async _getAndFlyToUserPosition(useLastKnownPosition = false): Promise<boolean> {
     debugPrint('MapsBloc _getAndFlyToUserPosition');
+    const before = await this.cameraCentre();
     const position = useLastKnownPosition
       ? await this.deviceLocationService.getLastKnownUserPosition()
       : await this.deviceLocationService.getCurrentUserPosition();
-    if (position) await this._flyToUserPosition(position);
-    return position !== null && position !== undefined;
+    if (!position) return false;
+    // A fix can take seconds: a camera that moved meanwhile (the rider's gesture, a searched
+    // place, a link) is not taken back to the rider.
+    const now = await this.cameraCentre();
+    if (before && now && (before[0] !== now[0] || before[1] !== now[1])) return true;
+    await this._flyToUserPosition(position);
+    return true;
+  }
+
+  private async cameraCentre(): Promise<LngLat | null> {
+    try {
+      return (await this.mapController?.getCameraState())?.center ?? null;
+    } catch {
+      return null;
+    }
   }
 
   /**
@@ -584,7 +601,9 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     const following = !this.state.isFollowingPosition;
     emit(this.state.copyWith({ isFollowingPosition: following }));
     const position = await this.deviceLocationService.getCurrentUserPosition();
-    if (position && following) await this._setCameraWithEaseEffect(position.latitude, position.longitude);
+    if (!following) return;
+    if (position) await this._setCameraWithEaseEffect(position.latitude, position.longitude);
+    else this.emitEffect(new MapRiderPositionUnknown());
   }
 
   private async _flyToUserOrBikePositionOnlyIfFollowingPosition(position: MapUserPosition): Promise<void> {
@@ -734,6 +753,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       const manager = await map.createPointAnnotationManager();
       const pixelRatio = map.pixelRatio > 0 ? map.pixelRatio : 3;
       const options = locations.map((location) => ({
+        id: location.id,
         point: [location.longitude, location.latitude] as LngLat,
         image: decodeBase64(location.marker),
         iconAnchor: 'bottom' as const,
@@ -741,8 +761,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
         symbolSortKey: 16.0,
       }));
       await manager.createMulti(options);
-      manager.addClickListener((point) => {
-        void this.onSponsoredPinTapped(point, locations);
+      manager.addClickListener((pin) => {
+        void this.onSponsoredPinTapped(pin.id, locations);
       });
       return manager;
     } catch {
@@ -750,9 +770,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     }
   }
 
-  private async onSponsoredPinTapped(point: LngLat, locations: readonly SponsoredLocation[]): Promise<void> {
-    const [lon, lat] = point;
-    const location = locations.find((l) => l.longitude === lon && l.latitude === lat);
+  private async onSponsoredPinTapped(id: string | undefined, locations: readonly SponsoredLocation[]): Promise<void> {
+    const location = locations.find((l) => l.id === id);
     if (!location) return;
     try {
       const detail = await this.generalRepository.getSponsoredLocationDetail(location.id);

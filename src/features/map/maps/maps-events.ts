@@ -51,6 +51,9 @@ export class MapTapped extends MapsEvent {
 
 export class MapSelectionCleared extends MapsEvent {}
 
+/** The point-of-interest sheet has closed: the point is no longer tapped, so the next tap on it opens the sheet again. */
+export class MapPointOfInterestCleared extends MapsEvent {}
+
 export class MapNearbyRouteRequested extends MapsEvent {
   constructor(
     readonly position: MapUserPosition | undefined,
@@ -145,3 +148,5 @@ export class LowSpeedAreaTapped extends MapsPresentationEvent {}
 export class OutOfAreaTapped extends MapsPresentationEvent {}
 /** A camera move settled while no zones are loaded: the home page asks for them again. */
 export class MapTerritoriesMissing extends MapsPresentationEvent {}
+/** Following the rider was asked for, but no position of theirs is known. */
+export class MapRiderPositionUnknown extends MapsPresentationEvent {}

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../../../core/bloc';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { AppLocalizationsProvider, MessageRuntime } from '../../../l10n';
-import { MapNearbyBikeSelected, MapNearbyRouteRequested } from '../maps/maps-events';
+import { MapNearbyBikeSelected, MapNearbyRouteRequested, MapNearbyRouteReset } from '../maps/maps-events';
 import { HomeOverlayCubit } from '../screens/home-overlay-cubit';
 import type { HomePageServices } from '../screens/home-services';
 import type { MapOverlayServices } from '../screens/map-overlay-services';
@@ -58,5 +58,32 @@ describe('the nearby list', () => {
     expect(nearbyBikesCubit.state.open).toBe(false);
     expect(home.homeOverlayCubit.state).toBe(-1);
     expect(screen.queryByTestId('nearby-bikes-sheet')).toBeNull();
+  });
+});
+
+describe('dragging the nearby sheet', () => {
+  // The sheet opens at 60 % of the height; a drag moves it by the pointer's travel over that height.
+  const height = () => window.innerHeight;
+  it.each([
+    ['released at 50 %: it rests at 45 % and closes', [0.5], true],
+    ['released at 56 %: it rests at 60 % and stays', [0.56], false],
+    ['dragged through 44 %: it closes on the way', [0.5, 0.44], true],
+  ])('%s', async (_name, extents, closes) => {
+    const { mapsBloc, nearbyBikesCubit, home } = await openSheet();
+    home.homeOverlayCubit.selectOverlay(2);
+    const handle = screen.getByTestId('nearby-sheet-handle').parentElement!;
+    const at = (extent: number) => ({ pointerId: 1, clientY: 300 + (0.6 - extent) * height() });
+    fireEvent.pointerDown(handle, at(0.6));
+    for (const extent of extents) fireEvent.pointerMove(handle, at(extent));
+    fireEvent.pointerUp(handle, at(extents[extents.length - 1]!));
+    if (closes) {
+      expect(screen.queryByTestId('nearby-bikes-sheet')).toBeNull();
+      expect(nearbyBikesCubit.state.open).toBe(false);
+      expect(mapsBloc.add).toHaveBeenCalledWith(new MapNearbyRouteReset());
+      expect(home.homeOverlayCubit.state).toBe(-1);
+    } else {
+      expect(screen.getByTestId('nearby-bikes-sheet').style.height).toBe('60%');
+      expect(nearbyBikesCubit.state.open).toBe(true);
+    }
   });
 });

@@ -111,20 +111,26 @@ export function NearbyBikesSheet({ services, bikeCard, tabBar }: { services: Map
     drag.current = { startY: e.clientY, startExtent: extent, height: parent?.clientHeight || window.innerHeight };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
+  const extentAt = (d: { startY: number; startExtent: number; height: number }, clientY: number) =>
+    Math.min(NEARBY_SHEET.max, Math.max(NEARBY_SHEET.min, d.startExtent - (clientY - d.startY) / d.height));
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d) return;
-    const next = Math.min(NEARBY_SHEET.max, Math.max(NEARBY_SHEET.min, d.startExtent - (e.clientY - d.startY) / d.height));
+    const next = extentAt(d, e.clientY);
     setExtent(next);
     if (nearbySheetShouldClose(next)) {
       drag.current = null;
       closeNearbyBikes(services);
     }
   };
-  const onUp = () => {
-    if (!drag.current) return;
+  // A release comes to rest at the nearest snap; resting at 45 % or lower closes the sheet, as a drag there does.
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
     drag.current = null;
-    setExtent((current) => snapNearbySheet(current));
+    const rest = snapNearbySheet(extentAt(d, e.clientY));
+    setExtent(rest);
+    if (nearbySheetShouldClose(rest)) closeNearbyBikes(services);
   };
   return (
     <section className="map-nearby-sheet" data-testid="nearby-bikes-sheet" aria-label={l10n.t('Nearby_Bikes__Title')} style={{ height: `${String(extent * 100)}%` }}>

@@ -46,7 +46,7 @@ function setup(permission = 'granted', zoneAnswers: unknown[][] = [], slots?: Ho
     currentCustomer: () => undefined,
     localeName: () => 'en_GB',
     openRide: new FakeOpenRide(undefined),
-    mapStyle: { version: 8, sources: {}, layers: [] },
+    mapStyle: { style: { version: 8, sources: {}, layers: [] }, fallback: { version: 8, sources: {}, layers: [] } },
     mapViewFactory: view.factory,
     onZonesPublished: vi.fn(),
     onDrawerOpened,

@@ -1,3 +1,4 @@
+import type { MapStyleChoice } from './map-style';
 import type { ReactNode } from 'react';
 import type { MapViewFactory } from '../../../platform/map/map-controller';
 import type { MapCustomer, MapTrackingDispatcher, MapUserPosition } from '../models/dependencies';
@@ -48,7 +49,7 @@ export interface HomePageServices {
   /** The open ride of `TripBloc`'s state (undefined without one) and its changes. */
   readonly openRide: Readable<OpenRide | undefined>;
   /** The map style: a style URL or a style object. */
-  readonly mapStyle: string | Readonly<Record<string, unknown>>;
+  readonly mapStyle: MapStyleChoice;
   /** Builds the map view (the browser's maplibre map unless a test passes a fake). */
   readonly mapViewFactory?: MapViewFactory;
   /** Each published set of zones, for the trip (`TripZonesUpdated`). */

@@ -1,4 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { CURRENT_FIX_TIME_LIMIT_MS, DeviceLocationService } from '../../../app/location/device-location-service';
+import { LocationStreamSettings } from '../../../app/location/location-stream-settings';
+import { FakeGeolocationPlatform, fakePosition } from '../../../platform/geolocation/fake';
+import { TavrikKitRoot } from '../../../ui_kit';
+import { MapsBloc } from '../maps/maps-bloc';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../../../core/bloc';
 import { Customer } from '../../../core/session';
@@ -21,10 +26,10 @@ class Value<T> extends Cubit<T> {
 
 const customer = (fields: { bonusMeters?: number; isBlocked?: boolean }) => new Customer({ customerId: 1001, ...fields } as ConstructorParameters<typeof Customer>[0]);
 
-function renderPanel(options: { auth?: MapAuthView; trip?: MapTripView; serviceEnabled?: boolean } = {}) {
+function renderPanel(options: { auth?: MapAuthView; trip?: MapTripView; serviceEnabled?: boolean; mapsBloc?: (deps: FakeMapsDeps) => MapsBloc } = {}) {
   const deps = new FakeMapsDeps();
   const home = {
-    mapsBloc: deps.bloc(),
+    mapsBloc: options.mapsBloc?.(deps) ?? deps.bloc(),
     homeCubit: new HomeCubit(),
     homeOverlayCubit: new HomeOverlayCubit(),
     homeListCubit: new HomeListCubit(),
@@ -49,10 +54,12 @@ function renderPanel(options: { auth?: MapAuthView; trip?: MapTripView; serviceE
   };
   render(
     <AppLocalizationsProvider runtime={new MessageRuntime()}>
-      <MapBottomPanel services={services} slots={{ tabBar: <nav>tab bar</nav>, tripStatusBanner: <p>trip status</p>, inTripPanel: <p>in-trip panel</p> }} />
+      <TavrikKitRoot>
+        <MapBottomPanel services={services} slots={{ tabBar: <nav>tab bar</nav>, tripStatusBanner: <p>trip status</p>, inTripPanel: <p>in-trip panel</p> }} />
+      </TavrikKitRoot>
     </AppLocalizationsProvider>,
   );
-  return { trip, auth, navigator, services };
+  return { trip, auth, navigator, services, deps };
 }
 
 describe('MapBottomPanel', () => {
@@ -111,5 +118,44 @@ describe('MapBottomPanel', () => {
     fireEvent.click(await screen.findByTestId('minutes-pill'));
     fireEvent.click(screen.getByTestId('map-search-button'));
     expect(navigator.popAndPush.mock.calls).toEqual([['/authentication/'], ['/authentication/']]);
+  });
+});
+
+describe('the locate button', () => {
+  // The browser answers no one-off position request while its position watch runs.
+  function silentBrowser() {
+    const platform = new FakeGeolocationPlatform();
+    platform.currentSilent = true;
+    const location = new DeviceLocationService(platform, LocationStreamSettings.fromSettings(undefined, undefined));
+    location.positionStream().subscribe(() => undefined);
+    return { platform, location };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['moves the map to the newest position of the watch', true],
+    ['says so when the watch has given no position yet', false],
+  ])('%s when the one-off request is not answered', async (_name, watched) => {
+    const { platform, location } = silentBrowser();
+    const { deps, services } = renderPanel({ mapsBloc: (d) => new MapsBloc(d.general, d.points, d.vehicleRepository, location, d.tracking, d.config) });
+    // The texts load first; the fix's time limit and the map's timers then run on fake time.
+    await screen.findByTestId('map-locate-button');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    act(() => services.home.mapsBloc.add(deps.created()));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    if (watched) platform.emitPosition(fakePosition(51.5203, -0.128));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    deps.map.moves.length = 0;
+    fireEvent.click(screen.getByTestId('map-locate-button'));
+    await act(() => vi.advanceTimersByTimeAsync(CURRENT_FIX_TIME_LIMIT_MS + 10));
+    const centres = deps.map.moves.map((move) => move.camera.center);
+    if (watched) {
+      expect(centres).toContainEqual([-0.128, 51.5203]);
+      expect(screen.queryByText("We can't find where you are yet. Check that your location is on and try again.")).toBeNull();
+    } else {
+      expect(centres).toEqual([]);
+      expect(screen.getByText("We can't find where you are yet. Check that your location is on and try again.")).toBeInTheDocument();
+    }
   });
 });

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useBlocState } from '../../../core/bloc';
+import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, screenHeight, TavrikSpinner, TavrikSvgIcon, TavrikTaggedText } from '../../../ui_kit';
+import { KitColors, screenHeight, showTavrikSnackBar, TavrikSnackBarType, TavrikSpinner, TavrikSvgIcon, TavrikTaggedText } from '../../../ui_kit';
 import { MapControlItem } from '../alerts/map-alerts';
-import { MapBikesRenderRequested, MapFollowPositionToggled, MapsToNorth } from '../maps/maps-events';
+import { MapBikesRenderRequested, MapFollowPositionToggled, MapRiderPositionUnknown, MapsToNorth } from '../maps/maps-events';
 import { mapControlsLayout } from './map-controls-layout';
 import type { MapControlSlots, MapOverlayServices } from './map-overlay-services';
 import './map-overlays.css';
@@ -39,6 +39,9 @@ export function FreeMinutesAndCameraButtons({ services, freeMinutesButton }: { s
   const l10n = useAppLocalizations();
   const { mapsBloc } = services.home;
   const following = useBlocState(mapsBloc, (s) => s.isFollowingPosition);
+  useBlocEffects(mapsBloc, (effect) => {
+    if (effect instanceof MapRiderPositionUnknown) showTavrikSnackBar(l10n.t('MapControls_Locate_NoPosition__Snackbar'), { type: TavrikSnackBarType.info, sideMargins: true });
+  });
   const locate = () => {
     const rideOpen = services.trip.state.rideOpen;
     mapsBloc.add(new MapFollowPositionToggled());

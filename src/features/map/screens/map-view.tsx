@@ -12,6 +12,8 @@ export const LONDON: readonly [number, number] = [-0.1276, 51.5072];
 export interface MapViewProps {
   readonly bloc: MapsBloc;
   readonly style: string | Readonly<Record<string, unknown>>;
+  /** Drawn when `style` cannot be loaded. */
+  readonly fallbackStyle?: Readonly<Record<string, unknown>>;
   readonly factory?: MapViewFactory;
   readonly tracking: MapTrackingDispatcher;
   readonly currentCustomer: () => MapCustomer | undefined;
@@ -22,11 +24,11 @@ export interface MapViewProps {
 }
 
 /** The map view: builds the map and turns its callbacks into `MapsBloc` events. */
-export function MapView({ bloc, style, factory = createWebMapView, tracking, currentCustomer, localeName, openRide, startAt }: MapViewProps) {
+export function MapView({ bloc, style, fallbackStyle, factory = createWebMapView, tracking, currentCustomer, localeName, openRide, startAt }: MapViewProps) {
   debugPrint('_Maps build');
   const container = useRef<HTMLDivElement>(null);
-  const latest = useRef({ tracking, currentCustomer, localeName, openRide, startAt });
-  latest.current = { tracking, currentCustomer, localeName, openRide, startAt };
+  const latest = useRef({ tracking, currentCustomer, localeName, openRide, fallbackStyle, startAt });
+  latest.current = { tracking, currentCustomer, localeName, openRide, fallbackStyle, startAt };
 
   useEffect(() => {
     const element = container.current;
@@ -36,7 +38,7 @@ export function MapView({ bloc, style, factory = createWebMapView, tracking, cur
     const deps = () => latest.current;
     // Opened where the camera is going anyway, the map neither loads London's tiles nor plays the move.
     factory(
-      { container: element, style, center: deps().startAt?.() ?? LONDON, zoom: DEFAULT_ZOOM, pitch: 0 },
+      { container: element, style, ...(deps().fallbackStyle ? { fallbackStyle: deps().fallbackStyle } : {}), center: deps().startAt?.() ?? LONDON, zoom: DEFAULT_ZOOM, pitch: 0 },
       {
         onCameraChanged: () => {
           if (!deps().openRide.state) bloc.add(new MapCameraChanged());

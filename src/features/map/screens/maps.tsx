@@ -54,7 +54,8 @@ export function Maps({ services }: { readonly services: HomePageServices }) {
   return (
     <MapView
       bloc={mapsBloc}
-      style={services.mapStyle}
+      style={services.mapStyle.style}
+      fallbackStyle={services.mapStyle.fallback}
       factory={services.mapViewFactory}
       tracking={tracking}
       currentCustomer={services.currentCustomer}

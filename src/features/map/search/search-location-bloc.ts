@@ -83,7 +83,8 @@ export class SearchLocationBloc extends Bloc<SearchLocationEvent, SearchLocation
     if (isSuccess(answer)) emit(this.state.copyWith({ status: SearchLocationStatus.success, address: event.text, results: answer.value }));
     else {
       debugPrint(`forwardGeocode failed: ${String(answer.error)}`);
-      emit(this.state.copyWith({ status: SearchLocationStatus.failure, address: event.text }));
+      // The places of the query before are no answer to this one: they go, so none is picked by mistake.
+      emit(this.state.copyWith({ status: SearchLocationStatus.failure, address: event.text, results: [] }));
     }
   }
 

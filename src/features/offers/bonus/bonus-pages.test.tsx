@@ -24,7 +24,7 @@ const sources = { picker: { pickImages: () => Promise.resolve([]) }, camera: {} 
 
 describe('the upload page', () => {
   it('says a failure once when it happens, not again at every later step change', async () => {
-    const bloc = new DocumentBloc({ enrollBonusVerification: () => Promise.resolve(success(true as const)) });
+    const bloc = new DocumentBloc({ enrollBonusVerification: () => Promise.resolve(success(true as const)) }, { toJpeg: () => Promise.reject(new Error('no decoder')) });
     await renderWithTexts(<DocumentUploadPage createBloc={() => bloc} navigator={navigator} photoSources={sources} />, /Upload verification/);
     const next = () => press(screen.getByRole('button', { name: 'Next' }));
     act(() => next());

@@ -5,7 +5,7 @@ import { AppException } from '../../../core/result/exceptions';
 import { BonusVerificationInfo, BonusVerificationRepository, FileTooBigException, type UploadPart } from './bonus-verification-repository';
 import { DocumentBloc, DocumentError, DocumentPageLeft, DocumentPhotoRemoved, DocumentPhotosPicked, DocumentStatus, DocumentStep, DocumentStepChanged, DocumentSubmitted, SelfiePhotosPicked, type PickedPhoto } from './document-bloc';
 import { pickedPhotos } from './document-upload-page';
-import { stripImageMetadata } from './image-metadata';
+import { cleanPhotoForUpload, stripImageMetadata } from './image-metadata';
 import { WyxBloc, WyxProcessStarted, WyxProcessStatus, WyxStatus, WyxStatusRequested } from './wyx-bloc';
 
 const settle = async () => {
@@ -101,7 +101,7 @@ describe('BonusVerificationRepository', () => {
 describe('DocumentBloc', () => {
   type Enroll = (data: Readonly<Record<string, readonly UploadPart[]>>) => Promise<Either<true>>;
   const build = (enroll: Mock<Enroll> = vi.fn<Enroll>(() => Promise.resolve(success(true as const)))) => {
-    const bloc = new DocumentBloc({ enrollBonusVerification: enroll });
+    const bloc = new DocumentBloc({ enrollBonusVerification: enroll }, redrawn);
     return { bloc, enroll };
   };
 
@@ -201,28 +201,83 @@ describe('DocumentBloc', () => {
   });
 });
 
+const segment = (marker: number, body: number[]) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+const EXIF = ascii('Exif').concat([0, 0, 1, 2, 3]);
+/** A JPEG of one scan, with an Exif segment when asked. */
+const jpegBytes = (exif: boolean) =>
+  new Uint8Array([0xff, 0xd8, ...segment(0xe0, ascii('JFIF').concat([0])), ...(exif ? segment(0xe1, EXIF) : []), ...segment(0xdb, [1, 2]), 0xff, 0xda, 0, 2, 9, 9, 0xff, 0xd9]);
+const le32 = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, (n >>> 24) & 0xff];
+const riffChunk = (type: string, data: number[]) => [...ascii(type), ...le32(data.length), ...data, ...(data.length % 2 ? [0] : [])];
+const webpBytes = (chunks: number[][]) => {
+  const body = chunks.flat();
+  return new Uint8Array([...ascii('RIFF'), ...le32(4 + body.length), ...ascii('WEBP'), ...body]);
+};
+/** A HEIC-shaped file (an ISO box with the "heic" brand) whose bytes carry a location. */
+const heicWithLocation = new Uint8Array([0, 0, 0, 24, ...ascii('ftypheic'), 0, 0, 0, 0, ...ascii('mif1heic'), ...EXIF, ...ascii('GPS 51.52,-0.128')]);
+/** The device's decoder: draws any picture again as a clean JPEG; `fails` for formats it cannot decode. */
+const redrawn = { toJpeg: vi.fn((_bytes: Uint8Array, mimeType: string) => (mimeType === 'image/x-unknown' ? Promise.reject(new Error('cannot decode')) : Promise.resolve(jpegBytes(false)))) };
+const hasExif = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes).includes('Exif');
+
 describe('stripImageMetadata', () => {
-  const segment = (marker: number, body: number[]) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
-  const exif = [...'Exif'].map((c) => c.charCodeAt(0)).concat([0, 0, 1, 2, 3]);
+  it.each<[string, Uint8Array, number[] | null]>([
+    ['a JPEG loses its Exif and comment segments and keeps the picture', new Uint8Array([...jpegBytes(true).subarray(0, 2), ...segment(0xfe, [65]), ...jpegBytes(true).subarray(2)]), [...jpegBytes(false)]],
+    [
+      'a PNG loses its eXIf and text chunks',
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 1, ...ascii('IHDR'), 1, 1, 2, 3, 4, 0, 0, 0, 2, ...ascii('eXIf'), 7, 7, 1, 2, 3, 4, 0, 0, 0, 1, ...ascii('tEXt'), 65, 1, 2, 3, 4, 0, 0, 0, 0, ...ascii('IEND'), 1, 2, 3, 4]),
+      [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 1, ...ascii('IHDR'), 1, 1, 2, 3, 4, 0, 0, 0, 0, ...ascii('IEND'), 1, 2, 3, 4],
+    ],
+    [
+      'a WebP loses its EXIF and XMP chunks, and its header no longer announces them',
+      webpBytes([riffChunk('VP8X', [0x0c | 0x10, 0, 0, 0, 9, 0, 0, 9, 0, 0]), riffChunk('VP8 ', [1, 2, 3]), riffChunk('EXIF', EXIF), riffChunk('XMP ', ascii('<x:xmpmeta/>'))]),
+      [...webpBytes([riffChunk('VP8X', [0x10, 0, 0, 0, 9, 0, 0, 9, 0, 0]), riffChunk('VP8 ', [1, 2, 3])])],
+    ],
+    ['a JPEG that breaks off cannot be cleaned', new Uint8Array([0xff, 0xd8, 0xff, 0xe1, 0xff, 0xff]), null],
+    ['a WebP whose size is wrong cannot be cleaned', new Uint8Array([...ascii('RIFF'), 99, 0, 0, 0, ...ascii('WEBP'), ...riffChunk('EXIF', EXIF)]), null],
+    ['a HEIC is not a format cleaned byte by byte', heicWithLocation, null],
+  ])('%s', (_name, bytes, clean) => {
+    const out = stripImageMetadata(bytes);
+    expect(out === null ? null : [...out]).toEqual(clean);
+  });
+});
 
-  it('drops the Exif and comment segments of a JPEG and keeps the picture', () => {
-    const jfif = segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0]);
-    const jpeg = new Uint8Array([0xff, 0xd8, ...jfif, ...segment(0xe1, exif), ...segment(0xfe, [65]), ...segment(0xdb, [1, 2]), 0xff, 0xda, 0, 2, 9, 9, 0xff, 0xd9]);
-    const clean = stripImageMetadata(jpeg, 'image/jpeg');
-    expect([...clean]).toEqual([0xff, 0xd8, ...jfif, ...segment(0xdb, [1, 2]), 0xff, 0xda, 0, 2, 9, 9, 0xff, 0xd9]);
+describe('identity photos before upload', () => {
+  it.each<[string, { bytes: Uint8Array; mimeType: string; fileName: string }, { mimeType: string; fileName: string; redrawn: boolean }]>([
+    ['a JPEG is cleaned in place', { bytes: jpegBytes(true), mimeType: 'image/jpeg', fileName: 'document-1.jpg' }, { mimeType: 'image/jpeg', fileName: 'document-1.jpg', redrawn: false }],
+    ['a WebP is cleaned in place', { bytes: webpBytes([riffChunk('VP8 ', [1]), riffChunk('EXIF', EXIF)]), mimeType: 'image/webp', fileName: 'selfie-1.webp' }, { mimeType: 'image/webp', fileName: 'selfie-1.webp', redrawn: false }],
+    ['a HEIC is drawn again as a JPEG and renamed', { bytes: heicWithLocation, mimeType: 'image/heic', fileName: 'document-2.heic' }, { mimeType: 'image/jpeg', fileName: 'document-2.jpg', redrawn: true }],
+    ['a JPEG the picker calls HEIC is told by its bytes', { bytes: jpegBytes(true), mimeType: 'image/heic', fileName: 'document-3.heic' }, { mimeType: 'image/jpeg', fileName: 'document-3.heic', redrawn: false }],
+  ])('%s, without its metadata', async (_name, photo, expected) => {
+    redrawn.toJpeg.mockClear();
+    const clean = await cleanPhotoForUpload(photo, redrawn);
+    expect(hasExif(clean.bytes)).toBe(false);
+    expect({ mimeType: clean.mimeType, fileName: clean.fileName, redrawn: redrawn.toJpeg.mock.calls.length > 0 }).toEqual(expected);
   });
 
-  it('drops the eXIf and text chunks of a PNG', () => {
-    const chunk = (type: string, data: number[]) => [0, 0, 0, data.length, ...[...type].map((c) => c.charCodeAt(0)), ...data, 1, 2, 3, 4];
-    const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-    const png = new Uint8Array([...signature, ...chunk('IHDR', [1]), ...chunk('eXIf', [7, 7]), ...chunk('tEXt', [65]), ...chunk('IDAT', [5]), ...chunk('IEND', [])]);
-    expect([...stripImageMetadata(png, 'image/png')]).toEqual([...signature, ...chunk('IHDR', [1]), ...chunk('IDAT', [5]), ...chunk('IEND', [])]);
+  it('a photo the device can neither clean nor draw is refused, never uploaded as it is', async () => {
+    const enroll = vi.fn(() => Promise.resolve(success(true as const)));
+    const bloc = new DocumentBloc({ enrollBonusVerification: enroll }, redrawn);
+    const picked = (bytes: Uint8Array, mimeType: string, fileName: string): PickedPhoto => ({ path: `blob:${fileName}`, fileName, mimeType, readBytes: () => Promise.resolve(bytes) });
+    bloc.add(new DocumentPhotosPicked([picked(heicWithLocation, 'image/x-unknown', 'document-1.bin')]));
+    bloc.add(new SelfiePhotosPicked([picked(jpegBytes(true), 'image/jpeg', 'selfie-1.jpg')]));
+    bloc.add(new DocumentSubmitted());
+    await settle();
+    expect(bloc.state).toMatchObject({ status: DocumentStatus.failure, error: DocumentError.photoNotReadable, errorFileName: 'document-1.bin' });
+    expect(enroll).not.toHaveBeenCalled();
   });
 
-  it('leaves bytes it cannot read unchanged', () => {
-    const broken = new Uint8Array([0xff, 0xd8, 0xff, 0xe1, 0xff, 0xff]);
-    expect(stripImageMetadata(broken, 'image/jpeg')).toBe(broken);
-    const gif = new Uint8Array([0x47, 0x49, 0x46]);
-    expect(stripImageMetadata(gif, 'image/gif')).toBe(gif);
+  it('the upload carries HEIC and WebP photos without their location data', async () => {
+    const enroll = vi.fn<(data: Readonly<Record<string, readonly UploadPart[]>>) => Promise<Either<true>>>(() => Promise.resolve(success(true as const)));
+    const bloc = new DocumentBloc({ enrollBonusVerification: enroll }, redrawn);
+    const picked = (bytes: Uint8Array, mimeType: string, fileName: string): PickedPhoto => ({ path: `blob:${fileName}`, fileName, mimeType, readBytes: () => Promise.resolve(bytes) });
+    bloc.add(new DocumentPhotosPicked([picked(heicWithLocation, 'image/heic', 'document-1.heic')]));
+    bloc.add(new SelfiePhotosPicked([picked(webpBytes([riffChunk('VP8 ', [1]), riffChunk('EXIF', EXIF)]), 'image/webp', 'selfie-1.webp')]));
+    bloc.add(new DocumentSubmitted());
+    await settle();
+    const files = enroll.mock.calls[0]![0]['files[]']!;
+    expect(files.map((f) => [f.fileName, f.mimeType, hasExif(f.bytes)])).toEqual([
+      ['document-1.jpg', 'image/jpeg', false],
+      ['selfie-1.webp', 'image/webp', false],
+    ]);
   });
 });

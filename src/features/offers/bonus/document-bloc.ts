@@ -4,13 +4,15 @@ import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import type { CapturedPhoto } from '../../../platform/camera';
 import { FileTooBigException, type BonusVerificationRepository, type UploadPart } from './bonus-verification-repository';
-import { stripImageMetadata } from './image-metadata';
+import type { PhotoReencoder } from '../../../platform/image-picker';
+import { PhotoNotReadable, cleanPhotoForUpload } from './image-metadata';
 
 export const DocumentStatus = defineEnum('DocumentStatus', ['initial', 'loading', 'success', 'failure']);
 export type DocumentStatus = EnumValue<typeof DocumentStatus>;
 export const DocumentStep = defineEnum('DocumentStep', ['document', 'selfie']);
 export type DocumentStep = EnumValue<typeof DocumentStep>;
-export const DocumentError = defineEnum('DocumentError', ['none', 'fileTooLarge', 'apiFileTooLarge']);
+/** `photoNotReadable`: a photo of a format that can neither be cleaned of its metadata nor drawn again as a JPEG. */
+export const DocumentError = defineEnum('DocumentError', ['none', 'fileTooLarge', 'apiFileTooLarge', 'photoNotReadable']);
 export type DocumentError = EnumValue<typeof DocumentError>;
 
 /** The largest photo the programme takes: 10 MiB (a photo of exactly this size passes). */
@@ -98,7 +100,10 @@ export function sizeInMegabytes(bytes: number): string {
 
 /** The two-step upload of the bonus programme: photos of the card or bill, then selfies. */
 export class DocumentBloc extends Bloc<DocumentEvent, DocumentState, DocumentPageLeft> {
-  constructor(private readonly customerRepository: Pick<BonusVerificationRepository, 'enrollBonusVerification'>) {
+  constructor(
+    private readonly customerRepository: Pick<BonusVerificationRepository, 'enrollBonusVerification'>,
+    private readonly reencoder: PhotoReencoder,
+  ) {
     super(new DocumentState());
     debugPrint('DocumentBloc initialized');
     this.on(DocumentStepChanged, (event, emit) => this._onStepChanged(event, emit));
@@ -158,8 +163,8 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState, DocumentPag
           emit(this.state.copyWith({ status: DocumentStatus.failure, error: DocumentError.fileTooLarge, errorFileName: photo.fileName, errorFileSize: sizeInMegabytes(bytes.length) }));
           return;
         }
-        // Identity photos travel without their camera and location data.
-        files.push({ bytes: stripImageMetadata(bytes, photo.mimeType), mimeType: photo.mimeType, fileName: photo.fileName });
+        // Identity photos travel without their camera and location data, whatever their format.
+        files.push(await cleanPhotoForUpload({ bytes, mimeType: photo.mimeType, fileName: photo.fileName }, this.reencoder));
       }
       const result = await this.customerRepository.enrollBonusVerification({ 'files[]': files });
       if (result.kind === 'success') {
@@ -172,6 +177,10 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState, DocumentPag
       }
     } catch (error) {
       debugPrint(`Error on _onSubmit: ${String(error)}`);
+      if (error instanceof PhotoNotReadable) {
+        emit(this.state.copyWith({ status: DocumentStatus.failure, error: DocumentError.photoNotReadable, errorFileName: error.fileName, errorFileSize: null }));
+        return;
+      }
       emit(this.state.copyWith({ status: DocumentStatus.failure, error: DocumentError.none, message: messageOf(error) }));
     }
   }

@@ -59,6 +59,7 @@ export function pickedPhotos(photos: readonly CapturedPhoto[], prefix: 'document
 export function documentFailureText(state: DocumentState, l10n: Pick<AppLocalizations, 't'>): string {
   if (state.error === DocumentError.apiFileTooLarge) return l10n.t('FriendOfTheTavrik_TooLargeAPIError__Label');
   if (state.error === DocumentError.fileTooLarge) return l10n.t('FriendOfTheTavrik_TooLarge__Label', { photo: state.errorFileName ?? '', sizeMb: state.errorFileSize ?? '' });
+  if (state.error === DocumentError.photoNotReadable) return l10n.t('FriendOfTheTavrik_PhotoNotReadable__Label', { photo: state.errorFileName ?? '' });
   return state.message;
 }
 

@@ -10,12 +10,13 @@ import type { StripeService } from '../../payments';
 import type { LocalizedTerms, Purchasable } from '../catalogue/purchasable';
 import { dorevoIdNumber } from '../catalogue/purchasable-texts';
 import { TermsSheetLoaded, trackInBackground } from '../purchase/terms-sheet-state';
-import { PurchaseKeys, type PaymentSequenceRepository } from '../purchase/payment-sequence';
+import { PurchaseFailure, PurchaseKeys, type PaymentSequenceRepository } from '../purchase/payment-sequence';
 import { PurchaseRequestException } from '../purchase/purchase-repository';
 
 export const BundleOrigin = defineEnum('BundleOrigin', ['promotion', 'preTrip']);
 export type BundleOrigin = EnumValue<typeof BundleOrigin>;
-export const BundleDetailsPurchaseError = defineEnum('BundleDetailsPurchaseError', ['defaultError', 'notEnoughFunds']);
+/** `unconfirmed`: the purchase may have gone through unseen; trying again repeats it, it does not buy twice. */
+export const BundleDetailsPurchaseError = defineEnum('BundleDetailsPurchaseError', ['defaultError', 'notEnoughFunds', 'unconfirmed']);
 export type BundleDetailsPurchaseError = EnumValue<typeof BundleDetailsPurchaseError>;
 
 /** The origin as analytics write it. */
@@ -23,8 +24,8 @@ export const bundleOriginLabel = (origin: BundleOrigin): string => (origin === B
 
 export class BundleDetailsInitial extends Equatable {}
 export class BundleDetailsLoaded extends TermsSheetLoaded<BundleDetailsLoaded> {
-  protected copy(termsAccepted: boolean, isLoading: boolean): BundleDetailsLoaded {
-    return new BundleDetailsLoaded(this.purchasable, this.terms, termsAccepted, isLoading);
+  protected copy(termsAccepted: boolean, isLoading: boolean, unconfirmed: boolean): BundleDetailsLoaded {
+    return new BundleDetailsLoaded(this.purchasable, this.terms, termsAccepted, isLoading, unconfirmed);
   }
 }
 export type BundleDetailsState = BundleDetailsInitial | BundleDetailsLoaded;
@@ -81,8 +82,13 @@ export class BundleDetailsSucceeded extends BundleDetailsEffect {
   }
 }
 
-/** notEnoughFunds when the fleet platform's answer starts its "errors" with a text about funds. */
-export function purchaseErrorKind(error: unknown): BundleDetailsPurchaseError {
+/**
+ * unconfirmed when the purchase may have gone through unseen; notEnoughFunds when the fleet
+ * platform's answer starts its "errors" with a text about funds; defaultError otherwise.
+ */
+export function purchaseErrorKind(failed: unknown): BundleDetailsPurchaseError {
+  if (failed instanceof PurchaseFailure && failed.unconfirmed) return BundleDetailsPurchaseError.unconfirmed;
+  const error = failed instanceof PurchaseFailure ? failed.cause : failed;
   if (!(error instanceof PurchaseRequestException)) return BundleDetailsPurchaseError.defaultError;
   const body = error.body;
   if (!isJsonObject(body)) return BundleDetailsPurchaseError.defaultError;
@@ -125,8 +131,7 @@ export class BundleDetailsBloc extends Bloc<BundleDetailsEvent, BundleDetailsSta
     if (event.origin === BundleOrigin.preTrip) {
       this.track(TrackingEvents.carouselProductSelected({ productId: p.dorevoId, productCredits: p.creditsValue, productName: p.title, productPrice: p.price }));
     }
-    this.keys.reset();
-    emit(new BundleDetailsLoaded(p, event.terms, false, false));
+    emit(new BundleDetailsLoaded(p, event.terms, false, false, this.keys.isUnconfirmed('bundle', p.dorevoId)));
   }
 
   private trackToggle(state: BundleDetailsLoaded, origin: BundleOrigin): void {
@@ -175,13 +180,13 @@ export class BundleDetailsBloc extends Bloc<BundleDetailsEvent, BundleDetailsSta
     const current = this.state instanceof BundleDetailsLoaded ? this.state : state;
     if (isSuccess(result)) {
       this.track(TrackingEvents.bundlePurchased({ bundleId, source: event.origin.name }));
-      emit(current.copyWith({ isLoading: false }));
+      emit(current.copyWith({ isLoading: false, unconfirmed: false }));
       this.emitEffect(new BundleDetailsSucceeded(p));
       return;
     }
     const kind = purchaseErrorKind(result.error);
     this.track(TrackingEvents.bundlePurchaseError(bundleId));
-    emit(current.copyWith({ isLoading: false }));
+    emit(current.copyWith({ isLoading: false, unconfirmed: result.error.unconfirmed }));
     this.emitEffect(new BundleDetailsFailed(kind));
   }
 }

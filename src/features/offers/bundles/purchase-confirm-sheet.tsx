@@ -14,15 +14,16 @@ import {
   showToast,
 } from '../../../ui_kit';
 import { MarkdownDocumentPage } from '../../support';
-import { PaymentMethodRow, PaymentMethodsLoaded, defaultPaymentMethod } from '../../payments';
+import { PaymentMethodsLoaded, defaultPaymentMethod } from '../../payments';
 import { BundlePriceBreakdown } from '../breakdown/bundle-price-breakdown';
 import type { Purchasable } from '../catalogue/purchasable';
 import { timeToUseText } from '../catalogue/purchasable-texts';
 import type { VehiclePricing } from '../catalogue/vehicle-pricing';
 import { PurchasableCard } from '../cards/purchasable-card';
-import { DetailSheetFrame, TermsAcceptRow, openDetailSheet } from '../cards/offer-frames';
+import { DetailSheetFrame, SheetPaymentMethodRow, TermsAcceptRow, openDetailSheet } from '../cards/offer-frames';
 import { PromotionsReloadRequested } from '../hub/minutes-view-bloc';
 import type { OfferServices } from '../hub/offer-services';
+import { PurchaseUnconfirmedNotice, refreshAfterUnconfirmed, showPurchaseUnconfirmedToast } from '../purchase/unconfirmed-purchase';
 import {
   BundleCloseRequested,
   BundleDetailsClose,
@@ -47,6 +48,7 @@ const productOf = (p: Purchasable, origin: BundleOrigin) => ({ productId: p.dore
 /** The error toast of a failed purchase, by its kind. */
 export function showPurchaseErrorToast(l10n: AppLocalizations, kind: BundleDetailsPurchaseError): void {
   if (kind === BundleDetailsPurchaseError.notEnoughFunds) showToast(TavrikToast.error(l10n.t('NotEnoughFundsError__Description'), l10n.t('NotEnoughFundsError__Title')));
+  else if (kind === BundleDetailsPurchaseError.unconfirmed) showPurchaseUnconfirmedToast(l10n);
   else showToast(TavrikToast.error(l10n.t('GenericError__Description'), l10n.t('GenericError__Title')));
 }
 
@@ -64,6 +66,7 @@ export function PurchaseConfirmSheet({ services, origin, pricing, close }: { ser
       void showTavrikPage((done) => <MarkdownDocumentPage content={effect.terms} headerImageUrl={effect.headerImageUrl} onClose={() => done()} />, { name: '/bundle_terms' });
     } else if (effect instanceof BundleDetailsFailed) {
       showPurchaseErrorToast(l10n, effect.error);
+      if (effect.error === BundleDetailsPurchaseError.unconfirmed) refreshAfterUnconfirmed(services);
     } else if (effect instanceof BundleDetailsSucceeded) {
       onPurchased(services, l10n, effect.purchasable, origin, close);
     }
@@ -82,12 +85,9 @@ export function PurchaseConfirmSheet({ services, origin, pricing, close }: { ser
       <div style={{ border: `1.5px solid ${KitColors.ink}`, borderRadius: 16, overflow: 'hidden' }}>
         <PurchasableCard purchasable={p} backgroundColor={KitColors.transparent} />
       </div>
-      <PaymentMethodRow
-        bloc={services.paymentMethodsBloc}
-        navigator={services.navigator}
-        showWalletLabel={false}
-        verticalSpacing={12}
-        horizontalSpacing={16}
+      <SheetPaymentMethodRow
+        services={services}
+        busy={state.isLoading}
         onTap={() => {
           void services.tracking.track(TrackingEvents.bundlePaymentMethodPressed(productOf(p, origin))).catch(() => undefined);
           // The payment-methods page opens over the app, so the sheet makes way for it.
@@ -101,8 +101,10 @@ export function PurchaseConfirmSheet({ services, origin, pricing, close }: { ser
           accepted={state.termsAccepted}
           onToggle={() => bloc.add(new BundleTermsToggled(origin))}
           onOpenTerms={() => bloc.add(new BundleTermsPressed(origin))}
+          enabled={!state.isLoading}
         />
       ) : null}
+      {state.unconfirmed ? <PurchaseUnconfirmedNotice l10n={l10n} /> : null}
       {TavrikFilledButton.primary(l10n.t('Purchase__Button'), { size: TavrikButtonSize.lg, expanded: true, enabled: state.termsAccepted, loading: state.isLoading, onPressed: buy })}
       {origin === BundleOrigin.promotion ? (
         <TavrikOutlinedButton label={l10n.t('NotNow__Button')} onPressed={state.isLoading ? undefined : () => bloc.add(new BundleNotNowPressed())} />

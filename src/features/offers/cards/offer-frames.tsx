@@ -1,5 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { KitColors, TavrikPlainCheckbox, TavrikTaggedText, showTavrikPage, type ModalBuilder } from '../../../ui_kit';
+import { PaymentMethodRow } from '../../payments';
+import type { OfferServices } from '../hub/offer-services';
 
 /**
  * Opens a detail sheet (the bundle and plan sheets) on a named modal route: the area above
@@ -83,15 +85,24 @@ export function CardDialogFrame({ onDismiss, children }: { onDismiss: () => void
 
 /**
  * The terms line of a purchase sheet: a checkbox and its text, both toggling acceptance; the
- * text's "a1[...]" part is the link that opens the terms.
+ * text's "a1[...]" part is the link that opens the terms. While a purchase runs (`enabled`
+ * off) neither the box nor the link reacts.
  */
-export function TermsAcceptRow({ text, accepted, onToggle, onOpenTerms }: { text: string; accepted: boolean; onToggle: () => void; onOpenTerms: () => void }): ReactElement {
+export function TermsAcceptRow({ text, accepted, onToggle, onOpenTerms, enabled = true }: { text: string; accepted: boolean; onToggle: () => void; onOpenTerms: () => void; enabled?: boolean }): ReactElement {
   return (
-    <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+    <fieldset disabled={!enabled} style={{ display: 'flex', gap: 12, alignItems: 'flex-start', margin: 0, padding: 0, border: 0, minWidth: 0 }}>
       <TavrikPlainCheckbox value={accepted} onChanged={onToggle} label={text.replace(/a1\[|\]/g, '')} />
-      <div style={{ flex: 1, cursor: 'pointer' }} onClick={onToggle}>
+      <div style={{ flex: 1, cursor: enabled ? 'pointer' : 'default' }} onClick={enabled ? onToggle : undefined}>
         <TavrikTaggedText text={text} tags={[{ tag: 'a1', color: KitColors.brand, style: { textDecoration: 'underline' }, onTap: onOpenTerms }]} style={{ fontSize: 14 }} />
       </div>
-    </div>
+    </fieldset>
   );
+}
+
+/**
+ * The default payment method on a purchase sheet: it opens the payment-methods page, and does
+ * nothing while a purchase runs (leaving the sheet then would hide the purchase's outcome).
+ */
+export function SheetPaymentMethodRow({ services, busy, onTap }: { services: Pick<OfferServices, 'paymentMethodsBloc' | 'navigator'>; busy: boolean; onTap: () => void }): ReactElement {
+  return <PaymentMethodRow bloc={services.paymentMethodsBloc} navigator={services.navigator} showWalletLabel={false} verticalSpacing={12} horizontalSpacing={16} enabled={!busy} onTap={onTap} />;
 }

@@ -14,15 +14,16 @@ import type { PurchaseRepository } from '../purchase/purchase-repository';
 
 export const SubscriptionDetailsCancelError = defineEnum('SubscriptionDetailsCancelError', ['defaultError']);
 export type SubscriptionDetailsCancelError = EnumValue<typeof SubscriptionDetailsCancelError>;
-export const SubscriptionDetailsSubscribeError = defineEnum('SubscriptionDetailsSubscribeError', ['defaultError']);
+/** `unconfirmed`: the subscription may have gone through unseen; trying again repeats it, it does not pay twice. */
+export const SubscriptionDetailsSubscribeError = defineEnum('SubscriptionDetailsSubscribeError', ['defaultError', 'unconfirmed']);
 export type SubscriptionDetailsSubscribeError = EnumValue<typeof SubscriptionDetailsSubscribeError>;
 export const SubscriptionActiveWarningResult = defineEnum('SubscriptionActiveWarningResult', ['goBack', 'primaryAction']);
 export type SubscriptionActiveWarningResult = EnumValue<typeof SubscriptionActiveWarningResult>;
 
 export class SubscriptionInitial extends Equatable {}
 export class SubscriptionLoaded extends TermsSheetLoaded<SubscriptionLoaded> {
-  protected copy(termsAccepted: boolean, isLoading: boolean): SubscriptionLoaded {
-    return new SubscriptionLoaded(this.purchasable, this.terms, termsAccepted, isLoading);
+  protected copy(termsAccepted: boolean, isLoading: boolean, unconfirmed: boolean): SubscriptionLoaded {
+    return new SubscriptionLoaded(this.purchasable, this.terms, termsAccepted, isLoading, unconfirmed);
   }
 }
 export type SubscriptionState = SubscriptionInitial | SubscriptionLoaded;
@@ -93,8 +94,7 @@ export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionState,
   constructor(private readonly deps: SubscriptionDependencies) {
     super(new SubscriptionInitial());
     this.on(SubscriptionStarted, (event, emit) => {
-      this.keys.reset();
-      emit(new SubscriptionLoaded(event.purchasable, event.terms, false, false));
+      emit(new SubscriptionLoaded(event.purchasable, event.terms, false, false, this.keys.isUnconfirmed('plan', event.purchasable.dorevoId)));
     });
     this.on(SubscriptionCloseRequested, () => {
       const state = this.state;
@@ -116,7 +116,7 @@ export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionState,
     });
     this.on(SubscriptionCancelPressed, () => {
       const state = this.loaded();
-      if (!state) return;
+      if (!state || state.isLoading) return;
       this.emitEffect(new SubscriptionConfirmCancel(state.purchasable.title, state.purchasable.description ?? ''));
     });
     this.on(SubscriptionPurchaseRequested, (event, emit) => this._onPurchaseRequested(event, emit));
@@ -155,18 +155,20 @@ export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionState,
     const current = this.loaded() ?? state;
     if (isSuccess(result)) {
       this.track(TrackingEvents.subscriptionPurchased(id));
-      emit(current.copyWith({ isLoading: false }));
+      emit(current.copyWith({ isLoading: false, unconfirmed: false }));
       this.emitEffect(new SubscriptionSubscribed());
       return;
     }
+    const unconfirmed = result.error.unconfirmed;
     this.track(TrackingEvents.subscriptionPurchaseError({ subscriptionId: id, customerSubscriptionId: this.customerSubscriptionIdText(state) }));
-    emit(current.copyWith({ isLoading: false }));
-    this.emitEffect(new SubscriptionSubscribeFailed(SubscriptionDetailsSubscribeError.defaultError));
+    emit(current.copyWith({ isLoading: false, unconfirmed }));
+    this.emitEffect(new SubscriptionSubscribeFailed(unconfirmed ? SubscriptionDetailsSubscribeError.unconfirmed : SubscriptionDetailsSubscribeError.defaultError));
   }
 
   private async _onCancelConfirmed(emit: Emitter<SubscriptionState>): Promise<void> {
     const state = this.loaded();
-    if (!state) return;
+    // One cancellation at a time: a second confirmation while one runs is dropped.
+    if (!state || state.isLoading) return;
     const id = this.idOf(state);
     const customerSubscriptionId = state.purchasable.metadata.customerSubscriptionId;
     this.track(TrackingEvents.subscriptionCancelButtonPressed({ subscriptionId: id, customerSubscriptionId: this.customerSubscriptionIdText(state) }));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense, useRef, type ReactElement } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import {
@@ -13,10 +13,12 @@ import {
   showTavrikPage,
   showToast,
 } from '../../../ui_kit';
-import { PaymentMethodRow, PaymentMethodsLoaded, defaultPaymentMethod } from '../../payments';
-import { DetailSheetFrame, TermsAcceptRow, openCardDialog, openDetailSheet } from '../cards/offer-frames';
+import { PaymentMethodsLoaded, defaultPaymentMethod } from '../../payments';
+import { billingCycleLabel } from '../catalogue/purchasable-texts';
+import { DetailSheetFrame, SheetPaymentMethodRow, TermsAcceptRow, openCardDialog, openDetailSheet } from '../cards/offer-frames';
 import { PromotionsReloadRequested } from '../hub/minutes-view-bloc';
 import type { OfferServices } from '../hub/offer-services';
+import { PurchaseUnconfirmedNotice, refreshAfterUnconfirmed, showPurchaseUnconfirmedToast } from '../purchase/unconfirmed-purchase';
 import {
   SubscriptionActiveWarningResult,
   SubscriptionBackPressed,
@@ -27,6 +29,7 @@ import {
   SubscriptionClose,
   SubscriptionCloseRequested,
   SubscriptionConfirmCancel,
+  SubscriptionDetailsSubscribeError,
   SubscriptionLoaded,
   SubscriptionPurchaseRequested,
   SubscriptionShowTerms,
@@ -55,14 +58,22 @@ export function SubscriptionDetailsSheet({ services, close }: { services: OfferS
   const l10n = useAppLocalizations();
   const bloc = services.subscriptionBloc;
   const state = useBlocState(bloc);
+  const confirming = useRef(false);
   useBlocEffects(bloc, (effect) => {
     const title = bloc.state instanceof SubscriptionLoaded ? bloc.state.purchasable.title : '';
     if (effect instanceof SubscriptionClose) close();
     else if (effect instanceof SubscriptionShowTerms) void showTavrikPage((done) => <SubscriptionTermsPage text={effect.terms} onClose={() => done()} />, { name: '/subscription_terms' });
     else if (effect instanceof SubscriptionConfirmCancel) {
+      // One confirmation at a time: a second tap while it is open does not stack another.
+      if (confirming.current) return;
+      confirming.current = true;
       void openCardDialog<boolean>('/cancel_subscription_dialog', (done) => <CancelSubscriptionDialog bloc={bloc} close={done} />).then((confirmed) => {
+        confirming.current = false;
         if (confirmed === true) bloc.add(new SubscriptionCancelConfirmed());
       });
+    } else if (effect instanceof SubscriptionSubscribeFailed && effect.error === SubscriptionDetailsSubscribeError.unconfirmed) {
+      showPurchaseUnconfirmedToast(l10n);
+      refreshAfterUnconfirmed(services);
     } else if (effect instanceof SubscriptionSubscribeFailed || effect instanceof SubscriptionCancelFailed) {
       showToast(TavrikToast.error(l10n.t('GenericError__Description'), l10n.t('GenericError__Title')));
     } else if (effect instanceof SubscriptionSubscribed) {
@@ -90,6 +101,7 @@ export function SubscriptionDetailsSheet({ services, close }: { services: OfferS
   if (!(state instanceof SubscriptionLoaded)) return null;
   const plan = state.purchasable;
   const held = plan.isPurchased;
+  const cycle = plan.metadata.subscriptionCycleType;
   const subscribe = () => {
     const methods = services.paymentMethodsBloc.state;
     const method = methods instanceof PaymentMethodsLoaded ? defaultPaymentMethod(methods.paymentMethods) : undefined;
@@ -102,8 +114,12 @@ export function SubscriptionDetailsSheet({ services, close }: { services: OfferS
       ) : (
         <h2 style={{ margin: 0, fontFamily: fontStack('Mohr'), fontWeight: 900 }}>{plan.title}</h2>
       )}
+      <p data-testid="plan-price" style={{ margin: 0, display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', gap: 8 }}>
+        <strong style={{ fontFamily: fontStack('Mohr'), fontWeight: 900, fontSize: 24 }}>{plan.price}</strong>
+        {cycle ? <span>{billingCycleLabel(l10n, cycle)}</span> : null}
+      </p>
       {plan.description ? <Markdown text={plan.description} /> : null}
-      <PaymentMethodRow bloc={services.paymentMethodsBloc} navigator={services.navigator} showWalletLabel={false} verticalSpacing={12} horizontalSpacing={16} onTap={close} />
+      <SheetPaymentMethodRow services={services} busy={state.isLoading} onTap={close} />
       {held ? (
         <TavrikOutlinedButton label={l10n.t('CancelSubscription__Button')} loading={state.isLoading} onPressed={state.isLoading ? undefined : () => bloc.add(new SubscriptionCancelPressed())} />
       ) : (
@@ -113,7 +129,9 @@ export function SubscriptionDetailsSheet({ services, close }: { services: OfferS
             accepted={state.termsAccepted}
             onToggle={() => bloc.add(new SubscriptionTermsToggled())}
             onOpenTerms={() => bloc.add(new SubscriptionTermsPressed())}
+            enabled={!state.isLoading}
           />
+          {state.unconfirmed ? <PurchaseUnconfirmedNotice l10n={l10n} /> : null}
           {TavrikFilledButton.primary(l10n.t('Subscription_Get__Button', { plan: plan.title }), { size: TavrikButtonSize.lg, expanded: true, enabled: state.termsAccepted, loading: state.isLoading, onPressed: subscribe })}
           <TavrikOutlinedButton label={l10n.t('Back__Button')} onPressed={state.isLoading ? undefined : () => bloc.add(new SubscriptionBackPressed())} />
         </>

@@ -1,9 +1,10 @@
 import { failure } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
+import { PaymentServiceLocalizedException } from '../../payments';
 import { BundleDetailsBloc, BundleDetailsFailed, BundleDetailsPurchaseError, BundleDetailsStarted, BundleDetailsSucceeded, BundleOrigin, BundlePurchaseRequested, BundleTermsToggled } from '../bundles/bundle-details-bloc';
 import { aBundle, bundleTerms } from '../testing/offer-fixtures';
 import { aCard, claimFailure, fakePurchases } from '../testing/purchase-fakes';
-import { PAYMENT_REFERENCE_FAILED, runPaymentSequence } from './payment-sequence';
+import { PAYMENT_REFERENCE_FAILED, PurchaseAttempt, runPaymentSequence } from './payment-sequence';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -44,7 +45,7 @@ describe('buying a bundle', () => {
     [
       'platform pay cancelled by the rider: no claim',
       'apple_pay',
-      (h: ReturnType<typeof harness>) => (h.confirm.mockRejectedValueOnce(new AppException('The payment has been canceled')), h),
+      (h: ReturnType<typeof harness>) => (h.confirm.mockRejectedValueOnce(new PaymentServiceLocalizedException('The payment has been canceled', 'The payment has been canceled', 'Canceled')), h),
       ['secret bundle 9060'],
       new BundleDetailsFailed(BundleDetailsPurchaseError.defaultError),
     ],
@@ -56,11 +57,18 @@ describe('buying a bundle', () => {
       new BundleDetailsFailed(BundleDetailsPurchaseError.defaultError),
     ],
     [
-      'the claim failing otherwise',
+      'the claim refused otherwise',
+      undefined,
+      (h: ReturnType<typeof harness>) => ((h.answers.claim = claimFailure(400, { errors: [] })), h),
+      ['pass 9060 -'],
+      new BundleDetailsFailed(BundleDetailsPurchaseError.defaultError),
+    ],
+    [
+      'the claim answered with a 5xx: it may have gone through',
       undefined,
       (h: ReturnType<typeof harness>) => ((h.answers.claim = claimFailure(500, { errors: [] })), h),
       ['pass 9060 -'],
-      new BundleDetailsFailed(BundleDetailsPurchaseError.defaultError),
+      new BundleDetailsFailed(BundleDetailsPurchaseError.unconfirmed),
     ],
   ])('%s', async (_name, wallet, arrange, calls, effect) => {
     const h = arrange(harness());
@@ -111,7 +119,8 @@ describe('buying a bundle', () => {
   it('a sequence failing past the claim start is the payment-reference failure', async () => {
     const purchases = fakePurchases();
     const result = await runPaymentSequence(
-      { kind: 'plan', dorevoId: '7001', method: aCard('apple_pay'), appleAskConfirmationEnabled: true, idempotencyKey: 'k' },
+      { kind: 'plan', dorevoId: '7001', method: aCard('apple_pay'), appleAskConfirmationEnabled: true },
+      new PurchaseAttempt('k', true),
       { ...purchases.repository, subscribe: () => Promise.reject(new Error('boom')) },
       { confirmPlatformPayPaymentIntent: () => Promise.resolve('pi_1') },
     );

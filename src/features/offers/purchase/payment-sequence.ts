@@ -1,9 +1,9 @@
 import type { PaymentMethod } from '../../../core/models/payment-method';
 import { newIdempotencyKey } from '../../../core/network/idempotency-key';
-import { failure, isFailure, isSuccess, type Either } from '../../../core/result/either';
+import { failure, isFailure, isSuccess, success, type Either } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
-import type { StripeService } from '../../payments';
-import { PurchaseRequestException, type PurchaseRepository } from './purchase-repository';
+import { PaymentServiceLocalizedException, type StripeService } from '../../payments';
+import { CLIENT_SECRET_IS_NULL, PurchaseRequestException, type PurchaseRepository } from './purchase-repository';
 
 export const PAYMENT_REFERENCE_FAILED = 'Failed to purchase bundle by payment reference';
 
@@ -16,11 +16,10 @@ export interface PaymentSequenceInput {
   readonly method: PaymentMethod;
   /** The setting that lets an Apple Pay wallet confirm the payment itself. */
   readonly appleAskConfirmationEnabled: boolean;
-  /** One key per purchase: a claim sent again after a lost answer is not a second purchase. */
-  readonly idempotencyKey: string;
 }
 
 export type PaymentSequenceRepository = Pick<PurchaseRepository, 'getBundleClientSecret' | 'purchasePass' | 'getSubscriptionClientSecret' | 'subscribe'>;
+export type PlatformPayConfirmation = Pick<StripeService, 'confirmPlatformPayPaymentIntent'>;
 
 /** Platform pay only for an Apple Pay wallet with confirmation on; every other method claims by card. */
 export function usesPlatformPay(method: PaymentMethod, appleAskConfirmationEnabled: boolean): boolean {
@@ -28,64 +27,134 @@ export function usesPlatformPay(method: PaymentMethod, appleAskConfirmationEnabl
 }
 
 /**
- * Buys a bundle or a plan. By card the product is only claimed on the fleet platform; by
- * platform pay a client secret is fetched, the payment confirmed, and the product claimed
- * with the payment's id as reference. The claim's result is the sequence's result.
+ * One rider's intent to buy one product, kept across its tries: the claim's idempotency key,
+ * the route taken on the first try, and on the platform-pay route the payment intent's client
+ * secret and, once confirmed, its id. A try after a failure that may have gone through sends
+ * exactly these again, so the fleet platform answers the first claim and the rider pays once.
  */
-export async function runPaymentSequence(
-  input: PaymentSequenceInput,
-  repository: PaymentSequenceRepository,
-  stripe: Pick<StripeService, 'confirmPlatformPayPaymentIntent'>,
-): Promise<Either<boolean>> {
-  const claim = (reference?: string) =>
-    input.kind === 'bundle'
-      ? repository.purchasePass(input.dorevoId, reference, input.idempotencyKey)
-      : repository.subscribe(input.dorevoId, reference, input.idempotencyKey);
-  if (!usesPlatformPay(input.method, input.appleAskConfirmationEnabled)) return claim();
-  try {
-    const secret = input.kind === 'bundle' ? await repository.getBundleClientSecret(input.dorevoId) : await repository.getSubscriptionClientSecret(input.dorevoId);
-    if (isFailure(secret)) throw new AppException('Client secret is null');
-    const reference = await stripe.confirmPlatformPayPaymentIntent(secret.value);
-    return await claim(reference);
-  } catch {
-    return failure(new AppException(PAYMENT_REFERENCE_FAILED));
-  }
+export class PurchaseAttempt {
+  clientSecret: string | null = null;
+  paymentReference: string | null = null;
+  /** A payment or a claim of this attempt may have gone through without the app hearing of it. */
+  unconfirmed = false;
+
+  constructor(
+    readonly key: string,
+    readonly platformPay: boolean,
+  ) {}
 }
 
 /**
- * Keeps one idempotency key per purchase: a repeat after an answer that never arrived sends
- * the same key (the fleet platform then answers the first claim again); any answer ends it.
+ * A purchase that did not succeed. `refused`: the fleet platform or the payment service said it
+ * did not happen, and a new try is a new purchase. Otherwise the attempt stays, and `unconfirmed`
+ * tells whether money may have moved (a lost or broken answer to a claim or a confirmation).
+ */
+export class PurchaseFailure extends AppException {
+  constructor(
+    message: string,
+    override readonly cause: unknown,
+    readonly refused: boolean,
+    readonly unconfirmed: boolean,
+  ) {
+    super(message);
+  }
+}
+
+/** Statuses of an answered claim that say "not yet decided" rather than "no". */
+const UNDECIDED_STATUSES: ReadonlySet<number> = new Set([408, 409, 425, 429]);
+
+/** Whether a failed claim was answered with a refusal: a 4xx answer that says the claim did not happen. */
+export function isClaimRefusal(error: unknown): boolean {
+  if (!(error instanceof PurchaseRequestException) || !error.answered) return false;
+  const status = error.status;
+  return status !== null && status >= 400 && status < 500 && !UNDECIDED_STATUSES.has(status);
+}
+
+/** A payment the payment service turned down with a reason for the rider (declined, cancelled, not authenticated). */
+const isPaymentRefusal = (error: unknown): boolean => error instanceof PaymentServiceLocalizedException;
+
+/**
+ * Buys a bundle or a plan under one attempt. By card the product is only claimed on the fleet
+ * platform; by platform pay a client secret is fetched, the payment confirmed, and the product
+ * claimed with the payment's id as reference. Steps the attempt has already done are not done
+ * again: a kept secret is confirmed again (a payment intent is paid at most once), and a kept
+ * payment reference is claimed again without paying. The claim's result is the sequence's result.
+ */
+export async function runPaymentSequence(
+  input: PaymentSequenceInput,
+  attempt: PurchaseAttempt,
+  repository: PaymentSequenceRepository,
+  stripe: PlatformPayConfirmation,
+): Promise<Either<true, PurchaseFailure>> {
+  const claim = (reference?: string) =>
+    input.kind === 'bundle' ? repository.purchasePass(input.dorevoId, reference, attempt.key) : repository.subscribe(input.dorevoId, reference, attempt.key);
+  if (!attempt.platformPay) return settleClaim(attempt, await claim());
+  if (attempt.paymentReference === null) {
+    try {
+      if (attempt.clientSecret === null) {
+        const secret = input.kind === 'bundle' ? await repository.getBundleClientSecret(input.dorevoId) : await repository.getSubscriptionClientSecret(input.dorevoId);
+        // Nothing was paid yet: without a secret the purchase did not happen.
+        if (isFailure(secret)) return failure(new PurchaseFailure(PAYMENT_REFERENCE_FAILED, new AppException(CLIENT_SECRET_IS_NULL), true, false));
+        attempt.clientSecret = secret.value;
+      }
+      attempt.unconfirmed = true;
+      attempt.paymentReference = await stripe.confirmPlatformPayPaymentIntent(attempt.clientSecret);
+    } catch (error) {
+      const refused = isPaymentRefusal(error);
+      if (refused) attempt.unconfirmed = false;
+      return failure(new PurchaseFailure(PAYMENT_REFERENCE_FAILED, error, refused, attempt.unconfirmed));
+    }
+  }
+  try {
+    return settleClaim(attempt, await claim(attempt.paymentReference));
+  } catch (error) {
+    attempt.unconfirmed = true;
+    return failure(new PurchaseFailure(PAYMENT_REFERENCE_FAILED, error, false, true));
+  }
+}
+
+function settleClaim(attempt: PurchaseAttempt, result: Either<boolean, unknown>): Either<true, PurchaseFailure> {
+  if (isSuccess(result)) return success(true);
+  const refused = isClaimRefusal(result.error);
+  attempt.unconfirmed = !refused;
+  const message = result.error instanceof Error ? result.error.message : String(result.error);
+  return failure(new PurchaseFailure(message, result.error, refused, !refused));
+}
+
+/**
+ * The purchase attempts of one controller, one per product: a try after a failure that may
+ * have gone through (a lost answer, a time-out, a 5xx) repeats the open attempt, even after the
+ * sheet was closed and opened again; a success or a refusal ends it, and the next try is a new
+ * purchase with a new key.
  */
 export class PurchaseKeys {
-  private key: string | null = null;
+  private readonly attempts = new Map<string, PurchaseAttempt>();
 
-  current(): string {
-    return (this.key ??= newIdempotencyKey());
+  private static product(kind: PurchaseKind, dorevoId: string): string {
+    return `${kind} ${dorevoId}`;
   }
 
-  /** After a result: keep the key only when the claim may have gone through unseen. */
-  settle(error: unknown): void {
-    const lost = error instanceof PurchaseRequestException && !error.answered;
-    if (!lost) this.key = null;
+  /** Whether the last try of this product may have gone through unseen. */
+  isUnconfirmed(kind: PurchaseKind, dorevoId: string): boolean {
+    return this.attempts.get(PurchaseKeys.product(kind, dorevoId))?.unconfirmed ?? false;
   }
 
-  reset(): void {
-    this.key = null;
-  }
-
-  /** Runs the payment sequence under this purchase's key (a throw is a failure) and settles the key. */
-  async purchase(
-    input: Omit<PaymentSequenceInput, 'idempotencyKey'>,
-    repository: PaymentSequenceRepository,
-    stripe: Pick<StripeService, 'confirmPlatformPayPaymentIntent'>,
-  ): Promise<Either<boolean, unknown>> {
-    let result: Either<boolean, unknown>;
-    try {
-      result = await runPaymentSequence({ ...input, idempotencyKey: this.current() }, repository, stripe);
-    } catch (error) {
-      result = failure(error);
+  /** Runs the payment sequence under the product's open attempt, or a new one (a throw is a failure). */
+  async purchase(input: PaymentSequenceInput, repository: PaymentSequenceRepository, stripe: PlatformPayConfirmation): Promise<Either<true, PurchaseFailure>> {
+    const product = PurchaseKeys.product(input.kind, input.dorevoId);
+    let attempt = this.attempts.get(product);
+    if (!attempt) {
+      attempt = new PurchaseAttempt(newIdempotencyKey(), usesPlatformPay(input.method, input.appleAskConfirmationEnabled));
+      this.attempts.set(product, attempt);
     }
-    this.settle(isSuccess(result) ? null : result.error);
+    let result: Either<true, PurchaseFailure>;
+    try {
+      result = await runPaymentSequence(input, attempt, repository, stripe);
+    } catch (error) {
+      attempt.unconfirmed = true;
+      result = failure(new PurchaseFailure(PAYMENT_REFERENCE_FAILED, error, false, true));
+    }
+    if (isSuccess(result) || result.error.refused) this.attempts.delete(product);
     return result;
   }
 }

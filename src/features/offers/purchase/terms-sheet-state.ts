@@ -5,7 +5,9 @@ import type { LocalizedTerms, Purchasable } from '../catalogue/purchasable';
 
 /**
  * The loaded state of a purchase sheet (a bundle or a plan): the purchasable, its terms,
- * whether they are accepted and whether a request runs. Copies change only the two flags.
+ * whether they are accepted, whether a request runs, and whether the last purchase of it may
+ * have gone through unseen (its outcome is unknown until the rider tries again). Copies change
+ * only the three flags.
  */
 export abstract class TermsSheetLoaded<Self> extends Equatable {
   constructor(
@@ -13,14 +15,15 @@ export abstract class TermsSheetLoaded<Self> extends Equatable {
     readonly terms: LocalizedTerms,
     readonly termsAccepted = false,
     readonly isLoading = false,
+    readonly unconfirmed = false,
   ) {
     super();
   }
 
-  protected abstract copy(termsAccepted: boolean, isLoading: boolean): Self;
+  protected abstract copy(termsAccepted: boolean, isLoading: boolean, unconfirmed: boolean): Self;
 
-  copyWith(changes: { termsAccepted?: boolean; isLoading?: boolean }): Self {
-    return this.copy(changes.termsAccepted ?? this.termsAccepted, changes.isLoading ?? this.isLoading);
+  copyWith(changes: { termsAccepted?: boolean; isLoading?: boolean; unconfirmed?: boolean }): Self {
+    return this.copy(changes.termsAccepted ?? this.termsAccepted, changes.isLoading ?? this.isLoading, changes.unconfirmed ?? this.unconfirmed);
   }
 }
 

@@ -4,7 +4,8 @@ import { AppException, RequestFailedException, ServerFieldMessageException } fro
 import { FakeCardField, FakePaymentSdk } from '../../../platform/payments/fake';
 import { PaymentSdkError } from '../../../platform/payments';
 import { StripeService } from '../stripe/stripe-service';
-import { addressJson } from '../testing/fixtures';
+import { PaymentMethod } from '../../../core/models/payment-method';
+import { addressJson, method } from '../testing/fixtures';
 import { AddPaymentMethodBloc, type AddPaymentMethodRepository } from './add-payment-method-bloc';
 import {
   AddPaymentMethodError,
@@ -29,21 +30,35 @@ class FakeRepository implements AddPaymentMethodRepository {
   placeholders: Array<Record<string, unknown>> = [];
   createAnswer: ReturnType<AddPaymentMethodRepository['createPaymentMethod']> | null = null;
   linkAnswer = true;
+  /** Links refused before `linkAnswer` holds. */
+  linkFailures = 0;
   placeholderFails = false;
   lastId: number | null = 5002;
+  listed: PaymentMethod[] = [];
+  deleted: number[] = [];
   getStripeSetupClientSecret = vi.fn(() => Promise.resolve('seti_1_secret_2'));
   createPaymentMethod = (body: Record<string, unknown>) => {
     this.created.push(body);
     return this.createAnswer ?? Promise.resolve(success(true));
   };
   getLastPaymentMethodId = () => Promise.resolve(this.lastId);
+  getPaymentMethods = () => Promise.resolve(this.listed);
+  deletePaymentMethod = (id: number) => (this.deleted.push(id), Promise.resolve(success(true as const)));
   readAddresses = () => Promise.resolve(this.addresses instanceof Error ? failure(new RequestFailedException('no addresses')) : success(this.addresses));
   updateAddress = (body: Record<string, unknown>, id: number) => {
     this.linked.push({ body, id });
+    if (this.linkFailures > 0) {
+      this.linkFailures -= 1;
+      return Promise.resolve(success(false));
+    }
     return Promise.resolve(success(this.linkAnswer));
   };
   createAddress = (body: Record<string, unknown>) => {
     this.placeholders.push(body);
+    if (this.linkFailures > 0) {
+      this.linkFailures -= 1;
+      return Promise.resolve(failure(new AppException('Error in postAddress')));
+    }
     return Promise.resolve(this.placeholderFails ? failure(new AppException('Error in postAddress')) : success(true as const));
   };
 }
@@ -134,7 +149,7 @@ describe('AddPaymentMethodBloc', () => {
       placeholders: 0,
     },
     {
-      name: 'no newest id: cannot be validated',
+      name: 'no newest id and the method not listed: cannot be validated, nothing left to remove',
       configure: (_sdk: FakePaymentSdk, r: FakeRepository) => (r.lastId = null),
       choose: (bloc: AddPaymentMethodBloc) => bloc.add(new AddCardSubmitted(card, new FakeCardField())),
       effects: ['ProgressShown', 'ProgressHidden', 'failed:cannotBeValidated'],
@@ -143,7 +158,32 @@ describe('AddPaymentMethodBloc', () => {
       placeholders: 0,
     },
     {
-      name: 'linking the address fails everywhere: no success, the rider could not rent with it',
+      name: 'no newest id, but the list holds the method by its token: that one is linked',
+      configure: (_sdk: FakePaymentSdk, r: FakeRepository) => {
+        r.lastId = null;
+        r.listed = [method(5001, false), new PaymentMethod({ ...method(5002, true), token: 'pm_card' })];
+        r.addresses = [BillingAddress.fromJson(addressJson(7001))];
+      },
+      choose: (bloc: AddPaymentMethodBloc) => bloc.add(new AddCardSubmitted(card, new FakeCardField())),
+      effects: ['ProgressShown', 'Succeeded'],
+      created: { title: 'Payment Method', name: 'visa 4242', token: 'pm_card', isDefault: true, paymentType: 2, gatewayId: 1 },
+      linked: [7001],
+      placeholders: 0,
+    },
+    {
+      name: 'the first link fails, the second links: the card is usable',
+      configure: (_sdk: FakePaymentSdk, r: FakeRepository) => {
+        r.addresses = [BillingAddress.fromJson(addressJson(7001))];
+        r.linkFailures = 1;
+      },
+      choose: (bloc: AddPaymentMethodBloc) => bloc.add(new AddCardSubmitted(card, new FakeCardField())),
+      effects: ['ProgressShown', 'Succeeded'],
+      created: { title: 'Payment Method', name: 'visa 4242', token: 'pm_card', isDefault: true, paymentType: 2, gatewayId: 1 },
+      linked: [7001, 7001],
+      placeholders: 0,
+    },
+    {
+      name: 'linking the address fails twice: the card is removed again, the rider could not rent with it',
       configure: (_sdk: FakePaymentSdk, r: FakeRepository) => {
         r.addresses = [BillingAddress.fromJson(addressJson(7001))];
         r.linkAnswer = false;
@@ -151,28 +191,31 @@ describe('AddPaymentMethodBloc', () => {
       choose: (bloc: AddPaymentMethodBloc) => bloc.add(new AddCardSubmitted(card, new FakeCardField())),
       effects: ['ProgressShown', 'ProgressHidden', 'failed:cannotBeValidated'],
       created: { title: 'Payment Method', name: 'visa 4242', token: 'pm_card', isDefault: true, paymentType: 2, gatewayId: 1 },
-      linked: [7001],
+      linked: [7001, 7001],
       placeholders: 0,
+      deleted: [5002],
     },
     {
-      name: 'the placeholder address is refused: no success',
+      name: 'the placeholder address is refused twice: the wallet is removed again',
       configure: (_sdk: FakePaymentSdk, r: FakeRepository) => (r.placeholderFails = true),
       choose: (bloc: AddPaymentMethodBloc) => bloc.add(new PlatformPayRequested()),
       effects: ['ProgressShown', 'ProgressHidden', 'failed:cannotBeValidated'],
       created: { title: 'Payment Method', name: 'Google Pay', token: 'pm_wallet', isDefault: true, paymentType: 2, gatewayId: 1 },
       linked: [],
-      placeholders: 1,
+      placeholders: 2,
+      deleted: [5002],
     },
     {
-      name: 'the addresses cannot be read: no placeholder beside the real ones, and no success',
+      name: 'the addresses cannot be read: no placeholder beside the real ones, and the card is removed again',
       configure: (_sdk: FakePaymentSdk, r: FakeRepository) => (r.addresses = new Error('down')),
       choose: (bloc: AddPaymentMethodBloc) => bloc.add(new AddCardSubmitted(card, new FakeCardField())),
       effects: ['ProgressShown', 'ProgressHidden', 'failed:cannotBeValidated'],
       created: { title: 'Payment Method', name: 'visa 4242', token: 'pm_card', isDefault: true, paymentType: 2, gatewayId: 1 },
       linked: [],
       placeholders: 0,
+      deleted: [5002],
     },
-  ])('$name', async ({ configure, choose, effects, created, linked, placeholders }) => {
+  ])('$name', async ({ configure, choose, effects, created, linked, placeholders, deleted = [] }: { configure: (sdk: FakePaymentSdk, r: FakeRepository) => unknown; choose: (bloc: AddPaymentMethodBloc) => void; effects: string[]; created: Record<string, unknown> | null; linked: number[]; placeholders: number; deleted?: number[] }) => {
     const { bloc, repository, effects: seen } = setUp(configure);
     bloc.add(new AddPaymentMethodStarted());
     await settle();
@@ -183,6 +226,7 @@ describe('AddPaymentMethodBloc', () => {
     expect(repository.linked.map((l) => l.id)).toEqual(linked);
     expect(repository.linked.every((l) => l.body.paymentMethodId === 5002 && l.body.isDefault === true)).toBe(true);
     expect(repository.placeholders).toHaveLength(placeholders);
+    expect(repository.deleted).toEqual(deleted);
     if (placeholders) expect(repository.placeholders[0]).toMatchObject({ street: '-', zipCode: '_', city: '_', country: 'UK', paymentMethodId: 5002 });
     // A failure makes the options usable again; a success keeps them busy until the next visit.
     const busy = (bloc.state as AddPaymentMethodReady).isBusy;

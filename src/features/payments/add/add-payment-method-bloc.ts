@@ -19,7 +19,7 @@ import { AddPaymentMethodLoading, AddPaymentMethodReady, type AddPaymentMethodSt
 /** The repository operations the add flow uses. */
 export type AddPaymentMethodRepository = Pick<
   PaymentMethodRepository,
-  'getStripeSetupClientSecret' | 'createPaymentMethod' | 'getLastPaymentMethodId' | 'readAddresses' | 'updateAddress' | 'createAddress'
+  'getStripeSetupClientSecret' | 'createPaymentMethod' | 'getLastPaymentMethodId' | 'getPaymentMethods' | 'readAddresses' | 'updateAddress' | 'createAddress' | 'deletePaymentMethod'
 >;
 
 export interface AddPaymentMethodDependencies {
@@ -132,19 +132,70 @@ export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPayment
         );
         return;
       }
-      const lastId = await repository.getLastPaymentMethodId();
+      const lastId = await this.newMethodId(event.token);
       if (lastId === null) {
+        // The own backend cannot name the method: it does not list it either, so nothing unusable is left.
         this.release(emit);
         this.emitEffect(new AddPaymentMethodFailed(AddPaymentMethodError.cannotBeValidated));
         return;
       }
-      await this.linkAddresses(lastId);
+      if (!(await this.linkOrRemove(lastId))) {
+        this.release(emit);
+        this.emitEffect(new AddPaymentMethodFailed(AddPaymentMethodError.cannotBeValidated));
+        return;
+      }
       this.emitEffect(new AddPaymentMethodSucceeded());
     } catch (error) {
       debugPrint(`Error on _onTokenized: ${describeFailure(error)}`);
       this.release(emit);
-      this.emitEffect(new AddPaymentMethodFailed(error instanceof AddressNotLinked ? AddPaymentMethodError.cannotBeValidated : AddPaymentMethodError.unknown));
+      this.emitEffect(new AddPaymentMethodFailed(AddPaymentMethodError.unknown));
     }
+  }
+
+  /**
+   * The id of the method just stored: the newest one the own backend names (asked twice, as a
+   * read that fails or lags is not the method missing), else the listed method with its token.
+   */
+  private async newMethodId(token: string): Promise<number | null> {
+    const repository = this.deps.repository;
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      try {
+        const id = await repository.getLastPaymentMethodId();
+        if (id !== null) return id;
+      } catch (error) {
+        debugPrint(`AddPaymentMethodBloc getLastPaymentMethodId failed: ${describeFailure(error)}`);
+      }
+    }
+    try {
+      return (await repository.getPaymentMethods()).find((method) => method.token === token)?.id ?? null;
+    } catch (error) {
+      debugPrint(`AddPaymentMethodBloc getPaymentMethods failed: ${describeFailure(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Links the billing addresses to the new method, once more when the first round fails. When
+   * no address can be linked the method is deleted again: a default method without an address
+   * could neither rent nor be deleted by the rider (the default one cannot be). Answers whether
+   * the method stays, linked.
+   */
+  private async linkOrRemove(paymentMethodId: number): Promise<boolean> {
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      try {
+        await this.linkAddresses(paymentMethodId);
+        return true;
+      } catch (error) {
+        if (!(error instanceof AddressNotLinked)) throw error;
+        debugPrint(`AddPaymentMethodBloc address link failed: ${error.message}`);
+      }
+    }
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      const removed = await this.deps.repository.deletePaymentMethod(paymentMethodId);
+      if (removed.kind === 'success') return false;
+    }
+    debugPrint(`AddPaymentMethodBloc could not remove the unlinked method ${paymentMethodId}`);
+    return false;
   }
 
   /**

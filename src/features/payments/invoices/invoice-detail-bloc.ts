@@ -6,7 +6,7 @@ import { Equatable } from '../../../core/models/equality';
 import { isJsonObject } from '../../../core/models/json';
 import type { DocumentsService } from '../../../platform/documents';
 import type { ReservationDetail, SummaryApi } from '../../rides';
-import type { InvoiceDocument } from './invoice-models';
+import { InvoiceDocument } from './invoice-models';
 import type { InvoiceRepository } from './invoice-repository';
 import { InvoicesRequested, type InvoicesBloc } from './invoices-bloc';
 
@@ -146,10 +146,13 @@ export class InvoiceDetailBloc extends Bloc<InvoiceDetailEvent, InvoiceDetailSta
       // The payment went through whatever the reload says: the list learns of it either way.
       this.deps.invoicesBloc().add(new InvoicesRequested());
       if (reloaded.kind === 'failure') {
-        // Shown as paid with the invoice as it was loaded; the reload's error goes to the report, not to the rider.
+        // The payment went through: the invoice as it was loaded is shown paid (no "Pay" left to tap
+        // twice); the reload's error goes to the report, not to the rider.
         debugPrint(`InvoiceDetailBloc reload after payment failed: ${reloaded.error.message}`);
         this.deps.reportError(reloaded.error);
-        emit(this.state.copyWith({ paymentTriggerStatus: InvoicePaymentTriggerStatus.success, ...others }));
+        const loaded = this.state.invoice;
+        const invoice = loaded ? new InvoiceDocument(loaded.invoiceDetail.asPaid(), loaded.creditNote) : null;
+        emit(this.state.copyWith({ invoice, paymentTriggerStatus: InvoicePaymentTriggerStatus.success, ...others }));
       } else if (reloaded.value === null) {
         emit(this.state.copyWith({ status: InvoiceDetailStatus.invoiceNull, paymentTriggerStatus: InvoicePaymentTriggerStatus.success, ...others }));
       } else {

@@ -206,6 +206,29 @@ export class InvoiceDetail extends Equatable {
     );
   }
 
+  /** This invoice as paid: what the page shows when the payment went through but its reload did not. */
+  asPaid(): InvoiceDetail {
+    return new InvoiceDetail(
+      this.invoiceId,
+      this.customerId,
+      this.fees,
+      this.reservations,
+      this.totalPrice,
+      this.invoiceDate,
+      this.invoiceDateLocal,
+      'paid',
+      true,
+      this.canceled,
+      true,
+      this.paymentTriggeredTime,
+      this.lastPaymentTriggerTime,
+      this.lastPaymentTriggerTimeLocal,
+      this.currencyCode,
+      this.reservationDetails,
+      this.feeDetails,
+    );
+  }
+
   toJson(): Record<string, unknown> {
     return {
       invoiceId: this.invoiceId,

@@ -1,8 +1,14 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { Bloc } from '../../../core/bloc';
+import { failure, success } from '../../../core/result/either';
+import { TavrikKitRoot } from '../../../ui_kit';
+import { press } from '../testing/press';
 import { renderWithTexts } from '../testing/render-with-texts';
+import { InvoiceDetailBloc } from './invoice-detail-bloc';
+import { InvoiceDetailPage } from './invoice-detail-page';
 import { InvoiceFormatService } from './invoice-format-service';
-import { InvoiceSummary } from './invoice-models';
+import { InvoiceDocument, InvoiceSummary } from './invoice-models';
 import { InvoiceLoadStatus, InvoicesState, type InvoicesBloc, type InvoicesEvent } from './invoices-bloc';
 import { InvoicesPage, NO_INVOICES_YET } from './invoices-page';
 
@@ -31,5 +37,37 @@ describe('InvoicesPage', () => {
       screen.getByText('Nº 9002').click();
       expect(nav.push.mock.calls).toEqual([['/home/account/invoices/detail', 9002]]);
     }
+  });
+});
+
+describe('InvoiceDetailPage', () => {
+  const detail = (status: string) =>
+    InvoiceDocument.fromJson({
+      invoiceDetail: {
+        invoiceId: 9003, customerId: 1001, fees: 20, reservations: 3, totalPrice: 23, invoiceDate: '2024-10-11T12:00:00Z', invoiceDateLocal: '2024-10-11T13:00:00',
+        status, paid: status === 'paid', canceled: false, paymentTriggered: false, currencyCode: 'GBP', reservationDetails: null, feeDetails: null,
+      },
+    });
+
+  it('a payment that went through shows the invoice paid, without "Pay", even when the reload after it fails', async () => {
+    const repository = {
+      getInvoiceDocument: vi.fn().mockResolvedValueOnce(success(detail('failed'))).mockResolvedValue(failure(new AxiosError('Request failed with status code 503'))),
+      triggerInvoicePayment: vi.fn(() => Promise.resolve(success(true as const))),
+      downloadInvoicePdf: vi.fn(() => Promise.resolve(null)),
+    };
+    const bloc = new InvoiceDetailBloc({ repository, documents: { open: () => Promise.resolve() }, reservations: { getReservationEither: vi.fn() }, invoicesBloc: () => ({ add: vi.fn() }), reportError: vi.fn() });
+    const nav = navigator();
+    await renderWithTexts(
+      <TavrikKitRoot>
+        <InvoiceDetailPage invoiceId={9003} bloc={bloc} format={new InvoiceFormatService()} navigator={nav} triggerPaymentActive formatDate={() => Promise.resolve('11 October 2024')} readLanguage={() => Promise.resolve('en')} />
+      </TavrikKitRoot>,
+      'Failed',
+    );
+    press(screen.getByRole('button', { name: 'Pay now' }));
+    await waitFor(() => expect(screen.getByTestId('invoice-status')).toHaveAttribute('data-status', 'paid'));
+    expect(screen.getByText('Paid')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
+    expect(repository.triggerInvoicePayment).toHaveBeenCalledTimes(1);
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 });

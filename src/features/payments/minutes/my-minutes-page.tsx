@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { useBlocState } from '../../../core/bloc';
+import { useBlocState, type Readable } from '../../../core/bloc';
 import type { CreditVoucherEntry } from '../../../core/models/credit-voucher-entry';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikPalette, TavrikSpinner, TavrikSvgIcon, widthPercent, heightPercent } from '../../../ui_kit';
@@ -16,10 +16,13 @@ export interface MinutesNavigator {
 
 export const PROMOTIONS_ROUTE = '/home/promotion/';
 
+/** The session as the page reads it: the signed-in rider's minutes left. */
+export type MinutesSession = Readable<{ readonly customer: { readonly bonusMeters?: number | null } | null }>;
+
 export interface MyMinutesPageProps {
   voucherBloc: VoucherListBloc;
-  /** The minutes left of the signed-in rider as the session holds them now (none when unknown). */
-  minutesLeft: () => number | null;
+  /** The session: the minutes shown follow its customer's balance (none when unknown). */
+  session: MinutesSession;
   /** Asks the session to read the rider again. */
   refreshCustomer: () => void;
   navigator: MinutesNavigator;
@@ -37,9 +40,11 @@ export function onGetMoreMinutes(navigator: MinutesNavigator): void {
 }
 
 /** My Minutes: the minutes left and the history of granted vouchers. */
-export function MyMinutesPage({ voucherBloc, minutesLeft, refreshCustomer, navigator, readLanguage }: MyMinutesPageProps): ReactElement {
+export function MyMinutesPage({ voucherBloc, session, refreshCustomer, navigator, readLanguage }: MyMinutesPageProps): ReactElement {
   const l10n = useAppLocalizations();
   const state = useBlocState(voucherBloc);
+  // The balance as the session has it now, and anew whenever the refreshed customer arrives.
+  const minutes = useBlocState(session, (s) => s.customer?.bonusMeters ?? null);
   const [language, setLanguage] = useState('');
 
   useEffect(() => {
@@ -57,7 +62,6 @@ export function MyMinutesPage({ voucherBloc, minutesLeft, refreshCustomer, navig
     };
   }, [readLanguage]);
 
-  const minutes = minutesLeft();
   return (
     <div className="my-minutes-page" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <TavrikHeaderBar title={l10n.t('Account_Credits__Header')} onBack={() => navigator.pop()} />
@@ -124,8 +128,9 @@ function CreditsVoucherList({ controller, language }: { controller: VoucherPagin
   if (snapshot.length === 0 && !loading && error === null) {
     // The list's empty indicator: no voucher yet.
     return (
-      <div data-testid="vouchers-empty" style={{ display: 'grid', placeItems: 'center', padding: 32, opacity: 0.4 }}>
-        <TavrikSvgIcon asset="assets/src/svg/free_minutes.svg" width={48} />
+      <div data-testid="vouchers-empty" style={{ display: 'grid', placeItems: 'center', gap: 12, padding: 32, textAlign: 'center', color: KitColors.neutral8 }}>
+        <TavrikSvgIcon asset="assets/src/svg/free_minutes.svg" width={48} color={KitColors.neutral8} />
+        <span>{l10n.t('Account_Credits_NoCredits__Text')}</span>
       </div>
     );
   }

@@ -17,11 +17,13 @@ export interface PaymentMethodRowProps {
   verticalSpacing: number;
   horizontalSpacing: number;
   onTap?: () => void;
+  /** Off while something the row would leave runs (a purchase): the row then does nothing. */
+  enabled?: boolean;
   format?: PaymentMethodFormatService;
 }
 
 /** The rider's default method as one tappable row (or "add a method" while loading or without one); opens the methods page. */
-export function PaymentMethodRow({ bloc, navigator, showWalletLabel, verticalSpacing, horizontalSpacing, onTap, format = defaultFormat }: PaymentMethodRowProps): ReactElement {
+export function PaymentMethodRow({ bloc, navigator, showWalletLabel, verticalSpacing, horizontalSpacing, onTap, enabled = true, format = defaultFormat }: PaymentMethodRowProps): ReactElement {
   const l10n = useAppLocalizations();
   const method = useBlocState(bloc, (state) => (state instanceof PaymentMethodsLoaded ? defaultPaymentMethod(state.paymentMethods) : undefined));
   const tap = async () => {
@@ -32,6 +34,7 @@ export function PaymentMethodRow({ bloc, navigator, showWalletLabel, verticalSpa
     <button
       type="button"
       className="payment-method-row"
+      disabled={!enabled}
       onClick={() => void tap()}
       style={{
         display: 'flex',
@@ -42,6 +45,10 @@ export function PaymentMethodRow({ bloc, navigator, showWalletLabel, verticalSpa
         background: KitColors.white,
         border: `1.5px solid ${KitColors.ink}`,
         borderRadius: 12,
+        color: 'inherit',
+        font: 'inherit',
+        cursor: enabled ? 'pointer' : 'default',
+        opacity: enabled ? 1 : 0.6,
       }}
     >
       {method ? (

@@ -32,7 +32,7 @@ const decision = {
 };
 
 describe('AdDecisionService', () => {
-  it('sends one placement, the targeting with consent, the rider and the device, in their order', async () => {
+  it('with consent sends one placement, the targeting, the rider and the device, in their order, and never claims GDPR consent', async () => {
     const { service, sent } = rig({ success: true, data: [decision] });
     await service.initialize();
     service.setUserId('1001');
@@ -41,7 +41,7 @@ describe('AdDecisionService', () => {
     expect(sent[0]!.body).toEqual({
       placements: [{ key: 'journey', advertiserId: 'adv-1' }],
       targeting: { location: [{ latitude: 51.5, longitude: -0.12 }], custom: [{ key: 'age', value: 30 }, { key: 'gender', value: 'female' }] },
-      user: { id: '1001', consent: { gdpr: true } },
+      user: { id: '1001', consent: { gdpr: false } },
       device,
       app: { name: 'Tavrik', version: '9.6.14', identifier: 'uk.tavrik.rider' },
     });
@@ -51,14 +51,17 @@ describe('AdDecisionService', () => {
     expect(sent[1]!.body).not.toHaveProperty('targeting');
   });
 
-  it('sends no targeting and says so without the rider\'s consent; a signed-out rider has no id', async () => {
+  it('without the rider\'s consent sends nothing that singles them out: no targeting, customer id or device id', async () => {
     const { service, sent } = rig({ success: true, data: [decision] }, false);
     await service.initialize();
     service.setUserId('1001');
-    service.setUserId(null);
-    await service.requestDecision('journey', null, { age: 30 }, 51.5, -0.12);
-    expect(sent[0]!.body).not.toHaveProperty('targeting');
-    expect(sent[0]!.body.user).toEqual({ consent: { gdpr: false } });
+    await service.requestDecision('journey', 'adv-1', { age: 30, gender: 'female' }, 51.5, -0.12);
+    expect(sent[0]!.body).toEqual({
+      placements: [{ key: 'journey', advertiserId: 'adv-1' }],
+      user: { consent: { gdpr: false } },
+      device: { ...device, id: '' },
+      app: { name: 'Tavrik', version: '9.6.14', identifier: 'uk.tavrik.rider' },
+    });
   });
 
   it.each([

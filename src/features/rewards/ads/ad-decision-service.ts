@@ -31,7 +31,8 @@ export interface AdDecisionServiceSettings {
   readonly appInfo: () => AdAppInfo;
   /**
    * Whether the rider agreed to personalised ads. Read at every request: without consent the
-   * request says so and carries no targeting (no age, gender or position).
+   * request carries nothing that singles the rider out (no age, gender, position, customer id
+   * or device id).
    */
   readonly consent: () => boolean;
 }
@@ -67,11 +68,12 @@ export function decisionRequestBody(input: {
     }
   }
   const user: Record<string, unknown> = {};
-  if (input.userId) user.id = input.userId;
-  user.consent = { gdpr: input.consent };
+  if (input.consent && input.userId) user.id = input.userId;
+  // The app records no GDPR consent: the request never claims one.
+  user.consent = { gdpr: false };
   body.user = user;
   const d = input.device;
-  body.device = { id: d.id, model: d.model, manufacturer: d.manufacturer, os: d.os, osVersion: d.osVersion, timezone: d.timezone, language: d.language };
+  body.device = { id: input.consent ? d.id : '', model: d.model, manufacturer: d.manufacturer, os: d.os, osVersion: d.osVersion, timezone: d.timezone, language: d.language };
   const app: Record<string, unknown> = {};
   for (const key of ['name', 'version', 'buildNumber', 'identifier', 'language'] as const) {
     const value = input.app[key];

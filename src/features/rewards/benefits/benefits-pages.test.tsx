@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { renderWithTexts } from '../../../ui_kit/testing/render-with-texts';
 import { TavrikKitRoot } from '../../../ui_kit';
 import { success } from '../../../core/result';
@@ -8,18 +9,24 @@ import { BenefitBloc, BenefitDetailBloc } from './benefit-bloc';
 import { BenefitDetail, BenefitLocation, BenefitsCatalog } from './benefit-models';
 import { openBenefitLocation, PartnerPerkDetailPage, PartnerPerksPage, type BenefitsPageServices } from './benefits-pages';
 
-function servicesFor(detail: Record<string, unknown>, canOpen: (url: string) => boolean = () => true) {
+function servicesFor(detail: Record<string, unknown>, canOpen: (url: string) => boolean = () => true, catalog: Record<string, unknown> = { featured: [], categories: [] }) {
   const calls: unknown[][] = [];
+  const pages: (() => ReactNode)[] = [];
   const clipboard = new FakeClipboard();
   const pings: string[] = [];
   const services: BenefitsPageServices = {
-    benefitBloc: new BenefitBloc({ getBenefits: () => Promise.resolve(success(BenefitsCatalog.fromJson({ featured: [], categories: [] }))) }),
+    benefitBloc: new BenefitBloc({ getBenefits: () => Promise.resolve(success(BenefitsCatalog.fromJson(catalog))) }),
     benefitDetailBloc: new BenefitDetailBloc(
       { getBenefitDetail: (id) => Promise.resolve(success(BenefitDetail.fromJson(id, detail))), pingTrackingUrl: (url) => Promise.resolve(void pings.push(url)) },
       { currentPosition: () => null },
     ),
     navigator: {
       push: (path, argument) => Promise.resolve(void calls.push(['push', path, argument])),
+      pushPage: (view) => {
+        calls.push(['pushPage']);
+        pages.push(view);
+        return Promise.resolve();
+      },
       pop: () => calls.push(['pop']),
       popUntil: (path) => void calls.push(['popUntil', path]),
     },
@@ -27,7 +34,7 @@ function servicesFor(detail: Record<string, unknown>, canOpen: (url: string) => 
     clipboard,
     tracking: { track: (event) => Promise.resolve(void calls.push(['track', event.name])) },
   };
-  return { services, calls, clipboard, pings };
+  return { services, calls, clipboard, pings, pages };
 }
 
 describe('partner benefit pages', () => {
@@ -55,6 +62,21 @@ describe('partner benefit pages', () => {
     await renderWithTexts(<PartnerPerkDetailPage services={services} benefitId="b-2" />, 'Benefit b-2');
     expect(screen.queryByRole('button', { name: 'Get discount' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Conditions' })).toBeTruthy();
+  });
+
+  it('"See all" opens the category as a page of its own over the list, whose arrow goes back', async () => {
+    const item = { id: 'b-9', advertiser: { name: 'Spokes', logoUrl: 'https://img.test/spokes.svg' }, title: 'Free tune-up' };
+    const { services, calls, pages } = servicesFor(detailJson('b-9'), () => true, { featured: [], categories: [{ category: 'Cycling', items: [item] }] });
+    await renderWithTexts(<PartnerPerksPage services={services} benefitId={undefined} />, 'Cycling');
+    fireEvent.click(screen.getByRole('button', { name: /Cycling/ }));
+    expect(calls).toEqual([['pushPage']]);
+    // The list stays where it was; the category is the pushed page.
+    expect(screen.getByRole('heading', { name: 'Partner Perks' })).toBeTruthy();
+    const category = within(render(<>{pages[0]!()}</>).container);
+    expect(category.getByRole('heading', { name: 'Cycling' })).toBeTruthy();
+    fireEvent.click(category.getByRole('button', { name: /Free tune-up/ }));
+    await act(() => Promise.resolve(fireEvent.click(category.getAllByRole('button')[0]!)));
+    expect(calls.slice(1)).toEqual([['push', '/home/benefits/detail', { id: 'b-9' }], ['pop']]);
   });
 
   it('opens the benefit given to the list page, and says when there is no partner', async () => {

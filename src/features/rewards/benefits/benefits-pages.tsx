@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { TrackingEvents, type TrackingEvent } from '../../../app/tracking';
 import { useAppLocalizations } from '../../../l10n';
@@ -12,6 +12,8 @@ const MarkdownText = lazy(() => import('../../../ui_kit/feedback/markdown-text')
 
 export interface BenefitsNavigator {
   push(path: string, argument?: unknown): Promise<unknown>;
+  /** Pushes a page of no route of its own (a category's "See all"), with its own history entry. */
+  pushPage(view: () => ReactNode): Promise<unknown>;
   pop(): unknown;
   popUntil(path: string): void;
 }
@@ -193,7 +195,6 @@ export function PartnerPerksPage({ services, benefitId }: { services: BenefitsPa
   const l10n = useAppLocalizations();
   const { benefitBloc } = services;
   const state = useBlocState(benefitBloc);
-  const [category, setCategory] = useState<BenefitCategory | null>(null);
   useEffect(() => {
     benefitBloc.add(new BenefitsRequested());
   }, [benefitBloc]);
@@ -203,9 +204,10 @@ export function PartnerPerksPage({ services, benefitId }: { services: BenefitsPa
     opened.current = true;
     openDetail(services, benefitId);
   }, [benefitId, services]);
-  if (category) {
-    return <BenefitCategoryPage title={category.category} items={category.items} onTap={(item) => openDetail(services, item.id)} onBack={() => setCategory(null)} />;
-  }
+  const openCategory = (category: BenefitCategory) =>
+    void services.navigator.pushPage(() => (
+      <BenefitCategoryPage title={category.category} items={category.items} onTap={(item) => openDetail(services, item.id)} onBack={() => services.navigator.pop()} />
+    ));
   const catalog = state.catalog;
   return (
     <main data-testid="partner-perks-page" style={{ position: 'fixed', inset: 0, background: KitColors.cream, display: 'flex', flexDirection: 'column' }}>
@@ -214,7 +216,7 @@ export function PartnerPerksPage({ services, benefitId }: { services: BenefitsPa
         {state.status === BenefitStatus.success && catalog?.isEmpty ? <p style={{ textAlign: 'center', padding: 24 }}>{NO_PARTNER}</p> : null}
         {catalog && catalog.featured.length > 0 ? <FeaturedBenefitsCarousel items={catalog.featured} onTap={(item) => openDetail(services, item.id)} /> : null}
         {catalog?.categories.map((c) => (
-          <BenefitCategorySection key={c.category} category={c} onOpenCategory={() => setCategory(c)} onTap={(item) => openDetail(services, item.id)} />
+          <BenefitCategorySection key={c.category} category={c} onOpenCategory={() => openCategory(c)} onTap={(item) => openDetail(services, item.id)} />
         ))}
       </div>
       {state.status === BenefitStatus.loading ? <Overlay /> : null}

@@ -1,6 +1,7 @@
 import { Bloc, concurrent, type Emitter } from '../../../core/bloc';
 import { isFailure } from '../../../core/result/either';
-import type { ReservationHistoryRepository } from './reservation-history-repository';
+import { NoConnectionException, TimeoutException } from '../../../core/result/exceptions';
+import { RideHistoryRequestException, type ReservationHistoryRepository } from './reservation-history-repository';
 import { PagingController } from '../../../core/bloc';
 import { dedupeItems, type RideHistoryItem } from './ride-history-item';
 import { type RideHistoryEvent, RideHistoryPageAppended, RideHistoryRequested } from './ride-history-events';
@@ -8,7 +9,9 @@ import { RideHistoryFailure, RideHistoryInitial, RideHistoryLoaded, RideHistoryL
 
 type HistorySource = Pick<ReservationHistoryRepository, 'getReservations'>;
 
-const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+/** The text a failed page gives the rider: a refusal's own; none for other failures (the page says it could not load). */
+const failureText = (error: unknown): string => (error instanceof RideHistoryRequestException ? error.message : '');
+const connectionLost = (error: unknown): boolean => error instanceof NoConnectionException || error instanceof TimeoutException;
 
 /**
  * The rider's past rides: page 1 read here, further pages asked for by the list's controller.
@@ -33,7 +36,7 @@ export class RideHistoryBloc extends Bloc<RideHistoryEvent, RideHistoryState> {
       const result = await this.repository.getReservations(1);
       if (controller !== this.controller) return;
       if (isFailure(result)) {
-        emit(new RideHistoryFailure(failureText(result.error)));
+        emit(new RideHistoryFailure(failureText(result.error), connectionLost(result.error)));
         return;
       }
       const items = result.value;

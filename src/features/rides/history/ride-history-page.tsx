@@ -27,7 +27,11 @@ export function RideHistoryPage({ bloc, navigator }: RideHistoryPageProps): Reac
   }, [bloc]);
 
   useEffect(() => {
-    if (state instanceof RideHistoryFailure && state.message !== '') showTavrikSnackBar(state.message, { type: TavrikSnackBarType.error });
+    if (!(state instanceof RideHistoryFailure)) return;
+    if (state.connectionLost) showTavrikSnackBar(l10n.t('Error_Connection__Snackbar'), { type: TavrikSnackBarType.error });
+    else if (state.message !== '') showTavrikSnackBar(state.message, { type: TavrikSnackBarType.error });
+    // Once per failure state, in the language of the moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
   const open = (item: RideHistoryItem, index: number) =>

@@ -19,9 +19,12 @@ export class RideHistoryLoaded extends RideHistoryState {
   }
 }
 
-/** The first page could not be read. */
+/** The first page could not be read: the refusal's text, or the connection was lost (no answer came). */
 export class RideHistoryFailure extends RideHistoryState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly connectionLost = false,
+  ) {
     super();
   }
 }

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { failure, success, type Either } from '../../../core/result/either';
-import { AppException } from '../../../core/result/exceptions';
-import { ReservationHistoryRepository } from './reservation-history-repository';
+import { type AppException, NoConnectionException, ServerException, TimeoutException } from '../../../core/result/exceptions';
+import { ReservationHistoryRepository, RideHistoryRequestException } from './reservation-history-repository';
 import { formatMiles, formatMoney } from './ride-formats';
 import { RideHistoryBloc } from './ride-history-bloc';
 import { RideHistoryRequested } from './ride-history-events';
@@ -29,7 +29,7 @@ function pages(script: Record<number, number[] | string>) {
     getReservations(page = 1): Promise<Either<RideHistoryItem[], AppException>> {
       asked.push(page);
       const entry = script[page] ?? [];
-      return Promise.resolve(typeof entry === 'string' ? failure(new AppException(entry)) : success(entry.map(item)));
+      return Promise.resolve(typeof entry === 'string' ? failure(new RideHistoryRequestException(entry)) : success(entry.map(item)));
     },
   };
 }
@@ -141,10 +141,20 @@ describe('ReservationHistoryRepository', () => {
 
   it.each([
     [{ code: 'ERR_INVALID_PAGE', error: 'bad page' }, 'ERR_INVALID_PAGE : bad page'],
-    [{ success: false }, 'null : null'],
-  ])('a failed request carries "code : error" (%o)', async (body, text) => {
+    [{ code: 'ERR_INVALID_PAGE' }, 'ERR_INVALID_PAGE : null'],
+  ])('a refused request carries "code : error" (%o)', async (body, text) => {
     const result = await new ReservationHistoryRepository(clientAnswering(() => Promise.reject(httpError(400, body)))).getReservations();
     expect(result.kind === 'failure' && result.error.message).toBe(text);
+  });
+
+  it.each([
+    ['a lost answer', new AxiosError('Network Error', 'ERR_NETWORK'), NoConnectionException],
+    ['a time-out', new AxiosError('timeout of 90000ms exceeded', 'ECONNABORTED'), TimeoutException],
+    ['a server error without a reason', httpError(503, { success: false }), ServerException],
+  ])('%s is its typed failure, never a text of nulls', async (_name, error, type) => {
+    const result = await new ReservationHistoryRepository(clientAnswering(() => Promise.reject(error))).getReservations();
+    expect(result.kind === 'failure' && result.error).toBeInstanceOf(type);
+    expect(result.kind === 'failure' && result.error.message).not.toContain('null');
   });
 
   it('an unreadable item fails the page rather than the controller', async () => {

@@ -53,6 +53,20 @@ describe('the in-trip panel', () => {
     }
   });
 
+  it('says that the outcome is being checked while the repository asks the backend again, and no more once it knows', async () => {
+    const h = rideScreensHarness();
+    openRide(h, 'active');
+    renderRideScreen(<InTripPanel />, h.services, texts);
+    await flush();
+    expect(screen.queryByTestId('trip-checking-notice')).toBeNull();
+    act(() => h.rides.checking.next(true));
+    await flush();
+    expect(screen.getByTestId('trip-checking-notice')).toHaveTextContent("We're checking with our servers what happened to your request. This can take a moment.");
+    act(() => h.rides.checking.next(false));
+    await flush();
+    expect(screen.queryByTestId('trip-checking-notice')).toBeNull();
+  });
+
   it('shows the pre-ride controls without a ride', async () => {
     const h = rideScreensHarness();
     renderRideScreen(<RideBottomArea preRideControls={<p>pre-ride</p>} />, h.services, texts);

@@ -13,6 +13,7 @@ import { useReadable } from '../sheet/use-readable';
 import { VehicleBatteryInfo, VehicleTitle } from '../sheet/vehicle-battery-info';
 import { KM_TO_MILES } from '../../../core/models/distance';
 import { useRideScreens } from './ride-screens-context';
+import { TripCheckingNotice } from './trip-checking-notice';
 import { TripTimer } from './trip-timer';
 import { ClockAnimationLabel } from '../sheet/bike-card';
 
@@ -177,8 +178,9 @@ export function InTripPanel(): ReactElement {
   const endBusy = startPending || action === TripLoadingAction.ending;
   return (
     <section data-testid="in-trip-panel" aria-label={l10n.t('Time__Label')} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ background: KitColors.white, borderRadius: 24, padding: 16, border: `1.5px solid ${INK}` }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, background: KitColors.white, borderRadius: 24, padding: 16, border: `1.5px solid ${INK}` }}>
         {startPending ? <InTripRideInfoSkeleton /> : <InTripRideInfo vehicle={vehicle} />}
+        <TripCheckingNotice />
       </div>
       <div style={{ position: 'relative', height: 64, marginTop: 28 }}>
         <div

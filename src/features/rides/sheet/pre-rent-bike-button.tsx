@@ -6,6 +6,7 @@ import { TripLoadingAction } from '../trip/trip-loading-action';
 import { CountdownButton } from '../screens/countdown-button';
 import { ParkingRulesSheet } from '../screens/parking-rules-sheet';
 import { useRideScreens } from '../screens/ride-screens-context';
+import { TripCheckingNotice } from '../screens/trip-checking-notice';
 import { UserBlockedSheet } from '../screens/user-blocked-sheet';
 import { onRentBikePressed, preRentBikeButtonState, type PreRentBikeButtonState } from './rent-flow';
 import { useReadable } from './use-readable';
@@ -83,11 +84,16 @@ export function PreRentBikeButton(): ReactElement {
       />
     );
   }
-  return TavrikFilledButton.custom(colour, label, press[buttonState], {
-    size: TavrikButtonSize.md,
-    expanded: true,
-    enabled: buttonState !== 'serviceNotEnabled',
-    loading,
-    labelColor: KitColors.white,
-  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {loading ? <TripCheckingNotice /> : null}
+      {TavrikFilledButton.custom(colour, label, press[buttonState], {
+        size: TavrikButtonSize.md,
+        expanded: true,
+        enabled: buttonState !== 'serviceNotEnabled',
+        loading,
+        labelColor: KitColors.white,
+      })}
+    </div>
+  );
 }

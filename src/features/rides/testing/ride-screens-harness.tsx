@@ -51,6 +51,8 @@ export class Store<S> {
 export class ScriptedRides implements TripRideRepository {
   readonly subject = new BehaviorSubject<RideRequestState>(RideRequestIdle.value);
   readonly requestStates = this.subject.asObservable();
+  readonly checking = new BehaviorSubject(false);
+  readonly outcomeChecks = this.checking.asObservable();
   readonly calls: string[] = [];
   /** What the next command answers. */
   answer: () => Promise<RideCommandOutcome> = () => Promise.resolve('sent');

@@ -27,6 +27,7 @@ import {
   TripPauseRequested,
   TripPositionChanged,
   TripReset,
+  TripSessionEnded,
   TripStartRequested,
   TripZonesUpdated,
 } from './trip-events';
@@ -39,6 +40,7 @@ import {
   TripFinished,
   TripPhotoRequired,
   TripPhotoUploadFailed,
+  TripSignedOutDuringRide,
   TripStartFailed,
   type TripSideEffect,
 } from './trip-side-effect';
@@ -69,6 +71,8 @@ const at = ([latitude, longitude]: readonly [number, number], ageSecs = 0): Trip
 class FakeRides implements TripRideRepository {
   readonly subject = new BehaviorSubject<RideRequestState>(RideRequestIdle.value);
   readonly requestStates = this.subject.asObservable();
+  readonly checking = new BehaviorSubject(false);
+  readonly outcomeChecks = this.checking.asObservable();
   startRide = vi.fn((_vehicleId: string) => Promise.resolve(true));
   pauseRide = vi.fn((_rideId: string) => Promise.resolve<RideCommandOutcome>('sent'));
   resumeRide = vi.fn((_rideId: string) => Promise.resolve<RideCommandOutcome>('sent'));
@@ -480,6 +484,33 @@ describe('a pause, resume or end that does not go through, and the photo of an e
       await vi.advanceTimersByTimeAsync(2_000);
       expect(await again).toBe(true);
       expect(effects).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['after the end, with the photo still being sent', 'ended', 'photoNotSent'],
+    ['while the end with its photo is under way', 'ending', 'endUnknown'],
+    ['during the ride', 'open', 'rideOpen'],
+  ] as const)('a session that ends %s tells the rider what became of the ride, and sends nothing more', async (_name, stage, outcome) => {
+    vi.useFakeTimers();
+    try {
+      const { bloc, rides, effects } = setup();
+      rides.sendRidePhoto.mockImplementation(() => Promise.resolve(failure(new Error('401'))));
+      rides.endRide.mockImplementation(() => new Promise(() => undefined));
+      rides.publish(new RideRequestActive(ride()));
+      bloc.add(new TripPositionChanged(at(demoPositions.permittedParking)));
+      if (stage !== 'open') bloc.add(new TripEndConfirmed('UEhPVE8=', customer, ride()));
+      await vi.advanceTimersByTimeAsync(0);
+      if (stage === 'ended') rides.publish(RideRequestIdle.value);
+      await vi.advanceTimersByTimeAsync(0);
+      const tries = rides.sendRidePhoto.mock.calls.length;
+      bloc.add(new TripSessionEnded());
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(effects.filter((e) => e instanceof TripSignedOutDuringRide)).toEqual([new TripSignedOutDuringRide(outcome)]);
+      expect(rides.sendRidePhoto.mock.calls.length).toBe(tries);
+      expect(effects.some((e) => e instanceof TripPhotoUploadFailed)).toBe(false);
     } finally {
       vi.useRealTimers();
     }

@@ -41,7 +41,9 @@ import {
   TripPositionChanged,
   TripRequestStateChanged,
   TripReset,
+  TripOutcomeCheckChanged,
   TripResumeRequested,
+  TripSessionEnded,
   TripStartRequested,
   TripZonesUpdated,
   type TripEvent,
@@ -58,6 +60,7 @@ import {
   TripFinished,
   TripPhotoRequired,
   TripPhotoUploadFailed,
+  TripSignedOutDuringRide,
   TripStartFailed,
   type TripSideEffect,
 } from './trip-side-effect';
@@ -67,6 +70,8 @@ import { isPositionFresh, TripState, type TripStateChanges } from './trip-state'
 /** What the trip needs of `RideRepository` (the repository itself fits). */
 export interface TripRideRepository {
   readonly requestStates: Observable<RideRequestState>;
+  /** True while the outcome of a request is unknown and the backend is being asked again. */
+  readonly outcomeChecks: Observable<boolean>;
   startRide(vehicleId: string): Promise<boolean>;
   pauseRide(rideId: string): Promise<RideCommandOutcome>;
   resumeRide(rideId: string): Promise<RideCommandOutcome>;
@@ -133,8 +138,11 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
   private readonly geometry: ZoneGeometry;
   private readonly startGate: TripStartGate;
   private rideSubscription: Subscription | null = null;
+  private checkSubscription: Subscription | null = null;
   private positionSubscription: Subscription | null = null;
   private positionPaused = false;
+  /** The parking photo being uploaded (an ended ride's), until it is stored or given up. */
+  private photoUpload: { readonly rideId: string; cancelled: boolean } | null = null;
 
   constructor(deps: TripBlocDependencies) {
     super(
@@ -166,6 +174,8 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
     this.on(TripAppResumed, () => this._onAppResumed());
     this.on(TripDrunkTestFailed, (e, emit) => this._onDrunkTestFailed(e, emit));
     this.on(TripRequestStateChanged, (e, emit) => this._onRequestStateChanged(e, emit));
+    this.on(TripOutcomeCheckChanged, (e, emit) => this.update(emit, { checking: e.checking }));
+    this.on(TripSessionEnded, () => this._onSessionEnded());
   }
 
   private update(emit: Emitter<TripState>, changes: TripStateChanges): void {
@@ -205,6 +215,12 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
         this.rideSubscription = null;
       },
     });
+    this.checkSubscription = this.rides.outcomeChecks.subscribe({
+      next: (checking) => this.add(new TripOutcomeCheckChanged(checking)),
+      error: () => {
+        this.checkSubscription = null;
+      },
+    });
   }
 
   private subscribePositions(): void {
@@ -226,6 +242,8 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
   private cancelRideSubscription(): void {
     this.rideSubscription?.unsubscribe();
     this.rideSubscription = null;
+    this.checkSubscription?.unsubscribe();
+    this.checkSubscription = null;
   }
 
   private cancelPositionSubscription(): void {
@@ -309,6 +327,8 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
         userGpsThresholdInSecs: s.userGpsThresholdInSecs,
         bikeGpsThresholdInSecs: s.bikeGpsThresholdInSecs,
         drunkTestBlockedUntil: s.drunkTestBlockedUntil,
+        // The repository's own knowledge: a reset does not settle an outcome being checked.
+        checking: s.checking,
       }),
     );
   }
@@ -383,26 +403,48 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
 
   /**
    * Uploads the parking photo of an ended ride, trying again after each failure (one key for
-   * every try, so the backend stores it once); the rider is told when the last try fails.
+   * every try, so the backend stores it once); the rider is told when the last try fails. A
+   * session that ends meanwhile stops the tries (the rider is told by `TripSignedOutDuringRide`).
    * Answers whether the photo was stored.
    */
   async onSendPhoto(photo: string, rideId: string): Promise<boolean> {
+    const upload = { rideId, cancelled: false };
+    this.photoUpload = upload;
     const key = newIdempotencyKey();
-    for (let attempt = 0; ; attempt++) {
-      try {
-        const result = await this.rides.sendRidePhoto(rideId, photo, key);
-        if (!isFailure(result)) return true;
-        debugPrint(`Error onSendPhoto: ${String(result.error)}`);
-      } catch (error) {
-        debugPrint(`Error onSendPhoto: ${String(error)}`);
+    const live = () => !upload.cancelled && !this.isClosed;
+    try {
+      for (let attempt = 0; ; attempt++) {
+        try {
+          const result = await this.rides.sendRidePhoto(rideId, photo, key);
+          if (!isFailure(result)) return true;
+          debugPrint(`Error onSendPhoto: ${String(result.error)}`);
+        } catch (error) {
+          debugPrint(`Error onSendPhoto: ${String(error)}`);
+        }
+        const delay = PHOTO_RETRY_DELAYS_MS[attempt];
+        if (delay === undefined || !live()) break;
+        await new Promise<void>((resolve) => this.setTimer(resolve, delay));
+        if (!live()) return false;
       }
-      const delay = PHOTO_RETRY_DELAYS_MS[attempt];
-      if (delay === undefined || this.isClosed) break;
-      await new Promise<void>((resolve) => this.setTimer(resolve, delay));
-      if (this.isClosed) return false;
+      if (live()) this.emitEffect(new TripPhotoUploadFailed(rideId));
+      return false;
+    } finally {
+      if (this.photoUpload === upload) this.photoUpload = null;
     }
-    if (!this.isClosed) this.emitEffect(new TripPhotoUploadFailed(rideId));
-    return false;
+  }
+
+  /** The session has ended: a photo upload under way stops, and the rider learns what became of the ride. */
+  private _onSessionEnded(): void {
+    const upload = this.photoUpload;
+    if (upload) {
+      upload.cancelled = true;
+      this.emitEffect(new TripSignedOutDuringRide('photoNotSent'));
+      return;
+    }
+    const state = this.state;
+    if (!state.hasOpenRide) return;
+    const ending = state.action === TripLoadingAction.ending && state.photo !== null;
+    this.emitEffect(new TripSignedOutDuringRide(ending ? 'endUnknown' : 'rideOpen'));
   }
 
   // The end check.

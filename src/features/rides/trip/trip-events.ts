@@ -104,3 +104,13 @@ export class TripRequestStateChanged extends TripEvent {
     super();
   }
 }
+
+/** The repository is asking the backend again for the outcome of the rider's request (true), or knows it (false). */
+export class TripOutcomeCheckChanged extends TripEvent {
+  constructor(readonly checking: boolean) {
+    super();
+  }
+}
+
+/** The rider's session has ended (signed out, or lost): a parking photo still to send cannot go now. */
+export class TripSessionEnded extends TripEvent {}

@@ -30,6 +30,17 @@ export class TripPhotoUploadFailed extends TripSideEffect {
   }
 }
 
+/**
+ * The session ended while the ride needed it: what the rider must know of the ride.
+ * `photoNotSent`: the ride has ended, its parking photo was not stored; `endUnknown`: the end was
+ * under way and is not confirmed (nor its photo sent); `rideOpen`: the ride is still open.
+ */
+export class TripSignedOutDuringRide extends TripSideEffect {
+  constructor(readonly outcome: 'photoNotSent' | 'endUnknown' | 'rideOpen') {
+    super();
+  }
+}
+
 /** The ride may end here: the trip-end dialog. */
 export class TripEndAllowed extends TripSideEffect {
   constructor(readonly ride: Ride) {

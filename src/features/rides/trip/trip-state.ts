@@ -23,6 +23,8 @@ export interface TripStateFields {
   readonly drunkTestBlockedUntil: Date | null;
   readonly action: TripLoadingAction;
   readonly photo: string | null;
+  /** The outcome of the rider's start, pause, resume or end is unknown: the backend is being asked again. */
+  readonly checking: boolean;
 }
 
 /** Changes for `copyWith`; `customer` and `photo` are given as producers so that a copy can clear them. */
@@ -52,6 +54,7 @@ export class TripState extends Equatable implements TripStateFields, TripZones {
   readonly drunkTestBlockedUntil: Date | null;
   readonly action: TripLoadingAction;
   readonly photo: string | null;
+  readonly checking: boolean;
 
   constructor(fields: Partial<TripStateFields> = {}) {
     super();
@@ -69,6 +72,7 @@ export class TripState extends Equatable implements TripStateFields, TripZones {
     this.drunkTestBlockedUntil = fields.drunkTestBlockedUntil ?? null;
     this.action = fields.action ?? TripLoadingAction.none;
     this.photo = fields.photo ?? null;
+    this.checking = fields.checking ?? false;
   }
 
 
@@ -98,6 +102,7 @@ export class TripState extends Equatable implements TripStateFields, TripZones {
       drunkTestBlockedUntil: this.drunkTestBlockedUntil,
       action: this.action,
       photo: this.photo,
+      checking: this.checking,
     };
   }
 

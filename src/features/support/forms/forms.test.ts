@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failure, success } from '../../../core/result/either';
+import { failure, success, type Either } from '../../../core/result/either';
 import { RequestFailedException } from '../../../core/result/exceptions';
 import { fakePhoto } from '../../../platform/image-picker/fake';
 import { CustomerSupportRepository, uploadFileName } from '../customer-support-repository';
@@ -23,7 +23,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function damageBloc(upload: () => Promise<unknown> = () => Promise.resolve(success(true))) {
   const repository = {
-    submitDamageReport: vi.fn(() => Promise.resolve(success(77))),
+    submitDamageReport: vi.fn((): Promise<Either<number, RequestFailedException>> => Promise.resolve(success(77))),
     uploadDamageReportImages: vi.fn(upload),
   };
   const bloc = new ReportDamageBloc(repository as never);
@@ -62,7 +62,7 @@ describe('the damage report', () => {
     fill(bloc, { reservation });
     bloc.add(new ReportDamageSubmitted());
     await settle();
-    expect(repository.submitDamageReport).toHaveBeenCalledWith(body);
+    expect(repository.submitDamageReport).toHaveBeenCalledWith(body, expect.stringMatching(/^[0-9a-f-]{36}$/));
     expect(repository.uploadDamageReportImages).not.toHaveBeenCalled();
     expect(bloc.state.status).toBe(ReportDamageStatus.success);
   });
@@ -90,6 +90,47 @@ describe('the damage report', () => {
     expect(bloc.state.errorMessage).toBe('The photos were not uploaded');
   });
 
+  it('a retry completes the same report: the creation under its first key, then the photos it lacks', async () => {
+    const { bloc, repository } = damageBloc();
+    const photos = [fakePhoto('blob:a'), fakePhoto('blob:b')];
+    repository.submitDamageReport.mockResolvedValueOnce(failure(new RequestFailedException('Request failed with status code 503 - null')));
+    repository.uploadDamageReportImages.mockResolvedValueOnce(failure(new RequestFailedException('The photos were not uploaded')));
+    fill(bloc);
+    bloc.add(new ReportDamagePhotosAdded(photos));
+    const press = async () => {
+      bloc.add(new ReportDamageSubmitted());
+      await settle();
+      return bloc.state.status;
+    };
+    expect(await press()).toBe(ReportDamageStatus.failure); // not created
+    expect(await press()).toBe(ReportDamageStatus.failure); // created, the photos failed
+    bloc.add(new ReportDamagePhotosAdded([fakePhoto('blob:c')]));
+    expect(await press()).toBe(ReportDamageStatus.success);
+    const keys = repository.submitDamageReport.mock.calls.map((call) => (call as unknown[])[1]);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    const uploads = repository.uploadDamageReportImages.mock.calls.map((call) => (call as unknown as [number, { name: string }[]])[1].map((f) => f.name));
+    expect(uploads).toEqual([
+      ['damage-photo-1.jpg', 'damage-photo-2.jpg'],
+      ['damage-photo-1.jpg', 'damage-photo-2.jpg', 'damage-photo-3.jpg'],
+    ]);
+  });
+
+  it('a changed form before the report exists is a new submission with its own key', async () => {
+    const { bloc, repository } = damageBloc();
+    repository.submitDamageReport.mockResolvedValueOnce(failure(new RequestFailedException('Request failed with status code 404 - "Vehicle not found"')));
+    fill(bloc);
+    bloc.add(new ReportDamageSubmitted());
+    await settle();
+    bloc.add(new ReportDamageVehicleIdChanged(1002));
+    bloc.add(new ReportDamageSubmitted());
+    await settle();
+    const [first, second] = repository.submitDamageReport.mock.calls as unknown as [{ vehicleId: number }, string][];
+    expect([first![0].vehicleId, second![0].vehicleId]).toEqual([1001, 1002]);
+    expect(second![1]).not.toBe(first![1]);
+    expect(bloc.state.status).toBe(ReportDamageStatus.success);
+  });
+
   it('a second press while sending sends nothing more', async () => {
     const { bloc, repository } = damageBloc();
     fill(bloc);
@@ -105,7 +146,8 @@ describe('the damage report', () => {
       post: vi.fn(() => Promise.reject(Object.assign(new Error('Request failed with status code 400'), { response: { data: { messages: '"vehicleId" must be a bike id' } } }))),
     };
     const repository = new CustomerSupportRepository(client, { read: vi.fn(), write: vi.fn() });
-    const result = await repository.submitDamageReport({ vehicleId: 1, damageDescription: 'x' });
+    const result = await repository.submitDamageReport({ vehicleId: 1, damageDescription: 'x' }, 'key-1');
+    expect(client.post).toHaveBeenCalledWith('/damage-reports', { vehicleId: 1, damageDescription: 'x' }, { headers: { 'Idempotency-Key': 'key-1' } });
     expect(result.kind === 'failure' && result.error.message).toBe('Request failed with status code 400 - "vehicleId" must be a bike id');
   });
 });

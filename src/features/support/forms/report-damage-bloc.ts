@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
+import { newIdempotencyKey } from '../../../core/network/idempotency-key';
 import { uploadFileName, type CustomerSupportRepository, type DamageReportBody } from '../customer-support-repository';
 import {
   ReportDamageDescriptionChanged,
@@ -22,11 +23,27 @@ export const VEHICLE_ID_EMPTY_TEXT = 'The bike id cannot be empty.';
 
 type Emit = Emitter<ReportDamageState>;
 
+/** The report being sent: its creation's key and body, and its id once it exists. */
+interface PendingReport {
+  readonly key: string;
+  readonly body: DamageReportBody;
+  reportId: number | null;
+}
+
+function sameBody(a: DamageReportBody, b: DamageReportBody): boolean {
+  return a.vehicleId === b.vehicleId && a.reservationId === b.reservationId && a.damageDescription === b.damageDescription;
+}
+
 /**
  * The damage report: a bike id, an issue, a description and optional photos; the report is
- * created, then its photos uploaded. It counts as sent only when both succeed.
+ * created, then its photos uploaded. It counts as sent only when both succeed. One submission
+ * is one report: a retry after a failure completes the same report (its creation is sent again
+ * under the same "Idempotency-Key", or not at all once the report exists) and then uploads
+ * its photos, which a failed upload left it without.
  */
 export class ReportDamageBloc extends Bloc<ReportDamageEvent, ReportDamageState> {
+  private pending: PendingReport | null = null;
+
   constructor(private readonly repository: Pick<CustomerSupportRepository, 'submitDamageReport' | 'uploadDamageReportImages'>) {
     super(ReportDamageState.initial);
     debugPrint('ReportDamageBloc initialized');
@@ -50,7 +67,10 @@ export class ReportDamageBloc extends Bloc<ReportDamageEvent, ReportDamageState>
     this.on(ReportDamageVehicleIdChanged, (e, emit) =>
       emit(this.state.copyWith({ vehicleId: e.vehicleId, ...(this.state.status === ReportDamageStatus.failure ? { status: ReportDamageStatus.initial } : {}) })),
     );
-    this.on(ReportDamageReset, (_e, emit) => emit(ReportDamageState.initial));
+    this.on(ReportDamageReset, (_e, emit) => {
+      this.pending = null;
+      emit(ReportDamageState.initial);
+    });
   }
 
   private withCanSubmit(emit: Emit, changes: Parameters<ReportDamageState['copyWith']>[0]): void {
@@ -68,22 +88,33 @@ export class ReportDamageBloc extends Bloc<ReportDamageEvent, ReportDamageState>
       ...(state.reservationId !== null ? { reservationId: state.reservationId } : {}),
       damageDescription: `${state.issueText}: ${state.description}`,
     };
+    // A changed form before the report exists is another submission; once it exists, the retry completes it.
+    if (!this.pending || (this.pending.reportId === null && !sameBody(this.pending.body, body))) {
+      this.pending = { key: newIdempotencyKey(), body, reportId: null };
+    }
+    const pending = this.pending;
     try {
       const files = [];
       for (const [index, photo] of state.photos.entries()) files.push({ bytes: await photo.readBytes(), name: uploadFileName('damage-photo', index, photo.mimeType) });
-      const report = await this.repository.submitDamageReport(body);
-      if (report.kind === 'failure') {
-        emit(this.state.copyWith({ status: ReportDamageStatus.failure, errorMessage: report.error.message }));
-        return;
+      if (pending.reportId === null) {
+        const report = await this.repository.submitDamageReport(pending.body, pending.key);
+        if (report.kind === 'failure') {
+          debugPrint(`Damage report not created: ${report.error.message}`);
+          emit(this.state.copyWith({ status: ReportDamageStatus.failure, errorMessage: report.error.message }));
+          return;
+        }
+        pending.reportId = report.value;
       }
       if (files.length > 0) {
-        const upload = await this.repository.uploadDamageReportImages(report.value, files);
+        const upload = await this.repository.uploadDamageReportImages(pending.reportId, files);
         if (upload.kind === 'failure') {
           // The report exists but its photos did not arrive: not a success.
+          debugPrint(`Damage report photos not uploaded: ${upload.error.message}`);
           emit(this.state.copyWith({ status: ReportDamageStatus.failure, errorMessage: upload.error.message }));
           return;
         }
       }
+      this.pending = null;
       emit(this.state.copyWith({ status: ReportDamageStatus.success }));
     } catch (error) {
       debugPrint(`Error on _onSubmitted: ${String(error)}`);

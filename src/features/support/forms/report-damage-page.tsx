@@ -61,10 +61,10 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
       showTavrikSnackBar(l10n.t('Success_DamageReport__Snackbar'), { type: TavrikSnackBarType.success, sideMargins: true });
       navigator.pop();
     } else if (status === ReportDamageStatus.failure) {
-      // A failure always says something.
-      showTavrikSnackBar(bloc.state.errorMessage || l10n.t('GenericError__Title'), { type: TavrikSnackBarType.error, sideMargins: true });
+      // The failure's own text (a client error) is for the log: the rider reads the table's.
+      showTavrikSnackBar(l10n.t('GenericError__Description'), { type: TavrikSnackBarType.error, sideMargins: true });
     }
-  }, [status, bloc, navigator, l10n]);
+  }, [status, navigator, l10n]);
 
   const pickIssue = async () => {
     const type = await chooseFormOption(l10n, l10n.t('RelevantIssue__Title'), DAMAGE_ISSUES, '/report_damage/type_bottom_sheet', KitColors.neutral2);

@@ -32,8 +32,11 @@ export function ContactUsPage({ services, openLiveChatPage }: { services: Suppor
   );
 }
 
-/** "Select a channel": the sheet of the in-trip panel and the home bar. */
-export function SupportChannelSheet({ services, openLiveChatPage }: { services: SupportServices; openLiveChatPage: LiveChatOpener }): ReactElement {
+/**
+ * "Select a channel": the sheet of the in-trip panel and the home bar. The e-mail form is a page
+ * under the sheets, so the sheet closes (`close`) before it opens; the live chat opens over it.
+ */
+export function SupportChannelSheet({ services, openLiveChatPage, close }: { services: SupportServices; openLiveChatPage: LiveChatOpener; close?: () => void }): ReactElement {
   const l10n = useAppLocalizations();
   const option = (label: string, onTap: () => void) => (
     <button
@@ -52,7 +55,10 @@ export function SupportChannelSheet({ services, openLiveChatPage }: { services: 
       <div style={{ display: 'flex', flexDirection: 'column', gap: 32 }}>
         {option(l10n.t('Support_Channel_LiveChat__Option'), () => void openLiveChatWithIdentity(services, openLiveChatPage))}
         {option(l10n.t('Support_Channel_CallUs__Option'), () => callSupport(services))}
-        {option(l10n.t('Support_Channel_EmailUs__Option'), () => openEmailUs(services, { fromSheet: true }))}
+        {option(l10n.t('Support_Channel_EmailUs__Option'), () => {
+          close?.();
+          openEmailUs(services, { fromSheet: true });
+        })}
       </div>
     </div>
   );
@@ -60,5 +66,7 @@ export function SupportChannelSheet({ services, openLiveChatPage }: { services: 
 
 /** Opens the support-channel sheet ("/support_modal"); completes when it closes. */
 export function showSupportChannelSheet(services: SupportServices, openLiveChatPage: LiveChatOpener): Promise<void> {
-  return showTavrikSheet<void>(() => <SupportChannelSheet services={services} openLiveChatPage={openLiveChatPage} />, { name: '/support_modal' }).then(() => undefined);
+  return showTavrikSheet<void>((close) => <SupportChannelSheet services={services} openLiveChatPage={openLiveChatPage} close={() => close()} />, { name: '/support_modal' }).then(
+    () => undefined,
+  );
 }

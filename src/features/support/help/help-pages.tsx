@@ -105,6 +105,7 @@ export function SupportWebPage({ kind, services }: { kind: SupportWebPageKind; s
       url={supportWebPageUrl(kind, services.settings())}
       rule={services.webRule()}
       openExternal={services.openExternal}
+      leaving={{ description: l10n.t('WebPage_LeavesApp__Description'), button: l10n.t('WebPage_LeavesApp__Button') }}
       backInPage
       onBack={() => services.navigator.pop()}
       onClose={() => services.navigator.pop()}

@@ -1,33 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { escapeForScript, liveChatHtml, liveChatIdentityScript } from './live-chat-document';
+import { escapeForScript, LIVE_CHAT_SCRIPT, LIVE_CHAT_STYLE, liveChatHtml, liveChatIdentity } from './live-chat-document';
 import { displayName, shouldUseInAppLiveChat } from './support-channels';
 import { supportWebPageUrl } from './help-pages';
 
 describe('the live-chat document', () => {
-  it('escapes the identity so that it cannot close the script', () => {
-    const line = liveChatIdentityScript('x</script><script>alert(1)</script>@evil.test', "O'Brien \"Amy\"");
-    expect(line).not.toContain('</script>');
-    expect(line).toContain('<\\/script>');
-    expect(line).toBe(`_dixa_.invoke('setUserIdentity', { type: 'claimed', email: ${escapeForScript('x</script><script>alert(1)</script>@evil.test')}, name: "O'Brien \\"Amy\\"" });`);
-    // The escaped text reads back as the same value.
+  /** The settings block of a document, read back as the document's script reads it. */
+  function settingsOf(html: string): { messengerToken: string; bootstrap: string; identity: unknown } {
+    const block = /<script type="application\/json" id="tavrik-live-chat-settings">([\s\S]*?)<\/script>/.exec(html);
+    return JSON.parse(block![1]!) as never;
+  }
+
+  it('keeps the rider\'s identity in its settings, where it cannot close the script, and reads back the same', () => {
+    const email = 'x</script><script>alert(1)</script>@evil.test';
+    const html = liveChatHtml({ messengerToken: 'ab'.repeat(16), messengerHost: 'https://m.example/', email, name: "O'Brien \"Amy\"" });
+    expect(html.match(/<\/script>/g)).toHaveLength(2);
+    expect(html).toContain('x<\\/script><script>alert(1)<\\/script>@evil.test');
+    expect(settingsOf(html)).toEqual({ messengerToken: 'ab'.repeat(16), bootstrap: 'https://m.example/bootstrap.js', identity: { type: 'claimed', email, name: "O'Brien \"Amy\"" } });
     expect(JSON.parse(escapeForScript('a</b'))).toBe('a</b');
   });
 
   it.each([
-    ['no e-mail but a name: no identity', null, 'Amy', ''],
-    ['an empty e-mail: no identity', '', 'Amy', ''],
-    ['an e-mail without a name: type and e-mail', 'a@b.test', null, `_dixa_.invoke('setUserIdentity', { type: 'claimed', email: "a@b.test" });`],
-  ])('%s', (_name, email, name, line) => {
-    expect(liveChatIdentityScript(email, name)).toBe(line);
+    ['no e-mail but a name: no identity', null, 'Amy', null],
+    ['an empty e-mail: no identity', '', 'Amy', null],
+    ['an e-mail without a name: type and e-mail', 'a@b.test', null, { type: 'claimed', email: 'a@b.test' }],
+  ])('%s', (_name, email, name, identity) => {
+    expect(liveChatIdentity(email, name)).toEqual(identity);
   });
 
-  it('the document opens the messenger, holds one script element and leaves out a token that is not hex', () => {
+  it('runs one script, the same for every rider (the content policy lists its hash), and leaves out a token that is not hex', () => {
     const html = liveChatHtml({ messengerToken: "x'); alert(1); ('", messengerHost: 'https://messenger.example', email: 'a@b.test', name: 'Amy' });
-    expect(html.match(/<\/script>/g)).toHaveLength(1);
-    expect(html).toContain("messengerToken: ''");
-    expect(html).toContain("_dixa_.invoke('setWidgetOpen', true);");
-    expect(html).toContain('"https://messenger.example/bootstrap.js"');
-    expect(liveChatHtml({ messengerToken: 'ab'.repeat(16), messengerHost: 'https://m.example' })).toContain(`messengerToken: '${'ab'.repeat(16)}'`);
+    expect(settingsOf(html).messengerToken).toBe('');
+    expect(html).toContain(`<style>${LIVE_CHAT_STYLE}</style>`);
+    expect(html.endsWith(`<script>${LIVE_CHAT_SCRIPT}</script></html>`)).toBe(true);
+    expect(LIVE_CHAT_SCRIPT).toContain("_dixa_.invoke('setWidgetOpen', true);");
+    expect(LIVE_CHAT_SCRIPT).not.toContain('a@b.test');
   });
 });
 
