@@ -115,9 +115,12 @@ test.describe('the signed-in map', () => {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const { loads } = recordScripts(fresh);
     const bikes = fresh.waitForResponse((r) => r.url().includes('/v2/vehicles?') && r.ok());
+    // The picture cache opens its index once the browser is idle after the ad's picture is shown.
+    const pictureCache = fresh.waitForResponse((r) => /sqlite-worker/.test(r.url()));
     await fresh.goto('/');
     await expect(fresh.getByTestId('home-map').locator('canvas')).toBeVisible();
     await bikes;
+    await pictureCache;
     await settle(fresh);
     const result = await total(loads);
     console.log(describe('signed-in map JavaScript', result));
