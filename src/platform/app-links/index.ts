@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import type { AppLinksPlatform } from './app-links-platform';
 import { WebAppLinksPlatform } from './web';
 
@@ -7,7 +7,7 @@ export { WEB_LINK_PARAMETER } from './app-links-platform';
 
 /** The app-links listener of the platform the app runs on (the shell's plugin loads only in the shell). */
 export async function createAppLinksPlatform(): Promise<AppLinksPlatform> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { CapacitorAppLinksPlatform } = await import('./capacitor');
     return new CapacitorAppLinksPlatform();
   }

@@ -2,8 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { AppLifecycleState, AppShellPlatform, PlatformName } from './app-shell-platform';
 import { toLocaleName } from './app-shell-platform';
-import { isSystemLink, openInPlace } from './system-link';
-import { isHttps } from './web';
+import { isHttps, isSystemLink, openInPlace } from './system-link';
 
 /** The phone shell: lifecycle from @capacitor/app; portrait-only is fixed in the native projects. */
 export class CapacitorAppShellPlatform implements AppShellPlatform {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import type { AppShellPlatform } from './app-shell-platform';
 import { WebAppShellPlatform, type WebAppShellOptions } from './web';
 
@@ -6,7 +6,7 @@ export type { AddressHistory, AppLifecycleState, AppShellPlatform, PlatformName 
 
 /** The shell platform the app runs on (the shell's plugin code loads only in the shell). */
 export async function createAppShellPlatform(options: WebAppShellOptions = {}): Promise<AppShellPlatform> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { CapacitorAppShellPlatform } = await import('./capacitor');
     return new CapacitorAppShellPlatform();
   }

@@ -1,6 +1,5 @@
 import type { AddressHistory, AppLifecycleState, AppShellPlatform } from './app-shell-platform';
 import { toLocaleName } from './app-shell-platform';
-import { isSystemLink, openInPlace } from './system-link';
 
 interface LockableOrientation {
   lock?(orientation: string): Promise<void>;
@@ -71,43 +70,19 @@ export class WebAppShellPlatform implements AppShellPlatform {
     return toLocaleName(globalThis.navigator?.language);
   }
 
-  canOpenExternal(url: string): Promise<boolean> {
-    return Promise.resolve(this.opens(url) || isSystemLink(url));
+  async canOpenExternal(url: string): Promise<boolean> {
+    const links = await import('./system-link');
+    return links.opensInBrowser(url, this.allowsLoopbackHttp) || links.isSystemLink(url);
   }
 
   /** An https page in a new browser tab; a phone or mail link to the system's dialler or mail app. */
-  openExternal(url: string): Promise<void> {
-    if (isSystemLink(url)) {
-      openInPlace(url);
-      return Promise.resolve();
-    }
-    if (!this.opens(url)) return Promise.reject(new Error(`Refusing to open ${url}`));
-    globalThis.open?.(url, '_blank', 'noopener,noreferrer');
-    return Promise.resolve();
+  async openExternal(url: string): Promise<void> {
+    const links = await import('./system-link');
+    return links.openInBrowser(url, this.allowsLoopbackHttp);
   }
 
-  private opens(url: string): boolean {
-    return isHttps(url) || (this.options.allowLoopbackHttp === true && isLoopbackHttp(url));
-  }
-}
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** A plain-http address of this machine. */
-export function isLoopbackHttp(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname.toLowerCase());
-  } catch {
-    return false;
-  }
-}
-
-export function isHttps(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
+  private get allowsLoopbackHttp(): boolean {
+    return this.options.allowLoopbackHttp === true;
   }
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import type { CameraPermissionService, CameraService } from './camera-service';
 import { CapacitorCameraPermissionService, CapacitorCameraService } from './capacitor';
 import { WebCameraPermissionService, WebCameraService } from './web';
@@ -18,10 +18,10 @@ export {
 
 /** The cameras of the platform the app runs on. */
 export function createCameraService(): CameraService {
-  return Capacitor.isNativePlatform() ? new CapacitorCameraService() : new WebCameraService();
+  return isNativeShell() ? new CapacitorCameraService() : new WebCameraService();
 }
 
 /** The camera permission of the platform the app runs on. */
 export function createCameraPermissionService(): CameraPermissionService {
-  return Capacitor.isNativePlatform() ? new CapacitorCameraPermissionService() : new WebCameraPermissionService();
+  return isNativeShell() ? new CapacitorCameraPermissionService() : new WebCameraPermissionService();
 }

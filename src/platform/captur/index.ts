@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { CapacitorCapturMessenger } from './capacitor';
 import type { CapturMessenger } from './captur-messenger';
 import { WebCapturMessenger } from './web';
@@ -9,5 +9,5 @@ export { CAPTUR_STAND_IN_KEY, type CapturStandInScript } from './web';
 
 /** The message channels to the native parking check; in the browser, the stand-in that answers as it would. */
 export function createCapturMessenger(): CapturMessenger {
-  return Capacitor.isNativePlatform() ? new CapacitorCapturMessenger() : new WebCapturMessenger();
+  return isNativeShell() ? new CapacitorCapturMessenger() : new WebCapturMessenger();
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import type { DeviceInfoSource } from './device-info-source';
 import { WebDeviceInfoSource } from './web';
 
@@ -6,7 +6,7 @@ export type { DeviceDetails, DeviceInfoSource, PackageDetails } from './device-i
 
 /** The device-information source of the platform the app runs on (the shell's plugin code loads only in the shell). */
 export async function createDeviceInfoSource(): Promise<DeviceInfoSource> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { CapacitorDeviceInfoSource } = await import('./capacitor');
     return new CapacitorDeviceInfoSource();
   }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { CapacitorDocumentsService } from './capacitor';
 import type { DocumentsService } from './documents-service';
 import { WebDocumentsService } from './web';
@@ -8,5 +8,5 @@ export type { DocumentFile, DocumentFolder, DocumentsService, SavedDocument } fr
 
 /** The documents service of the platform the app runs on. */
 export function createDocumentsService(): DocumentsService {
-  return Capacitor.isNativePlatform() ? new CapacitorDocumentsService() : new WebDocumentsService();
+  return isNativeShell() ? new CapacitorDocumentsService() : new WebDocumentsService();
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { CapacitorGeolocationPlatform } from './capacitor';
 import type { GeolocationPlatform } from './geolocation-platform';
 import { WebGeolocationPlatform } from './web';
@@ -18,5 +18,5 @@ export {
 
 /** The geolocation of the platform the app runs on. */
 export function createGeolocationPlatform(): GeolocationPlatform {
-  return Capacitor.isNativePlatform() ? new CapacitorGeolocationPlatform() : new WebGeolocationPlatform();
+  return isNativeShell() ? new CapacitorGeolocationPlatform() : new WebGeolocationPlatform();
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { CapacitorImagePicker } from './capacitor';
 import type { ImagePicker } from './image-picker';
 import { WebImagePicker } from './web';
@@ -7,5 +7,5 @@ export type { ImagePicker } from './image-picker';
 export { CanvasPhotoReencoder, type PhotoReencoder } from './photo-reencoder';
 
 export function createImagePicker(): ImagePicker {
-  return Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new WebImagePicker();
+  return isNativeShell() ? new CapacitorImagePicker() : new WebImagePicker();
 }

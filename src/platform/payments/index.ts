@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { debugPrint } from '../../core/logging/log';
 import { CapacitorPaymentSdk } from './capacitor';
 import type { PaymentSdk, PaymentSdkSettings } from './payment-sdk';
@@ -26,7 +26,7 @@ export async function createPaymentSdk(settings: PaymentSdkSettings, choice: Pay
     await sdk.initialise(settings);
     return sdk;
   }
-  const sdk = Capacitor.isNativePlatform() ? new CapacitorPaymentSdk() : new StripeJsPaymentSdk();
+  const sdk = isNativeShell() ? new CapacitorPaymentSdk() : new StripeJsPaymentSdk();
   try {
     await sdk.initialise(settings);
     return sdk;

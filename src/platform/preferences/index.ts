@@ -1,11 +1,10 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorPreferences } from './capacitor';
+import { isNativeShell, loadedOnFirstCall } from '../native-shell';
 import type { PreferencesPlatform } from './preferences-platform';
 import { WebPreferences } from './web';
 
 export type { PreferencesPlatform } from './preferences-platform';
 
-/** The preferences of the platform the app runs on. */
+/** The preferences of the platform the app runs on (the shell's plugin loads with its first use). */
 export function createPreferencesPlatform(): PreferencesPlatform {
-  return Capacitor.isNativePlatform() ? new CapacitorPreferences() : new WebPreferences();
+  return isNativeShell() ? loadedOnFirstCall(async () => new (await import('./capacitor')).CapacitorPreferences()) : new WebPreferences();
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { CapacitorScannerControllerFactory, CapacitorScanPermissionService } from './capacitor';
 import type { ScannerControllerFactory, ScanPermissionService } from './qr-scanner';
 import { WebScannerControllerFactory, WebScanPermissionService } from './web';
@@ -18,10 +18,10 @@ export {
 
 /** The QR scanners of the platform the app runs on. */
 export function createScannerControllerFactory(): ScannerControllerFactory {
-  return Capacitor.isNativePlatform() ? new CapacitorScannerControllerFactory() : new WebScannerControllerFactory();
+  return isNativeShell() ? new CapacitorScannerControllerFactory() : new WebScannerControllerFactory();
 }
 
 /** The camera permission for scanning on the platform the app runs on. */
 export function createScanPermissionService(): ScanPermissionService {
-  return Capacitor.isNativePlatform() ? new CapacitorScanPermissionService() : new WebScanPermissionService();
+  return isNativeShell() ? new CapacitorScanPermissionService() : new WebScanPermissionService();
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { CapacitorRealtimeClient } from './capacitor';
 import type { RealtimeClient, RealtimeConnectionOptions } from './realtime-client';
 import { WebRealtimeClient } from './web';
@@ -7,5 +7,5 @@ export type { RealtimeCallbacks, RealtimeClient, RealtimeConnectionOptions, Real
 
 /** The realtime channel client of the platform the app runs on. */
 export function createRealtimeClient(connection: RealtimeConnectionOptions = {}): RealtimeClient {
-  return Capacitor.isNativePlatform() ? new CapacitorRealtimeClient(connection) : new WebRealtimeClient(connection);
+  return isNativeShell() ? new CapacitorRealtimeClient(connection) : new WebRealtimeClient(connection);
 }

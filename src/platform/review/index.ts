@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { CapacitorInAppReview } from './capacitor';
 import type { InAppReview } from './in-app-review';
 import { WebInAppReview } from './web';
@@ -7,5 +7,5 @@ export type { InAppReview } from './in-app-review';
 
 /** The store review prompt of the platform the app runs on (none in the browser). */
 export function createInAppReview(): InAppReview {
-  return Capacitor.isNativePlatform() ? new CapacitorInAppReview() : new WebInAppReview();
+  return isNativeShell() ? new CapacitorInAppReview() : new WebInAppReview();
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { CapacitorRewardedAdsPlatform } from './capacitor';
 import type { RewardedAdsPlatform } from './rewarded-ads-platform';
 import { WebRewardedAdsPlatform } from './web';
@@ -7,5 +7,5 @@ export type { RewardedAd, RewardedAdCallbacks, RewardedAdsPlatform } from './rew
 
 /** The ads SDK's rewarded video on the platform the app runs on (none in the browser). */
 export function createRewardedAdsPlatform(): RewardedAdsPlatform {
-  return Capacitor.isNativePlatform() ? new CapacitorRewardedAdsPlatform() : new WebRewardedAdsPlatform();
+  return isNativeShell() ? new CapacitorRewardedAdsPlatform() : new WebRewardedAdsPlatform();
 }

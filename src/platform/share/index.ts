@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { CapacitorShareSheet } from './capacitor';
 import type { ShareSheet } from './share-sheet';
 import { WebShareSheet } from './web';
@@ -6,5 +6,5 @@ import { WebShareSheet } from './web';
 export type { ShareAnchor, ShareResult, ShareSheet } from './share-sheet';
 
 export function createShareSheet(): ShareSheet {
-  return Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new WebShareSheet();
+  return isNativeShell() ? new CapacitorShareSheet() : new WebShareSheet();
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import type { SqliteDatabase } from './sqlite-database';
 
 export type { SqliteDatabase, SqlRow, SqlValue } from './sqlite-database';
@@ -9,7 +9,7 @@ export { ImageCacheIndex, SqliteImageCache, type ImageCacheLimits, type CachedIm
  * browser's WebAssembly build in a worker. Each is loaded only when first opened.
  */
 export async function openSqliteDatabase(name: string): Promise<SqliteDatabase> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { CapacitorSqliteDatabase } = await import('./capacitor');
     return CapacitorSqliteDatabase.open(name);
   }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell, shellPlatformName } from '../native-shell';
 import { CapacitorVideoPlayerPlatform } from './capacitor';
 import type { VideoPlayerPlatform } from './video-player-platform';
 import { WebVideoPlayerPlatform } from './web';
@@ -7,11 +7,11 @@ export type { VideoPlayerCall, VideoPlayerCreationParams, VideoPlayerPlatform, V
 
 /** The video player of the platform the app runs on. */
 export function createVideoPlayerPlatform(): VideoPlayerPlatform {
-  return Capacitor.isNativePlatform() ? new CapacitorVideoPlayerPlatform() : new WebVideoPlayerPlatform();
+  return isNativeShell() ? new CapacitorVideoPlayerPlatform() : new WebVideoPlayerPlatform();
 }
 
 /** The device platform as the video analytics name it: "Android", "iOS" or "Web". */
 export function videoViewerPlatform(): string {
-  const name = Capacitor.getPlatform();
+  const name = shellPlatformName();
   return name === 'android' ? 'Android' : name === 'ios' ? 'iOS' : 'Web';
 }
