@@ -5,7 +5,7 @@ import type { AppShellPlatform } from '../../platform/app-shell';
 import { plainShellEvents, type AppAssembly } from '../app-assembly';
 import type { Container } from '../di/container';
 import { AppConfigToken, AuthBlocToken, TrackingDispatcherToken } from '../di/neighbours';
-import { afterFirstScreen } from '../../platform/first-screen';
+import { afterNextStep } from '../../platform/first-screen';
 import { dismissScreenMessages } from '../../ui_kit/feedback/screen-messages';
 import { closeTopModalOnBack } from '../../ui_kit/modal/modal-host';
 import { AppNavigator } from '../routes/app-navigator';
@@ -158,13 +158,14 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     if (dismissScreenMessages()) toasts.hide();
   });
   // In the browser the address bar shows the top page, and Back and Forward move through the stack.
-  // It comes once the first screen is drawn (its code is not part of that screen's): it then
+  // It comes once the first screen is drawn and its next step's code is in (its code is part of
+  // neither, and a tap on the first screen is not to wait behind it): it then
   // mirrors the whole stack as it stands.
   let disposed = false;
   let stopAddressBar: () => void = () => undefined;
   const addressHistory = platform.addressHistory;
   if (addressHistory) {
-    void afterFirstScreen()
+    void afterNextStep()
       .then(() => import('../routes/address-bar-sync'))
       .then(({ AddressBarSync }) => {
         if (!disposed) stopAddressBar = new AddressBarSync(addressHistory, navigator, routeTable).start();
