@@ -19,10 +19,10 @@ function loadAdapter(): Promise<Adapter> {
  * they arrive while the app itself still loads rather than after.
  */
 export function preloadMapView(): void {
-  loadAdapter().then(
-    (loaded) => loaded.prewarmMapWorker(),
-    () => undefined,
-  );
+  // A worker that cannot be started now (no Worker in this page) is left to the map's own start.
+  loadAdapter()
+    .then((loaded) => loaded.prewarmMapWorker())
+    .catch(() => undefined);
 }
 
 /**
