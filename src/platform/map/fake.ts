@@ -166,6 +166,11 @@ export class FakeMapController implements MapController {
   getCameraState() {
     return this.call('getCameraState', () => this.camera);
   }
+  /** Test control: a move the controller started still under way. */
+  animating = false;
+  isAnimating() {
+    return this.call('isAnimating', () => this.animating);
+  }
   /** When set, the bounds of the camera asked about (else `bounds`, whatever the camera). */
   boundsOfCamera: ((camera: CameraState) => CoordinateBounds) | undefined;
   coordinateBoundsForCamera(camera: CameraState) {

@@ -153,6 +153,9 @@ class MaplibreController implements MapController {
   private puckAt: PuckPosition | null = null;
   private compass: NavigationControl | undefined;
   private scale: ScaleControl | undefined;
+  /** The latest move this controller started, and whether it is still under way. */
+  private animation = 0;
+  private animating = false;
 
   /**
    * `styled` resolves once a style has loaded. The controller is handed out as soon as the map
@@ -226,6 +229,27 @@ class MaplibreController implements MapController {
     });
   }
 
+  isAnimating(): Promise<boolean> {
+    return Promise.resolve(this.animating);
+  }
+
+  /**
+   * Starts a camera move and notes it until it ends. A move started over another ends that one
+   * (its end is heard while this one starts), so only the latest move's end counts.
+   */
+  private animate(start: () => void): void {
+    const animation = ++this.animation;
+    this.animating = true;
+    start();
+    if (!this.map.isMoving()) {
+      this.animating = false;
+      return;
+    }
+    this.map.once('moveend', () => {
+      if (this.animation === animation) this.animating = false;
+    });
+  }
+
   coordinateBoundsForCamera(camera: CameraState): Promise<CoordinateBounds> {
     // A tilted view shows more than its rectangle's mercator box: the map itself measures it.
     if (camera.center === null || camera.pitch !== 0) {
@@ -251,7 +275,7 @@ class MaplibreController implements MapController {
     if (animation?.startDelay) await later(animation.startDelay);
     // A move to where the camera already is would only draw the same view again for its whole duration.
     if (this.isAlreadyAt(camera)) return;
-    this.map.easeTo({ ...this.cameraOf(camera), ...(animation?.duration !== undefined ? { duration: animation.duration } : {}) });
+    this.animate(() => this.map.easeTo({ ...this.cameraOf(camera), ...(animation?.duration !== undefined ? { duration: animation.duration } : {}) }));
   }
 
   private isAlreadyAt(camera: CameraOptions): boolean {
@@ -268,7 +292,7 @@ class MaplibreController implements MapController {
 
   async flyTo(camera: CameraOptions, animation?: AnimationOptions) {
     if (animation?.startDelay) await later(animation.startDelay);
-    this.map.flyTo({ ...this.cameraOf(camera), ...(animation?.duration !== undefined ? { duration: animation.duration } : {}) });
+    this.animate(() => this.map.flyTo({ ...this.cameraOf(camera), ...(animation?.duration !== undefined ? { duration: animation.duration } : {}) }));
   }
 
   cameraForCoordinates(points: readonly LngLat[], options: { padding: CameraPadding; maxZoom: number; offset: ScreenPoint }) {

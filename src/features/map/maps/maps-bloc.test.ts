@@ -239,6 +239,26 @@ describe('camera changes', () => {
     expect(deps.vehicleQueries.length).toBe(before + 1);
   });
 
+  it('a pause in the frames of a move still under way is not the camera at rest: the bikes are asked for once, where it ends', async () => {
+    const { bloc, deps, map } = await started();
+    const before = deps.vehicleQueries.length;
+    const changed = async () => {
+      bloc.add(new MapCameraChanged());
+      await vi.advanceTimersByTimeAsync(500);
+      await settle();
+    };
+    map.animating = true;
+    map.bounds = { southwest: [-0.15, 51.49], northeast: [-0.13, 51.51] };
+    await changed();
+    expect(deps.vehicleQueries.length).toBe(before);
+    map.animating = false;
+    map.bounds = { southwest: [-0.15, 51.5], northeast: [-0.13, 51.52] };
+    await changed();
+    expect(deps.vehicleQueries.length).toBe(before + 1);
+    // The view it ended on (51.5–51.52, widened by a tenth), not the one it passed through.
+    expect(deps.vehicleQueries.at(-1)!.minLat).toBeCloseTo(51.498);
+  });
+
   it('a move that settles on the view whose bikes are shown asks for nothing; after a failed fetch it asks again', async () => {
     const { bloc, deps, map } = await started();
     const settled = async () => {

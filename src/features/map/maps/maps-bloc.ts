@@ -297,6 +297,9 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   }
 
   private async _onCameraChanged(_event: MapCameraChanged, emit: Emitter<MapsState>): Promise<void> {
+    // On a busy device the frames of a move can come further apart than the pause that marks the
+    // camera at rest: a move still under way has not settled, and its last frame reports again.
+    if (await this._cameraAnimating()) return;
     // The camera has come to rest: where it was sent, or wherever the rider moved it meanwhile.
     this._cameraTarget = undefined;
     // Zones that failed to load are asked for again on each settled move, without holding the bikes back.
@@ -371,6 +374,14 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     const target = this._cameraTarget;
     if (!target) return camera;
     return { ...camera, center: target.center, zoom: target.zoom ?? camera.zoom, bearing: target.bearing ?? camera.bearing };
+  }
+
+  private async _cameraAnimating(): Promise<boolean> {
+    try {
+      return (await this.mapController?.isAnimating()) ?? false;
+    } catch {
+      return false;
+    }
   }
 
   /** The view the camera shows at rest, as the bikes' fetch would ask for it. */
