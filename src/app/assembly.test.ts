@@ -25,6 +25,7 @@ import { _buildRootProviders } from './root/root-controllers';
 import { TrackingDispatcher } from './tracking';
 import type { NetworkAssembly } from './network-assembly';
 import { AuthenticationRepositoryToken, CustomerMessagingClientToken, CustomerRepositoryToken, KeyValueStoreToken } from './wiring/tokens';
+import { filledContainer, PART_SLOTS } from './testing/assembly-container';
 
 let restoreLog: ReturnType<typeof setLogSink>;
 beforeEach(() => {
@@ -96,7 +97,7 @@ describe('the app assembly in the container', () => {
   it('leaves the features out of the start\'s fill and loads their part once per container, into that container', async () => {
     const assembly = createAppAssembly();
     const platform = { deviceInfoSource: new FakeDeviceInfoSource(), appShell: new FakeAppShellPlatform() };
-    const fillStart = () => configureDependencies(new Container(), { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations }, assembly.deferred?.slots);
+    const fillStart = () => configureDependencies(new Container(), { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations }, PART_SLOTS);
     const [a, b] = [await fillStart(), await fillStart()];
     expect(a.isRegistered(TripBlocToken)).toBe(false);
     const part = assembly.deferred!.of(a);
@@ -152,7 +153,7 @@ describe('the network part of the assembly', () => {
     const platform = { deviceInfoSource: new FakeDeviceInfoSource(), appShell: new FakeAppShellPlatform() };
     const secure = new MemoryStore(stored ? Object.fromEntries(SESSION_TOKEN_KEYS.map((key) => [key, `stored-${key}`])) : {});
     const fills = { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations, 'KeyValueStore:secure': fill(KeyValueStoreToken, () => secure) };
-    const c = await configureDependencies(new Container(), fills, assembly.deferred?.slots);
+    const c = await configureDependencies(new Container(), fills, PART_SLOTS);
     return { assembly, c };
   }
 

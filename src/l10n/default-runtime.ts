@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '../platform/first-screen';
+import { afterNextStep } from '../platform/first-screen';
 import type { AppLocalizations } from './app-localizations';
 import { isSupportedLocale, languageTagOf, supportedLocales, type Locale } from './locale';
 import { MessageRuntime } from './message-runtime';
@@ -13,11 +13,11 @@ export function loadLocalization(locale: Locale): Promise<AppLocalizations> {
 
 /**
  * Makes the start-up locale current with the first screen's texts only; its full table loads
- * once the first screen is drawn, or earlier when anything needs it (see
- * `MessageRuntime.loadFirstScreenLocalization`).
+ * once the first screen is drawn and its next step (drawn from the same small table) has
+ * loaded, or earlier when anything needs it (see `MessageRuntime.loadFirstScreenLocalization`).
  */
 export function loadFirstScreenLocalization(locale: Locale): Promise<AppLocalizations> {
-  return messageRuntime.loadFirstScreenLocalization(locale, afterFirstScreen());
+  return messageRuntime.loadFirstScreenLocalization(locale, afterNextStep());
 }
 
 /** Resolves once the full texts of the current language are in (never rejects). */
