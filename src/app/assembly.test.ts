@@ -13,7 +13,6 @@ import { TripBloc } from '../features/rides';
 import { FakeAppShellPlatform } from '../platform/app-shell/fake';
 import { FakeDeviceInfoSource } from '../platform/device-info/fake';
 import { createAppAssembly } from './assembly';
-import { filledContainer } from './testing/filled-container';
 import { AppConfig } from './config';
 import { Container, UnregisteredTypeError } from './di/container';
 import { configureDependencies, fill } from './di/configure-dependencies';
