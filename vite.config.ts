@@ -80,6 +80,12 @@ function entryHelpersApart(): Plugin {
  * first screen loads the small table of the rider's language only, once the language is known.
  */
 const FIRST_SCREEN_MODULES = [/\/src\/boot\.ts$/, /\/src\/app\/assembly\.ts$/, /\/src\/app\/wiring\/pages\/welcome-route\.tsx$/];
+/**
+ * The welcome page's own pictures (the app's icon files): fetched beside its code rather than once
+ * it is drawn, so they are there with its first paint and leave the connections free for the code
+ * its Sign In opens.
+ */
+const FIRST_SCREEN_PICTURES = ['burrowlet_logo.svg', 'map.svg'];
 
 function firstScreenModulePreload(): Plugin {
   return {
@@ -103,7 +109,9 @@ function firstScreenModulePreload(): Plugin {
       const sheets = [...styles]
         .filter((file) => !html.includes(`/${file}"`))
         .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
-      return [...modules, ...sheets];
+      const pictureFiles = Object.values(context.bundle ?? {}).filter((output) => output.type === 'asset' && FIRST_SCREEN_PICTURES.some((name) => output.fileName.endsWith(`/${name}`)));
+      const pictures = pictureFiles.map((asset) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `/${asset.fileName}` }, injectTo: 'head' as const }));
+      return [...modules, ...sheets, ...pictures];
     },
   };
 }

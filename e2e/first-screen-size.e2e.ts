@@ -104,7 +104,8 @@ test('the signed-out welcome page loads no more JavaScript (gzip) before it is d
 });
 
 test.describe('the signed-in map', () => {
-  test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
+  // The map as a rider has it, with its ad: the picture cache's worker starts for the ad's picture.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 }, nativeAds: true });
 
   test('reports the JavaScript of a signed-in start on the map (gzip)', async ({ page, context }) => {
     await signIn(page);
@@ -114,12 +115,17 @@ test.describe('the signed-in map', () => {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const { loads } = recordScripts(fresh);
     const bikes = fresh.waitForResponse((r) => r.url().includes('/v2/vehicles?') && r.ok());
+    // The picture cache opens its index once the browser is idle after the ad's picture is shown.
+    const pictureCache = fresh.waitForResponse((r) => /sqlite-worker/.test(r.url()));
     await fresh.goto('/');
     await expect(fresh.getByTestId('home-map').locator('canvas')).toBeVisible();
     await bikes;
+    await pictureCache;
     await settle(fresh);
     const result = await total(loads);
     console.log(describe('signed-in map JavaScript', result));
+    // The workers' scripts count like the page's own: the map's and the picture cache's.
+    expect(result.files.map((f) => new URL(f.url).pathname)).toEqual(expect.arrayContaining([expect.stringMatching(/maplibre-gl-worker/), expect.stringMatching(/sqlite-worker/)]));
     test.info().annotations.push({ type: 'map-js-gzip', description: kb(result.gzip) });
     expect(result.gzip).toBeGreaterThan(0);
   });

@@ -31,7 +31,7 @@ for (const [language, locale, texts] of LANGUAGES) {
   test.describe(`a ${language} rider's first screen`, () => {
     test.use({ locale });
 
-    test('shows the welcome page in its language before the full texts arrive; the next page waits for them', async ({ page }) => {
+    test('shows the welcome page and the sign-in form it opens in its language before the full texts arrive; the page after waits for them', async ({ page }) => {
       const held = await holdFullTables(page);
       await page.goto('/');
       const welcome = page.locator('[data-route="/authentication/"]');
@@ -42,14 +42,22 @@ for (const [language, locale, texts] of LANGUAGES) {
       // Once the welcome page is drawn, its language's full tables are asked for.
       await expect.poll(() => held.asked.length).toBeGreaterThan(0);
 
-      const signInCode = page.waitForResponse(/\/assets\/sign-in-route-[\w-]+\.js$/);
+      // The sign-in form, the welcome page's next step, is drawn from the small table too.
       await welcome.getByRole('button', { name: texts.SignIn__Button, exact: true }).click();
-      await signInCode;
       const form = page.locator('[data-route="/authentication/login"]');
-      await expect(form.getByRole('textbox')).toHaveCount(0);
-
-      held.release();
+      await expect(form.getByRole('textbox', { name: texts.Email__Label, exact: true })).toBeVisible();
       await expect(form.getByRole('textbox', { name: texts.Password__Label, exact: true })).toBeVisible();
+      await expect(form.getByRole('button', { name: texts.ForgotPassword__Link, exact: true })).toBeVisible();
+      await expect(page.getByText(RAW_KEY)).toHaveCount(0);
+
+      // The page after it waits for the full tables.
+      const recoveryCode = page.waitForResponse(/\/assets\/password-recovery-route-[\w-]+\.js$/);
+      await form.getByRole('button', { name: texts.ForgotPassword__Link, exact: true }).click();
+      await recoveryCode;
+      const recovery = page.locator('[data-route="/authentication/recover_password"]');
+      await expect(recovery.getByRole('textbox')).toHaveCount(0);
+      held.release();
+      await expect(recovery.getByRole('textbox')).toBeVisible();
       await expect(page.getByText(RAW_KEY)).toHaveCount(0);
     });
   });

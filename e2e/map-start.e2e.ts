@@ -35,9 +35,12 @@ test('a signed-in start fetches the map code during the session check and the bi
   await fresh.waitForLoadState('networkidle');
   expect(events.indexOf('map code asked')).toBeGreaterThanOrEqual(0);
   expect(events.indexOf('map code asked')).toBeLessThan(events.indexOf('session answered'));
-  // The camera eases to the rider once the map is up; when that ease outlasts the first answer the
-  // view it ends on is asked for as well. A view is never asked for twice.
-  expect(new Set(bikeQueries).size).toBe(bikeQueries.length);
+  // The bikes are asked for once the camera is known, for the view it comes to rest on (the
+  // rider's): once.
+  expect(bikeQueries).toHaveLength(1);
+  const box = new URLSearchParams(bikeQueries[0]);
+  const at = (name: string) => Number(box.get(name));
+  expect(at('minLat') < 51.5203 && 51.5203 < at('maxLat') && at('minLon') < -0.128 && -0.128 < at('maxLon')).toBe(true);
   // The bikes' loading spinner came and went meanwhile: the controls around it kept their places.
   const shifts = await fresh.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
   expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThanOrEqual(0.02);

@@ -143,6 +143,8 @@ test.describe('the ride journey', () => {
     await expect(end).toBeDisabled();
     await expect(page.getByTestId('in-trip-actions')).toHaveCSS('opacity', '0.5');
     await pause.click();
+    // The tap acts when the button comes back up (after its press animation): offline, it does nothing.
+    await expect(pause.locator('[data-pressed]')).toHaveCount(0);
     await expect(pause).toBeVisible();
 
     await context.setOffline(false);

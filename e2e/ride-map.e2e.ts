@@ -29,16 +29,21 @@ function countColour(p: Picture, colour: RGB, tolerance: number): number {
   return count;
 }
 
-/** Pixels of the upper map tinted by the low-speed zone's amber fill (the base map has no warm colour). */
-function amberPixels(p: Picture): number {
-  let count = 0;
+/**
+ * Rows of the upper map tinted across most of their width by the low-speed zone's amber fill (the
+ * base map has no warm colour; the reward bikes' amber pins are far narrower than a row).
+ */
+function amberRows(p: Picture): number {
+  let rows = 0;
   for (let y = Math.floor(p.height * 0.12); y < p.height * 0.6; y++) {
+    let count = 0;
     for (let x = 0; x < p.width; x++) {
       const i = (y * p.width + x) * 4;
       if (p.pixels[i]! > 220 && p.pixels[i]! - p.pixels[i + 2]! > 20 && p.pixels[i + 1]! - p.pixels[i + 2]! > 10) count++;
     }
+    if (count > p.width * 0.5) rows++;
   }
-  return count;
+  return rows;
 }
 
 /** Pixels of the upper map that differ clearly between two pictures of the same camera. */
@@ -60,7 +65,7 @@ test('during a ride the map shows the rider, the paused bike and the zones aroun
   await signIn(page);
   const map = page.getByTestId('home-map');
   // The rider stands still: the position is drawn all the same.
-  expect(amberPixels(await picture(map))).toBeLessThan(1_000);
+  expect(amberRows(await picture(map))).toBe(0);
   await expect.poll(async () => countColour(await picture(map), PUCK, 12), { timeout: 15_000 }).toBeGreaterThan(20);
 
   const bikeId = await selectBikeOnMap(page);
@@ -83,7 +88,7 @@ test('during a ride the map shows the rider, the paused bike and the zones aroun
   // The camera follows the rider, who rides into Soho: the low-speed zone shows around them.
   await page.getByRole('button', { name: text('MapControls_Locate__Button') }).click();
   await context.setGeolocation(SOHO);
-  await expect.poll(async () => amberPixels(await picture(map)), { timeout: 20_000 }).toBeGreaterThan(10_000);
+  await expect.poll(async () => amberRows(await picture(map)), { timeout: 20_000 }).toBeGreaterThan(50);
   await expect.poll(async () => countColour(await picture(map), PUCK, 12), { timeout: 15_000 }).toBeGreaterThan(20);
 });
 

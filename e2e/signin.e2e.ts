@@ -36,6 +36,29 @@ async function signInWithWrongPassword(page: Page) {
 }
 
 test.describe('sign-in', () => {
+  test('the form is the welcome page\'s next step: it loads before the features\' part, shows without it, and signs in once that has come', async ({ page }) => {
+    const asked: string[] = [];
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname;
+      if (/\/assets\/(sign-in-route|sign-in-assembly|feature-assembly)-[\w-]+\.js$/.test(name)) asked.push(name.replace(/^\/assets\/([a-z-]+)-[\w-]+\.js$/, '$1'));
+    });
+    await page.route(/\/assets\/feature-assembly-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openSignIn(page);
+    const form = signInPage(page);
+    await expect(form.getByRole('textbox', { name: text('Email__Label') })).toBeVisible();
+    expect(asked.slice(0, 2).sort()).toEqual(['sign-in-assembly', 'sign-in-route']);
+    await form.getByRole('textbox', { name: text('Email__Label') }).fill(RIDER.email);
+    await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(RIDER.password);
+    await form.getByRole('button', { name: text('SignIn__Button') }).click();
+    release();
+    await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+  });
+
   test('the demo rider signs in and lands on the home page', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));

@@ -9,6 +9,15 @@ interface PlannedFailure {
   remaining: number;
 }
 
+/** The body fields every planned-request control shares: which requests, how many and of which method. */
+const PLANNED_REQUEST = {
+  path: { path: { type: 'string', pattern: '^/', maxLength: 500 } },
+  repeat: {
+    times: { type: 'integer', minimum: 1, maximum: 1000, default: 1 },
+    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] },
+  },
+} as const;
+
 function matches(planned: { path: string; method: string | null }, method: string, path: string): boolean {
   if (planned.method && planned.method !== method) return false;
   return planned.path.endsWith('*') ? path.startsWith(planned.path.slice(0, -1)) : path === planned.path;
@@ -38,10 +47,9 @@ addControlModule((app, store) => {
           type: 'object',
           required: ['path'],
           properties: {
-            path: { type: 'string', pattern: '^/', maxLength: 500 },
+            ...PLANNED_REQUEST.path,
             status: { type: 'integer', minimum: 400, maximum: 599, default: 500 },
-            times: { type: 'integer', minimum: 1, maximum: 1000, default: 1 },
-            method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] },
+            ...PLANNED_REQUEST.repeat,
           },
         },
       },
@@ -85,11 +93,10 @@ addControlModule((app, store) => {
           type: 'object',
           required: ['path', 'damage'],
           properties: {
-            path: { type: 'string', pattern: '^/', maxLength: 500 },
+            ...PLANNED_REQUEST.path,
             damage: { type: 'string', enum: ['lose', 'empty', 'status'] },
             status: { type: 'integer', minimum: 400, maximum: 599, default: 503 },
-            times: { type: 'integer', minimum: 1, maximum: 1000, default: 1 },
-            method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] },
+            ...PLANNED_REQUEST.repeat,
           },
         },
       },
@@ -141,10 +148,9 @@ addControlModule((app, store) => {
           type: 'object',
           required: ['path', 'ms'],
           properties: {
-            path: { type: 'string', pattern: '^/', maxLength: 500 },
+            ...PLANNED_REQUEST.path,
             ms: { type: 'integer', minimum: 1, maximum: 120_000 },
-            times: { type: 'integer', minimum: 1, maximum: 1000, default: 1 },
-            method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] },
+            ...PLANNED_REQUEST.repeat,
           },
         },
       },

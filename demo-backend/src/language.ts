@@ -1,21 +1,23 @@
 import type { FastifyRequest } from 'fastify';
 
-/** The languages the demo backend writes its own texts in; English is the fall-back. */
-export type DemoLanguage = 'en' | 'es';
+/** The languages the demo backend writes its own texts in: British English (the fall-back), US English and Spanish. */
+export type DemoLanguage = 'en-GB' | 'en-US' | 'es';
 
 function known(tag: string): DemoLanguage | null {
-  const language = tag.trim().toLowerCase().split(/[_-]/)[0] ?? '';
-  return language === 'en' || language === 'es' ? language : null;
+  const [language = '', region = ''] = tag.trim().toLowerCase().split(/[_-]/);
+  if (language === 'es') return 'es';
+  if (language === 'en') return region === 'us' ? 'en-US' : 'en-GB';
+  return null;
 }
 
 /**
  * The rider's language for the backend's own texts: the "locale" the app sends where it sends
  * one, else the first known language of the Accept-Language header (by its order of weight),
- * else English.
+ * else British English.
  */
 export function riderLanguage(request: Pick<FastifyRequest, 'headers' | 'query'>): DemoLanguage {
   const query = request.query as { locale?: unknown } | undefined;
-  if (typeof query?.locale === 'string' && query.locale.trim() !== '') return known(query.locale) ?? 'en';
+  if (typeof query?.locale === 'string' && query.locale.trim() !== '') return known(query.locale) ?? 'en-GB';
   const header = request.headers['accept-language'];
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');
   const ranked = text
@@ -32,5 +34,5 @@ export function riderLanguage(request: Pick<FastifyRequest, 'headers' | 'query'>
     const language = known(entry.tag);
     if (language) return language;
   }
-  return 'en';
+  return 'en-GB';
 }

@@ -46,12 +46,13 @@ const base = {
 
 /** The bundles' own texts by language. */
 const BUNDLE_TEXTS: Record<DemoLanguage, { title: (minutes: number) => string; credits: (minutes: number) => string }> = {
-  en: { title: (minutes) => `${minutes} minutes`, credits: (minutes) => `${minutes} mins` },
+  'en-GB': { title: (minutes) => `${minutes} minutes`, credits: (minutes) => `${minutes} mins` },
+  'en-US': { title: (minutes) => `${minutes} minutes`, credits: (minutes) => `${minutes} mins` },
   es: { title: (minutes) => `${minutes} minutos`, credits: (minutes) => `${minutes} min` },
 };
 
 /** One minute bundle on sale, in the rider's language. */
-export function bundleItem(sort: number, minutes: number, price: number, days: number, language: DemoLanguage = 'en'): CatalogueItem {
+export function bundleItem(sort: number, minutes: number, price: number, days: number, language: DemoLanguage = 'en-GB'): CatalogueItem {
   const texts = BUNDLE_TEXTS[language];
   return {
     ...base,
@@ -74,7 +75,7 @@ export function bundlesIn(language: DemoLanguage): readonly CatalogueItem[] {
   return [bundleItem(2, 60, 9.99, 30, language), bundleItem(1, 30, 5.49, 30, language), bundleItem(3, 120, 17.99, 60, language)];
 }
 
-export const BUNDLES: readonly CatalogueItem[] = bundlesIn('en');
+export const BUNDLES: readonly CatalogueItem[] = bundlesIn('en-GB');
 
 const fee = (id: number, sort: number, minutes: number, pence: number) => ({
   id,
@@ -195,10 +196,11 @@ const zoneless = (date: Date) => date.toISOString().slice(0, 19);
 
 /** The chips' texts in the rider's language, by chip id. */
 const CHIP_TEXTS: Readonly<Record<DemoLanguage, Readonly<Record<number, string>>>> = {
-  en: { 1: 'Most popular' },
+  'en-GB': { 1: 'Most popular' },
+  'en-US': { 1: 'Most popular' },
   es: { 1: 'Más popular' },
 };
-const LANGUAGE_CODES: Readonly<Record<DemoLanguage, string>> = { en: 'en-GB', es: 'es-ES' };
+const LANGUAGE_CODES: Readonly<Record<DemoLanguage, string>> = { 'en-GB': 'en-GB', 'en-US': 'en-US', es: 'es-ES' };
 
 function chipsIn(chips: CatalogueItem['chips'], language: DemoLanguage): CatalogueItem['chips'] {
   return chips.map((chip) => {
@@ -214,7 +216,7 @@ export const successPictureUrl = (origin: string) => `${origin}/own/v1/stories/i
  * The catalogue as one rider sees it: held plans marked, with their period and id; pictures on
  * `origin`; chips in the rider's language.
  */
-export function catalogueFor(state: OffersState, customerId: number, origin: string, language: DemoLanguage = 'en'): CatalogueItem[] {
+export function catalogueFor(state: OffersState, customerId: number, origin: string, language: DemoLanguage = 'en-GB'): CatalogueItem[] {
   const held = state.plans.get(customerId) ?? [];
   const successfulPurchaseImage = successPictureUrl(origin);
   const plans = PLANS.map((offered): CatalogueItem => {
@@ -233,5 +235,5 @@ export function catalogueFor(state: OffersState, customerId: number, origin: str
       },
     };
   });
-  return [...BUNDLES.map((bundle) => ({ ...bundle, successfulPurchaseImage })), ...plans].sort((a, b) => a.sort - b.sort);
+  return [...bundlesIn(language).map((bundle) => ({ ...bundle, successfulPurchaseImage })), ...plans].sort((a, b) => a.sort - b.sort);
 }

@@ -3,6 +3,8 @@ import cors from '@fastify/cors';
 import { failure } from './envelope';
 import { DemoStore } from './store';
 import { registerControl } from './control';
+import { riderLanguage } from './language';
+import { inLanguage } from './texts';
 
 export interface DemoServerOptions {
   /** Adds the /__control routes that tests use to reset and script the backend. */
@@ -32,7 +34,7 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Demo
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key', 'User-Agent', 'X-Requested-With', 'Range'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'Idempotency-Key', 'User-Agent', 'X-Requested-With', 'Range'],
     exposedHeaders: ['Content-Length', 'Content-Range', 'ETag', 'Accept-Ranges'],
     // Browsers may keep a preflight's answer for a day, as against the real backends.
     maxAge: 86400,
@@ -68,6 +70,10 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Demo
   });
 
   app.get('/health', () => ({ ok: true }));
+
+  // The demo's own texts (offers, benefits, ads, vouchers, fees) go out in the rider's language:
+  // the "locale" the app sends, else its Accept-Language. The test-control routes answer as they are.
+  app.addHook('preSerialization', async (request, _reply, payload) => (request.url.startsWith('/__control') ? payload : inLanguage(payload, riderLanguage(request))));
 
   for (const { prefix, module } of modules) {
     await app.register(

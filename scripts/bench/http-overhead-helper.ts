@@ -33,16 +33,18 @@ async function main(): Promise<void> {
   await timeRun(viaChain, 200);
   await timeRun(viaBare, 200);
   await timeRun(viaBareWithProgress, 200);
-  let chainMs = 0;
-  let bareMs = 0;
-  let progressMs = 0;
+  // Per round, each client in turn: µs per request of every round, for medians and spread.
+  const chainRounds: number[] = [];
+  const bareRounds: number[] = [];
+  const progressRounds: number[] = [];
+  const perRequest = (ms: number) => (ms * 1000) / (REQUESTS / ROUNDS);
   for (let round = 0; round < ROUNDS; round++) {
-    bareMs += await timeRun(viaBare, REQUESTS / ROUNDS);
-    chainMs += await timeRun(viaChain, REQUESTS / ROUNDS);
-    progressMs += await timeRun(viaBareWithProgress, REQUESTS / ROUNDS);
+    bareRounds.push(perRequest(await timeRun(viaBare, REQUESTS / ROUNDS)));
+    chainRounds.push(perRequest(await timeRun(viaChain, REQUESTS / ROUNDS)));
+    progressRounds.push(perRequest(await timeRun(viaBareWithProgress, REQUESTS / ROUNDS)));
   }
   await app.close();
-  console.log(JSON.stringify({ requests: REQUESTS, chainMs, bareMs, progressMs }));
+  console.log(JSON.stringify({ requests: REQUESTS, rounds: ROUNDS, chainRounds, bareRounds, progressRounds }));
 }
 
 main().catch((error: unknown) => {

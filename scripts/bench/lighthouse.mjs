@@ -1,96 +1,118 @@
-// Lighthouse (mobile settings, performance only) on the demo build: the signed-out welcome page
-// and a signed-in start on the map. Prints score, LCP, TBT and CLS of each.
-// Ports: BENCH_BACKEND_PORT / BENCH_APP_PORT, else E2E_BACKEND_PORT / E2E_APP_PORT, else 8787 / 4173;
-// the build must talk to the same backend port (bench.mjs builds it so).
-import { spawn } from 'node:child_process';
+// Lighthouse (mobile settings, performance only) on the demo build, each page beside its floor:
+// - the signed-out welcome page, and the same markup, styles and faces as a static page;
+// - a signed-in start on the map with a cold cache (Lighthouse empties the HTTP cache before
+//   each run and keeps the session's storage), and the bare page with MapLibre, the same style
+//   and the same vehicles request.
+// Prints score, LCP with the element that painted it, TBT and CLS: medians of the runs, with the
+// machine's load. Ports: BENCH_BACKEND_PORT / BENCH_APP_PORT (bench.mjs builds the app for them).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import {
+  appBase,
+  backendBase,
+  CHROMIUM,
+  machineLoad,
+  median,
+  resetDemoBackend,
+  RIDER_POSITION,
+  signInThroughTheApp,
+  skipHowToRide,
+  startDemoServers,
+} from './support/bench-support.mjs';
+import { bareMapUrl, buildBareMap, FLOOR_DIR, removeFloors, writeWelcomeFloor } from './support/floor-pages.mjs';
 
-const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? process.env.E2E_BACKEND_PORT ?? 8787);
-const appPort = Number(process.env.BENCH_APP_PORT ?? process.env.E2E_APP_PORT ?? 4173);
-const DEMO_RIDER = { email: 'rider@tavrik.test', password: 'Tavrik123!' };
-
-async function waitFor(url, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function start(root, command, args, env) {
-  const child = spawn(join(root, 'node_modules', '.bin', command), args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore' });
-  return child;
-}
+const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
-function summary(label, lhr) {
+function readRun(lhr) {
   const audit = (id) => lhr.audits[id]?.numericValue;
-  const score = lhr.categories.performance?.score;
-  const lcp = audit('largest-contentful-paint');
-  const tbt = audit('total-blocking-time');
-  const cls = audit('cumulative-layout-shift');
-  // Which element the largest paint was, so the figure says what the rider saw at that moment.
-  const lcpNode = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
-  const lcpWhat = lcpNode?.selector ? ` (${lcpNode.selector})` : '';
-  return `  ${label} score ${score == null ? 'none' : Math.round(score * 100)}, LCP ${lcp == null ? 'none' : seconds(lcp)}${lcpWhat}, TBT ${tbt == null ? 'none' : `${Math.round(tbt)} ms`}, CLS ${cls == null ? 'none' : cls.toFixed(3)}`;
+  const node = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  return {
+    score: lhr.categories.performance?.score == null ? null : Math.round(lhr.categories.performance.score * 100),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    // Which element the largest paint was, so the figure says what the rider saw at that moment.
+    element: node ? `${node.selector ?? ''}${node.nodeLabel ? ` "${String(node.nodeLabel).slice(0, 40)}"` : ''}` : 'none',
+  };
+}
+
+function summary(label, runs) {
+  const values = (key) => runs.map((r) => r[key]).filter((v) => v != null);
+  const spread = (key, unit) => {
+    const list = values(key);
+    return list.length === 0 ? 'none' : `${unit(median(list))} (${unit(Math.min(...list))}–${unit(Math.max(...list))})`;
+  };
+  const elements = [...new Set(runs.map((r) => r.element))];
+  return [
+    `  ${label} score ${spread('score', String)}, LCP ${spread('lcp', seconds)}, TBT ${spread('tbt', (ms) => `${Math.round(ms)} ms`)}, CLS ${spread('cls', (v) => v.toFixed(3))}`,
+    `    LCP element: ${elements.join(' | ')}`,
+  ];
 }
 
 export async function run({ root }) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const { chromium } = await import('@playwright/test');
-  const backend = start(root, 'tsx', ['demo-backend/src/main.ts', '--control'], { DEMO_BACKEND_PORT: String(backendPort) });
-  const app = start(root, 'vite', ['preview', '--mode', 'demo', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort']);
+  const text = JSON.parse(readFileSync(join(root, 'src', 'l10n', 'messages', 'en_GB.json'), 'utf8'));
+  let servers;
   let chrome;
   try {
-    await waitFor(`http://127.0.0.1:${backendPort}/health`);
-    await waitFor(`http://127.0.0.1:${appPort}/`);
-    const flags = ['--headless=new', "--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1"];
+    await buildBareMap(root);
+    servers = await startDemoServers(root);
+    await resetDemoBackend();
+    const flags = ['--headless=new', '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'];
     if (process.getuid?.() === 0) flags.push('--no-sandbox');
-    chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium', chromeFlags: flags });
-    const options = { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' };
-    const base = `http://127.0.0.1:${appPort}/`;
-    const welcome = await lighthouse(base, options);
-
-    // Sign in once in the same browser, then measure a signed-in start with the storage kept.
+    chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH ?? CHROMIUM, chromeFlags: flags });
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-    const text = JSON.parse(readFileSync(join(root, 'src', 'l10n', 'messages', 'en_GB.json'), 'utf8'));
-    const tab = await browser.contexts()[0].newPage();
-    // Past the how-to-ride slides a new installation shows once.
-    await tab.addInitScript(() => localStorage.setItem('tavrik.prefs:HOW_TO_RIDE_WAS_VIEWED', JSON.stringify({ t: 'b', v: true })));
-    await tab.goto(base);
-    await tab.getByRole('button', { name: text.SignIn__Button }).click();
-    const form = tab.locator('[data-route="/authentication/login"]');
-    await form.getByRole('textbox', { name: text.Email__Label }).fill(DEMO_RIDER.email);
-    await form.getByRole('textbox', { name: text.Password__Label, exact: true }).fill(DEMO_RIDER.password);
-    await form.getByRole('button', { name: text.SignIn__Button }).click();
-    await tab.getByTestId('home-map').locator('canvas').waitFor({ timeout: 30_000 });
+    const context = browser.contexts()[0];
+    await writeWelcomeFloor(root, browser, appBase, text);
+    const options = { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' };
+    const welcomeFloor = `${appBase}${FLOOR_DIR}/welcome.html`;
+    const lines = ['lighthouse (mobile settings, demo build; median (spread) of ' + RUNS + ' runs, the page and its floor in turn)', ` welcome page (${machineLoad()})`];
+    const welcome = [];
+    const welcomeStatic = [];
+    for (let i = 0; i < RUNS; i++) {
+      welcome.push(readRun((await lighthouse(appBase, options)).lhr));
+      welcomeStatic.push(readRun((await lighthouse(welcomeFloor, options)).lhr));
+    }
+    lines.push(...summary('welcome page:', welcome), ...summary('static page (floor):', welcomeStatic));
+
+    // Sign in once in the same browser; each map run then starts with the session kept and the HTTP cache emptied.
+    await context.grantPermissions(['geolocation'], { origin: new URL(appBase).origin });
+    await context.setGeolocation(RIDER_POSITION);
+    const tab = await context.newPage();
+    await tab.addInitScript(skipHowToRide);
+    const vehicles = [];
+    tab.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/v2/vehicles')) vehicles.push({ url: request.url(), headers: request.headers() });
+    });
+    await signInThroughTheApp(tab, text);
+    await tab.waitForResponse((r) => r.url().includes('/v2/vehicles?'), { timeout: 60_000 }).catch(() => undefined);
     await tab.close();
+    lines.push(` signed-in map, cold cache (${machineLoad()})`);
+    const map = [];
+    const bare = [];
+    const floorUrl = vehicles.length > 0 ? bareMapUrl(appBase, `${backendBase}/map/styles/demo.json`, RIDER_POSITION, vehicles.at(-1)) : null;
+    for (let i = 0; i < RUNS; i++) {
+      map.push(readRun((await lighthouse(appBase, options)).lhr));
+      if (floorUrl) bare.push(readRun((await lighthouse(floorUrl, options)).lhr));
+    }
     await browser.close();
-    const map = await lighthouse(base, { ...options, disableStorageReset: true });
-    return [
-      'lighthouse (mobile settings, demo build)',
-      summary('welcome page:', welcome.lhr),
-      summary('signed-in map:', map.lhr),
-      '  aims: welcome score ≥ 95, LCP ≤ 1.5 s, TBT ≤ 100 ms; map score ≥ 95, TBT ≤ 200 ms; CLS ≤ 0.02',
-    ];
+    lines.push(...summary('signed-in map:', map), ...(bare.length > 0 ? summary('bare map page (floor):', bare) : ['  bare map page: not measured (no vehicles request seen)']));
+    lines.push(`  aims: welcome LCP element the page's own content, TBT ≤ 150 ms on a quiet machine; map LCP not the ad's picture (${machineLoad()} at the end)`);
+    return lines;
   } catch (error) {
     return [`lighthouse: not measured (${error instanceof Error ? error.message : String(error)})`];
   } finally {
     chrome?.kill();
-    backend.kill();
-    app.kill();
+    servers?.stop();
+    removeFloors(root);
   }
 }
 
-// Run alone (after a demo build for the same backend port): node scripts/bench/lighthouse.mjs
+// Run alone (after a demo build for the bench's backend port): node scripts/bench/lighthouse.mjs
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = new URL('../..', import.meta.url).pathname;
   for (const line of await run({ root })) console.log(line);

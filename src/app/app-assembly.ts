@@ -40,6 +40,11 @@ export type RootControllerName = (typeof ROOT_CONTROLLERS)[number];
 
 /** Start-up work of other parts of the app that the start-up sequence runs at its place. */
 export interface StartUpHooks {
+  /**
+   * Run first, before the container is filled, never awaited: starts what the start will need
+   * next (a stored session's home and map code) downloading beside the start-up itself.
+   */
+  readonly beforeContainer?: () => void;
   /** The deep-link SDK's initialisation (run once per process, after the container is filled). */
   readonly initializeDeepLinks?: (container: Container) => Promise<void>;
   /** The map service's HTTP client set-up (`ServiceLocator().init`). */
@@ -88,12 +93,27 @@ export interface FeaturePart {
  * callbacks and the root listeners it brings.
  */
 export interface DeferredAssembly {
-  /** The slots it fills (not missing while it loads). */
-  readonly slots: readonly string[];
+  /**
+   * The slots it fills (not missing while it loads); absent: every slot the start leaves empty
+   * (the registration table's test holds each part to its own list of slots).
+   */
+  readonly slots?: readonly string[];
   /** The pages that show without it. */
   readonly firstScreenPages: readonly PageName[];
   /** The part of one container, the same object on every call. */
   of(container: Container): DeferredPart<FeaturePart>;
+  /**
+   * The first screen's next step: its pages show without the features' part, waiting for their
+   * own small part instead, which loads once the first screen is drawn and before the features'.
+   */
+  readonly nextStep?: NextStepAssembly;
+}
+
+/** The pages a rider can open straight from the first screen, and the part they wait for. */
+export interface NextStepAssembly {
+  readonly pages: readonly PageName[];
+  /** The part of one container, the same object on every call. */
+  of(container: Container): DeferredPart<unknown>;
 }
 
 export interface AppAssembly {

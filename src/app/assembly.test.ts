@@ -12,7 +12,6 @@ import { MemoryStore } from '../core/session/session-test-fixtures';
 import { TripBloc } from '../features/rides';
 import { FakeAppShellPlatform } from '../platform/app-shell/fake';
 import { FakeDeviceInfoSource } from '../platform/device-info/fake';
-import { markFirstScreenShown } from '../platform/first-screen';
 import { createAppAssembly } from './assembly';
 import { AppConfig } from './config';
 import { Container, UnregisteredTypeError } from './di/container';
@@ -25,20 +24,13 @@ import { _buildRootProviders } from './root/root-controllers';
 import { TrackingDispatcher } from './tracking';
 import type { NetworkAssembly } from './network-assembly';
 import { AuthenticationRepositoryToken, CustomerMessagingClientToken, CustomerRepositoryToken, KeyValueStoreToken } from './wiring/tokens';
+import { filledContainer, PART_SLOTS } from './testing/assembly-container';
 
 let restoreLog: ReturnType<typeof setLogSink>;
 beforeEach(() => {
   restoreLog = setLogSink(() => undefined);
 });
 afterEach(() => setLogSink(restoreLog));
-
-/** The container as the start fills it, with the features' part loaded into it. */
-async function filledContainer(assembly = createAppAssembly()): Promise<Container> {
-  const platform = { deviceInfoSource: new FakeDeviceInfoSource(), appShell: new FakeAppShellPlatform() };
-  const container = await configureDependencies(new Container(), { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations }, assembly.deferred?.slots);
-  await assembly.deferred!.of(container).load();
-  return container;
-}
 
 describe('the app assembly in the container', () => {
   it('builds settings and tracking while it fills, and the HTTP clients only when first looked up, depth first', async () => {
@@ -101,23 +93,10 @@ describe('the app assembly in the container', () => {
     await c.get(TripBloc).close();
   });
 
-  it('keeps the trackers\' code out of the start: it comes once the first screen is drawn, and the calls made before reach the trackers', async () => {
-    const c = await filledContainer();
-    const dispatcher = c.get(TrackingDispatcher);
-    const kept = dispatcher.reportError(new Error('before the trackers'), null);
-    await Promise.resolve();
-    expect(dispatcher.isLoaded).toBe(false);
-    expect(dispatcher.trackers()).toEqual([]);
-    markFirstScreenShown();
-    await vi.waitFor(() => expect(dispatcher.isLoaded).toBe(true));
-    expect([...dispatcher.providers.keys()]).toEqual(['amplitude', 'luciq', 'sentry', 'braze', 'branch']);
-    await expect(kept).resolves.toBeUndefined();
-  });
-
   it('leaves the features out of the start\'s fill and loads their part once per container, into that container', async () => {
     const assembly = createAppAssembly();
     const platform = { deviceInfoSource: new FakeDeviceInfoSource(), appShell: new FakeAppShellPlatform() };
-    const fillStart = () => configureDependencies(new Container(), { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations }, assembly.deferred?.slots);
+    const fillStart = () => configureDependencies(new Container(), { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations }, PART_SLOTS);
     const [a, b] = [await fillStart(), await fillStart()];
     expect(a.isRegistered(TripBlocToken)).toBe(false);
     const part = assembly.deferred!.of(a);
@@ -173,7 +152,7 @@ describe('the network part of the assembly', () => {
     const platform = { deviceInfoSource: new FakeDeviceInfoSource(), appShell: new FakeAppShellPlatform() };
     const secure = new MemoryStore(stored ? Object.fromEntries(SESSION_TOKEN_KEYS.map((key) => [key, `stored-${key}`])) : {});
     const fills = { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations, 'KeyValueStore:secure': fill(KeyValueStoreToken, () => secure) };
-    const c = await configureDependencies(new Container(), fills, assembly.deferred?.slots);
+    const c = await configureDependencies(new Container(), fills, PART_SLOTS);
     return { assembly, c };
   }
 

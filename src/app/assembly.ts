@@ -21,7 +21,7 @@ import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet } from '../core/se
 import { preloadSessionRemote } from '../core/session/session-remote-module';
 import { NoConnectionException } from '../core/result';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
-import { loadFirstScreenLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
+import { ensureFullTexts, loadFirstScreenLocalization, messageRuntime, LokaliseTexts, type OtaTextsFetcher } from '../l10n';
 import { createAppLinksPlatform } from '../platform/app-links';
 import { loadFirebaseApp } from '../platform/remote-config/firebase-app';
 import { showToast, TavrikToast } from '../ui_kit';
@@ -29,7 +29,7 @@ import { rootStart, type AppAssembly } from './app-assembly';
 import { AppConfig, createVariableResolver, currentEnvironment, startRemoteConfig, VariableResolver, WebShellSettings } from './config';
 import { debugMenuPages, isDebugMenuAvailable, OverrideVariablesStore } from './debug';
 import type { Container } from './di/container';
-import { fill, registerFills } from './di/configure-dependencies';
+import { fill, registerFills, type DependencyFills } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
 import { appVersionText, DeviceInfo } from './device-info';
 import {
@@ -53,7 +53,7 @@ import { buildProductAnalyticsClient, type SharedTrackerClients, webSharedTracke
 import { TrackingDispatcher } from './tracking/tracking-dispatcher';
 import { LocalizationScope } from './wiring/localization-scope';
 import { appAnalyticsOf } from './wiring/app-analytics-of';
-import { FIRST_SCREEN_PAGES, pagesAfterFullTexts } from './wiring/first-screen-texts';
+import { FIRST_SCREEN_PAGES, NEXT_STEP_PAGES, pagesAfterFullTexts } from './wiring/first-screen-texts';
 import { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
 import { PoorConnectionListener } from './wiring/poor-connection-listener';
 import { SessionCustomerRepository } from './wiring/session-customer-repository';
@@ -72,11 +72,14 @@ import {
 import { PlainEventTracking } from './wiring/tracking-adapters';
 import { withStoredSessionHook } from './wiring/stored-session-hook';
 import { preloadMapView } from '../platform/map/web';
-import { afterFirstScreen } from '../platform/first-screen';
+import { webSecureEntryExists } from '../platform/secure-store/web-entries';
+import { SecureSessionKeys } from '../core/session/session-storage-keys';
+import { afterNextStep } from '../platform/first-screen';
 import { DeferredPart } from './di/deferred-part';
 import { ModuleLoader } from '../core/loading/module-loader';
-import { DEFERRED_SLOTS, NETWORK_SLOTS, type FirstScreenFills } from './di/deferred-slots';
+import type { FirstScreenFills } from './di/deferred-slots';
 import type { FeatureAssembly } from './feature-assembly';
+import type { SignInAssembly } from './sign-in-assembly';
 import type { NetworkAssembly, NetworkAssemblyOptions, SessionClientName } from './network-assembly';
 import type { LinkRouter } from './links/link-router';
 import type { ShellRuntime } from './root/shell-context';
@@ -108,9 +111,10 @@ export interface AppAssemblyOptions {
   readonly loadNetwork?: (options: NetworkAssemblyOptions) => Promise<NetworkAssembly>;
 }
 
-/** The network part of each container, beside what the shell is handed. */
+/** The network and sign-in parts of each container, beside what the shell is handed. */
 export interface NetworkLoading {
   readonly network: { of(container: Container): DeferredPart<NetworkAssembly> };
+  readonly signIn: { of(container: Container): DeferredPart<SignInAssembly> };
 }
 
 const importNetworkAssembly = (options: NetworkAssemblyOptions): Promise<NetworkAssembly> =>
@@ -148,6 +152,20 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   };
 
   /**
+   * A part of each container, the same object on every call: `load` brings the part (and what it
+   * waits for), and its entries are registered once, in the sequence's order.
+   */
+  const partOfEachContainer = <P extends { readonly registrations: DependencyFills }>(what: string, load: (c: Container) => Promise<P>) =>
+    perContainer((c) => {
+      const registered = new Set<string>();
+      return new DeferredPart<P>(async () => {
+        const part = await load(c);
+        await registerFills(c, part.registrations, registered);
+        return part;
+      }, reportFailedLoad(c, what));
+    });
+
+  /**
    * The network part (the HTTP clients and their stages), imported and built once for the app,
    * with axios downloading beside it; a failed import is tried again on the next need.
    */
@@ -158,15 +176,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     preloadSessionRemote();
     return loading;
   });
-  /** The network part of each container: its entries registered once, in the sequence's order. */
-  const network = perContainer((c) => {
-    const registered = new Set<string>();
-    return new DeferredPart<NetworkAssembly>(async () => {
-      const part = await networkAssembly.load();
-      await registerFills(c, part.registrations, registered);
-      return part;
-    }, reportFailedLoad(c, 'network part'));
-  });
+  const network = partOfEachContainer('network part', () => networkAssembly.load());
   /** The session's clients of each container: stand-ins that wait for the network part, then send through the real ones. */
   const sessionClientsOf = perContainer((c) => {
     const of = (name: SessionClientName) => new DeferredHttpClient(network(c), (part) => part.clientOf(c, name));
@@ -206,6 +216,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       };
     });
 
+  /** The sign-in part (the first screen's next step), imported and built once for the app. */
+  const signInAssembly = new ModuleLoader<SignInAssembly>(() => import('./sign-in-assembly').then((module) => module.createSignInAssembly()));
+  const signIn = partOfEachContainer('sign-in part', () => signInAssembly.load());
+
   /** The features' part, imported and built once for the app; a failed import is tried again on the next need. */
   const featureAssembly = new ModuleLoader<FeatureAssembly>(() => {
     const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }));
@@ -213,19 +227,28 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     preloadHttpTransport();
     return loading;
   });
-  /** The features' part of each container: its entries registered once, in the sequence's order, with the network part's before them. */
-  const features = perContainer((c) => {
-    const registered = new Set<string>();
-    return new DeferredPart<FeatureAssembly>(async () => {
-      const [part] = await Promise.all([featureAssembly.load(), network(c).load()]);
-      await registerFills(c, part.registrations, registered);
-      return part;
-    }, reportFailedLoad(c, 'features'));
-  });
+  /** The features' part of each container, with the network and sign-in parts' entries before its own. */
+  const features = partOfEachContainer('features', async (c) => (await Promise.all([featureAssembly.load(), network(c).load(), signIn(c).load()]))[0]);
   /** The device's position, for the connectivity events: the location service comes with the features' part. */
   const devicePosition = (c: Container): CurrentPositionSource => ({
     getCurrentUserPosition: async () => (await features(c).load()).currentPositionOf(c),
   });
+  /**
+   * A stored session shows the home next: its code, the network part's and the features' part's
+   * start downloading at once, beside the start-up, rather than once the session has been read
+   * (boot.ts starts the map's before). The stored session is told by its ciphertext alone
+   * (nothing is decrypted); the session check below starts whatever this did not.
+   */
+  const preloadForStoredSession = (): void => {
+    if (!webSecureEntryExists(SecureSessionKeys.accessToken)) return;
+    networkAssembly.load().catch(() => undefined);
+    homePage().catch(() => undefined);
+    featureAssembly.load().catch(() => undefined);
+    // The home page is drawn from the full texts, not the welcome page's small table.
+    void ensureFullTexts();
+    // The map's ad shows a network picture: the picture cache's code is there before it is.
+    import('./wiring/image-cache-of').catch(() => undefined);
+  };
   /** A stored session: the network part, the home page's code, the map's, the features' part and the trackers load during the session check. */
   const preloadSignedInHome = (c: Container): void => {
     network(c).load().catch(() => undefined);
@@ -272,7 +295,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         create: laterWebProductAnalyticsClient,
       });
     }),
-    // The trackers' code downloads after the first screen (at once for a stored session); calls before are kept.
+    // The trackers' code downloads after the first screen and its next step (at once for a stored session); calls before are kept.
     TrackingDispatcher: fill(TrackingDispatcher, (c) =>
       createLaterTrackingDispatcher({
         config: c.get(AppConfig),
@@ -281,7 +304,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         clients: clientsOf(c),
         attachNetworkLog: trackerHooks.attachNetworkLog,
         withIssueReporter: (client) => trackerHooks.useIssueReporter(client),
-        start: afterFirstScreen(),
+        start: afterNextStep(),
       }),
     ),
     AppLinksCubit: fill(AppLinksCubit, (c) => new AppLinksCubit(() => c.get(AppLinksService))),
@@ -327,6 +350,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   return {
     registrations,
     startUp: {
+      beforeContainer: preloadForStoredSession,
       initializeDeepLinks,
       // The map service's client is made as soon as the network part is there; nothing reads it before.
       initializeServiceLocator: (c) => {
@@ -431,9 +455,15 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     showErrorToast: (title, message) => {
       showToast(TavrikToast.error(message, title));
     },
-    // The features' part waits for the network part: its entries are the deferred part's too.
-    deferred: { slots: [...DEFERRED_SLOTS, ...NETWORK_SLOTS], firstScreenPages: [...FIRST_SCREEN_PAGES], of: features },
+    // Every slot the first screen leaves empty is the parts' (the registration table's test
+    // holds each part to its list): the lists themselves stay off the first screen.
+    deferred: {
+      firstScreenPages: [...FIRST_SCREEN_PAGES],
+      of: features,
+      nextStep: { pages: [...NEXT_STEP_PAGES], of: signIn },
+    },
     network: { of: network },
+    signIn: { of: signIn },
   };
 }
 

@@ -22,7 +22,6 @@ import {
   TerritoriesBloc,
   TerritoriesRepository,
 } from '../features/map';
-import { LoginBloc } from '../features/account/sign-in/login-bloc';
 import { RecoverPasswordBloc } from '../features/account/password-recovery/recover-password-bloc';
 // The controllers by their own files: the account's public face also carries its screens.
 import { DrawerMenuBloc } from '../features/account/menu/drawer-menu-bloc';
@@ -382,13 +381,6 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
           zoneGeometry: mapZoneGeometry,
           startGate: new DrunkTestGate(supportRepositoryOf(c)),
         });
-      }),
-      LoginBloc: fill(LoginBloc, (c) => {
-        const authenticationRepository = c.get(AuthenticationRepositoryToken);
-        return new LoginBloc(
-          { loginWithPassword: (email, password) => authenticationRepository.login(email, password) },
-          { timeLimitMs: c.get(AppConfig).signInTimeLimitInSecs * 1000 },
-        );
       }),
       RecoverPasswordBloc: fill(RecoverPasswordBloc, (c) => new RecoverPasswordBloc(c.get(CustomerRepositoryToken))),
       PictureCubit: fill(

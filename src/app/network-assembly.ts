@@ -21,7 +21,7 @@ import { DorevoV3AuthInterceptor } from '../core/network/dorevo-v3-auth-intercep
 import { DorevoV4AuthInterceptor } from '../core/network/dorevo-v4-auth-interceptor';
 import type { HttpClient } from '../core/network/http-client';
 import { MapServiceClient, ServiceLocator } from '../core/network/map-service-client';
-import type { NetworkSession } from '../core/network/network-services';
+import type { NetworkSession, NetworkStorage } from '../core/network/network-services';
 import { NetworkQualityInterceptor } from '../core/network/network-quality-interceptor';
 import { NetworkQualityMonitor, type NetworkStatus } from '../core/network/network-quality-monitor';
 import { ResponseCacheInterceptor } from '../core/network/response-cache-interceptor';
@@ -33,6 +33,7 @@ import { CustomerRemoteDataSource, UnauthenticatedReason, type AuthenticationRep
 import { AppStorage } from '../core/storage';
 import { AppConfig } from './config';
 import type { Container } from './di/container';
+import { currentLanguageTag } from '../l10n';
 import { fill } from './di/configure-dependencies';
 import type { NetworkFills } from './di/deferred-slots';
 import { TrackingDispatcher } from './tracking';
@@ -80,9 +81,15 @@ export function createNetworkAssembly({ trackerHooks }: NetworkAssemblyOptions):
     return client;
   };
 
+  /** The stored user agent and the language the rider reads: every request's default headers. */
+  const headerSources = (c: Container): NetworkStorage => {
+    const storage = c.get(AppStorage);
+    return { loadUserAgent: () => storage.loadUserAgent(), requestLanguageTag: currentLanguageTag };
+  };
+
   const registrations = {
     NetworkQualityInterceptor: fill(NetworkQualityInterceptor, (c) => new NetworkQualityInterceptor(c.get(NetworkQualityMonitor))),
-    DefaultHeadersInterceptor: fill(DefaultHeadersInterceptor, (c) => new DefaultHeadersInterceptor(c.get(AppStorage))),
+    DefaultHeadersInterceptor: fill(DefaultHeadersInterceptor, (c) => new DefaultHeadersInterceptor(headerSources(c))),
     NetworkQualityMonitor: fill(NetworkQualityMonitor, (c) => NetworkQualityMonitor.fromConfig(c.get(AppConfig))),
     ResponseCacheOptions: fill(ResponseCacheOptions, () => new ResponseCacheOptions()),
     ResponseCacheInterceptor: fill(
@@ -91,19 +98,19 @@ export function createNetworkAssembly({ trackerHooks }: NetworkAssemblyOptions):
     ),
     TerritoriesCacheInterceptor: fill(TerritoriesCacheInterceptor, (c) => new TerritoriesCacheInterceptor(c.get(ResponseCacheOptions))),
     PublicApiService: fill(PublicApiService, (c) => new PublicApiService(c.get(PublicApiClient, TAVRIK_PUBLIC_CLIENT))),
-    DorevoV3AuthInterceptor: fill(DorevoV3AuthInterceptor, (c) => new DorevoV3AuthInterceptor(c.get(AppStorage), session(c))),
+    DorevoV3AuthInterceptor: fill(DorevoV3AuthInterceptor, (c) => new DorevoV3AuthInterceptor(headerSources(c), session(c))),
     DorevoV3ApiClient: fill(
       DorevoV3ApiClient,
       (c) => tracked(new DorevoV3ApiClient(c.get(AppConfig), c.get(DorevoV3AuthInterceptor), c.get(NetworkQualityInterceptor)), c),
     ),
-    DorevoV4AuthInterceptor: fill(DorevoV4AuthInterceptor, (c) => new DorevoV4AuthInterceptor(c.get(AppStorage), session(c))),
+    DorevoV4AuthInterceptor: fill(DorevoV4AuthInterceptor, (c) => new DorevoV4AuthInterceptor(headerSources(c), session(c))),
     DorevoV4ApiClient: fill(
       DorevoV4ApiClient,
       (c) => tracked(new DorevoV4ApiClient(c.get(AppConfig), c.get(DorevoV4AuthInterceptor), c.get(NetworkQualityInterceptor)), c),
     ),
-    W2eAuthInterceptor: fill(W2eAuthInterceptor, (c) => new W2eAuthInterceptor(c.get(AppStorage), session(c))),
+    W2eAuthInterceptor: fill(W2eAuthInterceptor, (c) => new W2eAuthInterceptor(headerSources(c), session(c))),
     W2eApiClient: fill(W2eApiClient, (c) => tracked(new W2eApiClient(c.get(AppConfig), c.get(W2eAuthInterceptor), c.get(NetworkQualityInterceptor)), c)),
-    TavrikAuthInterceptor: fill(TavrikAuthInterceptor, (c) => new TavrikAuthInterceptor(c.get(AppStorage), session(c))),
+    TavrikAuthInterceptor: fill(TavrikAuthInterceptor, (c) => new TavrikAuthInterceptor(headerSources(c), session(c))),
     TavrikApiClient: fill(TavrikApiClient, (c) =>
       tracked(
         new TavrikApiClient(

@@ -53,6 +53,9 @@ export async function main(assembly: AppAssembly, options: StartUpOptions = {}):
 
 /** The start-up body, strictly in order; only the container fill can stop it. */
 async function _startUp(assembly: AppAssembly, container: Container, onZoneError: UncaughtErrorHandler, options: StartUpOptions): Promise<void> {
+  // What the start needs next downloads while it runs.
+  assembly.startUp?.beforeContainer?.();
+
   // 1. The view layer's binding: the root that views are drawn into.
   const render = options.render ?? createBrowserRender();
   const platform = options.platform ?? { deviceInfoSource: await createDeviceInfoSource(), appShell: await createAppShellPlatform({ allowLoopbackHttp: isDebugMenuAvailable() }) };
@@ -60,7 +63,7 @@ async function _startUp(assembly: AppAssembly, container: Container, onZoneError
   // 2. The container. Not guarded: the app does not start without it.
   try {
     // The deferred part's entries are registered when it loads (after the first screen).
-    await configureDependencies(container, { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations }, assembly.deferred?.slots);
+    await configureDependencies(container, { ...shellRegistrations(platform, assembly.loadLocalization), ...assembly.registrations }, assembly.deferred ? (assembly.deferred.slots ?? 'rest') : []);
   } catch (error) {
     render(createElement(StartUpErrorPage, { texts: assembly.texts }));
     throw error;

@@ -1,4 +1,5 @@
 import type { ConstantMessageKey, MessageArguments, MessageKey, ParameterisedMessageKey } from './message-keys';
+import { languageTagOf } from './locale';
 import type { MessageValues } from './message-table';
 import type { MessageRuntime } from './message-runtime';
 
@@ -41,6 +42,11 @@ export class AppLocalizations {
   /** The current message locale ("en_GB", "en_US", "es_ES", ...). */
   get localeName(): string {
     return this.runtime.currentMessageLocale;
+  }
+
+  /** The language tag of the texts shown ("en-GB", "en-US", "es-ES"): dates and numbers are written in it. */
+  get languageTag(): string {
+    return languageTagOf(this.runtime.currentMessageLocale);
   }
 
   /** The text of a key in the current language. */

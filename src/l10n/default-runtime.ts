@@ -1,6 +1,6 @@
-import { afterFirstScreen } from '../platform/first-screen';
+import { afterNextStep } from '../platform/first-screen';
 import type { AppLocalizations } from './app-localizations';
-import { isSupportedLocale, supportedLocales, type Locale } from './locale';
+import { isSupportedLocale, languageTagOf, supportedLocales, type Locale } from './locale';
 import { MessageRuntime } from './message-runtime';
 
 /** The process-wide message lookup that the app root's provider and every load share. */
@@ -13,11 +13,11 @@ export function loadLocalization(locale: Locale): Promise<AppLocalizations> {
 
 /**
  * Makes the start-up locale current with the first screen's texts only; its full table loads
- * once the first screen is drawn, or earlier when anything needs it (see
- * `MessageRuntime.loadFirstScreenLocalization`).
+ * once the first screen is drawn and its next step (drawn from the same small table) has
+ * loaded, or earlier when anything needs it (see `MessageRuntime.loadFirstScreenLocalization`).
  */
 export function loadFirstScreenLocalization(locale: Locale): Promise<AppLocalizations> {
-  return messageRuntime.loadFirstScreenLocalization(locale, afterFirstScreen());
+  return messageRuntime.loadFirstScreenLocalization(locale, afterNextStep());
 }
 
 /** Resolves once the full texts of the current language are in (never rejects). */
@@ -28,6 +28,11 @@ export function ensureFullTexts(): Promise<void> {
 /** The current message locale name; date formats and content requests read it when they run. */
 export function currentMessageLocale(): string {
   return messageRuntime.currentMessageLocale;
+}
+
+/** The language tag of the texts shown now ("en-GB", "es-ES"); the backends are told it with every request. */
+export function currentLanguageTag(): string {
+  return languageTagOf(messageRuntime.currentMessageLocale);
 }
 
 /** The app's localisation delegate: the supported locales, the support test and the load. */

@@ -1,10 +1,11 @@
 export { AppLocalizations, type KeyedMessages, type MessageArgs } from './app-localizations';
 export { AppLocalizationsProvider, type AppLocalizationsProviderProps } from './app-localizations-provider';
 export { useAppLocalizations } from './use-app-localizations';
-export { appLocalizationsDelegate, currentMessageLocale, ensureFullTexts, loadFirstScreenLocalization, loadLocalization, messageRuntime } from './default-runtime';
+export { appLocalizationsDelegate, currentLanguageTag, currentMessageLocale, ensureFullTexts, loadFirstScreenLocalization, loadLocalization, messageRuntime } from './default-runtime';
 export {
   canonicalLocaleName,
   isSupportedLocale,
+  languageTagOf,
   localeFromName,
   localeNameOf,
   resolveSupportedLocale,

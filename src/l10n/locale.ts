@@ -106,3 +106,21 @@ export function intlTagOf(name: string): string {
     return 'und';
   }
 }
+
+/** The locale names of the three message tables. */
+const TABLE_LOCALE_NAMES: readonly string[] = ['en_GB', 'en_US', 'es'];
+
+/**
+ * The language tag of the texts a locale name shows, for dates, numbers and the backends'
+ * Accept-Language: "en_GB" gives "en-GB", "es_ES" "es-ES", "es" "es"; a name no table answers
+ * ("fr_FR", "en_AU", "en") shows the British texts, so "en-GB".
+ */
+export function languageTagOf(name: string): string {
+  const canonical = canonicalLocaleName(name.trim());
+  if (verifyLocaleName(canonical, (candidate) => TABLE_LOCALE_NAMES.includes(candidate), () => null) === null) return 'en-GB';
+  try {
+    return Intl.getCanonicalLocales(canonical.replace(/_/g, '-'))[0] ?? 'en-GB';
+  } catch {
+    return languageOfName(canonical) === 'es' ? 'es' : 'en-GB';
+  }
+}

@@ -557,6 +557,7 @@ export type MessageKey =
   | 'Help__Menu'
   | 'Help__ReportDamage__Item'
   | 'HideDetails__Link'
+  | 'HidePassword__Button'
   | 'Honk_Error_404__Label'
   | 'Honk_Error_412__Label'
   | 'Honk_Error_429__Label'
@@ -978,6 +979,7 @@ export type MessageKey =
   | 'Sharing_Description__Text'
   | 'Sharing_Message__Text'
   | 'Sharing_Title__Text'
+  | 'ShowPassword__Button'
   | 'SignInSignUp__Menu'
   | 'SignIn_ForgotPassword_RecoveryLinkSent__Description'
   | 'SignIn_NotRegistered__Text'
@@ -1328,5 +1330,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1214 keys: 1112 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1214;
+/** 1216 keys: 1114 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1216;

@@ -22,6 +22,9 @@ export { TavrikKitTextsProvider, useKitTexts, keyNamedKitTexts, type TavrikKitTe
 export { TavrikPressSurface, type TavrikPressSurfaceProps, type ClipBehavior, type TavrikBorder } from './press/tavrik-press-surface';
 export { usePressGesture, PRESS_DURATION_MS } from './press/use-press-gesture';
 export { TavrikSpinner } from './press/tavrik-spinner';
+export { tappableProps, type TappableProps } from './press/tappable-props';
+export { useFocusWhenLost } from './lifecycle/use-focus-when-lost';
+export { focusStart, FOCUSABLE } from './lifecycle/focus-start';
 export { type EdgeInsets, type CornerRadii } from './press/edge-insets';
 export {
   TavrikPillButton,
@@ -120,6 +123,7 @@ export {
   showTavrikSheet,
   showTavrikPage,
   closeAllModals,
+  useModalCloseAction,
   closeTopModalOnBack,
   type ModalBuilder,
   type ModalOptions,

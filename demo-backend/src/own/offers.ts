@@ -1,9 +1,9 @@
 import { addRouteModule } from '../server';
 import { serverOrigin } from '../origin';
 import { ok, sendFailure } from '../envelope';
-import { BUNDLE_TERMS, DOREVO_ID_PARAMS, PLAN_TERMS, catalogueFor, findItem, newIntent, offersOf } from '../offers-store';
-import { numericCustomerId, requireRiderHook, riderOf } from './rider-guard';
+import { DOREVO_ID_PARAMS, PLAN_TERMS, bundleTermsIn, catalogueFor, findItem, newIntent, offersOf } from '../offers-store';
 import { riderLanguage } from '../language';
+import { numericCustomerId, requireRiderHook, riderOf } from './rider-guard';
 
 const DORE_PARAMS = { schema: { params: DOREVO_ID_PARAMS } };
 
@@ -18,7 +18,7 @@ const otherWaysToSave = (origin: string) => [
     title: 'Add a promo code',
   },
   {
-    action: { actionButtonDeeplink: null, actionButtonDestinationType: 'external', actionButtonQuery: null, actionButtonUrl: 'https://tavrik.test/students' },
+    action: { actionButtonDeeplink: '/home/promotion/wyx/', actionButtonDestinationType: 'deeplink', actionButtonQuery: null, actionButtonUrl: null },
     colorSchema: 'DarkCard',
     description: 'Students ride for less with a verified student card.',
     mainImage: `${origin}/own/v1/stories/images/ride.svg`,
@@ -31,7 +31,11 @@ addRouteModule('/own', (app, store) => {
   const offers = offersOf(store);
 
   app.get('/v1/minutes-view/subscriptions-and-bundles', { preValidation: requireRiderHook() }, (request) =>
-    ok({ items: catalogueFor(offers(), numericCustomerId(riderOf(request)), serverOrigin(request), riderLanguage(request)), bundlesTerms: BUNDLE_TERMS, subscriptionTerms: PLAN_TERMS }),
+    ok({
+      items: catalogueFor(offers(), numericCustomerId(riderOf(request)), serverOrigin(request), riderLanguage(request)),
+      bundlesTerms: bundleTermsIn(riderLanguage(request)),
+      subscriptionTerms: PLAN_TERMS,
+    }),
   );
 
   app.get('/v1/minutes-view/other-ways-to-save', { preValidation: requireRiderHook() }, (request) =>

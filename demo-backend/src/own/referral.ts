@@ -4,7 +4,11 @@ import { imageUrl } from '../map/images';
 import { riderLanguage, type DemoLanguage } from '../language';
 
 const TEXTS: Record<DemoLanguage, { title: string; description: string }> = {
-  en: { title: 'Invite your friends, ride for free', description: 'Share your code: your friend gets 15 free minutes when they sign up, and so do you after their first ride.' },
+  'en-GB': { title: 'Invite your friends, ride for free', description: 'Share your code: your friend gets 15 free minutes when they sign up, and so do you after their first ride.' },
+  'en-US': {
+    title: 'Invite your friends, ride for free',
+    description: 'Share your code: your friend gets 15 free minutes when they sign up, and so do you after their first ride.',
+  },
   es: { title: 'Invita a tus amigos y viaja gratis', description: 'Comparte tu código: tu amigo recibe 15 minutos gratis al registrarse, y tú también tras su primer viaje.' },
 };
 

@@ -25,7 +25,15 @@ function DebugLayerRow({ controller, row, label }: { controller: AnyMapUtilsCont
   return (
     <div className="tavrik-debug-row" data-layer={row.layer}>
       <div className="tavrik-debug-row__head">
-        <button type="button" className="debug-layer__expand tavrik-focusable" aria-expanded={expanded} aria-controls={panel} onClick={() => setExpanded((v) => !v)}>
+        <button
+          type="button"
+          className="debug-layer__expand tavrik-focusable"
+          // A layer without a label is named by its layer id.
+          aria-label={label ? undefined : row.layer}
+          aria-expanded={expanded}
+          aria-controls={panel}
+          onClick={() => setExpanded((v) => !v)}
+        >
           <span className={`debug-layer__chevron${expanded ? ' debug-layer__chevron--open' : ''}`}>
             <TavrikSvgIcon asset="assets/src/svg/chevron_down.svg" width={16} />
           </span>

@@ -24,12 +24,12 @@ export function fill<T>(token: Key<T>, build: (container: Container) => T | Prom
 /**
  * Performs the registration sequence in its order, waiting for each awaited entry; an
  * awaited builder that fails ends the fill with its error. `filledLater` names the slots a
- * part loaded after the start fills (see `registerFills`): they are not missing. Answers the
- * same container.
+ * part loaded after the start fills (see `registerFills`): they are not missing ("rest": every
+ * slot left empty is). Answers the same container.
  */
-export async function configureDependencies(container: Container, fills: DependencyFills, filledLater: readonly string[] = []): Promise<Container> {
-  const later = new Set(filledLater);
-  const empty = (REGISTRATION_SEQUENCE as readonly SequenceEntry[]).filter((entry) => !fills[entry.slot as SlotName] && !later.has(entry.slot));
+export async function configureDependencies(container: Container, fills: DependencyFills, filledLater: readonly string[] | 'rest' = []): Promise<Container> {
+  const later = new Set(filledLater === 'rest' ? [] : filledLater);
+  const empty = filledLater === 'rest' ? [] : (REGISTRATION_SEQUENCE as readonly SequenceEntry[]).filter((entry) => !fills[entry.slot as SlotName] && !later.has(entry.slot));
   await registerFills(container, fills);
   if (empty.length > 0) debugPrint(`configureDependencies: ${empty.length} entries not built yet`);
   return container;

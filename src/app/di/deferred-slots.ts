@@ -55,7 +55,6 @@ export const DEFERRED_SLOTS = [
   'InvoicesBloc',
   'DefaultPaymentMethodBloc',
   'PhoneVerificationBloc',
-  'LoginBloc',
   'PictureCubit',
   'ValidationBloc',
   'RideDetailsBloc',
@@ -154,5 +153,17 @@ export type NetworkSlot = (typeof NETWORK_SLOTS)[number];
 /** The network part's entries. */
 export type NetworkFills = PartFills<NetworkSlot>;
 
-/** The first-screen part's entries: any slot but the deferred and the network ones. */
-export type FirstScreenFills = { readonly [S in Exclude<SlotName, DeferredSlot | NetworkSlot>]?: SlotFill };
+/**
+ * The entries the sign-in part (`app/sign-in-assembly.ts`) fills: what the first screen's next
+ * step, the sign-in form, needs beyond the first screen. It loads once the first screen is drawn,
+ * ahead of the features' part (which waits for it), so the form shows at once when tapped.
+ */
+export const SIGN_IN_SLOTS = ['LoginBloc'] as const satisfies readonly SlotName[];
+
+export type SignInSlot = (typeof SIGN_IN_SLOTS)[number];
+
+/** The sign-in part's entries. */
+export type SignInFills = PartFills<SignInSlot>;
+
+/** The first-screen part's entries: any slot but the deferred, network and sign-in ones. */
+export type FirstScreenFills = { readonly [S in Exclude<SlotName, DeferredSlot | NetworkSlot | SignInSlot>]?: SlotFill };

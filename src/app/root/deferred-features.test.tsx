@@ -26,9 +26,12 @@ vi.mock('../../platform/first-screen', () => ({
   FIRST_SCREEN_FALLBACK_MS: 5000,
   afterFirstScreen: () => firstScreen.current!.promise,
   markFirstScreenShown: () => undefined,
+  markNextStepLoaded: () => undefined,
+  afterNextStep: () => firstScreen.current!.promise,
 }));
 
 const FeatureText = new Token<{ readonly text: string }>('FeatureText');
+const NextStepText = new Token<{ readonly text: string }>('NextStepText');
 
 class SessionBloc extends Cubit<object, object> {
   constructor() {
@@ -65,7 +68,7 @@ function Welcome() {
 
 function SignIn() {
   const { container } = useShell();
-  return <h1>{container.get(FeatureText).text}</h1>;
+  return <h1>{container.get(container.isRegistered(NextStepText) ? NextStepText : FeatureText).text}</h1>;
 }
 
 function FeatureScope({ children }: { children: ReactNode }) {
@@ -80,9 +83,10 @@ interface RootControllerSetup {
   readonly laterStarts?: FeaturePart['rootControllers'];
 }
 
-async function startApp(options: { bloc?: SessionBloc; controllers?: RootControllerSetup; log?: string[] } = {}) {
+async function startApp(options: { bloc?: SessionBloc; controllers?: RootControllerSetup; log?: string[]; nextStep?: boolean } = {}) {
   const container = new Container();
   const control = { current: gate() };
+  const nextStepControl = gate();
   const loads: string[] = [];
   const reports: string[] = [];
   const session: string[] = [];
@@ -139,9 +143,28 @@ async function startApp(options: { bloc?: SessionBloc; controllers?: RootControl
           (error) => reports.push(String(error)),
         );
       }),
+      ...(options.nextStep
+        ? {
+            nextStep: {
+              pages: ['SignInPage'],
+              of: perContainer((c) => {
+                const registered = new Set<string>();
+                return new DeferredPart(
+                  async () => {
+                    loads.push('next step');
+                    await nextStepControl.promise;
+                    await registerFills(c, { LoginBloc: fill(NextStepText, () => ({ text: 'Signed in through the next step' })) }, registered);
+                    return {};
+                  },
+                  (error) => reports.push(String(error)),
+                );
+              }),
+            },
+          }
+        : {}),
     },
   };
-  await configureDependencies(container, assembly.registrations, assembly.deferred!.slots);
+  await configureDependencies(container, assembly.registrations, [...(assembly.deferred!.slots ?? []), ...(options.nextStep ? ['LoginBloc'] : [])]);
   let parts!: RootAppParts;
   act(() => {
     parts = createRootApp(container, new FakeAppShellPlatform(), assembly);
@@ -150,7 +173,7 @@ async function startApp(options: { bloc?: SessionBloc; controllers?: RootControl
   const navigator = parts.shell.navigator;
   const push = (path: string) => act(() => void navigator.push(path));
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return { parts, container, control, loads, reports, session, tracked, navigator, push, settle };
+  return { parts, container, control, nextStepControl, loads, reports, session, tracked, navigator, push, settle };
 }
 
 const featureScope = () => screen.queryByRole('region', { name: 'feature scope' });
@@ -188,6 +211,24 @@ describe('the deferred part in the shell', () => {
     expect(await screen.findByRole('heading', { name: 'Welcome' })).toBeVisible();
     expect(featureScope()).toContainElement(screen.getByRole('heading', { name: 'Welcome' }));
     expect(t.loads).toEqual(['load']);
+    t.parts.dispose();
+  });
+
+  it('loads the next step\'s part once the first screen is drawn and its page shows without the features\' part, which loads after it', async () => {
+    const t = await startApp({ nextStep: true });
+    t.push('/authentication/');
+    await screen.findByRole('heading', { name: 'Welcome' });
+    firstScreen.current!.release();
+    await vi.waitFor(() => expect(t.loads).toEqual(['next step']));
+    // The rider taps "Sign In" while the next step still loads: the form shows as soon as it is in.
+    t.push('/authentication/login');
+    await t.settle();
+    expect(screen.queryByRole('heading', { name: 'Signed in through the next step' })).toBeNull();
+    act(() => t.nextStepControl.release());
+    expect(await screen.findByRole('heading', { name: 'Signed in through the next step' })).toBeVisible();
+    // The features' part comes after, by itself, and the page's frame stays as it was drawn.
+    await vi.waitFor(() => expect(t.loads).toEqual(['next step', 'load']));
+    expect(featureScope()).toBeNull();
     t.parts.dispose();
   });
 

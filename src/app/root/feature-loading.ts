@@ -1,15 +1,25 @@
-import { afterFirstScreen } from '../../platform/first-screen';
+import { afterFirstScreen, markNextStepLoaded } from '../../platform/first-screen';
 import type { DeferredPart } from '../di/deferred-part';
 import type { PageName } from '../routes/module-tree';
 import { pagesWaitingFor, type PageRegistry } from '../routes/page-registry';
 
 /**
- * The pages with every loader but those of `firstScreen` waiting for the deferred part too: a
- * page never draws before the entries, listeners and session steps it relies on exist. A failed
- * load fails the page (its route shows the navigation error page) and the next visit tries again.
+ * The pages with every loader but those of `withoutPart` waiting for the deferred part too: a
+ * page never draws before the entries, listeners and session steps it relies on exist. The pages
+ * of the first screen's next step wait for its own part instead. A failed load fails the page
+ * (its route shows the navigation error page) and the next visit tries again.
  */
-export function pagesAwaiting(part: Pick<DeferredPart<unknown>, 'load'>, pages: PageRegistry, firstScreen: ReadonlySet<PageName>): PageRegistry {
-  return pagesWaitingFor(pages, () => part.load(), firstScreen);
+export function pagesAwaiting(
+  part: Pick<DeferredPart<unknown>, 'load'>,
+  pages: PageRegistry,
+  withoutPart: ReadonlySet<PageName>,
+  nextStepPart?: Pick<DeferredPart<unknown>, 'load'>,
+  nextStepPages: ReadonlySet<PageName> = new Set(),
+): PageRegistry {
+  const waiting = pagesWaitingFor(pages, () => part.load(), withoutPart);
+  if (!nextStepPart) return waiting;
+  const others = new Set((Object.keys(waiting) as PageName[]).filter((name) => !nextStepPages.has(name)));
+  return pagesWaitingFor(waiting, () => nextStepPart.load(), others);
 }
 
 /** The delay that stands in for an idle period where the browser does not report them. */
@@ -25,12 +35,15 @@ function nextIdlePeriod(): Promise<void> {
 }
 
 /**
- * Loads the part once the first screen has been drawn and the browser is idle after it, so that
- * its download never competes with the first screen's own. A failure is reported by the part;
- * the next need tries again.
+ * Loads the part once the first screen has been drawn, what its next step needs (`nextStep`) has
+ * come in, and the browser is idle after it, so that its download never competes with theirs. A
+ * failure is reported by the part; the next need tries again.
  */
-export function loadAfterFirstScreen(part: Pick<DeferredPart<unknown>, 'load'>): Promise<void> {
+export function loadAfterFirstScreen(part: Pick<DeferredPart<unknown>, 'load'>, nextStep: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
   return afterFirstScreen()
+    .then(nextStep)
+    .catch(() => undefined)
+    .then(markNextStepLoaded)
     .then(nextIdlePeriod)
     .then(() => part.load())
     .then(

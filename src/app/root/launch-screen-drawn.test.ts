@@ -1,15 +1,8 @@
-import { LAUNCH_FRAME_WAIT_MS, LAUNCH_MARK_WAIT_MS, launchScreenDrawn } from './launch-screen-drawn';
+import { LAUNCH_FRAME_WAIT_MS, launchScreenDrawn } from './launch-screen-drawn';
 
-type Decode = 'decodes' | 'fails' | 'never settles' | 'no mark';
-
-/** A window whose launch mark decodes as asked and whose frames come (after 16 ms) or not. */
-function fakeWindow(decode: Decode, framesDrawn: boolean): Window {
-  const mark = {
-    decode: () =>
-      decode === 'decodes' ? Promise.resolve() : decode === 'fails' ? Promise.reject(new Error('broken picture')) : new Promise<void>(() => undefined),
-  };
+/** A window whose frames come (after 16 ms) or not. */
+function fakeWindow(framesDrawn: boolean): Window {
   return {
-    document: { querySelector: () => (decode === 'no mark' ? null : mark) },
     setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
     clearTimeout: (id: number) => clearTimeout(id),
     requestAnimationFrame: (run: () => void) => (framesDrawn ? setTimeout(run, 16) : 0),
@@ -23,22 +16,14 @@ describe('launchScreenDrawn', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each<[Decode, boolean, number]>([
-    // Once the mark is ready, the frame that shows it and the task after it.
-    ['decodes', true, SHOWN],
-    ['no mark', true, SHOWN],
-    // A broken picture holds nothing up.
-    ['fails', true, SHOWN],
-    // A picture that never arrives holds the app back no longer than the mark's wait.
-    ['never settles', true, LAUNCH_MARK_WAIT_MS + SHOWN],
+  it.each<[boolean, number]>([
+    // The frame that shows the launch screen, and the task after it.
+    [true, SHOWN],
     // A tab in the background draws no frame: the start goes on after the frame's wait.
-    ['decodes', false, LAUNCH_FRAME_WAIT_MS],
-    ['never settles', false, LAUNCH_MARK_WAIT_MS + LAUNCH_FRAME_WAIT_MS],
-  ])('a mark that %s, frames drawn %s: the app runs after %i ms', async (decode, framesDrawn, after) => {
+    [false, LAUNCH_FRAME_WAIT_MS],
+  ])('frames drawn %s: the app runs after %i ms', async (framesDrawn, after) => {
     let drawn = false;
-    void launchScreenDrawn(fakeWindow(decode, framesDrawn)).then(() => (drawn = true));
-    // What the settled picture starts, starts now.
-    await vi.advanceTimersByTimeAsync(0);
+    void launchScreenDrawn(fakeWindow(framesDrawn)).then(() => (drawn = true));
     await vi.advanceTimersByTimeAsync(after - 1);
     expect(drawn).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

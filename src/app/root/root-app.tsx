@@ -5,7 +5,7 @@ import type { AppShellPlatform } from '../../platform/app-shell';
 import { plainShellEvents, type AppAssembly } from '../app-assembly';
 import type { Container } from '../di/container';
 import { AppConfigToken, AuthBlocToken, TrackingDispatcherToken } from '../di/neighbours';
-import { afterFirstScreen } from '../../platform/first-screen';
+import { afterNextStep } from '../../platform/first-screen';
 import { dismissScreenMessages } from '../../ui_kit/feedback/screen-messages';
 import { closeTopModalOnBack } from '../../ui_kit/modal/modal-host';
 import { AppNavigator } from '../routes/app-navigator';
@@ -87,11 +87,15 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   const texts = assembly.texts ?? britishEnglishTexts;
   const features = assembly.deferred?.of(container);
   const firstScreenPages = new Set<PageName>(assembly.deferred?.firstScreenPages ?? []);
-  const pages = features ? pagesAwaiting(features, assembly.pages ?? {}, firstScreenPages) : assembly.pages;
+  const nextStep = assembly.deferred?.nextStep;
+  const nextStepPart = nextStep?.of(container);
+  const nextStepPages = new Set<PageName>(nextStep?.pages ?? []);
+  const withoutFeatures = new Set<PageName>([...firstScreenPages, ...nextStepPages]);
+  const pages = features ? pagesAwaiting(features, assembly.pages ?? {}, withoutFeatures, nextStepPart, nextStepPages) : assembly.pages;
   /** Whether the page of a path waits for the deferred part (the deferred root listeners wrap it). */
   const waitsForFeatures = (path: string): boolean => {
     const page = routeTable.find(path)?.route.page;
-    return page !== undefined && pages?.[page] !== undefined && !firstScreenPages.has(page);
+    return page !== undefined && pages?.[page] !== undefined && !withoutFeatures.has(page);
   };
 
   const layout = (
@@ -144,7 +148,6 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   // before its session callbacks run.
   features?.whenLoaded((part) => providers.startRegisteredLater(part.rootControllers));
   authentication?.start();
-  if (features) void loadAfterFirstScreen(features);
   const stopConnectivity = listenForConnectivityRegained(container);
   // Messages of the screen the rider leaves do not follow them to the next one.
   let shownPath = navigator.currentPath;
@@ -155,13 +158,14 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     if (dismissScreenMessages()) toasts.hide();
   });
   // In the browser the address bar shows the top page, and Back and Forward move through the stack.
-  // It comes once the first screen is drawn (its code is not part of that screen's): it then
+  // It comes once the first screen is drawn and its next step's code is in (its code is part of
+  // neither, and a tap on the first screen is not to wait behind it): it then
   // mirrors the whole stack as it stands.
   let disposed = false;
   let stopAddressBar: () => void = () => undefined;
   const addressHistory = platform.addressHistory;
   if (addressHistory) {
-    void afterFirstScreen()
+    void afterNextStep()
       .then(() => import('../routes/address-bar-sync'))
       .then(({ AddressBarSync }) => {
         if (!disposed) stopAddressBar = new AddressBarSync(addressHistory, navigator, routeTable).start();
@@ -176,6 +180,9 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   const lazyPages = new LazyPages({ ...shellPages, ...pages });
   // The first screen's page is fetched with the entry: with its code in before it is shown, it draws at once.
   for (const page of firstScreenPages) void lazyPages.preload(page);
+  // Once it is drawn, the pages of its next step, so that they show at once when asked for; the
+  // features' part after them, when the browser is idle.
+  if (features) void loadAfterFirstScreen(features, () => Promise.all([...nextStepPages].map((page) => lazyPages.preload(page))));
   const shell: ShellRuntime = {
     container,
     navigator,

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { markFirstScreenShown } from '../../platform/first-screen';
+import { FOCUSABLE, focusStart } from '../../ui_kit/lifecycle/focus-start';
 import { ErrorBoundary } from '../error-boundary';
 import { trackingOf, useShell } from '../root/shell-context';
 import { SplashPage } from '../root/splash-page';
@@ -28,7 +29,66 @@ function entryAnimationOf(frame: HTMLElement | null): Promise<void> {
 /** Mounts once the page beside it has loaded: the first one lets deferred SDKs load once it has come in. */
 function PageShown({ frame }: { frame: RefObject<HTMLDivElement | null> }) {
   useEffect(() => markFirstScreenShown(entryAnimationOf(frame.current)), [frame]);
+  useEffect(() => focusPageStart(frame.current), [frame]);
   return null;
+}
+
+/** How long a page may take to draw its heading (its data loading) before it is given up on. */
+const HEADING_WAIT_MS = 2_000;
+
+/**
+ * After a navigation the new page is announced: the focus moves to its heading (or, without
+ * one, its first control), unless the rider has put it somewhere in the page (an input) or a
+ * sheet is open over it. A page that draws its heading later (after loading, in place of a
+ * spinner) gets the focus then; the first control takes it only if no heading comes.
+ */
+function focusPageStart(frame: HTMLElement | null): () => void {
+  if (!frame || typeof document === 'undefined') return () => undefined;
+  let placed: HTMLElement | null = null;
+  const focus = (target: HTMLElement) => {
+    focusStart(target);
+    placed = target;
+  };
+  /** Whether the focus is where it should stay: a place of the rider's in the page, or a sheet over it. */
+  const settled = (): boolean => {
+    if (document.querySelector('.tavrik-modal')) return true;
+    const active = document.activeElement;
+    return active instanceof HTMLElement && active !== document.body && active !== placed && frame.contains(active);
+  };
+  const placeHeading = (): boolean => {
+    if (settled()) return true;
+    const heading = frame.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]') ?? frame.querySelector<HTMLElement>('h2');
+    if (!heading) return false;
+    focus(heading);
+    return true;
+  };
+  const headed = placeHeading();
+  if (typeof MutationObserver === 'undefined') return () => undefined;
+  // While the page is still drawing, a heading that comes (or replaces the one that had the focus)
+  // takes it, until the rider acts: from then on the focus is theirs.
+  const observer = new MutationObserver(() => {
+    const active = document.activeElement;
+    const lost = placed === null ? active === null || active === document.body : !placed.isConnected;
+    if (lost) placeHeading();
+  });
+  const timer = setTimeout(() => {
+    stop();
+    const active = document.activeElement;
+    if (!headed && placed === null && !settled() && (active === null || active === document.body || !frame.contains(active))) {
+      const control = frame.querySelector<HTMLElement>(FOCUSABLE);
+      if (control) focus(control);
+    }
+  }, HEADING_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    document.removeEventListener('keydown', stop, true);
+    document.removeEventListener('pointerdown', stop, true);
+  };
+  observer.observe(frame, { childList: true, subtree: true });
+  document.addEventListener('keydown', stop, true);
+  document.addEventListener('pointerdown', stop, true);
+  return stop;
 }
 
 /**

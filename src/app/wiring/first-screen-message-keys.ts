@@ -2,8 +2,9 @@ import type { MessageKey } from '../../l10n';
 
 /**
  * The message keys the first screen can draw before the full message table of the rider's
- * language has arrived: the welcome page, the shell's own pages (update, navigation error), the
- * toasts and banners that can show over the welcome page, and the UI kit's hosts. The build makes
+ * language has arrived: the welcome page and the sign-in form it opens, the shell's own pages
+ * (update, navigation error), the toasts and banners that can show over the welcome page, and
+ * the UI kit's hosts. The build makes
  * a small table of each language from this list (scripts/vite-first-screen-messages.ts); every
  * other page waits for the full table before it is drawn.
  *
@@ -18,6 +19,13 @@ export const FIRST_SCREEN_MESSAGE_KEYS = [
   'SeeMap__Button',
   'SignUp__Button',
   'SignIn__Button',
+  // The sign-in form, the welcome page's next step (its failure messages come with the full table).
+  'Email__Label',
+  'Email__Placeholder',
+  'Password__Label',
+  'Password__Placeholder',
+  'SignIn_NotRegistered__Text',
+  'ForgotPassword__Link',
   // The shell's own pages and the session-start toast.
   'UpdateApp__Title',
   'UpdateApp__Description',

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { IntlMessageFormat } from 'intl-messageformat';
 import { WelcomePage } from '../../features/account/welcome/welcome-page';
+import { LoginBloc } from '../../features/account/sign-in/login-bloc';
+import { SignInPage } from '../../features/account/sign-in/sign-in-page';
 import { AppLocalizationsProvider, MessageRuntime, type Locale } from '../../l10n';
 import { argumentNames, icuMessageFormatter } from '../../l10n/icu-message-format';
 import british from '../../l10n/messages/en_GB.json';
@@ -40,6 +42,24 @@ describe('the first screen texts', () => {
     expect(fullTexts).not.toHaveBeenCalled();
   });
 
+  it.each(LANGUAGES)('%s: the sign-in form the welcome page opens is drawn from the small table alone, in the texts of the full table', async (_language, locale, full) => {
+    const { runtime, fullTexts } = await firstScreenOnly(locale);
+    render(
+      <AppLocalizationsProvider runtime={runtime} awaitsLocale>
+        <SignInPage
+          loginBloc={new LoginBloc({ loginWithPassword: () => Promise.resolve({ isAuthenticated: false }) })}
+          navigator={{ push: () => Promise.resolve(undefined), pop: () => true }}
+          tracking={{ endFlow: () => Promise.resolve() }}
+        />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByLabelText(full.Email__Label!)).toHaveAttribute('placeholder', full.Email__Placeholder);
+    expect(screen.getByLabelText(full.Password__Label!, { selector: 'input' })).toHaveAttribute('placeholder', full.Password__Placeholder);
+    for (const key of ['SignIn_NotRegistered__Text', 'ForgotPassword__Link']) expect(screen.getByText(full[key]!, { exact: false })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: full.SignIn__Button })).toBeInTheDocument();
+    expect(fullTexts).not.toHaveBeenCalled();
+  });
+
   it.each(LANGUAGES)('%s: the small table answers every listed key as the full table does', async (_language, locale, full) => {
     const { runtime, fullTexts } = await firstScreenOnly(locale);
     for (const key of FIRST_SCREEN_MESSAGE_KEYS) {
@@ -76,23 +96,28 @@ describe('pagesAfterFullTexts', () => {
   const page = { default: () => null };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('lets the welcome page load alone; every other page loads beside the full texts and waits for them', async () => {
+  it('lets the welcome page and the sign-in form load alone; every other page loads beside the full texts and waits for them', async () => {
     let release!: () => void;
     const fullTexts = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
-    const loaders = { WelcomePage: vi.fn(() => Promise.resolve(page)), SignInPage: vi.fn(() => Promise.resolve(page)) };
+    const loaders = {
+      WelcomePage: vi.fn(() => Promise.resolve(page)),
+      SignInPage: vi.fn(() => Promise.resolve(page)),
+      MyMinutesPage: vi.fn(() => Promise.resolve(page)),
+    };
     const pages = pagesAfterFullTexts(loaders, fullTexts);
 
     await expect(pages.WelcomePage!()).resolves.toBe(page);
+    await expect(pages.SignInPage!()).resolves.toBe(page);
     expect(fullTexts).not.toHaveBeenCalled();
 
-    let signIn: unknown = null;
-    void pages.SignInPage!().then((loaded) => (signIn = loaded));
-    expect(loaders.SignInPage).toHaveBeenCalledTimes(1);
+    let minutes: unknown = null;
+    void pages.MyMinutesPage!().then((loaded) => (minutes = loaded));
+    expect(loaders.MyMinutesPage).toHaveBeenCalledTimes(1);
     expect(fullTexts).toHaveBeenCalledTimes(1);
     await settle();
-    expect(signIn).toBeNull();
+    expect(minutes).toBeNull();
     release();
     await settle();
-    expect(signIn).toBe(page);
+    expect(minutes).toBe(page);
   });
 });

@@ -5,10 +5,14 @@ import { pagesWaitingFor, type PageRegistry } from '../routes/page-registry';
 /** The pages drawn from the first screen's texts alone (first-screen-message-keys.ts lists their keys). */
 export const FIRST_SCREEN_PAGES: ReadonlySet<PageName> = new Set<PageName>(['WelcomePage']);
 
+/** The first screen's next step: the pages its buttons open at once, without the features' part. */
+export const NEXT_STEP_PAGES: ReadonlySet<PageName> = new Set<PageName>(['SignInPage']);
+
 /**
- * The page loaders, each of a page other than the first screen's also waiting for the full
- * texts of the rider's language, so that no page is drawn from the first screen's small table.
+ * The page loaders, each of a page other than the first screen's and its next step's also
+ * waiting for the full texts of the rider's language, so that no other page is drawn from the
+ * first screen's small table.
  */
 export function pagesAfterFullTexts(pages: PageRegistry, fullTexts: () => Promise<void> = ensureFullTexts): PageRegistry {
-  return pagesWaitingFor(pages, fullTexts, FIRST_SCREEN_PAGES);
+  return pagesWaitingFor(pages, fullTexts, new Set([...FIRST_SCREEN_PAGES, ...NEXT_STEP_PAGES]));
 }

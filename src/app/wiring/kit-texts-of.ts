@@ -12,6 +12,8 @@ export function kitTextsOf(l10n: AppLocalizations): TavrikKitTexts {
     get Error_InvalidPhoneNumber__InputValidation() { return l10n.t('Error_InvalidPhoneNumber__InputValidation'); },
     get SearchCountry__Label() { return l10n.t('SearchCountry__Label'); },
     get SearchCountry__Placeholder() { return l10n.t('SearchCountry__Placeholder'); },
+    get ShowPassword__Button() { return l10n.t('ShowPassword__Button'); },
+    get HidePassword__Button() { return l10n.t('HidePassword__Button'); },
     SearchLocation_NotResults__Text: (query) => l10n.t('SearchLocation_NotResults__Text', { query }),
     PhoneVerification_EnterCode_ResendCode__Text: (seconds) => l10n.t('PhoneVerification_EnterCode_ResendCode__Text', { seconds }),
     get ResendCode__Label() { return l10n.t('ResendCode__Label'); },

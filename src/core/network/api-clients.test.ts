@@ -114,6 +114,35 @@ describe('bad answers and broken transfers become HTTP client errors the callers
   });
 });
 
+describe('the rider\'s language', () => {
+  it('goes as "Accept-Language" with every request, public or signed in, read when each is sent', async () => {
+    let language = 'es-ES';
+    const storage = { ...memoryStorage(), requestLanguageTag: () => language };
+    const session = new TestSession(backend.baseUrl);
+    session.signIn(await backend.login('rider-1'));
+    const options = new ResponseCacheOptions();
+    const quality = new NetworkQualityInterceptor(monitor);
+    const clients = [
+      new PublicApiClient('tavrik', config(backend.baseUrl), new DefaultHeadersInterceptor(storage), quality),
+      new TavrikApiClient(config(backend.baseUrl), new TavrikAuthInterceptor(storage, session), quality, new TerritoriesCacheInterceptor(options), new ResponseCacheInterceptor(options)),
+      new DorevoV3ApiClient(config(backend.baseUrl), new DorevoV3AuthInterceptor(storage, session), quality),
+    ];
+    const sent = async () => Promise.all(clients.map(async (client) => (await client.get<{ data: Record<string, string> }>('/echo-headers')).data.data['accept-language']));
+    expect(await sent()).toEqual(['es-ES', 'es-ES', 'es-ES']);
+    language = 'en-US';
+    expect(await sent()).toEqual(['en-US', 'en-US', 'en-US']);
+  });
+
+  it('is left out when there is none to tell, or when it is not a language tag', async () => {
+    for (const requestLanguageTag of [undefined, () => '', () => 'es-ES\r\nX-Injected: 1', () => { throw new Error('no texts yet'); }]) {
+      const client = new PublicApiClient('tavrik', config(backend.baseUrl), new DefaultHeadersInterceptor({ ...memoryStorage(), requestLanguageTag }), new NetworkQualityInterceptor(monitor));
+      const answer = await client.get<{ data: Record<string, string> }>('/echo-headers');
+      expect(answer.data.data['x-injected']).toBeUndefined();
+      expect(answer.data.data['accept-language']).toBeUndefined();
+    }
+  });
+});
+
 describe('client chains', () => {
   it('put the retry stage first on the fleet V3 client and the two cache stages only on the own backend\'s client', () => {
     const session = new TestSession(backend.baseUrl);

@@ -9,8 +9,25 @@ import type { HttpClient } from './http-client';
  * trackers). Each is the least the network code uses; the container passes the real objects.
  */
 
-/** Stored values the HTTP stack reads: the stored "USER_AGENT" text. */
-export type NetworkStorage = Pick<AppStorage, 'loadUserAgent'>;
+/**
+ * What every request's default headers are made of: the stored "USER_AGENT" text and the
+ * language the rider reads the app in (a language tag such as "en-GB" or "es-ES"), which the
+ * backends are told as "Accept-Language" so that their own texts come in that language.
+ */
+export type NetworkStorage = Pick<AppStorage, 'loadUserAgent'> & {
+  readonly requestLanguageTag?: () => string;
+};
+
+/** "Accept-Language" with the rider's language, when there is one to tell (a malformed tag is left out). */
+export function languageHeaders(storage: NetworkStorage): Record<string, string> {
+  let tag: string | undefined;
+  try {
+    tag = storage.requestLanguageTag?.();
+  } catch {
+    tag = undefined;
+  }
+  return tag && /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/.test(tag) ? { 'Accept-Language': tag } : {};
+}
 
 /**
  * The session's tokens as the HTTP stack reads them from an `AuthenticationSet`:

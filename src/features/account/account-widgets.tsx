@@ -57,7 +57,7 @@ export function AccountDialog(props: {
       <h2 className="account-dialog__title">{props.title}</h2>
       <p className="account-dialog__description">{props.description}</p>
       {props.danger
-        ? TavrikFilledButton.custom(KitColors.red, props.primaryLabel, props.onPrimary, { size: TavrikButtonSize.lg, expanded: true })
+        ? TavrikFilledButton.custom(KitColors.redStrong, props.primaryLabel, props.onPrimary, { size: TavrikButtonSize.lg, expanded: true })
         : TavrikFilledButton.primary(props.primaryLabel, { size: TavrikButtonSize.lg, expanded: true, onPressed: props.onPrimary })}
       <div style={{ height: 12 }} />
       {TavrikFilledButton.secondary(props.secondaryLabel, props.onSecondary, { size: TavrikButtonSize.lg, expanded: true })}

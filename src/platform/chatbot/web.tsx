@@ -16,8 +16,34 @@ function newConversationId(): string {
   return `standin-${conversations.next++}`;
 }
 
-/** The stand-in bot's one answer: nobody reads the messages, so it says so. */
-export const STAND_IN_REPLY = 'Thanks for your message. This demo chat has no agents, so nobody will read it: please use the other support channels.';
+interface StandInTexts {
+  readonly greeting: (name: string) => string;
+  /** The bot's one answer: nobody reads the messages, so it says so. */
+  readonly reply: string;
+  readonly message: string;
+  readonly send: string;
+}
+
+/** The stand-in's own texts: like the vendor's chat, it speaks the language of the page it is shown in. */
+const STAND_IN_TEXTS: Readonly<Record<'en' | 'es', StandInTexts>> = {
+  en: {
+    greeting: (name) => `Hi ${name}`,
+    reply: 'Thanks for your message. This demo chat has no agents, so nobody will read it: please use the other support channels.',
+    message: 'Message',
+    send: 'Send',
+  },
+  es: {
+    greeting: (name) => `Hola, ${name}`,
+    reply: 'Gracias por tu mensaje. Este chat de demostración no tiene agentes, así que nadie lo leerá: usa los otros canales de ayuda.',
+    message: 'Mensaje',
+    send: 'Enviar',
+  },
+};
+
+/** The texts for the page's language (English for any language without its own). */
+function standInTexts(language: string): StandInTexts {
+  return language.toLowerCase().split(/[-_]/)[0] === 'es' ? STAND_IN_TEXTS.es : STAND_IN_TEXTS.en;
+}
 
 /**
  * A stand-in of the vendor's chat for the browser: a bot that greets the rider by name, keeps
@@ -26,9 +52,10 @@ export const STAND_IN_REPLY = 'Thanks for your message. This demo chat has no ag
 function StandInChatView({ configuration, clientService }: ChatViewProps): ReactElement {
   const [messages, setMessages] = useState<{ from: 'bot' | 'rider'; text: string }[]>([]);
   const [draft, setDraft] = useState('');
+  const texts = standInTexts(typeof document === 'undefined' ? '' : document.documentElement.lang);
   useEffect(() => {
     const service = clientService as StandInClientService;
-    const greet = () => setMessages([{ from: 'bot', text: `Hi ${String(configuration.userAttributes.name ?? '').trim()}` }]);
+    const greet = () => setMessages([{ from: 'bot', text: texts.greeting(String(configuration.userAttributes.name ?? '').trim()) }]);
     const client: ChatClient = {
       isReady: true,
       restart: () => {
@@ -47,7 +74,7 @@ function StandInChatView({ configuration, clientService }: ChatViewProps): React
     return () => {
       service.attach(null);
     };
-  }, [configuration, clientService]);
+  }, [configuration, clientService, texts]);
   return (
     <div data-testid="chatbot-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <ol style={{ flex: 1, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 16 }}>
@@ -61,13 +88,13 @@ function StandInChatView({ configuration, clientService }: ChatViewProps): React
         onSubmit={(e) => {
           e.preventDefault();
           if (!draft.trim()) return;
-          setMessages((list) => [...list, { from: 'rider', text: draft }, { from: 'bot', text: STAND_IN_REPLY }]);
+          setMessages((list) => [...list, { from: 'rider', text: draft }, { from: 'bot', text: texts.reply }]);
           setDraft('');
         }}
         style={{ display: 'flex', gap: 8, padding: 16 }}
       >
-        <input aria-label="Message" value={draft} onChange={(e) => setDraft(e.target.value)} style={{ flex: 1, minWidth: 0, padding: 8 }} />
-        <button type="submit">Send</button>
+        <input aria-label={texts.message} value={draft} onChange={(e) => setDraft(e.target.value)} style={{ flex: 1, minWidth: 0, padding: 8 }} />
+        <button type="submit">{texts.send}</button>
       </form>
     </div>
   );

@@ -78,4 +78,27 @@ describe('afterFirstScreen', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(released()).toBe(true);
   });
+
+  it('lets the work after the next step go once the first screen is painted and its next step has loaded, or after the fallbacks', async () => {
+    const { module } = await load();
+    let after = false;
+    void module.afterNextStep().then(() => (after = true));
+    module.markNextStepLoaded();
+    await vi.advanceTimersByTimeAsync(1000);
+    // The next step alone is not enough: the first screen must be painted too.
+    expect(after).toBe(false);
+    module.markFirstScreenShown();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(after).toBe(true);
+
+    vi.resetModules();
+    const again = await load();
+    let late = false;
+    void again.module.afterNextStep().then(() => (late = true));
+    again.module.markFirstScreenShown();
+    await vi.advanceTimersByTimeAsync(again.module.FIRST_SCREEN_FALLBACK_MS - 1);
+    expect(late).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(late).toBe(true);
+  });
 });

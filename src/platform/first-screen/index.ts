@@ -9,16 +9,30 @@ export const FIRST_SCREEN_FALLBACK_MS = 5000;
 /** The performance mark set when the work waiting for the first screen is let go. */
 export const FIRST_SCREEN_RELEASED_MARK = 'first-screen-released';
 
-let markShown: (() => void) | null = null;
-let shown: Promise<void> | null = null;
+/** A moment that is marked once, or passes by itself after the fallback delay; made on its first use. */
+class Moment {
+  private open: (() => void) | null = null;
+  private passed: Promise<void> | null = null;
 
-function gate(): Promise<void> {
-  shown ??= new Promise<void>((resolve) => {
-    markShown = resolve;
-    setTimeout(resolve, FIRST_SCREEN_FALLBACK_MS);
-  });
-  return shown;
+  get promise(): Promise<void> {
+    this.passed ??= new Promise<void>((resolve) => {
+      this.open = resolve;
+      setTimeout(resolve, FIRST_SCREEN_FALLBACK_MS);
+    });
+    return this.passed;
+  }
+
+  /** The opener, once: null when it was taken before. */
+  take(): (() => void) | null {
+    void this.promise;
+    const open = this.open;
+    this.open = null;
+    return open;
+  }
 }
+
+const shown = new Moment();
+const gate = () => shown.promise;
 
 /**
  * Marks the first screen as shown; the waiting work starts once the browser has painted it:
@@ -26,10 +40,8 @@ function gate(): Promise<void> {
  * drawn) and its type faces.
  */
 export function markFirstScreenShown(entered: Promise<void> = Promise.resolve()): void {
-  void gate();
-  const resolve = markShown;
+  const resolve = shown.take();
   if (!resolve) return;
-  markShown = null;
   const release = () => {
     // The moment the waiting work is let go, for the browser's performance timeline.
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(FIRST_SCREEN_RELEASED_MARK);
@@ -48,4 +60,20 @@ export function markFirstScreenShown(entered: Promise<void> = Promise.resolve())
 /** Resolves once the first screen has been painted (or the fallback delay has passed). */
 export function afterFirstScreen(): Promise<void> {
   return gate();
+}
+
+const nextStep = new Moment();
+
+/** Marks what the first screen's next step needs (the page its buttons open) as loaded. */
+export function markNextStepLoaded(): void {
+  nextStep.take()?.();
+}
+
+/**
+ * Resolves once the first screen has been painted and its next step has loaded (or the
+ * fallback delays have passed): work the next step does not need (the full message tables,
+ * the trackers) waits for it, so the page a tap on the first screen opens never waits behind it.
+ */
+export function afterNextStep(): Promise<void> {
+  return Promise.all([afterFirstScreen(), nextStep.promise]).then(() => undefined);
 }

@@ -8,6 +8,7 @@ import type {
   MapController,
   MapViewCallbacks,
   MapViewFactory,
+  MapViewOptions,
   PointAnnotationManager,
   PointAnnotationOptions,
   PuckPosition,
@@ -165,8 +166,15 @@ export class FakeMapController implements MapController {
   getCameraState() {
     return this.call('getCameraState', () => this.camera);
   }
-  coordinateBoundsForCamera(_camera: CameraState) {
-    return this.call('coordinateBoundsForCamera', () => this.bounds);
+  /** Test control: a move the controller started still under way. */
+  animating = false;
+  isAnimating() {
+    return this.call('isAnimating', () => this.animating);
+  }
+  /** When set, the bounds of the camera asked about (else `bounds`, whatever the camera). */
+  boundsOfCamera: ((camera: CameraState) => CoordinateBounds) | undefined;
+  coordinateBoundsForCamera(camera: CameraState) {
+    return this.call('coordinateBoundsForCamera', () => this.boundsOfCamera?.(camera) ?? this.bounds);
   }
   easeTo(camera: CameraOptions, animation?: AnimationOptions) {
     return this.call('easeTo', () => {
@@ -228,11 +236,18 @@ export class FakeMapController implements MapController {
 }
 
 /** A map view factory for component tests: answers one fake map and keeps the callbacks. */
-export function fakeMapViewFactory(map = new FakeMapController()): { factory: MapViewFactory; map: FakeMapController; callbacks: () => MapViewCallbacks | undefined } {
+export function fakeMapViewFactory(map = new FakeMapController()): {
+  factory: MapViewFactory;
+  map: FakeMapController;
+  callbacks: () => MapViewCallbacks | undefined;
+  options: () => MapViewOptions | undefined;
+} {
   let kept: MapViewCallbacks | undefined;
-  const factory: MapViewFactory = (_options, callbacks) => {
+  let keptOptions: MapViewOptions | undefined;
+  const factory: MapViewFactory = (options, callbacks) => {
     kept = callbacks;
+    keptOptions = options;
     return Promise.resolve(map);
   };
-  return { factory, map, callbacks: () => kept };
+  return { factory, map, callbacks: () => kept, options: () => keptOptions };
 }

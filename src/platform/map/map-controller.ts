@@ -128,6 +128,11 @@ export interface MapController {
   layerIds(): Promise<readonly string[]>;
 
   getCameraState(): Promise<CameraState>;
+  /**
+   * Whether a camera move this controller started (an ease or a flight) is still under way. Its
+   * last frame reports a camera change like every other.
+   */
+  isAnimating(): Promise<boolean>;
   coordinateBoundsForCamera(camera: CameraState): Promise<CoordinateBounds>;
   easeTo(camera: CameraOptions, animation?: AnimationOptions): Promise<void>;
   flyTo(camera: CameraOptions, animation?: AnimationOptions): Promise<void>;

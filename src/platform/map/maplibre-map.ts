@@ -1,4 +1,4 @@
-import { Map as MaplibreMap, NavigationControl, ScaleControl, addProtocol, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapGeoJSONFeature } from 'maplibre-gl';
+import { Map as MaplibreMap, NavigationControl, ScaleControl, addProtocol, prewarm, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapGeoJSONFeature } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { Protocol as PmtilesProtocol } from 'pmtiles';
 import 'maplibre-gl/dist/maplibre-gl.css';
@@ -29,6 +29,7 @@ import type {
   ScreenPoint,
 } from './map-controller';
 import { EMPTY_MAP_STYLE } from './map-controller';
+import { boundsOfView } from './camera-bounds';
 
 let workerSet = false;
 
@@ -152,55 +153,68 @@ class MaplibreController implements MapController {
   private puckAt: PuckPosition | null = null;
   private compass: NavigationControl | undefined;
   private scale: ScaleControl | undefined;
+  /** The latest move this controller started, and whether it is still under way. */
+  private animation = 0;
+  private animating = false;
 
-  constructor(private readonly map: MaplibreMap) {}
+  /**
+   * `styled` resolves once a style has loaded. The controller is handed out as soon as the map
+   * exists: its camera answers at once, while sources, layers, queries and pins wait for the style.
+   */
+  constructor(
+    private readonly map: MaplibreMap,
+    private readonly styled: Promise<void>,
+  ) {}
 
   get pixelRatio(): number {
     return this.map.getPixelRatio();
   }
 
-  hasSource(id: string) {
-    return Promise.resolve(this.map.getSource(id) !== undefined);
+  async hasSource(id: string) {
+    await this.styled;
+    return this.map.getSource(id) !== undefined;
   }
 
-  addGeoJsonSource(id: string, data: GeoJsonData, options?: { lineMetrics?: boolean }) {
+  async addGeoJsonSource(id: string, data: GeoJsonData, options?: { lineMetrics?: boolean }) {
+    await this.styled;
     this.map.addSource(id, { type: 'geojson', data: geoJsonOf(data) as never, lineMetrics: options?.lineMetrics ?? false });
-    return Promise.resolve();
   }
 
-  setGeoJsonSourceData(id: string, data: GeoJsonData) {
+  async setGeoJsonSourceData(id: string, data: GeoJsonData) {
+    await this.styled;
     const source = this.map.getSource(id);
-    if (source?.type !== 'geojson') return Promise.reject(new Error(`No GeoJSON source "${id}"`));
+    if (source?.type !== 'geojson') throw new Error(`No GeoJSON source "${id}"`);
     void (source as GeoJSONSource).setData(asSourceData(geoJsonOf(data)));
-    return Promise.resolve();
   }
 
-  hasLayer(id: string) {
-    return Promise.resolve(this.map.getLayer(id) !== undefined);
+  async hasLayer(id: string) {
+    await this.styled;
+    return this.map.getLayer(id) !== undefined;
   }
 
-  addLayer(layer: LayerSpec, beforeId?: string) {
+  async addLayer(layer: LayerSpec, beforeId?: string) {
+    await this.styled;
     // The rider's puck stays above everything the app adds.
     const topmost = this.map.getLayer(PUCK_ACCURACY_LAYER) ? PUCK_ACCURACY_LAYER : undefined;
     const before = beforeId !== undefined && this.map.getLayer(beforeId) ? beforeId : topmost;
     this.map.addLayer(toLayer(layer), before);
-    return Promise.resolve();
   }
 
-  updateLayer(layer: LayerSpec) {
+  async updateLayer(layer: LayerSpec) {
+    await this.styled;
     for (const [name, value] of Object.entries(layer.layout ?? {})) this.map.setLayoutProperty(layer.id, name as never, value as never);
     for (const [name, value] of Object.entries(layer.paint ?? {})) this.map.setPaintProperty(layer.id, name as never, value as never);
-    return Promise.resolve();
   }
 
-  setLayerProperty(layerId: string, name: string, value: unknown) {
+  async setLayerProperty(layerId: string, name: string, value: unknown) {
+    await this.styled;
     if (LAYOUT_NAMES.has(name)) this.map.setLayoutProperty(layerId, name as never, value as never);
     else this.map.setPaintProperty(layerId, name as never, value as never);
-    return Promise.resolve();
   }
 
-  layerIds() {
-    return Promise.resolve(this.map.getLayersOrder());
+  async layerIds() {
+    await this.styled;
+    return this.map.getLayersOrder();
   }
 
   getCameraState(): Promise<CameraState> {
@@ -215,9 +229,35 @@ class MaplibreController implements MapController {
     });
   }
 
-  coordinateBoundsForCamera(_camera: CameraState): Promise<CoordinateBounds> {
-    const bounds = this.map.getBounds();
-    return Promise.resolve({ southwest: [bounds.getWest(), bounds.getSouth()], northeast: [bounds.getEast(), bounds.getNorth()] });
+  isAnimating(): Promise<boolean> {
+    return Promise.resolve(this.animating);
+  }
+
+  /**
+   * Starts a camera move and notes it until it ends. A move started over another ends that one
+   * (its end is heard while this one starts), so only the latest move's end counts.
+   */
+  private animate(start: () => void): void {
+    const animation = ++this.animation;
+    this.animating = true;
+    start();
+    if (!this.map.isMoving()) {
+      this.animating = false;
+      return;
+    }
+    this.map.once('moveend', () => {
+      if (this.animation === animation) this.animating = false;
+    });
+  }
+
+  coordinateBoundsForCamera(camera: CameraState): Promise<CoordinateBounds> {
+    // A tilted view shows more than its rectangle's mercator box: the map itself measures it.
+    if (camera.center === null || camera.pitch !== 0) {
+      const bounds = this.map.getBounds();
+      return Promise.resolve({ southwest: [bounds.getWest(), bounds.getSouth()], northeast: [bounds.getEast(), bounds.getNorth()] });
+    }
+    const container = this.map.getContainer();
+    return Promise.resolve(boundsOfView({ ...camera, center: camera.center }, { width: container.clientWidth, height: container.clientHeight }));
   }
 
   private cameraOf(camera: CameraOptions) {
@@ -233,12 +273,26 @@ class MaplibreController implements MapController {
 
   async easeTo(camera: CameraOptions, animation?: AnimationOptions) {
     if (animation?.startDelay) await later(animation.startDelay);
-    this.map.easeTo({ ...this.cameraOf(camera), ...(animation?.duration !== undefined ? { duration: animation.duration } : {}) });
+    // A move to where the camera already is would only draw the same view again for its whole duration.
+    if (this.isAlreadyAt(camera)) return;
+    this.animate(() => this.map.easeTo({ ...this.cameraOf(camera), ...(animation?.duration !== undefined ? { duration: animation.duration } : {}) }));
+  }
+
+  private isAlreadyAt(camera: CameraOptions): boolean {
+    if (camera.padding || camera.anchor || this.map.isMoving()) return false;
+    const center = this.map.getCenter();
+    const near = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+    return (
+      (!camera.center || (near(camera.center[0], center.lng) && near(camera.center[1], center.lat))) &&
+      (camera.zoom === undefined || near(camera.zoom, this.map.getZoom())) &&
+      (camera.bearing === undefined || near(camera.bearing, this.map.getBearing())) &&
+      (camera.pitch === undefined || near(camera.pitch, this.map.getPitch()))
+    );
   }
 
   async flyTo(camera: CameraOptions, animation?: AnimationOptions) {
     if (animation?.startDelay) await later(animation.startDelay);
-    this.map.flyTo({ ...this.cameraOf(camera), ...(animation?.duration !== undefined ? { duration: animation.duration } : {}) });
+    this.animate(() => this.map.flyTo({ ...this.cameraOf(camera), ...(animation?.duration !== undefined ? { duration: animation.duration } : {}) }));
   }
 
   cameraForCoordinates(points: readonly LngLat[], options: { padding: CameraPadding; maxZoom: number; offset: ScreenPoint }) {
@@ -261,11 +315,11 @@ class MaplibreController implements MapController {
     });
   }
 
-  queryRenderedFeatures(point: ScreenPoint, layerIds: readonly string[]) {
+  async queryRenderedFeatures(point: ScreenPoint, layerIds: readonly string[]) {
+    await this.styled;
     const layers = layerIds.filter((id) => this.map.getLayer(id) !== undefined);
-    if (layers.length === 0) return Promise.resolve([]);
-    const features = this.map.queryRenderedFeatures([point.x, point.y], { layers });
-    return Promise.resolve(features.map(toRenderedFeature));
+    if (layers.length === 0) return [];
+    return this.map.queryRenderedFeatures([point.x, point.y], { layers }).map(toRenderedFeature);
   }
 
   setPitchGesturesEnabled(enabled: boolean) {
@@ -279,19 +333,22 @@ class MaplibreController implements MapController {
     return Promise.resolve();
   }
 
-  setLocationPuck(settings: PuckSettings) {
+  async setLocationPuck(settings: PuckSettings) {
     this.puck = settings;
     if (settings.enabled && this.puckAt) return this.updatePuckPosition(this.puckAt);
+    await this.styled;
     if (!settings.enabled && this.map.getLayer(PUCK_DOT_LAYER)) {
       this.map.setLayoutProperty(PUCK_DOT_LAYER, 'visibility', 'none');
       this.map.setLayoutProperty(PUCK_ACCURACY_LAYER, 'visibility', 'none');
     }
-    return Promise.resolve();
   }
 
-  updatePuckPosition(position: PuckPosition | null) {
+  async updatePuckPosition(position: PuckPosition | null) {
     this.puckAt = position;
-    if (!this.puck?.enabled) return Promise.resolve();
+    if (!this.puck?.enabled) return;
+    await this.styled;
+    // The latest position wins when several waited for the style.
+    if (this.puckAt !== position) return;
     const data: GeoJsonValue = position
       ? { type: 'FeatureCollection', features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: [position.longitude, position.latitude] }, properties: {} }] }
       : (EMPTY_COLLECTION);
@@ -315,7 +372,6 @@ class MaplibreController implements MapController {
       this.map.setLayoutProperty(PUCK_DOT_LAYER, 'visibility', 'visible');
       this.map.setLayoutProperty(PUCK_ACCURACY_LAYER, 'visibility', 'visible');
     }
-    return Promise.resolve();
   }
 
   setCompassEnabled(enabled: boolean) {
@@ -340,8 +396,10 @@ class MaplibreController implements MapController {
     return Promise.resolve();
   }
 
-  createPointAnnotationManager(): Promise<PointAnnotationManager> {
-    return Promise.resolve(new MaplibreAnnotationManager(this.map, this.managers++));
+  async createPointAnnotationManager(): Promise<PointAnnotationManager> {
+    const id = this.managers++;
+    await this.styled;
+    return new MaplibreAnnotationManager(this.map, id);
   }
 
   whenIdle(): Promise<void> {
@@ -363,15 +421,28 @@ function toRenderedFeature(feature: MapGeoJSONFeature): RenderedFeature {
   return { sourceId: feature.source, layerId: feature.layer.id, ...(id !== undefined ? { id } : {}), properties };
 }
 
-/** Builds the maplibre map in the container and answers its controller once the style has loaded. */
+/**
+ * Builds the maplibre map in the container and answers its controller at once: the camera is
+ * known from the start, so the app can ask for what the view shows while the style and its
+ * tiles are still loading; drawing waits for the style inside the controller.
+ */
+function setUpOnce(): void {
+  if (workerSet) return;
+  setWorkerUrl(workerUrl);
+  // Styles may draw vector tiles from one PMTiles archive ("pmtiles://https://host/file.pmtiles"),
+  // read by byte ranges.
+  addProtocol('pmtiles', new PmtilesProtocol().tile);
+  workerSet = true;
+}
+
+/** Starts the map's worker now: its script (a large download of its own) arrives before the first map is built. */
+export function prewarmMapWorker(): void {
+  setUpOnce();
+  prewarm();
+}
+
 export function createMaplibreMapView(options: MapViewOptions, callbacks: MapViewCallbacks): Promise<MapController> {
-  if (!workerSet) {
-    setWorkerUrl(workerUrl);
-    // Styles may draw vector tiles from one PMTiles archive ("pmtiles://https://host/file.pmtiles"),
-    // read by byte ranges.
-    addProtocol('pmtiles', new PmtilesProtocol().tile);
-    workerSet = true;
-  }
+  setUpOnce();
   const map = new MaplibreMap({
     container: options.container,
     style: options.style as never,
@@ -405,8 +476,11 @@ export function createMaplibreMapView(options: MapViewOptions, callbacks: MapVie
   // still drawn.
   let styleLoaded = false;
   let styleFailures = 0;
-  map.on('style.load', () => {
-    styleLoaded = true;
+  const styled = new Promise<void>((resolve) => {
+    map.once('style.load', () => {
+      styleLoaded = true;
+      resolve();
+    });
   });
   map.on('error', (event: { error?: { name?: string; message?: string } }) => {
     const error = event.error;
@@ -420,17 +494,5 @@ export function createMaplibreMapView(options: MapViewOptions, callbacks: MapVie
       map.setStyle((options.fallbackStyle ?? EMPTY_MAP_STYLE) as never, { diff: false });
     }
   });
-  return new Promise((resolve) => {
-    let resolved = false;
-    const ready = () => {
-      if (resolved) return;
-      resolved = true;
-      resolve(new MaplibreController(map));
-    };
-    map.once('load', ready);
-    // After a replaced style the map may report only its style as loaded.
-    map.on('style.load', () => {
-      if (styleFailures > 0) map.once('idle', ready);
-    });
-  });
+  return Promise.resolve(new MaplibreController(map, styled));
 }

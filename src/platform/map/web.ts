@@ -15,11 +15,14 @@ function loadAdapter(): Promise<Adapter> {
 }
 
 /**
- * Starts fetching the map's code now (a signed-in start shows the map next), so it arrives
- * while the session is still being checked rather than after.
+ * Starts fetching the map's code and its worker now (a signed-in start shows the map next), so
+ * they arrive while the app itself still loads rather than after.
  */
 export function preloadMapView(): void {
-  loadAdapter().catch(() => undefined);
+  // A worker that cannot be started now (no Worker in this page) is left to the map's own start.
+  loadAdapter()
+    .then((loaded) => loaded.prewarmMapWorker())
+    .catch(() => undefined);
 }
 
 /**

@@ -57,6 +57,27 @@ describe('WebSecureStorage', () => {
     expect(error.message.toLowerCase()).toContain('bad_decrypt');
   });
 
+  it('reads a value again without opening the key store or decrypting; a value changed from outside is read afresh', async () => {
+    const { storage, indexedDB } = setUp();
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    const writer = new WebSecureStorage({ storage, indexedDB, crypto });
+    const reader = new WebSecureStorage({ storage, indexedDB, crypto });
+    await writer.write('accessToken', 'first');
+    expect(await reader.read('accessToken')).toBe('first');
+    const open = vi.spyOn(indexedDB, 'open');
+    const decrypted = decrypt.mock.calls.length;
+    for (let i = 0; i < 5; i++) expect(await reader.read('accessToken')).toBe('first');
+    expect(await writer.read('accessToken')).toBe('first');
+    expect(decrypt.mock.calls.length).toBe(decrypted);
+    expect(open).not.toHaveBeenCalled();
+    // Another tab writes the entry: the next read decrypts the new ciphertext.
+    await writer.write('accessToken', 'second');
+    expect(await reader.read('accessToken')).toBe('second');
+    await writer.delete('accessToken');
+    expect(await reader.read('accessToken')).toBeNull();
+    decrypt.mockRestore();
+  });
+
   it('refuses a value copied under another key', async () => {
     const { storage, store } = setUp();
     await store.write('accessToken', 'a');

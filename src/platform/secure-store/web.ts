@@ -1,3 +1,4 @@
+import { WEB_SECURE_ENTRY_PREFIX } from './web-entries';
 import { badDecrypt, SecureStorePlatformError, type SecureStorePlatform } from './secure-store-platform';
 
 export interface WebSecureStorageOptions {
@@ -10,7 +11,7 @@ export interface WebSecureStorageOptions {
   databaseName?: string;
 }
 
-const PREFIX = 'tavrik.secure:';
+const PREFIX = WEB_SECURE_ENTRY_PREFIX;
 const STORE = 'keys';
 const KEY_ID = 'store-key';
 const IV_BYTES = 12;
@@ -50,6 +51,14 @@ export class WebSecureStorage implements SecureStorePlatform {
   private readonly crypto: Pick<Crypto, 'subtle' | 'getRandomValues'>;
   private readonly databaseName: string;
   private database: Promise<IDBDatabase> | null = null;
+  /** The key once found: every read and write uses it. */
+  private knownKey: CryptoKey | null = null;
+  /**
+   * Values this store has read or written, with the ciphertext they came from: a read whose
+   * entry still holds that ciphertext answers at once (the session reads its tokens for every
+   * request). An entry changed from outside (another tab) is decrypted again.
+   */
+  private readonly known = new Map<string, { readonly stored: string; readonly plain: string }>();
 
   constructor(options: WebSecureStorageOptions = {}) {
     this.storage = options.storage ?? window.localStorage;
@@ -72,9 +81,11 @@ export class WebSecureStorage implements SecureStorePlatform {
   }
 
   private async existingKey(): Promise<CryptoKey | null> {
+    if (this.knownKey) return this.knownKey;
     const db = await this.open();
     const value = await request<unknown>(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID));
-    return isCryptoKey(value) ? value : null;
+    if (isCryptoKey(value)) this.knownKey = value;
+    return this.knownKey;
   }
 
   /** The stored key, or a new one stored in the same transaction that found none (so two stores never race). */
@@ -93,14 +104,22 @@ export class WebSecureStorage implements SecureStorePlatform {
         if (isCryptoKey(found)) chosen = found;
         else store.put(candidate, KEY_ID);
       };
-      tx.oncomplete = () => resolve(chosen);
+      tx.oncomplete = () => {
+        this.knownKey = chosen;
+        resolve(chosen);
+      };
       tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
     });
   }
 
   async read(key: string): Promise<string | null> {
     const stored = this.storage.getItem(PREFIX + key);
-    if (stored === null) return null;
+    if (stored === null) {
+      this.known.delete(key);
+      return null;
+    }
+    const known = this.known.get(key);
+    if (known?.stored === stored) return known.plain;
     const cryptoKey = await this.existingKey();
     if (!cryptoKey) throw badDecrypt(key);
     try {
@@ -114,7 +133,9 @@ export class WebSecureStorage implements SecureStorePlatform {
         cryptoKey,
         fromBase64(data),
       );
-      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(plain);
+      this.known.set(key, { stored, plain: text });
+      return text;
     } catch {
       throw badDecrypt(key);
     }
@@ -128,11 +149,14 @@ export class WebSecureStorage implements SecureStorePlatform {
       cryptoKey,
       new TextEncoder().encode(value),
     );
-    this.storage.setItem(PREFIX + key, JSON.stringify({ iv: toBase64(iv), data: toBase64(new Uint8Array(data)) }));
+    const stored = JSON.stringify({ iv: toBase64(iv), data: toBase64(new Uint8Array(data)) });
+    this.storage.setItem(PREFIX + key, stored);
+    this.known.set(key, { stored, plain: value });
   }
 
   delete(key: string): Promise<void> {
     this.storage.removeItem(PREFIX + key);
+    this.known.delete(key);
     return Promise.resolve();
   }
 
@@ -143,6 +167,7 @@ export class WebSecureStorage implements SecureStorePlatform {
       if (key?.startsWith(PREFIX)) keys.push(key);
     }
     for (const key of keys) this.storage.removeItem(key);
+    this.known.clear();
     return Promise.resolve();
   }
 }

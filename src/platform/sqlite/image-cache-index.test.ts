@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeSqliteDatabase } from './fake';
 import { ImageCacheIndex, SqliteImageCache, type ImageFetching } from './image-cache-index';
 
@@ -77,24 +77,47 @@ describe('SqliteImageCache', () => {
     return { f, calls };
   };
 
-  it('fetches once, keeps the picture, and shows it from the device the next time', async () => {
+  /** Idle work the test runs when it likes. */
+  const idle = () => {
+    const waiting: (() => void)[] = [];
+    return { schedule: (work: () => void) => void waiting.push(work), run: () => waiting.splice(0).forEach((work) => work()) };
+  };
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('shows a picture without waiting for the index, keeps it when idle, and shows it from the device once the index is open', async () => {
     const { index } = indexWith();
-    const { f, calls } = fetching({ 'https://cdn.test/a.png': { ok: true, contentType: 'image/png' } });
-    expect(await new SqliteImageCache(index, f).resolve('https://cdn.test/a.png')).toBe('blob:image/png:3');
-    // A new run of the app: a fresh cache over the same index.
-    expect(await new SqliteImageCache(index, f).resolve('https://cdn.test/a.png')).toBe('blob:image/png:3');
-    expect(calls).toEqual(['https://cdn.test/a.png']);
+    const { f, calls } = fetching({ 'https://cdn.test/a.png': { ok: true, contentType: 'image/png' }, 'https://cdn.test/b.png': { ok: true, contentType: 'image/png' } });
+    const later = idle();
+    const opened = vi.spyOn(index, 'get');
+    const cache = new SqliteImageCache(index, f, later.schedule);
+    expect(await cache.resolve('https://cdn.test/a.png')).toBe('blob:image/png:3');
+    // Nothing has touched the index yet: the picture did not wait for it.
+    expect(opened).not.toHaveBeenCalled();
+    expect(await index.urls()).toEqual([]);
+    later.run();
+    await settled();
+    expect(await index.urls()).toEqual(['https://cdn.test/a.png']);
+    // The index is open: a kept picture comes from the device, another is fetched and kept at once.
+    const next = new SqliteImageCache(index, f, later.schedule);
+    expect(await next.resolve('https://cdn.test/b.png')).toBe('blob:image/png:3');
+    later.run();
+    await settled();
+    expect(await next.resolve('https://cdn.test/a.png')).toBe('blob:image/png:3');
+    // Each picture came from the network once.
+    expect(calls).toEqual(['https://cdn.test/a.png', 'https://cdn.test/b.png']);
   });
 
-  it('answers the address itself when the fetch fails, the answer is not a picture, or the index fails', async () => {
+  it('a picture the network cannot give comes from the index; the address itself when neither has it, the answer is not a picture, or the index fails', async () => {
     const { index, db } = indexWith();
+    await index.put('https://cdn.test/kept.png', { body: bytes(5), contentType: 'image/png' });
     const { f } = fetching({ 'https://cdn.test/page': { ok: true, contentType: 'text/html' }, 'https://cdn.test/404.png': { ok: false, contentType: 'image/png' } });
-    const cache = new SqliteImageCache(index, f);
+    const cache = new SqliteImageCache(index, f, idle().schedule);
+    expect(await cache.resolve('https://cdn.test/kept.png')).toBe('blob:image/png:5');
     expect(await cache.resolve('https://cdn.test/offline.png')).toBe('https://cdn.test/offline.png');
     expect(await cache.resolve('https://cdn.test/page')).toBe('https://cdn.test/page');
     expect(await cache.resolve('https://cdn.test/404.png')).toBe('https://cdn.test/404.png');
-    expect(await index.urls()).toEqual([]);
+    expect(await index.urls()).toEqual(['https://cdn.test/kept.png']);
     db.failNext = true;
-    expect(await cache.resolve('https://cdn.test/x.png')).toBe('https://cdn.test/x.png');
+    expect(await new SqliteImageCache(index, f, idle().schedule).resolve('https://cdn.test/x.png')).toBe('https://cdn.test/x.png');
   });
 });

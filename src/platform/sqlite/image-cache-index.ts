@@ -118,33 +118,68 @@ const browserFetching: ImageFetching = {
   displayUrl: (image) => URL.createObjectURL(new Blob([image.body.slice()], { type: image.contentType })),
 };
 
+/** Runs `work` when the browser is next idle (a page that reports no idle periods: a second later). */
+export type IdleScheduler = (work: () => void) => void;
+
+const whenBrowserIdle: IdleScheduler = (work) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
+  else setTimeout(work, 1000);
+};
+
 /**
- * Network pictures through the SQLite index: a kept picture is shown from the device; another
- * is fetched, kept when it is a picture, and shown. When the index or the fetch fails the
- * picture's own address is answered, so the browser loads it directly.
+ * Network pictures kept on the device in the SQLite index. No picture waits for the index to
+ * open (its worker and WebAssembly build are large downloads of their own): until it is open a
+ * picture is fetched, shown at once and kept once the browser is idle, which opens the index;
+ * from then on a kept picture is shown from the device and another is fetched and kept. A
+ * picture the network cannot give is looked for in the index. When both fail the picture's own
+ * address is answered, so the browser loads it directly.
  */
 export class SqliteImageCache {
   private readonly shown = new Map<string, string>();
+  private indexOpen = false;
 
   constructor(
     private readonly index: Pick<ImageCacheIndex, 'get' | 'put'>,
     private readonly fetching: ImageFetching = browserFetching,
+    private readonly whenIdle: IdleScheduler = whenBrowserIdle,
   ) {}
 
   async resolve(url: string): Promise<string> {
     const known = this.shown.get(url);
     if (known) return known;
     try {
-      const kept = await this.index.get(url);
-      if (kept) return this.remember(url, kept);
-      const answer = await this.fetching.fetch(url);
+      if (this.indexOpen) {
+        const kept = await this.fromIndex(url);
+        if (kept) return this.remember(url, kept);
+      }
+      const answer = await this.fetching.fetch(url).catch(() => null);
+      if (!answer) {
+        const kept = this.indexOpen ? undefined : await this.fromIndex(url);
+        return kept ? this.remember(url, kept) : url;
+      }
       if (!answer.ok || !answer.contentType.startsWith('image/')) return url;
       const image = { body: answer.body, contentType: answer.contentType };
-      await this.index.put(url, image).catch((error: unknown) => debugPrint(`Image cache put failed: ${String(error)}`));
+      if (this.indexOpen) await this.keep(url, image);
+      else this.whenIdle(() => void this.keep(url, image));
       return this.remember(url, image);
     } catch (error) {
       debugPrint(`Image cache miss for a picture: ${String(error)}`);
       return url;
+    }
+  }
+
+  private async fromIndex(url: string): Promise<CachedImage | undefined> {
+    const kept = await this.index.get(url);
+    this.indexOpen = true;
+    return kept;
+  }
+
+  private async keep(url: string, image: CachedImage): Promise<void> {
+    try {
+      await this.index.put(url, image);
+      this.indexOpen = true;
+    } catch (error) {
+      debugPrint(`Image cache put failed: ${String(error)}`);
     }
   }
 

@@ -29,10 +29,10 @@ export function OutlinedButtonStyle(labelColor: string = KitColors.greenDark, lo
   return { fill: KitColors.transparent, labelColor, loading, fontWeight: 500, borderColor: KitColors.ink, height: 48, borderWidth: 1.0 };
 }
 export const WarningButtonStyle: TavrikButtonStyle = {
-  fill: KitColors.amber, labelColor: KitColors.white, loading: false, fontWeight: 500, borderColor: KitColors.ink, height: 48, borderWidth: 1.5,
+  fill: KitColors.amberStrong, labelColor: KitColors.white, loading: false, fontWeight: 500, borderColor: KitColors.ink, height: 48, borderWidth: 1.5,
 };
 export const DangerButtonStyle: TavrikButtonStyle = {
-  fill: KitColors.red, labelColor: KitColors.white, loading: false, fontWeight: 500, borderColor: KitColors.ink, height: 48, borderWidth: 1.5,
+  fill: KitColors.redStrong, labelColor: KitColors.white, loading: false, fontWeight: 500, borderColor: KitColors.ink, height: 48, borderWidth: 1.5,
 };
 export function TextButtonStyle(labelColor: string = KitColors.white): TavrikButtonStyle {
   return { fill: KitColors.transparent, labelColor, loading: false, fontWeight: 500, borderColor: KitColors.transparent, height: 48, borderWidth: 0 };

@@ -43,6 +43,8 @@ export interface TavrikFilledButtonProps {
   enabled?: boolean;
   expanded?: boolean;
   loading?: boolean;
+  /** What a screen reader calls the button when its label alone does not say it (the label stays part of it). */
+  accessibleName?: string;
 }
 
 /**
@@ -76,7 +78,7 @@ function FilledButton(props: TavrikFilledButtonProps): ReactElement {
       onPressed={inactive ? undefined : props.onPressed}
       disabled={!enabled}
       busy={loading}
-      ariaLabel={loading ? props.label : undefined}
+      ariaLabel={props.accessibleName ?? (loading ? props.label : undefined)}
       expanded={props.expanded}
       className={`tavrik-filled${inactive ? ' tavrik-filled--inactive' : ''}`}
       testId="tavrik-filled-button"
@@ -94,6 +96,7 @@ function FilledButton(props: TavrikFilledButtonProps): ReactElement {
 
 interface CommonOptions {
   size?: TavrikButtonSize;
+  accessibleName?: string;
   enabled?: boolean;
   shadow?: boolean;
   expanded?: boolean;
@@ -111,7 +114,7 @@ export const TavrikFilledButton = Object.assign(FilledButton, {
   custom(backgroundColor: string, label: string, onPressed: (() => void) | undefined, options: CommonOptions & { labelColor?: string } = {}): ReactElement {
     return <FilledButton {...options} label={label} onPressed={onPressed} backgroundColor={backgroundColor} labelColor={options.labelColor ?? KitColors.white} />;
   },
-  dark(label: string, onPressed: (() => void) | undefined, options: { size?: TavrikButtonSize; shadow?: boolean; expanded?: boolean } = {}): ReactElement {
+  dark(label: string, onPressed: (() => void) | undefined, options: { size?: TavrikButtonSize; shadow?: boolean; expanded?: boolean; accessibleName?: string } = {}): ReactElement {
     return <FilledButton {...options} label={label} onPressed={onPressed} backgroundColor={KitColors.ink} labelColor={KitColors.white} />;
   },
 });

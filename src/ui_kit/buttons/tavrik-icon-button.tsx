@@ -1,4 +1,5 @@
 import { type ReactElement } from 'react';
+import { useModalCloseAction } from '../modal/modal-host';
 import { TavrikSvgIcon } from '../icons/tavrik-svg-icon';
 import { useKitTexts } from '../texts/kit-texts';
 import { KitColors } from '../tokens/tavrik-palette';
@@ -64,6 +65,8 @@ export function TavrikIconButton({ onPressed, style, label }: TavrikIconButtonPr
 
 /** The back arrow in a white circle, named by "Back__Button". */
 export function TavrikBackButton({ onPressed, label }: { onPressed?: () => void; label?: string }): ReactElement {
+  // In a sheet or dialog, Escape goes back as the arrow does.
+  useModalCloseAction(onPressed);
   const texts = useKitTexts();
   return <TavrikIconButton onPressed={onPressed} style={IconButtonLightStyle} label={label ?? texts.Back__Button} />;
 }

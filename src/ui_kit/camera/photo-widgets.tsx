@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useId, useState, type ReactElement } from 'react';
 import type { CapturedPhoto } from '../../platform/camera';
 import { TavrikSvgIcon } from '../icons/tavrik-svg-icon';
-import { showTavrikPage, showTavrikSheet } from '../modal/modal-host';
+import { showTavrikPage, showTavrikSheet, useModalCloseAction } from '../modal/modal-host';
 import { useKitTexts } from '../texts/kit-texts';
 import { KitColors } from '../tokens/tavrik-palette';
 import { pickGalleryPhotos, takeOnePhoto, type PhotoSources } from './photo-capture';
@@ -58,21 +58,26 @@ export async function choosePhotos(sources: PhotoSources, l10n: PhotoChoiceTexts
   return [];
 }
 
-/** A read-only field that opens something: its label, the shown value or hint, and an icon. */
+/**
+ * A read-only field that opens something: its label, the shown value or hint, and an icon. A
+ * screen reader hears the label and then what the field shows (the chosen value, or the hint).
+ */
 export function TapField({ label, value, hint, icon, onTap, invalid }: { label: string; value: string; hint: string; icon: string; onTap: () => void; invalid?: boolean }): ReactElement {
+  const id = useId();
   return (
     <div className="tavrik-field">
       <div className="tavrik-field__labels">
-        <span style={{ fontSize: 16, color: KitColors.neutral10 }}>{label}</span>
+        <span id={`${id}-label`} style={{ fontSize: 16, color: KitColors.neutral10 }}>{label}</span>
       </div>
       <button
         type="button"
         className="tavrik-focusable"
-        aria-label={label}
+        aria-labelledby={`${id}-label ${id}-value`}
+        aria-invalid={invalid || undefined}
         onClick={onTap}
         style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 48, padding: '0 12px', border: `1px solid ${invalid ? KitColors.invalidText : KitColors.neutral4}`, borderRadius: 8, background: KitColors.white, cursor: 'pointer', fontSize: 16 }}
       >
-        <span style={{ flex: 1, textAlign: 'left', color: value ? KitColors.ink : KitColors.neutral6 }}>{value || hint}</span>
+        <span id={`${id}-value`} style={{ flex: 1, textAlign: 'left', color: value ? KitColors.ink : KitColors.mutedText }}>{value || hint}</span>
         <TavrikSvgIcon asset={icon} width={20} height={20} />
       </button>
     </div>
@@ -82,11 +87,12 @@ export function TapField({ label, value, hint, icon, onTap, invalid }: { label: 
 /** A full-screen view of a photo with a back arrow. */
 export function PhotoPreviewPage({ url, onBack }: { url: string; onBack: () => void }): ReactElement {
   const l10n = useKitTexts();
+  useModalCloseAction(onBack);
   return (
     <div style={{ position: 'fixed', inset: 0, background: KitColors.black, display: 'grid', placeItems: 'center' }} data-testid="photo-preview-page">
       <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', touchAction: 'pinch-zoom' }} />
       <div style={{ position: 'absolute', top: 24, left: 0, right: 0, height: 48, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <button type="button" aria-label={l10n.Back__Button} onClick={onBack} style={{ border: 0, background: KitColors.white, borderRadius: 24, padding: 8, cursor: 'pointer' }}>
+        <button type="button" className="tavrik-focusable" aria-label={l10n.Back__Button} onClick={onBack} style={{ border: 0, background: KitColors.white, borderRadius: 24, padding: 8, cursor: 'pointer' }}>
           <TavrikSvgIcon asset="assets/src/svg/arrow_left.svg" width={20} height={20} />
         </button>
       </div>

@@ -219,7 +219,7 @@ function Fields(): ReactElement {
   return (
     <Section title="Fields">
       <TavrikTextField label="Email" secondaryLabel="Required" hint="name@example.com" value={email} onChanged={setEmail} keyboardType="email" isValid={isValidEmail(email)} validationMessage={isValidEmail(email) ? 'Looks good' : 'Enter a valid email address'} autofillHints={['email']} />
-      <TavrikTextField label="Password" hint="At least 8 characters" obscure passwordToggleLabel="Show password" isValid validationMessage="" initialValue="secret-password" />
+      <TavrikTextField label="Password" hint="At least 8 characters" obscure isValid validationMessage="" initialValue="secret-password" />
       <TavrikTextField label="Details" hint="Describe the damage" keyboardType="multiline" maxLines={4} minLines={3} isValid validationMessage="" />
       <TavrikTextField label="Disabled" enabled={false} isValid validationMessage="" initialValue="Cannot change" />
       <TavrikReadOnlyField label="Bike id" value="TVK-104" />
@@ -282,6 +282,8 @@ const sampleTexts: TavrikKitTexts = {
   Error_InvalidPhoneNumber__InputValidation: 'Invalid phone number',
   SearchCountry__Label: 'Search country',
   SearchCountry__Placeholder: 'Country',
+  ShowPassword__Button: 'Show password',
+  HidePassword__Button: 'Hide password',
   SearchLocation_NotResults__Text: (query: string) => `Not results found for "${query}"`,
   PhoneVerification_EnterCode_ResendCode__Text: (seconds: number) => `Resend code in ${seconds}`,
   ResendCode__Label: 'Did you not receive the code?',

@@ -61,18 +61,19 @@ export function AppDataRow({ name, kind, value, onChanged, onCleared }: AppDataR
   );
 }
 
+/** Fills dark enough for their white texts (4.5:1 and more). */
 const badgeLooks: Record<string, { text: string; fill: string; color: string }> = {
-  none: { text: 'Not set', fill: '#848585', color: '#FFFFFF' },
-  environmentVars: { text: 'Environment', fill: '#848585', color: '#FFFFFF' },
+  none: { text: 'Not set', fill: '#5E5F5F', color: '#FFFFFF' },
+  environmentVars: { text: 'Environment', fill: '#5E5F5F', color: '#FFFFFF' },
   firebaseRemoteConfig: { text: 'Firebase Remote Config', fill: '#FFC107', color: '#000000' },
-  preferencesOverride: { text: 'Override', fill: '#009688', color: '#FFFFFF' },
-  '': { text: 'Not saved', fill: '#848585', color: '#FFFFFF' },
+  preferencesOverride: { text: 'Override', fill: '#00796B', color: '#FFFFFF' },
+  '': { text: 'Not saved', fill: '#5E5F5F', color: '#FFFFFF' },
 };
 
 /** The badge of the winning (first) source of a variable. */
 export function VariableSourceBadge({ sources }: { sources: readonly string[] }): ReactElement {
   const first = sources[0];
-  const look = first === undefined ? badgeLooks.none! : (badgeLooks[first] ?? { text: 'Unknown', fill: '#848585', color: '#FFFFFF' });
+  const look = first === undefined ? badgeLooks.none! : (badgeLooks[first] ?? { text: 'Unknown', fill: '#5E5F5F', color: '#FFFFFF' });
   return (
     <span className="tavrik-debug-badge" style={{ backgroundColor: look.fill }}>
       {TavrikText.regular12(look.text, { color: look.color })}

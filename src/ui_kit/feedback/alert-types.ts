@@ -30,10 +30,11 @@ const light: Record<TavrikAlertType['name'], ToastColours> = {
 const strong: Record<TavrikAlertType['name'], ToastColours> = {
   defaultType: { background: '#FFFFFF', text: '#002A24', icon: '#00A372' },
   secondary: { background: '#44231C', text: STRONG_TEXT, icon: STRONG_TEXT },
-  success: { background: '#00A372', text: STRONG_TEXT, icon: STRONG_TEXT },
-  error: { background: '#DF514B', text: STRONG_TEXT, icon: STRONG_TEXT },
-  warning: { background: '#F59E0B', text: STRONG_TEXT, icon: STRONG_TEXT },
-  info: { background: '#1E85D9', text: STRONG_TEXT, icon: STRONG_TEXT },
+  // Under white text the strong tones take the shades of their colours that read at 4.5:1.
+  success: { background: KitColors.greenStrong, text: STRONG_TEXT, icon: STRONG_TEXT },
+  error: { background: KitColors.redStrong, text: STRONG_TEXT, icon: STRONG_TEXT },
+  warning: { background: KitColors.amberStrong, text: STRONG_TEXT, icon: STRONG_TEXT },
+  info: { background: KitColors.blueStrong, text: STRONG_TEXT, icon: STRONG_TEXT },
 };
 
 /** Background, text and icon colour of a toast. */

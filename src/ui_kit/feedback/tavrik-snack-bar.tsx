@@ -1,5 +1,6 @@
 import { type ReactElement } from 'react';
 import { TavrikSvgIcon } from '../icons/tavrik-svg-icon';
+import { KitColors } from '../tokens/tavrik-palette';
 import { TavrikText } from '../typography/tavrik-text';
 import { showSnackBar } from './snack-bar-messenger';
 import { defineEnum, type EnumValue } from '../../core/models/enum';
@@ -10,9 +11,10 @@ export type TavrikSnackBarType = EnumValue<typeof TavrikSnackBarType>;
 
 export const snackBarLooks: Record<TavrikSnackBarType['name'], { icon: string; foreground: string; background: string }> = {
   neutral: { icon: 'assets/src/svg/message.svg', foreground: '#454747', background: '#FFFFFF' },
-  error: { icon: 'assets/src/svg/xmark.svg', foreground: '#FFFFFF', background: '#DF514B' },
-  warning: { icon: 'assets/src/svg/circle_info.svg', foreground: '#FFFFFF', background: '#B27C16' },
-  info: { icon: 'assets/src/svg/circle_info.svg', foreground: '#FFFFFF', background: '#1E85D9' },
+  // White text needs the darker shades of the red, amber and blue (4.5:1 and more).
+  error: { icon: 'assets/src/svg/xmark.svg', foreground: '#FFFFFF', background: KitColors.redStrong },
+  warning: { icon: 'assets/src/svg/circle_info.svg', foreground: '#FFFFFF', background: KitColors.amberStrong },
+  info: { icon: 'assets/src/svg/circle_info.svg', foreground: '#FFFFFF', background: KitColors.blueStrong },
   success: { icon: 'assets/src/svg/check.svg', foreground: '#FFFFFF', background: '#05875F' },
 };
 

@@ -6,16 +6,31 @@ describe('TavrikTextField', () => {
   it('a password field starts hidden and the eye toggles it', () => {
     render(<TavrikTextField label="Password" isValid validationMessage="" obscure initialValue="s3cret" suffix={<span>ignored</span>} />);
     const input = screen.getByLabelText('Password', { selector: 'input' });
-    const eye = screen.getByRole('button', { name: 'Password' });
+    // The eye says what it does: show the password, then hide it (the kit's texts are their keys without the app's).
+    const eye = screen.getByRole('button', { name: 'ShowPassword__Button' });
     expect(input).toHaveAttribute('type', 'password');
     expect(screen.queryByText('ignored')).not.toBeInTheDocument();
     expect(eye.querySelector('[data-asset]')).toHaveAttribute('data-asset', 'assets/src/svg/eye_slash.svg');
     fireEvent.click(eye);
     expect(input).toHaveAttribute('type', 'text');
-    expect(eye).toHaveAttribute('aria-pressed', 'true');
+    expect(eye).toHaveAccessibleName('HidePassword__Button');
     expect(eye.querySelector('[data-asset]')).toHaveAttribute('data-asset', 'assets/src/svg/eye.svg');
     fireEvent.click(eye);
     expect(input).toHaveAttribute('type', 'password');
+    expect(eye).toHaveAccessibleName('ShowPassword__Button');
+  });
+
+  it.each([['Enter'], [' ']])('a read-only field that opens a picker opens it with %j from the keyboard, once', (key) => {
+    const onTap = vi.fn();
+    render(<TavrikTextField label="Birthday" isValid={false} validationMessage="" readOnly onTap={onTap} />);
+    const input = screen.getByLabelText('Birthday');
+    expect(input).toHaveAttribute('aria-haspopup', 'dialog');
+    const pressed = fireEvent.keyDown(input, { key });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    // The key goes no further: the picker's first control is not pressed by it.
+    expect(pressed).toBe(false);
+    fireEvent.keyDown(input, { key: 'a' });
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -115,6 +115,7 @@ export function TavrikFormInput(p: TavrikFormInputProps): ReactElement {
     onChange: (e: { currentTarget: { value: string } }) => p.onChanged?.(e.currentTarget.value),
     ...(p.value !== undefined ? { value: p.value } : { defaultValue: p.initialValue }),
   };
+  const opensPicker = p.readOnly === true && p.onTap !== undefined;
   return (
     <div className={`tavrik-input${enabled ? '' : ' tavrik-input--disabled'}`} style={boxStyle}>
       {p.prefix ? <span className="tavrik-input__prefix">{p.prefix}</span> : null}
@@ -126,7 +127,14 @@ export function TavrikFormInput(p: TavrikFormInputProps): ReactElement {
           ref={p.inputRef}
           type={p.obscureText ? 'password' : inputModes[keyboard].type}
           inputMode={inputModes[keyboard].inputMode}
+          aria-haspopup={opensPicker ? 'dialog' : undefined}
           onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
+            // A read-only field that opens a picker opens it from the keyboard as from a tap.
+            if (opensPicker && (e.key === 'Enter' || e.key === ' ')) {
+              e.preventDefault();
+              p.onTap?.();
+              return;
+            }
             if (e.key === 'Enter' && p.onFieldSubmitted) p.onFieldSubmitted(e.currentTarget.value);
           }}
         />

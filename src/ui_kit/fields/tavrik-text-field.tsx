@@ -1,5 +1,6 @@
 import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import { TavrikSvgIcon } from '../icons/tavrik-svg-icon';
+import { useKitTexts } from '../texts/kit-texts';
 import { KitColors } from '../tokens/tavrik-palette';
 import { TavrikText } from '../typography/tavrik-text';
 import { TavrikFormInput, type TavrikFormInputProps, type TavrikInputAction, type TavrikInputTextStyle, type TavrikKeyboardType } from './tavrik-form-input';
@@ -31,8 +32,6 @@ export interface TavrikTextFieldProps {
   autofillHints?: readonly string[];
   enabled?: boolean;
   style?: TavrikInputTextStyle;
-  /** Accessible name of the eye toggle (it reports pressed while the text shows); the label by default. */
-  passwordToggleLabel?: string;
   /** Accessible name when `label` is empty. */
   ariaLabel?: string;
   testId?: string;
@@ -46,6 +45,7 @@ export const textFieldInputProps: Pick<TavrikFormInputProps, 'contentPadding' | 
 
 /** The labelled text field of the forms, with its validity line and the password eye. */
 export function TavrikTextField(p: TavrikTextFieldProps): ReactElement {
+  const texts = useKitTexts();
   const generated = useId();
   const id = p.id ?? generated;
   const messageId = `${id}-validation`;
@@ -56,8 +56,7 @@ export function TavrikTextField(p: TavrikTextFieldProps): ReactElement {
     <button
       type="button"
       className="tavrik-field__eye tavrik-focusable tavrik-hit"
-      aria-label={p.passwordToggleLabel ?? (p.label || p.ariaLabel)}
-      aria-pressed={revealed}
+      aria-label={revealed ? texts.HidePassword__Button : texts.ShowPassword__Button}
       aria-controls={id}
       onClick={() => {
         setObscured((v) => !v);

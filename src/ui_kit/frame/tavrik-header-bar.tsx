@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode } from 'react';
+import { useModalCloseAction } from '../modal/modal-host';
 import { TavrikSvgIcon } from '../icons/tavrik-svg-icon';
 import { useKitTexts } from '../texts/kit-texts';
 import { TavrikText } from '../typography/tavrik-text';
@@ -16,6 +17,9 @@ export interface TavrikHeaderBarProps {
 /** The screen header: a back arrow, a title and actions. */
 export function TavrikHeaderBar({ title, hideBack = false, onBack, actions, fontFamily = 'GT' }: TavrikHeaderBarProps): ReactElement {
   const texts = useKitTexts();
+  const back = () => (onBack ? onBack() : window.history.back());
+  // A header bar on a page over the app: Escape goes back as its arrow does.
+  useModalCloseAction(hideBack ? undefined : back);
   return (
     <header className="tavrik-header">
       {hideBack ? null : (
@@ -23,7 +27,7 @@ export function TavrikHeaderBar({ title, hideBack = false, onBack, actions, font
           type="button"
           className="tavrik-header__back tavrik-focusable"
           aria-label={texts.Back__Button}
-          onClick={() => (onBack ? onBack() : window.history.back())}
+          onClick={back}
         >
           <TavrikSvgIcon asset="assets/src/svg/arrow_left.svg" width={24} height={24} />
         </button>

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { FOCUSABLE, focusStart } from '../lifecycle/focus-start';
 import { useHostOwnership } from './use-host-ownership';
 import './modal.css';
 
@@ -7,10 +8,15 @@ export type ModalKind = 'dialog' | 'sheet' | 'page';
 export interface ModalOptions {
   /** Route name of the modal, for logs and tests (e.g. "/country_selector_dialog"). */
   name?: string;
-  /** A tap on the barrier (or Escape) closes the modal without a result; default true. */
+  /**
+   * A tap on the barrier closes the modal without a result; default true. Escape does what the
+   * modal's own close or back control does (`useModalCloseAction`), else what the barrier does.
+   */
   barrierDismissible?: boolean;
-  /** Accessible name of the dialog. */
+  /** Accessible name of the dialog; without one it is named by its first heading. */
   label?: string;
+  /** Escape closes the modal without a result even where a tap outside does not (its own "later" or "back" does the same). */
+  escapeCloses?: boolean;
   /** Transparent barrier (full pages draw their own background). */
   transparentBarrier?: boolean;
 }
@@ -24,6 +30,8 @@ interface ModalEntry {
   options: ModalOptions;
   build: ModalBuilder<unknown>;
   close: (result?: unknown) => void;
+  /** What had the focus when the modal opened: it gets it back when the modal closes. */
+  opener: HTMLElement | null;
 }
 
 class ModalStack {
@@ -49,7 +57,9 @@ class ModalStack {
         this.emit();
         resolve(result as T | undefined);
       };
-      this.entries = [...this.entries, { id, kind, options, build: build as ModalBuilder<unknown>, close }];
+      const focused = typeof document === 'undefined' ? null : document.activeElement;
+      const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
+      this.entries = [...this.entries, { id, kind, options, build: build as ModalBuilder<unknown>, close, opener }];
       this.emit();
     });
   }
@@ -103,21 +113,93 @@ export function closeTopModalOnBack(): 'closed' | 'kept' | 'none' {
   return modalStack.back();
 }
 
+/** The close or back actions a modal's content has registered, for Escape. */
+interface CloseActions {
+  add(action: { readonly current: () => void }): () => void;
+}
+
+const ModalCloseContext = createContext<CloseActions | null>(null);
+
+/**
+ * Registers what the modal's own close or back control does, so that Escape does the same
+ * (outside a modal it does nothing). The frame around a content registers after the content;
+ * the last one registered answers Escape.
+ */
+export function useModalCloseAction(action: (() => void) | undefined): void {
+  const actions = useContext(ModalCloseContext);
+  const latest = useRef(action);
+  latest.current = action;
+  const present = action !== undefined;
+  useEffect(() => {
+    if (!actions || !present) return;
+    return actions.add({ get current() { return latest.current ?? (() => undefined); } });
+  }, [actions, present]);
+}
+
+const HEADING = 'h1, h2, h3, [role="heading"]';
+let headingIds = 0;
+
+/** Names the panel by its first heading while it has no label of its own; follows later content. */
+function useNamedByHeading(panel: RefObject<HTMLDivElement | null>, label: string | undefined): void {
+  useEffect(() => {
+    const root = panel.current;
+    if (!root || label) return;
+    const name = () => {
+      const heading = root.querySelector<HTMLElement>(HEADING);
+      if (!heading) {
+        root.removeAttribute('aria-labelledby');
+        return;
+      }
+      if (!heading.id) heading.id = `tavrik-modal-heading-${++headingIds}`;
+      if (root.getAttribute('aria-labelledby') !== heading.id) root.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    if (typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(name);
+    observer.observe(root, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [panel, label]);
+}
+
 function ModalFrame({ entry, top }: { entry: ModalEntry; top: boolean }): ReactElement {
   const panel = useRef<HTMLDivElement>(null);
   const dismissible = entry.options.barrierDismissible ?? true;
+  const actions = useRef<{ readonly current: () => void }[]>([]);
+  const closeActions = useRef<CloseActions>({
+    add(action) {
+      actions.current = [...actions.current, action];
+      return () => {
+        actions.current = actions.current.filter((a) => a !== action);
+      };
+    },
+  }).current;
+  useNamedByHeading(panel, entry.options.label);
   useEffect(() => {
-    const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const first = panel.current?.querySelector<HTMLElement>(
       'input, button, [href], select, textarea, [tabindex]:not([tabindex="-1"])',
     );
     (first ?? panel.current)?.focus();
-    return () => returnFocus?.focus();
-  }, []);
+    const opener = entry.opener;
+    // The app behind is no longer inert once the last modal is gone: the opener takes the focus back
+    // then; an opener that is gone meanwhile (the control was redrawn) leaves it to the app's page.
+    return () => {
+      if (opener?.isConnected) opener.focus();
+      else if (document.activeElement === null || document.activeElement === document.body) focusAppStart();
+    };
+  }, [entry]);
   useEffect(() => {
     if (!top) return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && dismissible) entry.close();
+      if (e.key === 'Escape') {
+        const own = actions.current[actions.current.length - 1];
+        if (own) {
+          e.preventDefault();
+          own.current();
+        } else if (dismissible || entry.options.escapeCloses) {
+          e.preventDefault();
+          entry.close();
+        }
+      }
       if (e.key === 'Tab' && panel.current) trapFocus(e, panel.current);
     };
     window.addEventListener('keydown', onKey);
@@ -140,10 +222,18 @@ function ModalFrame({ entry, top }: { entry: ModalEntry; top: boolean }): ReactE
         aria-label={entry.options.label}
         tabIndex={-1}
       >
-        {entry.build(entry.close)}
+        <ModalCloseContext.Provider value={closeActions}>{entry.build(entry.close)}</ModalCloseContext.Provider>
       </div>
     </div>
   );
+}
+
+/** The focus to the app's page under the modals: its heading, else its first control (none while another modal is open). */
+function focusAppStart(): void {
+  if (document.querySelector('.tavrik-modal')) return;
+  const app = document.querySelector<HTMLElement>('.tavrik-modal-host__app');
+  const target = app?.querySelector<HTMLElement>('h1') ?? app?.querySelector<HTMLElement>(FOCUSABLE);
+  if (target) focusStart(target);
 }
 
 function trapFocus(e: KeyboardEvent, root: HTMLElement): void {

@@ -14,6 +14,8 @@ export interface TavrikKitTexts {
   readonly Error_InvalidPhoneNumber__InputValidation: string;
   readonly SearchCountry__Label: string;
   readonly SearchCountry__Placeholder: string;
+  readonly ShowPassword__Button: string;
+  readonly HidePassword__Button: string;
   SearchLocation_NotResults__Text(query: string): string;
   PhoneVerification_EnterCode_ResendCode__Text(seconds: number): string;
   readonly ResendCode__Label: string;

@@ -68,7 +68,7 @@ export function ResendCodeCountdown({ sentAt, onAlternatives }: ResendCodeCountd
     return (
       <div className="tavrik-resend" role="timer" aria-live="off">
         {TavrikText.bold16(`${texts.PhoneVerification_EnterCode_ResendCode__Text(resendCountdownSeconds(sentAt))}s`, {
-          color: KitColors.neutral7,
+          color: KitColors.neutral8,
           textAlign: 'center',
         })}
       </div>
@@ -76,7 +76,7 @@ export function ResendCodeCountdown({ sentAt, onAlternatives }: ResendCodeCountd
   }
   return (
     <button type="button" className="tavrik-resend tavrik-resend--ready tavrik-focusable" onClick={onAlternatives}>
-      {TavrikText.regular16({ text: texts.ResendCode__Label, color: KitColors.neutral7, textAlign: 'center' })}
+      {TavrikText.regular16({ text: texts.ResendCode__Label, color: KitColors.neutral8, textAlign: 'center' })}
       {TavrikText.bold16(texts.ResendCode__Action, { color: KitColors.greenStrong, textAlign: 'center', decoration: 'underline' })}
     </button>
   );

@@ -57,10 +57,16 @@ export const KitColors = Object.freeze({
   green: TavrikPalette.green.g5, // #059669
   /** The green under white text: the nearest shade of its hue at 4.5:1. */
   greenStrong: '#05875F',
+  /** The green of texts, links and small pills on light grounds (4.5:1 down to #ECEFEF), and under white text. */
+  greenText: TavrikPalette.semantic1.s6, // #047857
   greenDark: TavrikPalette.green.g8, // #145041
   red: TavrikPalette.red.r2, // #DF514B
   /** The red for text on white: the nearest shade of its hue at 4.5:1. */
   redText: '#DB3A33',
+  /** The red, amber and blue under white text (buttons, snack bars, banners): their scales' shades at 4.5:1 and more. */
+  redStrong: TavrikPalette.red.r3, // #AE312C
+  amberStrong: TavrikPalette.amber.a4, // #7F5708
+  blueStrong: TavrikPalette.blue.b4, // #1662A0
   amber: TavrikPalette.amber.a3, // #B27C16
   blue: TavrikPalette.blue.b3, // #1E85D9
   warningIcon: '#F59E0B',

@@ -11,6 +11,7 @@ import {
   showTavrikDialog,
   showTavrikPage,
   showTavrikSnackBar,
+  useModalCloseAction,
 } from '../../../ui_kit';
 import type { AccountNavigator } from '../account-navigator';
 import { AccountDialog, AccountPage } from '../account-widgets';
@@ -20,6 +21,8 @@ export const ACCOUNT_MENU_ROUTE = '/home/account/';
 
 /** The closing page: no way back but "Back to Home", which returns to the account menu. */
 export function AccountDeletionRequestedPage({ onBackHome }: { onBackHome: () => void }): ReactElement {
+  // Escape leaves as "Back home" does.
+  useModalCloseAction(onBackHome);
   const l10n = useAppLocalizations();
   return (
     <div style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', padding: 24, boxSizing: 'border-box', background: KitColors.white }}>
@@ -93,7 +96,7 @@ export function DeleteAccountPage({ bloc, navigator, customerId }: DeleteAccount
     <AccountPage
       title={l10n.t('Account_Settings_DeleteAccount__Header')}
       onBack={() => navigator.pop()}
-      footer={TavrikFilledButton.custom(KitColors.red, l10n.t('RequestAccountDeletion__Button'), confirm, {
+      footer={TavrikFilledButton.custom(KitColors.redStrong, l10n.t('RequestAccountDeletion__Button'), confirm, {
         size: TavrikButtonSize.lg,
         expanded: true,
         enabled: state.anyTicked,

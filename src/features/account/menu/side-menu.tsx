@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { TrackingEvents, type TrackingEvent } from '../../../app/tracking';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikPalette, AlertType, InlineAlertStyle, TavrikAlert, TavrikMenuIconButton, TavrikSafeArea, TavrikSvgIcon, showTavrikPage, widthPercent, type WebNavigationRule } from '../../../ui_kit';
+import { KitColors, TavrikPalette, AlertType, InlineAlertStyle, TavrikAlert, TavrikMenuIconButton, TavrikSafeArea, TavrikSvgIcon, showTavrikPage, tappableProps, widthPercent, type WebNavigationRule } from '../../../ui_kit';
 import { RiderStatsRow, type RiderStatsRowProps } from '../stats/rider-stats-row';
 import type { StatsBloc } from '../stats/stats-bloc';
 import type { DrawerMenuBloc } from './drawer-menu-bloc';
@@ -147,17 +147,7 @@ export function DynamicMessageBanner({ message, onPressed }: { message: DynamicM
   const { type, iconColor } = noticeLook(message.variant);
   const icon = message.icon ? iconAsset(message.icon) : '';
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="side-menu__notice side-menu__fade-in tavrik-focusable"
-      data-testid="dynamic-message-banner"
-      style={{ width: widthPercent(65) }}
-      onClick={onPressed}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onPressed();
-      }}
-    >
+    <div {...tappableProps(onPressed)} className="side-menu__notice side-menu__fade-in tavrik-focusable" data-testid="dynamic-message-banner" style={{ width: widthPercent(65) }}>
       <TavrikAlert text={message.title} description={message.body} style={InlineAlertStyle(type, icon)} iconColor={iconColor} iconSize={20} />
     </div>
   );

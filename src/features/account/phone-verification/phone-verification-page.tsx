@@ -112,7 +112,7 @@ export function PhoneVerificationPage(props: PhoneVerificationPageProps): ReactE
   return (
     <div className="account-page">
       <TavrikHeaderBar title={l10n.t('PhoneVerification__Header')} onBack={signUp ? backToWelcome : () => navigator.pop()} />
-      {signUp ? <SignUpProgressBar percentage={20} /> : null}
+      {signUp ? <SignUpProgressBar percentage={20} label={l10n.t('PhoneVerification__Header')} /> : null}
       <div className="account-page__body">
         <div className="account-page__content">
           <h1 className="account-title account-title--display">

@@ -81,14 +81,14 @@ export function VerificationCodePage(props: VerificationCodePageProps): ReactEle
   return (
     <div className="account-page">
       <TavrikHeaderBar title={l10n.t('PhoneVerification__Header')} onBack={() => navigator.pop()} />
-      {signUp ? <SignUpProgressBar percentage={30} /> : null}
+      {signUp ? <SignUpProgressBar percentage={30} label={l10n.t('PhoneVerification__Header')} /> : null}
       <div className="account-page__body">
         <div className="account-page__content">
           <h1 className="account-title account-title--display">{l10n.t('PhoneVerification_EnterCode__Title')}</h1>
           <TavrikTaggedText
             text={l10n.t('PhoneVerification_EnterCode__Description', { phone: `a1[${state.phone.phoneNumber}]` })}
             tags={[{ tag: 'a1' }]}
-            style={{ fontSize: 16, color: KitColors.neutral6 }}
+            style={{ fontSize: 16, color: KitColors.neutral8 }}
           />
           <div style={{ height: 24 }} />
           <TavrikVerificationCodeField

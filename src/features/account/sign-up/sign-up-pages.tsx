@@ -119,7 +119,7 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
   return (
     <div className="account-page">
       <TavrikHeaderBar title={l10n.t('UserInformation__Header')} onBack={() => navigator.pop()} />
-      <SignUpProgressBar percentage={70} />
+      <SignUpProgressBar percentage={70} label={l10n.t('UserInformation__Header')} />
       <div className="account-page__body" onTouchMove={() => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined)}>
         <div className="account-page__content">
           <h1 className="account-title">{l10n.t('UserInformation_SignInInfo__Title')}</h1>

@@ -4,7 +4,8 @@ import { KitColors, TavrikSvgIcon, TavrikText } from '../../../ui_kit';
 /** The banner kinds, by their colour. */
 export type MapAlertKind = 'info' | 'warning' | 'error';
 
-const BACKGROUND: Record<MapAlertKind, string> = { info: KitColors.blue, warning: KitColors.warningIcon, error: KitColors.red };
+/** The shades under white text that read at 4.5:1. */
+const BACKGROUND: Record<MapAlertKind, string> = { info: KitColors.blueStrong, warning: KitColors.amberStrong, error: KitColors.redStrong };
 
 /** A small coloured pill with a white icon and a one-line title. */
 export function MapAlertBanner({ kind, title, icon, onTap }: { kind: MapAlertKind; title: string; icon: string; onTap?: () => void }): ReactElement {

@@ -79,7 +79,7 @@ export function PointOfInterestSheetListener({ services }: { services: MapOverla
           openInMaps={(latitude, longitude) => void openDirections(services.links, locationCubit.state.position, latitude, longitude)}
         />
       ),
-      { name: '/poi_modal', barrierDismissible: false },
+      { name: '/poi_modal', barrierDismissible: false, escapeCloses: true },
     ).then(() => {
       homeListCubit.selectPointOfInterest(undefined);
       mapsBloc.add(new MapPointOfInterestCleared());
@@ -104,7 +104,7 @@ export function SponsoredLocationSheetListener({ services }: { services: MapOver
           openInMaps={() => void openDirections(services.links, locationCubit.state.position, location.latitude, location.longitude)}
         />
       ),
-      { name: '/sponsored_modal', barrierDismissible: false },
+      { name: '/sponsored_modal', barrierDismissible: false, escapeCloses: true },
     ).then(() => {
       sponsoredSelectionCubit.clearSelection();
       mapsBloc.add(new MapSelectionCleared());

@@ -90,12 +90,76 @@ describe('MapsBloc start-up', () => {
     expect(deps.vehicleQueries[0]!.rentableIn).toBe(1);
   });
 
-  it('a start-up request that fails with a wrong shape leaves status failure and asks for no bikes', async () => {
+  it('a start-up request that fails with a wrong shape leaves status failure; the bikes, which need none of them, still come', async () => {
     const deps = new FakeMapsDeps();
     deps.general.getPointOfInterestTypes.mockRejectedValueOnce(new TypeError('not a list'));
-    const { bloc } = await started(deps);
+    const { bloc, map } = await started(deps);
     expect(bloc.state.status).toBe(MapsStatus.failure);
-    expect(deps.vehicleQueries).toHaveLength(0);
+    expect(deps.vehicleQueries).toHaveLength(1);
+    expect(bloc.state.vehicles).toHaveLength(2);
+    expect(map.layerOrder).toContain('bikes_layer');
+  });
+});
+
+describe('the first bikes of a map', () => {
+  /** A map whose bounds follow the camera asked about: 0.01 degrees around its center. */
+  function cameraBoundMap(deps: FakeMapsDeps) {
+    deps.map.boundsOfCamera = (camera) => {
+      const [lon, lat] = camera.center ?? [0, 0];
+      return { southwest: [lon - 0.01, lat - 0.01], northeast: [lon + 0.01, lat + 0.01] };
+    };
+  }
+  /** The center of the box a bikes query asked for. */
+  const centerOf = (q: { minLat: number; maxLat: number; minLon: number; maxLon: number }) => [(q.minLon + q.maxLon) / 2, (q.minLat + q.maxLat) / 2];
+
+  it('asks once the camera is known, before the start-up calls answer, for the view the camera is sent to; the camera coming to rest there asks nothing more', async () => {
+    const deps = new FakeMapsDeps();
+    cameraBoundMap(deps);
+    deps.currentPosition = { latitude: 51.52, longitude: -0.128 };
+    let release!: () => void;
+    deps.general.getVehicleTypes.mockImplementation(() => new Promise((resolve) => (release = () => resolve([]))));
+    const bloc = deps.bloc();
+    bloc.add(new MapTerritoriesUpdated(TERRITORIES));
+    // The map still shows its opening camera (London) while it eases to the rider.
+    bloc.add(deps.created());
+    await settle();
+    expect(deps.vehicleQueries).toHaveLength(1);
+    expect(centerOf(deps.vehicleQueries[0]!)[0]).toBeCloseTo(-0.128, 9);
+    expect(centerOf(deps.vehicleQueries[0]!)[1]).toBeCloseTo(51.52, 9);
+    expect(bloc.state.vehicles).toHaveLength(2);
+    release();
+    await settle();
+    // The map comes to rest at the rider, after the start has finished.
+    deps.map.camera = { ...deps.map.camera, center: [-0.128, 51.52] };
+    bloc.add(new MapCameraChanged());
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(bloc.state.status).toBe(MapsStatus.success);
+    expect(deps.vehicleQueries).toHaveLength(1);
+    // A move the rider makes afterwards asks for its own view.
+    deps.map.camera = { ...deps.map.camera, center: [-0.1, 51.5] };
+    bloc.add(new MapCameraChanged());
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(deps.vehicleQueries).toHaveLength(2);
+  });
+
+  it('without a last known position the current one is asked for at once, and only once; without any, the opening camera is used', async () => {
+    const deps = new FakeMapsDeps();
+    cameraBoundMap(deps);
+    deps.location.getLastKnownUserPosition.mockResolvedValue(undefined);
+    deps.currentPosition = { latitude: 51.53, longitude: -0.11 };
+    await started(deps);
+    expect(deps.location.getCurrentUserPosition).toHaveBeenCalledTimes(1);
+    expect(deps.map.moves.filter((m) => m.kind === 'ease')).toHaveLength(1);
+    expect(deps.vehicleQueries.map(centerOf).map(([lon, lat]) => [lon!.toFixed(6), lat!.toFixed(6)])).toEqual([['-0.110000', '51.530000']]);
+
+    const guest = new FakeMapsDeps();
+    cameraBoundMap(guest);
+    guest.location.getLastKnownUserPosition.mockResolvedValue(undefined);
+    guest.currentPosition = undefined;
+    await started(guest);
+    expect(guest.vehicleQueries.map(centerOf).map(([lon, lat]) => [lon!.toFixed(4), lat!.toFixed(4)])).toEqual([['-0.1276', '51.5072']]);
   });
 });
 
@@ -175,6 +239,26 @@ describe('camera changes', () => {
     expect(deps.vehicleQueries.length).toBe(before + 1);
   });
 
+  it('a pause in the frames of a move still under way is not the camera at rest: the bikes are asked for once, where it ends', async () => {
+    const { bloc, deps, map } = await started();
+    const before = deps.vehicleQueries.length;
+    const changed = async () => {
+      bloc.add(new MapCameraChanged());
+      await vi.advanceTimersByTimeAsync(500);
+      await settle();
+    };
+    map.animating = true;
+    map.bounds = { southwest: [-0.15, 51.49], northeast: [-0.13, 51.51] };
+    await changed();
+    expect(deps.vehicleQueries.length).toBe(before);
+    map.animating = false;
+    map.bounds = { southwest: [-0.15, 51.5], northeast: [-0.13, 51.52] };
+    await changed();
+    expect(deps.vehicleQueries.length).toBe(before + 1);
+    // The view it ended on (51.5–51.52, widened by a tenth), not the one it passed through.
+    expect(deps.vehicleQueries.at(-1)!.minLat).toBeCloseTo(51.498);
+  });
+
   it('a move that settles on the view whose bikes are shown asks for nothing; after a failed fetch it asks again', async () => {
     const { bloc, deps, map } = await started();
     const settled = async () => {
@@ -197,17 +281,17 @@ describe('camera changes', () => {
     expect(deps.vehicleQueries.length).toBe(before + 3);
   });
 
-  it('a move that settles while the map starts leaves the bikes to the start, which asks once', async () => {
+  it('a move that settles on the same view while the map starts asks nothing more: the start asks once', async () => {
     const deps = new FakeMapsDeps();
     let release!: () => void;
     deps.general.getVehicleTypes.mockImplementation(() => new Promise((resolve) => (release = () => resolve([]))));
     const bloc = deps.bloc();
     bloc.add(deps.created());
     await settle();
+    expect(deps.vehicleQueries).toHaveLength(1);
     bloc.add(new MapCameraChanged());
     await vi.advanceTimersByTimeAsync(500);
     await settle();
-    expect(deps.vehicleQueries).toHaveLength(0);
     release();
     await settle();
     expect(deps.vehicleQueries).toHaveLength(1);

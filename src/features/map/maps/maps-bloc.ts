@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, debounce, type Emitter, type EventClass, type EventTransformer } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
-import type { CameraOptions, CoordinateBounds, LngLat, MapController, PointAnnotationManager, RenderedFeature } from '../../../platform/map/map-controller';
+import type { CameraOptions, CameraState, CoordinateBounds, LngLat, MapController, PointAnnotationManager, RenderedFeature } from '../../../platform/map/map-controller';
 import { MapLayerWriter } from '../layers/map-layer-writer';
 import { ActiveRideBikeVisibility, MapLayerType, NEARBY_ROUTE_LAYER, NEARBY_ROUTE_SOURCE, TAPPABLE_LAYERS } from '../layers/map-layer-type';
 import type { MapAppConfig, MapDeviceLocationService, MapGeneralRepository, PointsAndInvoicesRepository, MapTrackingDispatcher, MapUserPosition, MapVehicleRepository } from '../models/dependencies';
@@ -56,12 +56,33 @@ const ROUTE_OFFSET = { x: 0, y: 30 };
 const BIKES_MIN_ZOOM = 14.0;
 const SPONSORED_MIN_ZOOM = 12;
 export const CAMERA_DEBOUNCE_MS = 500;
+/** The performance mark set when a new map has first drawn its bikes (the map gone idle after them). */
+export const MAP_BIKES_DRAWN_MARK = 'map-bikes-drawn';
 
 const EMPTY_COLLECTION = { type: 'FeatureCollection', features: [] } as const;
 
 
-function bikesViewKey(bounds: CoordinateBounds, locationId: number): string {
-  return JSON.stringify([bounds.southwest, bounds.northeast, locationId]);
+/** A view the bikes were asked for: its bounds and the location they are rentable in. */
+interface BikesView {
+  readonly bounds: CoordinateBounds;
+  readonly locationId: number;
+}
+
+/** Far below a pixel: a camera that came to rest where it was sent shows the same view. */
+const SAME_VIEW_DEGREES = 1e-9;
+
+function sameView(a: BikesView | undefined, b: BikesView | undefined): boolean {
+  if (!a || !b || a.locationId !== b.locationId) return false;
+  const corners = (v: BikesView) => [...v.bounds.southwest, ...v.bounds.northeast];
+  const other = corners(b);
+  return corners(a).every((value, i) => Math.abs(value - other[i]!) <= SAME_VIEW_DEGREES);
+}
+
+/** Where the controller last sent the camera (an ease or a flight may still be under way). */
+interface CameraTarget {
+  readonly center: LngLat;
+  readonly zoom?: number;
+  readonly bearing?: number;
 }
 
 function decodeBase64(text: string): Uint8Array {
@@ -80,8 +101,16 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   private _positionSubscription: Subscription | undefined;
   private _lastFollowedPosition: MapUserPosition | undefined;
   /** The view whose bikes are on the map: a settled move that ends there asks for nothing new. */
-  private _bikesShownFor: string | undefined;
+  private _bikesShownFor: BikesView | undefined;
+  /** The camera this controller has sent the map to, until the map has come to rest. */
+  private _cameraTarget: CameraTarget | undefined;
+  /** The start of the current map has asked for its first bikes. */
+  private _firstBikesAsked = false;
+  /** The start found no last known position and already moved to the current one. */
+  private _startedAtCurrentPosition = false;
   private _lastPosition: MapUserPosition | undefined;
+  /** The map whose first bikes have been marked on the performance timeline. */
+  private _bikesMarkedFor: MapController | undefined;
   readonly layers: MapLayerWriter;
 
   constructor(
@@ -154,9 +183,13 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   private async _onMapCreated(event: MapCreated, emit: Emitter<MapsState>): Promise<void> {
     debugPrint('MapsBloc _onMapCreated start');
     this.mapController = event.mapController;
+    this._cameraTarget = undefined;
+    this._bikesShownFor = undefined;
+    this._firstBikesAsked = false;
+    this._startedAtCurrentPosition = false;
     debugPrint('MapsBloc _onMapCreated _updateInitialSettings');
     void this._updateInitialSettings();
-    void this._getAndFlyToUserPosition(true);
+    const cameraKnown = this._getAndFlyToFirstPosition();
     this._positionSubscription?.unsubscribe();
     this._positionSubscription = undefined;
     const subscription = this.deviceLocationService.positionStream().subscribe({
@@ -182,6 +215,14 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
         ...(event.rideStatus !== undefined ? { rideStatus: event.rideStatus } : {}),
       }),
     );
+    // The bikes are asked for as soon as the camera is known, beside the style, the tiles, the
+    // zones and the calls below: they need none of them.
+    const controller = event.mapController;
+    void cameraKnown.then(() => {
+      if (this.isClosed || this.mapController !== controller) return;
+      this._firstBikesAsked = true;
+      this.add(new MapBikesRenderRequested());
+    });
     try {
       const requests = Promise.all([
         this.generalRepository.getVehicleTypes(),
@@ -200,11 +241,13 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       await this.layers.toggleLayersByState(emit);
       debugPrint('MapsBloc _onMapCreated controller is not null toggleLayersByState');
       debugPrint('MapsBloc _onMapCreated _getAndFlyToUserPosition');
-      void this._getAndFlyToUserPosition(false);
+      if (!this._startedAtCurrentPosition) void this._getAndFlyToUserPosition(false);
       await this._onRenderSponsored(emit, sponsoredLocations);
       debugPrint('MapsBloc _onMapCreated controller is not null onRenderSponsored');
       emit(this.state.copyWith({ status: MapsStatus.success }));
-      this.add(new MapBikesRenderRequested());
+      // The bikes were asked for when the camera was known; a view that has changed since asks again.
+      await cameraKnown;
+      if (!sameView(this._bikesShownFor, await this._currentBikesView())) this.add(new MapBikesRenderRequested());
     } catch (error) {
       debugPrint(`MapsBloc _onMapCreated error: ${String(error)}`);
       emit(this.state.copyWith({ status: MapsStatus.failure }));
@@ -254,11 +297,17 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   }
 
   private async _onCameraChanged(_event: MapCameraChanged, emit: Emitter<MapsState>): Promise<void> {
+    // On a busy device the frames of a move can come further apart than the pause that marks the
+    // camera at rest: a move still under way has not settled, and its last frame reports again.
+    if (await this._cameraAnimating()) return;
+    // The camera has come to rest: where it was sent, or wherever the rider moved it meanwhile.
+    this._cameraTarget = undefined;
     // Zones that failed to load are asked for again on each settled move, without holding the bikes back.
     if (!this.state.territories) this.emitEffect(new MapTerritoriesMissing());
-    // While the map starts, its last step asks for the bikes of the view it ends on. After that, a
-    // move that settles where the bikes on the map were fetched has nothing new to ask for.
-    if (this.state.status !== MapsStatus.loading && (this._bikesShownFor === undefined || this._bikesShownFor !== (await this._currentBikesView()))) {
+    // The start asks for the bikes once the camera is known. After that, a move that settles
+    // where the bikes on the map were fetched has nothing new to ask for.
+    const starting = this.state.status === MapsStatus.loading && !this._firstBikesAsked;
+    if (!starting && !sameView(this._bikesShownFor, await this._currentBikesView())) {
       this.add(new MapBikesRenderRequested());
     }
     await this._onRenderSponsored(emit, this.state.sponsoredLocations);
@@ -286,7 +335,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     emit(this.state.copyWith({ isLoadingVehicles: true }));
     this._bikesShownFor = undefined;
     try {
-      const camera = this.mapController ? await this.mapController.getCameraState() : undefined;
+      const camera = await this._cameraAtRest();
       if (camera && camera.zoom < BIKES_MIN_ZOOM) emit(this.state.copyWith({ isLoadingVehicles: false }));
       const bounds = camera && this.mapController ? await this.mapController.coordinateBoundsForCamera(camera) : undefined;
       if (!bounds) {
@@ -296,20 +345,52 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       const locationId = this.state.locationId;
       const vehicles = await this.getVehiclesByBounds(bounds.southwest, bounds.northeast, locationId);
       emit(this.state.copyWith({ vehicles, isLoadingVehicles: false }));
-      this._bikesShownFor = bikesViewKey(bounds, locationId);
+      this._bikesShownFor = { bounds, locationId };
       await this.layers.addOrUpdateBikeSourcesAndLayers();
+      this.markFirstBikesDrawn(vehicles);
     } catch (error) {
       debugPrint(`Error _renderBikes: ${String(error)}`);
       emit(this.state.copyWith({ isLoadingVehicles: false }));
     }
   }
 
-  /** The key of the view the camera shows now, as the bikes' fetch would ask for it. */
-  private async _currentBikesView(): Promise<string | undefined> {
+  /** For the browser's performance timeline: the moment a new map first shows bikes. */
+  private markFirstBikesDrawn(vehicles: readonly Vehicle[]): void {
+    const map = this.mapController;
+    if (!map || vehicles.length === 0 || this._bikesMarkedFor === map) return;
+    this._bikesMarkedFor = map;
+    if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+    void map.whenIdle().then(() => performance.mark(MAP_BIKES_DRAWN_MARK));
+  }
+
+  /**
+   * The camera the map comes to rest with: while a move this controller started is under way,
+   * the camera it was sent to, so that the bikes asked for are those of the view it settles on.
+   */
+  private async _cameraAtRest(): Promise<CameraState | undefined> {
+    const map = this.mapController;
+    if (!map) return undefined;
+    const camera = await map.getCameraState();
+    const target = this._cameraTarget;
+    if (!target) return camera;
+    return { ...camera, center: target.center, zoom: target.zoom ?? camera.zoom, bearing: target.bearing ?? camera.bearing };
+  }
+
+  private async _cameraAnimating(): Promise<boolean> {
+    try {
+      return (await this.mapController?.isAnimating()) ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The view the camera shows at rest, as the bikes' fetch would ask for it. */
+  private async _currentBikesView(): Promise<BikesView | undefined> {
     const map = this.mapController;
     if (!map) return undefined;
     try {
-      return bikesViewKey(await map.coordinateBoundsForCamera(await map.getCameraState()), this.state.locationId);
+      const camera = await this._cameraAtRest();
+      return camera ? { bounds: await map.coordinateBoundsForCamera(camera), locationId: this.state.locationId } : undefined;
     } catch {
       return undefined;
     }
@@ -443,6 +524,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
 
   async _setCameraWithEaseEffect(latitude: number, longitude: number, zoom = DEFAULT_ZOOM): Promise<void> {
     try {
+      if (this.mapController) this._cameraTarget = { center: [longitude, latitude], zoom, bearing: 0 };
       await this.mapController?.easeTo({ center: [longitude, latitude], zoom, bearing: 0 }, { duration: EASE_DURATION_MS, startDelay: 0 });
     } catch (error) {
       debugPrint(`_setCameraWithEaseEffect: ${String(error)}`);
@@ -451,6 +533,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   }
 
   async _setCameraWithFlyEffect(latitude: number, longitude: number, zoom: number): Promise<void> {
+    if (this.mapController) this._cameraTarget = { center: [longitude, latitude], zoom, bearing: 0 };
     await this.mapController?.flyTo({ center: [longitude, latitude], zoom, bearing: 0 }, { duration: EASE_DURATION_MS, startDelay: 0 });
   }
 
@@ -458,6 +541,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     try {
       await this.wait(FLY_TO_DELAY_MS);
       if (this.isClosed) return;
+      if (this.mapController) this._cameraTarget = { center: [event.longitude, event.latitude], zoom: DEFAULT_ZOOM };
       await this.mapController?.flyTo({ center: [event.longitude, event.latitude], zoom: DEFAULT_ZOOM }, { duration: FLY_TO_DURATION_MS, startDelay: 0 });
     } catch {
       // a failed fly-to leaves the camera where it is
@@ -477,18 +561,19 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     }
   }
 
-  private async _getAndFlyToUserPosition(useLastKnownPosition = false): Promise<void> {
+  private async _getAndFlyToUserPosition(useLastKnownPosition = false): Promise<boolean> {
     debugPrint('MapsBloc _getAndFlyToUserPosition');
     const before = await this.cameraCentre();
     const position = useLastKnownPosition
       ? await this.deviceLocationService.getLastKnownUserPosition()
       : await this.deviceLocationService.getCurrentUserPosition();
-    if (!position) return;
+    if (!position) return false;
     // A fix can take seconds: a camera that moved meanwhile (the rider's gesture, a searched
     // place, a link) is not taken back to the rider.
     const now = await this.cameraCentre();
-    if (before && now && (before[0] !== now[0] || before[1] !== now[1])) return;
+    if (before && now && (before[0] !== now[0] || before[1] !== now[1])) return true;
     await this._flyToUserPosition(position);
+    return true;
   }
 
   private async cameraCentre(): Promise<LngLat | null> {
@@ -496,6 +581,20 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       return (await this.mapController?.getCameraState())?.center ?? null;
     } catch {
       return null;
+    }
+  }
+
+  /**
+   * The start's first camera: the last known position; without one, the current position is
+   * asked for now rather than after the layers (the bikes wait for the camera). Never fails.
+   */
+  private async _getAndFlyToFirstPosition(): Promise<void> {
+    try {
+      if (await this._getAndFlyToUserPosition(true)) return;
+      this._startedAtCurrentPosition = true;
+      await this._getAndFlyToUserPosition(false);
+    } catch (error) {
+      debugPrint(`MapsBloc _getAndFlyToFirstPosition: ${String(error)}`);
     }
   }
 

@@ -30,7 +30,7 @@ class FakeOpenRide extends Cubit<OpenRide | undefined> {
   }
 }
 
-function setup(permission = 'granted', zoneAnswers: unknown[][] = [], slots?: HomePageSlots, onDrawerOpened?: () => void) {
+function setup(permission = 'granted', zoneAnswers: unknown[][] = [], slots?: HomePageSlots, onDrawerOpened?: () => void, position: { latitude: number; longitude: number } | null = { latitude: 51.5, longitude: -0.12 }) {
   const deps = new FakeMapsDeps();
   const view = fakeMapViewFactory(deps.map);
   const territoriesSource = { getTerritories: vi.fn(() => Promise.resolve((zoneAnswers.shift() ?? []) as never)) };
@@ -41,7 +41,7 @@ function setup(permission = 'granted', zoneAnswers: unknown[][] = [], slots?: Ho
     homeOverlayCubit: new HomeOverlayCubit(),
     sponsoredSelectionCubit: new SponsoredSelectionCubit({ reportImpression: () => Promise.resolve() }),
     homeListCubit: new HomeListCubit(),
-    locationCubit: new FakeLocationCubit({ permission, position: { latitude: 51.5, longitude: -0.12 } }),
+    locationCubit: new FakeLocationCubit({ permission, position }),
     tracking: deps.tracking,
     currentCustomer: () => undefined,
     localeName: () => 'en_GB',
@@ -68,6 +68,15 @@ describe('HomePage', () => {
     expect(territoriesSource.getTerritories).toHaveBeenCalledWith(1, [0, 1, 2, 6, 5]);
     await waitFor(() => expect(deps.map.layerOrder).toContain('bikes_layer'));
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it('opens the map where the rider was last seen, on London when the app does not know', async () => {
+    const { view } = setup();
+    await waitFor(() => expect(view.options()).toBeDefined());
+    expect(view.options()!.center).toEqual([-0.12, 51.5]);
+    const unknown = setup('granted', [], undefined, undefined, null).view;
+    await waitFor(() => expect(unknown.options()).toBeDefined());
+    expect(unknown.options()!.center).toEqual([-0.1276, 51.5072]);
   });
 
   it('forwards published zones to the map and the trip, and asks for missing zones again after a settled move', async () => {

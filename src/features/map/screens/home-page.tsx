@@ -40,11 +40,21 @@ function HomePageBody({ services, slots }: HomePageProps) {
     services.onZonesPublished?.(published.territories);
   });
 
+  // The drawer takes the focus while it is open and hands it back to what opened it (the menu tab).
+  const opener = useRef<HTMLElement | null>(null);
   useStateListener(services.homeCubit, (s) => s.isDrawerOpen, (open) => {
     if (open) {
+      const active = document.activeElement;
+      opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
       drawer.current?.focus();
       services.onDrawerOpened?.();
-    } else services.homeOverlayCubit.selectOverlay(-1);
+    } else {
+      services.homeOverlayCubit.selectOverlay(-1);
+      // A menu entry that opened a page has moved the focus there: only a focus left in the closed drawer returns.
+      const active = document.activeElement;
+      if (opener.current?.isConnected && (active === null || active === document.body || drawer.current?.contains(active))) opener.current.focus();
+      opener.current = null;
+    }
   });
 
   const drawerOpen = useBlocState(services.homeCubit, (s) => s.isDrawerOpen);

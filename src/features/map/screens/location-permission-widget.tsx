@@ -69,7 +69,7 @@ export function LocationPermissionWidget({ locationCubit, openRide }: { readonly
               debugPrint('LocationPermissionWidget _getAlertFooterContent onPressed');
               void prompt.action(locationCubit);
             }}
-            style={{ width: '100%', background: AMBER, color: KitColors.white, border: 0, borderRadius: 12, padding: '12px 16px', fontWeight: 600, fontSize: 16 }}
+            style={{ width: '100%', background: AMBER, color: KitColors.ink, border: 0, borderRadius: 12, padding: '12px 16px', fontWeight: 600, fontSize: 16 }}
           >
             {l10n.t(prompt.button)}
           </button>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { debugPrint } from '../../../core/logging/log';
-import type { MapController, MapViewFactory } from '../../../platform/map/map-controller';
+import type { LngLat, MapController, MapViewFactory } from '../../../platform/map/map-controller';
 import { createWebMapView } from '../../../platform/map/web';
 import { DEFAULT_ZOOM, type MapsBloc } from '../maps/maps-bloc';
 import { MapCameraChanged, MapCreated, MapFollowPositionToggled, MapTapped } from '../maps/maps-events';
@@ -19,14 +19,16 @@ export interface MapViewProps {
   readonly currentCustomer: () => MapCustomer | undefined;
   readonly localeName: () => string;
   readonly openRide: Readable<OpenRide | undefined>;
+  /** Where the rider was last seen, when the app knows: the map opens there instead of on London. */
+  readonly startAt?: () => LngLat | undefined;
 }
 
 /** The map view: builds the map and turns its callbacks into `MapsBloc` events. */
-export function MapView({ bloc, style, fallbackStyle, factory = createWebMapView, tracking, currentCustomer, localeName, openRide }: MapViewProps) {
+export function MapView({ bloc, style, fallbackStyle, factory = createWebMapView, tracking, currentCustomer, localeName, openRide, startAt }: MapViewProps) {
   debugPrint('_Maps build');
   const container = useRef<HTMLDivElement>(null);
-  const latest = useRef({ tracking, currentCustomer, localeName, openRide, fallbackStyle });
-  latest.current = { tracking, currentCustomer, localeName, openRide, fallbackStyle };
+  const latest = useRef({ tracking, currentCustomer, localeName, openRide, fallbackStyle, startAt });
+  latest.current = { tracking, currentCustomer, localeName, openRide, fallbackStyle, startAt };
 
   useEffect(() => {
     const element = container.current;
@@ -34,8 +36,9 @@ export function MapView({ bloc, style, fallbackStyle, factory = createWebMapView
     let cancelled = false;
     let controller: MapController | undefined;
     const deps = () => latest.current;
+    // Opened where the camera is going anyway, the map neither loads London's tiles nor plays the move.
     factory(
-      { container: element, style, ...(deps().fallbackStyle ? { fallbackStyle: deps().fallbackStyle } : {}), center: LONDON, zoom: DEFAULT_ZOOM, pitch: 0 },
+      { container: element, style, ...(deps().fallbackStyle ? { fallbackStyle: deps().fallbackStyle } : {}), center: deps().startAt?.() ?? LONDON, zoom: DEFAULT_ZOOM, pitch: 0 },
       {
         onCameraChanged: () => {
           if (!deps().openRide.state) bloc.add(new MapCameraChanged());

@@ -61,6 +61,10 @@ export function Maps({ services }: { readonly services: HomePageServices }) {
       currentCustomer={services.currentCustomer}
       localeName={services.localeName}
       openRide={openRide}
+      startAt={() => {
+        const position = locationCubit.state.position;
+        return position ? [position.longitude, position.latitude] : undefined;
+      }}
     />
   );
 }

@@ -57,7 +57,7 @@ function PlaceRow({ place, icon, onTap }: { place: RecentSearchLocation; icon: s
         <TavrikSvgIcon asset={icon} width={20} height={20} />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           {TavrikText.bold14({ text: place.name })}
-          {TavrikText.regular12(place.addressLine, { color: KitColors.neutral7 })}
+          {TavrikText.regular12(place.addressLine, { color: KitColors.neutral8 })}
         </span>
       </button>
     </li>

@@ -20,6 +20,7 @@ import {
   TapField,
   choosePhotos,
   usePhotoUrl,
+  useModalCloseAction,
   type PhotoSources,
 } from '../../../ui_kit';
 import { uploadFileName } from '../../../core/network/upload-file-name';
@@ -104,7 +105,7 @@ function StepView({ state, bloc, photoSources }: { state: DocumentState; bloc: D
       <h1 style={{ margin: 0, fontSize: 24, fontWeight: 700 }}>
         {l10n.t(selfie ? 'Promotions_BonusVerification_UploadDocument_Selfie__Title' : 'Promotions_BonusVerification_UploadDocument_IDCard__Title')}
       </h1>
-      <p style={{ margin: '8px 0 24px', color: TavrikPalette.neutral.n7 }}>
+      <p style={{ margin: '8px 0 24px', color: TavrikPalette.neutral.n8 }}>
         {l10n.t(selfie ? 'Promotions_BonusVerification_UploadDocument_Selfie__Description' : 'Promotions_BonusVerification_UploadDocument_IDCard__Description')}
       </p>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }} aria-hidden="true">
@@ -135,6 +136,8 @@ function StepView({ state, bloc, photoSources }: { state: DocumentState; bloc: D
 
 /** The end of the upload: thanks, and back to the promotions hub (this flow's pages close on the way). */
 export function BonusVerificationSuccessPage({ onBack }: { onBack: () => void }): ReactElement {
+  // Escape leaves as the button back to the promotions does.
+  useModalCloseAction(onBack);
   const l10n = useAppLocalizations();
   return (
     <div data-testid="bonus-verification-success" style={{ position: 'fixed', inset: 0, background: KitColors.greenDark, display: 'flex', flexDirection: 'column', padding: 24, boxSizing: 'border-box' }}>
@@ -189,7 +192,7 @@ export function DocumentUploadPage({ createBloc, navigator, photoSources }: Docu
   return (
     <div className="document-page" data-testid="document-upload-page">
       <TavrikHeaderBar title={l10n.t('Promotions_BonusVerification_UploadDocument__Header')} onBack={() => bloc.add(new DocumentStepChanged())} />
-      <div className="document-progress" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={state.progress}>
+      <div className="document-progress" role="progressbar" aria-label={l10n.t('Promotions_BonusVerification_UploadDocument__Header')} aria-valuemin={0} aria-valuemax={1} aria-valuenow={state.progress}>
         <span style={{ width: `${state.progress * 100}%` }} />
       </div>
       <StepView state={state} bloc={bloc} photoSources={photoSources} />

@@ -74,7 +74,7 @@ function Row({ marker, title, description }: { marker: ReactElement; title: stri
       <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>{marker}</div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <strong style={{ color: KitColors.ink, fontSize: 16 }}>{title}</strong>
-        {description ? <span style={{ color: TavrikPalette.neutral.n7, fontSize: 14 }}>{description}</span> : null}
+        {description ? <span style={{ color: TavrikPalette.neutral.n8, fontSize: 14 }}>{description}</span> : null}
       </div>
     </div>
   );
@@ -88,7 +88,7 @@ function StatusView({ stage, onApplyAgain }: { stage: WyxProcessStatus; onApplyA
   return (
     <div data-testid="wyx-status" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
       <h1 style={{ margin: '24px 0 8px', fontSize: 28, fontWeight: 700 }}>{l10n.t('Promotions_BonusVerification__Title')}</h1>
-      <p style={{ margin: '0 0 48px', color: TavrikPalette.neutral.n7 }}>{l10n.t('Promotions_BonusVerification_Application__Description')}</p>
+      <p style={{ margin: '0 0 48px', color: TavrikPalette.neutral.n8 }}>{l10n.t('Promotions_BonusVerification_Application__Description')}</p>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <Row marker={doneMarker} title={l10n.t('Promotions_BonusVerification_Application_Step1__Title')} />
         <Connector isDone />
@@ -118,7 +118,7 @@ function StatusView({ stage, onApplyAgain }: { stage: WyxProcessStatus; onApplyA
 
 function IntroView({ onStart, onArticle }: { onStart: () => void; onArticle: () => void }): ReactElement {
   const l10n = useAppLocalizations();
-  const greyText = { color: TavrikPalette.neutral.n7 };
+  const greyText = { color: TavrikPalette.neutral.n8 };
   return (
     <div data-testid="wyx-intro" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
@@ -132,8 +132,8 @@ function IntroView({ onStart, onArticle }: { onStart: () => void; onArticle: () 
         style={{ ...greyText, fontSize: 18, whiteSpace: 'pre-line' }}
         tags={[
           { tag: 'l1', color: TavrikPalette.semantic1.s6, style: { textDecoration: 'underline', cursor: 'pointer' }, onTap: onArticle },
-          { tag: 'b1', color: TavrikPalette.neutral.n7, style: { fontSize: 14 } },
-          { tag: 'i1', color: TavrikPalette.neutral.n7, style: { fontSize: 14, fontStyle: 'italic' } },
+          { tag: 'b1', color: TavrikPalette.neutral.n8, style: { fontSize: 14 } },
+          { tag: 'i1', color: TavrikPalette.neutral.n8, style: { fontSize: 14, fontStyle: 'italic' } },
         ]}
       />
       <div style={{ flex: 1, minHeight: 24 }} />

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, PriceFormatter, TavrikSvgIcon, TavrikTextButton, fontStack } from '../../../ui_kit';
+import { KitColors, PriceFormatter, TavrikSvgIcon, TavrikTextButton, fontStack, tappableProps } from '../../../ui_kit';
 import type { Customer } from '../../../core/session';
 import type { LocalizedTerms, Purchasable } from '../catalogue/purchasable';
 import { timeToUseText } from '../catalogue/purchasable-texts';
@@ -89,12 +89,7 @@ function BundleTile({ bundle, onPressed }: { bundle: Purchasable; onPressed?: ()
   return (
     <div
       data-testid="quick-bundle-tile"
-      role={onPressed ? 'button' : undefined}
-      tabIndex={onPressed ? 0 : undefined}
-      onClick={onPressed}
-      onKeyDown={(e) => {
-        if (onPressed && (e.key === 'Enter' || e.key === ' ')) onPressed();
-      }}
+      {...tappableProps(onPressed)}
       style={{ ...cardStyle(KitColors.divider), cursor: onPressed ? 'pointer' : undefined }}
     >
       <div>

@@ -63,7 +63,7 @@ export function PurchaseConfirmSheet({ services, origin, pricing, close }: { ser
       if (current instanceof BundleDetailsLoaded) void services.tracking.track(TrackingEvents.bundlePurchaseBackButtonPressed(productOf(current.purchasable, origin))).catch(() => undefined);
       close();
     } else if (effect instanceof BundleDetailsShowTerms) {
-      void showTavrikPage((done) => <MarkdownDocumentPage content={effect.terms} headerImageUrl={effect.headerImageUrl} onClose={() => done()} />, { name: '/bundle_terms' });
+      void showTavrikPage((done) => <MarkdownDocumentPage content={effect.terms} headerImageUrl={effect.headerImageUrl} onClose={() => done()} />, { name: '/bundle_terms', label: l10n.t('Subscription_Terms__Label') });
     } else if (effect instanceof BundleDetailsFailed) {
       showPurchaseErrorToast(l10n, effect.error);
       if (effect.error === BundleDetailsPurchaseError.unconfirmed) refreshAfterUnconfirmed(services);

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { KitColors, TavrikPlainCheckbox, TavrikTaggedText, showTavrikPage, type ModalBuilder } from '../../../ui_kit';
+import { KitColors, TavrikPlainCheckbox, TavrikTaggedText, showTavrikPage, useModalCloseAction, type ModalBuilder } from '../../../ui_kit';
 import { PaymentMethodRow } from '../../payments';
 import type { OfferServices } from '../hub/offer-services';
 
@@ -8,11 +8,13 @@ import type { OfferServices } from '../hub/offer-services';
  * the sheet closes it through the frame's close callback; the sheet scrolls its content.
  */
 export function openDetailSheet<T>(name: string, build: ModalBuilder<T>): Promise<T | undefined> {
-  return showTavrikPage(build, { name, transparentBarrier: true, barrierDismissible: false, label: name });
+  return showTavrikPage(build, { name, transparentBarrier: true, barrierDismissible: false });
 }
 
 /** The cream sheet of the detail sheets, under a transparent area that closes it. */
 export function DetailSheetFrame({ onClose, children }: { onClose: () => void; children: ReactNode }): ReactElement {
+  // Escape closes the sheet as a tap above it does.
+  useModalCloseAction(onClose);
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       <div data-testid="detail-sheet-outside" style={{ flex: 1, minHeight: 48 }} onClick={onClose} />
@@ -44,11 +46,12 @@ export function openCardDialog<T>(name: string, build: ModalBuilder<T>): Promise
     name,
     transparentBarrier: true,
     barrierDismissible: false,
-    label: name,
   });
 }
 
 export function CardDialogFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }): ReactElement {
+  // Escape dismisses the dialog as a tap on the dimmed area does.
+  useModalCloseAction(onDismiss);
   return (
     <div
       data-testid="card-dialog-frame"
@@ -93,7 +96,7 @@ export function TermsAcceptRow({ text, accepted, onToggle, onOpenTerms, enabled 
     <fieldset disabled={!enabled} style={{ display: 'flex', gap: 12, alignItems: 'flex-start', margin: 0, padding: 0, border: 0, minWidth: 0 }}>
       <TavrikPlainCheckbox value={accepted} onChanged={onToggle} label={text.replace(/a1\[|\]/g, '')} />
       <div style={{ flex: 1, cursor: enabled ? 'pointer' : 'default' }} onClick={enabled ? onToggle : undefined}>
-        <TavrikTaggedText text={text} tags={[{ tag: 'a1', color: KitColors.brand, style: { textDecoration: 'underline' }, onTap: onOpenTerms }]} style={{ fontSize: 14 }} />
+        <TavrikTaggedText text={text} tags={[{ tag: 'a1', color: KitColors.greenText, style: { textDecoration: 'underline' }, onTap: onOpenTerms }]} style={{ fontSize: 14 }} />
       </div>
     </fieldset>
   );

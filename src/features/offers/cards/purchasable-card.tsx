@@ -95,11 +95,31 @@ const pill = (colours: { text: string; background: string }, size: number, borde
 
 const dim = (alpha: number) => `rgba(0, 0, 0, ${alpha})`;
 
-/** One bundle or plan: what the rider gets, for how long, and the price (or "Manage") as a button. */
+/** Everything the card says, in reading order: what a screen reader hears for its button. */
+export function purchasableCardSpokenName(m: PurchasableCardModel, l10n: Pick<AppLocalizations, 't'>): string {
+  const parts: string[] = [...m.tags.map((tag) => tag.text)];
+  if (m.fees.length) parts.push(l10n.t('Subscription_EveryRideIs__Label'), ...m.fees.map((fee) => feeText(fee, l10n)));
+  else parts.push(m.title);
+  if (m.validityText) parts.push(m.validityText);
+  parts.push(...m.chips.map((chip) => chip.text));
+  if (m.button) parts.push(m.button.label);
+  if (m.planDateText) parts.push('prefix' in m.planDateText ? `${m.planDateText.prefix}${m.planDateText.date}` : m.planDateText.text);
+  return parts.filter((part) => part.trim() !== '').join(', ');
+}
+
+const feeText = (fee: SubscriptionFee, l10n: Pick<AppLocalizations, 't'>) =>
+  `${fee.maxTimeThresholdMinutes} mins ${l10n.t('For__Label')} £${PriceFormatter.format(fee.valuePence / 100)}`;
+
+/**
+ * One bundle or plan: what the rider gets, for how long, and the price (or "Manage") as a button.
+ * A tap anywhere on the card does what the button does; for the keyboard and screen readers the
+ * button is the card's one control, and its name says everything the card shows.
+ */
 export function PurchasableCard(props: PurchasableCardInput): ReactElement {
   const l10n = useAppLocalizations();
   const m = purchasableCardModel(props, l10n);
   const isPlan = props.purchasable.isPlan;
+  const spoken = purchasableCardSpokenName(m, l10n);
   const dateNode =
     m.planDateText === null ? null : 'prefix' in m.planDateText ? (
       <span style={{ fontSize: 12, fontWeight: 700, color: m.planDateText.colour }}>{`${m.planDateText.prefix}${m.planDateText.date}`}</span>
@@ -110,13 +130,7 @@ export function PurchasableCard(props: PurchasableCardInput): ReactElement {
     <div
       data-testid="purchasable-card"
       data-id={props.purchasable.id}
-      role={m.onTap ? 'button' : undefined}
-      tabIndex={m.onTap ? 0 : undefined}
-      aria-label={m.onTap ? `${m.title} ${props.purchasable.price}` : undefined}
       onClick={m.onTap ?? undefined}
-      onKeyDown={(e) => {
-        if (m.onTap && (e.key === 'Enter' || e.key === ' ')) m.onTap();
-      }}
       style={{ display: 'flex', gap: 16, padding: 16, background: m.backgroundColor, cursor: m.onTap ? 'pointer' : 'default', fontFamily: fontStack('GT') }}
     >
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -159,8 +173,8 @@ export function PurchasableCard(props: PurchasableCardInput): ReactElement {
         {m.button ? (
           <span onClick={(e) => e.stopPropagation()}>
             {m.button.kind === 'price'
-              ? TavrikFilledButton.primary(m.button.label, { enabled: m.button.enabled, shadow: false, onPressed: m.onTap ?? undefined })
-              : TavrikFilledButton.dark(m.button.label, props.onManageSelected, { shadow: false })}
+              ? TavrikFilledButton.primary(m.button.label, { enabled: m.button.enabled, shadow: false, onPressed: m.onTap ?? undefined, accessibleName: m.onTap ? spoken : undefined })
+              : TavrikFilledButton.dark(m.button.label, props.onManageSelected, { shadow: false, accessibleName: spoken })}
           </span>
         ) : null}
         {isPlan ? dateNode : null}

@@ -116,7 +116,7 @@ export function ReferralPage({ bloc, navigator, share, tracking, localeName, ref
         <div className="referral-page__body">
           <Picture state={state} />
           <h1 style={{ margin: 0, fontSize: 28, fontWeight: 700 }}>{content.title}</h1>
-          <p style={{ margin: 0, fontSize: 18, color: TavrikPalette.neutral.n7 }}>{content.description}</p>
+          <p style={{ margin: 0, fontSize: 18, color: TavrikPalette.neutral.n8 }}>{content.description}</p>
           <div style={{ flex: 1 }} />
           <button type="button" className="referral-page__code" onClick={() => void copyToClipboard(state.clipboardCode)} aria-label={state.referralCode}>
             <TavrikSvgIcon asset="assets/src/svg/copy.svg" width={24} />

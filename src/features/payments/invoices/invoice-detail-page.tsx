@@ -157,7 +157,7 @@ export function InvoiceDetailPage({ invoiceId, bloc, format, navigator, triggerP
                   <FormattedDate time={line.startTime} locale={locale} formatDate={fmt} />
                   <span>{invoiceAmount(line.cost)}</span>
                 </span>
-                <small style={{ fontWeight: 700, color: KitColors.green, textDecoration: 'underline' }}>{`View trip ${line.reservationId}`}</small>
+                <small style={{ fontWeight: 700, color: KitColors.greenText, textDecoration: 'underline' }}>{`View trip ${line.reservationId}`}</small>
               </button>
             ))}
           </section>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useBlocState, type Readable } from '../../../core/bloc';
 import type { CreditVoucherEntry } from '../../../core/models/credit-voucher-entry';
 import { useAppLocalizations } from '../../../l10n';
@@ -195,14 +195,18 @@ function VoucherOriginBadge({ origin, label }: { origin: BadgetType; label: stri
 export function VoucherUsageBar({ used, value, expired, label }: { used: number; value: number; expired: boolean; label: string }): ReactElement {
   const share = Math.max(0, Math.min(1, used / value));
   const length = widthPercent(88);
+  const id = useId();
   return (
     <div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <small>{label}</small>
-        <small style={{ fontWeight: 700, color: expired ? TavrikPalette.neutral.n5 : TavrikPalette.neutral.n10 }}>{`${used}/${value}`}</small>
+        <small id={id}>{label}</small>
+        {/* An expired voucher's count is greyed, yet still readable. */}
+        <small style={{ fontWeight: 700, color: expired ? TavrikPalette.neutral.n8 : TavrikPalette.neutral.n10 }}>{`${used}/${value}`}</small>
       </div>
       <div
         role="progressbar"
+        aria-labelledby={id}
+        aria-valuetext={`${used}/${value}`}
         aria-valuemin={0}
         aria-valuemax={value}
         aria-valuenow={used}

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { AdCarouselSlider, KitColors, TavrikCachedImage, TavrikSvgIcon, TavrikTallButton, fontStack } from '../../../ui_kit';
+import { AdCarouselSlider, KitColors, TavrikCachedImage, TavrikSvgIcon, TavrikTallButton, fontStack, tappableProps } from '../../../ui_kit';
 import { carouselImages, contentText, isFootfall, TavrikNativeAdContentKey as K, type AdCreative } from './ad-decision';
 
 /** The ad label is the same in every language. */
@@ -189,16 +189,7 @@ export function AdFootfallOfferButton({ onTap }: { onTap: () => void }): ReactEl
 function Tappable({ onTap, label, children, style }: { onTap?: () => void; label: string; children: ReactNode; style?: CSSProperties }): ReactElement {
   if (!onTap) return <div style={style}>{children}</div>;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-      style={{ cursor: 'pointer', ...style }}
-    >
+    <div {...tappableProps(onTap, label)} style={{ cursor: 'pointer', ...style }}>
       {children}
     </div>
   );

@@ -70,9 +70,12 @@ function HeaderRow({ title, onBack }: { title: string; onBack: () => void }): Re
 function BadgePill({ text }: { text: string | null }): ReactElement | null {
   if (!text) return null;
   return (
-    <span style={{ alignSelf: 'flex-start', background: KitColors.green, color: KitColors.white, borderRadius: 999, padding: '2px 10px', fontSize: 12, fontWeight: 700 }}>{text}</span>
+    <span style={{ alignSelf: 'flex-start', background: KitColors.greenText, color: KitColors.white, borderRadius: 999, padding: '2px 10px', fontSize: 12, fontWeight: 700 }}>{text}</span>
   );
 }
+
+/** A featured card is named by its own texts, as it reads; one without any is named by its partner. */
+const cardName = (benefit: BenefitSummary): string | undefined => (benefit.title || benefit.subtitle || benefit.badge ? undefined : benefit.advertiser.name);
 
 function clampLines(lines: number) {
   return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' };
@@ -88,7 +91,7 @@ function Overlay(): ReactElement {
 
 export function FeaturedBenefitCard({ benefit, onTap }: { benefit: BenefitSummary; onTap: () => void }): ReactElement {
   return (
-    <button type="button" onClick={onTap} aria-label={benefit.title ?? benefit.advertiser.name} style={{ all: 'unset', cursor: 'pointer', display: 'block', position: 'relative', width: '100%', aspectRatio: 16 / 9, borderRadius: 24, overflow: 'hidden' }}>
+    <button type="button" className="tavrik-plain-button tavrik-focusable" onClick={onTap} aria-label={cardName(benefit)} style={{ display: 'block', position: 'relative', width: '100%', aspectRatio: 16 / 9, borderRadius: 24, overflow: 'hidden' }}>
       <Picture url={benefit.imageUrl} aspectRatio={16 / 9} rounded={24} />
       <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, transparent 30%, rgba(0,0,0,0.75))' }} />
       <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', flexDirection: 'column', gap: 4, color: KitColors.white }}>
@@ -137,9 +140,9 @@ export function BenefitCard({ benefit, onTap, fullWidth = false }: { benefit: Be
   return (
     <button
       type="button"
+      className="tavrik-plain-button tavrik-focusable"
       onClick={onTap}
-      aria-label={benefit.title ?? benefit.advertiser.name}
-      style={{ all: 'unset', cursor: 'pointer', boxSizing: 'border-box', display: 'flex', gap: 12, background: KitColors.white, borderRadius: 16, boxShadow: '0 2px 8px rgba(0,0,0,0.08)', padding: 8, margin: fullWidth ? '0 16px' : 0, minHeight: 120 }}
+      style={{ boxSizing: 'border-box', display: 'flex', gap: 12, background: KitColors.white, borderRadius: 16, boxShadow: '0 2px 8px rgba(0,0,0,0.08)', padding: 8, margin: fullWidth ? '0 16px' : 0, minHeight: 120 }}
     >
       <div style={{ width: 104, height: 104, flex: 'none', borderRadius: 12, overflow: 'hidden' }}>
         <Picture url={benefit.imageUrl} width={104} height={104} />
@@ -161,7 +164,7 @@ export function BenefitCategorySection({ category, onOpenCategory, onTap }: { ca
   const l10n = useAppLocalizations();
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <button type="button" onClick={onOpenCategory} style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
+      <button type="button" className="tavrik-plain-button tavrik-focusable" onClick={onOpenCategory} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
         <h2 style={{ margin: 0, fontSize: 18, fontFamily: fontStack('Mohr'), fontWeight: 900, color: KitColors.ink, ...clampLines(2) }}>{category.category}</h2>
         <span style={{ border: `1px solid ${KitColors.ink}`, borderRadius: 999, padding: '2px 12px', fontSize: 13 }}>{l10n.t('SeeAll__Button')}</span>
       </button>
@@ -315,8 +318,9 @@ export function BenefitRedeemSection({ detail, services }: { detail: BenefitDeta
           <span style={{ fontSize: 14 }}>{l10n.t('PromotionCode__Label')}</span>
           <button
             type="button"
+            className="tavrik-plain-button tavrik-focusable"
             onClick={() => void copy(code)}
-            style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: KitColors.neutral2, borderRadius: 12, padding: '12px 16px' }}
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: KitColors.neutral2, borderRadius: 12, padding: '12px 16px' }}
           >
             <span style={{ fontFamily: fontStack('JBM'), fontWeight: 500, fontSize: 18 }}>{code}</span>
             <TavrikSvgIcon asset="assets/src/svg/copy.svg" width={20} height={20} />
@@ -328,7 +332,10 @@ export function BenefitRedeemSection({ detail, services }: { detail: BenefitDeta
   );
 }
 
-const VALID_UNTIL = new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+/** The validity date: month name, day and year, in the rider's language. */
+function validUntilText(date: Date, languageTag: string): string {
+  return new Intl.DateTimeFormat(languageTag, { month: 'long', day: 'numeric', year: 'numeric' }).format(date);
+}
 
 /** "/home/benefits/detail": one benefit with its code, link, conditions and places. */
 export function PartnerPerkDetailPage({ services, benefitId }: { services: BenefitsPageServices; benefitId: string }): ReactElement {
@@ -361,7 +368,7 @@ export function PartnerPerkDetailPage({ services, benefitId }: { services: Benef
             {detail.subtitle ? <p style={{ margin: 0 }}>{detail.subtitle}</p> : null}
             {detail.validUntil ? (
               <span style={{ alignSelf: 'flex-start', background: KitColors.mint, borderRadius: 999, padding: '4px 12px', fontSize: 13 }}>
-                {l10n.t('Benefits_ValidUntil__Text', { date: VALID_UNTIL.format(detail.validUntil) })}
+                {l10n.t('Benefits_ValidUntil__Text', { date: validUntilText(detail.validUntil, l10n.languageTag) })}
               </span>
             ) : null}
             <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
@@ -370,8 +377,9 @@ export function PartnerPerkDetailPage({ services, benefitId }: { services: Benef
               {detail.conditions ? (
                 <button
                   type="button"
+                  className="tavrik-plain-button tavrik-focusable"
                   onClick={() => openConditions(l10n.t('Benefits_Conditions__Title'), detail.conditions!)}
-                  style={{ all: 'unset', cursor: 'pointer', color: KitColors.green, textDecoration: 'underline' }}
+                  style={{ color: KitColors.greenText, textDecoration: 'underline' }}
                 >
                   {l10n.t('Benefits_Conditions__Title')}
                 </button>

@@ -57,7 +57,7 @@ export function FreeMinutesButton({ rewardStream, storage, navigator, hasCustome
           onLater={() => close()}
         />
       ),
-      { name: FREE_MINUTES_MODAL_ROUTE, barrierDismissible: false, label: l10n.t('FreeMinModal__Title') },
+      { name: FREE_MINUTES_MODAL_ROUTE, barrierDismissible: false, escapeCloses: true, label: l10n.t('FreeMinModal__Title') },
     ).then(async () => {
       if (watch) openRewardStream(deps);
       try {

@@ -20,10 +20,10 @@ export interface VideoAdPlayerViewProps {
 }
 
 /** The played fraction along the bottom edge, each change animated. */
-export function VideoAdProgressBar({ progress }: { progress: number }): ReactElement {
+export function VideoAdProgressBar({ progress, label }: { progress: number; label: string }): ReactElement {
   const percent = Math.round(Math.min(1, Math.max(0, progress)) * 1000) / 10;
   return (
-    <div className="w2e-player__progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+    <div className="w2e-player__progress" role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
       <div style={{ width: `${percent}%` }} />
     </div>
   );
@@ -105,7 +105,7 @@ export function VideoAdPlayerView({ ad, service, onEnded, onClose, onNullEvent }
           </span>
         </div>
       </div>
-      <VideoAdProgressBar progress={snapshot.progress} />
+      <VideoAdProgressBar progress={snapshot.progress} label={ad.partnerName} />
     </div>
   );
 }

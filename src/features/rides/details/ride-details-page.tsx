@@ -91,7 +91,7 @@ function RideDetailsView({ state, navigator, isFromSummary, showReportDamage, re
       <div style={{ display: 'flex', gap: 8 }}>
         <Tile label={l10n.t('RideDetails__Total__Text')}>{formatMoney(r.total)}</Tile>
         <Tile label={l10n.t('Duration__Stats')}>{r.endTime ? formatRideDuration(r.startTime, r.endTime) : '00:00'}</Tile>
-        <Tile label={l10n.t('Distance__Stats')}>{r.distance === null ? '0.00' : formatMiles(r.distance)}</Tile>
+        <Tile label={l10n.t('Distance__Stats')}>{formatMiles(r.distance ?? 0, l10n.localeName)}</Tile>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12 }}>
         {TavrikText.bold14({ text: l10n.t('RideDetails__EBike__Text', { number: r.vehicleId }) })}
@@ -149,7 +149,7 @@ function Address({ line, zip }: { line: string; zip: string | null }) {
   return (
     <div>
       <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{TavrikText.regular14({ text: line })}</div>
-      {TavrikText.regular12(zip ?? '', { color: KitColors.neutral7 })}
+      {TavrikText.regular12(zip ?? '', { color: KitColors.neutral8 })}
     </div>
   );
 }

@@ -6,8 +6,16 @@ export function formatMoney(value: number): string {
   return value < 0 ? `- ${amount}` : amount;
 }
 
-/** Kilometres as miles with two decimals. */
-export const formatMiles = (kilometres: number): string => (kilometres * KM_TO_MILES).toFixed(2);
+/** Kilometres as miles with two decimals, written as the rider's locale writes numbers ("6.21", "6,21"). */
+export function formatMiles(kilometres: number, localeName = 'en_GB'): string {
+  const options: Intl.NumberFormatOptions = { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false };
+  const miles = kilometres * KM_TO_MILES;
+  try {
+    return new Intl.NumberFormat(localeName.replace('_', '-'), options).format(miles);
+  } catch {
+    return new Intl.NumberFormat('en-GB', options).format(miles);
+  }
+}
 
 /** The start of a ride in local time: weekday, day, month name, year, then the 24-hour time with seconds. */
 export function formatRideDateTime(time: Date, localeName: string): string {

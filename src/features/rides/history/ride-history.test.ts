@@ -171,5 +171,12 @@ describe('ride figures', () => {
     [0, '£ 0.00'],
   ])('money %d shows %s', (value, text) => expect(formatMoney(value)).toBe(text));
 
-  it('10 km is 6.21 miles', () => expect(formatMiles(10)).toBe('6.21'));
+  it.each([
+    [10, 'en_GB', '6.21'],
+    [10, 'en_US', '6.21'],
+    [5.73, 'es', '3,56'],
+    [0, 'es', '0,00'],
+    [2000, 'es', '1242,74'],
+    [10, 'not a locale!', '6.21'],
+  ])('%d km in %s is %s miles', (kilometres, locale, text) => expect(formatMiles(kilometres, locale)).toBe(text));
 });

@@ -24,8 +24,8 @@ export interface QrScannerPageProps {
 }
 
 /** Opens the id entry sheet and hands a non-empty id to the scanner. */
-export async function openVehicleIdEntry(bloc: QrScannerBloc): Promise<void> {
-  const text = await showTavrikSheet<string>((close) => <VehicleIdEntrySheet close={close} />, { name: '/scan/type_bottom_sheet' });
+export async function openVehicleIdEntry(bloc: QrScannerBloc, label: string): Promise<void> {
+  const text = await showTavrikSheet<string>((close) => <VehicleIdEntrySheet close={close} />, { name: '/scan/type_bottom_sheet', label });
   if (text) bloc.add(new VehicleIdTyped(text));
 }
 
@@ -76,7 +76,7 @@ export function QrScannerPage({ bloc, selectVehicle, close }: QrScannerPageProps
     if (effect instanceof VehicleScanFailed) {
       showToast(TavrikToast.error(l10n.t(scanErrorMessageKey(effect.error)), l10n.t('GenericError__Title')), { displayTime: SCAN_ERROR_TOAST_MS });
     } else if (effect instanceof VehicleIdEntryOpened) {
-      void openVehicleIdEntry(bloc).catch((error: unknown) => debugPrint(`Vehicle id entry failed: ${String(error)}`));
+      void openVehicleIdEntry(bloc, l10n.t('VehicleID__Label')).catch((error: unknown) => debugPrint(`Vehicle id entry failed: ${String(error)}`));
     } else if (effect instanceof VehicleScanResult) {
       try {
         selectVehicle(effect.vehicle);

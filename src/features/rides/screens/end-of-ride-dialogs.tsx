@@ -36,7 +36,7 @@ export function OutOfAreaAttemptDialog({ last, close }: { last: boolean; close: 
       {last ? (
         <>
           {TavrikFilledButton.primary(l10n.t('NoParkingZone_FindAParking__Label'), { size: TavrikButtonSize.lg, expanded: true, onPressed: () => close(false) })}
-          {TavrikFilledButton.custom(KitColors.red, l10n.t('NoParkingZone_EndAnyway__Label'), () => close(true), { size: TavrikButtonSize.lg, expanded: true })}
+          {TavrikFilledButton.custom(KitColors.redStrong, l10n.t('NoParkingZone_EndAnyway__Label'), () => close(true), { size: TavrikButtonSize.lg, expanded: true })}
         </>
       ) : (
         TavrikFilledButton.primary(l10n.t('NoParkingZone_CheckMap__Label'), { size: TavrikButtonSize.lg, expanded: true, onPressed: () => close() })

@@ -1,9 +1,9 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { ConnectivityStatus } from '../../../core/models/enums/connectivity-status';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikPressSurface, TavrikSpinner, TavrikSvgIcon, fontStack } from '../../../ui_kit';
+import { KitColors, TavrikPressSurface, TavrikSpinner, TavrikSvgIcon, fontStack, useFocusWhenLost } from '../../../ui_kit';
 import { RideRequestPending } from '../models/ride-request-state';
 import { RideStatus } from '../models/ride-status';
 import type { Vehicle } from '../../../core/models/vehicle';
@@ -138,6 +138,9 @@ export function InTripPanel(): ReactElement {
   const offline = useReadable(connectivity, (s) => s.status === ConnectivityStatus.disconnected);
   debugPrint(`riderequest loadingAction: ${action.name}`);
   const startPending = pending && action === TripLoadingAction.none;
+  // The panel takes the bike sheet's place: the rent button that had the focus is gone.
+  const panel = useRef<HTMLElement>(null);
+  useFocusWhenLost(panel);
 
   // The taps act only while no other action is in flight: a double tap sends one request.
   const idle = () => tripBloc.state.loadingAction === TripLoadingAction.none;
@@ -177,7 +180,7 @@ export function InTripPanel(): ReactElement {
   const pauseBusy = startPending || action === (paused ? TripLoadingAction.resuming : TripLoadingAction.pausing);
   const endBusy = startPending || action === TripLoadingAction.ending;
   return (
-    <section data-testid="in-trip-panel" aria-label={l10n.t('Time__Label')} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section ref={panel} data-testid="in-trip-panel" aria-label={l10n.t('Time__Label')} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, background: KitColors.white, borderRadius: 24, padding: 16, border: `1.5px solid ${INK}` }}>
         {startPending ? <InTripRideInfoSkeleton /> : <InTripRideInfo vehicle={vehicle} />}
         <TripCheckingNotice />

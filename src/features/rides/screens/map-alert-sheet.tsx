@@ -14,9 +14,10 @@ export interface TripStatusPill {
 }
 
 const PILL_COLOURS: Record<AlertPillType, { background: string; foreground: string }> = {
-  info: { background: KitColors.blue, foreground: KitColors.white },
+  // White text on the shades of blue and red that read at 4.5:1.
+  info: { background: KitColors.blueStrong, foreground: KitColors.white },
   warning: { background: KitColors.warningIcon, foreground: KitColors.ink },
-  error: { background: KitColors.red, foreground: KitColors.white },
+  error: { background: KitColors.redStrong, foreground: KitColors.white },
 };
 
 /** One alert pill over the map. */

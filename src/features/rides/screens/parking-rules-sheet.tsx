@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikButtonSize, TavrikSvgIcon, TavrikFilledButton, TavrikPlainCheckbox, TavrikTextButton, fontStack } from '../../../ui_kit';
+import { KitColors, TavrikButtonSize, TavrikSvgIcon, TavrikFilledButton, TavrikPlainCheckbox, TavrikTextButton, fontStack, useModalCloseAction } from '../../../ui_kit';
 import { DialogCard, DialogTitle } from './dialog-card';
 
 const RULES = [
@@ -16,6 +16,8 @@ const RULES = [
 export function ParkingRulesSheet({ close }: { close: (dontAskAgain?: boolean) => void }): ReactElement {
   const l10n = useAppLocalizations();
   const [dontAsk, setDontAsk] = useState(false);
+  // Escape goes back, as "Back" does.
+  useModalCloseAction(() => close(undefined));
   return (
     <DialogCard testId="parking-rules-sheet">
       <DialogTitle>{l10n.t('StartRide__Dialog_Title')}</DialogTitle>

@@ -93,7 +93,7 @@ export function EmailUsPage({ bloc, navigator, customer, photoSources, openLiveC
         <h2 style={{ margin: 0 }}>{l10n.t('Help_ContactUs_EmailUs__Title')}</h2>
         <TavrikTaggedText
           text={l10n.t('Help_ContactUs_EmailUs__Description')}
-          tags={[{ tag: 'a1', color: KitColors.green, onTap: openLiveChat, style: { fontWeight: 700 } }]}
+          tags={[{ tag: 'a1', color: KitColors.greenText, onTap: openLiveChat, style: { fontWeight: 700 } }]}
           style={{ fontSize: 18, color: KitColors.neutral8 }}
         />
         <TavrikTextField label={l10n.t('Your_Name__Label')} hint={NAME_HINT} value={state.name} isValid={state.name !== ''} validationMessage="" onChanged={(t) => bloc.add(new EmailUsNameChanged(t))} />

@@ -23,7 +23,7 @@ const GREEN = TavrikPalette.green.g7;
 const RED = TavrikPalette.red.r2;
 const WHITE = TavrikPalette.neutral.n1;
 const INK = TavrikPalette.green.g9;
-const LINK_GREEN = KitColors.brand;
+const LINK_GREEN = KitColors.greenText;
 
 export interface DrunkTestPageProps {
   readonly args: DrunkTestArguments;

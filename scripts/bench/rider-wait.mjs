@@ -1,0 +1,292 @@
+// What a rider waits for, in headless chromium under Lighthouse's mobile throttling, each page
+// against its floor, the two taking turns load after load (medians, spread, the machine's load):
+// - the welcome page: "Sign In" drawn, and a tap on it handled, against the same markup, styles
+//   and faces as a static page;
+// - that tap to the sign-in form drawn (the static page swaps the form's markup in);
+// - a signed-in start with a cold cache to the bikes drawn on the map, against a bare page that
+//   loads MapLibre, the same style and the same vehicles request at once.
+// Ports: BENCH_BACKEND_PORT / BENCH_APP_PORT (bench.mjs builds the app for that backend port).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  appBase,
+  backendBase,
+  CHROMIUM,
+  CHROMIUM_ARGS,
+  clearCaches,
+  figure,
+  machineLoad,
+  median,
+  millis,
+  resetDemoBackend,
+  RIDER_POSITION,
+  signInThroughTheApp,
+  skipHowToRide,
+  startDemoServers,
+  throttle,
+  throttlingText,
+} from './support/bench-support.mjs';
+import { bareMapUrl, BIKES_DRAWN_MARK, buildBareMap, FLOOR_DIR, removeFloors, writeWelcomeFloor } from './support/floor-pages.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const VIEWPORT = { width: 390, height: 844 };
+
+/**
+ * Marks, for the browser's element timing, the "Sign In" label of the welcome page and the
+ * e-mail label of the sign-in form as they are put into the document (before they are painted),
+ * and keeps the first tap's timing. A page that slides in is first painted outside the screen,
+ * which element timing leaves out: the form counts as drawn in the first frame that shows its
+ * label on the screen.
+ */
+export function observePaints({ signIn, email }) {
+  const ownText = (element) => [...element.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('').trim();
+  const onScreen = new IntersectionObserver((entries) => {
+    for (const entry of entries) if (entry.isIntersecting) seen(entry.target.getAttribute('elementtiming'), entry.time);
+  });
+  const mark = (element) => {
+    const text = ownText(element);
+    if (text === signIn && element.closest('[data-route="/authentication/"]')) element.setAttribute('elementtiming', 'sign-in');
+    else if (text === email && element.closest('[data-route="/authentication/login"]') && !element.hasAttribute('elementtiming')) {
+      element.setAttribute('elementtiming', 'login-email');
+      onScreen.observe(element);
+    }
+  };
+  const visit = (node) => {
+    const element = node instanceof Element ? node : node.parentElement;
+    if (!element) return;
+    mark(element);
+    if (node instanceof Element) for (const inner of node.querySelectorAll('*')) mark(inner);
+  };
+  new MutationObserver((records) =>
+    records.forEach((record) => {
+      record.addedNodes.forEach(visit);
+      if (record.type === 'characterData') visit(record.target);
+    }),
+  ).observe(document, { childList: true, subtree: true, characterData: true });
+  const painted = {};
+  const waiting = {};
+  const seen = (id, time) => {
+    if (painted[id] !== undefined) return;
+    painted[id] = time;
+    waiting[id]?.(time);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.renderTime > 0 || entry.loadTime > 0) seen(entry.identifier, entry.renderTime || entry.loadTime);
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    const entry = list.getEntries()[0];
+    if (entry) seen('tap', { at: entry.startTime, handled: entry.processingStart });
+  }).observe({ type: 'first-input', buffered: true });
+  window.__paint = (id, timeoutMs = 60_000) =>
+    painted[id] !== undefined
+      ? Promise.resolve(painted[id])
+      : new Promise((resolve, reject) => {
+          waiting[id] = resolve;
+          setTimeout(() => reject(new Error(`${id} was not painted within ${timeoutMs} ms`)), timeoutMs);
+        });
+}
+
+/** Counts the pictures a page fetches, by address (the browser's icon of the page among them). */
+function countPictures(tab) {
+  const counts = new Map();
+  tab.on('request', (request) => {
+    const url = request.url();
+    if (request.resourceType() !== 'image' && !/\.(svg|png|jpe?g|webp|gif|ico)(\?|$)/.test(url)) return;
+    counts.set(url, (counts.get(url) ?? 0) + 1);
+  });
+  return counts;
+}
+
+/** The pictures fetched more than once: name and count. */
+function twice(counts) {
+  return [...counts].filter(([, n]) => n > 1).map(([url, n]) => ({ name: url.replace(/^.*\//, ''), n }));
+}
+
+/** The pictures any load fetched more than once, each with its highest count ("name ×n"). */
+function fetchedTwice(loads) {
+  const most = new Map();
+  for (const { name, n } of loads.flatMap((load) => load.twice)) most.set(name, Math.max(n, most.get(name) ?? 0));
+  return [...most].map(([name, n]) => `${name} ×${n}`).join(', ') || 'none';
+}
+
+/** One cold load of a signed-out page: "Sign In" drawn, tapped at once, the form drawn. */
+export async function welcomeLoad(browser, url, text) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-GB', hasTouch: false });
+  try {
+    const tab = await context.newPage();
+    const cdp = await context.newCDPSession(tab);
+    await throttle(cdp);
+    const pictures = countPictures(tab);
+    await tab.addInitScript(observePaints, { signIn: text.SignIn__Button, email: text.Email__Label });
+    await tab.goto(url, { waitUntil: 'commit' });
+    // The rider taps as soon as the button shows: the tap goes straight to the browser's input.
+    const { drawn, x, y } = await tab.evaluate(async () => {
+      const time = await window.__paint('sign-in');
+      const rect = document.querySelector('[elementtiming="sign-in"]').closest('button').getBoundingClientRect();
+      return { drawn: time, x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+    });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
+    const tap = await tab.evaluate(() => window.__paint('tap'));
+    const form = await tab.evaluate(() => window.__paint('login-email'));
+    return { drawn, handled: tap.handled, toForm: form - tap.at, twice: twice(pictures) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Watches a page's bikes-in-view requests: their URLs, headers and when they left. */
+function watchVehicles(tab) {
+  const requests = [];
+  tab.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/v2/vehicles') && request.method() === 'GET') requests.push({ url: request.url(), headers: request.headers() });
+  });
+  return requests;
+}
+
+/** Waits for the mark that says the bikes are drawn, then reads when it and the vehicles request were. */
+async function bikesDrawn(tab) {
+  return tab.evaluate(
+    ({ mark }) =>
+      new Promise((resolve) => {
+        const done = () => {
+          const drawn = performance.getEntriesByName(mark, 'mark')[0];
+          if (!drawn) return false;
+          const vehicles = performance.getEntriesByType('resource').filter((r) => /\/v2\/vehicles\?/.test(r.name));
+          resolve({ drawn: drawn.startTime, vehiclesSent: vehicles[0]?.startTime ?? null });
+          return true;
+        };
+        if (done()) return;
+        new PerformanceObserver(() => void done()).observe({ type: 'mark', buffered: true });
+      }),
+    { mark: BIKES_DRAWN_MARK },
+  );
+}
+
+/** One signed-in start of the app with a cold cache, to its bikes on the map. */
+async function appMapLoad(context) {
+  const tab = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(tab);
+    await clearCaches(cdp);
+    await throttle(cdp);
+    const vehicles = watchVehicles(tab);
+    const pictures = countPictures(tab);
+    await tab.goto(appBase, { waitUntil: 'commit' });
+    const result = await bikesDrawn(tab);
+    // A camera that settles once asks for its bikes once: count what the start asked for.
+    await tab.waitForTimeout(3000);
+    return { ...result, vehicleRequests: vehicles.length, last: vehicles.at(-1), twice: twice(pictures) };
+  } finally {
+    await tab.close();
+  }
+}
+
+/** One load of the bare page with the same style and vehicles request, cold cache. */
+async function floorMapLoad(context, style, vehicles) {
+  const tab = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(tab);
+    await clearCaches(cdp);
+    await throttle(cdp);
+    await tab.goto(bareMapUrl(appBase, style, RIDER_POSITION, vehicles), { waitUntil: 'commit' });
+    return await bikesDrawn(tab);
+  } finally {
+    await tab.close();
+  }
+}
+
+async function measureWelcome(browser, text) {
+  const app = [];
+  const floor = [];
+  const floorUrl = `${appBase}${FLOOR_DIR}/welcome.html`;
+  await welcomeLoad(browser, appBase, text);
+  await welcomeLoad(browser, floorUrl, text);
+  for (let run = 0; run < RUNS; run++) {
+    app.push(await welcomeLoad(browser, appBase, text));
+    floor.push(await welcomeLoad(browser, floorUrl, text));
+  }
+  const pick = (list, key) => list.map((r) => r[key]);
+  const ratio = (key) => (median(pick(app, key)) / median(pick(floor, key))).toFixed(2);
+  return [
+    `  "Sign In" drawn:       app ${figure(pick(app, 'drawn'))}; static page ${figure(pick(floor, 'drawn'))}; ${ratio('drawn')}× (aim ≤ 2×)`,
+    `  a tap on it handled:   app ${figure(pick(app, 'handled'))}; static page ${figure(pick(floor, 'handled'))}; ${ratio('handled')}× (aim ≤ 2×)`,
+    `  that tap to the sign-in form drawn: app ${figure(pick(app, 'toForm'), millis)}; static page ${figure(pick(floor, 'toForm'), millis)} (aim ≤ 300 ms)`,
+    `  pictures fetched more than once: ${fetchedTwice(app)} (aim none)`,
+  ];
+}
+
+async function measureMap(browser, text) {
+  await resetDemoBackend();
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-GB', permissions: ['geolocation'], geolocation: RIDER_POSITION });
+  const floorContext = await browser.newContext({ viewport: VIEWPORT, locale: 'en-GB' });
+  try {
+    await context.addInitScript(skipHowToRide);
+    const signInTab = await context.newPage();
+    await signInThroughTheApp(signInTab, text);
+    await bikesDrawn(signInTab);
+    await signInTab.close();
+    const style = `${backendBase}/map/styles/demo.json`;
+    const warm = await appMapLoad(context);
+    await floorMapLoad(floorContext, style, warm.last);
+    const app = [];
+    const floor = [];
+    for (let run = 0; run < RUNS; run++) {
+      const load = await appMapLoad(context);
+      app.push(load);
+      floor.push(await floorMapLoad(floorContext, style, load.last));
+    }
+    const drawn = (list) => list.map((r) => r.drawn);
+    const sent = app.map((r) => r.vehiclesSent).filter((v) => v !== null);
+    const counts = app.map((r) => r.vehicleRequests);
+    return [
+      `  to the bikes drawn:    app ${figure(drawn(app))}; bare page ${figure(drawn(floor))}; ${(median(drawn(app)) / median(drawn(floor))).toFixed(2)}× (aim ≤ 1.5×)`,
+      `  the vehicles request left at: app ${figure(sent)}; bare page ${figure(floor.map((r) => r.vehiclesSent).filter((v) => v !== null))}`,
+      `  vehicles requests per start (the camera settles once): ${[...new Set(counts)].sort().join(' or ')} (aim 1)`,
+      `  pictures fetched more than once: ${fetchedTwice(app)} (aim none)`,
+    ];
+  } finally {
+    await context.close();
+    await floorContext.close();
+  }
+}
+
+export async function run({ root }) {
+  const { chromium } = await import('@playwright/test');
+  const text = JSON.parse(readFileSync(join(root, 'src', 'l10n', 'messages', 'en_GB.json'), 'utf8'));
+  const lines = [`rider's waits (headless chromium, ${throttlingText}; median of ${RUNS} cold loads each, the app and its floor in turn)`];
+  let servers;
+  let browser;
+  try {
+    await buildBareMap(root);
+    servers = await startDemoServers(root);
+    browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
+    await writeWelcomeFloor(root, browser, appBase, text);
+    // BENCH_ONLY=welcome or map measures one of the two.
+    const only = process.env.BENCH_ONLY;
+    if (only !== 'map') {
+      lines.push(` welcome page, signed out (${machineLoad()})`);
+      lines.push(...(await measureWelcome(browser, text)));
+    }
+    if (only !== 'welcome') {
+      lines.push(` signed-in start on the map, cold cache (${machineLoad()})`);
+      lines.push(...(await measureMap(browser, text)));
+    }
+    lines.push(`  (${machineLoad()} at the end)`);
+  } catch (error) {
+    lines.push(`  not measured (${error instanceof Error ? error.message : String(error)})`);
+  } finally {
+    await browser?.close();
+    servers?.stop();
+    removeFloors(root);
+  }
+  return lines;
+}
+
+// Run alone (after a demo build for the bench's backend port): node scripts/bench/rider-wait.mjs
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const root = new URL('../..', import.meta.url).pathname;
+  for (const line of await run({ root })) console.log(line);
+  process.exit(0);
+}
