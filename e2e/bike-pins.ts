@@ -26,9 +26,14 @@ export function pinPoints(p: Picture): { x: number; y: number }[] {
 /**
  * Taps bike pins, as a rider does, until the selected-bike sheet of a bike that `accept`
  * takes is open; answers its id. The pins are found by their colour in a screenshot of the
- * map; a sheet of a bike that is not taken is closed and another pin tapped.
+ * map; a sheet of a bike that is not taken is closed (by its button named `closeName`, in the
+ * page's language) and another pin tapped.
  */
-export async function selectBikeOnMap(page: Page, accept: (id: string) => boolean = (id) => !NOT_RENTABLE.has(id)): Promise<string> {
+export async function selectBikeOnMap(
+  page: Page,
+  accept: (id: string) => boolean = (id) => !NOT_RENTABLE.has(id),
+  closeName: string = text('Close__Button'),
+): Promise<string> {
   const map = page.getByTestId('home-map');
   let points: { x: number; y: number }[] = [];
   let width = 0;
@@ -51,10 +56,15 @@ export async function selectBikeOnMap(page: Page, accept: (id: string) => boolea
     if (tried.some((p) => Math.hypot(p.x - point.x, p.y - point.y) < 24 * scale)) continue;
     tried.push(point);
     await page.mouse.click(box.x + point.x / scale, box.y + point.y / scale);
-    if (!(await sheet.isVisible({ timeout: 3_000 }).catch(() => false))) continue;
+    // The sheet opens after the tap's answer: give it time (isVisible alone does not wait).
+    const opened = await sheet.waitFor({ state: 'visible', timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!opened) continue;
     const id = (await sheet.getByTestId('vehicle-id').textContent())?.trim() ?? '';
     if (accept(id)) return id;
-    await sheet.getByRole('button', { name: text('Close__Button') }).click();
+    await sheet.getByRole('button', { name: closeName }).click();
     await expect(sheet).toBeHidden();
     if (tried.length > 12) break;
   }

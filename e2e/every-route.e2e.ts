@@ -2,8 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import british from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 import spanish from '../src/l10n/messages/es.json' with { type: 'json' };
-import { NOT_RENTABLE, pinPoints, riderWithFakeCamera } from './bike-pins';
-import { decodePng } from './png';
+import { riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
 import { test, expect, DEMO_BACKEND, DEMO_RIDER } from './support';
 
 /**
@@ -100,33 +99,8 @@ const modal = (name: string) => (r: Rider) => r.page.locator(`.tavrik-modal[data
 const HOME = '/home/';
 const DEVELOPER_PAGES = ['/debug_menu/app_variables', '/debug_menu/app_data', '/debug_menu/map_utils'] as const;
 
-/** Taps bike pins on the map (found by their colour) until the sheet of a bike that can be rented is open. */
-async function selectBike(r: Rider): Promise<void> {
-  const map = r.page.getByTestId('home-map');
-  const sheet = r.page.getByTestId('selected-bike-sheet');
-  let points: { x: number; y: number }[] = [];
-  let width = 0;
-  await expect
-    .poll(async () => {
-      const picture = decodePng(await map.screenshot());
-      width = picture.width;
-      return (points = pinPoints(picture)).length;
-    }, { timeout: 30_000 })
-    .toBeGreaterThan(40);
-  const box = (await map.boundingBox())!;
-  const scale = width / box.width;
-  const tried: { x: number; y: number }[] = [];
-  for (const point of points) {
-    if (tried.some((p) => Math.hypot(p.x - point.x, p.y - point.y) < 24 * scale)) continue;
-    tried.push(point);
-    await r.page.mouse.click(box.x + point.x / scale, box.y + point.y / scale);
-    if (!(await sheet.isVisible({ timeout: 3_000 }).catch(() => false))) continue;
-    if (!NOT_RENTABLE.has(((await sheet.getByTestId('vehicle-id').textContent()) ?? '').trim())) return;
-    await sheet.getByRole('button', { name: r.t('Close__Button') }).click();
-    await expect(sheet).toBeHidden();
-  }
-  throw new Error('no bike could be selected on the map');
-}
+/** Taps bike pins on the map until the sheet of a bike that can be rented is open. */
+const selectBike = (r: Rider) => selectBikeOnMap(r.page, undefined, r.t('Close__Button'));
 
 /** The demo backend's code for a number being verified (it sends no message). */
 async function demoCode(r: Rider, phone: string): Promise<string> {
