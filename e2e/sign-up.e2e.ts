@@ -28,6 +28,19 @@ async function expectFormFits(page: Page, form: Locator, width: number): Promise
   // Nothing scrolls sideways: not the page, not the form.
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
   expect(await form.evaluate((root) => [root, ...root.querySelectorAll('*')].filter((e) => e.scrollLeft !== 0).length)).toBe(0);
+  // Every hint of an empty field shows whole (an input cuts its placeholder at its edge).
+  const cutHints = await form.locator('.tavrik-field input[placeholder]').evaluateAll((inputs) => {
+    const pen = document.createElement('canvas').getContext('2d')!;
+    return (inputs as HTMLInputElement[])
+      .filter((input) => {
+        if (input.value) return false;
+        const style = getComputedStyle(input);
+        pen.font = style.font;
+        return pen.measureText(input.placeholder).width > input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) + 0.5;
+      })
+      .map((input) => input.placeholder);
+  });
+  expect(cutHints, `hints cut on a ${width} px screen`).toEqual([]);
 }
 
 test('a new rider signs up with a promotion code and a card, lands on the map and stays signed in', async ({ page, request, context }) => {
