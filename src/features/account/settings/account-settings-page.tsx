@@ -88,34 +88,22 @@ export function AccountSettingsPage(props: AccountSettingsPageProps): ReactEleme
       <TavrikHeaderBar title={l10n.t('Account_Settings__Header')} onBack={() => navigator.pop()} />
       <ul className="settings__list">
         {state.pushNotificationsAvailable ? (
-          <li className="settings__row">
-            <div className="settings__texts">
-              <span className="settings__title" id="settings-notifications-title">
-                {l10n.t('Account_Settings_Notifications__Item')}
-              </span>
-              <span className="settings__description">{l10n.t('Account_Settings_Notifications__Description')}</span>
-            </div>
-            <TavrikPlainCheckbox
-              value={state.pushNotificationsEnabled}
-              labelledBy="settings-notifications-title"
-              onChanged={() => settingBloc.add(new PushNotificationsToggled())}
-            />
-          </li>
+          <SettingSwitchRow
+            id="settings-notifications"
+            title={l10n.t('Account_Settings_Notifications__Item')}
+            description={l10n.t('Account_Settings_Notifications__Description')}
+            value={state.pushNotificationsEnabled}
+            onChanged={() => settingBloc.add(new PushNotificationsToggled())}
+          />
         ) : null}
-        <li className="settings__row settings__row--overlay">
-          <div className="settings__texts">
-            <span className="settings__title" id="settings-newsletter-title">
-              {l10n.t('Account_Settings_Newsletter__Item')}
-            </span>
-            <span className="settings__description">{l10n.t('Account_Settings_Newsletter__Description')}</span>
-          </div>
-          <TavrikPlainCheckbox value={state.newsletterSubscribed} labelledBy="settings-newsletter-title" onChanged={() => settingBloc.add(new NewsletterToggled())} />
-          {state.newsletterStatus === SettingNewsletterStatus.loading ? (
-            <span className="settings__busy" data-testid="newsletter-busy">
-              <TavrikSpinner size={24} color={KitColors.brand} />
-            </span>
-          ) : null}
-        </li>
+        <SettingSwitchRow
+          id="settings-newsletter"
+          title={l10n.t('Account_Settings_Newsletter__Item')}
+          description={l10n.t('Account_Settings_Newsletter__Description')}
+          value={state.newsletterSubscribed}
+          onChanged={() => settingBloc.add(new NewsletterToggled())}
+          busy={state.newsletterStatus === SettingNewsletterStatus.loading}
+        />
         <li>
           <button type="button" className="settings__row settings__row--action tavrik-focusable" onClick={() => void navigator.push(SettingsRoutes.language).catch(() => undefined)}>
             <TavrikSvgIcon asset="assets/src/svg/language.svg" width={24} height={24} />
@@ -146,5 +134,25 @@ export function AccountSettingsPage(props: AccountSettingsPageProps): ReactEleme
         </li>
       </ul>
     </div>
+  );
+}
+
+/** A setting the rider switches on and off: its title (which names the switch), a line on what it does, and a spinner while a change is sent. */
+function SettingSwitchRow({ id, title, description, value, onChanged, busy }: { id: string; title: string; description: string; value: boolean; onChanged: () => void; busy?: boolean }): ReactElement {
+  return (
+    <li className="settings__row">
+      <div className="settings__texts">
+        <span className="settings__title" id={`${id}-title`}>
+          {title}
+        </span>
+        <span className="settings__description">{description}</span>
+      </div>
+      <TavrikPlainCheckbox value={value} labelledBy={`${id}-title`} onChanged={onChanged} />
+      {busy ? (
+        <span className="settings__busy" data-testid={`${id}-busy`}>
+          <TavrikSpinner size={24} color={KitColors.brand} />
+        </span>
+      ) : null}
+    </li>
   );
 }
