@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import british from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 import spanish from '../src/l10n/messages/es.json' with { type: 'json' };
 import { riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
-import { test, expect, DEMO_BACKEND, DEMO_RIDER } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, demoCode } from './support';
 
 /**
  * Every route, and the sheets and dialogs a rider opens from them, walked as a rider walks
@@ -101,15 +101,6 @@ const DEVELOPER_PAGES = ['/debug_menu/app_variables', '/debug_menu/app_data', '/
 
 /** Taps bike pins on the map until the sheet of a bike that can be rented is open. */
 const selectBike = (r: Rider) => selectBikeOnMap(r.page, undefined, r.t('Close__Button'));
-
-/** The demo backend's code for a number being verified (it sends no message). */
-async function demoCode(r: Rider, phone: string): Promise<string> {
-  const answer = await r.request.get(`${DEMO_BACKEND}/__control/phone-verifications`);
-  const { verifications } = (await answer.json()) as { verifications: { phone: string; code: string }[] };
-  const found = verifications.find((v) => v.phone === phone);
-  if (!found) throw new Error(`no code for ${phone}`);
-  return found.code;
-}
 
 /** A profile change: from the account menu or the profile, the item, then the password it asks for first. */
 const throughPassword = (item: string) => async (r: Rider) => {
@@ -423,7 +414,7 @@ const GUEST_STOPS: readonly Stop[] = [
       {
         name: '/authentication/sign_up/profile',
         open: async (r) => {
-          const code = await demoCode(r, '+447400999888');
+          const code = await demoCode(r.request, '+447400999888');
           await routeOf(r.page, '/authentication/sign_up/verification_code').getByRole('textbox', { name: r.t('VerificationCode__Label') }).fill(code);
         },
         leave: 'onwards',

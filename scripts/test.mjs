@@ -46,14 +46,17 @@ function run(label, command, args, extraEnv = {}) {
 }
 
 /** A step that is not a test runner counts as one test. */
-function check(label, command, args, extraEnv = {}) {
-  const ok = run(label, command, args, extraEnv);
+function count(label, ok) {
   if (ok) passed += 1;
   else {
     failed += 1;
     failures.push(label);
   }
   return ok;
+}
+
+function check(label, command, args, extraEnv = {}) {
+  return count(label, run(label, command, args, extraEnv));
 }
 
 function readJson(path) {
@@ -90,11 +93,7 @@ function checkBeside(label, command, args) {
       console.log(`\n=== ${label}`);
       process.stdout.write(readFileSync(log, 'utf8'));
       console.log(`=== ${label}: ${ok ? 'ok' : 'FAILED'} (${seconds} s)`);
-      if (ok) passed += 1;
-      else {
-        failed += 1;
-        failures.push(label);
-      }
+      count(label, ok);
     },
   };
 }

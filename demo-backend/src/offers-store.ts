@@ -44,10 +44,11 @@ const base = {
   successfulPurchaseImage: null,
 };
 
-/** The bundles' own texts by language. */
+/** The bundles' own texts by language (British and US English spell them alike). */
+const ENGLISH_BUNDLE_TEXTS = { title: (minutes: number) => `${minutes} minutes`, credits: (minutes: number) => `${minutes} mins` };
 const BUNDLE_TEXTS: Record<DemoLanguage, { title: (minutes: number) => string; credits: (minutes: number) => string }> = {
-  'en-GB': { title: (minutes) => `${minutes} minutes`, credits: (minutes) => `${minutes} mins` },
-  'en-US': { title: (minutes) => `${minutes} minutes`, credits: (minutes) => `${minutes} mins` },
+  'en-GB': ENGLISH_BUNDLE_TEXTS,
+  'en-US': ENGLISH_BUNDLE_TEXTS,
   es: { title: (minutes) => `${minutes} minutos`, credits: (minutes) => `${minutes} min` },
 };
 
@@ -195,9 +196,10 @@ export function newIntent(state: OffersState, customerId: number, kind: IssuedIn
 const zoneless = (date: Date) => date.toISOString().slice(0, 19);
 
 /** The chips' texts in the rider's language, by chip id. */
+const ENGLISH_CHIP_TEXTS = { 1: 'Most popular' };
 const CHIP_TEXTS: Readonly<Record<DemoLanguage, Readonly<Record<number, string>>>> = {
-  'en-GB': { 1: 'Most popular' },
-  'en-US': { 1: 'Most popular' },
+  'en-GB': ENGLISH_CHIP_TEXTS,
+  'en-US': ENGLISH_CHIP_TEXTS,
   es: { 1: 'Más popular' },
 };
 const LANGUAGE_CODES: Readonly<Record<DemoLanguage, string>> = { 'en-GB': 'en-GB', 'en-US': 'en-US', es: 'es-ES' };

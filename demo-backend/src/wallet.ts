@@ -1,5 +1,6 @@
 import { invoicesOf, type VoucherRecord } from './invoices-store';
 import type { DemoStore } from './store';
+import { utcWithoutZone } from './own/vehicle-store';
 
 /** Where granted minutes come from, as the voucher list tells it ("reason"; rewards by their granting user). */
 export const VoucherReason = { subscription: 1, bundle: 2, parking: 3, referral: 4, reward: 5, promotionCode: 6 } as const;
@@ -20,9 +21,6 @@ interface WalletHolder {
   bonusMeters: number | null;
 }
 
-/** A date-time as the fleet platform writes a voucher's: ISO without a zone. */
-const zoneless = (date: Date) => date.toISOString().slice(0, 19);
-
 /**
  * Grants minutes: the rider's balance grows and a voucher records them, so the voucher history
  * lists every grant that makes the balance (a sign-up code, a redeemed code, a bundle, a video).
@@ -33,8 +31,8 @@ export function grantMinutes(store: DemoStore, customer: WalletHolder, minutes: 
   const state = invoicesOf(store)();
   const voucher: VoucherRecord = {
     creditVoucherId: Math.max(0, ...state.vouchers.map((v) => v.creditVoucherId)) + 1,
-    grantDate: zoneless(now),
-    expirationDate: grant.validForDays ? zoneless(new Date(now.getTime() + grant.validForDays * 86_400_000)) : null,
+    grantDate: utcWithoutZone(now),
+    expirationDate: grant.validForDays ? utcWithoutZone(new Date(now.getTime() + grant.validForDays * 86_400_000)) : null,
     customerId: customer.customerId,
     value: minutes,
     grantedByUserId: grant.grantedByUserId ?? '1',
@@ -64,7 +62,7 @@ export function spendMinutes(store: DemoStore, customer: WalletHolder, minutes: 
     if (left === 0) break;
     const take = Math.min(left, voucher.value - (voucher.amountUsed ?? 0));
     voucher.amountUsed = (voucher.amountUsed ?? 0) + take;
-    voucher.updatedAt = zoneless(now);
+    voucher.updatedAt = utcWithoutZone(now);
     left -= take;
   }
   return spent;

@@ -11,10 +11,12 @@ import {
   appBase,
   backendBase,
   CHROMIUM,
+  CHROMIUM_ARGS,
   machineLoad,
   median,
   resetDemoBackend,
   RIDER_POSITION,
+  seconds,
   signInThroughTheApp,
   skipHowToRide,
   startDemoServers,
@@ -22,8 +24,6 @@ import {
 import { bareMapUrl, buildBareMap, FLOOR_DIR, removeFloors, writeWelcomeFloor } from './support/floor-pages.mjs';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
-
-const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
 function readRun(lhr) {
   const audit = (id) => lhr.audits[id]?.numericValue;
@@ -62,7 +62,7 @@ export async function run({ root }) {
     await buildBareMap(root);
     servers = await startDemoServers(root);
     await resetDemoBackend();
-    const flags = ['--headless=new', '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'];
+    const flags = ['--headless=new', ...CHROMIUM_ARGS];
     if (process.getuid?.() === 0) flags.push('--no-sandbox');
     chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH ?? CHROMIUM, chromeFlags: flags });
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);

@@ -3,12 +3,15 @@ import { requireAccount, ridersOf } from '../riders';
 import { imageUrl } from '../map/images';
 import { riderLanguage, type DemoLanguage } from '../language';
 
+/** British and US English spell these texts alike. */
+const ENGLISH = {
+  title: 'Invite your friends, ride for free',
+  description: 'Share your code: your friend gets 15 free minutes when they sign up, and so do you after their first ride.',
+};
+
 const TEXTS: Record<DemoLanguage, { title: string; description: string }> = {
-  'en-GB': { title: 'Invite your friends, ride for free', description: 'Share your code: your friend gets 15 free minutes when they sign up, and so do you after their first ride.' },
-  'en-US': {
-    title: 'Invite your friends, ride for free',
-    description: 'Share your code: your friend gets 15 free minutes when they sign up, and so do you after their first ride.',
-  },
+  'en-GB': ENGLISH,
+  'en-US': ENGLISH,
   es: { title: 'Invita a tus amigos y viaja gratis', description: 'Comparte tu código: tu amigo recibe 15 minutos gratis al registrarse, y tú también tras su primer viaje.' },
 };
 
