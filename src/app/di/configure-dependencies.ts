@@ -28,8 +28,8 @@ export function fill<T>(token: Key<T>, build: (container: Container) => T | Prom
  * slot left empty is). Answers the same container.
  */
 export async function configureDependencies(container: Container, fills: DependencyFills, filledLater: readonly string[] | 'rest' = []): Promise<Container> {
-  const later = new Set(filledLater === 'rest' ? [] : filledLater);
-  const empty = filledLater === 'rest' ? [] : (REGISTRATION_SEQUENCE as readonly SequenceEntry[]).filter((entry) => !fills[entry.slot as SlotName] && !later.has(entry.slot));
+  const later = filledLater === 'rest' ? null : new Set(filledLater);
+  const empty = later ? (REGISTRATION_SEQUENCE as readonly SequenceEntry[]).filter((entry) => !fills[entry.slot as SlotName] && !later.has(entry.slot)) : [];
   await registerFills(container, fills);
   if (empty.length > 0) debugPrint(`configureDependencies: ${empty.length} entries not built yet`);
   return container;

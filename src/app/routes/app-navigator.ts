@@ -180,19 +180,10 @@ export class AppNavigator {
   popUntil(path: string): void {
     const landing = this.landing();
     if (!landing || this.stack.some((entry) => this.isPage(entry, path))) {
-      let popped = false;
-      while (this.canPop() && !this.isPage(this.top, path)) {
-        this.popTop(undefined);
-        popped = true;
-      }
-      if (popped) this.showAfterPop();
+      if (this.popDownTo(path)) this.showAfterPop();
       return;
     }
-    let changed = false;
-    while (this.canPop() && !this.isPage(this.top, landing)) {
-      this.popTop(undefined);
-      changed = true;
-    }
+    let changed = this.popDownTo(landing);
     if (!this.isPage(this.top, landing)) {
       void this.pushEntry(landing, undefined);
       changed = true;
@@ -244,6 +235,16 @@ export class AppNavigator {
     const module = this.table.find(landing)?.path;
     const target = this.table.find(path)?.path;
     return module !== undefined && target !== undefined && target !== module && target.startsWith(module) && this.table.resolve(path).kind === 'page';
+  }
+
+  /** Pops pages until the top one is the page of `path` or only the first page is left; answers whether any went. */
+  private popDownTo(path: string): boolean {
+    let popped = false;
+    while (this.canPop() && !this.isPage(this.top, path)) {
+      this.popTop(undefined);
+      popped = true;
+    }
+    return popped;
   }
 
   private pushEntry<T>(path: string, argument: unknown, view?: PageView): Promise<T | undefined> {

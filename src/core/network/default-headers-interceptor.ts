@@ -1,17 +1,15 @@
+import { buildAuthHeaders } from './auth-headers';
 import type { HttpInterceptor, RequestInterceptorHandler } from './http-interceptor';
 import { type ApiRequest, mergeHeaders } from './http-request';
-import { languageHeaders, type NetworkStorage } from './network-services';
-import { canSendUserAgentHeader } from '../../platform/http-headers';
+import type { NetworkStorage } from './network-services';
 
 /** Puts "Accept", the rider's "Accept-Language" and the stored "User-Agent" on every request of the public clients. */
 export class DefaultHeadersInterceptor implements HttpInterceptor {
   constructor(private readonly storage: NetworkStorage) {}
 
-  async defaultHeaders(): Promise<Record<string, string>> {
-    const headers: Record<string, string> = { Accept: 'application/json', ...languageHeaders(this.storage) };
-    const userAgent = await this.storage.loadUserAgent();
-    if (userAgent && canSendUserAgentHeader()) headers['User-Agent'] = userAgent;
-    return headers;
+  /** The authenticated requests' headers without a token. */
+  defaultHeaders(): Promise<Record<string, string>> {
+    return buildAuthHeaders(this.storage, null, false);
   }
 
   async onRequest(request: ApiRequest, handler: RequestInterceptorHandler): Promise<void> {

@@ -32,7 +32,6 @@ class Moment {
 }
 
 const shown = new Moment();
-const gate = () => shown.promise;
 
 /**
  * Marks the first screen as shown; the waiting work starts once the browser has painted it:
@@ -59,7 +58,7 @@ export function markFirstScreenShown(entered: Promise<void> = Promise.resolve())
 
 /** Resolves once the first screen has been painted (or the fallback delay has passed). */
 export function afterFirstScreen(): Promise<void> {
-  return gate();
+  return shown.promise;
 }
 
 const nextStep = new Moment();

@@ -421,11 +421,7 @@ function toRenderedFeature(feature: MapGeoJSONFeature): RenderedFeature {
   return { sourceId: feature.source, layerId: feature.layer.id, ...(id !== undefined ? { id } : {}), properties };
 }
 
-/**
- * Builds the maplibre map in the container and answers its controller at once: the camera is
- * known from the start, so the app can ask for what the view shows while the style and its
- * tiles are still loading; drawing waits for the style inside the controller.
- */
+/** The map library's worker and tile protocols, set once per page. */
 function setUpOnce(): void {
   if (workerSet) return;
   setWorkerUrl(workerUrl);
@@ -441,6 +437,11 @@ export function prewarmMapWorker(): void {
   prewarm();
 }
 
+/**
+ * Builds the maplibre map in the container and answers its controller at once: the camera is
+ * known from the start, so the app can ask for what the view shows while the style and its
+ * tiles are still loading; drawing waits for the style inside the controller.
+ */
 export function createMaplibreMapView(options: MapViewOptions, callbacks: MapViewCallbacks): Promise<MapController> {
   setUpOnce();
   const map = new MaplibreMap({

@@ -46,7 +46,7 @@ export function standInMethodId(brand: string, last4: string, expiry: { month: n
 
 /** The number as typed, in groups: 4-6-5 for American Express, fours for every other brand. */
 export function groupCardNumber(text: string): string {
-  const digits = digitsOf(text).replace(/\D/g, '').slice(0, 19);
+  const digits = text.replace(/\D/g, '').slice(0, 19);
   const groups = brandOf(digits) === 'amex' ? [4, 6, 5] : [4, 4, 4, 4, 3];
   const parts: string[] = [];
   let at = 0;
