@@ -9,10 +9,18 @@ import type { PhotoReencoder } from '../../../platform/image-picker';
  * cleaned here, and must not be uploaded as they are.
  */
 export function stripImageMetadata(bytes: Uint8Array): Uint8Array | null {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return stripJpeg(bytes);
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return stripPng(bytes);
-  if (fourCc(bytes, 0) === 'RIFF' && fourCc(bytes, 8) === 'WEBP') return stripWebp(bytes);
-  return null;
+  return formatOf(bytes)?.strip(bytes) ?? null;
+}
+
+/** The formats cleaned in place: how their bytes begin, and how their metadata goes. */
+const CLEANABLE_FORMATS: readonly { mimeType: string; matches: (bytes: Uint8Array) => boolean; strip: (bytes: Uint8Array) => Uint8Array | null }[] = [
+  { mimeType: 'image/jpeg', matches: (bytes) => bytes[0] === 0xff && bytes[1] === 0xd8, strip: stripJpeg },
+  { mimeType: 'image/png', matches: (bytes) => bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47, strip: stripPng },
+  { mimeType: 'image/webp', matches: (bytes) => fourCc(bytes, 0) === 'RIFF' && fourCc(bytes, 8) === 'WEBP', strip: stripWebp },
+];
+
+function formatOf(bytes: Uint8Array) {
+  return CLEANABLE_FORMATS.find((format) => format.matches(bytes));
 }
 
 /** A photo ready to travel: its bytes without metadata, and the type and name they now have. */
@@ -36,8 +44,10 @@ export class PhotoNotReadable extends Error {
  * works: a photo is never uploaded with its location data.
  */
 export async function cleanPhotoForUpload(photo: { bytes: Uint8Array; mimeType: string; fileName: string }, reencoder: PhotoReencoder): Promise<CleanPhoto> {
-  const stripped = stripImageMetadata(photo.bytes);
-  if (stripped) return { bytes: stripped, mimeType: mimeTypeOf(stripped) ?? photo.mimeType, fileName: photo.fileName };
+  const format = formatOf(photo.bytes);
+  const stripped = format?.strip(photo.bytes) ?? null;
+  // Cleaning keeps the format: the type is the one the bytes show.
+  if (format && stripped) return { bytes: stripped, mimeType: format.mimeType, fileName: photo.fileName };
   let jpeg: Uint8Array;
   try {
     jpeg = await reencoder.toJpeg(photo.bytes, photo.mimeType);
@@ -47,13 +57,6 @@ export async function cleanPhotoForUpload(photo: { bytes: Uint8Array; mimeType: 
   const clean = stripImageMetadata(jpeg);
   if (!clean) throw new PhotoNotReadable(photo.fileName);
   return { bytes: clean, mimeType: 'image/jpeg', fileName: photo.fileName.replace(/\.[^.]*$/, '') + '.jpg' };
-}
-
-function mimeTypeOf(bytes: Uint8Array): string | null {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
-  if (fourCc(bytes, 8) === 'WEBP') return 'image/webp';
-  return null;
 }
 
 const DROPPED_JPEG_MARKERS = new Set([0xe1, 0xed, 0xfe]);
