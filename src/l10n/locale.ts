@@ -107,8 +107,8 @@ export function intlTagOf(name: string): string {
   }
 }
 
-/** The locale names of the three message tables. */
-const TABLE_LOCALE_NAMES: readonly string[] = ['en_GB', 'en_US', 'es'];
+/** The locale names of the message tables, one per supported locale. */
+const TABLE_LOCALE_NAMES: readonly string[] = supportedLocales.map(localeNameOf);
 
 /**
  * The language tag of the texts a locale name shows, for dates, numbers and the backends'

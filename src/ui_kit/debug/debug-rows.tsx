@@ -1,5 +1,6 @@
 import { type ReactElement } from 'react';
 import { TavrikSvgIcon } from '../icons/tavrik-svg-icon';
+import { TavrikPalette } from '../tokens/tavrik-palette';
 import { TavrikText } from '../typography/tavrik-text';
 import { openEditStringDialog } from './debug-dialogs';
 import { DebugValueView } from './debug-value-view';
@@ -62,18 +63,19 @@ export function AppDataRow({ name, kind, value, onChanged, onCleared }: AppDataR
 }
 
 /** Fills dark enough for their white texts (4.5:1 and more). */
+const GREY = TavrikPalette.neutral.n8;
 const badgeLooks: Record<string, { text: string; fill: string; color: string }> = {
-  none: { text: 'Not set', fill: '#5E5F5F', color: '#FFFFFF' },
-  environmentVars: { text: 'Environment', fill: '#5E5F5F', color: '#FFFFFF' },
+  none: { text: 'Not set', fill: GREY, color: '#FFFFFF' },
+  environmentVars: { text: 'Environment', fill: GREY, color: '#FFFFFF' },
   firebaseRemoteConfig: { text: 'Firebase Remote Config', fill: '#FFC107', color: '#000000' },
   preferencesOverride: { text: 'Override', fill: '#00796B', color: '#FFFFFF' },
-  '': { text: 'Not saved', fill: '#5E5F5F', color: '#FFFFFF' },
+  '': { text: 'Not saved', fill: GREY, color: '#FFFFFF' },
 };
 
 /** The badge of the winning (first) source of a variable. */
 export function VariableSourceBadge({ sources }: { sources: readonly string[] }): ReactElement {
   const first = sources[0];
-  const look = first === undefined ? badgeLooks.none! : (badgeLooks[first] ?? { text: 'Unknown', fill: '#5E5F5F', color: '#FFFFFF' });
+  const look = first === undefined ? badgeLooks.none! : (badgeLooks[first] ?? { text: 'Unknown', fill: GREY, color: '#FFFFFF' });
   return (
     <span className="tavrik-debug-badge" style={{ backgroundColor: look.fill }}>
       {TavrikText.regular12(look.text, { color: look.color })}
