@@ -1,3 +1,4 @@
+import { opensInBrowser } from '../../platform/app-shell/system-link';
 /**
  * Where an address may open: inside the app's web view, outside it (the system browser or the
  * app that owns the link), or nowhere.
@@ -20,7 +21,6 @@ export interface WebNavigationRule {
   readonly appOrigin?: string;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
 /** The site an address names (its origin and its path as a folder); null when it is not a web address. */
@@ -60,7 +60,7 @@ export function decideWebNavigation(url: string, rule: WebNavigationRule): WebNa
   if (!OUTSIDE_SCHEMES.has(parsed.protocol)) return 'refused';
   if (parsed.protocol === 'tel:' || parsed.protocol === 'mailto:') return 'outside';
   const listed = rule.sites.some((site) => onSite(parsed, site));
-  const secure = parsed.protocol === 'https:' || (rule.allowLoopbackHttp === true && LOOPBACK.has(parsed.hostname.toLowerCase()));
+  const secure = opensInBrowser(parsed.href, rule.allowLoopbackHttp === true);
   const ownOrigin = rule.appOrigin !== undefined && parsed.origin === rule.appOrigin;
   if (listed && secure && !ownOrigin && parsed.username === '' && parsed.password === '') return 'inApp';
   return 'outside';

@@ -2,6 +2,7 @@ import { debugPrint } from '../../../core/logging/log';
 import type { JsonObject } from '../../../core/models/json';
 import { TrackingEvents, type TrackingEvent } from '../../../app/tracking';
 import type { DynamicMessage, MenuItem } from './menu-item';
+import { isHttps } from '../../../platform/app-shell/system-link';
 
 /** The app navigator as the side menu uses it (the shell's `AppNavigator` fits). */
 export interface SideMenuNavigator {
@@ -51,11 +52,7 @@ function openOutside(destinations: MenuDestinations, url: string | null): void {
  * "data:", "file:", plain http) from the backend is not loaded.
  */
 export function isWebPageAddress(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isHttps(url);
 }
 
 function openInApp(destinations: MenuDestinations, url: string | null): void {
