@@ -6,6 +6,7 @@ import { DefaultHeadersInterceptor } from './default-headers-interceptor';
 import { DorevoV3AuthInterceptor } from './dorevo-v3-auth-interceptor';
 import { HttpErrorKind, httpErrorKind, isFailureToReachServer, isFormatError } from './http-error';
 import type { HttpClient } from './http-client';
+import type { HttpInterceptor } from './http-interceptor';
 import { idempotencyKeyHeader } from './idempotency-key';
 import { NetworkQualityInterceptor } from './network-quality-interceptor';
 import { NetworkQualityMonitor, type NetworkStatus } from './network-quality-monitor';
@@ -186,6 +187,31 @@ describe('client chains', () => {
     );
     await expect(client.get('/no-data')).rejects.toMatchObject({ message: 'broken stage' });
     expect(order).toEqual(['first', 'second']);
+  });
+
+  it('take the first settlement of a step, whether it comes before the step returns, after an await or from a timer', async () => {
+    const later = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    type Step = HttpInterceptor['onRequest'];
+    const cases: { name: string; step: Step; answer: string }[] = [
+      { name: 'at once', step: (r, h) => h.next(r), answer: 'sent' },
+      { name: 'after an await', step: async (r, h) => (await later(), h.next(r)), answer: 'sent' },
+      { name: 'from a timer, the step having returned', step: (r, h) => void setTimeout(() => h.next(r), 0), answer: 'sent' },
+      { name: 'twice: the first holds', step: (r, h) => (h.next(r), h.reject(new AxiosError('late refusal'))), answer: 'sent' },
+      { name: 'then its promise rejects', step: async (r, h) => (h.next(r), await Promise.reject(new Error('after the fact'))), answer: 'sent' },
+      { name: 'a throw before settling', step: () => { throw new Error('thrown'); }, answer: 'thrown' },
+      { name: 'a rejection after an await', step: async () => (await later(), Promise.reject(new Error('rejected late'))), answer: 'rejected late' },
+      { name: 'a refusal, the error stages skipped', step: (_r, h) => h.reject(new AxiosError('refused')), answer: 'refused' },
+    ];
+    for (const { name, step, answer } of cases) {
+      const errorsSeen: string[] = [];
+      const client = new ApiClient(
+        [{ onRequest: step }, { onResponse: (response, h) => h.next({ ...response, data: 'sent' }), onError: (e, h) => (errorsSeen.push(e.message), h.next(e)) }],
+        backend.baseUrl,
+      );
+      const outcome = await client.get('/no-data').then((response) => String(response.data), (error: Error) => error.message);
+      expect({ name, outcome }).toEqual({ name, outcome: answer });
+      expect({ name, errorsSeen }).toEqual({ name, errorsSeen: [] });
+    }
   });
 });
 

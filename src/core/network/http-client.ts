@@ -77,7 +77,13 @@ export class HttpClient {
     sentThrough.set(current, this);
     for (const stage of stages) {
       if (!stage.onRequest) continue;
-      const out = await settle<RequestInterceptorHandler>(current, (h) => stage.onRequest!(current, h), requestHandler);
+      const step = new RequestStep(current);
+      try {
+        step.watch(stage.onRequest(current, step));
+      } catch (error) {
+        step.fail(error);
+      }
+      const out = step.outcome ?? (await step.settled());
       if (out.kind === 'next') {
         current = out.value as ApiRequest;
         sentThrough.set(current, this);
@@ -104,8 +110,13 @@ export class HttpClient {
     let current = response;
     for (const stage of stages) {
       if (!stage.onResponse) continue;
-      const request = current.config as ApiRequest;
-      const out = await settle<ResponseInterceptorHandler>(request, (h) => stage.onResponse!(current, h), responseHandler);
+      const step = new ResponseStep(current.config as ApiRequest);
+      try {
+        step.watch(stage.onResponse(current, step));
+      } catch (error) {
+        step.fail(error);
+      }
+      const out = step.outcome ?? (await step.settled());
       if (out.kind === 'next') {
         current = out.value as AxiosResponse<unknown>;
         continue;
@@ -121,8 +132,13 @@ export class HttpClient {
     let current = error;
     for (const stage of stages) {
       if (!stage.onError) continue;
-      const request = current.config as ApiRequest;
-      const out = await settle<ErrorInterceptorHandler>(request, (h) => stage.onError!(current, h), errorHandler);
+      const step = new ErrorStep(current.config as ApiRequest);
+      try {
+        step.watch(stage.onError(current, step));
+      } catch (failure) {
+        step.fail(failure);
+      }
+      const out = step.outcome ?? (await step.settled());
       if (out.kind === 'next') {
         current = out.value as AxiosError;
         continue;
@@ -134,47 +150,76 @@ export class HttpClient {
   }
 }
 
-type Settle = (outcome: Outcome) => void;
+/**
+ * One stage's step: the handler it is given, and the first settlement of that handler. A step
+ * that settles before it returns is read at once (no extra turn of the event loop); one that
+ * settles later is waited for; a throw, or a rejection of the step's promise before it settled,
+ * fails the request.
+ */
+abstract class StageStep {
+  outcome: Outcome | undefined;
+  private wake: ((outcome: Outcome) => void) | undefined;
 
-function requestHandler(done: Settle): RequestInterceptorHandler {
-  return {
-    next: (value) => done({ kind: 'next', value }),
-    resolve: (response, follow = false) => done({ kind: 'resolve', response, follow }),
-    reject: (error, follow = false) => done({ kind: 'reject', error, follow }),
-  };
+  constructor(private readonly request: ApiRequest) {}
+
+  protected done(outcome: Outcome): void {
+    if (this.outcome) return;
+    this.outcome = outcome;
+    this.wake?.(outcome);
+  }
+
+  fail(error: unknown): void {
+    this.done({ kind: 'reject', error: toHttpError(error, this.request), follow: false });
+  }
+
+  /** Follows what the stage's step returned: a promise that rejects fails the request. */
+  watch(result: void | Promise<void>): void {
+    if (result) result.then(undefined, (error: unknown) => this.fail(error));
+  }
+
+  settled(): Promise<Outcome> {
+    return new Promise<Outcome>((resolve) => (this.wake = resolve));
+  }
 }
 
-function responseHandler(done: Settle): ResponseInterceptorHandler {
-  return {
-    next: (value) => done({ kind: 'next', value }),
-    resolve: (response) => done({ kind: 'resolve', response, follow: false }),
-    reject: (error, follow = false) => done({ kind: 'reject', error, follow }),
-  };
+class RequestStep extends StageStep implements RequestInterceptorHandler {
+  next(value: ApiRequest): void {
+    this.done({ kind: 'next', value });
+  }
+
+  resolve(response: AxiosResponse<unknown>, follow = false): void {
+    this.done({ kind: 'resolve', response, follow });
+  }
+
+  reject(error: AxiosError, follow = false): void {
+    this.done({ kind: 'reject', error, follow });
+  }
 }
 
-function errorHandler(done: Settle): ErrorInterceptorHandler {
-  return {
-    next: (value) => done({ kind: 'next', value }),
-    resolve: (response) => done({ kind: 'resolve', response, follow: false }),
-    reject: (error) => done({ kind: 'reject', error, follow: false }),
-  };
+class ResponseStep extends StageStep implements ResponseInterceptorHandler {
+  next(value: AxiosResponse<unknown>): void {
+    this.done({ kind: 'next', value });
+  }
+
+  resolve(response: AxiosResponse<unknown>): void {
+    this.done({ kind: 'resolve', response, follow: false });
+  }
+
+  reject(error: AxiosError, follow = false): void {
+    this.done({ kind: 'reject', error, follow });
+  }
 }
 
-/** Runs one stage and waits for the first settlement of its handler; a throw fails the request. */
-function settle<H>(request: ApiRequest, invoke: (handler: H) => void | Promise<void>, makeHandler: (done: Settle) => H): Promise<Outcome> {
-  return new Promise<Outcome>((resolve) => {
-    let settled = false;
-    const done: Settle = (outcome) => {
-      if (settled) return;
-      settled = true;
-      resolve(outcome);
-    };
-    const fail = (error: unknown) => done({ kind: 'reject', error: toHttpError(error, request), follow: false });
-    try {
-      const result = invoke(makeHandler(done));
-      if (result) result.then(undefined, fail);
-    } catch (error) {
-      fail(error);
-    }
-  });
+class ErrorStep extends StageStep implements ErrorInterceptorHandler {
+  next(value: AxiosError): void {
+    this.done({ kind: 'next', value });
+  }
+
+  resolve(response: AxiosResponse<unknown>): void {
+    this.done({ kind: 'resolve', response, follow: false });
+  }
+
+  reject(error: AxiosError): void {
+    this.done({ kind: 'reject', error, follow: false });
+  }
 }
