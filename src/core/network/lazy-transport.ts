@@ -2,6 +2,7 @@ import type { AxiosDefaults, AxiosInstance, AxiosRequestConfig, AxiosResponse, A
 import type { ModuleLoader } from '../loading/module-loader';
 import { AxiosError, InterceptorManager } from './axios-parts';
 import { axiosModule } from './http-transport-module';
+import { sendsThroughNodeAdapter, withNodeDownloadProgress } from './node-download-progress';
 
 /**
  * What `HttpClient` sends through: an axios instance, or a stand-in of the same shape. A
@@ -29,6 +30,8 @@ export class LazyTransport implements HttpTransport {
   };
   private instance: AxiosInstance | null = null;
   private defaultsBeforeLoad: TransportDefaults | null = null;
+  /** The adapter setting under which the instance was found to send through axios's Node adapter. */
+  private nodeAdapterSetting: TransportDefaults['adapter'] | null = null;
 
   constructor(private readonly axios: ModuleLoader<AxiosStatic> = axiosModule) {}
 
@@ -40,15 +43,22 @@ export class LazyTransport implements HttpTransport {
 
   request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
     const loaded = this.axios.value;
-    if (loaded) return this.instanceOf(loaded).request<T>(config);
+    if (loaded) return this.send<T>(loaded, config);
     return this.axios.load().then(
-      (axios) => this.instanceOf(axios).request<T>(config),
+      (axios) => this.send<T>(axios, config),
       (error: unknown) => {
         const failure = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config as InternalAxiosRequestConfig);
         (failure as { cause?: unknown }).cause = error;
         throw failure;
       },
     );
+  }
+
+  private send<T>(axios: AxiosStatic, config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    const instance = this.instanceOf(axios);
+    // On Node the answer's own data events feed a receive-progress callback (see node-download-progress).
+    const onNode = this.nodeAdapterSetting !== null && this.nodeAdapterSetting === instance.defaults.adapter;
+    return instance.request<T>(onNode ? withNodeDownloadProgress(config, instance.defaults) : config);
   }
 
   private instanceOf(axios: AxiosStatic): AxiosInstance {
@@ -58,6 +68,7 @@ export class LazyTransport implements HttpTransport {
     instance.interceptors.response = this.interceptors.response;
     this.instance = instance;
     this.defaultsBeforeLoad = null;
+    if (sendsThroughNodeAdapter(axios, instance.defaults)) this.nodeAdapterSetting = instance.defaults.adapter ?? null;
     return instance;
   }
 }
