@@ -24,36 +24,37 @@ export class DeferredHttpClient<P> implements HttpRequests {
   ) {}
 
   request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    return this.send(config, (client) => client.request<T>(config));
+    return this.send(config, {}, (client) => client.request<T>(config));
   }
 
   get<T = unknown>(url: string, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
-    return this.send({ ...config, url, method: 'GET' }, (client) => client.get<T>(url, config));
+    return this.send(config, { url, method: 'GET' }, (client) => client.get<T>(url, config));
   }
 
   delete<T = unknown>(url: string, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
-    return this.send({ ...config, url, method: 'DELETE' }, (client) => client.delete<T>(url, config));
+    return this.send(config, { url, method: 'DELETE' }, (client) => client.delete<T>(url, config));
   }
 
   post<T = unknown>(url: string, data?: unknown, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
-    return this.send({ ...config, url, data, method: 'POST' }, (client) => client.post<T>(url, data, config));
+    return this.send(config, { url, data, method: 'POST' }, (client) => client.post<T>(url, data, config));
   }
 
   put<T = unknown>(url: string, data?: unknown, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
-    return this.send({ ...config, url, data, method: 'PUT' }, (client) => client.put<T>(url, data, config));
+    return this.send(config, { url, data, method: 'PUT' }, (client) => client.put<T>(url, data, config));
   }
 
   patch<T = unknown>(url: string, data?: unknown, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
-    return this.send({ ...config, url, data, method: 'PATCH' }, (client) => client.patch<T>(url, data, config));
+    return this.send(config, { url, data, method: 'PATCH' }, (client) => client.patch<T>(url, data, config));
   }
 
-  private send<R>(config: AxiosRequestConfig, sendThrough: (client: HttpRequests) => Promise<R>): Promise<R> {
+  /** `line` (method, path, body) completes the caller's config in the failure of a download; it is not copied otherwise. */
+  private send<R>(config: AxiosRequestConfig, line: AxiosRequestConfig, sendThrough: (client: HttpRequests) => Promise<R>): Promise<R> {
     const loaded = this.part.value;
     if (loaded !== undefined) return sendThrough(this.clientOf(loaded));
     return this.part.load().then(
       (part) => sendThrough(this.clientOf(part)),
       (error: unknown) => {
-        throw networkFailure(config, error);
+        throw networkFailure(Object.assign({}, config, line), error);
       },
     );
   }

@@ -13,6 +13,14 @@ export function clientOf(request: ApiRequest): HttpClient | undefined {
   return sentThrough.get(request);
 }
 
+/**
+ * The caller's config with the method, path and body of the request. Object.assign, not a
+ * spread: V8 takes a slow path for a spread into a literal with more fields (microseconds per request).
+ */
+function withRequestLine(config: AxiosRequestConfig, line: AxiosRequestConfig): AxiosRequestConfig {
+  return Object.assign({}, config, line);
+}
+
 type Outcome =
   | { kind: 'next'; value: unknown }
   | { kind: 'resolve'; response: AxiosResponse<unknown>; follow: boolean }
@@ -52,23 +60,23 @@ export class HttpClient {
   }
 
   get<T = unknown>(url: string, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
-    return this.request<T>({ ...config, url, method: 'GET' });
+    return this.request<T>(withRequestLine(config, { url, method: 'GET' }));
   }
 
   delete<T = unknown>(url: string, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
-    return this.request<T>({ ...config, url, method: 'DELETE' });
+    return this.request<T>(withRequestLine(config, { url, method: 'DELETE' }));
   }
 
   post<T = unknown>(url: string, data?: unknown, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
-    return this.request<T>({ ...config, url, data, method: 'POST' });
+    return this.request<T>(withRequestLine(config, { url, data, method: 'POST' }));
   }
 
   put<T = unknown>(url: string, data?: unknown, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
-    return this.request<T>({ ...config, url, data, method: 'PUT' });
+    return this.request<T>(withRequestLine(config, { url, data, method: 'PUT' }));
   }
 
   patch<T = unknown>(url: string, data?: unknown, config: AxiosRequestConfig = {}): Promise<AxiosResponse<T>> {
-    return this.request<T>({ ...config, url, data, method: 'PATCH' });
+    return this.request<T>(withRequestLine(config, { url, data, method: 'PATCH' }));
   }
 
   private async run(request: ApiRequest): Promise<AxiosResponse<unknown>> {

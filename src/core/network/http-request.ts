@@ -33,7 +33,11 @@ export function buildRequest(base: AxiosRequestConfig, config: AxiosRequestConfi
   const headers = new AxiosHeaders();
   if (base.headers) headers.set(base.headers as AxiosHeaders);
   if (config.headers) headers.set(config.headers as AxiosHeaders);
-  const request = { ...base, ...config, headers, extra: { ...(config.extra ?? {}) } } as ApiRequest;
+  // Object.assign rather than a spread: spreading the base options into a literal with more
+  // fields takes V8's slow path, several microseconds on every request.
+  const request = Object.assign({}, base, config) as ApiRequest;
+  request.headers = headers;
+  request.extra = Object.assign({}, config.extra);
   request[BUILT] = true;
   return request;
 }

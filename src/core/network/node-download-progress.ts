@@ -87,7 +87,8 @@ export function withNodeDownloadProgress(config: AxiosRequestConfig, defaults: T
   for (const key of KEPT_WITH_AXIOS) if (setting(key) !== undefined && setting(key) !== null) return config;
   const transports = redirectingTransports();
   if (!transports) return config;
-  return { ...config, onDownloadProgress: undefined, transport: reportingTransport(transports, report, setting('maxRedirects')) };
+  // Object.assign, not a spread: V8's spread into a literal with more fields is slow on every request.
+  return Object.assign({}, config, { onDownloadProgress: undefined, transport: reportingTransport(transports, report, setting('maxRedirects')) });
 }
 
 function reportingTransport(
