@@ -73,6 +73,11 @@ export function sendsThroughNodeAdapter(axios: AxiosStatic, defaults: TransportD
 /** Options with which axios's own progress handling, or its own choice of transport, must stay. */
 const KEPT_WITH_AXIOS = ['transport', 'auth', 'beforeRedirect', 'sensitiveHeaders', 'maxRate', 'socketPath'] as const;
 
+/** A request's setting as axios merges it: the request's own, else the instance's. */
+function settingOf<K extends keyof AxiosRequestConfig>(config: AxiosRequestConfig, defaults: TransportDefaults, key: K): AxiosRequestConfig[K] {
+  return config[key] ?? (defaults as AxiosRequestConfig)[key];
+}
+
 /**
  * The config to hand an instance that sends through axios's http adapter: as it is without a
  * receive-progress callback or where axios's handling must stay; else a copy whose callback is
@@ -82,13 +87,14 @@ export function withNodeDownloadProgress(config: AxiosRequestConfig, defaults: T
   const report = config.onDownloadProgress;
   // The instance's own adapter setting is the caller's to check (sendsThroughNodeAdapter); a request's own keeps its reports.
   if (!report || config.adapter !== undefined) return config;
-  const setting = <K extends keyof AxiosRequestConfig>(key: K) => config[key] ?? (defaults as AxiosRequestConfig)[key];
-  if (setting('responseType') === 'stream' || setting('maxRedirects') === 0 || String(setting('httpVersion') ?? 1) === '2') return config;
-  for (const key of KEPT_WITH_AXIOS) if (setting(key) !== undefined && setting(key) !== null) return config;
+  const maxRedirects = settingOf(config, defaults, 'maxRedirects');
+  if (settingOf(config, defaults, 'responseType') === 'stream' || maxRedirects === 0) return config;
+  if (String(settingOf(config, defaults, 'httpVersion') ?? 1) === '2') return config;
+  for (const key of KEPT_WITH_AXIOS) if (settingOf(config, defaults, key) != null) return config;
   const transports = redirectingTransports();
   if (!transports) return config;
   // Object.assign, not a spread: V8's spread into a literal with more fields is slow on every request.
-  return Object.assign({}, config, { onDownloadProgress: undefined, transport: reportingTransport(transports, report, setting('maxRedirects')) });
+  return Object.assign({}, config, { onDownloadProgress: undefined, transport: reportingTransport(transports, report, maxRedirects) });
 }
 
 function reportingTransport(
@@ -98,12 +104,13 @@ function reportingTransport(
 ): NodeTransport {
   return {
     request(options, onAnswer) {
-      // As axios sets it for its own redirecting transport.
+      // As axios sets and chooses them for its own redirecting transport.
       if (maxRedirects) options.maxRedirects = maxRedirects;
-      const transport = options.protocol === 'https:' ? transports.https : transports.http;
+      const transport = /https:?/.test(options.protocol ?? '') ? transports.https : transports.http;
       return transport.request(options, (answer) => {
-        const length = Number(answer.headers['content-length']);
-        const total = answer.headers['content-length'] !== undefined && Number.isFinite(length) ? length : undefined;
+        // The announced length, read as axios reads it.
+        const announced = answer.headers['content-length'];
+        const total = announced != null && Number.isFinite(Number(announced)) ? Number(announced) : undefined;
         let loaded = 0;
         answer.on('data', (chunk) => {
           const before = loaded;
