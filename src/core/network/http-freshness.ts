@@ -2,9 +2,13 @@
 
 export type HeaderLookup = (name: string) => string | undefined;
 
-function directives(value: string | undefined): Map<string, string | true> {
+/** The directives of a header that is absent (most requests and many answers): nothing to parse. */
+const NO_DIRECTIVES: ReadonlyMap<string, string | true> = new Map();
+
+function directives(value: string | undefined): ReadonlyMap<string, string | true> {
+  if (!value) return NO_DIRECTIVES;
   const out = new Map<string, string | true>();
-  for (const part of (value ?? '').split(',')) {
+  for (const part of value.split(',')) {
     const [rawName, ...rest] = part.split('=');
     const name = rawName?.trim().toLowerCase();
     if (!name) continue;
