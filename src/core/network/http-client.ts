@@ -86,12 +86,7 @@ export class HttpClient {
     for (const stage of stages) {
       if (!stage.onRequest) continue;
       const step = new RequestStep(current);
-      try {
-        step.watch(stage.onRequest(current, step));
-      } catch (error) {
-        step.fail(error);
-      }
-      const out = step.outcome ?? (await step.settled());
+      const out = step.start(stage, current) ?? (await step.settled());
       if (out.kind === 'next') {
         current = out.value as ApiRequest;
         sentThrough.set(current, this);
@@ -119,12 +114,7 @@ export class HttpClient {
     for (const stage of stages) {
       if (!stage.onResponse) continue;
       const step = new ResponseStep(current.config as ApiRequest);
-      try {
-        step.watch(stage.onResponse(current, step));
-      } catch (error) {
-        step.fail(error);
-      }
-      const out = step.outcome ?? (await step.settled());
+      const out = step.start(stage, current) ?? (await step.settled());
       if (out.kind === 'next') {
         current = out.value as AxiosResponse<unknown>;
         continue;
@@ -141,12 +131,7 @@ export class HttpClient {
     for (const stage of stages) {
       if (!stage.onError) continue;
       const step = new ErrorStep(current.config as ApiRequest);
-      try {
-        step.watch(stage.onError(current, step));
-      } catch (failure) {
-        step.fail(failure);
-      }
-      const out = step.outcome ?? (await step.settled());
+      const out = step.start(stage, current) ?? (await step.settled());
       if (out.kind === 'next') {
         current = out.value as AxiosError;
         continue;
@@ -164,11 +149,28 @@ export class HttpClient {
  * settles later is waited for; a throw, or a rejection of the step's promise before it settled,
  * fails the request.
  */
-abstract class StageStep {
+abstract class StageStep<V> {
   outcome: Outcome | undefined;
   private wake: ((outcome: Outcome) => void) | undefined;
 
   constructor(private readonly request: ApiRequest) {}
+
+  /** Runs the stage's step on `value`: its outcome when it settled before returning, else none yet. */
+  start(stage: HttpInterceptor, value: V): Outcome | undefined {
+    try {
+      const result = this.invoke(stage, value);
+      if (result) result.then(undefined, (error: unknown) => this.fail(error));
+    } catch (error) {
+      this.fail(error);
+    }
+    return this.outcome;
+  }
+
+  settled(): Promise<Outcome> {
+    return new Promise<Outcome>((resolve) => (this.wake = resolve));
+  }
+
+  protected abstract invoke(stage: HttpInterceptor, value: V): void | Promise<void>;
 
   protected done(outcome: Outcome): void {
     if (this.outcome) return;
@@ -176,21 +178,12 @@ abstract class StageStep {
     this.wake?.(outcome);
   }
 
-  fail(error: unknown): void {
+  private fail(error: unknown): void {
     this.done({ kind: 'reject', error: toHttpError(error, this.request), follow: false });
-  }
-
-  /** Follows what the stage's step returned: a promise that rejects fails the request. */
-  watch(result: void | Promise<void>): void {
-    if (result) result.then(undefined, (error: unknown) => this.fail(error));
-  }
-
-  settled(): Promise<Outcome> {
-    return new Promise<Outcome>((resolve) => (this.wake = resolve));
   }
 }
 
-class RequestStep extends StageStep implements RequestInterceptorHandler {
+class RequestStep extends StageStep<ApiRequest> implements RequestInterceptorHandler {
   next(value: ApiRequest): void {
     this.done({ kind: 'next', value });
   }
@@ -202,9 +195,13 @@ class RequestStep extends StageStep implements RequestInterceptorHandler {
   reject(error: AxiosError, follow = false): void {
     this.done({ kind: 'reject', error, follow });
   }
+
+  protected invoke(stage: HttpInterceptor, request: ApiRequest): void | Promise<void> {
+    return stage.onRequest?.(request, this);
+  }
 }
 
-class ResponseStep extends StageStep implements ResponseInterceptorHandler {
+class ResponseStep extends StageStep<AxiosResponse<unknown>> implements ResponseInterceptorHandler {
   next(value: AxiosResponse<unknown>): void {
     this.done({ kind: 'next', value });
   }
@@ -216,9 +213,13 @@ class ResponseStep extends StageStep implements ResponseInterceptorHandler {
   reject(error: AxiosError, follow = false): void {
     this.done({ kind: 'reject', error, follow });
   }
+
+  protected invoke(stage: HttpInterceptor, response: AxiosResponse<unknown>): void | Promise<void> {
+    return stage.onResponse?.(response, this);
+  }
 }
 
-class ErrorStep extends StageStep implements ErrorInterceptorHandler {
+class ErrorStep extends StageStep<AxiosError> implements ErrorInterceptorHandler {
   next(value: AxiosError): void {
     this.done({ kind: 'next', value });
   }
@@ -229,5 +230,9 @@ class ErrorStep extends StageStep implements ErrorInterceptorHandler {
 
   reject(error: AxiosError): void {
     this.done({ kind: 'reject', error, follow: false });
+  }
+
+  protected invoke(stage: HttpInterceptor, error: AxiosError): void | Promise<void> {
+    return stage.onError?.(error, this);
   }
 }
