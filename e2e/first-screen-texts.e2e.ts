@@ -21,24 +21,43 @@ async function holdFullTables(page: Page): Promise<{ release: () => void; asked:
   return { release, asked };
 }
 
+/** The first screen's small tables' chunks ("<name>.json.first-screen-…"). */
+const FIRST_SCREEN_TABLES = /\/assets\/([\w]+)\.json\.first-screen-[\w-]+\.js$/;
+
 const LANGUAGES = [
-  ['British', 'en-GB', british],
-  ['US', 'en-US', { ...british, ...american }],
-  ['Spanish', 'es-ES', { ...british, ...spanish }],
+  ['British', 'en-GB', british, 'en_GB'],
+  ['US', 'en-US', { ...british, ...american }, 'en_US'],
+  ['Spanish', 'es-ES', { ...british, ...spanish }, 'es'],
 ] as const;
 
-for (const [language, locale, texts] of LANGUAGES) {
+for (const [language, locale, texts, table] of LANGUAGES) {
   test.describe(`a ${language} rider's first screen`, () => {
     test.use({ locale });
 
     test('shows the welcome page and the sign-in form it opens in its language before the full texts arrive; the page after waits for them', async ({ page }) => {
       const held = await holdFullTables(page);
+      // Its small table is asked for beside the app's start, not once that has run: the start's
+      // code is held until it has been.
+      const tablesAsked: string[] = [];
+      page.on('request', (request) => {
+        const match = FIRST_SCREEN_TABLES.exec(new URL(request.url()).pathname);
+        if (match) tablesAsked.push(match[1]!);
+      });
+      let releaseBoot!: () => void;
+      const bootReleased = new Promise<void>((resolve) => (releaseBoot = resolve));
+      await page.route(/\/assets\/boot-[\w-]+\.js$/, async (route) => {
+        await bootReleased;
+        await route.continue();
+      });
       await page.goto('/');
+      await expect.poll(() => tablesAsked).toEqual([table]);
+      releaseBoot();
       const welcome = page.locator('[data-route="/authentication/"]');
       for (const key of ['SeeMap__Button', 'SignUp__Button', 'SignIn__Button'] as const) {
         await expect(welcome.getByRole('button', { name: texts[key], exact: true })).toBeVisible();
       }
       await expect(page.getByText(RAW_KEY)).toHaveCount(0);
+      expect(tablesAsked).toEqual([table]);
       // Once the welcome page is drawn, its language's full tables are asked for.
       await expect.poll(() => held.asked.length).toBeGreaterThan(0);
 

@@ -42,7 +42,7 @@ test.describe('sign-in', () => {
     const released = new Promise<void>((resolve) => (release = resolve));
     page.on('request', (request) => {
       const name = new URL(request.url()).pathname;
-      if (/\/assets\/(sign-in-route|sign-in-assembly|feature-assembly)-[\w-]+\.js$/.test(name)) asked.push(name.replace(/^\/assets\/([a-z-]+)-[\w-]+\.js$/, '$1'));
+      if (/\/assets\/(sign-in-(?:step|route|assembly)|feature-assembly)-[\w-]+\.js$/.test(name)) asked.push(name.replace(/^\/assets\/([a-z-]+)-[\w-]+\.js$/, '$1'));
     });
     await page.route(/\/assets\/feature-assembly-[\w-]+\.js$/, async (route) => {
       await released;
@@ -51,7 +51,9 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     const form = signInPage(page);
     await expect(form.getByRole('textbox', { name: text('Email__Label') })).toBeVisible();
-    expect(asked.slice(0, 2).sort()).toEqual(['sign-in-assembly', 'sign-in-route']);
+    // The page and its part come in one file, before the features' part.
+    expect(asked[0]).toBe('sign-in-step');
+    expect(asked.filter((name) => name !== 'feature-assembly')).toEqual(['sign-in-step']);
     await form.getByRole('textbox', { name: text('Email__Label') }).fill(RIDER.email);
     await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(RIDER.password);
     await form.getByRole('button', { name: text('SignIn__Button') }).click();

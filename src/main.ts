@@ -1,8 +1,11 @@
 import { preloadFirstScreenFaces } from './app/root/first-screen-faces';
 import { launchScreenDrawn } from './app/root/launch-screen-drawn';
+import { preloadFirstScreenTexts } from './l10n/first-screen-tables';
 
 // index.html draws the launch screen and asks for the app's code beside it; the code runs once
 // the launch screen is on screen, so the rider sees the brand before the app keeps the browser busy.
+// The first screen's texts download beside that code, not once it has run.
+preloadFirstScreenTexts();
 void launchScreenDrawn()
   .then(() => {
     preloadFirstScreenFaces();

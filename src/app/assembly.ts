@@ -217,7 +217,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     });
 
   /** The sign-in part (the first screen's next step), imported and built once for the app. */
-  const signInAssembly = new ModuleLoader<SignInAssembly>(() => import('./sign-in-assembly').then((module) => module.createSignInAssembly()));
+  const signInAssembly = new ModuleLoader<SignInAssembly>(() => import('./sign-in-step').then((step) => step.createSignInAssembly()));
   const signIn = partOfEachContainer('sign-in part', () => signInAssembly.load());
 
   /** The features' part, imported and built once for the app; a failed import is tried again on the next need. */
@@ -387,7 +387,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     },
     pages: pagesAfterFullTexts({
       WelcomePage: () => import('./wiring/pages/welcome-route'),
-      SignInPage: () => import('./wiring/pages/sign-in-route'),
+      SignInPage: () => import('./sign-in-step').then((step) => ({ default: step.SignInRoute })),
       PasswordRecoveryPage: () => import('./wiring/pages/password-recovery-route'),
       HomePage: homePage,
       AccountMenuPage: () => import('./wiring/pages/account-menu-route'),

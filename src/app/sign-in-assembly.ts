@@ -1,8 +1,8 @@
 /**
  * The sign-in part of the assembly: the next step of the first screen. The welcome page's
- * "Sign In" opens the form, which needs only this beyond the first screen; it is its own small
- * chunk, loaded once the first screen is drawn and ahead of the features' part (see
- * `assembly.ts`). Its entries (`SIGN_IN_SLOTS`) are registered into a container when it loads there.
+ * "Sign In" opens the form, which needs only this beyond the first screen; it shares one chunk
+ * with the form's page (`sign-in-step.ts`), loaded once the first screen is drawn and ahead of the
+ * features' part (see `assembly.ts`). Its entries (`SIGN_IN_SLOTS`) are registered into a container when it loads there.
  */
 import { LoginBloc } from '../features/account/sign-in/login-bloc';
 import { AppConfig } from './config';

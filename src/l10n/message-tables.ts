@@ -1,3 +1,4 @@
+import { firstScreenMessageLibraries } from './first-screen-tables';
 import { MessageTable } from './message-table';
 
 /** A message source file: key to ICU message text. */
@@ -30,17 +31,6 @@ export const deferredMessageLibraries: Readonly<Record<string, () => Promise<{ d
 };
 
 export type MessageLoaders = typeof deferredMessageLibraries;
-
-/**
- * The loaders of the first screen's small tables, by locale name: each holds only the texts the
- * first screen can draw, as that locale's whole table answers them (built by
- * scripts/vite-first-screen-messages.ts from the key list of app/wiring/first-screen-message-keys.ts).
- */
-export const firstScreenMessageLibraries: Readonly<Record<string, () => Promise<{ default: MessageSource }>>> = {
-  en_GB: () => import('./messages/en_GB.json?first-screen'),
-  en_US: () => import('./messages/en_US.json?first-screen'),
-  es: () => import('./messages/es.json?first-screen'),
-};
 
 export type FirstScreenMessageLoaders = typeof firstScreenMessageLibraries;
 

@@ -1,0 +1,32 @@
+import { canonicalLocaleName, verifyLocaleName } from './locale';
+import { deviceLocaleName } from './startup-locale';
+
+/**
+ * The loaders of the first screen's small tables, by locale name: each holds only the texts the
+ * first screen can draw, as that locale's whole table answers them (built by
+ * scripts/vite-first-screen-messages.ts from the key list of app/wiring/first-screen-message-keys.ts).
+ * A module of its own, small enough for the page's entry (`preloadFirstScreenTexts`).
+ */
+export const firstScreenMessageLibraries: Readonly<Record<string, () => Promise<{ default: Readonly<Record<string, string>> }>>> = {
+  en_GB: () => import('./messages/en_GB.json?first-screen'),
+  en_US: () => import('./messages/en_US.json?first-screen'),
+  es: () => import('./messages/es.json?first-screen'),
+};
+
+/** The British table, which stands in for a language without one. */
+const FALLBACK_TABLE = 'en_GB';
+
+/** The first screen's table a locale name is drawn from: its own, its language's, else the British one. */
+export function firstScreenTableOf(localeName: string): string {
+  return verifyLocaleName(canonicalLocaleName(localeName), (name) => Object.hasOwn(firstScreenMessageLibraries, name), () => null) ?? FALLBACK_TABLE;
+}
+
+/**
+ * Starts downloading the first screen's table of the device's language beside the app's code,
+ * rather than once the app has started and read the language: on a first start, and whenever the
+ * rider kept the device's language, it is the table the first screen then loads (the same module,
+ * fetched once). A failure here is left to that load, which tries again.
+ */
+export function preloadFirstScreenTexts(localeName: string = deviceLocaleName()): void {
+  void firstScreenMessageLibraries[firstScreenTableOf(localeName)]?.().catch(() => undefined);
+}
