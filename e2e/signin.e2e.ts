@@ -42,7 +42,9 @@ test.describe('sign-in', () => {
     const released = new Promise<void>((resolve) => (release = resolve));
     page.on('request', (request) => {
       const name = new URL(request.url()).pathname;
-      if (/\/assets\/(sign-in-(?:step|route|assembly)|feature-assembly)-[\w-]+\.js$/.test(name)) asked.push(name.replace(/^\/assets\/([a-z-]+)-[\w-]+\.js$/, '$1'));
+      // The chunk's name without its hash (which may itself hold a "-").
+      const chunk = /^\/assets\/(sign-in-(?:step|route|assembly)|feature-assembly)-[\w-]+\.js$/.exec(name)?.[1];
+      if (chunk) asked.push(chunk);
     });
     await page.route(/\/assets\/feature-assembly-[\w-]+\.js$/, async (route) => {
       await released;
@@ -59,6 +61,26 @@ test.describe('sign-in', () => {
     await form.getByRole('button', { name: text('SignIn__Button') }).click();
     release();
     await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+  });
+
+  test('a tap on Sign In while the form\'s code is slow shows a spinner, then the form, never a blank screen; Back at once returns to the welcome page', async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    // The form's code is held back until the spinner has been seen.
+    await page.route(/\/assets\/sign-in-step-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: text('SignIn__Button') }).click();
+    await expect(page.getByTestId('page-loading')).toBeVisible();
+    release();
+    await expect(signInPage(page).getByRole('textbox', { name: text('Email__Label') })).toBeVisible();
+    await expect(page.getByTestId('page-loading')).toHaveCount(0);
+    // The browser's Back the moment the form shows: the welcome page, not a page outside the app.
+    await page.goBack();
+    await expect(page.locator('[data-route="/authentication/"]')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/authentication/');
   });
 
   test('the demo rider signs in and lands on the home page', async ({ page }) => {

@@ -5,7 +5,7 @@ import type { AppShellPlatform } from '../../platform/app-shell';
 import { plainShellEvents, type AppAssembly } from '../app-assembly';
 import type { Container } from '../di/container';
 import { AppConfigToken, AuthBlocToken, TrackingDispatcherToken } from '../di/neighbours';
-import { afterNextStep } from '../../platform/first-screen';
+import { afterFirstScreen, afterNextStep } from '../../platform/first-screen';
 import { dismissScreenMessages } from '../../ui_kit/feedback/screen-messages';
 import { closeTopModalOnBack } from '../../ui_kit/modal/modal-host';
 import { AppNavigator } from '../routes/app-navigator';
@@ -159,14 +159,30 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   });
   // In the browser the address bar shows the top page, and Back and Forward move through the stack.
   // It comes once the first screen is drawn and its next step's code is in (its code is part of
-  // neither, and a tap on the first screen is not to wait behind it): it then
-  // mirrors the whole stack as it stands.
+  // neither, and a tap on the first screen is not to wait behind it), or as soon as the rider
+  // moves past the first page, so that a Back right after it lands on that page rather than
+  // leaving the app: it then mirrors the whole stack as it stands.
   let disposed = false;
   let stopAddressBar: () => void = () => undefined;
+  let stopWatchingFirstMove: () => void = () => undefined;
   const addressHistory = platform.addressHistory;
   if (addressHistory) {
-    void afterNextStep()
-      .then(() => import('../routes/address-bar-sync'))
+    // A page pushed over the stack as it stood when the first screen was drawn.
+    const movedOn = afterFirstScreen().then(
+      () =>
+        new Promise<void>((resolve) => {
+          if (disposed) return;
+          const depth = navigator.pages.length;
+          stopWatchingFirstMove = navigator.subscribe(() => {
+            if (navigator.pages.length > depth) resolve();
+          });
+        }),
+    );
+    void Promise.race([afterNextStep(), movedOn])
+      .then(() => {
+        stopWatchingFirstMove();
+        return import('../routes/address-bar-sync');
+      })
       .then(({ AddressBarSync }) => {
         if (!disposed) stopAddressBar = new AddressBarSync(addressHistory, navigator, routeTable).start();
       })
@@ -203,6 +219,7 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
       stopConnectivity();
       stopBack();
       disposed = true;
+      stopWatchingFirstMove();
       stopAddressBar();
       stopScreenMessages();
       router.dispose();

@@ -206,4 +206,52 @@ describe('a page loaded ahead of its first showing', () => {
     expect(screen.getByRole('heading', { name: 'Loaded ahead' })).toBeVisible();
     expect(document.querySelector('[data-route="/authentication/"]')?.className).toBe('route route--instant');
   });
+
+  it.each([
+    { name: 'a page loaded ahead', ahead: true },
+    { name: 'a page loaded on first use', ahead: false },
+  ])('shows a spinner, not a blank screen, while the code of $name is slow, once a page has been drawn', async ({ ahead }) => {
+    vi.useFakeTimers();
+    try {
+      let arrive: (value: typeof module) => void = () => undefined;
+      const pages = new LazyPages({ WelcomePage: () => Promise.resolve(module), SignInPage: () => new Promise((resolve) => (arrive = resolve)) });
+      const store = new PageLocationStore('/');
+      const navigator = new AppNavigator(store, routeTable, '/');
+      render(
+        <ShellContext.Provider value={testShell({ navigator, pages })}>
+          <PageRoutingProvider store={store} table={routeTable}>
+            <PageOutlet />
+          </PageRoutingProvider>
+        </ShellContext.Provider>,
+      );
+      const spinner = () => screen.queryByTestId('page-loading');
+      // The first page of the start waits behind the launch screen: no spinner of its own.
+      await act(async () => {
+        void navigator.push('/authentication/');
+        await navigator.settled();
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      expect(screen.getByRole('heading', { name: 'Loaded ahead' })).toBeVisible();
+      expect(spinner()).toBeNull();
+      store.notePageShown();
+      await act(async () => {
+        if (ahead) void pages.preload('SignInPage');
+        void navigator.push('/authentication/login');
+        await navigator.settled();
+        await vi.advanceTimersByTimeAsync(300);
+      });
+      // A page that comes soon is drawn in one pass: nothing stands in for it at first.
+      expect(spinner()).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(spinner()).toBeVisible();
+      await act(async () => {
+        arrive(module);
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(spinner()).toBeNull();
+      expect(document.querySelector('[data-route="/authentication/login"]')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -3,6 +3,7 @@ import { ErrorBoundary } from '../error-boundary';
 import type { PageView } from './app-navigator';
 import { useShell } from '../root/shell-context';
 import { NavigationErrorPage } from './navigation-error-page';
+import { PageLoading } from './page-loading';
 import { usePageLocation, usePageRouting } from './page-routing';
 import { RouteHost } from './route-host';
 
@@ -48,6 +49,7 @@ export function PageOutlet() {
     if (!isSplash && !loading) store.notePageShown();
   }, [store, location, isSplash, loading]);
   if (view) return <OwnViewPage view={view} />;
-  if (loading) return null;
+  // The first page of a start is held back behind the launch screen; a later one shows it is coming.
+  if (loading) return location.instant ? null : <PageLoading />;
   return entry ? <RouteHost entry={entry} /> : <UnknownPage />;
 }

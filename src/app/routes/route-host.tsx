@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { markFirstScreenShown } from '../../platform/first-screen';
+import { PageLoading } from './page-loading';
 import { FOCUSABLE, focusStart } from '../../ui_kit/lifecycle/focus-start';
 import { ErrorBoundary } from '../error-boundary';
 import { trackingOf, useShell } from '../root/shell-context';
@@ -141,7 +142,7 @@ export function RouteHost({ entry }: { entry: RouteEntry }) {
   return (
     <div className={transition} data-route={entry.path} key={location.key} ref={frame}>
       <ErrorBoundary fallback={<NavigationErrorPage onBack={back} />}>
-        <Suspense fallback={null}>
+        <Suspense fallback={location.instant ? null : <PageLoading />}>
           <Page {...props} />
           <PageShown frame={frame} />
         </Suspense>
