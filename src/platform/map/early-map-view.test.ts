@@ -197,10 +197,10 @@ describe('a map started ahead of the home page', () => {
 });
 
 describe('the view the next start opens at', () => {
-  it('is where the camera last settled, with a style given by its address', async () => {
+  it('is where the camera opened, then where it last settled, with a style given by its address', async () => {
     const { createMaplibreMapView } = await adapter();
     await createMaplibreMapView(options(homeContainer()), callbacks());
-    expect(rememberedMapView()).toBeNull();
+    expect(rememberedMapView()).toEqual({ style: STYLE, center: [-0.1301, 51.5185], zoom: 16 });
     const map = built(0);
     map.jumpTo({ center: [-0.12, 51.51], zoom: 14 });
     expect(rememberedMapView()).toEqual({ style: STYLE, center: [-0.12, 51.51], zoom: 14 });

@@ -478,8 +478,12 @@ function buildMap(container: HTMLElement, style: MapViewOptions['style'], camera
       resolve();
     });
   });
-  // Where the camera settles is where the next start opens (a style object is not kept).
-  if (typeof style === 'string') map.on('moveend', () => rememberMapView({ style, center: map.getCenter().toArray(), zoom: map.getZoom() }));
+  // Where the camera opens, then wherever it settles, is where the next start opens (a style
+  // object is not kept).
+  if (typeof style === 'string') {
+    rememberMapView({ style, center: camera.center, zoom: camera.zoom });
+    map.on('moveend', () => rememberMapView({ style, center: map.getCenter().toArray(), zoom: map.getZoom() }));
+  }
   return { map, styled, styleLoaded: () => loaded };
 }
 
