@@ -116,7 +116,8 @@ describe('a map started ahead of the home page', () => {
     expect(early.style).toBe(STYLE);
     expect(early.center).toEqual([-0.1337, 51.5202]);
     expect(early.container.style.visibility).toBe('hidden');
-    expect(early.container.getAttribute('aria-hidden')).toBe('true');
+    expect(early.container.hasAttribute('inert')).toBe(true);
+    expect(early.container.hasAttribute('aria-hidden')).toBe(false);
 
     const container = homeContainer();
     const heard = callbacks();
@@ -124,7 +125,7 @@ describe('a map started ahead of the home page', () => {
     expect(FakeMaplibreMap.built).toHaveLength(1);
     expect(early.container.parentElement).toBe(container);
     expect(early.container.style.visibility).toBe('');
-    expect(early.container.hasAttribute('aria-hidden')).toBe(false);
+    expect(early.container.hasAttribute('inert')).toBe(false);
     expect(early.resize).toHaveBeenCalled();
     expect(early.jumps).toEqual([{ center: [-0.1301, 51.5185], zoom: 16, pitch: 0 }]);
     // The jump to the asked camera is no move of the rider's: only later moves reach the view.

@@ -510,13 +510,15 @@ function letGo(waiting: EarlyMap): void {
 /**
  * Builds the map a signed-in start will show, where it last settled, before the home page asks
  * for it: its style, tiles and glyphs load while the app's own code still comes in. It is drawn
- * out of sight (nothing of it shows or takes a tap) until `createMaplibreMapView` adopts it;
+ * out of sight (nothing of it shows, takes a tap or the focus) until `createMaplibreMapView` adopts it;
  * left alone for `EARLY_MAP_WAIT_MS` (the session had ended, another page came), it is removed.
  */
 export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement = document.body): void {
   if (early) return;
   const element = document.createElement('div');
-  element.setAttribute('aria-hidden', 'true');
+  // Out of sight, out of the focus order and of what assistive technology reads (its canvas and
+  // controls are focusable: aria-hidden alone would leave them reachable).
+  element.setAttribute('inert', '');
   element.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1';
   parent.appendChild(element);
   const built = buildMap(element, view.style, { center: view.center, zoom: view.zoom, pitch: 0 });
@@ -555,7 +557,7 @@ function adoptEarlyMap(options: MapViewOptions): BuiltMap | null {
   }
   clearTimeout(waiting.expiry);
   waiting.stopWatching();
-  waiting.element.removeAttribute('aria-hidden');
+  waiting.element.removeAttribute('inert');
   waiting.element.style.cssText = 'position:absolute;inset:0';
   options.container.appendChild(waiting.element);
   waiting.map.resize();
