@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { setLogSink } from '../../core/logging/log';
+import { rememberedMapView, rememberMapView } from '../../platform/map/last-map-view';
 import { UpdateStatus } from '../update/update-bloc';
 import { UpdateVersion } from '../config/update-version';
 import { authStateChangePasses, AuthenticationWrapper } from './authentication-wrapper';
@@ -117,9 +118,11 @@ describe('AuthenticationWrapper', () => {
     expect(calls).toEqual(['out']);
   });
 
-  it('signed out: clears the stack and goes to the authentication module, then the update page when mandatory', async () => {
+  it('signed out: forgets where the map was, clears the stack and goes to the authentication module, then the update page when mandatory', async () => {
     const { bloc, pushes, calls } = setUp({ status: UpdateStatus.mandatoryUpdate, canPop: true });
+    rememberMapView({ style: 'http://127.0.0.1:8787/map/styles/demo.json', center: [-0.128, 51.5203], zoom: 16 });
     bloc.effects.next(new AuthSignedOut());
+    expect(rememberedMapView()).toBeNull();
     await vi.waitFor(() => expect(pushes).toHaveLength(2));
     expect(calls).toEqual(['removeUntilFirst']);
     expect(pushes).toEqual([

@@ -3,6 +3,7 @@ import { debugPrint } from '../../core/logging/log';
 import { printValue } from '../../core/models/equality';
 import { className, type ShellAuthBloc } from '../di/neighbours';
 import type { AppNavigator } from '../routes/app-navigator';
+import { forgetMapView } from '../../platform/map/last-map-view';
 import { UpdateStatus } from '../update/update-bloc';
 import type { UpdateVersion } from '../config/update-version';
 
@@ -111,6 +112,8 @@ export class AuthenticationWrapper {
   private onEffect(effect: object): void {
     switch (className(effect)) {
       case 'AuthSignedOut':
+        // Where the rider's map last was is theirs: the next start does not open there.
+        forgetMapView();
         void this.navigateToLogin();
         break;
       case 'AuthSignedIn':

@@ -1,11 +1,14 @@
 import { readCustomer } from '../../core/session';
 import { customerJson } from '../../core/session/session-test-fixtures';
 import { AuthBloc } from '../../core/session';
-import { AdDecisionService, NativeAdCubit, type AdDecision, type NativeAdRequest } from '../../features/rewards';
+import { AdDecisionService, NativeAdCubit, TavrikNativeAdContentKey as K, type AdDecision, type NativeAdRequest } from '../../features/rewards';
 import { decisionWith } from '../../features/rewards/testing/ad-fixtures';
 import { AppConfig } from '../config';
 import { Container } from '../di/container';
 import { clearNativeAds, startNativeAdsFor } from './native-ads-services';
+
+const pictureCache = vi.hoisted(() => ({ resolve: vi.fn((url: string) => Promise.resolve(url)) }));
+vi.mock('./image-cache-of', () => ({ appImageCache: () => pictureCache }));
 
 const customer = (overrides: Record<string, unknown> = {}) => {
   const read = readCustomer(customerJson(overrides));
@@ -14,14 +17,13 @@ const customer = (overrides: Record<string, unknown> = {}) => {
 };
 
 /** A container with the ad controller and an ad-decision service whose requests record the user id they carried. */
-function rig() {
+function rig(ad: AdDecision = decisionWith([])) {
   const sentWithUser: (string | null)[] = [];
   const c = new Container();
   const service = new AdDecisionService({ baseUrl: () => '', deviceInfo: () => ({ id: '', model: '', manufacturer: '', os: '', osVersion: '', timezone: '', language: '' }), appInfo: () => ({}), consent: () => false });
   c.registerSingleton(AdDecisionService, () => service);
   c.registerSingleton(AppConfig, () => ({ nativeAdsLocationsActive: [1] }) as unknown as AppConfig);
   c.registerSingleton(AuthBloc, () => ({ state: {} }) as unknown as AuthBloc);
-  const ad: AdDecision = decisionWith([]);
   c.registerSingleton(
     NativeAdCubit,
     () =>
@@ -61,5 +63,15 @@ describe('native ads across riders', () => {
     expect(sentWithUser).toEqual(['1001']);
     expect(service.currentUserId).toBeNull();
     expect(c.get(NativeAdCubit).state.ad).toBeNull();
+  });
+});
+
+describe("the ad's pictures", () => {
+  it('are fetched into the picture cache as soon as the ad is known, its texts not', async () => {
+    pictureCache.resolve.mockClear();
+    const { c } = rig(decisionWith([K.headline, K.wideImage, K.carouselImageOne]));
+    await startNativeAdsFor(c, customer({ customerId: 1001, locationId: 1 }));
+    await vi.waitFor(() => expect(pictureCache.resolve).toHaveBeenCalledTimes(3));
+    expect(pictureCache.resolve.mock.calls.map(([url]) => url)).toEqual(['https://img.test/wideImage', 'https://img.test/carouselImageOne', 'https://img.test/logo.svg']);
   });
 });

@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { AuthBloc, type Customer } from '../../core/session';
 import {
+  adPictures,
   AdDecisionService,
   GeneralRemoteDataSource,
   NativeAdCubit,
@@ -91,7 +92,21 @@ export function startNativeAdsFor(c: Container, customer: Customer | null): Prom
   cubit.clear();
   if (c.isRegistered(AdDecisionService)) c.get(AdDecisionService).setUserId(customer ? String(customer.customerId) : null);
   if (!customer) return;
-  return cubit.loadAd(customer.birthDate, customer.gender, adAudienceOf(c, customer));
+  // The ad's pictures are fetched as soon as it is known, not once its slot has been drawn: the
+  // slot then finds them in the picture cache (the map's ad is the home page's largest paint).
+  return cubit.loadAd(customer.birthDate, customer.gender, adAudienceOf(c, customer)).then(() => {
+    const pictures = adPictures(cubit.state.ad);
+    if (pictures.length > 0) void fetchAhead(pictures);
+  });
+}
+
+async function fetchAhead(pictures: readonly string[]): Promise<void> {
+  try {
+    const cache = (await import('./image-cache-of')).appImageCache();
+    for (const url of pictures) void cache.resolve(url);
+  } catch {
+    // The slot fetches them itself.
+  }
 }
 
 /** Sign-out: the ads and the ad user id of the rider who left are dropped. */

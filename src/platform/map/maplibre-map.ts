@@ -30,6 +30,7 @@ import type {
 } from './map-controller';
 import { EMPTY_MAP_STYLE } from './map-controller';
 import { boundsOfView } from './camera-bounds';
+import { rememberMapView, type RememberedMapView } from './last-map-view';
 
 let workerSet = false;
 
@@ -437,19 +438,21 @@ export function prewarmMapWorker(): void {
   prewarm();
 }
 
-/**
- * Builds the maplibre map in the container and answers its controller at once: the camera is
- * known from the start, so the app can ask for what the view shows while the style and its
- * tiles are still loading; drawing waits for the style inside the controller.
- */
-export function createMaplibreMapView(options: MapViewOptions, callbacks: MapViewCallbacks): Promise<MapController> {
+/** A maplibre map with the app's icons, and whether (and when) its first style has loaded. */
+interface BuiltMap {
+  readonly map: MaplibreMap;
+  readonly styled: Promise<void>;
+  readonly styleLoaded: () => boolean;
+}
+
+function buildMap(container: HTMLElement, style: MapViewOptions['style'], camera: { readonly center: LngLat; readonly zoom: number; readonly pitch: number }): BuiltMap {
   setUpOnce();
   const map = new MaplibreMap({
-    container: options.container,
-    style: options.style as never,
-    center: [options.center[0], options.center[1]],
-    zoom: options.zoom,
-    pitch: options.pitch,
+    container,
+    style: style as never,
+    center: [camera.center[0], camera.center[1]],
+    zoom: camera.zoom,
+    pitch: camera.pitch,
     pitchWithRotate: false,
     attributionControl: { compact: true },
   });
@@ -468,6 +471,108 @@ export function createMaplibreMapView(options: MapViewOptions, callbacks: MapVie
   map.on('style.load', () => {
     for (const id of bikeIconNames()) addIcon(id);
   });
+  let loaded = false;
+  const styled = new Promise<void>((resolve) => {
+    map.once('style.load', () => {
+      loaded = true;
+      resolve();
+    });
+  });
+  // Where the camera opens, then wherever it settles, is where the next start opens (a style
+  // object is not kept).
+  if (typeof style === 'string') {
+    rememberMapView({ style, center: camera.center, zoom: camera.zoom });
+    map.on('moveend', () => rememberMapView({ style, center: map.getCenter().toArray(), zoom: map.getZoom() }));
+  }
+  return { map, styled, styleLoaded: () => loaded };
+}
+
+/** How long a map started ahead waits for the home page before it is let go. */
+export const EARLY_MAP_WAIT_MS = 60_000;
+
+interface EarlyMap extends BuiltMap {
+  readonly element: HTMLDivElement;
+  readonly style: string;
+  readonly failed: () => boolean;
+  readonly stopWatching: () => void;
+  readonly expiry: ReturnType<typeof setTimeout>;
+}
+
+let early: EarlyMap | null = null;
+
+function letGo(waiting: EarlyMap): void {
+  clearTimeout(waiting.expiry);
+  waiting.stopWatching();
+  waiting.map.remove();
+  waiting.element.remove();
+}
+
+/**
+ * Builds the map a signed-in start will show, where it last settled, before the home page asks
+ * for it: its style, tiles and glyphs load while the app's own code still comes in. It is drawn
+ * out of sight (nothing of it shows, takes a tap or the focus) until `createMaplibreMapView` adopts it;
+ * left alone for `EARLY_MAP_WAIT_MS` (the session had ended, another page came), it is removed.
+ */
+export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement = document.body): void {
+  if (early) return;
+  const element = document.createElement('div');
+  // Out of sight, out of the focus order and of what assistive technology reads (its canvas and
+  // controls are focusable: aria-hidden alone would leave them reachable).
+  element.setAttribute('inert', '');
+  element.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1';
+  parent.appendChild(element);
+  const built = buildMap(element, view.style, { center: view.center, zoom: view.zoom, pitch: 0 });
+  let errors = 0;
+  const onError = (event: { error?: { message?: string } }) => {
+    errors += 1;
+    debugPrint(`map error (ahead of the home page): ${event.error?.message ?? 'unknown'}`);
+  };
+  built.map.on('error', onError);
+  const waiting: EarlyMap = {
+    ...built,
+    element,
+    style: view.style,
+    failed: () => errors > 0,
+    stopWatching: () => built.map.off('error', onError),
+    expiry: setTimeout(() => {
+      if (early === waiting) early = null;
+      letGo(waiting);
+    }, EARLY_MAP_WAIT_MS),
+  };
+  early = waiting;
+}
+
+/**
+ * The map started ahead, moved into `options.container` at the camera the view asks for, when it
+ * was built with the same style and that style has not failed (a failed one is let go: the new
+ * map asks again and falls back as usual); otherwise null.
+ */
+function adoptEarlyMap(options: MapViewOptions): BuiltMap | null {
+  const waiting = early;
+  if (!waiting) return null;
+  early = null;
+  if (waiting.style !== options.style || (waiting.failed() && !waiting.styleLoaded())) {
+    letGo(waiting);
+    return null;
+  }
+  clearTimeout(waiting.expiry);
+  waiting.stopWatching();
+  waiting.element.removeAttribute('inert');
+  waiting.element.style.cssText = 'position:absolute;inset:0';
+  options.container.appendChild(waiting.element);
+  waiting.map.resize();
+  waiting.map.jumpTo({ center: [options.center[0], options.center[1]], zoom: options.zoom, pitch: options.pitch });
+  return waiting;
+}
+
+/**
+ * Builds the maplibre map in the container (or adopts the one a signed-in start began ahead) and
+ * answers its controller at once: the camera is known from the start, so the app can ask for
+ * what the view shows while the style and its tiles are still loading; drawing waits for the
+ * style inside the controller.
+ */
+export function createMaplibreMapView(options: MapViewOptions, callbacks: MapViewCallbacks): Promise<MapController> {
+  const { map, styled, styleLoaded } = adoptEarlyMap(options) ?? buildMap(options.container, options.style, options);
   map.on('move', () => callbacks.onCameraChanged?.());
   map.on('click', (event) => callbacks.onTap?.({ x: event.point.x, y: event.point.y }));
   map.on('dragend', () => callbacks.onScrollEnd?.());
@@ -475,19 +580,12 @@ export function createMaplibreMapView(options: MapViewOptions, callbacks: MapVie
   // map blank: it is asked for once more, then the built-in style takes its place (the same base
   // map where the app has one), so that the streets, bikes, zones and the rider's position are
   // still drawn.
-  let styleLoaded = false;
   let styleFailures = 0;
-  const styled = new Promise<void>((resolve) => {
-    map.once('style.load', () => {
-      styleLoaded = true;
-      resolve();
-    });
-  });
   map.on('error', (event: { error?: { name?: string; message?: string } }) => {
     const error = event.error;
     debugPrint(`map error: ${error?.message ?? 'unknown'}`);
     callbacks.onLoadError?.(error?.name ?? 'Error', error?.message ?? '');
-    if (styleLoaded) return;
+    if (styleLoaded()) return;
     styleFailures += 1;
     if (styleFailures === 1) map.setStyle(options.style as never, { diff: false });
     else if (styleFailures === 2) {

@@ -1,4 +1,6 @@
 import type { MapViewFactory } from './map-controller';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { rememberedMapView } from './last-map-view';
 import type * as MaplibreAdapter from './maplibre-map';
 
 type Adapter = typeof MaplibreAdapter;
@@ -14,14 +16,30 @@ function loadAdapter(): Promise<Adapter> {
   return loading;
 }
 
+let startedAhead = false;
+
 /**
- * Starts fetching the map's code and its worker now (a signed-in start shows the map next), so
- * they arrive while the app itself still loads rather than after.
+ * Starts fetching the map's code and its worker's script now (a signed-in start shows the map
+ * next), so they arrive while the app itself still loads rather than after; once the code is in,
+ * the worker starts and, the first time in a page where the map has settled before, the map
+ * itself begins loading there (`startEarlyMapView`), for the home page's map view to adopt.
  */
 export function preloadMapView(): void {
+  // The worker's script beside the map's code rather than after it: the worker's own request
+  // then finds it in the browser's cache.
+  if (!startedAhead && typeof fetch === 'function') {
+    fetch(workerUrl)
+      .then((response) => response.arrayBuffer())
+      .catch(() => undefined);
+  }
+  const view = startedAhead ? null : rememberedMapView();
+  startedAhead = true;
   // A worker that cannot be started now (no Worker in this page) is left to the map's own start.
   loadAdapter()
-    .then((loaded) => loaded.prewarmMapWorker())
+    .then((loaded) => {
+      loaded.prewarmMapWorker();
+      if (view && typeof document !== 'undefined') loaded.startEarlyMapView(view);
+    })
     .catch(() => undefined);
 }
 

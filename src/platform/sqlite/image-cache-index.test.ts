@@ -107,6 +107,19 @@ describe('SqliteImageCache', () => {
     expect(calls).toEqual(['https://cdn.test/a.png', 'https://cdn.test/b.png']);
   });
 
+  it('fetches a picture asked for again while it loads once (the ad fetched ahead, then its slot), and again after a failed answer', async () => {
+    const { index } = indexWith();
+    const { f, calls } = fetching({ 'https://cdn.test/ad.png': { ok: true, contentType: 'image/png' } });
+    const cache = new SqliteImageCache(index, f, idle().schedule);
+    expect(await Promise.all([cache.resolve('https://cdn.test/ad.png'), cache.resolve('https://cdn.test/ad.png')])).toEqual(['blob:image/png:3', 'blob:image/png:3']);
+    expect(await cache.resolve('https://cdn.test/ad.png')).toBe('blob:image/png:3');
+    expect(calls).toEqual(['https://cdn.test/ad.png']);
+    // A picture the network could not give is asked for again next time, not held as it was.
+    await Promise.all([cache.resolve('https://cdn.test/gone.png'), cache.resolve('https://cdn.test/gone.png')]);
+    await cache.resolve('https://cdn.test/gone.png');
+    expect(calls.filter((url) => url.endsWith('gone.png'))).toHaveLength(2);
+  });
+
   it('a picture the network cannot give comes from the index; the address itself when neither has it, the answer is not a picture, or the index fails', async () => {
     const { index, db } = indexWith();
     await index.put('https://cdn.test/kept.png', { body: bytes(5), contentType: 'image/png' });

@@ -136,6 +136,7 @@ const whenBrowserIdle: IdleScheduler = (work) => {
  */
 export class SqliteImageCache {
   private readonly shown = new Map<string, string>();
+  private readonly pending = new Map<string, Promise<string>>();
   private indexOpen = false;
 
   constructor(
@@ -144,9 +145,19 @@ export class SqliteImageCache {
     private readonly whenIdle: IdleScheduler = whenBrowserIdle,
   ) {}
 
-  async resolve(url: string): Promise<string> {
+  /** One answer per picture: a picture asked for again while it loads waits for the same fetch. */
+  resolve(url: string): Promise<string> {
     const known = this.shown.get(url);
-    if (known) return known;
+    if (known) return Promise.resolve(known);
+    let pending = this.pending.get(url);
+    if (!pending) {
+      pending = this.load(url).finally(() => this.pending.delete(url));
+      this.pending.set(url, pending);
+    }
+    return pending;
+  }
+
+  private async load(url: string): Promise<string> {
     try {
       if (this.indexOpen) {
         const kept = await this.fromIndex(url);

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { debugPrint } from '../../../core/logging/log';
 import type { LngLat, MapController, MapViewFactory } from '../../../platform/map/map-controller';
+import { rememberedMapView } from '../../../platform/map/last-map-view';
 import { createWebMapView } from '../../../platform/map/web';
 import { DEFAULT_ZOOM, type MapsBloc } from '../maps/maps-bloc';
 import { MapCameraChanged, MapCreated, MapFollowPositionToggled, MapTapped } from '../maps/maps-events';
@@ -23,6 +24,12 @@ export interface MapViewProps {
   readonly startAt?: () => LngLat | undefined;
 }
 
+/** Where a map of this style last settled in this browser, if anywhere. */
+function lastCentreOf(style: MapViewProps['style']): LngLat | undefined {
+  const view = rememberedMapView();
+  return view && view.style === style ? view.center : undefined;
+}
+
 /** The map view: builds the map and turns its callbacks into `MapsBloc` events. */
 export function MapView({ bloc, style, fallbackStyle, factory = createWebMapView, tracking, currentCustomer, localeName, openRide, startAt }: MapViewProps) {
   debugPrint('_Maps build');
@@ -36,9 +43,10 @@ export function MapView({ bloc, style, fallbackStyle, factory = createWebMapView
     let cancelled = false;
     let controller: MapController | undefined;
     const deps = () => latest.current;
-    // Opened where the camera is going anyway, the map neither loads London's tiles nor plays the move.
+    // Opened where the camera is going anyway, the map neither loads London's tiles nor plays the
+    // move: at the rider's position when known, else where this map last settled.
     factory(
-      { container: element, style, ...(deps().fallbackStyle ? { fallbackStyle: deps().fallbackStyle } : {}), center: deps().startAt?.() ?? LONDON, zoom: DEFAULT_ZOOM, pitch: 0 },
+      { container: element, style, ...(deps().fallbackStyle ? { fallbackStyle: deps().fallbackStyle } : {}), center: deps().startAt?.() ?? lastCentreOf(style) ?? LONDON, zoom: DEFAULT_ZOOM, pitch: 0 },
       {
         onCameraChanged: () => {
           if (!deps().openRide.state) bloc.add(new MapCameraChanged());

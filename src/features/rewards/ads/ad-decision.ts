@@ -269,6 +269,7 @@ export function contentText(creative: AdCreative, key: TavrikNativeAdContentKey)
   return contentFor(creative, key)?.value;
 }
 
+
 export function trackingLinkFor(links: readonly AdTrackingLink[], key: TavrikNativeAdTrackingEventKey): string | undefined {
   return links.find((l) => l.key === key)?.url;
 }
@@ -289,6 +290,25 @@ export function carouselImages(creative: AdCreative): string[] {
     const value = contentText(creative, key);
     return value === undefined ? [] : [value];
   });
+}
+
+const PICTURE_KEYS: ReadonlySet<TavrikNativeAdContentKey> = new Set([
+  TavrikNativeAdContentKey.coverImage,
+  TavrikNativeAdContentKey.squareImage,
+  TavrikNativeAdContentKey.wideImage,
+  TavrikNativeAdContentKey.singleSquareImage,
+  ...CAROUSEL_KEYS,
+]);
+
+/**
+ * The pictures the ad's cards may show (the first creative's picture contents and the
+ * advertiser's logo), to fetch as soon as the ad is known.
+ */
+export function adPictures(ad: AdDecision | null): string[] {
+  const creative = ad?.firstCreative;
+  if (!creative) return [];
+  const pictures = creative.contents.filter((c) => PICTURE_KEYS.has(c.key) || c.type === TavrikNativeAdContentType.image).map((c) => c.value);
+  return [...new Set([...pictures, creative.advertiser.logoUrl].filter((url) => url.trim() !== ''))];
 }
 
 /** A footfall offer: the `isFootfall` value, trimmed and read as a number, is 1 ("1", " 1 ", "1.0"). */

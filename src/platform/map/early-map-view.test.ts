@@ -1,0 +1,228 @@
+import type { MapViewCallbacks, MapViewOptions } from './map-controller';
+import { parseRememberedMapView, rememberedMapView } from './last-map-view';
+
+/** The part of a maplibre map the adapter drives, with its events fired by hand. */
+class FakeMaplibreMap {
+  static built: FakeMaplibreMap[] = [];
+  readonly handlers = new Map<string, ((event?: unknown) => void)[]>();
+  readonly container: HTMLElement;
+  readonly style: unknown;
+  center: [number, number];
+  zoom: number;
+  removed = false;
+  readonly resize = vi.fn();
+  readonly setStyle = vi.fn();
+  readonly jumps: unknown[] = [];
+
+  constructor(options: { container: HTMLElement; style: unknown; center: [number, number]; zoom: number }) {
+    this.container = options.container;
+    this.style = options.style;
+    this.center = options.center;
+    this.zoom = options.zoom;
+    options.container.appendChild(document.createElement('canvas'));
+    FakeMaplibreMap.built.push(this);
+  }
+
+  on(type: string, handler: (event?: unknown) => void) {
+    this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
+  }
+  once(type: string, handler: (event?: unknown) => void) {
+    const wrapped = (event?: unknown) => {
+      this.off(type, wrapped);
+      handler(event);
+    };
+    this.on(type, wrapped);
+  }
+  off(type: string, handler: (event?: unknown) => void) {
+    this.handlers.set(type, (this.handlers.get(type) ?? []).filter((h) => h !== handler));
+  }
+  fire(type: string, event?: unknown) {
+    for (const handler of [...(this.handlers.get(type) ?? [])]) handler(event);
+  }
+  jumpTo(camera: { center: [number, number]; zoom: number }) {
+    this.jumps.push(camera);
+    this.center = camera.center;
+    this.zoom = camera.zoom;
+    this.fire('move');
+    this.fire('moveend');
+  }
+  getCenter() {
+    return { toArray: () => this.center };
+  }
+  getZoom() {
+    return this.zoom;
+  }
+  remove() {
+    this.removed = true;
+  }
+  setMissingStyleImageResolver() {}
+  hasImage() {
+    return true;
+  }
+  getPixelRatio() {
+    return 1;
+  }
+}
+
+vi.mock('maplibre-gl', () => ({
+  Map: function Map(options: ConstructorParameters<typeof FakeMaplibreMap>[0]) {
+    return new FakeMaplibreMap(options);
+  },
+  NavigationControl: class {},
+  ScaleControl: class {},
+  addProtocol: () => undefined,
+  prewarm: () => undefined,
+  setWorkerUrl: () => undefined,
+}));
+
+const STYLE = 'http://127.0.0.1:8787/map/styles/demo.json';
+const VIEW = { style: STYLE, center: [-0.1337, 51.5202] as const, zoom: 15.5 };
+
+/** The n-th map the adapter built. */
+function built(n: number): FakeMaplibreMap {
+  const map = FakeMaplibreMap.built[n];
+  if (!map) throw new Error(`no map number ${n} was built`);
+  return map;
+}
+
+async function adapter() {
+  return import('./maplibre-map');
+}
+
+function homeContainer(): HTMLElement {
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  return element;
+}
+
+function callbacks() {
+  return { onCameraChanged: vi.fn(), onTap: vi.fn(), onScrollEnd: vi.fn(), onLoadError: vi.fn() } satisfies MapViewCallbacks;
+}
+
+const options = (container: HTMLElement, style: MapViewOptions['style'] = STYLE): MapViewOptions => ({ container, style, center: [-0.1301, 51.5185], zoom: 16, pitch: 0 });
+
+beforeEach(() => {
+  FakeMaplibreMap.built = [];
+  localStorage.clear();
+  document.body.innerHTML = '';
+  vi.resetModules();
+});
+
+describe('a map started ahead of the home page', () => {
+  it('is loaded out of sight, then moved into the home page at the camera it asks for, with the callbacks heard from then on', async () => {
+    const { startEarlyMapView, createMaplibreMapView } = await adapter();
+    startEarlyMapView(VIEW);
+    const early = built(0);
+    expect(early.style).toBe(STYLE);
+    expect(early.center).toEqual([-0.1337, 51.5202]);
+    expect(early.container.style.visibility).toBe('hidden');
+    expect(early.container.hasAttribute('inert')).toBe(true);
+    expect(early.container.hasAttribute('aria-hidden')).toBe(false);
+
+    const container = homeContainer();
+    const heard = callbacks();
+    await createMaplibreMapView(options(container), heard);
+    expect(FakeMaplibreMap.built).toHaveLength(1);
+    expect(early.container.parentElement).toBe(container);
+    expect(early.container.style.visibility).toBe('');
+    expect(early.container.hasAttribute('inert')).toBe(false);
+    expect(early.resize).toHaveBeenCalled();
+    expect(early.jumps).toEqual([{ center: [-0.1301, 51.5185], zoom: 16, pitch: 0 }]);
+    // The jump to the asked camera is no move of the rider's: only later moves reach the view.
+    expect(heard.onCameraChanged).not.toHaveBeenCalled();
+    early.fire('move');
+    expect(heard.onCameraChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another style', false, { style: 'http://127.0.0.1:8787/map/styles/other.json' }],
+    ['a style object', false, { style: { version: 8, sources: {}, layers: [] } }],
+    ['a style that failed before it loaded', false, { fail: true }],
+    ['a style that loaded, then a tile failed', true, { load: true, fail: true }],
+  ] as const)('asked with %s: adopted %s', async (_case, adopted, setUp: { style?: MapViewOptions['style']; fail?: boolean; load?: boolean }) => {
+    const { startEarlyMapView, createMaplibreMapView } = await adapter();
+    startEarlyMapView(VIEW);
+    const early = built(0);
+    if (setUp.load) early.fire('style.load');
+    if (setUp.fail) early.fire('error', { error: { message: 'Failed to fetch' } });
+    const container = homeContainer();
+    await createMaplibreMapView(options(container, setUp.style ?? STYLE), callbacks());
+    expect(FakeMaplibreMap.built).toHaveLength(adopted ? 1 : 2);
+    expect(early.removed).toBe(!adopted);
+    expect(early.container.isConnected).toBe(adopted);
+    if (!adopted) expect(built(1).container).toBe(container);
+  });
+
+  it('keeps the usual retry and fall-back for a style that fails after it was adopted', async () => {
+    const { startEarlyMapView, createMaplibreMapView } = await adapter();
+    startEarlyMapView(VIEW);
+    const early = built(0);
+    const fallbackStyle = { version: 8, sources: {}, layers: [{ id: 'land' }] };
+    const heard = callbacks();
+    await createMaplibreMapView({ ...options(homeContainer()), fallbackStyle }, heard);
+    early.fire('error', { error: { name: 'AJAXError', message: 'Failed to fetch' } });
+    early.fire('error', { error: { name: 'AJAXError', message: 'Failed to fetch' } });
+    expect(early.setStyle.mock.calls).toEqual([
+      [STYLE, { diff: false }],
+      [fallbackStyle, { diff: false }],
+    ]);
+    expect(heard.onLoadError).toHaveBeenCalledTimes(2);
+  });
+
+  it('is let go when no home page comes for it, and a later home page builds its own', async () => {
+    vi.useFakeTimers();
+    try {
+      const { startEarlyMapView, createMaplibreMapView, EARLY_MAP_WAIT_MS } = await adapter();
+      startEarlyMapView(VIEW);
+      const early = built(0);
+      vi.advanceTimersByTime(EARLY_MAP_WAIT_MS - 1);
+      expect(early.removed).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(early.removed).toBe(true);
+      expect(early.container.isConnected).toBe(false);
+      await createMaplibreMapView(options(homeContainer()), callbacks());
+      expect(FakeMaplibreMap.built).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is adopted once: a second map view builds its own', async () => {
+    const { startEarlyMapView, createMaplibreMapView } = await adapter();
+    startEarlyMapView(VIEW);
+    await createMaplibreMapView(options(homeContainer()), callbacks());
+    await createMaplibreMapView(options(homeContainer()), callbacks());
+    expect(FakeMaplibreMap.built).toHaveLength(2);
+    expect(built(0).removed).toBe(false);
+  });
+});
+
+describe('the view the next start opens at', () => {
+  it('is where the camera opened, then where it last settled, with a style given by its address', async () => {
+    const { createMaplibreMapView } = await adapter();
+    await createMaplibreMapView(options(homeContainer()), callbacks());
+    expect(rememberedMapView()).toEqual({ style: STYLE, center: [-0.1301, 51.5185], zoom: 16 });
+    const map = built(0);
+    map.jumpTo({ center: [-0.12, 51.51], zoom: 14 });
+    expect(rememberedMapView()).toEqual({ style: STYLE, center: [-0.12, 51.51], zoom: 14 });
+
+    await createMaplibreMapView(options(homeContainer(), { version: 8, sources: {}, layers: [] }), callbacks());
+    built(1).jumpTo({ center: [2.35, 48.85], zoom: 12 });
+    expect(rememberedMapView()).toEqual({ style: STYLE, center: [-0.12, 51.51], zoom: 14 });
+  });
+
+  it.each([
+    ['nothing kept', null],
+    ['not JSON', '{"style":'],
+    ['not an object', '"map"'],
+    ['no style', JSON.stringify({ center: [-0.1, 51.5], zoom: 15 })],
+    ['an empty style', JSON.stringify({ style: '', center: [-0.1, 51.5], zoom: 15 })],
+    ['a centre of three numbers', JSON.stringify({ style: STYLE, center: [-0.1, 51.5, 3], zoom: 15 })],
+    ['a latitude off the globe', JSON.stringify({ style: STYLE, center: [-0.1, 95], zoom: 15 })],
+    ['a centre of texts', JSON.stringify({ style: STYLE, center: ['-0.1', '51.5'], zoom: 15 })],
+    ['a zoom past the map', JSON.stringify({ style: STYLE, center: [-0.1, 51.5], zoom: 40 })],
+    ['no zoom', JSON.stringify({ style: STYLE, center: [-0.1, 51.5] })],
+  ])('reads as none from %s', (_case, text) => {
+    expect(parseRememberedMapView(text)).toBeNull();
+  });
+});
