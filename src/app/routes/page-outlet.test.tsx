@@ -181,7 +181,7 @@ describe('a page loaded ahead of its first showing', () => {
     expect(pages.get('WelcomePage').component === Page).toBe(direct);
   });
 
-  it('keeps the outlet empty while the code loads, then draws frame and page together', async () => {
+  it('keeps the launch screen up while the first page\'s code loads, then draws frame and page together', async () => {
     let arrive: (value: typeof module) => void = () => undefined;
     const pages = new LazyPages({ WelcomePage: () => new Promise((resolve) => (arrive = resolve)) });
     void pages.preload('WelcomePage');
@@ -198,6 +198,8 @@ describe('a page loaded ahead of its first showing', () => {
       </ShellContext.Provider>,
     );
     expect(document.querySelector('[data-route]')).toBeNull();
+    // No blank screen between the launch screen and the first page.
+    expect(document.querySelector('.launch-screen')).not.toBeNull();
     await act(() => {
       arrive(module);
       return Promise.resolve();
@@ -205,6 +207,7 @@ describe('a page loaded ahead of its first showing', () => {
     // Drawn in the same pass as its frame: the page never waits behind an empty one.
     expect(screen.getByRole('heading', { name: 'Loaded ahead' })).toBeVisible();
     expect(document.querySelector('[data-route="/authentication/"]')?.className).toBe('route route--instant');
+    expect(document.querySelector('.launch-screen')).toBeNull();
   });
 
   it.each([

@@ -49,7 +49,6 @@ export function PageOutlet() {
     if (!isSplash && !loading) store.notePageShown();
   }, [store, location, isSplash, loading]);
   if (view) return <OwnViewPage view={view} />;
-  // The first page of a start is held back behind the launch screen; a later one shows it is coming.
-  if (loading) return location.instant ? null : <PageLoading />;
+  if (loading) return <PageLoading first={location.instant} />;
   return entry ? <RouteHost entry={entry} /> : <UnknownPage />;
 }

@@ -142,7 +142,7 @@ export function RouteHost({ entry }: { entry: RouteEntry }) {
   return (
     <div className={transition} data-route={entry.path} key={location.key} ref={frame}>
       <ErrorBoundary fallback={<NavigationErrorPage onBack={back} />}>
-        <Suspense fallback={location.instant ? null : <PageLoading />}>
+        <Suspense fallback={<PageLoading first={location.instant} />}>
           <Page {...props} />
           <PageShown frame={frame} />
         </Suspense>
