@@ -30,18 +30,26 @@ describe('preloadMapView', () => {
     vi.unstubAllGlobals();
   });
 
-  it('leaves a worker that cannot be started to the map, with nothing unhandled', async () => {
-    adapter.prewarmMapWorker.mockImplementationOnce(() => {
-      throw new ReferenceError('Worker is not defined');
-    });
+  it.each([
+    { name: 'a page without workers: not started', worker: false, throws: false, started: false },
+    { name: 'a worker that fails to start', worker: true, throws: true, started: true },
+  ])('leaves the worker to the map for $name, with nothing unhandled', async ({ worker, throws, started }) => {
+    if (worker) vi.stubGlobal('Worker', function Worker() {});
+    if (throws) {
+      adapter.prewarmMapWorker.mockImplementationOnce(() => {
+        throw new ReferenceError('Worker is not defined');
+      });
+    }
     const { preloadMapView } = await import('./web');
     preloadMapView();
     await settle();
+    expect(adapter.prewarmMapWorker).toHaveBeenCalledTimes(started ? 1 : 0);
     expect(unhandled).toEqual([]);
   });
 
   it('fetches the worker beside the code and starts the map where it last settled, once a page', async () => {
     localStorage.setItem('tavrik.map:last-view', JSON.stringify(VIEW));
+    vi.stubGlobal('Worker', function Worker() {});
     const { preloadMapView } = await import('./web');
     preloadMapView();
     preloadMapView();

@@ -37,7 +37,7 @@ export function preloadMapView(): void {
   // A worker that cannot be started now (no Worker in this page) is left to the map's own start.
   loadAdapter()
     .then((loaded) => {
-      loaded.prewarmMapWorker();
+      if (typeof Worker === 'function') loaded.prewarmMapWorker();
       if (view && typeof document !== 'undefined') loaded.startEarlyMapView(view);
     })
     .catch(() => undefined);
