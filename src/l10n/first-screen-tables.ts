@@ -1,4 +1,4 @@
-import { canonicalLocaleName, verifyLocaleName } from './locale';
+import { canonicalLocaleName, TEMPLATE_LOCALE_NAME, verifyLocaleName } from './locale';
 import { deviceLocaleName } from './startup-locale';
 
 /**
@@ -13,12 +13,12 @@ export const firstScreenMessageLibraries: Readonly<Record<string, () => Promise<
   es: () => import('./messages/es.json?first-screen'),
 };
 
-/** The British table, which stands in for a language without one. */
-const FALLBACK_TABLE = 'en_GB';
-
-/** The first screen's table a locale name is drawn from: its own, its language's, else the British one. */
-export function firstScreenTableOf(localeName: string): string {
-  return verifyLocaleName(canonicalLocaleName(localeName), (name) => Object.hasOwn(firstScreenMessageLibraries, name), () => null) ?? FALLBACK_TABLE;
+/**
+ * The first screen's table a locale name is drawn from: its own, its language's, else the British
+ * one; `exists` says which tables there are (the runtime asks its store).
+ */
+export function firstScreenTableOf(localeName: string, exists: (name: string) => boolean = (name) => Object.hasOwn(firstScreenMessageLibraries, name)): string {
+  return verifyLocaleName(canonicalLocaleName(localeName), exists, () => null) ?? TEMPLATE_LOCALE_NAME;
 }
 
 /**

@@ -10,10 +10,11 @@ export {
   localeNameOf,
   resolveSupportedLocale,
   supportedLocales,
+  TEMPLATE_LOCALE_NAME,
   verifyLocaleName,
   type Locale,
 } from './locale';
 export type { ConstantMessageKey, MessageArguments, MessageKey, ParameterisedMessageKey } from './message-keys';
-export { MessageRuntime, TEMPLATE_LOCALE_NAME } from './message-runtime';
+export { MessageRuntime } from './message-runtime';
 export { LokaliseTexts, readOtaTexts, type LokaliseTextsSettings, type OtaTextsFetcher, type OtaTextsRequest, type OverTheAirTexts } from './ota-texts';
 export { deviceLocaleName, isLocaleName, resolveStartupLocaleName, type LanguageStorage } from './startup-locale';

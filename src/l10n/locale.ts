@@ -8,6 +8,9 @@ export interface Locale {
   readonly countryCode?: string;
 }
 
+/** The British table: the template every other table follows, and the stand-in for a language without one. */
+export const TEMPLATE_LOCALE_NAME = 'en_GB';
+
 /** The app's locales, in order: English (GB), English (US), Spanish. */
 export const supportedLocales: readonly Locale[] = [
   { languageCode: 'en', countryCode: 'GB' },

@@ -1,14 +1,14 @@
 import { ModuleLoader } from '../core/loading/module-loader';
 import { debugPrint } from '../core/logging/log';
 import { AppLocalizations } from './app-localizations';
-import { canonicalLocaleName, localeNameOf, verifyLocaleName, type Locale } from './locale';
+import { firstScreenTableOf } from './first-screen-tables';
+import { canonicalLocaleName, localeNameOf, TEMPLATE_LOCALE_NAME, verifyLocaleName, type Locale } from './locale';
 import { plainMessageFormatter, type MessageFormatter } from './message-format';
 import type { MessageTable, MessageValues } from './message-table';
 import { MessageTableStore } from './message-tables';
 import type { OverTheAirTexts } from './ota-texts';
 
 /** The locale whose table is the template of every other and the last resort of every lookup. */
-export const TEMPLATE_LOCALE_NAME = 'en_GB';
 
 /** The full ICU formatter, a chunk of its own: the first screen's plain texts need none. */
 const loadIcuMessageFormatter = (): Promise<MessageFormatter> => import('./icu-message-format').then((module) => module.icuMessageFormatter);
@@ -145,7 +145,7 @@ export class MessageRuntime {
     const name = canonicalLocaleName(localeNameOf(locale));
     this.requested = name;
     void fullTextsAfter.then(() => this.ensureFullTexts());
-    const tableName = verifyLocaleName(name, (n) => this.store.hasFirstScreen(n), () => null) ?? TEMPLATE_LOCALE_NAME;
+    const tableName = firstScreenTableOf(name, (n) => this.store.hasFirstScreen(n));
     let table: MessageTable | null;
     try {
       table = await this.store.loadFirstScreen(tableName);
