@@ -242,6 +242,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   const preloadForStoredSession = (): void => {
     if (!webSecureEntryExists(SecureSessionKeys.accessToken)) return;
     networkAssembly.load().catch(() => undefined);
+    // Ahead of the many chunks below: the map's first bikes request leaves as soon as the rider is in.
+    import('./wiring/early-vehicles-start').catch(() => undefined);
     homePage().catch(() => undefined);
     featureAssembly.load().catch(() => undefined);
     // The home page is drawn from the full texts, not the welcome page's small table.
@@ -252,6 +254,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   /** A stored session: the network part, the home page's code, the map's, the features' part and the trackers load during the session check. */
   const preloadSignedInHome = (c: Container): void => {
     network(c).load().catch(() => undefined);
+    // The map's first bikes request leaves once the network part and the rider are in, not after the map's code.
+    void Promise.all([import('./wiring/early-vehicles-start'), network(c).load()])
+      .then(([early]) => early.sendEarlyVehicles(c))
+      .catch(() => undefined);
     homePage().catch(() => undefined);
     preloadMapView();
     features(c).load().catch(() => undefined);

@@ -171,6 +171,7 @@ import {
   ScannerControllerFactoryToken,
 } from './wiring/tokens';
 import { MapVehicleRepositoryAdapter } from './wiring/map-vehicle-repository';
+import { earlyVehiclesOf } from './wiring/early-vehicles-start';
 import { mapZoneGeometry } from './wiring/map-zone-geometry';
 import { mapTrackingOf } from './wiring/home-page-services';
 import { mapUtilsControllerOf } from './wiring/map-utils-of';
@@ -429,7 +430,7 @@ export function createFeatureAssembly({ clientsOf, plainTracking, webShell, over
       }),
       MapsBloc: fill(MapsBloc, (c) => {
         const api = mapDataApi(c);
-        return new MapsBloc(api, api, new MapVehicleRepositoryAdapter(api, c.get(VehicleRepository)), c.get(DeviceLocationService), mapTrackingOf(c.get(TrackingDispatcher)), c.get(AppConfig));
+        return new MapsBloc(api, api, new MapVehicleRepositoryAdapter(api, c.get(VehicleRepository), earlyVehiclesOf(c)), c.get(DeviceLocationService), mapTrackingOf(c.get(TrackingDispatcher)), c.get(AppConfig));
       }),
       TerritoriesBloc: fill(TerritoriesBloc, (c) => new TerritoriesBloc(c.get(AppStorage), new TerritoriesRepository(c.get(TavrikApiClient)))),
       HomeCubit: fill(HomeCubit, () => new HomeCubit()),

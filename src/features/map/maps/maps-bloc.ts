@@ -43,8 +43,8 @@ import {
   OutOfAreaTapped,
 } from './maps-events';
 import { MapsState, MapsStatus } from './maps-state';
+import { DEFAULT_ZOOM, vehiclesQueryOf } from './early-vehicles';
 
-export const DEFAULT_ZOOM = 16.0;
 const FLY_TO_DELAY_MS = 1000;
 const FLY_TO_DURATION_MS = 2000;
 const EASE_DURATION_MS = 1000;
@@ -398,17 +398,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
 
   /** The vehicles in the bounds widened by a tenth of their size on every side. */
   async getVehiclesByBounds(southwest: LngLat, northeast: LngLat, locationId: number): Promise<Vehicle[]> {
-    const [lonSW, latSW] = southwest;
-    const [lonNE, latNE] = northeast;
-    const latSpan = latNE - latSW;
-    const lonSpan = lonNE - lonSW;
-    const result = await this.vehicleRepository.getVehiclesInBounds({
-      rentableIn: locationId,
-      minLat: latSW - 0.1 * latSpan,
-      minLon: lonSW - 0.1 * lonSpan,
-      maxLat: latNE + 0.1 * latSpan,
-      maxLon: lonNE + 0.1 * lonSpan,
-    });
+    const result = await this.vehicleRepository.getVehiclesInBounds(vehiclesQueryOf({ southwest, northeast }, locationId));
     if (result.kind === 'success') return result.value;
     debugPrint(`Error getVehiclesByBounds: ${String(result.error)}`);
     throw new Error(`Error getVehiclesByBounds: ${String(result.error)}`);

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import type { MapViewFactory, MapViewOptions } from '../../../platform/map/map-controller';
 import { rememberMapView } from '../../../platform/map/last-map-view';
-import { LONDON, MapView } from './map-view';
+import { LONDON } from '../maps/early-vehicles';
+import { MapView } from './map-view';
 
 const STYLE = 'http://127.0.0.1:8787/map/styles/demo.json';
 const RIDER: readonly [number, number] = [-0.128, 51.5203];

@@ -3,12 +3,11 @@ import { debugPrint } from '../../../core/logging/log';
 import type { LngLat, MapController, MapViewFactory } from '../../../platform/map/map-controller';
 import { rememberedMapView } from '../../../platform/map/last-map-view';
 import { createWebMapView } from '../../../platform/map/web';
-import { DEFAULT_ZOOM, type MapsBloc } from '../maps/maps-bloc';
+import type { MapsBloc } from '../maps/maps-bloc';
+import { DEFAULT_ZOOM, LONDON } from '../maps/early-vehicles';
 import { MapCameraChanged, MapCreated, MapFollowPositionToggled, MapTapped } from '../maps/maps-events';
 import type { MapCustomer, MapTrackingDispatcher } from '../models/dependencies';
 import type { OpenRide, Readable } from './home-services';
-
-export const LONDON: readonly [number, number] = [-0.1276, 51.5072];
 
 export interface MapViewProps {
   readonly bloc: MapsBloc;
