@@ -107,6 +107,20 @@ export interface DeferredAssembly {
    * own small part instead, which loads once the first screen is drawn and before the features'.
    */
   readonly nextStep?: NextStepAssembly;
+  /**
+   * The later features' part: every page but the first screen's, its next step's and its own
+   * `pages` also waits for it. It loads after the features' part, when the home has settled, or
+   * on the first page that needs it.
+   */
+  readonly later?: LaterAssembly;
+}
+
+/** A part that pages other than `pages` wait for, beside the features' part. */
+export interface LaterAssembly {
+  /** The pages that show without it (the home page). */
+  readonly pages: readonly PageName[];
+  /** The part of one container, the same object on every call. */
+  of(container: Container): DeferredPart<unknown>;
 }
 
 /** The pages a rider can open straight from the first screen, and the part they wait for. */

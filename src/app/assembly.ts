@@ -76,9 +76,11 @@ import { webSecureEntryExists } from '../platform/secure-store/web-entries';
 import { SecureSessionKeys } from '../core/session/session-storage-keys';
 import { afterNextStep } from '../platform/first-screen';
 import { DeferredPart } from './di/deferred-part';
+import { nextIdlePeriod } from './root/feature-loading';
 import { ModuleLoader } from '../core/loading/module-loader';
 import type { FirstScreenFills } from './di/deferred-slots';
 import type { FeatureAssembly } from './feature-assembly';
+import type { LaterFeatureAssembly } from './later-feature-assembly';
 import type { SignInAssembly } from './sign-in-assembly';
 import type { NetworkAssembly, NetworkAssemblyOptions, SessionClientName } from './network-assembly';
 import type { LinkRouter } from './links/link-router';
@@ -227,8 +229,28 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     preloadHttpTransport();
     return loading;
   });
-  /** The features' part of each container, with the network and sign-in parts' entries before its own. */
-  const features = partOfEachContainer('features', async (c) => (await Promise.all([featureAssembly.load(), network(c).load(), signIn(c).load()]))[0]);
+  /**
+   * The features' part of each container, with the network and sign-in parts' entries before its
+   * own. The later features' part follows it once the home has settled (its map's first bikes are
+   * drawn, or a while has passed), in the next idle period: not in the same burst as the map's.
+   */
+  const features = partOfEachContainer('features', async (c) => {
+    const part = (await Promise.all([featureAssembly.load(), network(c).load(), signIn(c).load()]))[0];
+    void part
+      .homeSettled()
+      .then(nextIdlePeriod)
+      .then(() => laterFeatures(c).load())
+      .catch(() => undefined);
+    return part;
+  });
+  /** The later features' part, imported and built once for the app, over the features' part. */
+  const laterFeatureAssembly = new ModuleLoader<LaterFeatureAssembly>(() =>
+    Promise.all([import('./later-feature-assembly'), featureAssembly.load()]).then(([module, part]) =>
+      module.createLaterFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }, part.later),
+    ),
+  );
+  /** The later features' part of each container, with the features' part's entries before its own. */
+  const laterFeatures = partOfEachContainer('later features', async (c) => (await Promise.all([laterFeatureAssembly.load(), features(c).load()]))[0]);
   /** The device's position, for the connectivity events: the location service comes with the features' part. */
   const devicePosition = (c: Container): CurrentPositionSource => ({
     getCurrentUserPosition: async () => (await features(c).load()).currentPositionOf(c),
@@ -467,6 +489,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       firstScreenPages: [...FIRST_SCREEN_PAGES],
       of: features,
       nextStep: { pages: [...NEXT_STEP_PAGES], of: signIn },
+      later: { pages: ['HomePage'], of: laterFeatures },
     },
     network: { of: network },
     signIn: { of: signIn },

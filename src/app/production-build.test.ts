@@ -90,8 +90,8 @@ describe('a production build', () => {
 
   it('neither saves an override from the App Variables controller nor reads stored values for the App Data page', async () => {
     const { assembly, container } = await filled(false);
-    // The debug menu's controllers come with the features' part.
-    await assembly.deferred!.of(container).load();
+    // The debug menu's controllers come with the later features' part.
+    await assembly.deferred!.later!.of(container).load();
     const variables = container.get(AppVariablesBloc);
     variables.add(new AppVariableEdited('tavrikBaseUrl', ATTACKER));
     variables.add(new SaveAppVariables());

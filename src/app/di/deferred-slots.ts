@@ -3,95 +3,49 @@ import type { SlotName } from './registration-sequence';
 
 /**
  * The entries the features' part of the assembly (`app/feature-assembly.ts`) fills once it has
- * loaded, after the first screen: the features' controllers, repositories and outside SDKs.
- * The start-up does not count them as missing; the first-screen part may not fill them.
+ * loaded, after the first screen: the features' controllers, repositories and outside SDKs that
+ * the home map, what opens over it and the session's steps use. The start-up does not count them
+ * as missing; the first-screen part may not fill them.
  */
 export const DEFERRED_SLOTS = [
   'RealtimeClient',
   'AdDecisionClient',
   'StripeService',
   'ContactUsBloc',
-  'SettingsLanguageBloc',
   'MinutesBoxCubit',
   'GamBoxCubit',
   'HomeOverlayCubit',
   'OnboardingCubit',
   'HomeListCubit',
-  'PaymentMethodFormatService',
-  'InvoiceFormatService',
-  'LocaleMappingService',
   'DixaBridge',
-  'PhoneVerificationService',
-  'PhoneVerificationRepository',
   'GeneralRemoteDataSource',
   'VehicleRemoteDataSource',
-  'PointsAndInvoicesRepository',
   'GeneralRepository',
   'VehicleRepository',
   'DeviceLocationService',
-  'ReservationHistoryRepository',
   'RideToEarnRepository',
   'PurchaseRemoteDataSource',
   'PurchaseRepository',
   'RideApi',
   'RideRepository',
   'PaymentGatewayDataSource',
-  'GeocodingDataSource',
-  'GeocodingRepository',
-  'SupportContentDataSource',
-  'SupportContentRepository',
   'RideToEarnRemoteDataSource',
   'CameraService',
   'PermissionService',
-  'CapturService',
-  'ScannerControllerFactory',
-  'PhoneNumberParser',
-  'PhoneNumberService',
   'MuxPlayerService',
-  'AddPaymentMethodBloc',
-  'RideHistoryBloc',
-  'InvoiceDetailBloc',
-  'PromotionCodeBloc',
-  'InvoicesBloc',
-  'DefaultPaymentMethodBloc',
-  'PhoneVerificationBloc',
-  'PictureCubit',
-  'ValidationBloc',
-  'RideDetailsBloc',
   'BundleDetailsBloc',
   'SubscriptionBloc',
   'LocationCubit',
-  'AppVariablesBloc',
-  'SignUpBloc',
-  'EmailUsBloc',
   'MinutesViewBloc',
   'TripBloc',
-  'ProfileBloc',
-  'SearchLocationBloc',
   'StatsBloc',
-  'HowToRideBloc',
-  'BenefitDetailBloc',
-  'BenefitBloc',
-  'DeleteAccountBloc',
-  'ReferralBloc',
   'NewsletterPromptCubit',
   'SponsoredSelectionCubit',
   'DrawerMenuBloc',
   'PriceBreakdownCubit',
   'HonkCubit',
-  'VerificationCodeBloc',
   'MapsBloc',
-  'SignOutCubit',
   'PusherBloc',
-  'AppDataBloc',
-  'CapturPhotoBloc',
-  'DocumentBloc',
-  'DrunkTestBloc',
-  'RecoverPasswordBloc',
-  'ReportDamageBloc',
-  'ProfileEditCubit',
-  'VoucherListBloc',
-  'NewPasswordBloc',
   'NearbyBikesCubit',
   'ChatBloc',
   'FreeMinutesDialogCubit',
@@ -99,11 +53,7 @@ export const DEFERRED_SLOTS = [
   'NativeAdCubit',
   'HomeCubit',
   'PaymentMethodsBloc',
-  'ProfileEmailBloc',
-  'SettingBloc',
-  'WyxBloc',
   'DynamicFreeMinutesCubit',
-  'QrScannerBloc',
   'RewardStreamBloc',
   'MuxPlayerCubit',
   'GamPlayerCubit',
@@ -117,6 +67,71 @@ type PartFills<S extends SlotName> = { readonly [K in S]: SlotFill };
 
 /** The features' part's entries. */
 export type DeferredFills = PartFills<DeferredSlot>;
+
+/**
+ * The entries the later features' part (`app/later-feature-assembly.ts`) fills: what only pages
+ * other than the home page use (account, payments' and invoices' pages, support forms, search,
+ * the scanner, ride history, the parking photo). It loads after the features' part, once the home
+ * map has drawn its first bikes or the page has been quiet a while, or when such a page is opened.
+ */
+export const LATER_SLOTS = [
+  'SettingsLanguageBloc',
+  'PaymentMethodFormatService',
+  'InvoiceFormatService',
+  'LocaleMappingService',
+  'PhoneVerificationService',
+  'PhoneVerificationRepository',
+  'PointsAndInvoicesRepository',
+  'ReservationHistoryRepository',
+  'GeocodingDataSource',
+  'GeocodingRepository',
+  'SupportContentDataSource',
+  'SupportContentRepository',
+  'CapturService',
+  'ScannerControllerFactory',
+  'PhoneNumberParser',
+  'PhoneNumberService',
+  'AddPaymentMethodBloc',
+  'RideHistoryBloc',
+  'InvoiceDetailBloc',
+  'PromotionCodeBloc',
+  'InvoicesBloc',
+  'DefaultPaymentMethodBloc',
+  'PhoneVerificationBloc',
+  'PictureCubit',
+  'ValidationBloc',
+  'RideDetailsBloc',
+  'AppVariablesBloc',
+  'SignUpBloc',
+  'EmailUsBloc',
+  'ProfileBloc',
+  'SearchLocationBloc',
+  'HowToRideBloc',
+  'BenefitDetailBloc',
+  'BenefitBloc',
+  'DeleteAccountBloc',
+  'ReferralBloc',
+  'VerificationCodeBloc',
+  'SignOutCubit',
+  'AppDataBloc',
+  'CapturPhotoBloc',
+  'DocumentBloc',
+  'DrunkTestBloc',
+  'RecoverPasswordBloc',
+  'ReportDamageBloc',
+  'ProfileEditCubit',
+  'VoucherListBloc',
+  'NewPasswordBloc',
+  'ProfileEmailBloc',
+  'SettingBloc',
+  'WyxBloc',
+  'QrScannerBloc',
+] as const satisfies readonly SlotName[];
+
+export type LaterSlot = (typeof LATER_SLOTS)[number];
+
+/** The later features' part's entries. */
+export type LaterFills = PartFills<LaterSlot>;
 
 /**
  * The entries the network part (`app/network-assembly.ts`) fills once it has loaded: the HTTP
@@ -165,5 +180,5 @@ export type SignInSlot = (typeof SIGN_IN_SLOTS)[number];
 /** The sign-in part's entries. */
 export type SignInFills = PartFills<SignInSlot>;
 
-/** The first-screen part's entries: any slot but the deferred, network and sign-in ones. */
-export type FirstScreenFills = { readonly [S in Exclude<SlotName, DeferredSlot | NetworkSlot | SignInSlot>]?: SlotFill };
+/** The first-screen part's entries: any slot but the deferred, later, network and sign-in ones. */
+export type FirstScreenFills = { readonly [S in Exclude<SlotName, DeferredSlot | LaterSlot | NetworkSlot | SignInSlot>]?: SlotFill };

@@ -83,10 +83,11 @@ interface RootControllerSetup {
   readonly laterStarts?: FeaturePart['rootControllers'];
 }
 
-async function startApp(options: { bloc?: SessionBloc; controllers?: RootControllerSetup; log?: string[]; nextStep?: boolean } = {}) {
+async function startApp(options: { bloc?: SessionBloc; controllers?: RootControllerSetup; log?: string[]; nextStep?: boolean; later?: boolean } = {}) {
   const container = new Container();
   const control = { current: gate() };
   const nextStepControl = gate();
+  const laterControl = gate();
   const loads: string[] = [];
   const reports: string[] = [];
   const session: string[] = [];
@@ -127,6 +128,7 @@ async function startApp(options: { bloc?: SessionBloc; controllers?: RootControl
       WelcomePage: () => Promise.resolve({ default: Welcome }),
       SignInPage: () => Promise.resolve({ default: SignIn }),
       MyMinutesPage: () => Promise.resolve({ default: () => <h1>Minutes</h1> }),
+      HomePage: () => Promise.resolve({ default: () => <h1>Home</h1> }),
     },
     deferred: {
       slots: ['HomeCubit', ...Object.keys(options.controllers?.later ?? {})],
@@ -162,6 +164,24 @@ async function startApp(options: { bloc?: SessionBloc; controllers?: RootControl
             },
           }
         : {}),
+      ...(options.later
+        ? {
+            later: {
+              pages: ['HomePage'],
+              of: perContainer(
+                () =>
+                  new DeferredPart(
+                    async () => {
+                      loads.push('later');
+                      await laterControl.promise;
+                      return {};
+                    },
+                    (error) => reports.push(String(error)),
+                  ),
+              ),
+            },
+          }
+        : {}),
     },
   };
   await configureDependencies(container, assembly.registrations, [...(assembly.deferred!.slots ?? []), ...(options.nextStep ? ['LoginBloc'] : [])]);
@@ -173,7 +193,7 @@ async function startApp(options: { bloc?: SessionBloc; controllers?: RootControl
   const navigator = parts.shell.navigator;
   const push = (path: string) => act(() => void navigator.push(path));
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return { parts, container, control, nextStepControl, loads, reports, session, tracked, navigator, push, settle };
+  return { parts, container, control, nextStepControl, laterControl, loads, reports, session, tracked, navigator, push, settle };
 }
 
 const featureScope = () => screen.queryByRole('region', { name: 'feature scope' });
@@ -229,6 +249,22 @@ describe('the deferred part in the shell', () => {
     // The features' part comes after, by itself, and the page's frame stays as it was drawn.
     await vi.waitFor(() => expect(t.loads).toEqual(['next step', 'load']));
     expect(featureScope()).toBeNull();
+    t.parts.dispose();
+  });
+
+  it('draws the home page once the features\' part is in; a page past it waits for the later part too, which it starts loading', async () => {
+    const t = await startApp({ later: true });
+    act(() => t.control.current.release());
+    t.push('/home/');
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(t.loads).toEqual(['load']);
+    t.push('/home/account/credits');
+    await vi.waitFor(() => expect(t.loads).toEqual(['load', 'later']));
+    await t.settle();
+    expect(screen.queryByRole('heading', { name: 'Minutes' })).toBeNull();
+    act(() => t.laterControl.release());
+    expect(await screen.findByRole('heading', { name: 'Minutes' })).toBeVisible();
+    expect(t.loads).toEqual(['load', 'later']);
     t.parts.dispose();
   });
 

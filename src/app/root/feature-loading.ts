@@ -27,7 +27,8 @@ export const IDLE_FALLBACK_MS = 50;
 /** The longest wait for an idle period on a busy page. */
 const IDLE_TIMEOUT_MS = 1000;
 
-function nextIdlePeriod(): Promise<void> {
+/** The browser's next idle period (at most `IDLE_TIMEOUT_MS` away on a busy page). */
+export function nextIdlePeriod(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
     else setTimeout(resolve, IDLE_FALLBACK_MS);

@@ -12,7 +12,7 @@ import { AppNavigator } from '../routes/app-navigator';
 import type { PageName } from '../routes/module-tree';
 import { PageLocationStore } from '../routes/page-location';
 import { PageRoutingProvider } from '../routes/page-routing';
-import { LazyPages, shellPages } from '../routes/page-registry';
+import { LazyPages, pagesWaitingFor, shellPages } from '../routes/page-registry';
 import { routeTable } from '../routes/route-table';
 import { UpdateBloc } from '../update/update-bloc';
 import { STORE_PAGE_URLS } from '../update/store-page';
@@ -91,7 +91,11 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   const nextStepPart = nextStep?.of(container);
   const nextStepPages = new Set<PageName>(nextStep?.pages ?? []);
   const withoutFeatures = new Set<PageName>([...firstScreenPages, ...nextStepPages]);
-  const pages = features ? pagesAwaiting(features, assembly.pages ?? {}, withoutFeatures, nextStepPart, nextStepPages) : assembly.pages;
+  const later = assembly.deferred?.later;
+  const laterPart = later?.of(container);
+  const featurePages = features ? pagesAwaiting(features, assembly.pages ?? {}, withoutFeatures, nextStepPart, nextStepPages) : assembly.pages;
+  // The pages past the home page wait for the later features' part too.
+  const pages = featurePages && laterPart ? pagesWaitingFor(featurePages, () => laterPart.load(), new Set([...withoutFeatures, ...(later?.pages ?? [])])) : featurePages;
   /** Whether the page of a path waits for the deferred part (the deferred root listeners wrap it). */
   const waitsForFeatures = (path: string): boolean => {
     const page = routeTable.find(path)?.route.page;

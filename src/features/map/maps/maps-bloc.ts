@@ -59,6 +59,29 @@ export const CAMERA_DEBOUNCE_MS = 500;
 /** The performance mark set when a new map has first drawn its bikes (the map gone idle after them). */
 export const MAP_BIKES_DRAWN_MARK = 'map-bikes-drawn';
 
+/** Settles once a map of this page has first drawn its bikes ("map-bikes-drawn" is marked), or after `timeoutMs`, whichever comes first. */
+export function afterFirstBikesDrawn(timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: PerformanceObserver | undefined;
+    const done = () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+      resolve();
+    };
+    const timer = setTimeout(done, timeoutMs);
+    if (typeof PerformanceObserver !== 'function') return;
+    try {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName(MAP_BIKES_DRAWN_MARK).length > 0) done();
+      });
+      // Buffered: a mark set before this call counts too.
+      observer.observe({ type: 'mark', buffered: true });
+    } catch {
+      observer = undefined;
+    }
+  });
+}
+
 const EMPTY_COLLECTION = { type: 'FeatureCollection', features: [] } as const;
 
 
