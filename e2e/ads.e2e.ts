@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, DEMO_BACKEND, openedLinks, recordOpenedLinks, signIn, text, useDemoSettings, waitForBikesAround } from './support';
 
 /**
@@ -23,11 +23,47 @@ async function trackingHits(page: Page): Promise<TrackingHit[]> {
 
 const HEADLINE = 'A free flat white after your ride';
 
-test('the pre-ride ad shows on the map, its impression is counted once, and it can be opened, followed and closed', async ({ page }) => {
+/** Whether every picture of `pictures` has been decoded and is drawn, not hidden. */
+const drawn = (pictures: Locator) =>
+  pictures.evaluateAll((all: HTMLImageElement[]) => all.length > 0 && all.every((img) => img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1'));
+
+test('the pre-ride ad shows on the map with its picture, its impression is counted once, and it can be opened, followed and closed', async ({ page }) => {
   await recordOpenedLinks(page);
+  // How each of the slot's pictures looked the moment it was put in the page.
+  await page.addInitScript(() => {
+    const inserted: { src: string; opacity: string }[] = [];
+    (window as unknown as { insertedAdPictures: typeof inserted }).insertedAdPictures = inserted;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          const pictures = node instanceof HTMLImageElement ? [node] : node instanceof Element ? [...node.querySelectorAll('img')] : [];
+          for (const img of pictures)
+            if (img.closest('[data-placement="preRide"] .tavrik-image:not(.tavrik-image--error)')) inserted.push({ src: img.getAttribute('src') ?? '', opacity: getComputedStyle(img).opacity });
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // The ad's picture is held back: its slot shimmers in its place, with no broken picture.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/map/images/thames-coffee-banner.svg', async (route) => {
+    await held;
+    await route.continue();
+  });
   await signIn(page);
   const slot = page.locator('[data-testid="native-ad-slot"][data-placement="preRide"]');
   await expect(slot.getByRole('button', { name: HEADLINE })).toBeVisible();
+  await expect(slot.getByTestId('cached-image-placeholder')).toBeVisible();
+  await expect(slot.locator('.tavrik-image img')).toHaveCount(0);
+  // Once its bytes are in it is drawn over the shimmer, which then goes.
+  release();
+  await expect.poll(() => drawn(slot.locator('.tavrik-image img'))).toBe(true);
+  await expect(slot.getByTestId('cached-image-placeholder')).toHaveCount(0);
+  await expect(slot.getByTestId('cached-image-error')).toHaveCount(0);
+  // Each went in with the cache's copy at full opacity: nothing more has to run for it to be painted.
+  const inserted = await page.evaluate(() => (window as unknown as { insertedAdPictures: { src: string; opacity: string }[] }).insertedAdPictures);
+  expect(inserted.length).toBeGreaterThan(0);
+  expect(inserted.every(({ src }) => src.startsWith('blob:'))).toBe(true);
+  expect(inserted.map(({ opacity }) => opacity)).toEqual(inserted.map(() => '1'));
   await page.screenshot({ path: 'test-results/screens/map-pre-ride-ad.png' });
 
   const impressions = async () => (await trackingHits(page)).filter((hit) => hit.kind === 'impression' && hit.key === 'preRide');
@@ -66,8 +102,14 @@ test('the pre-ride ad shows on the map, its impression is counted once, and it c
 
 test('with the ad-decision service on, its request claims no consent and carries nothing that singles the rider out', async ({ page }) => {
   await useDemoSettings(page, { useAdmoai: 'true' });
+  // Its pictures cannot be loaded: the error picture stands in their place, never a broken picture.
+  await page.route('**/map/images/**', (route) => route.fulfill({ status: 404, body: '' }));
   await signIn(page);
-  await expect(page.locator('[data-testid="native-ad-slot"][data-placement="preRide"]')).toBeVisible();
+  const slot = page.locator('[data-testid="native-ad-slot"][data-placement="preRide"]');
+  await expect(slot).toBeVisible();
+  await expect(slot.getByTestId('cached-image-error')).toHaveCount(2);
+  await expect(slot.locator('.tavrik-image:not(.tavrik-image--error) img')).toHaveCount(0);
+  await expect(slot.getByTestId('cached-image-placeholder')).toHaveCount(0);
   const decisions = async () => ((await (await page.request.get(`${DEMO_BACKEND}/__control/ad-decisions`)).json()) as { body: Record<string, unknown>; authorization: boolean }[]);
   await expect.poll(async () => (await decisions()).length).toBeGreaterThan(0);
   for (const { body, authorization } of await decisions()) {

@@ -1,19 +1,15 @@
 import { useMemo, type ReactNode } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { AppLocalizationsProvider, useAppLocalizations } from '../../l10n';
-import { TavrikConnectivityProvider, TavrikImageCacheProvider, TavrikKitRoot, type ImageCache } from '../../ui_kit';
+import { TavrikConnectivityProvider, TavrikImageCacheProvider, TavrikKitRoot } from '../../ui_kit';
 import { ConnectivityCubit } from '../../core/realtime/connectivity-cubit';
 import { AppCubit } from '../root/app-cubit';
 import { LaunchScreen } from '../root/launch-screen';
 import { useShell } from '../root/shell-context';
 import { ShellTextsContext } from '../root/shell-texts';
 import { kitTextsOf } from './kit-texts-of';
+import { pictureCache } from './picture-cache';
 import { shellTextsOf } from './shell-texts-of';
-
-/** The app's picture cache, whose code (the SQLite index) loads with the first picture shown rather than with the first screen. */
-const pictureCache: ImageCache = {
-  resolve: async (url) => (await import('./image-cache-of')).appImageCache().resolve(url),
-};
 
 /** The kit's view of the connectivity controller: the status name, new on every change. */
 function Connectivity({ cubit, children }: { cubit: ConnectivityCubit; children: ReactNode }) {

@@ -6,9 +6,19 @@ import { decisionWith } from '../../features/rewards/testing/ad-fixtures';
 import { AppConfig } from '../config';
 import { Container } from '../di/container';
 import { clearNativeAds, startNativeAdsFor } from './native-ads-services';
+import { pictureCache } from './picture-cache';
 
-const pictureCache = vi.hoisted(() => ({ resolve: vi.fn((url: string) => Promise.resolve(url)) }));
-vi.mock('./image-cache-of', () => ({ appImageCache: () => pictureCache }));
+const appCache = vi.hoisted(() => {
+  const fetched = new Set<string>();
+  return {
+    resolve: vi.fn((url: string) => {
+      fetched.add(url);
+      return Promise.resolve(`blob:${url}`);
+    }),
+    known: (url: string) => (fetched.has(url) ? `blob:${url}` : undefined),
+  };
+});
+vi.mock('./image-cache-of', () => ({ appImageCache: () => appCache }));
 
 const customer = (overrides: Record<string, unknown> = {}) => {
   const read = readCustomer(customerJson(overrides));
@@ -68,10 +78,12 @@ describe('native ads across riders', () => {
 
 describe("the ad's pictures", () => {
   it('are fetched into the picture cache as soon as the ad is known, its texts not', async () => {
-    pictureCache.resolve.mockClear();
+    appCache.resolve.mockClear();
     const { c } = rig(decisionWith([K.headline, K.wideImage, K.carouselImageOne]));
     await startNativeAdsFor(c, customer({ customerId: 1001, locationId: 1 }));
-    await vi.waitFor(() => expect(pictureCache.resolve).toHaveBeenCalledTimes(3));
-    expect(pictureCache.resolve.mock.calls.map(([url]) => url)).toEqual(['https://img.test/wideImage', 'https://img.test/carouselImageOne', 'https://img.test/logo.svg']);
+    await vi.waitFor(() => expect(appCache.resolve).toHaveBeenCalledTimes(3));
+    expect(appCache.resolve.mock.calls.map(([url]) => url)).toEqual(['https://img.test/wideImage', 'https://img.test/carouselImageOne', 'https://img.test/logo.svg']);
+    // The views' cache has them in hand: the slot draws its picture in its first frame.
+    expect(pictureCache.known('https://img.test/wideImage')).toBe('blob:https://img.test/wideImage');
   });
 });

@@ -13,6 +13,7 @@ import {
 import { createAdConsentSource } from '../../platform/ad-consent';
 import { AppConfig } from '../config';
 import { appAnalyticsOf } from './app-analytics-of';
+import { pictureCache } from './picture-cache';
 import type { Container } from '../di/container';
 import { DeviceInfo } from '../device-info';
 import { LocationCubit } from '../location/location-cubit';
@@ -96,17 +97,13 @@ export function startNativeAdsFor(c: Container, customer: Customer | null): Prom
   // slot then finds them in the picture cache (the map's ad is the home page's largest paint).
   return cubit.loadAd(customer.birthDate, customer.gender, adAudienceOf(c, customer)).then(() => {
     const pictures = adPictures(cubit.state.ad);
-    if (pictures.length > 0) void fetchAhead(pictures);
+    if (pictures.length > 0) fetchAhead(pictures);
   });
 }
 
-async function fetchAhead(pictures: readonly string[]): Promise<void> {
-  try {
-    const cache = (await import('./image-cache-of')).appImageCache();
-    for (const url of pictures) void cache.resolve(url);
-  } catch {
-    // The slot fetches them itself.
-  }
+function fetchAhead(pictures: readonly string[]): void {
+  // A picture that cannot be fetched now is fetched by its slot.
+  for (const url of pictures) pictureCache.resolve(url).catch(() => undefined);
 }
 
 /** Sign-out: the ads and the ad user id of the rider who left are dropped. */

@@ -111,11 +111,16 @@ describe('SqliteImageCache', () => {
     const { index } = indexWith();
     const { f, calls } = fetching({ 'https://cdn.test/ad.png': { ok: true, contentType: 'image/png' } });
     const cache = new SqliteImageCache(index, f, idle().schedule);
-    expect(await Promise.all([cache.resolve('https://cdn.test/ad.png'), cache.resolve('https://cdn.test/ad.png')])).toEqual(['blob:image/png:3', 'blob:image/png:3']);
+    const ahead = cache.resolve('https://cdn.test/ad.png');
+    // Not in hand while it loads; in hand, at once, from then on.
+    expect(cache.known('https://cdn.test/ad.png')).toBeUndefined();
+    expect(await Promise.all([ahead, cache.resolve('https://cdn.test/ad.png')])).toEqual(['blob:image/png:3', 'blob:image/png:3']);
+    expect(cache.known('https://cdn.test/ad.png')).toBe('blob:image/png:3');
     expect(await cache.resolve('https://cdn.test/ad.png')).toBe('blob:image/png:3');
     expect(calls).toEqual(['https://cdn.test/ad.png']);
     // A picture the network could not give is asked for again next time, not held as it was.
     await Promise.all([cache.resolve('https://cdn.test/gone.png'), cache.resolve('https://cdn.test/gone.png')]);
+    expect(cache.known('https://cdn.test/gone.png')).toBeUndefined();
     await cache.resolve('https://cdn.test/gone.png');
     expect(calls.filter((url) => url.endsWith('gone.png'))).toHaveLength(2);
   });

@@ -157,6 +157,11 @@ export class SqliteImageCache {
     return pending;
   }
 
+  /** The address of a picture this run has already fetched or read, at once; none otherwise. */
+  known(url: string): string | undefined {
+    return this.shown.get(url);
+  }
+
   private async load(url: string): Promise<string> {
     try {
       if (this.indexOpen) {

@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { ImageCacheContext, useImageCache, type ImageCache } from './image-cache';
 import './image.css';
 
@@ -14,6 +15,8 @@ export interface TavrikCachedImageProps {
   width?: number | string;
   height?: number | string;
   rounded?: number;
+  /** How soon the browser fetches the picture when it loads it from its address ("high" for a page's main picture). */
+  priority?: 'high' | 'low' | 'auto';
 }
 
 const isWebAddress = (url: string | null | undefined): url is string => {
@@ -26,25 +29,42 @@ const isWebAddress = (url: string | null | undefined): url is string => {
   }
 };
 
-type Shown = { readonly url: string; readonly src?: string; readonly loaded?: boolean; readonly failed?: boolean };
+type Shown = { readonly url: string; readonly src: string; readonly loaded?: boolean; readonly failed?: boolean };
 
-/** A network picture through the app's image cache: a shimmer while it loads, the error picture when it fails. */
-export function TavrikCachedImage({ url, errorPicture, alt = '', aspectRatio, fit = 'cover', width = '100%', height, rounded = 0 }: TavrikCachedImageProps): ReactElement {
+/**
+ * A network picture through the app's image cache: a shimmer while it loads, the error picture
+ * when it fails. The picture is painted as soon as its bytes are in: the cache's answer is put
+ * in place in the same turn (no render waits for another task), and the picture lies at full
+ * opacity over the shimmer, so nothing has to run between its load and its paint. A picture the
+ * cache already holds is drawn in the first frame.
+ */
+export function TavrikCachedImage({ url, errorPicture, alt = '', aspectRatio, fit = 'cover', width = '100%', height, rounded = 0, priority }: TavrikCachedImageProps): ReactElement {
   const cache = useImageCache();
   const [shown, setShown] = useState<Shown | null>(null);
   const valid = isWebAddress(url);
-  useEffect(() => {
-    if (!isWebAddress(url)) return;
+  const inHand = valid && shown?.url !== url ? cache.known(url) : undefined;
+  const current: Shown | null = shown?.url === url ? shown : inHand ? { url: url as string, src: inHand } : null;
+  const drawn = current !== null;
+  // Asked for in the commit itself, not in a later turn, and put in place in the answer's own turn.
+  // A render that was under way when the picture came in has not drawn it: the cache's answer,
+  // at once for a picture it holds, draws it before this commit paints.
+  useLayoutEffect(() => {
+    if (!isWebAddress(url) || drawn) return;
     let live = true;
-    cache.resolve(url).then(
-      (src) => live && setShown({ url, src }),
-      () => live && setShown({ url, src: url }),
-    );
+    const show = (src: string) => {
+      if (live) flushSync(() => setShown({ url, src }));
+    };
+    cache.resolve(url).then(show, () => show(url));
     return () => {
       live = false;
     };
-  }, [url, cache]);
-  const current = shown?.url === url ? shown : null;
+  }, [url, cache, drawn]);
+  const settle = (change: Pick<Shown, 'loaded' | 'failed'>) => {
+    if (!current) return;
+    const { url: at, src } = current;
+    // At once, in the event's own turn: the shimmer or a broken picture is never left for a frame.
+    flushSync(() => setShown((was) => ({ ...(was?.url === at && was.src === src ? was : { url: at, src }), ...change })));
+  };
   const box: CSSProperties = { width, height, aspectRatio, borderRadius: rounded, overflow: 'hidden', position: 'relative' };
   if (!valid || current?.failed) {
     return (
@@ -56,13 +76,18 @@ export function TavrikCachedImage({ url, errorPicture, alt = '', aspectRatio, fi
   return (
     <div className="tavrik-image" style={box}>
       {!current?.loaded ? <div className="tavrik-image__shimmer" data-testid="cached-image-placeholder" aria-hidden="true" /> : null}
-      {current?.src ? (
+      {current ? (
         <img
+          // A new address is a new picture: the last one is never left showing while it loads.
+          key={current.src}
           src={current.src}
           alt={alt}
-          onLoad={() => setShown({ ...current, loaded: true })}
-          onError={() => setShown({ ...current, failed: true })}
-          style={{ width: '100%', height: '100%', objectFit: fit, opacity: current.loaded ? 1 : 0 }}
+          decoding="async"
+          fetchPriority={priority}
+          onLoad={() => settle({ loaded: true })}
+          onError={() => settle({ failed: true })}
+          className="tavrik-image__picture"
+          style={{ objectFit: fit }}
         />
       ) : null}
     </div>

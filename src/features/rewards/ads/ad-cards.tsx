@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { AdCarouselSlider, KitColors, TavrikCachedImage, TavrikSvgIcon, TavrikTallButton, fontStack, tappableProps } from '../../../ui_kit';
+import { AdCarouselSlider, KitColors, TavrikCachedImage, TavrikSvgIcon, TavrikTallButton, fontStack, tappableProps, type TavrikCachedImageProps } from '../../../ui_kit';
 import { carouselImages, contentText, isFootfall, TavrikNativeAdContentKey as K, type AdCreative } from './ad-decision';
 
 /** The ad label is the same in every language. */
@@ -148,8 +148,22 @@ export function AdCloseButton({ onClose }: { onClose: () => void }): ReactElemen
   );
 }
 
-export function AdNetworkImage({ url, radius = 0, aspectRatio, width, height }: { url: string | undefined; radius?: number; aspectRatio?: number; width?: number | string; height?: number | string }): ReactElement {
-  return <TavrikCachedImage url={url} rounded={radius} aspectRatio={aspectRatio} width={width} height={height} errorPicture={BROKEN} />;
+export function AdNetworkImage({
+  url,
+  radius = 0,
+  aspectRatio,
+  width,
+  height,
+  priority,
+}: {
+  url: string | undefined;
+  radius?: number;
+  aspectRatio?: number;
+  width?: number | string;
+  height?: number | string;
+  priority?: TavrikCachedImageProps['priority'];
+}): ReactElement {
+  return <TavrikCachedImage url={url} rounded={radius} aspectRatio={aspectRatio} width={width} height={height} errorPicture={BROKEN} priority={priority} />;
 }
 
 export function AdImageCarousel({ images }: { images: readonly string[] }): ReactElement {
@@ -216,7 +230,7 @@ export function AdBannerCard({ creative, onTap, onClose }: { creative: AdCreativ
         <Tappable onTap={onTap} label={cardLabel(creative)} style={{ display: 'flex', gap: 12, padding: 8, alignItems: 'center' }}>
           {square ? (
             <div style={{ width: 64, flex: 'none' }}>
-              <AdNetworkImage url={square} radius={8} aspectRatio={1} />
+              <AdNetworkImage url={square} radius={8} aspectRatio={1} priority="high" />
             </div>
           ) : null}
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
@@ -238,7 +252,7 @@ export function AdImageBannerCard({ creative, onTap, onClose }: { creative: AdCr
       <AdBadgeStrip footfall={isFootfall(creative)} />
       <div style={{ ...bannerFrame, minHeight: 56 }}>
         <Tappable onTap={onTap} label={cardLabel(creative)} style={{ borderRadius: 14, overflow: 'hidden', minHeight: 56 }}>
-          {wide ? <AdNetworkImage url={wide} aspectRatio={4} /> : null}
+          {wide ? <AdNetworkImage url={wide} aspectRatio={4} priority="high" /> : null}
         </Tappable>
         {onClose ? <AdCloseButton onClose={onClose} /> : null}
       </div>
