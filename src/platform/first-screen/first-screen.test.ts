@@ -102,3 +102,37 @@ describe('afterFirstScreen', () => {
     expect(late).toBe(true);
   });
 });
+
+describe('yieldToBrowser', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("takes the browser's own yield where there is one", async () => {
+    const { yieldToBrowser } = await import('./index');
+    const browserYield = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: browserYield });
+    await yieldToBrowser();
+    expect(browserYield).toHaveBeenCalledTimes(1);
+  });
+
+  it('else resolves in a task of its own, after the tasks already waiting, with fake timers too', async () => {
+    vi.useFakeTimers();
+    try {
+      const { yieldToBrowser } = await import('./index');
+      vi.stubGlobal('scheduler', undefined);
+      const order: string[] = [];
+      const waiting = new MessageChannel();
+      waiting.port1.onmessage = () => {
+        order.push('waiting task');
+        waiting.port1.close();
+      };
+      waiting.port2.postMessage(null);
+      const yielded = yieldToBrowser().then(() => order.push('after the yield'));
+      await Promise.resolve();
+      order.push('microtasks');
+      await yielded;
+      expect(order).toEqual(['microtasks', 'waiting task', 'after the yield']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -76,3 +76,27 @@ export function markNextStepLoaded(): void {
 export function afterNextStep(): Promise<void> {
   return Promise.all([afterFirstScreen(), nextStep.promise]).then(() => undefined);
 }
+
+interface PageScheduler {
+  yield?: () => Promise<void>;
+}
+
+/**
+ * Resolves in a task of its own, after whatever the browser has waiting (input, a frame, a
+ * network answer): a long start splits its work at these points, so that no single task holds
+ * the page for its whole length. The browser's own `scheduler.yield()` where there is one (it
+ * goes ahead of other scripts' tasks), else a message to the page itself, which no timer clamps.
+ */
+export function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: PageScheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
