@@ -81,6 +81,13 @@ function entryHelpersApart(): Plugin {
  */
 const FIRST_SCREEN_MODULES = [/\/src\/boot\.ts$/, /\/src\/app\/assembly\.ts$/, /\/src\/app\/wiring\/pages\/welcome-route\.tsx$/];
 /**
+ * The first screen's next step (the sign-in form its "Sign In" opens). Its scripts come once the
+ * first screen is drawn (they would take the first screen's scripts past their budget), but its
+ * styles are preloaded with the first screen's: a tap then fetches the step's scripts alone, in
+ * one wave of the browser's six connections rather than two.
+ */
+const NEXT_STEP_MODULE = /\/src\/app\/sign-in-step\.ts$/;
+/**
  * The welcome page's own pictures (the app's icon files): fetched beside its code rather than once
  * it is drawn, so they are there with its first paint and leave the connections free for the code
  * its Sign In opens.
@@ -95,14 +102,18 @@ function firstScreenModulePreload(): Plugin {
       const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
       const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
       const wanted = new Set<string>();
-      const add = (fileName: string) => {
-        if (wanted.has(fileName)) return;
-        wanted.add(fileName);
-        for (const imported of byFile.get(fileName)?.imports ?? []) add(imported);
+      const withImports = (fileName: string, into: Set<string>): Set<string> => {
+        if (into.has(fileName)) return into;
+        into.add(fileName);
+        for (const imported of byFile.get(fileName)?.imports ?? []) withImports(imported, into);
+        return into;
       };
+      const stylesOf = (files: Iterable<string>) => [...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
       // In the order of the list, the app's start (the kit's and the shell's styles) first.
-      for (const module of FIRST_SCREEN_MODULES) for (const chunk of chunks) if (chunk.facadeModuleId && module.test(chunk.facadeModuleId)) add(chunk.fileName);
-      const styles = new Set([...wanted].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
+      for (const module of FIRST_SCREEN_MODULES) for (const chunk of chunks) if (chunk.facadeModuleId && module.test(chunk.facadeModuleId)) withImports(chunk.fileName, wanted);
+      const nextStep = chunks.find((chunk) => chunk.facadeModuleId && NEXT_STEP_MODULE.test(chunk.facadeModuleId));
+      // The next step's styles after the first screen's own.
+      const styles = new Set([...stylesOf(wanted), ...(nextStep ? stylesOf(withImports(nextStep.fileName, new Set())) : [])]);
       const modules = [...wanted]
         .filter((file) => !html.includes(`/${file}"`))
         .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));

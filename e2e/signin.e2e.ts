@@ -50,12 +50,22 @@ test.describe('sign-in', () => {
       await released;
       await route.continue();
     });
-    await openSignIn(page);
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: text('SignIn__Button') })).toBeVisible();
+    const beforeTheTap = new Set(fetched);
+    await page.getByRole('button', { name: text('SignIn__Button') }).click();
     const form = signInPage(page);
     await expect(form.getByRole('textbox', { name: text('Email__Label') })).toBeVisible();
     // The page and its part come in one file, before the features' part.
     expect(asked[0]).toBe('sign-in-step');
     expect(asked.filter((name) => name !== 'feature-assembly')).toEqual(['sign-in-step']);
+    // Its scripts are one wave of the browser's six connections (its styles came with the first screen's).
+    const step = fetched.find((name) => /^\/assets\/sign-in-step-[\w-]+\.js$/.test(name))!;
+    const stepCode = await (await page.request.get(step)).text();
+    const imports = [...stepCode.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)].map((m) => `/assets/${m[1]}`);
+    expect([step, ...imports.filter((name) => !beforeTheTap.has(name))].length).toBeLessThanOrEqual(6);
     await form.getByRole('textbox', { name: text('Email__Label') }).fill(RIDER.email);
     await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(RIDER.password);
     await form.getByRole('button', { name: text('SignIn__Button') }).click();
@@ -70,6 +80,12 @@ test.describe('sign-in', () => {
     await page.route(/\/assets\/sign-in-step-[\w-]+\.js$/, async (route) => {
       await released;
       await route.continue();
+    });
+    // The form's styles come with the first screen's, from the page itself: a stylesheet asked for
+    // only later never arrives here, and a form waiting for one would never show.
+    const firstScreenSheets = new Set([...(await (await page.request.get('/')).text()).matchAll(/href="(\/assets\/[\w-]+\.css)"/g)].map((m) => m[1]));
+    await page.route(/\/assets\/[\w-]+\.css$/, async (route) => {
+      if (firstScreenSheets.has(new URL(route.request().url()).pathname)) await route.continue();
     });
     await page.goto('/');
     await page.getByRole('button', { name: text('SignIn__Button') }).click();

@@ -79,6 +79,37 @@ describe('start-up', () => {
     expect(views).toHaveLength(1);
   });
 
+  it('lets the browser in between its steps: no two steps run in one task', async () => {
+    // Each task of the page, counted as the test's own messages come round.
+    let tasks = 0;
+    let counting = true;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      tasks += 1;
+      if (counting) channel.port2.postMessage(null);
+    };
+    channel.port2.postMessage(null);
+    const taskOf: Record<string, number> = {};
+    const { run } = setUp({
+      startUp: {
+        initializeServiceLocator: () => {
+          taskOf.mapClient = tasks;
+          return Promise.resolve();
+        },
+      },
+    });
+    restore = setLogSink((line) => {
+      lines.push(line);
+      if (line === 'main' || line.startsWith('configureDependencies') || line === 'MainConfigurator.configure') taskOf[line.split(':')[0]!] = tasks;
+    });
+    await run();
+    counting = false;
+    channel.port1.close();
+    expect(taskOf.main).toBeLessThan(taskOf.configureDependencies!);
+    expect(taskOf.configureDependencies).toBeLessThan(taskOf['MainConfigurator.configure']!);
+    expect(taskOf['MainConfigurator.configure']).toBeLessThanOrEqual(taskOf.mapClient!);
+  });
+
   it('a failing configuration step is logged and the others and the start go on', async () => {
     const { storage, views, run, platform } = setUp({
       startUp: { initializeMobileAds: () => Promise.reject(new Error('no ads SDK')), initializeOverTheAirTexts: () => Promise.reject(new Error('offline')) },

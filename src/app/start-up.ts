@@ -1,7 +1,8 @@
-import { createElement, StrictMode, type ReactNode } from 'react';
+import { createElement, startTransition, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { debugPrint } from '../core/logging/log';
 import { createAppShellPlatform } from '../platform/app-shell';
+import { yieldToBrowser } from '../platform/first-screen';
 import { createDeviceInfoSource } from '../platform/device-info';
 import type { AppAssembly } from './app-assembly';
 import type { Container } from './di/container';
@@ -51,7 +52,11 @@ export async function main(assembly: AppAssembly, options: StartUpOptions = {}):
   }
 }
 
-/** The start-up body, strictly in order; only the container fill can stop it. */
+/**
+ * The start-up body, strictly in order; only the container fill can stop it. Its steps are tasks
+ * of their own (the browser may draw and take input between them): on a slow phone the whole
+ * start in one task would hold the page for several hundred milliseconds.
+ */
 async function _startUp(assembly: AppAssembly, container: Container, onZoneError: UncaughtErrorHandler, options: StartUpOptions): Promise<void> {
   // What the start needs next downloads while it runs.
   assembly.startUp?.beforeContainer?.();
@@ -60,6 +65,7 @@ async function _startUp(assembly: AppAssembly, container: Container, onZoneError
   const render = options.render ?? createBrowserRender();
   const platform = options.platform ?? { deviceInfoSource: await createDeviceInfoSource(), appShell: await createAppShellPlatform({ allowLoopbackHttp: isDebugMenuAvailable() }) };
 
+  await yieldToBrowser();
   // 2. The container. Not guarded: the app does not start without it.
   try {
     // The deferred part's entries are registered when it loads (after the first screen).
@@ -69,9 +75,11 @@ async function _startUp(assembly: AppAssembly, container: Container, onZoneError
     throw error;
   }
 
+  await yieldToBrowser();
   // 3. Deep links, once per process.
   await initializeDeepLinksOnce(container, assembly.startUp?.initializeDeepLinks);
 
+  await yieldToBrowser();
   // 4. One-time configuration of the platform services.
   try {
     await new MainConfigurator({ container, deviceInfoSource: platform.deviceInfoSource, appShell: platform.appShell, hooks: assembly.startUp }).configure();
@@ -91,6 +99,7 @@ async function _startUp(assembly: AppAssembly, container: Container, onZoneError
   // 6. Errors the view layer reports go to the error scope from here on.
   installToolkitErrorHook(onZoneError);
 
+  await yieldToBrowser();
   // 7. The root view.
   render(createRootApp(container, platform.appShell, assembly).element);
 }
@@ -99,5 +108,8 @@ function createBrowserRender(): (view: ReactNode) => void {
   const element = document.getElementById('root');
   if (!element) throw new Error('No #root element to draw the app into');
   const root = createRoot(element, { onUncaughtError: (error) => _forwardToolkitError(error) });
-  return (view) => root.render(createElement(StrictMode, null, view));
+  // The first render is a transition: React draws it in slices and lets the browser in between
+  // (the launch screen stays until it is done), where an urgent render would hold the page for
+  // as long as the whole tree takes.
+  return (view) => startTransition(() => root.render(createElement(StrictMode, null, view)));
 }

@@ -71,6 +71,32 @@ describe('afterFirstScreen', () => {
     }
   });
 
+  it('counts the screen as painted two frames after it came in, before its type faces are in', async () => {
+    const { module, released } = await load();
+    let painted = false;
+    void module.afterFirstScreenPainted().then(() => (painted = true));
+    const fonts = { ready: new Promise<void>(() => undefined) };
+    vi.stubGlobal('requestAnimationFrame', (then: () => void) => setTimeout(then, 16));
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      let entered!: () => void;
+      module.markFirstScreenShown(new Promise<void>((resolve) => (entered = resolve)));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(painted).toBe(false);
+      entered();
+      await vi.advanceTimersByTimeAsync(16);
+      expect(painted).toBe(false);
+      await vi.advanceTimersByTimeAsync(17);
+      expect(painted).toBe(true);
+      // The work waiting for the screen drawn in its faces still waits.
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(released()).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('lets the waiting work go after the fall-back delay when no screen is ever drawn', async () => {
     const { module, released } = await load();
     await vi.advanceTimersByTimeAsync(module.FIRST_SCREEN_FALLBACK_MS - 1);
@@ -100,5 +126,39 @@ describe('afterFirstScreen', () => {
     expect(late).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(late).toBe(true);
+  });
+});
+
+describe('yieldToBrowser', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("takes the browser's own yield where there is one", async () => {
+    const { yieldToBrowser } = await import('./index');
+    const browserYield = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: browserYield });
+    await yieldToBrowser();
+    expect(browserYield).toHaveBeenCalledTimes(1);
+  });
+
+  it('else resolves in a task of its own, after the tasks already waiting, with fake timers too', async () => {
+    vi.useFakeTimers();
+    try {
+      const { yieldToBrowser } = await import('./index');
+      vi.stubGlobal('scheduler', undefined);
+      const order: string[] = [];
+      const waiting = new MessageChannel();
+      waiting.port1.onmessage = () => {
+        order.push('waiting task');
+        waiting.port1.close();
+      };
+      waiting.port2.postMessage(null);
+      const yielded = yieldToBrowser().then(() => order.push('after the yield'));
+      await Promise.resolve();
+      order.push('microtasks');
+      await yielded;
+      expect(order).toEqual(['microtasks', 'waiting task', 'after the yield']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

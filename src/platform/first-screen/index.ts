@@ -32,6 +32,7 @@ class Moment {
 }
 
 const shown = new Moment();
+const painted = new Moment();
 
 /**
  * Marks the first screen as shown; the waiting work starts once the browser has painted it:
@@ -41,6 +42,7 @@ const shown = new Moment();
 export function markFirstScreenShown(entered: Promise<void> = Promise.resolve()): void {
   const resolve = shown.take();
   if (!resolve) return;
+  const resolvePainted = painted.take();
   const release = () => {
     // The moment the waiting work is let go, for the browser's performance timeline.
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(FIRST_SCREEN_RELEASED_MARK);
@@ -53,7 +55,24 @@ export function markFirstScreenShown(entered: Promise<void> = Promise.resolve())
   const nextFrame = (then: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(then) : then());
   const drawnInFaces = () => nextFrame(() => setTimeout(release, 0));
   const afterEntry = entered.catch(() => undefined);
-  void afterEntry.then(() => nextFrame(() => nextFrame(() => void Promise.resolve(facesReady()).then(drawnInFaces, release))));
+  void afterEntry.then(() =>
+    nextFrame(() =>
+      nextFrame(() => {
+        // A frame has been painted since the screen came in: it is on screen, maybe in fallback faces yet.
+        setTimeout(() => resolvePainted?.(), 0);
+        void Promise.resolve(facesReady()).then(drawnInFaces, release);
+      }),
+    ),
+  );
+}
+
+/**
+ * Resolves once the first screen has been painted, before its type faces may have loaded (or
+ * after the fallback delay): what a tap on it opens can start loading then, without taking the
+ * first screen's own bandwidth. Other work waits for `afterFirstScreen()`.
+ */
+export function afterFirstScreenPainted(): Promise<void> {
+  return painted.promise;
 }
 
 /** Resolves once the first screen has been painted (or the fallback delay has passed). */
@@ -75,4 +94,28 @@ export function markNextStepLoaded(): void {
  */
 export function afterNextStep(): Promise<void> {
   return Promise.all([afterFirstScreen(), nextStep.promise]).then(() => undefined);
+}
+
+interface PageScheduler {
+  yield?: () => Promise<void>;
+}
+
+/**
+ * Resolves in a task of its own, after whatever the browser has waiting (input, a frame, a
+ * network answer): a long start splits its work at these points, so that no single task holds
+ * the page for its whole length. The browser's own `scheduler.yield()` where there is one (it
+ * goes ahead of other scripts' tasks), else a message to the page itself, which no timer clamps.
+ */
+export function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: PageScheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
