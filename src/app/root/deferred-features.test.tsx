@@ -25,7 +25,6 @@ const firstScreen = vi.hoisted(() => ({ current: null as { promise: Promise<void
 vi.mock('../../platform/first-screen', () => ({
   FIRST_SCREEN_FALLBACK_MS: 5000,
   afterFirstScreen: () => firstScreen.current!.promise,
-  afterFirstScreenPainted: () => firstScreen.current!.promise,
   markFirstScreenShown: () => undefined,
   markNextStepLoaded: () => undefined,
   afterNextStep: () => firstScreen.current!.promise,

@@ -1,9 +1,8 @@
 import { IDLE_FALLBACK_MS, loadAfterFirstScreen } from './feature-loading';
 
-// The first screen is painted, drawn in its faces, and the next step marked loaded, when the test says so.
-const moments = vi.hoisted(() => ({ painted: null as null | (() => void), drawn: null as null | (() => void), order: [] as string[] }));
+// The first screen is drawn, and the next step marked loaded, when the test says so.
+const moments = vi.hoisted(() => ({ drawn: null as null | (() => void), order: [] as string[] }));
 vi.mock('../../platform/first-screen', () => ({
-  afterFirstScreenPainted: () => new Promise<void>((resolve) => (moments.painted = resolve)),
   afterFirstScreen: () => new Promise<void>((resolve) => (moments.drawn = resolve)),
   markNextStepLoaded: () => moments.order.push('next step marked loaded'),
 }));
@@ -12,12 +11,11 @@ describe('loading the features\' part after the first screen', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     moments.order.length = 0;
-    moments.painted = null;
     moments.drawn = null;
   });
   afterEach(() => vi.useRealTimers());
 
-  it('loads the next step once the first screen is painted, lets the work waiting for it go an idle period after its code is in and the screen is drawn, and the part one after that', async () => {
+  it('loads the next step once the first screen is drawn, lets the work waiting for it go an idle period after its code is in, and the part one after that', async () => {
     let nextStepIn!: () => void;
     const part = { load: () => (moments.order.push('part'), Promise.resolve()) };
     const done = loadAfterFirstScreen(part, () => {
@@ -26,15 +24,11 @@ describe('loading the features\' part after the first screen', () => {
     });
     await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS * 4);
     expect(moments.order).toEqual([]);
-    // Painted, its faces not in yet: the next step's code is asked for, nothing else.
-    moments.painted!();
-    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS * 4);
-    expect(moments.order).toEqual(['next step']);
-    nextStepIn();
-    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS * 4);
-    expect(moments.order).toEqual(['next step']);
     moments.drawn!();
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS * 4);
+    expect(moments.order).toEqual(['next step']);
     // Its code in, the page a tap opened is drawn before anything waiting for it is let go.
+    nextStepIn();
     await vi.advanceTimersByTimeAsync(0);
     expect(moments.order).toEqual(['next step']);
     await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS);
@@ -47,7 +41,6 @@ describe('loading the features\' part after the first screen', () => {
   it('goes on to the part when the next step fails to load', async () => {
     const part = { load: () => (moments.order.push('part'), Promise.reject(new Error('offline'))) };
     const done = loadAfterFirstScreen(part, () => Promise.reject(new Error('offline')));
-    moments.painted!();
     moments.drawn!();
     await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS * 2);
     expect(moments.order).toEqual(['next step marked loaded', 'part']);

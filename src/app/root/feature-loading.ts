@@ -1,4 +1,4 @@
-import { afterFirstScreen, afterFirstScreenPainted, markNextStepLoaded } from '../../platform/first-screen';
+import { afterFirstScreen, markNextStepLoaded } from '../../platform/first-screen';
 import type { DeferredPart } from '../di/deferred-part';
 import type { PageName } from '../routes/module-tree';
 import { pagesWaitingFor, type PageRegistry } from '../routes/page-registry';
@@ -37,18 +37,15 @@ export function nextIdlePeriod(): Promise<void> {
 
 /**
  * Loads the part once the first screen has been drawn, what its next step needs (`nextStep`) has
- * come in, and the browser is idle after it, so that its download never competes with theirs. The
- * next step's code is asked for as soon as the first screen is painted, not once its type faces
- * are in too: a rider taps as soon as they see the button. A failure is reported by the part; the
- * next need tries again. The work waiting for the next step (`afterNextStep`: the full texts, the
- * trackers) is let go in the first idle period after its code is in, not at once: a rider who
- * tapped meanwhile sees the next step's page drawn first.
+ * come in, and the browser is idle after it, so that its download never competes with theirs. A
+ * failure is reported by the part; the next need tries again. The work waiting for the next step
+ * (`afterNextStep`: the full texts, the trackers) is let go in the first idle period after its
+ * code is in, not at once: a rider who tapped meanwhile sees the next step's page drawn first.
  */
 export function loadAfterFirstScreen(part: Pick<DeferredPart<unknown>, 'load'>, nextStep: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
-  const stepLoaded = afterFirstScreenPainted()
+  return afterFirstScreen()
     .then(nextStep)
-    .catch(() => undefined);
-  return Promise.all([afterFirstScreen(), stepLoaded])
+    .catch(() => undefined)
     .then(nextIdlePeriod)
     .then(markNextStepLoaded)
     .then(nextIdlePeriod)

@@ -71,32 +71,6 @@ describe('afterFirstScreen', () => {
     }
   });
 
-  it('counts the screen as painted two frames after it came in, before its type faces are in', async () => {
-    const { module, released } = await load();
-    let painted = false;
-    void module.afterFirstScreenPainted().then(() => (painted = true));
-    const fonts = { ready: new Promise<void>(() => undefined) };
-    vi.stubGlobal('requestAnimationFrame', (then: () => void) => setTimeout(then, 16));
-    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
-    try {
-      let entered!: () => void;
-      module.markFirstScreenShown(new Promise<void>((resolve) => (entered = resolve)));
-      await vi.advanceTimersByTimeAsync(100);
-      expect(painted).toBe(false);
-      entered();
-      await vi.advanceTimersByTimeAsync(16);
-      expect(painted).toBe(false);
-      await vi.advanceTimersByTimeAsync(17);
-      expect(painted).toBe(true);
-      // The work waiting for the screen drawn in its faces still waits.
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(released()).toBe(false);
-    } finally {
-      vi.unstubAllGlobals();
-      Reflect.deleteProperty(document, 'fonts');
-    }
-  });
-
   it('lets the waiting work go after the fall-back delay when no screen is ever drawn', async () => {
     const { module, released } = await load();
     await vi.advanceTimersByTimeAsync(module.FIRST_SCREEN_FALLBACK_MS - 1);

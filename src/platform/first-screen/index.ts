@@ -32,7 +32,6 @@ class Moment {
 }
 
 const shown = new Moment();
-const painted = new Moment();
 
 /**
  * Marks the first screen as shown; the waiting work starts once the browser has painted it:
@@ -42,7 +41,6 @@ const painted = new Moment();
 export function markFirstScreenShown(entered: Promise<void> = Promise.resolve()): void {
   const resolve = shown.take();
   if (!resolve) return;
-  const resolvePainted = painted.take();
   const release = () => {
     // The moment the waiting work is let go, for the browser's performance timeline.
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(FIRST_SCREEN_RELEASED_MARK);
@@ -55,24 +53,7 @@ export function markFirstScreenShown(entered: Promise<void> = Promise.resolve())
   const nextFrame = (then: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(then) : then());
   const drawnInFaces = () => nextFrame(() => setTimeout(release, 0));
   const afterEntry = entered.catch(() => undefined);
-  void afterEntry.then(() =>
-    nextFrame(() =>
-      nextFrame(() => {
-        // A frame has been painted since the screen came in: it is on screen, maybe in fallback faces yet.
-        setTimeout(() => resolvePainted?.(), 0);
-        void Promise.resolve(facesReady()).then(drawnInFaces, release);
-      }),
-    ),
-  );
-}
-
-/**
- * Resolves once the first screen has been painted, before its type faces may have loaded (or
- * after the fallback delay): what a tap on it opens can start loading then, without taking the
- * first screen's own bandwidth. Other work waits for `afterFirstScreen()`.
- */
-export function afterFirstScreenPainted(): Promise<void> {
-  return painted.promise;
+  void afterEntry.then(() => nextFrame(() => nextFrame(() => void Promise.resolve(facesReady()).then(drawnInFaces, release))));
 }
 
 /** Resolves once the first screen has been painted (or the fallback delay has passed). */
