@@ -9,7 +9,7 @@ import { AuthAuthenticated, AuthBloc, AuthUnauthenticated, type Customer } from 
 import { TavrikApiClient } from '../../core/network/api-clients';
 // By their own files: the map's public face also carries its screens, which load with the home page.
 import { MapDataApi } from '../../features/map/data/map-data-api';
-import { EarlyVehicles, firstCameraQuery, LONDON } from '../../features/map/maps/early-vehicles';
+import { EarlyVehicles, firstCameraQuery, LONDON, rentableInOf } from '../../features/map/maps/early-vehicles';
 import { createGeolocationPlatform } from '../../platform/geolocation';
 import { rememberedMapView } from '../../platform/map/last-map-view';
 import type { LngLat } from '../../platform/map/map-controller';
@@ -50,7 +50,7 @@ export async function sendEarlyVehicles(c: Container): Promise<void> {
   if (!rider) return;
   const size = { width: window.innerWidth, height: window.innerHeight };
   if (!(size.width > 0 && size.height > 0)) return;
-  const query = firstCameraQuery(await firstCameraCentre(), size, rider.locationId ?? 1);
+  const query = firstCameraQuery(await firstCameraCentre(), size, rentableInOf(rider.locationId));
   const api = new MapDataApi(c.get(TavrikApiClient));
   earlyVehiclesOf(c).send(query, (q) => api.getVehiclesInBounds(q));
 }

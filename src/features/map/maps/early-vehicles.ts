@@ -9,6 +9,14 @@ export const DEFAULT_ZOOM = 16.0;
 /** Where the home map opens when neither the rider's position nor a kept view is known. */
 export const LONDON: readonly [number, number] = [-0.1276, 51.5072];
 
+/** The location whose bikes the map shows a rider who has none of their own. */
+const DEFAULT_LOCATION_ID = 1;
+
+/** The location the map asks for bikes in: the rider's own, else the default one. */
+export function rentableInOf(locationId: number | null | undefined): number {
+  return locationId ?? DEFAULT_LOCATION_ID;
+}
+
 /** How long a bikes answer fetched ahead of the map may still serve its first fetch. */
 export const EARLY_VEHICLES_MAX_AGE_MS = 20_000;
 

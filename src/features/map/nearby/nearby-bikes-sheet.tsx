@@ -4,6 +4,7 @@ import { debugPrint } from '../../../core/logging/log';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { useAppLocalizations } from '../../../l10n';
 import { fontStack, KitColors, TavrikPrimaryButton, TavrikSvgIcon } from '../../../ui_kit';
+import { rentableInOf } from '../maps/early-vehicles';
 import { MapNearbyBikeSelected, MapNearbyRouteRequested, MapNearbyRouteReset } from '../maps/maps-events';
 import { HomeTab } from '../screens/home-tab-bar';
 import type { MapOverlayServices } from '../screens/map-overlay-services';
@@ -13,7 +14,7 @@ import { NEARBY_SHEET, nearbySheetShouldClose, snapNearbySheet } from './nearby-
 import '../screens/map-overlays.css';
 
 /** The rider's location id for the nearby list, 1 without one. */
-const rentableIn = (services: MapOverlayServices): number => services.auth.state.customer?.locationId ?? 1;
+const rentableIn = (services: MapOverlayServices): number => rentableInOf(services.auth.state.customer?.locationId);
 
 function loadNearby(services: MapOverlayServices): void {
   void services.nearbyBikesCubit.loadNearbyBikes(services.home.locationCubit.state.position ?? undefined, rentableIn(services));

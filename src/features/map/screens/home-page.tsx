@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
+import { rentableInOf } from '../maps/early-vehicles';
 import { MapTerritoriesUpdated } from '../maps/maps-events';
 import { TerritoriesInitialized } from '../territories/territories-bloc';
 import type { HomePageServices, HomePageSlots } from './home-services';
@@ -30,7 +31,7 @@ function HomePageBody({ services, slots }: HomePageProps) {
     started.current = true;
     const customer = services.currentCustomer();
     services.tracking.track({ name: 'Rendered Home', brazeName: 'User Session' });
-    services.territoriesBloc.add(new TerritoriesInitialized(customer?.locationId ?? 1));
+    services.territoriesBloc.add(new TerritoriesInitialized(rentableInOf(customer?.locationId)));
     services.redeliverLinkData?.();
     services.checkDynamicFreeMinutesDialog?.(customer);
   }, [services]);

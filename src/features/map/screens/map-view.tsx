@@ -4,7 +4,7 @@ import type { LngLat, MapController, MapViewFactory } from '../../../platform/ma
 import { rememberedMapView } from '../../../platform/map/last-map-view';
 import { createWebMapView } from '../../../platform/map/web';
 import type { MapsBloc } from '../maps/maps-bloc';
-import { DEFAULT_ZOOM, LONDON } from '../maps/early-vehicles';
+import { DEFAULT_ZOOM, LONDON, rentableInOf } from '../maps/early-vehicles';
 import { MapCameraChanged, MapCreated, MapFollowPositionToggled, MapTapped } from '../maps/maps-events';
 import type { MapCustomer, MapTrackingDispatcher } from '../models/dependencies';
 import type { OpenRide, Readable } from './home-services';
@@ -69,7 +69,7 @@ export function MapView({ bloc, style, fallbackStyle, factory = createWebMapView
           const { currentCustomer: customerOf, localeName: locale, openRide: ride } = deps();
           const customer = customerOf();
           const open = ride.state;
-          bloc.add(new MapCreated(map, customer?.locationId ?? 1, customer, locale(), open !== undefined, open?.vehicle, open?.status));
+          bloc.add(new MapCreated(map, rentableInOf(customer?.locationId), customer, locale(), open !== undefined, open?.vehicle, open?.status));
         } catch (error) {
           debugPrint(`onMapCreated error: ${String(error)}`);
           deps().tracking.reportUnhandledError(error, '');

@@ -3,6 +3,7 @@ import { useBlocEffects } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { MapNearbyRouteRequested, MapOpenRideChanged, LowSpeedAreaTapped, MapTerritoriesMissing, NoParkingAreaTapped, OutOfAreaTapped } from '../maps/maps-events';
 import { MapsStatus } from '../maps/maps-state';
+import { rentableInOf } from '../maps/early-vehicles';
 import { TerritoriesFetchRequested } from '../territories/territories-bloc';
 import type { HomePageServices, OpenRide } from './home-services';
 import { MapView } from './map-view';
@@ -43,7 +44,7 @@ export function Maps({ services }: { readonly services: HomePageServices }) {
     if (effect instanceof NoParkingAreaTapped) services.zoneSheets?.showNoParkingAreaSheet();
     else if (effect instanceof LowSpeedAreaTapped) services.zoneSheets?.showLowSpeedZoneSheet();
     else if (effect instanceof OutOfAreaTapped) services.zoneSheets?.showOutOfAreaSheet();
-    else if (effect instanceof MapTerritoriesMissing) services.territoriesBloc.add(new TerritoriesFetchRequested(services.currentCustomer()?.locationId ?? 1));
+    else if (effect instanceof MapTerritoriesMissing) services.territoriesBloc.add(new TerritoriesFetchRequested(rentableInOf(services.currentCustomer()?.locationId)));
   });
 
   useStateListener(openRide, rideKey, () => {
