@@ -7,6 +7,7 @@ import { messageDifferences } from './scripts/vite-message-differences';
 import { iconFiles } from './scripts/vite-icon-files';
 import { contentSecurityPolicy } from './scripts/vite-content-security-policy';
 import { sourceMapsAside } from './scripts/vite-source-maps-aside';
+import { mapStartPreload } from './scripts/vite-map-start-preload';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -131,7 +132,7 @@ export default defineConfig(({ mode }) => {
   const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
   return {
     // The content policy goes last (it hashes the page's inline styles as they finally stand); production's source maps are moved aside.
-    plugins: [react(), messageDifferences(), firstScreenMessages(), iconFiles(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), entryHelpersApart(), firstScreenModulePreload(), contentSecurityPolicy(buildEnvironment), ...(mode === 'prod' ? [sourceMapsAside()] : [])],
+    plugins: [react(), messageDifferences(), firstScreenMessages(), iconFiles(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), entryHelpersApart(), firstScreenModulePreload(), mapStartPreload(), contentSecurityPolicy(buildEnvironment), ...(mode === 'prod' ? [sourceMapsAside()] : [])],
     envPrefix: 'VITE_',
     // rxjs ships an ES2015 build beside its ES5 one: native classes, no helper library.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },

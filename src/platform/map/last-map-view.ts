@@ -7,7 +7,8 @@ export interface RememberedMapView {
   readonly zoom: number;
 }
 
-const KEY = 'tavrik.map:last-view';
+/** Where the view is kept in localStorage (index.html's start reads it too, before the app's code). */
+export const LAST_MAP_VIEW_KEY = 'tavrik.map:last-view';
 
 const isCoordinate = (value: unknown, limit: number): value is number => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 
@@ -31,7 +32,7 @@ export function parseRememberedMapView(text: string | null): RememberedMapView |
 /** The view the map last settled on in this browser, or null (none kept, unreadable, no storage). */
 export function rememberedMapView(): RememberedMapView | null {
   try {
-    return parseRememberedMapView(window.localStorage.getItem(KEY));
+    return parseRememberedMapView(window.localStorage.getItem(LAST_MAP_VIEW_KEY));
   } catch {
     return null;
   }
@@ -40,7 +41,7 @@ export function rememberedMapView(): RememberedMapView | null {
 /** Keeps the view the camera settled on (a full or blocked storage keeps nothing). */
 export function rememberMapView(view: RememberedMapView): void {
   try {
-    window.localStorage.setItem(KEY, JSON.stringify({ style: view.style, center: [view.center[0], view.center[1]], zoom: view.zoom }));
+    window.localStorage.setItem(LAST_MAP_VIEW_KEY, JSON.stringify({ style: view.style, center: [view.center[0], view.center[1]], zoom: view.zoom }));
   } catch {
     // Only the next start's head start is lost.
   }
@@ -49,7 +50,7 @@ export function rememberMapView(view: RememberedMapView): void {
 /** Forgets the kept view (the rider signed out: where they were is theirs). */
 export function forgetMapView(): void {
   try {
-    window.localStorage.removeItem(KEY);
+    window.localStorage.removeItem(LAST_MAP_VIEW_KEY);
   } catch {
     // Nothing kept that could be read back.
   }
