@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const FLOOR_DIR = 'bench-floor';
-/** Set by every measured page once its bikes are on the map and it has gone idle. */
+/** Set by every measured page after the first frame drawn with its bikes on the map. */
 export const BIKES_DRAWN_MARK = 'map-bikes-drawn';
 
 function bareMapEntry() {
@@ -41,7 +41,14 @@ export async function draw({ styleJson, center, zoom, vehicles }) {
     geometry: { type: 'Point', coordinates: [v.location.lon, v.location.lat] } }));
   map.addSource('bikes', { type: 'geojson', data: { type: 'FeatureCollection', features } });
   map.addLayer(bikesLayer(true));
-  map.once('idle', () => performance.mark(${JSON.stringify(BIKES_DRAWN_MARK)}));
+  // As the app marks it: the first frame drawn once the bikes' source has loaded.
+  const drawn = () => {
+    if (!map.isSourceLoaded('bikes')) return;
+    map.off('render', drawn);
+    performance.mark(${JSON.stringify(BIKES_DRAWN_MARK)});
+  };
+  map.on('render', drawn);
+  map.triggerRepaint();
 }`;
 }
 

@@ -227,7 +227,7 @@ export class FakeMapController implements MapController {
       return manager as PointAnnotationManager;
     });
   }
-  whenIdle(): Promise<void> {
+  whenSourceDrawn(): Promise<void> {
     return Promise.resolve();
   }
   dispose(): void {

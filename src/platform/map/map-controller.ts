@@ -153,8 +153,8 @@ export interface MapController {
 
   createPointAnnotationManager(): Promise<PointAnnotationManager>;
 
-  /** Resolves once the map has drawn everything it was given (no loading, no animation). */
-  whenIdle(): Promise<void>;
+  /** Resolves once a frame with the source's features on it has been drawn (other sources may still load). */
+  whenSourceDrawn(sourceId: string): Promise<void>;
 
   dispose(): void;
 }

@@ -1,4 +1,4 @@
-import { MaplibreAnnotationManager } from './maplibre-map';
+import { firstFrameWithSource, MaplibreAnnotationManager } from './maplibre-map';
 import type { PointAnnotationOptions } from './map-controller';
 
 /** The few calls the pin manager makes of a maplibre map, with the layer's click handler kept. */
@@ -37,5 +37,43 @@ describe('pins drawn by the map', () => {
     await manager.deleteAll();
     click({ features: [{ properties: { pin: 1 } }] });
     expect(tapped).toHaveLength(1);
+  });
+});
+
+describe('the first frame with a source on it', () => {
+  /** A map that draws a frame on `frame()`, holding the bikes' source once `add` and its data once `load`. */
+  function framedMap() {
+    const handlers = new Set<() => void>();
+    const source = { held: false, loaded: false };
+    const map = {
+      on: vi.fn((_type: string, handler: () => void) => void handlers.add(handler)),
+      off: vi.fn((_type: string, handler: () => void) => void handlers.delete(handler)),
+      getSource: (id: string) => (id === 'bikes' && source.held ? {} : undefined),
+      isSourceLoaded: (id: string) => {
+        if (id !== 'bikes' || !source.held) throw new Error(`There is no source with ID '${id}'`);
+        return source.loaded;
+      },
+      triggerRepaint: vi.fn(),
+    };
+    return { map, source, frame: () => [...handlers].forEach((handler) => handler()), listening: () => handlers.size };
+  }
+
+  it('waits through frames drawn before the source is there and before its data is in, then settles on the next frame and stops listening', async () => {
+    const { map, source, frame, listening } = framedMap();
+    let drawn = false;
+    void firstFrameWithSource(map as never, 'bikes').then(() => {
+      drawn = true;
+    });
+    expect(map.triggerRepaint).toHaveBeenCalled();
+    frame();
+    source.held = true;
+    frame();
+    await Promise.resolve();
+    expect(drawn).toBe(false);
+    source.loaded = true;
+    frame();
+    await Promise.resolve();
+    expect(drawn).toBe(true);
+    expect(listening()).toBe(0);
   });
 });

@@ -403,11 +403,8 @@ class MaplibreController implements MapController {
     return new MaplibreAnnotationManager(this.map, id);
   }
 
-  whenIdle(): Promise<void> {
-    return new Promise((resolve) => {
-      this.map.once('idle', () => resolve());
-      this.map.triggerRepaint();
-    });
+  whenSourceDrawn(sourceId: string): Promise<void> {
+    return firstFrameWithSource(this.map, sourceId);
   }
 
   dispose(): void {
@@ -436,6 +433,23 @@ function setUpOnce(): void {
 export function prewarmMapWorker(): void {
   setUpOnce();
   prewarm();
+}
+
+/**
+ * Resolves after the first frame drawn once the source's data is loaded: that frame has its
+ * features on the canvas, whatever other sources, tiles or glyphs are still coming in.
+ */
+export function firstFrameWithSource(map: Pick<MaplibreMap, 'on' | 'off' | 'getSource' | 'isSourceLoaded' | 'triggerRepaint'>, sourceId: string): Promise<void> {
+  return new Promise((resolve) => {
+    const drawn = () => {
+      // isSourceLoaded throws for a source the map does not (or no longer) hold.
+      if (!map.getSource(sourceId) || !map.isSourceLoaded(sourceId)) return;
+      map.off('render', drawn);
+      resolve();
+    };
+    map.on('render', drawn);
+    map.triggerRepaint();
+  });
 }
 
 /** A maplibre map with the app's icons, and whether (and when) its first style has loaded. */
