@@ -1,4 +1,7 @@
-import { test, expect, signIn } from './support';
+import type { Page, Route } from '@playwright/test';
+import { pinPoints } from './bike-pins';
+import { decodePng } from './png';
+import { test, expect, DEMO_BACKEND, signIn } from './support';
 
 // A signed-in start: the map's code is fetched while the session is checked, the map begun ahead
 // is the one the home page shows, the bikes of each view are asked for once, and nothing on the
@@ -51,4 +54,61 @@ test('a signed-in start fetches the map code during the session check, shows the
   // The bikes' loading spinner came and went meanwhile: the controls around it kept their places.
   const shifts = await fresh.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
   expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThanOrEqual(0.02);
+});
+
+/** Bike pins drawn on the home map, as a rider would see them. */
+async function expectBikesOnMap(page: Page): Promise<void> {
+  const map = page.getByTestId('home-map');
+  await expect.poll(async () => pinPoints(decodePng(await map.screenshot())).length, { timeout: 30_000 }).toBeGreaterThan(40);
+}
+
+const MAP_CODE = /\/assets\/maplibre-map-[\w-]+\.js$/;
+
+test('a signed-in start still draws its bikes when the map code fails once, comes late, or the first bikes answer fails', async ({ page, context, request }) => {
+  await signIn(page);
+  await expectBikesOnMap(page);
+  const cases: { name: string; arrange: (fresh: Page) => Promise<() => Promise<void>> }[] = [
+    {
+      name: 'the map code fails once',
+      arrange: async (fresh) => {
+        let failed = false;
+        await fresh.route(MAP_CODE, (route) => {
+          if (failed) return route.fallback();
+          failed = true;
+          return route.abort('failed');
+        });
+        return () => Promise.resolve();
+      },
+    },
+    {
+      name: 'the map code comes only once the home page is up',
+      arrange: async (fresh) => {
+        const held: Route[] = [];
+        await fresh.route(MAP_CODE, (route) => void held.push(route));
+        return async () => {
+          await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
+          await expect.poll(() => held.length).toBeGreaterThan(0);
+          await fresh.unroute(MAP_CODE);
+          for (const route of held) await route.fallback();
+        };
+      },
+    },
+    {
+      name: 'the first bikes answer fails',
+      arrange: async () => {
+        expect((await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/v2/vehicles', status: 503 } })).ok()).toBe(true);
+        return () => Promise.resolve();
+      },
+    },
+  ];
+  for (const { name, arrange } of cases) {
+    await test.step(name, async () => {
+      const fresh = await context.newPage();
+      const release = await arrange(fresh);
+      await fresh.goto('/');
+      await release();
+      await expectBikesOnMap(fresh);
+      await fresh.close();
+    });
+  }
 });
