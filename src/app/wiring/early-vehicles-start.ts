@@ -6,13 +6,20 @@
  * (`MapVehicleRepositoryAdapter`); a start that does not open the map drops it unused.
  */
 import { AuthAuthenticated, AuthBloc, AuthUnauthenticated, type Customer } from '../../core/session';
+import { debugPrint } from '../../core/logging/log';
+import type { Vehicle } from '../../core/models/vehicle';
+import { isSuccess, type Either } from '../../core/result';
 import { TavrikApiClient } from '../../core/network/api-clients';
 // By their own files: the map's public face also carries its screens, which load with the home page.
 import { MapDataApi } from '../../features/map/data/map-data-api';
 import { EarlyVehicles, firstCameraQuery, LONDON, rentableInOf } from '../../features/map/maps/early-vehicles';
+import { bikesLayer, buildBikeFeatures } from '../../features/map/layers/layer-features';
+import { BIKES_SOURCE } from '../../features/map/layers/map-layer-type';
 import { createGeolocationPlatform } from '../../platform/geolocation';
 import { rememberedMapView } from '../../platform/map/last-map-view';
+import { drawAheadOfTheHomePage } from '../../platform/map/web';
 import type { LngLat } from '../../platform/map/map-controller';
+import { AppConfig } from '../config';
 import type { Container } from '../di/container';
 import { perContainer } from '../di/per-container';
 
@@ -44,6 +51,16 @@ async function firstCameraCentre(): Promise<LngLat> {
   return rememberedMapView()?.center ?? LONDON;
 }
 
+/**
+ * The bikes of the early answer drawn on the map the start began ahead, as the home map draws
+ * them (nothing selected yet): the page that adopts that map finds them loaded. A failed answer
+ * draws nothing; the map's own first fetch then asks again.
+ */
+export function drawEarlyBikes(answer: Either<Vehicle[], unknown>, rider: Customer, pinTier: string, draw: typeof drawAheadOfTheHomePage = drawAheadOfTheHomePage): void {
+  if (!isSuccess(answer) || answer.value.length === 0) return;
+  draw(BIKES_SOURCE, buildBikeFeatures(answer.value, undefined, rider, pinTier || 'default').toJSON(), bikesLayer(true));
+}
+
 /** Sends the early bikes request of a signed-in start (the network part has loaded); a signed-out end sends nothing. */
 export async function sendEarlyVehicles(c: Container): Promise<void> {
   const rider = await signedInRider(c.get(AuthBloc));
@@ -52,5 +69,15 @@ export async function sendEarlyVehicles(c: Container): Promise<void> {
   if (!(size.width > 0 && size.height > 0)) return;
   const query = firstCameraQuery(await firstCameraCentre(), size, rentableInOf(rider.locationId));
   const api = new MapDataApi(c.get(TavrikApiClient));
-  earlyVehiclesOf(c).send(query, (q) => api.getVehiclesInBounds(q));
+  const pinTier = c.isRegistered(AppConfig) ? c.get(AppConfig).mapDefaultPinTier : 'default';
+  earlyVehiclesOf(c).send(query, async (q) => {
+    const answer = await api.getVehiclesInBounds(q);
+    try {
+      drawEarlyBikes(answer, rider, pinTier);
+    } catch (error) {
+      // The answer still serves the map's first fetch, which draws the bikes itself.
+      debugPrint(`early bikes not drawn ahead: ${String(error)}`);
+    }
+    return answer;
+  });
 }

@@ -10,6 +10,9 @@ import { Territories } from '../../features/map/territories/territories';
 import { FakeMapsDeps, vehicle } from '../../features/map/test-support/maps-fixture';
 import { boundsOfView } from '../../platform/map/camera-bounds';
 import type { LngLat } from '../../platform/map/map-controller';
+import type { Customer } from '../../core/session';
+import { BIKES_LAYER, BIKES_SOURCE } from '../../features/map/layers/map-layer-type';
+import { drawEarlyBikes } from './early-vehicles-start';
 import { MapVehicleRepositoryAdapter } from './map-vehicle-repository';
 
 const settle = async () => {
@@ -35,7 +38,7 @@ afterEach(() => {
  * camera, its vehicle repository the app's, taking from `early`; `mapRequests` are the
  * requests the map itself sends.
  */
-function homeMap(early: EarlyVehicles, at: { latitude: number; longitude: number } = RIDER) {
+function homeMap(early: EarlyVehicles, at: { latitude: number; longitude: number } = RIDER, customer?: { locationId?: number; unlimitedFreeUnlocks?: boolean }) {
   const deps = new FakeMapsDeps();
   deps.currentPosition = at;
   deps.map.boundsOfCamera = (camera) => boundsOfView({ center: camera.center ?? [0, 0], zoom: camera.zoom ?? 16, bearing: camera.bearing ?? 0, padding: { top: 0, left: 0, bottom: 0, right: 0 } }, SIZE);
@@ -51,7 +54,7 @@ function homeMap(early: EarlyVehicles, at: { latitude: number; longitude: number
   const bloc = new MapsBloc(deps.general, deps.points, repository, deps.location, deps.tracking, deps.config);
   const start = async () => {
     bloc.add(new MapTerritoriesUpdated(new Territories(new Map())));
-    bloc.add(deps.created());
+    bloc.add(deps.created({ customer }));
     await settle();
     await vi.advanceTimersByTimeAsync(1500);
     await settle();
@@ -133,5 +136,30 @@ describe('the bikes request sent ahead of the map', () => {
     const { early } = sentEarly();
     early.clear();
     expect(early.take(riderQuery())).toBeUndefined();
+  });
+});
+
+describe('the bikes drawn ahead of the home page', () => {
+  const rider = { locationId: 1, unlimitedFreeUnlocks: true } as Customer;
+  const drawnOf = (answer: Either<Vehicle[], unknown>) => {
+    const drawn: { source: string; data: unknown; layer: unknown }[] = [];
+    drawEarlyBikes(answer, rider, 'default', (source, data, layer) => void drawn.push({ source, data, layer }));
+    return drawn;
+  };
+
+  it('are what the home map’s first draw puts on its bikes source and layer, so the map it adopts keeps them as drawn', async () => {
+    const answer = success([vehicle('1001'), vehicle('1002', 51.508, -0.128, 'golden')]);
+    const drawn = drawnOf(answer);
+    const { early } = sentEarly(() => Promise.resolve(answer));
+    const map = homeMap(early, RIDER, { locationId: 1, unlimitedFreeUnlocks: true });
+    await map.start();
+    expect(drawn).toEqual([{ source: BIKES_SOURCE, data: map.deps.map.sourceData(BIKES_SOURCE), layer: map.deps.map.layer(BIKES_LAYER)?.spec }]);
+  });
+
+  it.each([
+    ['a failed answer', failure(new ServerException('down'))],
+    ['an answer with no bikes', success([])],
+  ])('%s draws nothing ahead', (_case, answer) => {
+    expect(drawnOf(answer)).toEqual([]);
   });
 });

@@ -227,7 +227,7 @@ export class FakeMapController implements MapController {
       return manager as PointAnnotationManager;
     });
   }
-  whenSourceDrawn(): Promise<void> {
+  whenLayerDrawn(): Promise<void> {
     return Promise.resolve();
   }
   dispose(): void {

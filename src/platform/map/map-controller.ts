@@ -153,8 +153,8 @@ export interface MapController {
 
   createPointAnnotationManager(): Promise<PointAnnotationManager>;
 
-  /** Resolves once a frame with the source's features on it has been drawn (other sources may still load). */
-  whenSourceDrawn(sourceId: string): Promise<void>;
+  /** Resolves once a frame has been drawn with the layer shown and its source loaded (other sources may still load). */
+  whenLayerDrawn(layerId: string): Promise<void>;
 
   dispose(): void;
 }

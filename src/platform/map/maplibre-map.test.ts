@@ -1,4 +1,4 @@
-import { firstFrameWithSource, MaplibreAnnotationManager } from './maplibre-map';
+import { firstFrameWithLayer, MaplibreAnnotationManager } from './maplibre-map';
 import type { PointAnnotationOptions } from './map-controller';
 
 /** The few calls the pin manager makes of a maplibre map, with the layer's click handler kept. */
@@ -40,40 +40,46 @@ describe('pins drawn by the map', () => {
   });
 });
 
-describe('the first frame with a source on it', () => {
-  /** A map that draws a frame on `frame()`, holding the bikes' source once `add` and its data once `load`. */
+describe('the first frame with a layer on it', () => {
+  /** A map that draws a frame on `frame()`; the bikes' layer, its visibility and its source's data come as the test sets them. */
   function framedMap() {
     const handlers = new Set<() => void>();
-    const source = { held: false, loaded: false };
+    const bikes = { layer: false, visibility: 'none', source: false, loaded: false };
     const map = {
       on: vi.fn((_type: string, handler: () => void) => void handlers.add(handler)),
       off: vi.fn((_type: string, handler: () => void) => void handlers.delete(handler)),
-      getSource: (id: string) => (id === 'bikes' && source.held ? {} : undefined),
+      getLayer: (id: string) => (id === 'bikes_layer' && bikes.layer ? { source: 'bikes' } : undefined),
+      getLayoutProperty: () => bikes.visibility,
+      getSource: (id: string) => (id === 'bikes' && bikes.source ? {} : undefined),
       isSourceLoaded: (id: string) => {
-        if (id !== 'bikes' || !source.held) throw new Error(`There is no source with ID '${id}'`);
-        return source.loaded;
+        if (id !== 'bikes' || !bikes.source) throw new Error(`There is no source with ID '${id}'`);
+        return bikes.loaded;
       },
       triggerRepaint: vi.fn(),
     };
-    return { map, source, frame: () => [...handlers].forEach((handler) => handler()), listening: () => handlers.size };
+    return { map, bikes, frame: () => [...handlers].forEach((handler) => handler()), listening: () => handlers.size };
   }
 
-  it('waits through frames drawn before the source is there and before its data is in, then settles on the next frame and stops listening', async () => {
-    const { map, source, frame, listening } = framedMap();
+  it('waits through frames without the layer, with it hidden, or with its data still loading, then settles on the next frame and stops listening', async () => {
+    const { map, bikes, frame, listening } = framedMap();
     let drawn = false;
-    void firstFrameWithSource(map as never, 'bikes').then(() => {
+    void firstFrameWithLayer(map as never, 'bikes_layer').then(() => {
       drawn = true;
     });
     expect(map.triggerRepaint).toHaveBeenCalled();
-    frame();
-    source.held = true;
-    frame();
-    await Promise.resolve();
-    expect(drawn).toBe(false);
-    source.loaded = true;
-    frame();
-    await Promise.resolve();
-    expect(drawn).toBe(true);
+    const steps: [Partial<typeof bikes>, boolean][] = [
+      [{}, false],
+      [{ source: true, loaded: true }, false],
+      [{ layer: true }, false],
+      [{ visibility: 'visible', loaded: false }, false],
+      [{ loaded: true }, true],
+    ];
+    for (const [change, expected] of steps) {
+      Object.assign(bikes, change);
+      frame();
+      await Promise.resolve();
+      expect(drawn).toBe(expected);
+    }
     expect(listening()).toBe(0);
   });
 });

@@ -185,7 +185,12 @@ class MaplibreController implements MapController {
     await this.styled;
     const source = this.map.getSource(id);
     if (source?.type !== 'geojson') throw new Error(`No GeoJSON source "${id}"`);
-    void (source as GeoJSONSource).setData(asSourceData(geoJsonOf(data)));
+    const next = geoJsonOf(data);
+    // The data the source already holds (the bikes drawn ahead of the home page) is not sent
+    // again: the worker would cut it into tiles anew, and the source would read as loading
+    // meanwhile though it draws the same.
+    if (JSON.stringify((source as GeoJSONSource).serialize().data) === JSON.stringify(next)) return;
+    void (source as GeoJSONSource).setData(asSourceData(next));
   }
 
   async hasLayer(id: string) {
@@ -403,8 +408,8 @@ class MaplibreController implements MapController {
     return new MaplibreAnnotationManager(this.map, id);
   }
 
-  whenSourceDrawn(sourceId: string): Promise<void> {
-    return firstFrameWithSource(this.map, sourceId);
+  whenLayerDrawn(layerId: string): Promise<void> {
+    return firstFrameWithLayer(this.map, layerId);
   }
 
   dispose(): void {
@@ -436,14 +441,21 @@ export function prewarmMapWorker(): void {
 }
 
 /**
- * Resolves after the first frame drawn once the source's data is loaded: that frame has its
- * features on the canvas, whatever other sources, tiles or glyphs are still coming in.
+ * Resolves after the first frame drawn with the layer shown and its source's data loaded: that
+ * frame has the layer's features on the canvas, whatever other sources, tiles or glyphs are still
+ * coming in.
  */
-export function firstFrameWithSource(map: Pick<MaplibreMap, 'on' | 'off' | 'getSource' | 'isSourceLoaded' | 'triggerRepaint'>, sourceId: string): Promise<void> {
+export function firstFrameWithLayer(
+  map: Pick<MaplibreMap, 'on' | 'off' | 'getLayer' | 'getLayoutProperty' | 'getSource' | 'isSourceLoaded' | 'triggerRepaint'>,
+  layerId: string,
+): Promise<void> {
   return new Promise((resolve) => {
     const drawn = () => {
+      const layer = map.getLayer(layerId);
+      if (!layer || map.getLayoutProperty(layerId, 'visibility') === 'none') return;
       // isSourceLoaded throws for a source the map does not (or no longer) hold.
-      if (!map.getSource(sourceId) || !map.isSourceLoaded(sourceId)) return;
+      const source = layer.source;
+      if (!source || !map.getSource(source) || !map.isSourceLoaded(source)) return;
       map.off('render', drawn);
       resolve();
     };
@@ -554,6 +566,26 @@ export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement =
     }, EARLY_MAP_WAIT_MS),
   };
   early = waiting;
+}
+
+/**
+ * Draws a GeoJSON source and its layer on the map started ahead once its style is in, so that
+ * what the home page draws first (its bikes) is loaded when the page adopts that map. Nothing is
+ * drawn without such a map, on one the page has adopted meanwhile, or where the source is there.
+ */
+export function drawOnEarlyMap(sourceId: string, data: GeoJsonData, layer: LayerSpec): void {
+  const waiting = early;
+  if (!waiting) return;
+  void waiting.styled.then(() => {
+    if (early !== waiting || waiting.map.getSource(sourceId)) return;
+    try {
+      waiting.map.addSource(sourceId, { type: 'geojson', data: geoJsonOf(data) as never, lineMetrics: false });
+      if (!waiting.map.getLayer(layer.id)) waiting.map.addLayer(toLayer(layer));
+    } catch (error) {
+      // The home page draws it as usual.
+      debugPrint(`map error (drawing ahead of the home page): ${String(error)}`);
+    }
+  });
 }
 
 /**

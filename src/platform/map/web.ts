@@ -1,4 +1,4 @@
-import type { MapViewFactory } from './map-controller';
+import type { GeoJsonData, LayerSpec, MapViewFactory } from './map-controller';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { rememberedMapView } from './last-map-view';
 import type * as MaplibreAdapter from './maplibre-map';
@@ -40,6 +40,16 @@ export function preloadMapView(): void {
       if (typeof Worker === 'function') loaded.prewarmMapWorker();
       if (view && typeof document !== 'undefined') loaded.startEarlyMapView(view);
     })
+    .catch(() => undefined);
+}
+
+/**
+ * Draws a source and its layer on the map a signed-in start began ahead (`preloadMapView`), once
+ * the map's code and style are in; without such a map nothing happens.
+ */
+export function drawAheadOfTheHomePage(sourceId: string, data: GeoJsonData, layer: LayerSpec): void {
+  loadAdapter()
+    .then((loaded) => loaded.drawOnEarlyMap(sourceId, data, layer))
     .catch(() => undefined);
 }
 

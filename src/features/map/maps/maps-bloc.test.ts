@@ -144,6 +144,23 @@ describe('the first bikes of a map', () => {
     expect(deps.vehicleQueries).toHaveLength(2);
   });
 
+  it.each([
+    ['no ride open: shown', false, 'visible'],
+    ['a ride open: hidden', true, 'none'],
+  ])('the first bikes are drawn before the start-up calls answer, their layer at once as the ride has it (%s)', async (_case, hasOpenRide, visibility) => {
+    const deps = new FakeMapsDeps();
+    cameraBoundMap(deps);
+    deps.currentPosition = { latitude: 51.52, longitude: -0.128 };
+    deps.general.getVehicleTypes.mockImplementation(() => new Promise(() => undefined));
+    const bloc = deps.bloc();
+    bloc.add(new MapTerritoriesUpdated(TERRITORIES));
+    bloc.add(deps.created({ hasOpenRide }));
+    await settle();
+    expect(bloc.state.status).toBe(MapsStatus.loading);
+    expect(deps.map.sourceData('bikes')).toMatchObject({ features: expect.arrayContaining([expect.anything()]) });
+    expect(deps.map.visibility('bikes_layer')).toBe(visibility);
+  });
+
   it('without a last known position the current one is asked for at once, and only once; without any, the opening camera is used', async () => {
     const deps = new FakeMapsDeps();
     cameraBoundMap(deps);

@@ -3,7 +3,7 @@ import { Bloc, debounce, type Emitter, type EventClass, type EventTransformer } 
 import { debugPrint } from '../../../core/logging/log';
 import type { CameraOptions, CameraState, CoordinateBounds, LngLat, MapController, PointAnnotationManager, RenderedFeature } from '../../../platform/map/map-controller';
 import { MapLayerWriter } from '../layers/map-layer-writer';
-import { ActiveRideBikeVisibility, BIKES_SOURCE, MapLayerType, NEARBY_ROUTE_LAYER, NEARBY_ROUTE_SOURCE, TAPPABLE_LAYERS } from '../layers/map-layer-type';
+import { ActiveRideBikeVisibility, BIKES_LAYER, MapLayerType, NEARBY_ROUTE_LAYER, NEARBY_ROUTE_SOURCE, TAPPABLE_LAYERS } from '../layers/map-layer-type';
 import type { MapAppConfig, MapDeviceLocationService, MapGeneralRepository, PointsAndInvoicesRepository, MapTrackingDispatcher, MapUserPosition, MapVehicleRepository } from '../models/dependencies';
 import { isFiniteNumber, isJsonObject, type JsonObject } from '../../../core/models/json';
 import type { SponsoredLocation } from '../models/sponsored-location';
@@ -232,6 +232,9 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       this.state.copyWith({
         status: MapsStatus.loading,
         hasOpenRide: event.hasOpenRide,
+        // Whether the bikes show depends on the ride alone: the first bikes are drawn visible
+        // without waiting for the calls below, which set every other layer's visibility.
+        bikeActive: !event.hasOpenRide,
         locationId: event.locationId,
         customer: () => event.customer,
         rideVehicle: () => event.rideVehicle,
@@ -383,7 +386,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     if (!map || vehicles.length === 0 || this._bikesMarkedFor === map) return;
     this._bikesMarkedFor = map;
     if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
-    void map.whenSourceDrawn(BIKES_SOURCE).then(() => performance.mark(MAP_BIKES_DRAWN_MARK));
+    void map.whenLayerDrawn(BIKES_LAYER).then(() => performance.mark(MAP_BIKES_DRAWN_MARK));
   }
 
   /**
