@@ -1,4 +1,4 @@
-import type { MapViewCallbacks, MapViewOptions } from './map-controller';
+import type { LayerSpec, MapViewCallbacks, MapViewOptions } from './map-controller';
 import { parseRememberedMapView, rememberedMapView } from './last-map-view';
 
 /** The part of a maplibre map the adapter drives, with its events fired by hand. */
@@ -54,6 +54,31 @@ class FakeMaplibreMap {
   }
   remove() {
     this.removed = true;
+  }
+  /** The GeoJSON sources, each with the data it was last given and how many times it was given data. */
+  readonly sources = new Map<string, { type: 'geojson'; data: unknown; sets: number; setData(data: unknown): void; serialize(): unknown }>();
+  readonly layers: { id: string }[] = [];
+  addSource(id: string, spec: { data: unknown }) {
+    const source = {
+      type: 'geojson' as const,
+      data: spec.data,
+      sets: 1,
+      setData(data: unknown) {
+        source.data = data;
+        source.sets += 1;
+      },
+      serialize: () => ({ data: source.data }),
+    };
+    this.sources.set(id, source);
+  }
+  getSource(id: string) {
+    return this.sources.get(id);
+  }
+  addLayer(layer: { id: string }) {
+    this.layers.push(layer);
+  }
+  getLayer(id: string) {
+    return this.layers.find((layer) => layer.id === id);
   }
   setMissingStyleImageResolver() {}
   hasImage() {
@@ -224,5 +249,42 @@ describe('the view the next start opens at', () => {
     ['no zoom', JSON.stringify({ style: STYLE, center: [-0.1, 51.5] })],
   ])('reads as none from %s', (_case, text) => {
     expect(parseRememberedMapView(text)).toBeNull();
+  });
+});
+
+describe('drawing on the map started ahead', () => {
+  const BIKES = { type: 'FeatureCollection', features: [{ type: 'Feature', id: '1001', properties: {}, geometry: { type: 'Point', coordinates: [-0.13, 51.52] } }] };
+  const LAYER: LayerSpec = { id: 'bikes_layer', type: 'symbol', source: 'bikes' };
+
+  it('waits for its style; the home page that adopts it keeps the same data as drawn and sends other data', async () => {
+    const { startEarlyMapView, drawOnEarlyMap, createMaplibreMapView } = await adapter();
+    startEarlyMapView(VIEW);
+    const early = built(0);
+    drawOnEarlyMap('bikes', BIKES, LAYER);
+    await Promise.resolve();
+    expect(early.sources.size).toBe(0);
+    early.fire('style.load');
+    await vi.waitFor(() => expect(early.sources.get('bikes')?.data).toEqual(BIKES));
+    expect(early.layers.map((layer) => layer.id)).toEqual(['bikes_layer']);
+
+    const controller = await createMaplibreMapView(options(homeContainer()), callbacks());
+    await controller.setGeoJsonSourceData('bikes', structuredClone(BIKES));
+    expect(early.sources.get('bikes')?.sets).toBe(1);
+    const moved = { ...BIKES, features: [] };
+    await controller.setGeoJsonSourceData('bikes', moved);
+    expect(early.sources.get('bikes')).toMatchObject({ data: moved, sets: 2 });
+  });
+
+  it('draws nothing on a map the home page has adopted before its style came in, nor without a map started ahead', async () => {
+    const { startEarlyMapView, drawOnEarlyMap, createMaplibreMapView } = await adapter();
+    drawOnEarlyMap('bikes', BIKES, LAYER);
+    startEarlyMapView(VIEW);
+    const early = built(0);
+    drawOnEarlyMap('bikes', BIKES, LAYER);
+    await createMaplibreMapView(options(homeContainer()), callbacks());
+    early.fire('style.load');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(early.sources.size).toBe(0);
   });
 });

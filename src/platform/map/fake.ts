@@ -227,6 +227,9 @@ export class FakeMapController implements MapController {
       return manager as PointAnnotationManager;
     });
   }
+  whenIdle(): Promise<void> {
+    return Promise.resolve();
+  }
   whenLayerDrawn(): Promise<void> {
     return Promise.resolve();
   }

@@ -153,6 +153,9 @@ export interface MapController {
 
   createPointAnnotationManager(): Promise<PointAnnotationManager>;
 
+  /** Resolves once the map has drawn everything it was given (no loading, no animation). */
+  whenIdle(): Promise<void>;
+
   /** Resolves once a frame has been drawn with the layer shown and its source loaded (other sources may still load). */
   whenLayerDrawn(layerId: string): Promise<void>;
 

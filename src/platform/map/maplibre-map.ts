@@ -165,6 +165,8 @@ class MaplibreController implements MapController {
   constructor(
     private readonly map: MaplibreMap,
     private readonly styled: Promise<void>,
+    /** The text of the data each source drawn ahead of the home page was given (`drawOnEarlyMap`). */
+    private readonly drawnAhead: Map<string, string> = new Map(),
   ) {}
 
   get pixelRatio(): number {
@@ -186,10 +188,14 @@ class MaplibreController implements MapController {
     const source = this.map.getSource(id);
     if (source?.type !== 'geojson') throw new Error(`No GeoJSON source "${id}"`);
     const next = geoJsonOf(data);
-    // The data the source already holds (the bikes drawn ahead of the home page) is not sent
-    // again: the worker would cut it into tiles anew, and the source would read as loading
-    // meanwhile though it draws the same.
-    if (JSON.stringify((source as GeoJSONSource).serialize().data) === JSON.stringify(next)) return;
+    // The first data for a source drawn ahead of the home page is not sent again when it is
+    // what the source holds: the worker would cut it into tiles anew, and the source would read
+    // as loading meanwhile though it draws the same.
+    const ahead = this.drawnAhead.get(id);
+    if (ahead !== undefined) {
+      this.drawnAhead.delete(id);
+      if (ahead === JSON.stringify(next)) return;
+    }
     void (source as GeoJSONSource).setData(asSourceData(next));
   }
 
@@ -412,6 +418,13 @@ class MaplibreController implements MapController {
     return firstFrameWithLayer(this.map, layerId);
   }
 
+  whenIdle(): Promise<void> {
+    return new Promise((resolve) => {
+      this.map.once('idle', () => resolve());
+      this.map.triggerRepaint();
+    });
+  }
+
   dispose(): void {
     this.map.remove();
   }
@@ -518,6 +531,7 @@ export const EARLY_MAP_WAIT_MS = 60_000;
 
 interface EarlyMap extends BuiltMap {
   readonly element: HTMLDivElement;
+  readonly drawnAhead: Map<string, string>;
   readonly style: string;
   readonly failed: () => boolean;
   readonly stopWatching: () => void;
@@ -557,6 +571,7 @@ export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement =
   const waiting: EarlyMap = {
     ...built,
     element,
+    drawnAhead: new Map(),
     style: view.style,
     failed: () => errors > 0,
     stopWatching: () => built.map.off('error', onError),
@@ -579,7 +594,9 @@ export function drawOnEarlyMap(sourceId: string, data: GeoJsonData, layer: Layer
   void waiting.styled.then(() => {
     if (early !== waiting || waiting.map.getSource(sourceId)) return;
     try {
-      waiting.map.addSource(sourceId, { type: 'geojson', data: geoJsonOf(data) as never, lineMetrics: false });
+      const value = geoJsonOf(data);
+      waiting.map.addSource(sourceId, { type: 'geojson', data: value as never, lineMetrics: false });
+      waiting.drawnAhead.set(sourceId, JSON.stringify(value));
       if (!waiting.map.getLayer(layer.id)) waiting.map.addLayer(toLayer(layer));
     } catch (error) {
       // The home page draws it as usual.
@@ -593,7 +610,7 @@ export function drawOnEarlyMap(sourceId: string, data: GeoJsonData, layer: Layer
  * was built with the same style and that style has not failed (a failed one is let go: the new
  * map asks again and falls back as usual); otherwise null.
  */
-function adoptEarlyMap(options: MapViewOptions): BuiltMap | null {
+function adoptEarlyMap(options: MapViewOptions): EarlyMap | null {
   const waiting = early;
   if (!waiting) return null;
   early = null;
@@ -618,7 +635,8 @@ function adoptEarlyMap(options: MapViewOptions): BuiltMap | null {
  * style inside the controller.
  */
 export function createMaplibreMapView(options: MapViewOptions, callbacks: MapViewCallbacks): Promise<MapController> {
-  const { map, styled, styleLoaded } = adoptEarlyMap(options) ?? buildMap(options.container, options.style, options);
+  const adopted = adoptEarlyMap(options);
+  const { map, styled, styleLoaded } = adopted ?? buildMap(options.container, options.style, options);
   map.on('move', () => callbacks.onCameraChanged?.());
   map.on('click', (event) => callbacks.onTap?.({ x: event.point.x, y: event.point.y }));
   map.on('dragend', () => callbacks.onScrollEnd?.());
@@ -639,5 +657,5 @@ export function createMaplibreMapView(options: MapViewOptions, callbacks: MapVie
       map.setStyle((options.fallbackStyle ?? EMPTY_MAP_STYLE) as never, { diff: false });
     }
   });
-  return Promise.resolve(new MaplibreController(map, styled));
+  return Promise.resolve(new MaplibreController(map, styled, adopted?.drawnAhead));
 }
