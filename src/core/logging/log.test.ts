@@ -1,4 +1,5 @@
 import {
+  CONSOLE_SLICE_MS,
   debugPrint,
   logError,
   maskPersonalData,
@@ -69,5 +70,51 @@ describe('debugPrint', () => {
     setLogLevel(previous);
     expect(lines).toEqual([]);
     expect(errors).toEqual(['Error onSendPhoto: offline', 'The map style could not be read']);
+  });
+});
+
+describe('the console output', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function watchConsole() {
+    const written: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void written.push(`log ${line}`));
+    vi.spyOn(console, 'error').mockImplementation((line: string) => void written.push(`error ${line}`));
+    return written;
+  }
+
+  it('writes ordinary lines once the page is quiet, in their order, and an error line at once after every line before it', () => {
+    const written = watchConsole();
+    debugPrint('MainConfigurator configure');
+    debugPrint('AuthBloc AuthStarted');
+    expect(written).toEqual([]);
+    vi.runOnlyPendingTimers();
+    expect(written).toEqual(['log MainConfigurator configure', 'log AuthBloc AuthStarted']);
+
+    debugPrint('TripBloc _onInitialize');
+    logError('Error onSendPhoto: offline');
+    debugPrint('TripBloc _onRestored');
+    expect(written.slice(2)).toEqual(['log TripBloc _onInitialize', 'error Error onSendPhoto: offline']);
+    vi.runOnlyPendingTimers();
+    expect(written.slice(4)).toEqual(['log TripBloc _onRestored']);
+  });
+
+  it('writes a few milliseconds of lines at a time, and whatever still waits when the page goes away', () => {
+    const written = watchConsole();
+    let clock = 0;
+    // Each line takes 3 ms to write.
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 3));
+    const lines = Array.from({ length: 10 }, (_, i) => `line ${i}`);
+    for (const line of lines) debugPrint(line);
+    vi.runOnlyPendingTimers();
+    const first = written.length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThanOrEqual(Math.ceil(CONSOLE_SLICE_MS / 3) + 1);
+    vi.runOnlyPendingTimers();
+    expect(written.length).toBeGreaterThan(first);
+    expect(written.length).toBeLessThan(lines.length);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(written).toEqual(lines.map((line) => `log ${line}`));
   });
 });
