@@ -86,6 +86,9 @@ import type { NetworkAssembly, NetworkAssemblyOptions, SessionClientName } from 
 import type { LinkRouter } from './links/link-router';
 import type { ShellRuntime } from './root/shell-context';
 
+/** The features' parts in the pieces they come in by when they load in an idle period. */
+const featurePieces = () => import('./feature-part-pieces');
+
 /** The signed-in home's page; a start with a stored session fetches it (and the map's code) during the session check. */
 const homePage = () => import('./wiring/pages/home-route');
 
@@ -239,6 +242,9 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     void part
       .homeSettled()
       .then(nextIdlePeriod)
+      .then(() => featurePieces())
+      .then((pieces) => pieces.loadLaterFeaturePieces())
+      .catch(() => undefined)
       .then(() => laterFeatures(c).load())
       .catch(() => undefined);
     return part;
@@ -488,6 +494,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     deferred: {
       firstScreenPages: [...FIRST_SCREEN_PAGES],
       of: features,
+      loadInPieces: () => featurePieces().then((pieces) => pieces.loadFeaturePieces()),
       nextStep: { pages: [...NEXT_STEP_PAGES], of: signIn },
       later: { pages: ['HomePage'], of: laterFeatures },
     },
