@@ -74,7 +74,7 @@ import { withStoredSessionHook } from './wiring/stored-session-hook';
 import { preloadMapView } from '../platform/map/web';
 import { webSecureEntryExists } from '../platform/secure-store/web-entries';
 import { SecureSessionKeys } from '../core/session/session-storage-keys';
-import { afterNextStep } from '../platform/first-screen';
+import { afterNextStep, yieldToBrowser } from '../platform/first-screen';
 import { DeferredPart } from './di/deferred-part';
 import { nextIdlePeriod } from './root/feature-loading';
 import { ModuleLoader } from '../core/loading/module-loader';
@@ -165,7 +165,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       const registered = new Set<string>();
       return new DeferredPart<P>(async () => {
         const part = await load(c);
+        // Its code's evaluation, its entries' registration and what waited for it are tasks of their own.
+        await yieldToBrowser();
         await registerFills(c, part.registrations, registered);
+        await yieldToBrowser();
         return part;
       }, reportFailedLoad(c, what));
     });

@@ -10,6 +10,10 @@ import { loadInPieces } from '../core/loading/in-pieces';
 import { yieldToBrowser } from '../platform/first-screen';
 
 const FEATURE_PIECES: readonly (() => Promise<unknown>)[] = [
+  // The network part, which the features' part waits for, and the HTTP transport under it.
+  () => import('axios'),
+  () => import('../core/session/session-remote'),
+  () => import('./network-assembly'),
   () => import('../core/realtime/pusher-bloc'),
   () => import('./location/location-cubit'),
   () => import('../features/account/stats'),

@@ -74,8 +74,16 @@ describe('debugPrint', () => {
 });
 
 describe('the console output', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  // The browser's idle periods, one at a time when the test says so.
+  const idle: (() => void)[] = [];
+  beforeEach(() => {
+    idle.length = 0;
+    vi.stubGlobal('requestIdleCallback', (then: () => void) => idle.push(then));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+  const quietMoment = () => {
+    for (const then of idle.splice(0)) then();
+  };
 
   function watchConsole() {
     const written: string[] = [];
@@ -89,14 +97,14 @@ describe('the console output', () => {
     debugPrint('MainConfigurator configure');
     debugPrint('AuthBloc AuthStarted');
     expect(written).toEqual([]);
-    vi.runOnlyPendingTimers();
+    quietMoment();
     expect(written).toEqual(['log MainConfigurator configure', 'log AuthBloc AuthStarted']);
 
     debugPrint('TripBloc _onInitialize');
     logError('Error onSendPhoto: offline');
     debugPrint('TripBloc _onRestored');
     expect(written.slice(2)).toEqual(['log TripBloc _onInitialize', 'error Error onSendPhoto: offline']);
-    vi.runOnlyPendingTimers();
+    quietMoment();
     expect(written.slice(4)).toEqual(['log TripBloc _onRestored']);
   });
 
@@ -107,11 +115,11 @@ describe('the console output', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 3));
     const lines = Array.from({ length: 10 }, (_, i) => `line ${i}`);
     for (const line of lines) debugPrint(line);
-    vi.runOnlyPendingTimers();
+    quietMoment();
     const first = written.length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThanOrEqual(Math.ceil(CONSOLE_SLICE_MS / 3) + 1);
-    vi.runOnlyPendingTimers();
+    quietMoment();
     expect(written.length).toBeGreaterThan(first);
     expect(written.length).toBeLessThan(lines.length);
     window.dispatchEvent(new Event('pagehide'));

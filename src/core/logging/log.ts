@@ -8,6 +8,8 @@
  * `MAX_LOG_LINE_LENGTH` characters. With the level "errors" (production builds) only lines
  * that report an error are written.
  */
+import { yieldToBrowser } from '../../platform/first-screen';
+
 export type LogSink = (line: string) => void;
 export type LogLevel = 'all' | 'errors';
 
@@ -43,8 +45,9 @@ function deferredConsole() {
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
+    // No timer where the browser has no idle periods: a waiting line is not a pending timer.
     if (typeof requestIdleCallback === 'function') requestIdleCallback(writeSome, { timeout: 250 });
-    else setTimeout(writeSome, 0);
+    else void yieldToBrowser().then(writeSome);
   };
   const writeAll = () => writeWaiting(Infinity);
   if (typeof window !== 'undefined') window.addEventListener('pagehide', writeAll);
