@@ -108,6 +108,17 @@ describe('the console output', () => {
     expect(written.slice(4)).toEqual(['log TripBloc _onRestored']);
   });
 
+  it('writes at once where the browser reports no idle periods, after any line still waiting', () => {
+    const written = watchConsole();
+    debugPrint('AuthBloc AuthStarted');
+    vi.stubGlobal('requestIdleCallback', undefined);
+    debugPrint('TripBloc _onInitialize');
+    expect(written).toEqual(['log AuthBloc AuthStarted', 'log TripBloc _onInitialize']);
+    // The idle period asked for before comes with nothing left to write.
+    quietMoment();
+    expect(written).toHaveLength(2);
+  });
+
   it('writes a few milliseconds of lines at a time, and whatever still waits when the page goes away', () => {
     const written = watchConsole();
     let clock = 0;

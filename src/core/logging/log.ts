@@ -8,8 +8,6 @@
  * `MAX_LOG_LINE_LENGTH` characters. With the level "errors" (production builds) only lines
  * that report an error are written.
  */
-import { yieldToBrowser } from '../../platform/first-screen';
-
 export type LogSink = (line: string) => void;
 export type LogLevel = 'all' | 'errors';
 
@@ -23,8 +21,8 @@ export const CONSOLE_SLICE_MS = 8;
 /**
  * The console output. Writing to the console is slow where developer tools are attached (each
  * line is handed over at once), and a start writes many lines in its busiest moments: ordinary
- * lines wait for a quiet moment and are written then, a few milliseconds' worth at a time, in
- * the order they came. An error line is written at once, after every line before it; the lines
+ * lines wait for the browser's next idle period and are written then, a few milliseconds' worth
+ * at a time, in the order they came. An error line is written at once, after every line before it; the lines
  * still waiting when the page goes away are written then.
  */
 function deferredConsole() {
@@ -45,14 +43,18 @@ function deferredConsole() {
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
-    // No timer where the browser has no idle periods: a waiting line is not a pending timer.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(writeSome, { timeout: 250 });
-    else void yieldToBrowser().then(writeSome);
+    requestIdleCallback(writeSome, { timeout: 250 });
   };
   const writeAll = () => writeWaiting(Infinity);
   if (typeof window !== 'undefined') window.addEventListener('pagehide', writeAll);
   return {
     log: (line: string) => {
+      // Where the browser reports no idle periods (nor does a test's), a line is written at once.
+      if (typeof requestIdleCallback !== 'function') {
+        writeAll();
+        console.log(line);
+        return;
+      }
       waiting.push(line);
       schedule();
     },
