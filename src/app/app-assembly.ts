@@ -102,6 +102,8 @@ export interface DeferredAssembly {
   readonly firstScreenPages: readonly PageName[];
   /** The part of one container, the same object on every call. */
   of(container: Container): DeferredPart<FeaturePart>;
+  /** Brings the part's code in piece by piece, before it loads in an idle period (a need loads it whole at once). */
+  readonly loadInPieces?: () => Promise<void>;
   /**
    * The first screen's next step: its pages show without the features' part, waiting for their
    * own small part instead, which loads once the first screen is drawn and before the features'.

@@ -74,7 +74,7 @@ import { withStoredSessionHook } from './wiring/stored-session-hook';
 import { preloadMapView } from '../platform/map/web';
 import { webSecureEntryExists } from '../platform/secure-store/web-entries';
 import { SecureSessionKeys } from '../core/session/session-storage-keys';
-import { afterNextStep } from '../platform/first-screen';
+import { afterNextStep, yieldToBrowser } from '../platform/first-screen';
 import { DeferredPart } from './di/deferred-part';
 import { nextIdlePeriod } from './root/feature-loading';
 import { ModuleLoader } from '../core/loading/module-loader';
@@ -85,6 +85,9 @@ import type { SignInAssembly } from './sign-in-assembly';
 import type { NetworkAssembly, NetworkAssemblyOptions, SessionClientName } from './network-assembly';
 import type { LinkRouter } from './links/link-router';
 import type { ShellRuntime } from './root/shell-context';
+
+/** The features' parts in the pieces they come in by when they load in an idle period. */
+const featurePieces = () => import('./feature-part-pieces');
 
 /** The signed-in home's page; a start with a stored session fetches it (and the map's code) during the session check. */
 const homePage = () => import('./wiring/pages/home-route');
@@ -162,7 +165,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       const registered = new Set<string>();
       return new DeferredPart<P>(async () => {
         const part = await load(c);
+        // Its code's evaluation, its entries' registration and what waited for it are tasks of their own.
+        await yieldToBrowser();
         await registerFills(c, part.registrations, registered);
+        await yieldToBrowser();
         return part;
       }, reportFailedLoad(c, what));
     });
@@ -239,6 +245,9 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     void part
       .homeSettled()
       .then(nextIdlePeriod)
+      .then(() => featurePieces())
+      .then((pieces) => pieces.loadLaterFeaturePieces())
+      .catch(() => undefined)
       .then(() => laterFeatures(c).load())
       .catch(() => undefined);
     return part;
@@ -488,6 +497,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     deferred: {
       firstScreenPages: [...FIRST_SCREEN_PAGES],
       of: features,
+      loadInPieces: () => featurePieces().then((pieces) => pieces.loadFeaturePieces()),
       nextStep: { pages: [...NEXT_STEP_PAGES], of: signIn },
       later: { pages: ['HomePage'], of: laterFeatures },
     },

@@ -38,6 +38,32 @@ describe('loading the features\' part after the first screen', () => {
     await done;
   });
 
+  it.each([
+    ['come in', () => Promise.resolve()],
+    ['fail', () => Promise.reject(new Error('offline'))],
+  ])('loads the part only once its pieces have %s', async (_outcome, settle) => {
+    const part = { load: () => (moments.order.push('part'), Promise.resolve()) };
+    let piecesIn!: () => void;
+    const done = loadAfterFirstScreen(
+      part,
+      () => Promise.resolve(),
+      () => {
+        moments.order.push('pieces');
+        return new Promise<void>((resolve, reject) => (piecesIn = () => void settle().then(resolve, reject)));
+      },
+    );
+    moments.drawn!();
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS * 4);
+    expect(moments.order).toEqual(['next step marked loaded', 'pieces']);
+    await vi.advanceTimersByTimeAsync(IDLE_FALLBACK_MS * 20);
+    // The part's own load waits for the last piece.
+    expect(moments.order).toEqual(['next step marked loaded', 'pieces']);
+    piecesIn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(moments.order).toEqual(['next step marked loaded', 'pieces', 'part']);
+    await expect(done).resolves.toBeUndefined();
+  });
+
   it('goes on to the part when the next step fails to load', async () => {
     const part = { load: () => (moments.order.push('part'), Promise.reject(new Error('offline'))) };
     const done = loadAfterFirstScreen(part, () => Promise.reject(new Error('offline')));

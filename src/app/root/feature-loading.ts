@@ -37,18 +37,25 @@ export function nextIdlePeriod(): Promise<void> {
 
 /**
  * Loads the part once the first screen has been drawn, what its next step needs (`nextStep`) has
- * come in, and the browser is idle after it, so that its download never competes with theirs. A
+ * come in, and the browser is idle after it, so that its download never competes with theirs;
+ * its code comes in piece by piece first (`inPieces`), so no one task fetches or evaluates it all. A
  * failure is reported by the part; the next need tries again. The work waiting for the next step
  * (`afterNextStep`: the full texts, the trackers) is let go in the first idle period after its
  * code is in, not at once: a rider who tapped meanwhile sees the next step's page drawn first.
  */
-export function loadAfterFirstScreen(part: Pick<DeferredPart<unknown>, 'load'>, nextStep: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
+export function loadAfterFirstScreen(
+  part: Pick<DeferredPart<unknown>, 'load'>,
+  nextStep: () => Promise<unknown> = () => Promise.resolve(),
+  inPieces: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   return afterFirstScreen()
     .then(nextStep)
     .catch(() => undefined)
     .then(nextIdlePeriod)
     .then(markNextStepLoaded)
     .then(nextIdlePeriod)
+    .then(inPieces)
+    .catch(() => undefined)
     .then(() => part.load())
     .then(
       () => undefined,

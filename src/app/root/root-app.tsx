@@ -202,7 +202,7 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   for (const page of firstScreenPages) void lazyPages.preload(page);
   // Once it is drawn, the pages of its next step, so that they show at once when asked for; the
   // features' part after them, when the browser is idle.
-  if (features) void loadAfterFirstScreen(features, () => Promise.all([...nextStepPages].map((page) => lazyPages.preload(page))));
+  if (features) void loadAfterFirstScreen(features, () => Promise.all([...nextStepPages].map((page) => lazyPages.preload(page))), assembly.deferred?.loadInPieces);
   const shell: ShellRuntime = {
     container,
     navigator,

@@ -38,7 +38,11 @@ export function buildAdDecisionService(c: Container): Promise<AdDecisionService>
       manufacturer: device.manufacturer,
       os: 'Web',
       osVersion: device.osVersion,
-      timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      // Read when a request is built, not when the service starts: the page's first date format
+      // takes long to set up, and the service starts with the features' part.
+      get timezone() {
+        return Intl.DateTimeFormat().resolvedOptions().timeZone;
+      },
       language: language(),
     }),
     appInfo: () => ({ name: APP_NAME, version: device.appVersion, buildNumber: device.buildNumber, identifier: APP_IDENTIFIER, language: language() }),

@@ -1,4 +1,5 @@
 import {
+  CONSOLE_SLICE_MS,
   debugPrint,
   logError,
   maskPersonalData,
@@ -69,5 +70,70 @@ describe('debugPrint', () => {
     setLogLevel(previous);
     expect(lines).toEqual([]);
     expect(errors).toEqual(['Error onSendPhoto: offline', 'The map style could not be read']);
+  });
+});
+
+describe('the console output', () => {
+  // The browser's idle periods, one at a time when the test says so.
+  const idle: (() => void)[] = [];
+  beforeEach(() => {
+    idle.length = 0;
+    vi.stubGlobal('requestIdleCallback', (then: () => void) => idle.push(then));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+  const quietMoment = () => {
+    for (const then of idle.splice(0)) then();
+  };
+
+  function watchConsole() {
+    const written: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void written.push(`log ${line}`));
+    vi.spyOn(console, 'error').mockImplementation((line: string) => void written.push(`error ${line}`));
+    return written;
+  }
+
+  it('writes ordinary lines once the page is quiet, in their order, and an error line at once after every line before it', () => {
+    const written = watchConsole();
+    debugPrint('MainConfigurator configure');
+    debugPrint('AuthBloc AuthStarted');
+    expect(written).toEqual([]);
+    quietMoment();
+    expect(written).toEqual(['log MainConfigurator configure', 'log AuthBloc AuthStarted']);
+
+    debugPrint('TripBloc _onInitialize');
+    logError('Error onSendPhoto: offline');
+    debugPrint('TripBloc _onRestored');
+    expect(written.slice(2)).toEqual(['log TripBloc _onInitialize', 'error Error onSendPhoto: offline']);
+    quietMoment();
+    expect(written.slice(4)).toEqual(['log TripBloc _onRestored']);
+  });
+
+  it('writes at once where the browser reports no idle periods, after any line still waiting', () => {
+    const written = watchConsole();
+    debugPrint('AuthBloc AuthStarted');
+    vi.stubGlobal('requestIdleCallback', undefined);
+    debugPrint('TripBloc _onInitialize');
+    expect(written).toEqual(['log AuthBloc AuthStarted', 'log TripBloc _onInitialize']);
+    // The idle period asked for before comes with nothing left to write.
+    quietMoment();
+    expect(written).toHaveLength(2);
+  });
+
+  it('writes a few milliseconds of lines at a time, and whatever still waits when the page goes away', () => {
+    const written = watchConsole();
+    let clock = 0;
+    // Each line takes 3 ms to write.
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 3));
+    const lines = Array.from({ length: 10 }, (_, i) => `line ${i}`);
+    for (const line of lines) debugPrint(line);
+    quietMoment();
+    const first = written.length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThanOrEqual(Math.ceil(CONSOLE_SLICE_MS / 3) + 1);
+    quietMoment();
+    expect(written.length).toBeGreaterThan(first);
+    expect(written.length).toBeLessThan(lines.length);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(written).toEqual(lines.map((line) => `log ${line}`));
   });
 });

@@ -15,12 +15,59 @@ const MASK = '********';
 const MIN_SECRET_LENGTH = 4;
 export const MAX_LOG_LINE_LENGTH = 2000;
 
-let sink: LogSink = (line) => {
-  console.log(line);
-};
-let errorSink: LogSink = (line) => {
-  console.error(line);
-};
+/** How long one writing of the waiting console lines may take before it lets the page go on. */
+export const CONSOLE_SLICE_MS = 8;
+
+/**
+ * The console output. Writing to the console is slow where developer tools are attached (each
+ * line is handed over at once), and a start writes many lines in its busiest moments: ordinary
+ * lines wait for the browser's next idle period and are written then, a few milliseconds' worth
+ * at a time, in the order they came. An error line is written at once, after every line before it; the lines
+ * still waiting when the page goes away are written then.
+ */
+function deferredConsole() {
+  const waiting: string[] = [];
+  let scheduled = false;
+  const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+  const writeWaiting = (until: number) => {
+    for (let next = waiting.shift(); next !== undefined; next = waiting.shift()) {
+      console.log(next);
+      if (waiting.length > 0 && now() >= until) return;
+    }
+  };
+  const writeSome = () => {
+    scheduled = false;
+    writeWaiting(now() + CONSOLE_SLICE_MS);
+    if (waiting.length > 0) schedule();
+  };
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    requestIdleCallback(writeSome, { timeout: 250 });
+  };
+  const writeAll = () => writeWaiting(Infinity);
+  if (typeof window !== 'undefined') window.addEventListener('pagehide', writeAll);
+  return {
+    log: (line: string) => {
+      // Where the browser reports no idle periods (nor does a test's), a line is written at once.
+      if (typeof requestIdleCallback !== 'function') {
+        writeAll();
+        console.log(line);
+        return;
+      }
+      waiting.push(line);
+      schedule();
+    },
+    error: (line: string) => {
+      writeAll();
+      console.error(line);
+    },
+  };
+}
+const appConsole = deferredConsole();
+
+let sink: LogSink = appConsole.log;
+let errorSink: LogSink = appConsole.error;
 let level: LogLevel = 'all';
 const secrets = new Set<string>();
 

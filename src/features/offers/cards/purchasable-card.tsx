@@ -28,10 +28,13 @@ export interface PurchasableCardModel {
   readonly onTap: (() => void) | null;
 }
 
-const DAY_MONTH = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', timeZone: 'UTC' });
+// Built on first use: a date format takes long to build, and this module is evaluated with the
+// features' part, long before a date is shown.
+let dayMonth: Intl.DateTimeFormat | undefined;
+const dayMonthFormat = (): Intl.DateTimeFormat => (dayMonth ??= new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', timeZone: 'UTC' }));
 
 /** "04 Mar"; empty without a date. */
-export const dayMonthText = (date: Date | null): string => (date ? DAY_MONTH.format(date) : '');
+export const dayMonthText = (date: Date | null): string => (date ? dayMonthFormat().format(date) : '');
 
 /** Which callback a tap runs, which button shows and which texts, from the purchasable's flags. */
 export function purchasableCardModel(input: PurchasableCardInput, l10n: Pick<AppLocalizations, 't'>): PurchasableCardModel {

@@ -25,10 +25,13 @@ import {
 } from './minutes-view-bloc';
 import type { OfferServices } from './offer-services';
 
-const DAY_MONTH = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: '2-digit', timeZone: 'UTC' });
+// Built on first use: a date format takes long to build, and this module is evaluated with the
+// features' part, long before a date is shown.
+let dayMonth: Intl.DateTimeFormat | undefined;
+const dayMonthFormat = (): Intl.DateTimeFormat => (dayMonth ??= new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: '2-digit', timeZone: 'UTC' }));
 
 /** A held plan's period end as "dd/MM"; empty without one. */
-export const shortDayMonth = (date: Date | null): string => (date ? DAY_MONTH.format(date) : '');
+export const shortDayMonth = (date: Date | null): string => (date ? dayMonthFormat().format(date) : '');
 
 const heading = { margin: 0, fontFamily: fontStack('Mohr'), fontWeight: 900, fontSize: 16, color: KitColors.white } as const;
 const shimmer = { background: 'rgba(255, 255, 255, 0.25)', borderRadius: 16 } as const;
