@@ -1,7 +1,6 @@
 import { debugPrint } from '../../core/logging/log';
-import { afterFirstScreen } from '../../platform/first-screen';
 import type { AppNavigator } from '../routes/app-navigator';
-import { FIRST_SCREEN_FORM_PATH, type FirstScreenHandover, type FirstScreenPage, type FirstScreenShell } from './first-screen-shell';
+import { FIRST_SCREEN_FORM_PATH, FIRST_SCREEN_WELCOME_PATH, type FirstScreenHandover, type FirstScreenShell } from './first-screen-shell';
 
 /** The longest the first screen of index.html waits for the app's page: then the app shows as it stands. */
 export const HANDOVER_WAIT_MS = 10_000;
@@ -15,31 +14,27 @@ export interface HandoverTimers {
 
 const routeOf = (root: ParentNode, path: string): HTMLElement | null => root.querySelector<HTMLElement>(`[data-route="${path}"]`);
 
+/** Whether the app's page stands as complete as index.html's drawing of it: every button of it is there. */
+function drawnAlike(page: HTMLElement | null, drawing: HTMLElement | null): page is HTMLElement {
+  return page !== null && drawing !== null && page.querySelectorAll('button').length >= drawing.querySelectorAll('button').length;
+}
+
 /**
- * Resolves once the app's page of `path` is in `root` and has finished its entry animation
- * (true), or after `waitMs` (false).
+ * The app's page picks up its animations where index.html's drawing of it stands (the welcome
+ * page's logo fading in): an animation the drawing has not (the form's slide-in) is over at once.
  */
-export function pageDrawn(root: HTMLElement, path: string, waitMs: number = HANDOVER_WAIT_MS, timers: HandoverTimers = { setTimeout: (run, ms) => globalThis.setTimeout(run, ms), clearTimeout: (id) => globalThis.clearTimeout(id) }): Promise<boolean> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = (drawn: boolean) => {
-      if (done) return;
-      done = true;
-      watch.disconnect();
-      timers.clearTimeout(timer as never);
-      resolve(drawn);
-    };
-    const check = () => {
-      const page = routeOf(root, path);
-      if (!page || page.childElementCount === 0 || done) return;
-      watch.disconnect();
-      const running = typeof page.getAnimations === 'function' ? page.getAnimations({ subtree: true }) : [];
-      void Promise.all(running.map((animation) => animation.finished.catch(() => undefined))).then(() => finish(true));
-    };
-    const watch = new MutationObserver(check);
-    const timer = timers.setTimeout(() => finish(false), waitMs);
-    watch.observe(root, { childList: true, subtree: true });
-    check();
+export function carryAnimations(drawing: Element, page: Element): void {
+  if (typeof page.getAnimations !== 'function') return;
+  const from = [drawing, ...drawing.querySelectorAll('*')];
+  const to = [page, ...page.querySelectorAll('*')];
+  to.forEach((element, i) => {
+    const own = from[i]?.getAnimations() ?? [];
+    for (const animation of element.getAnimations()) {
+      const name = (animation as CSSAnimation).animationName;
+      const alike = own.find((other) => (other as CSSAnimation).animationName === name);
+      if (alike && alike.currentTime !== null) animation.currentTime = alike.currentTime;
+      else animation.finish();
+    }
   });
 }
 
@@ -52,8 +47,7 @@ function typeInto(field: HTMLInputElement, value: string): void {
 }
 
 /** Carries what the rider did on index.html's page into the app's page that now shows. */
-export function applyHandover(page: HTMLElement | null, handover: FirstScreenHandover): void {
-  if (!page) return;
+export function applyHandover(page: HTMLElement, handover: FirstScreenHandover): void {
   const fields = [...page.querySelectorAll('input')];
   handover.values.forEach((value, i) => {
     const field = fields[i];
@@ -78,35 +72,69 @@ export function applyHandover(page: HTMLElement | null, handover: FirstScreenHan
 }
 
 /**
- * The app takes over from the first screen of index.html: once the app has drawn its first screen,
- * it opens the page the rider is on there (the form, or back to the welcome page), and when that
- * page is drawn it takes the typed values, the focus and a waiting tap or sign-in and takes the
- * markup of index.html away, in one task: the rider sees the same page throughout.
+ * The app takes over from the first screen of index.html. Once the app stands on one of the
+ * first screen's pages it opens the one the rider is on there (the form, or back to the welcome
+ * page); the moment the app's page is in the document, before the browser paints it, it takes the
+ * typed values, the focus and a waiting tap or sign-in, picks up the drawing's animations and
+ * takes the markup of index.html away: the rider sees the same page throughout. Should the app
+ * not get there within `waitMs`, it shows as it stands.
  */
-export async function handOverFirstScreen(
+export function handOverFirstScreen(
   shell: FirstScreenShell,
   navigator: HandoverNavigator,
   root: HTMLElement,
-  firstScreen: () => Promise<void> = afterFirstScreen,
   waitMs: number = HANDOVER_WAIT_MS,
+  timers: HandoverTimers = { setTimeout: (run, ms) => globalThis.setTimeout(run, ms), clearTimeout: (id) => globalThis.clearTimeout(id) },
 ): Promise<void> {
-  try {
-    await firstScreen();
-    let target: FirstScreenPage = shell.page;
-    for (let attempt = 0; attempt < 4; attempt++) {
-      target = shell.page;
-      if (navigator.currentPath !== target) {
+  return new Promise((resolve) => {
+    let asked: string | null = null;
+    let done = false;
+    const finish = () => {
+      done = true;
+      watch.disconnect();
+      timers.clearTimeout(timer as never);
+      window.removeEventListener('popstate', attempt);
+      window.removeEventListener('click', attempt);
+      resolve();
+    };
+    const giveUp = () => {
+      if (done) return;
+      debugPrint('First screen: the app took over before its page was drawn');
+      shell.stop();
+      shell.remove();
+      finish();
+    };
+    function attempt(): void {
+      if (done) return;
+      try {
+        const target = shell.page;
+        const page = routeOf(root, target);
+        const drawing = shell.drawing();
+        if (navigator.currentPath === target && drawnAlike(page, drawing)) {
+          const handover = shell.stop();
+          if (drawing) carryAnimations(drawing, page);
+          shell.remove();
+          finish();
+          applyHandover(page, handover);
+          return;
+        }
+        // Only from the first screen's own pages: the app's start is not hurried off its splash.
+        const landed = navigator.currentPath === FIRST_SCREEN_WELCOME_PATH || navigator.currentPath === FIRST_SCREEN_FORM_PATH;
+        if (!landed || navigator.currentPath === target || asked === target) return;
+        asked = target;
         if (target === FIRST_SCREEN_FORM_PATH) navigator.push(target).catch((error: unknown) => debugPrint(`First screen: the form did not open: ${String(error)}`));
-        else if (navigator.currentPath === FIRST_SCREEN_FORM_PATH) navigator.back();
+        else navigator.back();
+      } catch (error) {
+        debugPrint(`First screen: handed over as it stood: ${String(error)}`);
+        giveUp();
       }
-      const drawn = await pageDrawn(root, target, waitMs);
-      if (!drawn || (shell.page === target && navigator.currentPath === target)) break;
     }
-    const handover = shell.stop();
-    shell.remove();
-    if (navigator.currentPath === handover.page) applyHandover(routeOf(root, handover.page), handover);
-  } catch (error) {
-    debugPrint(`First screen: handed over as it stood: ${String(error)}`);
-    shell.remove();
-  }
+    const watch = new MutationObserver(attempt);
+    const timer = timers.setTimeout(giveUp, waitMs);
+    watch.observe(root, { childList: true, subtree: true });
+    // What the rider does on index.html's page can change the page the app is to show.
+    window.addEventListener('popstate', attempt);
+    window.addEventListener('click', attempt);
+    attempt();
+  });
 }

@@ -109,6 +109,8 @@ export interface FirstScreenHandover {
 export interface FirstScreenShell {
   /** The page shown now. */
   readonly page: FirstScreenPage;
+  /** The page's drawing (its route element) while it shows. */
+  drawing(): HTMLElement | null;
   /** Stops answering the rider and hands over what the rider did; the markup stays until `remove`. */
   stop(): FirstScreenHandover;
   /** Takes the first screen off the page. */
@@ -289,6 +291,7 @@ export function startFirstScreenShell(data: FirstScreenShellData, window: Window
     get page() {
       return page;
     },
+    drawing: () => host.querySelector<HTMLElement>('[data-route]'),
     stop() {
       running = false;
       window.removeEventListener('popstate', onPopState);

@@ -1,5 +1,4 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { handOverFirstScreen } from './first-screen-handover';
 import { firstScreenShell } from './first-screen-shell';
 import { useBlocState } from '../../core/bloc';
 import { debugPrint } from '../../core/logging/log';
@@ -157,7 +156,15 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   // index.html drew the first screen itself: the app takes it over once its own is drawn.
   const drawnByThePage = firstScreenShell();
   const appRoot = typeof document === 'undefined' ? null : document.getElementById('root');
-  if (drawnByThePage && appRoot) void handOverFirstScreen(drawnByThePage, navigator, appRoot);
+  if (drawnByThePage && appRoot) {
+    void import('./first-screen-handover')
+      .then(({ handOverFirstScreen }) => handOverFirstScreen(drawnByThePage, navigator, appRoot))
+      .catch((error: unknown) => {
+        debugPrint(`First screen: handed over as it stood: ${String(error)}`);
+        drawnByThePage.stop();
+        drawnByThePage.remove();
+      });
+  }
   const stopConnectivity = listenForConnectivityRegained(container);
   // Messages of the screen the rider leaves do not follow them to the next one.
   let shownPath = navigator.currentPath;
