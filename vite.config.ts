@@ -132,7 +132,7 @@ export default defineConfig(({ mode }) => {
   const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
   const define = { __TAVRIK_BUILD_ENV__: JSON.stringify(buildEnvironment) };
   // How the first screen's components are loaded to draw index.html's own markup of them.
-  const shellRunner = () => ({ configFile: false as const, mode, logLevel: 'warn' as const, plugins: [stylesLeftOut(), firstScreenMessages(), iconFiles()], define, resolve: { conditions: ['es2015', ...defaultClientConditions] } });
+  const shellRunner = () => ({ configFile: false as const, mode, logLevel: 'warn' as const, plugins: [stylesLeftOut(), messageDifferences(), firstScreenMessages(), iconFiles()], define, resolve: { conditions: ['es2015', ...defaultClientConditions] } });
   return {
     // The content policy goes last (it hashes the page's inline styles as they finally stand); production's source maps are moved aside.
     plugins: [react(), messageDifferences(), firstScreenMessages(), iconFiles(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), entryHelpersApart(), firstScreenModulePreload(), firstScreenShell(process.cwd(), shellRunner), contentSecurityPolicy(buildEnvironment), ...(mode === 'prod' ? [sourceMapsAside()] : [])],

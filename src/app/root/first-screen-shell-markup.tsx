@@ -1,6 +1,6 @@
 // The first screen's markup as index.html holds it (scripts/vite-first-screen-shell.ts runs this
-// at build time, one table after another): the welcome page and the sign-in form drawn by their
-// own components from the first screen's small table, in the page frame they sit in, and the
+// at build time, one of the first screen's tables after another): the welcome page and the
+// sign-in form drawn by their own components, in the page frame they sit in, and the
 // form's sign-in button as it shows once the form can be sent and while it is sent.
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -62,7 +62,9 @@ export async function firstScreenShellMarkup(table: string): Promise<FirstScreen
   // The build's own output stays quiet: the controllers drawn here log their start.
   setLogLevel('errors');
   const locale = localeFromName(table);
-  const l10n: AppLocalizations = await messageRuntime.loadFirstScreenLocalization(locale, never);
+  // The whole table: the texts of the first screen's small table are the same, and the form's
+  // password button names itself from the whole one.
+  const l10n: AppLocalizations = await messageRuntime.loadLocalization(locale);
   const kitTexts = kitTextsOf(l10n);
   const drawPiece = (element: ReactElement) => renderToStaticMarkup(<AppLocalizationsContext.Provider value={l10n}>{element}</AppLocalizationsContext.Provider>);
   const draw = (element: ReactElement) => drawPiece(<TavrikKitRoot texts={kitTexts}>{element}</TavrikKitRoot>);

@@ -12,13 +12,12 @@ import { toLocaleName } from '../../platform/app-shell/app-shell-platform';
 import { decodePreferenceEntry, stringOf } from '../../platform/preferences/preference-entry';
 import { webSecureEntryExists } from '../../platform/secure-store/web-entries';
 import { languageTextParts } from './language-text';
+import { FIRST_SCREEN_SHELL_GLOBAL } from './first-screen-shell-global';
 
 export const FIRST_SCREEN_WELCOME_PATH = '/authentication/';
 export const FIRST_SCREEN_FORM_PATH = '/authentication/login';
 export type FirstScreenPage = typeof FIRST_SCREEN_WELCOME_PATH | typeof FIRST_SCREEN_FORM_PATH;
 
-/** The global the page's script leaves for the app when it drew the first screen. */
-export const FIRST_SCREEN_SHELL_GLOBAL = 'tavrikFirstScreen';
 /** Marks the history entry the first screen pushed for the form. */
 const FIRST_SCREEN_ENTRY = 'tavrikFirstScreen';
 /** The element the first screen is drawn in, above the app's root until the app takes over. */
@@ -115,12 +114,6 @@ export interface FirstScreenShell {
   stop(): FirstScreenHandover;
   /** Takes the first screen off the page. */
   remove(): void;
-}
-
-/** The first screen the page's script drew, if it drew one. */
-export function firstScreenShell(scope: object = globalThis): FirstScreenShell | undefined {
-  const shell: unknown = Reflect.get(scope, FIRST_SCREEN_SHELL_GLOBAL);
-  return typeof shell === 'object' && shell !== null && typeof Reflect.get(shell, 'stop') === 'function' ? (shell as FirstScreenShell) : undefined;
 }
 
 const ownText = (element: Element): string => (element.textContent ?? '').trim();

@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { firstScreenShell } from './first-screen-shell';
+import { firstScreenShell } from './first-screen-shell-global';
 import { useBlocState } from '../../core/bloc';
 import { debugPrint } from '../../core/logging/log';
 import type { AppShellPlatform } from '../../platform/app-shell';

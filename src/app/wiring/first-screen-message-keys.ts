@@ -26,8 +26,6 @@ export const FIRST_SCREEN_MESSAGE_KEYS = [
   'Password__Placeholder',
   'SignIn_NotRegistered__Text',
   'ForgotPassword__Link',
-  'ShowPassword__Button',
-  'HidePassword__Button',
   // The shell's own pages and the session-start toast.
   'UpdateApp__Title',
   'UpdateApp__Description',
