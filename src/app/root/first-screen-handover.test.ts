@@ -74,10 +74,10 @@ function fakeNavigator(path: string) {
     currentPath: path,
     pushed: [] as string[],
     backs: 0,
-    push: (to: string) => {
+    push: <T>(to: string): Promise<T | undefined> => {
       navigator.pushed.push(to);
       navigator.currentPath = to;
-      return new Promise<unknown>(() => undefined);
+      return new Promise<T | undefined>(() => undefined);
     },
     back: () => {
       navigator.backs += 1;

@@ -108,8 +108,10 @@ describe('startFirstScreenShell', () => {
     expect(firstScreenShell()).toBeUndefined();
   });
 
-  it('draws the welcome page over the hidden root and leaves itself for the app', () => {
+  it('draws the welcome page over the hidden root, at the start address, and leaves itself for the app', () => {
+    window.history.replaceState(null, '', FIRST_SCREEN_WELCOME_PATH);
     shell = startFirstScreenShell(DATA);
+    expect(window.location.pathname).toBe('/');
     expect(route()).toBe(FIRST_SCREEN_WELCOME_PATH);
     expect(document.getElementById('root')!.getAttribute('aria-hidden')).toBe('true');
     expect(firstScreenShell()).toBe(shell);
@@ -159,7 +161,8 @@ describe('startFirstScreenShell', () => {
     const length = window.history.length;
     button('Back').click();
     expect(route()).toBe(FIRST_SCREEN_WELCOME_PATH);
-    expect(window.location.pathname).toBe(FIRST_SCREEN_WELCOME_PATH);
+    // At the start address: the app reads no link from it that would bring the welcome page back later.
+    expect(window.location.pathname).toBe('/');
     expect(window.history.length).toBe(length);
   });
 

@@ -18,6 +18,8 @@ export const FIRST_SCREEN_WELCOME_PATH = '/authentication/';
 export const FIRST_SCREEN_FORM_PATH = '/authentication/login';
 export type FirstScreenPage = typeof FIRST_SCREEN_WELCOME_PATH | typeof FIRST_SCREEN_FORM_PATH;
 
+/** Where the first screen shows the welcome page. */
+const WELCOME_ADDRESS = '/';
 /** Marks the history entry the first screen pushed for the form. */
 const FIRST_SCREEN_ENTRY = 'tavrikFirstScreen';
 /** The element the first screen is drawn in, above the app's root until the app takes over. */
@@ -228,7 +230,7 @@ export function startFirstScreenShell(data: FirstScreenShellData, window: Window
       // Back to the welcome page: its own entry when the form was opened over it, else in place.
       if (onPushedEntry()) window.history.back();
       else {
-        window.history.replaceState(null, '', FIRST_SCREEN_WELCOME_PATH);
+        window.history.replaceState(null, '', WELCOME_ADDRESS);
         show(FIRST_SCREEN_WELCOME_PATH);
       }
       return;
@@ -253,6 +255,10 @@ export function startFirstScreenShell(data: FirstScreenShellData, window: Window
     if (event.target instanceof Node && host.contains(event.target)) event.preventDefault();
   };
 
+  // The welcome page shows at the start address, as the app's start shows it: an address the app
+  // opens as a link (its own, "/authentication/") would bring the welcome page back over a page
+  // the rider's held tap opened.
+  if (page === FIRST_SCREEN_WELCOME_PATH && window.location.pathname !== WELCOME_ADDRESS) window.history.replaceState(window.history.state, '', WELCOME_ADDRESS);
   let root: HTMLElement | null = null;
   // The script runs in the page's head: the page is drawn beside the app's root once that is parsed,
   // before the browser first paints.
