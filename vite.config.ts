@@ -8,6 +8,7 @@ import { iconFiles } from './scripts/vite-icon-files';
 import { contentSecurityPolicy } from './scripts/vite-content-security-policy';
 import { sourceMapsAside } from './scripts/vite-source-maps-aside';
 import { mapStartPreload } from './scripts/vite-map-start-preload';
+import { firstScreenShell, stylesLeftOut } from './scripts/vite-first-screen-shell';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -130,14 +131,17 @@ function firstScreenModulePreload(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
+  const define = { __TAVRIK_BUILD_ENV__: JSON.stringify(buildEnvironment) };
+  // How the first screen's components are loaded to draw index.html's own markup of them.
+  const shellRunner = () => ({ configFile: false as const, mode, logLevel: 'warn' as const, plugins: [stylesLeftOut(), messageDifferences(), firstScreenMessages(), iconFiles()], define, resolve: { conditions: ['es2015', ...defaultClientConditions] } });
   return {
     // The content policy goes last (it hashes the page's inline styles as they finally stand); production's source maps are moved aside.
-    plugins: [react(), messageDifferences(), firstScreenMessages(), iconFiles(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), entryHelpersApart(), firstScreenModulePreload(), mapStartPreload(), contentSecurityPolicy(buildEnvironment), ...(mode === 'prod' ? [sourceMapsAside()] : [])],
+    plugins: [react(), messageDifferences(), firstScreenMessages(), iconFiles(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), entryHelpersApart(), firstScreenModulePreload(), mapStartPreload(), firstScreenShell(process.cwd(), shellRunner), contentSecurityPolicy(buildEnvironment), ...(mode === 'prod' ? [sourceMapsAside()] : [])],
     envPrefix: 'VITE_',
     // rxjs ships an ES2015 build beside its ES5 one: native classes, no helper library.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
     define: {
-      __TAVRIK_BUILD_ENV__: JSON.stringify(buildEnvironment),
+      ...define,
       // The app's version and build number (device facts and the "User-Agent" header).
       'import.meta.env.APP_VERSION': JSON.stringify(pkg.version),
       'import.meta.env.APP_BUILD_NUMBER': JSON.stringify(process.env.TAVRIK_BUILD_NUMBER ?? '1'),

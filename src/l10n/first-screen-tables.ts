@@ -1,4 +1,4 @@
-import { canonicalLocaleName, TEMPLATE_LOCALE_NAME, verifyLocaleName } from './locale';
+import { firstScreenTableAmong } from './locale';
 import { deviceLocaleName } from './startup-locale';
 
 /**
@@ -18,7 +18,7 @@ export const firstScreenMessageLibraries: Readonly<Record<string, () => Promise<
  * one; `exists` says which tables there are (the runtime asks its store).
  */
 export function firstScreenTableOf(localeName: string, exists: (name: string) => boolean = (name) => Object.hasOwn(firstScreenMessageLibraries, name)): string {
-  return verifyLocaleName(canonicalLocaleName(localeName), exists, () => null) ?? TEMPLATE_LOCALE_NAME;
+  return firstScreenTableAmong(localeName, exists);
 }
 
 /**

@@ -74,6 +74,14 @@ export function verifyLocaleName(name: string, exists: (candidate: string) => bo
   return onFailure(name);
 }
 
+/**
+ * The first screen's table a locale name is drawn from, among the tables `exists` knows: its own,
+ * its language's, else the British one (`firstScreenTableOf` with the build's tables).
+ */
+export function firstScreenTableAmong(localeName: string, exists: (name: string) => boolean): string {
+  return verifyLocaleName(canonicalLocaleName(localeName), exists, () => null) ?? TEMPLATE_LOCALE_NAME;
+}
+
 /** Language codes only: English and Spanish with any country, or none, are supported. */
 export function isSupportedLocale(locale: Locale): boolean {
   const language = canonicalLanguageCode(locale.languageCode);

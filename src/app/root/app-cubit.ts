@@ -2,6 +2,7 @@ import { Cubit } from '../../core/bloc';
 import { debugPrint } from '../../core/logging/log';
 import type { ShellStorage } from '../di/neighbours';
 import { AppLocale, LanguageState } from './language-state';
+import { languageTextParts } from './language-text';
 
 /** Loads the message tables of a locale and makes it the default message locale; fails for a locale without tables. */
 export type LocalizationLoader = (locale: AppLocale) => Promise<void>;
@@ -49,10 +50,8 @@ export class AppCubit extends Cubit<LanguageState> {
   /** Loads the tables of a language text: "es" as language es, "es_ES" as language es with country ES. */
   async loadLokalize(languageText: string): Promise<void> {
     try {
-      const parts = languageText.split('_');
-      const language = parts[0] ?? '';
-      const locale = parts.length === 1 ? new AppLocale(language) : new AppLocale(language, parts[parts.length - 1] ?? null);
-      await this.loadLocalization(locale);
+      const { languageCode, countryCode } = languageTextParts(languageText);
+      await this.loadLocalization(new AppLocale(languageCode, countryCode));
     } catch (error) {
       debugPrint(`Error on loadLokalize: ${String(error)}`);
     }

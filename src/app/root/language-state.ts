@@ -23,3 +23,4 @@ export class LanguageState extends Equatable {
   }
   static readonly initial = new LanguageState(new AppLocale('en', 'GB'), 'en_GB');
 }
+

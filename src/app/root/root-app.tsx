@@ -1,4 +1,5 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { firstScreenShell } from './first-screen-shell-global';
 import { useBlocState } from '../../core/bloc';
 import { debugPrint } from '../../core/logging/log';
 import type { AppShellPlatform } from '../../platform/app-shell';
@@ -152,6 +153,18 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   // before its session callbacks run.
   features?.whenLoaded((part) => providers.startRegisteredLater(part.rootControllers));
   authentication?.start();
+  // index.html drew the first screen itself: the app takes it over once its own is drawn.
+  const drawnByThePage = firstScreenShell();
+  const appRoot = typeof document === 'undefined' ? null : document.getElementById('root');
+  if (drawnByThePage && appRoot) {
+    void import('./first-screen-handover')
+      .then(({ handOverFirstScreen }) => handOverFirstScreen(drawnByThePage, navigator, appRoot))
+      .catch((error: unknown) => {
+        debugPrint(`First screen: handed over as it stood: ${String(error)}`);
+        drawnByThePage.stop();
+        drawnByThePage.remove();
+      });
+  }
   const stopConnectivity = listenForConnectivityRegained(container);
   // Messages of the screen the rider leaves do not follow them to the next one.
   let shownPath = navigator.currentPath;

@@ -1,5 +1,6 @@
 export { LoginBloc } from './sign-in/login-bloc';
-export { LoginState, isValidPasswordLength } from './sign-in/login-state';
+export { LoginState } from './sign-in/login-state';
+export { isValidPasswordLength } from './sign-in/login-rules';
 export { LoginEvent, LoginInitialized, LoginEmailChanged, LoginPasswordChanged, LoginSubmitted } from './sign-in/login-event';
 export { LoginFailed, LoginError } from './sign-in/login-effect';
 export { SignInPage, SignInRoutes, type SignInPageProps, type SignInNavigator } from './sign-in/sign-in-page';

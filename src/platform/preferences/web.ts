@@ -1,7 +1,9 @@
 import { boolOf, decodePreferenceEntry, encodePreferenceEntry, stringOf } from './preference-entry';
 import type { PreferencesPlatform } from './preferences-platform';
 
-const PREFIX = 'tavrik.prefs:';
+/** What the browser's preferences write each entry under, in localStorage. */
+export const WEB_PREFERENCES_PREFIX = 'tavrik.prefs:';
+const PREFIX = WEB_PREFERENCES_PREFIX;
 
 /** Preferences in the browser's localStorage, each entry under a prefixed key. */
 export class WebPreferences implements PreferencesPlatform {

@@ -1,5 +1,5 @@
 import { Equatable } from '../../../core/models/equality';
-import { isValidEmail } from '../../../ui_kit';
+import { canSubmitLogin, isLoginEmailValid, isValidPasswordLength } from './login-rules';
 
 export class LoginState extends Equatable {
   static readonly initial = new LoginState(null, null, false);
@@ -18,9 +18,8 @@ export class LoginState extends Equatable {
     return new LoginState(changes.email ?? this.email, changes.password ?? this.password, changes.isLoading ?? this.isLoading);
   }
 
-  /** An untouched field is valid; the check lower-cases but does not trim, so a blank at either end fails. */
   get isEmailValid(): boolean {
-    return this.email === null || isValidEmail(this.email.toLowerCase());
+    return isLoginEmailValid(this.email);
   }
 
   get isPasswordValid(): boolean {
@@ -28,16 +27,11 @@ export class LoginState extends Equatable {
   }
 
   get canSubmit(): boolean {
-    return this.email !== null && this.password !== null && this.isPasswordValid && this.isEmailValid;
+    return canSubmitLogin(this.email, this.password);
   }
 
   /** The password never shows in logs. */
   override toString(): string {
     return `LoginState(${String(this.email)}, ${this.password === null ? 'null' : '***'}, ${this.isLoading})`;
   }
-}
-
-/** Passwords have 8 to 32 characters (UTF-16 code units), both ends included. */
-export function isValidPasswordLength(password: string): boolean {
-  return password.length >= 8 && password.length <= 32;
 }
