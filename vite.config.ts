@@ -151,6 +151,9 @@ export default defineConfig(({ mode }) => {
       // Production's maps carry no reference in the code (they are not served; sourceMapsAside).
       sourcemap: mode === 'prod' ? 'hidden' : true,
       chunkSizeWarningLimit: 2000,
+      // Every browser the app runs in (chromium, Android's and iOS's web views) knows modulepreload;
+      // one that did not would still load each module through its import, only later.
+      modulePreload: { polyfill: false },
       // Icons are files of their own: the entry carries no pictures.
       assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
       // Controllers, events and value classes log, print and compare their class names; functions need none.
