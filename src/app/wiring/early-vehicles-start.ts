@@ -13,7 +13,7 @@ import { TavrikApiClient } from '../../core/network/api-clients';
 // By their own files: the map's public face also carries its screens, which load with the home page.
 import { MapDataApi } from '../../features/map/data/map-data-api';
 import { EarlyVehicles, firstCameraQuery, LONDON, rentableInOf } from '../../features/map/maps/early-vehicles';
-import { bikesLayer, buildBikeFeatures } from '../../features/map/layers/layer-features';
+import { bikesLayer, buildBikeFeatures, defaultPinTier } from '../../features/map/layers/layer-features';
 import { BIKES_SOURCE } from '../../features/map/layers/map-layer-type';
 import { createGeolocationPlatform } from '../../platform/geolocation';
 import { rememberedMapView } from '../../platform/map/last-map-view';
@@ -58,7 +58,7 @@ async function firstCameraCentre(): Promise<LngLat> {
  */
 export function drawEarlyBikes(answer: Either<Vehicle[], unknown>, rider: Customer, pinTier: string, draw: typeof drawAheadOfTheHomePage = drawAheadOfTheHomePage): void {
   if (!isSuccess(answer) || answer.value.length === 0) return;
-  draw(BIKES_SOURCE, buildBikeFeatures(answer.value, undefined, rider, pinTier || 'default').toJSON(), bikesLayer(true));
+  draw(BIKES_SOURCE, buildBikeFeatures(answer.value, undefined, rider, pinTier).toJSON(), bikesLayer(true));
 }
 
 /** Sends the early bikes request of a signed-in start (the network part has loaded); a signed-out end sends nothing. */
@@ -69,7 +69,7 @@ export async function sendEarlyVehicles(c: Container): Promise<void> {
   if (!(size.width > 0 && size.height > 0)) return;
   const query = firstCameraQuery(await firstCameraCentre(), size, rentableInOf(rider.locationId));
   const api = new MapDataApi(c.get(TavrikApiClient));
-  const pinTier = c.isRegistered(AppConfig) ? c.get(AppConfig).mapDefaultPinTier : 'default';
+  const pinTier = defaultPinTier(c.isRegistered(AppConfig) ? c.get(AppConfig).mapDefaultPinTier : undefined);
   earlyVehiclesOf(c).send(query, async (q) => {
     const answer = await api.getVehiclesInBounds(q);
     try {

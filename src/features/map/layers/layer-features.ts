@@ -36,6 +36,11 @@ export function vehiclePosition(v: Vehicle | undefined): { lat: number; lon: num
   return v && hasPosition(v) ? { lat: v.lat, lon: v.lon } : undefined;
 }
 
+/** The pin tier the map draws a bike in when the rider has none of their own: the setting's, else "default". */
+export function defaultPinTier(setting: string | undefined): string {
+  return setting || 'default';
+}
+
 /** Golden rewards first, vehicles without a reward last; vehicles without a position are left out. */
 export function buildBikeFeatures(
   vehicles: readonly Vehicle[],

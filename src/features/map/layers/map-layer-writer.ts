@@ -9,7 +9,7 @@ import { LAYER_FLAGS, type LayerFlag, type MapsState } from '../maps/maps-state'
 import { FeatureCollection, GeoJSONFeature, GeoJSONPoint, GeoJSONPolygon } from '../territories/geojson';
 import { drawableZone } from '../territories/territories';
 import { circlePolygon } from '../territories/zone-geometry';
-import { bikesLayer, buildBikeFeatures, buildParkingBayFeatures, NO_REWARD_COLOUR, parkingBaysLayer, TIER_COLOURS, VEHICLE_ICON_EXPRESSION, vehicleIconName, vehiclePosition } from './layer-features';
+import { bikesLayer, buildBikeFeatures, buildParkingBayFeatures, defaultPinTier, NO_REWARD_COLOUR, parkingBaysLayer, TIER_COLOURS, VEHICLE_ICON_EXPRESSION, vehicleIconName, vehiclePosition } from './layer-features';
 import {
   ACTIVE_RIDE_BIKE_LAYER,
   ACTIVE_RIDE_BIKE_SOURCE,
@@ -296,7 +296,7 @@ export class MapLayerWriter {
     if (!map) return;
     try {
       const s = this.state;
-      const features = buildBikeFeatures(s.vehicles, s.selectedVehicle?.id, s.customer, this.host.config.mapDefaultPinTier || 'default');
+      const features = buildBikeFeatures(s.vehicles, s.selectedVehicle?.id, s.customer, defaultPinTier(this.host.config.mapDefaultPinTier));
       await this._addOrUpdateSource(features.toJSON(), BIKES_SOURCE);
       const visible = s.layerActive(MapLayerType.bike);
       if (!(await this.hasLayer(map, BIKES_LAYER))) await this.addLayerInOrder(map, bikesLayer(visible));
@@ -337,7 +337,7 @@ export class MapLayerWriter {
       const at = vehiclePosition(vehicle);
       let visible = false;
       if (vehicle && at) {
-        const tier = this.host.config.mapDefaultPinTier || 'default';
+        const tier = defaultPinTier(this.host.config.mapDefaultPinTier);
         const feature = new GeoJSONFeature(
           new GeoJSONPoint([at.lon, at.lat]),
           {
