@@ -19,6 +19,7 @@ import { createGeolocationPlatform } from '../../platform/geolocation';
 import { rememberedMapView } from '../../platform/map/last-map-view';
 import { drawAheadOfTheHomePage } from '../../platform/map/web';
 import type { LngLat } from '../../platform/map/map-controller';
+import { AppStorage } from '../../core/storage';
 import { AppConfig } from '../config';
 import type { Container } from '../di/container';
 import { perContainer } from '../di/per-container';
@@ -53,12 +54,28 @@ async function firstCameraCentre(): Promise<LngLat> {
 
 /**
  * The bikes of the early answer drawn on the map the start began ahead, as the home map draws
- * them (nothing selected yet): the page that adopts that map finds them loaded. A failed answer
- * draws nothing; the map's own first fetch then asks again.
+ * them (nothing selected yet; their layer hidden while a ride is open, which also keeps that map
+ * out of sight until the home page comes): the page that adopts that map finds them loaded. A
+ * failed answer draws nothing; the map's own first fetch then asks again.
  */
-export function drawEarlyBikes(answer: Either<Vehicle[], unknown>, rider: Customer, pinTier: string, draw: typeof drawAheadOfTheHomePage = drawAheadOfTheHomePage): void {
+export function drawEarlyBikes(
+  answer: Either<Vehicle[], unknown>,
+  rider: Customer,
+  shown: { readonly pinTier: string; readonly rideOpen: boolean },
+  draw: typeof drawAheadOfTheHomePage = drawAheadOfTheHomePage,
+): void {
   if (!isSuccess(answer) || answer.value.length === 0) return;
-  draw(BIKES_SOURCE, buildBikeFeatures(answer.value, undefined, rider, pinTier).toJSON(), bikesLayer(true));
+  draw(BIKES_SOURCE, buildBikeFeatures(answer.value, undefined, rider, shown.pinTier).toJSON(), bikesLayer(!shown.rideOpen));
+}
+
+/** Whether the start finds a ride of the rider's kept from before: the home page opens with it. */
+async function rideKept(c: Container): Promise<boolean> {
+  if (!c.isRegistered(AppStorage)) return false;
+  try {
+    return (await c.get(AppStorage).loadLastRideJson()) !== null;
+  } catch {
+    return false;
+  }
 }
 
 /** Sends the early bikes request of a signed-in start (the network part has loaded); a signed-out end sends nothing. */
@@ -70,10 +87,11 @@ export async function sendEarlyVehicles(c: Container): Promise<void> {
   const query = firstCameraQuery(await firstCameraCentre(), size, rentableInOf(rider.locationId));
   const api = new MapDataApi(c.get(TavrikApiClient));
   const pinTier = defaultPinTier(c.isRegistered(AppConfig) ? c.get(AppConfig).mapDefaultPinTier : undefined);
+  const rideOpen = rideKept(c);
   earlyVehiclesOf(c).send(query, async (q) => {
     const answer = await api.getVehiclesInBounds(q);
     try {
-      drawEarlyBikes(answer, rider, pinTier);
+      drawEarlyBikes(answer, rider, { pinTier, rideOpen: await rideOpen });
     } catch (error) {
       // The answer still serves the map's first fetch, which draws the bikes itself.
       debugPrint(`early bikes not drawn ahead: ${String(error)}`);

@@ -38,7 +38,7 @@ afterEach(() => {
  * camera, its vehicle repository the app's, taking from `early`; `mapRequests` are the
  * requests the map itself sends.
  */
-function homeMap(early: EarlyVehicles, at: { latitude: number; longitude: number } = RIDER, customer?: { locationId?: number; unlimitedFreeUnlocks?: boolean }) {
+function homeMap(early: EarlyVehicles, at: { latitude: number; longitude: number } = RIDER, customer?: { locationId?: number; unlimitedFreeUnlocks?: boolean }, hasOpenRide = false) {
   const deps = new FakeMapsDeps();
   deps.currentPosition = at;
   deps.map.boundsOfCamera = (camera) => boundsOfView({ center: camera.center ?? [0, 0], zoom: camera.zoom ?? 16, bearing: camera.bearing ?? 0, padding: { top: 0, left: 0, bottom: 0, right: 0 } }, SIZE);
@@ -54,7 +54,7 @@ function homeMap(early: EarlyVehicles, at: { latitude: number; longitude: number
   const bloc = new MapsBloc(deps.general, deps.points, repository, deps.location, deps.tracking, deps.config);
   const start = async () => {
     bloc.add(new MapTerritoriesUpdated(new Territories(new Map())));
-    bloc.add(deps.created({ customer }));
+    bloc.add(deps.created({ customer, hasOpenRide }));
     await settle();
     await vi.advanceTimersByTimeAsync(1500);
     await settle();
@@ -141,17 +141,20 @@ describe('the bikes request sent ahead of the map', () => {
 
 describe('the bikes drawn ahead of the home page', () => {
   const rider = { locationId: 1, unlimitedFreeUnlocks: true } as Customer;
-  const drawnOf = (answer: Either<Vehicle[], unknown>) => {
+  const drawnOf = (answer: Either<Vehicle[], unknown>, rideOpen = false) => {
     const drawn: { source: string; data: unknown; layer: unknown }[] = [];
-    drawEarlyBikes(answer, rider, 'default', (source, data, layer) => void drawn.push({ source, data, layer }));
+    drawEarlyBikes(answer, rider, { pinTier: 'default', rideOpen }, (source, data, layer) => void drawn.push({ source, data, layer }));
     return drawn;
   };
 
-  it('are what the home map’s first draw puts on its bikes source and layer, so the map it adopts keeps them as drawn', async () => {
+  it.each([
+    ['no ride open', false],
+    ['a ride open (the layer hidden)', true],
+  ])('are what the home map’s first draw puts on its bikes source and layer with %s, so the map it adopts keeps them as drawn', async (_case, rideOpen) => {
     const answer = success([vehicle('1001'), vehicle('1002', 51.508, -0.128, 'golden')]);
-    const drawn = drawnOf(answer);
+    const drawn = drawnOf(answer, rideOpen);
     const { early } = sentEarly(() => Promise.resolve(answer));
-    const map = homeMap(early, RIDER, { locationId: 1, unlimitedFreeUnlocks: true });
+    const map = homeMap(early, RIDER, { locationId: 1, unlimitedFreeUnlocks: true }, rideOpen);
     await map.start();
     expect(drawn).toEqual([{ source: BIKES_SOURCE, data: map.deps.map.sourceData(BIKES_SOURCE), layer: map.deps.map.layer(BIKES_LAYER)?.spec }]);
   });

@@ -31,6 +31,8 @@ import type {
 import { EMPTY_MAP_STYLE } from './map-controller';
 import { boundsOfView } from './camera-bounds';
 import { rememberMapView, type RememberedMapView } from './last-map-view';
+import { markBikesDrawn } from './bikes-drawn-mark';
+import { earlyMapWanted, followEarlyMapStandIn } from './early-map-slot';
 
 let workerSet = false;
 
@@ -536,9 +538,20 @@ interface EarlyMap extends BuiltMap {
   readonly failed: () => boolean;
   readonly stopWatching: () => void;
   readonly expiry: ReturnType<typeof setTimeout>;
+  /** The shown layer drawn ahead whose first frame is on the canvas (the bikes): the map may show from then on. */
+  drawnLayer: string | undefined;
+  /** Whether it shows in the launch screen's place. */
+  shown: boolean;
 }
 
 let early: EarlyMap | null = null;
+
+// Out of sight, out of the focus order and of what assistive technology reads: the element stays
+// inert until it is adopted (its canvas and controls are focusable, so aria-hidden alone would
+// leave them reachable). Shown, it covers the window as the home page's map does, over the
+// launch screen, and still takes no tap: the home page's controls come with the page.
+const OUT_OF_SIGHT = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1';
+const IN_SIGHT = 'position:fixed;inset:0;pointer-events:none';
 
 function letGo(waiting: EarlyMap): void {
   clearTimeout(waiting.expiry);
@@ -548,18 +561,35 @@ function letGo(waiting: EarlyMap): void {
 }
 
 /**
+ * Shows the waiting map in the launch screen's place while the app wants it there and a shown
+ * layer has been drawn on it, else keeps it out of sight. The first frame it is seen in with
+ * that layer is the bikes-drawn mark.
+ */
+function showOrHide(waiting: EarlyMap): void {
+  if (early !== waiting) return;
+  const show = earlyMapWanted() && waiting.drawnLayer !== undefined;
+  if (show === waiting.shown) return;
+  waiting.shown = show;
+  waiting.element.style.cssText = show ? IN_SIGHT : OUT_OF_SIGHT;
+  if (!show || waiting.drawnLayer === undefined) return;
+  void firstFrameWithLayer(waiting.map, waiting.drawnLayer).then(() => {
+    if (waiting.shown) markBikesDrawn();
+  });
+}
+
+/**
  * Builds the map a signed-in start will show, where it last settled, before the home page asks
  * for it: its style, tiles and glyphs load while the app's own code still comes in. It is drawn
- * out of sight (nothing of it shows, takes a tap or the focus) until `createMaplibreMapView` adopts it;
- * left alone for `EARLY_MAP_WAIT_MS` (the session had ended, another page came), it is removed.
+ * out of sight (nothing of it shows, takes a tap or the focus) until `createMaplibreMapView` adopts it,
+ * except that while the app wants it in the launch screen's place (`standInWithEarlyMap`) it shows
+ * there from the first frame with its bikes, still taking no tap or focus. Left alone for
+ * `EARLY_MAP_WAIT_MS` (the session had ended, another page came), it is removed.
  */
 export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement = document.body): void {
   if (early) return;
   const element = document.createElement('div');
-  // Out of sight, out of the focus order and of what assistive technology reads (its canvas and
-  // controls are focusable: aria-hidden alone would leave them reachable).
   element.setAttribute('inert', '');
-  element.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1';
+  element.style.cssText = OUT_OF_SIGHT;
   parent.appendChild(element);
   const built = buildMap(element, view.style, { center: view.center, zoom: view.zoom, pitch: 0 });
   let errors = 0;
@@ -568,17 +598,23 @@ export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement =
     debugPrint(`map error (ahead of the home page): ${event.error?.message ?? 'unknown'}`);
   };
   built.map.on('error', onError);
+  const stopFollowing = followEarlyMapStandIn(() => showOrHide(waiting));
   const waiting: EarlyMap = {
     ...built,
     element,
     drawnAhead: new Map(),
     style: view.style,
     failed: () => errors > 0,
-    stopWatching: () => built.map.off('error', onError),
+    stopWatching: () => {
+      built.map.off('error', onError);
+      stopFollowing();
+    },
     expiry: setTimeout(() => {
       if (early === waiting) early = null;
       letGo(waiting);
     }, EARLY_MAP_WAIT_MS),
+    drawnLayer: undefined,
+    shown: false,
   };
   early = waiting;
 }
@@ -598,6 +634,13 @@ export function drawOnEarlyMap(sourceId: string, data: GeoJsonData, layer: Layer
       waiting.map.addSource(sourceId, { type: 'geojson', data: value as never, lineMetrics: false });
       waiting.drawnAhead.set(sourceId, JSON.stringify(value));
       if (!waiting.map.getLayer(layer.id)) waiting.map.addLayer(toLayer(layer));
+      // A hidden layer (the bikes during a ride) keeps the map out of sight until the page comes.
+      if (layer.layout?.visibility !== 'none') {
+        void firstFrameWithLayer(waiting.map, layer.id).then(() => {
+          waiting.drawnLayer ??= layer.id;
+          showOrHide(waiting);
+        });
+      }
     } catch (error) {
       // The home page draws it as usual.
       debugPrint(`map error (drawing ahead of the home page): ${String(error)}`);

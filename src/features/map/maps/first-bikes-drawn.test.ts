@@ -1,4 +1,5 @@
-import { afterFirstBikesDrawn, MAP_BIKES_DRAWN_MARK } from './maps-bloc';
+import { MAP_BIKES_DRAWN_MARK } from '../../../platform/map/bikes-drawn-mark';
+import { afterFirstBikesDrawn } from './maps-bloc';
 
 /** A stand-in for the browser's observer: `deliver` hands it marks as the timeline would. */
 class FakeObserver {

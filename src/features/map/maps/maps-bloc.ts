@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { Bloc, debounce, type Emitter, type EventClass, type EventTransformer } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { CameraOptions, CameraState, CoordinateBounds, LngLat, MapController, PointAnnotationManager, RenderedFeature } from '../../../platform/map/map-controller';
+import { MAP_BIKES_DRAWN_MARK, markBikesDrawn } from '../../../platform/map/bikes-drawn-mark';
 import { MapLayerWriter } from '../layers/map-layer-writer';
 import { ActiveRideBikeVisibility, BIKES_LAYER, MapLayerType, NEARBY_ROUTE_LAYER, NEARBY_ROUTE_SOURCE, TAPPABLE_LAYERS } from '../layers/map-layer-type';
 import type { MapAppConfig, MapDeviceLocationService, MapGeneralRepository, PointsAndInvoicesRepository, MapTrackingDispatcher, MapUserPosition, MapVehicleRepository } from '../models/dependencies';
@@ -56,8 +57,6 @@ const ROUTE_OFFSET = { x: 0, y: 30 };
 const BIKES_MIN_ZOOM = 14.0;
 const SPONSORED_MIN_ZOOM = 12;
 export const CAMERA_DEBOUNCE_MS = 500;
-/** The performance mark set when a new map has first drawn its bikes (the map gone idle after them). */
-export const MAP_BIKES_DRAWN_MARK = 'map-bikes-drawn';
 
 /** Settles once a map of this page has first drawn its bikes ("map-bikes-drawn" is marked), or after `timeoutMs`, whichever comes first. */
 export function afterFirstBikesDrawn(timeoutMs: number): Promise<void> {
@@ -380,13 +379,13 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     }
   }
 
-  /** For the browser's performance timeline: the moment a new map first shows bikes. */
+  /** For the browser's performance timeline: the moment a map of this page first shows bikes. */
   private markFirstBikesDrawn(vehicles: readonly Vehicle[]): void {
     const map = this.mapController;
     if (!map || vehicles.length === 0 || this._bikesMarkedFor === map) return;
     this._bikesMarkedFor = map;
-    if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
-    void map.whenLayerDrawn(BIKES_LAYER).then(() => performance.mark(MAP_BIKES_DRAWN_MARK));
+    // A map begun ahead and shown before this page came has set it already.
+    void map.whenLayerDrawn(BIKES_LAYER).then(markBikesDrawn);
   }
 
   /**
