@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { pinPoints } from './bike-pins';
 import { decodePng } from './png';
-import { test, expect, DEMO_BACKEND, signIn } from './support';
+import { test, expect, DEMO_BACKEND, signIn, text } from './support';
 
 // A signed-in start: the map's code is fetched while the session is checked, the map begun ahead
 // is the one the home page shows, the bikes of each view are asked for once, and nothing on the
@@ -111,4 +111,71 @@ test('a signed-in start still draws its bikes when the map code fails once, come
       await fresh.close();
     });
   }
+});
+
+const HOME_CODE = /\/assets\/home-route-[\w-]+\.js$/;
+
+test('a signed-in start shows its bikes in the launch screen\'s place before the home page\'s code is in, then the home page over that map; a start on another page never shows it', async ({ page, context }) => {
+  await signIn(page);
+  await expectBikesOnMap(page);
+  // Notes, frame by frame, whether the map begun ahead was seen before the home page held it.
+  await context.addInitScript(() => {
+    const seen = { ahead: false };
+    Object.assign(window, { mapSeenAhead: seen });
+    const look = () => {
+      const canvas = document.querySelector('canvas.maplibregl-canvas');
+      if (canvas && !canvas.closest('[data-testid="home-map"]') && getComputedStyle(canvas).visibility === 'visible') seen.ahead = true;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const seenAhead = (tab: Page) => tab.evaluate(() => (window as unknown as { mapSeenAhead: { ahead: boolean } }).mapSeenAhead.ahead);
+  const marks = (tab: Page) => tab.evaluate(() => performance.getEntriesByName('map-bikes-drawn').length);
+
+  await test.step('the home page as the first page, its code held', async () => {
+    const fresh = await context.newPage();
+    const bikeRequests: string[] = [];
+    fresh.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/v2/vehicles')) bikeRequests.push(request.url());
+    });
+    const held: Route[] = [];
+    await fresh.route(HOME_CODE, (route) => void held.push(route));
+    await fresh.goto('/');
+    // The bikes are on the screen, while the home page's code is still held.
+    await expect.poll(async () => pinPoints(decodePng(await fresh.screenshot())).length, { timeout: 30_000 }).toBeGreaterThan(40);
+    expect(held.length).toBeGreaterThan(0);
+    await expect(fresh.getByTestId('home-map')).toHaveCount(0);
+    expect(await seenAhead(fresh)).toBe(true);
+    await expect.poll(() => marks(fresh)).toBe(1);
+    const ahead = await fresh.locator('canvas.maplibregl-canvas').boundingBox();
+    // Nothing of it takes the focus before the page's controls come.
+    await fresh.keyboard.press('Tab');
+    expect(await fresh.evaluate(() => document.activeElement?.closest('.maplibregl-map') ?? null)).toBeNull();
+
+    await fresh.unroute(HOME_CODE);
+    for (const route of held) await route.fallback();
+    await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
+    // The home page holds that same map, where it was: one map, one mark, one bikes request.
+    await expect(fresh.getByTestId('home-map').locator('canvas.maplibregl-canvas')).toHaveCount(1);
+    await expect(fresh.locator('canvas.maplibregl-canvas')).toHaveCount(1);
+    expect(await fresh.locator('canvas.maplibregl-canvas').boundingBox()).toEqual(ahead);
+    await fresh.waitForLoadState('networkidle');
+    expect(await marks(fresh)).toBe(1);
+    expect(bikeRequests).toHaveLength(1);
+    await fresh.close();
+  });
+
+  await test.step('a start on another page (a link)', async () => {
+    const fresh = await context.newPage();
+    let bikesAnswered = false;
+    fresh.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('/v2/vehicles')) bikesAnswered = true;
+    });
+    await fresh.goto('/home/account/');
+    await expect(fresh.getByRole('heading', { name: text('Account__Header') })).toBeVisible();
+    await expect.poll(() => bikesAnswered).toBe(true);
+    await fresh.waitForLoadState('networkidle');
+    expect(await seenAhead(fresh)).toBe(false);
+    await fresh.close();
+  });
 });

@@ -10,6 +10,7 @@ import { afterFirstScreen, afterNextStep } from '../../platform/first-screen';
 import { dismissScreenMessages } from '../../ui_kit/feedback/screen-messages';
 import { closeTopModalOnBack } from '../../ui_kit/modal/modal-host';
 import { AppNavigator } from '../routes/app-navigator';
+import { followFirstPageWithEarlyMap } from '../routes/early-map-stand-in';
 import type { PageName } from '../routes/module-tree';
 import { PageLocationStore } from '../routes/page-location';
 import { PageRoutingProvider } from '../routes/page-routing';
@@ -115,6 +116,9 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   );
   // The page frame starts on the splash at "/"; the navigator replaces its location on every navigation.
   const router = new PageLocationStore('/');
+  // A signed-in start's map begun ahead shows in the launch screen's place once the first page,
+  // the home page, is navigated to: the root view and the page may draw much later.
+  const stopEarlyMap = followFirstPageWithEarlyMap(router, routeTable);
   // The trackers' screen observers are in place before the first page shows.
   const screenObservers = container.isRegistered(TrackingDispatcherToken) ? container.get(TrackingDispatcherToken).navigatorObservers() : [];
   // Once the session is known, the rider never lands on the splash again: pops that would uncover
@@ -239,6 +243,7 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
       stopWatchingFirstMove();
       stopAddressBar();
       stopScreenMessages();
+      stopEarlyMap();
       router.dispose();
     },
   };

@@ -1,4 +1,7 @@
+import { standInWithEarlyMap } from '../../platform/map/early-map-slot';
 import type { PageName } from './module-tree';
+import type { PageLocationStore } from './page-location';
+import type { RouteTable } from './route-table';
 
 /**
  * Whether the map a signed-in start began ahead may show in the launch screen's place while the
@@ -10,4 +13,23 @@ import type { PageName } from './module-tree';
  */
 export function earlyMapStandsIn(page: PageName | undefined, firstPage: boolean): boolean {
   return firstPage && page === 'HomePage';
+}
+
+/**
+ * Lets the map begun ahead stand in for the page of every navigation that `earlyMapStandsIn`
+ * allows, from the navigation on (the root view and the page's code may come much later), and
+ * takes it back at the next one; the map stays until the home page's map view adopts it.
+ * Answers the function that stops following.
+ */
+export function followFirstPageWithEarlyMap(store: Pick<PageLocationStore, 'location' | 'subscribe'>, table: Pick<RouteTable, 'find'>): () => void {
+  const follow = () => {
+    const { pathname, instant, state } = store.location;
+    standInWithEarlyMap(!state?.view && earlyMapStandsIn(table.find(pathname)?.route.page, instant));
+  };
+  follow();
+  const stop = store.subscribe(follow);
+  return () => {
+    stop();
+    standInWithEarlyMap(false);
+  };
 }

@@ -4,8 +4,6 @@ import type { PageView } from './app-navigator';
 import { useShell } from '../root/shell-context';
 import { NavigationErrorPage } from './navigation-error-page';
 import { PageLoading } from './page-loading';
-import { earlyMapStandsIn } from './early-map-stand-in';
-import { standInWithEarlyMap } from '../../platform/map/early-map-slot';
 import { usePageLocation, usePageRouting } from './page-routing';
 import { RouteHost } from './route-host';
 
@@ -50,14 +48,6 @@ export function PageOutlet() {
   useEffect(() => {
     if (!isSplash && !loading) store.notePageShown();
   }, [store, location, isSplash, loading]);
-  // While the start's first page is the home page, the map begun ahead may take the launch
-  // screen's place; it stays until the page's map view adopts it, unless another page comes.
-  const mapStandsIn = !view && earlyMapStandsIn(entry?.route.page, location.instant);
-  useEffect(() => {
-    if (!mapStandsIn) return;
-    standInWithEarlyMap(true);
-    return () => standInWithEarlyMap(false);
-  }, [mapStandsIn]);
   if (view) return <OwnViewPage view={view} />;
   if (loading) return <PageLoading first={location.instant} />;
   return entry ? <RouteHost entry={entry} /> : <UnknownPage />;

@@ -57,7 +57,7 @@ class FakeMaplibreMap {
   }
   /** The GeoJSON sources, each with the data it was last given and how many times it was given data. */
   readonly sources = new Map<string, { type: 'geojson'; data: unknown; sets: number; setData(data: unknown): void; serialize(): unknown }>();
-  readonly layers: { id: string }[] = [];
+  readonly layers: { id: string; layout?: Record<string, unknown> }[] = [];
   addSource(id: string, spec: { data: unknown }) {
     const source = {
       type: 'geojson' as const,
@@ -74,9 +74,18 @@ class FakeMaplibreMap {
   getSource(id: string) {
     return this.sources.get(id);
   }
-  addLayer(layer: { id: string }) {
+  addLayer(layer: { id: string; layout?: Record<string, unknown> }) {
     this.layers.push(layer);
   }
+  getLayoutProperty(id: string, name: string) {
+    return this.getLayer(id)?.layout?.[name];
+  }
+  /** Sources whose data the worker has not cut into tiles yet. */
+  readonly loading = new Set<string>();
+  isSourceLoaded(id: string) {
+    return !this.loading.has(id);
+  }
+  triggerRepaint() {}
   getLayer(id: string) {
     return this.layers.find((layer) => layer.id === id);
   }
@@ -286,5 +295,84 @@ describe('drawing on the map started ahead', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(early.sources.size).toBe(0);
+  });
+});
+
+describe('the map started ahead in the launch screen\'s place', () => {
+  const BIKES = { type: 'FeatureCollection', features: [{ type: 'Feature', id: '1001', properties: {}, geometry: { type: 'Point', coordinates: [-0.13, 51.52] } }] };
+  const bikesLayer = (visibility: 'visible' | 'none'): LayerSpec => ({ id: 'bikes_layer', type: 'symbol', source: 'bikes', layout: { visibility } });
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+  const marks = () => performance.getEntriesByName('map-bikes-drawn').length;
+
+  /** A map started ahead whose style is in and whose bikes have been handed to it. */
+  async function drawnAhead(visibility: 'visible' | 'none' = 'visible') {
+    const { startEarlyMapView, drawOnEarlyMap, createMaplibreMapView } = await adapter();
+    const slot = await import('./early-map-slot');
+    startEarlyMapView(VIEW);
+    const early = built(0);
+    early.loading.add('bikes');
+    drawOnEarlyMap('bikes', BIKES, bikesLayer(visibility));
+    early.fire('style.load');
+    await settle();
+    return { early, slot, createMaplibreMapView };
+  }
+  const seen = (early: FakeMaplibreMap) => early.container.style.visibility !== 'hidden';
+
+  beforeEach(() => performance.clearMarks());
+
+  it.each([
+    ['the app wants it and its bikes are drawn', true, 'visible', true],
+    ['another page comes first (a link, the sign-in page, an update)', false, 'visible', false],
+    ['a ride is open (the bikes drawn hidden)', true, 'none', false],
+  ] as const)('when %s: shown %s', async (_case, wanted, visibility, shown) => {
+    const { early, slot } = await drawnAhead(visibility);
+    slot.standInWithEarlyMap(wanted);
+    early.loading.delete('bikes');
+    early.fire('render');
+    await settle();
+    expect(seen(early)).toBe(shown);
+    early.fire('render');
+    await settle();
+    expect(marks()).toBe(shown ? 1 : 0);
+    // Seen or not, it takes no tap and no focus before the home page adopts it.
+    expect(early.container.hasAttribute('inert')).toBe(true);
+    expect(early.container.style.pointerEvents).toBe('none');
+  });
+
+  it('shows from the first frame with its bikes, hides again when another page comes first, and is adopted as it stands', async () => {
+    const { early, slot, createMaplibreMapView } = await drawnAhead();
+    slot.standInWithEarlyMap(true);
+    // A frame before the bikes' data is in: still the launch screen.
+    early.fire('render');
+    await settle();
+    expect(seen(early)).toBe(false);
+    early.loading.delete('bikes');
+    early.fire('render');
+    await settle();
+    expect(seen(early)).toBe(true);
+    expect(marks()).toBe(0);
+    early.fire('render');
+    await settle();
+    expect(marks()).toBe(1);
+
+    slot.standInWithEarlyMap(false);
+    expect(seen(early)).toBe(false);
+    slot.standInWithEarlyMap(true);
+    expect(seen(early)).toBe(true);
+    early.fire('render');
+    await settle();
+    // One mark per page.
+    expect(marks()).toBe(1);
+
+    const container = homeContainer();
+    await createMaplibreMapView(options(container), callbacks());
+    expect(early.container.parentElement).toBe(container);
+    expect(early.container.style.position).toBe('absolute');
+    // Adopted, it no longer follows what the launch screen's place wants.
+    slot.standInWithEarlyMap(false);
+    expect(seen(early)).toBe(true);
+    expect(early.container.hasAttribute('inert')).toBe(false);
   });
 });
