@@ -10,7 +10,6 @@ import { afterFirstScreen, afterNextStep } from '../../platform/first-screen';
 import { dismissScreenMessages } from '../../ui_kit/feedback/screen-messages';
 import { closeTopModalOnBack } from '../../ui_kit/modal/modal-host';
 import { AppNavigator } from '../routes/app-navigator';
-import { followFirstPageWithEarlyMap } from '../routes/early-map-stand-in';
 import type { PageName } from '../routes/module-tree';
 import { PageLocationStore } from '../routes/page-location';
 import { PageRoutingProvider } from '../routes/page-routing';
@@ -116,9 +115,6 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   );
   // The page frame starts on the splash at "/"; the navigator replaces its location on every navigation.
   const router = new PageLocationStore('/');
-  // A signed-in start's map begun ahead shows in the launch screen's place once the first page,
-  // the home page, is navigated to: the root view and the page may draw much later.
-  const stopEarlyMap = followFirstPageWithEarlyMap(router, routeTable);
   // The trackers' screen observers are in place before the first page shows.
   const screenObservers = container.isRegistered(TrackingDispatcherToken) ? container.get(TrackingDispatcherToken).navigatorObservers() : [];
   // Once the session is known, the rider never lands on the splash again: pops that would uncover
@@ -184,6 +180,11 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   // moves past the first page, so that a Back right after it lands on that page rather than
   // leaving the app: it then mirrors the whole stack as it stands.
   let disposed = false;
+  // A signed-in start's map begun ahead shows in the launch screen's place once its first page,
+  // the home page, is navigated to (the root view and the page may draw much later). The rule's
+  // code comes only where index.html drew no first screen (a stored session's start among them,
+  // never the welcome page's); it follows the router until the router is disposed.
+  if (!drawnByThePage) void import('../routes/early-map').then((rule) => rule.followFirstPage(router), () => undefined);
   let stopAddressBar: () => void = () => undefined;
   let stopWatchingFirstMove: () => void = () => undefined;
   const addressHistory = platform.addressHistory;
@@ -243,7 +244,6 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
       stopWatchingFirstMove();
       stopAddressBar();
       stopScreenMessages();
-      stopEarlyMap();
       router.dispose();
     },
   };

@@ -309,7 +309,7 @@ describe('the map started ahead in the launch screen\'s place', () => {
   /** A map started ahead whose style is in and whose bikes have been handed to it. */
   async function drawnAhead(visibility: 'visible' | 'none' = 'visible') {
     const { startEarlyMapView, drawOnEarlyMap, createMaplibreMapView } = await adapter();
-    const slot = await import('./early-map-slot');
+    const slot = await import('./map-controller');
     startEarlyMapView(VIEW);
     const early = built(0);
     early.loading.add('bikes');

@@ -187,3 +187,43 @@ export type MapViewFactory = (options: MapViewOptions, callbacks: MapViewCallbac
 
 /** A style without any layer: what the map shows when no style is configured. */
 export const EMPTY_MAP_STYLE: Readonly<Record<string, unknown>> = { version: 8, sources: {}, layers: [] };
+
+/**
+ * The performance mark of the first frame a rider can see with a map's bikes on it: their layer
+ * shown and its source loaded (the bench reads it).
+ */
+export const MAP_BIKES_DRAWN_MARK = 'map-bikes-drawn';
+
+/** Sets the bikes-drawn mark, once per page: the first map to show its bikes marks it. */
+export function markBikesDrawn(): void {
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  if (typeof performance.getEntriesByName === 'function' && performance.getEntriesByName(MAP_BIKES_DRAWN_MARK).length > 0) return;
+  performance.mark(MAP_BIKES_DRAWN_MARK);
+}
+
+/**
+ * Whether the page a start is waiting for is one the map begun ahead may stand in for (the app
+ * says so while its first page, the map's own, is still on its way; the map's code follows it).
+ */
+let earlyMapIsWanted = false;
+const followers = new Set<() => void>();
+
+/** Lets the map begun ahead show in the launch screen's place (true), or keeps it out of sight. */
+export function standInWithEarlyMap(on: boolean): void {
+  if (earlyMapIsWanted === on) return;
+  earlyMapIsWanted = on;
+  for (const follower of [...followers]) follower();
+}
+
+/** Whether the map begun ahead may show now. */
+export function earlyMapWanted(): boolean {
+  return earlyMapIsWanted;
+}
+
+/** Calls `follower` on every change of `earlyMapWanted()`; answers the function that stops it. */
+export function followEarlyMapStandIn(follower: () => void): () => void {
+  followers.add(follower);
+  return () => {
+    followers.delete(follower);
+  };
+}

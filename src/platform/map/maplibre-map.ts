@@ -28,11 +28,9 @@ import type {
   RenderedFeature,
   ScreenPoint,
 } from './map-controller';
-import { EMPTY_MAP_STYLE } from './map-controller';
+import { EMPTY_MAP_STYLE, earlyMapWanted, followEarlyMapStandIn, markBikesDrawn } from './map-controller';
 import { boundsOfView } from './camera-bounds';
 import { rememberMapView, type RememberedMapView } from './last-map-view';
-import { markBikesDrawn } from './bikes-drawn-mark';
-import { earlyMapWanted, followEarlyMapStandIn } from './early-map-slot';
 
 let workerSet = false;
 

@@ -1,4 +1,4 @@
-import { MAP_BIKES_DRAWN_MARK } from '../../../platform/map/bikes-drawn-mark';
+import { MAP_BIKES_DRAWN_MARK } from '../../../platform/map/map-controller';
 import { afterFirstBikesDrawn } from './maps-bloc';
 
 /** A stand-in for the browser's observer: `deliver` hands it marks as the timeline would. */

@@ -1,8 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, debounce, type Emitter, type EventClass, type EventTransformer } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
-import type { CameraOptions, CameraState, CoordinateBounds, LngLat, MapController, PointAnnotationManager, RenderedFeature } from '../../../platform/map/map-controller';
-import { MAP_BIKES_DRAWN_MARK, markBikesDrawn } from '../../../platform/map/bikes-drawn-mark';
+import { MAP_BIKES_DRAWN_MARK, markBikesDrawn, type CameraOptions, type CameraState, type CoordinateBounds, type LngLat, type MapController, type PointAnnotationManager, type RenderedFeature } from '../../../platform/map/map-controller';
 import { MapLayerWriter } from '../layers/map-layer-writer';
 import { ActiveRideBikeVisibility, BIKES_LAYER, MapLayerType, NEARBY_ROUTE_LAYER, NEARBY_ROUTE_SOURCE, TAPPABLE_LAYERS } from '../layers/map-layer-type';
 import type { MapAppConfig, MapDeviceLocationService, MapGeneralRepository, PointsAndInvoicesRepository, MapTrackingDispatcher, MapUserPosition, MapVehicleRepository } from '../models/dependencies';
