@@ -165,16 +165,25 @@ test('a signed-in start shows its bikes in the launch screen\'s place before the
     await fresh.close();
   });
 
-  await test.step('a start on another page (a link)', async () => {
+  await test.step('a start on another page (a link), the home page\'s code held as well', async () => {
     const fresh = await context.newPage();
     let bikesAnswered = false;
     fresh.on('response', (response) => {
       if (new URL(response.url()).pathname.endsWith('/v2/vehicles')) bikesAnswered = true;
     });
+    const held: Route[] = [];
+    await fresh.route(HOME_CODE, (route) => void held.push(route));
     await fresh.goto('/home/account/');
+    await expect.poll(() => bikesAnswered && held.length > 0).toBe(true);
+    // As many frames as the map begun ahead took above to draw its bikes, and more.
+    await fresh.evaluate(() => new Promise<void>((resolve) => {
+      let frames = 0;
+      const next = () => (++frames >= 120 ? resolve() : requestAnimationFrame(next));
+      requestAnimationFrame(next);
+    }));
+    await fresh.unroute(HOME_CODE);
+    for (const route of held) await route.fallback();
     await expect(fresh.getByRole('heading', { name: text('Account__Header') })).toBeVisible();
-    await expect.poll(() => bikesAnswered).toBe(true);
-    await fresh.waitForLoadState('networkidle');
     expect(await seenAhead(fresh)).toBe(false);
     await fresh.close();
   });
