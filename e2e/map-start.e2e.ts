@@ -120,16 +120,20 @@ test('a signed-in start shows its bikes in the launch screen\'s place before the
   await expectBikesOnMap(page);
   // Notes, frame by frame, whether the map begun ahead was seen before the home page held it.
   await context.addInitScript(() => {
-    const seen = { ahead: false };
+    const seen = { ahead: false, gone: false };
     Object.assign(window, { mapSeenAhead: seen });
     const look = () => {
       const canvas = document.querySelector('canvas.maplibregl-canvas');
-      if (canvas && !canvas.closest('[data-testid="home-map"]') && getComputedStyle(canvas).visibility === 'visible') seen.ahead = true;
+      const visible = canvas !== null && getComputedStyle(canvas).visibility === 'visible';
+      if (visible && !canvas.closest('[data-testid="home-map"]')) seen.ahead = true;
+      // Once seen, the map stays on the screen while the home page takes it over.
+      if (seen.ahead && !visible) seen.gone = true;
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   });
   const seenAhead = (tab: Page) => tab.evaluate(() => (window as unknown as { mapSeenAhead: { ahead: boolean } }).mapSeenAhead.ahead);
+  const seenGone = (tab: Page) => tab.evaluate(() => (window as unknown as { mapSeenAhead: { gone: boolean } }).mapSeenAhead.gone);
   const marks = (tab: Page) => tab.evaluate(() => performance.getEntriesByName('map-bikes-drawn').length);
 
   await test.step('the home page as the first page, its code held', async () => {
@@ -162,6 +166,19 @@ test('a signed-in start shows its bikes in the launch screen\'s place before the
     await fresh.waitForLoadState('networkidle');
     expect(await marks(fresh)).toBe(1);
     expect(bikeRequests).toHaveLength(1);
+    expect(await seenGone(fresh)).toBe(false);
+    await fresh.close();
+  });
+
+  await test.step('the home page\'s code failing after the map stood in: its error page shows, not the map over it', async () => {
+    const fresh = await context.newPage();
+    const held: Route[] = [];
+    await fresh.route(HOME_CODE, (route) => void held.push(route));
+    await fresh.goto('/');
+    await expect.poll(() => seenAhead(fresh), { timeout: 30_000 }).toBe(true);
+    for (const route of held) await route.abort();
+    await expect(fresh.getByRole('button', { name: text('Back__Button').toUpperCase() })).toBeVisible();
+    await expect(fresh.locator('canvas.maplibregl-canvas')).toBeHidden();
     await fresh.close();
   });
 

@@ -35,3 +35,35 @@ describe('when the map begun ahead may take the launch screen\'s place', () => {
     expect(earlyMapWanted()).toBe(false);
   });
 });
+
+describe('the map begun ahead never hides what the root shows instead of the launch screen', () => {
+  const LAUNCH = '<div class="launch-screen"></div>';
+  const HOME = '<main><div class="map-view"></div></main>';
+  const ERROR = '<section role="alert">Oops</section>';
+
+  it.each<[string, string[], boolean]>([
+    ['the launch screen drawn again by the app', [LAUNCH], true],
+    ['the home page with the map view that adopts the map', [HOME], true],
+    ['the home page, then whatever it draws later', [HOME, '<main><p>sheet</p></main>'], true],
+    ['the error page of a page whose code failed', [ERROR], false],
+    ['the error page after the launch screen again', [LAUNCH, ERROR], false],
+  ])('%s', async (_case, contents, wanted) => {
+    const root = document.createElement('div');
+    root.innerHTML = LAUNCH;
+    document.body.appendChild(root);
+    const store = new PageLocationStore('/');
+    const stop = followFirstPage(store, routeTable, `${APP}/`, root);
+    void store.navigate('/home/', { replace: true, state: { id: 1, argument: undefined, direction: 'forward' } });
+    expect(earlyMapWanted()).toBe(true);
+    for (const content of contents) {
+      root.innerHTML = content;
+      await Promise.resolve();
+    }
+    expect(earlyMapWanted()).toBe(wanted);
+    // Once covered, a later navigation to the home page does not bring it back.
+    void store.navigate('/home/', { replace: true, state: { id: 2, argument: undefined, direction: 'forward' } });
+    if (!wanted) expect(earlyMapWanted()).toBe(false);
+    stop();
+    root.remove();
+  });
+});

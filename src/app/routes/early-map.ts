@@ -1,5 +1,5 @@
 // Loaded by a signed-in start only (the root imports it then): a signed-out start never fetches it.
-import { standInWithEarlyMap } from '../../platform/map/map-controller';
+import { MAP_VIEW_CLASS, standInWithEarlyMap } from '../../platform/map/map-controller';
 import type { PageName } from './module-tree';
 import type { PageLocationStore } from './page-location';
 import { routeTable, type RouteTable } from './route-table';
@@ -39,22 +39,59 @@ function openedAddress(): string {
   return navigation?.name ?? window.location.href;
 }
 
+/** What the root shows while the map begun ahead may stand in: the launch screen, or the map view that adopts it. */
+const WAITING_FOR_THE_MAP = `.launch-screen, .${MAP_VIEW_CLASS}`;
+
+/**
+ * Watches what the root shows while the map begun ahead stands in: `covered` is called once it
+ * shows something else instead (the error page of a page whose code failed, the start-up error
+ * page), which the map must not hide; a map view in the root ends the watch (it adopts the map).
+ * Answers the function that stops watching.
+ */
+export function watchTheWait(root: Element, covered: () => void): () => void {
+  const observer = new MutationObserver(() => {
+    if (root.querySelector(`.${MAP_VIEW_CLASS}`)) observer.disconnect();
+    else if (!root.querySelector(WAITING_FOR_THE_MAP)) {
+      observer.disconnect();
+      covered();
+    }
+  });
+  observer.observe(root, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
 /**
  * Lets the map begun ahead stand in for the page of every navigation that `earlyMapStandsIn`
  * allows, from the navigation on (the root view and the page's code may come much later), and
- * takes it back at the next one; the map stays until the home page's map view adopts it. It
- * follows until the store is disposed, or until the function it answers is called.
+ * takes it back at the next one, or for good once the root (`root`) shows anything but the launch
+ * screen or the map view (`watchTheWait`); the map stays until the home page's map view adopts
+ * it. It follows until the store is disposed, or until the function it answers is called.
  */
-export function followFirstPage(store: Pick<PageLocationStore, 'location' | 'subscribe'>, table: Pick<RouteTable, 'find'> = routeTable, address: string = openedAddress()): () => void {
+export function followFirstPage(
+  store: Pick<PageLocationStore, 'location' | 'subscribe'>,
+  table: Pick<RouteTable, 'find'> = routeTable,
+  address: string = openedAddress(),
+  root: Element | null = document.getElementById('root'),
+): () => void {
   const atHome = openedAtHome(address, table);
+  let covered = false;
+  let stopWatching: (() => void) | undefined;
   const follow = () => {
     const { pathname, instant, state } = store.location;
-    standInWithEarlyMap(!state?.view && earlyMapStandsIn(table.find(pathname)?.route.page, instant, atHome));
+    const wanted = !covered && !state?.view && earlyMapStandsIn(table.find(pathname)?.route.page, instant, atHome);
+    if (wanted && root && !stopWatching) {
+      stopWatching = watchTheWait(root, () => {
+        covered = true;
+        follow();
+      });
+    }
+    standInWithEarlyMap(wanted);
   };
   follow();
   const stop = store.subscribe(follow);
   return () => {
     stop();
+    stopWatching?.();
     standInWithEarlyMap(false);
   };
 }

@@ -208,6 +208,9 @@ export function markBikesDrawn(): void {
 let earlyMapIsWanted = false;
 const followers = new Set<() => void>();
 
+/** The class of the element a map view draws its map in (the one that adopts the map begun ahead). */
+export const MAP_VIEW_CLASS = 'map-view';
+
 /** Lets the map begun ahead show in the launch screen's place (true), or keeps it out of sight. */
 export function standInWithEarlyMap(on: boolean): void {
   if (earlyMapIsWanted === on) return;

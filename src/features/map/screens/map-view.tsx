@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { debugPrint } from '../../../core/logging/log';
-import type { LngLat, MapController, MapViewFactory } from '../../../platform/map/map-controller';
+import { MAP_VIEW_CLASS, type LngLat, type MapController, type MapViewFactory } from '../../../platform/map/map-controller';
 import { rememberedMapView } from '../../../platform/map/last-map-view';
 import { createWebMapView } from '../../../platform/map/web';
 import type { MapsBloc } from '../maps/maps-bloc';
@@ -89,5 +89,5 @@ export function MapView({ bloc, style, fallbackStyle, factory = createWebMapView
     };
   }, [bloc, factory, style]);
 
-  return <div ref={container} data-testid="home-map" style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={container} className={MAP_VIEW_CLASS} data-testid="home-map" style={{ position: 'absolute', inset: 0 }} />;
 }
