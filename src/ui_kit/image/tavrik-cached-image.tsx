@@ -29,8 +29,7 @@ const isWebAddress = (url: string | null | undefined): url is string => {
   }
 };
 
-/** `ready`: the cache holds it decoded (`ImageCache.known`), so it paints with the frame that shows it. */
-type Shown = { readonly url: string; readonly src: string; readonly ready?: boolean; readonly loaded?: boolean; readonly failed?: boolean };
+type Shown = { readonly url: string; readonly src: string; readonly loaded?: boolean; readonly failed?: boolean };
 
 /**
  * A network picture through the app's image cache: a shimmer while it loads, the error picture
@@ -45,8 +44,10 @@ export function TavrikCachedImage({ url, errorPicture, alt = '', aspectRatio, fi
   const [shown, setShown] = useState<Shown | null>(null);
   const valid = isWebAddress(url);
   const inHand = valid && shown?.url !== url ? cache.known(url) : undefined;
-  const current: Shown | null = shown?.url === url ? shown : inHand ? { url: url as string, src: inHand, ready: true } : null;
+  const current: Shown | null = shown?.url === url ? shown : inHand ? { url: url as string, src: inHand } : null;
   const drawn = current !== null;
+  // The cache holds it decoded: it paints with the frame that shows it.
+  const ready = drawn && cache.known(current.url) === current.src;
   // Asked for in the commit itself, not in a later turn, and put in place in the answer's own turn.
   // A render that was under way when the picture came in has not drawn it: the cache's answer,
   // at once for a picture it holds, draws it before this commit paints.
@@ -54,7 +55,7 @@ export function TavrikCachedImage({ url, errorPicture, alt = '', aspectRatio, fi
     if (!isWebAddress(url) || drawn) return;
     let live = true;
     const show = (src: string) => {
-      if (live) flushSync(() => setShown({ url, src, ready: cache.known(url) === src }));
+      if (live) flushSync(() => setShown({ url, src }));
     };
     cache.resolve(url).then(show, () => show(url));
     return () => {
@@ -62,7 +63,7 @@ export function TavrikCachedImage({ url, errorPicture, alt = '', aspectRatio, fi
     };
   }, [url, cache, drawn]);
   const settle = (change: Pick<Shown, 'loaded' | 'failed'>) => {
-    if (!current || (change.loaded && (current.ready || current.loaded))) return;
+    if (!current || (change.loaded && (ready || current.loaded))) return;
     const { url: at, src } = current;
     // At once, in the event's own turn: the shimmer or a broken picture is never left for a frame.
     flushSync(() => setShown((was) => ({ ...(was?.url === at && was.src === src ? was : { url: at, src }), ...change })));
@@ -77,7 +78,7 @@ export function TavrikCachedImage({ url, errorPicture, alt = '', aspectRatio, fi
   }
   return (
     <div className="tavrik-image" style={box}>
-      {!current?.loaded && !current?.ready ? <div className="tavrik-image__shimmer" data-testid="cached-image-placeholder" aria-hidden="true" /> : null}
+      {!current?.loaded && !ready ? <div className="tavrik-image__shimmer" data-testid="cached-image-placeholder" aria-hidden="true" /> : null}
       {current ? (
         <img
           // A new address is a new picture: the last one is never left showing while it loads.
@@ -85,7 +86,7 @@ export function TavrikCachedImage({ url, errorPicture, alt = '', aspectRatio, fi
           src={current.src}
           alt={alt}
           // Decoded already: drawn with its frame. Still to load: its decoding holds no frame back.
-          decoding={current.ready ? 'sync' : 'async'}
+          decoding={ready ? 'sync' : 'async'}
           fetchPriority={priority}
           onLoad={() => settle({ loaded: true })}
           onError={() => settle({ failed: true })}
