@@ -63,7 +63,7 @@ export function TavrikCachedImage({ url, errorPicture, alt = '', aspectRatio, fi
     };
   }, [url, cache, drawn]);
   const settle = (change: Pick<Shown, 'loaded' | 'failed'>) => {
-    if (!current || (change.loaded && (ready || current.loaded))) return;
+    if (!current || (change.loaded && ready)) return;
     const { url: at, src } = current;
     // At once, in the event's own turn: the shimmer or a broken picture is never left for a frame.
     flushSync(() => setShown((was) => ({ ...(was?.url === at && was.src === src ? was : { url: at, src }), ...change })));
