@@ -31,14 +31,20 @@ test('the pre-ride ad shows on the map with its picture, its impression is count
   await recordOpenedLinks(page);
   // How each of the slot's pictures looked the moment it was put in the page.
   await page.addInitScript(() => {
-    const inserted: { src: string; opacity: string }[] = [];
+    const inserted: { src: string; opacity: string; complete: boolean; shimmer: boolean }[] = [];
     (window as unknown as { insertedAdPictures: typeof inserted }).insertedAdPictures = inserted;
     new MutationObserver((changes) => {
       for (const change of changes)
         for (const node of change.addedNodes) {
           const pictures = node instanceof HTMLImageElement ? [node] : node instanceof Element ? [...node.querySelectorAll('img')] : [];
           for (const img of pictures)
-            if (img.closest('[data-placement="preRide"] .tavrik-image:not(.tavrik-image--error)')) inserted.push({ src: img.getAttribute('src') ?? '', opacity: getComputedStyle(img).opacity });
+            if (img.closest('[data-placement="preRide"] .tavrik-image:not(.tavrik-image--error)'))
+              inserted.push({
+                src: img.getAttribute('src') ?? '',
+                opacity: getComputedStyle(img).opacity,
+                complete: img.complete && img.naturalWidth > 0,
+                shimmer: img.parentElement?.querySelector('[data-testid="cached-image-placeholder"]') != null,
+              });
         }
     }).observe(document, { childList: true, subtree: true });
   });
@@ -59,11 +65,14 @@ test('the pre-ride ad shows on the map with its picture, its impression is count
   await expect.poll(() => drawn(slot.locator('.tavrik-image img'))).toBe(true);
   await expect(slot.getByTestId('cached-image-placeholder')).toHaveCount(0);
   await expect(slot.getByTestId('cached-image-error')).toHaveCount(0);
-  // Each went in with the cache's copy at full opacity: nothing more has to run for it to be painted.
-  const inserted = await page.evaluate(() => (window as unknown as { insertedAdPictures: { src: string; opacity: string }[] }).insertedAdPictures);
+  // Each went in with the cache's copy at full opacity, already loaded and decoded, with no
+  // shimmer left under it: nothing more has to run for it to be painted with the frame.
+  const inserted = await page.evaluate(
+    () => (window as unknown as { insertedAdPictures: { src: string; opacity: string; complete: boolean; shimmer: boolean }[] }).insertedAdPictures,
+  );
   expect(inserted.length).toBeGreaterThan(0);
   expect(inserted.every(({ src }) => src.startsWith('blob:'))).toBe(true);
-  expect(inserted.map(({ opacity }) => opacity)).toEqual(inserted.map(() => '1'));
+  expect(inserted.map(({ opacity, complete, shimmer }) => ({ opacity, complete, shimmer }))).toEqual(inserted.map(() => ({ opacity: '1', complete: true, shimmer: false })));
   await page.screenshot({ path: 'test-results/screens/map-pre-ride-ad.png' });
 
   const impressions = async () => (await trackingHits(page)).filter((hit) => hit.kind === 'impression' && hit.key === 'preRide');
@@ -98,6 +107,79 @@ test('the pre-ride ad shows on the map with its picture, its impression is count
   // Closed, the slot stays away for the rest of the journey.
   await slot.getByRole('button', { name: text('Close__Button') }).click();
   await expect(slot).toHaveCount(0);
+});
+
+test('on a signed-in start the ad failing, its picture failing or its picture slow leave the home page whole, and the picture moves nothing when it comes', async ({ page, request }) => {
+  await signIn(page);
+  const slot = page.locator('[data-testid="native-ad-slot"][data-placement="preRide"]');
+  await expect(slot.getByRole('button', { name: HEADLINE })).toBeVisible();
+  const impressions = async () => (await trackingHits(page)).filter((hit) => hit.kind === 'impression' && hit.key === 'preRide').length;
+  await expect.poll(impressions).toBe(1);
+  const pill = page.getByTestId('minutes-pill');
+  const box = async (what: Locator) => JSON.stringify(await what.boundingBox());
+  let release = () => undefined as void;
+  const cases: { name: string; arrange: () => Promise<void>; check: () => Promise<void>; shown: boolean }[] = [
+    {
+      name: 'the ad request fails: no slot, no room kept for it',
+      shown: false,
+      arrange: async () => {
+        expect((await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/v1/ads/native-ads', status: 500 } })).ok()).toBe(true);
+      },
+      check: async () => {
+        await expect(pill).toBeVisible();
+        await expect(page.getByTestId('idle-map-controls').getByTestId('map-locate-button')).toBeVisible();
+        await expect(slot).toHaveCount(0);
+      },
+    },
+    {
+      name: 'the picture fails: the error picture in its place',
+      shown: true,
+      arrange: async () => {
+        await page.route('**/map/images/thames-coffee-banner.svg', (route) => route.fulfill({ status: 404, body: '' }));
+      },
+      check: async () => {
+        await expect(slot.getByTestId('cached-image-error')).toBeVisible();
+        await expect(slot.locator('.tavrik-image:not(.tavrik-image--error) img')).toHaveCount(0);
+        await expect(pill).toBeVisible();
+      },
+    },
+    {
+      name: 'the picture is slow: the slot keeps its final size, and nothing moves when it comes',
+      shown: true,
+      arrange: async () => {
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route('**/map/images/thames-coffee-banner.svg', async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+      check: async () => {
+        await expect(slot.getByTestId('cached-image-placeholder')).toBeVisible();
+        await expect(pill).toBeVisible();
+        const before = [await box(slot), await box(pill)];
+        release();
+        await expect.poll(() => drawn(slot.locator('.tavrik-image img'))).toBe(true);
+        await expect(slot.getByTestId('cached-image-placeholder')).toHaveCount(0);
+        expect([await box(slot), await box(pill)]).toEqual(before);
+      },
+    },
+  ];
+  let counted = 1;
+  for (const { name, arrange, check, shown } of cases) {
+    await test.step(name, async () => {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await arrange();
+      await page.reload();
+      await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+      await check();
+      await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+      await expect(page.getByRole('alert').filter({ hasText: /\S/ })).toHaveCount(0);
+      // Shown once on this start: one impression, never one per try or per render.
+      if (shown) counted += 1;
+      await expect.poll(impressions).toBe(counted);
+    });
+  }
+  await page.screenshot({ path: 'test-results/screens/map-pre-ride-ad-after-slow-picture.png' });
 });
 
 test('with the ad-decision service on, its request claims no consent and carries nothing that singles the rider out', async ({ page }) => {

@@ -73,6 +73,7 @@ describe('SqliteImageCache', () => {
         return a ? Promise.resolve({ ...a, body: bytes(3) }) : Promise.reject(new Error('offline'));
       },
       displayUrl: (image) => `blob:${image.contentType}:${String(image.body.byteLength)}`,
+      decode: () => Promise.resolve(),
     };
     return { f, calls };
   };
@@ -123,6 +124,32 @@ describe('SqliteImageCache', () => {
     expect(cache.known('https://cdn.test/gone.png')).toBeUndefined();
     await cache.resolve('https://cdn.test/gone.png');
     expect(calls.filter((url) => url.endsWith('gone.png'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['decodes', true],
+    ['does not decode', false],
+  ])('a picture is answered, and in hand, only once its decode has ended (the picture %s)', async (_, decodes) => {
+    const { index } = indexWith();
+    const { f } = fetching({ 'https://cdn.test/ad.png': { ok: true, contentType: 'image/png' } });
+    let finish = (): void => undefined;
+    const decoding: string[] = [];
+    f.decode = (display) => {
+      decoding.push(display);
+      return new Promise<void>((resolve, reject) => (finish = () => (decodes ? resolve() : reject(new Error('EncodingError')))));
+    };
+    const cache = new SqliteImageCache(index, f, idle().schedule);
+    let answered: string | undefined;
+    const answer = cache.resolve('https://cdn.test/ad.png').then((src) => (answered = src));
+    await settled();
+    expect(decoding).toEqual(['blob:image/png:3']);
+    expect(answered).toBeUndefined();
+    expect(cache.known('https://cdn.test/ad.png')).toBeUndefined();
+    finish();
+    await answer;
+    // A picture that does not decode is still answered: the page's own picture then shows its error picture.
+    expect(answered).toBe('blob:image/png:3');
+    expect(cache.known('https://cdn.test/ad.png')).toBe('blob:image/png:3');
   });
 
   it('a picture the network cannot give comes from the index; the address itself when neither has it, the answer is not a picture, or the index fails', async () => {

@@ -108,7 +108,18 @@ export interface ImageFetching {
   fetch(url: string): Promise<{ ok: boolean; contentType: string; body: Uint8Array }>;
   /** An address the page can show for a kept picture (an object URL in the browser). */
   displayUrl(image: CachedImage): string;
+  /**
+   * Loads and decodes the picture at a display address, off any render, so that a page that
+   * shows it later paints it in that very frame. Rejects when it does not decode.
+   */
+  decode(displayUrl: string): Promise<void>;
 }
+
+/**
+ * The decoded pictures, one element each: while an element holds its address the browser keeps
+ * the decoded picture, and an `<img>` given that address is complete at once.
+ */
+const decodedPictures = new Map<string, HTMLImageElement>();
 
 const browserFetching: ImageFetching = {
   async fetch(url) {
@@ -116,6 +127,12 @@ const browserFetching: ImageFetching = {
     return { ok: answer.ok, contentType: answer.headers.get('content-type') ?? 'application/octet-stream', body: new Uint8Array(await answer.arrayBuffer()) };
   },
   displayUrl: (image) => URL.createObjectURL(new Blob([image.body.slice()], { type: image.contentType })),
+  async decode(displayUrl) {
+    const picture = new Image();
+    picture.src = displayUrl;
+    await picture.decode();
+    decodedPictures.set(displayUrl, picture);
+  },
 };
 
 /** Runs `work` when the browser is next idle (a page that reports no idle periods: a second later). */
@@ -133,6 +150,8 @@ const whenBrowserIdle: IdleScheduler = (work) => {
  * from then on a kept picture is shown from the device and another is fetched and kept. A
  * picture the network cannot give is looked for in the index. When both fail the picture's own
  * address is answered, so the browser loads it directly.
+ * A picture is answered (and `known`) once it is decoded as well: the page that shows it has
+ * no load or decode of its own left, so its first frame holds it.
  */
 export class SqliteImageCache {
   private readonly shown = new Map<string, string>();
@@ -166,18 +185,18 @@ export class SqliteImageCache {
     try {
       if (this.indexOpen) {
         const kept = await this.fromIndex(url);
-        if (kept) return this.remember(url, kept);
+        if (kept) return await this.remember(url, kept);
       }
       const answer = await this.fetching.fetch(url).catch(() => null);
       if (!answer) {
         const kept = this.indexOpen ? undefined : await this.fromIndex(url);
-        return kept ? this.remember(url, kept) : url;
+        return kept ? await this.remember(url, kept) : url;
       }
       if (!answer.ok || !answer.contentType.startsWith('image/')) return url;
       const image = { body: answer.body, contentType: answer.contentType };
       if (this.indexOpen) await this.keep(url, image);
       else this.whenIdle(() => void this.keep(url, image));
-      return this.remember(url, image);
+      return await this.remember(url, image);
     } catch (error) {
       debugPrint(`Image cache miss for a picture: ${String(error)}`);
       return url;
@@ -199,8 +218,14 @@ export class SqliteImageCache {
     }
   }
 
-  private remember(url: string, image: CachedImage): string {
+  private async remember(url: string, image: CachedImage): Promise<string> {
     const display = this.fetching.displayUrl(image);
+    try {
+      await this.fetching.decode(display);
+    } catch {
+      // Bytes that do not decode: the page's own picture fails and shows its error picture.
+      debugPrint('Image cache: a kept picture does not decode');
+    }
     this.shown.set(url, display);
     return display;
   }

@@ -5,14 +5,15 @@ export interface ImageCache {
   /** A displayable address for the picture at `url`: from the cache when it holds it, else fetched and kept. */
   resolve(url: string): Promise<string>;
   /**
-   * The displayable address of a picture already in hand, at once (none while it is still to be
-   * fetched or read): a picture shown before is drawn in the first frame, without a shimmer.
+   * The displayable address of a picture already in hand and decoded, at once (none while it is
+   * still to be fetched, read or decoded): such a picture is painted in the frame that first
+   * shows it, without a shimmer and without a load of its own.
    */
   known(url: string): string | undefined;
 }
 
-/** Without a cache the picture is loaded straight from its address. */
-export const directImages: ImageCache = { resolve: (url) => Promise.resolve(url), known: (url) => url };
+/** Without a cache the picture is loaded straight from its address: none is in hand ahead. */
+export const directImages: ImageCache = { resolve: (url) => Promise.resolve(url), known: () => undefined };
 
 export const ImageCacheContext = createContext<ImageCache>(directImages);
 

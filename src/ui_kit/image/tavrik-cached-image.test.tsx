@@ -16,8 +16,9 @@ function slowCache(held: Record<string, string> = {}) {
     ),
     known: (url) => kept.get(url),
   };
-  const answer = async (url: string, src: string) => {
-    kept.set(url, src);
+  /** `inHand`: the cache holds the picture decoded from then on (`known`), as the app's cache does. */
+  const answer = async (url: string, src: string, { inHand = false } = {}) => {
+    if (inHand) kept.set(url, src);
     await act(() => {
       waiting.get(url)!.resolve(src);
       return Promise.resolve();
@@ -100,7 +101,35 @@ describe('a cached network picture', () => {
     );
     await act(() => Promise.resolve());
     expect(picture(container)).toHaveAttribute('src', 'blob:a');
-    expect(shimmer()).toBeInTheDocument();
+  });
+
+  it.each([
+    ['held decoded before its first render', true],
+    ['answered decoded after its first render', false],
+  ])('a picture the cache holds decoded (%s) is drawn with its frame: no shimmer under it, and its load renders nothing', async (_, before) => {
+    const { cache, answer } = slowCache(before ? { [A]: 'blob:a' } : {});
+    let renders = 0;
+    const Counted = () => {
+      renders += 1;
+      return <TavrikCachedImage url={A} />;
+    };
+    const { container } = render(
+      <TavrikImageCacheProvider cache={cache}>
+        <Counted />
+      </TavrikImageCacheProvider>,
+    );
+    if (!before) await answer(A, 'blob:a', { inHand: true });
+    const img = picture(container)!;
+    expect(img).toHaveAttribute('src', 'blob:a');
+    expect(img).toHaveAttribute('decoding', 'sync');
+    expect(shimmer()).toBeNull();
+    const drawn = renders;
+    fireEvent.load(img);
+    expect(renders).toBe(drawn);
+    expect(picture(container)).toBe(img);
+    // It still gives way to the error picture when it does not show after all.
+    fireEvent.error(img);
+    expect(screen.getByTestId('cached-image-error')).toBeInTheDocument();
   });
 
   it.each([
@@ -153,8 +182,10 @@ describe('a cached network picture', () => {
     const old = picture(container);
     rerender(view(A));
     expect(picture(container)).not.toBe(old);
-    expect(picture(container)).toHaveAttribute('src', 'blob:a');
+    expect(picture(container)).toBeNull();
     expect(shimmer()).toBeInTheDocument();
+    await answer(A, 'blob:a');
+    expect(picture(container)).toHaveAttribute('src', 'blob:a');
   });
 
   it('an answer that comes after the picture has left changes nothing', async () => {

@@ -36,7 +36,8 @@ type Shown = { readonly url: string; readonly src: string; readonly loaded?: boo
  * when it fails. The picture is painted as soon as its bytes are in: the cache's answer is put
  * in place in the same turn (no render waits for another task), and the picture lies at full
  * opacity over the shimmer, so nothing has to run between its load and its paint. A picture the
- * cache already holds is drawn in the first frame.
+ * cache holds decoded is drawn in the first frame that shows it, with no shimmer under it, and
+ * its load runs no render.
  */
 export function TavrikCachedImage({ url, errorPicture, alt = '', aspectRatio, fit = 'cover', width = '100%', height, rounded = 0, priority }: TavrikCachedImageProps): ReactElement {
   const cache = useImageCache();
@@ -45,6 +46,8 @@ export function TavrikCachedImage({ url, errorPicture, alt = '', aspectRatio, fi
   const inHand = valid && shown?.url !== url ? cache.known(url) : undefined;
   const current: Shown | null = shown?.url === url ? shown : inHand ? { url: url as string, src: inHand } : null;
   const drawn = current !== null;
+  // The cache holds it decoded: it paints with the frame that shows it.
+  const ready = drawn && cache.known(current.url) === current.src;
   // Asked for in the commit itself, not in a later turn, and put in place in the answer's own turn.
   // A render that was under way when the picture came in has not drawn it: the cache's answer,
   // at once for a picture it holds, draws it before this commit paints.
@@ -60,7 +63,7 @@ export function TavrikCachedImage({ url, errorPicture, alt = '', aspectRatio, fi
     };
   }, [url, cache, drawn]);
   const settle = (change: Pick<Shown, 'loaded' | 'failed'>) => {
-    if (!current) return;
+    if (!current || (change.loaded && ready)) return;
     const { url: at, src } = current;
     // At once, in the event's own turn: the shimmer or a broken picture is never left for a frame.
     flushSync(() => setShown((was) => ({ ...(was?.url === at && was.src === src ? was : { url: at, src }), ...change })));
@@ -75,14 +78,15 @@ export function TavrikCachedImage({ url, errorPicture, alt = '', aspectRatio, fi
   }
   return (
     <div className="tavrik-image" style={box}>
-      {!current?.loaded ? <div className="tavrik-image__shimmer" data-testid="cached-image-placeholder" aria-hidden="true" /> : null}
+      {!current?.loaded && !ready ? <div className="tavrik-image__shimmer" data-testid="cached-image-placeholder" aria-hidden="true" /> : null}
       {current ? (
         <img
           // A new address is a new picture: the last one is never left showing while it loads.
           key={current.src}
           src={current.src}
           alt={alt}
-          decoding="async"
+          // Decoded already: drawn with its frame. Still to load: its decoding holds no frame back.
+          decoding={ready ? 'sync' : 'async'}
           fetchPriority={priority}
           onLoad={() => settle({ loaded: true })}
           onError={() => settle({ failed: true })}
