@@ -17,7 +17,7 @@ import type { NetworkStatus } from '../core/network/network-quality-monitor';
 import { ConnectivityStatus } from '../core/models/enums/connectivity-status';
 import { ConnectivityCubit, type CurrentPositionSource } from '../core/realtime/connectivity-cubit';
 import { browserOnlineStatus } from '../core/realtime/online-status';
-import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet } from '../core/session';
+import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, type Customer } from '../core/session';
 import { preloadSessionRemote } from '../core/session/session-remote-module';
 import { NoConnectionException } from '../core/result';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
@@ -287,13 +287,30 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     network(c).load().catch(() => undefined);
     // The map's first bikes request leaves once the network part and the rider are in, not after the map's code.
     void Promise.all([import('./wiring/early-vehicles-start'), network(c).load()])
-      .then(([early]) => early.sendEarlyVehicles(c))
+      .then(([early]) => early.sendEarlyVehicles(c, startRiderOf(c).promise))
       .catch(() => undefined);
     homePage().catch(() => undefined);
     preloadMapView();
     features(c).load().catch(() => undefined);
     c.get(TrackingDispatcher).loadTrackers().catch(() => undefined);
   };
+  /** The rider of each container's signed-in start, as the session check's customer fetch answers (null: none). */
+  const startRiderOf = perContainer(() => {
+    let resolve: (rider: Customer | null) => void = () => undefined;
+    const promise = new Promise<Customer | null>((settle) => (resolve = settle));
+    return { promise, resolve: (rider: Customer | null) => resolve(rider) };
+  });
+  /**
+   * The rider is in: the early bikes request's last steps run (a task) before the session
+   * controller hears of the rider, whose signed-in state sets the home page off and would
+   * otherwise hold the request back for as long as that first render takes.
+   */
+  const riderIn =
+    (c: Container) =>
+    (rider: Customer | null): Promise<void> => {
+      startRiderOf(c).resolve(rider);
+      return yieldToBrowser();
+    };
   /** The app-wide link router of each shell, built once the features it drives have loaded. */
   const linkRouters = new WeakMap<ShellRuntime, Promise<LinkRouter>>();
   const linkRouterOf = (shell: ShellRuntime): Promise<LinkRouter> => {
@@ -375,7 +392,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     'KeyValueStore:shared': fill(KeyValueStoreToken, () => createSharedStore()),
     AuthBloc: fill(
       AuthBloc,
-      (c) => new AuthBloc(withStoredSessionHook(c.get(AuthenticationRepositoryToken), () => preloadSignedInHome(c)), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
+      (c) =>
+        new AuthBloc(withStoredSessionHook(c.get(AuthenticationRepositoryToken), () => preloadSignedInHome(c), riderIn(c)), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
     ),
     'KeyValueStore:secure': fill(KeyValueStoreToken, () => createSecureStore()),
     ConnectivityCubit: fill(

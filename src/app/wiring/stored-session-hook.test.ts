@@ -1,4 +1,4 @@
-import type { AuthenticationSet } from '../../core/session';
+import type { AuthenticationSet, Customer } from '../../core/session';
 import { withStoredSessionHook } from './stored-session-hook';
 
 class FakeSessions {
@@ -13,6 +13,22 @@ class FakeSessions {
   }
   describe(): string {
     return this.label;
+  }
+}
+
+const RIDER = { id: 7, locationId: 3 } as unknown as Customer;
+
+/** Sessions whose rider's details answer in turn: a customer, or a failure. */
+class FakeRiderSessions extends FakeSessions {
+  constructor(
+    answers: boolean[],
+    private readonly riders: (Customer | Error)[],
+  ) {
+    super(answers);
+  }
+  fetchCustomer(): Promise<Customer> {
+    const next = this.riders.shift() ?? new Error('no rider');
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
 }
 
@@ -36,5 +52,47 @@ describe('withStoredSessionHook', () => {
     });
     expect(await sessions.getAuthenticationSet(true)).toMatchObject({ isAuthenticated: true, atAppLaunch: true });
     expect(sessions.describe()).toBe('sessions');
+  });
+
+  it.each([
+    ['a stored session: the first rider fetched after it, once', ['session', 'rider', 'rider'], [RIDER, RIDER], [RIDER]],
+    ['a failed fetch is heard as no rider, and the failure still reaches the caller', ['session', 'rider'], [new Error('offline')], [null]],
+    ['a rider fetched before any signed-in session is not heard', ['rider', 'session', 'rider'], [RIDER, RIDER], [RIDER]],
+    ['a start that stays signed out hears none', ['rider'], [RIDER], []],
+  ])('hears the rider: %s', async (_case, steps, riders, heard) => {
+    const seen: (Customer | null)[] = [];
+    const sessions = withStoredSessionHook(new FakeRiderSessions([true], [...riders]), () => undefined, (rider) => {
+      seen.push(rider);
+      return Promise.resolve();
+    });
+    const answers: unknown[] = [];
+    for (const step of steps) {
+      if (step === 'session') await sessions.getAuthenticationSet(true);
+      else answers.push(await sessions.fetchCustomer().catch((error: unknown) => error));
+    }
+    expect(seen).toEqual(heard);
+    // The caller gets every answer as it was, heard or not.
+    expect(answers).toEqual(riders.slice(0, answers.length));
+  });
+
+  it('hands the rider to the caller only once the listener is done, and survives a failing listener', async () => {
+    let release: () => void = () => undefined;
+    const order: string[] = [];
+    const sessions = withStoredSessionHook(new FakeRiderSessions([true], [RIDER]), () => undefined, () => {
+      order.push('heard');
+      return new Promise<void>((resolve) => (release = resolve));
+    });
+    await sessions.getAuthenticationSet(true);
+    const fetched = sessions.fetchCustomer().then((rider) => order.push(`caller got ${String((rider as unknown as { id: number }).id)}`));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(order).toEqual(['heard']);
+    release();
+    await fetched;
+    expect(order).toEqual(['heard', 'caller got 7']);
+
+    const failing = withStoredSessionHook(new FakeRiderSessions([true], [RIDER]), () => undefined, () => Promise.reject(new Error('listener broke')));
+    await failing.getAuthenticationSet(true);
+    expect(await failing.fetchCustomer()).toBe(RIDER);
   });
 });
