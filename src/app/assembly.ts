@@ -282,35 +282,20 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     // The map's ad shows a network picture: the picture cache's code is there before it is.
     import('./wiring/image-cache-of').catch(() => undefined);
   };
-  /** A stored session: the network part, the home page's code, the map's, the features' part and the trackers load during the session check. */
-  const preloadSignedInHome = (c: Container): void => {
+  /** A stored session: the network part, the home page's code, the map's, the features' part and the trackers load during the session check; the first bikes request leaves once its `rider` is in. */
+  const preloadSignedInHome =
+    (c: Container) =>
+    (rider: Promise<Customer | null>): void => {
     network(c).load().catch(() => undefined);
     // The map's first bikes request leaves once the network part and the rider are in, not after the map's code.
     void Promise.all([import('./wiring/early-vehicles-start'), network(c).load()])
-      .then(([early]) => early.sendEarlyVehicles(c, startRiderOf(c).promise))
+      .then(([early]) => early.sendEarlyVehicles(c, rider))
       .catch(() => undefined);
     homePage().catch(() => undefined);
     preloadMapView();
     features(c).load().catch(() => undefined);
     c.get(TrackingDispatcher).loadTrackers().catch(() => undefined);
   };
-  /** The rider of each container's signed-in start, as the session check's customer fetch answers (null: none). */
-  const startRiderOf = perContainer(() => {
-    let resolve: (rider: Customer | null) => void = () => undefined;
-    const promise = new Promise<Customer | null>((settle) => (resolve = settle));
-    return { promise, resolve: (rider: Customer | null) => resolve(rider) };
-  });
-  /**
-   * The rider is in: the early bikes request's last steps run (a task) before the session
-   * controller hears of the rider, whose signed-in state sets the home page off and would
-   * otherwise hold the request back for as long as that first render takes.
-   */
-  const riderIn =
-    (c: Container) =>
-    (rider: Customer | null): Promise<void> => {
-      startRiderOf(c).resolve(rider);
-      return yieldToBrowser();
-    };
   /** The app-wide link router of each shell, built once the features it drives have loaded. */
   const linkRouters = new WeakMap<ShellRuntime, Promise<LinkRouter>>();
   const linkRouterOf = (shell: ShellRuntime): Promise<LinkRouter> => {
@@ -393,7 +378,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     AuthBloc: fill(
       AuthBloc,
       (c) =>
-        new AuthBloc(withStoredSessionHook(c.get(AuthenticationRepositoryToken), () => preloadSignedInHome(c), riderIn(c)), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
+        new AuthBloc(withStoredSessionHook(c.get(AuthenticationRepositoryToken), preloadSignedInHome(c)), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
     ),
     'KeyValueStore:secure': fill(KeyValueStoreToken, () => createSecureStore()),
     ConnectivityCubit: fill(

@@ -55,44 +55,36 @@ describe('withStoredSessionHook', () => {
   });
 
   it.each([
-    ['a stored session: the first rider fetched after it, once', ['session', 'rider', 'rider'], [RIDER, RIDER], [RIDER]],
-    ['a failed fetch is heard as no rider, and the failure still reaches the caller', ['session', 'rider'], [new Error('offline')], [null]],
-    ['a rider fetched before any signed-in session is not heard', ['rider', 'session', 'rider'], [RIDER, RIDER], [RIDER]],
-    ['a start that stays signed out hears none', ['rider'], [RIDER], []],
+    ['a stored session: the first rider fetched after it, once', ['session', 'rider', 'rider'], [RIDER, RIDER], RIDER],
+    ['a failed fetch is heard as no rider, and the failure still reaches the caller', ['session', 'rider'], [new Error('offline')], null],
+    ['a rider fetched before any signed-in session is not heard', ['rider', 'session', 'rider'], [RIDER, RIDER], RIDER],
   ])('hears the rider: %s', async (_case, steps, riders, heard) => {
-    const seen: (Customer | null)[] = [];
-    const sessions = withStoredSessionHook(new FakeRiderSessions([true], [...riders]), () => undefined, (rider) => {
-      seen.push(rider);
-      return Promise.resolve();
-    });
+    const told: Promise<Customer | null>[] = [];
+    const sessions = withStoredSessionHook(new FakeRiderSessions([true], [...riders]), (rider) => void told.push(rider));
     const answers: unknown[] = [];
     for (const step of steps) {
       if (step === 'session') await sessions.getAuthenticationSet(true);
       else answers.push(await sessions.fetchCustomer().catch((error: unknown) => error));
     }
-    expect(seen).toEqual(heard);
+    expect(told).toHaveLength(1);
+    expect(await told[0]).toBe(heard);
     // The caller gets every answer as it was, heard or not.
     expect(answers).toEqual(riders.slice(0, answers.length));
   });
 
-  it('hands the rider to the caller only once the listener is done, and survives a failing listener', async () => {
-    let release: () => void = () => undefined;
+  it('hears the rider a task before the caller gets it; later fetches do not wait', async () => {
     const order: string[] = [];
-    const sessions = withStoredSessionHook(new FakeRiderSessions([true], [RIDER]), () => undefined, () => {
-      order.push('heard');
-      return new Promise<void>((resolve) => (release = resolve));
-    });
+    const sessions = withStoredSessionHook(new FakeRiderSessions([true], [RIDER, RIDER]), (rider) => void rider.then(() => order.push('heard')));
     await sessions.getAuthenticationSet(true);
-    const fetched = sessions.fetchCustomer().then((rider) => order.push(`caller got ${String((rider as unknown as { id: number }).id)}`));
-    await Promise.resolve();
-    await Promise.resolve();
+    const fetched = sessions.fetchCustomer().then(() => order.push('caller'));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(order).toEqual(['heard']);
-    release();
     await fetched;
-    expect(order).toEqual(['heard', 'caller got 7']);
-
-    const failing = withStoredSessionHook(new FakeRiderSessions([true], [RIDER]), () => undefined, () => Promise.reject(new Error('listener broke')));
-    await failing.getAuthenticationSet(true);
-    expect(await failing.fetchCustomer()).toBe(RIDER);
+    expect(order).toEqual(['heard', 'caller']);
+    // Only the first answer is held for a task.
+    const again = sessions.fetchCustomer().then(() => order.push('caller again'));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(order).toEqual(['heard', 'caller', 'caller again']);
+    await again;
   });
 });

@@ -1,41 +1,43 @@
 import type { AuthenticationRepository, AuthenticationSet, Customer } from '../../core/session';
+import { yieldToBrowser } from '../../platform/first-screen';
+
+type Sessions = Pick<AuthenticationRepository, 'getAuthenticationSet'> & Partial<Pick<AuthenticationRepository, 'fetchCustomer'>>;
 
 /**
  * The session repository as the session controller reads it, calling `onStoredSession` once,
  * the first time the stored session turns out to be a signed-in one: the start can then
- * fetch the signed-in home's code while the rider's details are still being asked for.
- * `onRider` hears the answer of the rider's details fetched after that (null when it failed),
+ * fetch the signed-in home's code while the rider's details are still being asked for. It is
+ * handed the rider those details bring (null when their fetch fails), which it hears a task
  * before the session controller does: what waits for the rider starts ahead of what the
- * signed-in state sets off; the controller gets the answer once the promise it returns is done.
+ * signed-in state sets off.
  */
-export function withStoredSessionHook<T extends Pick<AuthenticationRepository, 'getAuthenticationSet'> & Partial<Pick<AuthenticationRepository, 'fetchCustomer'>>>(
+export function withStoredSessionHook<T extends Sessions>(
   repository: T,
-  onStoredSession: () => void,
-  onRider?: (rider: Customer | null) => Promise<void>,
+  onStoredSession: (rider: Promise<Customer | null>) => void,
 ): T {
   let called = false;
-  let riderHeard = false;
-  const hearRider = async (rider: Customer | null) => {
-    if (!called || riderHeard || !onRider) return;
-    riderHeard = true;
-    // A failing listener never touches the session.
-    await onRider(rider).catch(() => undefined);
-  };
+  let hear: ((rider: Customer | null) => void) | null = null;
   return new Proxy(repository, {
     get(target, property, receiver) {
       const value: unknown = Reflect.get(target, property, receiver);
       if (typeof value !== 'function') return value;
       if (property === 'fetchCustomer') {
-        return async (...args: unknown[]) => {
-          let customer: Customer;
-          try {
-            customer = await (value as (...a: unknown[]) => Promise<Customer>).apply(target, args);
-          } catch (error) {
-            await hearRider(null);
-            throw error;
-          }
-          await hearRider(customer);
-          return customer;
+        return (...args: unknown[]) => {
+          const listener = hear;
+          hear = null;
+          const answer = (value as (...a: unknown[]) => Promise<Customer>).apply(target, args);
+          if (!listener) return answer;
+          return answer.then(
+            async (customer) => {
+              listener(customer);
+              await yieldToBrowser();
+              return customer;
+            },
+            (error: unknown) => {
+              listener(null);
+              throw error;
+            },
+          );
         };
       }
       if (property !== 'getAuthenticationSet') return value;
@@ -43,8 +45,9 @@ export function withStoredSessionHook<T extends Pick<AuthenticationRepository, '
         const set = await (value as (...a: unknown[]) => Promise<AuthenticationSet>).apply(target, args);
         if (set.isAuthenticated && !called) {
           called = true;
+          const rider = new Promise<Customer | null>((resolve) => (hear = resolve));
           try {
-            onStoredSession();
+            onStoredSession(rider);
           } catch {
             // a failed prefetch never touches the session
           }
