@@ -26,6 +26,8 @@ test('a signed-in start fetches the map code during the session check, shows the
   fresh.on('request', (request) => {
     const url = new URL(request.url());
     if (/\/maplibre-map-[\w-]+\.js$/.test(url.pathname)) events.push('map code asked');
+    if (/\/(network-assembly|early-vehicles-start)-[\w-]+\.js$/.test(url.pathname)) events.push('start code asked');
+    if (/\.first-screen-[\w-]+\.js$/.test(url.pathname)) events.push('app code running');
     if (url.pathname.endsWith('/map/styles/demo.json')) styles += 1;
     if (url.pathname.endsWith('/v2/vehicles')) {
       events.push('bikes asked');
@@ -41,6 +43,10 @@ test('a signed-in start fetches the map code during the session check, shows the
   await fresh.waitForLoadState('networkidle');
   expect(events.indexOf('map code asked')).toBeGreaterThanOrEqual(0);
   expect(events.indexOf('map code asked')).toBeLessThan(events.indexOf('session answered'));
+  // The session check's and the first bikes request's code are asked for by the page itself, before
+  // the app's own code runs: not found import by import behind the home page's chunks.
+  expect(events.filter((event) => event === 'start code asked')).toHaveLength(2);
+  expect(events.lastIndexOf('start code asked')).toBeLessThan(events.indexOf('app code running'));
   // The bikes are asked for once the camera is known, for the view it comes to rest on (the
   // rider's): once.
   expect(bikeQueries).toHaveLength(1);
@@ -89,6 +95,23 @@ test('a signed-in start still draws its bikes when the map code fails once, come
           await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
           await expect.poll(() => held.length).toBeGreaterThan(0);
           await fresh.unroute(MAP_CODE);
+          for (const route of held) await route.fallback();
+        };
+      },
+    },
+    {
+      name: "the home page's and the features' code come only once the first bikes request has left",
+      arrange: async (fresh) => {
+        const later = /\/assets\/(home-route|feature-assembly)-[\w-]+\.js$/;
+        const held: Route[] = [];
+        let bikesAsked = false;
+        fresh.on('request', (request) => {
+          if (new URL(request.url()).pathname.endsWith('/v2/vehicles')) bikesAsked = true;
+        });
+        await fresh.route(later, (route) => void held.push(route));
+        return async () => {
+          await expect.poll(() => bikesAsked).toBe(true);
+          await fresh.unroute(later);
           for (const route of held) await route.fallback();
         };
       },

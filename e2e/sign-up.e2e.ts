@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { test, expect, DEMO_BACKEND, demoCode, text } from './support';
 
 /**
@@ -154,5 +154,59 @@ test('a new rider signs up with a promotion code and a card, lands on the map an
     data: { email: 'other@tavrik.test', password: 'Secret123!', termsOfUseAccept: true, phone: PHONE },
   });
   expect(again.status()).toBe(409);
+  expect(errors).toEqual([]);
+});
+
+test('the phone step checks a British number when the phone table comes late or fails once', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const table = /\/assets\/libphonenumber-js-[\w-]+\.js$/;
+  const phonePage = route(page, '/authentication/sign_up/verification_phone');
+  const heading = phonePage.getByRole('heading', { name: text('PhoneVerification_EnterPhoneNumber__Title') });
+  const next = phonePage.getByRole('button', { name: text('NextStep__Button') });
+  const cases: { name: string; arrange: () => Promise<() => Promise<void>> }[] = [
+    {
+      name: 'the table comes late',
+      arrange: async () => {
+        const held: Route[] = [];
+        await page.route(table, (request) => void held.push(request));
+        return async () => {
+          await expect.poll(() => held.length).toBeGreaterThan(0);
+          await expect(heading).toHaveCount(0);
+          await page.unroute(table);
+          for (const request of held) await request.fallback();
+        };
+      },
+    },
+    {
+      name: 'the table fails once',
+      arrange: async () => {
+        let failed = false;
+        await page.route(table, (request) => {
+          if (failed) return request.fallback();
+          failed = true;
+          return request.abort('failed');
+        });
+        return async () => {
+          await expect.poll(() => failed).toBe(true);
+          await page.screenshot({ path: 'test-results/screens/phone-table-failed.png' });
+        };
+      },
+    },
+  ];
+  for (const { name, arrange } of cases) {
+    await test.step(name, async () => {
+      const release = await arrange();
+      await page.goto('/');
+      await page.getByRole('button', { name: text('SignUp__Button') }).click();
+      await release();
+      await expect(heading).toBeVisible();
+      await phonePage.getByRole('checkbox').check({ force: true });
+      await phonePage.getByRole('textbox').fill('07400 999 888');
+      await expect(next).toBeEnabled();
+      await expect(phonePage.getByText(text('Error_InvalidPhoneNumber__InputValidation'))).toHaveCount(0);
+      await page.unroute(table);
+    });
+  }
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { mapStartScript } from './vite-map-start-preload';
 
-const files = { scripts: ['/assets/map-code.js', '/assets/camera.js'], sheets: ['/assets/map-code.css'], worker: '/assets/map-worker.mjs' };
+const files = { startScripts: ['/assets/network-part.js', '/assets/axios.js'], scripts: ['/assets/map-code.js', '/assets/camera.js'], sheets: ['/assets/map-code.css'], worker: '/assets/map-worker.mjs' };
 const SESSION = 'tavrik.secure:accessToken';
 const VIEW = 'tavrik.map:last-view';
 
@@ -29,6 +29,9 @@ const codeAndWorker: Asked[] = [
   { rel: 'modulepreload', href: '/assets/camera.js', crossOrigin: '', fetchPriority: 'high' },
   { rel: 'preload', href: '/assets/map-code.css', as: 'style', crossOrigin: '', fetchPriority: 'high' },
   { rel: 'preload', href: '/assets/map-worker.mjs', as: 'fetch', crossOrigin: '', fetchPriority: 'high' },
+  // The session check's and the early bikes request's scripts, behind the map's files on the line.
+  { rel: 'modulepreload', href: '/assets/network-part.js', crossOrigin: '', fetchPriority: 'high' },
+  { rel: 'modulepreload', href: '/assets/axios.js', crossOrigin: '', fetchPriority: 'high' },
 ];
 const styleAsked = (href: string): Asked => ({ rel: 'preload', href, as: 'fetch', crossOrigin: '', fetchPriority: 'high' });
 

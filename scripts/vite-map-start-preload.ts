@@ -3,7 +3,10 @@
 // still being read: a small inline script looks for the session's entry in localStorage (nothing
 // is decrypted) and adds the preloads. The app's own code keeps its normal priority beside them.
 // The map's style is preloaded too, from the view the map last settled on in this browser: the map
-// built once its code is in then finds it in the cache.
+// built once its code is in then finds it in the cache. Ahead of the map's code go the few small
+// scripts the session check and the map's first bikes request send through (the network part, the
+// session's requests, axios, the early bikes request): asked for by the app itself, they would be
+// found one import at a time, each waiting for a connection behind the home page's many chunks.
 import type { Plugin } from 'vite';
 import { SecureSessionKeys } from '../src/core/session/session-storage-keys';
 import { WEB_SECURE_ENTRY_PREFIX } from '../src/platform/secure-store/web-entries';
@@ -11,6 +14,8 @@ import { LAST_MAP_VIEW_KEY } from '../src/platform/map/last-map-view';
 
 /** What a signed-in start fetches ahead: the map code's chunks, their stylesheets and the worker's script. */
 export interface MapStartFiles {
+  /** The session check's and the early bikes request's scripts, asked for below the map's priority. */
+  readonly startScripts: readonly string[];
   readonly scripts: readonly string[];
   readonly sheets: readonly string[];
   readonly worker: string;
@@ -38,6 +43,7 @@ export function mapStartScript(files: MapStartFiles): string {
     c.scripts.forEach(function (href) { ask('modulepreload', href); });
     c.sheets.forEach(function (href) { ask('preload', href, 'style'); });
     ask('preload', c.worker, 'fetch');
+    c.startScripts.forEach(function (href) { ask('modulepreload', href); });
     var view = JSON.parse(localStorage.getItem(c.view) || 'null');
     var style = view && typeof view.style === 'string' ? new URL(view.style, location.href) : null;
     if (style && (style.protocol === 'https:' || style.protocol === 'http:')) ask('preload', style.href, 'fetch');
@@ -46,6 +52,8 @@ export function mapStartScript(files: MapStartFiles): string {
 }
 
 const MAP_CODE = /\/src\/platform\/map\/maplibre-map\.ts$/;
+/** The dynamic imports the session check and the early bikes request wait for. */
+const START_CODE = [/\/src\/app\/network-assembly\.ts$/, /\/src\/core\/session\/session-remote\.ts$/, /\/node_modules\/axios\/index\.js$/, /\/src\/app\/wiring\/early-vehicles-start\.ts$/];
 const MAP_WORKER = /maplibre-gl-worker-[\w-]+\.mjs$/;
 
 /** Adds the inline script to the built index.html (before the content policy, which hashes it). */
@@ -57,20 +65,28 @@ export function mapStartPreload(): Plugin {
       const outputs = Object.values(context.bundle ?? {});
       const chunks = outputs.filter((output) => output.type === 'chunk');
       const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-      const mapCode = chunks.find((chunk) => chunk.facadeModuleId && MAP_CODE.test(chunk.facadeModuleId));
+      const facadeOf = (pattern: RegExp) => chunks.find((chunk) => chunk.facadeModuleId && pattern.test(chunk.facadeModuleId));
+      const mapCode = facadeOf(MAP_CODE);
+      const startCode = START_CODE.map(facadeOf);
       const worker = outputs.find((output) => output.type === 'asset' && MAP_WORKER.test(output.fileName));
       if (!mapCode || !worker) throw new Error('the map code or its worker is missing from the build: index.html cannot preload them');
-      // The map code with what it imports, leaving out what index.html already asks for.
-      const wanted = new Set<string>();
-      const visit = (fileName: string) => {
-        const chunk = byFile.get(fileName);
-        if (!chunk || wanted.has(fileName) || chunk.isEntry || html.includes(`/${fileName}"`)) return;
-        wanted.add(fileName);
-        chunk.imports.forEach(visit);
+      if (startCode.some((chunk) => !chunk)) throw new Error("the session check's or the early bikes request's code is missing from the build: index.html cannot preload it");
+      // The start's scripts, then the map code, each with what it imports, leaving out what index.html already asks for.
+      const closureOf = (roots: readonly string[], skip: ReadonlySet<string> = new Set()) => {
+        const wanted = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = byFile.get(fileName);
+          if (!chunk || wanted.has(fileName) || skip.has(fileName) || chunk.isEntry || html.includes(`/${fileName}"`)) return;
+          wanted.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        roots.forEach(visit);
+        return wanted;
       };
-      visit(mapCode.fileName);
+      const wanted = closureOf([mapCode.fileName]);
+      const start = closureOf(startCode.flatMap((chunk) => (chunk ? [chunk.fileName] : [])), wanted);
       const sheets = [...wanted].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]).filter((file) => !html.includes(`/${file}"`));
-      const files: MapStartFiles = { scripts: [...wanted].map((file) => `/${file}`), sheets: sheets.map((file) => `/${file}`), worker: `/${worker.fileName}` };
+      const files: MapStartFiles = { startScripts: [...start].map((file) => `/${file}`), scripts: [...wanted].map((file) => `/${file}`), sheets: sheets.map((file) => `/${file}`), worker: `/${worker.fileName}` };
       return [{ tag: 'script', children: mapStartScript(files), injectTo: 'head' }];
     },
   };

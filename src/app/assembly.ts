@@ -17,7 +17,7 @@ import type { NetworkStatus } from '../core/network/network-quality-monitor';
 import { ConnectivityStatus } from '../core/models/enums/connectivity-status';
 import { ConnectivityCubit, type CurrentPositionSource } from '../core/realtime/connectivity-cubit';
 import { browserOnlineStatus } from '../core/realtime/online-status';
-import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet } from '../core/session';
+import { AuthBloc, AuthenticationRepositoryImpl, CryptoKeySet, type Customer } from '../core/session';
 import { preloadSessionRemote } from '../core/session/session-remote-module';
 import { NoConnectionException } from '../core/result';
 import { AppStorage, createAppStorage, createSecureStore, createSharedStore } from '../core/storage';
@@ -282,12 +282,14 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     // The map's ad shows a network picture: the picture cache's code is there before it is.
     import('./wiring/image-cache-of').catch(() => undefined);
   };
-  /** A stored session: the network part, the home page's code, the map's, the features' part and the trackers load during the session check. */
-  const preloadSignedInHome = (c: Container): void => {
+  /** A stored session: the network part, the home page's code, the map's, the features' part and the trackers load during the session check; the first bikes request leaves once its `rider` is in. */
+  const preloadSignedInHome =
+    (c: Container) =>
+    (rider: Promise<Customer | null>): void => {
     network(c).load().catch(() => undefined);
     // The map's first bikes request leaves once the network part and the rider are in, not after the map's code.
     void Promise.all([import('./wiring/early-vehicles-start'), network(c).load()])
-      .then(([early]) => early.sendEarlyVehicles(c))
+      .then(([early]) => early.sendEarlyVehicles(c, rider))
       .catch(() => undefined);
     homePage().catch(() => undefined);
     preloadMapView();
@@ -375,7 +377,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     'KeyValueStore:shared': fill(KeyValueStoreToken, () => createSharedStore()),
     AuthBloc: fill(
       AuthBloc,
-      (c) => new AuthBloc(withStoredSessionHook(c.get(AuthenticationRepositoryToken), () => preloadSignedInHome(c)), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
+      (c) =>
+        new AuthBloc(withStoredSessionHook(c.get(AuthenticationRepositoryToken), preloadSignedInHome(c)), c.get(CustomerRepositoryToken), c.get(TrackingDispatcher)),
     ),
     'KeyValueStore:secure': fill(KeyValueStoreToken, () => createSecureStore()),
     ConnectivityCubit: fill(

@@ -1,11 +1,11 @@
 /**
  * The first bikes request of a signed-in start, sent as soon as the network part is in and the
- * session has its rider, for the camera the home map will open on: the rider's last known
+ * session check has answered with its rider, for the camera the home map will open on: the rider's last known
  * position, else where the map last settled in this browser, else London, at the start's zoom
  * over the whole window. The map's first fetch for that view takes its answer
  * (`MapVehicleRepositoryAdapter`); a start that does not open the map drops it unused.
  */
-import { AuthAuthenticated, AuthBloc, AuthUnauthenticated, type Customer } from '../../core/session';
+import type { Customer } from '../../core/session';
 import { debugPrint } from '../../core/logging/log';
 import type { Vehicle } from '../../core/models/vehicle';
 import { isSuccess, type Either } from '../../core/result';
@@ -26,22 +26,6 @@ import { perContainer } from '../di/per-container';
 
 /** The early bikes request of each container, which the map's vehicle repository takes from. */
 export const earlyVehiclesOf = perContainer(() => new EarlyVehicles());
-
-/** The rider once the session check has answered; null when it ends signed out. */
-function signedInRider(auth: Pick<AuthBloc, 'state' | 'subscribe'>): Promise<Customer | null> {
-  const riderOf = (state: AuthBloc['state']): Customer | null | undefined =>
-    state instanceof AuthAuthenticated ? state.customer : state instanceof AuthUnauthenticated ? null : undefined;
-  const now = riderOf(auth.state);
-  if (now !== undefined) return Promise.resolve(now);
-  return new Promise((resolve) => {
-    const stop = auth.subscribe((state) => {
-      const rider = riderOf(state);
-      if (rider === undefined) return;
-      stop();
-      resolve(rider);
-    });
-  });
-}
 
 /** Where the home map's first camera goes: as the map's start chooses it, without waiting for a new fix. */
 async function firstCameraCentre(): Promise<LngLat> {
@@ -78,13 +62,18 @@ async function rideKept(c: Container): Promise<boolean> {
   }
 }
 
-/** Sends the early bikes request of a signed-in start (the network part has loaded); a signed-out end sends nothing. */
-export async function sendEarlyVehicles(c: Container): Promise<void> {
-  const rider = await signedInRider(c.get(AuthBloc));
+/**
+ * Sends the early bikes request of a signed-in start (the network part has loaded) once `rider`,
+ * the session check's answer, is in; none when it ends without a rider. Where the camera goes is
+ * read meanwhile: the request leaves the moment the rider is in.
+ */
+export async function sendEarlyVehicles(c: Container, signedInRider: Promise<Customer | null>): Promise<void> {
+  const centre = firstCameraCentre();
+  const rider = await signedInRider;
   if (!rider) return;
   const size = { width: window.innerWidth, height: window.innerHeight };
   if (!(size.width > 0 && size.height > 0)) return;
-  const query = firstCameraQuery(await firstCameraCentre(), size, rentableInOf(rider.locationId));
+  const query = firstCameraQuery(await centre, size, rentableInOf(rider.locationId));
   const api = new MapDataApi(c.get(TavrikApiClient));
   const pinTier = defaultPinTier(c.isRegistered(AppConfig) ? c.get(AppConfig).mapDefaultPinTier : undefined);
   const rideOpen = rideKept(c);
