@@ -5,7 +5,7 @@ import { createAppAssembly } from './assembly';
 import { Container } from './di/container';
 import { configureDependencies, type DependencyFills } from './di/configure-dependencies';
 import { DEFERRED_SLOTS, LATER_SLOTS, NETWORK_SLOTS, SIGN_IN_SLOTS } from './di/deferred-slots';
-import { REGISTRATION_SEQUENCE, type SequenceEntry, type SlotName } from './di/registration-sequence';
+import { REGISTRATION_SEQUENCE, sequenceNumberOf, type SequenceEntry, type SlotName } from './di/registration-sequence';
 import { shellRegistrations } from './di/shell-registrations';
 
 
@@ -69,7 +69,7 @@ describe('the registration table and its builders', () => {
         expect(container.isRegistered(key!, entry.instanceName)).toBe(true);
         expect(container.get(key!, entry.instanceName)).toBeDefined();
       } catch (error) {
-        unbuilt.push(`${entry.n} ${entry.slot}: ${String(error)}`);
+        unbuilt.push(`${sequenceNumberOf(entry)} ${entry.slot}: ${String(error)}`);
       }
     }
     expect(unbuilt).toEqual([]);

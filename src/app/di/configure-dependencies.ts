@@ -1,6 +1,6 @@
 import { debugPrint } from '../../core/logging/log';
 import { ContainerError, type Container, type Key } from './container';
-import { REGISTRATION_SEQUENCE, type SequenceEntry, type SlotName } from './registration-sequence';
+import { REGISTRATION_SEQUENCE, sequenceNumberOf, type SequenceEntry, type SlotName } from './registration-sequence';
 
 /** What fills one entry of the sequence: the key it is registered under and its builder. */
 export interface SlotFill<T = unknown> {
@@ -52,7 +52,7 @@ export async function registerFills(container: Container, fills: DependencyFills
 
 async function register(container: Container, entry: SequenceEntry, slotFill: SlotFill): Promise<void> {
   const key = slotFill.token ?? entry.shellToken;
-  if (!key) throw new ContainerError(`Entry ${entry.n} (${entry.slot}) needs a token`);
+  if (!key) throw new ContainerError(`Entry ${sequenceNumberOf(entry)} (${entry.slot}) needs a token`);
   const name = entry.instanceName;
   const build = slotFill.build;
   switch (entry.kind) {
@@ -74,7 +74,7 @@ async function register(container: Container, entry: SequenceEntry, slotFill: Sl
 
 function syncBuild(entry: SequenceEntry, build: SlotFill['build'], container: Container): unknown {
   const value = build(container);
-  if (value instanceof Promise) throw new ContainerError(`Entry ${entry.n} (${entry.slot}) is ${entry.kind}: its builder must not be asynchronous`);
+  if (value instanceof Promise) throw new ContainerError(`Entry ${sequenceNumberOf(entry)} (${entry.slot}) is ${entry.kind}: its builder must not be asynchronous`);
   return value;
 }
 
