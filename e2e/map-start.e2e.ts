@@ -23,8 +23,10 @@ test('a signed-in start fetches the map code during the session check, shows the
   const events: string[] = [];
   const bikeQueries: string[] = [];
   let styles = 0;
+  let workerScripts = 0;
   fresh.on('request', (request) => {
     const url = new URL(request.url());
+    if (MAP_WORKER.test(url.pathname)) workerScripts += 1;
     if (/\/maplibre-map-[\w-]+\.js$/.test(url.pathname)) events.push('map code asked');
     if (/\/(network-assembly|early-vehicles-start)-[\w-]+\.js$/.test(url.pathname)) events.push('start code asked');
     if (/\.first-screen-[\w-]+\.js$/.test(url.pathname)) events.push('app code running');
@@ -57,6 +59,8 @@ test('a signed-in start fetches the map code during the session check, shows the
   await expect(fresh.locator('canvas.maplibregl-canvas')).toHaveCount(1);
   await expect(fresh.getByTestId('home-map').locator('canvas.maplibregl-canvas')).toHaveCount(1);
   expect(styles).toBe(1);
+  // The map's workers start from the script fetched ahead: it is downloaded once.
+  expect(workerScripts).toBe(1);
   // The bikes' loading spinner came and went meanwhile: the controls around it kept their places.
   const shifts = await fresh.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
   expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThanOrEqual(0.02);
@@ -69,8 +73,10 @@ async function expectBikesOnMap(page: Page): Promise<void> {
 }
 
 const MAP_CODE = /\/assets\/maplibre-map-[\w-]+\.js$/;
+const MAP_WORKER = /\/assets\/maplibre-gl-worker-[\w-]+\.mjs$/;
+const MAP_STYLE = /\/map\/styles\/demo\.json$/;
 
-test('a signed-in start still draws its bikes when the map code fails once, comes late, or the first bikes answer fails', async ({ page, context, request }) => {
+test('a signed-in start still draws its bikes when the map code or its worker\'s script fails once, the code or the style comes late, or the first bikes answer fails', async ({ page, context, request }) => {
   await signIn(page);
   await expectBikesOnMap(page);
   const cases: { name: string; arrange: (fresh: Page) => Promise<() => Promise<void>> }[] = [
@@ -112,6 +118,35 @@ test('a signed-in start still draws its bikes when the map code fails once, come
         return async () => {
           await expect.poll(() => bikesAsked).toBe(true);
           await fresh.unroute(later);
+          for (const route of held) await route.fallback();
+        };
+      },
+    },
+    {
+      name: "the map worker's script fails once",
+      arrange: async (fresh) => {
+        let failed = false;
+        await fresh.route(MAP_WORKER, (route) => {
+          if (failed) return route.fallback();
+          failed = true;
+          return route.abort('failed');
+        });
+        return () => Promise.resolve();
+      },
+    },
+    {
+      name: 'the map style comes only once the first bikes answer is in',
+      arrange: async (fresh) => {
+        const held: Route[] = [];
+        let bikesAnswered = false;
+        fresh.on('response', (response) => {
+          if (new URL(response.url()).pathname.endsWith('/v2/vehicles')) bikesAnswered = true;
+        });
+        await fresh.route(MAP_STYLE, (route) => void held.push(route));
+        return async () => {
+          await expect.poll(() => bikesAnswered).toBe(true);
+          await expect.poll(() => held.length).toBeGreaterThan(0);
+          await fresh.unroute(MAP_STYLE);
           for (const route of held) await route.fallback();
         };
       },

@@ -437,14 +437,25 @@ function toRenderedFeature(feature: MapGeoJSONFeature): RenderedFeature {
   return { sourceId: feature.source, layerId: feature.layer.id, ...(id !== undefined ? { id } : {}), properties };
 }
 
-/** The map library's worker and tile protocols, set once per page. */
-function setUpOnce(): void {
+/**
+ * The map library's worker and tile protocols, set once per page: the first call's worker script
+ * holds (an address of the script already fetched, else the script's own).
+ */
+function setUpOnce(workerScript: string = workerUrl): void {
   if (workerSet) return;
-  setWorkerUrl(workerUrl);
+  setWorkerUrl(workerScript);
   // Styles may draw vector tiles from one PMTiles archive ("pmtiles://https://host/file.pmtiles"),
   // read by byte ranges.
   addProtocol('pmtiles', new PmtilesProtocol().tile);
   workerSet = true;
+}
+
+/**
+ * Has the map's workers start from `workerScript` (the script fetched ahead, as a blob's address),
+ * unless a map or its workers were set up already.
+ */
+export function useMapWorkerScript(workerScript: string): void {
+  setUpOnce(workerScript);
 }
 
 /** Starts the map's worker now: its script (a large download of its own) arrives before the first map is built. */

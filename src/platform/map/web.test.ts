@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const adapter = vi.hoisted(() => ({
+  useMapWorkerScript: vi.fn(),
   prewarmMapWorker: vi.fn(),
   startEarlyMapView: vi.fn(),
+  drawOnEarlyMap: vi.fn(),
+  createMaplibreMapView: vi.fn(() => Promise.resolve({})),
 }));
 vi.mock('./maplibre-map', () => adapter);
 
@@ -13,7 +16,10 @@ describe('preloadMapView', () => {
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
   const fetched: string[] = [];
+  let answer: () => Promise<Response> = () => Promise.resolve(new Response('worker'));
   beforeEach(() => {
+    answer = () => Promise.resolve(new Response('worker'));
+    vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: (blob: Blob) => `blob:worker-${blob.type}-${blob.size}`, revokeObjectURL: () => undefined }));
     vi.resetModules();
     vi.clearAllMocks();
     localStorage.clear();
@@ -21,7 +27,7 @@ describe('preloadMapView', () => {
     unhandled.length = 0;
     vi.stubGlobal('fetch', (url: string) => {
       fetched.push(String(url));
-      return Promise.resolve(new Response('worker'));
+      return answer();
     });
     process.on('unhandledRejection', onUnhandled);
   });
@@ -66,5 +72,39 @@ describe('preloadMapView', () => {
     preloadMapView();
     await settle();
     expect(adapter.startEarlyMapView).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'fetched: the fetched script, as a blob (no second download)', answer: () => Promise.resolve(new Response('worker')), address: 'blob:worker-text/javascript-6' },
+    { name: 'refused: its own address', answer: () => Promise.resolve(new Response('', { status: 503 })), address: 'own' },
+    { name: 'failed: its own address', answer: () => Promise.reject(new TypeError('Failed to fetch')), address: 'own' },
+  ])('starts the worker, and the map that follows, from the script $name', async ({ answer: given, address }) => {
+    answer = given;
+    vi.stubGlobal('Worker', function Worker() {});
+    const { preloadMapView, createWebMapView } = await import('./web');
+    preloadMapView();
+    await settle();
+    await createWebMapView({} as never, {});
+    const expected = address === 'own' ? fetched[0] : address;
+    expect(adapter.useMapWorkerScript.mock.calls).toEqual([[expected], [expected]]);
+    // The address is set before the worker starts.
+    expect(adapter.useMapWorkerScript.mock.invocationCallOrder[0]).toBeLessThan(adapter.prewarmMapWorker.mock.invocationCallOrder[0] ?? 0);
+  });
+
+  it('draws the bikes ahead of the home page on the map begun ahead, even when they come before its worker script', async () => {
+    localStorage.setItem('tavrik.map:last-view', JSON.stringify(VIEW));
+    vi.stubGlobal('Worker', function Worker() {});
+    let release: (response: Response) => void = () => undefined;
+    answer = () => new Promise((resolve) => (release = resolve));
+    const { preloadMapView, drawAheadOfTheHomePage } = await import('./web');
+    preloadMapView();
+    drawAheadOfTheHomePage('bikes', { type: 'FeatureCollection', features: [] }, { id: 'bikes', type: 'symbol', source: 'bikes' } as never);
+    await settle();
+    expect(adapter.drawOnEarlyMap).not.toHaveBeenCalled();
+    release(new Response('worker'));
+    await settle();
+    expect(adapter.startEarlyMapView).toHaveBeenCalledTimes(1);
+    expect(adapter.drawOnEarlyMap).toHaveBeenCalledTimes(1);
+    expect(adapter.startEarlyMapView.mock.invocationCallOrder[0]).toBeLessThan(adapter.drawOnEarlyMap.mock.invocationCallOrder[0] ?? 0);
   });
 });

@@ -17,26 +17,41 @@ function loadAdapter(): Promise<Adapter> {
 }
 
 let startedAhead = false;
+let workerScript: Promise<string> | null = null;
+/** Settles once the map begun ahead (if any) is built: what is drawn ahead of the home page waits for it. */
+let builtAhead: Promise<unknown> = Promise.resolve();
+
+/**
+ * The worker's script, fetched once (taking the request index.html preloaded on a signed-in
+ * start), as a blob's address the workers start from. A worker started from the script's own
+ * address would ask the server again: a fetch's preload or cache entry is not what a worker's
+ * request takes (the assets are revalidated on each use), so it would wait for a second download
+ * behind the app's own chunks. A failed or refused fetch leaves the workers their own address.
+ */
+function fetchWorkerScript(): Promise<string> {
+  return (workerScript ??= fetch(workerUrl)
+    .then(async (response) => {
+      if (!response.ok) throw new Error(`the map worker's script answered ${response.status}`);
+      return URL.createObjectURL(new Blob([await response.arrayBuffer()], { type: 'text/javascript' }));
+    })
+    .catch(() => workerUrl));
+}
 
 /**
  * Starts fetching the map's code and its worker's script now (a signed-in start shows the map
- * next), so they arrive while the app itself still loads rather than after; once the code is in,
+ * next), so they arrive while the app itself still loads rather than after; once both are in,
  * the worker starts and, the first time in a page where the map has settled before, the map
  * itself begins loading there (`startEarlyMapView`), for the home page's map view to adopt.
  */
 export function preloadMapView(): void {
-  // The worker's script beside the map's code rather than after it: the worker's own request
-  // then finds it in the browser's cache.
-  if (!startedAhead && typeof fetch === 'function') {
-    fetch(workerUrl)
-      .then((response) => response.arrayBuffer())
-      .catch(() => undefined);
-  }
+  // The worker's script beside the map's code rather than after it.
+  const script = startedAhead || typeof fetch !== 'function' ? null : fetchWorkerScript();
   const view = startedAhead ? null : rememberedMapView();
   startedAhead = true;
   // A worker that cannot be started now (no Worker in this page) is left to the map's own start.
-  loadAdapter()
-    .then((loaded) => {
+  builtAhead = Promise.all([loadAdapter(), script])
+    .then(([loaded, address]) => {
+      if (address) loaded.useMapWorkerScript(address);
       if (typeof Worker === 'function') loaded.prewarmMapWorker();
       if (view && typeof document !== 'undefined') loaded.startEarlyMapView(view);
     })
@@ -48,8 +63,8 @@ export function preloadMapView(): void {
  * the map's code and style are in; without such a map nothing happens.
  */
 export function drawAheadOfTheHomePage(sourceId: string, data: GeoJsonData, layer: LayerSpec): void {
-  loadAdapter()
-    .then((loaded) => loaded.drawOnEarlyMap(sourceId, data, layer))
+  Promise.all([loadAdapter(), builtAhead])
+    .then(([loaded]) => loaded.drawOnEarlyMap(sourceId, data, layer))
     .catch(() => undefined);
 }
 
@@ -58,6 +73,7 @@ export function drawAheadOfTheHomePage(sourceId: string, data: GeoJsonData, laye
  * own, so the first screen's JavaScript stays small.
  */
 export const createWebMapView: MapViewFactory = async (options, callbacks) => {
-  const { createMaplibreMapView } = await loadAdapter();
-  return createMaplibreMapView(options, callbacks);
+  const [loaded, address] = await Promise.all([loadAdapter(), workerScript]);
+  if (address) loaded.useMapWorkerScript(address);
+  return loaded.createMaplibreMapView(options, callbacks);
 };
