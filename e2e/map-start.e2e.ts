@@ -28,7 +28,7 @@ test('a signed-in start fetches the map code during the session check, shows the
     const url = new URL(request.url());
     if (MAP_WORKER.test(url.pathname)) workerScripts += 1;
     if (/\/maplibre-map-[\w-]+\.js$/.test(url.pathname)) events.push('map code asked');
-    if (/\/(network-assembly|early-vehicles-start)-[\w-]+\.js$/.test(url.pathname)) events.push('start code asked');
+    if (/\/(network-assembly|early-vehicles-start|early-map)-[\w-]+\.js$/.test(url.pathname)) events.push('start code asked');
     if (/\.first-screen-[\w-]+\.js$/.test(url.pathname)) events.push('app code running');
     if (url.pathname.endsWith('/map/styles/demo.json')) styles += 1;
     if (url.pathname.endsWith('/v2/vehicles')) {
@@ -45,9 +45,9 @@ test('a signed-in start fetches the map code during the session check, shows the
   await fresh.waitForLoadState('networkidle');
   expect(events.indexOf('map code asked')).toBeGreaterThanOrEqual(0);
   expect(events.indexOf('map code asked')).toBeLessThan(events.indexOf('session answered'));
-  // The session check's and the first bikes request's code are asked for by the page itself, before
-  // the app's own code runs: not found import by import behind the home page's chunks.
-  expect(events.filter((event) => event === 'start code asked')).toHaveLength(2);
+  // The session check's, the first bikes request's and the map stand-in's code are asked for by the
+  // page itself, before the app's own code runs: not found import by import behind the home page's chunks.
+  expect(events.filter((event) => event === 'start code asked')).toHaveLength(3);
   expect(events.lastIndexOf('start code asked')).toBeLessThan(events.indexOf('app code running'));
   // The bikes are asked for once the camera is known, for the view it comes to rest on (the
   // rider's): once.

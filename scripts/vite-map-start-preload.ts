@@ -3,10 +3,12 @@
 // still being read: a small inline script looks for the session's entry in localStorage (nothing
 // is decrypted) and adds the preloads. The app's own code keeps its normal priority beside them.
 // The map's style is preloaded too, from the view the map last settled on in this browser: the map
-// built once its code is in then finds it in the cache. Ahead of the map's code go the few small
+// built once its code is in then finds it in the cache. Beside the map's code go the few small
 // scripts the session check and the map's first bikes request send through (the network part, the
-// session's requests, axios, the early bikes request): asked for by the app itself, they would be
-// found one import at a time, each waiting for a connection behind the home page's many chunks.
+// session's requests, axios, the early bikes request) and the rule that lets the map begun ahead
+// stand in for the launch screen (without it the bikes drawn ahead stay out of sight): asked for by
+// the app itself, they would be found one import at a time, each waiting for a connection behind
+// the home page's many chunks.
 import type { Plugin } from 'vite';
 import { SecureSessionKeys } from '../src/core/session/session-storage-keys';
 import { WEB_SECURE_ENTRY_PREFIX } from '../src/platform/secure-store/web-entries';
@@ -14,7 +16,7 @@ import { LAST_MAP_VIEW_KEY } from '../src/platform/map/last-map-view';
 
 /** What a signed-in start fetches ahead: the map code's chunks, their stylesheets and the worker's script. */
 export interface MapStartFiles {
-  /** The session check's and the early bikes request's scripts, asked for below the map's priority. */
+  /** The session check's, the early bikes request's and the map stand-in's scripts, asked for after the map's. */
   readonly startScripts: readonly string[];
   readonly scripts: readonly string[];
   readonly sheets: readonly string[];
@@ -52,8 +54,14 @@ export function mapStartScript(files: MapStartFiles): string {
 }
 
 const MAP_CODE = /\/src\/platform\/map\/maplibre-map\.ts$/;
-/** The dynamic imports the session check and the early bikes request wait for. */
-const START_CODE = [/\/src\/app\/network-assembly\.ts$/, /\/src\/core\/session\/session-remote\.ts$/, /\/node_modules\/axios\/index\.js$/, /\/src\/app\/wiring\/early-vehicles-start\.ts$/];
+/** The dynamic imports the session check, the early bikes request and the map's stand-in wait for. */
+const START_CODE = [
+  /\/src\/app\/network-assembly\.ts$/,
+  /\/src\/core\/session\/session-remote\.ts$/,
+  /\/node_modules\/axios\/index\.js$/,
+  /\/src\/app\/wiring\/early-vehicles-start\.ts$/,
+  /\/src\/app\/routes\/early-map\.ts$/,
+];
 const MAP_WORKER = /maplibre-gl-worker-[\w-]+\.mjs$/;
 
 /** Adds the inline script to the built index.html (before the content policy, which hashes it). */
@@ -70,7 +78,7 @@ export function mapStartPreload(): Plugin {
       const startCode = START_CODE.map(facadeOf);
       const worker = outputs.find((output) => output.type === 'asset' && MAP_WORKER.test(output.fileName));
       if (!mapCode || !worker) throw new Error('the map code or its worker is missing from the build: index.html cannot preload them');
-      if (startCode.some((chunk) => !chunk)) throw new Error("the session check's or the early bikes request's code is missing from the build: index.html cannot preload it");
+      if (startCode.some((chunk) => !chunk)) throw new Error("the session check's, the early bikes request's or the map stand-in's code is missing from the build: index.html cannot preload it");
       // The start's scripts, then the map code, each with what it imports, leaving out what index.html already asks for.
       const closureOf = (roots: readonly string[], skip: ReadonlySet<string> = new Set()) => {
         const wanted = new Set<string>();
