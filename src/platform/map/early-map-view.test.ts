@@ -341,6 +341,22 @@ describe('the map started ahead in the launch screen\'s place', () => {
     expect(early.container.style.pointerEvents).toBe('none');
   });
 
+  it('comes into sight as soon as its bikes are loaded, with no frame drawn out of sight first, and marks the first frame seen', async () => {
+    const { early, slot } = await drawnAhead();
+    slot.standInWithEarlyMap(true);
+    early.fire('sourcedata');
+    await settle();
+    expect(seen(early)).toBe(false);
+    early.loading.delete('bikes');
+    early.fire('sourcedata');
+    await settle();
+    expect(seen(early)).toBe(true);
+    expect(marks()).toBe(0);
+    early.fire('render');
+    await settle();
+    expect(marks()).toBe(1);
+  });
+
   it('shows from the first frame with its bikes, hides again when another page comes first, and is adopted as it stands', async () => {
     const { early, slot, createMaplibreMapView } = await drawnAhead();
     slot.standInWithEarlyMap(true);

@@ -464,28 +464,40 @@ export function prewarmMapWorker(): void {
   prewarm();
 }
 
-/**
- * Resolves after the first frame drawn with the layer shown and its source's data loaded: that
- * frame has the layer's features on the canvas, whatever other sources, tiles or glyphs are still
- * coming in.
- */
-export function firstFrameWithLayer(
-  map: Pick<MaplibreMap, 'on' | 'off' | 'getLayer' | 'getLayoutProperty' | 'getSource' | 'isSourceLoaded' | 'triggerRepaint'>,
-  layerId: string,
-): Promise<void> {
+type LayerWatch = Pick<MaplibreMap, 'on' | 'off' | 'getLayer' | 'getLayoutProperty' | 'getSource' | 'isSourceLoaded' | 'triggerRepaint'>;
+
+/** Resolves at the first of `events` with the layer shown and its source's data loaded. */
+function layerLoadedAt(map: LayerWatch, layerId: string, events: readonly ('render' | 'sourcedata')[]): Promise<void> {
   return new Promise((resolve) => {
-    const drawn = () => {
+    const loaded = () => {
       const layer = map.getLayer(layerId);
       if (!layer || map.getLayoutProperty(layerId, 'visibility') === 'none') return;
       // isSourceLoaded throws for a source the map does not (or no longer) hold.
       const source = layer.source;
       if (!source || !map.getSource(source) || !map.isSourceLoaded(source)) return;
-      map.off('render', drawn);
+      for (const event of events) map.off(event, loaded);
       resolve();
     };
-    map.on('render', drawn);
+    for (const event of events) map.on(event, loaded);
     map.triggerRepaint();
   });
+}
+
+/**
+ * Resolves after the first frame drawn with the layer shown and its source's data loaded: that
+ * frame has the layer's features on the canvas, whatever other sources, tiles or glyphs are still
+ * coming in.
+ */
+export function firstFrameWithLayer(map: LayerWatch, layerId: string): Promise<void> {
+  return layerLoadedAt(map, layerId, ['render']);
+}
+
+/**
+ * Resolves once the layer is shown and its source's data loaded (the worker has cut it into
+ * tiles), or after a frame drawn so: the next frame draws its features.
+ */
+function layerLoaded(map: LayerWatch, layerId: string): Promise<void> {
+  return layerLoadedAt(map, layerId, ['sourcedata', 'render']);
 }
 
 /** A maplibre map with the app's icons, and whether (and when) its first style has loaded. */
@@ -644,8 +656,10 @@ export function drawOnEarlyMap(sourceId: string, data: GeoJsonData, layer: Layer
       waiting.drawnAhead.set(sourceId, JSON.stringify(value));
       if (!waiting.map.getLayer(layer.id)) waiting.map.addLayer(toLayer(layer));
       // A hidden layer (the bikes during a ride) keeps the map out of sight until the page comes.
+      // A shown one lets it into sight once its data is loaded: the next frame, the first the
+      // rider sees, draws the bikes.
       if (layer.layout?.visibility !== 'none') {
-        void firstFrameWithLayer(waiting.map, layer.id).then(() => {
+        void layerLoaded(waiting.map, layer.id).then(() => {
           waiting.drawnLayer ??= layer.id;
           showOrHide(waiting);
         });
