@@ -30,10 +30,7 @@ let builtAhead: Promise<unknown> = Promise.resolve();
  */
 function fetchWorkerScript(): Promise<string> {
   return (workerScript ??= fetch(workerUrl)
-    .then(async (response) => {
-      if (!response.ok) throw new Error(`the map worker's script answered ${response.status}`);
-      return URL.createObjectURL(new Blob([await response.arrayBuffer()], { type: 'text/javascript' }));
-    })
+    .then(async (response) => (response.ok ? URL.createObjectURL(new Blob([await response.arrayBuffer()], { type: 'text/javascript' })) : workerUrl))
     .catch(() => workerUrl));
 }
 
