@@ -1,6 +1,8 @@
 import { test, expect, signIn, text } from './support';
 
-const route = (path: string) => `[data-route="${path}"]`;
+// The app's own pages: index.html's drawing of the first screen carries the same routes beside the
+// app's root until the app takes over.
+const route = (path: string) => `#root [data-route="${path}"]`;
 
 test.describe('the address bar and the browser\'s Back', () => {
   test('the address shows the page on top; Back closes it; a reload opens the same page again', async ({ page }) => {
