@@ -559,7 +559,7 @@ interface EarlyMap extends BuiltMap {
   readonly failed: () => boolean;
   readonly stopWatching: () => void;
   readonly expiry: ReturnType<typeof setTimeout>;
-  /** The shown layer drawn ahead whose first frame is on the canvas (the bikes): the map may show from then on. */
+  /** The shown layer drawn ahead whose data is loaded (the bikes): the map may show from then on, and its next frame draws them. */
   drawnLayer: string | undefined;
   /** Whether it shows in the launch screen's place. */
   shown: boolean;
@@ -583,7 +583,7 @@ function letGo(waiting: EarlyMap): void {
 
 /**
  * Shows the waiting map in the launch screen's place while the app wants it there and a shown
- * layer has been drawn on it, else keeps it out of sight. The first frame it is seen in with
+ * layer's data is loaded on it, else keeps it out of sight. The first frame it is seen in with
  * that layer is the bikes-drawn mark.
  */
 function showOrHide(waiting: EarlyMap): void {
