@@ -93,15 +93,26 @@ export async function run({ root }) {
     await tab.close();
     lines.push(` signed-in map, cold cache (${machineLoad()})`);
     const map = [];
+    const withoutAd = [];
     const bare = [];
     const floorUrl = vehicles.length > 0 ? bareMapUrl(appBase, `${backendBase}/map/styles/demo.json`, RIDER_POSITION, vehicles.at(-1)) : null;
+    // The same start with the ad's request refused: the page then has no ad, so its largest paint
+    // is the home page's own. The ad's picture holds the largest paint back by the difference.
+    const noAdOptions = { ...options, blockedUrlPatterns: ['*/ads/native-ads*'] };
     for (let i = 0; i < RUNS; i++) {
       map.push(readRun((await lighthouse(appBase, options)).lhr));
+      withoutAd.push(readRun((await lighthouse(appBase, noAdOptions)).lhr));
       if (floorUrl) bare.push(readRun((await lighthouse(floorUrl, options)).lhr));
     }
     await browser.close();
-    lines.push(...summary('signed-in map:', map), ...(bare.length > 0 ? summary('bare map page (floor):', bare) : ['  bare map page: not measured (no vehicles request seen)']));
-    lines.push(`  aims: welcome LCP element the page's own content, TBT ≤ 150 ms on a quiet machine; map LCP not the ad's picture (${machineLoad()} at the end)`);
+    lines.push(
+      ...summary('signed-in map:', map),
+      ...summary('signed-in map, its ad refused:', withoutAd),
+      ...(bare.length > 0 ? summary('bare map page (floor):', bare) : ['  bare map page: not measured (no vehicles request seen)']),
+    );
+    const held = median(map.map((r) => r.lcp).filter((v) => v != null)) - median(withoutAd.map((r) => r.lcp).filter((v) => v != null));
+    lines.push(`  the ad's picture holds the map's LCP back by ${Number.isFinite(held) ? seconds(Math.max(0, held)) : 'unknown'} (median with the ad less without it)`);
+    lines.push(`  aims: welcome LCP element the page's own content, TBT ≤ 150 ms on a quiet machine; the map's LCP not held back by the ad's picture (${machineLoad()} at the end)`);
     return lines;
   } catch (error) {
     return [`lighthouse: not measured (${error instanceof Error ? error.message : String(error)})`];
