@@ -27,6 +27,17 @@ const HEADLINE = 'A free flat white after your ride';
 const drawn = (pictures: Locator) =>
   pictures.evaluateAll((all: HTMLImageElement[]) => all.length > 0 && all.every((img) => img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1'));
 
+/** Holds the requests matching `pattern` until the function it answers is called. */
+async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test('the pre-ride ad shows on the map with its picture, its impression is counted once, and it can be opened, followed and closed', async ({ page }) => {
   await recordOpenedLinks(page);
   // How each of the slot's pictures looked the moment it was put in the page.
@@ -49,12 +60,7 @@ test('the pre-ride ad shows on the map with its picture, its impression is count
     }).observe(document, { childList: true, subtree: true });
   });
   // The ad's picture is held back: its slot shimmers in its place, with no broken picture.
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/map/images/thames-coffee-banner.svg', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/map/images/thames-coffee-banner.svg');
   await signIn(page);
   const slot = page.locator('[data-testid="native-ad-slot"][data-placement="preRide"]');
   await expect(slot.getByRole('button', { name: HEADLINE })).toBeVisible();
@@ -132,6 +138,21 @@ test('on a signed-in start the ad failing, its picture failing or its picture sl
       },
     },
     {
+      name: 'the ad is slow: the home page is drawn without it, and the ad comes in whole once it is in',
+      shown: true,
+      arrange: async () => {
+        release = await holdRequests(page, '**/own/v1/ads/native-ads*');
+      },
+      check: async () => {
+        await expect(pill).toBeVisible();
+        await expect(page.getByTestId('idle-map-controls').getByTestId('map-locate-button')).toBeVisible();
+        await expect(slot).toHaveCount(0);
+        release();
+        await expect(slot.getByRole('button', { name: HEADLINE })).toBeVisible();
+        await expect.poll(() => drawn(slot.locator('.tavrik-image img'))).toBe(true);
+      },
+    },
+    {
       name: 'the picture fails: the error picture in its place',
       shown: true,
       arrange: async () => {
@@ -147,11 +168,7 @@ test('on a signed-in start the ad failing, its picture failing or its picture sl
       name: 'the picture is slow: the slot keeps its final size, and nothing moves when it comes',
       shown: true,
       arrange: async () => {
-        const held = new Promise<void>((resolve) => (release = resolve));
-        await page.route('**/map/images/thames-coffee-banner.svg', async (route) => {
-          await held;
-          await route.continue();
-        });
+        release = await holdRequests(page, '**/map/images/thames-coffee-banner.svg');
       },
       check: async () => {
         await expect(slot.getByTestId('cached-image-placeholder')).toBeVisible();

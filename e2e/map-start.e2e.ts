@@ -231,9 +231,12 @@ test('a signed-in start shows its bikes in the launch screen\'s place before the
   await test.step('the home page\'s code failing after the map stood in: its error page shows, not the map over it', async () => {
     const fresh = await context.newPage();
     const held: Route[] = [];
-    await fresh.route(HOME_CODE, (route) => void held.push(route));
+    // From the failure on, the code cannot be had at all: a second try of the page fails too.
+    let unreachable = false;
+    await fresh.route(HOME_CODE, (route) => void (unreachable ? route.abort() : held.push(route)));
     await fresh.goto('/');
     await expect.poll(() => seenAhead(fresh), { timeout: 30_000 }).toBe(true);
+    unreachable = true;
     for (const route of held) await route.abort();
     await expect(fresh.getByRole('button', { name: text('Back__Button').toUpperCase() })).toBeVisible();
     await expect(fresh.locator('canvas.maplibregl-canvas')).toBeHidden();

@@ -84,6 +84,11 @@ export interface FeaturePart {
   readonly tripLifecycleEvents?: TripLifecycleEvents;
   /** Starts of the app-wide controllers whose entries it fills: they start, in their order, once it has loaded. */
   readonly rootControllers?: Partial<Record<RootControllerName, RootControllerStart<never>>>;
+  /**
+   * What the signed-in rider's first page waits for once the part is in and the session
+   * callbacks have run (never rejects): what the page shows in its first frame.
+   */
+  readonly signedInFirstFrame?: (container: Container) => Promise<void>;
 }
 
 /**

@@ -71,6 +71,7 @@ import {
 } from './wiring/tokens';
 import { PlainEventTracking } from './wiring/tracking-adapters';
 import { withStoredSessionHook } from './wiring/stored-session-hook';
+import { preloadPictureCache } from './wiring/picture-cache';
 import { preloadMapView } from '../platform/map/web';
 import { webSecureEntryExists } from '../platform/secure-store/web-entries';
 import { SecureSessionKeys } from '../core/session/session-storage-keys';
@@ -280,7 +281,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     // The home page is drawn from the full texts, not the welcome page's small table.
     void ensureFullTexts();
     // The map's ad shows a network picture: the picture cache's code is there before it is.
-    import('./wiring/image-cache-of').catch(() => undefined);
+    preloadPictureCache();
   };
   /** A stored session: the network part, the home page's code, the map's, the features' part and the trackers load during the session check; the first bikes request leaves once its `rider` is in. */
   const preloadSignedInHome =

@@ -101,7 +101,7 @@ import { RideScreensScope } from './wiring/ride-screens-scope';
 import { rideEndReporterOf } from './wiring/ride-end-reporter';
 import { SupportScope } from './wiring/support-scope';
 import { AdDecisionService, GeneralRemoteDataSource, NativeAdCubit } from '../features/rewards';
-import { buildAdDecisionService, nativeAdsRepositoryOf, NativeAdsScope } from './wiring/native-ads-services';
+import { buildAdDecisionService, firstAdSettled, nativeAdsRepositoryOf, NativeAdsScope } from './wiring/native-ads-services';
 import { RewardStreamScope } from './wiring/reward-stream-scope';
 import { WalletScope } from './wiring/wallet-scope';
 import { rootStart, type FeaturePart } from './app-assembly';
@@ -298,6 +298,7 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
       ),
     },
     session: sessionCallbacks(),
+    signedInFirstFrame: (c) => firstAdSettled(c),
     rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, WalletScope, NewsletterPromptListener],
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootControllers: { PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())) },

@@ -101,6 +101,23 @@ describe('the first screen drawn from the small table of its language', () => {
     expect(runtime.resolve('Later__Text')).toBe('Luego');
   });
 
+  // A request's language header reads the current locale before any table has loaded (a stored
+  // session's check leaves first): that read answers US English, but the start's own language
+  // stays the one whose tables every page then waits for.
+  it.each([
+    ['British, the full tables asked for at the start', GB, true, 'en_GB', ['en_GB']],
+    ['British, the full tables asked for by the first page', GB, false, 'en_GB', ['en_GB']],
+    ['Spanish, the full tables asked for at the start', ES, true, 'es_ES', ['en_GB', 'es']],
+  ] as const)('a read of the language before any load: %s', async (_case, locale, askedAtStart, current, fullTables) => {
+    const { runtime, full, firstScreenDrawn } = setUp();
+    expect(runtime.currentMessageLocale).toBe('en_US');
+    const early = askedAtStart ? runtime.ensureFullTexts() : Promise.resolve();
+    await runtime.loadFirstScreenLocalization(locale, firstScreenDrawn);
+    await Promise.all([early, runtime.ensureFullTexts()]);
+    expect(runtime.currentMessageLocale).toBe(current);
+    expect(fullLoads(full)).toEqual(fullTables);
+  });
+
   it('when the small table cannot be loaded, rejects, keeps the language as it was and lets the British small table stand in', async () => {
     const { runtime, firstScreen, firstScreenDrawn } = setUp();
     firstScreen.es.mockImplementationOnce(() => Promise.reject(new Error('chunk failed')));

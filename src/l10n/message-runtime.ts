@@ -58,10 +58,13 @@ export class MessageRuntime {
     this.fullFormatter = new ModuleLoader(loadFullFormatter);
   }
 
-  /** The locale name every lookup and plural rule reads; "en_US" when read before any load. */
+  /**
+   * The locale name every lookup and plural rule reads; "en_US" when read before any load. That
+   * answer is not kept: a read during the start (a request's language header) never makes a
+   * language current whose tables the pages would then wait for.
+   */
   get currentMessageLocale(): string {
-    this.current ??= 'en_US';
-    return this.current;
+    return this.current ?? 'en_US';
   }
 
   /** True once a screen can be drawn: the British-English table, or the current first-screen table, is in memory. */

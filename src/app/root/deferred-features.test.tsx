@@ -311,6 +311,28 @@ describe('the deferred part in the shell', () => {
     await bloc.close();
   });
 
+  it('a signed-in start loads the home page ahead: the launch screen holds its place until the page comes into the document with its route', async () => {
+    const bloc = new SessionBloc();
+    const t = await startApp({ bloc });
+    act(() => bloc.publish(new AuthAuthenticated({ name: 'Ada' } as unknown as Customer)));
+    expect(t.parts.shell.pages.preloading('HomePage')).toBeDefined();
+    t.push('/home/');
+    await t.settle();
+    // No route frame with a suspended page in it: the outlet itself shows the launch screen.
+    expect(document.querySelector('[data-route="/home/"]')).toBeNull();
+    expect(document.querySelector('.launch-screen')).not.toBeNull();
+    await act(async () => {
+      t.control.current.release();
+      await t.parts.shell.features!.load();
+    });
+    const home = await screen.findByRole('heading', { name: 'Home' });
+    expect(home.closest('[data-route="/home/"]')).not.toBeNull();
+    expect(document.querySelector('.launch-screen')).toBeNull();
+    expect(t.loads).toEqual(['load']);
+    t.parts.dispose();
+    await bloc.close();
+  });
+
   it('reports a failed load and shows the navigation error page, and the next visit loads the part again', async () => {
     const t = await startApp();
     t.push('/authentication/');

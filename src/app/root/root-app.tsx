@@ -134,8 +134,13 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
           splashWait.waitForSplashMinimum(() => (container.isRegistered(AppConfigToken) ? container.get(AppConfigToken).splashMinDurationInMs : 0)),
         onAuthenticated: (customer) => {
           assembly.session?.onAuthenticated(customer, container);
-          if (!features) return;
+          const module = riderModuleOf(container.get(AuthBlocToken).state);
+          if (!features) return preloadModulePage(module);
           features.whenLoaded((part) => part.session?.onAuthenticated(customer, container));
+          // The signed-in rider's page is loaded ahead: once its code and what it waits for are
+          // in (with what its first frame shows, which the session callbacks above have started),
+          // the outlet draws it in one pass, not in slices between the map's frames.
+          preloadModulePage(module, () => new Promise<void>((resolve) => features.whenLoaded((part) => resolve(part.signedInFirstFrame?.(container)))));
           features.load().catch(() => undefined);
         },
         // A signed-out start does not hurry the deferred part: it loads after the welcome page.
@@ -216,6 +221,10 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   });
 
   const lazyPages = new LazyPages({ ...shellPages, ...pages });
+  function preloadModulePage(path: string | undefined, alsoWaitFor?: () => Promise<void>): void {
+    const page = path === undefined ? undefined : routeTable.find(path)?.route.page;
+    if (page) void lazyPages.preload(page, alsoWaitFor);
+  }
   // The first screen's page is fetched with the entry: with its code in before it is shown, it draws at once.
   for (const page of firstScreenPages) void lazyPages.preload(page);
   // Once it is drawn, the pages of its next step, so that they show at once when asked for; the

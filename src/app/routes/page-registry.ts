@@ -74,15 +74,16 @@ export class LazyPages {
    * Loads a page's code ahead of its first showing, which then draws it at once: no empty frame
    * while its code loads, and none of the wait that revealing a loaded page after one costs. A
    * page already shown, or not provided, is left as it is; a failed load is forgotten (the
-   * showing loads the page again).
+   * showing loads the page again). `alsoWaitFor` holds the page back too (what its first frame
+   * shows); its failure does not.
    */
-  preload(name: PageName): Promise<void> {
+  preload(name: PageName, alsoWaitFor?: () => Promise<unknown>): Promise<void> {
     const loader = this.registry[name];
     if (!loader || this.cache.has(name)) return Promise.resolve();
     const running = this.preloads.get(name);
     if (running) return running;
-    const load = loader().then(
-      (module) => {
+    const load = Promise.all([loader(), alsoWaitFor?.().catch(() => undefined)]).then(
+      ([module]) => {
         if (!this.cache.has(name)) this.cache.set(name, { component: module.default, visit: undefined, failed: false });
       },
       () => undefined,

@@ -87,11 +87,18 @@ export function rideNativeAdsOf(c: Container) {
   };
 }
 
+/** The longest the home page's first frame waits for the rider's first ad and its pictures. */
+export const PRE_RIDE_AD_WAIT_MS = 1000;
+
+/** Each container's first ad of the rider, settled once it and its pictures are in (or failed). */
+const firstAds = new WeakMap<Container, Promise<void>>();
+
 /**
  * The per-customer ad step: no ad or user id of the last rider survives, the new rider's id
  * is set before their first ad request, then the main ad loads for them.
  */
 export function startNativeAdsFor(c: Container, customer: Customer | null): Promise<void> | void {
+  firstAds.delete(c);
   if (!c.isRegistered(NativeAdCubit)) return;
   const cubit = c.get(NativeAdCubit);
   cubit.clear();
@@ -99,19 +106,39 @@ export function startNativeAdsFor(c: Container, customer: Customer | null): Prom
   if (!customer) return;
   // The ad's pictures are fetched as soon as it is known, not once its slot has been drawn: the
   // slot then finds them in the picture cache (the map's ad is the home page's largest paint).
-  return cubit.loadAd(customer.birthDate, customer.gender, adAudienceOf(c, customer)).then(() => {
-    const pictures = adPictures(cubit.state.ad);
-    if (pictures.length > 0) fetchAhead(pictures);
-  });
+  const loading = cubit.loadAd(customer.birthDate, customer.gender, adAudienceOf(c, customer));
+  firstAds.set(
+    c,
+    loading.then(
+      () => fetchAhead(adPictures(cubit.state.ad)),
+      () => undefined,
+    ),
+  );
+  return loading.then(() => undefined);
 }
 
-function fetchAhead(pictures: readonly string[]): void {
-  // A picture that cannot be fetched now is fetched by its slot.
-  for (const url of pictures) pictureCache.resolve(url).catch(() => undefined);
+/** Fetches and decodes the pictures; settles once each is in or has failed (its slot then fetches it). */
+function fetchAhead(pictures: readonly string[]): Promise<void> {
+  return Promise.all(pictures.map((url) => pictureCache.resolve(url).catch(() => undefined))).then(() => undefined);
+}
+
+/**
+ * Resolves once the rider's first ad (started by `startNativeAdsFor`) and its pictures are in,
+ * it failed, or `waitMs` have passed, whichever is first; at once when no ad is on its way. The
+ * home page's first frame waits for it, so the ad is drawn with the page rather than after it,
+ * and a slow ad holds the page back by `waitMs` at most.
+ */
+export function firstAdSettled(c: Container, waitMs: number = PRE_RIDE_AD_WAIT_MS): Promise<void> {
+  const settling = firstAds.get(c);
+  if (!settling) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+  return Promise.race([settling, waited]).finally(() => clearTimeout(timer));
 }
 
 /** Sign-out: the ads and the ad user id of the rider who left are dropped. */
 export function clearNativeAds(c: Container): void {
+  firstAds.delete(c);
   if (c.isBuilt(NativeAdCubit)) c.get(NativeAdCubit).clear();
   if (c.isBuilt(AdDecisionService)) c.get(AdDecisionService).setUserId(null);
 }
