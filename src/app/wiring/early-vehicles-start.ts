@@ -69,6 +69,9 @@ async function rideKept(c: Container): Promise<boolean> {
  */
 export async function sendEarlyVehicles(c: Container, signedInRider: Promise<Customer | null>): Promise<void> {
   const centre = firstCameraCentre();
+  // A kept ride keeps the map begun ahead out of sight: the home page's code need not wait for the map's.
+  const rideOpen = rideKept(c);
+  void rideOpen.then((open) => (open ? import('../routes/early-map').then((rule) => rule.mapNeedNotComeFirst()) : undefined)).catch(() => undefined);
   const rider = await signedInRider;
   if (!rider) return;
   const size = { width: window.innerWidth, height: window.innerHeight };
@@ -76,7 +79,6 @@ export async function sendEarlyVehicles(c: Container, signedInRider: Promise<Cus
   const query = firstCameraQuery(await centre, size, rentableInOf(rider.locationId));
   const api = new MapDataApi(c.get(TavrikApiClient));
   const pinTier = defaultPinTier(c.isRegistered(AppConfig) ? c.get(AppConfig).mapDefaultPinTier : undefined);
-  const rideOpen = rideKept(c);
   earlyVehiclesOf(c).send(query, async (q) => {
     const answer = await api.getVehiclesInBounds(q);
     try {
