@@ -69,9 +69,6 @@ async function rideKept(c: Container): Promise<boolean> {
  */
 export async function sendEarlyVehicles(c: Container, signedInRider: Promise<Customer | null>): Promise<void> {
   const centre = firstCameraCentre();
-  // A kept ride keeps the map begun ahead out of sight: the home page's code need not wait for the map's.
-  const rideOpen = rideKept(c);
-  void rideOpen.then((open) => (open ? import('../routes/early-map').then((rule) => rule.mapNeedNotComeFirst()) : undefined)).catch(() => undefined);
   const rider = await signedInRider;
   if (!rider) return;
   const size = { width: window.innerWidth, height: window.innerHeight };
@@ -79,6 +76,9 @@ export async function sendEarlyVehicles(c: Container, signedInRider: Promise<Cus
   const query = firstCameraQuery(await centre, size, rentableInOf(rider.locationId));
   const api = new MapDataApi(c.get(TavrikApiClient));
   const pinTier = defaultPinTier(c.isRegistered(AppConfig) ? c.get(AppConfig).mapDefaultPinTier : undefined);
+  const rideOpen = rideKept(c);
+  // A kept ride keeps the map begun ahead out of sight: the home page's code need not wait for the map's.
+  void rideOpen.then((open) => (open ? import('../routes/early-map').then((rule) => rule.mapNeedNotComeFirst()) : undefined)).catch(() => undefined);
   earlyVehiclesOf(c).send(query, async (q) => {
     const answer = await api.getVehiclesInBounds(q);
     try {
