@@ -106,6 +106,32 @@ test('a signed-in start still draws its bikes when the map code or its worker\'s
       },
     },
     {
+      name: "the map code comes only once the session is checked, and the home page's code after it",
+      arrange: async (fresh) => {
+        const events: string[] = [];
+        const held: Route[] = [];
+        fresh.on('request', (request) => {
+          if (HOME_CODE.test(new URL(request.url()).pathname)) events.push('home code asked');
+        });
+        fresh.on('requestfinished', (request) => {
+          if (MAP_CODE.test(new URL(request.url()).pathname)) events.push('map code in');
+        });
+        fresh.on('response', (response) => {
+          if (new URL(response.url()).pathname.endsWith('/v1/me')) events.push('session answered');
+        });
+        await fresh.route(MAP_CODE, (route) => void held.push(route));
+        return async () => {
+          await expect.poll(() => events.includes('session answered') && held.length > 0).toBe(true);
+          await fresh.unroute(MAP_CODE);
+          for (const route of held) await route.fallback();
+          await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
+          // What the map's first frame does not need waits for its code rather than share the connection with it.
+          expect(events.indexOf('map code in')).toBeGreaterThanOrEqual(0);
+          expect(events.indexOf('home code asked')).toBeGreaterThan(events.indexOf('map code in'));
+        };
+      },
+    },
+    {
       name: "the home page's and the features' code come only once the first bikes request has left",
       arrange: async (fresh) => {
         const later = /\/assets\/(home-route|feature-assembly)-[\w-]+\.js$/;

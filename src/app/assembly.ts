@@ -133,6 +133,13 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
 
   const plainTracking = (c: Container) => new PlainEventTracking(c.get(TrackingDispatcher));
   /**
+   * Settles once the code that a stored session's map begun ahead does not need for its first
+   * bikes may come (routes/early-map.ts: `mapComesFirst`); settled on any other start.
+   */
+  let mapFirst: Promise<unknown> = Promise.resolve();
+  /** `load`, once the map begun ahead has what it needs first: on a shared connection, what loads beside the map's code delays it. */
+  const held = <T,>(load: () => Promise<T>): Promise<T> => mapFirst.then(load);
+  /**
    * The SDK clients of one container: the trackers and the services over the same SDKs (deep
    * links, customer messaging) share one client each.
    */
@@ -231,7 +238,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
 
   /** The features' part, imported and built once for the app; a failed import is tried again on the next need. */
   const featureAssembly = new ModuleLoader<FeatureAssembly>(() => {
-    const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }));
+    const loading = held(() => import('./feature-assembly')).then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }));
     // The features send requests: the HTTP transport's axios downloads beside them.
     preloadHttpTransport();
     return loading;
@@ -242,6 +249,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
    * drawn, or a while has passed), in the next idle period: not in the same burst as the map's.
    */
   const features = partOfEachContainer('features', async (c) => {
+    await mapFirst;
     const part = (await Promise.all([featureAssembly.load(), network(c).load(), signIn(c).load()]))[0];
     void part
       .homeSettled()
@@ -266,24 +274,26 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     getCurrentUserPosition: async () => (await features(c).load()).currentPositionOf(c),
   });
   /**
-   * A stored session shows the home next: its code, the network part's and the features' part's
-   * start downloading at once, beside the start-up, rather than once the session has been read
-   * (boot.ts starts the map's before). The stored session is told by its ciphertext alone
+   * A stored session shows the home next: the network part's code starts downloading at once,
+   * beside the start-up, rather than once the session has been read (boot.ts starts the map's
+   * before); the home page's, the features' part's and the full texts' once the map begun ahead
+   * has its code (`held`). The stored session is told by its ciphertext alone
    * (nothing is decrypted); the session check below starts whatever this did not.
    */
   const preloadForStoredSession = (): void => {
     if (!webSecureEntryExists(SecureSessionKeys.accessToken)) return;
+    mapFirst = import('./routes/early-map').then((rule) => rule.mapComesFirst(), () => undefined);
     networkAssembly.load().catch(() => undefined);
     // Ahead of the many chunks below: the map's first bikes request leaves as soon as the rider is in.
     import('./wiring/early-vehicles-start').catch(() => undefined);
-    homePage().catch(() => undefined);
+    held(homePage).catch(() => undefined);
     featureAssembly.load().catch(() => undefined);
     // The home page is drawn from the full texts, not the welcome page's small table.
-    void ensureFullTexts();
+    void held(ensureFullTexts);
     // The map's ad shows a network picture: the picture cache's code is there before it is.
-    preloadPictureCache();
+    void mapFirst.then(preloadPictureCache);
   };
-  /** A stored session: the network part, the home page's code, the map's, the features' part and the trackers load during the session check; the first bikes request leaves once its `rider` is in. */
+  /** A stored session: the network part, the map's code, then (`held`) the home page's, the features' part and the trackers load during the session check; the first bikes request leaves once its `rider` is in. */
   const preloadSignedInHome =
     (c: Container) =>
     (rider: Promise<Customer | null>): void => {
@@ -292,10 +302,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     void Promise.all([import('./wiring/early-vehicles-start'), network(c).load()])
       .then(([early]) => early.sendEarlyVehicles(c, rider))
       .catch(() => undefined);
-    homePage().catch(() => undefined);
+    held(homePage).catch(() => undefined);
     preloadMapView();
     features(c).load().catch(() => undefined);
-    c.get(TrackingDispatcher).loadTrackers().catch(() => undefined);
+    held(() => c.get(TrackingDispatcher).loadTrackers()).catch(() => undefined);
   };
   /** The app-wide link router of each shell, built once the features it drives have loaded. */
   const linkRouters = new WeakMap<ShellRuntime, Promise<LinkRouter>>();
@@ -430,7 +440,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       WelcomePage: () => import('./wiring/pages/welcome-route'),
       SignInPage: () => import('./sign-in-step').then((step) => ({ default: step.SignInRoute })),
       PasswordRecoveryPage: () => import('./wiring/pages/password-recovery-route'),
-      HomePage: homePage,
+      HomePage: () => held(homePage),
       AccountMenuPage: () => import('./wiring/pages/account-menu-route'),
       AccountSettingsPage: () => import('./wiring/pages/account-settings-route'),
       SignUpStartPage: () => import('./wiring/pages/sign-up-start-route'),
@@ -488,7 +498,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       PartnerPerkDetailPage: () => import('./wiring/pages/partner-perk-detail-route'),
       // The page waits for the features' part, which brings the map.
       ...debugMenuPages({ available: debugMenu, mapUtils: (shell) => features(shell.container).value?.mapUtilsControllerOf(shell) }),
-    }),
+    }, () => held(ensureFullTexts)),
     texts: runtimeShellTexts,
     events: shellTrackingEvents,
     rootScope: LocalizationScope,

@@ -20,6 +20,8 @@ let startedAhead = false;
 let workerScript: Promise<string> | null = null;
 /** Settles once the map begun ahead (if any) is built: what is drawn ahead of the home page waits for it. */
 let builtAhead: Promise<unknown> = Promise.resolve();
+/** The map begun ahead's build, from its code's and worker script's arrival (null where none was begun). */
+let begunAhead: Promise<unknown> | null = null;
 
 /**
  * The worker's script, fetched once (taking the request index.html preloaded on a signed-in
@@ -53,6 +55,15 @@ export function preloadMapView(): void {
       if (view && typeof document !== 'undefined') loaded.startEarlyMapView(view);
     })
     .catch(() => undefined);
+  if (view && typeof document !== 'undefined') begunAhead = builtAhead;
+}
+
+/**
+ * Settles once the map this page began ahead (`preloadMapView`) has its code and worker's script,
+ * or once they failed to come; null where no map was begun ahead.
+ */
+export function mapBegunAhead(): Promise<unknown> | null {
+  return begunAhead;
 }
 
 /**
