@@ -124,17 +124,34 @@ test('on a signed-in start the ad failing, its picture failing or its picture sl
   const pill = page.getByTestId('minutes-pill');
   const box = async (what: Locator) => JSON.stringify(await what.boundingBox());
   let release = () => undefined as void;
-  const cases: { name: string; arrange: () => Promise<void>; check: () => Promise<void>; shown: boolean }[] = [
+  // The start asks for the ad ahead of its home page's code, and the first ad load takes that answer.
+  let adRequests = 0;
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname.endsWith('/own/v1/ads/native-ads')) adRequests += 1;
+  });
+  const failAdRequests = async (times: number) => {
+    expect((await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/v1/ads/native-ads', status: 500, times } })).ok()).toBe(true);
+  };
+  const cases: { name: string; arrange: () => Promise<void>; check: () => Promise<void>; shown: boolean; requests?: number }[] = [
     {
-      name: 'the ad request fails: no slot, no room kept for it',
+      name: 'the ad request fails, and so does the first load’s own: no slot, no room kept for it',
       shown: false,
-      arrange: async () => {
-        expect((await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/v1/ads/native-ads', status: 500 } })).ok()).toBe(true);
-      },
+      requests: 2,
+      arrange: () => failAdRequests(2),
       check: async () => {
         await expect(pill).toBeVisible();
         await expect(page.getByTestId('idle-map-controls').getByTestId('map-locate-button')).toBeVisible();
         await expect(slot).toHaveCount(0);
+      },
+    },
+    {
+      name: 'the ad request sent ahead fails once: the first load asks again, and the ad shows',
+      shown: true,
+      requests: 2,
+      arrange: () => failAdRequests(1),
+      check: async () => {
+        await expect(slot.getByRole('button', { name: HEADLINE })).toBeVisible();
+        await expect.poll(() => drawn(slot.locator('.tavrik-image img'))).toBe(true);
       },
     },
     {
@@ -182,10 +199,11 @@ test('on a signed-in start the ad failing, its picture failing or its picture sl
     },
   ];
   let counted = 1;
-  for (const { name, arrange, check, shown } of cases) {
+  for (const { name, arrange, check, shown, requests = 1 } of cases) {
     await test.step(name, async () => {
       await page.unrouteAll({ behavior: 'ignoreErrors' });
       await arrange();
+      adRequests = 0;
       await page.reload();
       await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
       await check();
@@ -194,6 +212,7 @@ test('on a signed-in start the ad failing, its picture failing or its picture sl
       // Shown once on this start: one impression, never one per try or per render.
       if (shown) counted += 1;
       await expect.poll(impressions).toBe(counted);
+      expect(adRequests).toBe(requests);
     });
   }
   await page.screenshot({ path: 'test-results/screens/map-pre-ride-ad-after-slow-picture.png' });

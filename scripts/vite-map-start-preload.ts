@@ -5,7 +5,7 @@
 // The map's style is preloaded too, from the view the map last settled on in this browser: the map
 // built once its code is in then finds it in the cache. Beside the map's code go the few small
 // scripts the session check and the map's first bikes request send through (the network part, the
-// session's requests, axios, the early bikes request) and the rule that lets the map begun ahead
+// session's requests, axios, the early bikes and ad requests) and the rule that lets the map begun ahead
 // stand in for the launch screen (without it the bikes drawn ahead stay out of sight): asked for by
 // the app itself, they would be found one import at a time, each waiting for a connection behind
 // the home page's many chunks.
@@ -16,7 +16,7 @@ import { LAST_MAP_VIEW_KEY } from '../src/platform/map/last-map-view';
 
 /** What a signed-in start fetches ahead: the map code's chunks, their stylesheets and the worker's script. */
 export interface MapStartFiles {
-  /** The session check's, the early bikes request's and the map stand-in's scripts, asked for after the map's. */
+  /** The session check's, the early requests' and the map stand-in's scripts, asked for after the map's. */
   readonly startScripts: readonly string[];
   readonly scripts: readonly string[];
   readonly sheets: readonly string[];
@@ -54,12 +54,12 @@ export function mapStartScript(files: MapStartFiles): string {
 }
 
 const MAP_CODE = /\/src\/platform\/map\/maplibre-map\.ts$/;
-/** The dynamic imports the session check, the early bikes request and the map's stand-in wait for. */
+/** The dynamic imports the session check, the early bikes and ad requests and the map's stand-in wait for. */
 const START_CODE = [
   /\/src\/app\/network-assembly\.ts$/,
   /\/src\/core\/session\/session-remote\.ts$/,
   /\/node_modules\/axios\/index\.js$/,
-  /\/src\/app\/wiring\/early-vehicles-start\.ts$/,
+  /\/src\/app\/wiring\/early-start\.ts$/,
   /\/src\/app\/routes\/early-map\.ts$/,
 ];
 const MAP_WORKER = /maplibre-gl-worker-[\w-]+\.mjs$/;
@@ -73,12 +73,14 @@ export function mapStartPreload(): Plugin {
       const outputs = Object.values(context.bundle ?? {});
       const chunks = outputs.filter((output) => output.type === 'chunk');
       const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-      const facadeOf = (pattern: RegExp) => chunks.find((chunk) => chunk.facadeModuleId && pattern.test(chunk.facadeModuleId));
+      // The chunk a dynamic import loads: the one the module fronts, else (merged with what shares it) the one holding it.
+      const facadeOf = (pattern: RegExp) =>
+        chunks.find((chunk) => chunk.facadeModuleId && pattern.test(chunk.facadeModuleId)) ?? chunks.find((chunk) => chunk.moduleIds.some((id) => pattern.test(id)));
       const mapCode = facadeOf(MAP_CODE);
       const startCode = START_CODE.map(facadeOf);
       const worker = outputs.find((output) => output.type === 'asset' && MAP_WORKER.test(output.fileName));
       if (!mapCode || !worker) throw new Error('the map code or its worker is missing from the build: index.html cannot preload them');
-      if (startCode.some((chunk) => !chunk)) throw new Error("the session check's, the early bikes request's or the map stand-in's code is missing from the build: index.html cannot preload it");
+      if (startCode.some((chunk) => !chunk)) throw new Error("the session check's, the early requests' or the map stand-in's code is missing from the build: index.html cannot preload it");
       // The start's scripts, then the map code, each with what it imports, leaving out what index.html already asks for.
       const closureOf = (roots: readonly string[], skip: ReadonlySet<string> = new Set()) => {
         const wanted = new Set<string>();

@@ -273,6 +273,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   const devicePosition = (c: Container): CurrentPositionSource => ({
     getCurrentUserPosition: async () => (await features(c).load()).currentPositionOf(c),
   });
+  /** The code of the requests a signed-in start sends before its home page's code is in. */
+  const earlyStart = () => import('./wiring/early-start');
   /**
    * A stored session shows the home next: the network part's code starts downloading at once,
    * beside the start-up, rather than once the session has been read (boot.ts starts the map's
@@ -284,8 +286,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     if (!webSecureEntryExists(SecureSessionKeys.accessToken)) return;
     mapFirst = import('./routes/early-map').then((rule) => rule.mapComesFirst(), () => undefined);
     networkAssembly.load().catch(() => undefined);
-    // Ahead of the many chunks below: the map's first bikes request leaves as soon as the rider is in.
-    import('./wiring/early-vehicles-start').catch(() => undefined);
+    // Ahead of the many chunks below: the map's first bikes request and the rider's first ad leave as soon as the rider is in.
+    earlyStart().catch(() => undefined);
     held(homePage).catch(() => undefined);
     featureAssembly.load().catch(() => undefined);
     // The home page is drawn from the full texts, not the welcome page's small table.
@@ -293,14 +295,15 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     // The map's ad shows a network picture: the picture cache's code is there before it is.
     void mapFirst.then(preloadPictureCache);
   };
-  /** A stored session: the network part, the map's code, then (`held`) the home page's, the features' part and the trackers load during the session check; the first bikes request leaves once its `rider` is in. */
+  /** A stored session: the network part, the map's code, then (`held`) the home page's, the features' part and the trackers load during the session check; the first bikes request and the rider's first ad leave once its `rider` is in. */
   const preloadSignedInHome =
     (c: Container) =>
     (rider: Promise<Customer | null>): void => {
     network(c).load().catch(() => undefined);
     // The map's first bikes request leaves once the network part and the rider are in, not after the map's code.
-    void Promise.all([import('./wiring/early-vehicles-start'), network(c).load()])
-      .then(([early]) => early.sendEarlyVehicles(c, rider))
+    // So does the rider's first ad (the home page's largest paint); its pictures once the map has its code.
+    void Promise.all([earlyStart(), network(c).load()])
+      .then(([early]) => early.sendEarlyRequests(c, rider, mapFirst))
       .catch(() => undefined);
     held(homePage).catch(() => undefined);
     preloadMapView();

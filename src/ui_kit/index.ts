@@ -182,6 +182,6 @@ export { TavrikKitRoot } from './kit-root';
 
 export { InAppWebPage, type InAppWebPageProps } from './web-page/in-app-web-page';
 export { decideWebNavigation, ruleOfSites, webSiteOf, type WebNavigationRule, type WebNavigationDecision, type WebSite } from './web-page/web-navigation-rule';
-export { TavrikCachedImage, TavrikImageCacheProvider, type TavrikCachedImageProps } from './image/tavrik-cached-image';
+export { TavrikCachedImage, type TavrikCachedImageProps } from './image/tavrik-cached-image';
 export { MapPlaceholder } from './image/map-placeholder';
-export { directImages, useImageCache, type ImageCache } from './image/image-cache';
+export { directImages, TavrikImageCacheProvider, useImageCache, type ImageCache } from './image/image-cache';

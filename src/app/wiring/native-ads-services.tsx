@@ -13,7 +13,8 @@ import {
 import { createAdConsentSource } from '../../platform/ad-consent';
 import { AppConfig } from '../config';
 import { appAnalyticsOf } from './app-analytics-of';
-import { pictureCache } from './picture-cache';
+import { fetchPicturesAhead } from './picture-cache';
+import { earlyNativeAdOf } from './early-start';
 import type { Container } from '../di/container';
 import { DeviceInfo } from '../device-info';
 import { LocationCubit } from '../location/location-cubit';
@@ -55,7 +56,14 @@ const repositories = new WeakMap<Container, NativeAdsRepository>();
 export function nativeAdsRepositoryOf(c: Container): NativeAdsRepository {
   let repository = repositories.get(c);
   if (!repository) {
-    repository = new NativeAdsRepository(c.get(GeneralRemoteDataSource), c.get(AdDecisionService));
+    // The first ad load of the rider a start fetched the ad ahead for takes that answer.
+    const fetchedAhead = () => {
+      const rider = customerOf(c);
+      if (rider) return earlyNativeAdOf(c).take(rider.customerId);
+      earlyNativeAdOf(c).clear();
+      return undefined;
+    };
+    repository = new NativeAdsRepository(c.get(GeneralRemoteDataSource), c.get(AdDecisionService), fetchedAhead);
     repositories.set(c, repository);
   }
   return repository;
@@ -110,16 +118,11 @@ export function startNativeAdsFor(c: Container, customer: Customer | null): Prom
   firstAds.set(
     c,
     loading.then(
-      () => fetchAhead(adPictures(cubit.state.ad)),
+      () => fetchPicturesAhead(adPictures(cubit.state.ad)),
       () => undefined,
     ),
   );
   return loading.then(() => undefined);
-}
-
-/** Fetches and decodes the pictures; settles once each is in or has failed (its slot then fetches it). */
-function fetchAhead(pictures: readonly string[]): Promise<void> {
-  return Promise.all(pictures.map((url) => pictureCache.resolve(url).catch(() => undefined))).then(() => undefined);
 }
 
 /**
@@ -139,6 +142,7 @@ export function firstAdSettled(c: Container, waitMs: number = PRE_RIDE_AD_WAIT_M
 /** Sign-out: the ads and the ad user id of the rider who left are dropped. */
 export function clearNativeAds(c: Container): void {
   firstAds.delete(c);
+  earlyNativeAdOf(c).clear();
   if (c.isBuilt(NativeAdCubit)) c.get(NativeAdCubit).clear();
   if (c.isBuilt(AdDecisionService)) c.get(AdDecisionService).setUserId(null);
 }

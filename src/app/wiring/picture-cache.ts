@@ -31,3 +31,8 @@ export const pictureCache: ImageCache = {
 export function preloadPictureCache(): void {
   load().catch(() => undefined);
 }
+
+/** Fetches and decodes the pictures ahead of their views; settles once each is in or has failed (its view then fetches it). */
+export function fetchPicturesAhead(pictures: readonly string[]): Promise<void> {
+  return Promise.all(pictures.map((url) => pictureCache.resolve(url).catch(() => undefined))).then(() => undefined);
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ImageCache } from './image-cache';
-import { TavrikCachedImage, TavrikImageCacheProvider } from './tavrik-cached-image';
+import { TavrikImageCacheProvider, type ImageCache } from './image-cache';
+import { TavrikCachedImage } from './tavrik-cached-image';
 
 /** A cache whose answers the test gives, one per address, when it likes. */
 function slowCache(held: Record<string, string> = {}) {

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
-import { ImageCacheContext, useImageCache, type ImageCache } from './image-cache';
+import { useImageCache } from './image-cache';
 import './image.css';
 
 export interface TavrikCachedImageProps {
@@ -96,9 +96,4 @@ export function TavrikCachedImage({ url, errorPicture, alt = '', aspectRatio, fi
       ) : null}
     </div>
   );
-}
-
-/** Hands the app's image cache to every cached picture below it. */
-export function TavrikImageCacheProvider({ cache, children }: { cache: ImageCache; children: ReactNode }): ReactElement {
-  return <ImageCacheContext.Provider value={cache}>{children}</ImageCacheContext.Provider>;
 }

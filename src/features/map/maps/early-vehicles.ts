@@ -1,4 +1,5 @@
 import type { Vehicle } from '../../../core/models/vehicle';
+import { EarlyAnswer } from '../../../core/loading/early-answer';
 import { failure, type Either } from '../../../core/result';
 import { boundsOfView, type ViewSize } from '../../../platform/map/camera-bounds';
 import type { CoordinateBounds, LngLat } from '../../../platform/map/map-controller';
@@ -62,31 +63,20 @@ type VehiclesAnswer = Either<Vehicle[], unknown>;
  * start already knows) and handed to the map's first fetch. It serves that one fetch only: when
  * the fetch asks for a view the early box covers, it waits for the early answer instead of
  * sending a second request; any other view, or an answer older than `EARLY_VEHICLES_MAX_AGE_MS`,
- * is dropped and the fetch sends its own.
+ * is dropped and the fetch sends its own. A request that throws answers as a failure.
  */
-export class EarlyVehicles {
-  private early: { readonly query: VehiclesInBoundsQuery; readonly answer: Promise<VehiclesAnswer>; readonly sentAt: number } | undefined;
-
-  constructor(private readonly now: () => number = () => Date.now()) {}
-
-  /** Sends the request ahead (a request that throws answers as a failure); one sent before is dropped. */
-  send(query: VehiclesInBoundsQuery, request: (query: VehiclesInBoundsQuery) => Promise<VehiclesAnswer>): void {
-    const answer = Promise.resolve()
-      .then(() => request(query))
-      .catch((error: unknown) => failure(error));
-    this.early = { query, answer, sentAt: this.now() };
+export class EarlyVehicles extends EarlyAnswer<VehiclesInBoundsQuery, VehiclesAnswer> {
+  constructor(now?: () => number) {
+    super(EARLY_VEHICLES_MAX_AGE_MS, covers, now);
   }
 
-  /** The early answer for the map's first fetch when it covers `query` and is fresh; the early answer is gone after this call either way. */
-  take(query: VehiclesInBoundsQuery): Promise<VehiclesAnswer> | undefined {
-    const early = this.early;
-    this.early = undefined;
-    if (!early || this.now() - early.sentAt > EARLY_VEHICLES_MAX_AGE_MS || !covers(early.query, query)) return undefined;
-    return early.answer;
-  }
-
-  /** Drops an early answer not taken yet (the session ended). */
-  clear(): void {
-    this.early = undefined;
+  override send(query: VehiclesInBoundsQuery, request: (query: VehiclesInBoundsQuery) => Promise<VehiclesAnswer>): void {
+    super.send(query, async (q) => {
+      try {
+        return await request(q);
+      } catch (error) {
+        return failure(error);
+      }
+    });
   }
 }

@@ -507,18 +507,25 @@ it('close disposes the map and drops later events', async () => {
 
 describe('the start-up move to the rider', () => {
   it.each([
-    ['eases to the rider when the fix comes in', false, 1],
-    ['leaves a camera that moved while the fix was awaited where it is', true, 0],
-  ])('%s', async (_name, moved, eases) => {
+    ['eases to the rider when the fix comes in', 'nothing', 1],
+    ['leaves a camera that moved while the fix was awaited where it is', 'moved', 0],
+    ['leaves the camera to a place asked for while the fix was awaited, the fix coming before the flight starts', 'place, fix before the flight', 0],
+    ['leaves the camera to a place asked for while the fix was awaited, the fix coming as the flight starts', 'place, fix as it flies', 0],
+  ])('%s', async (_name, meanwhile, eases) => {
     const deps = new FakeMapsDeps();
     let answer: (position: { latitude: number; longitude: number }) => void = () => undefined;
     deps.location.getCurrentUserPosition.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
-    const { map } = await started(deps);
+    const { bloc, map } = await started(deps);
     map.moves.length = 0;
-    if (moved) map.camera = { ...map.camera, center: [-0.0754, 51.5055] };
+    if (meanwhile === 'moved') map.camera = { ...map.camera, center: [-0.0754, 51.5055] };
+    if (meanwhile.startsWith('place')) bloc.add(new MapFlyToRequested(-0.0754, 51.5055));
+    if (meanwhile === 'place, fix as it flies') await vi.advanceTimersByTimeAsync(1000);
     answer({ latitude: 51.5203, longitude: -0.128 });
     await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
     expect(map.moves.filter((m) => m.kind === 'ease' && m.camera.center?.[0] === -0.128)).toHaveLength(eases);
+    if (meanwhile.startsWith('place')) expect(map.moves.filter((m) => m.kind === 'fly').map((m) => m.camera.center)).toEqual([[-0.0754, 51.5055]]);
   });
 });
 

@@ -125,6 +125,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   private _bikesShownFor: BikesView | undefined;
   /** The camera this controller has sent the map to, until the map has come to rest. */
   private _cameraTarget: CameraTarget | undefined;
+  /** How many flights to a place (a searched address, a link) have been asked for: a move to the rider's fix that was awaited over one gives way. */
+  private _placesAsked = 0;
   /** The start of the current map has asked for its first bikes. */
   private _firstBikesAsked = false;
   /** The start found no last known position and already moved to the current one. */
@@ -210,7 +212,9 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     this._startedAtCurrentPosition = false;
     debugPrint('MapsBloc _onMapCreated _updateInitialSettings');
     void this._updateInitialSettings();
-    const cameraKnown = this._getAndFlyToFirstPosition();
+    // The start's moves to the rider give way to any place asked for on this map from now on.
+    const placesAskedBefore = this._placesAsked;
+    const cameraKnown = this._getAndFlyToFirstPosition(placesAskedBefore);
     this._positionSubscription?.unsubscribe();
     this._positionSubscription = undefined;
     const subscription = this.deviceLocationService.positionStream().subscribe({
@@ -265,7 +269,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       await this.layers.toggleLayersByState(emit);
       debugPrint('MapsBloc _onMapCreated controller is not null toggleLayersByState');
       debugPrint('MapsBloc _onMapCreated _getAndFlyToUserPosition');
-      if (!this._startedAtCurrentPosition) void this._getAndFlyToUserPosition(false);
+      if (!this._startedAtCurrentPosition) void this._getAndFlyToUserPosition(false, placesAskedBefore);
       await this._onRenderSponsored(emit, sponsoredLocations);
       debugPrint('MapsBloc _onMapCreated controller is not null onRenderSponsored');
       emit(this.state.copyWith({ status: MapsStatus.success }));
@@ -552,6 +556,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   }
 
   private async _onFlyTo(event: MapFlyToRequested): Promise<void> {
+    this._placesAsked += 1;
     try {
       await this.wait(FLY_TO_DELAY_MS);
       if (this.isClosed) return;
@@ -575,7 +580,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     }
   }
 
-  private async _getAndFlyToUserPosition(useLastKnownPosition = false): Promise<boolean> {
+  private async _getAndFlyToUserPosition(useLastKnownPosition: boolean, placesAskedBefore: number): Promise<boolean> {
     debugPrint('MapsBloc _getAndFlyToUserPosition');
     const before = await this.cameraCentre();
     const position = useLastKnownPosition
@@ -583,7 +588,9 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       : await this.deviceLocationService.getCurrentUserPosition();
     if (!position) return false;
     // A fix can take seconds: a camera that moved meanwhile (the rider's gesture, a searched
-    // place, a link) is not taken back to the rider.
+    // place, a link), or that is to fly to a place asked for since `placesAskedBefore` was
+    // counted (the flight starts a while after the ask), is not taken back to the rider.
+    if (this._placesAsked !== placesAskedBefore) return true;
     const now = await this.cameraCentre();
     if (before && now && (before[0] !== now[0] || before[1] !== now[1])) return true;
     await this._flyToUserPosition(position);
@@ -602,11 +609,11 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
    * The start's first camera: the last known position; without one, the current position is
    * asked for now rather than after the layers (the bikes wait for the camera). Never fails.
    */
-  private async _getAndFlyToFirstPosition(): Promise<void> {
+  private async _getAndFlyToFirstPosition(placesAskedBefore: number): Promise<void> {
     try {
-      if (await this._getAndFlyToUserPosition(true)) return;
+      if (await this._getAndFlyToUserPosition(true, placesAskedBefore)) return;
       this._startedAtCurrentPosition = true;
-      await this._getAndFlyToUserPosition(false);
+      await this._getAndFlyToUserPosition(false, placesAskedBefore);
     } catch (error) {
       debugPrint(`MapsBloc _getAndFlyToFirstPosition: ${String(error)}`);
     }

@@ -3,7 +3,8 @@ import { isHttpError } from '../../../core/network/http-error';
 import { isJsonObject } from '../../../core/models/json';
 import { AppException } from '../../../core/result';
 import { safeWebLink } from '../../map';
-import { BackendNativeAd, isEmptyAnswer } from './ad-decision';
+import type { BackendNativeAd } from './ad-decision';
+import { fetchNativeAd } from './native-ad-read';
 import { BenefitDetail, BenefitsCatalog } from '../benefits/benefit-models';
 
 /** The own backend's client as these reads use it (`TavrikApiClient` fits). */
@@ -36,15 +37,12 @@ export class GeneralRemoteDataSource {
 
   /** GET "/v1/ads/native-ads": the ad itself (no envelope); none when the HTTP layer fails or the answer is empty. */
   async getNativeAd(): Promise<BackendNativeAd | null> {
-    let body: unknown;
     try {
-      body = (await this.tavrikApiClient.get('/v1/ads/native-ads')).data;
+      return await fetchNativeAd(this.tavrikApiClient);
     } catch (error) {
       if (isHttpError(error)) return null;
       throw error;
     }
-    if (isEmptyAnswer(body)) return null;
-    return BackendNativeAd.fromJson(body);
   }
 
   /** A plain GET of a tracking link; failures of the request are swallowed. */

@@ -1,7 +1,8 @@
 import { CustomerGender } from '../../../core/session';
 import { decisionWith } from '../testing/ad-fixtures';
 import { TavrikNativeAdContentKey as K, TavrikNativeAdTrackingEventKey as E, type AdDecision } from './ad-decision';
-import { adTargeting, NativeAdCubit, NativeAdState, type AdAudience } from './native-ad-cubit';
+import type { AdAudience } from './ad-audience';
+import { adTargeting, NativeAdCubit, NativeAdState } from './native-ad-cubit';
 import type { NativeAdRequest } from './native-ads-repository';
 
 const mainAd = decisionWith([K.wideImage], { prefix: 'https://main.test' });

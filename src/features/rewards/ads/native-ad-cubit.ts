@@ -4,6 +4,7 @@ import { Equatable } from '../../../core/models/equality';
 import type { CustomerGender } from '../../../core/session';
 import { isFootfall, trackingLinkFor, TavrikNativeAdTrackingEventKey, type AdDecision } from './ad-decision';
 import type { AdTargeting } from './ad-decision-service';
+import { passesLocationGate, type AdAudience, type AdPosition } from './ad-audience';
 import type { NativeAdsRepository } from './native-ads-repository';
 import { safeWebLink, type ExternalLinkOpener } from '../../map';
 
@@ -38,20 +39,6 @@ export class NativeAdState extends Equatable {
   }
 }
 
-/** A position as the loads take it. */
-export interface AdPosition {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-/** Who the load is for: the location gate reads these. */
-export interface AdAudience {
-  readonly signedOut: boolean;
-  readonly locationId: number | null;
-  readonly activeLocations: readonly number[];
-  readonly position: AdPosition | null;
-}
-
 export interface NativeAdSettings {
   /** `admoaiPlacementKey`. */
   readonly placementKey: () => string;
@@ -77,10 +64,6 @@ export function adTargeting(birthDate: string | null | undefined, gender: Custom
   if (age !== null) targeting.age = age;
   if (gender && gender.name !== 'unknown') targeting.gender = gender.name.toLowerCase();
   return targeting;
-}
-
-function passesLocationGate(audience: AdAudience): boolean {
-  return !audience.signedOut && audience.locationId !== null && audience.activeLocations.includes(audience.locationId);
 }
 
 /**

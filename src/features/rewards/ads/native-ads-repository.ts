@@ -1,5 +1,5 @@
 import { runGuarded, type AppException, type Either } from '../../../core/result';
-import { toAdDecision, type AdDecision } from './ad-decision';
+import { toAdDecision, type AdDecision, type BackendNativeAd } from './ad-decision';
 import type { AdDecisionService, AdTargeting } from './ad-decision-service';
 import type { GeneralRemoteDataSource } from './general-remote-data-source';
 import type { BenefitDetail, BenefitsCatalog } from '../benefits/benefit-models';
@@ -22,6 +22,8 @@ export class NativeAdsRepository {
   constructor(
     private readonly dataSource: Pick<GeneralRemoteDataSource, 'getNativeAd' | 'pingTrackingUrl' | 'getBenefits' | 'getBenefitDetail'>,
     private readonly adDecisionService: Pick<AdDecisionService, 'requestDecision'>,
+    /** The own backend's ad when a start fetched it ahead for this load, else none: the load then sends its own, as it does when the early one failed. */
+    private readonly fetchedAhead: () => Promise<BackendNativeAd | null> | undefined = () => undefined,
   ) {}
 
   /** The ad, or none; errors of the ad-decision path and unreadable answers pass to the caller. */
@@ -35,7 +37,8 @@ export class NativeAdsRepository {
         request.longitude,
       );
     }
-    const ad = await this.dataSource.getNativeAd();
+    const early = this.fetchedAhead();
+    const ad = await (early ? early.catch(() => this.dataSource.getNativeAd()) : this.dataSource.getNativeAd());
     return ad ? toAdDecision(ad) : null;
   }
 

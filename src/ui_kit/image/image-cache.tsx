@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 
 /** Pictures fetched from the network, kept on the device between runs. */
 export interface ImageCache {
@@ -18,3 +18,8 @@ export const directImages: ImageCache = { resolve: (url) => Promise.resolve(url)
 export const ImageCacheContext = createContext<ImageCache>(directImages);
 
 export const useImageCache = (): ImageCache => useContext(ImageCacheContext);
+
+/** Hands the app's image cache to every cached picture below it. */
+export function TavrikImageCacheProvider({ cache, children }: { cache: ImageCache; children: ReactNode }): ReactElement {
+  return <ImageCacheContext.Provider value={cache}>{children}</ImageCacheContext.Provider>;
+}

@@ -1,0 +1,64 @@
+/**
+ * What a signed-in start asks for before the home page's code is in, once the network part and
+ * the session check's rider are in: the map's first bikes (`sendEarlyVehicles`) and the rider's
+ * first ad, fetched then rather than once the features' part has loaded: the map's ad is the
+ * home page's largest paint, and its picture cannot leave before the ad is known. The rider's
+ * first ad load takes the answer (`nativeAdsRepositoryOf`; a failed one is asked again); the
+ * ad's pictures go into the picture cache once `picturesAfter` settles (the map begun ahead has
+ * its code: on a shared connection, what loads beside the map's code delays it).
+ * Only the own backend's ad is fetched ahead: the ad-decision service's request carries the
+ * rider's ad user id and position, which the features' part sets.
+ */
+import type { Customer } from '../../core/session';
+import { EarlyAnswer } from '../../core/loading/early-answer';
+import { TavrikApiClient } from '../../core/network/api-clients';
+// By their own files: the rewards' public face also carries its screens.
+import { adPictures, toAdDecision, type BackendNativeAd } from '../../features/rewards/ads/ad-decision';
+import { passesLocationGate } from '../../features/rewards/ads/ad-audience';
+import { fetchNativeAd } from '../../features/rewards/ads/native-ad-read';
+import { AppConfig } from '../config';
+import type { Container } from '../di/container';
+import { perContainer } from '../di/per-container';
+import { sendEarlyVehicles } from './early-vehicles-start';
+import { fetchPicturesAhead } from './picture-cache';
+
+/** How long an ad fetched ahead may still serve the rider's first ad load. */
+export const EARLY_AD_MAX_AGE_MS = 20_000;
+
+/** The ad fetched ahead of each container, for the rider (their customer id) it was fetched for. */
+export const earlyNativeAdOf = perContainer(() => new EarlyAnswer<number, BackendNativeAd | null>(EARLY_AD_MAX_AGE_MS, (sent, asked) => sent === asked));
+
+/** The ad's pictures, or none when the ad does not read (its load then fails as it would have). */
+function picturesOf(ad: BackendNativeAd | null): string[] {
+  try {
+    return adPictures(ad ? toAdDecision(ad) : null);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Fetches the rider's first ad ahead (the network part has loaded) once `signedInRider`, the
+ * session check's answer, is in: none when it ends without a rider, when the ad-decision service
+ * serves the ads, or when the rider's location shows none (the load would not ask either).
+ */
+export async function sendEarlyNativeAd(c: Container, signedInRider: Promise<Customer | null>, picturesAfter: Promise<unknown>): Promise<void> {
+  const rider = await signedInRider;
+  if (!rider || !c.isRegistered(AppConfig)) return;
+  const config = c.get(AppConfig);
+  if (config.readUseAdmoai) return;
+  if (!passesLocationGate({ signedOut: false, locationId: rider.locationId, activeLocations: config.nativeAdsLocationsActive, position: null })) return;
+  const client = c.get(TavrikApiClient);
+  earlyNativeAdOf(c).send(rider.customerId, async () => {
+    const ad = await fetchNativeAd(client);
+    const pictures = picturesOf(ad);
+    if (pictures.length > 0) void picturesAfter.then(() => fetchPicturesAhead(pictures));
+    return ad;
+  });
+}
+
+/** Sends both (the network part has loaded); `picturesAfter` holds the ad's pictures back. */
+export function sendEarlyRequests(c: Container, signedInRider: Promise<Customer | null>, picturesAfter: Promise<unknown>): void {
+  void sendEarlyVehicles(c, signedInRider).catch(() => undefined);
+  void sendEarlyNativeAd(c, signedInRider, picturesAfter).catch(() => undefined);
+}
