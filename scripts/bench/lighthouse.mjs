@@ -96,8 +96,12 @@ export async function run({ root }) {
     const withoutAd = [];
     const bare = [];
     const floorUrl = vehicles.length > 0 ? bareMapUrl(appBase, `${backendBase}/map/styles/demo.json`, RIDER_POSITION, vehicles.at(-1)) : null;
-    // The same start with the ad's request refused: the page then has no ad, so its largest paint
-    // is the home page's own. The ad's picture holds the largest paint back by the difference.
+    // The same start with the ad's request refused: the page then has no ad, and its largest
+    // paint is the map begun ahead (its attribution), drawn before the home page's code is in.
+    // With the ad, the largest paint is the ad's picture in the home page's first frame: the
+    // difference is how long the home page comes after that map. (Lantern dates the picture by
+    // its blob address, put in the page with that frame, not by its fetch ahead; rider-wait.mjs
+    // measures whether the picture waits on anything of its own.)
     const noAdOptions = { ...options, blockedUrlPatterns: ['*/ads/native-ads*'] };
     for (let i = 0; i < RUNS; i++) {
       map.push(readRun((await lighthouse(appBase, options)).lhr));
@@ -111,7 +115,7 @@ export async function run({ root }) {
       ...(bare.length > 0 ? summary('bare map page (floor):', bare) : ['  bare map page: not measured (no vehicles request seen)']),
     );
     const held = median(map.map((r) => r.lcp).filter((v) => v != null)) - median(withoutAd.map((r) => r.lcp).filter((v) => v != null));
-    lines.push(`  the ad's picture holds the map's LCP back by ${Number.isFinite(held) ? seconds(Math.max(0, held)) : 'unknown'} (median with the ad less without it)`);
+    lines.push(`  the largest paint with the ad less without it: ${Number.isFinite(held) ? seconds(Math.max(0, held)) : 'unknown'} (medians: the home page's first frame, which shows the ad's picture, after the map begun ahead)`);
     lines.push(`  aims: welcome LCP element the page's own content, TBT ≤ 150 ms on a quiet machine; the map's LCP not held back by the ad's picture (${machineLoad()} at the end)`);
     return lines;
   } catch (error) {

@@ -4,7 +4,8 @@
 //   and faces as a static page;
 // - that tap to the sign-in form drawn (the static page swaps the form's markup in);
 // - a signed-in start with a cold cache to the bikes drawn on the map, against a bare page that
-//   loads MapLibre, the same style and the same vehicles request at once.
+//   loads MapLibre, the same style and the same vehicles request at once; with the frames that
+//   first draw the home page and its ad's picture, and the largest paint the browser reports.
 // Ports: BENCH_BACKEND_PORT / BENCH_APP_PORT (bench.mjs builds the app for that backend port).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -164,7 +165,28 @@ async function bikesDrawn(tab) {
   );
 }
 
-/** One signed-in start of the app with a cold cache, to its bikes on the map. */
+/**
+ * Runs in the page: notes the frame in which the home page's map controls are first drawn, the
+ * frame in which the pre-ride ad's picture is first drawn, and the largest paints the browser
+ * reports (time, element), in `window.__homePaints`.
+ */
+function observeHomePaints({ controls, adPicture }) {
+  const seen = { lcp: [] };
+  window.__homePaints = seen;
+  const describe = (element) => (element ? `${element.tagName.toLowerCase()}${element.classList.length > 0 ? `.${[...element.classList].join('.')}` : ''}` : 'none');
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.lcp.push({ at: entry.startTime, element: describe(entry.element) });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const drawn = (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+  const look = (frameAt) => {
+    if (seen.home === undefined && document.querySelector(controls)) seen.home = frameAt;
+    if (seen.ad === undefined && drawn(document.querySelector(adPicture))) seen.ad = frameAt;
+    if (seen.home === undefined || seen.ad === undefined) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** One signed-in start of the app with a cold cache, to its bikes on the map, its home page and its ad's picture. */
 async function appMapLoad(context) {
   const tab = await context.newPage();
   try {
@@ -173,11 +195,29 @@ async function appMapLoad(context) {
     await throttle(cdp);
     const vehicles = watchVehicles(tab);
     const pictures = countPictures(tab);
+    await tab.addInitScript(observeHomePaints, {
+      controls: '[data-testid="idle-map-controls"] [data-testid="map-locate-button"]',
+      adPicture: '[data-testid="native-ad-slot"][data-placement="preRide"] img.tavrik-image__picture',
+    });
     await tab.goto(appBase, { waitUntil: 'commit' });
     const result = await bikesDrawn(tab);
     // A camera that settles once asks for its bikes once: count what the start asked for.
     await tab.waitForTimeout(3000);
-    return { ...result, vehicleRequests: vehicles.length, last: vehicles.at(-1), twice: twice(pictures) };
+    await tab.waitForFunction(() => window.__homePaints.home !== undefined && window.__homePaints.ad !== undefined, null, { timeout: 20_000 }).catch(() => undefined);
+    // The browser reports a largest paint a frame or more after it is drawn.
+    await tab.waitForTimeout(1500);
+    const paints = await tab.evaluate(() => window.__homePaints);
+    const largest = paints.lcp.at(-1);
+    return {
+      ...result,
+      home: paints.home ?? null,
+      ad: paints.ad ?? null,
+      lcp: largest?.at ?? null,
+      lcpElement: largest?.element ?? 'none',
+      vehicleRequests: vehicles.length,
+      last: vehicles.at(-1),
+      twice: twice(pictures),
+    };
   } finally {
     await tab.close();
   }
@@ -245,6 +285,9 @@ async function measureMap(browser, text) {
       `  the vehicles request left at: app ${figure(sent)}; bare page ${figure(floor.map((r) => r.vehiclesSent).filter((v) => v !== null))}`,
       `  vehicles requests per start (the camera settles once): ${[...new Set(counts)].sort().join(' or ')} (aim 1)`,
       `  pictures fetched more than once: ${fetchedTwice(app)} (aim none)`,
+      `  home page drawn: ${figure(app.map((r) => r.home).filter((v) => v !== null))}; its ad's picture drawn: ${figure(app.map((r) => r.ad).filter((v) => v !== null))}`,
+      `  the ad's picture after the home page: ${figure(app.filter((r) => r.home !== null && r.ad !== null).map((r) => r.ad - r.home), millis)} (aim 0: drawn in the page's first frame, nothing waits for it)`,
+      `  largest paint: ${figure(app.map((r) => r.lcp).filter((v) => v !== null))}; element: ${[...new Set(app.map((r) => r.lcpElement))].join(' | ')}`,
     ];
   } finally {
     await context.close();
