@@ -124,7 +124,9 @@ function firstScreenModulePreload(): Plugin {
         .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
       const pictureFiles = Object.values(context.bundle ?? {}).filter((output) => output.type === 'asset' && FIRST_SCREEN_PICTURES.some((name) => output.fileName.endsWith(`/${name}`)));
       const pictures = pictureFiles.map((asset) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `/${asset.fileName}` }, injectTo: 'head' as const }));
-      return [...modules, ...sheets, ...pictures];
+      // The stylesheets first: the page index.html draws waits for them (it is drawn with its
+      // styles or not at all), and the browser's six connections take requests in this order.
+      return [...sheets, ...modules, ...pictures];
     },
   };
 }

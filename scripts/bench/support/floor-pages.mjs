@@ -95,7 +95,8 @@ export async function writeWelcomeFloor(root, browser, appBase, text) {
   try {
     const tab = await context.newPage();
     await tab.goto(appBase);
-    const signIn = tab.locator('[data-route="/authentication/"]').getByRole('button', { name: text.SignIn__Button });
+    // The app's own pages, in its root: index.html draws the first screen beside the root until the app's is in.
+    const signIn = tab.locator('#root [data-route="/authentication/"]').getByRole('button', { name: text.SignIn__Button });
     await signIn.waitFor();
     await tab.evaluate(() => document.fonts.ready);
     // The stylesheets go into the page itself: the static page waits for no stylesheet.
@@ -110,20 +111,15 @@ export async function writeWelcomeFloor(root, browser, appBase, text) {
       }));
     const welcome = await read();
     await signIn.click();
-    await tab.locator('[data-route="/authentication/login"]').getByRole('textbox', { name: text.Email__Label }).waitFor();
+    await tab.locator('#root [data-route="/authentication/login"]').getByRole('textbox', { name: text.Email__Label }).waitFor();
     await tab.evaluate(() => document.fonts.ready);
     const form = await read();
     const dir = join(root, 'dist', FLOOR_DIR);
     mkdirSync(dir, { recursive: true });
     const head = [...new Set([...welcome.head, ...form.head])].join('\n');
-    writeFileSync(
-      join(dir, 'welcome.html'),
-      `<!doctype html><html lang="en-GB"><head><meta charset="utf-8">${head}<script type="module" src="/${FLOOR_DIR}/welcome-floor.js"></script></head><body><div id="root">${welcome.root}</div></body></html>`,
-    );
-    writeFileSync(
-      join(dir, 'welcome-floor.js'),
-      // The static page shows the form at once, without the app's slide-in.
-      `const form = ${JSON.stringify(form.root.replace(/\broute--slide\b|\broute--forward\b/g, '').replace('class="route ', 'class="route route--instant '))};
+    // The form's swap is in the page itself, before its markup: a tap as soon as "Sign In" shows
+    // is handled (an external script can arrive after that first paint and miss the tap).
+    const swap = `const form = ${JSON.stringify(form.root.replace(/\broute--slide\b|\broute--forward\b/g, '').replace('class="route ', 'class="route route--instant '))};
 const label = ${JSON.stringify(text.SignIn__Button)};
 document.addEventListener('click', (event) => {
   const button = event.target instanceof Element ? event.target.closest('button') : null;
@@ -132,7 +128,11 @@ document.addEventListener('click', (event) => {
   const page = document.createElement('template');
   page.innerHTML = form;
   document.getElementById('root').replaceChildren(page.content);
-});`,
+});`;
+    writeFileSync(
+      join(dir, 'welcome.html'),
+      // The static page shows the form at once, without the app's slide-in.
+      `<!doctype html><html lang="en-GB"><head><meta charset="utf-8">${head}<script>${swap.replace(/<\//g, '<\\/')}</script></head><body><div id="root">${welcome.root}</div></body></html>`,
     );
   } finally {
     await context.close();
