@@ -178,12 +178,25 @@ function observeHomePaints({ controls, adPicture }) {
     for (const entry of list.getEntries()) seen.lcp.push({ at: entry.startTime, element: describe(entry.element) });
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   const drawn = (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+  // Looked for in the frame after a change to the page or a picture's load, not in every frame:
+  // the measured page does no more work than it has to.
+  let asked = false;
   const look = (frameAt) => {
+    asked = false;
     if (seen.home === undefined && document.querySelector(controls)) seen.home = frameAt;
     if (seen.ad === undefined && drawn(document.querySelector(adPicture))) seen.ad = frameAt;
-    if (seen.home === undefined || seen.ad === undefined) requestAnimationFrame(look);
+    if (seen.home !== undefined && seen.ad !== undefined) {
+      changes.disconnect();
+      document.removeEventListener('load', ask, true);
+    }
   };
-  requestAnimationFrame(look);
+  const ask = () => {
+    if (!asked) requestAnimationFrame(look);
+    asked = true;
+  };
+  const changes = new MutationObserver(ask);
+  changes.observe(document, { childList: true, subtree: true });
+  document.addEventListener('load', ask, true);
 }
 
 /** One signed-in start of the app with a cold cache, to its bikes on the map, its home page and its ad's picture. */

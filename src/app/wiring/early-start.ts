@@ -25,8 +25,8 @@ import { fetchPicturesAhead } from './picture-cache';
 /** How long an ad fetched ahead may still serve the rider's first ad load. */
 export const EARLY_AD_MAX_AGE_MS = 20_000;
 
-/** The ad fetched ahead of each container, for the rider (their customer id) it was fetched for. */
-export const earlyNativeAdOf = perContainer(() => new EarlyAnswer<number, BackendNativeAd | null>(EARLY_AD_MAX_AGE_MS, (sent, asked) => sent === asked));
+/** The ad fetched ahead of each container, for the rider (their customer id) it was fetched for; asked for by no rider (null), it is dropped. */
+export const earlyNativeAdOf = perContainer(() => new EarlyAnswer<number | null, BackendNativeAd | null>(EARLY_AD_MAX_AGE_MS, (sent, asked) => sent === asked));
 
 /** The ad's pictures, or none when the ad does not read (its load then fails as it would have). */
 function picturesOf(ad: BackendNativeAd | null): string[] {

@@ -56,13 +56,8 @@ const repositories = new WeakMap<Container, NativeAdsRepository>();
 export function nativeAdsRepositoryOf(c: Container): NativeAdsRepository {
   let repository = repositories.get(c);
   if (!repository) {
-    // The first ad load of the rider a start fetched the ad ahead for takes that answer.
-    const fetchedAhead = () => {
-      const rider = customerOf(c);
-      if (rider) return earlyNativeAdOf(c).take(rider.customerId);
-      earlyNativeAdOf(c).clear();
-      return undefined;
-    };
+    // The first ad load takes the ad a start fetched ahead, when it was for the rider signed in now.
+    const fetchedAhead = () => earlyNativeAdOf(c).take(customerOf(c)?.customerId ?? null);
     repository = new NativeAdsRepository(c.get(GeneralRemoteDataSource), c.get(AdDecisionService), fetchedAhead);
     repositories.set(c, repository);
   }
