@@ -35,7 +35,7 @@ test('the first screens have no serious or critical accessibility finding, colou
   await expectAccessible(page, 'welcome');
 
   await page.getByRole('button', { name: text('SignIn__Button') }).click();
-  const form = page.locator('[data-route="/authentication/login"]');
+  const form = page.locator('#root [data-route="/authentication/login"]');
   await expect(form.getByRole('textbox', { name: text('Email__Label') })).toBeVisible();
   await expectAccessible(page, 'sign-in');
   await submitSignIn(page);

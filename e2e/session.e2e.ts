@@ -28,7 +28,7 @@ function tokensOfSignIn(page: Page): Promise<{ accessToken: string; refreshToken
     .then(async (response) => ((await response.json()) as { data: { accessToken: string; refreshToken: string } }).data);
 }
 
-const welcomeSignInButton = (page: Page) => page.locator('[data-route="/authentication/"]').getByRole('button', { name: text('SignIn__Button') });
+const welcomeSignInButton = (page: Page) => page.locator('#root [data-route="/authentication/"]').getByRole('button', { name: text('SignIn__Button') });
 
 test.describe('session', () => {
   test('signs in, survives a reload and signs out', async ({ page, request }) => {
@@ -82,7 +82,7 @@ test.describe('session', () => {
   test('a wrong password shows the sign-in error and keeps the rider signed out', async ({ page }) => {
     await page.goto('/');
     await welcomeSignInButton(page).click();
-    const form = page.locator('[data-route="/authentication/login"]');
+    const form = page.locator('#root [data-route="/authentication/login"]');
     await form.getByRole('textbox', { name: text('Email__Label') }).fill(DEMO_RIDER.email);
     await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill('Wrong-pass-1');
     await form.getByRole('button', { name: text('SignIn__Button') }).click();

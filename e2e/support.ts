@@ -93,7 +93,7 @@ export async function signIn(page: Page, rider: { readonly email: string; readon
 
 /** On the sign-in form: types the rider's email and password and sends them. */
 export async function submitSignIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER): Promise<void> {
-  const form = page.locator('[data-route="/authentication/login"]');
+  const form = page.locator('#root [data-route="/authentication/login"]');
   await form.getByRole('textbox', { name: text('Email__Label') }).fill(rider.email);
   await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(rider.password);
   await form.getByRole('button', { name: text('SignIn__Button') }).click();
