@@ -9,6 +9,7 @@ import { contentSecurityPolicy } from './scripts/vite-content-security-policy';
 import { sourceMapsAside } from './scripts/vite-source-maps-aside';
 import { mapStartPreload } from './scripts/vite-map-start-preload';
 import { firstScreenShell, stylesLeftOut } from './scripts/vite-first-screen-shell';
+import { loadWaves, type PlannedChunk } from './scripts/vite-load-waves';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -111,9 +112,14 @@ function firstScreenModulePreload(): Plugin {
         return into;
       };
       const stylesOf = (files: Iterable<string>) => [...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
+      // The chunk a module's dynamic import loads: the one it fronts, else the one holding it (a step's chunk of scripts/vite-load-waves.ts).
+      const chunkOf = (module: RegExp) => chunks.find((chunk) => chunk.facadeModuleId && module.test(chunk.facadeModuleId)) ?? chunks.find((chunk) => chunk.moduleIds.some((id) => module.test(id)));
       // In the order of the list, the app's start (the kit's and the shell's styles) first.
-      for (const module of FIRST_SCREEN_MODULES) for (const chunk of chunks) if (chunk.facadeModuleId && module.test(chunk.facadeModuleId)) withImports(chunk.fileName, wanted);
-      const nextStep = chunks.find((chunk) => chunk.facadeModuleId && NEXT_STEP_MODULE.test(chunk.facadeModuleId));
+      for (const module of FIRST_SCREEN_MODULES) {
+        const chunk = chunkOf(module);
+        if (chunk) withImports(chunk.fileName, wanted);
+      }
+      const nextStep = chunkOf(NEXT_STEP_MODULE);
       // The next step's styles after the first screen's own.
       const styles = new Set([...stylesOf(wanted), ...(nextStep ? stylesOf(withImports(nextStep.fileName, new Set())) : [])]);
       const modules = [...wanted]
@@ -131,14 +137,43 @@ function firstScreenModulePreload(): Plugin {
   };
 }
 
+/** Set while the build makes the first build its chunk plan is drawn from. */
+const FIRST_BUILD = 'TAVRIK_FIRST_BUILD';
+
+/** The same app built once more without the chunk plan, its chunks as the plan reads them. */
+async function firstBuildOf(mode: string): Promise<PlannedChunk[]> {
+  const { build } = await import('vite');
+  process.env[FIRST_BUILD] = '1';
+  try {
+    const result = await build({ configFile: new URL('./vite.config.ts', import.meta.url).pathname, mode, logLevel: 'silent', build: { write: false } });
+    const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
+    return outputs.flatMap((o) => (o.type === 'chunk' ? [{ name: o.name, fileName: o.fileName, isEntry: o.isEntry, facadeModuleId: o.facadeModuleId ?? null, moduleIds: o.moduleIds, imports: o.imports }] : []));
+  } finally {
+    delete process.env[FIRST_BUILD];
+  }
+}
+
 export default defineConfig(({ mode }) => {
+  const firstBuild = process.env[FIRST_BUILD] === '1';
+  const waves = firstBuild ? null : loadWaves(process.cwd(), () => firstBuildOf(mode));
   const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
   const define = { __TAVRIK_BUILD_ENV__: JSON.stringify(buildEnvironment) };
   // How the first screen's components are loaded to draw index.html's own markup of them.
   const shellRunner = () => ({ configFile: false as const, mode, logLevel: 'warn' as const, plugins: [stylesLeftOut(), messageDifferences(), firstScreenMessages(), iconFiles()], define, resolve: { conditions: ['es2015', ...defaultClientConditions] } });
   return {
     // The content policy goes last (it hashes the page's inline styles as they finally stand); production's source maps are moved aside.
-    plugins: [react(), messageDifferences(), firstScreenMessages(), iconFiles(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), classNamesKept(), entryHelpersApart(), firstScreenModulePreload(), mapStartPreload(), firstScreenShell(process.cwd(), shellRunner), contentSecurityPolicy(buildEnvironment), ...(mode === 'prod' ? [sourceMapsAside()] : [])],
+    plugins: [
+      react(),
+      messageDifferences(),
+      firstScreenMessages(),
+      iconFiles(),
+      classNamesKept(),
+      entryHelpersApart(),
+      // The first build gives the chunk plan only: index.html is not its concern.
+      ...(waves
+        ? [waves.plugin, backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), firstScreenModulePreload(), mapStartPreload(), firstScreenShell(process.cwd(), shellRunner), contentSecurityPolicy(buildEnvironment), ...(mode === 'prod' ? [sourceMapsAside()] : [])]
+        : []),
+    ],
     envPrefix: 'VITE_',
     // rxjs ships an ES2015 build beside its ES5 one: native classes, no helper library.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
@@ -161,6 +196,8 @@ export default defineConfig(({ mode }) => {
       // Controllers, events and value classes log, print and compare their class names; functions need none.
       rolldownOptions: {
         output: {
+          // Each step of a start's code as one chunk (scripts/vite-load-waves.ts).
+          ...(waves ? { codeSplitting: { groups: [{ debugName: 'load waves', name: (id: string) => waves.nameOf(id), includeDependenciesRecursively: false }] } } : {}),
           minify: {
             compress: { keepNames: { function: false, class: true } },
             mangle: { keepNames: { function: false, class: true } },

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { demoServer } from '../own/test-server';
-import { readByteRange } from './tiles';
+import { gunzipSync } from 'node:zlib';
+import { acceptsGzip, readByteRange } from './tiles';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -53,6 +54,29 @@ describe('the glyphs of the base map\'s names', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe('application/x-protobuf');
     expect(answer.rawPayload.length).toBeGreaterThan(10_000);
+  });
+
+  it('sends them gzip-compressed to a reader that takes it, the same bytes once inflated', async () => {
+    const url = `/map/glyphs/${encodeURIComponent('Noto Sans Regular')}/0-255.pbf`;
+    const plain = await app.inject({ url });
+    const packed = await app.inject({ url, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.headers.vary).toBe('Accept-Encoding');
+    expect(packed.headers.etag).not.toBe(plain.headers.etag);
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+    expect(gunzipSync(packed.rawPayload).equals(plain.rawPayload)).toBe(true);
+  });
+
+  it.each([
+    ['gzip, deflate, br', true],
+    ['br;q=1.0, gzip;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['deflate', false],
+    [undefined, false],
+  ])('Accept-Encoding %s takes gzip: %s', (header, expected) => {
+    expect(acceptsGzip(header)).toBe(expected);
   });
 
   it.each([

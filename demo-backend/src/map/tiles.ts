@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { addRouteModule } from '../server';
 import { readDataFile } from '../store';
 import { createHash } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
 
 /** The street-level vector tiles of central London (OpenStreetMap data), one PMTiles archive. */
 export const BASEMAP_ARCHIVE = 'london-central-z16.pmtiles';
@@ -14,6 +15,8 @@ export const GLYPH_RANGES: readonly string[] = ['0-255', '256-511', '8192-8447']
 interface Served {
   bytes: Buffer;
   etag: string;
+  /** The same bytes gzip-compressed, made on the first request that accepts them. */
+  gzipped?: Buffer;
 }
 
 const served = new Map<string, Served>();
@@ -63,6 +66,17 @@ function sendArchive(request: FastifyRequest, reply: FastifyReply) {
     .send(bytes.subarray(range.start, range.end + 1));
 }
 
+/** Whether an "Accept-Encoding" header takes gzip (not refused with "q=0"). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return value.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding !== 'gzip' && coding !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
 /**
  * The glyphs of one range for a font stack ("A,B": the first face of it that is held). A range
  * outside the held ones is answered empty (a valid glyph set without glyphs), so that a name
@@ -75,8 +89,13 @@ function sendGlyphs(request: FastifyRequest<{ Params: { fontstack: string; range
   reply.header('Content-Type', 'application/x-protobuf').header('Cache-Control', 'public, max-age=86400');
   const name = `${range[1]}-${range[2]}`;
   if (!GLYPH_RANGES.includes(name)) return reply.send(Buffer.alloc(0));
-  const { bytes, etag } = dataFile(`glyphs/${face}/${name}.pbf`);
-  return reply.header('ETag', etag).send(bytes);
+  const file = dataFile(`glyphs/${face}/${name}.pbf`);
+  // Glyph sets are SDF bitmaps that shrink to about a third: sent compressed to a reader that
+  // takes it, as a map service does (the map's names otherwise cost it the largest download after its code).
+  reply.header('Vary', 'Accept-Encoding');
+  if (!acceptsGzip(request.headers['accept-encoding'])) return reply.header('ETag', file.etag).send(file.bytes);
+  file.gzipped ??= gzipSync(file.bytes);
+  return reply.header('Content-Encoding', 'gzip').header('ETag', `${file.etag.slice(0, -1)}-gzip"`).send(file.gzipped);
 }
 
 addRouteModule('/map', (app) => {
