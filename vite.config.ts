@@ -9,7 +9,7 @@ import { contentSecurityPolicy } from './scripts/vite-content-security-policy';
 import { sourceMapsAside } from './scripts/vite-source-maps-aside';
 import { mapStartPreload } from './scripts/vite-map-start-preload';
 import { firstScreenShell, stylesLeftOut } from './scripts/vite-first-screen-shell';
-import { loadWaves, type PlannedChunk } from './scripts/vite-load-waves';
+import { chunkHolding, loadWaves, type PlannedChunk } from './scripts/vite-load-waves';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -112,8 +112,7 @@ function firstScreenModulePreload(): Plugin {
         return into;
       };
       const stylesOf = (files: Iterable<string>) => [...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
-      // The chunk a module's dynamic import loads: the one it fronts, else the one holding it (a step's chunk of scripts/vite-load-waves.ts).
-      const chunkOf = (module: RegExp) => chunks.find((chunk) => chunk.facadeModuleId && module.test(chunk.facadeModuleId)) ?? chunks.find((chunk) => chunk.moduleIds.some((id) => module.test(id)));
+      const chunkOf = (module: RegExp) => chunkHolding(chunks, (id) => module.test(id));
       // In the order of the list, the app's start (the kit's and the shell's styles) first.
       for (const module of FIRST_SCREEN_MODULES) {
         const chunk = chunkOf(module);

@@ -1,4 +1,4 @@
-import { importsOfList, planWaves, stepsOf, type PlannedChunk } from './vite-load-waves';
+import { importsOfList, loadWaves, planWaves, stepsOf, type PlannedChunk } from './vite-load-waves';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], facade: string | null = moduleIds[0] ?? null, isEntry = false): PlannedChunk => ({
   name: fileName.replace(/\.js$/, ''),
@@ -76,5 +76,18 @@ describe("the features' pieces as steps", () => {
     // The first screen's steps come before the pieces, the home page after them.
     expect(matched(`${root}/src/boot.ts`)).toBe(0);
     expect(matched(`${root}/src/app/wiring/pages/home-route.tsx`)).toBe(steps.length - 1);
+  });
+});
+
+describe('the chunk plan in the build', () => {
+  it("fails the build when a step of the start is not in the first build's chunks", async () => {
+    const { plugin } = loadWaves(process.cwd(), () => Promise.resolve(FIRST_BUILD));
+    const context = {
+      error: (message: string) => {
+        throw new Error(message);
+      },
+    };
+    const buildStart = plugin.buildStart as unknown as (this: typeof context) => Promise<void>;
+    await expect(buildStart.call(context)).rejects.toThrow(/^the start.s steps .*assembly.* are not in the build: scripts\/vite-load-waves.ts lists them$/);
   });
 });

@@ -55,6 +55,14 @@ export function importsOfList(source: string, name: string): string[] {
 }
 
 /**
+ * The chunk a module's dynamic import loads: the one that fronts it, else the one that holds it
+ * (a step's chunk holds many modules and fronts none of them).
+ */
+export function chunkHolding<T extends Pick<PlannedChunk, 'facadeModuleId' | 'moduleIds'>>(chunks: readonly T[], matches: (id: string) => boolean): T | undefined {
+  return chunks.find((chunk) => chunk.facadeModuleId !== null && chunk.facadeModuleId !== undefined && matches(chunk.facadeModuleId)) ?? chunks.find((chunk) => chunk.moduleIds.some(matches));
+}
+
+/**
  * Each module's chunk name in the plan: the steps in order, each taking its chunk of the first
  * build and every chunk that imports statically, less the entry's and those an earlier step took.
  * A step no chunk fronts (or holds) is passed over.
@@ -64,7 +72,7 @@ export function planWaves(chunks: readonly PlannedChunk[], steps: readonly LoadS
   const taken = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
   const plan = new Map<string, string>();
   for (const step of steps) {
-    const front = chunks.find((chunk) => chunk.facadeModuleId !== null && step(chunk.facadeModuleId)) ?? chunks.find((chunk) => chunk.moduleIds.some(step));
+    const front = chunkHolding(chunks, step);
     if (!front || taken.has(front.fileName)) continue;
     const pending = [front.fileName];
     while (pending.length > 0) {

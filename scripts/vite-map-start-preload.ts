@@ -13,6 +13,7 @@ import type { Plugin } from 'vite';
 import { SecureSessionKeys } from '../src/core/session/session-storage-keys';
 import { WEB_SECURE_ENTRY_PREFIX } from '../src/platform/secure-store/web-entries';
 import { LAST_MAP_VIEW_KEY } from '../src/platform/map/last-map-view';
+import { chunkHolding } from './vite-load-waves';
 
 /** What a signed-in start fetches ahead: the map code's chunks, their stylesheets and the worker's script. */
 export interface MapStartFiles {
@@ -73,9 +74,7 @@ export function mapStartPreload(): Plugin {
       const outputs = Object.values(context.bundle ?? {});
       const chunks = outputs.filter((output) => output.type === 'chunk');
       const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-      // The chunk a dynamic import loads: the one the module fronts, else (merged with what shares it) the one holding it.
-      const facadeOf = (pattern: RegExp) =>
-        chunks.find((chunk) => chunk.facadeModuleId && pattern.test(chunk.facadeModuleId)) ?? chunks.find((chunk) => chunk.moduleIds.some((id) => pattern.test(id)));
+      const facadeOf = (pattern: RegExp) => chunkHolding(chunks, (id) => pattern.test(id));
       const mapCode = facadeOf(MAP_CODE);
       const startCode = START_CODE.map(facadeOf);
       const worker = outputs.find((output) => output.type === 'asset' && MAP_WORKER.test(output.fileName));

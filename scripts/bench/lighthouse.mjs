@@ -25,7 +25,44 @@ import { bareMapUrl, buildBareMap, FLOOR_DIR, removeFloors, writeWelcomeFloor } 
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
-function readRun(lhr) {
+/**
+ * The chain of requests that ends the largest paint in Lighthouse's simulation (Lantern's graph
+ * for it, its slower estimate): from the request that ends last, back through what each waited
+ * for. It names what holds that paint back; with the bytes the simulation counts before it and,
+ * of them, the own backend's ad's (its answer and pictures). Null when it cannot be read.
+ */
+async function largestPaintChain({ artifacts, lhr }) {
+  try {
+    const { LanternLargestContentfulPaint } = await import('lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js');
+    const settings = lhr.configSettings;
+    const data = { trace: artifacts.Trace, devtoolsLog: artifacts.DevtoolsLog, gatherContext: artifacts.GatherContext, settings, URL: artifacts.URL, SourceMaps: [], simulator: null };
+    const timings = (await LanternLargestContentfulPaint.request(data, { computedCache: new Map(), settings })).pessimisticEstimate.nodeTimings;
+    let node = [...timings.entries()].sort((a, b) => b[1].endTime - a[1].endTime)[0]?.[0];
+    const chain = [];
+    while (node) {
+      if (node.type === 'network') {
+        const name = decodeURIComponent(new URL(node.request.url).pathname.replace(/^.*\//, '') || '/').replace(/-[\w-]{8}\.(js|mjs|css)$/, '.$1');
+        chain.unshift(`${name} (${Math.round((node.request.transferSize ?? 0) / 1024)} KB)`);
+      }
+      node = node.getDependencies().filter((d) => timings.has(d)).sort((a, b) => timings.get(b).endTime - timings.get(a).endTime)[0];
+    }
+    // What the paint waited for in all, and how much of it the ad's own answer and pictures are.
+    let all = 0;
+    let ad = 0;
+    for (const [graphNode] of timings) {
+      if (graphNode.type !== 'network') continue;
+      const size = graphNode.request.transferSize ?? 0;
+      all += size;
+      if (/\/ads\/native-ads|\/map\/images\//.test(graphNode.request.url)) ad += size;
+    }
+    return `${chain.join(' → ')}; of ${Math.round(all / 1024)} KB before it, the ad's ${Math.round(ad / 1024)} KB`;
+  } catch {
+    return null;
+  }
+}
+
+async function readRun(result) {
+  const { lhr } = result;
   const audit = (id) => lhr.audits[id]?.numericValue;
   const node = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
   return {
@@ -35,6 +72,7 @@ function readRun(lhr) {
     cls: audit('cumulative-layout-shift'),
     // Which element the largest paint was, so the figure says what the rider saw at that moment.
     element: node ? `${node.selector ?? ''}${node.nodeLabel ? ` "${String(node.nodeLabel).slice(0, 40)}"` : ''}` : 'none',
+    chain: await largestPaintChain(result),
   };
 }
 
@@ -45,9 +83,11 @@ function summary(label, runs) {
     return list.length === 0 ? 'none' : `${unit(median(list))} (${unit(Math.min(...list))}–${unit(Math.max(...list))})`;
   };
   const elements = [...new Set(runs.map((r) => r.element))];
+  const chains = [...new Set(runs.map((r) => r.chain).filter((c) => c))];
   return [
     `  ${label} score ${spread('score', String)}, LCP ${spread('lcp', seconds)}, TBT ${spread('tbt', (ms) => `${Math.round(ms)} ms`)}, CLS ${spread('cls', (v) => v.toFixed(3))}`,
     `    LCP element: ${elements.join(' | ')}`,
+    `    what ends it in the simulation: ${chains.length > 0 ? chains.join(' | ') : 'not read'}`,
   ];
 }
 
@@ -74,8 +114,8 @@ export async function run({ root }) {
     const welcome = [];
     const welcomeStatic = [];
     for (let i = 0; i < RUNS; i++) {
-      welcome.push(readRun((await lighthouse(appBase, options)).lhr));
-      welcomeStatic.push(readRun((await lighthouse(welcomeFloor, options)).lhr));
+      welcome.push(await readRun(await lighthouse(appBase, options)));
+      welcomeStatic.push(await readRun(await lighthouse(welcomeFloor, options)));
     }
     lines.push(...summary('welcome page:', welcome), ...summary('static page (floor):', welcomeStatic));
 
@@ -99,14 +139,14 @@ export async function run({ root }) {
     // The same start with the ad's request refused: the page then has no ad, and its largest
     // paint is the map begun ahead (its attribution), drawn before the home page's code is in.
     // With the ad, the largest paint is the ad's picture in the home page's first frame: the
-    // difference is how long the home page comes after that map. (Lantern dates the picture by
-    // its blob address, put in the page with that frame, not by its fetch ahead; rider-wait.mjs
-    // measures whether the picture waits on anything of its own.)
+    // difference is how long the home page comes after that map, and the simulation counts what
+    // the map itself fetched in between (its tiles). The chain printed with each says what ends
+    // the paint (rider-wait.mjs measures whether the picture waits on anything of its own).
     const noAdOptions = { ...options, blockedUrlPatterns: ['*/ads/native-ads*'] };
     for (let i = 0; i < RUNS; i++) {
-      map.push(readRun((await lighthouse(appBase, options)).lhr));
-      withoutAd.push(readRun((await lighthouse(appBase, noAdOptions)).lhr));
-      if (floorUrl) bare.push(readRun((await lighthouse(floorUrl, options)).lhr));
+      map.push(await readRun(await lighthouse(appBase, options)));
+      withoutAd.push(await readRun(await lighthouse(appBase, noAdOptions)));
+      if (floorUrl) bare.push(await readRun(await lighthouse(floorUrl, options)));
     }
     await browser.close();
     lines.push(

@@ -1,8 +1,8 @@
 /**
  * The features' part and the later features' part in the pieces they come in by when they load
- * in an idle period (`loadInPieces`): each piece asks for a few dozen scripts at most and is
- * evaluated in a task of its own, so neither the asking for the part's many scripts nor their
- * evaluation holds the page in one long task. A need for a part while its pieces come in loads
+ * in an idle period (`loadInPieces`): each piece asks for a few scripts (the build makes each of
+ * `FEATURE_PIECES` one script of its own, scripts/vite-load-waves.ts, which reads this list) and
+ * is evaluated in a task of its own, so the part's evaluation holds the page in no one long task. A need for a part while its pieces come in loads
  * it whole at once; the pieces left then are already in. The lists go from the parts'
  * foundations up: what they leave out comes with the part itself.
  */
