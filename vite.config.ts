@@ -10,6 +10,7 @@ import { sourceMapsAside } from './scripts/vite-source-maps-aside';
 import { mapStartPreload } from './scripts/vite-map-start-preload';
 import { firstScreenShell, stylesLeftOut } from './scripts/vite-first-screen-shell';
 import { chunkHolding, loadWaves, type PlannedChunk } from './scripts/vite-load-waves';
+import { FIRST_SCREEN_MODULES, NEXT_STEP_MODULE } from './scripts/vite-start-modules';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -74,22 +75,6 @@ function entryHelpersApart(): Plugin {
   };
 }
 
-/**
- * The modules every start needs after the entry (the app's start, the assembly, the welcome page), fetched with
- * the entry instead of one wave after another, and their styles fetched beside them. The styles
- * are preloaded, not linked as the page's stylesheets: a stylesheet holds up the page's first
- * paint, and the launch screen (styled in index.html itself) is to show before any of them has
- * arrived; the loader links each when its module is imported, from what was preloaded. The texts are not among them: the
- * first screen loads the small table of the rider's language only, once the language is known.
- */
-const FIRST_SCREEN_MODULES = [/\/src\/boot\.ts$/, /\/src\/app\/assembly\.ts$/, /\/src\/app\/wiring\/pages\/welcome-route\.tsx$/];
-/**
- * The first screen's next step (the sign-in form its "Sign In" opens). Its scripts come once the
- * first screen is drawn (they would take the first screen's scripts past their budget), but its
- * styles are preloaded with the first screen's: a tap then fetches the step's scripts alone, in
- * one wave of the browser's six connections rather than two.
- */
-const NEXT_STEP_MODULE = /\/src\/app\/sign-in-step\.ts$/;
 /**
  * The welcome page's own pictures (the app's icon files): fetched beside its code rather than once
  * it is drawn, so they are there with its first paint and leave the connections free for the code
@@ -166,11 +151,10 @@ export default defineConfig(({ mode }) => {
       messageDifferences(),
       firstScreenMessages(),
       iconFiles(),
-      classNamesKept(),
       entryHelpersApart(),
-      // The first build gives the chunk plan only: index.html is not its concern.
+      // The first build gives the chunk plan only: index.html and the final chunks' class names are not its concern.
       ...(waves
-        ? [waves.plugin, backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), firstScreenModulePreload(), mapStartPreload(), firstScreenShell(process.cwd(), shellRunner), contentSecurityPolicy(buildEnvironment), ...(mode === 'prod' ? [sourceMapsAside()] : [])]
+        ? [waves.plugin, classNamesKept(), backendPreconnect(buildEnvironment.TAVRIK_BASE_URL), firstScreenModulePreload(), mapStartPreload(), firstScreenShell(process.cwd(), shellRunner), contentSecurityPolicy(buildEnvironment), ...(mode === 'prod' ? [sourceMapsAside()] : [])]
         : []),
     ],
     envPrefix: 'VITE_',

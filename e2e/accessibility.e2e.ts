@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { endWithPhoto, rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
-import { test, expect, submitSignIn, text, useDemoSettings } from './support';
+import { test, expect, submitSignIn, text, useDemoSettings, appPage } from './support';
 
 /**
  * The screens a rider meets first pass axe with colour contrast on: no serious or critical
@@ -35,7 +35,7 @@ test('the first screens have no serious or critical accessibility finding, colou
   await expectAccessible(page, 'welcome');
 
   await page.getByRole('button', { name: text('SignIn__Button') }).click();
-  const form = page.locator('#root [data-route="/authentication/login"]');
+  const form = appPage(page, '/authentication/login');
   await expect(form.getByRole('textbox', { name: text('Email__Label') })).toBeVisible();
   await expectAccessible(page, 'sign-in');
   await submitSignIn(page);

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { decodePng } from './png';
-import { test, expect, text, APP_ORIGIN, DEMO_RIDER, signIn } from './support';
+import { test, expect, text, APP_ORIGIN, DEMO_RIDER, signIn, appPage } from './support';
 
 /**
  * The first screen drawn by index.html itself, while the app's start (its boot chunk) is held
@@ -65,7 +65,7 @@ test.describe('the first screen of index.html', () => {
 
     release();
     await expect(drawnByThePage(page)).toHaveCount(0);
-    await expect(page.locator('#root [data-route="/authentication/login"]')).toBeVisible();
+    await expect(appPage(page, '/authentication/login')).toBeVisible();
     await expect(email(page)).toHaveValue(DEMO_RIDER.email);
     await expect(password(page)).toHaveValue('typed-before');
     await expect(email(page)).toBeFocused();
@@ -116,7 +116,7 @@ test.describe('the first screen of index.html', () => {
       await expect(tab.locator('#first-screen').getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
       releaseSpanish();
       await expect(tab.locator('#first-screen')).toHaveCount(0);
-      await expect(tab.locator('#root [data-route="/authentication/"]').getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+      await expect(appPage(tab, '/authentication/').getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
     } finally {
       await spanish.close();
     }

@@ -1,17 +1,17 @@
 import type { Page } from '@playwright/test';
-import { DEMO_BACKEND, DEMO_RIDER, expect, test, text } from './support';
+import { DEMO_BACKEND, DEMO_RIDER, expect, test, text, appPage } from './support';
 
 /**
  * Password recovery against the demo backend, reached from the welcome page through the
  * sign-in page's forgotten-password link. The demo backend answers alike for known and
  * unknown addresses and lists only the known ones that asked.
  */
-const recoveryPage = (page: Page) => page.locator('#root [data-route="/authentication/recover_password"]');
+const recoveryPage = (page: Page) => appPage(page, '/authentication/recover_password');
 
 async function openRecovery(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: text('SignIn__Button') }).click();
-  const signIn = page.locator('#root [data-route="/authentication/login"]');
+  const signIn = appPage(page, '/authentication/login');
   await signIn.getByRole('button', { name: text('ForgotPassword__Link') }).click();
   await expect(recoveryPage(page).getByText(text('ForgotPassword__Title'))).toBeVisible();
 }
@@ -38,7 +38,7 @@ test.describe('password recovery', () => {
     expect(await recoveries(page)).toEqual([DEMO_RIDER.email]);
 
     await form.getByRole('button', { name: text('RecoverPassword_BackToLogin__Button') }).click();
-    await expect(page.locator('#root [data-route="/authentication/login"]').getByRole('button', { name: text('ForgotPassword__Link') })).toBeVisible();
+    await expect(appPage(page, '/authentication/login').getByRole('button', { name: text('ForgotPassword__Link') })).toBeVisible();
     await expect(form).toHaveCount(0);
     expect(errors).toEqual([]);
   });

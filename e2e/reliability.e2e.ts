@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { baseMapDetail } from './base-map';
 import { endWithPhoto, rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
 import { decodePng } from './png';
-import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text, useDemoSettings } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text, useDemoSettings, appPage } from './support';
 
 /**
  * The ride journey over a network that loses answers: the backend acts, but the app never
@@ -174,7 +174,7 @@ test.describe('the map when its style answer is damaged', () => {
 });
 
 test.describe('the session when the backend cannot be reached', () => {
-  const welcomeSignIn = (page: Page) => page.locator('#root [data-route="/authentication/"]').getByRole('button', { name: text('SignIn__Button') });
+  const welcomeSignIn = (page: Page) => appPage(page, '/authentication/').getByRole('button', { name: text('SignIn__Button') });
 
   test('a sign-out offline ends the session at once and revokes it once the connection is back', async ({ page, context, request }) => {
     const signedIn = page
@@ -223,7 +223,7 @@ test.describe('the session when the backend cannot be reached', () => {
     await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/v2/auth/login', status: 503 } });
     await page.goto('/');
     await welcomeSignIn(page).click();
-    const form = page.locator('#root [data-route="/authentication/login"]');
+    const form = appPage(page, '/authentication/login');
     await form.getByRole('textbox', { name: text('Email__Label') }).fill(DEMO_RIDER.email);
     await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(DEMO_RIDER.password);
     await form.getByRole('button', { name: text('SignIn__Button') }).click();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text, appPage } from './support';
 
 /**
  * Sign-in, restore after a reload and sign-out against the demo backend, with the demo
@@ -28,7 +28,7 @@ function tokensOfSignIn(page: Page): Promise<{ accessToken: string; refreshToken
     .then(async (response) => ((await response.json()) as { data: { accessToken: string; refreshToken: string } }).data);
 }
 
-const welcomeSignInButton = (page: Page) => page.locator('#root [data-route="/authentication/"]').getByRole('button', { name: text('SignIn__Button') });
+const welcomeSignInButton = (page: Page) => appPage(page, '/authentication/').getByRole('button', { name: text('SignIn__Button') });
 
 test.describe('session', () => {
   test('signs in, survives a reload and signs out', async ({ page, request }) => {
@@ -82,7 +82,7 @@ test.describe('session', () => {
   test('a wrong password shows the sign-in error and keeps the rider signed out', async ({ page }) => {
     await page.goto('/');
     await welcomeSignInButton(page).click();
-    const form = page.locator('#root [data-route="/authentication/login"]');
+    const form = appPage(page, '/authentication/login');
     await form.getByRole('textbox', { name: text('Email__Label') }).fill(DEMO_RIDER.email);
     await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill('Wrong-pass-1');
     await form.getByRole('button', { name: text('SignIn__Button') }).click();

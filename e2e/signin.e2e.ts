@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
-import { test, expect, DEMO_BACKEND, useDemoSettings } from './support';
+import { test, expect, DEMO_BACKEND, useDemoSettings, appPage } from './support';
 
 /**
  * Sign-in against the demo backend. The sign-in page is reached from the welcome page
@@ -18,12 +18,12 @@ const RIDER = { email: 'rider@tavrik.test', password: 'Tavrik123!' };
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('#root [data-route="/authentication/"]')).toBeVisible();
+  await expect(appPage(page, '/authentication/')).toBeVisible();
   await page.getByRole('button', { name: text('SignIn__Button') }).click();
-  await expect(page.locator('#root [data-route="/authentication/login"]')).toBeVisible();
+  await expect(appPage(page, '/authentication/login')).toBeVisible();
 }
 
-const signInPage = (page: Page) => page.locator('#root [data-route="/authentication/login"]');
+const signInPage = (page: Page) => appPage(page, '/authentication/login');
 
 /** Opens the sign-in page and submits the demo rider's e-mail with a wrong password. */
 async function signInWithWrongPassword(page: Page) {
@@ -95,7 +95,7 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('page-loading')).toHaveCount(0);
     // The browser's Back the moment the form shows: the welcome page, not a page outside the app.
     await page.goBack();
-    await expect(page.locator('#root [data-route="/authentication/"]')).toBeVisible();
+    await expect(appPage(page, '/authentication/')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/authentication/');
   });
 
@@ -139,7 +139,7 @@ test.describe('sign-in', () => {
     // By keyboard: the bar lies over the link, and a tap on the bar only puts it away.
     await form.getByRole('button', { name: text('ForgotPassword__Link') }).focus();
     await page.keyboard.press('Enter');
-    await expect(page.locator('#root [data-route="/authentication/recover_password"]')).toBeVisible();
+    await expect(appPage(page, '/authentication/recover_password')).toBeVisible();
     await expect(error).toHaveCount(0);
   });
 

@@ -1,5 +1,5 @@
 import messages from '../src/l10n/messages/en_GB.json' with { type: 'json' };
-import { test, expect, DEMO_BACKEND } from './support';
+import { test, expect, DEMO_BACKEND, appPage } from './support';
 
 test('the demo backend is up and the app shows its first screen', async ({ page, request }) => {
   expect((await request.get(`${DEMO_BACKEND}/health`)).ok()).toBe(true);
@@ -10,7 +10,7 @@ test('the demo backend is up and the app shows its first screen', async ({ page,
 
 test('going offline shows the poor-connection strip, and coming back hides it', async ({ page, context }) => {
   await page.goto('/');
-  await expect(page.locator('#root [data-route="/authentication/"]')).toBeVisible();
+  await expect(appPage(page, '/authentication/')).toBeVisible();
   const strip = page.getByText(messages.Connectivity_PoorConnection__Title);
   await context.setOffline(true);
   await expect(page.locator('[data-connectivity="disconnected"]')).toBeVisible();
@@ -22,7 +22,7 @@ test('going offline shows the poor-connection strip, and coming back hides it', 
 
 test('the brand type faces load on the first screen', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('#root [data-route="/authentication/"]')).toBeVisible();
+  await expect(appPage(page, '/authentication/')).toBeVisible();
   const loadedFaces = () =>
     page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/['"]/g, '')));
   await expect.poll(loadedFaces).toEqual(expect.arrayContaining(['GT', 'Mohr']));

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { signInPasswordHash } from '../demo-backend/src/password-hash';
 import { passwordSalts } from '../demo-backend/src/settings';
-import { test, expect, expectIconDrawn, DEMO_BACKEND } from './support';
+import { test, expect, expectIconDrawn, DEMO_BACKEND, appPage } from './support';
 
 const RIDER = { email: 'rider@tavrik.test', password: 'Tavrik123!' };
 
@@ -10,7 +10,7 @@ test('a fresh start shows the splash, then lands on the authentication module wi
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Tavrik' })).toBeVisible();
-  await expect(page.locator('#root [data-route="/authentication/"]')).toBeVisible();
+  await expect(appPage(page, '/authentication/')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/startup-authentication.png' });
   // The welcome page draws the product logo, not the placeholder, once it has faded in.
   await expectIconDrawn(page, 'assets/src/svg/burrowlet_logo.svg');
@@ -83,7 +83,7 @@ test('a start with a stored session lands on the home module', async ({ page, re
   page.on('pageerror', (error) => errors.push(String(error)));
   const tokens = await signInThroughApi(request);
   await page.goto('/');
-  await expect(page.locator('#root [data-route="/authentication/"]')).toBeVisible();
+  await expect(appPage(page, '/authentication/')).toBeVisible();
   await storeSession(page, tokens);
 
   await page.reload();
@@ -107,7 +107,7 @@ test('every page shown is reported to the trackers as a screen', async ({ page }
     if (screen) screens.push(screen);
   });
   await page.goto('/');
-  await expect(page.locator('#root [data-route="/authentication/"]')).toBeVisible();
+  await expect(appPage(page, '/authentication/')).toBeVisible();
   // The splash is the first screen; the welcome page the one the rider is left on.
   await expect.poll(() => screens.at(-1)).toBe('/authentication/');
   expect(screens[0]).toBe('/');

@@ -91,9 +91,15 @@ export async function signIn(page: Page, rider: { readonly email: string; readon
   await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
 }
 
+/**
+ * The app's own page of `route`, in its root. index.html draws the first screen's pages beside
+ * the root until the app's are in, so for a moment such a page is in the document twice.
+ */
+export const appPage = (page: Page, route: string): Locator => page.locator(`#root [data-route="${route}"]`);
+
 /** On the sign-in form: types the rider's email and password and sends them. */
 export async function submitSignIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER): Promise<void> {
-  const form = page.locator('#root [data-route="/authentication/login"]');
+  const form = appPage(page, '/authentication/login');
   await form.getByRole('textbox', { name: text('Email__Label') }).fill(rider.email);
   await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(rider.password);
   await form.getByRole('button', { name: text('SignIn__Button') }).click();

@@ -14,6 +14,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { FIRST_SCREEN_MODULES, MAP_CODE, NEXT_STEP_MODULE, START_CODE } from './vite-start-modules';
 
 /** One chunk of the first build, as its output describes it. */
 export interface PlannedChunk {
@@ -31,18 +32,7 @@ export interface PlannedChunk {
  * first requests through and draws its map with; then the features' part's pieces (read from
  * `FEATURE_PIECES`), the part's assembly and the home page.
  */
-export const FIRST_STEPS: readonly RegExp[] = [
-  /\/src\/boot\.ts$/,
-  /\/src\/app\/assembly\.ts$/,
-  /\/src\/app\/wiring\/pages\/welcome-route\.tsx$/,
-  /\/src\/app\/sign-in-step\.ts$/,
-  /\/src\/app\/network-assembly\.ts$/,
-  /\/src\/core\/session\/session-remote\.ts$/,
-  /\/node_modules\/axios\/index\.js$/,
-  /\/src\/app\/wiring\/early-start\.ts$/,
-  /\/src\/app\/routes\/early-map\.ts$/,
-  /\/src\/platform\/map\/maplibre-map\.ts$/,
-];
+export const FIRST_STEPS: readonly RegExp[] = [...FIRST_SCREEN_MODULES, NEXT_STEP_MODULE, ...START_CODE, MAP_CODE];
 export const PIECES_FILE = 'src/app/feature-part-pieces.ts';
 export const LAST_STEPS: readonly RegExp[] = [/\/src\/app\/feature-assembly\.ts$/, /\/src\/app\/wiring\/pages\/home-route\.tsx$/];
 
@@ -118,7 +108,7 @@ export function loadWaves(root: string, firstBuild: () => Promise<PlannedChunk[]
       const chunks = await firstBuild();
       const steps = stepsOf(root);
       // A step renamed or moved would quietly leave its code in the bundler's many small chunks.
-      const missing = steps.filter((step) => !chunks.some((chunk) => chunk.moduleIds.some(step.matches)));
+      const missing = steps.filter((step) => !chunkHolding(chunks, step.matches));
       if (missing.length > 0) this.error(`the start's steps ${missing.map((step) => step.label).join(', ')} are not in the build: scripts/vite-load-waves.ts lists them`);
       plan = planWaves(
         chunks,

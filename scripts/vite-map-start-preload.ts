@@ -14,6 +14,7 @@ import { SecureSessionKeys } from '../src/core/session/session-storage-keys';
 import { WEB_SECURE_ENTRY_PREFIX } from '../src/platform/secure-store/web-entries';
 import { LAST_MAP_VIEW_KEY } from '../src/platform/map/last-map-view';
 import { chunkHolding } from './vite-load-waves';
+import { MAP_CODE, START_CODE } from './vite-start-modules';
 
 /** What a signed-in start fetches ahead: the map code's chunks, their stylesheets and the worker's script. */
 export interface MapStartFiles {
@@ -54,15 +55,6 @@ export function mapStartScript(files: MapStartFiles): string {
 })(${settings});`;
 }
 
-const MAP_CODE = /\/src\/platform\/map\/maplibre-map\.ts$/;
-/** The dynamic imports the session check, the early bikes and ad requests and the map's stand-in wait for. */
-const START_CODE = [
-  /\/src\/app\/network-assembly\.ts$/,
-  /\/src\/core\/session\/session-remote\.ts$/,
-  /\/node_modules\/axios\/index\.js$/,
-  /\/src\/app\/wiring\/early-start\.ts$/,
-  /\/src\/app\/routes\/early-map\.ts$/,
-];
 const MAP_WORKER = /maplibre-gl-worker-[\w-]+\.mjs$/;
 
 /** Adds the inline script to the built index.html (before the content policy, which hashes it). */
