@@ -19,6 +19,8 @@ const LIVE_WITHIN_MS = 5_000;
 interface Landing {
   readonly route: string;
   readonly landmark: (page: Page) => Locator;
+  /** What must be gone (a sheet closed). */
+  readonly gone?: (page: Page) => Locator;
 }
 
 interface Typed {
@@ -47,7 +49,7 @@ interface Step extends Landing {
    * A reload: by default the same step comes back. Otherwise where the rider lands and how the
    * walk returns to this step from there (by default `reach` again).
    */
-  readonly reload?: { readonly lands: Landing | readonly Landing[]; readonly resume?: (page: Page, request: APIRequestContext, landed: Landing) => Promise<void> };
+  readonly reload?: 'none' | { readonly lands: Landing | readonly Landing[]; readonly resume?: (page: Page, request: APIRequestContext, landed: Landing) => Promise<void> };
 }
 
 /** What turns while the rider waits: a spinner, a page still loading, the launch screen's loader. */
@@ -65,12 +67,20 @@ async function expectLive(page: Page, where: Landing | readonly Landing[], typed
   const at = candidates.find((candidate) => candidate.route === new URL(page.url()).pathname)!;
   await expect(appPage(page, at.route), `the page ${at.route} on top`).toBeVisible(within);
   await expect(at.landmark(page), `the landmark of ${at.route}`).toBeVisible(within);
+  if (at.gone) await expect(at.gone(page), `closed on ${at.route}`).toBeHidden(within);
   await expect(waiting(page), `a spinner on ${at.route}`).toHaveCount(0, within);
   for (const { field, value } of typed) await expect(field(page), `what the rider typed on ${at.route}`).toHaveValue(value, within);
   return at;
 }
 
-async function walk(page: Page, request: APIRequestContext, steps: readonly Step[]): Promise<void> {
+/**
+ * The in-ride poll runs every 2 s here, not every 30 s, so no step waits on the real period;
+ * pay-now (a remote switch) is on, as the debug menu would turn it on.
+ */
+const settings = { inRidePollingIntervalInSecs: '2', triggerPaymentActive: 'true' };
+
+async function walk(page: Page, request: APIRequestContext, steps: readonly Step[], extraSettings: Readonly<Record<string, string>> = {}): Promise<void> {
+  await useDemoSettings(page, { ...settings, ...extraSettings });
   let previous: Step | undefined;
   for (const step of steps) {
     await test.step(step.name, async () => {
@@ -97,6 +107,7 @@ async function walk(page: Page, request: APIRequestContext, steps: readonly Step
       });
 
       await test.step('reload', async () => {
+        if (step.reload === 'none') return;
         await page.reload();
         const kept = step.typed?.keptOnReload ? [step.typed] : [];
         const landed = await expectLive(page, step.reload?.lands ?? step, kept);
@@ -220,9 +231,430 @@ const signUp: readonly Step[] = [
 ];
 
 // ---------------------------------------------------------------------------------------------
+// A ride, to its summary
+
+const selectedBike = at('/home/', (page) => page.getByTestId('selected-bike-sheet').getByRole('button', { name: text('RentNow__Button') }));
+const inRide = at('/home/', (page) => page.getByTestId('in-trip-panel').getByRole('button', { name: text('EndRide__Button') }));
+const pictureRoute = '/home/picture';
+const summaryRoute = '/home/summary';
+const comment = (page: Page) => page.getByLabel(text('TellUsYourExperience__Label'));
+const COMMENT = 'Smooth ride';
+const summary = at(summaryRoute, (page) => page.getByTestId('ride-summary-page').getByText(text('Summary__Title')));
+const rated: Typed = { field: comment, value: COMMENT };
+
+/** From the map to a ride: a bike selected, "Rent now", the parking rules accepted. */
+const toARide: readonly Step[] = [
+  { name: 'the map', ...theMap, reach: (page) => signIn(page), back: 'stays' },
+  {
+    name: 'the selected bike',
+    ...selectedBike,
+    reach: async (page) => {
+      await selectBikeOnMap(page);
+    },
+    // Sheets close first; a reload opens the map. (The pin finder taps pins of a map just drawn:
+    // the walk comes back to the bike through a fresh map.)
+    back: {
+      lands: theMap,
+      resume: async (page) => {
+        await page.reload();
+        await selectBikeOnMap(page);
+      },
+    },
+    reload: { lands: theMap },
+  },
+  { name: 'the ride', ...inRide, reach: rentSelectedBike, back: 'stays' },
+  {
+    name: 'the trip-end dialog',
+    ...at('/home/', (page) => page.getByText(text('EndRide__Dialog_Title'))),
+    reach: (page) => page.getByRole('button', { name: text('EndRide__Button') }).click(),
+    back: { lands: inRide },
+    reload: { lands: inRide },
+  },
+];
+
+const rideToSummary: readonly Step[] = [
+  ...toARide,
+  {
+    name: 'the parking photo',
+    ...at(pictureRoute, (page) => page.getByTestId('picture-page').getByTestId('camera-preview')),
+    reach: (page) => page.getByRole('button', { name: text('FinishRide__Button') }).click(),
+    back: 'stays',
+    // The ride is still open: a reload is back on the ride, which ends again from there.
+    reload: {
+      lands: [at(pictureRoute, (page) => page.getByTestId('picture-page').getByTestId('camera-preview')), inRide],
+      resume: async (page) => {
+        await page.getByRole('button', { name: text('EndRide__Button') }).click();
+        await page.getByRole('button', { name: text('FinishRide__Button') }).click();
+      },
+    },
+  },
+  {
+    name: 'the photo taken',
+    ...at(pictureRoute, (page) => page.getByTestId('captured-photo')),
+    reach: (page) => page.getByTestId('picture-page').getByRole('button', { name: text('FinishRide__Button') }).click(),
+    back: 'stays',
+    reload: {
+      lands: [at(pictureRoute, (page) => page.getByTestId('picture-page').getByTestId('camera-preview')), inRide],
+      resume: async (page, _request, landed) => {
+        if (landed === inRide) {
+          await page.getByRole('button', { name: text('EndRide__Button') }).click();
+          await page.getByRole('button', { name: text('FinishRide__Button') }).click();
+        }
+        await page.getByTestId('picture-page').getByRole('button', { name: text('FinishRide__Button') }).click();
+      },
+    },
+  },
+  {
+    name: 'the summary, rated',
+    ...summary,
+    reach: async (page) => {
+      await page.getByRole('button', { name: text('SendPhoto__Button') }).click();
+      await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
+      await page.getByRole('button', { name: text('Good__Button') }).click();
+      await comment(page).fill(COMMENT);
+    },
+    typed: rated,
+    // The rider leaves the summary only through "Finish".
+    back: 'stays',
+    // Its reload is walked once the ride cost has been seen (below).
+    reload: { lands: summary, resume: async () => {} },
+  },
+];
+
+/** The same ride ended through the AI parking check (the browser's stand-in for the native check). */
+const capturRoute = '/home/captur';
+const verdict = at(capturRoute, (page) => page.getByTestId('captur-verdict').getByText(text('Captur_GoodParking__Title')));
+const goodParking = async (page: Page) => {
+  await page.getByRole('dialog', { name: 'Parking check camera' }).getByRole('button', { name: 'Good parking' }).click();
+};
+
+const rideThroughTheCheck: readonly Step[] = [
+  {
+    name: 'the ride',
+    ...inRide,
+    reach: async (page) => {
+      await signIn(page);
+      await selectBikeOnMap(page);
+      await rentSelectedBike(page);
+    },
+    back: 'stays',
+    reload: 'none',
+  },
+  { ...toARide[3]!, reload: 'none' },
+  {
+    name: 'the parking check\'s verdict',
+    ...verdict,
+    reach: async (page) => {
+      await page.getByRole('button', { name: text('FinishRide__Button') }).click();
+      await goodParking(page);
+    },
+    // The verdict is final: Back does not take the rider round the check.
+    back: 'stays',
+    reload: {
+      lands: [verdict, inRide],
+      resume: async (page) => {
+        await page.getByRole('button', { name: text('EndRide__Button') }).click();
+        await page.getByRole('button', { name: text('FinishRide__Button') }).click();
+        await goodParking(page);
+      },
+    },
+  },
+  {
+    name: 'the summary',
+    ...summary,
+    reach: async (page) => {
+      await page.getByTestId('captur-verdict').getByRole('button', { name: text('EndRide__Label') }).click();
+      await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
+    },
+    back: 'stays',
+    // The ride has ended: its summary again, or the map with no ride.
+    reload: { lands: [summary, theMap], resume: async () => {} },
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+// The account's pages: a card, an invoice
+
+const mapAlone: Landing = { ...theMap, gone: (page) => page.getByTestId('side-menu') };
+const sideMenu = at('/home/', (page) => page.getByTestId('side-menu').getByRole('button', { name: text('Account__Menu'), exact: true }));
+const accountRoute = '/home/account/';
+const accountMenu = at(accountRoute, (page) => appPage(page, accountRoute).getByRole('button', { name: text('Account_PaymentMethods__Item') }));
+const listRoute = '/home/account/payment/';
+const optionsRoute = '/home/account/payment/add-payment-method';
+const detailRoute = '/home/account/payment/detail';
+const cardRow = (page: Page, name: string) => appPage(page, listRoute).getByRole('radio', { name });
+const options = at(optionsRoute, (page) => appPage(page, optionsRoute).getByRole('button', { name: text('Account_PaymentMethods_SelectPaymentMethod_Card__Item') }));
+const openAccount = async (page: Page) => {
+  await page.getByRole('button', { name: text('Account__Header') }).click();
+  await sideMenu.landmark(page).click();
+};
+
+/** The map, the side menu and the account menu: where the account's journeys start. */
+const toTheAccount: readonly Step[] = [
+  { name: 'the map', ...theMap, reach: (page) => signIn(page), back: 'stays' },
+  {
+    name: 'the side menu',
+    ...sideMenu,
+    reach: (page) => page.getByRole('button', { name: text('Account__Header') }).click(),
+    back: { lands: mapAlone },
+    reload: { lands: mapAlone },
+  },
+  {
+    name: 'the account menu',
+    ...accountMenu,
+    reach: (page) => sideMenu.landmark(page).click(),
+    // The menu is opened over the map; Back closes it there.
+    back: { lands: mapAlone, resume: openAccount },
+  },
+];
+
+const NEW_CARD = '5555 5555 5555 4444';
+
+const aCard: readonly Step[] = [
+  ...toTheAccount,
+  {
+    name: 'the payment methods',
+    ...at(listRoute, (page) => cardRow(page, 'Visa 4242')),
+    reach: (page) => appPage(page, accountRoute).getByRole('button', { name: text('Account_PaymentMethods__Item') }).click(),
+    back: 'previous',
+  },
+  {
+    name: 'the kinds of payment method',
+    ...options,
+    reach: (page) => appPage(page, listRoute).getByText(text('Account_PaymentMethods_AddNew__Text')).click(),
+    back: 'previous',
+  },
+  {
+    name: 'the card sheet, a card typed',
+    ...at(optionsRoute, (page) => cardSheet(page)),
+    reach: async (page) => {
+      await typeTestCard(appPage(page, optionsRoute), NEW_CARD);
+    },
+    typed: { field: (page) => cardSheet(page).getByRole('textbox', { name: 'Card number' }), value: NEW_CARD },
+    back: { lands: options },
+    reload: { lands: options },
+  },
+  {
+    name: 'the card added, the default now',
+    ...at(listRoute, (page) => cardRow(page, 'MasterCard 4444')),
+    reach: async (page) => {
+      await cardSheet(page).getByRole('button', { name: text('NextStep__Button') }).click();
+      await expect(cardRow(page, 'MasterCard 4444')).toBeChecked();
+    },
+    back: { lands: accountMenu, resume: (page) => appPage(page, accountRoute).getByRole('button', { name: text('Account_PaymentMethods__Item') }).click() },
+  },
+  {
+    name: "the card's page",
+    ...at(detailRoute, (page) => appPage(page, detailRoute).getByText('**** **** **** 4444')),
+    reach: (page) => appPage(page, listRoute).getByRole('button', { name: /MasterCard 4444/ }).click(),
+    back: 'previous',
+    // The card read again, or the list it was opened from.
+    reload: {
+      lands: [at(detailRoute, (page) => appPage(page, detailRoute).getByText('**** **** **** 4444')), at(listRoute, (page) => cardRow(page, 'MasterCard 4444'))],
+      resume: (page, _request, landed) => (landed.route === listRoute ? appPage(page, listRoute).getByRole('button', { name: /MasterCard 4444/ }).click() : Promise.resolve()),
+    },
+  },
+];
+
+const invoicesRoute = '/home/account/invoices/';
+const invoiceRoute = '/home/account/invoices/detail';
+const invoiceRow = (page: Page, number: number) => appPage(page, invoicesRoute).getByRole('button', { name: new RegExp(`Nº ${number}`) });
+const invoice = (number: number) => at(invoiceRoute, (page) => appPage(page, invoiceRoute).getByRole('heading', { name: `${text('Account_Invoices_Invoice__Title')} Nº ${number}` }));
+
+const anInvoice: readonly Step[] = [
+  ...toTheAccount,
+  {
+    name: 'the invoices',
+    ...at(invoicesRoute, (page) => invoiceRow(page, 9002)),
+    reach: (page) => appPage(page, accountRoute).getByRole('button', { name: text('Account_Invoices__Item') }).click(),
+    back: 'previous',
+  },
+  { name: 'an unpaid invoice', ...invoice(9002), reach: (page) => invoiceRow(page, 9002).click(), back: 'previous' },
+  {
+    name: 'its payment refused',
+    ...at(invoiceRoute, (page) => appPage(page, invoiceRoute).getByTestId('invoice-status').and(page.locator('[data-status="waiting"]'))),
+    reach: async (page, request) => {
+      expect((await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/fleet-v4/invoices/9002/trigger-payment', status: 422 } })).ok()).toBe(true);
+      const refused = page.waitForResponse((answer) => answer.url().endsWith('/invoices/9002/trigger-payment'));
+      await appPage(page, invoiceRoute).getByRole('button', { name: text('PayNow__Button') }).click();
+      expect((await refused).status()).toBe(422);
+    },
+    back: { lands: at(invoicesRoute, (page) => invoiceRow(page, 9002)), resume: (page) => invoiceRow(page, 9002).click() },
+  },
+  {
+    name: 'the next invoice, a paid one',
+    ...invoice(9001),
+    reach: async (page) => {
+      await appPage(page, invoiceRoute).getByRole('button', { name: text('Back__Button') }).click();
+      await invoiceRow(page, 9001).click();
+    },
+    back: { lands: at(invoicesRoute, (page) => invoiceRow(page, 9001)), resume: (page) => invoiceRow(page, 9001).click() },
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+// A purchase, the promotions hub
+
+const hubRoute = '/home/promotion/';
+const hub = at(hubRoute, (page) => page.getByTestId('promotions-page').getByTestId('purchasable-card').first());
+const bundle60 = (page: Page) => page.locator('[data-testid="purchasable-card"][data-id="bundle-60"]');
+const confirmSheet = (page: Page) => page.getByTestId('purchase-confirm-sheet');
+
+const aPurchase: readonly Step[] = [
+  { name: 'the map', ...theMap, reach: (page) => signIn(page), back: 'stays' },
+  { name: 'the promotions hub', ...hub, reach: openShop, back: 'previous' },
+  {
+    name: 'the purchase to confirm',
+    ...at(hubRoute, (page) => page.getByText(text('Promotions_Bundles_ConfirmBundle__Title'))),
+    reach: (page) => bundle60(page).getByRole('button', { name: '£9.99' }).click(),
+    // Sheets close first.
+    back: { lands: { ...hub, gone: confirmSheet } },
+    reload: { lands: hub },
+  },
+  {
+    name: 'the purchase made',
+    ...at(hubRoute, (page) => page.getByTestId('purchase-success-page').getByText(text('Promotions_Bundles_SuccessPurchase__Title'))),
+    reach: async (page) => {
+      await confirmSheet(page).locator('label.tavrik-checkbox').click();
+      await confirmSheet(page).getByRole('button', { name: text('Purchase__Button') }).click();
+    },
+    // Done: Back and a reload are on the hub again.
+    back: { lands: hub, resume: async () => {} },
+    reload: { lands: hub, resume: async () => {} },
+  },
+];
+
+const promotionCodeRoute = '/home/promotion/promotion_code';
+const codeField = (page: Page) => page.getByRole('textbox', { name: text('PromotionCode__Label') });
+
+const theHub: readonly Step[] = [
+  { name: 'the map', ...theMap, reach: (page) => signIn(page), back: 'stays' },
+  { name: 'the promotions hub', ...hub, reach: openShop, back: 'previous' },
+  {
+    name: 'the hub scrolled down to "Other ways to save"',
+    ...at(hubRoute, (page) => page.getByTestId('promotions-page').getByText(text('Promotions_FeaturedPromotions_Title'))),
+    reach: async (page) => {
+      const heading = page.getByTestId('promotions-page').getByText(text('Promotions_FeaturedPromotions_Title'));
+      const box = (await page.getByTestId('promotions-page').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(async () => {
+        await page.mouse.wheel(0, 400);
+        await expect(heading).toBeInViewport({ timeout: 500 });
+      }).toPass({ timeout: LIVE_WITHIN_MS });
+    },
+    back: { lands: theMap, resume: openShop },
+  },
+  {
+    name: 'a promotion code typed',
+    ...at(promotionCodeRoute, (page) => page.getByText(text('Promotions_PromotionCode__Title'))),
+    reach: async (page) => {
+      await page.getByText(text('AddPromotionCode__Button')).click();
+      await codeField(page).fill('RIDE30');
+      await expect(page.getByText(text('Success_PromotionCode_Voucher__Alert_Title'))).toBeVisible();
+    },
+    typed: { field: codeField, value: 'RIDE30' },
+    back: { lands: hub, resume: (page) => theHub[3]!.reach(page, undefined as never) },
+  },
+  {
+    name: 'the referral page',
+    ...at('/home/promotion/referral', (page) => page.getByText(text('Promotions_InviteFriends__Header')).first()),
+    reach: async (page) => {
+      await page.goBack();
+      await expectLive(page, hub);
+      await page.getByText(text('Promotions_InviteFriends_Card__Text')).first().click();
+    },
+    back: { lands: hub, resume: (page) => page.getByText(text('Promotions_InviteFriends_Card__Text')).first().click() },
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+// A damage report
+
+const helpRoute = '/home/help/';
+const reportRoute = '/home/help/report_damage';
+const reportForm = (page: Page) => page.getByTestId('report-damage-page');
+const bikeField = (page: Page) => reportForm(page).getByRole('textbox', { name: 'Bike id' });
+const describeField = (page: Page) => reportForm(page).getByRole('textbox', { name: text('DamageReport_Description__Label') });
+const help = at(helpRoute, (page) => page.getByTestId('help-page').getByRole('button', { name: text('Help__ReportDamage__Item') }));
+const report = at(reportRoute, (page) => reportForm(page).getByRole('button', { name: text('SendDamageReport__Button') }));
+
+const aDamageReport: readonly Step[] = [
+  { name: 'the map', ...theMap, reach: (page) => signIn(page), back: 'stays' },
+  { name: 'the help menu', ...help, reach: openHelp, back: 'previous' },
+  {
+    name: 'the damage report, its bike typed',
+    ...report,
+    reach: async (page) => {
+      await help.landmark(page).click();
+      await bikeField(page).fill('1001');
+    },
+    typed: { field: bikeField, value: '1001' },
+    back: 'previous',
+  },
+  {
+    name: 'the damage described',
+    ...report,
+    reach: async (page) => {
+      await describeField(page).fill('The front light flickers');
+      await reportForm(page).getByRole('button', { name: text('DamageReport_RelevantIssue__Label') }).click();
+      await page.getByTestId('/report_damage/type_bottom_sheet').getByRole('button', { name: text('RelevantIssue_Lights__Option') }).click();
+      await expect(report.landmark(page)).toBeEnabled();
+    },
+    typed: { field: describeField, value: 'The front light flickers' },
+    back: { lands: help, resume: (page) => aDamageReport[2]!.reach(page, undefined as never).then(() => aDamageReport[3]!.reach(page, undefined as never)) },
+    reload: { lands: report, resume: (page) => bikeField(page).fill('1001').then(() => aDamageReport[3]!.reach(page, undefined as never)) },
+  },
+  {
+    name: 'the report sent',
+    ...help,
+    reach: async (page) => {
+      await report.landmark(page).click();
+      await expect(page.getByText(text('Success_DamageReport__Snackbar'))).toBeVisible();
+    },
+    back: 'previous',
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+
+// A tap that cannot land (a page covered, a field locked) fails its step at once, not at the test's end.
+test.use({ ...riderWithFakeCamera, actionTimeout: 10_000 });
+
 
 test.describe('Back and reload on every step', () => {
+  // Each journey is walked three times over (on, back and reloaded): one test each, so they spread over the workers.
+  test.describe.configure({ timeout: 240_000 });
+
   test('sign-up', async ({ page, request }) => {
     await walk(page, request, signUp);
+  });
+
+  test('a ride to its summary', async ({ page, request }) => {
+    await walk(page, request, rideToSummary);
+  });
+
+  test('a ride ended through the parking check', async ({ page, request }) => {
+    // The check is switched on by a remote setting; here as the debug menu would.
+    await walk(page, request, rideThroughTheCheck, { capturFlowActiveAndroid: 'true', capturAttempts: '1' });
+  });
+
+  test('a card', async ({ page, request }) => {
+    await walk(page, request, aCard);
+  });
+
+  test('an invoice', async ({ page, request }) => {
+    await walk(page, request, anInvoice);
+  });
+
+  test('a purchase', async ({ page, request }) => {
+    await walk(page, request, aPurchase);
+  });
+
+  test('the promotions hub', async ({ page, request }) => {
+    await walk(page, request, theHub);
+  });
+
+  test('a damage report', async ({ page, request }) => {
+    await walk(page, request, aDamageReport);
   });
 });
