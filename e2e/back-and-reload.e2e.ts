@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { endWithPhoto, rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
-import { addTestCard, allowPayNow, cardSheet, openHelp, openInvoices, openPaymentMethods, openShop, sendPhoneNumber, typeSentCode, typeTestCard } from './journey-steps';
-import { test, expect, appPage, DEMO_BACKEND, RIDER_WITHOUT_CARD, signIn, text, useDemoSettings } from './support';
+import { rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
+import { cardSheet, openHelp, openShop, sendPhoneNumber, typeSentCode, typeTestCard } from './journey-steps';
+import { test, expect, appPage, DEMO_BACKEND, signIn, text, useDemoSettings } from './support';
 
 /**
  * Every step of the rider's main journeys can be left and reloaded: at each step the walker

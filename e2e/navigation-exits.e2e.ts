@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
-import { test, expect, demoCode, signIn, text } from './support';
+import { sendPhoneNumber, typeSentCode } from './journey-steps';
+import { test, expect, signIn, text } from './support';
 
 /**
  * Every way out of a page lands on a live page: the browser's Back and Forward, each page's
@@ -74,15 +75,8 @@ const signingUp: readonly Exit[] = [
     row: 'Back on the sign-up payment step keeps the rider there, to add a card',
     reach: async (page, request) => {
       await page.getByRole('button', { name: text('SignUp__Button') }).click();
-      const phone = route(page, '/authentication/sign_up/verification_phone');
-      await phone.getByRole('textbox').fill('07400 999 777');
-      // The visible box, so that the tap waits for the page to have slid in.
-      await phone.locator('label.tavrik-checkbox').click();
-      await expect(phone.getByRole('checkbox')).toBeChecked();
-      await phone.getByRole('button', { name: text('NextStep__Button') }).click();
-      const code = route(page, '/authentication/sign_up/verification_code');
-      await expect(code.getByText('+447400999777')).toBeVisible();
-      await code.getByRole('textbox', { name: text('VerificationCode__Label') }).fill(await demoCode(request, '+447400999777'));
+      await sendPhoneNumber(page, '07400 999 777');
+      await typeSentCode(page, request, '+447400999777');
       const form = route(page, '/authentication/sign_up/profile');
       await form.getByRole('textbox', { name: text('Email__Label') }).fill('exits.rider@tavrik.test');
       await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill('Secret123!');

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { selectBikeOnMap } from './bike-pins';
+import { openShop } from './journey-steps';
 import { test, expect, DEMO_BACKEND, signIn, text } from './support';
 
 /** Bloomsbury, where the seeded bikes stand. */
@@ -9,12 +10,6 @@ async function purchases(request: APIRequestContext): Promise<unknown[]> {
   const answer = await request.get(`${DEMO_BACKEND}/__control/purchases`);
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as unknown[];
-}
-
-async function openShop(page: Page): Promise<void> {
-  await page.getByRole('button', { name: text('Promotions__Menu') }).click();
-  await expect(page.getByTestId('promotions-page')).toBeVisible();
-  await expect(page.getByTestId('purchasable-card').first()).toBeVisible();
 }
 
 const minutesBox = (page: Page) => page.getByTestId('minutes-box');

@@ -1,4 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
+import { typeTestCard } from './journey-steps';
 import { test, expect, DEMO_BACKEND, demoCode, text } from './support';
 
 /**
@@ -121,12 +122,7 @@ test('a new rider signs up with a promotion code and a card, lands on the map an
   });
 
   await test.step('a card, then "Account created" and the map', async () => {
-    const payment = route(page, '/authentication/sign_up/payment');
-    await payment.getByRole('button', { name: text('Account_PaymentMethods_SelectPaymentMethod_Card__Item') }).click();
-    const sheet = page.getByRole('dialog', { name: text('Account_PaymentMethods_AddNew__Title') });
-    await sheet.getByRole('textbox', { name: 'Card number' }).fill('4242 4242 4242 4242');
-    await sheet.getByRole('textbox', { name: 'Expiry date' }).fill('12 / 34');
-    await sheet.getByRole('textbox', { name: 'CVC' }).fill('123');
+    const sheet = await typeTestCard(route(page, '/authentication/sign_up/payment'), '4242 4242 4242 4242');
     await sheet.getByRole('button', { name: text('NextStep__Button') }).click();
     const created = route(page, '/authentication/sign_up/end');
     await expect(created.getByRole('heading', { name: text('AccountCreated__Title') })).toBeVisible();

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { launchOptions } from '../playwright.config';
+import { openHelp } from './journey-steps';
 import { test, expect, DEMO_BACKEND, DEMO_RIDER, openedLinks, recordOpenedLinks, signIn, text } from './support';
 
 /**
@@ -12,12 +12,6 @@ test.use({
   geolocation: { latitude: 51.5203, longitude: -0.128 },
   launchOptions: { ...launchOptions, args: [...launchOptions.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] },
 });
-
-async function openHelp(page: Page): Promise<void> {
-  await page.getByRole('button', { name: text('Account__Header') }).click();
-  await page.getByTestId('side-menu').getByRole('button', { name: text('Help__Menu') }).click();
-  await expect(page.getByRole('heading', { name: text('Help__Header') })).toBeVisible();
-}
 
 test.describe('help and legal pages', () => {
   test('the help menu lists its five rows and opens the help centre and a legal page in the app', async ({ page }) => {

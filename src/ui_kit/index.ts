@@ -125,6 +125,7 @@ export {
   closeAllModals,
   useModalCloseAction,
   closeTopModalOnBack,
+  useClosesOnBack,
   type ModalBuilder,
   type ModalOptions,
 } from './modal/modal-host';

@@ -64,16 +64,36 @@ class ModalStack {
     });
   }
 
+  /** Per open modal, the close or back action its content registered last (`useModalCloseAction`), once drawn. */
+  private readonly ownCloses = new Map<number, () => (() => void) | undefined>();
+
+  /** Tells the drawn modal's own close action (for Back); answers the call that forgets it. */
+  ownCloseOf(id: number, own: () => (() => void) | undefined): () => void {
+    this.ownCloses.set(id, own);
+    return () => {
+      if (this.ownCloses.get(id) === own) this.ownCloses.delete(id);
+    };
+  }
+
   /** Closes every open modal without a result. */
   closeAll(): void {
     for (const e of [...this.entries]) e.close();
   }
 
-  /** The rider's Back: closes the top modal when its barrier would close it; a modal that must be answered stays. */
+  /**
+   * The rider's Back, as Escape: the top modal's own close or back control acts when it has one,
+   * else the modal closes when its barrier (or Escape) would close it; a modal that must be
+   * answered stays.
+   */
   back(): 'closed' | 'kept' | 'none' {
     const top = this.entries.at(-1);
     if (!top) return 'none';
-    if (!(top.options.barrierDismissible ?? true)) return 'kept';
+    const own = this.ownCloses.get(top.id)?.();
+    if (own) {
+      own();
+      return 'closed';
+    }
+    if (!((top.options.barrierDismissible ?? true) || top.options.escapeCloses)) return 'kept';
     top.close();
     return 'closed';
   }
@@ -105,12 +125,38 @@ export function closeAllModals(): void {
 }
 
 /**
- * The rider's Back (the browser's or the phone's) while modals are open: the top one closes when
- * a tap on its barrier would close it, else it stays, and so does the page under it. Answers
- * "none" when no modal is open.
+ * The rider's Back (the browser's or the phone's) while modals are open: the top one's own close
+ * or back control acts (as Escape does), else it closes when a tap on its barrier or Escape would
+ * close it, else it stays, and so does the page under it. Answers "none" when no modal is open.
  */
 export function closeTopModalOnBack(): 'closed' | 'kept' | 'none' {
-  return modalStack.back();
+  const answer = modalStack.back();
+  if (answer !== 'none') return answer;
+  const closer = backClosers[backClosers.length - 1];
+  if (!closer) return 'none';
+  closer();
+  return 'closed';
+}
+
+/** What closes on Back beside the modals, the last opened first (see `useClosesOnBack`). */
+const backClosers: (() => void)[] = [];
+
+/**
+ * While `open`, the rider's Back (once no modal is over it) calls `close`: for a panel that
+ * opens over a page without being a modal, such as a side drawer.
+ */
+export function useClosesOnBack(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    if (!open) return;
+    const closer = () => latest.current();
+    backClosers.push(closer);
+    return () => {
+      const at = backClosers.indexOf(closer);
+      if (at >= 0) backClosers.splice(at, 1);
+    };
+  }, [open]);
 }
 
 /** The close or back actions a modal's content has registered, for Escape. */
@@ -173,6 +219,7 @@ function ModalFrame({ entry, top }: { entry: ModalEntry; top: boolean }): ReactE
       };
     },
   }).current;
+  useEffect(() => modalStack.ownCloseOf(entry.id, () => actions.current[actions.current.length - 1]?.current), [entry.id]);
   useNamedByHeading(panel, entry.options.label);
   useEffect(() => {
     const first = panel.current?.querySelector<HTMLElement>(

@@ -8,7 +8,7 @@ import type { HomePageServices, HomePageSlots } from './home-services';
 import { LocationPermissionWidget } from './location-permission-widget';
 import { Maps } from './maps';
 import { useStateListener } from './use-state-listener';
-import { KitColors } from '../../../ui_kit';
+import { KitColors, useClosesOnBack } from '../../../ui_kit';
 
 export interface HomePageProps {
   readonly services: HomePageServices;
@@ -59,6 +59,8 @@ function HomePageBody({ services, slots }: HomePageProps) {
   });
 
   const drawerOpen = useBlocState(services.homeCubit, (s) => s.isDrawerOpen);
+  // The rider's Back closes the open drawer, as a tap on the dimmed map does.
+  useClosesOnBack(Boolean(slots?.drawer) && drawerOpen, () => services.homeCubit.setHomeFlag(false));
   return (
     <div style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', background: KitColors.white }}>
       <Maps services={services} />
