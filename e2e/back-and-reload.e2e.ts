@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
-import { cardSheet, openHelp, openShop, sendPhoneNumber, typeSentCode, typeTestCard } from './journey-steps';
+import { cardSheet, openHelp, openInvoices, openPaymentMethods, openShop, sendPhoneNumber, typeSentCode, typeTestCard } from './journey-steps';
 import { test, expect, appPage, DEMO_BACKEND, signIn, text, useDemoSettings } from './support';
 
 /**
@@ -439,6 +439,10 @@ const aCard: readonly Step[] = [
     ...at(listRoute, (page) => cardRow(page, 'MasterCard 4444')),
     reach: async (page) => {
       await cardSheet(page).getByRole('button', { name: text('NextStep__Button') }).click();
+      await expect(page.getByText(text('Success_PaymentMethodAdded__Snackbar'))).toBeVisible();
+      // Added from the kinds page a reload opened, the card lands the rider on the map (the list
+      // it came from is not behind that page): the list is opened again from there.
+      if (!(await appPage(page, listRoute).isVisible())) await openPaymentMethods(page);
       await expect(cardRow(page, 'MasterCard 4444')).toBeChecked();
     },
     back: { lands: accountMenu, resume: (page) => appPage(page, accountRoute).getByRole('button', { name: text('Account_PaymentMethods__Item') }).click() },
@@ -461,6 +465,12 @@ const invoiceRoute = '/home/account/invoices/detail';
 const invoiceRow = (page: Page, number: number) => appPage(page, invoicesRoute).getByRole('button', { name: new RegExp(`Nº ${number}`) });
 const invoice = (number: number) => at(invoiceRoute, (page) => appPage(page, invoiceRoute).getByRole('heading', { name: `${text('Account_Invoices_Invoice__Title')} Nº ${number}` }));
 
+/** After a reload that opened the map: the invoice opened again through the menus. */
+const reopenInvoice = (number: number) => async (page: Page) => {
+  await openInvoices(page);
+  await invoiceRow(page, number).click();
+};
+
 const anInvoice: readonly Step[] = [
   ...toTheAccount,
   {
@@ -469,7 +479,14 @@ const anInvoice: readonly Step[] = [
     reach: (page) => appPage(page, accountRoute).getByRole('button', { name: text('Account_Invoices__Item') }).click(),
     back: 'previous',
   },
-  { name: 'an unpaid invoice', ...invoice(9002), reach: (page) => invoiceRow(page, 9002).click(), back: 'previous' },
+  {
+    name: 'an unpaid invoice',
+    ...invoice(9002),
+    reach: (page) => invoiceRow(page, 9002).click(),
+    back: 'previous',
+    // The invoice's path does not carry it: a reload may open the map, and the walk opens the invoice again.
+    reload: { lands: [invoice(9002), theMap], resume: reopenInvoice(9002) },
+  },
   {
     name: 'its payment refused',
     ...at(invoiceRoute, (page) => appPage(page, invoiceRoute).getByTestId('invoice-status').and(page.locator('[data-status="waiting"]'))),
@@ -480,6 +497,7 @@ const anInvoice: readonly Step[] = [
       expect((await refused).status()).toBe(422);
     },
     back: { lands: at(invoicesRoute, (page) => invoiceRow(page, 9002)), resume: (page) => invoiceRow(page, 9002).click() },
+    reload: { lands: [invoice(9002), theMap], resume: reopenInvoice(9002) },
   },
   {
     name: 'the next invoice, a paid one',
@@ -489,6 +507,7 @@ const anInvoice: readonly Step[] = [
       await invoiceRow(page, 9001).click();
     },
     back: { lands: at(invoicesRoute, (page) => invoiceRow(page, 9001)), resume: (page) => invoiceRow(page, 9001).click() },
+    reload: { lands: [invoice(9001), theMap], resume: reopenInvoice(9001) },
   },
 ];
 
@@ -496,7 +515,7 @@ const anInvoice: readonly Step[] = [
 // A purchase, the promotions hub
 
 const hubRoute = '/home/promotion/';
-const hub = at(hubRoute, (page) => page.getByTestId('promotions-page').getByTestId('purchasable-card').first());
+const hub = at(hubRoute, (page) => page.getByRole('heading', { name: text('Promotions_Purchasables_Title') }));
 const bundle60 = (page: Page) => page.locator('[data-testid="purchasable-card"][data-id="bundle-60"]');
 const confirmSheet = (page: Page) => page.getByTestId('purchase-confirm-sheet');
 
