@@ -35,6 +35,8 @@ interface Step extends Landing {
   readonly name: string;
   /** From the previous step to this one (on the first step: from the start). */
   readonly reach: (page: Page, request: APIRequestContext) => Promise<void>;
+  /** The journey's last step: its reload is walked first, then Back (and the walk does not come back). */
+  readonly ends?: true;
   /** What the rider typed at this step (by `reach`), which Back and reload must not lose. */
   readonly typed?: Typed;
   /**
@@ -86,33 +88,23 @@ async function walk(page: Page, request: APIRequestContext, steps: readonly Step
     await test.step(step.name, async () => {
       await step.reach(page, request);
       await expectLive(page, step, step.typed ? [step.typed] : []);
-
-      await test.step('Back', async () => {
+      if (step.ends) {
+        // The journey is done here: a reload, and then Back from wherever it put the rider.
+        const landed = await test.step('reload', () => reload(page, step));
         const { back } = step;
-        if (back === 'first') return;
-        await page.goBack();
-        if (back === 'stays') {
-          await expectLive(page, step, step.typed ? [step.typed] : []);
-          return;
+        if (landed === step && back !== 'first' && back !== 'previous') {
+          await test.step('Back', async () => {
+            await page.goBack();
+            await expectLive(page, back === 'stays' ? step : back.lands);
+          });
         }
-        if (back === 'previous') {
-          if (!previous) throw new Error(`${step.name}: no previous step to go back to`);
-          await expectLive(page, previous, previous.typed ? [previous.typed] : []);
-          await step.reach(page, request);
-        } else {
-          await expectLive(page, back.lands);
-          await (back.resume ?? step.reach)(page, request);
-        }
-        await expectLive(page, step, step.typed ? [step.typed] : []);
-      });
-
+        return;
+      }
+      await test.step('Back', () => back(page, request, step, previous));
       await test.step('reload', async () => {
-        if (step.reload === 'none') return;
-        await page.reload();
-        const kept = step.typed?.keptOnReload ? [step.typed] : [];
-        const landed = await expectLive(page, step.reload?.lands ?? step, kept);
-        if (landed.route !== step.route || landed.landmark !== step.landmark) {
-          await (step.reload?.resume ?? step.reach)(page, request, landed);
+        const landed = await reload(page, step);
+        if (landed !== step) {
+          await (step.reload !== 'none' && step.reload?.resume ? step.reload.resume : step.reach)(page, request, landed);
           await expectLive(page, step, step.typed ? [step.typed] : []);
         } else if (step.typed && !step.typed.keptOnReload) {
           await expect(step.typed.field(page), 'the field takes the text again').toBeEditable({ timeout: LIVE_WITHIN_MS });
@@ -122,6 +114,35 @@ async function walk(page: Page, request: APIRequestContext, steps: readonly Step
     });
     previous = step;
   }
+}
+
+/** Presses Back at `step` and checks where it lands; then brings the rider back to the step. */
+async function back(page: Page, request: APIRequestContext, step: Step, previous: Step | undefined): Promise<void> {
+  const { back } = step;
+  if (back === 'first') return;
+  await page.goBack();
+  if (back === 'stays') {
+    await expectLive(page, step, step.typed ? [step.typed] : []);
+    return;
+  }
+  if (back === 'previous') {
+    if (!previous) throw new Error(`${step.name}: no previous step to go back to`);
+    await expectLive(page, previous, previous.typed ? [previous.typed] : []);
+    await step.reach(page, request);
+  } else {
+    await expectLive(page, back.lands);
+    await (back.resume ?? step.reach)(page, request);
+  }
+  await expectLive(page, step, step.typed ? [step.typed] : []);
+}
+
+/** Reloads at `step` and checks where the rider is put: answers the step itself when it came back as it was. */
+async function reload(page: Page, step: Step): Promise<Landing> {
+  if (step.reload === 'none') return step;
+  await page.reload();
+  const kept = step.typed?.keptOnReload ? [step.typed] : [];
+  const landed = await expectLive(page, step.reload?.lands ?? step, kept);
+  return landed.route === step.route && landed.landmark === step.landmark ? step : landed;
 }
 
 const at = (route: string, landmark: (page: Page) => Locator): Landing => ({ route, landmark });
@@ -227,6 +248,7 @@ const signUp: readonly Step[] = [
     },
     // The rider's first page: Back closes the offer and keeps the map.
     back: 'stays',
+    ends: true,
   },
 ];
 
@@ -241,6 +263,7 @@ const comment = (page: Page) => page.getByLabel(text('TellUsYourExperience__Labe
 const COMMENT = 'Smooth ride';
 const summary = at(summaryRoute, (page) => page.getByTestId('ride-summary-page').getByText(text('Summary__Title')));
 const rated: Typed = { field: comment, value: COMMENT };
+const rideCost = at('/home/account/rides/detail', (page) => appPage(page, '/home/account/rides/detail').getByText(text('Summary_RidePrice__Text')));
 
 /** From the map to a ride: a bike selected, "Rent now", the parking rules accepted. */
 const toARide: readonly Step[] = [
@@ -317,7 +340,25 @@ const rideToSummary: readonly Step[] = [
     // The rider leaves the summary only through "Finish".
     back: 'stays',
     // Its reload is walked once the ride cost has been seen (below).
-    reload: { lands: summary, resume: async () => {} },
+    reload: 'none',
+  },
+  {
+    name: 'the ride cost',
+    ...rideCost,
+    reach: (page) => page.getByRole('button', { name: text('Summary_ViewCost__Label') }).click(),
+    back: 'previous',
+    // The ride's details are opened with the ride, which their path does not carry; the summary's reload is walked next.
+    reload: 'none',
+  },
+  {
+    name: 'the summary again, still rated',
+    ...summary,
+    reach: (page) => appPage(page, rideCost.route).getByRole('button', { name: text('Close__Button') }).last().click(),
+    typed: rated,
+    ends: true,
+    back: 'stays',
+    // The ride has ended: its summary again, or the map with no ride.
+    reload: { lands: [summary, theMap] },
   },
 ];
 
@@ -366,9 +407,10 @@ const rideThroughTheCheck: readonly Step[] = [
       await page.getByTestId('captur-verdict').getByRole('button', { name: text('EndRide__Label') }).click();
       await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
     },
+    ends: true,
     back: 'stays',
     // The ride has ended: its summary again, or the map with no ride.
-    reload: { lands: [summary, theMap], resume: async () => {} },
+    reload: { lands: [summary, theMap] },
   },
 ];
 
@@ -484,8 +526,8 @@ const anInvoice: readonly Step[] = [
     ...invoice(9002),
     reach: (page) => invoiceRow(page, 9002).click(),
     back: 'previous',
-    // The invoice's path does not carry it: a reload may open the map, and the walk opens the invoice again.
-    reload: { lands: [invoice(9002), theMap], resume: reopenInvoice(9002) },
+    // An invoice's reload is walked on the last one (below), once a refused payment is behind the rider.
+    reload: 'none',
   },
   {
     name: 'its payment refused',
@@ -497,7 +539,7 @@ const anInvoice: readonly Step[] = [
       expect((await refused).status()).toBe(422);
     },
     back: { lands: at(invoicesRoute, (page) => invoiceRow(page, 9002)), resume: (page) => invoiceRow(page, 9002).click() },
-    reload: { lands: [invoice(9002), theMap], resume: reopenInvoice(9002) },
+    reload: 'none',
   },
   {
     name: 'the next invoice, a paid one',
@@ -507,6 +549,7 @@ const anInvoice: readonly Step[] = [
       await invoiceRow(page, 9001).click();
     },
     back: { lands: at(invoicesRoute, (page) => invoiceRow(page, 9001)), resume: (page) => invoiceRow(page, 9001).click() },
+    // The invoice read again by its number, or (its path does not carry it) the map, with the address bar agreeing.
     reload: { lands: [invoice(9001), theMap], resume: reopenInvoice(9001) },
   },
 ];
@@ -518,6 +561,7 @@ const hubRoute = '/home/promotion/';
 const hub = at(hubRoute, (page) => page.getByRole('heading', { name: text('Promotions_Purchasables_Title') }));
 const bundle60 = (page: Page) => page.locator('[data-testid="purchasable-card"][data-id="bundle-60"]');
 const confirmSheet = (page: Page) => page.getByTestId('purchase-confirm-sheet');
+const purchased = at('/home/promotion/bundles/success', (page) => page.getByTestId('purchase-success-page').getByText(text('Promotions_Bundles_SuccessPurchase__Title')));
 
 const aPurchase: readonly Step[] = [
   { name: 'the map', ...theMap, reach: (page) => signIn(page), back: 'stays' },
@@ -532,14 +576,15 @@ const aPurchase: readonly Step[] = [
   },
   {
     name: 'the purchase made',
-    ...at(hubRoute, (page) => page.getByTestId('purchase-success-page').getByText(text('Promotions_Bundles_SuccessPurchase__Title'))),
+    ...purchased,
     reach: async (page) => {
       await confirmSheet(page).locator('label.tavrik-checkbox').click();
       await confirmSheet(page).getByRole('button', { name: text('Purchase__Button') }).click();
     },
-    // Done: Back and a reload are on the hub again.
-    back: { lands: hub, resume: async () => {} },
-    reload: { lands: hub, resume: async () => {} },
+    // Done: a reload shows the success again or the hub; Back is on the hub.
+    ends: true,
+    back: { lands: hub },
+    reload: { lands: [purchased, hub] },
   },
 ];
 
@@ -640,40 +685,36 @@ const aDamageReport: readonly Step[] = [
 test.use({ ...riderWithFakeCamera, actionTimeout: 10_000 });
 
 
+/**
+ * The journeys, each one test so that they spread over the workers. Each is walked on a narrow
+ * (360 px) or a common (390 px) phone, half of them each: Back and reload do not depend on the
+ * width, and walking every journey at both would double the walker's time for the same pages;
+ * the pages' fit at each width is the other journeys' concern.
+ */
+const journeys: readonly { name: string; width: 360 | 390; steps: readonly Step[]; settings?: Readonly<Record<string, string>> }[] = [
+  { name: 'sign-up', width: 360, steps: signUp },
+  { name: 'a ride to its summary', width: 390, steps: rideToSummary },
+  // The check is switched on by a remote setting; here as the debug menu would.
+  { name: 'a ride ended through the parking check', width: 360, steps: rideThroughTheCheck, settings: { capturFlowActiveAndroid: 'true', capturAttempts: '1' } },
+  { name: 'a card', width: 360, steps: aCard },
+  { name: 'an invoice', width: 390, steps: anInvoice },
+  { name: 'a purchase', width: 360, steps: aPurchase },
+  { name: 'the promotions hub', width: 390, steps: theHub },
+  { name: 'a damage report', width: 390, steps: aDamageReport },
+];
+
 test.describe('Back and reload on every step', () => {
-  // Each journey is walked three times over (on, back and reloaded): one test each, so they spread over the workers.
+  // Each journey is walked three times over (on, back and reloaded).
   test.describe.configure({ timeout: 240_000 });
 
-  test('sign-up', async ({ page, request }) => {
-    await walk(page, request, signUp);
-  });
-
-  test('a ride to its summary', async ({ page, request }) => {
-    await walk(page, request, rideToSummary);
-  });
-
-  test('a ride ended through the parking check', async ({ page, request }) => {
-    // The check is switched on by a remote setting; here as the debug menu would.
-    await walk(page, request, rideThroughTheCheck, { capturFlowActiveAndroid: 'true', capturAttempts: '1' });
-  });
-
-  test('a card', async ({ page, request }) => {
-    await walk(page, request, aCard);
-  });
-
-  test('an invoice', async ({ page, request }) => {
-    await walk(page, request, anInvoice);
-  });
-
-  test('a purchase', async ({ page, request }) => {
-    await walk(page, request, aPurchase);
-  });
-
-  test('the promotions hub', async ({ page, request }) => {
-    await walk(page, request, theHub);
-  });
-
-  test('a damage report', async ({ page, request }) => {
-    await walk(page, request, aDamageReport);
-  });
+  for (const width of [360, 390] as const) {
+    test.describe(`at ${width} px`, () => {
+      test.use({ viewport: { width, height: 800 } });
+      for (const journey of journeys.filter((j) => j.width === width)) {
+        test(journey.name, async ({ page, request }) => {
+          await walk(page, request, journey.steps, journey.settings);
+        });
+      }
+    });
+  }
 });
