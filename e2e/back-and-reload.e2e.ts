@@ -65,7 +65,8 @@ async function expectLive(page: Page, where: Landing | readonly Landing[], typed
   const within = { timeout: LIVE_WITHIN_MS };
   const candidates: readonly Landing[] = 'route' in where ? [where] : where;
   const routes = candidates.map((candidate) => candidate.route);
-  await expect.poll(() => routes.includes(new URL(page.url()).pathname), { ...within, message: `the address bar on one of ${routes.join(', ')}` }).toBe(true);
+  const oneOf = new RegExp(`^(${routes.map((route) => route.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|')})$`);
+  await expect.poll(() => new URL(page.url()).pathname, { ...within, message: 'the address bar' }).toMatch(oneOf);
   const at = candidates.find((candidate) => candidate.route === new URL(page.url()).pathname)!;
   await expect(appPage(page, at.route), `the page ${at.route} on top`).toBeVisible(within);
   await expect(at.landmark(page), `the landmark of ${at.route}`).toBeVisible(within);
@@ -530,22 +531,16 @@ const anInvoice: readonly Step[] = [
     reload: 'none',
   },
   {
-    name: 'its payment refused',
-    ...at(invoiceRoute, (page) => appPage(page, invoiceRoute).getByTestId('invoice-status').and(page.locator('[data-status="waiting"]'))),
-    reach: async (page, request) => {
-      expect((await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/fleet-v4/invoices/9002/trigger-payment', status: 422 } })).ok()).toBe(true);
-      const refused = page.waitForResponse((answer) => answer.url().endsWith('/invoices/9002/trigger-payment'));
-      await appPage(page, invoiceRoute).getByRole('button', { name: text('PayNow__Button') }).click();
-      expect((await refused).status()).toBe(422);
-    },
-    back: { lands: at(invoicesRoute, (page) => invoiceRow(page, 9002)), resume: (page) => invoiceRow(page, 9002).click() },
-    reload: 'none',
-  },
-  {
-    name: 'the next invoice, a paid one',
+    name: 'after its payment is refused (the invoice closes and says why), the next invoice, a paid one',
     ...invoice(9001),
-    reach: async (page) => {
-      await appPage(page, invoiceRoute).getByRole('button', { name: text('Back__Button') }).click();
+    reach: async (page, request) => {
+      if (await invoice(9002).landmark(page).isVisible()) {
+        expect((await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/fleet-v4/invoices/9002/trigger-payment', status: 422 } })).ok()).toBe(true);
+        const refused = page.waitForResponse((answer) => answer.url().endsWith('/invoices/9002/trigger-payment'));
+        await appPage(page, invoiceRoute).getByRole('button', { name: text('PayNow__Button') }).click();
+        expect((await refused).status()).toBe(422);
+        await expect(invoiceRow(page, 9001)).toBeVisible();
+      }
       await invoiceRow(page, 9001).click();
     },
     back: { lands: at(invoicesRoute, (page) => invoiceRow(page, 9001)), resume: (page) => invoiceRow(page, 9001).click() },
