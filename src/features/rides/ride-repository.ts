@@ -130,6 +130,9 @@ export function outcomeUnknown(error: unknown): boolean {
   return status >= 500 || status === 408 || status === 429;
 }
 
+/** A successful running-ride answer without a ride: it says neither that one runs nor that none does. */
+export class UnclearRunningRideException extends EmptyResponseException {}
+
 interface PollTimer {
   readonly kind: PollKind;
   cancel(): void;
@@ -168,6 +171,14 @@ export class RideRepository {
   private followed: RideIntent | null = null;
   /** Failed runs in a row of the poll that runs now; the timer backs off by it. */
   private pollFailures = 0;
+  /**
+   * Set while a pause, resume or end whose request vanished (or answered for another ride) waits
+   * for the running ride to tell what became of it; until a clear answer the change stays in
+   * flight, `outcomeChecks` is true and the running ride is asked often.
+   */
+  private confirming = false;
+  /** The last running-ride answer told nothing (no ride in a 200, no answer): `outcomeChecks` says so. */
+  private runningUnclear = false;
   /** Set by `stopPolling`: polls that finish meanwhile may publish, but start no timer. */
   private suspended = false;
   private disposed = false;
@@ -228,9 +239,9 @@ export class RideRepository {
    * later while the polls go well and later and later while they fail (see `pollDelay`), so a
    * zero period never turns into back-to-back requests against a failing backend.
    */
-  private startTimer(kind: PollKind, periodMs: number, tick: () => Promise<void>): void {
-    // A request's outcome is what the rider waits for: its polls back off no further than the resends do.
-    const cap = kind === 'request' ? RESEND_DELAY_CAP_MS : POLL_BACKOFF_CAP_MS;
+  private startTimer(kind: PollKind, periodMs: number, tick: () => Promise<void>, waited = kind === 'request'): void {
+    // An outcome the rider waits for: its polls back off no further than the resends do.
+    const cap = waited ? RESEND_DELAY_CAP_MS : POLL_BACKOFF_CAP_MS;
     this.cancelTimer();
     this.pollFailures = 0;
     if (this.suspended || this.disposed) return;
@@ -303,19 +314,23 @@ export class RideRepository {
 
   // Polls.
 
-  /** The running ride; none (404 or no data) is `RideStartException` with unknownError. */
-  async getRunningRide(): Promise<Ride> {
+  /**
+   * The running ride as the backend holds it now: the ride, or null for its explicit "no running
+   * ride" (a 404). A successful answer without a ride in it is `UnclearRunningRideException`: it
+   * does not say that the ride has ended.
+   */
+  async getRunningRide(): Promise<Ride | null> {
     const answer = await this.api.getRunningRideDto();
-    if (!answer?.data) throw new RideStartException(RideExceptionType.unknownError);
+    if (answer === null) return null;
+    if (!answer.data) throw new UnclearRunningRideException('The running-ride answer holds no ride');
     return Ride.fromDto(answer.data);
   }
 
-  /** The running ride as the backend answers it: the ride, null for none, undefined when no answer came. */
+  /** The running ride as the backend answers it: the ride, null for none, undefined when the answer told nothing. */
   private async askRunningRide(step: string): Promise<Ride | null | undefined> {
     try {
       return await this.getRunningRide();
     } catch (error) {
-      if (error instanceof RideStartException) return null;
       debugPrint(`RideRepository ${step}: ${String(error)}`);
       return undefined;
     }
@@ -350,7 +365,7 @@ export class RideRepository {
         this.cancelTimer();
         await this.forgetRequest();
         // A vanished pause, resume or end: the ride is asked for again and shown as the backend holds it.
-        if (this.currentState instanceof RideRequestActive) return this.confirmOpenRide();
+        if (this.currentState instanceof RideRequestActive) return this.confirmOpenRide(true);
         this.publish(RideRequestIdle.value);
         this.startNoRidePolling();
         return;
@@ -362,6 +377,14 @@ export class RideRepository {
       this.setChecking(true);
       if (this.pollFailures >= RUNNING_RIDE_CHECK_AFTER) await this.checkRequestByRunningRide();
       return;
+    }
+    const open = this.currentState;
+    if (open instanceof RideRequestActive && open.ride.rideId !== ride.rideId) {
+      // The answer is about another ride: it tells nothing of this ride's pause, resume or end.
+      debugPrint(`RideRepository request ${requestId} answered for ride ${ride.rideId}, not ${open.ride.rideId}`);
+      this.cancelTimer();
+      await this.forgetRequest();
+      return this.confirmOpenRide(true);
     }
     await this.requestProcessed(ride);
   }
@@ -425,11 +448,16 @@ export class RideRepository {
   /**
    * After a pause, resume or end that the backend refused or no longer knows: the running ride is
    * published as the backend holds it (none: the ride has ended), and the in-ride poll goes on.
-   * When the backend cannot be asked, the ride stays as it was, with no request in flight.
+   * When the backend cannot be asked, a refused change leaves the ride as it was, with no request
+   * in flight. A vanished one (`untilClear`) has an unknown outcome: it stays in flight, the rider
+   * is told that it is being checked, and the running ride is asked often until it tells.
    */
-  private async confirmOpenRide(): Promise<void> {
-    this.startInRidePolling();
+  private async confirmOpenRide(untilClear = false): Promise<void> {
+    this.confirming = untilClear;
+    if (untilClear) this.startTimer('inRide', POLL_BACKOFF_FLOOR_MS, () => this.pollRunningRide(), true);
+    else this.startInRidePolling();
     await this.pollRunningRide();
+    if (this.confirming) return;
     const now = this.currentState;
     if (now instanceof RideRequestActive && now.requestId !== null) this.publish(now.copyWith(null));
   }
@@ -440,18 +468,31 @@ export class RideRepository {
     try {
       const ride = await this.getRunningRide();
       this.pollFailures = 0;
-      await this.storeRide(ride);
-      // A late run of the in-ride poll never drops the pause, resume or end being polled.
-      const now = this.currentState;
-      this.publish(new RideRequestActive(ride, now instanceof RideRequestActive ? now.requestId : null));
-    } catch (error) {
-      if (error instanceof RideStartException) {
+      const confirmed = this.confirming;
+      this.confirming = false;
+      if (this.runningUnclear || confirmed) {
+        this.runningUnclear = false;
+        this.setChecking(false);
+      }
+      if (ride === null) {
         await this.forgetRide();
         this.publish(RideRequestIdle.value);
         this.startNoRidePolling();
-      } else {
-        this.pollFailures += 1;
-        debugPrint(`RideRepository pollRunningRide error: ${String(error)}`);
+        return;
+      }
+      await this.storeRide(ride);
+      // A late run of the in-ride poll never drops the pause, resume or end being polled; a
+      // vanished one that the running ride has now settled is dropped.
+      const now = this.currentState;
+      this.publish(new RideRequestActive(ride, !confirmed && now instanceof RideRequestActive ? now.requestId : null));
+      if (confirmed) this.startInRidePolling();
+    } catch (error) {
+      // The ride stays as it was: no answer, or one that tells nothing, never ends it.
+      this.pollFailures += 1;
+      debugPrint(`RideRepository pollRunningRide error: ${String(error)}`);
+      if (this.confirming || error instanceof UnclearRunningRideException) {
+        this.runningUnclear = true;
+        this.setChecking(true);
       }
     } finally {
       this.runningPollBusy = false;
@@ -463,16 +504,17 @@ export class RideRepository {
     this.noRidePollBusy = true;
     try {
       const ride = await this.getRunningRide();
-      await this.storeRide(ride);
-      this.publish(new RideRequestActive(ride));
-      this.startInRidePolling();
-    } catch (error) {
-      if (error instanceof RideStartException) {
-        this.pollFailures = 0;
+      this.pollFailures = 0;
+      if (ride) {
+        await this.storeRide(ride);
+        this.publish(new RideRequestActive(ride));
+        this.startInRidePolling();
       } else {
-        this.pollFailures += 1;
-        debugPrint(`RideRepository pollWithoutRide error: ${String(error)}`);
+        await this.forgetRide();
       }
+    } catch (error) {
+      if (!(error instanceof UnclearRunningRideException)) this.pollFailures += 1;
+      debugPrint(`RideRepository pollWithoutRide error: ${String(error)}`);
       await this.forgetRide();
     } finally {
       this.noRidePollBusy = false;
