@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { MessageRuntime } from '../../../l10n';
 import { closeAllModals } from '../../../ui_kit';
 import { PositionStatus } from '../../../core/models/position-status';
@@ -56,16 +56,34 @@ async function setup(options: HarnessOptions = {}) {
 
 describe('the trip effects on the home screen', () => {
   it.each([
-    [RideExceptionType.userBlocked, 'Your account is blocked'],
-    [RideExceptionType.paymentReservationFailed, 'Payment failed'],
+    [RideExceptionType.bikeAlreadyReserved, 'e-Bike already reserved'],
+    [RideExceptionType.userHasAReservationWithOtherBike, 'e-Bike already reserved'],
     [RideExceptionType.bikeHasRunningReservation, 'e-Bike already reserved'],
     [RideExceptionType.bikeHardwareOffline, "e-Bike can't be rented"],
-    [RideExceptionType.unknownError, 'Error'],
-  ])('a failed start of type %s shows the toast "%s"', async (type, title) => {
+  ])('a failed start of type %s, a one-line text, shows the toast "%s"', async (type, title) => {
     const { emit } = await setup();
     await emit(new TripStartFailed(type));
     await act(() => vi.advanceTimersByTimeAsync(1300));
     expect(screen.getByText(title.toUpperCase(), { exact: false })).toBeInTheDocument();
+    expect(screen.queryByTestId('start-error-dialog')).toBeNull();
+  });
+
+  it.each([
+    [RideExceptionType.userBlocked, 'Your account is blocked', 'Contact support if you have any questions'],
+    [RideExceptionType.paymentReservationFailed, 'Payment failed', 'Contact your bank for further information'],
+    [RideExceptionType.unknownError, 'Error', 'Try another bike, as there might be a technical issue with this one'],
+  ])('a failed start of type %s, a text of several lines, stays in a dialog "%s" until closed', async (type, title, lastLine) => {
+    const { emit } = await setup();
+    await emit(new TripStartFailed(type));
+    // Long after any toast would have gone, the whole text is still there.
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    const dialog = screen.getByTestId('start-error-dialog');
+    expect(within(dialog).getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(dialog).toHaveTextContent(lastLine);
+    expect(screen.queryByText(title.toUpperCase())).toBeNull();
+    await tap('Close');
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByTestId('start-error-dialog')).toBeNull();
   });
 
   it.each<[string, TripSideEffect, string]>([

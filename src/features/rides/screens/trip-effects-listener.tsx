@@ -23,6 +23,7 @@ import { useRideScreens } from './ride-screens-context';
 import type { RideScreensServices } from './ride-screens-services';
 import { RideSummaryArgs } from './ride-summary-args';
 import { startErrorKeys } from './start-error-texts';
+import { StartErrorDialog, needsStartErrorDialog } from './start-error-dialog';
 import { onTakePhotoPressed } from './take-photo';
 
 /** The error text of a pause, resume or end that did not go through. */
@@ -87,7 +88,13 @@ export function TripEffectsListener(): ReactElement | null {
     try {
       if (effect instanceof TripStartFailed) {
         const keys = startErrorKeys(effect.type);
-        showToast(TavrikToast.error(l10n.t(keys.message), l10n.t(keys.title)));
+        const title = l10n.t(keys.title);
+        const message = l10n.t(keys.message);
+        if (needsStartErrorDialog(message)) {
+          void showTavrikDialog<void>((close) => <StartErrorDialog title={title} message={message} close={() => close()} />, { name: '/start_error_modal' });
+        } else {
+          showToast(TavrikToast.error(message, title));
+        }
       } else if (effect instanceof TripActionFailed) {
         showToast(TavrikToast.error(l10n.t(actionErrorKey(effect.action)), l10n.t('GenericError__Title')));
       } else if (effect instanceof TripPhotoUploadFailed) {
