@@ -20,6 +20,7 @@ import { RideStatus } from './models/ride-status';
 import { newIdempotencyKey } from '../../core/network/idempotency-key';
 import { InvalidRideIdException, type RideApi } from './ride-api/ride-api';
 import { httpStatusOf } from './ride-api/tavrik-api-client';
+import type { TabChannel } from '../../platform/tab-channel';
 
 /** The poll settings of `AppConfig` (each getter gives its own default and never throws). */
 export interface RidePollSettings {
@@ -133,6 +134,20 @@ export function outcomeUnknown(error: unknown): boolean {
 /** A successful running-ride answer without a ride: it says neither that one runs nor that none does. */
 export class UnclearRunningRideException extends EmptyResponseException {}
 
+/** The message by which a page of the app tells the others that it has seen the ride change. */
+const RIDE_CHANGED = { type: 'rideChanged' } as const;
+
+function isRideChanged(message: unknown): boolean {
+  return typeof message === 'object' && message !== null && (message as { type?: unknown }).type === RIDE_CHANGED.type;
+}
+
+/** What the other pages need to hear of: whether a ride is open or asked for, which, and in what state. */
+function rideShape(state: RideRequestState): string {
+  if (state instanceof RideRequestActive) return `active ${state.ride.rideId} ${state.ride.status.name}`;
+  if (state instanceof RideRequestPending) return `pending ${state.requestId}`;
+  return state instanceof RideRequestIdle ? 'idle' : 'failed';
+}
+
 interface PollTimer {
   readonly kind: PollKind;
   cancel(): void;
@@ -182,16 +197,26 @@ export class RideRepository {
   /** Set by `stopPolling`: polls that finish meanwhile may publish, but start no timer. */
   private suspended = false;
   private disposed = false;
+  private readonly stopListening: () => void;
   /** Settles when the restore run at construction has finished. */
   readonly restored: Promise<void>;
 
+  /**
+   * `tabs`: the channel to the app's other pages open in this browser. Each page polls on its
+   * own; when one sees the ride change (opened, paused, resumed, ended) it tells the others,
+   * which ask the backend at once instead of showing the old state until their next poll.
+   */
   constructor(
     private readonly api: RideApi,
     private readonly settings: RidePollSettings,
     private readonly storage: RideStorage,
     private readonly scheduler: PollScheduler = platformScheduler,
     private readonly random: () => number = Math.random,
+    private readonly tabs: TabChannel | null = null,
   ) {
+    this.stopListening = tabs?.listen((message) => {
+      if (isRideChanged(message)) void this.pollNow();
+    }) ?? (() => undefined);
     this.restored = this.restoreRide();
   }
 
@@ -220,7 +245,20 @@ export class RideRepository {
   }
 
   private publish(state: RideRequestState): void {
-    if (!this.disposed) this.subject.next(state);
+    if (this.disposed) return;
+    const changed = rideShape(state) !== rideShape(this.subject.value);
+    this.subject.next(state);
+    if (changed) this.tabs?.post(RIDE_CHANGED);
+  }
+
+  /** Another page has seen the ride change: the poll that fits the state runs now (in the foreground only). */
+  private async pollNow(): Promise<void> {
+    if (this.suspended || this.disposed) return;
+    const state = this.currentState;
+    if (state instanceof RideRequestIdle) await this.pollWithoutRide();
+    else if (state instanceof RideRequestPending) await this.pollRideRequest(state.requestId);
+    else if (state instanceof RideRequestActive && state.requestId !== null) await this.pollRideRequest(state.requestId);
+    else if (state instanceof RideRequestActive) await this.pollRunningRide();
   }
 
   private setChecking(checking: boolean): void {
@@ -718,6 +756,7 @@ export class RideRepository {
 
   /** Stops the timer and ends the streams (tests and benches; the app keeps one for its life). */
   dispose(): void {
+    this.stopListening();
     this.cancelTimer();
     this.disposed = true;
     this.subject.complete();
