@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikSpinner, fontStack } from '../../../ui_kit';
 import { TripLoadingAction } from '../trip/trip-loading-action';
 import { useRideScreens } from './ride-screens-context';
+import { TripCheckingNotice } from './trip-checking-notice';
 
 /**
  * "/home/post_ride_loading": shown while the end request runs; the summary is pushed over it
@@ -28,6 +29,7 @@ export function EndingRidePage(): ReactElement {
       <h1 style={{ margin: 0, textAlign: 'center', fontFamily: fontStack('Mohr'), fontWeight: 900, fontSize: 24, color: KitColors.ink }}>
         {l10n.t('EndTrip_Loading__Title')}
       </h1>
+      <TripCheckingNotice />
       <div style={{ width: '100%', maxWidth: 420 }}>
         {slots?.postRideAd?.()}
       </div>
