@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { endWithPhoto, rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
-import { test, expect, DEMO_BACKEND, signIn, text, useDemoSettings } from './support';
+import { test, expect, DEMO_BACKEND, demoRides, recordTexts, signIn, text, useDemoSettings } from './support';
 
 /**
  * What the screen says of the ride is what the backend holds now: never an answer stored
@@ -10,30 +10,9 @@ import { test, expect, DEMO_BACKEND, signIn, text, useDemoSettings } from './sup
 
 test.use(riderWithFakeCamera);
 
-interface RideRecord {
-  rideId: number;
-  state: string;
-}
-
-async function rides(request: APIRequestContext): Promise<RideRecord[]> {
-  const answer = await request.get(`${DEMO_BACKEND}/__control/rides`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: { rides: RideRecord[] } }).data.rides;
-}
+const rides = demoRides;
 
 const isRunningRide = (request: Request) => new URL(request.url()).pathname === '/own/v2/rides/running';
-
-/** Every text the page has shown since it loaded, toasts and pages that came and went included. */
-async function recordTexts(page: Page): Promise<() => Promise<string>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { seenTexts: string[] }).seenTexts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) for (const node of Array.from(change.addedNodes)) if (node.textContent) seen.push(node.textContent);
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts.join('\n'));
-}
 
 /** Cuts the running-ride request off (no answer at all) and waits until the app has asked twice in vain. */
 async function runningRideUnreachable(page: Page): Promise<void> {

@@ -160,3 +160,29 @@ export async function recordOpenedLinks(page: Page): Promise<void> {
 export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
 }
+
+/** Every text the page has shown since it loaded, toasts and pages that came and went included. */
+export async function recordTexts(page: Page): Promise<() => Promise<string>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of Array.from(change.addedNodes)) if (node.textContent) seen.push(node.textContent);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts.join('\n'));
+}
+
+/** A ride as the demo backend records it (its control route). */
+export interface DemoRideRecord {
+  rideId: number;
+  state: string;
+  pictures: number;
+}
+
+/** The rides the demo backend holds, oldest first. */
+export async function demoRides(request: APIRequestContext): Promise<DemoRideRecord[]> {
+  const answer = await request.get(`${DEMO_BACKEND}/__control/rides`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: { rides: DemoRideRecord[] } }).data.rides;
+}
