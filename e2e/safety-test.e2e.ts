@@ -72,8 +72,12 @@ test.describe('the safety test at ride start', () => {
     // No attempt is left: the rider may still choose to rent; the backend decides.
     await expect(page.getByRole('button', { name: text('DrunkTest__Result__Failed__TryAgainButton') })).toHaveCount(0);
     await page.getByRole('button', { name: text('DrunkTest__Result__Failed__RentAnywayButton') }).click();
-    await expect(page.getByText(text('TripStartedError__UserBlocked_Title'), { exact: true })).toBeVisible({ timeout: 20_000 });
+    const refusal = page.getByTestId('start-error-dialog');
+    await expect(refusal.getByText(text('TripStartedError__UserBlocked_Title'), { exact: true })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('in-trip-panel')).toBeHidden();
+    // The refusal's reasons stay until the rider has read them and closes the dialog.
+    await refusal.getByRole('button', { name: text('Close__Button') }).click();
+    await expect(refusal).toBeHidden();
 
     const posted = await results(request);
     expect(posted).toHaveLength(1);
