@@ -225,4 +225,35 @@ test.describe('in-app web pages stay on the app\'s own sites', () => {
     await expect.poll(() => openedLinks(page)).toEqual(['https://partner.example', 'https://partner.example/offer']);
     await expect(page.getByTestId('menu-link-page')).toHaveCount(0);
   });
+
+  test('a link to a data: address inside a page is stepped back, never left on the browser\'s blocked page', async ({ page }) => {
+    await recordOpenedLinks(page);
+    await signIn(page, DEMO_RIDER);
+    await openHelp(page);
+    await page.getByTestId('help-page').getByRole('button', { name: text('Help__HelpCentre__Item') }).click();
+    const centre = page.getByTestId('support-web-page-helpCentre');
+    const frame = centre.frameLocator('iframe');
+    const home = frame.getByRole('heading', { name: 'Tavrik help centre' });
+    await expect(home).toBeVisible();
+    const helpAddress = page.frames().find((f) => f !== page.mainFrame())!.url();
+    const leftHome = page.waitForEvent('framenavigated', { predicate: (f) => f !== page.mainFrame() && f.url() !== helpAddress });
+    await frame.locator('body').evaluate((body) => {
+      const link = document.createElement('a');
+      link.href = 'data:text/html,<h1>Planted</h1>';
+      link.textContent = 'A data link';
+      body.append(link);
+      link.click();
+    });
+    // The frame lands on the blocked page first; the app then steps it back to the site.
+    await leftHome;
+    await expect(home).toBeVisible();
+    await expect(frame.locator('body')).not.toContainText('blocked');
+    await expect(centre.getByRole('alert')).toHaveCount(0);
+    expect(await openedLinks(page)).toEqual([]);
+    // The page still works: a link of the site opens inside, and the back arrow returns.
+    await frame.getByRole('link', { name: 'Ending a ride' }).click();
+    await expect(frame.getByRole('heading', { name: 'Ending a ride' })).toBeVisible();
+    await centre.getByRole('button', { name: text('Back__Button') }).click();
+    await expect(home).toBeVisible();
+  });
 });
