@@ -933,6 +933,7 @@ export type MessageKey =
   | 'Ride_Label'
   | 'RiverBike_Donation__Alert_Text'
   | 'Save__Button'
+  | 'ScanQR_Checking__Label'
   | 'ScanQR_Error_AlreadyRented_Description'
   | 'ScanQR_Error_InvalidId_Description'
   | 'ScanQR_Error_LowBattery_Description'
@@ -1330,5 +1331,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1216 keys: 1114 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1216;
+/** 1217 keys: 1115 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1217;
