@@ -598,6 +598,7 @@ export type MessageKey =
   | 'Login_Error__Connection'
   | 'Login_Error__Generic'
   | 'Login_Error__Label'
+  | 'Login_Slow__Notice'
   | 'Lost__Badge'
   | 'LowSpeedZone__AppChip_Title'
   | 'LowSpeedZone__BottomSheet_Description'
@@ -1331,5 +1332,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1217 keys: 1115 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1217;
+/** 1218 keys: 1116 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1218;
