@@ -49,6 +49,24 @@ test('a search that finds nothing says so; a failed one says the connection fail
   await expect(search.getByText(/Not results found/)).toHaveCount(0);
 });
 
+test('while a search waits on a service that resends, it says it is searching and offers none of the places of the query before', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: text('SearchLocation__Header') }).click();
+  const search = route(page, '/home/search_location');
+  const field = search.getByRole('textbox', { name: text('SearchLocation__Input') });
+  await field.fill('tower bridge');
+  await expect(search.getByRole('button', { name: /Tower Bridge/ })).toBeVisible();
+
+  // The service is unavailable: the client keeps resending, and the search keeps waiting.
+  await page.route('**/search/geocode/v6/forward?**', (r) => r.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"unavailable"}' }));
+  const refused = page.waitForResponse((r) => r.url().includes('/search/geocode/v6/forward?') && r.status() === 503);
+  await field.fill('soho');
+  await refused;
+  await expect(search.getByRole('status').getByText(text('SearchLocation_Searching__Text'))).toBeVisible();
+  await expect(search.getByRole('button', { name: /Tower Bridge/ })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/search-location-waiting.png' });
+});
+
 test('the nearby list opens from the tab bar, a first tap previews a bike and a second picks it', async ({ page }) => {
   await signIn(page);
   const nearby = page.waitForResponse((r) => r.url().includes('/v2/vehicles/nearby?') && r.ok());

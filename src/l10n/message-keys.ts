@@ -951,6 +951,7 @@ export type MessageKey =
   | 'SearchCountry__Label'
   | 'SearchCountry__Placeholder'
   | 'SearchLocation_NotResults__Text'
+  | 'SearchLocation_Searching__Text'
   | 'SearchLocation__Header'
   | 'SearchLocation__Input'
   | 'SearchVehicleID__Button'
@@ -1332,5 +1333,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1218 keys: 1116 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1218;
+/** 1219 keys: 1117 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1219;
