@@ -154,6 +154,35 @@ test('the offline alert shows while the network is gone and leaves when it retur
   await expect(alert).toHaveCount(0);
 });
 
+test('offline, the red strip lies below the in-trip panel: none of its buttons is under it', async ({ page, context }) => {
+  await signIn(page);
+  await selectBikeOnMap(page);
+  await page.getByRole('button', { name: text('RentNow__Button') }).click();
+  await page.getByRole('button', { name: text('StarRide__Button') }).click();
+  const panel = page.getByTestId('in-trip-panel');
+  await expect(panel).toBeVisible({ timeout: 20_000 });
+  await context.setOffline(true);
+  const strip = page.getByRole('status').filter({ hasText: text('Connectivity_PoorConnection__Title') });
+  await expect(strip).toBeVisible();
+  const stripTop = (await strip.boundingBox())!.y;
+  await page.screenshot({ path: 'test-results/screens/in-trip-offline.png' });
+  // Each button of the panel is the element at its own centre, and ends above the strip.
+  const reachable = () =>
+    panel.evaluate(
+      (root, top) =>
+        [...root.querySelectorAll('button')].map((button) => {
+          const box = button.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return `${button.getAttribute('aria-label') ?? button.textContent ?? ''}: ${hit !== null && button.contains(hit) && box.bottom <= top ? 'reachable' : 'covered'}`;
+        }),
+      stripTop,
+    );
+  await expect.poll(async () => (await reachable()).filter((line) => line.endsWith('covered'))).toEqual([]);
+  expect((await reachable()).length).toBeGreaterThanOrEqual(4);
+  await context.setOffline(false);
+  await expect(strip).toHaveCount(0);
+});
+
 test.describe('zones', () => {
   // A rider just south of Trafalgar Square, a no-parking area: the camera follows the rider, so
   // the square lies a little above the middle of the map.
