@@ -8,6 +8,14 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longi
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 
+/** Signed in, the address search over the home map, with its field. */
+async function openAddressSearch(page: Page) {
+  await signIn(page);
+  await page.getByRole('button', { name: text('SearchLocation__Header') }).click();
+  const search = route(page, '/home/search_location');
+  return { search, field: search.getByRole('textbox', { name: text('SearchLocation__Input') }) };
+}
+
 test('searching an address lists the places found, and picking one flies the map there', async ({ page }) => {
   await signIn(page);
   await page.getByRole('button', { name: text('SearchLocation__Header') }).click();
@@ -35,10 +43,7 @@ test('searching an address lists the places found, and picking one flies the map
 });
 
 test('a search that finds nothing says so; a failed one says the connection failed', async ({ page }) => {
-  await signIn(page);
-  await page.getByRole('button', { name: text('SearchLocation__Header') }).click();
-  const search = route(page, '/home/search_location');
-  const field = search.getByRole('textbox', { name: text('SearchLocation__Input') });
+  const { search, field } = await openAddressSearch(page);
   await field.fill('zzzz nowhere');
   await expect(search.getByText('Not results found for "zzzz nowhere"')).toBeVisible();
 
@@ -50,10 +55,7 @@ test('a search that finds nothing says so; a failed one says the connection fail
 });
 
 test('while a search waits on a service that resends, it says it is searching and offers none of the places of the query before', async ({ page }) => {
-  await signIn(page);
-  await page.getByRole('button', { name: text('SearchLocation__Header') }).click();
-  const search = route(page, '/home/search_location');
-  const field = search.getByRole('textbox', { name: text('SearchLocation__Input') });
+  const { search, field } = await openAddressSearch(page);
   await field.fill('tower bridge');
   await expect(search.getByRole('button', { name: /Tower Bridge/ })).toBeVisible();
 

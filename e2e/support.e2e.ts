@@ -19,6 +19,17 @@ async function openHelp(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: text('Help__Header') })).toBeVisible();
 }
 
+/** The help centre's web page from the side menu, its first page loaded. */
+async function openHelpCentre(page: Page) {
+  await openHelp(page);
+  await page.getByTestId('help-page').getByRole('button', { name: text('Help__HelpCentre__Item') }).click();
+  const centre = page.getByTestId('support-web-page-helpCentre');
+  const frame = centre.frameLocator('iframe');
+  const home = frame.getByRole('heading', { name: 'Tavrik help centre' });
+  await expect(home).toBeVisible();
+  return { centre, frame, home };
+}
+
 test.describe('help and legal pages', () => {
   test('the help menu lists its five rows and opens the help centre and a legal page in the app', async ({ page }) => {
     await signIn(page, DEMO_RIDER);
@@ -184,12 +195,7 @@ test.describe('in-app web pages stay on the app\'s own sites', () => {
       data: { items: [{ title: 'Partner offer', isNew: false, destinationType: 'webview', externalUrl: 'https://partner.example/offer', locale: 'en', icon: 'gift' }] },
     });
     await signIn(page, DEMO_RIDER);
-    await openHelp(page);
-    await page.getByTestId('help-page').getByRole('button', { name: text('Help__HelpCentre__Item') }).click();
-    const centre = page.getByTestId('support-web-page-helpCentre');
-    const frame = centre.frameLocator('iframe');
-    const home = frame.getByRole('heading', { name: 'Tavrik help centre' });
-    await expect(home).toBeVisible();
+    const { centre, frame, home } = await openHelpCentre(page);
     const offer = centre.getByRole('alert');
 
     // A link to another site: blocked in the frame, and offered outside the app.
@@ -229,12 +235,7 @@ test.describe('in-app web pages stay on the app\'s own sites', () => {
   test('a link to a data: address inside a page is stepped back, never left on the browser\'s blocked page', async ({ page }) => {
     await recordOpenedLinks(page);
     await signIn(page, DEMO_RIDER);
-    await openHelp(page);
-    await page.getByTestId('help-page').getByRole('button', { name: text('Help__HelpCentre__Item') }).click();
-    const centre = page.getByTestId('support-web-page-helpCentre');
-    const frame = centre.frameLocator('iframe');
-    const home = frame.getByRole('heading', { name: 'Tavrik help centre' });
-    await expect(home).toBeVisible();
+    const { centre, frame, home } = await openHelpCentre(page);
     const helpAddress = page.frames().find((f) => f !== page.mainFrame())!.url();
     const leftHome = page.waitForEvent('framenavigated', { predicate: (f) => f !== page.mainFrame() && f.url() !== helpAddress });
     await frame.locator('body').evaluate((body) => {
