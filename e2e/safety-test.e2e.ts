@@ -91,4 +91,14 @@ test.describe('the safety test at ride start', () => {
     await expect(page.getByText(/^Try again in/)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('heading', { name: text('DrunkTest__Explanatory__Title') })).toHaveCount(0);
   });
+
+  test('an unreadable block stored on the device is dropped: the start goes on and the backend decides', async ({ page }) => {
+    await signIn(page);
+    const key = 'tavrik.prefs:drunkTestBlockedAtDateTime';
+    await page.evaluate((k) => window.localStorage.setItem(k, JSON.stringify({ t: 's', v: '{not json' })), key);
+    await selectBikeOnMap(page);
+    await startRentFlow(page);
+    await expect(page.getByTestId('in-trip-panel')).toBeVisible({ timeout: 20_000 });
+    expect(await page.evaluate((k) => window.localStorage.getItem(k), key)).toBeNull();
+  });
 });

@@ -598,6 +598,7 @@ export type MessageKey =
   | 'Login_Error__Connection'
   | 'Login_Error__Generic'
   | 'Login_Error__Label'
+  | 'Login_Slow__Notice'
   | 'Lost__Badge'
   | 'LowSpeedZone__AppChip_Title'
   | 'LowSpeedZone__BottomSheet_Description'
@@ -933,6 +934,7 @@ export type MessageKey =
   | 'Ride_Label'
   | 'RiverBike_Donation__Alert_Text'
   | 'Save__Button'
+  | 'ScanQR_Checking__Label'
   | 'ScanQR_Error_AlreadyRented_Description'
   | 'ScanQR_Error_InvalidId_Description'
   | 'ScanQR_Error_LowBattery_Description'
@@ -949,6 +951,7 @@ export type MessageKey =
   | 'SearchCountry__Label'
   | 'SearchCountry__Placeholder'
   | 'SearchLocation_NotResults__Text'
+  | 'SearchLocation_Searching__Text'
   | 'SearchLocation__Header'
   | 'SearchLocation__Input'
   | 'SearchVehicleID__Button'
@@ -1330,5 +1333,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1216 keys: 1114 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1216;
+/** 1219 keys: 1117 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1219;

@@ -60,7 +60,7 @@ function HomePageBody({ services, slots }: HomePageProps) {
 
   const drawerOpen = useBlocState(services.homeCubit, (s) => s.isDrawerOpen);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', background: KitColors.white }}>
+    <div style={{ position: 'relative', width: '100%', height: 'var(--tavrik-page-height, 100dvh)', overflow: 'hidden', background: KitColors.white }}>
       <Maps services={services} />
       {/* Alerts, the selected-bike, sponsored, point-of-interest and nearby-bikes sheets. */}
       {slots?.overMap}
