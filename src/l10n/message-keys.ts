@@ -586,6 +586,7 @@ export type MessageKey =
   | 'LocationPermission__Denied__Alert_Button'
   | 'LocationPermission__Denied__Alert_Description_Secondary'
   | 'LocationPermission__Denied__Alert_Title'
+  | 'LocationPermission__Denied__Browser_Help'
   | 'LocationPermission__NoTrip__Alert_Description_Initial'
   | 'LocationPermission__ServiceDisabled__Alert_Button'
   | 'LocationPermission__ServiceDisabled__Alert_Description_Secondary'
@@ -1330,5 +1331,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1216 keys: 1114 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1216;
+/** 1217 keys: 1115 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1217;

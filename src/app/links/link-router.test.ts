@@ -40,7 +40,7 @@ function setUp(options: { production?: boolean; rideOpen?: boolean; signedIn?: b
     mapEvents,
     trip: () => ({ state: { requestState: options.rideOpen ? Object.create(RideRequestActive.prototype) as unknown : RideRequestIdle.value } }),
     auth: () => ({ state: { customer: options.signedIn === false ? null : { locationId: 7 } } }),
-    location: () => ({ state: { position: { lat: 51.5, lon: -0.12 } } }),
+    location: () => ({ state: { position: { lat: 51.5, lon: -0.12 } }, subscribe: () => () => undefined }),
     nearbyBikes: () => ({
       loadNearbyBikes: (position, area) => void calls.push(`load ${JSON.stringify(position)} ${area}`),
       setNearbyBikesOpen: (open) => void calls.push(`open ${open}`),

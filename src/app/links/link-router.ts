@@ -1,4 +1,5 @@
 import { debugPrint } from '../../core/logging/log';
+import { LocationPermissionStatus } from '../../core/models/location-permission-status';
 import { RideRequestActive } from '../../features/rides';
 import type { LinkData } from './branch-service';
 import { HOME_PATH, NEARBY_BIKES_PATH, SIGN_IN_PATH } from './link-paths';
@@ -35,10 +36,20 @@ export interface LinkAuthBloc {
   readonly state: { readonly customer: { readonly locationId?: number | null } | null };
 }
 
-/** `LocationCubit` as links use it: the rider's current position, if known. */
+/** `LocationCubit` as links use it: the rider's current position, if known, and its changes. */
 export interface LinkLocationCubit {
-  readonly state: { readonly position?: unknown };
+  readonly state: { readonly position?: unknown; readonly status?: LocationPermissionStatus };
+  subscribe(listener: (state: LinkLocationCubit['state']) => void): () => void;
 }
+
+/**
+ * How long the nearby-bikes link waits for the rider's first fix (a cold start opens it before
+ * the position is known); then the list loads with whatever is known.
+ */
+export const NEARBY_FIRST_FIX_WAIT_MS = 10_000;
+
+/** Without these the first fix will not come: the link does not wait for it. */
+const NO_FIX_COMING: readonly LocationPermissionStatus[] = [LocationPermissionStatus.denied, LocationPermissionStatus.serviceDisabled];
 
 /** `NearbyBikesCubit` as links use it. */
 export interface LinkNearbyBikesCubit {
@@ -197,17 +208,42 @@ export class LinkRouter {
     this.deps.navigator.popUntil(HOME_PATH);
     const nearby = this.deps.nearbyBikes?.();
     if (nearby) {
-      const position = this.deps.location?.()?.state.position ?? null;
-      const area = this.deps.auth?.()?.state.customer?.locationId ?? null;
-      try {
-        const loading = nearby.loadNearbyBikes(position, area);
-        if (loading instanceof Promise) loading.catch((error: unknown) => debugPrint(`Error on openNearbyBikes: ${String(error)}`));
-      } catch (error) {
-        debugPrint(`Error on openNearbyBikes: ${String(error)}`);
-      }
+      const location = this.deps.location?.();
+      const load = (position: unknown) => {
+        const area = this.deps.auth?.()?.state.customer?.locationId ?? null;
+        try {
+          const loading = nearby.loadNearbyBikes(position, area);
+          if (loading instanceof Promise) loading.catch((error: unknown) => debugPrint(`Error on openNearbyBikes: ${String(error)}`));
+        } catch (error) {
+          debugPrint(`Error on openNearbyBikes: ${String(error)}`);
+        }
+      };
+      const known = location?.state.position ?? null;
+      if (known !== null || !location) load(known);
+      else this.afterFirstFix(location, load);
       nearby.setNearbyBikesOpen(true);
     }
     this.deps.homeOverlay?.()?.selectOverlay(OTHER_PANEL_OVERLAY);
+  }
+
+  /** Runs `then` with the rider's first fix, or with none once no fix can come or the wait is over. */
+  private afterFirstFix(location: LinkLocationCubit, then: (position: unknown) => void): void {
+    let done = false;
+    const finish = (position: unknown) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      stop();
+      then(position);
+    };
+    const check = (state: LinkLocationCubit['state']) => {
+      const position = state.position ?? null;
+      if (position !== null) finish(position);
+      else if (state.status !== undefined && NO_FIX_COMING.includes(state.status)) finish(null);
+    };
+    const timer = setTimeout(() => finish(location.state.position ?? null), NEARBY_FIRST_FIX_WAIT_MS);
+    const stop = location.subscribe(check);
+    check(location.state);
   }
 
   /**
