@@ -1,3 +1,4 @@
+import type * as NativeSettingsModule from 'capacitor-native-settings';
 import { CapacitorGeolocationPlatform } from './capacitor';
 
 /** The settings plugin as the shell would answer: each call recorded, the answer set by the test. */
@@ -15,7 +16,7 @@ const settings = vi.hoisted(() => {
 });
 
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: {} }));
-vi.mock('capacitor-native-settings', async (actual) => ({ ...(await actual<typeof import('capacitor-native-settings')>()), NativeSettings: settings }));
+vi.mock('capacitor-native-settings', async (actual) => ({ ...(await actual<typeof NativeSettingsModule>()), NativeSettings: settings }));
 
 describe('the location settings page of the phone shell', () => {
   it.each([
