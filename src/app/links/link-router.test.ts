@@ -161,13 +161,14 @@ describe('the nearby-bikes link before the first fix', () => {
     const cold = coldLocation();
     const t = setUp({ location: cold.location });
     await t.router.openAppLink('tavrik://view/home/nearby_bikes', 'home');
-    // The sheet opens at once; the list waits for the position.
-    expect(t.calls).toEqual(['open true', 'overlay 2']);
+    // The home screen comes to the front at once; the sheet waits for the position.
+    expect(t.pops).toEqual(['/home/']);
+    expect(t.calls).toEqual([]);
     cold.set({ position: null, status: LocationPermissionStatus.granted });
     await vi.advanceTimersByTimeAsync(after);
-    expect(t.calls).toEqual(['open true', 'overlay 2']);
+    expect(t.calls).toEqual([]);
     cold.set(next);
-    expect(t.calls).toEqual(['open true', 'overlay 2', load]);
+    expect(t.calls).toEqual([load, 'open true', 'overlay 2']);
     // Once loaded, later fixes and the time bound load nothing more.
     cold.set({ position: { lat: 1, lon: 1 }, status: LocationPermissionStatus.granted });
     await vi.advanceTimersByTimeAsync(NEARBY_FIRST_FIX_WAIT_MS);
@@ -180,9 +181,9 @@ describe('the nearby-bikes link before the first fix', () => {
     const t = setUp({ location: cold.location });
     await t.router.openAppLink('tavrik://view/home/nearby_bikes', 'home');
     await vi.advanceTimersByTimeAsync(NEARBY_FIRST_FIX_WAIT_MS - 1);
-    expect(t.calls).toEqual(['open true', 'overlay 2']);
+    expect(t.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.calls).toEqual(['open true', 'overlay 2', 'load null 7']);
+    expect(t.calls).toEqual(['load null 7', 'open true', 'overlay 2']);
     expect(cold.listening()).toBe(0);
   });
 

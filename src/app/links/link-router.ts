@@ -44,9 +44,10 @@ export interface LinkLocationCubit {
 
 /**
  * How long the nearby-bikes link waits for the rider's first fix (a cold start opens it before
- * the position is known); then the list loads with whatever is known.
+ * the position is known): longer than the location controller's own tries for a precise fix
+ * before it falls back to the last known one. Then the sheet opens with whatever is known.
  */
-export const NEARBY_FIRST_FIX_WAIT_MS = 10_000;
+export const NEARBY_FIRST_FIX_WAIT_MS = 12_000;
 
 /** Without these the first fix will not come: the link does not wait for it. */
 const NO_FIX_COMING: readonly LocationPermissionStatus[] = [LocationPermissionStatus.denied, LocationPermissionStatus.serviceDisabled];
@@ -203,24 +204,29 @@ export class LinkRouter {
     if (!(this.deps.trip?.()?.state.requestState instanceof RideRequestActive)) maps.add(events.mapBikesRenderRequested());
   }
 
-  /** Brings the home screen to the front and opens its nearby-bikes sheet. */
+  /**
+   * Brings the home screen to the front and opens its nearby-bikes sheet. Before the rider's
+   * first fix (a cold start opened by the link) the sheet waits for it, as the map does: opened
+   * without a position it would say the location could not be found while it is on its way.
+   */
   openNearbyBikes(): void {
     this.deps.navigator.popUntil(HOME_PATH);
+    const location = this.deps.location?.();
+    const known = location?.state.position ?? null;
+    if (known !== null || !location) this.showNearbyBikes(known);
+    else this.afterFirstFix(location, (position) => this.showNearbyBikes(position));
+  }
+
+  private showNearbyBikes(position: unknown): void {
     const nearby = this.deps.nearbyBikes?.();
     if (nearby) {
-      const location = this.deps.location?.();
-      const load = (position: unknown) => {
-        const area = this.deps.auth?.()?.state.customer?.locationId ?? null;
-        try {
-          const loading = nearby.loadNearbyBikes(position, area);
-          if (loading instanceof Promise) loading.catch((error: unknown) => debugPrint(`Error on openNearbyBikes: ${String(error)}`));
-        } catch (error) {
-          debugPrint(`Error on openNearbyBikes: ${String(error)}`);
-        }
-      };
-      const known = location?.state.position ?? null;
-      if (known !== null || !location) load(known);
-      else this.afterFirstFix(location, load);
+      const area = this.deps.auth?.()?.state.customer?.locationId ?? null;
+      try {
+        const loading = nearby.loadNearbyBikes(position, area);
+        if (loading instanceof Promise) loading.catch((error: unknown) => debugPrint(`Error on openNearbyBikes: ${String(error)}`));
+      } catch (error) {
+        debugPrint(`Error on openNearbyBikes: ${String(error)}`);
+      }
       nearby.setNearbyBikesOpen(true);
     }
     this.deps.homeOverlay?.()?.selectOverlay(OTHER_PANEL_OVERLAY);
