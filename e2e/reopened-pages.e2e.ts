@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO_BACKEND, DEMO_RIDER, demoCode, signIn, text } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, demoCode, signIn, text, useDemoSettings } from './support';
 
 /**
  * Pages opened another way than by the rider's taps from the page before: a reload, a link, a
@@ -85,10 +85,8 @@ test('the damage report opened from the help menu and reloaded still takes a bik
 });
 
 test('a refused payment of one invoice does not come back on the next invoice opened', async ({ page }) => {
-  await page.addInitScript(() => {
-    const key = 'tavrik.prefs:OVERRIDE_VARIABLES';
-    if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, JSON.stringify({ t: 's', v: JSON.stringify({ triggerPaymentActive: 'true' }) }));
-  });
+  // Pay-now follows a remote switch, which the demo build has off.
+  await useDemoSettings(page, { triggerPaymentActive: 'true' });
   await signIn(page, DEMO_RIDER);
   const menu = await openAccountMenu(page);
   await menu.getByRole('button', { name: text('Account_Invoices__Item') }).click();
