@@ -586,6 +586,7 @@ export type MessageKey =
   | 'LocationPermission__Denied__Alert_Button'
   | 'LocationPermission__Denied__Alert_Description_Secondary'
   | 'LocationPermission__Denied__Alert_Title'
+  | 'LocationPermission__Denied__Browser_Help'
   | 'LocationPermission__NoTrip__Alert_Description_Initial'
   | 'LocationPermission__ServiceDisabled__Alert_Button'
   | 'LocationPermission__ServiceDisabled__Alert_Description_Secondary'
@@ -1333,5 +1334,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1219 keys: 1117 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1219;
+/** 1220 keys: 1118 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1220;

@@ -98,6 +98,7 @@ export {
   BorderedAlertStyle,
   type AlertStyle,
 } from './feedback/tavrik-alert';
+export { TavrikLoadFailed, type TavrikLoadFailedProps } from './feedback/tavrik-load-failed';
 export {
   TavrikSnackBarHost,
   showSnackBar,

@@ -3,7 +3,7 @@ import { useBlocState } from '../../../core/bloc';
 import { TrackingEvents, type TrackingEvent } from '../../../app/tracking';
 import { useAppLocalizations } from '../../../l10n';
 import type { Clipboard } from '../../../platform/clipboard';
-import { KitColors, showTavrikSheet, showTavrikSnackBar, TavrikBackButton, TavrikCachedImage, TavrikSpinner, TavrikSvgIcon, TavrikTallButton, fontStack, screenHeight, useMounted } from '../../../ui_kit';
+import { KitColors, showTavrikSheet, showTavrikSnackBar, TavrikBackButton, TavrikCachedImage, TavrikLoadFailed, TavrikSpinner, TavrikSvgIcon, TavrikTallButton, fontStack, screenHeight, useMounted } from '../../../ui_kit';
 import { coordinateText, safeWebLink, type ExternalLinkOpener } from '../../map';
 import { type BenefitBloc, type BenefitDetailBloc, BenefitDetailRequested, BenefitLinkOpened, BenefitsRequested } from './benefit-bloc';
 import { BenefitDetailStatus, BenefitStatus, type BenefitCategory, type BenefitDetail, type BenefitLocation, type BenefitSummary } from './benefit-models';
@@ -404,6 +404,14 @@ export function PartnerPerkDetailPage({ services, benefitId }: { services: Benef
             ) : null}
             <BenefitRedeemSection detail={detail} services={services} />
           </>
+        ) : state.status === BenefitDetailStatus.failure ? (
+          <TavrikLoadFailed
+            testId="partner-perk-detail-error"
+            title={l10n.t('GenericError__Title')}
+            description={l10n.t('GenericError__Description')}
+            retryLabel={l10n.t('Retry__Button')}
+            onRetry={() => bloc.add(new BenefitDetailRequested(benefitId))}
+          />
         ) : null}
       </div>
       {state.status === BenefitDetailStatus.loading ? <Overlay /> : null}
