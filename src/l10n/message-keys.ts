@@ -1094,6 +1094,7 @@ export type MessageKey =
   | 'TakePhotoAgain__Button'
   | 'TakePhoto__Alert_Description'
   | 'TakePhoto__Alert_Title'
+  | 'TakePhoto__ChoosePhoto_Label'
   | 'TavrikBike__Label'
   | 'TavrikPlus_ActiveFromDate__Badge'
   | 'TavrikPlus_CancelAnyTime__Text'
@@ -1136,6 +1137,7 @@ export type MessageKey =
   | 'TripMessage__CheckTripStatusError'
   | 'TripMessage__CheckingRide'
   | 'TripMessage__EndRideError'
+  | 'TripMessage__EndRideRefused_Title'
   | 'TripMessage__PauseTripError'
   | 'TripMessage__ResumeTripError'
   | 'TripMessage__SendPhotoError'
@@ -1330,5 +1332,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1216 keys: 1114 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1216;
+/** 1218 keys: 1116 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1218;

@@ -1,8 +1,9 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { debugPrint } from '../../core/logging/log';
 import type { JsonObject } from '../../core/models/json';
-import { ConnectionTests, rethrowAsApiFailure } from '../../core/network/api-failure';
-import { EmptyResponseException, RequestFailedException } from '../../core/result/exceptions';
+import { ConnectionTests, isHttpClientError, rethrowAsApiFailure } from '../../core/network/api-failure';
+import { readApiResponse } from '../../core/network/api-response';
+import { EmptyResponseException, RequestFailedException, type ServerMessage } from '../../core/result/exceptions';
 import { runGuarded, type Either } from '../../core/result/either';
 import type { AppException } from '../../core/result/exceptions';
 import { Ride, RideDto } from './models/ride';
@@ -130,6 +131,20 @@ export function outcomeUnknown(error: unknown): boolean {
   return status >= 500 || status === 408 || status === 429;
 }
 
+/**
+ * The first reason the backend gave with a refusal: a failure envelope read by the ride calls, or
+ * the body of an HTTP error answer. None when the answer names none (or cannot be read).
+ */
+export function refusalReasonOf(error: unknown): ServerMessage | null {
+  if (error instanceof RequestFailedException) return error.serverErrors[0] ?? null;
+  if (!isHttpClientError(error) || !error.response) return null;
+  try {
+    return readApiResponse(error.response.data, () => null).errors?.[0] ?? null;
+  } catch {
+    return null;
+  }
+}
+
 interface PollTimer {
   readonly kind: PollKind;
   cancel(): void;
@@ -168,6 +183,8 @@ export class RideRepository {
   private followed: RideIntent | null = null;
   /** Failed runs in a row of the poll that runs now; the timer backs off by it. */
   private pollFailures = 0;
+  /** Why the backend refused the last pause, resume or end, where it said (cleared by the next one). */
+  private refusal: ServerMessage | null = null;
   /** Set by `stopPolling`: polls that finish meanwhile may publish, but start no timer. */
   private suspended = false;
   private disposed = false;
@@ -196,6 +213,14 @@ export class RideRepository {
   /** True while the outcome of an intent is unknown and the backend is being asked again; replays its latest value. */
   get outcomeChecks(): Observable<boolean> {
     return this.checking.asObservable();
+  }
+
+  /**
+   * The reason the backend gave when it last refused a pause, resume or end (its answer to the
+   * request, or the failed request's poll); none when it gave none or the change went through.
+   */
+  get lastRefusal(): ServerMessage | null {
+    return this.refusal;
   }
 
   /** Which poll runs now (null: none). */
@@ -341,7 +366,10 @@ export class RideRepository {
         this.setChecking(false);
         return;
       }
-      if (dto.status === RideRequestStatus.failed) throw new RideStartException(rideExceptionTypeFromCode(dto.errors?.[0]?.code));
+      if (dto.status === RideRequestStatus.failed) {
+        this.refusal = dto.errors?.[0] ?? null;
+        throw new RideStartException(rideExceptionTypeFromCode(dto.errors?.[0]?.code));
+      }
       if (!dto.ride) throw new RideStartException(RideExceptionType.unknownError);
       ride = Ride.fromDto(dto.ride);
     } catch (error) {
@@ -567,9 +595,11 @@ export class RideRepository {
     const before = this.currentState;
     if (!(before instanceof RideRequestActive) || this.commandInFlight) return 'skipped';
     this.commandInFlight = true;
+    this.refusal = null;
     this.cancelTimer();
     try {
       const sent = await this.sendIntent(step, intent, send);
+      if (sent.kind === 'refused') this.refusal = refusalReasonOf(sent.error);
       if (sent.kind === 'sent') {
         await this.store('saveLastRideRequestId', () => this.storage.saveLastRideRequestId(sent.requestId));
         this.followed = intent;
