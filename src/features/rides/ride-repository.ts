@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { debugPrint } from '../../core/logging/log';
 import type { JsonObject } from '../../core/models/json';
-import { ConnectionTests, isHttpClientError, rethrowAsApiFailure } from '../../core/network/api-failure';
+import { ConnectionTests, rethrowAsApiFailure } from '../../core/network/api-failure';
 import { readApiResponse } from '../../core/network/api-response';
 import { EmptyResponseException, RequestFailedException, type ServerMessage } from '../../core/result/exceptions';
 import { runGuarded, type Either } from '../../core/result/either';
@@ -137,9 +137,9 @@ export function outcomeUnknown(error: unknown): boolean {
  */
 export function refusalReasonOf(error: unknown): ServerMessage | null {
   if (error instanceof RequestFailedException) return error.serverErrors[0] ?? null;
-  if (!isHttpClientError(error) || !error.response) return null;
+  if (httpStatusOf(error) === null) return null;
   try {
-    return readApiResponse(error.response.data, () => null).errors?.[0] ?? null;
+    return readApiResponse((error as { response: { data?: unknown } }).response.data, () => null).errors?.[0] ?? null;
   } catch {
     return null;
   }
