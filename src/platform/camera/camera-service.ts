@@ -21,6 +21,17 @@ export interface CapturedPhoto {
   readBytes(): Promise<Uint8Array>;
 }
 
+/**
+ * The rider closed the camera (or the file chooser that stands in for it) without a still: no
+ * failure, nothing to report, and the screen stays as it was.
+ */
+export class StillCancelledError extends Error {
+  constructor() {
+    super('No still was taken');
+    this.name = 'StillCancelledError';
+  }
+}
+
 export interface CameraControllerOptions {
   readonly resolution: 'low' | 'medium' | 'high';
   readonly enableAudio: boolean;
