@@ -97,7 +97,7 @@ describe('the trip effects on the home screen', () => {
     h.rides.answer = () => Promise.resolve('sent');
     await tap('Try again');
     expect(screen.queryByTestId('end-refused-dialog')).toBeNull();
-    expect(added.filter((e) => e instanceof TripEndConfirmed).map((e) => (e as TripEndConfirmed).photo)).toEqual(['cGhvdG8=', 'cGhvdG8=']);
+    expect(added.filter((e) => e instanceof TripEndConfirmed).map((e) => e.photo)).toEqual(['cGhvdG8=', 'cGhvdG8=']);
     expect(h.rides.calls.filter((c) => c.startsWith('end '))).toHaveLength(2);
     expect(h.navigator.currentPath).toBe('/home/post_ride_loading');
   });
