@@ -1,7 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { launchOptions } from '../playwright.config';
-import { rentSelectedBike, selectBikeOnMap } from './bike-pins';
-import { test, expect, DEMO_BACKEND, signIn, text } from './support';
+import { rideToParkingPhoto } from './bike-pins';
+import { test, expect, DEMO_BACKEND, text } from './support';
 
 /**
  * A browser with no camera (no fake device here) and a rider who has granted only the position:
@@ -16,18 +16,9 @@ async function pictures(request: APIRequestContext): Promise<{ state: string; pi
   return body.data?.rides?.[0];
 }
 
-async function rideToPhoto(page: Page): Promise<void> {
-  await signIn(page);
-  await selectBikeOnMap(page);
-  await rentSelectedBike(page);
-  await page.getByRole('button', { name: text('EndRide__Button') }).click();
-  await expect(page.getByText(text('EndRide__Dialog_Title'))).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: text('FinishRide__Button') }).click();
-}
-
 test.describe('a rider without a camera', () => {
   test('the parking photo is given through the file chooser, and the ride ends with it', async ({ page, request }) => {
-    await rideToPhoto(page);
+    await rideToParkingPhoto(page);
     const picture = page.getByTestId('picture-page');
     await expect(picture.getByTestId('choose-photo-hint')).toHaveText(text('TakePhoto__ChoosePhoto_Label'), { timeout: 15_000 });
     await expect(picture.getByTestId('camera-error-view')).toBeHidden();

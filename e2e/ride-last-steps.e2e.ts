@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
-import { test, expect, DEMO_BACKEND, signIn, text, useDemoSettings } from './support';
+import { rideToParkingPhoto, riderWithFakeCamera } from './bike-pins';
+import { test, expect, DEMO_BACKEND, text, useDemoSettings } from './support';
 
 /**
  * The ride's last steps as a rider meets them: the parking photo, the ending page and the
@@ -31,15 +31,6 @@ test.beforeEach(async ({ page }) => {
   await useDemoSettings(page, { inRidePollingIntervalInSecs: '2' });
 });
 
-async function rideToEndPrompt(page: Page): Promise<void> {
-  await signIn(page);
-  await selectBikeOnMap(page);
-  await rentSelectedBike(page);
-  await page.getByRole('button', { name: text('EndRide__Button') }).click();
-  await expect(page.getByText(text('EndRide__Dialog_Title'))).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: text('FinishRide__Button') }).click();
-}
-
 /** The browser's Back, and the page it leaves the rider on once the app has answered it. */
 async function pressBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => null);
@@ -49,7 +40,7 @@ test.use(riderWithFakeCamera);
 
 test.describe('the ride\'s last steps', () => {
   test('Back is refused on the parking photo in both its states and on the summary, whose "Finish" still sends the rating', async ({ page, request }) => {
-    await rideToEndPrompt(page);
+    await rideToParkingPhoto(page);
     const picture = page.getByTestId('picture-page');
     await expect(picture.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
     await pressBack(page);
@@ -80,7 +71,7 @@ test.describe('the ride\'s last steps', () => {
   });
 
   test('the rating and comment are still there after "View Ride Cost" and "Close", and "Finish" sends them', async ({ page, request }) => {
-    await rideToEndPrompt(page);
+    await rideToParkingPhoto(page);
     await page.getByTestId('picture-page').getByRole('button', { name: text('FinishRide__Button') }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: text('SendPhoto__Button') }).click();
     await expect(summary(page)).toBeVisible({ timeout: 30_000 });
@@ -102,7 +93,7 @@ test.describe('the ride\'s last steps', () => {
   test('an end the backend refuses stays on screen with its reason until closed, and "Try again" ends the ride with the same photo', async ({ page, request }) => {
     // The page's clock is faked (it runs on by itself), so the wait below is a jump, not a sleep.
     await page.clock.install();
-    await rideToEndPrompt(page);
+    await rideToParkingPhoto(page);
     const [open] = await rides(request);
     // The backend takes the end and then refuses it: no parking where the ride would end.
     const scripted = await request.post(`${DEMO_BACKEND}/__control/ride-request-script`, { data: { outcome: 'ERR_RIDE_END_NO_PARKING_AREA', kind: 'end' } });

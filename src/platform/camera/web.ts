@@ -10,7 +10,7 @@ import type {
   CapturedPhoto,
   FlashMode,
 } from './camera-service';
-import { StillCancelledError } from './camera-service';
+import { OutsideStillController, StillCancelledError } from './camera-service';
 
 const FRONT = /front|user|face/i;
 const BACK = /back|rear|environment|world/i;
@@ -196,54 +196,27 @@ async function asJpegStill(file: File): Promise<Blob> {
 }
 
 /** The file chooser as a camera: no preview and no torch; each still is a picture the rider chooses. */
-export class FileChooserCameraController implements CameraController {
-  private taking = false;
-  private mode: FlashMode = 'off';
+export class FileChooserCameraController extends OutsideStillController {
   private readonly urls: string[] = [];
 
   constructor(
-    readonly description: CameraDescription,
+    description: CameraDescription,
     private readonly choose: PictureChooser = chooseOnePicture,
-  ) {}
-
-  get flashMode(): FlashMode {
-    return this.mode;
-  }
-  get isTakingPicture(): boolean {
-    return this.taking;
-  }
-  get previewStream(): MediaStream | null {
-    return null;
-  }
-  get hasTorch(): boolean {
-    return false;
-  }
-
-  initialize(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  setFlashMode(mode: FlashMode): Promise<void> {
-    this.mode = mode;
-    return Promise.resolve();
+  ) {
+    super(description);
   }
 
   /** The picture the rider chooses; `StillCancelledError` when the chooser is closed without one. */
-  async takePicture(): Promise<CapturedPhoto> {
-    this.taking = true;
-    try {
-      const file = await this.choose();
-      if (!file) throw new StillCancelledError();
-      const still = await asJpegStill(file);
-      const path = URL.createObjectURL(still);
-      this.urls.push(path);
-      return { path, mimeType: still.type || 'image/jpeg', readBytes: async () => new Uint8Array(await still.arrayBuffer()) };
-    } finally {
-      this.taking = false;
-    }
+  protected async still(): Promise<CapturedPhoto> {
+    const file = await this.choose();
+    if (!file) throw new StillCancelledError();
+    const still = await asJpegStill(file);
+    const path = URL.createObjectURL(still);
+    this.urls.push(path);
+    return { path, mimeType: still.type || 'image/jpeg', readBytes: async () => new Uint8Array(await still.arrayBuffer()) };
   }
 
-  dispose(): Promise<void> {
+  override dispose(): Promise<void> {
     for (const url of this.urls.splice(0)) URL.revokeObjectURL(url);
     return Promise.resolve();
   }
