@@ -1098,6 +1098,7 @@ export type MessageKey =
   | 'TakePhotoAgain__Button'
   | 'TakePhoto__Alert_Description'
   | 'TakePhoto__Alert_Title'
+  | 'TakePhoto__ChoosePhoto_Label'
   | 'TavrikBike__Label'
   | 'TavrikPlus_ActiveFromDate__Badge'
   | 'TavrikPlus_CancelAnyTime__Text'
@@ -1140,6 +1141,7 @@ export type MessageKey =
   | 'TripMessage__CheckTripStatusError'
   | 'TripMessage__CheckingRide'
   | 'TripMessage__EndRideError'
+  | 'TripMessage__EndRideRefused_Title'
   | 'TripMessage__PauseTripError'
   | 'TripMessage__ResumeTripError'
   | 'TripMessage__SendPhotoError'
@@ -1334,5 +1336,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1220 keys: 1118 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1220;
+/** 1222 keys: 1120 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1222;

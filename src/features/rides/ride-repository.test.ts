@@ -507,6 +507,32 @@ describe('requests', () => {
     expect(repository.activePoll).toBe('inRide');
   });
 
+  it('keeps the reason the backend gave for a refused end, answered at once or by the failed request, until the next change', async () => {
+    const reason = { message: 'No parking here', code: 'ERR_RIDE_END_NO_PARKING_AREA' };
+    let endAnswer: () => unknown = () => {
+      throw Object.assign(rideHttpError(422), { response: { status: 422, data: { success: false, data: null, message: reason.message, errors: [reason] } } });
+    };
+    const { repository } = build(
+      (method, url) => {
+        if (url === '/v2/rides/running') return envelope(rideJson('active'));
+        if (url === '/v2/rides/100001/end') return endAnswer();
+        if (url === '/v2/rides/request/req-8') return envelope({ requestId: 'req-8', customerId: 1001, status: 'failed', errors: [{ message: 'Not here either', code: 'ERR_RIDE_END_OUT_OF_AREA' }] });
+        throw new Error(url);
+      },
+      new MemoryRideStorage(null, rideJson('active')),
+    );
+    await repository.restored;
+    expect(await repository.endRide('100001', 51.508, -0.128)).toBe('failed');
+    expect(repository.lastRefusal).toEqual(reason);
+
+    endAnswer = () => envelope('req-8');
+    expect(await repository.endRide('100001', 51.508, -0.128)).toBe('sent');
+    expect(repository.lastRefusal).toBeNull();
+    await repository.pollRideRequest('req-8');
+    expect(repository.lastRefusal).toEqual({ message: 'Not here either', code: 'ERR_RIDE_END_OUT_OF_AREA' });
+    expect(repository.currentState).toEqual(new RideRequestActive(expect.anything() as never, null));
+  });
+
   it.each(['pause', 'resume'] as const)('a %s request that the backend no longer knows (404) keeps the ride and asks for it again', async (kind) => {
     const status = kind === 'pause' ? 'active' : 'paused';
     const { repository, client, storage, published } = build(

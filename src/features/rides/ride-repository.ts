@@ -2,7 +2,8 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { debugPrint } from '../../core/logging/log';
 import type { JsonObject } from '../../core/models/json';
 import { ConnectionTests, rethrowAsApiFailure } from '../../core/network/api-failure';
-import { EmptyResponseException, RequestFailedException } from '../../core/result/exceptions';
+import { readApiResponse } from '../../core/network/api-response';
+import { EmptyResponseException, RequestFailedException, type ServerMessage } from '../../core/result/exceptions';
 import { runGuarded, type Either } from '../../core/result/either';
 import type { AppException } from '../../core/result/exceptions';
 import { Ride, RideDto } from './models/ride';
@@ -148,6 +149,20 @@ function rideShape(state: RideRequestState): string {
   return state instanceof RideRequestIdle ? 'idle' : 'failed';
 }
 
+/**
+ * The first reason the backend gave with a refusal: a failure envelope read by the ride calls, or
+ * the body of an HTTP error answer. None when the answer names none (or cannot be read).
+ */
+export function refusalReasonOf(error: unknown): ServerMessage | null {
+  if (error instanceof RequestFailedException) return error.serverErrors[0] ?? null;
+  if (httpStatusOf(error) === null) return null;
+  try {
+    return readApiResponse((error as { response: { data?: unknown } }).response.data, () => null).errors?.[0] ?? null;
+  } catch {
+    return null;
+  }
+}
+
 interface PollTimer {
   readonly kind: PollKind;
   cancel(): void;
@@ -194,6 +209,8 @@ export class RideRepository {
   private confirming = false;
   /** The last running-ride answer told nothing (no ride in a 200, no answer): `outcomeChecks` says so. */
   private runningUnclear = false;
+  /** Why the backend refused the last pause, resume or end, where it said (cleared by the next one). */
+  private refusal: ServerMessage | null = null;
   /** Set by `stopPolling`: polls that finish meanwhile may publish, but start no timer. */
   private suspended = false;
   private disposed = false;
@@ -232,6 +249,14 @@ export class RideRepository {
   /** True while the outcome of an intent is unknown and the backend is being asked again; replays its latest value. */
   get outcomeChecks(): Observable<boolean> {
     return this.checking.asObservable();
+  }
+
+  /**
+   * The reason the backend gave when it last refused a pause, resume or end (its answer to the
+   * request, or the failed request's poll); none when it gave none or the change went through.
+   */
+  get lastRefusal(): ServerMessage | null {
+    return this.refusal;
   }
 
   /** Which poll runs now (null: none). */
@@ -394,7 +419,10 @@ export class RideRepository {
         this.setChecking(false);
         return;
       }
-      if (dto.status === RideRequestStatus.failed) throw new RideStartException(rideExceptionTypeFromCode(dto.errors?.[0]?.code));
+      if (dto.status === RideRequestStatus.failed) {
+        this.refusal = dto.errors?.[0] ?? null;
+        throw new RideStartException(rideExceptionTypeFromCode(dto.errors?.[0]?.code));
+      }
       if (!dto.ride) throw new RideStartException(RideExceptionType.unknownError);
       ride = Ride.fromDto(dto.ride);
     } catch (error) {
@@ -647,9 +675,11 @@ export class RideRepository {
     const before = this.currentState;
     if (!(before instanceof RideRequestActive) || this.commandInFlight) return 'skipped';
     this.commandInFlight = true;
+    this.refusal = null;
     this.cancelTimer();
     try {
       const sent = await this.sendIntent(step, intent, send);
+      if (sent.kind === 'refused') this.refusal = refusalReasonOf(sent.error);
       if (sent.kind === 'sent') {
         await this.store('saveLastRideRequestId', () => this.storage.saveLastRideRequestId(sent.requestId));
         this.followed = intent;

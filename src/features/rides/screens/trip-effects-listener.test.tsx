@@ -3,7 +3,7 @@ import type { MessageRuntime } from '../../../l10n';
 import { closeAllModals } from '../../../ui_kit';
 import { PositionStatus } from '../../../core/models/position-status';
 import { RideExceptionType } from '../models/ride-exception-type';
-import { TripEndForced } from '../trip/trip-events';
+import { TripEndConfirmed, TripEndForced } from '../trip/trip-events';
 import { TripLoadingAction } from '../trip/trip-loading-action';
 import {
   TripActionFailed,
@@ -87,7 +87,6 @@ describe('the trip effects on the home screen', () => {
   });
 
   it.each<[string, TripSideEffect, string]>([
-    ['a failed end', new TripActionFailed(TripLoadingAction.ending), "We couldn't end your ride"],
     ['a failed pause', new TripActionFailed(TripLoadingAction.pausing), "We couldn't pause your ride"],
     ['a failed resume', new TripActionFailed(TripLoadingAction.resuming), "We couldn't resume your ride"],
     ['a photo that could not be sent', new TripPhotoUploadFailed('100001'), "We couldn't send your parking photo"],
@@ -97,6 +96,39 @@ describe('the trip effects on the home screen', () => {
     await act(() => vi.advanceTimersByTimeAsync(1300));
     expect(screen.getByText(text, { exact: false })).toBeInTheDocument();
     expect(screen.queryByText(/Ensure the bike is available/)).toBeNull();
+  });
+
+  it('a refused end stays on screen with the backend\'s reason until closed; "Try again" ends again with the photo taken', async () => {
+    const { h, ride, added } = await setup();
+    h.rides.answer = () => Promise.resolve('failed');
+    h.rides.lastRefusal = { code: 'ERR_RIDE_END_NO_PARKING_AREA', message: 'No parking here' };
+    act(() => h.tripBloc.add(new TripEndConfirmed('cGhvdG8=', h.auth.state.customer, ride)));
+    await flush();
+    // Long after a toast would have gone, and whatever page is shown meanwhile.
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    const dialog = screen.getByTestId('end-refused-dialog');
+    expect(dialog).toHaveTextContent('Your ride has not ended');
+    expect(dialog).toHaveTextContent('No parking here');
+    expect(dialog).toHaveTextContent("We couldn't end your ride");
+    expect(h.tripBloc.state.photo).toBe('cGhvdG8=');
+
+    h.rides.answer = () => Promise.resolve('sent');
+    await tap('Try again');
+    expect(screen.queryByTestId('end-refused-dialog')).toBeNull();
+    expect(added.filter((e) => e instanceof TripEndConfirmed).map((e) => e.photo)).toEqual(['cGhvdG8=', 'cGhvdG8=']);
+    expect(h.rides.calls.filter((c) => c.startsWith('end '))).toHaveLength(2);
+    expect(h.navigator.currentPath).toBe('/home/post_ride_loading');
+  });
+
+  it('a refused end without a reason says so plainly; "Close" leaves the ride open with nothing sent', async () => {
+    const { h, emit } = await setup();
+    await emit(new TripActionFailed(TripLoadingAction.ending));
+    expect(screen.queryByTestId('end-refused-reason')).toBeNull();
+    expect(screen.getByTestId('end-refused-dialog')).toHaveTextContent("We couldn't end your ride");
+    await tap('Close');
+    expect(screen.queryByTestId('end-refused-dialog')).toBeNull();
+    expect(h.rides.calls).toEqual([]);
+    expect(h.navigator.log).toEqual([]);
   });
 
   it('a refusal in a no-parking zone shows its dialog, closed by "Go back"', async () => {
