@@ -46,16 +46,21 @@ export interface FocusTrapOptions {
   readonly onEscape?: () => void;
   /** Where the focus goes on close when what had it at the opening is gone (drawn again, or nothing had it). */
   readonly returnTo?: () => HTMLElement | null | undefined;
+  /**
+   * Where the focus goes as it opens: its first control (the default), or the surface itself
+   * (named by its label) when its controls come late, as a list that is still loading.
+   */
+  readonly start?: 'control' | 'surface';
 }
 
 /**
  * Focus for a surface that opens over a page (a drawer, a sheet): when it opens (mounts, or
- * `active` turns true) the focus moves to its first control; Escape runs `onEscape`; with
+ * `active` turns true) the focus moves into it (`start`); Escape runs `onEscape`; with
  * `containTab`, Tab stays inside; when it closes the focus goes back to what had it before
  * (else to `returnTo`), unless the rider has moved it elsewhere meanwhile (a page it opened).
  * Keys pressed in a modal of the modal host are that modal's.
  */
-export function useFocusTrap(surface: RefObject<HTMLElement | null>, { active = true, containTab = false, onEscape, returnTo }: FocusTrapOptions = {}): void {
+export function useFocusTrap(surface: RefObject<HTMLElement | null>, { active = true, containTab = false, onEscape, returnTo, start = 'control' }: FocusTrapOptions = {}): void {
   const escape = useRef(onEscape);
   escape.current = onEscape;
   const back = useRef(returnTo);
@@ -66,7 +71,10 @@ export function useFocusTrap(surface: RefObject<HTMLElement | null>, { active = 
     if (!active || !root || typeof document === 'undefined') return;
     const focused = document.activeElement;
     const opener = focused instanceof HTMLElement && focused !== document.body && !root.contains(focused) ? focused : null;
-    if (!root.contains(document.activeElement)) focusFirstIn(root);
+    if (!root.contains(document.activeElement)) {
+      if (start === 'surface') root.focus({ preventScroll: true });
+      else focusFirstIn(root);
+    }
     const onKey = (e: KeyboardEvent) => {
       if (e.defaultPrevented || (e.target instanceof Element && e.target.closest('.tavrik-modal'))) return;
       if (e.key === 'Escape' && escape.current) {
@@ -86,5 +94,5 @@ export function useFocusTrap(surface: RefObject<HTMLElement | null>, { active = 
         target?.focus({ preventScroll: true });
       });
     };
-  }, [active, containTab, surface]);
+  }, [active, containTab, start, surface]);
 }

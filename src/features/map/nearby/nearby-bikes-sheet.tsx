@@ -109,7 +109,8 @@ export function NearbyBikesSheet({ services, bikeCard, tabBar }: { services: Map
   const drag = useRef<{ startY: number; startExtent: number; height: number } | null>(null);
   const sheet = useRef<HTMLElement>(null);
   // The sheet draws the tab bar in its own place: as it closes, the map's nearby tab stands for the one that opened it.
-  useFocusTrap(sheet, { onEscape: () => closeNearbyBikes(services), returnTo: () => homeTabButton(HomeTab.nearbyBikes) });
+  // The list is still loading as it opens: the sheet itself takes the focus, and says its name.
+  useFocusTrap(sheet, { start: 'surface', onEscape: () => closeNearbyBikes(services), returnTo: () => homeTabButton(HomeTab.nearbyBikes) });
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     const parent = e.currentTarget.parentElement?.parentElement;
     drag.current = { startY: e.clientY, startExtent: extent, height: parent?.clientHeight || window.innerHeight };
