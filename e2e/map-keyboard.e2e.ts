@@ -15,6 +15,22 @@ const tab = (page: Page, key: string) => bar(page).getByRole('button', { name: t
 const focusWithin = (holder: Locator) => holder.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el.ownerDocument.body);
 const isFocused = (element: Locator) => element.evaluate((el) => el === document.activeElement);
 /** Names the focused element: its label, else its text. */
+/** What cuts the element's focus ring (a holder that clips it), '' when it is drawn whole. */
+const ringCut = (element: Locator) =>
+  element.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const reach = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+    if (style.outlineStyle === 'none' || !(reach > 0)) return 'no focus ring';
+    const box = el.getBoundingClientRect();
+    const ring = { left: box.left - reach, top: box.top - reach, right: box.right + reach, bottom: box.bottom + reach };
+    for (let holder = el.parentElement; holder; holder = holder.parentElement) {
+      const clip = getComputedStyle(holder);
+      if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+      const room = holder.getBoundingClientRect();
+      if (ring.left < room.left || ring.top < room.top || ring.right > room.right || ring.bottom > room.bottom) return `cut by ${holder.className || holder.tagName}`;
+    }
+    return '';
+  });
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? '');
 
 test('the side menu takes the focus, keeps Tab inside it and gives the focus back to the menu tab on Escape', async ({ page }) => {
@@ -60,6 +76,10 @@ test('the nearby sheet and a bike picked from it take the focus, close on Escape
   const sheet = page.getByTestId('selected-bike-sheet');
   await expect(sheet).toBeVisible();
   await expect.poll(() => focusWithin(sheet)).toBe(true);
+  // Its close button has the focus, with its ring drawn whole.
+  const close = sheet.getByRole('button', { name: text('Close__Button') });
+  await expect.poll(() => isFocused(close)).toBe(true);
+  expect(await ringCut(close)).toBe('');
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await expect.poll(() => isFocused(tab(page, 'Nearby_Bikes__Title'))).toBe(true);
@@ -109,20 +129,6 @@ test("a map button's focus ring is drawn whole, not cut by what holds it", async
     });
     await page.keyboard.press('Tab');
     await expect.poll(() => isFocused(button)).toBe(true);
-    const cut = await button.evaluate((el) => {
-      const style = getComputedStyle(el);
-      const reach = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
-      if (style.outlineStyle === 'none' || !(reach > 0)) return 'no focus ring';
-      const box = el.getBoundingClientRect();
-      const ring = { left: box.left - reach, top: box.top - reach, right: box.right + reach, bottom: box.bottom + reach };
-      for (let holder = el.parentElement; holder; holder = holder.parentElement) {
-        const clip = getComputedStyle(holder);
-        if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
-        const room = holder.getBoundingClientRect();
-        if (ring.left < room.left || ring.top < room.top || ring.right > room.right || ring.bottom > room.bottom) return `cut by ${holder.className || holder.tagName}`;
-      }
-      return '';
-    });
-    expect(cut, testId).toBe('');
+    expect(await ringCut(button), testId).toBe('');
   }
 });

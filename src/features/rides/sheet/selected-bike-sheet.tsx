@@ -154,7 +154,8 @@ export function SelectedBikeSheet({
           <div style={{ width: 40, height: 4, borderRadius: 2, background: KitColors.sheetHandle }} />
         </div>
         {/* Rows keep their own height and the column scrolls: a flex column would squeeze its scrollers. */}
-        <div data-testid="selected-bike-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridAutoRows: 'max-content', alignContent: 'start', gap: 16 }}>
+        {/* Its top padding leaves room for the close button's focus ring, which the scroller would cut. */}
+        <div data-testid="selected-bike-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '6px 16px 16px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridAutoRows: 'max-content', alignContent: 'start', gap: 16 }}>
           <header style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             {vehicle.mainImage ? (
               <img src={vehicle.mainImage} alt="" width={72} height={72} style={{ objectFit: 'contain' }} />
