@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import british from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 import spanish from '../src/l10n/messages/es.json' with { type: 'json' };
 import { riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
-import { test, expect, DEMO_BACKEND, DEMO_RIDER, demoCode } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, demoCode, tabOnto } from './support';
 
 /**
  * Every route, and the sheets and dialogs a rider opens from them, walked as a rider walks
@@ -81,14 +81,7 @@ const card = (id: string) => (r: Rider) => routeOf(r.page, '/home/promotion/').l
 const byKeyboard = (target: (r: Rider) => Locator, key: 'Enter' | ' ') => async (r: Rider) => {
   const element = target(r);
   await element.scrollIntoViewIfNeeded();
-  await element.evaluate((el) => {
-    const start = document.createElement('span');
-    start.tabIndex = 0;
-    el.before(start);
-    start.focus();
-    start.addEventListener('blur', () => start.remove(), { once: true });
-  });
-  await r.page.keyboard.press('Tab');
+  await tabOnto(r.page, element);
   await r.page.keyboard.press(key);
 };
 /** The tappable part ("a1[...]") of a text with a link in it. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { selectBikeOnMap } from './bike-pins';
-import { expect, signIn, test, text } from './support';
+import { expect, signIn, tabOnto, test, text } from './support';
 
 /**
  * The home map by keyboard: the side menu and the map's sheets take the focus as they open,
@@ -119,15 +119,7 @@ test("a map button's focus ring is drawn whole, not cut by what holds it", async
   await signIn(page);
   for (const testId of ['map-guide-button', 'map-search-button', 'map-compass-button', 'map-locate-button']) {
     const button = page.getByTestId(testId);
-    // Focused from the keyboard, so that the ring shows.
-    await button.evaluate((el) => {
-      const start = document.createElement('span');
-      start.tabIndex = 0;
-      el.before(start);
-      start.focus();
-      start.addEventListener('blur', () => start.remove(), { once: true });
-    });
-    await page.keyboard.press('Tab');
+    await tabOnto(page, button);
     await expect.poll(() => isFocused(button)).toBe(true);
     expect(await ringCut(button), testId).toBe('');
   }
