@@ -97,6 +97,21 @@ export async function signIn(page: Page, rider: { readonly email: string; readon
  */
 export const appPage = (page: Page, route: string): Locator => page.locator(`#root [data-route="${route}"]`);
 
+/**
+ * Moves the focus onto the element (or the first control inside it) as a keyboard user does: by
+ * Tab from just before it, so that it shows its focus ring.
+ */
+export async function tabOnto(page: Page, element: Locator): Promise<void> {
+  await element.evaluate((el) => {
+    const start = document.createElement('span');
+    start.tabIndex = 0;
+    el.before(start);
+    start.focus();
+    start.addEventListener('blur', () => start.remove(), { once: true });
+  });
+  await page.keyboard.press('Tab');
+}
+
 /** On the sign-in form: types the rider's email and password and sends them. */
 export async function submitSignIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER): Promise<void> {
   const form = appPage(page, '/authentication/login');

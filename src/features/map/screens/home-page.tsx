@@ -8,7 +8,8 @@ import type { HomePageServices, HomePageSlots } from './home-services';
 import { LocationPermissionWidget } from './location-permission-widget';
 import { Maps } from './maps';
 import { useStateListener } from './use-state-listener';
-import { KitColors } from '../../../ui_kit';
+import { KitColors, useFocusTrap } from '../../../ui_kit';
+import { useAppLocalizations } from '../../../l10n';
 
 export interface HomePageProps {
   readonly services: HomePageServices;
@@ -25,6 +26,7 @@ function HomePageBody({ services, slots }: HomePageProps) {
   debugPrint('_HomePage build');
   const started = useRef(false);
   const drawer = useRef<HTMLDivElement>(null);
+  const l10n = useAppLocalizations();
 
   useEffect(() => {
     if (started.current) return;
@@ -41,24 +43,15 @@ function HomePageBody({ services, slots }: HomePageProps) {
     services.onZonesPublished?.(published.territories);
   });
 
-  // The drawer takes the focus while it is open and hands it back to what opened it (the menu tab).
-  const opener = useRef<HTMLElement | null>(null);
   useStateListener(services.homeCubit, (s) => s.isDrawerOpen, (open) => {
-    if (open) {
-      const active = document.activeElement;
-      opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
-      drawer.current?.focus();
-      services.onDrawerOpened?.();
-    } else {
-      services.homeOverlayCubit.selectOverlay(-1);
-      // A menu entry that opened a page has moved the focus there: only a focus left in the closed drawer returns.
-      const active = document.activeElement;
-      if (opener.current?.isConnected && (active === null || active === document.body || drawer.current?.contains(active))) opener.current.focus();
-      opener.current = null;
-    }
+    if (open) services.onDrawerOpened?.();
+    else services.homeOverlayCubit.selectOverlay(-1);
   });
 
   const drawerOpen = useBlocState(services.homeCubit, (s) => s.isDrawerOpen);
+  // The open drawer holds the focus over the dimmed map (Tab goes round its entries) until it
+  // closes, by Escape too; then the focus goes back to what opened it (the menu tab).
+  useFocusTrap(drawer, { active: drawerOpen && slots?.drawer !== undefined, containTab: true, onEscape: () => services.homeCubit.setHomeFlag(false) });
   return (
     <div style={{ position: 'relative', width: '100%', height: 'var(--tavrik-page-height, 100dvh)', overflow: 'hidden', background: KitColors.white }}>
       <Maps services={services} />
@@ -75,6 +68,9 @@ function HomePageBody({ services, slots }: HomePageProps) {
         <div
           ref={drawer}
           tabIndex={-1}
+          role="dialog"
+          aria-modal="true"
+          aria-label={l10n.t('Account__Header')}
           hidden={!drawerOpen}
           style={{ position: 'absolute', insetBlock: 0, left: 0, width: '85%', background: KitColors.white, zIndex: 60 }}
         >

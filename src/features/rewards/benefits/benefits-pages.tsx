@@ -213,9 +213,13 @@ export function PartnerPerksPage({ services, benefitId }: { services: BenefitsPa
     ));
   const catalog = state.catalog;
   return (
-    <main data-testid="partner-perks-page" style={{ position: 'fixed', inset: 0, background: KitColors.cream, display: 'flex', flexDirection: 'column' }}>
-      <HeaderRow title={l10n.t('Benefits__Header')} onBack={() => services.navigator.pop()} />
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 24 }}>
+    // The page itself scrolls, under its header: the heading that takes the focus as it opens lies in
+    // the scroller, so PageDown and End move the page from there.
+    <main data-testid="partner-perks-page" style={{ position: 'fixed', inset: 0, background: KitColors.cream, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <div style={{ position: 'sticky', top: 0, zIndex: 1, background: KitColors.cream }}>
+        <HeaderRow title={l10n.t('Benefits__Header')} onBack={() => services.navigator.pop()} />
+      </div>
+      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 24 }}>
         {state.status === BenefitStatus.success && catalog?.isEmpty ? <p style={{ textAlign: 'center', padding: 24 }}>{NO_PARTNER}</p> : null}
         {catalog && catalog.featured.length > 0 ? <FeaturedBenefitsCarousel items={catalog.featured} onTap={(item) => openDetail(services, item.id)} /> : null}
         {catalog?.categories.map((c) => (
