@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { launchOptions } from '../playwright.config';
 import { decodePng, type Picture } from './png';
-import { expect, text } from './support';
+import { expect, signIn, text } from './support';
 
 /** The colour of a bike pin's body on the demo map. */
 const BIKE_PIN: readonly [number, number, number] = [0x00, 0x2a, 0x24];
@@ -100,4 +100,14 @@ export async function endWithPhoto(page: Page, { expectSummary = true } = {}): P
   await expect(page.getByTestId('captured-photo')).toBeVisible();
   await page.getByRole('button', { name: text('SendPhoto__Button') }).click();
   if (expectSummary) await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Signs in, rents a bike, presses "End ride" and "Take photo": the rider is on the parking-photo page. */
+export async function rideToParkingPhoto(page: Page): Promise<void> {
+  await signIn(page);
+  await selectBikeOnMap(page);
+  await rentSelectedBike(page);
+  await page.getByRole('button', { name: text('EndRide__Button') }).click();
+  await expect(page.getByText(text('EndRide__Dialog_Title'))).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: text('FinishRide__Button') }).click();
 }

@@ -85,6 +85,27 @@ test('the side menu\'s "Refer a friend" opens the rider\'s code, which copies to
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('AMELIA15');
 });
 
+test('a refused application says the backend\'s message, never its raw answer', async ({ page, request }) => {
+  await signIn(page, DEMO_RIDER);
+  const failed = await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/bonus-verification/enroll', status: 500 } });
+  expect(failed.ok()).toBe(true);
+  await openLink(page, 'tavrik://view/home/promotion/wyx/');
+  await page.getByRole('button', { name: text('BonusVerification_Start__Button') }).click();
+  const upload = page.getByTestId('document-upload-page');
+  await upload.getByRole('button', { name: text('UploadIDCard__Label') }).click();
+  await page.getByTestId('/document_id_card/file_bottom_sheet').getByRole('button', { name: text('AddPhoto_OpenCamera__Option') }).click();
+  await expect(upload.getByTestId('picked-photo')).toHaveCount(1, { timeout: 15_000 });
+  await upload.getByRole('button', { name: text('NextStep__Button') }).click();
+  await upload.getByRole('button', { name: text('UploadSelfie__Label') }).click();
+  await page.getByTestId('/document_selfie/file_bottom_sheet').getByRole('button', { name: text('AddPhoto_OpenCamera__Option') }).click();
+  await expect(upload.getByTestId('picked-photo')).toHaveCount(1, { timeout: 15_000 });
+  await upload.getByRole('button', { name: text('NextStep__Button') }).click();
+
+  await expect(page.getByText('Failure injected by the test control (500)', { exact: true })).toBeVisible();
+  await expect(page.getByText(/ERR_INJECTED_FAILURE|\[\{|"message"/)).toHaveCount(0);
+  await expect(page.getByTestId('bonus-verification-success')).toHaveCount(0);
+});
+
 test('applying to the bonus programme with two photos from the camera ends in the pending status', async ({ page, request }) => {
   await signIn(page, DEMO_RIDER);
   await openLink(page, 'tavrik://view/home/promotion/wyx/');

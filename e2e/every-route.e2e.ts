@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import british from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 import spanish from '../src/l10n/messages/es.json' with { type: 'json' };
 import { riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
-import { test, expect, DEMO_BACKEND, DEMO_RIDER, demoCode } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, demoCode, tabOnto } from './support';
 
 /**
  * Every route, and the sheets and dialogs a rider opens from them, walked as a rider walks
@@ -81,14 +81,7 @@ const card = (id: string) => (r: Rider) => routeOf(r.page, '/home/promotion/').l
 const byKeyboard = (target: (r: Rider) => Locator, key: 'Enter' | ' ') => async (r: Rider) => {
   const element = target(r);
   await element.scrollIntoViewIfNeeded();
-  await element.evaluate((el) => {
-    const start = document.createElement('span');
-    start.tabIndex = 0;
-    el.before(start);
-    start.focus();
-    start.addEventListener('blur', () => start.remove(), { once: true });
-  });
-  await r.page.keyboard.press('Tab');
+  await tabOnto(r.page, element);
   await r.page.keyboard.press(key);
 };
 /** The tappable part ("a1[...]") of a text with a link in it. */
@@ -319,6 +312,16 @@ const RIDER_STOPS: readonly Stop[] = [
     then: [{ name: '/scan/type_bottom_sheet', open: tap('TypeVehicleID__Button', '/home/scan'), shown: modal('/scan/type_bottom_sheet'), leave: 'escape' }],
   },
   { name: '/free_minutes_modal', open: tap('WatchVideos__Button'), shown: (r) => r.page.getByRole('dialog'), leave: 'escape' },
+  // The nearby list, shown down to a reward bike's pill.
+  {
+    name: 'nearby bikes sheet',
+    open: async (r) => {
+      await r.page.getByTestId('home-tab-bar').getByRole('button', { name: r.t('Nearby_Bikes__Title') }).click();
+      await r.page.getByTestId('nearby-bikes-sheet').locator('[data-tier="green"]').first().evaluate((pill) => pill.scrollIntoView({ block: 'center' }));
+    },
+    shown: (r) => r.page.getByTestId('nearby-bikes-sheet'),
+    leave: 'escape',
+  },
   {
     name: 'bike sheet',
     open: selectBike,
@@ -365,6 +368,31 @@ const RIDER_STOPS: readonly Stop[] = [
         ],
       },
     ],
+  },
+  // The ride just taken heads the history, with the streets it started and ended in.
+  {
+    name: '/home/account/',
+    open: sideMenuEntry((r) => r.t('Account__Menu')),
+    leave: tap('Close__Button', '/home/account/'),
+    then: [
+      {
+        name: '/home/account/rides/',
+        open: tap('Account_Rides__Item'),
+        shown: (r) => routeOf(r.page, '/home/account/rides/').getByRole('listitem').first().locator('[data-asset="assets/src/svg/end_point.svg"]'),
+      },
+    ],
+  },
+  // A plan the rider has cancelled: it says when it ends.
+  {
+    name: 'cancelled plan',
+    open: async (r) => {
+      const held = await r.request.post(`${DEMO_BACKEND}/__control/held-plan`, { data: { customerId: DEMO_RIDER.customerId, dorevoId: '7002', cancelled: true } });
+      expect(held.ok()).toBe(true);
+      await r.page.getByTestId('home-tab-bar').getByRole('button', { name: r.t('Promotions__Menu') }).click();
+      await routeOf(r.page, '/home/promotion/').getByText(/^Expires /).scrollIntoViewIfNeeded();
+    },
+    shown: (r) => routeOf(r.page, '/home/promotion/').getByText(/^Expires /),
+    leave: tap('Close__Button', '/home/promotion/'),
   },
 ];
 
@@ -544,7 +572,8 @@ async function settled(page: Page): Promise<void> {
 
 async function expectAccessible(page: Page, name: string): Promise<void> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // Also whether a control's name holds what it shows (a rule axe keeps off by default).
+  const { violations } = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect.soft(blocking.map((v) => v.id), `${name}:\n${describeViolations(blocking)}`).toEqual([]);
 }

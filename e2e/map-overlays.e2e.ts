@@ -8,6 +8,14 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longi
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 
+/** Signed in, the address search over the home map, with its field. */
+async function openAddressSearch(page: Page) {
+  await signIn(page);
+  await page.getByRole('button', { name: text('SearchLocation__Header') }).click();
+  const search = route(page, '/home/search_location');
+  return { search, field: search.getByRole('textbox', { name: text('SearchLocation__Input') }) };
+}
+
 test('searching an address lists the places found, and picking one flies the map there', async ({ page }) => {
   await signIn(page);
   await page.getByRole('button', { name: text('SearchLocation__Header') }).click();
@@ -35,10 +43,7 @@ test('searching an address lists the places found, and picking one flies the map
 });
 
 test('a search that finds nothing says so; a failed one says the connection failed', async ({ page }) => {
-  await signIn(page);
-  await page.getByRole('button', { name: text('SearchLocation__Header') }).click();
-  const search = route(page, '/home/search_location');
-  const field = search.getByRole('textbox', { name: text('SearchLocation__Input') });
+  const { search, field } = await openAddressSearch(page);
   await field.fill('zzzz nowhere');
   await expect(search.getByText('Not results found for "zzzz nowhere"')).toBeVisible();
 
@@ -47,6 +52,21 @@ test('a search that finds nothing says so; a failed one says the connection fail
   await field.fill('soho');
   await expect(search.getByText(text('Error_Connection__Snackbar'))).toBeVisible();
   await expect(search.getByText(/Not results found/)).toHaveCount(0);
+});
+
+test('while a search waits on a service that resends, it says it is searching and offers none of the places of the query before', async ({ page }) => {
+  const { search, field } = await openAddressSearch(page);
+  await field.fill('tower bridge');
+  await expect(search.getByRole('button', { name: /Tower Bridge/ })).toBeVisible();
+
+  // The service is unavailable: the client keeps resending, and the search keeps waiting.
+  await page.route('**/search/geocode/v6/forward?**', (r) => r.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"unavailable"}' }));
+  const refused = page.waitForResponse((r) => r.url().includes('/search/geocode/v6/forward?') && r.status() === 503);
+  await field.fill('soho');
+  await refused;
+  await expect(search.getByRole('status').getByText(text('SearchLocation_Searching__Text'))).toBeVisible();
+  await expect(search.getByRole('button', { name: /Tower Bridge/ })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/search-location-waiting.png' });
 });
 
 test('the nearby list opens from the tab bar, a first tap previews a bike and a second picks it', async ({ page }) => {
@@ -134,6 +154,35 @@ test('the offline alert shows while the network is gone and leaves when it retur
   await page.screenshot({ path: 'test-results/screens/offline-alert.png' });
   await context.setOffline(false);
   await expect(alert).toHaveCount(0);
+});
+
+test('offline, the red strip lies below the in-trip panel: none of its buttons is under it', async ({ page, context }) => {
+  await signIn(page);
+  await selectBikeOnMap(page);
+  await page.getByRole('button', { name: text('RentNow__Button') }).click();
+  await page.getByRole('button', { name: text('StarRide__Button') }).click();
+  const panel = page.getByTestId('in-trip-panel');
+  await expect(panel).toBeVisible({ timeout: 20_000 });
+  await context.setOffline(true);
+  const strip = page.getByRole('status').filter({ hasText: text('Connectivity_PoorConnection__Title') });
+  await expect(strip).toBeVisible();
+  const stripTop = (await strip.boundingBox())!.y;
+  await page.screenshot({ path: 'test-results/screens/in-trip-offline.png' });
+  // Each button of the panel is the element at its own centre, and ends above the strip.
+  const reachable = () =>
+    panel.evaluate(
+      (root, top) =>
+        [...root.querySelectorAll('button')].map((button) => {
+          const box = button.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return `${button.getAttribute('aria-label') ?? button.textContent ?? ''}: ${hit !== null && button.contains(hit) && box.bottom <= top ? 'reachable' : 'covered'}`;
+        }),
+      stripTop,
+    );
+  await expect.poll(async () => (await reachable()).filter((line) => line.endsWith('covered'))).toEqual([]);
+  expect((await reachable()).length).toBeGreaterThanOrEqual(4);
+  await context.setOffline(false);
+  await expect(strip).toHaveCount(0);
 });
 
 test.describe('zones', () => {

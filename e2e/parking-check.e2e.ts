@@ -59,6 +59,25 @@ test.describe('the AI parking check', () => {
     await expect(page.getByTestId('ride-summary-page')).toBeVisible();
   });
 
+  test('Back on the verdict is refused: the attempt stays counted and the ride ends from the verdict', async ({ page }) => {
+    await rideAndAskToEnd(page);
+    await standIn(page).getByRole('button', { name: 'Bad parking' }).click();
+    const verdict = page.getByTestId('captur-verdict');
+    await expect(verdict.getByText(text('Captur_BadParking__Title'))).toBeVisible();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await expect(page).toHaveURL(/\/home\/captur$/);
+    await expect(verdict.getByText(text('Captur_BadParking__Title'))).toBeVisible();
+    await expect(page.getByTestId('in-trip-panel')).toBeHidden();
+    // The retake is still the only one: after it, "End ride" whatever the verdict.
+    await verdict.getByRole('button', { name: text('TryAgain__Label') }).click();
+    await standIn(page).getByRole('button', { name: 'Bad parking' }).click();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await expect(page).toHaveURL(/\/home\/captur$/);
+    await expect(page.getByRole('button', { name: text('TryAgain__Label') })).toBeHidden();
+    await page.getByRole('button', { name: text('EndRide__Label') }).click();
+    await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
+  });
+
   test('a bad verdict offers one retake, then only "End ride"', async ({ page }) => {
     await rideAndAskToEnd(page);
     await standIn(page).getByRole('button', { name: 'Bad parking' }).click();

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { baseMapDetail } from './base-map';
 import { endWithPhoto, rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
 import { decodePng } from './png';
-import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text, useDemoSettings, appPage } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text, useDemoSettings, appPage, demoRides, recordTexts } from './support';
 
 /**
  * The ride journey over a network that loses answers: the backend acts, but the app never
@@ -13,35 +13,13 @@ import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text, useDemoSettings, 
 
 test.use(riderWithFakeCamera);
 
-interface RideRecord {
-  rideId: number;
-  state: string;
-  pictures: number;
-}
-
-async function rides(request: APIRequestContext): Promise<RideRecord[]> {
-  const answer = await request.get(`${DEMO_BACKEND}/__control/rides`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: { rides: RideRecord[] } }).data.rides;
-}
+const rides = demoRides;
 
 async function damageNext(
   request: APIRequestContext,
   data: { path: string; damage: 'lose' | 'empty' | 'status'; status?: number; method?: string; times?: number },
 ) {
   expect((await request.post(`${DEMO_BACKEND}/__control/damage-next`, { data })).ok()).toBe(true);
-}
-
-/** Every text the page has shown since it loaded, toasts that came and went included. */
-async function recordTexts(page: Page): Promise<() => Promise<string>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { seenTexts: string[] }).seenTexts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) for (const node of Array.from(change.addedNodes)) if (node.textContent) seen.push(node.textContent);
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts.join('\n'));
 }
 
 /** The "Idempotency-Key" of every ride call the page sent, by method and path. */

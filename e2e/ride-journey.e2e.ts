@@ -170,6 +170,9 @@ test.describe('the ride journey', () => {
     await expect(page.getByTestId('in-trip-panel')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('ride-summary-page')).toBeHidden();
     expect((await rides(request))[0]?.state).toBe('active');
+    // The refusal stays until the rider closes it.
+    await page.getByTestId('end-refused-dialog').getByRole('button', { name: text('Close__Button') }).click();
+    await expect(page.getByTestId('end-refused-dialog')).toBeHidden();
 
     // The end goes through but the first photo upload fails: the ride has ended, and the photo is sent again.
     await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: `/own/v2/rides/${open!.rideId}/picture`, status: 500 } });

@@ -72,8 +72,12 @@ test.describe('the safety test at ride start', () => {
     // No attempt is left: the rider may still choose to rent; the backend decides.
     await expect(page.getByRole('button', { name: text('DrunkTest__Result__Failed__TryAgainButton') })).toHaveCount(0);
     await page.getByRole('button', { name: text('DrunkTest__Result__Failed__RentAnywayButton') }).click();
-    await expect(page.getByText(text('TripStartedError__UserBlocked_Title'), { exact: true })).toBeVisible({ timeout: 20_000 });
+    const refusal = page.getByTestId('start-error-dialog');
+    await expect(refusal.getByText(text('TripStartedError__UserBlocked_Title'), { exact: true })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('in-trip-panel')).toBeHidden();
+    // The refusal's reasons stay until the rider has read them and closes the dialog.
+    await refusal.getByRole('button', { name: text('Close__Button') }).click();
+    await expect(refusal).toBeHidden();
 
     const posted = await results(request);
     expect(posted).toHaveLength(1);
@@ -86,5 +90,15 @@ test.describe('the safety test at ride start', () => {
     await startRentFlow(page);
     await expect(page.getByText(/^Try again in/)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('heading', { name: text('DrunkTest__Explanatory__Title') })).toHaveCount(0);
+  });
+
+  test('an unreadable block stored on the device is dropped: the start goes on and the backend decides', async ({ page }) => {
+    await signIn(page);
+    const key = 'tavrik.prefs:drunkTestBlockedAtDateTime';
+    await page.evaluate((k) => window.localStorage.setItem(k, JSON.stringify({ t: 's', v: '{not json' })), key);
+    await selectBikeOnMap(page);
+    await startRentFlow(page);
+    await expect(page.getByTestId('in-trip-panel')).toBeVisible({ timeout: 20_000 });
+    expect(await page.evaluate((k) => window.localStorage.getItem(k), key)).toBeNull();
   });
 });

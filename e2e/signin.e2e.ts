@@ -115,6 +115,22 @@ test.describe('sign-in', () => {
     expect(errors).toEqual([]);
   });
 
+  test('signed in, but the account is slow to load: the page says so until the home page comes', async ({ page, request }) => {
+    await useDemoSettings(page, { signInTimeLimitInSecs: '2' });
+    // The sign-in's own read of the rider answers at once; the account's load after it is slow.
+    for (const ms of [1, 6_000]) expect((await request.post(`${DEMO_BACKEND}/__control/delay-next`, { data: { path: '/own/v1/me', ms } })).ok()).toBe(true);
+    await openSignIn(page);
+    const form = signInPage(page);
+    await form.getByRole('textbox', { name: text('Email__Label') }).fill(RIDER.email);
+    await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(RIDER.password);
+    await form.getByRole('button', { name: text('SignIn__Button') }).click();
+    const notice = form.getByRole('status').filter({ hasText: text('Login_Slow__Notice') });
+    await expect(notice).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/sign-in-slow-account.png' });
+    await expect(page.locator('[data-route="/home/"]')).toBeVisible({ timeout: 20_000 });
+    await expect(notice).toHaveCount(0);
+  });
+
   test('bad input keeps the button disabled with the field messages', async ({ page }) => {
     await openSignIn(page);
     const form = signInPage(page);

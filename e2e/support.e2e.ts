@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { launchOptions } from '../playwright.config';
 import { openHelp } from './journey-steps';
 import { test, expect, DEMO_BACKEND, DEMO_RIDER, openedLinks, recordOpenedLinks, signIn, text } from './support';
@@ -12,6 +13,17 @@ test.use({
   geolocation: { latitude: 51.5203, longitude: -0.128 },
   launchOptions: { ...launchOptions, args: [...launchOptions.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] },
 });
+
+/** The help centre's web page from the side menu, its first page loaded. */
+async function openHelpCentre(page: Page) {
+  await openHelp(page);
+  await page.getByTestId('help-page').getByRole('button', { name: text('Help__HelpCentre__Item') }).click();
+  const centre = page.getByTestId('support-web-page-helpCentre');
+  const frame = centre.frameLocator('iframe');
+  const home = frame.getByRole('heading', { name: 'Tavrik help centre' });
+  await expect(home).toBeVisible();
+  return { centre, frame, home };
+}
 
 test.describe('help and legal pages', () => {
   test('the help menu lists its five rows and opens the help centre and a legal page in the app', async ({ page }) => {
@@ -178,12 +190,7 @@ test.describe('in-app web pages stay on the app\'s own sites', () => {
       data: { items: [{ title: 'Partner offer', isNew: false, destinationType: 'webview', externalUrl: 'https://partner.example/offer', locale: 'en', icon: 'gift' }] },
     });
     await signIn(page, DEMO_RIDER);
-    await openHelp(page);
-    await page.getByTestId('help-page').getByRole('button', { name: text('Help__HelpCentre__Item') }).click();
-    const centre = page.getByTestId('support-web-page-helpCentre');
-    const frame = centre.frameLocator('iframe');
-    const home = frame.getByRole('heading', { name: 'Tavrik help centre' });
-    await expect(home).toBeVisible();
+    const { centre, frame, home } = await openHelpCentre(page);
     const offer = centre.getByRole('alert');
 
     // A link to another site: blocked in the frame, and offered outside the app.
@@ -218,5 +225,31 @@ test.describe('in-app web pages stay on the app\'s own sites', () => {
     await page.getByTestId('side-menu').getByRole('button', { name: 'Partner offer' }).click();
     await expect.poll(() => openedLinks(page)).toEqual(['https://partner.example', 'https://partner.example/offer']);
     await expect(page.getByTestId('menu-link-page')).toHaveCount(0);
+  });
+
+  test('a link to a data: address inside a page is stepped back, never left on the browser\'s blocked page', async ({ page }) => {
+    await recordOpenedLinks(page);
+    await signIn(page, DEMO_RIDER);
+    const { centre, frame, home } = await openHelpCentre(page);
+    const helpAddress = page.frames().find((f) => f !== page.mainFrame())!.url();
+    const leftHome = page.waitForEvent('framenavigated', { predicate: (f) => f !== page.mainFrame() && f.url() !== helpAddress });
+    await frame.locator('body').evaluate((body) => {
+      const link = document.createElement('a');
+      link.href = 'data:text/html,<h1>Planted</h1>';
+      link.textContent = 'A data link';
+      body.append(link);
+      link.click();
+    });
+    // The frame lands on the blocked page first; the app then steps it back to the site.
+    await leftHome;
+    await expect(home).toBeVisible();
+    await expect(frame.locator('body')).not.toContainText('blocked');
+    await expect(centre.getByRole('alert')).toHaveCount(0);
+    expect(await openedLinks(page)).toEqual([]);
+    // The page still works: a link of the site opens inside, and the back arrow returns.
+    await frame.getByRole('link', { name: 'Ending a ride' }).click();
+    await expect(frame.getByRole('heading', { name: 'Ending a ride' })).toBeVisible();
+    await centre.getByRole('button', { name: text('Back__Button') }).click();
+    await expect(home).toBeVisible();
   });
 });

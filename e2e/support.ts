@@ -97,6 +97,21 @@ export async function signIn(page: Page, rider: { readonly email: string; readon
  */
 export const appPage = (page: Page, route: string): Locator => page.locator(`#root [data-route="${route}"]`);
 
+/**
+ * Moves the focus onto the element (or the first control inside it) as a keyboard user does: by
+ * Tab from just before it, so that it shows its focus ring.
+ */
+export async function tabOnto(page: Page, element: Locator): Promise<void> {
+  await element.evaluate((el) => {
+    const start = document.createElement('span');
+    start.tabIndex = 0;
+    el.before(start);
+    start.focus();
+    start.addEventListener('blur', () => start.remove(), { once: true });
+  });
+  await page.keyboard.press('Tab');
+}
+
 /** On the sign-in form: types the rider's email and password and sends them. */
 export async function submitSignIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER): Promise<void> {
   const form = appPage(page, '/authentication/login');
@@ -159,4 +174,30 @@ export async function recordOpenedLinks(page: Page): Promise<void> {
 /** What the app has asked to open since the page loaded (see `recordOpenedLinks`). */
 export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
+}
+
+/** Every text the page has shown since it loaded, toasts and pages that came and went included. */
+export async function recordTexts(page: Page): Promise<() => Promise<string>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of Array.from(change.addedNodes)) if (node.textContent) seen.push(node.textContent);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts.join('\n'));
+}
+
+/** A ride as the demo backend records it (its control route). */
+export interface DemoRideRecord {
+  rideId: number;
+  state: string;
+  pictures: number;
+}
+
+/** The rides the demo backend holds, oldest first. */
+export async function demoRides(request: APIRequestContext): Promise<DemoRideRecord[]> {
+  const answer = await request.get(`${DEMO_BACKEND}/__control/rides`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: { rides: DemoRideRecord[] } }).data.rides;
 }

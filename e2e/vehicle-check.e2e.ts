@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { riderWithFakeCamera } from './bike-pins';
-import { test, expect, signIn, text } from './support';
+import { test, expect, DEMO_BACKEND, signIn, text } from './support';
 
 /**
  * Picking a bike by its id: the QR button of the home map opens the scanner; typing the id of a
@@ -54,4 +54,87 @@ test('ids that name no rentable bike show their message and keep the scanner ope
     await expect(page.getByTestId('selected-bike-sheet')).toBeHidden();
   }
   expect(page.url()).toContain('127.0.0.1');
+});
+
+test.describe('the scanner page while it waits', () => {
+  // The scanner's camera is held until the test lets it start; the QR button's own camera
+  // question (no facing mode) goes through at once.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const media = navigator.mediaDevices;
+      const original = media.getUserMedia.bind(media);
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      (window as unknown as { releaseScannerCamera: () => void }).releaseScannerCamera = release;
+      media.getUserMedia = async (constraints?: MediaStreamConstraints) => {
+        const video = constraints?.video;
+        if (typeof video === 'object' && video.facingMode) await held;
+        return original(constraints);
+      };
+    });
+  });
+
+  test('"Type Vehicle ID" is there while the scanner starts, and a typed id shows progress until it is checked', async ({ page, request }) => {
+    await signIn(page);
+    await openScanner(page);
+    await expect(page.getByRole('button', { name: text('TypeVehicleID__Button') })).toBeVisible();
+    const progress = page.getByTestId('scanner-progress');
+    await expect(progress).toBeVisible();
+    await expect(progress).toHaveAccessibleName(text('ScanQR_Checking__Label'));
+
+    await page.evaluate(() => (window as unknown as { releaseScannerCamera: () => void }).releaseScannerCamera());
+    await expect(page.getByTestId('scanner-preview')).toBeVisible();
+    await expect(progress).toHaveCount(0);
+
+    // The bike's answer is slow: the page says it is checking until it comes.
+    expect((await request.post(`${DEMO_BACKEND}/__control/delay-next`, { data: { path: '/own/v1/vehicles/1001', ms: 2_000 } })).ok()).toBe(true);
+    const answered = page.waitForResponse((r) => r.url().includes('/own/v1/vehicles/1001'));
+    await typeVehicleId(page, '1001');
+    await expect(progress).toBeVisible();
+    await answered;
+    await expect(page.getByTestId('selected-bike-sheet')).toBeVisible();
+    await expect(page.getByTestId('qr-scanner-page')).toBeHidden();
+  });
+
+  test('the refusal stays clear of the close button, which still closes the scanner', async ({ page }) => {
+    await signIn(page);
+    await openScanner(page);
+    await page.evaluate(() => (window as unknown as { releaseScannerCamera: () => void }).releaseScannerCamera());
+    await typeVehicleId(page, '999999');
+    const toast = page.locator('.tavrik-toast-host__slot');
+    await expect(toast.getByText(text('GenericError__Title'), { exact: true })).toBeVisible();
+    await expect(toast).toHaveAttribute('data-phase', 'shown');
+    const close = page.getByTestId('qr-scanner-page').getByRole('button', { name: text('Close__Button') });
+    const closeBox = (await close.boundingBox())!;
+    const toastBox = (await toast.boundingBox())!;
+    expect(toastBox.y).toBeGreaterThanOrEqual(closeBox.y + closeBox.height);
+    await close.click();
+    await expect(page.getByTestId('qr-scanner-page')).toBeHidden();
+  });
+});
+
+test('the QR button is faded and does nothing while offline or while the service is off', async ({ page, context, request }) => {
+  await signIn(page);
+  const button = page.getByRole('button', { name: text('ScanQR__Button') });
+  await expect(button).toHaveCSS('opacity', '1');
+
+  await context.setOffline(true);
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
+  await expect(button).toHaveCSS('opacity', '0.2');
+  // A tap still lands (a guest's goes to sign-in); a signed-in rider's does nothing.
+  await button.click({ force: true });
+  await context.setOffline(false);
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(button).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('qr-scanner-page')).toHaveCount(0);
+
+  const turnedOff = await request.post(`${DEMO_BACKEND}/__control/service-status`, { data: { enabled: false } });
+  expect(((await turnedOff.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
+  await button.click({ force: true });
+  await expect(page.getByTestId('qr-scanner-page')).toHaveCount(0);
+  await request.post(`${DEMO_BACKEND}/__control/service-status`, { data: { enabled: true } });
+  await expect(button).toHaveCSS('opacity', '1');
+  await button.click();
+  await expect(page.getByTestId('qr-scanner-page')).toBeVisible();
 });

@@ -31,6 +31,7 @@ import {
   HonkCubit,
   RideApi,
   RideRepository,
+  platformScheduler,
   RideSummaryCubit,
   SheetApi,
   SummaryApi,
@@ -74,6 +75,7 @@ import {
 import { createVideoPlayerPlatform, videoViewerPlatform } from '../platform/video-player';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createInAppReview } from '../platform/review';
+import { openTabChannel } from '../platform/tab-channel';
 import { AppConfig, currentEnvironment, type WebShellSettings } from './config';
 import { type OverrideVariablesStore } from './debug';
 import { fill } from './di/configure-dependencies';
@@ -183,7 +185,10 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
         (c) => new GeneralRepository(new EndAttemptLogRepository(c.get(TavrikApiClient)), c.get(TavrikApiClient)),
       ),
       RideApi: fill(RideApi, (c) => new RideApi(c.get(TavrikApiClient))),
-      RideRepository: fill(RideRepository, (c) => new RideRepository(c.get(RideApi), c.get(AppConfig), c.get(AppStorage))),
+      RideRepository: fill(
+        RideRepository,
+        (c) => new RideRepository(c.get(RideApi), c.get(AppConfig), c.get(AppStorage), platformScheduler, Math.random, openTabChannel('tavrik.ride')),
+      ),
       MinutesBoxCubit: fill(MinutesBoxCubit, () => new MinutesBoxCubit()),
       PurchaseRemoteDataSource: fill(PurchaseRemoteDataSource, (c) => new PurchaseRemoteDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
       PaymentGatewayDataSource: fill(PaymentGatewayDataSource, (c) => new PaymentGatewayDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),

@@ -586,6 +586,7 @@ export type MessageKey =
   | 'LocationPermission__Denied__Alert_Button'
   | 'LocationPermission__Denied__Alert_Description_Secondary'
   | 'LocationPermission__Denied__Alert_Title'
+  | 'LocationPermission__Denied__Browser_Help'
   | 'LocationPermission__NoTrip__Alert_Description_Initial'
   | 'LocationPermission__ServiceDisabled__Alert_Button'
   | 'LocationPermission__ServiceDisabled__Alert_Description_Secondary'
@@ -598,6 +599,7 @@ export type MessageKey =
   | 'Login_Error__Connection'
   | 'Login_Error__Generic'
   | 'Login_Error__Label'
+  | 'Login_Slow__Notice'
   | 'Lost__Badge'
   | 'LowSpeedZone__AppChip_Title'
   | 'LowSpeedZone__BottomSheet_Description'
@@ -933,6 +935,7 @@ export type MessageKey =
   | 'Ride_Label'
   | 'RiverBike_Donation__Alert_Text'
   | 'Save__Button'
+  | 'ScanQR_Checking__Label'
   | 'ScanQR_Error_AlreadyRented_Description'
   | 'ScanQR_Error_InvalidId_Description'
   | 'ScanQR_Error_LowBattery_Description'
@@ -949,6 +952,7 @@ export type MessageKey =
   | 'SearchCountry__Label'
   | 'SearchCountry__Placeholder'
   | 'SearchLocation_NotResults__Text'
+  | 'SearchLocation_Searching__Text'
   | 'SearchLocation__Header'
   | 'SearchLocation__Input'
   | 'SearchVehicleID__Button'
@@ -1094,6 +1098,7 @@ export type MessageKey =
   | 'TakePhotoAgain__Button'
   | 'TakePhoto__Alert_Description'
   | 'TakePhoto__Alert_Title'
+  | 'TakePhoto__ChoosePhoto_Label'
   | 'TavrikBike__Label'
   | 'TavrikPlus_ActiveFromDate__Badge'
   | 'TavrikPlus_CancelAnyTime__Text'
@@ -1136,6 +1141,7 @@ export type MessageKey =
   | 'TripMessage__CheckTripStatusError'
   | 'TripMessage__CheckingRide'
   | 'TripMessage__EndRideError'
+  | 'TripMessage__EndRideRefused_Title'
   | 'TripMessage__PauseTripError'
   | 'TripMessage__ResumeTripError'
   | 'TripMessage__SendPhotoError'
@@ -1330,5 +1336,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1216 keys: 1114 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1216;
+/** 1222 keys: 1120 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1222;

@@ -25,6 +25,7 @@ export { TavrikSpinner } from './press/tavrik-spinner';
 export { tappableProps, type TappableProps } from './press/tappable-props';
 export { useFocusWhenLost } from './lifecycle/use-focus-when-lost';
 export { focusStart, FOCUSABLE } from './lifecycle/focus-start';
+export { useFocusTrap, type FocusTrapOptions } from './lifecycle/use-focus-trap';
 export { type EdgeInsets, type CornerRadii } from './press/edge-insets';
 export {
   TavrikPillButton,
@@ -98,6 +99,7 @@ export {
   BorderedAlertStyle,
   type AlertStyle,
 } from './feedback/tavrik-alert';
+export { TavrikLoadFailed, type TavrikLoadFailedProps } from './feedback/tavrik-load-failed';
 export {
   TavrikSnackBarHost,
   showSnackBar,

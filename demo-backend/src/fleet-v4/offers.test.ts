@@ -87,6 +87,18 @@ describe('the shop on the demo backend', () => {
     expect((await app.inject({ method: 'PUT', url: `/fleet-v4/customer-subscriptions/cancel/${id}`, headers: asRider(1002) })).statusCode).toBe(404);
   });
 
+  it('the control route puts a rider on a cancelled plan: the catalogue shows it held and cancelled, for that rider only', async () => {
+    const put = await app.inject({ method: 'POST', url: '/__control/held-plan', payload: { customerId: 1001, dorevoId: '7002', cancelled: true } });
+    expect(put.statusCode).toBe(200);
+    const yearly = async (rider: number) =>
+      (await app.inject({ url: '/own/v1/minutes-view/subscriptions-and-bundles?version=3', headers: asRider(rider) }))
+        .json<{ data: { items: { dorevoId: string; isPurchased: boolean; metadata: Record<string, unknown> }[] } }>()
+        .data.items.find((i) => i.dorevoId === '7002')!;
+    expect(await yearly(1001)).toMatchObject({ isPurchased: true, metadata: { isCanceled: true } });
+    expect((await yearly(1002)).isPurchased).toBe(false);
+    expect((await app.inject({ method: 'POST', url: '/__control/held-plan', payload: { customerId: 1001, dorevoId: '9030' } })).statusCode).toBe(404);
+  });
+
   it.each([
     ['no language', {}, 'Most popular'],
     ['a British rider', { 'accept-language': 'en-GB,en;q=0.9' }, 'Most popular'],

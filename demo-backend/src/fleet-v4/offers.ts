@@ -128,5 +128,29 @@ addControlModule((app, store) => {
     },
   );
   app.get('/__control/purchases', () => offersOf(store)().claims);
+  // Puts the rider on a plan (in place of one they hold of that product), cancelled or not, as a subscription and its cancellation would.
+  app.post<{ Body: { customerId: number; dorevoId: string; cancelled?: boolean } }>(
+    '/__control/held-plan',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['customerId', 'dorevoId'],
+          properties: { customerId: { type: 'integer' }, dorevoId: { type: 'string' }, cancelled: { type: 'boolean', default: false } },
+        },
+      },
+    },
+    (request, reply) => {
+      const { customerId, dorevoId, cancelled = false } = request.body;
+      const item = findItem(dorevoId, 'subscriptions_v2');
+      if (!item) return reply.code(404).send({ error: 'no such plan' });
+      const state = offersOf(store)();
+      const begin = new Date();
+      const days = Number(item.metadata.subscriptionCycleDays ?? 30);
+      const plan = { dorevoId, customerSubscriptionId: state.nextSubscriptionId++, cycleBegin: begin, cycleEnd: new Date(begin.getTime() + days * DAY_MS), cancelled };
+      state.plans.set(customerId, [...(state.plans.get(customerId) ?? []).filter((h) => h.dorevoId !== dorevoId), plan]);
+      return { customerSubscriptionId: plan.customerSubscriptionId };
+    },
+  );
 });
 

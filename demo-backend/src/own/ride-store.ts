@@ -6,6 +6,7 @@ import type { IdempotencyLog } from './idempotency';
 import { londonRides, LONDON_LOCATION_ID, type SeedReward } from './london-seed';
 import { distanceMetres } from './geo';
 import { riderById, ridersOf } from '../riders';
+import { riderLanguage, type DemoLanguage } from '../language';
 import { advertiserOf } from './vehicles';
 import { VehicleState, vehicleSlice, type VehicleRecord } from './vehicle-store';
 import type { ZoneStatus } from './territories';
@@ -101,6 +102,29 @@ export const RIDE_ERROR_MESSAGES: Record<string, string> = {
   ERR_RS_33009: 'The bike is already reserved',
   ERR_RS_33010: 'The bike has a running reservation',
 };
+
+/**
+ * The rider's reason for a refused end, in the rider's language (as the app asks for it), as a
+ * backend that explains its refusals gives it; the same for an end refused at once and for one
+ * whose request fails.
+ */
+const END_REFUSALS: Record<string, Record<DemoLanguage, string>> = {
+  ERR_RIDE_END_NO_PARKING_AREA: {
+    'en-GB': "You can't end your ride here: this is a no-parking area. Move the bike to a parking bay and try again.",
+    'en-US': "You can't end your ride here: this is a no-parking area. Move the bike to a parking bay and try again.",
+    es: 'No puedes terminar el viaje aquí: es una zona de no aparcamiento. Lleva la bici a una zona de aparcamiento e inténtalo de nuevo.',
+  },
+  ERR_RIDE_END_OUT_OF_AREA: {
+    'en-GB': "You can't end your ride outside the operating area. Ride back into the area and try again.",
+    'en-US': "You can't end your ride outside the operating area. Ride back into the area and try again.",
+    es: 'No puedes terminar el viaje fuera de la zona de servicio. Vuelve a la zona e inténtalo de nuevo.',
+  },
+};
+
+/** The end-refusal reason of `code` in the request's language; null for any other code. */
+export function endRefusalText(code: string, request: Pick<FastifyRequest, 'headers' | 'query'>): string | null {
+  return END_REFUSALS[code]?.[riderLanguage(request)] ?? null;
+}
 
 const slices = new WeakMap<DemoStore, () => RidesSlice>();
 
@@ -376,7 +400,7 @@ export function requestStatusDto(request: FastifyRequest, store: DemoStore, slic
   const base = { requestId: record.requestId, customerId: customerNumber(record.customerId) };
   const { result } = record;
   if (!result) return { ...base, status: 'processing', errors: [] };
-  if (result.status === 'failed') return { ...base, status: 'failed', errors: [{ message: result.message, code: result.code }] };
+  if (result.status === 'failed') return { ...base, status: 'failed', errors: [{ message: endRefusalText(result.code, request) ?? result.message, code: result.code }] };
   const ride = slice.rides.get(result.rideId);
   return { ...(ride ? rideDto(request, store, ride) : {}), ...base, status: 'processed', errors: [] };
 }

@@ -155,6 +155,22 @@ describe('pausing, resuming and ending', () => {
     expect((await app.inject({ url: '/own/v2/rides/running', headers: rideHeaders(1) })).json()).toMatchObject({ data: { state: 'active' } });
   });
 
+  it.each([
+    ['en-GB', "You can't end your ride here: this is a no-parking area. Move the bike to a parking bay and try again."],
+    ['es-ES,es;q=0.9', 'No puedes terminar el viaje aquí: es una zona de no aparcamiento. Lleva la bici a una zona de aparcamiento e inténtalo de nuevo.'],
+  ])('names the reason of a refused end in the rider\'s language (%s), at once and on a failed end request', async (language, reason) => {
+    const rideId = await openRide();
+    const headers = { ...rideHeaders(1), 'accept-language': language };
+    const refused = await app.inject({ method: 'POST', url: `/own/v2/rides/${rideId}/end`, headers, payload: demoPositions().noParking! });
+    expect(refused.json()).toMatchObject({ message: reason, errors: [{ code: 'ERR_RIDE_END_NO_PARKING_AREA', message: reason }] });
+
+    await script({ outcome: 'ERR_RIDE_END_NO_PARKING_AREA', kind: 'end' });
+    const sent = await end(rideId, demoPositions().permittedParking!);
+    const requestId = sent.json<{ data: string }>().data;
+    const failed = await settledRequest<RequestStatus>(app, requestId, () => ({ ...rideHeaders(1), 'accept-language': language }));
+    expect(failed).toMatchObject({ status: 'failed', errors: [{ code: 'ERR_RIDE_END_NO_PARKING_AREA', message: reason }] });
+  });
+
   it.each(['permittedParking', 'exclusionBay', 'lowSpeedParking'])('ends in the %s position', async (spot) => {
     const rideId = await openRide();
     const position = demoPositions()[spot]!;

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addRouteModule } from '../server';
 import { addControlModule } from '../control';
 import { failure, ok, sendFailure } from '../envelope';
@@ -7,6 +7,7 @@ import { idempotencyHeaders, once, type StoredAnswer } from './idempotency';
 import { requireRiderHook, riderOf } from './rider-guard';
 import {
   createRequest,
+  endRefusalText,
   moveVehicle,
   openRideOf,
   OUT_OF_AREA_FORCED_END_AFTER,
@@ -43,7 +44,7 @@ export function imageTypeOf(base64: string): string | null {
   return null;
 }
 
-type EndCheck = { allowed: true; status: ZoneStatus; fine: boolean } | { allowed: false; code: string; message: string };
+type EndCheck = { allowed: true; status: ZoneStatus; fine: boolean } | { allowed: false; code: string };
 
 /**
  * Where the ride may end: the rider's position, or the bike's when a test has moved it
@@ -61,9 +62,7 @@ function checkEnd(store: DemoStore, slice: RidesSlice, ride: RideRecord, lat: nu
   const outOfArea = riderStatus === 'outOfTavrik' || bikeStatus === 'outOfTavrik';
   if (outOfArea && ride.refusedEndAttempts >= OUT_OF_AREA_FORCED_END_AFTER) return { allowed: true, status: 'outOfTavrik', fine: true };
   ride.refusedEndAttempts += 1;
-  return outOfArea
-    ? { allowed: false, code: 'ERR_RIDE_END_OUT_OF_AREA', message: 'The ride cannot end outside the operating area' }
-    : { allowed: false, code: 'ERR_RIDE_END_NO_PARKING_AREA', message: 'The ride cannot end in a no-parking area' };
+  return { allowed: false, code: outOfArea ? 'ERR_RIDE_END_OUT_OF_AREA' : 'ERR_RIDE_END_NO_PARKING_AREA' };
 }
 
 function registerRideRoutes(app: FastifyInstance, store: DemoStore): void {
@@ -133,7 +132,7 @@ function registerRideRoutes(app: FastifyInstance, store: DemoStore): void {
 
   /** Pause, resume and end: each answers a request id that the app then polls. */
   const rideChange = (kind: Exclude<RideRequestKind, 'start'>) => {
-    return (position: { lat: number; lon: number } | null, ride: RideRecord | undefined, slice: RidesSlice, customerId: string) => {
+    return (position: { lat: number; lon: number } | null, ride: RideRecord | undefined, slice: RidesSlice, customerId: string, request: FastifyRequest) => {
       if (!ride || ride.customerId !== customerId) return refuse(404, 'Ride not found', 'ERR_RIDE_NOT_FOUND');
       if (ride.state === 'ended') return refuse(409, 'The ride has already ended', 'ERR_RIDE_ENDED');
       if (pendingRequestFor(slice, ride.rideId)) return refuse(409, 'Another request for this ride is being processed', 'ERR_RIDE_REQUEST_PENDING');
@@ -143,7 +142,8 @@ function registerRideRoutes(app: FastifyInstance, store: DemoStore): void {
       if (kind === 'end' && position) {
         const { lat, lon } = position;
         const check = checkEnd(store, slice, ride, lat, lon);
-        if (!check.allowed) return refuse(422, check.message, check.code);
+        // The refusal names its reason in the rider's language, as the app's own texts are.
+        if (!check.allowed) return refuse(422, endRefusalText(check.code, request) ?? 'The ride cannot end here', check.code);
         end = { lat, lon, status: check.status, fine: check.fine };
       }
       const created = createRequest(slice, { customerId, kind, vehicleId: ride.vehicleId, rideId: ride.rideId, end });
@@ -161,7 +161,7 @@ function registerRideRoutes(app: FastifyInstance, store: DemoStore): void {
         const slice = ridesSlice(store);
         return once(slice.idempotency, request, reply, rider, () => {
           settleRider(store, slice, rider.customerId);
-          return change(null, slice.rides.get(request.params.rideId), slice, rider.customerId);
+          return change(null, slice.rides.get(request.params.rideId), slice, rider.customerId, request);
         });
       },
     );
@@ -183,7 +183,7 @@ function registerRideRoutes(app: FastifyInstance, store: DemoStore): void {
       const slice = ridesSlice(store);
       return once(slice.idempotency, request, reply, rider, () => {
         settleRider(store, slice, rider.customerId);
-        return endChange(request.body, slice.rides.get(request.params.rideId), slice, rider.customerId);
+        return endChange(request.body, slice.rides.get(request.params.rideId), slice, rider.customerId, request);
       });
     },
   );

@@ -1,10 +1,15 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBlocState } from '../../core/bloc';
 import type { Cubit } from '../../core/bloc';
 import { ConnectivityStatus } from '../../core/models/enums/connectivity-status';
 import type { ConnectivityState } from '../../core/realtime/connectivity-state';
 
 export const POOR_CONNECTION_TITLE_KEY = 'Connectivity_PoorConnection__Title';
+/**
+ * The height a full-screen page may take while the strip shows (in px; unset otherwise): such a
+ * page sizes itself with `var(--tavrik-page-height, 100dvh)`, so its bottom controls stay in view.
+ */
+export const PAGE_HEIGHT_VARIABLE = '--tavrik-page-height';
 const DEFAULT_TITLE = "Oops! Things might be a bit slow. we're checking the connection.";
 const RED = '#DF514B';
 const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -23,7 +28,8 @@ export interface PoorConnectionBannerProps {
  * page's lower corners curve over a red background and a red strip below it says so. A poor
  * judgement belongs to the page it was made on: another page (after a sign-out, say, where no
  * request measures the network any more) shows no strip until the network is judged poor again.
- * Offline is the browser's own word and shows on every page.
+ * Offline is the browser's own word and shows on every page. The strip never covers the page:
+ * while it shows, even the page's fixed parts end above it.
  */
 export function PoorConnectionBanner({ connectivity, text, screen, children }: PoorConnectionBannerProps) {
   const status = useBlocState(connectivity, (state) => state.status);
@@ -33,6 +39,18 @@ export function PoorConnectionBanner({ connectivity, text, screen, children }: P
   const poorOn = judged.status === status ? judged.screen : screen;
   const showing = status === ConnectivityStatus.disconnected || (status === ConnectivityStatus.poor && poorOn === screen);
   const radius = showing ? 32 : 0;
+  const pageBox = useRef<HTMLDivElement | null>(null);
+  const [pageHeight, setPageHeight] = useState<number | null>(null);
+  useEffect(() => {
+    const box = pageBox.current;
+    if (!showing || !box) return;
+    const measure = () => setPageHeight(Math.round(box.getBoundingClientRect().height));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [showing]);
 
   const frame: CSSProperties = {
     display: 'flex',
@@ -48,6 +66,9 @@ export function PoorConnectionBanner({ connectivity, text, screen, children }: P
     borderBottomLeftRadius: radius,
     borderBottomRightRadius: radius,
     transition: `border-radius 300ms ${EASE}`,
+    // The page is the box of its fixed parts (bottom buttons, the in-trip panel): while the
+    // strip shows they end above it instead of lying under it.
+    transform: showing ? 'translateZ(0)' : undefined,
   };
   const stripOuter: CSSProperties = {
     display: 'grid',
@@ -64,9 +85,12 @@ export function PoorConnectionBanner({ connectivity, text, screen, children }: P
     paddingBottom: showing ? 'env(safe-area-inset-bottom)' : 0,
   };
 
+  const pageStyle = showing && pageHeight !== null ? ({ ...page, [PAGE_HEIGHT_VARIABLE]: `${pageHeight}px` } as CSSProperties) : page;
   return (
     <div style={frame} data-connectivity={status.name}>
-      <div style={page}>{children}</div>
+      <div ref={pageBox} style={pageStyle}>
+        {children}
+      </div>
       <div style={stripOuter} aria-hidden={!showing}>
         <div style={strip}>
           {showing ? (

@@ -1,7 +1,8 @@
 import { setLogSink } from '../../core/logging/log';
 import { RideRequestActive, RideRequestIdle } from '../../features/rides';
 import { LinkRouteGuard } from './link-route-guard';
-import { LinkRouter, parseCoordinate, type MapLinkEvents } from './link-router';
+import { LocationPermissionStatus } from '../../core/models/location-permission-status';
+import { LinkRouter, NEARBY_FIRST_FIX_WAIT_MS, parseCoordinate, type LinkLocationCubit, type MapLinkEvents } from './link-router';
 
 class Event {
   constructor(
@@ -17,7 +18,7 @@ const mapEvents: MapLinkEvents = {
   mapVehicleAddedById: (id) => new Event('MapVehicleAddedById', [id]),
 };
 
-function setUp(options: { production?: boolean; rideOpen?: boolean; signedIn?: boolean; currentPath?: string; canOpen?: boolean } = {}) {
+function setUp(options: { production?: boolean; rideOpen?: boolean; signedIn?: boolean; currentPath?: string; canOpen?: boolean; location?: LinkLocationCubit } = {}) {
   const pushes: [string, unknown][] = [];
   const pops: string[] = [];
   const sent: Event[] = [];
@@ -40,7 +41,7 @@ function setUp(options: { production?: boolean; rideOpen?: boolean; signedIn?: b
     mapEvents,
     trip: () => ({ state: { requestState: options.rideOpen ? Object.create(RideRequestActive.prototype) as unknown : RideRequestIdle.value } }),
     auth: () => ({ state: { customer: options.signedIn === false ? null : { locationId: 7 } } }),
-    location: () => ({ state: { position: { lat: 51.5, lon: -0.12 } } }),
+    location: () => options.location ?? { state: { position: { lat: 51.5, lon: -0.12 } }, subscribe: () => () => undefined },
     nearbyBikes: () => ({
       loadNearbyBikes: (position, area) => void calls.push(`load ${JSON.stringify(position)} ${area}`),
       setNearbyBikesOpen: (open) => void calls.push(`open ${open}`),
@@ -125,6 +126,74 @@ describe('app links', () => {
     await running;
     expect(done).toBe(true);
     expect(t.pushes).toEqual([]);
+  });
+});
+
+/** A location controller at a cold start: no fix yet; `set` publishes a new state. */
+function coldLocation() {
+  let state: LinkLocationCubit['state'] = { position: null, status: LocationPermissionStatus.unknown };
+  const listeners = new Set<(next: LinkLocationCubit['state']) => void>();
+  const location: LinkLocationCubit = {
+    get state() {
+      return state;
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const set = (next: LinkLocationCubit['state']) => {
+    state = next;
+    for (const listener of [...listeners]) listener(next);
+  };
+  return { location, set, listening: () => listeners.size };
+}
+
+describe('the nearby-bikes link before the first fix', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['loads around the first fix once it comes', 2_000, { position: { lat: 51.52, lon: -0.128 }, status: LocationPermissionStatus.granted }, 'load {"lat":51.52,"lon":-0.128} 7'],
+    ['loads without a position at once when the permission is refused for good', 500, { position: null, status: LocationPermissionStatus.denied }, 'load null 7'],
+    ['loads without a position at once when the location service is off', 500, { position: null, status: LocationPermissionStatus.serviceDisabled }, 'load null 7'],
+  ])('%s', async (_, after, next, load) => {
+    const cold = coldLocation();
+    const t = setUp({ location: cold.location });
+    await t.router.openAppLink('tavrik://view/home/nearby_bikes', 'home');
+    // The home screen comes to the front at once; the sheet waits for the position.
+    expect(t.pops).toEqual(['/home/']);
+    expect(t.calls).toEqual([]);
+    cold.set({ position: null, status: LocationPermissionStatus.granted });
+    await vi.advanceTimersByTimeAsync(after);
+    expect(t.calls).toEqual([]);
+    cold.set(next);
+    expect(t.calls).toEqual([load, 'open true', 'overlay 2']);
+    // Once loaded, later fixes and the time bound load nothing more.
+    cold.set({ position: { lat: 1, lon: 1 }, status: LocationPermissionStatus.granted });
+    await vi.advanceTimersByTimeAsync(NEARBY_FIRST_FIX_WAIT_MS);
+    expect(t.calls).toHaveLength(3);
+    expect(cold.listening()).toBe(0);
+  });
+
+  it('loads without a position when no fix has come within the bound', async () => {
+    const cold = coldLocation();
+    const t = setUp({ location: cold.location });
+    await t.router.openAppLink('tavrik://view/home/nearby_bikes', 'home');
+    await vi.advanceTimersByTimeAsync(NEARBY_FIRST_FIX_WAIT_MS - 1);
+    expect(t.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.calls).toEqual(['load null 7', 'open true', 'overlay 2']);
+    expect(cold.listening()).toBe(0);
+  });
+
+  it('does not wait when the position is already known', async () => {
+    const cold = coldLocation();
+    cold.set({ position: { lat: 51.5, lon: -0.12 }, status: LocationPermissionStatus.granted });
+    const t = setUp({ location: cold.location });
+    await t.router.applyLinkData({ linkData: { path: '/home/nearby_bikes' } });
+    expect(t.calls).toEqual(['load {"lat":51.5,"lon":-0.12} 7', 'open true', 'overlay 2']);
+    expect(cold.listening()).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { debugPrint } from '../../core/logging/log';
+import { LocationPermissionStatus } from '../../core/models/location-permission-status';
 import { RideRequestActive } from '../../features/rides';
 import type { LinkData } from './branch-service';
 import { HOME_PATH, NEARBY_BIKES_PATH, SIGN_IN_PATH } from './link-paths';
@@ -35,10 +36,21 @@ export interface LinkAuthBloc {
   readonly state: { readonly customer: { readonly locationId?: number | null } | null };
 }
 
-/** `LocationCubit` as links use it: the rider's current position, if known. */
+/** `LocationCubit` as links use it: the rider's current position, if known, and its changes. */
 export interface LinkLocationCubit {
-  readonly state: { readonly position?: unknown };
+  readonly state: { readonly position?: unknown; readonly status?: LocationPermissionStatus };
+  subscribe(listener: (state: LinkLocationCubit['state']) => void): () => void;
 }
+
+/**
+ * How long the nearby-bikes link waits for the rider's first fix (a cold start opens it before
+ * the position is known): longer than the location controller's own tries for a precise fix
+ * before it falls back to the last known one. Then the sheet opens with whatever is known.
+ */
+export const NEARBY_FIRST_FIX_WAIT_MS = 12_000;
+
+/** Without these the first fix will not come: the link does not wait for it. */
+const NO_FIX_COMING: readonly LocationPermissionStatus[] = [LocationPermissionStatus.denied, LocationPermissionStatus.serviceDisabled];
 
 /** `NearbyBikesCubit` as links use it. */
 export interface LinkNearbyBikesCubit {
@@ -192,12 +204,22 @@ export class LinkRouter {
     if (!(this.deps.trip?.()?.state.requestState instanceof RideRequestActive)) maps.add(events.mapBikesRenderRequested());
   }
 
-  /** Brings the home screen to the front and opens its nearby-bikes sheet. */
+  /**
+   * Brings the home screen to the front and opens its nearby-bikes sheet. Before the rider's
+   * first fix (a cold start opened by the link) the sheet waits for it, as the map does: opened
+   * without a position it would say the location could not be found while it is on its way.
+   */
   openNearbyBikes(): void {
     this.deps.navigator.popUntil(HOME_PATH);
+    const location = this.deps.location?.();
+    const known = location?.state.position ?? null;
+    if (known !== null || !location) this.showNearbyBikes(known);
+    else this.afterFirstFix(location, (position) => this.showNearbyBikes(position));
+  }
+
+  private showNearbyBikes(position: unknown): void {
     const nearby = this.deps.nearbyBikes?.();
     if (nearby) {
-      const position = this.deps.location?.()?.state.position ?? null;
       const area = this.deps.auth?.()?.state.customer?.locationId ?? null;
       try {
         const loading = nearby.loadNearbyBikes(position, area);
@@ -208,6 +230,26 @@ export class LinkRouter {
       nearby.setNearbyBikesOpen(true);
     }
     this.deps.homeOverlay?.()?.selectOverlay(OTHER_PANEL_OVERLAY);
+  }
+
+  /** Runs `then` with the rider's first fix, or with none once no fix can come or the wait is over. */
+  private afterFirstFix(location: LinkLocationCubit, then: (position: unknown) => void): void {
+    let done = false;
+    const finish = (position: unknown) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      stop();
+      then(position);
+    };
+    const check = (state: LinkLocationCubit['state']) => {
+      const position = state.position ?? null;
+      if (position !== null) finish(position);
+      else if (state.status !== undefined && NO_FIX_COMING.includes(state.status)) finish(null);
+    };
+    const timer = setTimeout(() => finish(location.state.position ?? null), NEARBY_FIRST_FIX_WAIT_MS);
+    const stop = location.subscribe(check);
+    check(location.state);
   }
 
   /**

@@ -90,10 +90,11 @@ export class LocationCubit extends Cubit<LocationState> {
     }
   }
 
-  async openLocationSettings(): Promise<void> {
+  /** Answers whether a settings page opened (a browser has none: the rider is told how instead). */
+  async openLocationSettings(): Promise<boolean> {
     debugPrint('LocationCubit openLocationSettings start');
     this.track({ name: 'Location Open Settings', properties: {} });
-    await this.openSettings();
+    return this.openSettings();
   }
 
   /** Asks the platform for the permission; the state changes at the next `updatePermission`. */
@@ -119,11 +120,12 @@ export class LocationCubit extends Cubit<LocationState> {
     return super.close();
   }
 
-  private async openSettings(): Promise<void> {
+  private async openSettings(): Promise<boolean> {
     try {
-      await this.locationService.openDeviceLocationSettings();
+      return await this.locationService.openDeviceLocationSettings();
     } catch (error) {
       debugPrint(`LocationCubit openLocationSettings error: ${String(error)}`);
+      return false;
     }
   }
 

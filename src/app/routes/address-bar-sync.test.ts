@@ -122,7 +122,7 @@ describe('the browser\'s Back and Forward move through the page stack', () => {
   it('Forward to a page that needs more than its path stops at the last page it can open', () => {
     const { history, navigator } = setUp();
     void navigator.push('/home/');
-    void navigator.push('/home/summary', { args: { rideId: 1 } });
+    void navigator.push('/home/account/invoices/detail', 9001);
     history.traverse(-1);
     expect(navigator.currentPath).toBe('/home/');
     history.traverse(1);

@@ -390,11 +390,13 @@ const HomeModule = module(
     page('/', 'HomePage'),
     page('/guide', 'MapGuidePage'),
     page('/search_location', 'SearchLocationPage'),
-    page('/captur', 'CapturPhotoPage', record('ride')),
-    page('/picture', 'ParkingPhotoPage', record('ride')),
+    // The ride's last steps are left only through their own controls: the parking photo and its
+    // check (whose verdict counts the attempts) and the summary (whose "Finish" sends the rating).
+    page('/captur', 'CapturPhotoPage', record('ride'), 'slide', { refusesBack: true }),
+    page('/picture', 'ParkingPhotoPage', record('ride'), 'slide', { refusesBack: true }),
     page('/post_ride_loading', 'PostRideLoadingPage'),
     page('/scan', 'QrScannerPage'),
-    page('/summary', 'RideSummaryPage', record('args')),
+    page('/summary', 'RideSummaryPage', record('args'), 'slide', { refusesBack: true }),
   ],
   ['SharedModule1', 'SharedModule2', 'SharedModule3', 'SharedModule5'],
 );

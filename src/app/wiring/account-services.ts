@@ -1,7 +1,7 @@
 import type { Container } from '../di/container';
 import { Token } from '../di/container';
 import type { AppNavigator } from '../routes/app-navigator';
-import type { PhoneNumberService } from '../../ui_kit';
+import { closeAllModals, type PhoneNumberService } from '../../ui_kit';
 
 export const PhoneNumberServiceToken = new Token<PhoneNumberService>('PhoneNumberService');
 
@@ -17,13 +17,15 @@ export function rememberedNavigator(container: Container): AppNavigator | undefi
 }
 
 /**
- * Opens password recovery with only the root route below it, once the ended session has
- * taken the app to the authentication screens.
+ * Opens password recovery with only the root route below it (no dialog over it), once the
+ * ended session has taken the app to the authentication screens.
  */
 export async function openPasswordRecoveryAfterSignOut(navigator: AppNavigator | undefined): Promise<void> {
   if (!navigator) return;
   await new Promise((resolve) => setTimeout(resolve, 50));
   await navigator.settled();
+  // The dialog that asked is part of what goes: nothing of the account stays over the recovery page.
+  closeAllModals();
   navigator.removeUntilFirst();
   await navigator.push('/authentication/recover_password').catch(() => undefined);
 }

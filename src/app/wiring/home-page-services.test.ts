@@ -25,7 +25,7 @@ class ControlledLocation extends Cubit<LocationState> {
   }
   requestLocationPermission = () => Promise.resolve();
   requestEnableLocationService = () => Promise.resolve();
-  openLocationSettings = () => Promise.resolve();
+  openLocationSettings = () => Promise.resolve(true);
 }
 
 describe('the location controller as the map screens read it', () => {

@@ -42,7 +42,7 @@ import { onDrawerOpenedOf } from './drawer-menu-events';
 import { trackingEventOf } from './tracking-adapters';
 
 /** A controller's state seen through `view`, with its changes. */
-function readableOf<S, V>(source: { readonly state: S; readonly stream: { subscribe(next: (s: S) => void): { unsubscribe(): void } } }, view: (s: S) => V): Readable<V> {
+export function readableOf<S, V>(source: { readonly state: S; readonly stream: { subscribe(next: (s: S) => void): { unsubscribe(): void } } }, view: (s: S) => V): Readable<V> {
   return {
     get state() {
       return view(source.state);

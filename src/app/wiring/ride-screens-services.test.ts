@@ -24,7 +24,7 @@ function recorder() {
 }
 
 const shellOf = (platform = new FakeAppShellPlatform()) => ({
-  navigator: { currentPath: '/home/', push: () => Promise.resolve(undefined), pop: () => true, popUntil: () => undefined, popAndPush: () => Promise.resolve(undefined) },
+  navigator: { currentPath: '/home/', history: ['/home/'], push: () => Promise.resolve(undefined), pop: () => true, popUntil: () => undefined, popAndPush: () => Promise.resolve(undefined) },
   platform,
   texts: () => null,
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ApiClient } from './api-client';
-import { ResponseCacheInterceptor } from './response-cache-interceptor';
-import { ResponseCacheOptions } from './response-cache-options';
+import { ResponseCacheInterceptor, storedAnswerTime } from './response-cache-interceptor';
+import { liveAnswerExtra, ResponseCacheOptions } from './response-cache-options';
 import { CachePriority, MemoryCacheStore } from './response-cache-store';
 import { TavrikAuthInterceptor } from './tavrik-auth-interceptor';
 import { TerritoriesCacheInterceptor } from './territories-cache-interceptor';
@@ -73,6 +73,31 @@ describe('response cache', () => {
       () => 'failed',
     );
     expect(outcome).toBe(served ? stored.data.data.n : 'failed');
+  });
+
+  it('marks a stored answer that stands in for a failure, never the backend answer of now', async () => {
+    const live = await client.get('/flaky');
+    expect(storedAnswerTime(live)).toBeNull();
+    backend.state.flakyMode = 'reset';
+    const stored = await client.get('/flaky');
+    expect(stored.data).toEqual(live.data);
+    expect(storedAnswerTime(stored)).toEqual(expect.any(Number));
+  });
+
+  it.each(['422', 'reset'] as const)('a live-only GET failing with %s gets the failure, whatever was stored, and stores nothing', async (mode) => {
+    await client.get('/flaky');
+    await client.get('/flaky', { extra: liveAnswerExtra() });
+    const before = options.store.size;
+    backend.state.flakyMode = mode;
+    await expect(client.get('/flaky', { extra: liveAnswerExtra() })).rejects.toMatchObject({ isAxiosError: true });
+    expect(options.store.size).toBe(before);
+  });
+
+  it('a live-only GET is never served from memory, even while a stored answer is fresh', async () => {
+    await client.get('/cacheable');
+    const live = await client.get<Body>('/cacheable', { extra: liveAnswerExtra() });
+    expect(backend.state.hits.get('cacheable:rider-a')).toBe(2);
+    expect(storedAnswerTime(live)).toBeNull();
   });
 
   it('serves a zone entry up front for 7 days after it was last served', async () => {

@@ -51,6 +51,7 @@ export class ResponseCacheInterceptor implements HttpInterceptor {
   }
 
   private isCachedMethod(request: ApiRequest, options: ResponseCacheOptions): boolean {
+    if (options.policy === CachePolicy.noCache) return false;
     const method = (request.method ?? 'GET').toUpperCase();
     return method === 'GET' || (options.allowPostMethod && method === 'POST');
   }
@@ -123,9 +124,26 @@ export class ResponseCacheInterceptor implements HttpInterceptor {
     const useStored =
       status === undefined ? options.hitCacheOnNetworkFailure : status === 304 || options.hitCacheOnErrorCodes.includes(status);
     const entry = useStored ? options.store.get(options.keyBuilder(request)) : null;
-    if (entry) handler.resolve(toResponse(entry, request));
+    if (entry) handler.resolve(markStored(toResponse(entry, request), entry));
     else handler.next(error);
   }
+}
+
+/** Answers served from the store in place of a failure, with the time each was received. */
+const storedAnswers = new WeakMap<object, number>();
+
+function markStored(response: AxiosResponse<unknown>, entry: CacheEntry): AxiosResponse<unknown> {
+  storedAnswers.set(response, entry.responseDate);
+  return response;
+}
+
+/**
+ * When the answer is one stored earlier that stands in for a failure (no connection, time-out,
+ * a 304 or 422): the time it was received (ms since the epoch). Null for the backend's answer of now.
+ * Such an answer is what the backend said then, not what it holds now.
+ */
+export function storedAnswerTime(response: unknown): number | null {
+  return response !== null && typeof response === 'object' ? (storedAnswers.get(response) ?? null) : null;
 }
 
 function plainHeaders(headers: unknown): Record<string, unknown> {

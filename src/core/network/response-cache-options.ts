@@ -7,8 +7,9 @@ import { defineEnum, type EnumValue } from '../models/enum';
 /**
  * `request`: serve a stored answer only when the HTTP caching rules allow it, else ask the network.
  * `forceCache`: serve the stored answer whenever one exists; store answers whatever their caching headers say.
+ * `noCache`: always the network's own answer or failure: nothing is served from the store, nothing stored.
  */
-export const CachePolicy = defineEnum('CachePolicy', ['request', 'forceCache']);
+export const CachePolicy = defineEnum('CachePolicy', ['request', 'forceCache', 'noCache']);
 export type CachePolicy = EnumValue<typeof CachePolicy>;
 
 export const CACHE_OPTIONS_EXTRA = '@cache_options@';
@@ -100,4 +101,15 @@ export class ResponseCacheOptions implements ResponseCacheSettings {
   zoneRequestOptions(): ResponseCacheOptions {
     return this.copyWith({ policy: CachePolicy.forceCache, priority: CachePriority.high });
   }
+}
+
+/** Options of a request that only the backend's answer of now may settle (nothing stored is used). */
+const LIVE_ONLY = new ResponseCacheOptions({ policy: CachePolicy.noCache, hitCacheOnErrorCodes: [], hitCacheOnNetworkFailure: false, maxStaleMs: 0 });
+
+/**
+ * The extras of a request whose answer must be the backend's own of now, never one stored earlier
+ * (a ride's state, say): on a failure the caller gets the failure.
+ */
+export function liveAnswerExtra(): Record<string, unknown> {
+  return { [CACHE_OPTIONS_EXTRA]: LIVE_ONLY };
 }

@@ -5,6 +5,7 @@ import { AuthenticationRepositoryImpl } from './authentication-repository-impl';
 import type { SessionRemote } from './session-remote';
 import { type AuthenticationSet, AuthenticationSetAuthenticated, AuthenticationSetUnauthenticated } from './authentication-set';
 import { CryptoKeySet } from './crypto-key-set';
+import { CustomerReadException } from './customer-read-exception';
 import {
   customerJson,
   envelopeAnswer,
@@ -249,10 +250,25 @@ describe('AuthenticationRepositoryImpl fetchCustomer', () => {
     expect(reasonsOf(published)).toEqual([UnauthenticatedReason.unauthorized]);
   });
 
-  it('without stored tokens answers the cached customer and does not end the session', async () => {
-    const { repo, published } = setUp({ secure: { customer: JSON.stringify(customerJson()) } });
-    expect((await repo.fetchCustomer()).customerId).toBe(1001);
+  it('without stored tokens answers no customer, not the cached one, and does not end the session', async () => {
+    const { repo, published, tavrik } = setUp({ secure: { customer: JSON.stringify(customerJson()) } });
+    await expect(repo.fetchCustomer()).rejects.toBeInstanceOf(CustomerReadException);
+    expect(tavrik.requests).toEqual([]);
     expect(published).toEqual([]);
+  });
+
+  it('a session ended by a refused token while the customer was asked for leaves no customer behind', async () => {
+    // The customer's 401 arrives after another request's refused token has ended the session.
+    let repoRef: { signOutWithReason(reason: UnauthenticatedReason): Promise<void> } | null = null;
+    const tavrik = signInBackend().on('GET /v1/me', async () => {
+      await repoRef!.signOutWithReason(UnauthenticatedReason.tavrikApiTokenExpiredAndRefreshFailed);
+      return httpErrorAnswer(401);
+    });
+    const { repo, secure } = setUp({ secure: { ...STORED_SESSION, customer: JSON.stringify(customerJson({ firstName: 'Cached' })) }, tavrik });
+    repoRef = repo;
+    await expect(repo.fetchCustomer()).rejects.toThrow();
+    expect(secure.entries.has('customer')).toBe(false);
+    expect(tavrik.count('POST /v2/auth/refresh-token')).toBe(0);
   });
 
   it.each([

@@ -190,14 +190,15 @@ export class SessionRemote {
   }
 
   private async fetchCustomerAttempt(attempt: number): Promise<Customer> {
-    try {
-      const current = await this.session.getAuthenticationSet();
-      if (!isAuthenticatedSet(current)) {
-        if (!(current instanceof AuthenticationSetUnauthenticated) || current.reason !== UnauthenticatedReason.noAuthenticationSetInStorage) {
-          await this.session.signOutWithReason(UnauthenticatedReason.unauthorized);
-        }
-        throw new CustomerReadException('no session');
+    const current = await this.session.getAuthenticationSet();
+    if (!isAuthenticatedSet(current)) {
+      if (!(current instanceof AuthenticationSetUnauthenticated) || current.reason !== UnauthenticatedReason.noAuthenticationSetInStorage) {
+        await this.session.signOutWithReason(UnauthenticatedReason.unauthorized);
       }
+      // Without a session there is no rider: the cached copy would sign in one without tokens.
+      throw new CustomerReadException('no session');
+    }
+    try {
       const answer = await this.tavrikClient.get('/v1/me', { headers: bearer(current.accessToken) });
       const body = asRecord(answer.data);
       if (!body) throw new CustomerReadException('the customer answer is not a JSON object');

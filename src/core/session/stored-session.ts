@@ -113,9 +113,11 @@ export class StoredSession {
     return set;
   }
 
+  /** Removes the tokens and the cached customer, which belongs to the session it was read in. */
   async signOutWithReason(reason: UnauthenticatedReason): Promise<void> {
     try {
       for (const key of SESSION_TOKEN_KEYS) await this.secureStore.remove(key);
+      await this.secureStore.remove(SecureSessionKeys.cachedCustomer);
     } finally {
       // The session ends even when the store refuses a removal.
       this.publishUnauthenticated(reason);

@@ -75,7 +75,7 @@ export {
 } from './password-recovery/password-recovery-page';
 export { RecoveryLinkSentPage, type RecoveryLinkSentPageProps } from './password-recovery/recovery-link-sent-page';
 export { SignUpProgressBar } from './sign-up/sign-up-progress-bar';
-export { SignUpRoutePage, SignUpFormPage, AccountCreatedPage, SignUpRoutes } from './sign-up/sign-up-pages';
+export { SignUpRoutePage, SignUpFormPage, AccountCreatedPage, SignUpRoutes, startSignUpIfNotStarted } from './sign-up/sign-up-pages';
 export { isAtLeast18, isSignUpFormValid, hasValidPasswordLength } from './sign-up/sign-up-validation';
 export { showSignUpDatePicker } from './sign-up/sign-up-date-picker';
 export { GenderSheet, genderLabel } from './sign-up/gender-sheet';

@@ -6,7 +6,7 @@ export { MapView } from './screens/map-view';
 export { LocationPermissionWidget } from './screens/location-permission-widget';
 export { HomeCubit, HomeState, HomeStatus } from './screens/home-cubit';
 export { HomeOverlayCubit } from './screens/home-overlay-cubit';
-export { HomeTabBar, HomeTab, openSideMenu, type HomeTabBarProps, type HomeTabNavigator } from './screens/home-tab-bar';
+export { HomeTabBar, HomeTab, homeTabButton, openSideMenu, type HomeTabBarProps, type HomeTabNavigator } from './screens/home-tab-bar';
 export { HomeListCubit, HomeListState } from './screens/home-list-cubit';
 export { SponsoredSelectionCubit, SponsoredSelectionState, type SponsoredImpressionReporter } from './screens/sponsored-selection-cubit';
 export { resolveMapStyle, DEMO_MAP_STYLE_PATH, type MapStyleChoice } from './screens/map-style';

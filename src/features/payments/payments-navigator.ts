@@ -6,6 +6,12 @@ export interface PaymentsNavigator {
   pop(result?: unknown): boolean;
 }
 
+/** The navigator of a page that can give its place to another (the shell's `AppNavigator` fits). */
+export interface PaymentsReplacingNavigator extends PaymentsNavigator {
+  /** Pops the top page and pushes `path` in its place. */
+  popAndPush(path: string, argument?: unknown): Promise<unknown>;
+}
+
 /** The navigator the add flow needs beyond pushing and popping (the shell's `AppNavigator` fits). */
 export interface PaymentsFlowNavigator extends PaymentsNavigator {
   /** Pops pages until the top one has `path` (or only the first page is left). */

@@ -150,7 +150,7 @@ export {
 } from './scan/qr-scanner-state';
 export { QrScannerPage, openVehicleIdEntry, SCAN_ERROR_TOAST_MS, type QrScannerPageProps } from './scan/qr-scanner-page';
 export { VehicleIdEntrySheet } from './scan/vehicle-id-entry-sheet';
-export { ScanButton, onScanButtonPressed, type ScanButtonActions } from './scan/scan-button';
+export { ScanButton, onScanButtonPressed, useScanButtonEnabled, type ScanButtonActions, type ScanButtonSources } from './scan/scan-button';
 
 // Ride history and one ride's details.
 export { RideHistoryItem, dedupeItems } from './history/ride-history-item';

@@ -8,7 +8,8 @@ import {
 } from './models/ride-request-state';
 import { RideStatus } from './models/ride-status';
 import { RideApi } from './ride-api/ride-api';
-import { RideRepository } from './ride-repository';
+import { platformScheduler, RideRepository } from './ride-repository';
+import { FakeTabHub } from '../../platform/tab-channel/fake';
 import {
   envelope,
   FakeTavrikClient,
@@ -506,6 +507,32 @@ describe('requests', () => {
     expect(repository.activePoll).toBe('inRide');
   });
 
+  it('keeps the reason the backend gave for a refused end, answered at once or by the failed request, until the next change', async () => {
+    const reason = { message: 'No parking here', code: 'ERR_RIDE_END_NO_PARKING_AREA' };
+    let endAnswer: () => unknown = () => {
+      throw Object.assign(rideHttpError(422), { response: { status: 422, data: { success: false, data: null, message: reason.message, errors: [reason] } } });
+    };
+    const { repository } = build(
+      (method, url) => {
+        if (url === '/v2/rides/running') return envelope(rideJson('active'));
+        if (url === '/v2/rides/100001/end') return endAnswer();
+        if (url === '/v2/rides/request/req-8') return envelope({ requestId: 'req-8', customerId: 1001, status: 'failed', errors: [{ message: 'Not here either', code: 'ERR_RIDE_END_OUT_OF_AREA' }] });
+        throw new Error(url);
+      },
+      new MemoryRideStorage(null, rideJson('active')),
+    );
+    await repository.restored;
+    expect(await repository.endRide('100001', 51.508, -0.128)).toBe('failed');
+    expect(repository.lastRefusal).toEqual(reason);
+
+    endAnswer = () => envelope('req-8');
+    expect(await repository.endRide('100001', 51.508, -0.128)).toBe('sent');
+    expect(repository.lastRefusal).toBeNull();
+    await repository.pollRideRequest('req-8');
+    expect(repository.lastRefusal).toEqual({ message: 'Not here either', code: 'ERR_RIDE_END_OUT_OF_AREA' });
+    expect(repository.currentState).toEqual(new RideRequestActive(expect.anything() as never, null));
+  });
+
   it.each(['pause', 'resume'] as const)('a %s request that the backend no longer knows (404) keeps the ride and asks for it again', async (kind) => {
     const status = kind === 'pause' ? 'active' : 'paused';
     const { repository, client, storage, published } = build(
@@ -682,5 +709,128 @@ describe('restore at start', () => {
     await repository.restored;
     expect(repository.currentState).toBe(RideRequestIdle.value);
     expect(storage.rideJson).toBeNull();
+  });
+});
+
+describe('an end whose outcome the backend does not make clear', () => {
+  type Running = 'active' | 'none' | 'no ride in a 200';
+  const runningAnswer = (answer: Running) => {
+    if (answer === 'none') throw rideHttpError(404);
+    return envelope(answer === 'active' ? rideJson('active') : null);
+  };
+
+  /** An open ride whose end is answered with `requestId`, polled as `request`; the running ride answers `running` in turn. */
+  function endWith(request: () => unknown, running: Running[]) {
+    const answers = [...running];
+    const built = build(
+      (method, url) => {
+        if (url === '/v2/rides/running') return runningAnswer(answers.length > 1 ? answers.shift()! : answers[0]!);
+        if (url === '/v2/rides/100001/end') return envelope('req-other');
+        if (url === '/v2/rides/request/req-other') return request();
+        throw new Error(url);
+      },
+      new MemoryRideStorage(null, rideJson('active')),
+    );
+    const checks: boolean[] = [];
+    built.repository.outcomeChecks.subscribe((checking) => checks.push(checking));
+    return { ...built, checks };
+  }
+
+  const vanished = () => Promise.reject(rideHttpError(404));
+  const anotherRideEnded = () => envelope({ ...rideJson('ended', { rideId: 99 }), requestId: 'req-other', status: 'processed' });
+
+  it.each([
+    ['its request is unknown (404)', vanished],
+    ['its request answers for another ride that has ended', anotherRideEnded],
+  ])('%s and the running ride answers a 200 without a ride: the ride stays open, the end in flight and checked, until the backend shows the ride open', async (_name, request) => {
+    // The restore asks once (active); then a 200 without a ride, then the ride as the backend holds it.
+    const { repository, published, checks } = endWith(request, ['active', 'no ride in a 200', 'no ride in a 200', 'active']);
+    await repository.restored;
+    await repository.endRide('100001', 51.52, -0.128);
+    await vi.advanceTimersByTimeAsync(0);
+    const waiting = repository.currentState;
+    expect(waiting instanceof RideRequestActive && [waiting.ride.status, waiting.requestId]).toEqual([RideStatus.active, 'req-other']);
+    expect(checks.at(-1)).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    // The seed aside, the ride never turned idle.
+    expect(published.slice(1)).not.toContain(RideRequestIdle.value);
+    const open = repository.currentState;
+    expect(open instanceof RideRequestActive && [open.ride.status, open.requestId]).toEqual([RideStatus.active, null]);
+    expect(checks.at(-1)).toBe(false);
+    expect(repository.activePoll).toBe('inRide');
+  });
+
+  it("the backend's own \"no running ride\" (404) after a vanished end ends the ride", async () => {
+    const { repository, checks } = endWith(vanished, ['active', 'no ride in a 200', 'none']);
+    await repository.restored;
+    await repository.endRide('100001', 51.52, -0.128);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(repository.currentState).toBe(RideRequestIdle.value);
+    expect(checks.at(-1)).toBe(false);
+    expect(repository.activePoll).toBe('noRide');
+  });
+
+  it('an in-ride poll answered 200 without a ride keeps the ride open and says it is being checked', async () => {
+    const { repository, published, checks } = endWith(vanished, ['active', 'no ride in a 200', 'active']);
+    await repository.restored;
+    await vi.advanceTimersByTimeAsync(pollSettings.inRidePollingIntervalInSecs * 1000);
+    expect(repository.currentState).toBeInstanceOf(RideRequestActive);
+    expect(checks.at(-1)).toBe(true);
+    await vi.advanceTimersByTimeAsync(pollSettings.inRidePollingIntervalInSecs * 4000);
+    expect(checks.at(-1)).toBe(false);
+    // The seed aside, the ride never turned idle.
+    expect(published.slice(1)).not.toContain(RideRequestIdle.value);
+  });
+});
+
+describe('pages of the app open at once in one browser', () => {
+  it('a ride ended in one page is asked for at once by the other, long before its next poll', async () => {
+    const hub = new FakeTabHub();
+    let ended = false;
+    const backend: BackendHandler = (method, url) => {
+      if (url === '/v2/rides/running') {
+        if (ended) throw rideHttpError(404);
+        return envelope(rideJson('active'));
+      }
+      if (url === '/v2/rides/100001/end') return envelope('req-end');
+      if (url === '/v2/rides/request/req-end') {
+        ended = true;
+        return envelope({ ...rideJson('ended'), requestId: 'req-end', status: 'processed' });
+      }
+      throw new Error(url);
+    };
+    const page = () => {
+      const client = new FakeTavrikClient(backend);
+      const repository = new RideRepository(new RideApi(client), pollSettings, new MemoryRideStorage(null, rideJson('active')), platformScheduler, Math.random, hub.open());
+      return { client, repository };
+    };
+    const first = page();
+    const second = page();
+    await Promise.all([first.repository.restored, second.repository.restored]);
+    await vi.advanceTimersByTimeAsync(0);
+    const asked = second.client.count('GET', '/v2/rides/running');
+
+    await first.repository.endRide('100001', 51.52, -0.128);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.repository.currentState).toBe(RideRequestIdle.value);
+    // Not a second of the other page's 30-second poll has passed.
+    expect(second.client.count('GET', '/v2/rides/running')).toBe(asked + 1);
+    expect(second.repository.currentState).toBe(RideRequestIdle.value);
+    first.repository.dispose();
+    second.repository.dispose();
+  });
+
+  it('a page in the background is not woken: it asks when it returns to the foreground', async () => {
+    const hub = new FakeTabHub();
+    const client = new FakeTavrikClient(noRunningRide);
+    const hidden = new RideRepository(new RideApi(client), pollSettings, new MemoryRideStorage(), platformScheduler, Math.random, hub.open());
+    await hidden.restored;
+    hidden.stopPolling();
+    const asked = client.count('GET', '/v2/rides/running');
+    hub.open().post({ type: 'rideChanged' });
+    hub.open().post('rideChanged');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.count('GET', '/v2/rides/running')).toBe(asked);
+    hidden.dispose();
   });
 });

@@ -2,7 +2,8 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { debugPrint } from '../../core/logging/log';
 import type { JsonObject } from '../../core/models/json';
 import { ConnectionTests, rethrowAsApiFailure } from '../../core/network/api-failure';
-import { EmptyResponseException, RequestFailedException } from '../../core/result/exceptions';
+import { readApiResponse } from '../../core/network/api-response';
+import { EmptyResponseException, RequestFailedException, type ServerMessage } from '../../core/result/exceptions';
 import { runGuarded, type Either } from '../../core/result/either';
 import type { AppException } from '../../core/result/exceptions';
 import { Ride, RideDto } from './models/ride';
@@ -20,6 +21,7 @@ import { RideStatus } from './models/ride-status';
 import { newIdempotencyKey } from '../../core/network/idempotency-key';
 import { InvalidRideIdException, type RideApi } from './ride-api/ride-api';
 import { httpStatusOf } from './ride-api/tavrik-api-client';
+import type { TabChannel } from '../../platform/tab-channel';
 
 /** The poll settings of `AppConfig` (each getter gives its own default and never throws). */
 export interface RidePollSettings {
@@ -130,6 +132,37 @@ export function outcomeUnknown(error: unknown): boolean {
   return status >= 500 || status === 408 || status === 429;
 }
 
+/** A successful running-ride answer without a ride: it says neither that one runs nor that none does. */
+export class UnclearRunningRideException extends EmptyResponseException {}
+
+/** The message by which a page of the app tells the others that it has seen the ride change. */
+const RIDE_CHANGED = { type: 'rideChanged' } as const;
+
+function isRideChanged(message: unknown): boolean {
+  return typeof message === 'object' && message !== null && (message as { type?: unknown }).type === RIDE_CHANGED.type;
+}
+
+/** What the other pages need to hear of: whether a ride is open or asked for, which, and in what state. */
+function rideShape(state: RideRequestState): string {
+  if (state instanceof RideRequestActive) return `active ${state.ride.rideId} ${state.ride.status.name}`;
+  if (state instanceof RideRequestPending) return `pending ${state.requestId}`;
+  return state instanceof RideRequestIdle ? 'idle' : 'failed';
+}
+
+/**
+ * The first reason the backend gave with a refusal: a failure envelope read by the ride calls, or
+ * the body of an HTTP error answer. None when the answer names none (or cannot be read).
+ */
+export function refusalReasonOf(error: unknown): ServerMessage | null {
+  if (error instanceof RequestFailedException) return error.serverErrors[0] ?? null;
+  if (httpStatusOf(error) === null) return null;
+  try {
+    return readApiResponse((error as { response: { data?: unknown } }).response.data, () => null).errors?.[0] ?? null;
+  } catch {
+    return null;
+  }
+}
+
 interface PollTimer {
   readonly kind: PollKind;
   cancel(): void;
@@ -168,19 +201,39 @@ export class RideRepository {
   private followed: RideIntent | null = null;
   /** Failed runs in a row of the poll that runs now; the timer backs off by it. */
   private pollFailures = 0;
+  /**
+   * Set while a pause, resume or end whose request vanished (or answered for another ride) waits
+   * for the running ride to tell what became of it; until a clear answer the change stays in
+   * flight, `outcomeChecks` is true and the running ride is asked often.
+   */
+  private confirming = false;
+  /** The last running-ride answer told nothing (no ride in a 200, no answer): `outcomeChecks` says so. */
+  private runningUnclear = false;
+  /** Why the backend refused the last pause, resume or end, where it said (cleared by the next one). */
+  private refusal: ServerMessage | null = null;
   /** Set by `stopPolling`: polls that finish meanwhile may publish, but start no timer. */
   private suspended = false;
   private disposed = false;
+  private readonly stopListening: () => void;
   /** Settles when the restore run at construction has finished. */
   readonly restored: Promise<void>;
 
+  /**
+   * `tabs`: the channel to the app's other pages open in this browser. Each page polls on its
+   * own; when one sees the ride change (opened, paused, resumed, ended) it tells the others,
+   * which ask the backend at once instead of showing the old state until their next poll.
+   */
   constructor(
     private readonly api: RideApi,
     private readonly settings: RidePollSettings,
     private readonly storage: RideStorage,
     private readonly scheduler: PollScheduler = platformScheduler,
     private readonly random: () => number = Math.random,
+    private readonly tabs: TabChannel | null = null,
   ) {
+    this.stopListening = tabs?.listen((message) => {
+      if (isRideChanged(message)) void this.pollNow();
+    }) ?? (() => undefined);
     this.restored = this.restoreRide();
   }
 
@@ -198,6 +251,14 @@ export class RideRepository {
     return this.checking.asObservable();
   }
 
+  /**
+   * The reason the backend gave when it last refused a pause, resume or end (its answer to the
+   * request, or the failed request's poll); none when it gave none or the change went through.
+   */
+  get lastRefusal(): ServerMessage | null {
+    return this.refusal;
+  }
+
   /** Which poll runs now (null: none). */
   get activePoll(): PollKind | null {
     return this.pollTimer?.kind ?? null;
@@ -209,7 +270,20 @@ export class RideRepository {
   }
 
   private publish(state: RideRequestState): void {
-    if (!this.disposed) this.subject.next(state);
+    if (this.disposed) return;
+    const changed = rideShape(state) !== rideShape(this.subject.value);
+    this.subject.next(state);
+    if (changed) this.tabs?.post(RIDE_CHANGED);
+  }
+
+  /** Another page has seen the ride change: the poll that fits the state runs now (in the foreground only). */
+  private async pollNow(): Promise<void> {
+    if (this.suspended || this.disposed) return;
+    const state = this.currentState;
+    if (state instanceof RideRequestIdle) await this.pollWithoutRide();
+    else if (state instanceof RideRequestPending) await this.pollRideRequest(state.requestId);
+    else if (state instanceof RideRequestActive && state.requestId !== null) await this.pollRideRequest(state.requestId);
+    else if (state instanceof RideRequestActive) await this.pollRunningRide();
   }
 
   private setChecking(checking: boolean): void {
@@ -228,9 +302,9 @@ export class RideRepository {
    * later while the polls go well and later and later while they fail (see `pollDelay`), so a
    * zero period never turns into back-to-back requests against a failing backend.
    */
-  private startTimer(kind: PollKind, periodMs: number, tick: () => Promise<void>): void {
-    // A request's outcome is what the rider waits for: its polls back off no further than the resends do.
-    const cap = kind === 'request' ? RESEND_DELAY_CAP_MS : POLL_BACKOFF_CAP_MS;
+  private startTimer(kind: PollKind, periodMs: number, tick: () => Promise<void>, waited = kind === 'request'): void {
+    // An outcome the rider waits for: its polls back off no further than the resends do.
+    const cap = waited ? RESEND_DELAY_CAP_MS : POLL_BACKOFF_CAP_MS;
     this.cancelTimer();
     this.pollFailures = 0;
     if (this.suspended || this.disposed) return;
@@ -303,19 +377,23 @@ export class RideRepository {
 
   // Polls.
 
-  /** The running ride; none (404 or no data) is `RideStartException` with unknownError. */
-  async getRunningRide(): Promise<Ride> {
+  /**
+   * The running ride as the backend holds it now: the ride, or null for its explicit "no running
+   * ride" (a 404). A successful answer without a ride in it is `UnclearRunningRideException`: it
+   * does not say that the ride has ended.
+   */
+  async getRunningRide(): Promise<Ride | null> {
     const answer = await this.api.getRunningRideDto();
-    if (!answer?.data) throw new RideStartException(RideExceptionType.unknownError);
+    if (answer === null) return null;
+    if (!answer.data) throw new UnclearRunningRideException('The running-ride answer holds no ride');
     return Ride.fromDto(answer.data);
   }
 
-  /** The running ride as the backend answers it: the ride, null for none, undefined when no answer came. */
+  /** The running ride as the backend answers it: the ride, null for none, undefined when the answer told nothing. */
   private async askRunningRide(step: string): Promise<Ride | null | undefined> {
     try {
       return await this.getRunningRide();
     } catch (error) {
-      if (error instanceof RideStartException) return null;
       debugPrint(`RideRepository ${step}: ${String(error)}`);
       return undefined;
     }
@@ -341,7 +419,10 @@ export class RideRepository {
         this.setChecking(false);
         return;
       }
-      if (dto.status === RideRequestStatus.failed) throw new RideStartException(rideExceptionTypeFromCode(dto.errors?.[0]?.code));
+      if (dto.status === RideRequestStatus.failed) {
+        this.refusal = dto.errors?.[0] ?? null;
+        throw new RideStartException(rideExceptionTypeFromCode(dto.errors?.[0]?.code));
+      }
       if (!dto.ride) throw new RideStartException(RideExceptionType.unknownError);
       ride = Ride.fromDto(dto.ride);
     } catch (error) {
@@ -350,7 +431,7 @@ export class RideRepository {
         this.cancelTimer();
         await this.forgetRequest();
         // A vanished pause, resume or end: the ride is asked for again and shown as the backend holds it.
-        if (this.currentState instanceof RideRequestActive) return this.confirmOpenRide();
+        if (this.currentState instanceof RideRequestActive) return this.confirmOpenRide(true);
         this.publish(RideRequestIdle.value);
         this.startNoRidePolling();
         return;
@@ -362,6 +443,14 @@ export class RideRepository {
       this.setChecking(true);
       if (this.pollFailures >= RUNNING_RIDE_CHECK_AFTER) await this.checkRequestByRunningRide();
       return;
+    }
+    const open = this.currentState;
+    if (open instanceof RideRequestActive && open.ride.rideId !== ride.rideId) {
+      // The answer is about another ride: it tells nothing of this ride's pause, resume or end.
+      debugPrint(`RideRepository request ${requestId} answered for ride ${ride.rideId}, not ${open.ride.rideId}`);
+      this.cancelTimer();
+      await this.forgetRequest();
+      return this.confirmOpenRide(true);
     }
     await this.requestProcessed(ride);
   }
@@ -425,11 +514,16 @@ export class RideRepository {
   /**
    * After a pause, resume or end that the backend refused or no longer knows: the running ride is
    * published as the backend holds it (none: the ride has ended), and the in-ride poll goes on.
-   * When the backend cannot be asked, the ride stays as it was, with no request in flight.
+   * When the backend cannot be asked, a refused change leaves the ride as it was, with no request
+   * in flight. A vanished one (`untilClear`) has an unknown outcome: it stays in flight, the rider
+   * is told that it is being checked, and the running ride is asked often until it tells.
    */
-  private async confirmOpenRide(): Promise<void> {
-    this.startInRidePolling();
+  private async confirmOpenRide(untilClear = false): Promise<void> {
+    this.confirming = untilClear;
+    if (untilClear) this.startTimer('inRide', POLL_BACKOFF_FLOOR_MS, () => this.pollRunningRide(), true);
+    else this.startInRidePolling();
     await this.pollRunningRide();
+    if (this.confirming) return;
     const now = this.currentState;
     if (now instanceof RideRequestActive && now.requestId !== null) this.publish(now.copyWith(null));
   }
@@ -440,18 +534,31 @@ export class RideRepository {
     try {
       const ride = await this.getRunningRide();
       this.pollFailures = 0;
-      await this.storeRide(ride);
-      // A late run of the in-ride poll never drops the pause, resume or end being polled.
-      const now = this.currentState;
-      this.publish(new RideRequestActive(ride, now instanceof RideRequestActive ? now.requestId : null));
-    } catch (error) {
-      if (error instanceof RideStartException) {
+      const confirmed = this.confirming;
+      this.confirming = false;
+      if (this.runningUnclear || confirmed) {
+        this.runningUnclear = false;
+        this.setChecking(false);
+      }
+      if (ride === null) {
         await this.forgetRide();
         this.publish(RideRequestIdle.value);
         this.startNoRidePolling();
-      } else {
-        this.pollFailures += 1;
-        debugPrint(`RideRepository pollRunningRide error: ${String(error)}`);
+        return;
+      }
+      await this.storeRide(ride);
+      // A late run of the in-ride poll never drops the pause, resume or end being polled; a
+      // vanished one that the running ride has now settled is dropped.
+      const now = this.currentState;
+      this.publish(new RideRequestActive(ride, !confirmed && now instanceof RideRequestActive ? now.requestId : null));
+      if (confirmed) this.startInRidePolling();
+    } catch (error) {
+      // The ride stays as it was: no answer, or one that tells nothing, never ends it.
+      this.pollFailures += 1;
+      debugPrint(`RideRepository pollRunningRide error: ${String(error)}`);
+      if (this.confirming || error instanceof UnclearRunningRideException) {
+        this.runningUnclear = true;
+        this.setChecking(true);
       }
     } finally {
       this.runningPollBusy = false;
@@ -463,16 +570,17 @@ export class RideRepository {
     this.noRidePollBusy = true;
     try {
       const ride = await this.getRunningRide();
-      await this.storeRide(ride);
-      this.publish(new RideRequestActive(ride));
-      this.startInRidePolling();
-    } catch (error) {
-      if (error instanceof RideStartException) {
-        this.pollFailures = 0;
+      this.pollFailures = 0;
+      if (ride) {
+        await this.storeRide(ride);
+        this.publish(new RideRequestActive(ride));
+        this.startInRidePolling();
       } else {
-        this.pollFailures += 1;
-        debugPrint(`RideRepository pollWithoutRide error: ${String(error)}`);
+        await this.forgetRide();
       }
+    } catch (error) {
+      if (!(error instanceof UnclearRunningRideException)) this.pollFailures += 1;
+      debugPrint(`RideRepository pollWithoutRide error: ${String(error)}`);
       await this.forgetRide();
     } finally {
       this.noRidePollBusy = false;
@@ -567,9 +675,11 @@ export class RideRepository {
     const before = this.currentState;
     if (!(before instanceof RideRequestActive) || this.commandInFlight) return 'skipped';
     this.commandInFlight = true;
+    this.refusal = null;
     this.cancelTimer();
     try {
       const sent = await this.sendIntent(step, intent, send);
+      if (sent.kind === 'refused') this.refusal = refusalReasonOf(sent.error);
       if (sent.kind === 'sent') {
         await this.store('saveLastRideRequestId', () => this.storage.saveLastRideRequestId(sent.requestId));
         this.followed = intent;
@@ -676,6 +786,7 @@ export class RideRepository {
 
   /** Stops the timer and ends the streams (tests and benches; the app keeps one for its life). */
   dispose(): void {
+    this.stopListening();
     this.cancelTimer();
     this.disposed = true;
     this.subject.complete();

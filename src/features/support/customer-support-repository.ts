@@ -5,6 +5,7 @@ import { failure, runGuarded, success, type Either } from '../../core/result/eit
 import { AppException, EmptyResponseException, RequestFailedException, ServerException } from '../../core/result/exceptions';
 import type { KeyValueStore } from '../../core/storage';
 import { PreferenceKeys } from '../../core/storage/preference-keys';
+import { JsonFormatException } from '../../core/models/json';
 import { DrunkTestBlock, DrunkTestEligibility } from './safety_test/drunk-test-models';
 
 /** The own backend's authenticated client, as far as these calls use it. */
@@ -49,7 +50,7 @@ export interface UploadFile {
 export class CustomerSupportRepository {
   constructor(
     private readonly client: SupportApiClient,
-    private readonly store: Pick<KeyValueStore, 'read' | 'write'>,
+    private readonly store: Pick<KeyValueStore, 'read' | 'write' | 'remove'>,
   ) {}
 
   /**
@@ -127,11 +128,23 @@ export class CustomerSupportRepository {
     return true;
   }
 
-  /** The stored block, or null; a record that cannot be read throws. */
+  /**
+   * The stored block, or null. A record that cannot be read is removed and counts as none: the
+   * backend keeps its own block and still decides at the next start, where a record kept would
+   * fail every start until sign-out.
+   */
   async readDrunkTestBlock(): Promise<DrunkTestBlock | null> {
     const text = await this.store.read(PreferenceKeys.drunkTestBlockedAtDateTime);
     if (text === null || text === '') return null;
-    debugPrint('CustomerSupportRepository readDrunkTestBlock: a block is stored');
-    return DrunkTestBlock.fromStoredText(text);
+    try {
+      const block = DrunkTestBlock.fromStoredText(text);
+      debugPrint('CustomerSupportRepository readDrunkTestBlock: a block is stored');
+      return block;
+    } catch (error) {
+      if (!(error instanceof JsonFormatException)) throw error;
+      debugPrint(`CustomerSupportRepository readDrunkTestBlock: an unreadable record is dropped: ${error.message}`);
+      await this.store.remove(PreferenceKeys.drunkTestBlockedAtDateTime);
+      return null;
+    }
   }
 }

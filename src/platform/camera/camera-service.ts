@@ -21,6 +21,17 @@ export interface CapturedPhoto {
   readBytes(): Promise<Uint8Array>;
 }
 
+/**
+ * The rider closed the camera (or the file chooser that stands in for it) without a still: no
+ * failure, nothing to report, and the screen stays as it was.
+ */
+export class StillCancelledError extends Error {
+  constructor() {
+    super('No still was taken');
+    this.name = 'StillCancelledError';
+  }
+}
+
 export interface CameraControllerOptions {
   readonly resolution: 'low' | 'medium' | 'high';
   readonly enableAudio: boolean;
@@ -40,6 +51,56 @@ export interface CameraController {
   setFlashMode(mode: FlashMode): Promise<void>;
   takePicture(): Promise<CapturedPhoto>;
   dispose(): Promise<void>;
+}
+
+/**
+ * A camera whose stills come from outside the app's view (the phone's system camera, the
+ * browser's file chooser): no live preview, no torch (the outside screen has its own), and each
+ * still is whatever `still` answers. The flash mode is only kept.
+ */
+export abstract class OutsideStillController implements CameraController {
+  private mode: FlashMode = 'off';
+  private taking = false;
+
+  constructor(readonly description: CameraDescription) {}
+
+  /** One still from the outside screen; `StillCancelledError` when the rider closes it without one. */
+  protected abstract still(): Promise<CapturedPhoto>;
+
+  get flashMode(): FlashMode {
+    return this.mode;
+  }
+  get isTakingPicture(): boolean {
+    return this.taking;
+  }
+  get previewStream(): MediaStream | null {
+    return null;
+  }
+  get hasTorch(): boolean {
+    return false;
+  }
+
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  setFlashMode(mode: FlashMode): Promise<void> {
+    this.mode = mode;
+    return Promise.resolve();
+  }
+
+  async takePicture(): Promise<CapturedPhoto> {
+    this.taking = true;
+    try {
+      return await this.still();
+    } finally {
+      this.taking = false;
+    }
+  }
+
+  dispose(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /** Lists the device's cameras and opens a controller for one of them. */

@@ -1,13 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import type {
-  CameraController,
-  CameraDescription,
-  CameraPermissionService,
-  CameraPermissionStatus,
-  CameraService,
-  CapturedPhoto,
-  FlashMode,
-} from './camera-service';
+import type { CameraController, CameraDescription, CameraPermissionService, CameraPermissionStatus, CameraService, CapturedPhoto } from './camera-service';
+import { OutsideStillController } from './camera-service';
 
 function bytesOfBase64(text: string): Uint8Array {
   const binary = atob(text);
@@ -20,55 +13,19 @@ function bytesOfBase64(text: string): Uint8Array {
  * The phone shell's camera on @capacitor/camera 7: the plugin opens the system camera for each
  * still, so there is no live preview here and the system camera handles its own flash.
  */
-export class CapacitorCameraController implements CameraController {
-  private mode: FlashMode = 'off';
-  private taking = false;
-
-  constructor(readonly description: CameraDescription) {}
-
-  get flashMode(): FlashMode {
-    return this.mode;
-  }
-  get isTakingPicture(): boolean {
-    return this.taking;
-  }
-  get previewStream(): MediaStream | null {
-    return null;
-  }
-  get hasTorch(): boolean {
-    return false;
-  }
-
-  initialize(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  setFlashMode(mode: FlashMode): Promise<void> {
-    this.mode = mode;
-    return Promise.resolve();
-  }
-
-  async takePicture(): Promise<CapturedPhoto> {
-    this.taking = true;
-    try {
-      const photo = await Camera.getPhoto({
-        source: CameraSource.Camera,
-        resultType: CameraResultType.Base64,
-        quality: 80,
-        saveToGallery: false,
-        correctOrientation: true,
-      });
-      const base64 = photo.base64String ?? '';
-      if (!base64) throw new Error('The camera returned no picture');
-      const mimeType = `image/${photo.format || 'jpeg'}`;
-      return { path: `data:${mimeType};base64,${base64}`, mimeType, readBytes: () => Promise.resolve(bytesOfBase64(base64)) };
-    } finally {
-      this.taking = false;
-    }
-  }
-
-  dispose(): Promise<void> {
-    return Promise.resolve();
+export class CapacitorCameraController extends OutsideStillController {
+  protected async still(): Promise<CapturedPhoto> {
+    const photo = await Camera.getPhoto({
+      source: CameraSource.Camera,
+      resultType: CameraResultType.Base64,
+      quality: 80,
+      saveToGallery: false,
+      correctOrientation: true,
+    });
+    const base64 = photo.base64String ?? '';
+    if (!base64) throw new Error('The camera returned no picture');
+    const mimeType = `image/${photo.format || 'jpeg'}`;
+    return { path: `data:${mimeType};base64,${base64}`, mimeType, readBytes: () => Promise.resolve(bytesOfBase64(base64)) };
   }
 }
 

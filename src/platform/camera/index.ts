@@ -5,6 +5,7 @@ import { WebCameraPermissionService, WebCameraService } from './web';
 
 export {
   base64OfBytes,
+  StillCancelledError,
   type CameraController,
   type CameraControllerOptions,
   type CameraDescription,

@@ -10,6 +10,7 @@ import type {
   CapturedPhoto,
   FlashMode,
 } from './camera-service';
+import { OutsideStillController, StillCancelledError } from './camera-service';
 
 const FRONT = /front|user|face/i;
 const BACK = /back|rear|environment|world/i;
@@ -132,14 +133,117 @@ async function stillOf(stream: MediaStream): Promise<Blob> {
   }
 }
 
-/** The browser's cameras, from `enumerateDevices`. */
+/**
+ * Where a browser has no camera, the file chooser stands in for one: on a phone's browser it
+ * offers its camera and the photos, elsewhere the files. It counts as the back camera.
+ */
+export const FILE_CHOOSER_CAMERA: CameraDescription = { name: 'file chooser', lensDirection: 'back', sensorOrientation: 0 };
+
+/** The longest side of a chosen picture once drawn again (the size of the camera's "high" still). */
+const CHOSEN_PHOTO_MAX_SIDE = RESOLUTION.high.width;
+
+/** Asks the rider for one picture with the browser's file chooser; none when it is closed without one. */
+export type PictureChooser = () => Promise<File | null>;
+
+/** The browser's file chooser for one image, asking for the back camera where the device has one. */
+export const chooseOnePicture: PictureChooser = () =>
+  new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+
+/**
+ * A chosen picture drawn again as a JPEG no larger than the camera's still, so the photo sent is
+ * the same kind whatever the file was (and carries no location or camera data). A picture this
+ * browser cannot decode is kept as it was chosen.
+ */
+async function asJpegStill(file: File): Promise<Blob> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch (error) {
+    debugPrint(`Chosen picture kept as it is: ${String(error)}`);
+    return file;
+  }
+  try {
+    const scale = Math.min(1, CHOSEN_PHOTO_MAX_SIDE / Math.max(bitmap.width, bitmap.height));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    const context = canvas.getContext('2d');
+    if (!context) return file;
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    return await new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob ?? file), 'image/jpeg', 0.85));
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** The file chooser as a camera: no preview and no torch; each still is a picture the rider chooses. */
+export class FileChooserCameraController extends OutsideStillController {
+  private readonly urls: string[] = [];
+
+  constructor(
+    description: CameraDescription,
+    private readonly choose: PictureChooser = chooseOnePicture,
+  ) {
+    super(description);
+  }
+
+  /** The picture the rider chooses; `StillCancelledError` when the chooser is closed without one. */
+  protected async still(): Promise<CapturedPhoto> {
+    const file = await this.choose();
+    if (!file) throw new StillCancelledError();
+    const still = await asJpegStill(file);
+    const path = URL.createObjectURL(still);
+    this.urls.push(path);
+    return { path, mimeType: still.type || 'image/jpeg', readBytes: async () => new Uint8Array(await still.arrayBuffer()) };
+  }
+
+  override dispose(): Promise<void> {
+    for (const url of this.urls.splice(0)) URL.revokeObjectURL(url);
+    return Promise.resolve();
+  }
+}
+
+/** Whether the browser lists a camera (before any permission it lists them without names). */
+async function hasCamera(media: MediaDevices | undefined): Promise<boolean> {
+  if (!media?.getUserMedia || !media.enumerateDevices) return false;
+  try {
+    return (await media.enumerateDevices()).some((d) => d.kind === 'videoinput');
+  } catch (error) {
+    debugPrint(`Camera list failed: ${String(error)}`);
+    return true;
+  }
+}
+
+/** The browser's cameras, from `enumerateDevices`; the file chooser where it has none. */
 export class WebCameraService implements CameraService {
-  constructor(private readonly media: MediaDevices | undefined = globalThis.navigator?.mediaDevices) {}
+  constructor(
+    private readonly media: MediaDevices | undefined = globalThis.navigator?.mediaDevices,
+    private readonly choose: PictureChooser = chooseOnePicture,
+  ) {}
 
   async availableCameras(): Promise<CameraDescription[]> {
-    if (!this.media?.enumerateDevices) return [];
+    if (!(await hasCamera(this.media)) || !this.media) return [FILE_CHOOSER_CAMERA];
     const devices = await this.media.enumerateDevices();
-    return devices
+    const cameras = devices
       .filter((d) => d.kind === 'videoinput')
       .map((d, i) => ({
         name: d.label || `camera ${i}`,
@@ -147,10 +251,11 @@ export class WebCameraService implements CameraService {
         sensorOrientation: 0,
         deviceId: d.deviceId || undefined,
       }));
+    return cameras.length > 0 ? cameras : [FILE_CHOOSER_CAMERA];
   }
 
   createController(camera: CameraDescription, options: CameraControllerOptions): CameraController {
-    if (!this.media) throw new Error('This browser has no camera access');
+    if (camera === FILE_CHOOSER_CAMERA || !this.media) return new FileChooserCameraController(FILE_CHOOSER_CAMERA, this.choose);
     return new WebCameraController(camera, options, this.media);
   }
 }
@@ -167,7 +272,8 @@ export class WebCameraPermissionService implements CameraPermissionService {
   ) {}
 
   async cameraStatus(): Promise<CameraPermissionStatus> {
-    if (!this.media?.getUserMedia) return 'restricted';
+    // Without a camera the file chooser stands in for it, and it needs no permission.
+    if (!(await hasCamera(this.media))) return 'granted';
     try {
       const status = await this.permissions?.query({ name: 'camera' });
       if (!status) return 'denied';
@@ -180,7 +286,7 @@ export class WebCameraPermissionService implements CameraPermissionService {
   }
 
   async requestCamera(): Promise<CameraPermissionStatus> {
-    if (!this.media?.getUserMedia) return 'restricted';
+    if (!this.media || !(await hasCamera(this.media))) return 'granted';
     try {
       const stream = await this.media.getUserMedia({ video: true, audio: false });
       for (const track of stream.getTracks()) track.stop();

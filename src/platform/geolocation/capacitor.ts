@@ -1,4 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import {
   GeolocationError,
   distanceFilter,
@@ -95,8 +96,14 @@ export class CapacitorGeolocationPlatform implements GeolocationPlatform {
     return { cancel: () => void Geolocation.clearWatch({ id }) };
   }
 
-  openLocationSettings(): Promise<boolean> {
-    return Promise.resolve(false);
+  /** The app's own page of the system settings, where its location permission is granted. */
+  async openLocationSettings(): Promise<boolean> {
+    try {
+      const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+      return status;
+    } catch {
+      return false;
+    }
   }
 
   private mapState(state: string): PlatformLocationPermission {

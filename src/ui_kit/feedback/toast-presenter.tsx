@@ -19,6 +19,8 @@ export interface ToastController {
 export interface ShowToastOptions {
   /** How long the toast stays after it has entered; 3 s by default. */
   displayTime?: number;
+  /** Space kept clear above the toast (px, below the usual top inset): a page's own top controls stay uncovered. */
+  clearTop?: number;
   onControllerReady?: (controller: ToastController) => void;
 }
 
@@ -29,6 +31,7 @@ interface Slot {
   toast: ReactElement<TavrikToastProps>;
   phase: Phase;
   controller: ToastController;
+  clearTop: number;
 }
 
 /** The one app-wide slot of the top overlay: a new toast replaces the one on screen at once. */
@@ -49,7 +52,7 @@ class ToastPresenter {
     this.removeNow();
     const id = this.nextId++;
     const controller: ToastController = { reverse: () => this.dismiss(id) };
-    this.slot = { id, toast, phase: 'entering', controller };
+    this.slot = { id, toast, phase: 'entering', controller, clearTop: Math.max(0, options.clearTop ?? 0) };
     const display = options.displayTime ?? TOAST_DEFAULT_DISPLAY_MS;
     this.later(TOAST_ENTER_MS, () => this.setPhase(id, 'shown'));
     this.later(TOAST_ENTER_MS + display, () => this.dismiss(id));
@@ -137,7 +140,7 @@ export function TavrikToastHost(): ReactElement | null {
     <div
       key={slot.id}
       className={`tavrik-toast-host__slot tavrik-toast-host__slot--${slot.phase}`}
-      style={slot.phase === 'entering' ? { animationTimingFunction: ENTER_EASING } : undefined}
+      style={{ ...(slot.phase === 'entering' ? { animationTimingFunction: ENTER_EASING } : {}), ...(slot.clearTop > 0 ? { marginTop: slot.clearTop } : {}) }}
       data-phase={slot.phase}
       onClick={() => slot.controller.reverse()}
       onPointerDown={(e: PointerEvent) => {

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { FOCUSABLE, focusStart } from '../lifecycle/focus-start';
+import { focusFirstIn, keepTabWithin } from '../lifecycle/use-focus-trap';
 import { useHostOwnership } from './use-host-ownership';
 import './modal.css';
 
@@ -222,10 +223,7 @@ function ModalFrame({ entry, top }: { entry: ModalEntry; top: boolean }): ReactE
   useEffect(() => modalStack.ownCloseOf(entry.id, () => actions.current[actions.current.length - 1]?.current), [entry.id]);
   useNamedByHeading(panel, entry.options.label);
   useEffect(() => {
-    const first = panel.current?.querySelector<HTMLElement>(
-      'input, button, [href], select, textarea, [tabindex]:not([tabindex="-1"])',
-    );
-    (first ?? panel.current)?.focus();
+    if (panel.current) focusFirstIn(panel.current);
     const opener = entry.opener;
     // The app behind is no longer inert once the last modal is gone: the opener takes the focus back
     // then; an opener that is gone meanwhile (the control was redrawn) leaves it to the app's page.
@@ -247,7 +245,7 @@ function ModalFrame({ entry, top }: { entry: ModalEntry; top: boolean }): ReactE
           entry.close();
         }
       }
-      if (e.key === 'Tab' && panel.current) trapFocus(e, panel.current);
+      if (e.key === 'Tab' && panel.current) keepTabWithin(e, panel.current);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -281,22 +279,6 @@ function focusAppStart(): void {
   const app = document.querySelector<HTMLElement>('.tavrik-modal-host__app');
   const target = app?.querySelector<HTMLElement>('h1') ?? app?.querySelector<HTMLElement>(FOCUSABLE);
   if (target) focusStart(target);
-}
-
-function trapFocus(e: KeyboardEvent, root: HTMLElement): void {
-  const items = [...root.querySelectorAll<HTMLElement>('input, button, [href], select, textarea, [tabindex]:not([tabindex="-1"])')].filter(
-    (el) => !el.hasAttribute('disabled'),
-  );
-  if (items.length === 0) return;
-  const first = items[0]!;
-  const last = items[items.length - 1]!;
-  if (e.shiftKey && document.activeElement === first) {
-    e.preventDefault();
-    last.focus();
-  } else if (!e.shiftKey && document.activeElement === last) {
-    e.preventDefault();
-    first.focus();
-  }
 }
 
 /** Hosts the open dialogs, sheets and modal pages: mount once near the root. */

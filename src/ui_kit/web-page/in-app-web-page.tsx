@@ -30,9 +30,12 @@ export interface InAppWebPageProps {
   readonly testId?: string;
 }
 
-/** The address of a frame navigation that the page's content policy blocked, or null. */
-function blockedFrameAddress(event: SecurityPolicyViolationEvent): string | null {
-  return event.effectiveDirective === 'frame-src' || event.effectiveDirective === 'child-src' ? event.blockedURI || null : null;
+/**
+ * A frame navigation that the page's content policy blocked, with its address as the browser
+ * names it ('' or a bare scheme such as "data" when it names none); null for any other violation.
+ */
+function blockedFrameNavigation(event: SecurityPolicyViolationEvent): { readonly address: string } | null {
+  return event.effectiveDirective === 'frame-src' || event.effectiveDirective === 'child-src' ? { address: event.blockedURI } : null;
 }
 
 /**
@@ -61,9 +64,12 @@ export function InAppWebPage(props: InAppWebPageProps): ReactElement {
 
   useEffect(() => {
     const onViolation = (event: SecurityPolicyViolationEvent) => {
-      const blocked = blockedFrameAddress(event);
+      const blocked = blockedFrameNavigation(event);
       if (!blocked || !frame.current) return;
-      if (decideWebNavigation(blocked, rule) === 'outside' && blocked.startsWith('https:')) setOffered(blocked);
+      // Only an https address can be offered outside; one the browser does not name (a data:
+      // or other scheme's page) is stepped back like any other that cannot leave.
+      const address = blocked.address;
+      if (address.startsWith('https:') && decideWebNavigation(address, rule) === 'outside') setOffered(address);
       else stepBack.current = true;
     };
     document.addEventListener('securitypolicyviolation', onViolation);

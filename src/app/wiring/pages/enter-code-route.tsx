@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ProfileBloc, ProfilePhoneNumberChanged, VerificationCodeBloc, VerificationCodePage, VerificationPhoneOrigin } from '../../../features/account';
+import { ProfileBloc, ProfilePhoneNumberChanged, VerificationCodeBloc, VerificationCodePage, VerificationPhoneOrigin, startSignUpIfNotStarted } from '../../../features/account';
 import { SignUpBloc } from '../../../features/account/sign-up/sign-up-bloc';
 import { SignUpPhoneChanged } from '../../../features/account/sign-up/sign-up-event';
 import { PhoneNumber } from '../../../ui_kit';
@@ -18,7 +18,11 @@ export default function EnterCodeRoute({ origin, phoneNumber }: { origin: string
       origin={flow}
       navigator={navigator}
       onVerified={(verified) => {
-        if (flow === VerificationPhoneOrigin.signUp) container.get(SignUpBloc).add(new SignUpPhoneChanged(verified));
+        if (flow === VerificationPhoneOrigin.signUp) {
+          const signUp = container.get(SignUpBloc);
+          startSignUpIfNotStarted(signUp);
+          signUp.add(new SignUpPhoneChanged(verified));
+        }
         else container.get(ProfileBloc).add(new ProfilePhoneNumberChanged());
       }}
     />

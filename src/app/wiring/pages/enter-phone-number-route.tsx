@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { PhoneVerificationBloc, PhoneVerificationPage, VerificationPhoneOrigin } from '../../../features/account';
+import { PhoneVerificationBloc, PhoneVerificationPage, VerificationPhoneOrigin, startSignUpIfNotStarted } from '../../../features/account';
+import { SignUpBloc } from '../../../features/account/sign-up/sign-up-bloc';
 import { supportWebPageUrl, type SupportWebPageKind } from '../../../features/support';
 import { AppConfig } from '../../config';
 import { useShell } from '../../root/shell-context';
@@ -11,7 +12,12 @@ import { PhoneNumberServiceToken } from '../account-services';
  */
 export default function EnterPhoneNumberRoute({ origin }: { origin: string }) {
   const { container, navigator, platform } = useShell();
-  const [bloc] = useState(() => container.get(PhoneVerificationBloc));
+  const flow = VerificationPhoneOrigin.byName(origin) ?? VerificationPhoneOrigin.signUp;
+  const [bloc] = useState(() => {
+    // The phone step of a sign-up opened by a reload: the attempt starts with it.
+    if (flow === VerificationPhoneOrigin.signUp) startSignUpIfNotStarted(container.get(SignUpBloc));
+    return container.get(PhoneVerificationBloc);
+  });
   const config = container.get(AppConfig);
   let channel = 'sms';
   try {
@@ -32,7 +38,7 @@ export default function EnterPhoneNumberRoute({ origin }: { origin: string }) {
   return (
     <PhoneVerificationPage
       bloc={bloc}
-      origin={VerificationPhoneOrigin.byName(origin) ?? VerificationPhoneOrigin.signUp}
+      origin={flow}
       navigator={navigator}
       phoneNumberService={container.get(PhoneNumberServiceToken)}
       phoneVerificationChannel={channel}

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import {
   ActivateAccountAlert,
   HomePage,
+  HomeTab,
+  homeTabButton,
   MapBottomPanel,
   NearbyBikesSheetHost,
   OfflineAlert,
@@ -57,7 +59,8 @@ export default function HomeRoute() {
         overMap: (
           <>
             <ActivateAccountAlert homeCubit={services.homeCubit} openMailApp={overlay.openMailApp} />
-            <SelectedBikeSheetListener showFreeMinutesExplainer={() => freeMinutes.showDynamicFreeMinutesExplainer()} />
+            {/* A bike picked from the nearby list hands the focus to the nearby tab as its sheet closes. */}
+            <SelectedBikeSheetListener showFreeMinutesExplainer={() => freeMinutes.showDynamicFreeMinutesExplainer()} returnFocusTo={() => homeTabButton(HomeTab.nearbyBikes)} />
             <DynamicFreeMinutesListener cubit={freeMinutes} />
             <HowToRideOnboarding prompt={container.get(OnboardingCubit)} />
             <SponsoredLocationSheetListener services={overlay} />

@@ -96,6 +96,32 @@ describe('LoginBloc', () => {
       expect(bloc.state.isLoading).toBe(true);
     });
 
+    it('signed in, but still on the page when the limit passes: marked slow while it loads on, reset by a new visit', async () => {
+      const { bloc, effects } = setUp(() => new Promise((resolve) => setTimeout(() => resolve(signedIn), 4_000)));
+      fill(bloc);
+      bloc.add(new LoginSubmitted());
+      await vi.advanceTimersByTimeAsync(4_000);
+      expect(bloc.state).toEqual(new LoginState(' Rider@Tavrik.test', null, true, false));
+      await vi.advanceTimersByTimeAsync(10_999);
+      expect(bloc.state.isSlow).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(bloc.state).toEqual(new LoginState(' Rider@Tavrik.test', null, true, true));
+      expect(effects).toEqual([]);
+      bloc.add(new LoginInitialized());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bloc.state).toEqual(LoginState.initial);
+    });
+
+    it('a new visit before the limit stops the slow mark', async () => {
+      const { bloc } = setUp(() => Promise.resolve(signedIn));
+      fill(bloc);
+      bloc.add(new LoginSubmitted());
+      await vi.advanceTimersByTimeAsync(1_000);
+      bloc.add(new LoginInitialized());
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(bloc.state).toEqual(LoginState.initial);
+    });
+
     it('a setting can shorten the limit; an answer within it is reported as usual', async () => {
       const { bloc, effects } = setUp(() => new Promise((resolve) => setTimeout(() => resolve(refused), 400)), 500);
       fill(bloc);

@@ -19,10 +19,13 @@ type SignInOutcome = { readonly set: SignInResult } | { readonly error: unknown 
  * session's to publish (the app shell then leaves for "/home/"), so this controller stays
  * loading after it; failures come out as `LoginFailed`. Only a refusal of the credentials
  * blames them; a sign-in without an answer within the time limit is reported as a slow
- * connection, and the rider may try again (an answer that comes later is not reported).
+ * connection, and the rider may try again (an answer that comes later is not reported). A
+ * sign-in that succeeded but has not left the page when the limit passes (the rider's record
+ * is still loading) is marked `isSlow`, so the page says it is still on its way.
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginFailed> {
   private readonly timeLimitMs: number;
+  private slowTimer: ReturnType<LoginBloc['setTimer']> | null = null;
 
   constructor(
     private readonly authenticationRepository: Pick<AccountSession, 'loginWithPassword'>,
@@ -30,7 +33,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginFailed> {
   ) {
     super(LoginState.initial);
     this.timeLimitMs = options.timeLimitMs !== undefined && options.timeLimitMs > 0 ? options.timeLimitMs : SIGN_IN_TIME_LIMIT_MS;
-    this.on(LoginInitialized, (_event, emit) => emit(LoginState.initial));
+    this.on(LoginInitialized, (_event, emit) => {
+      this.stopSlowTimer();
+      emit(LoginState.initial);
+    });
     this.on(LoginEmailChanged, (event, emit) => emit(this.state.copyWith({ email: event.email })));
     this.on(LoginPasswordChanged, (event, emit) => emit(this.state.copyWith({ password: event.password })));
     this.on(LoginSubmitted, (_event, emit) => this._onSubmitted(emit));
@@ -39,7 +45,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginFailed> {
   private async _onSubmitted(emit: Emitter<LoginState>): Promise<void> {
     const { email, password, isLoading } = this.state;
     if (email === null || password === null || isLoading) return;
-    emit(this.state.copyWith({ isLoading: true }));
+    emit(this.state.copyWith({ isLoading: true, isSlow: false }));
+    const deadline = Date.now() + this.timeLimitMs;
     const outcome = await this.withinTimeLimit(this.authenticationRepository.loginWithPassword(email, password));
     if (outcome === TIMED_OUT) {
       emit(this.state.copyWith({ isLoading: false }));
@@ -55,11 +62,22 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginFailed> {
     // Signed in: the page is left loading, and the password is not kept in this app-wide controller.
     if (set.isAuthenticated) {
       emit(new LoginState(this.state.email, null, true));
+      this.stopSlowTimer();
+      this.slowTimer = this.setTimer(() => {
+        this.slowTimer = null;
+        // The handler has returned by now: the mark is published directly.
+        if (this.state.isLoading) this.emit(this.state.copyWith({ isSlow: true }));
+      }, Math.max(0, deadline - Date.now()));
       return;
     }
     emit(this.state.copyWith({ isLoading: false }));
     // An answer without tokens refuses the credentials; missing fleet tokens are the backend's failure.
     this.emitEffect(new LoginFailed(set.reason === undefined || set.reason === UnauthenticatedReason.loginFailed ? LoginError.genericError : LoginError.serverError));
+  }
+
+  private stopSlowTimer(): void {
+    if (this.slowTimer !== null) this.clearTimer(this.slowTimer);
+    this.slowTimer = null;
   }
 
   /** The sign-in's answer or error, or `TIMED_OUT` once the time limit has passed (a later outcome is only logged). */

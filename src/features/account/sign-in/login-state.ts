@@ -10,12 +10,14 @@ export class LoginState extends Equatable {
     /** As typed; null until the field is first edited. */
     readonly password: string | null,
     readonly isLoading: boolean,
+    /** Signed in, but the app has not moved on within the time limit (the rider's record is still loading). */
+    readonly isSlow: boolean = false,
   ) {
     super();
   }
 
-  copyWith(changes: { email?: string; password?: string; isLoading?: boolean }): LoginState {
-    return new LoginState(changes.email ?? this.email, changes.password ?? this.password, changes.isLoading ?? this.isLoading);
+  copyWith(changes: { email?: string; password?: string; isLoading?: boolean; isSlow?: boolean }): LoginState {
+    return new LoginState(changes.email ?? this.email, changes.password ?? this.password, changes.isLoading ?? this.isLoading, changes.isSlow ?? this.isSlow);
   }
 
   get isEmailValid(): boolean {
@@ -32,6 +34,6 @@ export class LoginState extends Equatable {
 
   /** The password never shows in logs. */
   override toString(): string {
-    return `LoginState(${String(this.email)}, ${this.password === null ? 'null' : '***'}, ${this.isLoading})`;
+    return `LoginState(${String(this.email)}, ${this.password === null ? 'null' : '***'}, ${this.isLoading}, ${this.isSlow})`;
   }
 }

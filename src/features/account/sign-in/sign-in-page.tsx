@@ -126,6 +126,11 @@ export function SignInPage({ loginBloc, navigator, tracking }: SignInPageProps):
           loading: isLoading,
           onPressed: submitFromButton,
         })}
+        {state.isSlow ? (
+          <p role="status" data-testid="sign-in-slow" style={{ margin: '16px 0 0', fontSize: 14, lineHeight: 1.4, color: KitColors.ink }}>
+            {l10n.t('Login_Slow__Notice')}
+          </p>
+        ) : null}
         <div style={{ height: 24 }} />
         <button
           type="button"

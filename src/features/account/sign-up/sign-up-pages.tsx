@@ -46,6 +46,14 @@ export const SignUpRoutes = {
 export const SIGN_UP_PASSWORD_LENGTH_WRONG = 'Password must have between 8 and 32 chars';
 export const PROMO_CODE_SERVER_ERROR = 'An error has occurred with the server, please try again.';
 
+/**
+ * A sign-up step opened without the start page before it (a reload, a link): the attempt is
+ * started here, so the steps after it have a form to fill. An attempt under way is kept.
+ */
+export function startSignUpIfNotStarted(bloc: Pick<SignUpBloc, 'state' | 'add'>): void {
+  if (!(bloc.state instanceof SignUpState)) bloc.add(new SignUpStarted());
+}
+
 /** "/authentication/sign_up": starts the attempt with the referral code of the route and opens the phone step. */
 export function SignUpRoutePage({ bloc, referralCode, navigator }: { bloc: SignUpBloc; referralCode: string | null; navigator: AccountNavigator }): ReactElement {
   useBlocEffects(bloc, (effect) => {
@@ -81,6 +89,13 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
     bloc.add(new SignUpPromoCodeValidationRequested());
     return start instanceof SignUpState ? start : null;
   });
+  // Opened with no confirmed phone (a reload of this step): the attempt starts again at the phone step.
+  const phoneMissing = !(initial?.phone);
+  useEffect(() => {
+    if (!phoneMissing) return;
+    startSignUpIfNotStarted(bloc);
+    void navigator.popAndPush(SignUpRoutes.phone).catch(() => undefined);
+  }, [phoneMissing, bloc, navigator]);
   const [email, setEmail] = useState(initial?.email ?? '');
   const [password, setPassword] = useState(initial?.password ?? '');
   const [promoCode, setPromoCode] = useState(initial?.promoCode ?? '');
@@ -90,7 +105,7 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
     else if (effect instanceof SignUpSubmitFailed) showToast(TavrikToast.error(l10n.t('GenericError__Description'), l10n.t('GenericError__Title')));
   });
 
-  if (!(state instanceof SignUpState)) return null;
+  if (!(state instanceof SignUpState) || phoneMissing) return null;
   const adult = isAtLeast18(state.birthdate, today());
   const emailWrong = state.email !== null && state.email !== '' && !isValidEmail(state.email);
   const passwordWrong = state.password !== null && state.password !== '' && !hasValidPasswordLength(state.password);

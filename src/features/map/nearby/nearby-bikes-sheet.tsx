@@ -3,10 +3,10 @@ import { useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { useAppLocalizations } from '../../../l10n';
-import { fontStack, KitColors, TavrikPrimaryButton, TavrikSvgIcon } from '../../../ui_kit';
+import { fontStack, KitColors, TavrikPrimaryButton, TavrikSvgIcon, useFocusTrap } from '../../../ui_kit';
 import { rentableInOf } from '../maps/early-vehicles';
 import { MapNearbyBikeSelected, MapNearbyRouteRequested, MapNearbyRouteReset } from '../maps/maps-events';
-import { HomeTab } from '../screens/home-tab-bar';
+import { HomeTab, homeTabButton } from '../screens/home-tab-bar';
 import type { MapOverlayServices } from '../screens/map-overlay-services';
 import { useStateListener } from '../screens/use-state-listener';
 import { NearbyBikesStatus } from './nearby-bikes-cubit';
@@ -107,6 +107,10 @@ export function NearbyBikesSheet({ services, bikeCard, tabBar }: { services: Map
   const l10n = useAppLocalizations();
   const [extent, setExtent] = useState<number>(NEARBY_SHEET.initial);
   const drag = useRef<{ startY: number; startExtent: number; height: number } | null>(null);
+  const sheet = useRef<HTMLElement>(null);
+  // The sheet draws the tab bar in its own place: as it closes, the map's nearby tab stands for the one that opened it.
+  // The list is still loading as it opens: the sheet itself takes the focus, and says its name.
+  useFocusTrap(sheet, { start: 'surface', onEscape: () => closeNearbyBikes(services), returnTo: () => homeTabButton(HomeTab.nearbyBikes) });
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     const parent = e.currentTarget.parentElement?.parentElement;
     drag.current = { startY: e.clientY, startExtent: extent, height: parent?.clientHeight || window.innerHeight };
@@ -134,7 +138,7 @@ export function NearbyBikesSheet({ services, bikeCard, tabBar }: { services: Map
     if (nearbySheetShouldClose(rest)) closeNearbyBikes(services);
   };
   return (
-    <section className="map-nearby-sheet" data-testid="nearby-bikes-sheet" aria-label={l10n.t('Nearby_Bikes__Title')} style={{ height: `${String(extent * 100)}%` }}>
+    <section ref={sheet} tabIndex={-1} className="map-nearby-sheet" data-testid="nearby-bikes-sheet" aria-label={l10n.t('Nearby_Bikes__Title')} style={{ height: `${String(extent * 100)}%` }}>
       <div onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'grab' }}>
         <div className="map-nearby-sheet__handle" data-testid="nearby-sheet-handle" />
         <h2 style={{ margin: '0 0 12px', textTransform: 'uppercase', fontFamily: fontStack('MOHR'), fontSize: 22, color: KitColors.ink }}>{l10n.t('Nearby_Bikes__Title')}</h2>

@@ -8,7 +8,8 @@ import type { HomePageServices, HomePageSlots } from './home-services';
 import { LocationPermissionWidget } from './location-permission-widget';
 import { Maps } from './maps';
 import { useStateListener } from './use-state-listener';
-import { KitColors, useClosesOnBack } from '../../../ui_kit';
+import { KitColors, useClosesOnBack, useFocusTrap } from '../../../ui_kit';
+import { useAppLocalizations } from '../../../l10n';
 
 export interface HomePageProps {
   readonly services: HomePageServices;
@@ -25,6 +26,7 @@ function HomePageBody({ services, slots }: HomePageProps) {
   debugPrint('_HomePage build');
   const started = useRef(false);
   const drawer = useRef<HTMLDivElement>(null);
+  const l10n = useAppLocalizations();
 
   useEffect(() => {
     if (started.current) return;
@@ -41,28 +43,21 @@ function HomePageBody({ services, slots }: HomePageProps) {
     services.onZonesPublished?.(published.territories);
   });
 
-  // The drawer takes the focus while it is open and hands it back to what opened it (the menu tab).
-  const opener = useRef<HTMLElement | null>(null);
   useStateListener(services.homeCubit, (s) => s.isDrawerOpen, (open) => {
-    if (open) {
-      const active = document.activeElement;
-      opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
-      drawer.current?.focus();
-      services.onDrawerOpened?.();
-    } else {
-      services.homeOverlayCubit.selectOverlay(-1);
-      // A menu entry that opened a page has moved the focus there: only a focus left in the closed drawer returns.
-      const active = document.activeElement;
-      if (opener.current?.isConnected && (active === null || active === document.body || drawer.current?.contains(active))) opener.current.focus();
-      opener.current = null;
-    }
+    if (open) services.onDrawerOpened?.();
+    else services.homeOverlayCubit.selectOverlay(-1);
   });
 
   const drawerOpen = useBlocState(services.homeCubit, (s) => s.isDrawerOpen);
-  // The rider's Back closes the open drawer, as a tap on the dimmed map does.
-  useClosesOnBack(Boolean(slots?.drawer) && drawerOpen, () => services.homeCubit.setHomeFlag(false));
+  const drawerShown = drawerOpen && slots?.drawer !== undefined;
+  const closeDrawer = () => services.homeCubit.setHomeFlag(false);
+  // The open drawer holds the focus over the dimmed map (Tab goes round its entries) until it
+  // closes, by Escape, by the rider's Back or by a tap on the dimmed map; then the focus goes back
+  // to what opened it (the menu tab).
+  useFocusTrap(drawer, { active: drawerShown, containTab: true, onEscape: closeDrawer });
+  useClosesOnBack(drawerShown, closeDrawer);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', background: KitColors.white }}>
+    <div style={{ position: 'relative', width: '100%', height: 'var(--tavrik-page-height, 100dvh)', overflow: 'hidden', background: KitColors.white }}>
       <Maps services={services} />
       {/* Alerts, the selected-bike, sponsored, point-of-interest and nearby-bikes sheets. */}
       {slots?.overMap}
@@ -71,12 +66,15 @@ function HomePageBody({ services, slots }: HomePageProps) {
       <LocationPermissionWidget locationCubit={services.locationCubit} openRide={services.openRide} />
       {slots?.drawer && drawerOpen && (
         // The dimmed map beside the open drawer: a tap closes the drawer.
-        <div data-testid="drawer-scrim" aria-hidden="true" onClick={() => services.homeCubit.setHomeFlag(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)', zIndex: 59 }} />
+        <div data-testid="drawer-scrim" aria-hidden="true" onClick={closeDrawer} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)', zIndex: 59 }} />
       )}
       {slots?.drawer && (
         <div
           ref={drawer}
           tabIndex={-1}
+          role="dialog"
+          aria-modal="true"
+          aria-label={l10n.t('Account__Header')}
           hidden={!drawerOpen}
           style={{ position: 'absolute', insetBlock: 0, left: 0, width: '85%', background: KitColors.white, zIndex: 60 }}
         >

@@ -29,7 +29,8 @@ export interface LocationStateView {
 export interface LocationCubitView extends Readable<LocationStateView> {
   requestLocationPermission(): unknown;
   requestEnableLocationService(): unknown;
-  openLocationSettings(): unknown;
+  /** Answers whether the settings page opened (false: the platform has none). */
+  openLocationSettings(): Promise<boolean>;
 }
 
 /** Everything the home page and the map screen use; the container builds it. */

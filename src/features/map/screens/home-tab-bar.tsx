@@ -62,11 +62,17 @@ function openSupportChannels(overlay: Pick<HomePageServices['homeOverlayCubit'],
     .finally(() => overlay.selectOverlay(-1));
 }
 
-function HomeTabItem({ icon, label, selected, onPressed, ownColours = false }: { icon: string; label: string; selected: boolean; onPressed: () => void; ownColours?: boolean }): ReactElement {
+/** The home bar's button of a tab (the map's own bar, not a copy a sheet draws), when it is drawn. */
+export function homeTabButton(tab: number): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-testid="home-tab-bar"]:not(.map-nearby-sheet *) [data-tab="${String(tab)}"]`);
+}
+
+function HomeTabItem({ tab, icon, label, selected, onPressed, ownColours = false }: { tab: number; icon: string; label: string; selected: boolean; onPressed: () => void; ownColours?: boolean }): ReactElement {
   return (
     <button
       type="button"
       className="tavrik-focusable"
+      data-tab={tab}
       aria-label={label}
       aria-pressed={selected}
       data-testid={`home-tab-${icon}`}
@@ -102,19 +108,20 @@ export function HomeTabBar({ services, navigator, refreshCustomer, scanButton, o
   return (
     <div data-testid="home-tab-bar" style={{ position: 'absolute', left: 24, right: 24, bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', zIndex: 30 }}>
       <div style={{ position: 'relative', height: 56, borderRadius: 999, background: KitColors.white, border: `1.5px solid ${KitColors.ink}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
-        <HomeTabItem icon="bars" label={l10n.t('Account__Header')} selected={overlay === HomeTab.menu} onPressed={() => openSideMenu(services, refreshCustomer)} />
-        <HomeTabItem icon="bag_shopping" label={l10n.t('Promotions__Menu')} selected={overlay === HomeTab.shop} onPressed={openShop} />
+        <HomeTabItem tab={HomeTab.menu} icon="bars" label={l10n.t('Account__Header')} selected={overlay === HomeTab.menu} onPressed={() => openSideMenu(services, refreshCustomer)} />
+        <HomeTabItem tab={HomeTab.shop} icon="bag_shopping" label={l10n.t('Promotions__Menu')} selected={overlay === HomeTab.shop} onPressed={openShop} />
+        {/* The scan button stands over the gap in the middle of the bar, and comes there in the Tab order too. */}
         <span style={{ width: 40 }} />
-        {onNearbyBikes ? <HomeTabItem icon={nearbyIcon} label={l10n.t('Nearby_Bikes__Title')} selected={overlay === HomeTab.nearbyBikes} onPressed={onNearbyBikes} ownColours /> : <span style={{ width: 48 }} />}
+        {scanButton ? (
+          <div style={{ position: 'absolute', left: '50%', bottom: 'calc(1vh - 1.5px)', width: 56, height: 56, transform: 'translateX(-50%)' }}>{scanButton}</div>
+        ) : null}
+        {onNearbyBikes ? <HomeTabItem tab={HomeTab.nearbyBikes} icon={nearbyIcon} label={l10n.t('Nearby_Bikes__Title')} selected={overlay === HomeTab.nearbyBikes} onPressed={onNearbyBikes} ownColours /> : <span style={{ width: 48 }} />}
         {showSupportSheet ? (
-          <HomeTabItem icon="headset_unfill" label={l10n.t('Help__Label')} selected={overlay === HomeTab.help} onPressed={() => void openSupportChannels(services.homeOverlayCubit, showSupportSheet)} />
+          <HomeTabItem tab={HomeTab.help} icon="headset_unfill" label={l10n.t('Help__Label')} selected={overlay === HomeTab.help} onPressed={() => void openSupportChannels(services.homeOverlayCubit, showSupportSheet)} />
         ) : (
           <span style={{ width: 48 }} />
         )}
       </div>
-      {scanButton ? (
-        <div style={{ position: 'absolute', left: '50%', bottom: '1vh', width: 56, height: 56, transform: 'translateX(-50%)' }}>{scanButton}</div>
-      ) : null}
     </div>
   );
 }

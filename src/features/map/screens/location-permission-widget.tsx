@@ -2,13 +2,16 @@ import { debugPrint } from '../../../core/logging/log';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations, type ConstantMessageKey } from '../../../l10n';
 import type { LocationCubitView, OpenRide, Readable } from './home-services';
-import { KitColors } from '../../../ui_kit';
+import { useState } from 'react';
+import { KitColors, fontStack } from '../../../ui_kit';
 
 interface PromptTexts {
   readonly title: ConstantMessageKey;
   readonly rest: ConstantMessageKey;
   readonly button: ConstantMessageKey;
   readonly action: (cubit: LocationCubitView) => unknown;
+  /** Shown when the action could not open anything (a browser has no settings page to open). */
+  readonly notOpened?: ConstantMessageKey;
 }
 
 const PROMPTS: Record<string, PromptTexts> = {
@@ -29,6 +32,7 @@ const PROMPTS: Record<string, PromptTexts> = {
     rest: 'LocationPermission__Denied__Alert_Description_Secondary',
     button: 'LocationPermission__Denied__Alert_Button',
     action: (cubit) => cubit.openLocationSettings(),
+    notOpened: 'LocationPermission__Denied__Browser_Help',
   },
 };
 
@@ -42,6 +46,7 @@ export function LocationPermissionWidget({ locationCubit, openRide }: { readonly
   const l10n = useAppLocalizations();
   const permission = useBlocState(locationCubit, (s) => s.permission);
   const hasOpenRide = useBlocState(openRide, (ride) => ride !== undefined);
+  const [unopened, setUnopened] = useState<ConstantMessageKey | null>(null);
   if (permission === 'granted') return null;
   const prompt = PROMPTS[permission];
   const opening = l10n.t(hasOpenRide ? 'LocationPermission__Trip__Alert_Description_Initial' : 'LocationPermission__NoTrip__Alert_Description_Initial');
@@ -67,12 +72,22 @@ export function LocationPermissionWidget({ locationCubit, openRide }: { readonly
             type="button"
             onClick={() => {
               debugPrint('LocationPermissionWidget _getAlertFooterContent onPressed');
-              void prompt.action(locationCubit);
+              const notOpened = prompt.notOpened;
+              void Promise.resolve(prompt.action(locationCubit))
+                .catch(() => false)
+                .then((opened) => {
+                  if (notOpened && opened === false) setUnopened(notOpened);
+                });
             }}
-            style={{ width: '100%', background: AMBER, color: KitColors.ink, border: 0, borderRadius: 12, padding: '12px 16px', fontWeight: 600, fontSize: 16 }}
+            style={{ width: '100%', background: AMBER, color: KitColors.ink, border: 0, borderRadius: 12, padding: '12px 16px', fontFamily: fontStack('GT'), fontWeight: 600, fontSize: 16 }}
           >
             {l10n.t(prompt.button)}
           </button>
+          {unopened && unopened === prompt.notOpened ? (
+            <p role="status" data-testid="location-settings-help" style={{ margin: '12px 0 0', fontSize: 15 }}>
+              {l10n.t(unopened)}
+            </p>
+          ) : null}
         </div>
       )}
     </div>

@@ -2,7 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikHeaderBar, TavrikSvgIcon, TavrikText, TavrikTextField } from '../../../ui_kit';
+import { KitColors, TavrikHeaderBar, TavrikSpinner, TavrikSvgIcon, TavrikText, TavrikTextField } from '../../../ui_kit';
 import { MapBikesRenderRequested, MapFlyToRequested, MapSearchLocationPinShown } from '../maps/maps-events';
 import type { MapsBloc } from '../maps/maps-bloc';
 import type { MapUserPosition } from '../models/dependencies';
@@ -75,8 +75,10 @@ export function SearchLocationPage(props: SearchLocationPageProps): ReactElement
     // Once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
+  // While a search runs, the places of the query before are no answer to it: none is shown.
+  const searching = state.status === SearchLocationStatus.loading;
   const showResults = state.results.length > 0;
-  const places = showResults ? state.results : state.recents;
+  const places = searching ? [] : showResults ? state.results : state.recents;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: KitColors.white }}>
       <TavrikHeaderBar title={l10n.t('SearchLocation__Header')} onBack={props.close} />
@@ -93,6 +95,12 @@ export function SearchLocationPage(props: SearchLocationPageProps): ReactElement
         />
       </div>
       <div role="status" style={{ padding: '0 24px' }}>
+        {searching ? (
+          <p data-testid="search-location-searching" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <TavrikSpinner size={16} color={KitColors.brand} />
+            {l10n.t('SearchLocation_Searching__Text')}
+          </p>
+        ) : null}
         {state.status === SearchLocationStatus.success && state.results.length === 0 ? <p>{l10n.t('SearchLocation_NotResults__Text', { query: state.address })}</p> : null}
         {state.status === SearchLocationStatus.failure ? <p style={{ color: KitColors.red }}>{l10n.t('Error_Connection__Snackbar')}</p> : null}
       </div>

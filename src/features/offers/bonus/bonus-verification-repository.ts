@@ -27,6 +27,29 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? 'null' : typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+/**
+ * The rider-readable text of an answer's "messages" or "errors" member: a text as it stands,
+ * the texts (or each error record's "message") of a list, the texts of an object's members; null when
+ * it holds no text, so a list of records is never shown as JSON.
+ */
+function readableText(value: unknown): string | null {
+  const texts: string[] = [];
+  const collect = (item: unknown, depth: number): void => {
+    if (typeof item === 'string') {
+      if (item.trim() !== '') texts.push(item.trim());
+    } else if (Array.isArray(item)) {
+      if (depth < 2) for (const entry of item) collect(entry, depth + 1);
+    } else if (isJsonObject(item) && depth < 2) {
+      // An error record ({message, code}) is read for its message only, never for its code.
+      if ('message' in item || 'code' in item) collect(item.message, depth + 1);
+      else for (const entry of Object.values(item)) collect(entry, depth + 1);
+    }
+  };
+  collect(value, 0);
+  const distinct = [...new Set(texts)];
+  return distinct.length === 0 ? null : distinct.join('\n');
+}
+
 /** Whether the "messages" member names "File is too big!" (as a key or as a value). */
 function saysFileTooBig(messages: unknown): boolean {
   if (typeof messages === 'string') return messages.includes('File is too big!');
@@ -77,11 +100,12 @@ export class BonusVerificationRepository {
         const answer: unknown = error.response?.data;
         if (!isJsonObject(answer)) throw new AppException(error.message);
         if (answer.messages !== undefined && saysFileTooBig(answer.messages)) throw new FileTooBigException();
-        const reason = answer.messages ?? answer.errors;
-        throw new AppException(reason === undefined || reason === null ? error.message : textOf(reason));
+        throw new AppException(readableText(answer.messages) ?? readableText(answer.errors) ?? readableText(answer.message) ?? error.message);
       }
       // A success status whose body says otherwise is not a successful upload.
-      if (isJsonObject(body) && body.success === false) throw new AppException(textOf(body.messages ?? body.errors ?? 'The upload was not accepted'));
+      if (isJsonObject(body) && body.success === false) {
+        throw new AppException(readableText(body.messages) ?? readableText(body.errors) ?? readableText(body.message) ?? 'The upload was not accepted');
+      }
       return true as const;
     });
   }

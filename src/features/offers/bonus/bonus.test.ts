@@ -68,7 +68,10 @@ describe('BonusVerificationRepository', () => {
   it.each([
     ['"File is too big!" under "messages"', httpError(413, { messages: { files: 'File is too big!' } }), FileTooBigException, ''],
     ['a text under "messages"', httpError(409, { messages: 'Your application is already pending', errors: ['ERR'] }), AppException, 'Your application is already pending'],
-    ['only "errors"', httpError(400, { errors: ['ERR_BAD_FILE'] }), AppException, '["ERR_BAD_FILE"]'],
+    ['only "errors"', httpError(400, { errors: ['ERR_BAD_FILE'] }), AppException, 'ERR_BAD_FILE'],
+    ['"errors" as records', httpError(500, { message: 'Storage is down', errors: [{ message: 'Storage is down', code: 'ERR_STORAGE' }] }), AppException, 'Storage is down'],
+    ['"messages" as an object', httpError(400, { messages: { files: ['Send two photos'] }, errors: [{ code: 'ERR_BAD_BODY' }] }), AppException, 'Send two photos'],
+    ['"errors" without any text', httpError(502, { errors: [{ code: 'ERR_GATEWAY' }] }), AppException, 'Request failed with status code 502'],
     ['neither', httpError(500, {}), AppException, 'Request failed with status code 500'],
   ])('an enrollment refused with %s', async (_name, error, type, message) => {
     const repository = new BonusVerificationRepository({ get: vi.fn(), post: () => Promise.reject(error) } as never);

@@ -21,9 +21,9 @@ describe('the offer card rules', () => {
     ['a bundle not on sale', aBundle({ isPurchasable: false }), null, { kind: 'price', label: '£9.99', enabled: false }, null, '30 Days to use', KitColors.cream],
     ['a bundle of unknown validity', aBundle({ metadata: cycle({}) }), 'bundle', { kind: 'price', label: '£9.99', enabled: true }, null, null, KitColors.cream],
     ['a plan on sale', aPlan({ metadata: cycle({ cycleType: PurchasableItemBillingCycleType.monthly }) }), 'plan', { kind: 'price', label: '£19.99', enabled: true }, { text: 'Monthly use' }, null, TavrikPalette.green.g1],
-    ['a held plan', aPlan({ isPurchased: true, metadata: cycle({ end: END }) }), 'manage', { kind: 'manage', label: 'Manage', enabled: true }, { prefix: 'Renews ', date: '04 Mar', colour: KitColors.brand }, null, TavrikPalette.green.g1],
-    ['a held plan without an end', aPlan({ isPurchased: true }), 'manage', { kind: 'manage', label: 'Manage', enabled: true }, { prefix: 'Renews ', date: '', colour: KitColors.brand }, null, TavrikPalette.green.g1],
-    ['a held, cancelled plan', aPlan({ isPurchased: true, metadata: cycle({ end: END, cancelled: true }) }), null, null, { prefix: 'Expires ', date: '04 Mar', colour: KitColors.red }, null, TavrikPalette.green.g1],
+    ['a held plan', aPlan({ isPurchased: true, metadata: cycle({ end: END }) }), 'manage', { kind: 'manage', label: 'Manage', enabled: true }, { prefix: 'Renews ', date: '04 Mar', colour: KitColors.greenText }, null, TavrikPalette.green.g1],
+    ['a held plan without an end', aPlan({ isPurchased: true }), 'manage', { kind: 'manage', label: 'Manage', enabled: true }, { prefix: 'Renews ', date: '', colour: KitColors.greenText }, null, TavrikPalette.green.g1],
+    ['a held, cancelled plan', aPlan({ isPurchased: true, metadata: cycle({ end: END, cancelled: true }) }), null, null, { prefix: 'Expires ', date: '04 Mar', colour: KitColors.redStrong }, null, TavrikPalette.green.g1],
   ] as const)('%s', (_name, purchasable, tap, button, planDate, validity, background) => {
     const input: PurchasableCardInput = { purchasable, ...taps };
     const model = purchasableCardModel(input, l10n);

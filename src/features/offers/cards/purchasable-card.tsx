@@ -56,8 +56,8 @@ export function purchasableCardModel(input: PurchasableCardInput, l10n: Pick<App
     : timeToUseText(l10n, p.metadata.expirationTimeUnit, p.metadata.expirationTime);
   const dateOrPeriod: PurchasableCardModel['planDateText'] = held
     ? cancelled
-      ? { prefix: 'Expires ', date: dayMonthText(p.metadata.billingCycleTimeEnd), colour: KitColors.red }
-      : { prefix: 'Renews ', date: dayMonthText(p.metadata.billingCycleTimeEnd), colour: KitColors.brand }
+      ? { prefix: 'Expires ', date: dayMonthText(p.metadata.billingCycleTimeEnd), colour: KitColors.redStrong }
+      : { prefix: 'Renews ', date: dayMonthText(p.metadata.billingCycleTimeEnd), colour: KitColors.greenText }
     : period === null
       ? null
       : { text: period };

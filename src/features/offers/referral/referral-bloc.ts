@@ -65,7 +65,7 @@ export class ReferralBloc extends Bloc<ReferralRequested, ReferralState> {
     try {
       const content = await this.generalRepository.fetchSharingContent(event.locale);
       if (content.kind === 'failure') {
-        emit(this.state.copyWith({ status: ReferralStatus.failure, errorMessage: String(content.error) }));
+        emit(this.state.copyWith({ status: ReferralStatus.failure, errorMessage: String(content.error), ...this.codeOf(event) }));
         return;
       }
       const link = await this.buildReferralLink(event.title, event.description, event.code);
@@ -81,7 +81,12 @@ export class ReferralBloc extends Bloc<ReferralRequested, ReferralState> {
       );
     } catch (error) {
       debugPrint(`Error on _onRequested: ${String(error)}`);
-      emit(this.state.copyWith({ status: ReferralStatus.failure }));
+      emit(this.state.copyWith({ status: ReferralStatus.failure, ...this.codeOf(event) }));
     }
+  }
+
+  /** The rider's code is known without the sharing texts: a failed load still shows it. */
+  private codeOf(event: ReferralRequested): Pick<ReferralState, 'referralCode' | 'clipboardCode'> {
+    return { referralCode: event.code, clipboardCode: event.code };
   }
 }

@@ -9,13 +9,14 @@ import {
   TavrikCachedImage,
   TavrikFilledButton,
   TavrikHeaderBar,
+  TavrikLoadFailed,
   TavrikPalette,
   TavrikSvgIcon,
   fontStack,
   showSnackBar,
 } from '../../../ui_kit';
 import type { OffersNavigator } from '../offers-navigator';
-import { ReferralRequested, type ReferralBloc, type ReferralState } from './referral-bloc';
+import { ReferralRequested, ReferralStatus, type ReferralBloc, type ReferralState } from './referral-bloc';
 import './referral-page.css';
 import '../offers-shimmer.css';
 
@@ -66,9 +67,10 @@ export function ReferralPage({ bloc, navigator, share, tracking, localeName, ref
   const mounted = useRef(true);
   const shareButton = useRef<HTMLDivElement>(null);
 
+  const request = () => bloc.add(new ReferralRequested(localeName, l10n.t('Sharing_Title__Text'), l10n.t('Sharing_Description__Text'), referralCode));
   useEffect(() => {
     mounted.current = true;
-    bloc.add(new ReferralRequested(localeName, l10n.t('Sharing_Title__Text'), l10n.t('Sharing_Description__Text'), referralCode));
+    request();
     return () => {
       mounted.current = false;
     };
@@ -107,10 +109,26 @@ export function ReferralPage({ bloc, navigator, share, tracking, localeName, ref
   };
 
   const content = state.sharingContent;
+  const codeButton = (
+    <button type="button" className="referral-page__code" onClick={() => void copyToClipboard(state.clipboardCode)} aria-label={state.referralCode}>
+      <TavrikSvgIcon asset="assets/src/svg/copy.svg" width={24} />
+      <span style={{ fontFamily: fontStack('JBM'), fontSize: 20 }}>{state.referralCode}</span>
+    </button>
+  );
   return (
     <div className="referral-page">
       <TavrikHeaderBar title={l10n.t('Promotions_InviteFriends__Header')} onBack={() => navigator.pop()} />
-      {content === null ? (
+      {content === null && state.status === ReferralStatus.failure ? (
+        <TavrikLoadFailed
+          testId="referral-error"
+          title={l10n.t('GenericError__Title')}
+          description={l10n.t('GenericError__Description')}
+          retryLabel={l10n.t('Retry__Button')}
+          onRetry={request}
+        >
+          {state.referralCode !== '' ? codeButton : null}
+        </TavrikLoadFailed>
+      ) : content === null ? (
         <Skeleton />
       ) : (
         <div className="referral-page__body">
@@ -118,10 +136,7 @@ export function ReferralPage({ bloc, navigator, share, tracking, localeName, ref
           <h1 style={{ margin: 0, fontSize: 28, fontWeight: 700 }}>{content.title}</h1>
           <p style={{ margin: 0, fontSize: 18, color: TavrikPalette.neutral.n8 }}>{content.description}</p>
           <div style={{ flex: 1 }} />
-          <button type="button" className="referral-page__code" onClick={() => void copyToClipboard(state.clipboardCode)} aria-label={state.referralCode}>
-            <TavrikSvgIcon asset="assets/src/svg/copy.svg" width={24} />
-            <span style={{ fontFamily: fontStack('JBM'), fontSize: 20 }}>{state.referralCode}</span>
-          </button>
+          {codeButton}
           <div ref={shareButton}>
             {TavrikFilledButton.primary(l10n.t('ShareWithFriends__Button'), { size: TavrikButtonSize.lg, expanded: true, onPressed: () => void shareWithFriends() })}
           </div>

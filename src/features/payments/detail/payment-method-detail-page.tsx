@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import {
@@ -17,7 +17,7 @@ import {
 import type { PaymentMethodsBloc } from '../bloc/payment-methods-bloc';
 import { PaymentMethodsRefreshed } from '../bloc/payment-methods-event';
 import type { PaymentMethodFormatService } from '../payment-method-format-service';
-import type { PaymentsNavigator } from '../payments-navigator';
+import { PaymentRoutes, type PaymentsReplacingNavigator } from '../payments-navigator';
 import { plainButton } from '../screens/plain-button';
 import {
   PaymentMethodDeleted,
@@ -33,7 +33,7 @@ export interface PaymentMethodDetailPageProps {
   bloc: PaymentMethodDetailBloc;
   paymentMethodsBloc: Pick<PaymentMethodsBloc, 'add'>;
   format: PaymentMethodFormatService;
-  navigator: PaymentsNavigator;
+  navigator: PaymentsReplacingNavigator;
 }
 
 /** One stored method as a card picture, with "Delete card". */
@@ -49,6 +49,12 @@ export function PaymentMethodDetailPage({ bloc, paymentMethodsBloc, format, navi
       showToast(TavrikToast.error(l10n.t(effect.error.key), l10n.t('GenericError__Title')));
     }
   });
+
+  // Opened with no method chosen (a reload, a link): the rider picks it again from the list.
+  const chosen = state instanceof PaymentMethodDetailLoaded;
+  useEffect(() => {
+    if (!chosen) void navigator.popAndPush(PaymentRoutes.methods).catch(() => undefined);
+  }, [chosen, navigator]);
 
   if (!(state instanceof PaymentMethodDetailLoaded)) return <div className="payment-method-detail-page" />;
   const card = state.paymentMethod.card;

@@ -50,7 +50,8 @@ export interface InvoiceDetailPageProps {
 export function InvoiceDetailPage({ invoiceId, bloc, format, navigator, triggerPaymentActive, formatDate, readLanguage }: InvoiceDetailPageProps): ReactElement {
   const l10n = useAppLocalizations();
   const state = useBlocState(bloc);
-  const previous = useRef<InvoiceDetailState | null>(null);
+  // The state the page opens on is the last visit's: only what changes after it is news.
+  const previous = useRef<InvoiceDetailState>(bloc.state);
   const [language, setLanguage] = useState<string | null>(null);
 
   useEffect(() => {
@@ -71,13 +72,13 @@ export function InvoiceDetailPage({ invoiceId, bloc, format, navigator, triggerP
     const before = previous.current;
     previous.current = state;
     if (before === state) return;
-    if ((state.status === InvoiceDetailStatus.invoiceNull || state.status === InvoiceDetailStatus.failure) && before?.status !== state.status) {
+    if ((state.status === InvoiceDetailStatus.invoiceNull || state.status === InvoiceDetailStatus.failure) && before.status !== state.status) {
       showTavrikSnackBar(l10n.t('InvoiceDetailError_Label'), { type: TavrikSnackBarType.error, sideMargins: true });
       navigator.pop();
-    } else if (state.paymentTriggerStatus === InvoicePaymentTriggerStatus.failure && before?.paymentTriggerStatus !== state.paymentTriggerStatus) {
+    } else if (state.paymentTriggerStatus === InvoicePaymentTriggerStatus.failure && before.paymentTriggerStatus !== state.paymentTriggerStatus) {
       showTavrikSnackBar(state.errorMessage, { type: TavrikSnackBarType.error, sideMargins: true });
       navigator.pop();
-    } else if (state.rideDetailStatus === InvoiceRideDetailStatus.success && before?.rideDetailStatus !== state.rideDetailStatus && state.rideDetail) {
+    } else if (state.rideDetailStatus === InvoiceRideDetailStatus.success && before.rideDetailStatus !== state.rideDetailStatus && state.rideDetail) {
       void navigator.push(RIDE_DETAILS_ROUTE, { reservationId: state.rideDetail.reservationId.toString(10), isFromSummary: false, showReportDamage: false });
     }
   }, [state, l10n, navigator]);

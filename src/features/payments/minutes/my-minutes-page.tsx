@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactEle
 import { useBlocState, type Readable } from '../../../core/bloc';
 import type { CreditVoucherEntry } from '../../../core/models/credit-voucher-entry';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikPalette, TavrikSpinner, TavrikSvgIcon, widthPercent, heightPercent } from '../../../ui_kit';
+import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikLoadFailed, TavrikPalette, TavrikSpinner, TavrikSvgIcon, widthPercent, heightPercent } from '../../../ui_kit';
 import { CreditStatus, VouchersRequested, type VoucherListBloc, type VoucherPaging } from '../../../core/vouchers/voucher-list-bloc';
 import { expiryDateText, grantDateText, isExpired, timeUntilText } from './voucher-dates';
 import { voucherOrigin, type BadgetType } from './voucher-origin';
@@ -91,11 +91,13 @@ export function MyMinutesPage({ voucherBloc, session, refreshCustomer, navigator
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {state.status === CreditStatus.failure ? (
           // A failed history is an error with a retry, never an empty history.
-          <div role="alert" data-testid="vouchers-error" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24, textAlign: 'center' }}>
-            <strong>{l10n.t('GenericError__Title')}</strong>
-            <span style={{ color: KitColors.neutral8 }}>{l10n.t('GenericError__Description')}</span>
-            {TavrikFilledButton.secondary(l10n.t('Retry__Button'), () => voucherBloc.add(new VouchersRequested()), { shadow: false })}
-          </div>
+          <TavrikLoadFailed
+            testId="vouchers-error"
+            title={l10n.t('GenericError__Title')}
+            description={l10n.t('GenericError__Description')}
+            retryLabel={l10n.t('Retry__Button')}
+            onRetry={() => voucherBloc.add(new VouchersRequested())}
+          />
         ) : state.pagingController ? (
           <CreditsVoucherList controller={state.pagingController} language={language} />
         ) : null}

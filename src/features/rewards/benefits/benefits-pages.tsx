@@ -3,7 +3,7 @@ import { useBlocState } from '../../../core/bloc';
 import { TrackingEvents, type TrackingEvent } from '../../../app/tracking';
 import { useAppLocalizations } from '../../../l10n';
 import type { Clipboard } from '../../../platform/clipboard';
-import { KitColors, showTavrikSheet, showTavrikSnackBar, TavrikBackButton, TavrikCachedImage, TavrikSpinner, TavrikSvgIcon, TavrikTallButton, fontStack, screenHeight, useMounted } from '../../../ui_kit';
+import { KitColors, showTavrikSheet, showTavrikSnackBar, TavrikBackButton, TavrikCachedImage, TavrikLoadFailed, TavrikSpinner, TavrikSvgIcon, TavrikTallButton, fontStack, screenHeight, useMounted } from '../../../ui_kit';
 import { coordinateText, safeWebLink, type ExternalLinkOpener } from '../../map';
 import { type BenefitBloc, type BenefitDetailBloc, BenefitDetailRequested, BenefitLinkOpened, BenefitsRequested } from './benefit-bloc';
 import { BenefitDetailStatus, BenefitStatus, type BenefitCategory, type BenefitDetail, type BenefitLocation, type BenefitSummary } from './benefit-models';
@@ -213,9 +213,13 @@ export function PartnerPerksPage({ services, benefitId }: { services: BenefitsPa
     ));
   const catalog = state.catalog;
   return (
-    <main data-testid="partner-perks-page" style={{ position: 'fixed', inset: 0, background: KitColors.cream, display: 'flex', flexDirection: 'column' }}>
-      <HeaderRow title={l10n.t('Benefits__Header')} onBack={() => services.navigator.pop()} />
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 24 }}>
+    // The page itself scrolls, under its header: the heading that takes the focus as it opens lies in
+    // the scroller, so PageDown and End move the page from there.
+    <main data-testid="partner-perks-page" style={{ position: 'fixed', inset: 0, background: KitColors.cream, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <div style={{ position: 'sticky', top: 0, zIndex: 1, background: KitColors.cream }}>
+        <HeaderRow title={l10n.t('Benefits__Header')} onBack={() => services.navigator.pop()} />
+      </div>
+      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 24 }}>
         {state.status === BenefitStatus.success && catalog?.isEmpty ? <p style={{ textAlign: 'center', padding: 24 }}>{NO_PARTNER}</p> : null}
         {catalog && catalog.featured.length > 0 ? <FeaturedBenefitsCarousel items={catalog.featured} onTap={(item) => openDetail(services, item.id)} /> : null}
         {catalog?.categories.map((c) => (
@@ -404,6 +408,14 @@ export function PartnerPerkDetailPage({ services, benefitId }: { services: Benef
             ) : null}
             <BenefitRedeemSection detail={detail} services={services} />
           </>
+        ) : state.status === BenefitDetailStatus.failure ? (
+          <TavrikLoadFailed
+            testId="partner-perk-detail-error"
+            title={l10n.t('GenericError__Title')}
+            description={l10n.t('GenericError__Description')}
+            retryLabel={l10n.t('Retry__Button')}
+            onRetry={() => bloc.add(new BenefitDetailRequested(benefitId))}
+          />
         ) : null}
       </div>
       {state.status === BenefitDetailStatus.loading ? <Overlay /> : null}

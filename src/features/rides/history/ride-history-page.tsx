@@ -122,7 +122,7 @@ function PagedRideList(props: { controller: PagingController<RideHistoryItem>; l
 
 const address = (street: string | null, houseNumber: string | null) => `${street ?? ''} ${houseNumber ?? ''}`.trim();
 
-/** One past ride: its start time, its two addresses when both are known, a chevron. */
+/** One past ride: its start time, its two addresses when both are known, a chevron. Its name is all it says. */
 export function RideHistoryItemTile({ item, localeName, onPressed }: { item: RideHistoryItem; localeName: string; onPressed: () => void }): ReactElement {
   const showAddresses = !!item.startStreet && !!item.endStreet;
   const when = formatRideDateTime(item.startTime, localeName);
@@ -130,7 +130,6 @@ export function RideHistoryItemTile({ item, localeName, onPressed }: { item: Rid
     <button
       type="button"
       onClick={onPressed}
-      aria-label={when}
       style={{ display: 'flex', width: '100%', alignItems: 'center', gap: 12, padding: 16, background: 'none', border: 0, borderBottom: `1px solid ${KitColors.neutral3}`, textAlign: 'left', cursor: 'pointer' }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: 8 }}>

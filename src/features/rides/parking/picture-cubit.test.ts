@@ -1,3 +1,4 @@
+import { StillCancelledError } from '../../../platform/camera';
 import { FakeCameraPermissionService, FakeCameraService } from '../../../platform/camera/fake';
 import type { ScreenTrackingEvent } from '../screens/ride-screens-services';
 import { ride } from '../testing/ride-screens-harness';
@@ -101,6 +102,19 @@ describe('PictureCubit', () => {
     await cubit.takePicture();
     expect(effects).toEqual([new PictureTakeFailed()]);
     expect(errors()).toEqual([expect.objectContaining({ reason: 'Picture take error', will_end_ride: true })]);
+  });
+
+  it('a camera (or file chooser) closed without a still keeps the screen and the ride, and the next still is taken', async () => {
+    const { cubit, camera, effects, errors } = setup();
+    await cubit.startCamera(open);
+    camera.last!.failTake = new StillCancelledError();
+    await cubit.takePicture();
+    expect(cubit.state).toBeInstanceOf(PictureReady);
+    expect(cubit.state).not.toBeInstanceOf(PictureCaptured);
+    expect([effects, errors()]).toEqual([[], []]);
+    camera.last!.failTake = null;
+    await cubit.takePicture();
+    expect(cubit.state).toBeInstanceOf(PictureCaptured);
   });
 
   it('the torch toggles torch, off, torch', async () => {

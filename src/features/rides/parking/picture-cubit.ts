@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
-import { base64OfBytes, type CameraPermissionService, type CameraService, type FlashMode } from '../../../platform/camera';
+import { base64OfBytes, StillCancelledError, type CameraPermissionService, type CameraService, type FlashMode } from '../../../platform/camera';
 import type { Ride } from '../models/ride';
 import type { ScreenTracking } from '../screens/ride-screens-services';
 import {
@@ -152,6 +152,8 @@ export class PictureCubit extends Cubit<PictureState, PictureEffect> {
       await state.controller.setFlashMode('off');
       this.safeEmit(new PictureCaptured(state.ride, state.controller, photo));
     } catch (error) {
+      // The rider closed the camera (or the file chooser) without a picture: the screen stays.
+      if (error instanceof StillCancelledError) return;
       this.unexpected('Picture take error', error, true);
       this.emitEffect(new PictureTakeFailed());
     }

@@ -142,6 +142,15 @@ export function PicturePage({ ride }: { ride: Ride }): ReactElement {
               <div style={{ position: 'absolute', top: 'calc(16px + env(safe-area-inset-top))', left: 16, right: 16 }}>
                 <ParkingPhotoTip />
               </div>
+              {state.controller.previewStream === null ? (
+                // No live view (the file chooser or the system camera takes the still): say where it comes from.
+                <p
+                  data-testid="choose-photo-hint"
+                  style={{ position: 'absolute', left: '12%', right: '12%', top: '50%', transform: 'translateY(-50%)', margin: 0, textAlign: 'center', color: KitColors.white, fontFamily: fontStack('GT'), fontSize: 16 }}
+                >
+                  {l10n.t('TakePhoto__ChoosePhoto_Label')}
+                </p>
+              ) : null}
               <div
                 style={{ position: 'absolute', left: 24, right: 24, bottom: 'calc(24px + env(safe-area-inset-bottom))', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
               >

@@ -4,6 +4,8 @@ import { readApiResponse, requestFailedFrom, type ApiResponse, type ItemReader }
 import { RideDto } from '../models/ride';
 import { RideRequestStatusDto } from '../models/ride-request-status-dto';
 import { idempotencyKeyHeader } from '../../../core/network/idempotency-key';
+import { storedAnswerTime } from '../../../core/network/response-cache-interceptor';
+import { liveAnswerExtra } from '../../../core/network/response-cache-options';
 import { httpStatusOf, type RideRequestOptions, type RideApiClient } from './tavrik-api-client';
 
 /** What a request id may look like before it goes into a request path. */
@@ -15,6 +17,9 @@ const optionalText: ItemReader<string | null> = (data) => {
   if (typeof data === 'number' && Number.isSafeInteger(data) && data > 0) return String(data);
   return null; // an object, a list or a damaged text is no request id: the caller treats it as missing
 };
+
+/** A ride answer that was not the backend's of now: it tells nothing, as if no answer had come. */
+export class StoredRideAnswerException extends AppException {}
 
 /** An id that is not a positive whole number (or a request id of unexpected form): nothing was sent. */
 export class InvalidRideIdException extends AppException {}
@@ -53,6 +58,16 @@ export class RideApi {
     return { headers: idempotencyKeyHeader(idempotencyKey) };
   }
 
+  /**
+   * A read of the ride's state: only the backend's answer of now may tell it, never one stored
+   * earlier (an old answer would show a ride paused, running or ended that is not).
+   */
+  private async readLive(path: string): Promise<unknown> {
+    const answer = await this.client.get(path, { headers: idempotencyKeyHeader(), extra: liveAnswerExtra() });
+    if (storedAnswerTime(answer) !== null) throw new StoredRideAnswerException(`A stored answer came for ${path}`);
+    return answer.data;
+  }
+
   /** The envelope of a successful answer; a failure envelope is `RequestFailedException`. */
   private read<T>(body: unknown, readItem: ItemReader<T>): ApiResponse<T> {
     const envelope = readApiResponse(body, readItem);
@@ -67,15 +82,14 @@ export class RideApi {
   }
 
   async getRideRequestStatus(requestId: string): Promise<ApiResponse<RideRequestStatusDto | null>> {
-    const answer = await this.client.get(`/v2/rides/request/${encodeURIComponent(requestPath(requestId))}`, this.options());
-    return this.read(answer.data, optionalStatusDto);
+    const body = await this.readLive(`/v2/rides/request/${encodeURIComponent(requestPath(requestId))}`);
+    return this.read(body, optionalStatusDto);
   }
 
   /** The running ride; an HTTP 404 answer gives null instead of an error. */
   async getRunningRideDto(): Promise<ApiResponse<RideDto | null> | null> {
     try {
-      const answer = await this.client.get('/v2/rides/running', this.options());
-      return this.read(answer.data, optionalRideDto);
+      return this.read(await this.readLive('/v2/rides/running'), optionalRideDto);
     } catch (error) {
       if (httpStatusOf(error) === 404) return null;
       throw error;

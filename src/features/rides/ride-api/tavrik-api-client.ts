@@ -1,6 +1,8 @@
 /** Options of one request, as far as the ride calls set them. */
 export interface RideRequestOptions {
   readonly headers?: Record<string, string>;
+  /** The request's extras for the client's stages (cache options, say). */
+  readonly extra?: Record<string, unknown>;
 }
 
 /** One answer of the HTTP client: status code and decoded body. */

@@ -6,7 +6,9 @@ import { TavrikKitRoot } from '../../../ui_kit';
 import { loadTexts } from '../testing/ride-screens-harness';
 import { QrScannerBloc } from './qr-scanner-bloc';
 import { QrScannerPage } from './qr-scanner-page';
-import { onScanButtonPressed, type ScanButtonActions } from './scan-button';
+import { followScanButtonEnabled, onScanButtonPressed, type ScanButtonActions } from './scan-button';
+import { Cubit } from '../../../core/bloc/cubit';
+import { ConnectivityStatus } from '../../../core/models/enums/connectivity-status';
 
 let texts: MessageRuntime;
 beforeAll(async () => {
@@ -127,6 +129,34 @@ describe('the QR button', () => {
     expect(pushed).toEqual(expected);
     expect(explained).toHaveBeenCalledTimes(explains ? 1 : 0);
     expect(permissions.requests).toBe(guest ? 0 : 1);
+  });
+
+  class Source<S> extends Cubit<S> {
+    set(next: S) {
+      this.emit(next);
+    }
+  }
+  const { connected, poor, disconnected } = ConnectivityStatus;
+  it.each<[string, boolean, ConnectivityStatus, (['service', boolean] | ['network', ConnectivityStatus])[], boolean[]]>([
+    ['offline disables, back online enables', true, connected, [['network', disconnected], ['network', connected]], [false, true]],
+    ['a poor connection changes nothing', true, connected, [['network', poor], ['network', disconnected], ['network', poor]], [false]],
+    ['the service off disables, on again enables even while offline', true, connected, [['service', false], ['network', disconnected], ['service', true]], [false, true]],
+    ['back online enables while the service is off: the latest wins', false, connected, [['network', disconnected], ['network', connected]], [true]],
+    ['starts disabled while offline', true, disconnected, [['network', poor]], []],
+  ])('follows the service flag and the connectivity: %s', (_name, service, network, changes, heard) => {
+    const serviceEnabled = new Source(service);
+    const connectivity = new Source(network);
+    const values: boolean[] = [];
+    const follower = followScanButtonEnabled({ serviceEnabled, connectivity }, (enabled) => values.push(enabled));
+    expect(follower.enabled).toBe(service && network !== disconnected);
+    for (const [kind, value] of changes) {
+      if (kind === 'service') serviceEnabled.set(value);
+      else connectivity.set(value);
+    }
+    expect(values).toEqual(heard);
+    follower.stop();
+    connectivity.set(network === connected ? disconnected : connected);
+    expect(values).toEqual(heard);
   });
 
   it('a disabled button does nothing for a signed-in rider', async () => {

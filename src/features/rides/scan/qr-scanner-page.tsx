@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { StreamPreview } from '../screens/stream-preview';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
@@ -9,11 +9,17 @@ import { KitColors, AppLifecycleRelay, TavrikBorderedButton, TavrikButtonSize, T
 import type { QrScannerBloc } from './qr-scanner-bloc';
 import { QrScannerDisposed, QrScannerPaused, QrScannerResumed, QrScannerStarted, VehicleIdEntryRequested, VehicleIdTyped } from './qr-scanner-events';
 import { QrScannerFailure, QrScannerState, VehicleIdEntryOpened, VehicleScanFailed, VehicleScanResult, type QrScannerEffect } from './qr-scanner-state';
-import { scanErrorMessageKey } from './scan-error';
+import { ScanStatus, scanErrorMessageKey } from './scan-error';
 import { VehicleIdEntrySheet } from './vehicle-id-entry-sheet';
 
 /** How long a refused bike's toast stays. */
 export const SCAN_ERROR_TOAST_MS = 8000;
+
+/** The header row: its top inset and the height of its close button. */
+const HEADER_TOP_PX = 16;
+const HEADER_CONTROL_PX = 48;
+/** The refusal toast starts below the header row, so the close button stays in reach. */
+const TOAST_CLEAR_TOP_PX = HEADER_CONTROL_PX + 8;
 
 export interface QrScannerPageProps {
   readonly bloc: QrScannerBloc;
@@ -23,10 +29,12 @@ export interface QrScannerPageProps {
   readonly close: () => void;
 }
 
-/** Opens the id entry sheet and hands a non-empty id to the scanner. */
-export async function openVehicleIdEntry(bloc: QrScannerBloc, label: string): Promise<void> {
+/** Opens the id entry sheet and hands a non-empty id to the scanner; true when one was handed. */
+export async function openVehicleIdEntry(bloc: QrScannerBloc, label: string): Promise<boolean> {
   const text = await showTavrikSheet<string>((close) => <VehicleIdEntrySheet close={close} />, { name: '/scan/type_bottom_sheet', label });
-  if (text) bloc.add(new VehicleIdTyped(text));
+  if (!text) return false;
+  bloc.add(new VehicleIdTyped(text));
+  return true;
 }
 
 /** Draws again whenever the scanner starts, stops or lights its torch. */
@@ -61,6 +69,9 @@ export function QrScannerPage({ bloc, selectVehicle, close }: QrScannerPageProps
   const l10n = useAppLocalizations();
   const state = useBlocState(bloc);
   const mounted = useRef(false);
+  // A typed id is checked without a change of the scanner's status: the page marks it itself
+  // until the check's outcome arrives.
+  const [typedChecking, setTypedChecking] = useState(false);
   useScannerChanges(state instanceof QrScannerState ? state.controller : null);
 
   useEffect(() => {
@@ -73,10 +84,18 @@ export function QrScannerPage({ bloc, selectVehicle, close }: QrScannerPageProps
   }, [bloc]);
 
   useBlocEffects(bloc, (effect: QrScannerEffect) => {
+    if (effect instanceof VehicleScanFailed || effect instanceof VehicleScanResult) setTypedChecking(false);
     if (effect instanceof VehicleScanFailed) {
-      showToast(TavrikToast.error(l10n.t(scanErrorMessageKey(effect.error)), l10n.t('GenericError__Title')), { displayTime: SCAN_ERROR_TOAST_MS });
+      showToast(TavrikToast.error(l10n.t(scanErrorMessageKey(effect.error)), l10n.t('GenericError__Title')), {
+        displayTime: SCAN_ERROR_TOAST_MS,
+        clearTop: TOAST_CLEAR_TOP_PX,
+      });
     } else if (effect instanceof VehicleIdEntryOpened) {
-      void openVehicleIdEntry(bloc, l10n.t('VehicleID__Label')).catch((error: unknown) => debugPrint(`Vehicle id entry failed: ${String(error)}`));
+      void openVehicleIdEntry(bloc, l10n.t('VehicleID__Label'))
+        .then((handed) => {
+          if (handed && mounted.current) setTypedChecking(true);
+        })
+        .catch((error: unknown) => debugPrint(`Vehicle id entry failed: ${String(error)}`));
     } else if (effect instanceof VehicleScanResult) {
       try {
         selectVehicle(effect.vehicle);
@@ -96,30 +115,36 @@ export function QrScannerPage({ bloc, selectVehicle, close }: QrScannerPageProps
     else if (lifecycle === 'inactive') bloc.add(new QrScannerPaused());
   };
   const typeId = () => bloc.add(new VehicleIdEntryRequested());
+  // While the scanner starts, and while a scanned or typed id is checked.
+  const busy = (!(state instanceof QrScannerState) && !(state instanceof QrScannerFailure)) || (state instanceof QrScannerState && state.status === ScanStatus.validating) || typedChecking;
 
   return (
     <AppLifecycleRelay onStateChange={onLifecycle}>
       <main data-testid="qr-scanner-page" style={{ position: 'fixed', inset: 0, background: KitColors.ink, overflow: 'hidden' }}>
         {state instanceof QrScannerState ? <StreamPreview stream={state.controller.previewStream} testId="scanner-preview" /> : null}
-        {state instanceof QrScannerFailure ? (
-          <CameraUnavailableView onTypeId={typeId} />
-        ) : !(state instanceof QrScannerState) ? (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {state instanceof QrScannerFailure ? <CameraUnavailableView onTypeId={typeId} /> : null}
+        {busy ? (
+          <div
+            data-testid="scanner-progress"
+            role="progressbar"
+            aria-label={l10n.t('ScanQR_Checking__Label')}
+            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.5)' }}
+          >
             <TavrikSpinner size={48} color={KitColors.white} />
           </div>
         ) : null}
-        <div style={{ position: 'absolute', top: 'calc(16px + env(safe-area-inset-top, 0px))', left: 16, right: 16, display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ position: 'absolute', top: `calc(${HEADER_TOP_PX}px + env(safe-area-inset-top, 0px))`, left: 16, right: 16, display: 'flex', alignItems: 'center', gap: 12 }}>
           <TavrikBorderedButton iconAsset="assets/src/svg/xmark.svg" label={l10n.t('Close__Button')} onPressed={close} />
           <h1 style={{ margin: 0, fontSize: 18, color: KitColors.white, fontFamily: fontStack('GT') }}>{l10n.t('ScanQR__Alert')}</h1>
         </div>
-        {state instanceof QrScannerState ? (
+        {state instanceof QrScannerFailure ? null : (
           <div style={{ position: 'absolute', left: 24, right: 24, bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', gap: 12, alignItems: 'center' }}>
             <div style={{ flex: 1 }}>{TavrikFilledButton.secondary(l10n.t('TypeVehicleID__Button'), typeId, { size: TavrikButtonSize.lg, expanded: true })}</div>
-            {state.controller.isRunning && state.controller.hasTorch ? (
+            {state instanceof QrScannerState && state.controller.isRunning && state.controller.hasTorch ? (
               <TavrikBorderedButton iconAsset="assets/src/svg/flashlight.svg" label={l10n.t('RelevantIssue_Lights__Option')} onPressed={() => void state.controller.toggleTorch().catch(() => undefined)} />
             ) : null}
           </div>
-        ) : null}
+        )}
       </main>
     </AppLifecycleRelay>
   );

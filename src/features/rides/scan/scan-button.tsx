@@ -1,5 +1,7 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import type { Readable } from '../../../core/bloc/cubit';
 import { debugPrint } from '../../../core/logging/log';
+import { ConnectivityStatus } from '../../../core/models/enums/connectivity-status';
 import { useAppLocalizations } from '../../../l10n';
 import type { ScanPermissionStatus } from '../../../platform/qr-scanner';
 import { KitColors, TavrikSvgIcon } from '../../../ui_kit';
@@ -44,6 +46,56 @@ export async function onScanButtonPressed(actions: ScanButtonActions, enabled = 
   await actions.navigator.push('/home/scan').catch(() => undefined);
 }
 
+/** What the QR button follows: the realtime service-enabled flag and the connectivity status. */
+export interface ScanButtonSources {
+  readonly serviceEnabled: Readable<boolean>;
+  readonly connectivity: Readable<ConnectivityStatus>;
+}
+
+/**
+ * Whether the QR button is enabled, the latest of: the service-enabled flag as it changes, and
+ * the connectivity as it becomes connected (enabled) or disconnected (not; poor changes
+ * nothing). It starts from the two as they stand; `onChange` hears every new value.
+ */
+export function followScanButtonEnabled(sources: ScanButtonSources, onChange: (enabled: boolean) => void): { readonly enabled: boolean; stop(): void } {
+  let service = sources.serviceEnabled.state;
+  let connectivity = sources.connectivity.state;
+  const follower = {
+    enabled: service && connectivity !== ConnectivityStatus.disconnected,
+    stop: () => {
+      stopService();
+      stopConnectivity();
+    },
+  };
+  const set = (enabled: boolean) => {
+    if (follower.enabled === enabled) return;
+    follower.enabled = enabled;
+    onChange(enabled);
+  };
+  const stopService = sources.serviceEnabled.subscribe((next) => {
+    if (next === service) return;
+    service = next;
+    set(next);
+  });
+  const stopConnectivity = sources.connectivity.subscribe((next) => {
+    if (next === connectivity) return;
+    connectivity = next;
+    if (next === ConnectivityStatus.connected) set(true);
+    else if (next === ConnectivityStatus.disconnected) set(false);
+  });
+  return follower;
+}
+
+/** The QR button's enabled flag for a component, from `followScanButtonEnabled`. */
+export function useScanButtonEnabled(sources: ScanButtonSources): boolean {
+  const [enabled, setEnabled] = useState(() => sources.serviceEnabled.state && sources.connectivity.state !== ConnectivityStatus.disconnected);
+  useEffect(() => {
+    const follower = followScanButtonEnabled(sources, setEnabled);
+    return () => follower.stop();
+  }, [sources]);
+  return enabled;
+}
+
 /** The round QR button over the middle of the home tab bar; 20 % opacity while disabled. */
 export function ScanButton({ onPressed, disabled = false }: { onPressed: () => void; disabled?: boolean }): ReactElement {
   const l10n = useAppLocalizations();
@@ -53,6 +105,7 @@ export function ScanButton({ onPressed, disabled = false }: { onPressed: () => v
       className="tavrik-focusable"
       aria-label={l10n.t('ScanQR__Button')}
       data-testid="scan-button"
+      aria-disabled={disabled || undefined}
       onClick={onPressed}
       style={{
         width: 56,

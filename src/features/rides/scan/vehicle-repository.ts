@@ -2,6 +2,7 @@ import { isJsonObject } from '../../../core/models/json';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { VehicleDto } from '../../../core/models/vehicle-dto';
 import { ConnectionTests, rethrowAsApiFailure } from '../../../core/network/api-failure';
+import { liveAnswerExtra } from '../../../core/network/response-cache-options';
 import type { RideApiClient } from '../ride-api/tavrik-api-client';
 import { VehicleRemoteDataSource } from './vehicle-remote-data-source';
 
@@ -28,7 +29,8 @@ export class VehicleRepository {
     if (!Number.isSafeInteger(vehicleId) || vehicleId < 1) return null;
     let body: unknown;
     try {
-      body = (await this.client.get(`/v1/vehicles/${encodeURIComponent(String(vehicleId))}`)).data;
+      // Whether the bike can be rented now: an answer stored at an earlier check would not tell.
+      body = (await this.client.get(`/v1/vehicles/${encodeURIComponent(String(vehicleId))}`, { extra: liveAnswerExtra() })).data;
     } catch (error) {
       rethrowAsApiFailure(error, ConnectionTests.B);
     }

@@ -19,6 +19,31 @@ export function NoParkingZoneDialog({ close }: { close: () => void }): ReactElem
 }
 
 /**
+ * An end the backend refused: the ride is still open. It stays until the rider closes it, and
+ * names the backend's reason where it gave one. "Try again" (closes with true) sends the end again
+ * with the parking photo already taken.
+ */
+export function EndRefusedDialog({ reason, close }: { reason: string | null; close: (tryAgain?: boolean) => void }): ReactElement {
+  const l10n = useAppLocalizations();
+  return (
+    <DialogCard testId="end-refused-dialog">
+      <IconBadge background={KitColors.redTint}>
+        <TavrikSvgIcon asset="assets/src/svg/triangle_exclamation_outline.svg" width={32} height={32} color={KitColors.red} />
+      </IconBadge>
+      <DialogTitle color={TavrikPalette.red.r3}>{l10n.t('TripMessage__EndRideRefused_Title')}</DialogTitle>
+      {reason ? (
+        <p data-testid="end-refused-reason" style={{ margin: 0, fontSize: 16, fontWeight: 700, textAlign: 'center', overflowWrap: 'anywhere' }}>
+          {reason}
+        </p>
+      ) : null}
+      <DialogText>{l10n.t('TripMessage__EndRideError')}</DialogText>
+      {TavrikFilledButton.primary(l10n.t('TryAgain__Label'), { size: TavrikButtonSize.lg, expanded: true, onPressed: () => close(true) })}
+      <TavrikTextButton labelColor={KitColors.ink} label={l10n.t('Close__Button')} onPressed={() => close(false)} />
+    </DialogCard>
+  );
+}
+
+/**
  * The attempt dialogs of an end outside the area: the first only sends the rider to the map,
  * the last one offers "End anyway" (closes with true) below "Find a parking area" (false).
  */

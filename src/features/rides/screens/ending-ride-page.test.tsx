@@ -52,6 +52,15 @@ describe('the ending page', () => {
     expect(h.navigator.currentPath).toBe('/home/');
   });
 
+  it('shown again after the ride has ended (the summary over it gone), it leaves for the map at once', async () => {
+    const h = rideScreensHarness();
+    await h.navigator.push('/home/post_ride_loading');
+    // No ride is open any more: the ride ended and its summary was closed over this page.
+    renderRideScreen(<EndingRidePage />, h.services, texts);
+    await flush();
+    expect(h.navigator.currentPath).toBe('/home/');
+  });
+
   it('uploads the photo only once the ride has ended', async () => {
     const { h, ride: open, effects } = await endWithPhoto();
     act(() => h.rides.publish(new RideRequestActive(open, 'end-1')));

@@ -14,6 +14,8 @@ import type { Readable } from '../../../core/bloc';
 /** The app's page stack (the shell's `AppNavigator` fits). */
 export interface RideNavigator {
   readonly currentPath: string;
+  /** The paths of the stack, first page first. */
+  readonly history: readonly string[];
   push(path: string, argument?: unknown): Promise<unknown>;
   pop(result?: unknown): boolean;
   /** Pops pages until the top one has `path` (or only the first page is left). */

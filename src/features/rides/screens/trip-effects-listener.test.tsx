@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { MessageRuntime } from '../../../l10n';
 import { closeAllModals } from '../../../ui_kit';
 import { PositionStatus } from '../../../core/models/position-status';
 import { RideExceptionType } from '../models/ride-exception-type';
-import { TripEndForced } from '../trip/trip-events';
+import { TripEndConfirmed, TripEndForced } from '../trip/trip-events';
 import { TripLoadingAction } from '../trip/trip-loading-action';
 import {
   TripActionFailed,
@@ -56,20 +56,37 @@ async function setup(options: HarnessOptions = {}) {
 
 describe('the trip effects on the home screen', () => {
   it.each([
-    [RideExceptionType.userBlocked, 'Your account is blocked'],
-    [RideExceptionType.paymentReservationFailed, 'Payment failed'],
+    [RideExceptionType.bikeAlreadyReserved, 'e-Bike already reserved'],
+    [RideExceptionType.userHasAReservationWithOtherBike, 'e-Bike already reserved'],
     [RideExceptionType.bikeHasRunningReservation, 'e-Bike already reserved'],
     [RideExceptionType.bikeHardwareOffline, "e-Bike can't be rented"],
-    [RideExceptionType.unknownError, 'Error'],
-  ])('a failed start of type %s shows the toast "%s"', async (type, title) => {
+  ])('a failed start of type %s, a one-line text, shows the toast "%s"', async (type, title) => {
     const { emit } = await setup();
     await emit(new TripStartFailed(type));
     await act(() => vi.advanceTimersByTimeAsync(1300));
     expect(screen.getByText(title.toUpperCase(), { exact: false })).toBeInTheDocument();
+    expect(screen.queryByTestId('start-error-dialog')).toBeNull();
+  });
+
+  it.each([
+    [RideExceptionType.userBlocked, 'Your account is blocked', 'Contact support if you have any questions'],
+    [RideExceptionType.paymentReservationFailed, 'Payment failed', 'Contact your bank for further information'],
+    [RideExceptionType.unknownError, 'Error', 'Try another bike, as there might be a technical issue with this one'],
+  ])('a failed start of type %s, a text of several lines, stays in a dialog "%s" until closed', async (type, title, lastLine) => {
+    const { emit } = await setup();
+    await emit(new TripStartFailed(type));
+    // Long after any toast would have gone, the whole text is still there.
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    const dialog = screen.getByTestId('start-error-dialog');
+    expect(within(dialog).getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(dialog).toHaveTextContent(lastLine);
+    expect(screen.queryByText(title.toUpperCase())).toBeNull();
+    await tap('Close');
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByTestId('start-error-dialog')).toBeNull();
   });
 
   it.each<[string, TripSideEffect, string]>([
-    ['a failed end', new TripActionFailed(TripLoadingAction.ending), "We couldn't end your ride"],
     ['a failed pause', new TripActionFailed(TripLoadingAction.pausing), "We couldn't pause your ride"],
     ['a failed resume', new TripActionFailed(TripLoadingAction.resuming), "We couldn't resume your ride"],
     ['a photo that could not be sent', new TripPhotoUploadFailed('100001'), "We couldn't send your parking photo"],
@@ -79,6 +96,39 @@ describe('the trip effects on the home screen', () => {
     await act(() => vi.advanceTimersByTimeAsync(1300));
     expect(screen.getByText(text, { exact: false })).toBeInTheDocument();
     expect(screen.queryByText(/Ensure the bike is available/)).toBeNull();
+  });
+
+  it('a refused end stays on screen with the backend\'s reason until closed; "Try again" ends again with the photo taken', async () => {
+    const { h, ride, added } = await setup();
+    h.rides.answer = () => Promise.resolve('failed');
+    h.rides.lastRefusal = { code: 'ERR_RIDE_END_NO_PARKING_AREA', message: 'No parking here' };
+    act(() => h.tripBloc.add(new TripEndConfirmed('cGhvdG8=', h.auth.state.customer, ride)));
+    await flush();
+    // Long after a toast would have gone, and whatever page is shown meanwhile.
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    const dialog = screen.getByTestId('end-refused-dialog');
+    expect(dialog).toHaveTextContent('Your ride has not ended');
+    expect(dialog).toHaveTextContent('No parking here');
+    expect(dialog).toHaveTextContent("We couldn't end your ride");
+    expect(h.tripBloc.state.photo).toBe('cGhvdG8=');
+
+    h.rides.answer = () => Promise.resolve('sent');
+    await tap('Try again');
+    expect(screen.queryByTestId('end-refused-dialog')).toBeNull();
+    expect(added.filter((e) => e instanceof TripEndConfirmed).map((e) => e.photo)).toEqual(['cGhvdG8=', 'cGhvdG8=']);
+    expect(h.rides.calls.filter((c) => c.startsWith('end '))).toHaveLength(2);
+    expect(h.navigator.currentPath).toBe('/home/post_ride_loading');
+  });
+
+  it('a refused end without a reason says so plainly; "Close" leaves the ride open with nothing sent', async () => {
+    const { h, emit } = await setup();
+    await emit(new TripActionFailed(TripLoadingAction.ending));
+    expect(screen.queryByTestId('end-refused-reason')).toBeNull();
+    expect(screen.getByTestId('end-refused-dialog')).toHaveTextContent("We couldn't end your ride");
+    await tap('Close');
+    expect(screen.queryByTestId('end-refused-dialog')).toBeNull();
+    expect(h.rides.calls).toEqual([]);
+    expect(h.navigator.log).toEqual([]);
   });
 
   it('a refusal in a no-parking zone shows its dialog, closed by "Go back"', async () => {

@@ -4,7 +4,7 @@ import { debugPrint } from '../../../core/logging/log';
 import { useAppLocalizations, type MessageKey } from '../../../l10n';
 import { TavrikSnackBarType, TavrikToast, showTavrikDialog, showTavrikSheet, showTavrikSnackBar, showToast } from '../../../ui_kit';
 import type { Ride } from '../models/ride';
-import { TripEndForced } from '../trip/trip-events';
+import { TripEndConfirmed, TripEndForced } from '../trip/trip-events';
 import { TripLoadingAction } from '../trip/trip-loading-action';
 import {
   TripActionFailed,
@@ -18,11 +18,12 @@ import {
   TripStartFailed,
   type TripSideEffect,
 } from '../trip/trip-side-effect';
-import { EnableCameraSheet, NoParkingZoneDialog, OutOfAreaAttemptDialog, TripEndDialog } from './end-of-ride-dialogs';
+import { EnableCameraSheet, EndRefusedDialog, NoParkingZoneDialog, OutOfAreaAttemptDialog, TripEndDialog } from './end-of-ride-dialogs';
 import { useRideScreens } from './ride-screens-context';
 import type { RideScreensServices } from './ride-screens-services';
 import { RideSummaryArgs } from './ride-summary-args';
 import { startErrorKeys } from './start-error-texts';
+import { StartErrorDialog, needsStartErrorDialog } from './start-error-dialog';
 import { onTakePhotoPressed } from './take-photo';
 
 /** The error text of a pause, resume or end that did not go through. */
@@ -83,11 +84,39 @@ export function TripEffectsListener(): ReactElement | null {
     });
   };
 
+  /**
+   * A refused end stays on screen until the rider closes it (a page change does not take it
+   * away, as it does a toast). "Try again" ends the ride again with the photo the state kept.
+   */
+  const openEndRefusedDialog = (reason: string | null) => {
+    void showTavrikDialog<boolean>((close) => <EndRefusedDialog reason={reason} close={close} />, {
+      name: '/end_refused_modal',
+      barrierDismissible: false,
+      escapeCloses: true,
+    }).then((tryAgain) => {
+      if (tryAgain !== true) return;
+      const trip = services.tripBloc.state;
+      const ride = trip.currentRide;
+      const customer = services.auth.state.customer;
+      if (!ride || !customer || trip.loadingAction !== TripLoadingAction.none) return;
+      services.tripBloc.add(new TripEndConfirmed(trip.photo, customer, ride));
+      void services.navigator.push('/home/post_ride_loading');
+    });
+  };
+
   useBlocEffects(services.tripBloc, (effect: TripSideEffect) => {
     try {
       if (effect instanceof TripStartFailed) {
         const keys = startErrorKeys(effect.type);
-        showToast(TavrikToast.error(l10n.t(keys.message), l10n.t(keys.title)));
+        const title = l10n.t(keys.title);
+        const message = l10n.t(keys.message);
+        if (needsStartErrorDialog(message)) {
+          void showTavrikDialog<void>((close) => <StartErrorDialog title={title} message={message} close={() => close()} />, { name: '/start_error_modal' });
+        } else {
+          showToast(TavrikToast.error(message, title));
+        }
+      } else if (effect instanceof TripActionFailed && effect.action === TripLoadingAction.ending) {
+        openEndRefusedDialog(effect.reason);
       } else if (effect instanceof TripActionFailed) {
         showToast(TavrikToast.error(l10n.t(actionErrorKey(effect.action)), l10n.t('GenericError__Title')));
       } else if (effect instanceof TripPhotoUploadFailed) {

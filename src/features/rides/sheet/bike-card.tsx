@@ -4,7 +4,7 @@ import type { VehicleRewardTier } from '../../../core/models/vehicle-reward-tier
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikCachedImage, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 import { VehicleBatteryInfo } from './vehicle-battery-info';
-import { TIER_COLOURS, tierClockAnimation, tierTextColour } from './vehicle-presentation';
+import { TIER_COLOURS, tierClockAnimation, tierTextColour, tierTextGround } from './vehicle-presentation';
 
 const WALKING_METRES_PER_MINUTE = 80;
 
@@ -25,7 +25,7 @@ export function ClockAnimationLabel({ reward }: { reward: VehicleRewardTier }): 
     <span
       data-testid="clock-animation-label"
       data-tier={tier}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, borderRadius: 999, padding: '4px 10px', background: TIER_COLOURS[tier], color: colour }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, borderRadius: 999, padding: '4px 10px', background: tierTextGround(tier), color: colour }}
     >
       <span data-animation={tierClockAnimation(tier)} aria-hidden="true">
         <TavrikSvgIcon asset="assets/src/svg/clock.svg" width={16} height={16} color={colour} />

@@ -9,7 +9,14 @@ import { useReadable } from './use-readable';
  * Placed over the home map: shows the selected-bike sheet while a signed-in rider has a bike
  * selected, and closes it when the selection is cleared. A guest is sent to sign-in instead.
  */
-export function SelectedBikeSheetListener({ showFreeMinutesExplainer }: { showFreeMinutesExplainer?: () => void }): ReactElement | null {
+export function SelectedBikeSheetListener({
+  showFreeMinutesExplainer,
+  returnFocusTo,
+}: {
+  showFreeMinutesExplainer?: () => void;
+  /** Where the focus goes as the sheet closes when what opened it is gone (the list it was picked from). */
+  returnFocusTo?: () => HTMLElement | null | undefined;
+}): ReactElement | null {
   const services = useRideScreens();
   const { maps, auth, navigator, tracking, priceBreakdownCubit } = services;
   const selectedId = useReadable(maps, (s) => s.selectedVehicle?.id ?? null);
@@ -46,5 +53,5 @@ export function SelectedBikeSheetListener({ showFreeMinutesExplainer }: { showFr
   }, [selectedId, auth, navigator, tracking, priceBreakdownCubit, maps, services.nativeAds]);
 
   if (selectedId === null || !signedIn) return null;
-  return <SelectedBikeSheet onClose={() => maps.clearSelection()} showFreeMinutesExplainer={showFreeMinutesExplainer} />;
+  return <SelectedBikeSheet onClose={() => maps.clearSelection()} showFreeMinutesExplainer={showFreeMinutesExplainer} returnTo={returnFocusTo} />;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikBorderedButton, TavrikPressSurface, TavrikSvgIcon, TavrikTaggedText, TavrikSpinner, dismissScreenMessages, fontStack } from '../../../ui_kit';
+import { KitColors, TavrikBorderedButton, TavrikPressSurface, TavrikSvgIcon, TavrikTaggedText, TavrikSpinner, dismissScreenMessages, fontStack, useFocusTrap } from '../../../ui_kit';
 import { useRideScreens } from '../screens/ride-screens-context';
 import { ActionPill } from './action-pill';
 import { HonkButton } from './honk-button';
@@ -15,7 +15,7 @@ import {
 import { sheetVehicleOf, type SheetVehicle } from './selected-vehicle';
 import { useLoadedPaymentMethods, useReadable } from './use-readable';
 import { VehicleBatteryInfo, VehicleTitle } from './vehicle-battery-info';
-import { TIER_COLOURS, tierTextColour } from './vehicle-presentation';
+import { tierTextColour, tierTextGround } from './vehicle-presentation';
 
 export const SHEET_MIN = 0.25;
 export const SHEET_MAX = 0.92;
@@ -51,7 +51,7 @@ function BoostHeader({ vehicle, onPressed }: { vehicle: SheetVehicle; onPressed:
     <div
       data-testid="boost-header"
       onClick={onPressed}
-      style={{ background: TIER_COLOURS[reward.tier], color: colour, padding: '10px 16px', textAlign: 'center', fontFamily: fontStack('GT') }}
+      style={{ background: tierTextGround(reward.tier), color: colour, padding: '10px 16px', textAlign: 'center', fontFamily: fontStack('GT') }}
     >
       <TavrikTaggedText text={text} style={{ color: colour, fontFamily: fontStack('GT') }} tags={[{ tag: 'a1', color: colour, style: { fontFamily: fontStack('Mohr'), fontWeight: 900 } }]} />
     </div>
@@ -59,7 +59,16 @@ function BoostHeader({ vehicle, onPressed }: { vehicle: SheetVehicle; onPressed:
 }
 
 /** The content of the selected-bike sheet for one bike. */
-export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClose: () => void; showFreeMinutesExplainer?: () => void }): ReactElement | null {
+export function SelectedBikeSheet({
+  onClose,
+  showFreeMinutesExplainer,
+  returnTo,
+}: {
+  onClose: () => void;
+  showFreeMinutesExplainer?: () => void;
+  /** Where the focus goes as the sheet closes when what opened it is gone. */
+  returnTo?: () => HTMLElement | null | undefined;
+}): ReactElement | null {
   const services = useRideScreens();
   const l10n = useAppLocalizations();
   const { maps, auth, location, honkCubit, priceBreakdownCubit, settings, navigator, paymentMethods } = services;
@@ -69,6 +78,10 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
   const methods = useLoadedPaymentMethods(paymentMethods);
   const [extent, setExtent] = useState(SHEET_INITIAL);
   const drag = useRef<{ startY: number; startExtent: number } | null>(null);
+  const sheet = useRef<HTMLElement>(null);
+  // The focus comes into the sheet as it opens and goes back to what opened it (a pin's map, a
+  // row of the nearby list, whose tab then stands for it) as it closes; Escape closes it.
+  useFocusTrap(sheet, { active: selected !== null, onEscape: onClose, returnTo });
   // A refusal shown for one bike does not stay over the next bike's sheet.
   const selectedId = selected?.id ?? null;
   const shownId = useRef(selectedId);
@@ -82,7 +95,7 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
   const isGuest = customer === null;
   const showBoost = customer?.unlimitedFreeUnlocks !== true;
   const method = methods ? paymentMethods.defaultPaymentMethod(methods) : undefined;
-  const topColour = vehicle.reward ? TIER_COLOURS[vehicle.reward.tier] : KitColors.white;
+  const topColour = vehicle.reward ? tierTextGround(vehicle.reward.tier) : KitColors.white;
   let honkAvailable = false;
   try {
     honkAvailable = settings.isHonkAvailable;
@@ -110,6 +123,8 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
 
   return (
     <section
+      ref={sheet}
+      tabIndex={-1}
       data-testid="selected-bike-sheet"
       aria-label={l10n.t('eBike__Label')}
       style={{
@@ -139,7 +154,8 @@ export function SelectedBikeSheet({ onClose, showFreeMinutesExplainer }: { onClo
           <div style={{ width: 40, height: 4, borderRadius: 2, background: KitColors.sheetHandle }} />
         </div>
         {/* Rows keep their own height and the column scrolls: a flex column would squeeze its scrollers. */}
-        <div data-testid="selected-bike-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridAutoRows: 'max-content', alignContent: 'start', gap: 16 }}>
+        {/* Its top padding leaves room for the close button's focus ring, which the scroller would cut. */}
+        <div data-testid="selected-bike-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '6px 16px 16px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridAutoRows: 'max-content', alignContent: 'start', gap: 16 }}>
           <header style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             {vehicle.mainImage ? (
               <img src={vehicle.mainImage} alt="" width={72} height={72} style={{ objectFit: 'contain' }} />

@@ -37,6 +37,14 @@ export function estimatedRangeMiles(fuelLevel: number): number {
 export type CreditsTierName = 'golden' | 'green' | 'darkGreen';
 
 
+/**
+ * The tier colour where a text lies on it (the reward pill, the sheet's boost header): the green
+ * tier's brand green is too light under white text, so its text-safe shade stands in for it.
+ */
+export function tierTextGround(tier: CreditsTierName): string {
+  return tier === 'green' ? KitColors.brandStrong : TIER_COLOURS[tier];
+}
+
 /** Text on a tier colour: white on the greens, black at 85 % on gold. */
 export function tierTextColour(tier: CreditsTierName): string {
   return tier === 'golden' ? 'rgba(0, 0, 0, 0.85)' : KitColors.white;

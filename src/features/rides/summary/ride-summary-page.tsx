@@ -58,20 +58,46 @@ function RatingButton({ label, chosen, onPressed }: { label: string; chosen: boo
   return TavrikFilledButton.custom(chosen ? CHOSEN : KitColors.white, label, onPressed, { size: TavrikButtonSize.md, labelColor: chosen ? KitColors.white : INK });
 }
 
+const SUMMARY_PATH = '/home/summary';
+
+/**
+ * The controllers of the summaries in the page stack, by their page's arguments (one object per
+ * opened summary). A summary covered by another page (the ride's cost) and shown again keeps its
+ * controller, so the rating and note the rider gave are still there and nothing is fetched again.
+ */
+const summaryCubits = new WeakMap<RideSummaryArgs, RideSummaryCubit>();
+
+/** The summary's controller for these arguments: started once when made, kept while its page is in the stack. */
+function useSummaryCubit(services: RideScreensServices, args: RideSummaryArgs): RideSummaryCubit {
+  const [cubit] = useState<RideSummaryCubit>(() => {
+    const kept = summaryCubits.get(args);
+    if (kept && !kept.isClosed) return kept;
+    const made = services.createRideSummaryCubit();
+    summaryCubits.set(args, made);
+    void made.startSummary(args.bikeStatuses, args.ride);
+    return made;
+  });
+  useEffect(
+    () => () => {
+      // Leaving the screen for a page pushed over it keeps the controller; leaving the stack ends it.
+      if (services.navigator.history.includes(SUMMARY_PATH)) return;
+      summaryCubits.delete(args);
+      void cubit.close();
+    },
+    [cubit, args, services],
+  );
+  return cubit;
+}
+
 /** "/home/summary": what the ride cost, how long and far it went, and the rider's rating. */
 export function RideSummaryPage({ args }: { args: RideSummaryArgs }): ReactElement {
   const services = useRideScreens();
   const l10n = useAppLocalizations();
-  const [cubit] = useState<RideSummaryCubit>(() => services.createRideSummaryCubit());
+  const cubit = useSummaryCubit(services, args);
   const state = useBlocState(cubit);
   const unlimited = useReadable(services.auth, (s) => s.customer?.unlimitedFreeUnlocks === true);
   const scroller = useRef<HTMLDivElement>(null);
   const finished = useRef(false);
-
-  useEffect(() => {
-    void cubit.startSummary(args.bikeStatuses, args.ride);
-    return () => void cubit.close();
-  }, [cubit, args]);
 
   useEffect(() => {
     if (state.status !== SummaryStatus.success || finished.current) return;

@@ -149,6 +149,34 @@ describe('the summary page', () => {
     expect(h.navigator.currentPath).toBe('/home/');
   });
 
+  it('covered by the ride\'s cost and shown again, keeps its controller: the rating and note stay, nothing is fetched again', async () => {
+    const h = rideScreensHarness();
+    h.reservations.reservation = reservation;
+    let fetches = 0;
+    const fetch = h.reservations.getReservationEither;
+    h.reservations.getReservationEither = () => {
+      fetches += 1;
+      return fetch();
+    };
+    const args = new RideSummaryArgs(ride('ended'), []);
+    await h.navigator.push('/home/summary', args);
+    const first = renderRideScreen(<RideSummaryPage args={args} />, h.services, texts);
+    await flush();
+    await tap('Average');
+    fireEvent.change(screen.getByLabelText('Tell us about your experience'), { target: { value: 'Bumpy' } });
+    await tap('View Ride Cost');
+    // The details page covers the summary (the outlet draws the top page only), then closes.
+    first.unmount();
+    h.navigator.pop();
+    renderRideScreen(<RideSummaryPage args={args} />, h.services, texts);
+    await flush();
+    expect(screen.getByLabelText('Tell us about your experience')).toHaveValue('Bumpy');
+    expect(fetches).toBe(1);
+    await tap('Finish');
+    await flush();
+    expect(h.rated).toEqual([{ star: 3, note: 'Bumpy', reservationId: 100001 }]);
+  });
+
   it('without a reservation shows no cost figures and still finishes', async () => {
     const h = rideScreensHarness();
     await h.navigator.push('/home/summary');

@@ -1,3 +1,4 @@
+import type { ServerMessage } from '../../../core/result/exceptions';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
@@ -65,6 +66,8 @@ export class ScriptedRides implements TripRideRepository {
     this.photos.push(photo);
     return Promise.resolve(success('ok'));
   };
+  /** The reason of the last refused change, as the backend gave it. */
+  lastRefusal: ServerMessage | null = null;
   stopPolling = () => undefined;
   resumePolling = () => Promise.resolve();
   private record(call: string): Promise<RideCommandOutcome> {
@@ -82,6 +85,9 @@ export class RecordingNavigator implements RideNavigator {
   readonly log: string[] = [];
   get currentPath(): string {
     return this.stack[this.stack.length - 1]!.path;
+  }
+  get history(): string[] {
+    return this.stack.map((entry) => entry.path);
   }
   push(path: string, argument?: unknown): Promise<unknown> {
     this.log.push(`push ${path}`);

@@ -1,3 +1,4 @@
+import type { ServerMessage } from '../../../core/result/exceptions';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { failure, success, type Either } from '../../../core/result/either';
 import { PositionStatus } from '../../../core/models/position-status';
@@ -78,6 +79,8 @@ class FakeRides implements TripRideRepository {
   resumeRide = vi.fn((_rideId: string) => Promise.resolve<RideCommandOutcome>('sent'));
   endRide = vi.fn((_rideId: string, _lat: number, _lon: number) => Promise.resolve<RideCommandOutcome>('sent'));
   sendRidePhoto = vi.fn((_rideId: string, _photo: string, _key?: string): Promise<Either<string, unknown>> => Promise.resolve(success('ok')));
+  /** The reason of the last refused change, as the backend gave it. */
+  lastRefusal: ServerMessage | null = null;
   stopPolling = vi.fn();
   resumePolling = vi.fn(() => Promise.resolve());
   publish(state: RideRequestState) {

@@ -3,6 +3,7 @@ import { Bloc, restartable, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { JsonObject } from '../../../core/models/json';
 import { isFailure, type Either } from '../../../core/result/either';
+import type { ServerMessage } from '../../../core/result/exceptions';
 import { endAttemptPosition } from '../end-check/end-attempt-log';
 import { isParkingAllowed } from '../end-check/is-parking-allowed';
 import type { RideEndReporter, RideEndReportInput } from '../end-check/ride-end-reports';
@@ -77,6 +78,8 @@ export interface TripRideRepository {
   resumeRide(rideId: string): Promise<RideCommandOutcome>;
   endRide(rideId: string, latitude: number, longitude: number): Promise<RideCommandOutcome>;
   sendRidePhoto(rideId: string, photo: string, idempotencyKey?: string): Promise<Either<string, unknown>>;
+  /** Why the backend refused the last pause, resume or end, where it said. */
+  readonly lastRefusal: ServerMessage | null;
   stopPolling(): void;
   resumePolling(): Promise<void>;
 }
@@ -354,7 +357,15 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
   private afterCommand(outcome: RideCommandOutcome, action: TripLoadingAction, emit: Emitter<TripState>): void {
     if (outcome === 'sent' || this.state.action !== action) return;
     this.update(emit, { action: TripLoadingAction.none });
-    if (outcome === 'failed') this.emitEffect(new TripActionFailed(action));
+    if (outcome === 'failed') this.emitEffect(this.actionFailed(action));
+  }
+
+  /**
+   * The failure of a pause, resume or end, with the backend's reason where it gave one. A refused
+   * end keeps its parking photo in the state, so the rider can try again with it.
+   */
+  private actionFailed(action: TripLoadingAction): TripActionFailed {
+    return new TripActionFailed(action, this.rides.lastRefusal?.message.trim() || null);
   }
 
   // The request state as the repository publishes it.
@@ -379,7 +390,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
         // The pause, resume or end request ended without changing the ride: it failed.
         const action = this.state.action;
         this.update(emit, { requestState: next, action: TripLoadingAction.none });
-        this.emitEffect(new TripActionFailed(action));
+        this.emitEffect(this.actionFailed(action));
       }
       this.update(emit, { requestState: next });
     } else if (next instanceof RideRequestFailed) {
@@ -602,7 +613,7 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
     if (!place) {
       // Never claim the ride ended at 0,0: without any position the end is not sent.
       this.warn('Unable to end ride, no position of the rider or the bike is known.');
-      if (this.state.action === TripLoadingAction.ending) this.update(emit, { action: TripLoadingAction.none, photo: () => null });
+      if (this.state.action === TripLoadingAction.ending) this.update(emit, { action: TripLoadingAction.none });
       this.emitEffect(new TripActionFailed(TripLoadingAction.ending));
       return;
     }

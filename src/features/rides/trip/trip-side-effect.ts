@@ -16,9 +16,15 @@ export class TripStartFailed extends TripSideEffect {
   }
 }
 
-/** A pause, resume or end did not go through (the ride is open as it was): its error toast. */
+/**
+ * A pause, resume or end did not go through (the ride is open as it was): its error message,
+ * with `reason`, the backend's own words for the refusal, where it gave them.
+ */
 export class TripActionFailed extends TripSideEffect {
-  constructor(readonly action: TripLoadingAction) {
+  constructor(
+    readonly action: TripLoadingAction,
+    readonly reason: string | null = null,
+  ) {
     super();
   }
 }

@@ -146,7 +146,7 @@ describe('the damage report', () => {
       get: vi.fn(),
       post: vi.fn(() => Promise.reject(Object.assign(new Error('Request failed with status code 400'), { response: { data: { messages: '"vehicleId" must be a bike id' } } }))),
     };
-    const repository = new CustomerSupportRepository(client, { read: vi.fn(), write: vi.fn() });
+    const repository = new CustomerSupportRepository(client, { read: vi.fn(), write: vi.fn(), remove: vi.fn() });
     const result = await repository.submitDamageReport({ vehicleId: 1, damageDescription: 'x' }, 'key-1');
     expect(client.post).toHaveBeenCalledWith('/damage-reports', { vehicleId: 1, damageDescription: 'x' }, { headers: { 'Idempotency-Key': 'key-1' } });
     expect(result.kind === 'failure' && result.error.message).toBe('Request failed with status code 400 - "vehicleId" must be a bike id');

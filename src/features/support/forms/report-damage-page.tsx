@@ -42,6 +42,8 @@ export interface ReportDamagePageProps {
 /** "Report damage": the bike, the issue, a description and photos. */
 export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources, onSubmitPressed }: ReportDamagePageProps): ReactElement {
   const l10n = useAppLocalizations();
+  // Only a given bike is fixed: a report opened without one (a reload, a link) lets the rider type it.
+  const locked = args.vehicleIdLocked && args.vehicleId !== null && args.vehicleId !== undefined;
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -84,7 +86,7 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
       ) : (
         <div style={{ padding: '32px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
           <h2 style={{ margin: 0, fontSize: 20 }}>{l10n.t('DamageReport__Title')}</h2>
-          {args.vehicleIdLocked ? (
+          {locked ? (
             <TavrikReadOnlyField label={BIKE_ID_LABEL} value={state.vehicleId === null ? '' : String(state.vehicleId)} />
           ) : (
             <TavrikTextField

@@ -3,6 +3,7 @@ import { failure, success } from '../../../core/result/either';
 import { JsonFormatException } from '../../../core/models/json';
 import { NoConnectionException } from '../../../core/result/exceptions';
 import type { Vehicle } from '../../../core/models/vehicle';
+import { CustomerSupportRepository } from '../customer-support-repository';
 import { DrunkTestGate } from './drunk-test-gate';
 import { DrunkTestBlock, DrunkTestEligibility } from './drunk-test-models';
 
@@ -70,6 +71,13 @@ describe('the stored block record', () => {
       expect(() => DrunkTestBlock.fromStoredText(text)).toThrow(JsonFormatException);
     },
   );
+
+  it.each([['{not json'], ['{"blockedByTimeInSeconds": 90}']])('the repository drops an unreadable record %s and reads no block', async (text) => {
+    const store = { read: vi.fn(() => Promise.resolve(text)), write: vi.fn(), remove: vi.fn(() => Promise.resolve(true)) };
+    const repository = new CustomerSupportRepository({ get: vi.fn(), post: vi.fn() }, store);
+    await expect(repository.readDrunkTestBlock()).resolves.toBeNull();
+    expect(store.remove).toHaveBeenCalledWith('drunkTestBlockedAtDateTime');
+  });
 
   it('reads an eligibility answer only with all five keys', () => {
     expect(DrunkTestEligibility.fromJson({ isEligible: true, isBlocked: false, blockedTime: 60, threshold: 500.7, attempts: 2 })).toEqual(

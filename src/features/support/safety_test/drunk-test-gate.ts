@@ -6,8 +6,9 @@ type GateRepository = Pick<CustomerSupportRepository, 'readDrunkTestBlock' | 'sa
 
 /**
  * The safety-test gate at ride start: a block stored on the device that still runs, then the
- * backend's answer. A block wins over a test; a failed request lets the start go on. A
- * stored record or an answer that cannot be read throws, so the start fails.
+ * backend's answer. A block wins over a test; a failed request lets the start go on. An
+ * answer that cannot be read throws, so the start fails (the repository drops a stored record
+ * that cannot be read).
  */
 export class DrunkTestGate implements TripStartGate {
   constructor(

@@ -10,7 +10,10 @@ import type { CapturPhotoBloc } from './captur-photo-bloc';
 import { CapturClosed, CapturDecided, CapturFallbackToPicture, CapturPhotoAccepted, type CapturEffect } from './captur-state';
 import { capturVerdictTexts, offersRetry } from './captur-verdict';
 
-/** "/home/captur": the AI parking-photo check of the ride being ended. */
+/**
+ * "/home/captur": the AI parking-photo check of the ride being ended. Its route refuses the
+ * platform Back, so the verdict (and the attempts it counts) is left only by its own buttons.
+ */
 export function CapturPage({ ride }: { ride: Ride }): ReactElement {
   const services = useRideScreens();
   const l10n = useAppLocalizations();
@@ -82,13 +85,6 @@ function CapturVerdictView(props: { state: CapturDecided; limit: number; onRetry
     }
   }, [decision.photo]);
   useEffect(() => () => void (photoUrl && URL.revokeObjectURL(photoUrl)), [photoUrl]);
-
-  // The platform back action is blocked while the verdict shows.
-  useEffect(() => {
-    const block = () => window.history.pushState(null, '', window.location.href);
-    window.addEventListener('popstate', block);
-    return () => window.removeEventListener('popstate', block);
-  }, []);
 
   const submit = () => {
     let photo: string;
