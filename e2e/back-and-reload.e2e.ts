@@ -66,7 +66,18 @@ async function expectLive(page: Page, where: Landing | readonly Landing[], typed
   const candidates: readonly Landing[] = 'route' in where ? [where] : where;
   const routes = candidates.map((candidate) => candidate.route);
   const oneOf = new RegExp(`^(${routes.map((route) => route.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|')})$`);
-  await expect.poll(() => new URL(page.url()).pathname, { ...within, message: 'the address bar' }).toMatch(oneOf);
+  // The address bar and the page drawn settle together: the address names one of the pages,
+  // and that page is the one on top.
+  await expect
+    .poll(
+      async () => {
+        const path = new URL(page.url()).pathname;
+        if (!oneOf.test(path)) return `the address ${path}`;
+        return (await appPage(page, path).isVisible()) ? path : `the address ${path} over another page`;
+      },
+      { ...within, message: 'the address bar, and its page on top' },
+    )
+    .toMatch(oneOf);
   const at = candidates.find((candidate) => candidate.route === new URL(page.url()).pathname)!;
   await expect(appPage(page, at.route), `the page ${at.route} on top`).toBeVisible(within);
   await expect(at.landmark(page), `the landmark of ${at.route}`).toBeVisible(within);

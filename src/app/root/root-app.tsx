@@ -194,15 +194,19 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   let stopWatchingFirstMove: () => void = () => undefined;
   const addressHistory = platform.addressHistory;
   if (addressHistory) {
-    // A page pushed over the stack as it stood when the first screen was drawn.
+    // A page pushed over the stack as it stood when the first screen was drawn, or an address
+    // that names another page than the one drawn (a reload of a page that its address alone
+    // cannot open again): from then on the address bar follows the stack.
     const movedOn = afterFirstScreen().then(
       () =>
         new Promise<void>((resolve) => {
           if (disposed) return;
           const depth = navigator.pages.length;
-          stopWatchingFirstMove = navigator.subscribe(() => {
-            if (navigator.pages.length > depth) resolve();
-          });
+          const check = () => {
+            if (navigator.pages.length > depth || addressHistory.path !== navigator.currentPath) resolve();
+          };
+          stopWatchingFirstMove = navigator.subscribe(check);
+          check();
         }),
     );
     void Promise.race([afterNextStep(), movedOn])

@@ -20,6 +20,9 @@ class FakeBrowserHistory implements AddressHistory {
   get url() {
     return this.entries[this.index]!.url;
   }
+  get path() {
+    return new URL(this.url, 'http://app.test').pathname;
+  }
   pushState(state: unknown, url: string) {
     this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
     this.index += 1;

@@ -7,6 +7,8 @@ export type PlatformName = 'android' | 'ios' | 'web';
 export interface AddressHistory {
   /** The state of the current history entry. */
   readonly state: unknown;
+  /** The path of the current entry's address ("/home/picture"). */
+  readonly path: string;
   pushState(state: unknown, url: string): void;
   replaceState(state: unknown, url: string): void;
   /** Moves through the history by `delta` entries; heard later as a pop-state. */

@@ -91,6 +91,9 @@ function browserHistory(view: Window): AddressHistory {
     get state() {
       return view.history.state as unknown;
     },
+    get path() {
+      return view.location.pathname;
+    },
     pushState: (state, url) => view.history.pushState(state, '', url),
     replaceState: (state, url) => view.history.replaceState(state, '', url),
     go: (delta) => view.history.go(delta),
