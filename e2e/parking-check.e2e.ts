@@ -59,6 +59,18 @@ test.describe('the AI parking check', () => {
     await expect(page.getByTestId('ride-summary-page')).toBeVisible();
   });
 
+  test('a ride reloaded on the map still ends through the check once the rider is located again', async ({ page }) => {
+    await signIn(page);
+    await selectBikeOnMap(page);
+    await rentSelectedBike(page);
+    await page.reload();
+    await expect(page.getByTestId('in-trip-panel')).toBeVisible();
+    await askToEnd(page);
+    await standIn(page).getByRole('button', { name: 'Good parking' }).click();
+    await expect(page.getByTestId('captur-verdict').getByText(text('Captur_GoodParking__Title'))).toBeVisible();
+    await expect(page.getByTestId('picture-page')).toBeHidden();
+  });
+
   test('Back on the verdict is refused: the attempt stays counted and the ride ends from the verdict', async ({ page }) => {
     await rideAndAskToEnd(page);
     await standIn(page).getByRole('button', { name: 'Bad parking' }).click();

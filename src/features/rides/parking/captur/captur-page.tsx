@@ -4,11 +4,15 @@ import { useAppLocalizations } from '../../../../l10n';
 import { base64OfBytes } from '../../../../platform/camera';
 import { KitColors, TavrikAlertTone, TavrikBorderedButton, TavrikButtonSize, TavrikFilledButton, TavrikSpinner, TavrikToast, TavrikText } from '../../../../ui_kit';
 import type { Ride } from '../../models/ride';
+import type { TripUserPosition } from '../../trip/trip-dependencies';
 import { useRideScreens } from '../../screens/ride-screens-context';
 import { TripEndConfirmed } from '../../trip/trip-events';
 import type { CapturPhotoBloc } from './captur-photo-bloc';
 import { CapturClosed, CapturDecided, CapturFallbackToPicture, CapturPhotoAccepted, type CapturEffect } from './captur-state';
 import { capturVerdictTexts, offersRetry } from './captur-verdict';
+
+/** How long the check waits for the rider's first fix before it gives way to the plain photo. */
+export const CAPTUR_FIRST_FIX_WAIT_MS = 10_000;
 
 /**
  * "/home/captur": the AI parking-photo check of the ride being ended. Its route refuses the
@@ -22,9 +26,26 @@ export function CapturPage({ ride }: { ride: Ride }): ReactElement {
   const state = useBlocState(bloc);
 
   useEffect(() => {
-    const position = services.location.state.position ?? null;
-    void bloc.startCheck(l10n.t('Captur_Analysing__Label'), ride, position?.latitude ?? null, position?.longitude ?? null);
-    return () => void bloc.close();
+    // The check judges the photo where the rider stands. Right after a start (a reload during
+    // the ride) the first fix may still be on its way: the check waits for it, for a while.
+    let started = false;
+    const start = (position: TripUserPosition | null) => {
+      if (started) return;
+      started = true;
+      clearTimeout(timer);
+      stop();
+      void bloc.startCheck(l10n.t('Captur_Analysing__Label'), ride, position?.latitude ?? null, position?.longitude ?? null);
+    };
+    const timer = setTimeout(() => start(services.location.state.position ?? null), CAPTUR_FIRST_FIX_WAIT_MS);
+    const stop = services.location.subscribe((s) => {
+      if (s.position) start(s.position);
+    });
+    if (services.location.state.position) start(services.location.state.position);
+    return () => {
+      clearTimeout(timer);
+      stop();
+      void bloc.close();
+    };
     // The check starts once per page; the label is read at that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, ride]);
