@@ -67,15 +67,18 @@ async function expectLive(page: Page, where: Landing | readonly Landing[], typed
   const routes = candidates.map((candidate) => candidate.route);
   const oneOf = new RegExp(`^(${routes.map((route) => route.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|')})$`);
   // The address bar and the page drawn settle together: the address names one of the pages,
-  // and that page is the one on top.
+  // that page is the one on top, and it shows its landmark (a page opened with nothing to show
+  // may hand over to another one, which the address then names).
   await expect
     .poll(
       async () => {
         const path = new URL(page.url()).pathname;
-        if (!oneOf.test(path)) return `the address ${path}`;
-        return (await appPage(page, path).isVisible()) ? path : `the address ${path} over another page`;
+        const named = candidates.find((candidate) => candidate.route === path);
+        if (!named) return `the address ${path}`;
+        if (!(await appPage(page, path).isVisible())) return `the address ${path} over another page`;
+        return (await named.landmark(page).isVisible()) ? path : `the address ${path} without its landmark`;
       },
-      { ...within, message: 'the address bar, and its page on top' },
+      { ...within, message: 'the address bar, and its page on top with its landmark' },
     )
     .toMatch(oneOf);
   const at = candidates.find((candidate) => candidate.route === new URL(page.url()).pathname)!;
