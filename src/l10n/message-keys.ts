@@ -469,6 +469,7 @@ export type MessageKey =
   | 'Error_PaymentMethodAdding__Snackbar'
   | 'Error_PaymentMethodCannotBeValidated__Snackbar'
   | 'Error_PaymentMethodCreating__Snackbar'
+  | 'Error_PaymentMethodUnconfirmed__Snackbar'
   | 'Error_PaymentMethodIssues__Snackbar'
   | 'Error_PaymentMethodNotFound__Snackbar'
   | 'Error_PhoneNumberTaken__InputValidation'
@@ -1330,5 +1331,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1216 keys: 1114 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1216;
+/** 1217 keys: 1115 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1217;

@@ -34,6 +34,20 @@ export function isHttpError(error: unknown): error is AxiosError {
   return error instanceof AxiosError;
 }
 
+/** Answer statuses that say "not decided", not "no": the call may still have acted, or may act when sent again. */
+const UNDECIDED_STATUSES: ReadonlySet<number> = new Set([408, 425, 429]);
+
+/**
+ * Whether a failed call may have acted without the app hearing of it: no answer came (the
+ * connection broke, timed out) or the answer decides nothing (a 5xx, 408, 425, 429). A refusal
+ * (any other 4xx) says it did not happen.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (!isHttpError(error)) return false;
+  const status = error.response?.status;
+  return status === undefined || status >= 500 || UNDECIDED_STATUSES.has(status);
+}
+
 /** Classifies an error of the HTTP client; errors of any other kind are `unknown`. */
 export function httpErrorKind(error: unknown): HttpErrorKind {
   if (!isHttpError(error)) return HttpErrorKind.unknown;
