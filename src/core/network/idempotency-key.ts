@@ -20,8 +20,9 @@ export class IntentKey {
 
   /** The key of this request: the kept one while the request is the same, else a new one. */
   keyFor(request: unknown): string {
-    const text = JSON.stringify(request) ?? '';
-    if (this.current?.request !== text) this.current = { key: newIdempotencyKey(), request: text };
+    // Only a digest of the request is kept: it may hold a password.
+    const digest = digestOf(JSON.stringify(request) ?? '');
+    if (this.current?.request !== digest) this.current = { key: newIdempotencyKey(), request: digest };
     return this.current.key;
   }
 
@@ -29,4 +30,16 @@ export class IntentKey {
   settle(): void {
     this.current = null;
   }
+}
+
+/** A 64-bit digest of a text (two 32-bit FNV-1a rounds with different seeds), in hexadecimal. */
+function digestOf(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ text.length;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193) >>> 0;
+    b = Math.imul(b ^ c, 0x5bd1e995) >>> 0;
+  }
+  return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
 }
