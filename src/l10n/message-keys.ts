@@ -775,6 +775,8 @@ export type MessageKey =
   | 'ProfileUpload__Label'
   | 'PromotionCode__Label'
   | 'PromotionCode__Placeholder'
+  | 'PromotionCodeUnconfirmed__Description'
+  | 'PromotionCodeUnconfirmed__Title'
   | 'Promotion_FreeMinutes__Chip'
   | 'Promotion_FreeMinutes__PreTitle'
   | 'Promotion_FreeMinutes__Title'
@@ -1331,5 +1333,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1217 keys: 1115 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1217;
+/** 1219 keys: 1117 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1219;
