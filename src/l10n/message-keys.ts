@@ -45,10 +45,12 @@ export type MessageKey =
   | 'Account_Profile_Email__Description'
   | 'Account_Profile_Email__Item'
   | 'Account_Profile_Email__Title'
+  | 'Account_Profile_Email_Failed__Text'
   | 'Account_Profile_PasswordRecovery__Dialog_Description'
   | 'Account_Profile_PasswordRecovery__Dialog_Title'
   | 'Account_Profile_Password__Item'
   | 'Account_Profile_Password__Title'
+  | 'Account_Profile_Password_Failed__Text'
   | 'Account_Profile_PhoneNumber__Item'
   | 'Account_Profile_UpdateEmail__Title'
   | 'Account_Profile_UpdatePhoneNumber__Title'
@@ -353,7 +355,9 @@ export type MessageKey =
   | 'DailyServiceFee__Text'
   | 'DamageReport_Attachments__Label'
   | 'DamageReport_Description__Label'
+  | 'DamageReport_Description__Counter'
   | 'DamageReport_Description__Placeholder'
+  | 'DamageReport_PhotosPending__Text'
   | 'DamageReport_RelevantIssue__Label'
   | 'DamageReport__Title'
   | 'DebugMenu__AppData__PageTitle'
@@ -1326,6 +1330,7 @@ export interface MessageArguments {
   Units_Years: { count: number };
   UpdateApp__Description: { version: string };
   UserInformation_VerifyEmail__Description: { email: string | number };
+  DamageReport_Description__Counter: { count: number; max: number };
 }
 
 export type ParameterisedMessageKey = keyof MessageArguments;
@@ -1333,5 +1338,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1219 keys: 1117 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1219;
+/** 1223 keys: 1120 constant, 103 with arguments. */
+export const MESSAGE_KEY_COUNT = 1223;
