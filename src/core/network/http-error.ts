@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { AxiosError, AxiosHeaders } from './axios-parts';
 import type { ApiRequest } from './http-request';
+import { httpStatusOf } from './api-failure';
 import { defineEnum, type EnumValue } from '../models/enum';
 
 /** The kinds of HTTP client error that the network stages tell apart. */
@@ -39,13 +40,14 @@ const UNDECIDED_STATUSES: ReadonlySet<number> = new Set([408, 425, 429]);
 
 /**
  * Whether a failed call may have acted without the app hearing of it: no answer came (the
- * connection broke, timed out) or the answer decides nothing (a 5xx, 408, 425, 429). A refusal
- * (any other 4xx) says it did not happen.
+ * connection broke, timed out, the body was damaged) or the answer decides nothing (a 5xx, 408,
+ * 425, 429). A refusal (any other 4xx, or an error `isRefusal` names) says it did not happen.
  */
-export function outcomeUnknown(error: unknown): boolean {
-  if (!isHttpError(error)) return false;
-  const status = error.response?.status;
-  return status === undefined || status >= 500 || UNDECIDED_STATUSES.has(status);
+export function outcomeUnknown(error: unknown, isRefusal: (error: unknown) => boolean = () => false): boolean {
+  if (isRefusal(error)) return false;
+  const status = httpStatusOf(error);
+  if (status === null) return true;
+  return status >= 500 || UNDECIDED_STATUSES.has(status);
 }
 
 /** Classifies an error of the HTTP client; errors of any other kind are `unknown`. */

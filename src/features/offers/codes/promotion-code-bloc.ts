@@ -5,7 +5,7 @@ import { Equatable } from '../../../core/models/equality';
 import type { PromotionCodeCheck } from './promotion-code-repository';
 import type { PromotionCodeValidation } from './promotion-code-validation';
 import { ServerFieldMessageException } from '../../../core/result/exceptions';
-import { outcomeUnknown } from '../../../core/network/http-error';
+import { isHttpError, outcomeUnknown } from '../../../core/network/http-error';
 import { IntentKey } from '../../../core/network/idempotency-key';
 import type { PromotionCodeRedemption } from './promotion-code-redemption';
 
@@ -110,7 +110,7 @@ export class PromotionCodeBloc extends Bloc<PromotionCodeEvent, PromotionCodeSta
         return;
       }
       const redeemed = await this.customerRepository.redeemPromotionCode(code, this.redeemKey.keyFor(code));
-      if (redeemed.kind === 'failure' && outcomeUnknown(redeemed.error)) {
+      if (redeemed.kind === 'failure' && outcomeUnknown(redeemed.error, (error) => !isHttpError(error))) {
         // Not an invalid code: it may have been redeemed unseen. The code stays ready to redeem again.
         emit(this.state.copyWith({ status: PromotionCodeStatus.initial }));
         this.emitEffect(new PromotionCodeRedeemUnconfirmed());

@@ -144,7 +144,7 @@ export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPayment
       const created = await repository.createPaymentMethod(body, this.creationKey.keyFor(body));
       if (created.kind === 'failure') {
         debugPrint(`AddPaymentMethodBloc createPaymentMethod error: ${describeFailure(created.error)}`);
-        const unknown = outcomeUnknown(created.error);
+        const unknown = outcomeUnknown(created.error, (error) => error instanceof ServerFieldMessageException);
         this.unanswered = unknown ? { token: event.token, name: event.name } : null;
         if (!unknown) this.creationKey.settle();
         this.release(emit);

@@ -1,0 +1,375 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { riderWithFakeCamera } from './bike-pins';
+import {
+  test,
+  expect,
+  addTestCard,
+  appPage,
+  damageNextAnswer,
+  demoCode,
+  openAccountMenu,
+  openPaymentMethods,
+  riderRecords,
+  signIn,
+  text,
+  DEMO_BACKEND,
+  DEMO_RIDER,
+  RIDER_WITHOUT_CARD,
+} from './support';
+
+/**
+ * One record per intent. Each row is a request that creates or changes something: the backend
+ * acts, its answer is lost on the way back (or, where a row says so, the request fails in
+ * another way), the screen says what happened, the rider tries again as a rider would, and
+ * the backend holds one record.
+ */
+test.use(riderWithFakeCamera);
+
+interface Journey {
+  readonly page: Page;
+  readonly request: APIRequestContext;
+}
+
+interface Row {
+  readonly name: string;
+  /** Signs in and brings the rider to the form whose button sends the request. */
+  readonly arrange: (j: Journey) => Promise<void>;
+  /** The fault of the first try; by default the answer of `path` is lost after the backend acted. */
+  readonly fault: { readonly path: string; readonly method: string } | ((j: Journey) => Promise<void>);
+  /** The rider's first try, up to the press that sends the request. */
+  readonly send: (j: Journey) => Promise<void>;
+  /** What the screen says after the failed first try. */
+  readonly told: (j: Journey) => Promise<void>;
+  /** The rider tries again and sees the outcome. */
+  readonly retry: (j: Journey) => Promise<void>;
+  /** The backend holds one record of the intent. */
+  readonly recorded: (j: Journey) => Promise<void>;
+}
+
+const route = (page: Page, path: string): Locator => appPage(page, path);
+
+async function control<T>(request: APIRequestContext, path: string): Promise<T> {
+  const answer = await request.get(`${DEMO_BACKEND}/__control/${path}`);
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as T;
+}
+
+const cardSheet = (page: Page) => page.getByRole('dialog', { name: text('Account_PaymentMethods_AddNew__Title') });
+
+/** From the account menu: the profile, then one of its entries behind the current-password check. */
+async function openProfileChange(page: Page, item: string): Promise<void> {
+  const account = await openAccountMenu(page);
+  await account.getByRole('button', { name: text('Account_Profile__Item') }).click();
+  await route(page, '/home/account/profile/').getByRole('button', { name: new RegExp(text(item)) }).click();
+  const check = route(page, '/home/account/validation');
+  await check.getByRole('textbox', { name: text('CurrentPassword__Label'), exact: true }).fill(DEMO_RIDER.password);
+  await check.getByRole('button', { name: text('Continue__Button') }).click();
+}
+
+async function fillNewPassword(page: Page, password: string): Promise<void> {
+  const change = route(page, '/home/account/profile/password');
+  await change.getByRole('textbox', { name: text('NewPassword__Label'), exact: true }).fill(password);
+  await change.getByRole('textbox', { name: text('RepeatPassword__Label'), exact: true }).fill(password);
+}
+
+const pressChangePassword = (page: Page) => route(page, '/home/account/profile/password').getByRole('button', { name: text('ChangePassword__Button') }).click();
+
+async function openDeletion(page: Page): Promise<Locator> {
+  const account = await openAccountMenu(page);
+  await account.getByRole('button', { name: text('Account_Settings__Item') }).click();
+  await route(page, '/home/account/settings/').getByRole('button', { name: text('Account_Settings_DeleteAccount__Item') }).click();
+  const deletion = route(page, '/home/account/settings/delete_account');
+  await deletion.getByText(text('Account_Settings_DeleteAccount_AppIssues__Option')).click();
+  return deletion;
+}
+
+async function requestDeletion(page: Page): Promise<void> {
+  await route(page, '/home/account/settings/delete_account').getByRole('button', { name: text('RequestAccountDeletion__Button') }).click();
+  await page.getByRole('dialog').getByRole('button', { name: text('RequestAccountDeletion__Button') }).click();
+}
+
+const SIGN_UP = { email: 'lost.answer@tavrik.test', password: 'Secret123!', phone: '+447400999888' } as const;
+
+/** The sign-up up to its form, filled: welcome, phone number and code. */
+async function fillSignUp({ page, request }: Journey): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: text('SignUp__Button') }).click();
+  const phonePage = route(page, '/authentication/sign_up/verification_phone');
+  await phonePage.getByRole('checkbox').check({ force: true });
+  await phonePage.getByRole('textbox').fill('07400 999 888');
+  await phonePage.getByRole('button', { name: text('NextStep__Button') }).click();
+  const codePage = route(page, '/authentication/sign_up/verification_code');
+  await expect(codePage.getByText(SIGN_UP.phone)).toBeVisible();
+  await codePage.getByRole('textbox', { name: text('VerificationCode__Label') }).fill(await demoCode(request, SIGN_UP.phone));
+  const form = route(page, '/authentication/sign_up/profile');
+  await form.getByRole('textbox', { name: text('Email__Label') }).fill(SIGN_UP.email);
+  await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(SIGN_UP.password);
+}
+
+const pressSignUp = (page: Page) => route(page, '/authentication/sign_up/profile').getByRole('button', { name: text('NextStep__Button') }).click();
+
+const damageForm = (page: Page) => page.getByTestId('report-damage-page');
+const DAMAGE_TEXT = 'The saddle is loose';
+
+async function fillDamageReport(page: Page): Promise<void> {
+  await page.getByRole('button', { name: text('Account__Header') }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: text('Help__Menu') }).click();
+  await page.getByTestId('help-page').getByRole('button', { name: text('Help__ReportDamage__Item') }).click();
+  const form = damageForm(page);
+  await form.getByRole('textbox', { name: 'Bike id' }).fill('1001');
+  await form.getByRole('textbox', { name: new RegExp(text('DamageReport_Description__Label')) }).fill(DAMAGE_TEXT);
+  await form.getByRole('button', { name: text('DamageReport_RelevantIssue__Label') }).click();
+  await page.getByTestId('/report_damage/type_bottom_sheet').getByRole('button', { name: text('RelevantIssue_Loose__Option') }).click();
+  await form.getByRole('button', { name: text('DamageReport_Attachments__Label') }).click();
+  await page.getByRole('button', { name: text('AddPhoto_OpenCamera__Option') }).click();
+  await expect(form.getByTestId('photo-tile')).toHaveCount(1, { timeout: 15_000 });
+}
+
+const pressSendReport = (page: Page) => damageForm(page).getByRole('button', { name: text('SendDamageReport__Button') }).click();
+
+async function openCodePage(page: Page, code: string): Promise<void> {
+  await page.goto(`/?link=${encodeURIComponent('tavrik://view/home/promotion/promotion_code')}`);
+  await route(page, '/home/promotion/promotion_code').getByRole('textbox', { name: text('PromotionCode__Label') }).fill(code);
+  await expect(page.getByText(text('Success_PromotionCode_Voucher__Alert_Title'))).toBeVisible();
+}
+
+const pressRedeem = (page: Page) => page.getByRole('button', { name: text('Redeem__Button') }).click();
+
+let vouchersBefore = 0;
+
+const rows: Row[] = [
+  {
+    name: 'adding a card',
+    arrange: async ({ page }) => {
+      await signIn(page, RIDER_WITHOUT_CARD);
+      await openPaymentMethods(page);
+    },
+    fault: { path: '/fleet-v4/payment-methods', method: 'POST' },
+    send: async ({ page }) => void (await addTestCard(page, '4242 4242 4242 4242')),
+    told: async ({ page }) => {
+      await expect(page.getByText(text('Error_PaymentMethodUnconfirmed__Snackbar'))).toBeVisible();
+      await expect(cardSheet(page).getByRole('button', { name: text('NextStep__Button') })).toBeEnabled();
+    },
+    retry: async ({ page }) => {
+      await cardSheet(page).getByRole('button', { name: text('NextStep__Button') }).click();
+      await expect(page.getByText(text('Success_PaymentMethodAdded__Snackbar'))).toBeVisible();
+      await expect(route(page, '/home/account/payment/').getByRole('radio', { name: 'Visa 4242' })).toBeChecked();
+    },
+    recorded: async ({ request }) => {
+      const methods = (await riderRecords(request, RIDER_WITHOUT_CARD.email))!.paymentMethods;
+      expect(methods).toHaveLength(1);
+      expect(methods[0]).toMatchObject({ name: 'visa 4242', isDefault: true, addressId: expect.any(Number) });
+    },
+  },
+  {
+    name: 'a card the own backend cannot name (its reads fail)',
+    arrange: async ({ page }) => {
+      await signIn(page, RIDER_WITHOUT_CARD);
+      await openPaymentMethods(page);
+    },
+    fault: async ({ request }) => {
+      // Both reads of the newest id and the list read after them.
+      const failed = await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/v1/payment-methods*', method: 'GET', status: 503, times: 3 } });
+      expect(failed.ok()).toBe(true);
+    },
+    send: async ({ page }) => void (await addTestCard(page, '4242 4242 4242 4242')),
+    told: async ({ page, request }) => {
+      await expect(page.getByText(text('Error_PaymentMethodCannotBeValidated__Snackbar'))).toBeVisible();
+      // Nothing unusable is left behind: no default card without a billing address.
+      await expect.poll(async () => (await riderRecords(request, RIDER_WITHOUT_CARD.email))!.paymentMethods).toEqual([]);
+    },
+    retry: async ({ page }) => {
+      await cardSheet(page).getByRole('button', { name: text('NextStep__Button') }).click();
+      await expect(page.getByText(text('Success_PaymentMethodAdded__Snackbar'))).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      const methods = (await riderRecords(request, RIDER_WITHOUT_CARD.email))!.paymentMethods;
+      expect(methods).toHaveLength(1);
+      expect(methods[0]!.addressId).toEqual(expect.any(Number));
+    },
+  },
+  {
+    name: 'signing up',
+    arrange: fillSignUp,
+    fault: { path: '/own/v2/auth/sign-up', method: 'POST' },
+    send: ({ page }) => pressSignUp(page),
+    told: async ({ page }) => {
+      await expect(page.getByText(text('GenericError__Description'))).toBeVisible();
+      await expect(route(page, '/authentication/sign_up/profile')).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await pressSignUp(page);
+      // On as the first answer would have gone: the new account's card step.
+      await expect(route(page, '/authentication/sign_up/payment').getByRole('button', { name: text('Account_PaymentMethods_SelectPaymentMethod_Card__Item') })).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      const records = await riderRecords(request, SIGN_UP.email);
+      expect(records?.customer).toMatchObject({ email: SIGN_UP.email, mobilePhone: SIGN_UP.phone });
+    },
+  },
+  {
+    name: 'requesting the account deletion',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      await openDeletion(page);
+    },
+    fault: { path: '/own/v1/customers/account_deletion', method: 'POST' },
+    send: ({ page }) => requestDeletion(page),
+    told: async ({ page }) => {
+      await expect(page.getByText('Your request could not be fulfilled, please try again.')).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await requestDeletion(page);
+      await expect(page.getByText(text('Account_Settings_DeleteAccount_RequestSent__Title'))).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      expect(await control(request, 'account-deletions')).toEqual({ requests: [{ customerId: DEMO_RIDER.customerId, reason: 'App Issues' }] });
+    },
+  },
+  {
+    name: 'a damage report whose photos fail after it was made',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      await fillDamageReport(page);
+    },
+    fault: async ({ request }) => {
+      const failed = await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/damage-reports/*', method: 'POST', status: 500 } });
+      expect(failed.ok()).toBe(true);
+    },
+    send: ({ page }) => pressSendReport(page),
+    told: async ({ page }) => {
+      // The report is sent; only its photos are pending, and its texts can no longer change unseen.
+      await expect(damageForm(page).getByTestId('damage-photos-pending')).toContainText(text('DamageReport_PhotosPending__Text'));
+      const description = damageForm(page).getByRole('textbox', { name: new RegExp(text('DamageReport_Description__Label')) });
+      await expect(description).toHaveValue(DAMAGE_TEXT);
+      await expect(description).not.toBeEditable();
+    },
+    retry: async ({ page }) => {
+      await pressSendReport(page);
+      await expect(page.getByText(text('Success_DamageReport__Snackbar'))).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      const { reports } = await control<{ reports: { damageDescription: string; images: unknown[] }[] }>(request, 'damage-reports');
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatchObject({ damageDescription: `Something is loose or rattling: ${DAMAGE_TEXT}` });
+      expect(reports[0]!.images).toHaveLength(1);
+    },
+  },
+  {
+    name: 'redeeming a promotion code',
+    arrange: async ({ page, request }) => {
+      await signIn(page, DEMO_RIDER);
+      vouchersBefore = (await riderRecords(request, DEMO_RIDER.email))!.vouchers.length;
+      await openCodePage(page, 'RIDE30');
+    },
+    fault: { path: '/fleet-v4/promotion-codes/redeem', method: 'POST' },
+    send: ({ page }) => pressRedeem(page),
+    told: async ({ page }) => {
+      await expect(page.getByTestId('promotion-code-unconfirmed')).toContainText(text('PromotionCodeUnconfirmed__Title'));
+      await expect(page.getByText(text('Error_InvalidPromotionalCode__InputValidation'))).toHaveCount(0);
+    },
+    retry: async ({ page }) => {
+      await pressRedeem(page);
+      await expect(page.getByText(text('Minutes_Added__Label'))).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      expect((await riderRecords(request, DEMO_RIDER.email))!.vouchers).toHaveLength(vouchersBefore + 1);
+    },
+  },
+  {
+    name: 'changing the e-mail address: refused, then lost',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      await openProfileChange(page, 'Account_Profile_Email__Item');
+      const field = route(page, '/home/account/profile/email').getByRole('textbox', { name: text('Email__Label') });
+      // An address longer than any backend takes is not typed in.
+      await field.fill(`${'a'.repeat(20_000)}@tavrik.test`);
+      expect((await field.inputValue()).length).toBeLessThanOrEqual(254);
+      // Another account's address is refused, and the form says so.
+      await field.fill(RIDER_WITHOUT_CARD.email);
+      await route(page, '/home/account/profile/email').getByRole('button', { name: text('Account_Profile_Email__Title') }).click();
+      await expect(page.getByTestId('email-change-failed')).toContainText(text('Account_Profile_Email_Failed__Text'));
+      await field.fill('amelia.new@tavrik.test');
+    },
+    fault: { path: '/own/customers', method: 'PUT' },
+    send: ({ page }) => route(page, '/home/account/profile/email').getByRole('button', { name: text('Account_Profile_Email__Title') }).click(),
+    told: async ({ page }) => {
+      await expect(page.getByTestId('email-change-failed')).toContainText(text('Account_Profile_Email_Failed__Text'));
+    },
+    retry: async ({ page }) => {
+      await route(page, '/home/account/profile/email').getByRole('button', { name: text('Account_Profile_Email__Title') }).click();
+      await expect(page.getByText('amelia.new@tavrik.test')).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      expect(await control(request, 'email-changes')).toEqual({ changes: [{ customerId: DEMO_RIDER.customerId, email: 'amelia.new@tavrik.test' }] });
+    },
+  },
+  {
+    name: 'changing the password: refused, then lost',
+    arrange: async ({ page, request }) => {
+      await signIn(page, DEMO_RIDER);
+      await openProfileChange(page, 'Account_Profile_Password__Item');
+      await fillNewPassword(page, 'Changed123!');
+      const refused = await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/fleet-v4/set-password', method: 'POST', status: 400 } });
+      expect(refused.ok()).toBe(true);
+      await pressChangePassword(page);
+      await expect(page.getByTestId('password-change-failed')).toContainText(text('Account_Profile_Password_Failed__Text'));
+    },
+    fault: { path: '/fleet-v4/set-password', method: 'POST' },
+    send: ({ page }) => pressChangePassword(page),
+    told: async ({ page }) => {
+      await expect(page.getByTestId('password-change-failed')).toContainText(text('Account_Profile_Password_Failed__Text'));
+    },
+    retry: async ({ page }) => {
+      await pressChangePassword(page);
+      await expect(route(page, '/home/account/profile/password')).toHaveCount(0);
+    },
+    recorded: async ({ request }) => {
+      // Changed once: the new password signs in (the app signed in with it too).
+      const login = await request.post(`${DEMO_BACKEND}/__control/check-password`, { data: { email: DEMO_RIDER.email, password: 'Changed123!' } });
+      expect(await login.json()).toEqual({ matches: true });
+    },
+  },
+  {
+    name: 'buying a minute bundle',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      await page.getByRole('button', { name: text('Promotions__Menu') }).click();
+      const bundle = page.locator('[data-testid="purchasable-card"][data-id="bundle-60"]');
+      await bundle.getByRole('button', { name: '£9.99' }).click();
+      await page.getByTestId('purchase-confirm-sheet').locator('label.tavrik-checkbox').click();
+    },
+    fault: { path: '/fleet-v4/customer-passes/9060/purchase', method: 'POST' },
+    send: ({ page }) => page.getByTestId('purchase-confirm-sheet').getByRole('button', { name: text('Purchase__Button') }).click(),
+    told: async ({ page }) => {
+      await expect(page.getByTestId('purchase-confirm-sheet').getByTestId('purchase-unconfirmed')).toContainText(text('PurchaseUnconfirmed__Description'));
+    },
+    retry: async ({ page }) => {
+      await page.getByTestId('purchase-confirm-sheet').getByRole('button', { name: text('Purchase__Button') }).click();
+      await expect(page.getByTestId('purchase-success-page')).toContainText(text('Promotions_Bundles_SuccessPurchase__Title'));
+    },
+    recorded: async ({ request }) => {
+      expect(await control<unknown[]>(request, 'purchases')).toHaveLength(1);
+    },
+  },
+];
+
+for (const row of rows) {
+  test(`${row.name}: the answer lost once, the rider's retry makes one record and the screen says what happened`, async ({ page, request }) => {
+    const journey = { page, request };
+    await row.arrange(journey);
+    let lost: Promise<unknown> | null = null;
+    if (typeof row.fault === 'function') await row.fault(journey);
+    else {
+      const { path, method } = row.fault;
+      await damageNextAnswer(request, path, method);
+      lost = page.waitForEvent('requestfailed', (sent) => sent.method() === method && new URL(sent.url()).pathname === path);
+    }
+    await row.send(journey);
+    // The screen is read once the broken answer is in, not while the request is still out.
+    if (lost) await lost;
+    await row.told(journey);
+    await row.retry(journey);
+    await row.recorded(journey);
+  });
+}
