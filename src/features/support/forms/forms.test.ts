@@ -127,7 +127,8 @@ describe('the damage report', () => {
     await settle();
     expect(bloc.state).toMatchObject({ status: ReportDamageStatus.failure, photosPending: true });
     bloc.add(new ReportDamageDescriptionChanged('changed after the report was sent'));
-    expect(bloc.state.description).toBe(sent);
+    bloc.add(new ReportDamageVehicleIdChanged(1002));
+    expect(bloc.state).toMatchObject({ description: sent, vehicleId: 1001 });
     bloc.add(new ReportDamageSubmitted());
     await settle();
     expect(bloc.state.status).toBe(ReportDamageStatus.success);

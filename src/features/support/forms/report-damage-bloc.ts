@@ -71,7 +71,7 @@ export class ReportDamageBloc extends Bloc<ReportDamageEvent, ReportDamageState>
       this.withCanSubmit(emit, { vehicleIdValid: set, vehicleIdError: set ? '' : VEHICLE_ID_EMPTY_TEXT });
     });
     this.on(ReportDamageVehicleIdChanged, (e, emit) =>
-      emit(this.state.copyWith({ vehicleId: e.vehicleId, ...(this.state.status === ReportDamageStatus.failure ? { status: ReportDamageStatus.initial } : {}) })),
+      this.state.photosPending ? undefined : emit(this.state.copyWith({ vehicleId: e.vehicleId, ...(this.state.status === ReportDamageStatus.failure ? { status: ReportDamageStatus.initial } : {}) })),
     );
     this.on(ReportDamageReset, (_e, emit) => {
       this.pending = null;

@@ -85,7 +85,7 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
       ) : (
         <div style={{ padding: '32px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
           <h2 style={{ margin: 0, fontSize: 20 }}>{l10n.t('DamageReport__Title')}</h2>
-          {args.vehicleIdLocked ? (
+          {args.vehicleIdLocked || state.photosPending ? (
             <TavrikReadOnlyField label={BIKE_ID_LABEL} value={state.vehicleId === null ? '' : String(state.vehicleId)} />
           ) : (
             <TavrikTextField
