@@ -270,7 +270,8 @@ const rows: Row[] = [
     },
     retry: async ({ page }) => {
       await pressRedeem(page);
-      await expect(page.getByText(text('Minutes_Added__Label'))).toBeVisible();
+      // Redeemed: the page closes (its toast says so, for a few seconds).
+      await expect(route(page, '/home/promotion/promotion_code')).toHaveCount(0);
     },
     recorded: async ({ request }) => {
       expect((await riderRecords(request, DEMO_RIDER.email))!.vouchers).toHaveLength(vouchersBefore + 1);
@@ -350,6 +351,52 @@ const rows: Row[] = [
     },
     recorded: async ({ request }) => {
       expect(await control<unknown[]>(request, 'purchases')).toHaveLength(1);
+    },
+  },
+  {
+    name: 'subscribing to the monthly plan',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      await page.getByRole('button', { name: text('Promotions__Menu') }).click();
+      await page.locator('[data-testid="purchasable-card"][data-id="plan-plus-monthly"]').getByRole('button', { name: '£9.99' }).click();
+      await page.getByTestId('subscription-details-sheet').locator('label.tavrik-checkbox').click();
+    },
+    fault: { path: '/fleet-v4/customer-subscriptions/subscribe/7001', method: 'POST' },
+    send: ({ page }) => page.getByTestId('subscription-details-sheet').getByRole('button', { name: 'Get Tavrik Plus' }).click(),
+    told: async ({ page }) => {
+      await expect(page.getByTestId('subscription-details-sheet').getByTestId('purchase-unconfirmed')).toContainText(text('PurchaseUnconfirmed__Description'));
+    },
+    retry: async ({ page }) => {
+      await page.getByTestId('subscription-details-sheet').getByRole('button', { name: 'Get Tavrik Plus' }).click();
+      await expect(page.getByText('You have successfully subscribed to Tavrik Plus.')).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      expect(await control<unknown[]>(request, 'purchases')).toHaveLength(1);
+    },
+  },
+  {
+    name: 'changing the birthday in the profile',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      const account = await openAccountMenu(page);
+      await account.getByRole('button', { name: text('Account_Profile__Item') }).click();
+      await route(page, '/home/account/profile/').getByRole('button', { name: new RegExp(text('Birthday__Label')) }).click();
+      await page.getByRole('dialog').getByLabel(text('Birthday__Label')).fill('1991-03-04');
+    },
+    fault: { path: '/own/customers', method: 'PUT' },
+    send: ({ page }) => page.getByRole('dialog').getByRole('button', { name: text('Save__Button') }).click(),
+    told: async ({ page }) => {
+      await expect(page.getByText(text('Error__ProfileBirthday_Label'))).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      const profile = route(page, '/home/account/profile/');
+      if (await page.getByRole('dialog').getByLabel(text('Birthday__Label')).isHidden()) await profile.getByRole('button', { name: new RegExp(text('Birthday__Label')) }).click();
+      await page.getByRole('dialog').getByLabel(text('Birthday__Label')).fill('1991-03-04');
+      await page.getByRole('dialog').getByRole('button', { name: text('Save__Button') }).click();
+      await expect(page.getByText(text('ProfileBirthday__Updated_Label'))).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      expect((await riderRecords(request, DEMO_RIDER.email))!.customer).toMatchObject({ birthDate: expect.stringMatching(/^1991-03-04/) });
     },
   },
 ];
