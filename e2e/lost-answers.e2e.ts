@@ -135,7 +135,27 @@ async function openCodePage(page: Page, code: string): Promise<void> {
 
 const pressRedeem = (page: Page) => page.getByRole('button', { name: text('Redeem__Button') }).click();
 
+const NEW_PHONE = '+447400555666';
+
+/** From the profile, behind the password check, to the new number typed on the phone page. */
+async function typeNewPhone(page: Page): Promise<void> {
+  await openProfileChange(page, 'Account_Profile_PhoneNumber__Item');
+  await route(page, '/home/account/profile/phone_number/').getByRole('textbox').fill('07400 555 666');
+}
+
+const pressPhoneNext = (page: Page) => route(page, '/home/account/profile/phone_number/').getByRole('button', { name: text('NextStep__Button') }).click();
+const phoneCodePage = (page: Page) => route(page, '/home/account/profile/phone_number/verification_code');
+
+async function codesSentTo(request: APIRequestContext, phone: string): Promise<number[]> {
+  const { verifications } = await control<{ verifications: { phone: string; sends: number }[] }>(request, 'phone-verifications');
+  return verifications.filter((v) => v.phone === phone).map((v) => v.sends);
+}
+
+/** The cancel confirmation's own button (the sheet under it has one of the same name). */
+const confirmCancel = (page: Page) => page.getByRole('dialog').last().getByRole('button', { name: text('CancelYourSubscription__Button') }).click();
+
 let vouchersBefore = 0;
+let phoneCode = '';
 
 const rows: Row[] = [
   {
@@ -397,6 +417,132 @@ const rows: Row[] = [
     },
     recorded: async ({ request }) => {
       expect((await riderRecords(request, DEMO_RIDER.email))!.customer).toMatchObject({ birthDate: expect.stringMatching(/^1991-03-04/) });
+    },
+  },
+  {
+    name: 'sending the code for a new phone number',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      await typeNewPhone(page);
+    },
+    fault: { path: '/own/v2/phone-verification/send', method: 'POST' },
+    send: ({ page }) => pressPhoneNext(page),
+    told: async ({ page }) => {
+      await expect(page.getByText(text('GenericError__Description'))).toBeVisible();
+      await expect(route(page, '/home/account/profile/phone_number/').getByRole('button', { name: text('NextStep__Button') })).toBeEnabled();
+    },
+    retry: async ({ page }) => {
+      await pressPhoneNext(page);
+      await expect(phoneCodePage(page).getByText(NEW_PHONE)).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      // One code went out: the retry was answered as the first send.
+      expect(await codesSentTo(request, NEW_PHONE)).toEqual([1]);
+    },
+  },
+  {
+    name: 'saving the verified phone number',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      await typeNewPhone(page);
+      await pressPhoneNext(page);
+      await expect(phoneCodePage(page).getByText(NEW_PHONE)).toBeVisible();
+    },
+    fault: { path: '/own/customers', method: 'PUT' },
+    send: async ({ page, request }) => {
+      phoneCode = await demoCode(request, NEW_PHONE);
+      await phoneCodePage(page).getByRole('textbox', { name: text('VerificationCode__Label') }).fill(phoneCode);
+    },
+    told: async ({ page }) => {
+      // Not saved, and the code page says so under the code; the rider stays to try again.
+      await expect(phoneCodePage(page).getByRole('textbox', { name: text('VerificationCode__Label') })).toHaveAttribute('aria-invalid', 'true');
+      await expect(phoneCodePage(page).getByRole('alert')).toHaveText(/\S/);
+    },
+    retry: async ({ page }) => {
+      // The same code typed again (the backend used it up when it saved the number).
+      const field = phoneCodePage(page).getByRole('textbox', { name: text('VerificationCode__Label') });
+      await field.fill('');
+      await field.fill(phoneCode);
+      await expect(phoneCodePage(page)).toHaveCount(0);
+    },
+    recorded: async ({ request }) => {
+      expect((await riderRecords(request, DEMO_RIDER.email))!.customer).toMatchObject({ mobilePhone: NEW_PHONE });
+    },
+  },
+  {
+    name: 'creating the billing address of a first card',
+    arrange: async ({ page }) => {
+      await signIn(page, RIDER_WITHOUT_CARD);
+      await openPaymentMethods(page);
+    },
+    fault: { path: '/fleet-v4/addresses', method: 'POST' },
+    send: async ({ page }) => void (await addTestCard(page, '4242 4242 4242 4242')),
+    // The app reads the addresses again on its own and links the one the backend made.
+    told: async ({ page }) => {
+      await expect(page.getByText(text('Success_PaymentMethodAdded__Snackbar'))).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await expect(route(page, '/home/account/payment/').getByRole('radio', { name: 'Visa 4242' })).toBeChecked();
+    },
+    recorded: async ({ request }) => {
+      const records = (await riderRecords(request, RIDER_WITHOUT_CARD.email))!;
+      expect(records.addresses).toHaveLength(1);
+      expect(records.paymentMethods).toHaveLength(1);
+      expect(records.paymentMethods[0]!.addressId).toEqual(expect.any(Number));
+    },
+  },
+  {
+    name: 'linking the billing address to a new card',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      await openPaymentMethods(page);
+    },
+    fault: { path: '/fleet-v4/addresses/7001', method: 'PUT' },
+    send: async ({ page }) => void (await addTestCard(page, '5555 5555 5555 4444')),
+    told: async ({ page }) => {
+      await expect(page.getByText(text('Success_PaymentMethodAdded__Snackbar'))).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await expect(route(page, '/home/account/payment/').getByRole('radio', { name: /4444/ })).toBeChecked();
+    },
+    recorded: async ({ request }) => {
+      const records = (await riderRecords(request, DEMO_RIDER.email))!;
+      expect(records.addresses).toHaveLength(1);
+      expect(records.paymentMethods.filter((method) => method.name.endsWith('4444'))).toHaveLength(1);
+      expect(records.paymentMethods.find((method) => method.isDefault)!.name).toMatch(/4444$/);
+    },
+  },
+  {
+    name: 'cancelling the monthly plan',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      await page.getByRole('button', { name: text('Promotions__Menu') }).click();
+      const plan = page.locator('[data-testid="purchasable-card"][data-id="plan-plus-monthly"]');
+      await plan.getByRole('button', { name: '£9.99' }).click();
+      const sheet = page.getByTestId('subscription-details-sheet');
+      await sheet.locator('label.tavrik-checkbox').click();
+      await sheet.getByRole('button', { name: 'Get Tavrik Plus' }).click();
+      await expect(plan.getByText(/^Renews /)).toBeVisible();
+      await plan.getByRole('button', { name: 'Manage' }).click();
+      await sheet.getByRole('button', { name: text('CancelSubscription__Button') }).click();
+    },
+    fault: { path: '/fleet-v4/customer-subscriptions/cancel/4401', method: 'PUT' },
+    send: ({ page }) => confirmCancel(page),
+    told: async ({ page }) => {
+      await expect(page.getByText(text('GenericError__Description'))).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      const plan = page.locator('[data-testid="purchasable-card"][data-id="plan-plus-monthly"]');
+      const sheet = page.getByTestId('subscription-details-sheet');
+      if (await sheet.isHidden()) await plan.getByRole('button', { name: 'Manage' }).click();
+      await sheet.getByRole('button', { name: text('CancelSubscription__Button') }).click();
+      await confirmCancel(page);
+      await expect(page.getByText(text('Subscription_CancelSuccess__Title'))).toBeVisible();
+      await expect(plan.getByText(/^Expires /)).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      // One plan, held to the end of its period: nothing bought again.
+      expect(await control<unknown[]>(request, 'purchases')).toHaveLength(1);
     },
   },
 ];
