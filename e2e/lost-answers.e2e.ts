@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { riderWithFakeCamera } from './bike-pins';
+import { endWithPhoto, rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
 import {
   test,
   expect,
@@ -12,6 +12,7 @@ import {
   riderRecords,
   signIn,
   text,
+  useDemoSettings,
   DEMO_BACKEND,
   DEMO_RIDER,
   RIDER_WITHOUT_CARD,
@@ -153,6 +154,45 @@ async function codesSentTo(request: APIRequestContext, phone: string): Promise<n
 
 /** The cancel confirmation's own button (the sheet under it has one of the same name). */
 const confirmCancel = (page: Page) => page.getByRole('dialog').last().getByRole('button', { name: text('CancelYourSubscription__Button') }).click();
+
+/** The in-ride poll runs every 2 s here, not every 30 s, so no step waits on the real period. */
+async function signInToRide(page: Page): Promise<void> {
+  await useDemoSettings(page, { inRidePollingIntervalInSecs: '2' });
+  await signIn(page, DEMO_RIDER);
+  await selectBikeOnMap(page);
+}
+
+interface RideRecord {
+  readonly rideId: number;
+  readonly state: string;
+  readonly pictures: number;
+  readonly rating: { star: number; note: string } | null;
+}
+
+async function rides(request: APIRequestContext): Promise<RideRecord[]> {
+  return (await control<{ data: { rides: RideRecord[] } }>(request, 'rides')).data.rides;
+}
+
+/** The first ride of a test's fresh backend. */
+const FIRST_RIDE = 100001;
+
+/** The bonus programme's application: a camera photo of the card, then a selfie, up to the last step's button. */
+async function pickBonusPhotos(page: Page): Promise<void> {
+  await page.goto(`/?link=${encodeURIComponent('tavrik://view/home/promotion/wyx/')}`);
+  await expect(page.getByTestId('wyx-intro')).toBeVisible();
+  await page.getByRole('button', { name: text('BonusVerification_Start__Button') }).click();
+  const upload = page.getByTestId('document-upload-page');
+  await upload.getByRole('button', { name: text('UploadIDCard__Label') }).click();
+  await page.getByTestId('/document_id_card/file_bottom_sheet').getByRole('button', { name: text('AddPhoto_OpenCamera__Option') }).click();
+  await expect(upload.getByTestId('picked-photo')).toHaveCount(1, { timeout: 15_000 });
+  await upload.getByRole('button', { name: text('NextStep__Button') }).click();
+  await expect(upload.getByRole('heading', { name: text('Promotions_BonusVerification_UploadDocument_Selfie__Title') })).toBeVisible();
+  await upload.getByRole('button', { name: text('UploadSelfie__Label') }).click();
+  await page.getByTestId('/document_selfie/file_bottom_sheet').getByRole('button', { name: text('AddPhoto_OpenCamera__Option') }).click();
+  await expect(upload.getByTestId('picked-photo')).toHaveCount(1, { timeout: 15_000 });
+}
+
+const pressSendBonus = (page: Page) => page.getByTestId('document-upload-page').getByRole('button', { name: text('NextStep__Button') }).click();
 
 let vouchersBefore = 0;
 let phoneCode = '';
@@ -543,6 +583,103 @@ const rows: Row[] = [
     recorded: async ({ request }) => {
       // One plan, held to the end of its period: nothing bought again.
       expect(await control<unknown[]>(request, 'purchases')).toHaveLength(1);
+    },
+  },
+  {
+    name: 'starting a ride',
+    arrange: async ({ page }) => {
+      await signInToRide(page);
+      await page.getByRole('button', { name: text('RentNow__Button') }).click();
+      await expect(page.getByText(text('StartRide__Dialog_Title'))).toBeVisible();
+    },
+    fault: { path: '/own/v2/rides/start', method: 'POST' },
+    send: ({ page }) => page.getByRole('button', { name: text('StarRide__Button') }).click(),
+    // The app sends the start again by itself, under the key of that start: the backend answers
+    // it as the first, and the one ride it started is the one on screen.
+    told: async ({ page }) => {
+      await expect(page.getByTestId('in-trip-panel')).toBeVisible({ timeout: 20_000 });
+    },
+    retry: async ({ page }) => {
+      await expect(page.getByTestId('in-trip-ride-info')).toBeVisible({ timeout: 20_000 });
+      // Nothing offers a second start while the ride runs.
+      await expect(page.getByRole('button', { name: text('RentNow__Button') })).toHaveCount(0);
+    },
+    recorded: async ({ request }) => {
+      expect((await rides(request)).map((ride) => ride.state)).toEqual(['active']);
+    },
+  },
+  {
+    name: 'rating a ride on its summary',
+    arrange: async ({ page }) => {
+      await signInToRide(page);
+      await rentSelectedBike(page);
+      await page.getByRole('button', { name: text('EndRide__Button') }).click();
+      await endWithPhoto(page);
+      await page.getByRole('button', { name: text('Good__Button') }).click();
+      await page.getByLabel(text('TellUsYourExperience__Label')).fill('Smooth ride');
+    },
+    fault: { path: `/own/v2/rides/${FIRST_RIDE}/trip-rating`, method: 'POST' },
+    send: ({ page }) => page.getByRole('button', { name: text('Finish__Button') }).click(),
+    // A rating asks nothing more of the rider: the summary closes whatever its answer.
+    told: async ({ page }) => {
+      await expect(page.getByTestId('ride-summary-page')).toBeHidden();
+    },
+    retry: async ({ page }) => {
+      await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+      await expect(page.getByTestId('in-trip-panel')).toBeHidden();
+    },
+    recorded: async ({ request }) => {
+      const [ride, ...others] = await rides(request);
+      expect(others).toEqual([]);
+      expect(ride).toMatchObject({ state: 'ended', pictures: 1, rating: { star: 5, note: 'Smooth ride' } });
+    },
+  },
+  {
+    name: 'sending the parking photo',
+    arrange: async ({ page }) => {
+      await signInToRide(page);
+      await rentSelectedBike(page);
+      await page.getByRole('button', { name: text('EndRide__Button') }).click();
+      await expect(page.getByText(text('EndRide__Dialog_Title'))).toBeVisible();
+      await page.getByRole('button', { name: text('FinishRide__Button') }).click();
+      const picture = page.getByTestId('picture-page');
+      await expect(picture.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
+      await picture.getByRole('button', { name: text('FinishRide__Button') }).click();
+      await expect(page.getByTestId('captured-photo')).toBeVisible();
+    },
+    fault: { path: `/own/v2/rides/${FIRST_RIDE}/picture`, method: 'POST' },
+    send: ({ page }) => page.getByRole('button', { name: text('SendPhoto__Button') }).click(),
+    // The ride is ended either way: the rider goes on to its summary, with nothing to send again.
+    told: async ({ page }) => {
+      await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
+    },
+    retry: async ({ page }) => {
+      await expect(page.getByText(text('Summary__Title'))).toBeVisible();
+      await expect(page.getByTestId('picture-page')).toHaveCount(0);
+    },
+    recorded: async ({ request }) => {
+      expect(await rides(request)).toMatchObject([{ state: 'ended', pictures: 1 }]);
+    },
+  },
+  {
+    name: 'applying to the bonus programme with photos',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      await pickBonusPhotos(page);
+    },
+    fault: { path: '/own/bonus-verification/enroll', method: 'POST' },
+    send: ({ page }) => pressSendBonus(page),
+    told: async ({ page }) => {
+      await expect(page.getByText(text('GenericError__Description'))).toBeVisible();
+      await expect(page.getByTestId('document-upload-page').getByRole('button', { name: text('NextStep__Button') })).toBeEnabled();
+    },
+    retry: async ({ page }) => {
+      await pressSendBonus(page);
+      await expect(page.getByTestId('bonus-verification-success')).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      const stored = await control<{ verificationState: number; photos: unknown[] }>(request, `bonus-verification/${DEMO_RIDER.customerId}`);
+      expect(stored.photos).toHaveLength(2);
     },
   },
 ];
