@@ -640,12 +640,7 @@ const rows: Row[] = [
       await signInToRide(page);
       await rentSelectedBike(page);
       await page.getByRole('button', { name: text('EndRide__Button') }).click();
-      await expect(page.getByText(text('EndRide__Dialog_Title'))).toBeVisible();
-      await page.getByRole('button', { name: text('FinishRide__Button') }).click();
-      const picture = page.getByTestId('picture-page');
-      await expect(picture.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
-      await picture.getByRole('button', { name: text('FinishRide__Button') }).click();
-      await expect(page.getByTestId('captured-photo')).toBeVisible();
+      await endWithPhoto(page, { send: false });
     },
     fault: { path: `/own/v2/rides/${FIRST_RIDE}/picture`, method: 'POST' },
     send: ({ page }) => page.getByRole('button', { name: text('SendPhoto__Button') }).click(),
