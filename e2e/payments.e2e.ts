@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { rentSelectedBike, selectBikeOnMap } from './bike-pins';
-import { test, expect, expectIconDrawn, DEMO_BACKEND, DEMO_RIDER, RIDER_WITHOUT_CARD, signIn, text } from './support';
+import { test, expect, expectIconDrawn, addTestCard, openAccountMenu, openPaymentMethods, DEMO_BACKEND, DEMO_RIDER, RIDER_WITHOUT_CARD, signIn, text } from './support';
 
 /** The rider's payment methods against the demo backend; texts from the British message table. */
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
@@ -36,32 +36,6 @@ test.describe('payment methods', () => {
     expect(body.data?.requests ?? []).toEqual([]);
   });
 });
-
-/** The account menu from the map: the side menu's "Account" entry, then the menu. */
-async function openAccountMenu(page: Page) {
-  await page.getByRole('button', { name: text('Account__Header') }).click();
-  await page.getByTestId('side-menu').getByRole('button', { name: text('Account__Menu'), exact: true }).click();
-  return page.locator('[data-route="/home/account/"]');
-}
-
-async function openPaymentMethods(page: Page) {
-  const menu = await openAccountMenu(page);
-  await menu.getByRole('button', { name: text('Account_PaymentMethods__Item') }).click();
-  return page.locator('[data-route="/home/account/payment/"]');
-}
-
-/** Types a test card into the payment service's card sheet and presses "Next". */
-async function addTestCard(page: Page, number: string) {
-  await page.locator('[data-route="/home/account/payment/"]').getByText(text('Account_PaymentMethods_AddNew__Text')).click();
-  const options = page.locator('[data-route="/home/account/payment/add-payment-method"]');
-  await options.getByRole('button', { name: text('Account_PaymentMethods_SelectPaymentMethod_Card__Item') }).click();
-  const sheet = page.getByRole('dialog', { name: text('Account_PaymentMethods_AddNew__Title') });
-  await sheet.getByRole('textbox', { name: 'Card number' }).fill(number);
-  await sheet.getByRole('textbox', { name: 'Expiry date' }).fill('12 / 34');
-  await sheet.getByRole('textbox', { name: 'CVC' }).fill('123');
-  await sheet.getByRole('button', { name: text('NextStep__Button') }).click();
-  return sheet;
-}
 
 test.describe('adding and removing payment methods', () => {
   test('a rider without a card adds a test card, which becomes the default, and rents a bike with it', async ({ page }) => {

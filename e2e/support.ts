@@ -201,3 +201,52 @@ export async function demoRides(request: APIRequestContext): Promise<DemoRideRec
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { data: { rides: DemoRideRecord[] } }).data.rides;
 }
+
+/** The account menu from the map: the side menu's "Account" entry, then the menu. */
+export async function openAccountMenu(page: Page) {
+  await page.getByRole('button', { name: text('Account__Header') }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: text('Account__Menu'), exact: true }).click();
+  return page.locator('[data-route="/home/account/"]');
+}
+
+export async function openPaymentMethods(page: Page) {
+  const menu = await openAccountMenu(page);
+  await menu.getByRole('button', { name: text('Account_PaymentMethods__Item') }).click();
+  return page.locator('[data-route="/home/account/payment/"]');
+}
+
+/** Types a test card into the payment service's card sheet and presses "Next". */
+export async function addTestCard(page: Page, number: string) {
+  await page.locator('[data-route="/home/account/payment/"]').getByText(text('Account_PaymentMethods_AddNew__Text')).click();
+  const options = page.locator('[data-route="/home/account/payment/add-payment-method"]');
+  await options.getByRole('button', { name: text('Account_PaymentMethods_SelectPaymentMethod_Card__Item') }).click();
+  const sheet = page.getByRole('dialog', { name: text('Account_PaymentMethods_AddNew__Title') });
+  await sheet.getByRole('textbox', { name: 'Card number' }).fill(number);
+  await sheet.getByRole('textbox', { name: 'Expiry date' }).fill('12 / 34');
+  await sheet.getByRole('textbox', { name: 'CVC' }).fill('123');
+  await sheet.getByRole('button', { name: text('NextStep__Button') }).click();
+  return sheet;
+}
+
+/**
+ * The next answer of `path` (with `method`) is damaged after the backend acted: lost on the way
+ * back by default (the connection breaks off), or replaced by an error status.
+ */
+export async function damageNextAnswer(request: APIRequestContext, path: string, method: string, damage: { damage: 'lose' | 'empty' | 'status'; status?: number } = { damage: 'lose' }): Promise<void> {
+  expect((await request.post(`${DEMO_BACKEND}/__control/damage-next`, { data: { path, method, ...damage } })).ok()).toBe(true);
+}
+
+export interface RiderRecords {
+  customer: Record<string, unknown>;
+  paymentMethods: { id: number; name: string; isDefault: boolean; addressId: number | null }[];
+  addresses: unknown[];
+  vouchers: { description?: string }[];
+}
+
+/** What the demo backend holds for one rider (its control route), or null when there is no such rider. */
+export async function riderRecords(request: APIRequestContext, email: string): Promise<RiderRecords | null> {
+  const answer = await request.get(`${DEMO_BACKEND}/__control/rider-records`, { params: { email } });
+  if (answer.status() === 404) return null;
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as RiderRecords;
+}

@@ -3,6 +3,7 @@ import type { PromotionCodeValidation } from '../../offers';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import {
+  EMAIL_MAX_LENGTH,
   KitColors,
   TavrikButtonSize,
   TavrikFilledButton,
@@ -143,6 +144,7 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
           <TavrikTextField
             label={l10n.t('Email__Label')}
             hint={l10n.t('Email__Placeholder')}
+            maxLength={EMAIL_MAX_LENGTH}
             keyboardType="email"
             textInputAction="next"
             autofillHints={['email']}

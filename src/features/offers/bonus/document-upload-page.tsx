@@ -66,6 +66,8 @@ export function documentFailureText(state: DocumentState, l10n: Pick<AppLocaliza
   if (state.error === DocumentError.apiFileTooLarge) return l10n.t('FriendOfTheTavrik_TooLargeAPIError__Label');
   if (state.error === DocumentError.fileTooLarge) return l10n.t('FriendOfTheTavrik_TooLarge__Label', { photo: state.errorFileName ?? '', sizeMb: state.errorFileSize ?? '' });
   if (state.error === DocumentError.photoNotReadable) return l10n.t('FriendOfTheTavrik_PhotoNotReadable__Label', { photo: state.errorFileName ?? '' });
+  // Without an answer the application may be in: the rider sends it again (the same key makes that safe).
+  if (state.error === DocumentError.unanswered) return l10n.t('GenericError__Description');
   return state.message;
 }
 
