@@ -1133,6 +1133,7 @@ export type MessageKey =
   | 'Then_Label'
   | 'Time__Label'
   | 'TotalCost__Stats'
+  | 'Torch__Button'
   | 'TripMessage__CheckTripStatusError'
   | 'TripMessage__CheckingRide'
   | 'TripMessage__EndRideError'
@@ -1330,5 +1331,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1216 keys: 1114 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1216;
+/** 1217 keys: 1115 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1217;

@@ -116,7 +116,7 @@ export function QrScannerPage({ bloc, selectVehicle, close }: QrScannerPageProps
           <div style={{ position: 'absolute', left: 24, right: 24, bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', gap: 12, alignItems: 'center' }}>
             <div style={{ flex: 1 }}>{TavrikFilledButton.secondary(l10n.t('TypeVehicleID__Button'), typeId, { size: TavrikButtonSize.lg, expanded: true })}</div>
             {state.controller.isRunning && state.controller.hasTorch ? (
-              <TavrikBorderedButton iconAsset="assets/src/svg/flashlight.svg" label={l10n.t('RelevantIssue_Lights__Option')} onPressed={() => void state.controller.toggleTorch().catch(() => undefined)} />
+              <TavrikBorderedButton iconAsset="assets/src/svg/flashlight.svg" label={l10n.t('Torch__Button')} onPressed={() => void state.controller.toggleTorch().catch(() => undefined)} />
             ) : null}
           </div>
         ) : null}
