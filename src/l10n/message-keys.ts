@@ -510,6 +510,7 @@ export type MessageKey =
   | 'FreeMinModal__Title'
   | 'FreeMinutesDaily__Label'
   | 'Free_Label'
+  | 'FriendOfTheTavrik_FilesEmpty__Label'
   | 'FriendOfTheTavrik_PhotoNotReadable__Label'
   | 'FriendOfTheTavrik_TooLargeAPIError__Label'
   | 'FriendOfTheTavrik_TooLarge__Label'
@@ -1331,5 +1332,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1217 keys: 1115 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1217;
+/** 1218 keys: 1116 constant, 102 with arguments. */
+export const MESSAGE_KEY_COUNT = 1218;

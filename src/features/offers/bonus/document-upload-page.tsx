@@ -27,6 +27,7 @@ import { uploadFileName } from '../../../core/network/upload-file-name';
 import type { OffersNavigator } from '../offers-navigator';
 import {
   DocumentError,
+  FILES_EMPTY_MESSAGE,
   DocumentPageLeft,
   DocumentPhotoRemoved,
   DocumentPhotosPicked,
@@ -66,6 +67,7 @@ export function documentFailureText(state: DocumentState, l10n: Pick<AppLocaliza
   if (state.error === DocumentError.apiFileTooLarge) return l10n.t('FriendOfTheTavrik_TooLargeAPIError__Label');
   if (state.error === DocumentError.fileTooLarge) return l10n.t('FriendOfTheTavrik_TooLarge__Label', { photo: state.errorFileName ?? '', sizeMb: state.errorFileSize ?? '' });
   if (state.error === DocumentError.photoNotReadable) return l10n.t('FriendOfTheTavrik_PhotoNotReadable__Label', { photo: state.errorFileName ?? '' });
+  if (state.message === FILES_EMPTY_MESSAGE) return l10n.t('FriendOfTheTavrik_FilesEmpty__Label');
   return state.message;
 }
 
