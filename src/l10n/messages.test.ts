@@ -78,6 +78,16 @@ describe('constant texts', () => {
     expect(es.dynamic(key)).toEqual(spanish);
   });
 
+  it('the low-speed zone texts let the ride end there, as the end check does', async () => {
+    const tables = await Promise.all([localizationsFor(GB), localizationsFor(US), localizationsFor(ES)]);
+    for (const table of tables) {
+      for (const key of ['LowSpeedZone__Sheet_Description', 'LowSpeedZone__BottomSheet_Description', 'MapGuide_LowSpeedZone__Text'] as const) {
+        expect(table.t(key)).not.toMatch(/won't be able to end|will not be possible|no será posible|no podrás terminar/);
+        expect(table.t(key)).toMatch(/can still end your ride|puedes? terminar su viaje|puedes terminar tu viaje/);
+      }
+    }
+  });
+
   it('keeps line breaks, marks and the trailing no-break space', async () => {
     const gb = await localizationsFor(GB);
     expect(gb.t('InvoiceDetailError_Label').endsWith('\u00a0')).toBe(true);
