@@ -78,6 +78,11 @@ describe('the demo\'s own texts in three languages', () => {
       expect(await help('es-ES')).toContain('<h1>Centro de ayuda de Tavrik</h1>');
       expect(await help('en-US')).toContain('<h1>Tavrik help center</h1>');
       expect(await help('en-GB')).toContain('<h1>Tavrik help centre</h1>');
+      // The bonus programme's "here" link: the article is a page of the site, in the reader's language.
+      const article = async (language: string) => app.inject({ url: '/site/web/post/how-to-access-discounted-rides-with-tavrik-bikes', headers: { 'accept-language': language } });
+      expect((await article('es')).headers['content-type']).toMatch(/^text\/html/);
+      expect((await article('es')).body).toContain('<h1>Cómo acceder a viajes con descuento</h1>');
+      expect((await article('en-GB')).body).toContain('<h1>How to access discounted rides</h1>');
       const poiTypes = async (language: string) => (await get('/own/v1/point-of-interest-types', language)).json<{ title: string; description: string }[]>();
       expect((await poiTypes('es'))[0]).toMatchObject({ title: 'Zona de estacionamiento', description: 'Deja la eBike dentro de la zona marcada.' });
       expect((await poiTypes('en-GB'))[0]).toMatchObject({ title: 'Parking bay', description: 'Leave the eBike inside the marked bay.' });

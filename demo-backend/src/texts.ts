@@ -102,6 +102,12 @@ const SPANISH: Readonly<Record<string, string>> = {
   'How Tavrik looks after your data.': 'Cómo cuida Tavrik de tus datos.',
   'Terms of service': 'Condiciones del servicio',
   'The terms of riding with Tavrik.': 'Las condiciones para viajar con Tavrik.',
+  'How to access discounted rides': 'Cómo acceder a viajes con descuento',
+  'Friends of the Tavrik get 50% off Pay As You Go rides.': 'Los Amigos de Tavrik tienen un 50 % de descuento en los viajes de pago por uso.',
+  'Who can apply: students, pensioners, NHS workers, emergency services workers, carers, job seekers, riders with a disability, and riders in Richmond and Wandsworth.':
+    'Quién puede solicitarlo: estudiantes, pensionistas, trabajadores del NHS y de los servicios de emergencia, cuidadores, demandantes de empleo, personas con discapacidad y quienes viven en Richmond y Wandsworth.',
+  'Apply in the app: upload a photo of an accepted card or bill and a selfie holding it. We review every application and reply by e-mail.':
+    'Solicítalo en la app: sube una foto de una tarjeta o factura aceptada y un selfie con ella. Revisamos cada solicitud y respondemos por correo electrónico.',
 };
 
 /** US English, where it spells the British texts otherwise. */
