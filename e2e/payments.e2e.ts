@@ -156,6 +156,22 @@ test.describe('invoices', () => {
     await expect(list.getByRole('button', { name: /Nº 9002/ })).toContainText(text('Paid__Badge'));
   });
 
+  test("at 360 px a trip's date and its amount stand apart, the amount on one line", async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await signIn(page, DEMO_RIDER);
+    const list = await openInvoices(page);
+    await list.getByRole('button', { name: /Nº 9002/ }).click();
+    const detail = page.locator('[data-route="/home/account/invoices/detail"]');
+    const amount = detail.getByTestId('invoice-trip-amount');
+    await expect(amount).toHaveText('£ 6.25');
+    const date = amount.locator('xpath=preceding-sibling::*[1]');
+    await expect(date).not.toHaveText('');
+    const [dateBox, amountBox] = [(await date.boundingBox())!, (await amount.boundingBox())!];
+    expect(amountBox.x - (dateBox.x + dateBox.width)).toBeGreaterThanOrEqual(12);
+    const lineHeight = await amount.evaluate((node) => parseFloat(getComputedStyle(node).lineHeight) || parseFloat(getComputedStyle(node).fontSize) * 1.5);
+    expect(amountBox.height).toBeLessThanOrEqual(lineHeight + 1);
+  });
+
   test('an invoice PDF downloads under its file name', async ({ page }) => {
     await signIn(page, DEMO_RIDER);
     const list = await openInvoices(page);
