@@ -30,14 +30,25 @@ export interface PurchasableCardModel {
 
 // Built on first use: a date format takes long to build, and this module is evaluated with the
 // features' part, long before a date is shown.
-let dayMonth: Intl.DateTimeFormat | undefined;
-const dayMonthFormat = (): Intl.DateTimeFormat => (dayMonth ??= new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', timeZone: 'UTC' }));
+const dayMonthFormats = new Map<string, Intl.DateTimeFormat>();
+function dayMonthFormat(languageTag: string): Intl.DateTimeFormat {
+  let format = dayMonthFormats.get(languageTag);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat(languageTag, { day: '2-digit', month: 'short', timeZone: 'UTC' });
+    } catch {
+      format = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', timeZone: 'UTC' });
+    }
+    dayMonthFormats.set(languageTag, format);
+  }
+  return format;
+}
 
-/** "04 Mar"; empty without a date. */
-export const dayMonthText = (date: Date | null): string => (date ? dayMonthFormat().format(date) : '');
+/** "04 Mar" ("04 mar" in Spanish), in the app's language; empty without a date. */
+export const dayMonthText = (date: Date | null, languageTag = 'en-GB'): string => (date ? dayMonthFormat(languageTag).format(date) : '');
 
 /** Which callback a tap runs, which button shows and which texts, from the purchasable's flags. */
-export function purchasableCardModel(input: PurchasableCardInput, l10n: Pick<AppLocalizations, 't'>): PurchasableCardModel {
+export function purchasableCardModel(input: PurchasableCardInput, l10n: Pick<AppLocalizations, 't'> & Partial<Pick<AppLocalizations, 'languageTag'>>): PurchasableCardModel {
   const p = input.purchasable;
   const isPlan = p.isPlan;
   const held = isPlan && p.isPurchased;
@@ -56,8 +67,8 @@ export function purchasableCardModel(input: PurchasableCardInput, l10n: Pick<App
     : timeToUseText(l10n, p.metadata.expirationTimeUnit, p.metadata.expirationTime);
   const dateOrPeriod: PurchasableCardModel['planDateText'] = held
     ? cancelled
-      ? { prefix: 'Expires ', date: dayMonthText(p.metadata.billingCycleTimeEnd), colour: KitColors.red }
-      : { prefix: 'Renews ', date: dayMonthText(p.metadata.billingCycleTimeEnd), colour: KitColors.brand }
+      ? { prefix: 'Expires ', date: dayMonthText(p.metadata.billingCycleTimeEnd, l10n.languageTag), colour: KitColors.red }
+      : { prefix: 'Renews ', date: dayMonthText(p.metadata.billingCycleTimeEnd, l10n.languageTag), colour: KitColors.brand }
     : period === null
       ? null
       : { text: period };
