@@ -140,7 +140,7 @@ test.describe('invoices', () => {
     });
     await signIn(page, DEMO_RIDER);
     const list = await openInvoices(page);
-    const row = list.getByRole('button', { name: /Nº 9002/ });
+    const row = list.getByRole('button', { name: /Nº 9002(?!\d)/ });
     await expect(row).toContainText(text('Waiting__Badge'));
     await expect(row).toContainText('£7.25');
     await row.click();
@@ -153,14 +153,14 @@ test.describe('invoices', () => {
     await expect(detail.getByTestId('invoice-status')).toHaveAttribute('data-status', 'paid');
     await expect(detail.getByRole('button', { name: text('PayNow__Button') })).toBeHidden();
     await detail.getByRole('button', { name: text('Back__Button') }).click();
-    await expect(list.getByRole('button', { name: /Nº 9002/ })).toContainText(text('Paid__Badge'));
+    await expect(list.getByRole('button', { name: /Nº 9002(?!\d)/ })).toContainText(text('Paid__Badge'));
   });
 
   test("at 360 px a trip's date and its amount stand apart, the amount on one line", async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 780 });
     await signIn(page, DEMO_RIDER);
     const list = await openInvoices(page);
-    await list.getByRole('button', { name: /Nº 9002/ }).click();
+    await list.getByRole('button', { name: /Nº 9002(?!\d)/ }).click();
     const detail = page.locator('[data-route="/home/account/invoices/detail"]');
     const amount = detail.getByTestId('invoice-trip-amount');
     await expect(amount).toHaveText('£ 6.25');
