@@ -168,8 +168,13 @@ test.describe('invoices', () => {
     await expect(date).not.toHaveText('');
     const [dateBox, amountBox] = [(await date.boundingBox())!, (await amount.boundingBox())!];
     expect(amountBox.x - (dateBox.x + dateBox.width)).toBeGreaterThanOrEqual(12);
-    const lineHeight = await amount.evaluate((node) => parseFloat(getComputedStyle(node).lineHeight) || parseFloat(getComputedStyle(node).fontSize) * 1.5);
-    expect(amountBox.height).toBeLessThanOrEqual(lineHeight + 1);
+    // One line box: the amount's text is not broken between "£" and the number.
+    const lines = await amount.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
   });
 
   test('an invoice PDF downloads under its file name', async ({ page }) => {
