@@ -67,6 +67,10 @@ describe('the demo\'s own texts in three languages', () => {
       expect((await shop('es-ES')).map((item) => item.credits)).toContain('30 min');
       expect((await shop('es-ES')).map((item) => item.description)).toContain('Un año entero de viajes más baratos.');
       expect((await shop('en-GB')).map((item) => item.description)).toContain('A whole year of cheaper rides.');
+      // Prices are written as the app writes them beside it, "£1.50", in every language.
+      const descriptions = (await shop('es-ES')).map((item) => item.description ?? '').join('\n');
+      expect(descriptions).toContain('por £1.50');
+      expect(descriptions).not.toMatch(/\d,\d\d £/);
       const otherWays = async (language: string) => (await get('/own/v1/minutes-view/other-ways-to-save', language)).json<{ data: { title: string }[] }>().data.map((card) => card.title);
       expect(await otherWays('es')).toEqual(['Agrega un código promocional', 'Descuento para estudiantes']);
       const benefit = async (language: string) => (await get('/own/v1/ads/benefits/b-201', language)).json<{ title: string; badge: string }>();

@@ -79,7 +79,7 @@ const SPANISH: Readonly<Record<string, string>> = {
   'Helmets and locks at 20% off for Tavrik riders.': 'Cascos y candados con un 20 % de descuento para usuarios de Tavrik.',
   'Shop now': 'Comprar ahora',
   // Plans and other ways to save
-  'Ride for less every day.\n\n- **30 minutes** for £1.50\n- 60 minutes for £2.50': 'Viaja por menos cada día.\n\n- **30 minutos** por 1,50 £\n- 60 minutos por 2,50 £',
+  'Ride for less every day.\n\n- **30 minutes** for £1.50\n- 60 minutes for £2.50': 'Viaja por menos cada día.\n\n- **30 minutos** por £1.50\n- 60 minutos por £2.50',
   'A whole year of cheaper rides.': 'Un año entero de viajes más baratos.',
   'Sorry to see you go': 'Sentimos que te vayas',
   'Your plan stays active until the **end of the billing period**.': 'Tu plan sigue activo hasta el **final del periodo de facturación**.',
