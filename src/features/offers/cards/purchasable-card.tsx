@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
+import { dateFormat, useAppLocalizations, type AppLocalizations } from '../../../l10n';
 import { KitColors, PriceFormatter, TavrikFilledButton, TavrikPalette, fontStack } from '../../../ui_kit';
 import type { Purchasable, PurchasableChip, PurchasableTag, SubscriptionFee } from '../catalogue/purchasable';
 import { type PurchasableItemChipType, type PurchasableItemTagType, billingCycleLabel, chipTypeOf, tagTypeOf, timeToUseText } from '../catalogue/purchasable-texts';
@@ -28,21 +28,7 @@ export interface PurchasableCardModel {
   readonly onTap: (() => void) | null;
 }
 
-// Built on first use: a date format takes long to build, and this module is evaluated with the
-// features' part, long before a date is shown.
-const dayMonthFormats = new Map<string, Intl.DateTimeFormat>();
-function dayMonthFormat(languageTag: string): Intl.DateTimeFormat {
-  let format = dayMonthFormats.get(languageTag);
-  if (!format) {
-    try {
-      format = new Intl.DateTimeFormat(languageTag, { day: '2-digit', month: 'short', timeZone: 'UTC' });
-    } catch {
-      format = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', timeZone: 'UTC' });
-    }
-    dayMonthFormats.set(languageTag, format);
-  }
-  return format;
-}
+const dayMonthFormat = (languageTag: string): Intl.DateTimeFormat => dateFormat(languageTag, { day: '2-digit', month: 'short', timeZone: 'UTC' });
 
 /** "04 Mar" ("04 mar" in Spanish), in the app's language; empty without a date. */
 export const dayMonthText = (date: Date | null, languageTag = 'en-GB'): string => (date ? dayMonthFormat(languageTag).format(date) : '');
