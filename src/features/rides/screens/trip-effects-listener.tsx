@@ -22,7 +22,7 @@ import { EnableCameraSheet, NoParkingZoneDialog, OutOfAreaAttemptDialog, TripEnd
 import { useRideScreens } from './ride-screens-context';
 import type { RideScreensServices } from './ride-screens-services';
 import { RideSummaryArgs } from './ride-summary-args';
-import { startErrorKeys } from './start-error-texts';
+import { safetyTestBlockOf, startErrorTexts } from './start-error-texts';
 import { onTakePhotoPressed } from './take-photo';
 
 /** The error text of a pause, resume or end that did not go through. */
@@ -86,8 +86,7 @@ export function TripEffectsListener(): ReactElement | null {
   useBlocEffects(services.tripBloc, (effect: TripSideEffect) => {
     try {
       if (effect instanceof TripStartFailed) {
-        const keys = startErrorKeys(effect.type);
-        showToast(TavrikToast.error(l10n.t(keys.message), l10n.t(keys.title)));
+        void startErrorTexts(l10n, effect.type, () => safetyTestBlockOf(services)).then(({ title, message }) => showToast(TavrikToast.error(message, title)));
       } else if (effect instanceof TripActionFailed) {
         showToast(TavrikToast.error(l10n.t(actionErrorKey(effect.action)), l10n.t('GenericError__Title')));
       } else if (effect instanceof TripPhotoUploadFailed) {
