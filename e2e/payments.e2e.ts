@@ -113,6 +113,16 @@ test.describe('adding and removing payment methods', () => {
     // The new card is the default now: refused on the device.
     await list.getByRole('button', { name: /MasterCard 4444/ }).click();
     await expect(detail.getByText('**** **** **** 4444')).toBeVisible();
+    // The mascot on the card picture lies behind the number: every digit is on top where it is drawn.
+    const number = detail.getByTestId('payment-card-picture').getByText('**** **** **** 4444');
+    const covered = await number.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Array.from(range.getClientRects()).flatMap((box) =>
+        [0.1, 0.3, 0.5, 0.7, 0.9].map((at) => document.elementFromPoint(box.left + box.width * at, box.top + box.height / 2)).filter((hit) => hit !== el),
+      ).length;
+    });
+    expect(covered).toBe(0);
     await deleteCard();
     await expect(page.getByText(text('PaymentDetail_DeleteCardError__DefaultPaymentMethod'))).toBeVisible();
     await detail.getByRole('button', { name: text('Back__Button') }).click();
