@@ -144,7 +144,7 @@ export function BonusVerificationSuccessPage({ onBack }: { onBack: () => void })
   return (
     <div data-testid="bonus-verification-success" style={{ position: 'fixed', inset: 0, background: KitColors.greenDark, display: 'flex', flexDirection: 'column', padding: 24, boxSizing: 'border-box' }}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 16 }}>
-        <div style={{ height: 168 }} aria-hidden="true" />
+        <TavrikSvgIcon asset="assets/src/svg/burrowlet_checked.svg" width={168} height={168} />
         <h1 style={{ margin: 0, color: KitColors.white, fontSize: 28, fontWeight: 700 }}>{l10n.t('Promotions_BonusVerification_Success__Title')}</h1>
         <p style={{ margin: 0, color: TavrikPalette.neutral.n3, fontSize: 18 }}>{l10n.t('Promotions_BonusVerification_Success__Description')}</p>
       </div>
