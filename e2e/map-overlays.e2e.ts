@@ -131,6 +131,20 @@ test('the offline alert shows while the network is gone and leaves when it retur
   await expect(alert).toHaveCount(0);
   await context.setOffline(true);
   await expect(alert).toBeVisible();
+  // Its Wi-Fi icon is drawn with the network gone: its picture is readable offline.
+  const icon = alert.locator('[data-asset="assets/src/svg/wifi_exclamation.svg"]');
+  const picture = await icon.evaluate(async (el) => {
+    const address = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage)?.[1] ?? '';
+    const picture = new Image();
+    picture.src = address;
+    try {
+      await picture.decode();
+      return `${picture.naturalWidth}x${picture.naturalHeight}`;
+    } catch (error) {
+      return `unreadable: ${String(error)}`;
+    }
+  });
+  expect(picture).toBe('24x24');
   await page.screenshot({ path: 'test-results/screens/offline-alert.png' });
   await context.setOffline(false);
   await expect(alert).toHaveCount(0);
