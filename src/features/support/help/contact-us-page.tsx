@@ -20,7 +20,7 @@ export function ContactUsPage({ services, openLiveChatPage }: { services: Suppor
           <TavrikSvgIcon asset="assets/src/svg/tavrik.svg" width={120} height={32} color={white} />
           <div style={{ position: 'relative', width: '100%', height: 80, margin: '32px 0 24px', overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
             <span style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
-              <TavrikSvgIcon asset="assets/src/svg/help_burrowlets_waves.svg" width={360} height={80} />
+              <TavrikSvgIcon asset="assets/src/svg/help_burrowlets_waves.svg" width={720} height={80} />
             </span>
             <span style={{ position: 'relative' }}>
               <TavrikSvgIcon asset="assets/src/svg/help_burrowlets_circle.svg" width={80} height={80} />
