@@ -515,6 +515,7 @@ export type MessageKey =
   | 'FreeMinModal__Title'
   | 'FreeMinutesDaily__Label'
   | 'Free_Label'
+  | 'FriendOfTheTavrik_FilesEmpty__Label'
   | 'FriendOfTheTavrik_PhotoNotReadable__Label'
   | 'FriendOfTheTavrik_TooLargeAPIError__Label'
   | 'FriendOfTheTavrik_TooLarge__Label'
@@ -1145,6 +1146,7 @@ export type MessageKey =
   | 'Then_Label'
   | 'Time__Label'
   | 'TotalCost__Stats'
+  | 'Torch__Button'
   | 'TripMessage__CheckTripStatusError'
   | 'TripMessage__CheckingRide'
   | 'TripMessage__EndRideError'
@@ -1344,5 +1346,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1229 keys: 1126 constant, 103 with arguments. */
-export const MESSAGE_KEY_COUNT = 1229;
+/** 1231 keys: 1128 constant, 103 with arguments. */
+export const MESSAGE_KEY_COUNT = 1231;

@@ -401,7 +401,7 @@ export function VerifyEmailPage({ email, close, navigator, profileBloc, openMail
       onBack={close}
       footer={TavrikFilledButton.primary(l10n.t('OpenMail_Label'), { size: TavrikButtonSize.lg, expanded: true, onPressed: () => void open() })}
     >
-      <div style={{ height: 168 }} aria-hidden="true" />
+      <TavrikSvgIcon asset="assets/src/svg/burrowlet_verify_email.svg" width={168} height={168} />
       <AccountTitle text={l10n.t('UserInformation_VerifyEmail__Title')} />
       <TavrikTaggedText
         text={l10n.t('EmailVerifyDescription__Label', { email })}
