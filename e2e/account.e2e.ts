@@ -26,14 +26,20 @@ async function openSettings(page: Page) {
   return settings;
 }
 
+/** Chooses Spanish on the settings page; returns that page. */
+async function chooseSpanish(page: Page) {
+  const settings = await openSettings(page);
+  await settings.getByRole('button', { name: new RegExp(text('Account_Settings_Language__Item')) }).click();
+  const language = route(page, '/home/account/settings/language');
+  await language.getByRole('radio', { name: text('Language_es_ES') }).check();
+  await language.getByRole('button', { name: text('Save__Button') }).click();
+  return settings;
+}
+
 test.describe('account', () => {
   test('the language changes at once and stays Spanish after a reload', async ({ page }) => {
     await signIn(page, DEMO_RIDER);
-    const settings = await openSettings(page);
-    await settings.getByRole('button', { name: new RegExp(text('Account_Settings_Language__Item')) }).click();
-    const language = route(page, '/home/account/settings/language');
-    await language.getByRole('radio', { name: text('Language_es_ES') }).check();
-    await language.getByRole('button', { name: text('Save__Button') }).click();
+    const settings = await chooseSpanish(page);
     // Back on the settings page, already in Spanish.
     await expect(settings.getByText(es.Account_Settings_Language__Item!)).toBeVisible();
     await expect(page.getByText(es.Success_LanguageChanged__Snackbar!)).toBeVisible();
@@ -54,6 +60,21 @@ test.describe('account', () => {
     await page.getByRole('button', { name: es.Account__Header! }).click();
     await expect(page.getByTestId('side-menu').getByRole('button', { name: es.Account__Menu!, exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/side-menu-spanish.png' });
+  });
+
+  test('on an English device with the app in Spanish, the legal pages are Spanish', async ({ page }) => {
+    await signIn(page, DEMO_RIDER);
+    const settings = await chooseSpanish(page);
+    await expect(page.getByText(es.Success_LanguageChanged__Snackbar!)).toBeVisible();
+    await settings.getByRole('button', { name: es.Back__Button! }).first().click();
+    await route(page, '/home/account/').getByRole('button', { name: es.Close__Button! }).click();
+    await page.getByRole('button', { name: es.Account__Header! }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: es.Help__Menu! }).click();
+    await page.getByTestId('help-page').getByRole('button', { name: es.Help__Legals__Item! }).click();
+    await page.getByTestId('legals-page').getByRole('button', { name: es.Help_Legals_PrivacyPolicy__Item! }).click();
+    const policy = page.getByTestId('support-web-page-privacyPolicy').frameLocator('iframe');
+    await expect(policy.getByRole('heading', { name: 'Política de privacidad' })).toBeVisible();
+    await expect(policy.getByText('Cómo cuida Tavrik de tus datos.')).toBeVisible();
   });
 
   test('the profile shows a changed phone number and birthday at the next visit', async ({ page, request }) => {

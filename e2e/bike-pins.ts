@@ -90,14 +90,15 @@ export const riderWithFakeCamera = {
   },
 };
 
-/** From the trip-end dialog: takes the parking photo, sends it, and (unless told not to) waits for the summary. */
-export async function endWithPhoto(page: Page, { expectSummary = true } = {}): Promise<void> {
+/** From the trip-end dialog: takes the parking photo, sends it (unless told not to), and (unless told not to) waits for the summary. */
+export async function endWithPhoto(page: Page, { expectSummary = true, send = true } = {}): Promise<void> {
   await expect(page.getByText(text('EndRide__Dialog_Title'))).toBeVisible();
   await page.getByRole('button', { name: text('FinishRide__Button') }).click();
   const picture = page.getByTestId('picture-page');
   await expect(picture.getByTestId('camera-preview')).toBeVisible({ timeout: 15_000 });
   await picture.getByRole('button', { name: text('FinishRide__Button') }).click();
   await expect(page.getByTestId('captured-photo')).toBeVisible();
+  if (!send) return;
   await page.getByRole('button', { name: text('SendPhoto__Button') }).click();
   if (expectSummary) await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
 }

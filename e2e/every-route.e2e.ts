@@ -638,6 +638,55 @@ async function expectOneLanguage(page: Page, name: string): Promise<void> {
   expect.soft([...new Set(cut)], `${name}: labels cut short`).toEqual([]);
 }
 
+/** The kit's faces: the text face, the display face and the code face. */
+const KIT_FACES: ReadonlySet<string> = new Set(['gt', 'mohr', 'jbm']);
+
+/**
+ * The texts drawn in a face other than the kit's (the computed face list's first entry), and
+ * the empty picture slots: a box kept open for an illustration above a screen's title (a fixed
+ * height of 96 points or more, not a stretching spacer, right before a heading) with nothing
+ * drawn in it: no child, no text, no ground; and pictures that did not load.
+ */
+function readLooks(page: Page): Promise<{ faces: string[]; slots: string[] }> {
+  return page.evaluate((kit) => {
+    const faces: string[] = [];
+    const slots: string[] = [];
+    const visible = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 1 && box.height > 1 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert], [aria-hidden="true"]');
+    };
+    const describe = (el: Element) => `<${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? ` class="${el.className}"` : ''}>`;
+    for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      const style = getComputedStyle(el);
+      const own = Array.from(el.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (own && visible(el)) {
+        const first = style.fontFamily.split(',')[0]!.trim().replace(/^["']|["']$/g, '').toLowerCase();
+        if (!kit.includes(first)) faces.push(`"${own.slice(0, 40)}" in ${style.fontFamily} ${describe(el)}`);
+      }
+      const box = el.getBoundingClientRect();
+      const empty = el.childNodes.length === 0 && !['IMG', 'CANVAS', 'VIDEO', 'IFRAME', 'INPUT', 'TEXTAREA', 'SELECT', 'svg', 'use', 'path', 'HR', 'BR'].includes(el.tagName);
+      const grounded = style.backgroundImage !== 'none' || style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.borderStyle !== 'none' || style.boxShadow !== 'none' || style.maskImage !== 'none';
+      const stretches = Number(style.flexGrow) > 0 || el.style.height === '' || el.style.height.endsWith('%');
+      if (el instanceof HTMLImageElement && el.complete && el.naturalWidth === 0 && box.width > 1 && box.height > 1) slots.push(`${describe(el)} ${el.getAttribute('src') ?? ''} did not load`);
+      const next = el.nextElementSibling;
+      const aboveTitle = next !== null && (next.matches('h1, h2, h3, [role="heading"]') || next.querySelector(':scope > h1, :scope > h2, :scope > h3') !== null);
+      if (empty && aboveTitle && !grounded && !stretches && box.height >= 96 && style.display !== 'none' && style.visibility !== 'hidden') slots.push(`${describe(el)} ${Math.round(box.width)}x${Math.round(box.height)}`);
+    }
+    return { faces, slots };
+  }, [...KIT_FACES]);
+}
+
+/** Every stop, in each language: no text in a face other than the kit's, no picture left blank. */
+async function expectKitLooks(page: Page, name: string): Promise<void> {
+  const { faces, slots } = await readLooks(page);
+  expect.soft([...new Set(faces)], `${name}: texts in a face other than the kit's`).toEqual([]);
+  expect.soft([...new Set(slots)], `${name}: empty picture slots`).toEqual([]);
+}
+
 // --- the sweeps ---
 
 const LANGUAGES = [
@@ -649,6 +698,7 @@ for (const { language, locale, texts, check: checkStop, viewport } of LANGUAGES)
   /** Checks a stop; with SWEEP_SHOTS set, also keeps its picture there (to look at, not compared). */
   const look = async (page: Page, tag: string, name: string) => {
     await checkStop(page, name);
+    await expectKitLooks(page, name);
     if (process.env.SWEEP_SHOTS) await page.screenshot({ path: `${process.env.SWEEP_SHOTS}/${tag}-${name.replace(/[^a-z0-9]+/gi, '_')}.png` });
   };
   const check = (page: Page, name: string) => look(page, locale, name);

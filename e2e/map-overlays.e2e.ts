@@ -151,6 +151,20 @@ test('the offline alert shows while the network is gone and leaves when it retur
   await expect(alert).toHaveCount(0);
   await context.setOffline(true);
   await expect(alert).toBeVisible();
+  // Its Wi-Fi icon is drawn with the network gone: its picture is readable offline.
+  const icon = alert.locator('[data-asset="assets/src/svg/wifi_exclamation.svg"]');
+  const picture = await icon.evaluate(async (el) => {
+    const address = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage)?.[1] ?? '';
+    const picture = new Image();
+    picture.src = address;
+    try {
+      await picture.decode();
+      return `${picture.naturalWidth}x${picture.naturalHeight}`;
+    } catch (error) {
+      return `unreadable: ${String(error)}`;
+    }
+  });
+  expect(picture).toBe('24x24');
   await page.screenshot({ path: 'test-results/screens/offline-alert.png' });
   await context.setOffline(false);
   await expect(alert).toHaveCount(0);
@@ -199,23 +213,24 @@ test.describe('zones', () => {
     const map = page.getByTestId('home-map');
     const box = (await map.boundingBox())!;
     const sheet = route(page, '/no_parking_area_sheet');
-    // The area's red fill at a quarter over the light base map, found in a screenshot of the map
-    // (left of the floating buttons).
+    // The area's grey fill (the map guide's "no parking" grey) over the light base map: a neutral
+    // grey darker than the land and the streets, found in a screenshot of the map (left of the
+    // floating buttons).
     let tapped = 0;
     await expect
       .poll(
         async () => {
           const picture = decodePng(await map.screenshot());
           const scale = picture.width / box.width;
-          const pink: { x: number; y: number }[] = [];
+          const grey: { x: number; y: number }[] = [];
           for (let i = 0; i < picture.width * picture.height; i += 3) {
             const x = i % picture.width;
             if (x > picture.width * 0.7) continue;
             const [r, g, b] = [picture.pixels[i * 4]!, picture.pixels[i * 4 + 1]!, picture.pixels[i * 4 + 2]!];
-            if (r > 200 && r - g > 30 && Math.abs(g - b) < 16) pink.push({ x, y: Math.floor(i / picture.width) });
+            if (Math.max(r, g, b) <= 216 && Math.min(r, g, b) >= 185 && Math.max(r, g, b) - Math.min(r, g, b) <= 4) grey.push({ x, y: Math.floor(i / picture.width) });
           }
-          if (pink.length < 50) return 0;
-          const spot = pink[Math.floor((pink.length * (1 + (tapped++ % 3))) / 4)]!;
+          if (grey.length < 50) return 0;
+          const spot = grey[Math.floor((grey.length * (1 + (tapped++ % 3))) / 4)]!;
           await page.mouse.click(box.x + spot.x / scale, box.y + spot.y / scale);
           return sheet.count();
         },

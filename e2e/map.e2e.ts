@@ -77,11 +77,11 @@ test.describe('zones', () => {
   test('the land outside the operating area is shaded on the map', async ({ page }) => {
     await signIn(page);
     const map = page.getByTestId('home-map');
-    // The out-of-area zone's ink (#002A24) at 0.3 over the base map's land (#F8F9F9).
+    // The out-of-area zone's red (#DF514B, the map guide's "off limits") at 0.3 over the base map's land (#F8F9F9).
     await expect
       .poll(async () => {
         const picture = decodePng(await map.screenshot());
-        return pixelsOf(picture, [0xae, 0xbb, 0xb9], 8).length / (picture.width * picture.height);
+        return pixelsOf(picture, [0xf0, 0xc7, 0xc5], 8).length / (picture.width * picture.height);
       }, { timeout: 20_000 })
       .toBeGreaterThan(0.1);
     await page.screenshot({ path: 'test-results/screens/home-map-out-of-area.png' });

@@ -45,8 +45,8 @@ test.describe('the AI parking check', () => {
     await rideAndAskToEnd(page);
     await standIn(page).getByRole('button', { name: 'Good parking' }).click();
     const verdict = page.getByTestId('captur-verdict');
-    await expect(verdict.getByText(text('Captur_GoodParking__Title'))).toBeVisible();
-    await expect(verdict.getByText(text('CapturReasonCode__ParkingBayNoViolation__Label'))).toBeVisible();
+    await expect(verdict.getByText(text('Captur_GoodParking__Title'), { exact: true })).toBeVisible();
+    await expect(verdict.getByText(text('CapturReasonCode__ParkingBayNoViolation__Label'), { exact: true })).toBeVisible();
     await expect(verdict.getByRole('button', { name: text('TryAgain__Label') })).toBeHidden();
     await page.screenshot({ path: 'test-results/screens/parking-check-verdict.png', scale: 'css' });
     await verdict.getByRole('button', { name: text('EndRide__Label') }).click();
@@ -94,11 +94,11 @@ test.describe('the AI parking check', () => {
     await rideAndAskToEnd(page);
     await standIn(page).getByRole('button', { name: 'Bad parking' }).click();
     const verdict = page.getByTestId('captur-verdict');
-    await expect(verdict.getByText(text('Captur_BadParking__Title'))).toBeVisible();
-    await expect(verdict.getByText(text('CapturReasonCode__InRoad__Label'))).toBeVisible();
+    await expect(verdict.getByText(text('Captur_BadParking__Title'), { exact: true })).toBeVisible();
+    await expect(verdict.getByText(text('CapturReasonCode__InRoad__Label'), { exact: true })).toBeVisible();
     await verdict.getByRole('button', { name: text('TryAgain__Label') }).click();
     await standIn(page).getByRole('button', { name: 'Unclear photo' }).click();
-    await expect(page.getByTestId('captur-verdict').getByText(text('Captur_InsufficientInformationParking__Title'))).toBeVisible();
+    await expect(page.getByTestId('captur-verdict').getByText(text('Captur_InsufficientInformationParking__Title'), { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: text('TryAgain__Label') })).toBeHidden();
     await page.getByRole('button', { name: text('EndRide__Label') }).click();
     await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });

@@ -87,6 +87,16 @@ test.describe('adding and removing payment methods', () => {
     // The new card is the default now: refused on the device.
     await list.getByRole('button', { name: /MasterCard 4444/ }).click();
     await expect(detail.getByText('**** **** **** 4444')).toBeVisible();
+    // The mascot on the card picture lies behind the number: every digit is on top where it is drawn.
+    const number = detail.getByTestId('payment-card-picture').getByText('**** **** **** 4444');
+    const covered = await number.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Array.from(range.getClientRects()).flatMap((box) =>
+        [0.1, 0.3, 0.5, 0.7, 0.9].map((at) => document.elementFromPoint(box.left + box.width * at, box.top + box.height / 2)).filter((hit) => hit !== el),
+      ).length;
+    });
+    expect(covered).toBe(0);
     await deleteCard();
     await expect(page.getByText(text('PaymentDetail_DeleteCardError__DefaultPaymentMethod'))).toBeVisible();
     await detail.getByRole('button', { name: text('Back__Button') }).click();
@@ -104,7 +114,7 @@ test.describe('invoices', () => {
     await allowPayNow(page);
     await signIn(page, DEMO_RIDER);
     const list = await openInvoices(page);
-    const row = list.getByRole('button', { name: /Nº 9002/ });
+    const row = list.getByRole('button', { name: /Nº 9002(?!\d)/ });
     await expect(row).toContainText(text('Waiting__Badge'));
     await expect(row).toContainText('£7.25');
     await row.click();
@@ -117,7 +127,28 @@ test.describe('invoices', () => {
     await expect(detail.getByTestId('invoice-status')).toHaveAttribute('data-status', 'paid');
     await expect(detail.getByRole('button', { name: text('PayNow__Button') })).toBeHidden();
     await detail.getByRole('button', { name: text('Back__Button') }).click();
-    await expect(list.getByRole('button', { name: /Nº 9002/ })).toContainText(text('Paid__Badge'));
+    await expect(list.getByRole('button', { name: /Nº 9002(?!\d)/ })).toContainText(text('Paid__Badge'));
+  });
+
+  test("at 360 px a trip's date and its amount stand apart, the amount on one line", async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await signIn(page, DEMO_RIDER);
+    const list = await openInvoices(page);
+    await list.getByRole('button', { name: /Nº 9002(?!\d)/ }).click();
+    const detail = page.locator('[data-route="/home/account/invoices/detail"]');
+    const amount = detail.getByTestId('invoice-trip-amount');
+    await expect(amount).toHaveText('£ 6.25');
+    const date = amount.locator('xpath=preceding-sibling::*[1]');
+    await expect(date).not.toHaveText('');
+    const [dateBox, amountBox] = [(await date.boundingBox())!, (await amount.boundingBox())!];
+    expect(amountBox.x - (dateBox.x + dateBox.width)).toBeGreaterThanOrEqual(12);
+    // One line box: the amount's text is not broken between "£" and the number.
+    const lines = await amount.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
   });
 
   test('an invoice PDF downloads under its file name', async ({ page }) => {

@@ -1,4 +1,7 @@
-import { test, expect, DEMO_BACKEND, signIn, text } from './support';
+import spanish from '../src/l10n/messages/es.json' with { type: 'json' };
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, appPage, signIn, text } from './support';
+
+const es = spanish as Record<string, string>;
 
 /** The rider's past rides, paged, one ride's details and its invoice PDF. */
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
@@ -63,5 +66,32 @@ test.describe('ride history', () => {
     await expect(page.getByText('null : null')).toHaveCount(0);
     await history.getByRole('button', { name: text('Retry__Button') }).click();
     await expect(history.getByRole('list', { name: text('Account_Rides__Header') }).getByRole('button').first()).toBeVisible();
+  });
+});
+
+test.describe('ride details in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the money and the distance are written the same way, the date in Spanish', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: es.SignIn__Button }).click();
+    const form = appPage(page, '/authentication/login');
+    await form.getByRole('textbox', { name: es.Email__Label }).fill(DEMO_RIDER.email);
+    await form.getByRole('textbox', { name: es.Password__Label, exact: true }).fill(DEMO_RIDER.password);
+    await form.getByRole('button', { name: es.SignIn__Button }).click();
+    await page.getByRole('button', { name: es.Account__Header }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: es.Account__Menu, exact: true }).click();
+    await page.locator('[data-route="/home/account/"]').getByRole('button', { name: es.Account_Rides__Item }).click();
+    await page.locator('[data-route="/home/account/rides/"]').getByRole('list', { name: es.Account_Rides__Header }).getByRole('button').first().click();
+
+    const details = page.locator('[data-route="/home/account/rides/detail"]');
+    await expect(details.getByText(es.Summary_RidePrice__Text!)).toBeVisible();
+    const tile = (key: string) => details.getByText(es[key]!, { exact: true }).locator('xpath=..');
+    await expect(tile('RideDetails__Total__Text').first()).toContainText(/£ \d+\.\d\d/);
+    await expect(tile('Distance__Stats')).toContainText(/^\d+\.\d\d/);
+    // No figure on the page uses a decimal comma beside the money's full stop.
+    expect(await details.innerText()).not.toMatch(/\d,\d\d/);
+    await expect(details.getByText(/ de \d{4} /)).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/ride-details-spanish.png', scale: 'css' });
   });
 });

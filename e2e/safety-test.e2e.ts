@@ -72,12 +72,14 @@ test.describe('the safety test at ride start', () => {
     // No attempt is left: the rider may still choose to rent; the backend decides.
     await expect(page.getByRole('button', { name: text('DrunkTest__Result__Failed__TryAgainButton') })).toHaveCount(0);
     await page.getByRole('button', { name: text('DrunkTest__Result__Failed__RentAnywayButton') }).click();
-    const refusal = page.getByTestId('start-error-dialog');
-    await expect(refusal.getByText(text('TripStartedError__UserBlocked_Title'), { exact: true })).toBeVisible({ timeout: 20_000 });
+    // The refusal says how long the safety test's block runs, not that invoices may be unpaid.
+    const withMinutes = (key: string) => new RegExp(`^${text(key).replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace('{minutes}', '(59|60)')}$`);
+    await expect(page.getByText(withMinutes('DrunkTest__Result__Failed__Title__Blocked'))).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(withMinutes('DrunkTest__Result__Failed__WaitMessage'))).toBeVisible();
+    await expect(page.getByText(text('TripStartedError__UserBlocked_Title'), { exact: true })).toHaveCount(0);
+    await expect(page.getByText(text('TripStartedError__UserBlocked_Label'), { exact: true })).toHaveCount(0);
     await expect(page.getByTestId('in-trip-panel')).toBeHidden();
-    // The refusal's reasons stay until the rider has read them and closes the dialog.
-    await refusal.getByRole('button', { name: text('Close__Button') }).click();
-    await expect(refusal).toBeHidden();
+    await page.screenshot({ path: 'test-results/screens/safety-test-refusal.png', scale: 'css' });
 
     const posted = await results(request);
     expect(posted).toHaveLength(1);
@@ -86,7 +88,7 @@ test.describe('the safety test at ride start', () => {
     const rides = (await (await request.get(`${DEMO_BACKEND}/__control/rides`)).json()) as { data: { requests: { kind: string; status: string }[] } };
     expect(rides.data.requests.filter((r) => r.kind === 'start').map((r) => r.status)).toEqual(['failed']);
 
-    // The next start asks the backend again, which answers with the block.
+    // The next start is blocked, by the block the backend answered with.
     await startRentFlow(page);
     await expect(page.getByText(/^Try again in/)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('heading', { name: text('DrunkTest__Explanatory__Title') })).toHaveCount(0);

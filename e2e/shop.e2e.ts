@@ -55,6 +55,10 @@ test.describe('the shop', () => {
     await expect(sheet.getByRole('checkbox')).toHaveCount(0);
     await sheet.getByRole('button', { name: text('CancelSubscription__Button') }).click();
     await expect(page.getByText('Sorry to see you go')).toBeVisible();
+    // On a narrow phone the dialog keeps inside the screen, with the frame's margin either side.
+    await page.setViewportSize({ width: 360, height: 780 });
+    const dialog = page.getByTestId('card-dialog-frame').getByRole('document');
+    await expect.poll(async () => dialog.evaluate((el) => [Math.round(el.getBoundingClientRect().left), Math.round(el.getBoundingClientRect().right)])).toEqual([16, 344]);
     await page.getByRole('button', { name: text('CancelYourSubscription__Button') }).last().click();
     await expect(page.getByText(text('Subscription_CancelSuccess__Title'))).toBeVisible();
     await expect(plan.getByText(/^Expires /)).toBeVisible();

@@ -72,7 +72,8 @@ test('a new rider signs up with a promotion code and a card, lands on the map an
     const opened = context.waitForEvent('page');
     await phonePage.getByRole('button', { name: text('Help_Legals_TermsOfService__Item') }).click();
     const terms = await opened;
-    await expect(terms).toHaveURL(`${DEMO_BACKEND}/site/web/terms-of-service`);
+    // In the app's language: here the US English of the browser it started in.
+    await expect(terms).toHaveURL(`${DEMO_BACKEND}/site/web/terms-of-service?locale=en-US`);
     await expect(terms.getByRole('heading', { name: 'Terms of service' })).toBeVisible();
     await terms.close();
   });

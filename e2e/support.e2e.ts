@@ -121,12 +121,12 @@ test.describe('help and legal pages', () => {
     await expect(form.getByTestId('photo-tile')).toHaveCount(1, { timeout: 15_000 });
     const send = form.getByRole('button', { name: text('SendDamageReport__Button') });
     const reports = async () => ((await (await request.get(`${DEMO_BACKEND}/__control/damage-reports`)).json()) as { reports: { damageReportId: number; images: unknown[] }[] }).reports;
-    /** Presses send and waits for the failed answer of `path`: the rider reads the table's failure text. */
-    const sendAndFail = async (path: RegExp) => {
+    /** Presses send and waits for the failed answer of `path`: the rider reads the table's failure text (`told`). */
+    const sendAndFail = async (path: RegExp, told = text('GenericError__Description')) => {
       const failed = page.waitForResponse((answer) => path.test(new URL(answer.url()).pathname) && answer.request().method() === 'POST');
       await send.click();
       expect((await failed).status()).toBe(500);
-      await expect(page.getByText(text('GenericError__Description'))).toBeVisible();
+      await expect(page.getByText(told).first()).toBeVisible();
       await expect(page.getByText(/AxiosError|status code|not uploaded/)).toHaveCount(0);
       await expect(send).toBeEnabled();
     };
@@ -138,7 +138,8 @@ test.describe('help and legal pages', () => {
     // Sent again it is the same report; now its photo fails to arrive.
     const id = (await reports())[0]!.damageReportId;
     await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: `/own/damage-reports/${id}/images`, status: 500 } });
-    await sendAndFail(/\/images$/);
+    // The report exists: the rider is told that only its photos are still to be sent.
+    await sendAndFail(/\/images$/, text('DamageReport_PhotosPending__Text'));
     // The third time the photo arrives, on that same report.
     await send.click();
     await expect(page.getByText(text('Success_DamageReport__Snackbar'))).toBeVisible();

@@ -201,3 +201,26 @@ export async function demoRides(request: APIRequestContext): Promise<DemoRideRec
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { data: { rides: DemoRideRecord[] } }).data.rides;
 }
+
+/**
+ * The next answer of `path` (with `method`) is damaged after the backend acted: lost on the way
+ * back by default (the connection breaks off), or replaced by an error status.
+ */
+export async function damageNextAnswer(request: APIRequestContext, path: string, method: string, damage: { damage: 'lose' | 'empty' | 'status'; status?: number } = { damage: 'lose' }): Promise<void> {
+  expect((await request.post(`${DEMO_BACKEND}/__control/damage-next`, { data: { path, method, ...damage } })).ok()).toBe(true);
+}
+
+export interface RiderRecords {
+  customer: Record<string, unknown>;
+  paymentMethods: { id: number; name: string; isDefault: boolean; addressId: number | null }[];
+  addresses: unknown[];
+  vouchers: { description?: string }[];
+}
+
+/** What the demo backend holds for one rider (its control route), or null when there is no such rider. */
+export async function riderRecords(request: APIRequestContext, email: string): Promise<RiderRecords | null> {
+  const answer = await request.get(`${DEMO_BACKEND}/__control/rider-records`, { params: { email } });
+  if (answer.status() === 404) return null;
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as RiderRecords;
+}

@@ -104,10 +104,14 @@ test.describe('the scanner page while it waits', () => {
     const toast = page.locator('.tavrik-toast-host__slot');
     await expect(toast.getByText(text('GenericError__Title'), { exact: true })).toBeVisible();
     await expect(toast).toHaveAttribute('data-phase', 'shown');
-    const close = page.getByTestId('qr-scanner-page').getByRole('button', { name: text('Close__Button') });
+    const scanner = page.getByTestId('qr-scanner-page');
+    const close = scanner.getByRole('button', { name: text('Close__Button') });
     const closeBox = (await close.boundingBox())!;
+    const promptBox = (await scanner.getByRole('heading', { name: text('ScanQR__Alert') }).boundingBox())!;
     const toastBox = (await toast.boundingBox())!;
-    expect(toastBox.y).toBeGreaterThanOrEqual(closeBox.y + closeBox.height);
+    // The toast neither covers the close control nor the prompt above it.
+    expect(toastBox.y + toastBox.height <= closeBox.y || toastBox.y >= closeBox.y + closeBox.height).toBe(true);
+    expect(toastBox.y).toBeGreaterThanOrEqual(promptBox.y + promptBox.height);
     await close.click();
     await expect(page.getByTestId('qr-scanner-page')).toBeHidden();
   });

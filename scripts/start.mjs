@@ -38,14 +38,18 @@ if (!dev) {
 }
 
 const children = [];
-const backend = spawn(bin('tsx'), ['demo-backend/src/main.ts'], { cwd: root, stdio: 'inherit', env });
+// `npm start -- --control` turns on the demo backend's test control routes.
+const backendArgs = ['demo-backend/src/main.ts', ...(process.argv.includes('--control') ? ['--control'] : [])];
+const backend = spawn(bin('tsx'), backendArgs, { cwd: root, stdio: 'inherit', env });
 children.push(backend);
 const server = dev
   ? spawn(bin('vite'), ['--mode', 'demo', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], { cwd: root, stdio: 'inherit', env })
   : spawn(bin('vite'), ['preview', '--mode', 'demo', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env,
+      // The build has just printed the config loader's notices; the preview, reading the same
+      // config, would print them a second time.
+      env: { ...env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     });
 children.push(server);
 

@@ -98,12 +98,20 @@ function checkBeside(label, command, args) {
   };
 }
 
+// The texts the screens must show, held against the message tables, come from the shared tools
+// beside the clone (../shared); a clone without them skips the step and says so.
+const quotedTexts = join(root, '..', 'shared', 'tools', 'quoted-texts.mjs');
+const quotedTextsAbsent = !existsSync(quotedTexts) || !existsSync(join(root, '..', 'shared', 'spec'));
+if (quotedTextsAbsent) console.log(`\n=== quoted texts: skipped (${join(root, '..', 'shared')} holds no tools/quoted-texts.mjs and spec/ beside the clone)`);
+
 // The static checks are single-threaded: they run beside the unit tests.
 const staticChecks = [
   checkBeside('type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']),
   checkBeside('type check (demo backend)', bin('tsc'), ['-p', 'demo-backend/tsconfig.json', '--noEmit']),
   checkBeside('lint', bin('eslint'), ['--max-warnings=0', '--concurrency=auto', '.']),
   ...(existsSync(join(root, 'scripts', 'l10n-check.mjs')) ? [checkBeside('message tables', 'node', ['scripts/l10n-check.mjs'])] : []),
+  // Spanish "For__Label" says "por" on purpose: it reads a price ("30 min por 3 €").
+  ...(quotedTextsAbsent ? [] : [checkBeside('quoted texts', 'node', [quotedTexts, '--except', 'es:For__Label'])]),
   checkBeside('one definition per exported name', 'node', ['scripts/export-names-check.mjs']),
   checkBeside('no import cycle between features', 'node', ['scripts/feature-cycles-check.mjs']),
 ];

@@ -29,4 +29,13 @@ describe('the icons module', () => {
     const module = (await import(/* @vite-ignore */ `data:text/javascript,${encodeURIComponent(text)}`)) as { ICON_BASE: string; ICON_NAMES: string[] };
     expect({ ICON_BASE: module.ICON_BASE, ICON_NAMES: module.ICON_NAMES }).toEqual({ ICON_BASE: '/assets/icons-0123456789/', ICON_NAMES: ['check', 'map_pin-2'] });
   });
+
+  it('carries the built-in icons as data addresses that draw the icon itself', async () => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M1 1h22"/></svg>';
+    const text = iconsModuleText('/assets/icons-0123456789/', ['wifi_exclamation.svg'], { wifi_exclamation: svg });
+    const module = (await import(/* @vite-ignore */ `data:text/javascript,${encodeURIComponent(text)}`)) as { ICON_BUILT_IN: Record<string, string> };
+    const address = module.ICON_BUILT_IN.wifi_exclamation!;
+    expect(address.startsWith('data:image/svg+xml,')).toBe(true);
+    expect(decodeURIComponent(address.slice('data:image/svg+xml,'.length))).toBe(svg);
+  });
 });

@@ -16,4 +16,6 @@ declare module '*.json?first-screen' {
 declare module 'virtual:tavrik-icons' {
   export const ICON_BASE: string;
   export const ICON_NAMES: readonly string[];
+  /** The icons the offline and error states draw, as data addresses by name. */
+  export const ICON_BUILT_IN: Readonly<Record<string, string>>;
 }

@@ -1,4 +1,5 @@
 import { riderLanguage } from './language';
+import { say } from './texts';
 import { asRider, demoServer } from './own/test-server';
 
 describe('riderLanguage', () => {
@@ -15,6 +16,19 @@ describe('riderLanguage', () => {
     [{}, 'x;q=abc, ES', 'es'],
   ])('query %j with Accept-Language %j gives %s', (query, header, language) => {
     expect(riderLanguage({ query, headers: header === undefined ? {} : { 'accept-language': header } })).toBe(language);
+  });
+});
+
+describe('texts built around a name or a number', () => {
+  it.each([
+    ['60-minute bundle', 'Paquete de 60 minutos'],
+    ['Promotion code RIDE30', 'Código promocional RIDE30'],
+    ["Regent's Park, York Gate bay", "Zona de estacionamiento Regent's Park, York Gate"],
+    ['Leave the eBike inside the marked bay.', 'Deja la eBike dentro de la zona marcada.'],
+  ])('%s reads %s in Spanish, as it is in English', (english, spanish) => {
+    expect(say(english, 'es')).toBe(spanish);
+    expect(say(english, 'en-US')).toBe(english);
+    expect(say(english, 'en-GB')).toBe(english);
   });
 });
 
@@ -53,6 +67,10 @@ describe('the demo\'s own texts in three languages', () => {
       expect((await shop('es-ES')).map((item) => item.credits)).toContain('30 min');
       expect((await shop('es-ES')).map((item) => item.description)).toContain('Un año entero de viajes más baratos.');
       expect((await shop('en-GB')).map((item) => item.description)).toContain('A whole year of cheaper rides.');
+      // Prices are written as the app writes them beside it, "£1.50", in every language.
+      const descriptions = (await shop('es-ES')).map((item) => item.description ?? '').join('\n');
+      expect(descriptions).toContain('por £1.50');
+      expect(descriptions).not.toMatch(/\d,\d\d £/);
       const otherWays = async (language: string) => (await get('/own/v1/minutes-view/other-ways-to-save', language)).json<{ data: { title: string }[] }>().data.map((card) => card.title);
       expect(await otherWays('es')).toEqual(['Agrega un código promocional', 'Descuento para estudiantes']);
       const benefit = async (language: string) => (await get('/own/v1/ads/benefits/b-201', language)).json<{ title: string; badge: string }>();
@@ -64,6 +82,21 @@ describe('the demo\'s own texts in three languages', () => {
       expect(await help('es-ES')).toContain('<h1>Centro de ayuda de Tavrik</h1>');
       expect(await help('en-US')).toContain('<h1>Tavrik help center</h1>');
       expect(await help('en-GB')).toContain('<h1>Tavrik help centre</h1>');
+      // The bonus programme's "here" link: the article is a page of the site, in the reader's language.
+      const article = async (language: string) => app.inject({ url: '/site/web/post/how-to-access-discounted-rides-with-tavrik-bikes', headers: { 'accept-language': language } });
+      expect((await article('es')).headers['content-type']).toMatch(/^text\/html/);
+      expect((await article('es')).body).toContain('<h1>Cómo acceder a viajes con descuento</h1>');
+      expect((await article('en-GB')).body).toContain('<h1>How to access discounted rides</h1>');
+      const poiTypes = async (language: string) => (await get('/own/v1/point-of-interest-types', language)).json<{ title: string; description: string }[]>();
+      expect((await poiTypes('es'))[0]).toMatchObject({ title: 'Zona de estacionamiento', description: 'Deja la eBike dentro de la zona marcada.' });
+      expect((await poiTypes('en-GB'))[0]).toMatchObject({ title: 'Parking bay', description: 'Leave the eBike inside the marked bay.' });
+      const bays = (await get('/own/config/points-of-interest/cached?locationId=1', 'es')).json<{ data: { title: string }[] }>().data.map((poi) => poi.title);
+      expect(bays).toContain('Zona de estacionamiento Great Russell Street');
+      expect(bays.filter((title) => / bay$/.test(title))).toEqual([]);
+      const sponsored = (await get('/own/v1/ads/sponsored-locations/sl-1001', 'es')).json<Record<string, unknown>>();
+      expect(JSON.stringify(sponsored)).toContain('Un flat white gratis, invitamos nosotros');
+      expect(JSON.stringify(sponsored)).toContain('Enseña esta tarjeta en el mostrador después de tu viaje.');
+      expect(JSON.stringify(sponsored)).not.toMatch(/A free flat white|Show this card/);
       // The test-control routes answer as they are.
       expect((await app.inject({ url: '/__control/logs', headers: { 'accept-language': 'es' } })).statusCode).toBe(200);
     } finally {

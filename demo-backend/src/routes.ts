@@ -17,6 +17,7 @@ import './w2e/token';
 import './w2e/ads';
 import './realtime/pusher';
 import './fail-next';
+import './records-control';
 import './own/vehicles';
 import './own/territories';
 import './own/map-data';

@@ -5,6 +5,7 @@ import { DemoStore } from './store';
 import { registerControl } from './control';
 import { riderLanguage } from './language';
 import { inLanguage } from './texts';
+import { replayRepeatedKeys } from './own/idempotency';
 
 export interface DemoServerOptions {
   /** Adds the /__control routes that tests use to reset and script the backend. */
@@ -74,6 +75,8 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<Demo
   // The demo's own texts (offers, benefits, ads, vouchers, fees) go out in the rider's language:
   // the "locale" the app sends, else its Accept-Language. The test-control routes answer as they are.
   app.addHook('preSerialization', async (request, _reply, payload) => (request.url.startsWith('/__control') ? payload : inLanguage(payload, riderLanguage(request))));
+
+  replayRepeatedKeys(app, store);
 
   for (const { prefix, module } of modules) {
     await app.register(

@@ -20,14 +20,19 @@ export function setTokenVerifier(next: TokenVerifier): TokenVerifier {
   return previous;
 }
 
+/** The rider of the request's bearer token for one backend, or null; sends nothing. */
+export function bearerRider(request: FastifyRequest, audience: TokenAudience): Rider | null {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer ([^\s]+)$/.exec(header) : null;
+  return match?.[1] ? verifier(match[1], audience) : null;
+}
+
 /**
  * The rider behind the request's "Authorization: Bearer <token>" header. Sends a 401
  * envelope and answers null when the header is missing, malformed, expired or revoked.
  */
 export function requireRider(request: FastifyRequest, reply: FastifyReply, audience: TokenAudience = 'own'): Rider | null {
-  const header = request.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer ([^\s]+)$/.exec(header) : null;
-  const rider = match?.[1] ? verifier(match[1], audience) : null;
+  const rider = bearerRider(request, audience);
   if (!rider) {
     void reply.code(401).send(failure('Unauthorized', 'ERR_UNAUTHORIZED'));
     return null;

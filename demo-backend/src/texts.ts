@@ -30,9 +30,38 @@ const SPANISH: Readonly<Record<string, string>> = {
   'Parking outside the area': 'Aparcamiento fuera de la zona',
   'Parking outside the operating area': 'Aparcamiento fuera de la zona de servicio',
   'Welcome minutes': 'Minutos de bienvenida',
-  '30-minute bundle': 'Bono de 30 minutos',
   'Watched a partner video': 'Vídeo de un socio visto',
   'Invited a friend': 'Amigo invitado',
+  // Promotion codes refused
+  'This promotion code does not exist.': 'Este código promocional no existe.',
+  'This promotion code has expired.': 'Este código promocional ha caducado.',
+  'Promotion code is not valid': 'El código promocional no es válido',
+  'This code is only valid for new accounts.': 'Este código solo es válido para cuentas nuevas.',
+  'You have already used this promotion code.': 'Ya has usado este código promocional.',
+  // The map's points of interest and sponsored locations
+  'Parking bay': 'Zona de estacionamiento',
+  'Leave the eBike inside the marked bay.': 'Deja la eBike dentro de la zona marcada.',
+  'Accessible parking bay': 'Zona de estacionamiento accesible',
+  'A wide bay next to step-free access. Keep the kerb clear.': 'Una zona amplia junto a un acceso sin escalones. Deja libre el bordillo.',
+  'Mandatory parking bay': 'Zona de estacionamiento obligatoria',
+  'In this area rides may only end inside a bay.': 'En esta área los viajes solo pueden terminar dentro de una zona de estacionamiento.',
+  'Station parking bay': 'Zona de estacionamiento de la estación',
+  'Mandatory bay beside the station entrance.': 'Zona obligatoria junto a la entrada de la estación.',
+  'Bike shop': 'Tienda de bicicletas',
+  'Friendly bike shop with air and tools.': 'Una tienda de bicicletas amable, con aire y herramientas.',
+  'A free flat white on us': 'Un flat white gratis, invitamos nosotros',
+  'Show this card at the counter after your ride.': 'Enseña esta tarjeta en el mostrador después de tu viaje.',
+  'Two minutes from here': 'A dos minutos de aquí',
+  'Riders only': 'Solo para usuarios',
+  '10% off every paperback': '10 % de descuento en todos los libros de bolsillo',
+  'Park in the bay outside and browse.': 'Estaciona en la zona de fuera y echa un vistazo.',
+  'See the shop': 'Ver la tienda',
+  'Lunch deal for riders': 'Menú de mediodía para usuarios',
+  'A sandwich, a drink and a cookie for £5.': 'Un sándwich, una bebida y una galleta por £5.',
+  New: 'Nuevo',
+  'Two-for-one cake': 'Tarta: dos por una',
+  'Every weekday afternoon.': 'Todas las tardes entre semana.',
+  'Open the map': 'Abrir el mapa',
   // Dynamic free minutes
   'Free minutes on selected bikes': 'Minutos gratis en bicis seleccionadas',
   'Bikes marked with a badge on the map come with free minutes. Park them where they are needed and ride for less.':
@@ -50,7 +79,7 @@ const SPANISH: Readonly<Record<string, string>> = {
   'Helmets and locks at 20% off for Tavrik riders.': 'Cascos y candados con un 20 % de descuento para usuarios de Tavrik.',
   'Shop now': 'Comprar ahora',
   // Plans and other ways to save
-  'Ride for less every day.\n\n- **30 minutes** for £1.50\n- 60 minutes for £2.50': 'Viaja por menos cada día.\n\n- **30 minutos** por 1,50 £\n- 60 minutos por 2,50 £',
+  'Ride for less every day.\n\n- **30 minutes** for £1.50\n- 60 minutes for £2.50': 'Viaja por menos cada día.\n\n- **30 minutos** por £1.50\n- 60 minutos por £2.50',
   'A whole year of cheaper rides.': 'Un año entero de viajes más baratos.',
   'Sorry to see you go': 'Sentimos que te vayas',
   'Your plan stays active until the **end of the billing period**.': 'Tu plan sigue activo hasta el **final del periodo de facturación**.',
@@ -73,6 +102,12 @@ const SPANISH: Readonly<Record<string, string>> = {
   'How Tavrik looks after your data.': 'Cómo cuida Tavrik de tus datos.',
   'Terms of service': 'Condiciones del servicio',
   'The terms of riding with Tavrik.': 'Las condiciones para viajar con Tavrik.',
+  'How to access discounted rides': 'Cómo acceder a viajes con descuento',
+  'Friends of the Tavrik get 50% off Pay As You Go rides.': 'Los Amigos de Tavrik tienen un 50 % de descuento en los viajes de pago por uso.',
+  'Who can apply: students, pensioners, NHS workers, emergency services workers, carers, job seekers, riders with a disability, and riders in Richmond and Wandsworth.':
+    'Quién puede solicitarlo: estudiantes, pensionistas, trabajadores del NHS y de los servicios de emergencia, cuidadores, demandantes de empleo, personas con discapacidad y quienes viven en Richmond y Wandsworth.',
+  'Apply in the app: upload a photo of an accepted card or bill and a selfie holding it. We review every application and reply by e-mail.':
+    'Solicítalo en la app: sube una foto de una tarjeta o factura aceptada y un selfie con ella. Revisamos cada solicitud y respondemos por correo electrónico.',
 };
 
 /** US English, where it spells the British texts otherwise. */
@@ -84,9 +119,21 @@ const AMERICAN: Readonly<Record<string, string>> = {
 
 const TABLES: Readonly<Record<DemoLanguage, Readonly<Record<string, string>>>> = { 'en-GB': {}, 'en-US': AMERICAN, es: SPANISH };
 
+/** Texts built around a name or a number: a pattern and its Spanish form. */
+const SPANISH_PATTERNS: readonly (readonly [RegExp, string])[] = [
+  [/^(\d+)-minute bundle$/, 'Paquete de $1 minutos'],
+  [/^Promotion code (\S+)$/, 'Código promocional $1'],
+  // A bay's name: the street or place it stands in, then "bay".
+  [/^([A-Z][A-Za-z' ,.]*[a-z]) bay$/, 'Zona de estacionamiento $1'],
+];
+const PATTERNS: Readonly<Record<DemoLanguage, readonly (readonly [RegExp, string])[]>> = { 'en-GB': [], 'en-US': [], es: SPANISH_PATTERNS };
+
 /** One text in the rider's language (itself when it has no entry). */
 export function say(text: string, language: DemoLanguage): string {
-  return TABLES[language][text] ?? text;
+  const entry = TABLES[language][text];
+  if (entry !== undefined) return entry;
+  const pattern = PATTERNS[language].find(([form]) => form.test(text));
+  return pattern ? text.replace(pattern[0], pattern[1]) : text;
 }
 
 /** An answer with every text of the demo's own in the rider's language; other values as they are. */

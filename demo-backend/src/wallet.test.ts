@@ -1,4 +1,5 @@
 import { invoicesOf } from './invoices-store';
+import { ridersOf } from './riders';
 import { DemoStore } from './store';
 import { grantMinutes, spendMinutes, VoucherReason } from './wallet';
 
@@ -21,5 +22,16 @@ describe('the wallet', () => {
     expect(spendMinutes(store, rider, 100, NOW)).toBe(35);
     expect(rider.bonusMeters).toBe(0);
     expect(grantMinutes(store, rider, 0, { description: 'nothing', reason: null })).toBeNull();
+  });
+
+  it("a seeded rider's balance is the minutes left on the vouchers still open, as My Minutes lists them", () => {
+    const store = new DemoStore();
+    const now = Date.now();
+    for (const { customer } of ridersOf(store)().byId.values()) {
+      const left = invoicesOf(store)()
+        .vouchers.filter((v) => v.customerId === customer.customerId && (v.expirationDate === null || Date.parse(`${v.expirationDate}Z`) > now))
+        .reduce((sum, v) => sum + v.value - (v.amountUsed ?? 0), 0);
+      expect([customer.customerId, customer.bonusMeters ?? 0]).toEqual([customer.customerId, left]);
+    }
   });
 });

@@ -215,7 +215,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       getMe: async () => (await remote()).getMe(),
       recoverPassword: async (email) => (await remote()).recoverPassword(email),
       updateCustomer: async (changes) => (await remote()).updateCustomer(changes),
-      setPassword: async (currentPassword, newPassword) => (await remote()).setPassword(currentPassword, newPassword),
+      setPassword: async (currentPassword, newPassword, idempotencyKey) => (await remote()).setPassword(currentPassword, newPassword, idempotencyKey),
     };
   };
   /** The network-quality statuses of a container, followed once the network part has loaded (no request goes out before). */

@@ -319,7 +319,7 @@ export function createLaterFeatureAssembly(
         const storage = c.get(AppStorage);
         const general = c.get(GeneralRepositoryToken);
         return new DeleteAccountBloc({
-          requestAccountDeletion: (body) => general.requestAccountDeletion(body),
+          requestAccountDeletion: (body, key) => general.requestAccountDeletion(body, key),
           writeDeleteAccountTime: (text) => storage.writeStorageValue(AppDataElement.deleteAccountTime, text),
         });
       }),

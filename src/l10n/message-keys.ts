@@ -45,10 +45,12 @@ export type MessageKey =
   | 'Account_Profile_Email__Description'
   | 'Account_Profile_Email__Item'
   | 'Account_Profile_Email__Title'
+  | 'Account_Profile_Email_Failed__Text'
   | 'Account_Profile_PasswordRecovery__Dialog_Description'
   | 'Account_Profile_PasswordRecovery__Dialog_Title'
   | 'Account_Profile_Password__Item'
   | 'Account_Profile_Password__Title'
+  | 'Account_Profile_Password_Failed__Text'
   | 'Account_Profile_PhoneNumber__Item'
   | 'Account_Profile_UpdateEmail__Title'
   | 'Account_Profile_UpdatePhoneNumber__Title'
@@ -353,7 +355,9 @@ export type MessageKey =
   | 'DailyServiceFee__Text'
   | 'DamageReport_Attachments__Label'
   | 'DamageReport_Description__Label'
+  | 'DamageReport_Description__Counter'
   | 'DamageReport_Description__Placeholder'
+  | 'DamageReport_PhotosPending__Text'
   | 'DamageReport_RelevantIssue__Label'
   | 'DamageReport__Title'
   | 'DebugMenu__AppData__PageTitle'
@@ -469,6 +473,7 @@ export type MessageKey =
   | 'Error_PaymentMethodAdding__Snackbar'
   | 'Error_PaymentMethodCannotBeValidated__Snackbar'
   | 'Error_PaymentMethodCreating__Snackbar'
+  | 'Error_PaymentMethodUnconfirmed__Snackbar'
   | 'Error_PaymentMethodIssues__Snackbar'
   | 'Error_PaymentMethodNotFound__Snackbar'
   | 'Error_PhoneNumberTaken__InputValidation'
@@ -510,6 +515,7 @@ export type MessageKey =
   | 'FreeMinModal__Title'
   | 'FreeMinutesDaily__Label'
   | 'Free_Label'
+  | 'FriendOfTheTavrik_FilesEmpty__Label'
   | 'FriendOfTheTavrik_PhotoNotReadable__Label'
   | 'FriendOfTheTavrik_TooLargeAPIError__Label'
   | 'FriendOfTheTavrik_TooLarge__Label'
@@ -776,6 +782,8 @@ export type MessageKey =
   | 'ProfileUpload__Label'
   | 'PromotionCode__Label'
   | 'PromotionCode__Placeholder'
+  | 'PromotionCodeUnconfirmed__Description'
+  | 'PromotionCodeUnconfirmed__Title'
   | 'Promotion_FreeMinutes__Chip'
   | 'Promotion_FreeMinutes__PreTitle'
   | 'Promotion_FreeMinutes__Title'
@@ -1138,6 +1146,7 @@ export type MessageKey =
   | 'Then_Label'
   | 'Time__Label'
   | 'TotalCost__Stats'
+  | 'Torch__Button'
   | 'TripMessage__CheckTripStatusError'
   | 'TripMessage__CheckingRide'
   | 'TripMessage__EndRideError'
@@ -1329,6 +1338,7 @@ export interface MessageArguments {
   Units_Years: { count: number };
   UpdateApp__Description: { version: string };
   UserInformation_VerifyEmail__Description: { email: string | number };
+  DamageReport_Description__Counter: { count: number; max: number };
 }
 
 export type ParameterisedMessageKey = keyof MessageArguments;
@@ -1336,5 +1346,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1222 keys: 1120 constant, 102 with arguments. */
-export const MESSAGE_KEY_COUNT = 1222;
+/** 1231 keys: 1128 constant, 103 with arguments. */
+export const MESSAGE_KEY_COUNT = 1231;

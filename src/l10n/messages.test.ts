@@ -41,6 +41,9 @@ describe('parameterised and plural messages', () => {
     ['Success_PromotionCode_Delivery__Alert_Title', { partner: '' }, 'Tavrik 💚 ', 'Tavrik 💚 ', 'Tavrik 💚 '],
     ['SearchLocation_NotResults__Text', { query: 'Soho' }, 'Not results found for "Soho"', 'Not results found for "Soho"', 'No se han encontrado resultados para "Soho"'],
     ['DebugMenu__AppVariables__UnsavedChangesCounter', { count: 1234 }, 'You have 1234 unsaved changes', 'You have 1234 unsaved changes', 'Tienes 1234 cambios sin guardar'],
+    ['Promotions_WatchToEarn_Reward__Text', { partner: 'Pedal Bakery', minutes: 1 }, 'Pedal Bakery will give you 1 min for watching this video', 'Pedal Bakery will give you 1 min for watching this video', 'Pedal Bakery te dará 1 minuto por ver este video'],
+    ['Promotions_WatchToEarn_RewardGranted__Text', { partner: 'Pedal Bakery', minutes: 3 }, 'Pedal Bakery granted you 3 min to ride for free!', 'Pedal Bakery granted you 3 min to ride for free!', '¡Pedal Bakery te regaló 3 minutos para viajar gratis!'],
+    ['EmailVerifyDescription__Label', { email: 'ana@example.com' }, 'To enjoy Tavrik, please check a1[ana@example.com] for a link to verify your email address.', 'To enjoy Tavrik, please check a1[ana@example.com] for a link to verify your email address.', 'Para disfrutar de Tavrik, consulta en a1[ana@example.com] un enlace para verificar tu dirección de correo electrónico'],
     ['TavrikPlus_Success_Add50Min__Text', { minutes: 50 }, 'We add 50 minutes to \u2028your minutes bank daily', 'We add 50 minutes to \u2028your minutes bank daily', 'Añadimos 50 minutos a su banco de minutos diariamente'],
   ] as const)('%s %o', (key, args, british, american, spanish) => {
     expect(gb.dynamic(key, args)).toBe(british);
@@ -63,6 +66,8 @@ describe('constant texts', () => {
     ['AllowCamera__Button', 'Continue', 'Allow camera access', 'Permitir el acceso a la cámara'],
     ['Canceled__Badge', 'Cancelled', 'Canceled', 'Cancelado'],
     ['PromotionCode__Placeholder', ' ', ' ', ' '],
+    ['Account_Credits_VoucherBundle__Badge', 'Bundle', 'Bundle', 'Paquete'],
+    ['Time__Label', 'Time', 'Time', 'Tiempo'],
     ['LocationPermission__NoTrip__Alert_Description_Initial', 'To ride with Tavrik, ', 'To ride with Tavrik, ', 'Para montar con Tavrik, '],
     ['DrunkTest__Result__Failed__ReportIssueSuffix', ' to report it.', ' to report it.', ' para reportarlo.'],
     ['PointType_OutOfTheTavrik__Alert_Description', 'You are outside our business area. Please go back to "The Tavrik".', 'You are outside our business area. Please go back to "The Tavrik".', expect.stringContaining('"La Tavrikeda"')],
@@ -71,6 +76,16 @@ describe('constant texts', () => {
     expect(gb.dynamic(key)).toBe(british);
     expect(us.dynamic(key)).toBe(american);
     expect(es.dynamic(key)).toEqual(spanish);
+  });
+
+  it('the low-speed zone texts let the ride end there, as the end check does', async () => {
+    const tables = await Promise.all([localizationsFor(GB), localizationsFor(US), localizationsFor(ES)]);
+    for (const table of tables) {
+      for (const key of ['LowSpeedZone__Sheet_Description', 'LowSpeedZone__BottomSheet_Description', 'MapGuide_LowSpeedZone__Text'] as const) {
+        expect(table.t(key)).not.toMatch(/won't be able to end|will not be possible|no será posible|no podrás terminar/);
+        expect(table.t(key)).toMatch(/can still end your ride|puedes? terminar su viaje|puedes terminar tu viaje/);
+      }
+    }
   });
 
   it('keeps line breaks, marks and the trailing no-break space', async () => {

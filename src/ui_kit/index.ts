@@ -157,7 +157,7 @@ export type { PhotoSources } from './camera/photo-capture';
 export { MarkdownDocumentPage } from './feedback/markdown-document-page';
 
 export { PriceFormatter } from './layout/price-formatter';
-export { isValidEmail } from './layout/is-valid-email';
+export { EMAIL_MAX_LENGTH, isValidEmail } from './layout/is-valid-email';
 export { screenHeight, screenWidth, heightPercent, widthPercent, setScreenSizeSource } from './layout/screen-size';
 export { AdCarouselSlider, initialCarouselPage, carouselItemSize } from './layout/ad-carousel-slider';
 export { PageIndicatorDots } from './layout/page-indicator-dots';

@@ -18,7 +18,11 @@ afterEach(() => app.close());
 describe('invoices and vouchers', () => {
   it('lists the rider\'s invoices in every state, each readable in detail on the own backend', async () => {
     const list = (await app.inject({ url: '/fleet-v4/invoices', headers: rider.fleetV4 })).json<{ data: { invoiceId: string; status: string; totalPrice: string }[] }>();
-    expect(list.data.map((i) => i.status).sort()).toEqual(['canceled', 'failed', 'lost', 'needs_authorization', 'paid', 'waiting']);
+    expect([...new Set(list.data.map((i) => i.status))].sort()).toEqual(['canceled', 'failed', 'lost', 'needs_authorization', 'paid', 'waiting']);
+    // Beside the six seeded invoices, each past ride that none of them lists is billed by its own, paid invoice.
+    const ownInvoices = list.data.filter((i) => !['9001', '9002', '9003', '9004', '9005', '9006'].includes(i.invoiceId));
+    expect(ownInvoices.length).toBeGreaterThan(0);
+    expect(new Set(ownInvoices.map((i) => i.status))).toEqual(new Set(['paid']));
     expect(list.data.find((i) => i.invoiceId === '9002')?.totalPrice).toBe('7.25');
     const detail = await app.inject({ url: '/own/v1/invoices/9005', headers: rider.own });
     expect(detail.json().creditNote.creditNoteId).toBe(4005);

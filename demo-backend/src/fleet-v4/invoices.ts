@@ -4,7 +4,7 @@ import { invoicePdf } from '../invoice-pdf';
 import { invoicesOf, invoiceSummaryWire } from '../invoices-store';
 import { methodsOfRider, paymentsOf } from '../payments-store';
 import { fleetErrors, fleetOk, sendFleetFailure } from './wire';
-import { rideInvoicePdf } from '../own/reservations';
+import { rideInvoicePdf, syncRideInvoices } from '../own/reservations';
 import { requireRider } from '../session';
 
 const ID_PARAMS = { schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } } };
@@ -26,6 +26,7 @@ addRouteModule('/fleet-v4', (app, store) => {
   app.get('/invoices', (request, reply) => {
     const account = rider(request, reply);
     if (!account) return reply;
+    syncRideInvoices(store, account.customer.customerId);
     return fleetOk(invoices().invoices.filter((i) => i.customerId === account.customer.customerId).map(invoiceSummaryWire));
   });
 
@@ -34,6 +35,7 @@ addRouteModule('/fleet-v4', (app, store) => {
     const account = rider(request, reply);
     if (!account) return reply;
     const customerId = account.customer.customerId;
+    syncRideInvoices(store, customerId);
     const invoice = ownInvoice(customerId, request.params.id);
     if (!invoice) return sendFleetFailure(reply, 404, 'Invoice not found');
     const now = Date.now();

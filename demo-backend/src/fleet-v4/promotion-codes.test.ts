@@ -43,6 +43,15 @@ describe('promotion codes', () => {
     expect(page.data[0]).toMatchObject({ value: 30, description: 'Promotion code RIDE30' });
   });
 
+  it('a Spanish rider reads the refusal and the voucher in Spanish', async () => {
+    const spanish = { ...rider.fleetV4, 'accept-language': 'es-ES,es;q=0.9' };
+    const refused = await app.inject({ method: 'POST', url: '/fleet-v4/promotion-codes/redeem', headers: spanish, payload: { promotionCode: 'SPRING15' } });
+    expect(refused.json()).toMatchObject({ messages: { promotionCode: 'Este código promocional ha caducado.' }, errors: ['Este código promocional ha caducado.'] });
+    expect((await app.inject({ method: 'POST', url: '/fleet-v4/promotion-codes/redeem', headers: spanish, payload: { promotionCode: 'RIDE30' } })).statusCode).toBe(200);
+    const page = (await app.inject({ url: '/fleet-v4/customers/vouchers?page=1&sort=-grantDate', headers: spanish })).json<{ data: { description: string }[] }>();
+    expect(page.data[0]?.description).toBe('Código promocional RIDE30');
+  });
+
   it('redeeming needs a signed-in rider and a code', async () => {
     expect((await app.inject({ method: 'POST', url: '/fleet-v4/promotion-codes/redeem', payload: { promotionCode: 'RIDE30' } })).statusCode).toBe(401);
     expect((await app.inject({ method: 'POST', url: '/fleet-v4/promotion-codes/redeem', headers: rider.fleetV4, payload: {} })).statusCode).toBe(400);

@@ -47,6 +47,7 @@ addRouteModule('/own', (app, store) => {
       return reply.code(400).send({ success: false, messages: '"reservationId" must be a whole number' });
     }
     if (typeof damageDescription !== 'string' || damageDescription.trim() === '') return reply.code(400).send({ success: false, messages: '"damageDescription" must be a text' });
+    if (damageDescription.length > 2000) return reply.code(400).send({ success: false, messages: '"damageDescription" must be at most 2000 characters' });
     if (!vehicleSlice(store).vehicles.has(vehicleId)) return reply.code(404).send({ success: false, messages: 'Vehicle not found' });
     const slice = damageSlice(store);
     const rider = riderOf(request);

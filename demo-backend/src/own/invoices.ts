@@ -2,6 +2,7 @@ import { addRouteModule } from '../server';
 import { requireAccount, ridersOf } from '../riders';
 import { sendFailure } from '../envelope';
 import { invoiceDocumentWire, invoicesOf } from '../invoices-store';
+import { syncRideInvoices } from './reservations';
 
 addRouteModule('/own', (app, store) => {
   const riders = ridersOf(store);
@@ -14,6 +15,7 @@ addRouteModule('/own', (app, store) => {
     (request, reply) => {
       const account = requireAccount(request, reply, riders());
       if (!account) return reply;
+      syncRideInvoices(store, account.customer.customerId);
       const invoice = invoices().invoices.find((i) => i.invoiceId === request.params.id && i.customerId === account.customer.customerId);
       if (!invoice) return sendFailure(reply, 404, 'Invoice not found', 'ERR_NOT_FOUND');
       return invoiceDocumentWire(invoice);

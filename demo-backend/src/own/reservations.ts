@@ -10,6 +10,7 @@ import { pausedMsOf, ridesSlice, usageMinutes, walletMinutesOf, type RideRecord 
 import { riderById, ridersOf } from '../riders';
 import { utcWithoutZone, vehicleSlice } from './vehicle-store';
 import { invoiceIdOf, invoicePdf } from '../fleet-v4/invoice-pdf';
+import { invoicesOf, type InvoiceRecord } from '../invoices-store';
 
 const HISTORY_PAGE_SIZE = 10;
 const historyPaging = (store: DemoStore) => store.slice('historyPaging', (): { pageSize: number; failPage: number | null } => ({ pageSize: HISTORY_PAGE_SIZE, failPage: null }));
@@ -67,6 +68,66 @@ export function rideCost(store: DemoStore, ride: RideRecord, now = Date.now()) {
   return { usageTime, parkTime, walletMinutes, rideCost: rideCostValue, fees, totalFees, total: round2(rideCostValue + totalFees), currencyCode: pricing.currencyCode };
 }
 
+/** The invoice that bills a ride: a listed invoice that names it among its trips, else the ride's own; none while it runs. */
+export function invoiceIdFor(store: DemoStore, ride: RideRecord): number | null {
+  const own = invoiceIdOf(ride);
+  if (own === null) return null;
+  const listing = invoicesOf(store)().invoices.find((invoice) => invoice.invoiceId !== own && invoice.reservationDetails?.some((trip) => trip.reservationId === ride.rideId));
+  return listing ? listing.invoiceId : own;
+}
+
+const isoSeconds = (date: Date) => date.toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+/** The first ride number of a run; the seeded past rides are numbered below it. */
+const FIRST_RUN_RIDE_ID = 100001;
+
+/**
+ * Brings a rider's invoice list in line with the rides: every ended ride is billed once, by an
+ * invoice that names it. A ride without one gets its own (numbered after it; the rides of this
+ * run wait for payment, the seeded past ones are paid), and a listed trip carries its ride's
+ * start time, so "View trip" opens the ride it names.
+ */
+export function syncRideInvoices(store: DemoStore, customerId: number): void {
+  const state = invoicesOf(store)();
+  const rides = ridesSlice(store).rides;
+  for (const invoice of state.invoices) {
+    if (invoice.customerId !== customerId) continue;
+    for (const trip of invoice.reservationDetails ?? []) {
+      const ride = rides.get(trip.reservationId);
+      if (!ride || ride.customerId !== String(customerId)) continue;
+      trip.startTime = isoSeconds(ride.startTime);
+      trip.startTimeLocal = londonTime(ride.startTime);
+      // Billed once the ride has ended, never before it started.
+      if (ride.endTime && Date.parse(invoice.invoiceDate) < ride.endTime.getTime()) invoice.invoiceDate = isoSeconds(ride.endTime);
+    }
+  }
+  for (const ride of rides.values()) {
+    if (ride.customerId !== String(customerId) || invoiceIdFor(store, ride) !== ride.rideId || state.invoices.some((invoice) => invoice.invoiceId === ride.rideId)) continue;
+    const cost = rideCost(store, ride);
+    const billed = ride.endTime ?? ride.startTime;
+    const record: InvoiceRecord = {
+      invoiceId: ride.rideId,
+      customerId,
+      status: ride.rideId >= FIRST_RUN_RIDE_ID && cost.total > 0 ? 'waiting' : 'paid',
+      invoiceDate: isoSeconds(billed),
+      reservations: cost.rideCost,
+      fees: cost.totalFees,
+      currencyCode: cost.currencyCode,
+      reservationDetails: [{ reservationId: ride.rideId, cost: cost.rideCost, currencyCode: cost.currencyCode, startTime: isoSeconds(ride.startTime), startTimeLocal: londonTime(ride.startTime) }],
+      feeDetails: cost.fees.map((fee) => ({
+        feeId: fee.feeId,
+        reservationId: ride.rideId,
+        details: fee.details,
+        value: fee.value,
+        currencyCode: cost.currencyCode,
+        createTime: isoSeconds(billed),
+        createTimeLocal: londonTime(billed),
+      })),
+    };
+    state.invoices.push(record);
+  }
+}
+
 /** The own backend's reservation record of a ride (a bare object). */
 function reservationDto(store: DemoStore, ride: RideRecord) {
   const cost = rideCost(store, ride);
@@ -74,7 +135,7 @@ function reservationDto(store: DemoStore, ride: RideRecord) {
   return {
     reservationId: ride.rideId,
     vehicleId: ride.vehicleId,
-    invoiceId: invoiceIdOf(ride),
+    invoiceId: invoiceIdFor(store, ride),
     locationId: ride.locationId,
     startTime: utcWithoutZone(ride.startTime),
     endTime: ride.endTime && utcWithoutZone(ride.endTime),
@@ -122,7 +183,7 @@ function historyItem(store: DemoStore, ride: RideRecord) {
     startHouseNumber: null,
     endHouseNumber: null,
     endTime: ride.endTime && utcWithoutZone(ride.endTime),
-    invoiceId: invoiceIdOf(ride),
+    invoiceId: invoiceIdFor(store, ride),
     startMileage: ride.startMileage,
     endMileage: ride.endMileage,
     bonusMetersUsed: cost.walletMinutes,
@@ -251,7 +312,7 @@ addControlModule((app, store) => {
  */
 export function rideInvoicePdf(store: DemoStore, customerId: string, id: string): Buffer | null {
   const ride = /^[0-9]{1,12}$/.test(id) ? ridesSlice(store).rides.get(Number(id)) : undefined;
-  if (!ride || ride.customerId !== customerId || invoiceIdOf(ride) !== Number(id)) return null;
+  if (!ride || ride.customerId !== customerId || invoiceIdFor(store, ride) !== Number(id)) return null;
   const cost = rideCost(store, ride);
   return invoicePdf([
     `Tavrik invoice ${id}`,

@@ -228,6 +228,32 @@ describe('after the ride', () => {
     return rideId;
   }
 
+  it("bills an ended ride once: its invoice is listed, opens, downloads and names the ride; a listed invoice's trip is a ride the backend holds", async () => {
+    const rider = 1001;
+    const rideId = await openRide(1001, rider);
+    const accepted = await end(rideId, demoPositions().permittedParking!, rider);
+    await settled(accepted.json<{ data: string }>().data, rider);
+    const reservation = (id: number) => app.inject({ url: `/own/v1/reservations/${id}`, headers: asRider(rider) });
+    const invoiceId = (await reservation(rideId)).json<{ invoiceId: number }>().invoiceId;
+    const listed = async () => (await app.inject({ url: '/fleet-v4/invoices', headers: asRider(rider) })).json<{ data: { invoiceId: string; status: string }[] }>().data;
+    expect((await listed()).filter((entry) => entry.invoiceId === String(invoiceId))).toEqual([expect.objectContaining({ status: 'waiting' })]);
+    // Asked again, still one invoice for the ride.
+    expect((await listed()).filter((entry) => entry.invoiceId === String(invoiceId))).toHaveLength(1);
+    const detail = (await app.inject({ url: `/own/v1/invoices/${invoiceId}`, headers: asRider(rider) })).json<{ invoiceDetail: { reservationDetails: { reservationId: number }[] } }>();
+    expect(detail.invoiceDetail.reservationDetails.map((trip) => trip.reservationId)).toEqual([rideId]);
+    expect((await app.inject({ url: `/fleet-v4/invoices/download/${invoiceId}`, headers: asRider(rider) })).headers['content-type']).toBe('application/pdf');
+
+    // The seeded invoices' trips are the rider's past rides, which name those invoices back.
+    for (const seeded of [9001, 9002, 9003, 9004, 9005]) {
+      const trips = (await app.inject({ url: `/own/v1/invoices/${seeded}`, headers: asRider(rider) })).json<{ invoiceDetail: { reservationDetails: { reservationId: number; startTime: string }[] } }>().invoiceDetail.reservationDetails;
+      for (const trip of trips) {
+        const ride = await reservation(trip.reservationId);
+        expect(ride.statusCode).toBe(200);
+        expect(ride.json()).toMatchObject({ invoiceId: seeded, startTime: trip.startTime.replace(/Z$/, '') });
+      }
+    }
+  });
+
   it('takes the parking photo as Base64 of a picture, and refuses anything else', async () => {
     const rideId = await endedRide();
     const photo = (picture: string) =>

@@ -34,6 +34,14 @@ const PAGES: Record<string, (language: DemoLanguage) => string> = {
   '/site/help/en/ending-a-ride': (l) => page(l, 'Ending a ride', paragraph(l, 'Park in a parking zone and take a photo of the bike.')),
   '/site/web/privacy-policy': (l) => page(l, 'Privacy policy', paragraph(l, 'How Tavrik looks after your data.')),
   '/site/web/terms-of-service': (l) => page(l, 'Terms of service', paragraph(l, 'The terms of riding with Tavrik.')),
+  '/site/web/post/how-to-access-discounted-rides-with-tavrik-bikes': (l) =>
+    page(
+      l,
+      'How to access discounted rides',
+      paragraph(l, 'Friends of the Tavrik get 50% off Pay As You Go rides.') +
+        paragraph(l, 'Who can apply: students, pensioners, NHS workers, emergency services workers, carers, job seekers, riders with a disability, and riders in Richmond and Wandsworth.') +
+        paragraph(l, 'Apply in the app: upload a photo of an accepted card or bill and a selfie holding it. We review every application and reply by e-mail.'),
+    ),
 };
 
 addRouteModule('', (app) => {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { DemoStore } from '../store';
 import { pointInPolygon, type PolygonRings } from './geo';
@@ -34,6 +35,13 @@ describe('zones', () => {
     // Outside the operating area: one polygon over Greater London with the area as its hole.
     const outside = all.find((record) => record.type === 5)!;
     expect(outside.territory.features[0]!.geometry.coordinates).toHaveLength(2);
+  });
+
+  it("draws the zones in the map guide's colours: no parking grey, off limits (out of the area) red, low speed amber", async () => {
+    const guideColour = (pin: string) => /fill="(#[0-9A-F]{6})"/.exec(readFileSync(new URL(`../../../src/assets/src/svg/${pin}.svg`, import.meta.url), 'utf8'))?.[1];
+    const all = await territories('location_id=1');
+    const fill = (type: number) => all.find((record) => record.type === type)?.territory.features[0]?.properties['fill-color'];
+    expect([fill(1), fill(5), fill(2)]).toEqual([guideColour('npa_pin'), guideColour('off_limit_pin'), guideColour('lsz_pin')]);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { formatClockWithSeconds, formatDate } from '../../l10n';
+
 /** Dates written in the rider's language. */
 export class LocaleMappingService {
   /**
@@ -7,23 +9,11 @@ export class LocaleMappingService {
    * device's zone.
    */
   formatLongDate(date: Date, localeName: string, options: { utc?: boolean } = {}): Promise<string> {
-    const tag = (localeName.trim() || 'en_GB').replace(/_/g, '-');
-    const timeZone = options.utc ? { timeZone: 'UTC' } : {};
-    const dateFormat = formatter(tag, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', ...timeZone });
-    // A 24-hour clock writes two-digit hours ("09:05:00"), except in Spanish ("9:05:00").
-    const hourCycle = formatter(tag, { hour: 'numeric' }).resolvedOptions().hourCycle;
-    const hour = hourCycle === 'h23' && !tag.toLowerCase().startsWith('es') ? '2-digit' : 'numeric';
-    const timeFormat = formatter(tag, { hour, minute: '2-digit', second: '2-digit', ...timeZone });
+    const tag = localeName.trim() || 'en_GB';
+    const timeZone: Intl.DateTimeFormatOptions = options.utc ? { timeZone: 'UTC' } : {};
+    const day = formatDate(date, tag, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', ...timeZone });
     // The platform carries its own date-format symbols: nothing to wait for.
-    return Promise.resolve(`${dateFormat.format(date)} ${timeFormat.format(date)}`);
-  }
-}
-
-function formatter(tag: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  try {
-    return new Intl.DateTimeFormat(tag, options);
-  } catch {
-    return new Intl.DateTimeFormat('en-GB', options);
+    return Promise.resolve(`${day} ${formatClockWithSeconds(date, tag, timeZone)}`);
   }
 }
 

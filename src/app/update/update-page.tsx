@@ -1,5 +1,5 @@
 import { debugPrint } from '../../core/logging/log';
-import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikText } from '../../ui_kit';
+import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikSvgIcon, TavrikText } from '../../ui_kit';
 import { useShell } from '../root/shell-context';
 import { useShellTexts } from '../root/shell-texts';
 
@@ -19,6 +19,7 @@ export default function UpdatePage({ minVersion }: { minVersion: string }) {
   };
   return (
     <section className="update-page" data-refuses-back="true">
+      <TavrikSvgIcon asset="assets/src/svg/rocket.svg" width={168} height={168} />
       <div className="update-page__title">{TavrikText.bold28(KitColors.ink, t('UpdateApp__Title'), { as: 'h1', textAlign: 'center' })}</div>
       <div className="update-page__description">{TavrikText.regular18(t('UpdateApp__Description', minVersion), { as: 'p', textAlign: 'center' })}</div>
       {TavrikFilledButton.primary(t('UpdateApp__Button'), { size: TavrikButtonSize.lg, expanded: true, onPressed: () => void openStore() })}

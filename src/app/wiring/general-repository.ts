@@ -1,4 +1,5 @@
 import type { AppException, Either } from '../../core/result';
+import { idempotencyKeyHeader } from '../../core/network/idempotency-key';
 import type { DynamicMessage, MenuItem } from '../../features/account/menu/menu-item';
 import { MenuRepository, type MenuApiClient } from '../../features/account/menu/menu-repository';
 import { NewsletterRepository } from '../../features/account/settings/newsletter-repository';
@@ -99,9 +100,9 @@ export class GeneralRepository {
   }
 
   /** POST "/v1/customers/account_deletion" (signed in): true when the backend took the request, false on any failure. */
-  async requestAccountDeletion(body: { reason: string; customerId: number }): Promise<boolean> {
+  async requestAccountDeletion(body: { reason: string; customerId: number }, idempotencyKey?: string): Promise<boolean> {
     try {
-      await this.tavrikApiClient.post('/v1/customers/account_deletion', body);
+      await this.tavrikApiClient.post('/v1/customers/account_deletion', body, idempotencyKey ? { headers: idempotencyKeyHeader(idempotencyKey) } : undefined);
       return true;
     } catch {
       return false;

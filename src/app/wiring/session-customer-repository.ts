@@ -34,8 +34,8 @@ export class SessionCustomerRepository implements CustomerRepository {
   }
 
   /** POST "/set-password" with both passwords as typed: true, or a failure value with the backend's texts. */
-  setPassword(currentPassword: string, newPassword: string): Promise<Either<boolean, AppException>> {
-    return runGuarded(() => this.remote.setPassword(currentPassword, newPassword));
+  setPassword(currentPassword: string, newPassword: string, idempotencyKey?: string): Promise<Either<boolean, AppException>> {
+    return runGuarded(() => this.remote.setPassword(currentPassword, newPassword, idempotencyKey));
   }
 
   /**

@@ -185,9 +185,9 @@ export class AuthenticationRepositoryImpl implements AuthenticationRepository {
 
   // ---- sign-up --------------------------------------------------------------------------------
 
-  signUp(body: SignUpRequestBody): Promise<Either<boolean, AppException>> {
+  signUp(body: SignUpRequestBody, idempotencyKey?: string): Promise<Either<boolean, AppException>> {
     return this.withRemote(
-      (remote) => remote.signUp(body),
+      (remote) => remote.signUp(body, idempotencyKey),
       () => failure(offline()),
     );
   }

@@ -45,7 +45,7 @@ export interface AuthenticationRepository {
   migrateCredentials(): Promise<AuthenticationSet>;
 
   /** Creates the account and stores its session without publishing it; answers the backend's success flag. */
-  signUp(body: SignUpRequestBody): Promise<Either<boolean, AppException>>;
+  signUp(body: SignUpRequestBody, idempotencyKey?: string): Promise<Either<boolean, AppException>>;
 
   clearW2eToken(): Promise<void>;
   /** The stored watch-to-earn token, else a new one. */

@@ -1,5 +1,6 @@
 import { ConnectionTests, isHttpClientError, rethrowAsApiFailure } from '../network/api-failure';
 import { readApiResponse } from '../network/api-response';
+import { idempotencyKeyHeader } from '../network/idempotency-key';
 import { AppException, EmptyResponseException, PasswordRecoveryException, RequestFailedException, ServerException } from '../result';
 import { CustomerDto } from './customer-dto';
 import type { HttpAnswer, HttpRequestConfig, SessionHttpClient } from './session-clients';
@@ -37,9 +38,10 @@ export class CustomerRemoteDataSource {
   }
 
   /** Both passwords as typed; a refusal carries the answer's "messages" and "errors". */
-  async setPassword(currentPassword: string, newPassword: string): Promise<boolean> {
+  /** With a key, a resend of the same change is answered as the first (the current password has changed by then). */
+  async setPassword(currentPassword: string, newPassword: string, idempotencyKey?: string): Promise<boolean> {
     try {
-      await this.dorevoV4ApiClient.post('/set-password', { password: newPassword, currentPassword });
+      await this.dorevoV4ApiClient.post('/set-password', { password: newPassword, currentPassword }, idempotencyKey ? { headers: idempotencyKeyHeader(idempotencyKey) } : undefined);
       return true;
     } catch (error) {
       if (!isHttpClientError(error)) throw error;

@@ -1,6 +1,7 @@
 import { debugPrint, registerSecret } from '../logging/log';
 import { type ApiResponse, readApiResponse } from '../network/api-response';
 import { apiFailureFromError, ConnectionTests, httpStatusOf, isHttpClientError, rethrowAsApiFailure } from '../network/api-failure';
+import { idempotencyKeyHeader } from '../network/idempotency-key';
 import { isJsonObject } from '../models/json';
 import { type AppException, BackendFailureException, type Either, InvalidCredentialsException, NoConnectionException, runGuarded, ServerException, TimeoutException, UnauthorizedException } from '../result';
 import type { SignUpRequestBody } from './authentication-repository';
@@ -285,11 +286,11 @@ export class SessionRemote {
 
   // ---- sign-up --------------------------------------------------------------------------------
 
-  signUp(body: SignUpRequestBody): Promise<Either<boolean, AppException>> {
+  signUp(body: SignUpRequestBody, idempotencyKey?: string): Promise<Either<boolean, AppException>> {
     return runGuarded(async () => {
       let answer;
       try {
-        answer = await this.publicApiService.client.post('/v2/auth/sign-up', body);
+        answer = await this.publicApiService.client.post('/v2/auth/sign-up', body, idempotencyKey ? { headers: idempotencyKeyHeader(idempotencyKey) } : undefined);
       } catch (error) {
         rethrowAsApiFailure(error, ConnectionTests.A);
       }

@@ -15,7 +15,8 @@ export interface AccountSession {
    */
   loginWithPassword(email: string, password: string): Promise<SignInResult>;
   /** Creates the account and hands its tokens to the session; answers the backend's success flag. */
-  signUp(body: Readonly<Record<string, unknown>>): Promise<Either<boolean, AppException>>;
+  /** With a key, a resend of the same sign-up is answered as the first one (the account is made once). */
+  signUp(body: Readonly<Record<string, unknown>>, idempotencyKey?: string): Promise<Either<boolean, AppException>>;
 }
 
 /** The flows and events of the tracking dispatcher used here. */

@@ -106,7 +106,14 @@ describe('PaymentMethodRepository', () => {
     ])('status %s answers %s', async (status, created) => {
       const { fleet, repository } = setUp();
       fleet.post.mockResolvedValue(answer(null, status));
-      expect(await repository.createPaymentMethod({})).toMatchObject({ kind: 'success', value: created });
+      expect(await repository.createPaymentMethod({})).toMatchObject({ kind: 'success', value: { created, id: null } });
+    });
+
+    it('names the id the answer gives, and sends the key it is given', async () => {
+      const { fleet, repository } = setUp();
+      fleet.post.mockResolvedValue(answer({ data: { id: 5002, token: 'pm_1' }, success: true }, 201));
+      expect(await repository.createPaymentMethod({ token: 'pm_1' }, 'key-1')).toMatchObject({ kind: 'success', value: { created: true, id: 5002 } });
+      expect(fleet.post).toHaveBeenCalledWith('/payment-methods', { token: 'pm_1' }, { headers: { 'Idempotency-Key': 'key-1' } });
     });
 
     it('a refusal with one error text fails with exactly that text', async () => {

@@ -3,6 +3,7 @@ import { debugPrint, registerSecret } from '../../core/logging/log';
 import { asJsonObject, isJsonObject, readInt, readObject, readText } from '../../core/models/json';
 import type { HttpClient } from '../../core/network/http-client';
 import { isHttpError } from '../../core/network/http-error';
+import { idempotencyKeyHeader } from '../../core/network/idempotency-key';
 import { AppException, EmptyResponseException, RequestFailedException, ServerFieldMessageException } from '../../core/result/exceptions';
 import { failure, success, type Either } from '../../core/result/either';
 import { badResponseError } from '../../core/network/bad-response-error';
@@ -15,6 +16,19 @@ export type PaymentsHttpClient = Pick<HttpClient, 'get' | 'post' | 'put' | 'dele
 
 /** A JSON object sent as a request body. */
 export type JsonBody = Readonly<Record<string, unknown>>;
+
+/** A stored method: whether the answer said created (200 or 201), and the id it named, if any. */
+export interface CreatedPaymentMethod {
+  readonly created: boolean;
+  readonly id: number | null;
+}
+
+/** The id under "data" → "id" of the fleet platform's answer to a new method, when it names one. */
+function createdMethodId(body: unknown): number | null {
+  const data = isJsonObject(body) ? body.data : undefined;
+  const id = isJsonObject(data) ? data.id : undefined;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
 
 /**
  * The rider's payment methods and billing addresses. The own backend lists the methods and
@@ -133,10 +147,11 @@ export class PaymentMethodRepository {
    * whose body holds a non-empty "errors" list fails with `ServerFieldMessageException` carrying
    * its first text; any other HTTP failure is the failure itself.
    */
-  async createPaymentMethod(body: JsonBody): Promise<Either<boolean, AppException | AxiosError>> {
+  /** POST "/payment-methods"; with a key, a resend of the same body is answered as the first one. */
+  async createPaymentMethod(body: JsonBody, idempotencyKey?: string): Promise<Either<CreatedPaymentMethod, AppException | AxiosError>> {
     try {
-      const answer = await this.fleet.post('/payment-methods', body);
-      return success(answer.status === 200 || answer.status === 201);
+      const answer = await this.fleet.post<unknown>('/payment-methods', body, idempotencyKey ? { headers: idempotencyKeyHeader(idempotencyKey) } : undefined);
+      return success({ created: answer.status === 200 || answer.status === 201, id: createdMethodId(answer.data) });
     } catch (error) {
       if (isHttpError(error)) {
         const errorBody = error.response?.data;

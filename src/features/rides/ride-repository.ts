@@ -3,6 +3,7 @@ import { debugPrint } from '../../core/logging/log';
 import type { JsonObject } from '../../core/models/json';
 import { ConnectionTests, rethrowAsApiFailure } from '../../core/network/api-failure';
 import { readApiResponse } from '../../core/network/api-response';
+import { outcomeUnknown } from '../../core/network/http-error';
 import { EmptyResponseException, RequestFailedException, type ServerMessage } from '../../core/result/exceptions';
 import { runGuarded, type Either } from '../../core/result/either';
 import type { AppException } from '../../core/result/exceptions';
@@ -121,16 +122,11 @@ const changeIntent = (kind: 'pause' | 'resume' | 'end'): RideIntent => ({
 });
 
 /**
- * Whether a request that failed this way may still have been acted on: no answer (connection
- * lost, time-out), a server error, a damaged body or a 2xx without a request id. A clear
- * refusal (a readable failure envelope, any other 4xx) or an id refused before sending is not.
+ * Whether a ride request that failed this way may still have been acted on (`outcomeUnknown`;
+ * also a 2xx without a request id). A readable failure envelope or an id refused before sending
+ * is a refusal.
  */
-export function outcomeUnknown(error: unknown): boolean {
-  if (error instanceof InvalidRideIdException || error instanceof RequestFailedException) return false;
-  const status = httpStatusOf(error);
-  if (status === null) return true;
-  return status >= 500 || status === 408 || status === 429;
-}
+const rideOutcomeUnknown = (error: unknown): boolean => outcomeUnknown(error, (e) => e instanceof InvalidRideIdException || e instanceof RequestFailedException);
 
 /** A successful running-ride answer without a ride: it says neither that one runs nor that none does. */
 export class UnclearRunningRideException extends EmptyResponseException {}
@@ -606,7 +602,7 @@ export class RideRepository {
           return { kind: 'sent', requestId };
         } catch (error) {
           debugPrint(`RideRepository ${step} error: ${String(error)}`);
-          if (!outcomeUnknown(error)) return { kind: 'refused', error };
+          if (!rideOutcomeUnknown(error)) return { kind: 'refused', error };
         }
         if (this.disposed) return { kind: 'disposed' };
         this.setChecking(true);

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { TavrikSecondaryButton } from './tavrik-button';
+import { TavrikOutlinedButton, TavrikSecondaryButton } from './tavrik-button';
 
 /** WCAG contrast ratio of two "rgb(r, g, b)" colours. */
 function contrast(a: string, b: string): number {
@@ -24,5 +24,16 @@ describe('the secondary button', () => {
     const face = label.closest('.tavrik-button__content') as HTMLElement;
     expect(getComputedStyle(label).color).toBe(drawn);
     expect(contrast(getComputedStyle(label).color, getComputedStyle(face).backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('the outlined button while it loads', () => {
+  it.each([
+    ['in its default ink', undefined, '#145041'],
+    ['in a label colour of its own', '#DF514B', '#DF514B'],
+  ])('draws its spinner %s, not white on its clear face', (_name, labelColor, drawn) => {
+    render(<TavrikOutlinedButton label="Delete card" labelColor={labelColor} loading onPressed={() => undefined} />);
+    const arc = screen.getByTestId('tavrik-spinner').querySelector('circle');
+    expect(arc?.getAttribute('stroke')?.toUpperCase()).toBe(drawn);
   });
 });

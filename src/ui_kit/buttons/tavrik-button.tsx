@@ -60,7 +60,7 @@ export function TavrikButtonContent({ labelSpec, style, label }: { labelSpec: Bu
         border: `${style.borderWidth ?? 1.5}px solid ${style.borderColor}`,
       }}
     >
-      {style.loading ? <TavrikSpinner size={24} color={KitColors.white} /> : <TavrikButtonLabel labelSpec={labelSpec} style={style} label={label} />}
+      {style.loading ? <TavrikSpinner size={24} color={style.labelColor} /> : <TavrikButtonLabel labelSpec={labelSpec} style={style} label={label} />}
     </span>
   );
 }

@@ -23,6 +23,8 @@ export interface TavrikTextFieldProps {
   suffix?: ReactNode;
   maxLines?: number;
   minLines?: number;
+  /** The most characters the field takes (typing or pasting stops there). */
+  maxLength?: number;
   onTap?: () => void;
   readOnly?: boolean;
   /** A password field: hides the text and shows the eye toggle. */
@@ -87,6 +89,7 @@ export function TavrikTextField(p: TavrikTextFieldProps): ReactElement {
         style={p.style}
         maxLines={p.maxLines}
         minLines={p.minLines}
+        maxLength={p.maxLength}
         readOnly={p.readOnly}
         textInputAction={p.textInputAction}
         autofillHints={p.autofillHints}

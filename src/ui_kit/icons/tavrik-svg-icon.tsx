@@ -1,15 +1,18 @@
 import { type CSSProperties, type ReactElement } from 'react';
 import './tavrik-svg-icon.css';
-import { ICON_BASE, ICON_NAMES } from 'virtual:tavrik-icons';
+import { ICON_BASE, ICON_BUILT_IN, ICON_NAMES } from 'virtual:tavrik-icons';
 
 const FOLDER = 'assets/src/svg/';
 const known = new Set(ICON_NAMES);
 
-/** The bundled URL of a vector icon named by its asset path ("assets/src/svg/check.svg"); undefined when unknown. */
+/**
+ * The bundled URL of a vector icon named by its asset path ("assets/src/svg/check.svg"); undefined
+ * when unknown. The offline and error states' icons come with the code, so they draw offline.
+ */
 export function svgAssetUrl(asset: string): string | undefined {
   if (!asset.startsWith(FOLDER) || !asset.endsWith('.svg')) return undefined;
   const name = asset.slice(FOLDER.length, -'.svg'.length);
-  return known.has(name) ? `${ICON_BASE}${name}.svg` : undefined;
+  return ICON_BUILT_IN[name] ?? (known.has(name) ? `${ICON_BASE}${name}.svg` : undefined);
 }
 
 export interface TavrikSvgIconProps {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { PhoneVerificationBloc, PhoneVerificationPage, VerificationPhoneOrigin, startSignUpIfNotStarted } from '../../../features/account';
 import { SignUpBloc } from '../../../features/account/sign-up/sign-up-bloc';
 import { supportWebPageUrl, type SupportWebPageKind } from '../../../features/support';
+import { currentLanguageTag } from '../../../l10n';
 import { AppConfig } from '../../config';
 import { useShell } from '../../root/shell-context';
 import { PhoneNumberServiceToken } from '../account-services';
@@ -26,7 +27,7 @@ export default function EnterPhoneNumberRoute({ origin }: { origin: string }) {
     channel = 'sms';
   }
   // The service's website is a setting (the demo's is the demo backend's site).
-  const pageUrl = (kind: SupportWebPageKind) => supportWebPageUrl(kind, { helpCentreUrl: config.helpCentreUrl, websiteUrl: config.websiteUrl });
+  const pageUrl = (kind: SupportWebPageKind) => supportWebPageUrl(kind, { helpCentreUrl: config.helpCentreUrl, websiteUrl: config.websiteUrl }, currentLanguageTag());
   const openOutside = (kind: SupportWebPageKind) => () => {
     const url = pageUrl(kind);
     void platform

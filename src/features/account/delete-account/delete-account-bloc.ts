@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
+import { IntentKey } from '../../../core/network/idempotency-key';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import { storedLocalDateTime } from '../../../core/models/json';
@@ -82,14 +83,17 @@ export class DeleteAccountRequested extends DeleteAccountEvent {
 }
 
 export interface AccountDeletionOperations {
-  /** POST "/v1/customers/account_deletion": true when the backend took the request. */
-  requestAccountDeletion(body: { reason: string; customerId: number }): Promise<boolean>;
+  /** POST "/v1/customers/account_deletion": true when the backend took the request; a resend under the same key is answered as the first. */
+  requestAccountDeletion(body: { reason: string; customerId: number }, idempotencyKey: string): Promise<boolean>;
   /** Stores the time of the request under "DELETE_ACCOUNT_TIME". */
   writeDeleteAccountTime(text: string): Promise<void>;
 }
 
 /** The account-deletion request: the reasons the rider ticks, the request and its stored time. */
 export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteAccountState> {
+  /** The request's key, kept while it is the same: a retry after a lost answer files nothing new. */
+  private readonly requestKey = new IntentKey();
+
   constructor(
     private readonly operations: AccountDeletionOperations,
     private readonly now: () => Date = () => new Date(),
@@ -108,7 +112,9 @@ export class DeleteAccountBloc extends Bloc<DeleteAccountEvent, DeleteAccountSta
     emit(this.state.copyWith({ status: DeleteAccountStatus.loading }));
     let accepted = false;
     try {
-      accepted = await this.operations.requestAccountDeletion({ reason: this.state.reasonText, customerId: event.customerId });
+      const body = { reason: this.state.reasonText, customerId: event.customerId };
+      accepted = await this.operations.requestAccountDeletion(body, this.requestKey.keyFor(body));
+      if (accepted) this.requestKey.settle();
       if (accepted) await this.operations.writeDeleteAccountTime(storedLocalDateTime(this.now()));
     } catch (error) {
       debugPrint(`Error on DeleteAccountRequested: ${String(error)}`);

@@ -3,6 +3,7 @@ import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import type { MailAppLauncher } from '../../../platform/mail-app';
 import {
+  EMAIL_MAX_LENGTH,
   KitColors,
   TavrikButtonSize,
   TavrikFilledButton,
@@ -89,6 +90,7 @@ export function PasswordRecoveryPage({ recoverPasswordBloc: bloc, navigator, mai
         <TavrikTextField
           label={l10n.t('Email__Label')}
           hint={l10n.t('Email__Placeholder')}
+          maxLength={EMAIL_MAX_LENGTH}
           keyboardType="email"
           textInputAction="done"
           autofillHints={['email']}

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
+import { IntentKey } from '../../../core/network/idempotency-key';
 import { trackQuietly, type AccountEventTracker } from '../account-events';
 import {
   PhoneNumberSubmitted,
@@ -24,6 +25,9 @@ type Emit = Emitter<PhoneVerificationState>;
  * goes by SMS. Analytics never carry the number.
  */
 export class PhoneVerificationBloc extends Bloc<PhoneVerificationEvent, PhoneVerificationState, PhoneVerificationEffect> {
+  /** The send's key, kept while the number is the same: a retry after a lost answer sends no second code. */
+  private readonly sendKey = new IntentKey();
+
   constructor(
     private readonly service: Pick<PhoneVerificationService, 'send'>,
     private readonly tracking: AccountEventTracker,
@@ -51,7 +55,10 @@ export class PhoneVerificationBloc extends Bloc<PhoneVerificationEvent, PhoneVer
     if (!phone || !start.isSendable) return;
     try {
       emit(this.state.copyWith({ isLoading: true }));
-      const result = await this.service.send(phone.phoneNumber, 'sms', start.origin === VerificationPhoneOrigin.updatePhoneNumber);
+      const signedIn = start.origin === VerificationPhoneOrigin.updatePhoneNumber;
+      const sending = { phone: phone.phoneNumber, channel: 'sms', signedIn };
+      const result = await this.service.send(phone.phoneNumber, 'sms', signedIn, this.sendKey.keyFor(sending));
+      if (result.kind === 'success') this.sendKey.settle();
       if (emit.isDone) return;
       if (result.kind === 'success') {
         trackQuietly(this.tracking, 'Verification Phone Submitted Code Sent');

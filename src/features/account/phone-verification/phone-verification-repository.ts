@@ -1,6 +1,7 @@
 import { readOptionalBool } from '../../../core/models/json';
 import type { HttpClient } from '../../../core/network/http-client';
 import { readApiResponse } from '../../../core/network/api-response';
+import { idempotencyKeyHeader } from '../../../core/network/idempotency-key';
 import { EmptyResponseException } from '../../../core/result';
 
 /**
@@ -11,17 +12,19 @@ import { EmptyResponseException } from '../../../core/result';
 export class PhoneVerificationRepository {
   constructor(private readonly own: Pick<HttpClient, 'post'>) {}
 
-  sendVerificationCode(phone: string, channel: string, signedIn = false): Promise<boolean | null> {
-    return this.request('/v2/phone-verification/send', { phone, channel }, signedIn);
+  /** A resend under the same `idempotencyKey` is answered as the first send: no second code goes out. */
+  sendVerificationCode(phone: string, channel: string, signedIn = false, idempotencyKey?: string): Promise<boolean | null> {
+    return this.request('/v2/phone-verification/send', { phone, channel }, signedIn, idempotencyKey);
   }
 
-  /** False means the code did not match. */
-  verifyPhoneCode(code: string, phone: string, signedIn = false): Promise<boolean | null> {
-    return this.request('/v2/phone-verification/verify', { phone, code }, signedIn);
+  /** False means the code did not match. A check sent again under the same `idempotencyKey` is answered as the first. */
+  verifyPhoneCode(code: string, phone: string, signedIn = false, idempotencyKey?: string): Promise<boolean | null> {
+    return this.request('/v2/phone-verification/verify', { phone, code }, signedIn, idempotencyKey);
   }
 
-  private async request(path: string, body: Record<string, string>, signedIn: boolean): Promise<boolean | null> {
-    const answer = await this.own.post<unknown>(path, body, signedIn ? {} : { extra: { public: true } });
+  private async request(path: string, body: Record<string, string>, signedIn: boolean, idempotencyKey?: string): Promise<boolean | null> {
+    const headers = idempotencyKey ? { headers: idempotencyKeyHeader(idempotencyKey) } : {};
+    const answer = await this.own.post<unknown>(path, body, signedIn ? headers : { ...headers, extra: { public: true } });
     if (answer.data === null || answer.data === undefined || answer.data === '') throw new EmptyResponseException(`${path} answered without a body`);
     return readApiResponse(answer.data, (data) => readOptionalBool({ data }, 'data')).data;
   }

@@ -7,12 +7,12 @@ import { mapVerificationError, UnexpectedVerificationError, type VerificationErr
 export class PhoneVerificationService {
   constructor(private readonly repository: Pick<PhoneVerificationRepository, 'sendVerificationCode' | 'verifyPhoneCode'>) {}
 
-  send(phone: string, channel: string, signedIn = false): Promise<Either<boolean | null, VerificationError>> {
-    return guard(() => this.repository.sendVerificationCode(phone, channel, signedIn));
+  send(phone: string, channel: string, signedIn = false, idempotencyKey?: string): Promise<Either<boolean | null, VerificationError>> {
+    return guard(() => this.repository.sendVerificationCode(phone, channel, signedIn, idempotencyKey));
   }
 
-  verify(code: string, phone: string, signedIn = false): Promise<Either<boolean | null, VerificationError>> {
-    return guard(() => this.repository.verifyPhoneCode(code, phone, signedIn));
+  verify(code: string, phone: string, signedIn = false, idempotencyKey?: string): Promise<Either<boolean | null, VerificationError>> {
+    return guard(() => this.repository.verifyPhoneCode(code, phone, signedIn, idempotencyKey));
   }
 }
 

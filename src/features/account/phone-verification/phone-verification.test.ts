@@ -88,7 +88,7 @@ describe('PhoneVerificationBloc', () => {
     bloc.add(new PhoneNumberSubmitted());
     bloc.add(new PhoneNumberSubmitted());
     await settle();
-    expect(service.send.mock.calls).toEqual([['+447400999888', 'sms', false]]);
+    expect(service.send.mock.calls).toEqual([['+447400999888', 'sms', false, expect.any(String)]]);
     expect(effects).toEqual([new PhoneVerificationCodeSent(phone)]);
     expect(JSON.stringify(tracking.names)).not.toContain('7400999888');
     expect(tracking.names.filter((n) => n.name === 'Verification Phone Submitted Pressed')).toHaveLength(3);
@@ -118,13 +118,31 @@ describe('PhoneVerificationBloc', () => {
     bloc.add(new PhoneVerificationNumberChanged(phone, true));
     bloc.add(new PhoneNumberSubmitted());
     await settle();
-    expect(service.send.mock.calls).toEqual([['+447400999888', 'sms', true]]);
+    expect(service.send.mock.calls).toEqual([['+447400999888', 'sms', true, expect.any(String)]]);
+  });
+
+  it('a send tried again after an unanswered one goes under the same key; another number, or a send after a sent code, gets a new one', async () => {
+    const answers: Answer[] = [failure(new UnexpectedVerificationError(new Error('lost'))), success(true), success(true), success(true)];
+    const { bloc, service } = setUp(() => Promise.resolve(answers.shift()!));
+    bloc.add(new PhoneVerificationStarted(VerificationPhoneOrigin.updatePhoneNumber));
+    bloc.add(new PhoneVerificationNumberChanged(phone, true));
+    for (let i = 0; i < 3; i += 1) {
+      bloc.add(new PhoneNumberSubmitted());
+      await settle();
+    }
+    bloc.add(new PhoneVerificationNumberChanged(new PhoneNumber('+447400999777', '+44', 'GB'), true));
+    bloc.add(new PhoneNumberSubmitted());
+    await settle();
+    const keys = service.send.mock.calls.map((call) => (call as unknown[])[3]);
+    expect(keys).toHaveLength(4);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(3);
   });
 });
 
 describe('VerificationCodeBloc', () => {
   function setUp(verify: () => Promise<Answer>, update: () => Promise<Either<unknown, AppException>> = () => Promise.resolve(success({}))) {
-    const service = { verify: vi.fn(verify), send: vi.fn((_phone: string, _channel: string, _signedIn?: boolean) => Promise.resolve(success(true)) as Promise<Answer>) };
+    const service = { verify: vi.fn((_code: string, _phone: string, _signedIn?: boolean, _key?: string) => verify()), send: vi.fn((_phone: string, _channel: string, _signedIn?: boolean, _key?: string) => Promise.resolve(success(true)) as Promise<Answer>) };
     const customers = { updateCustomer: vi.fn(update) };
     const tracking = tracker();
     let now = new Date(2026, 0, 1, 12, 0, 0);
@@ -160,7 +178,7 @@ describe('VerificationCodeBloc', () => {
     saved.bloc.add(new VerificationCodeStarted(phone, VerificationPhoneOrigin.updatePhoneNumber));
     saved.bloc.add(new VerificationCodeSubmitted('246810'));
     await settle();
-    expect(saved.service.verify.mock.calls).toEqual([['246810', '+447400999888', true]]);
+    expect(saved.service.verify.mock.calls).toEqual([['246810', '+447400999888', true, expect.any(String)]]);
     expect(saved.customers.updateCustomer).toHaveBeenCalledWith({ mobilePhone: '+447400999888' });
     expect(saved.effects).toEqual([new VerificationCodeVerified(phone)]);
 
@@ -171,6 +189,14 @@ describe('VerificationCodeBloc', () => {
     expect(state(refused.bloc)).toMatchObject({ isLoading: false, error: 'The phone number has not been verified' });
     expect(refused.effects).toEqual([]);
     expect(refused.tracking.names.map((n) => n.name)).not.toContain('Verification Code Submit Success');
+    // Typed again after the unsaved number, the check goes under the same key (the backend used the code up on the save).
+    refused.customers.updateCustomer.mockImplementation(() => Promise.resolve(success({})));
+    refused.bloc.add(new VerificationCodeSubmitted('246810'));
+    await settle();
+    const keys = refused.service.verify.mock.calls.map((call) => (call as unknown[])[3]);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(refused.effects).toEqual([new VerificationCodeVerified(phone)]);
   });
 
   it('a resend restarts the countdown and uses the chosen channel for every later resend', async () => {
@@ -187,5 +213,9 @@ describe('VerificationCodeBloc', () => {
     expect(service.send.mock.calls.map((c) => c[1])).toEqual(['whatsapp', 'whatsapp']);
     expect(state(bloc).sentAt.getTime() - first.getTime()).toBe(61_000);
     expect(state(bloc).isLoading).toBe(false);
+    // A resend after an answered one is its own: it sends a new code.
+    bloc.add(new VerificationCodeResendRequested());
+    await settle();
+    expect(service.send.mock.calls[2]![3]).not.toBe(service.send.mock.calls[0]![3]);
   });
 });

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
+import { IntentKey } from '../../../core/network/idempotency-key';
 import type { AppException, Either } from '../../../core/result';
 import { trackQuietly, type AccountEventTracker } from '../account-events';
 import {
@@ -38,6 +39,15 @@ export interface PhoneNumberUpdater {
  * counts as a verified code. One per visit of the page.
  */
 export class VerificationCodeBloc extends Bloc<VerificationCodeEvent, VerificationCodeBlocState, VerificationCodeEffect> {
+  /** A resend's key, kept until a resend is answered: a resend after a lost answer sends no second code. */
+  private readonly resendKey = new IntentKey();
+  /**
+   * The check's key, kept until its code is verified and saved or refused: a check after an
+   * unanswered one, or after a save that went unanswered, is answered as the first (the backend
+   * uses a code up once the number is saved).
+   */
+  private readonly verifyKey = new IntentKey();
+
   constructor(
     private readonly service: Pick<PhoneVerificationService, 'send' | 'verify'>,
     private readonly customerRepository: PhoneNumberUpdater,
@@ -72,7 +82,9 @@ export class VerificationCodeBloc extends Bloc<VerificationCodeEvent, Verificati
     trackQuietly(this.tracking, 'Verification Code Submit Pressed');
     try {
       this.update(emit, { isLoading: true });
-      const result = await this.service.verify(event.code, start.phone.phoneNumber, this.signedIn(start));
+      const checking = { code: event.code, phone: start.phone.phoneNumber, signedIn: this.signedIn(start) };
+      const result = await this.service.verify(checking.code, checking.phone, checking.signedIn, this.verifyKey.keyFor(checking));
+      if ((result.kind === 'failure' && result.error instanceof InvalidVerificationCodeError) || (result.kind === 'success' && result.value !== true)) this.verifyKey.settle();
       if (result.kind === 'failure') {
         trackQuietly(this.tracking, 'Verification Code Submit Error', { reason: result.error.describe() });
         if (result.error instanceof InvalidVerificationCodeError) {
@@ -96,6 +108,7 @@ export class VerificationCodeBloc extends Bloc<VerificationCodeEvent, Verificati
           return;
         }
       }
+      this.verifyKey.settle();
       trackQuietly(this.tracking, 'Verification Code Submit Success');
       this.emitEffect(new VerificationCodeVerified(start.phone));
     } catch (error) {
@@ -111,8 +124,10 @@ export class VerificationCodeBloc extends Bloc<VerificationCodeEvent, Verificati
     trackQuietly(this.tracking, 'Verification Code Resend Code Submit Pressed', { channel: start.channel.name });
     this.update(emit, { sentAt: this.now(), code: () => null });
     try {
-      const result = await this.service.send(start.phone.phoneNumber, start.channel.name, this.signedIn(start));
+      const sending = { phone: start.phone.phoneNumber, channel: start.channel.name, signedIn: this.signedIn(start) };
+      const result = await this.service.send(sending.phone, sending.channel, sending.signedIn, this.resendKey.keyFor(sending));
       if (result.kind === 'success') {
+        this.resendKey.settle();
         trackQuietly(this.tracking, 'Verification Code Resend Code Submit Success');
         this.emitEffect(new VerificationCodeResent());
         return;

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
+import { IntentKey } from '../../../core/network/idempotency-key';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import type { Customer } from '../../../core/session';
@@ -91,6 +92,9 @@ type Emit = Emitter<NewPasswordState>;
  * state when the change ends.
  */
 export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> {
+  /** The change's key, kept while the passwords are the same: a retry after a lost answer is answered as the first. */
+  private readonly changeKey = new IntentKey();
+
   constructor(
     private readonly customerRepository: Pick<ProfileCustomerRepository, 'setPassword'>,
     private readonly session: SessionLogin,
@@ -109,12 +113,13 @@ export class NewPasswordBloc extends Bloc<NewPasswordEvent, NewPasswordState> {
     emit(start.copyWith({ status: ProfilePasswordStatus.loading, message: null }));
     let accepted = false;
     try {
-      const result = await this.customerRepository.setPassword(start.currentPassword, newPassword);
+      const result = await this.customerRepository.setPassword(start.currentPassword, newPassword, this.changeKey.keyFor([start.currentPassword, newPassword]));
       if (result.kind === 'failure') {
         if (!emit.isDone) emit(this.state.copyWith({ status: ProfilePasswordStatus.failure, message: result.error.message }));
         return;
       }
       accepted = true;
+      this.changeKey.settle();
       await this.session.loginWithPassword(event.customer.email, newPassword);
     } catch (error) {
       if (!accepted) {

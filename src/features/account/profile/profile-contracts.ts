@@ -5,7 +5,7 @@ import type { Customer } from '../../../core/session';
 export interface ProfileCustomerRepository {
   fetchCurrentCustomer(): Promise<Either<Customer, AppException>>;
   updateCustomer(changes: Readonly<Record<string, unknown>>): Promise<Either<Customer, AppException>>;
-  setPassword(currentPassword: string, newPassword: string): Promise<Either<boolean, AppException>>;
+  setPassword(currentPassword: string, newPassword: string, idempotencyKey?: string): Promise<Either<boolean, AppException>>;
 }
 
 /** The session's sign-in, as the re-authentication and the password change use it: throws on refusal and transport failures. */

@@ -3,6 +3,9 @@ import { useBlocState } from '../../../core/bloc';
 import type { Customer } from '../../../core/session';
 import { useAppLocalizations } from '../../../l10n';
 import {
+  AlertType,
+  EMAIL_MAX_LENGTH,
+  TavrikInlineAlert,
   KitColors,
   TavrikButtonSize,
   TavrikFilledButton,
@@ -308,7 +311,17 @@ export function ChangePasswordPage({ bloc, profileBloc, navigator, takeCurrentPa
         validationMessage={errors.includes(ProfilePasswordErrors.repeatedPasswordNotMatch) ? l10n.t('Error_RepeatedPasswordNotMatch__InputValidation') : ''}
         onChanged={(text) => bloc.add(new RepeatedPasswordFieldChanged(text))}
       />
+      {state.status === ProfilePasswordStatus.failure ? <ChangeFailedNotice text={l10n.t('Account_Profile_Password_Failed__Text')} testId="password-change-failed" /> : null}
     </AccountPage>
+  );
+}
+
+/** A refused or failed change, said under the form until the rider tries again. */
+function ChangeFailedNotice({ text, testId }: { readonly text: string; readonly testId: string }): ReactElement {
+  return (
+    <div role="alert" data-testid={testId} style={{ marginTop: 24 }}>
+      <TavrikInlineAlert type={AlertType.error} icon="assets/src/svg/triangle_exclamation.svg" iconSize={20} text={text} description="" />
+    </div>
   );
 }
 
@@ -348,12 +361,14 @@ export function UpdateEmailPage({ bloc, navigator, openVerifyEmail }: UpdateEmai
       <TavrikTextField
         label={l10n.t('Email__Label')}
         hint="name@example.com"
+        maxLength={EMAIL_MAX_LENGTH}
         keyboardType="email"
         autofillHints={['email']}
         isValid={email !== null && isValidEmail(email)}
         validationMessage=""
         onChanged={(text) => bloc.add(new ProfileEmailChanged(text))}
       />
+      {state.status === ProfileEmailStatus.failure ? <ChangeFailedNotice text={l10n.t('Account_Profile_Email_Failed__Text')} testId="email-change-failed" /> : null}
     </AccountPage>
   );
 }
@@ -386,7 +401,7 @@ export function VerifyEmailPage({ email, close, navigator, profileBloc, openMail
       onBack={close}
       footer={TavrikFilledButton.primary(l10n.t('OpenMail_Label'), { size: TavrikButtonSize.lg, expanded: true, onPressed: () => void open() })}
     >
-      <div style={{ height: 168 }} aria-hidden="true" />
+      <TavrikSvgIcon asset="assets/src/svg/burrowlet_verify_email.svg" width={168} height={168} />
       <AccountTitle text={l10n.t('UserInformation_VerifyEmail__Title')} />
       <TavrikTaggedText
         text={l10n.t('EmailVerifyDescription__Label', { email })}

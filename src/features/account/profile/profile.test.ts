@@ -104,10 +104,25 @@ describe('NewPasswordBloc', () => {
     const { bloc, customers } = setUp(setPassword, login);
     bloc.add(new NewPasswordSubmitted(customer()));
     await settle();
-    expect(customers.setPassword).toHaveBeenCalledWith('Tavrik123!', 'Changed123!');
+    expect(customers.setPassword).toHaveBeenCalledWith('Tavrik123!', 'Changed123!', expect.any(String));
     expect(bloc.state.status).toBe(status);
     // After a change no password stays in the state.
     if (status === ProfilePasswordStatus.success) expect(bloc.state).toMatchObject({ currentPassword: '', newPassword: null, repeatedPassword: null });
+  });
+
+  it('a retry of the same change goes under the same key (a lost answer is answered as the first); other passwords get a new one', async () => {
+    const answers = [failure(new AppException('no answer')), failure(new AppException('no answer'))];
+    const { bloc, customers } = setUp(() => Promise.resolve(answers.shift() ?? success(true)), () => Promise.resolve({ isAuthenticated: true }));
+    for (const password of ['Changed123!', 'Changed123!', 'Other1234!']) {
+      bloc.add(new NewPasswordFieldChanged(password));
+      bloc.add(new RepeatedPasswordFieldChanged(password));
+      bloc.add(new NewPasswordSubmitted(customer()));
+      await settle();
+    }
+    const keys = customers.setPassword.mock.calls.map((call) => (call as unknown[])[2]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(bloc.state.status).toBe(ProfilePasswordStatus.success);
   });
 
   it.each<[string, string | null, string | null, ProfilePasswordErrors[], boolean]>([

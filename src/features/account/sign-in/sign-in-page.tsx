@@ -3,6 +3,7 @@ import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import type { AccountTracking } from '../session-contracts';
 import {
+  EMAIL_MAX_LENGTH,
   KitColors,
   TavrikBorderedButton,
   TavrikButtonSize,
@@ -96,6 +97,7 @@ export function SignInPage({ loginBloc, navigator, tracking }: SignInPageProps):
         <TavrikTextField
           label={l10n.t('Email__Label')}
           hint={l10n.t('Email__Placeholder')}
+          maxLength={EMAIL_MAX_LENGTH}
           keyboardType="email"
           textInputAction="next"
           autofillHints={['email']}

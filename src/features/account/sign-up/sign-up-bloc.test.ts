@@ -23,7 +23,7 @@ const voucher = (locationId: number | null = 1) => new PromotionCodeValidation(P
 function setUp(validate: PromotionCodeCheck['validatePromotionCode'] = () => Promise.resolve(success(voucher()))) {
   const general = { validatePromotionCode: vi.fn(validate) };
   const tracking = { startFlow: vi.fn(), endFlow: vi.fn(), track: vi.fn() };
-  const auth = { signUp: vi.fn((_body: Readonly<Record<string, unknown>>) => Promise.resolve(success(true)) as Promise<Either<boolean, AppException>>) };
+  const auth = { signUp: vi.fn((_body: Readonly<Record<string, unknown>>, _key?: string) => Promise.resolve(success(true)) as Promise<Either<boolean, AppException>>) };
   const marketing = { trackEndRegistration: vi.fn(() => Promise.reject(new Error('offline'))) };
   const accountCreated = vi.fn((hasPromoCode: boolean) => ({ name: 'Account Created', hasPromoCode }));
   const bloc = new SignUpBloc(general, tracking, auth, marketing, accountCreated);
@@ -134,6 +134,38 @@ describe('SignUpBloc', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(effects.at(-1)).toEqual(new SignUpSubmitFailed(SignUpError.submitGeneric));
     expect(state(bloc)).toMatchObject({ isLoading: false, email: 'new@tavrik.test', password: null });
+  });
+});
+
+describe('SignUpBloc retries', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('sends the same details again under the same key, so an account made unseen is the one signed in; other details get a new key', async () => {
+    const { bloc, auth, effects } = setUp();
+    auth.signUp.mockResolvedValueOnce(failure(new AppException('no answer'))).mockResolvedValueOnce(failure(new AppException('no answer')));
+    bloc.add(new SignUpStarted());
+    bloc.add(new SignUpEmailChanged('new@tavrik.test'));
+    bloc.add(new SignUpPasswordChanged('Secret123'));
+    bloc.add(new SignUpSubmitted());
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.add(new SignUpSubmitted());
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.add(new SignUpEmailChanged('other@tavrik.test'));
+    bloc.add(new SignUpSubmitted());
+    await vi.advanceTimersByTimeAsync(0);
+    const keys = auth.signUp.mock.calls.map((call) => call[1]);
+    expect(keys[0]).toEqual(expect.stringMatching(/^[0-9a-f-]{36}$/));
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(effects.at(-1)).toEqual(new SignUpSucceeded('other@tavrik.test'));
+    // Signed up: the same details later are a new sign-up.
+    bloc.add(new SignUpStarted());
+    bloc.add(new SignUpEmailChanged('other@tavrik.test'));
+    bloc.add(new SignUpPasswordChanged('Secret123'));
+    bloc.add(new SignUpSubmitted());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(auth.signUp.mock.calls[3]![1]).not.toBe(keys[2]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Bloc, debounce, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
+import { IntentKey } from '../../../core/network/idempotency-key';
 import type { PromotionCodeCheck } from '../../offers';
 import type { AccountSession, AccountTracking } from '../session-contracts';
 import { buildSignUpBody } from './sign-up-body';
@@ -35,6 +36,8 @@ const PROMO_CODE_DEBOUNCE_MS = 1000;
  * session to reload the customer and the app shell moves on.
  */
 export class SignUpBloc extends Bloc<SignUpEvent, SignUpBlocState, SignUpEffect> {
+  /** The key of the sign-up being sent, kept while its details stay the same. */
+  private readonly signUpKey = new IntentKey();
   constructor(
     private readonly generalRepository: PromotionCodeCheck,
     private readonly trackingDispatcher: AccountTracking,
@@ -111,11 +114,14 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpBlocState, SignUpEffect>
     try {
       const body = buildSignUpBody(submitted);
       emit(submitted.copyWith({ isLoading: true }));
-      const result = await this.authenticationRepository.signUp(body);
+      // The same details sent again (after an answer that never came) are the same sign-up: the
+      // backend answers it as the first time, so the account made then is the one signed in.
+      const result = await this.authenticationRepository.signUp(body, this.signUpKey.keyFor(body));
       if (result.kind === 'failure') {
         fail();
         return;
       }
+      this.signUpKey.settle();
       this.trackEndRegistration();
       this.trackAccountCreated(submitted.promoCode !== null);
       // The session holds the tokens now: the password is not kept in this app-wide controller.

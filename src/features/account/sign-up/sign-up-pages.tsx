@@ -3,6 +3,7 @@ import type { PromotionCodeValidation } from '../../offers';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import {
+  EMAIL_MAX_LENGTH,
   KitColors,
   TavrikButtonSize,
   TavrikFilledButton,
@@ -143,6 +144,7 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
           <TavrikTextField
             label={l10n.t('Email__Label')}
             hint={l10n.t('Email__Placeholder')}
+            maxLength={EMAIL_MAX_LENGTH}
             keyboardType="email"
             textInputAction="next"
             autofillHints={['email']}
@@ -241,7 +243,7 @@ export function AccountCreatedPage(props: { navigator: Pick<AccountNavigator, 'p
   return (
     <div style={{ minHeight: '100vh', background: KitColors.greenDark, color: KitColors.white, display: 'flex', flexDirection: 'column', padding: 24, boxSizing: 'border-box' }}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 16 }}>
-        <div style={{ height: 168 }} aria-hidden="true" />
+        <TavrikSvgIcon asset="assets/src/svg/burrowlet_checked.svg" width={168} height={168} />
         <h1 style={{ margin: 0, fontSize: 28 }}>{l10n.t('AccountCreated__Title')}</h1>
         <p style={{ margin: 0, whiteSpace: 'pre-line', fontSize: 16 }}>{l10n.t('AccountCreated__Description')}</p>
       </div>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { failure, success } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
+import british from '../../../l10n/messages/en_GB.json';
 import type * as kit from '../../../ui_kit';
 import { renderWithTexts } from '../../../ui_kit/testing/render-with-texts';
 import { press } from '../../../ui_kit/testing/press';
@@ -29,16 +30,18 @@ describe('the upload page', () => {
     const next = () => press(screen.getByRole('button', { name: 'Next' }));
     act(() => next());
     act(() => next());
-    expect(snackBars).toEqual(['Files are empty']);
+    // The rider reads what is missing in the app's language, not the state's fixed message.
+    const filesEmpty = british.FriendOfTheTavrik_FilesEmpty__Label;
+    expect(snackBars).toEqual([filesEmpty]);
     // Back to the document step and forward again: the old failure is not shown again.
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: /back/i }));
     });
     act(() => next());
-    expect(snackBars).toEqual(['Files are empty']);
+    expect(snackBars).toEqual([filesEmpty]);
     // A new submission that fails again is said again.
     act(() => next());
-    expect(snackBars).toEqual(['Files are empty', 'Files are empty']);
+    expect(snackBars).toEqual([filesEmpty, filesEmpty]);
   });
 });
 

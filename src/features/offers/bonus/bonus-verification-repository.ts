@@ -2,12 +2,16 @@ import { BonusVerification } from '../../../core/models/bonus-verification';
 import { Equatable } from '../../../core/models/equality';
 import { isJsonObject, JsonFormatException } from '../../../core/models/json';
 import type { HttpClient } from '../../../core/network/http-client';
-import { isHttpError } from '../../../core/network/http-error';
+import { isHttpError, outcomeUnknown } from '../../../core/network/http-error';
+import { idempotencyKeyHeader } from '../../../core/network/idempotency-key';
 import { runGuarded, type Either } from '../../../core/result/either';
 import { AppException, EmptyResponseException } from '../../../core/result/exceptions';
 
 /** The backend refused a photo as too big. */
 export class FileTooBigException extends AppException {}
+
+/** The upload went without an answer that decides it: the backend may hold it; sent again under its key, it is answered as the first. */
+export class UploadUnansweredException extends AppException {}
 
 /** The part of a verification the app uses: the review state (1 pending, 3 rejected). */
 export class BonusVerificationInfo extends Equatable {
@@ -85,8 +89,11 @@ export class BonusVerificationRepository {
     });
   }
 
-  /** POST "/bonus-verification/enroll" with every file under "files[]"; true once the backend took them. */
-  enrollBonusVerification(data: Readonly<Record<string, readonly UploadPart[]>>): Promise<Either<true>> {
+  /**
+   * POST "/bonus-verification/enroll" with every file under "files[]"; true once the backend took
+   * them. With a key, the same files sent again are answered as the first time.
+   */
+  enrollBonusVerification(data: Readonly<Record<string, readonly UploadPart[]>>, idempotencyKey?: string): Promise<Either<true>> {
     return runGuarded(async () => {
       const form = new FormData();
       for (const [name, files] of Object.entries(data)) {
@@ -94,11 +101,12 @@ export class BonusVerificationRepository {
       }
       let body: unknown;
       try {
-        body = (await this.own.post<unknown>('/bonus-verification/enroll', form, { headers: { 'Content-Type': 'multipart/form-data' } })).data;
+        const headers = { 'Content-Type': 'multipart/form-data', ...(idempotencyKey ? idempotencyKeyHeader(idempotencyKey) : {}) };
+        body = (await this.own.post<unknown>('/bonus-verification/enroll', form, { headers })).data;
       } catch (error) {
         if (!isHttpError(error)) throw error;
         const answer: unknown = error.response?.data;
-        if (!isJsonObject(answer)) throw new AppException(error.message);
+        if (!isJsonObject(answer)) throw outcomeUnknown(error) ? new UploadUnansweredException(error.message) : new AppException(error.message);
         if (answer.messages !== undefined && saysFileTooBig(answer.messages)) throw new FileTooBigException();
         throw new AppException(readableText(answer.messages) ?? readableText(answer.errors) ?? readableText(answer.message) ?? error.message);
       }

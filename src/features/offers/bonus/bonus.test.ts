@@ -2,7 +2,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { failure, success, type Either } from '../../../core/result/either';
 import type { Mock } from 'vitest';
 import { AppException } from '../../../core/result/exceptions';
-import { BonusVerificationInfo, BonusVerificationRepository, FileTooBigException, type UploadPart } from './bonus-verification-repository';
+import { BonusVerificationInfo, BonusVerificationRepository, FileTooBigException, UploadUnansweredException, type UploadPart } from './bonus-verification-repository';
 import { DocumentBloc, DocumentError, DocumentPageLeft, DocumentPhotoRemoved, DocumentPhotosPicked, DocumentStatus, DocumentStep, DocumentStepChanged, DocumentSubmitted, SelfiePhotosPicked, type PickedPhoto } from './document-bloc';
 import { pickedPhotos } from './document-upload-page';
 import { cleanPhotoForUpload, stripImageMetadata } from './image-metadata';
@@ -88,6 +88,16 @@ describe('BonusVerificationRepository', () => {
     expect(result.kind).toBe('failure');
   });
 
+  it('a lost answer is told apart from a refusal, and the key goes in the header', async () => {
+    const lost = vi.fn((_url: string, _body: unknown, _config?: { headers?: Record<string, string> }) => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')));
+    const answer = await new BonusVerificationRepository({ get: vi.fn(), post: lost } as never).enrollBonusVerification({ 'files[]': [] }, 'key-1');
+    expect(answer.kind === 'failure' && answer.error).toBeInstanceOf(UploadUnansweredException);
+    expect(lost.mock.calls[0]![2]!.headers).toMatchObject({ 'Idempotency-Key': 'key-1' });
+    const refused = vi.fn(() => Promise.reject(httpError(400, 'bad')));
+    const refusal = await new BonusVerificationRepository({ get: vi.fn(), post: refused } as never).enrollBonusVerification({ 'files[]': [] }, 'key-2');
+    expect(refusal.kind === 'failure' && refusal.error instanceof UploadUnansweredException).toBe(false);
+  });
+
   it('sends every file under "files[]" with its generated name, in order', async () => {
     const post = vi.fn((_url: string, _body: unknown, _config?: unknown) => Promise.resolve({ data: { success: true } }));
     const files: UploadPart[] = [
@@ -102,7 +112,7 @@ describe('BonusVerificationRepository', () => {
 });
 
 describe('DocumentBloc', () => {
-  type Enroll = (data: Readonly<Record<string, readonly UploadPart[]>>) => Promise<Either<true>>;
+  type Enroll = (data: Readonly<Record<string, readonly UploadPart[]>>, idempotencyKey?: string) => Promise<Either<true>>;
   const build = (enroll: Mock<Enroll> = vi.fn<Enroll>(() => Promise.resolve(success(true as const)))) => {
     const bloc = new DocumentBloc({ enrollBonusVerification: enroll }, redrawn);
     return { bloc, enroll };
@@ -125,6 +135,27 @@ describe('DocumentBloc', () => {
       expect(bloc.state.errorFileName).toBe('document-1.jpg');
       expect(enroll).not.toHaveBeenCalled();
     }
+  });
+
+  it('an application sent again after a failed one goes under the same key with the same bytes; other photos are a new application', async () => {
+    const answers: Either<true>[] = [failure(new AppException('Network Error')), success(true as const), success(true as const)];
+    const { bloc, enroll } = build(vi.fn<Enroll>(() => Promise.resolve(answers.shift()!)));
+    bloc.add(new DocumentPhotosPicked([photo('blob:a', 10, 'document-1.jpg')]));
+    bloc.add(new SelfiePhotosPicked([photo('blob:b', 10)]));
+    bloc.add(new DocumentSubmitted());
+    await settle();
+    expect(bloc.state.status).toBe(DocumentStatus.failure);
+    bloc.add(new DocumentSubmitted());
+    await settle();
+    expect(bloc.state.status).toBe(DocumentStatus.success);
+    bloc.add(new DocumentPhotosPicked([photo('blob:c', 10, 'document-1.jpg')]));
+    bloc.add(new SelfiePhotosPicked([photo('blob:d', 10)]));
+    bloc.add(new DocumentSubmitted());
+    await settle();
+    const [first, again, other] = enroll.mock.calls;
+    expect(again![1]).toBe(first![1]);
+    expect(again![0]['files[]']).toBe(first![0]['files[]']);
+    expect(other![1]).not.toBe(first![1]);
   });
 
   it('names the first large photo: the documents come before the selfies', async () => {

@@ -2,8 +2,9 @@ import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
+import { IntentKey } from '../../../core/network/idempotency-key';
 import type { CapturedPhoto } from '../../../platform/camera';
-import { FileTooBigException, type BonusVerificationRepository, type UploadPart } from './bonus-verification-repository';
+import { FileTooBigException, UploadUnansweredException, type BonusVerificationRepository, type UploadPart } from './bonus-verification-repository';
 import type { PhotoReencoder } from '../../../platform/image-picker';
 import { PhotoNotReadable, cleanPhotoForUpload } from './image-metadata';
 
@@ -12,7 +13,7 @@ export type DocumentStatus = EnumValue<typeof DocumentStatus>;
 export const DocumentStep = defineEnum('DocumentStep', ['document', 'selfie']);
 export type DocumentStep = EnumValue<typeof DocumentStep>;
 /** `photoNotReadable`: a photo of a format that can neither be cleaned of its metadata nor drawn again as a JPEG. */
-export const DocumentError = defineEnum('DocumentError', ['none', 'fileTooLarge', 'apiFileTooLarge', 'photoNotReadable']);
+export const DocumentError = defineEnum('DocumentError', ['none', 'fileTooLarge', 'apiFileTooLarge', 'photoNotReadable', 'unanswered']);
 export type DocumentError = EnumValue<typeof DocumentError>;
 
 /** The largest photo the programme takes: 10 MiB (a photo of exactly this size passes). */
@@ -100,6 +101,14 @@ export function sizeInMegabytes(bytes: number): string {
 
 /** The two-step upload of the bonus programme: photos of the card or bill, then selfies. */
 export class DocumentBloc extends Bloc<DocumentEvent, DocumentState, DocumentPageLeft> {
+  /**
+   * The application's key, kept while the picked photos are the same, with the files prepared
+   * for it: sent again after a lost answer, the same bytes go under the same key, and the
+   * backend answers as the first time instead of calling the application already pending.
+   */
+  private readonly enrolKey = new IntentKey();
+  private prepared: { readonly key: string; readonly files: readonly UploadPart[] } | null = null;
+
   constructor(
     private readonly customerRepository: Pick<BonusVerificationRepository, 'enrollBonusVerification'>,
     private readonly reencoder: PhotoReencoder,
@@ -156,22 +165,32 @@ export class DocumentBloc extends Bloc<DocumentEvent, DocumentState, DocumentPag
       return;
     }
     try {
-      const files: UploadPart[] = [];
-      for (const photo of [...documents, ...selfies]) {
-        const bytes = await photo.readBytes();
-        if (bytes.length > MAX_PHOTO_BYTES) {
-          emit(this.state.copyWith({ status: DocumentStatus.failure, error: DocumentError.fileTooLarge, errorFileName: photo.fileName, errorFileSize: sizeInMegabytes(bytes.length) }));
-          return;
+      const key = this.enrolKey.keyFor([...documents, ...selfies].map((photo) => [photo.path, photo.fileName, photo.mimeType]));
+      let files = this.prepared?.key === key ? this.prepared.files : null;
+      if (files === null) {
+        const cleaned: UploadPart[] = [];
+        for (const photo of [...documents, ...selfies]) {
+          const bytes = await photo.readBytes();
+          if (bytes.length > MAX_PHOTO_BYTES) {
+            emit(this.state.copyWith({ status: DocumentStatus.failure, error: DocumentError.fileTooLarge, errorFileName: photo.fileName, errorFileSize: sizeInMegabytes(bytes.length) }));
+            return;
+          }
+          // Identity photos travel without their camera and location data, whatever their format.
+          cleaned.push(await cleanPhotoForUpload({ bytes, mimeType: photo.mimeType, fileName: photo.fileName }, this.reencoder));
         }
-        // Identity photos travel without their camera and location data, whatever their format.
-        files.push(await cleanPhotoForUpload({ bytes, mimeType: photo.mimeType, fileName: photo.fileName }, this.reencoder));
+        files = cleaned;
+        this.prepared = { key, files };
       }
-      const result = await this.customerRepository.enrollBonusVerification({ 'files[]': files });
+      const result = await this.customerRepository.enrollBonusVerification({ 'files[]': files }, key);
       if (result.kind === 'success') {
+        this.enrolKey.settle();
+        this.prepared = null;
         // The photos are not kept once they are with the backend.
         emit(this.state.copyWith({ status: DocumentStatus.success, documents: [], selfies: [], message: '', error: DocumentError.none }));
       } else if (result.error instanceof FileTooBigException) {
         emit(this.state.copyWith({ status: DocumentStatus.failure, error: DocumentError.apiFileTooLarge }));
+      } else if (result.error instanceof UploadUnansweredException) {
+        emit(this.state.copyWith({ status: DocumentStatus.failure, error: DocumentError.unanswered }));
       } else {
         emit(this.state.copyWith({ status: DocumentStatus.failure, error: DocumentError.none, message: messageOf(result.error) }));
       }

@@ -27,6 +27,7 @@ import { uploadFileName } from '../../../core/network/upload-file-name';
 import type { OffersNavigator } from '../offers-navigator';
 import {
   DocumentError,
+  FILES_EMPTY_MESSAGE,
   DocumentPageLeft,
   DocumentPhotoRemoved,
   DocumentPhotosPicked,
@@ -66,6 +67,9 @@ export function documentFailureText(state: DocumentState, l10n: Pick<AppLocaliza
   if (state.error === DocumentError.apiFileTooLarge) return l10n.t('FriendOfTheTavrik_TooLargeAPIError__Label');
   if (state.error === DocumentError.fileTooLarge) return l10n.t('FriendOfTheTavrik_TooLarge__Label', { photo: state.errorFileName ?? '', sizeMb: state.errorFileSize ?? '' });
   if (state.error === DocumentError.photoNotReadable) return l10n.t('FriendOfTheTavrik_PhotoNotReadable__Label', { photo: state.errorFileName ?? '' });
+  // Without an answer the application may be in: the rider sends it again (the same key makes that safe).
+  if (state.error === DocumentError.unanswered) return l10n.t('GenericError__Description');
+  if (state.message === FILES_EMPTY_MESSAGE) return l10n.t('FriendOfTheTavrik_FilesEmpty__Label');
   return state.message;
 }
 
@@ -142,7 +146,7 @@ export function BonusVerificationSuccessPage({ onBack }: { onBack: () => void })
   return (
     <div data-testid="bonus-verification-success" style={{ position: 'fixed', inset: 0, background: KitColors.greenDark, display: 'flex', flexDirection: 'column', padding: 24, boxSizing: 'border-box' }}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 16 }}>
-        <div style={{ height: 168 }} aria-hidden="true" />
+        <TavrikSvgIcon asset="assets/src/svg/burrowlet_checked.svg" width={168} height={168} />
         <h1 style={{ margin: 0, color: KitColors.white, fontSize: 28, fontWeight: 700 }}>{l10n.t('Promotions_BonusVerification_Success__Title')}</h1>
         <p style={{ margin: 0, color: TavrikPalette.neutral.n3, fontSize: 18 }}>{l10n.t('Promotions_BonusVerification_Success__Description')}</p>
       </div>

@@ -73,6 +73,8 @@ export function CardDialogFrame({ onDismiss, children }: { onDismiss: () => void
           maxHeight: 'calc(100dvh - 48px)',
           overflowY: 'auto',
           width: 'min(100%, 420px)',
+          boxSizing: 'border-box',
+          minWidth: 0,
           background: KitColors.cream,
           borderRadius: 16,
           border: `1.5px solid ${KitColors.ink}`,

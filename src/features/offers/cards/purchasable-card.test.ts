@@ -35,6 +35,15 @@ describe('the offer card rules', () => {
     expect(model.title).toBe(purchasable.credits);
   });
 
+  it("writes the renewal date in the app's language", () => {
+    const held = aPlan({ isPurchased: true, metadata: cycle({ end: END }) });
+    const date = (languageTag: string) => {
+      const text = purchasableCardModel({ purchasable: held, ...taps }, { t: l10n.t, languageTag }).planDateText;
+      return text && 'date' in text ? text.date : null;
+    };
+    expect([date('en-GB'), date('en-US'), date('es-ES')]).toEqual(['04 Mar', 'Mar 04', '04 mar']);
+  });
+
   it('a given background wins over the kind colour', () => {
     expect(purchasableCardModel({ purchasable: aPlan(), backgroundColor: KitColors.transparent }, l10n).backgroundColor).toBe(KitColors.transparent);
   });

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
+import { dateFormat, useAppLocalizations, type AppLocalizations } from '../../../l10n';
 import { KitColors, PriceFormatter, TavrikFilledButton, TavrikPalette, fontStack } from '../../../ui_kit';
 import type { Purchasable, PurchasableChip, PurchasableTag, SubscriptionFee } from '../catalogue/purchasable';
 import { type PurchasableItemChipType, type PurchasableItemTagType, billingCycleLabel, chipTypeOf, tagTypeOf, timeToUseText } from '../catalogue/purchasable-texts';
@@ -28,16 +28,13 @@ export interface PurchasableCardModel {
   readonly onTap: (() => void) | null;
 }
 
-// Built on first use: a date format takes long to build, and this module is evaluated with the
-// features' part, long before a date is shown.
-let dayMonth: Intl.DateTimeFormat | undefined;
-const dayMonthFormat = (): Intl.DateTimeFormat => (dayMonth ??= new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', timeZone: 'UTC' }));
+const dayMonthFormat = (languageTag: string): Intl.DateTimeFormat => dateFormat(languageTag, { day: '2-digit', month: 'short', timeZone: 'UTC' });
 
-/** "04 Mar"; empty without a date. */
-export const dayMonthText = (date: Date | null): string => (date ? dayMonthFormat().format(date) : '');
+/** "04 Mar" ("04 mar" in Spanish), in the app's language; empty without a date. */
+export const dayMonthText = (date: Date | null, languageTag = 'en-GB'): string => (date ? dayMonthFormat(languageTag).format(date) : '');
 
 /** Which callback a tap runs, which button shows and which texts, from the purchasable's flags. */
-export function purchasableCardModel(input: PurchasableCardInput, l10n: Pick<AppLocalizations, 't'>): PurchasableCardModel {
+export function purchasableCardModel(input: PurchasableCardInput, l10n: Pick<AppLocalizations, 't'> & Partial<Pick<AppLocalizations, 'languageTag'>>): PurchasableCardModel {
   const p = input.purchasable;
   const isPlan = p.isPlan;
   const held = isPlan && p.isPurchased;
@@ -56,8 +53,8 @@ export function purchasableCardModel(input: PurchasableCardInput, l10n: Pick<App
     : timeToUseText(l10n, p.metadata.expirationTimeUnit, p.metadata.expirationTime);
   const dateOrPeriod: PurchasableCardModel['planDateText'] = held
     ? cancelled
-      ? { prefix: 'Expires ', date: dayMonthText(p.metadata.billingCycleTimeEnd), colour: KitColors.redStrong }
-      : { prefix: 'Renews ', date: dayMonthText(p.metadata.billingCycleTimeEnd), colour: KitColors.greenText }
+      ? { prefix: 'Expires ', date: dayMonthText(p.metadata.billingCycleTimeEnd, l10n.languageTag), colour: KitColors.redStrong }
+      : { prefix: 'Renews ', date: dayMonthText(p.metadata.billingCycleTimeEnd, l10n.languageTag), colour: KitColors.greenText }
     : period === null
       ? null
       : { text: period };

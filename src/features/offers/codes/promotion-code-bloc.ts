@@ -5,6 +5,8 @@ import { Equatable } from '../../../core/models/equality';
 import type { PromotionCodeCheck } from './promotion-code-repository';
 import type { PromotionCodeValidation } from './promotion-code-validation';
 import { ServerFieldMessageException } from '../../../core/result/exceptions';
+import { isHttpError, outcomeUnknown } from '../../../core/network/http-error';
+import { IntentKey } from '../../../core/network/idempotency-key';
 import type { PromotionCodeRedemption } from './promotion-code-redemption';
 
 export const PromotionCodeStatus = defineEnum('PromotionCodeStatus', ['initial', 'loading', 'failure']);
@@ -53,12 +55,17 @@ export class PromotionCodeRedeemFailed extends Equatable {
     super();
   }
 }
-export type PromotionCodeEffect = PromotionCodeRedeemed | PromotionCodeRedeemFailed;
+/** The redemption's answer never came: the code may have been redeemed; a retry under its key tells. */
+export class PromotionCodeRedeemUnconfirmed extends Equatable {}
+export type PromotionCodeEffect = PromotionCodeRedeemed | PromotionCodeRedeemFailed | PromotionCodeRedeemUnconfirmed;
 
 export const PROMOTION_CODE_DEBOUNCE_MS = 1000;
 
 /** The add-code page's controller: checks the code while it is typed and redeems it. */
 export class PromotionCodeBloc extends Bloc<PromotionCodeEvent, PromotionCodeState, PromotionCodeEffect> {
+  /** The redemption's key, kept for the same code until it is redeemed: a retry never redeems twice. */
+  private readonly redeemKey = new IntentKey();
+
   constructor(
     /** The redemption on the fleet platform. */
     private readonly customerRepository: Pick<PromotionCodeRedemption, 'redeemPromotionCode'>,
@@ -102,7 +109,14 @@ export class PromotionCodeBloc extends Bloc<PromotionCodeEvent, PromotionCodeSta
         failed();
         return;
       }
-      const redeemed = await this.customerRepository.redeemPromotionCode(code);
+      const redeemed = await this.customerRepository.redeemPromotionCode(code, this.redeemKey.keyFor(code));
+      if (redeemed.kind === 'failure' && outcomeUnknown(redeemed.error, (error) => !isHttpError(error))) {
+        // Not an invalid code: it may have been redeemed unseen. The code stays ready to redeem again.
+        emit(this.state.copyWith({ status: PromotionCodeStatus.initial }));
+        this.emitEffect(new PromotionCodeRedeemUnconfirmed());
+        return;
+      }
+      this.redeemKey.settle();
       if (redeemed.kind === 'success' && redeemed.value) {
         emit(this.state.copyWith({ status: PromotionCodeStatus.initial }));
         this.emitEffect(new PromotionCodeRedeemed(checked.value));

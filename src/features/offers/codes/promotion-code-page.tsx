@@ -1,7 +1,7 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikAlertTone, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikTextField, TavrikToast, showToast } from '../../../ui_kit';
+import { AlertType, KitColors, TavrikAlertTone, TavrikInlineAlert, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikTextField, TavrikToast, showToast } from '../../../ui_kit';
 import type { MinutesBoxCubit } from '../minutes/minutes-box-cubit';
 import type { OffersNavigator } from '../offers-navigator';
 import {
@@ -10,6 +10,7 @@ import {
   PromotionCodeRedeemed,
   PromotionCodeRedeemFailed,
   PromotionCodeRedeemRequested,
+  PromotionCodeRedeemUnconfirmed,
   PromotionCodeStatus,
   PromotionCodeValidationRequested,
   type PromotionCodeBloc,
@@ -31,6 +32,8 @@ export function PromotionCodePage({ bloc, navigator, minutesBox, code }: Promoti
   const [text, setText] = useState(code ?? '');
   // A code redeemed without minutes (a discount or partner code) is not offered for a second redemption.
   const [redeemedCode, setRedeemedCode] = useState<string | null>(null);
+  // The last redemption's answer never came: said on the page until the rider tries again or types another code.
+  const [unconfirmed, setUnconfirmed] = useState(false);
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
@@ -50,7 +53,11 @@ export function PromotionCodePage({ bloc, navigator, minutesBox, code }: Promoti
         showToast(TavrikToast.success({ message: l10n.t('Success_CodeRedeemed__Snackbar') }));
       }
     } else if (effect instanceof PromotionCodeRedeemFailed) {
+      setUnconfirmed(false);
       showToast(TavrikToast.error(effect.message ?? l10n.t('GenericError__Description'), l10n.t('GenericError__Title')));
+    } else if (effect instanceof PromotionCodeRedeemUnconfirmed) {
+      setUnconfirmed(true);
+      showToast(TavrikToast.error(l10n.t('PromotionCodeUnconfirmed__Description'), l10n.t('PromotionCodeUnconfirmed__Title')));
     }
   });
 
@@ -78,11 +85,17 @@ export function PromotionCodePage({ bloc, navigator, minutesBox, code }: Promoti
           validationMessage={state.status === PromotionCodeStatus.failure ? l10n.t('Error_InvalidPromotionalCode__InputValidation') : ''}
           onChanged={(value) => {
             setText(value);
+            setUnconfirmed(false);
             bloc.add(new PromotionCodeChanged(value));
             bloc.add(new PromotionCodeValidationRequested());
           }}
         />
         {validation !== null ? <PromotionCodeAlert validation={validation} forSignUp={false} /> : null}
+        {unconfirmed ? (
+          <div role="status" data-testid="promotion-code-unconfirmed">
+            <TavrikInlineAlert type={AlertType.warning} icon="assets/src/svg/triangle_exclamation.svg" iconSize={20} text={l10n.t('PromotionCodeUnconfirmed__Title')} description={l10n.t('PromotionCodeUnconfirmed__Description')} />
+          </div>
+        ) : null}
         {TavrikToast.info(l10n.t('Promotions_PromotionCode__Info'), TavrikAlertTone.light, { showClose: false })}
         <div style={{ flex: 1 }} />
         {TavrikFilledButton.primary(l10n.t('Redeem__Button'), {
@@ -90,7 +103,10 @@ export function PromotionCodePage({ bloc, navigator, minutesBox, code }: Promoti
           expanded: true,
           enabled: canRedeem,
           loading: state.status === PromotionCodeStatus.loading,
-          onPressed: () => bloc.add(new PromotionCodeRedeemRequested()),
+          onPressed: () => {
+            setUnconfirmed(false);
+            bloc.add(new PromotionCodeRedeemRequested());
+          },
         })}
       </form>
     </div>

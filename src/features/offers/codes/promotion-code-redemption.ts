@@ -1,6 +1,7 @@
 import { isJsonObject } from '../../../core/models/json';
 import type { HttpClient } from '../../../core/network/http-client';
 import { isHttpError } from '../../../core/network/http-error';
+import { idempotencyKeyHeader } from '../../../core/network/idempotency-key';
 import { failure, success, type Either } from '../../../core/result/either';
 import { ServerFieldMessageException } from '../../../core/result/exceptions';
 
@@ -18,10 +19,10 @@ function promotionCodeMessage(error: unknown): string | null {
 export class PromotionCodeRedemption {
   constructor(private readonly fleet: Pick<HttpClient, 'post'>) {}
 
-  /** True once the backend accepted the code; its answer body is not read. */
-  async redeemPromotionCode(code: string): Promise<Either<boolean, unknown>> {
+  /** True once the backend accepted the code; its answer body is not read. With a key, a resend is answered as the first redemption. */
+  async redeemPromotionCode(code: string, idempotencyKey?: string): Promise<Either<boolean, unknown>> {
     try {
-      await this.fleet.post<unknown>('/promotion-codes/redeem', { promotionCode: code });
+      await this.fleet.post<unknown>('/promotion-codes/redeem', { promotionCode: code }, idempotencyKey ? { headers: idempotencyKeyHeader(idempotencyKey) } : undefined);
       return success(true);
     } catch (error) {
       const message = promotionCodeMessage(error);

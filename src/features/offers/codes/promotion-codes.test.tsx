@@ -11,6 +11,7 @@ import {
   PromotionCodeInitialized,
   PromotionCodeRedeemed,
   PromotionCodeRedeemFailed,
+  PromotionCodeRedeemUnconfirmed,
   PromotionCodeRedeemRequested,
   PromotionCodeStatus,
   PromotionCodeValidationRequested,
@@ -54,7 +55,7 @@ describe('PromotionCodeBloc', () => {
   afterEach(() => vi.useRealTimers());
 
   type Validate = (code: string) => Promise<Either<PromotionCodeValidation, unknown>>;
-  type Redeem = (code: string) => Promise<Either<boolean, unknown>>;
+  type Redeem = (code: string, key?: string) => Promise<Either<boolean, unknown>>;
   const build = (
     validate: Mock<Validate> = vi.fn<Validate>(() => Promise.resolve(success(code(PromoCodeType.voucher, { credits: 30 })))),
     redeem: Mock<Redeem> = vi.fn<Redeem>(() => Promise.resolve(success(true))),
@@ -120,6 +121,24 @@ describe('PromotionCodeBloc', () => {
     expect(redeem).toHaveBeenCalledTimes(1);
     expect(bloc.state.status).toBe(status);
     expect(effects).toEqual([effect]);
+  });
+
+  it('a redemption whose answer never came is not an invalid code: said so, and the retry goes under the same key', async () => {
+    const lost = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+    const redeem = vi.fn<Redeem>().mockResolvedValueOnce(failure(lost)).mockResolvedValueOnce(success(true));
+    const { bloc, effects } = build(undefined, redeem);
+    bloc.add(new PromotionCodeInitialized('RIDE30'));
+    await vi.advanceTimersByTimeAsync(1000);
+    bloc.add(new PromotionCodeRedeemRequested());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.status).toBe(PromotionCodeStatus.initial);
+    expect(bloc.state.validation).not.toBeNull();
+    expect(effects).toEqual([new PromotionCodeRedeemUnconfirmed()]);
+    bloc.add(new PromotionCodeRedeemRequested());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(effects.at(-1)).toBeInstanceOf(PromotionCodeRedeemed);
+    expect(redeem.mock.calls[1]![1]).toBe(redeem.mock.calls[0]![1]);
+    expect(redeem.mock.calls[0]![1]).toEqual(expect.any(String));
   });
 
   it('a code that fails its second check is not redeemed and shows no toast', async () => {

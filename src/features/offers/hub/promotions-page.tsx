@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
-import { useAppLocalizations } from '../../../l10n';
+import { dateFormat, useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikOutlinedButton, TavrikRefreshIndicator, TavrikSvgIcon, TavrikTaggedText, fontStack } from '../../../ui_kit';
 import { BundleDetailsStarted, BundleOrigin } from '../bundles/bundle-details-bloc';
 import { openBundleDetailsSheet } from '../bundles/purchase-confirm-sheet';
@@ -25,10 +25,9 @@ import {
 } from './minutes-view-bloc';
 import type { OfferServices } from './offer-services';
 
-// Built on first use: a date format takes long to build, and this module is evaluated with the
+// Built on first use (and kept): a date format takes long to build, and this module is evaluated with the
 // features' part, long before a date is shown.
-let dayMonth: Intl.DateTimeFormat | undefined;
-const dayMonthFormat = (): Intl.DateTimeFormat => (dayMonth ??= new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: '2-digit', timeZone: 'UTC' }));
+const dayMonthFormat = (): Intl.DateTimeFormat => dateFormat('en-GB', { day: '2-digit', month: '2-digit', timeZone: 'UTC' });
 
 /** A held plan's period end as "dd/MM"; empty without one. */
 export const shortDayMonth = (date: Date | null): string => (date ? dayMonthFormat().format(date) : '');

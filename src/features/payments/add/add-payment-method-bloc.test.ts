@@ -5,7 +5,7 @@ import { FakeCardField, FakePaymentSdk } from '../../../platform/payments/fake';
 import { PaymentSdkError } from '../../../platform/payments';
 import { StripeService } from '../stripe/stripe-service';
 import { PaymentMethod } from '../../../core/models/payment-method';
-import { addressJson, method } from '../testing/fixtures';
+import { addressJson, httpError, method } from '../testing/fixtures';
 import { AddPaymentMethodBloc, type AddPaymentMethodRepository } from './add-payment-method-bloc';
 import {
   AddPaymentMethodError,
@@ -26,6 +26,7 @@ const settle = async () => {
 class FakeRepository implements AddPaymentMethodRepository {
   addresses: BillingAddress[] | Error = [];
   created: Array<Record<string, unknown>> = [];
+  keys: Array<string | undefined> = [];
   linked: Array<{ body: Record<string, unknown>; id: number }> = [];
   placeholders: Array<Record<string, unknown>> = [];
   createAnswer: ReturnType<AddPaymentMethodRepository['createPaymentMethod']> | null = null;
@@ -37,9 +38,10 @@ class FakeRepository implements AddPaymentMethodRepository {
   listed: PaymentMethod[] = [];
   deleted: number[] = [];
   getStripeSetupClientSecret = vi.fn(() => Promise.resolve('seti_1_secret_2'));
-  createPaymentMethod = (body: Record<string, unknown>) => {
+  createPaymentMethod = (body: Record<string, unknown>, key?: string) => {
     this.created.push(body);
-    return this.createAnswer ?? Promise.resolve(success(true));
+    this.keys.push(key);
+    return this.createAnswer ?? Promise.resolve(success({ created: true, id: 5002 }));
   };
   getLastPaymentMethodId = () => Promise.resolve(this.lastId);
   getPaymentMethods = () => Promise.resolve(this.listed);
@@ -149,8 +151,21 @@ describe('AddPaymentMethodBloc', () => {
       placeholders: 0,
     },
     {
-      name: 'no newest id and the method not listed: cannot be validated, nothing left to remove',
+      name: 'no newest id and the method not listed: cannot be validated, and the stored method is removed by the id its answer gave',
       configure: (_sdk: FakePaymentSdk, r: FakeRepository) => (r.lastId = null),
+      choose: (bloc: AddPaymentMethodBloc) => bloc.add(new AddCardSubmitted(card, new FakeCardField())),
+      effects: ['ProgressShown', 'ProgressHidden', 'failed:cannotBeValidated'],
+      created: { title: 'Payment Method', name: 'visa 4242', token: 'pm_card', isDefault: true, paymentType: 2, gatewayId: 1 },
+      linked: [],
+      placeholders: 0,
+      deleted: [5002],
+    },
+    {
+      name: 'no newest id and an answer without an id: cannot be validated, nothing to remove by',
+      configure: (_sdk: FakePaymentSdk, r: FakeRepository) => {
+        r.lastId = null;
+        r.createAnswer = Promise.resolve(success({ created: true, id: null }));
+      },
       choose: (bloc: AddPaymentMethodBloc) => bloc.add(new AddCardSubmitted(card, new FakeCardField())),
       effects: ['ProgressShown', 'ProgressHidden', 'failed:cannotBeValidated'],
       created: { title: 'Payment Method', name: 'visa 4242', token: 'pm_card', isDefault: true, paymentType: 2, gatewayId: 1 },
@@ -231,6 +246,51 @@ describe('AddPaymentMethodBloc', () => {
     // A failure makes the options usable again; a success keeps them busy until the next visit.
     const busy = (bloc.state as AddPaymentMethodReady).isBusy;
     expect(busy).toBe(effects.includes('Succeeded'));
+  });
+
+  it.each([
+    ['a card', (bloc: AddPaymentMethodBloc) => bloc.add(new AddCardSubmitted(card, new FakeCardField())), 'visa 4242', 'pm_card'],
+    ['platform pay', (bloc: AddPaymentMethodBloc) => bloc.add(new PlatformPayRequested()), 'Google Pay', 'pm_wallet'],
+  ])('%s whose storing went unanswered is sent again, the same under the same key, on the next try; then a new method gets a new key', async (_case, choose, name, token) => {
+    const { bloc, sdk, repository, effects } = setUp();
+    let confirmations = 0;
+    const counted = { tokenizeCard: sdk.confirmCardSetup.bind(sdk), tokenizePlatformPay: sdk.confirmPlatformPaySetup.bind(sdk) };
+    sdk.confirmCardSetup = (...args) => ((confirmations += 1), counted.tokenizeCard(...args));
+    sdk.confirmPlatformPaySetup = (...args) => ((confirmations += 1), counted.tokenizePlatformPay(...args));
+    bloc.add(new AddPaymentMethodStarted());
+    await settle();
+    repository.createAnswer = Promise.resolve(failure(httpError()));
+    choose(bloc);
+    await settle();
+    expect(names(effects)).toEqual(['ProgressShown', 'ProgressHidden', 'failed:unconfirmed']);
+    repository.createAnswer = null;
+    choose(bloc);
+    await settle();
+    expect(names(effects).slice(3)).toEqual(['ProgressShown', 'Succeeded']);
+    expect(confirmations).toBe(1);
+    expect(repository.created).toEqual([expect.objectContaining({ name, token }), expect.objectContaining({ name, token })]);
+    expect(repository.keys[0]).toEqual(expect.any(String));
+    expect(repository.keys[1]).toBe(repository.keys[0]);
+    bloc.add(new AddPaymentMethodStarted());
+    await settle();
+    choose(bloc);
+    await settle();
+    expect(confirmations).toBe(2);
+    expect(repository.keys[2]).not.toBe(repository.keys[0]);
+  });
+
+  it('a refused method is not sent again: the next try confirms a new one under a new key', async () => {
+    const { bloc, repository, effects } = setUp();
+    bloc.add(new AddPaymentMethodStarted());
+    await settle();
+    repository.createAnswer = Promise.resolve(failure(httpError(400, { errors: [] })));
+    bloc.add(new AddCardSubmitted(card, new FakeCardField()));
+    await settle();
+    expect(names(effects)).toEqual(['ProgressShown', 'ProgressHidden', 'failed:errorCreating']);
+    repository.createAnswer = null;
+    bloc.add(new AddCardSubmitted({ ...card, last4: '4444', brand: 'mastercard' }, new FakeCardField()));
+    await settle();
+    expect(repository.keys[1]).not.toBe(repository.keys[0]);
   });
 
   it('offers card and Google Pay where platform pay is supported, the card alone elsewhere', async () => {

@@ -4,6 +4,8 @@ import type { BillingAddress } from '../../../core/models/billing-address';
 import { describeFailure, PaymentMethodKind, PaymentServiceLocalizedException, type StripeService } from '../stripe/stripe-service';
 import type { PaymentMethodRepository } from '../payment-method-repository';
 import { ServerFieldMessageException } from '../../../core/result/exceptions';
+import { IntentKey } from '../../../core/network/idempotency-key';
+import { outcomeUnknown } from '../../../core/network/http-error';
 import {
   AddPaymentMethodError,
   AddPaymentMethodFailed,
@@ -31,12 +33,27 @@ export interface AddPaymentMethodDependencies {
 /** Raised when no billing address could be linked to the new method: the rider could not rent with it. */
 class AddressNotLinked extends Error {}
 
+/** A method sent to the fleet platform whose answer never came: it may be stored already. */
+interface UnansweredCreation {
+  readonly token: string;
+  readonly name: string;
+}
+
 /**
  * Adds a card or platform-pay method: the payment service confirms a SetupIntent, the fleet
  * platform stores the method, the own backend names its id, and the rider's billing
  * addresses are linked to it (one placeholder address when the rider has none).
  */
 export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPaymentMethodState, AddPaymentMethodEffect> {
+  /** The key of the method being stored: a resend of the same method is answered as the first one. */
+  private readonly creationKey = new IntentKey();
+  /**
+   * The last method whose storing went unanswered. The rider's next try with the same card (or
+   * platform pay again) sends that method again under its key instead of confirming another
+   * one, so a lost answer never stores the card twice.
+   */
+  private unanswered: UnansweredCreation | null = null;
+
   constructor(private readonly deps: AddPaymentMethodDependencies) {
     super(AddPaymentMethodLoading.instance);
     this.on(AddPaymentMethodStarted, (_event, emit) => this._onStarted(emit));
@@ -70,6 +87,11 @@ export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPayment
     if (!ready) return;
     emit(ready.copyWith({ isBusy: true }));
     this.emitEffect(new AddPaymentMethodProgressShown());
+    const unanswered = this.unanswered;
+    if (unanswered && unanswered.name !== 'Google Pay' && (!event.details.last4 || unanswered.name.endsWith(` ${event.details.last4}`))) {
+      this.add(new PaymentMethodTokenized(unanswered.token, unanswered.name));
+      return;
+    }
     try {
       const tokenized = await this.deps.stripeService.tokenizeCard(ready.clientSecret, event.field);
       // The name is the card as the field reports it; where the field cannot know the digits, as the service confirmed it.
@@ -86,6 +108,10 @@ export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPayment
     if (!ready) return;
     emit(ready.copyWith({ isBusy: true }));
     this.emitEffect(new AddPaymentMethodProgressShown());
+    if (this.unanswered?.name === 'Google Pay') {
+      this.add(new PaymentMethodTokenized(this.unanswered.token, this.unanswered.name));
+      return;
+    }
     try {
       const token = await this.deps.stripeService.tokenizePlatformPay(ready.clientSecret);
       this.add(new PaymentMethodTokenized(token, 'Google Pay'));
@@ -114,27 +140,31 @@ export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPayment
   private async _onTokenized(event: PaymentMethodTokenized, emit: Emitter<AddPaymentMethodState>): Promise<void> {
     const repository = this.deps.repository;
     try {
-      const created = await repository.createPaymentMethod({
-        title: 'Payment Method',
-        name: event.name,
-        token: event.token,
-        isDefault: true,
-        paymentType: 2,
-        gatewayId: 1,
-      });
+      const body = { title: 'Payment Method', name: event.name, token: event.token, isDefault: true, paymentType: 2, gatewayId: 1 };
+      const created = await repository.createPaymentMethod(body, this.creationKey.keyFor(body));
       if (created.kind === 'failure') {
         debugPrint(`AddPaymentMethodBloc createPaymentMethod error: ${describeFailure(created.error)}`);
+        const unknown = outcomeUnknown(created.error, (error) => error instanceof ServerFieldMessageException);
+        this.unanswered = unknown ? { token: event.token, name: event.name } : null;
+        if (!unknown) this.creationKey.settle();
         this.release(emit);
         this.emitEffect(
           created.error instanceof ServerFieldMessageException
             ? new AddPaymentMethodMessageShown(created.error.fieldMessage)
-            : new AddPaymentMethodFailed(AddPaymentMethodError.errorCreating),
+            : new AddPaymentMethodFailed(unknown ? AddPaymentMethodError.unconfirmed : AddPaymentMethodError.errorCreating),
         );
         return;
       }
+      // Answered: whatever follows, the next try is a new method.
+      this.unanswered = null;
+      this.creationKey.settle();
       const lastId = await this.newMethodId(event.token);
       if (lastId === null) {
-        // The own backend cannot name the method: it does not list it either, so nothing unusable is left.
+        // The own backend cannot name the method, but it is stored, as the default and without an
+        // address: removed again (by the id the fleet platform answered), as the rider could neither
+        // rent with it nor delete it.
+        if (created.value.id !== null) await this.remove(created.value.id);
+        else debugPrint('AddPaymentMethodBloc: the unnamed method could not be removed (no id in the answer)');
         this.release(emit);
         this.emitEffect(new AddPaymentMethodFailed(AddPaymentMethodError.cannotBeValidated));
         return;
@@ -190,12 +220,17 @@ export class AddPaymentMethodBloc extends Bloc<AddPaymentMethodEvent, AddPayment
         debugPrint(`AddPaymentMethodBloc address link failed: ${error.message}`);
       }
     }
+    await this.remove(paymentMethodId);
+    return false;
+  }
+
+  /** Deletes a method the flow stored but could not make usable; tried twice. */
+  private async remove(paymentMethodId: number): Promise<void> {
     for (let attempt = 0; attempt < 2; attempt += 1) {
       const removed = await this.deps.repository.deletePaymentMethod(paymentMethodId);
-      if (removed.kind === 'success') return false;
+      if (removed.kind === 'success') return;
     }
-    debugPrint(`AddPaymentMethodBloc could not remove the unlinked method ${paymentMethodId}`);
-    return false;
+    debugPrint(`AddPaymentMethodBloc could not remove the unusable method ${paymentMethodId}`);
   }
 
   /**

@@ -7,6 +7,8 @@ export const AddPaymentMethodError = defineEnumWith('AddPaymentMethodError', {
   errorCreating: { key: 'Error_PaymentMethodCreating__Snackbar' satisfies ConstantMessageKey },
   cannotBeValidated: { key: 'Error_PaymentMethodCannotBeValidated__Snackbar' satisfies ConstantMessageKey },
   unknown: { key: 'Error_PaymentMethodAdding__Snackbar' satisfies ConstantMessageKey },
+  /** The fleet platform's answer never came: the method may be stored; trying again does not store it twice. */
+  unconfirmed: { key: 'Error_PaymentMethodUnconfirmed__Snackbar' satisfies ConstantMessageKey },
 });
 export type AddPaymentMethodError = EnumValue<typeof AddPaymentMethodError>;
 

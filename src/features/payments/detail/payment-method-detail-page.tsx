@@ -95,9 +95,9 @@ export function PaymentMethodDetailPage({ bloc, paymentMethodsBloc, format, navi
       </div>
       <div
         data-testid="payment-card-picture"
-        style={{ position: 'relative', overflow: 'hidden', background: TavrikPalette.green.g6, borderRadius: 16, height: heightPercent(26), padding: 20, color: KitColors.white, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+        style={{ position: 'relative', isolation: 'isolate', overflow: 'hidden', background: TavrikPalette.green.g6, borderRadius: 16, height: heightPercent(26), padding: 20, color: KitColors.white, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
       >
-        <span aria-hidden style={{ position: 'absolute', right: 12, bottom: 12, opacity: 0.2 }}>
+        <span aria-hidden style={{ position: 'absolute', right: 12, bottom: 12, opacity: 0.2, zIndex: -1 }}>
           <TavrikSvgIcon asset="assets/src/svg/burrowlet.svg" height={heightPercent(16)} />
         </span>
         <TavrikSvgIcon asset={format.brandIconLight(card.brand)} width={48} />

@@ -154,9 +154,9 @@ export function InvoiceDetailPage({ invoiceId, bloc, format, navigator, triggerP
             <h3 style={{ margin: '8px 0' }}>{l10n.t('Account_Invoices_BasicTripCost__Title')}</h3>
             {detail.reservationDetails.map((line, i) => (
               <button key={`${line.reservationId}-${i}`} type="button" onClick={() => onTrip(line.reservationId)} style={{ ...plainButton, display: 'block', width: '100%', textAlign: 'start', padding: '8px 0' }}>
-                <span style={{ display: 'flex', justifyContent: 'space-between' }}>
+                <span style={{ display: 'flex', justifyContent: 'space-between', gap: 16 }}>
                   <FormattedDate time={line.startTime} locale={locale} formatDate={fmt} />
-                  <span>{invoiceAmount(line.cost)}</span>
+                  <span data-testid="invoice-trip-amount" style={{ whiteSpace: 'nowrap' }}>{invoiceAmount(line.cost)}</span>
                 </span>
                 <small style={{ fontWeight: 700, color: KitColors.greenText, textDecoration: 'underline' }}>{`View trip ${line.reservationId}`}</small>
               </button>
@@ -167,9 +167,9 @@ export function InvoiceDetailPage({ invoiceId, bloc, format, navigator, triggerP
           <section>
             <h3 style={{ margin: '8px 0' }}>{l10n.t('Account_Invoices_BundlesPark__Title')}</h3>
             {detail.feeDetails.map((fee, i) => (
-              <div key={`${fee.feeId}-${i}`} style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0' }}>
+              <div key={`${fee.feeId}-${i}`} style={{ display: 'flex', justifyContent: 'space-between', gap: 16, padding: '8px 0' }}>
                 <span>{fee.details}</span>
-                <span>{invoiceAmount(fee.value)}</span>
+                <span style={{ whiteSpace: 'nowrap' }}>{invoiceAmount(fee.value)}</span>
               </div>
             ))}
           </section>

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { Bloc } from '../../../core/bloc';
+import british from '../../../l10n/messages/en_GB.json';
 import { failure, success } from '../../../core/result/either';
 import { TavrikKitRoot } from '../../../ui_kit';
 import { press } from '../testing/press';
@@ -29,7 +30,7 @@ describe('InvoicesPage', () => {
     const nav = navigator();
     await renderWithTexts(<InvoicesPage bloc={bloc} format={new InvoiceFormatService()} navigator={nav} />, 'Invoices');
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    expect(screen.queryByText("You don't have any invoices yet")).toBeNull();
+    expect(screen.queryByText(british.Account_Invoices_NoInvoices__Text)).toBeNull();
     if (rows) {
       // An unknown status shows "Waiting"; a number that is not decimal opens nothing.
       expect(screen.getAllByText('Waiting')).toHaveLength(2);
@@ -63,10 +64,10 @@ describe('InvoiceDetailPage', () => {
       </TavrikKitRoot>,
       'Failed',
     );
-    press(screen.getByRole('button', { name: 'Pay now' }));
+    press(screen.getByRole('button', { name: british.PayNow__Button }));
     await waitFor(() => expect(screen.getByTestId('invoice-status')).toHaveAttribute('data-status', 'paid'));
     expect(screen.getByText('Paid')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
+    expect(screen.queryByRole('button', { name: british.PayNow__Button })).toBeNull();
     expect(repository.triggerInvoicePayment).toHaveBeenCalledTimes(1);
     expect(nav.pop).not.toHaveBeenCalled();
   });

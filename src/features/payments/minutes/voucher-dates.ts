@@ -1,4 +1,5 @@
 /** The voucher card's dates: grant day, expiry and the relative time until or since it. */
+import { formatClockWithSeconds, formatDate } from '../../../l10n';
 
 /** Whether an expiry lies in the past; false without one. */
 export function isExpired(date: Date | null | undefined, now: Date = new Date()): boolean {
@@ -6,15 +7,11 @@ export function isExpired(date: Date | null | undefined, now: Date = new Date())
 }
 
 function tagOf(localeName: string): string {
-  return (localeName.trim() || 'en_US').replace(/_/g, '-');
+  return localeName.trim() || 'en_US';
 }
 
 function safeFormat(tag: string, options: Intl.DateTimeFormatOptions, date: Date): string {
-  try {
-    return new Intl.DateTimeFormat(tag, options).format(date);
-  } catch {
-    return new Intl.DateTimeFormat('en-US', options).format(date);
-  }
+  return formatDate(date, tag, options, 'en-US');
 }
 
 /** Abbreviated month and day in local time, on two lines ("Mar\n5"). */
@@ -29,9 +26,7 @@ export function expiryDateText(date: Date | null | undefined, localeName: string
   if (!date) return null;
   const tag = tagOf(localeName);
   const day = safeFormat(tag, { day: 'numeric', month: 'short', year: 'numeric' }, date);
-  const hourCycle = new Intl.DateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions().hourCycle;
-  const hour = hourCycle === 'h23' && !tag.toLowerCase().startsWith('es') ? '2-digit' : 'numeric';
-  const time = safeFormat(tag, { hour, minute: '2-digit', second: '2-digit' }, date);
+  const time = formatClockWithSeconds(date, tag, {}, 'en-US');
   const connector = { es: 'a la(s)', en: 'at', fr: '\u00e0' }[tag.slice(0, 2).toLowerCase()] ?? null;
   return [day, connector, time].filter((part): part is string => part !== null).join(' ');
 }

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { TrackingEvents, type TrackingEvent } from '../../../app/tracking';
-import { useAppLocalizations } from '../../../l10n';
+import { formatDate, useAppLocalizations } from '../../../l10n';
 import type { Clipboard } from '../../../platform/clipboard';
 import { KitColors, showTavrikSheet, showTavrikSnackBar, TavrikBackButton, TavrikCachedImage, TavrikLoadFailed, TavrikSpinner, TavrikSvgIcon, TavrikTallButton, fontStack, screenHeight, useMounted } from '../../../ui_kit';
 import { coordinateText, safeWebLink, type ExternalLinkOpener } from '../../map';
@@ -338,7 +338,7 @@ export function BenefitRedeemSection({ detail, services }: { detail: BenefitDeta
 
 /** The validity date: month name, day and year, in the rider's language. */
 function validUntilText(date: Date, languageTag: string): string {
-  return new Intl.DateTimeFormat(languageTag, { month: 'long', day: 'numeric', year: 'numeric' }).format(date);
+  return formatDate(date, languageTag, { month: 'long', day: 'numeric', year: 'numeric' });
 }
 
 /** "/home/benefits/detail": one benefit with its code, link, conditions and places. */

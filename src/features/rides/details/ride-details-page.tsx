@@ -91,7 +91,7 @@ function RideDetailsView({ state, navigator, isFromSummary, showReportDamage, re
       <div style={{ display: 'flex', gap: 8 }}>
         <Tile label={l10n.t('RideDetails__Total__Text')}>{formatMoney(r.total)}</Tile>
         <Tile label={l10n.t('Duration__Stats')}>{r.endTime ? formatRideDuration(r.startTime, r.endTime) : '00:00'}</Tile>
-        <Tile label={l10n.t('Distance__Stats')}>{formatMiles(r.distance ?? 0, l10n.localeName)}</Tile>
+        <Tile label={l10n.t('Distance__Stats')}>{formatMiles(r.distance ?? 0)}</Tile>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12 }}>
         {TavrikText.bold14({ text: l10n.t('RideDetails__EBike__Text', { number: r.vehicleId }) })}

@@ -172,11 +172,9 @@ describe('ride figures', () => {
   ])('money %d shows %s', (value, text) => expect(formatMoney(value)).toBe(text));
 
   it.each([
-    [10, 'en_GB', '6.21'],
-    [10, 'en_US', '6.21'],
-    [5.73, 'es', '3,56'],
-    [0, 'es', '0,00'],
-    [2000, 'es', '1242,74'],
-    [10, 'not a locale!', '6.21'],
-  ])('%d km in %s is %s miles', (kilometres, locale, text) => expect(formatMiles(kilometres, locale)).toBe(text));
+    [10, '6.21'],
+    [5.73, '3.56'],
+    [0, '0.00'],
+    [2000, '1242.74'],
+  ])('%d km is %s miles, written as the money beside it is', (kilometres, text) => expect(formatMiles(kilometres)).toBe(text));
 });

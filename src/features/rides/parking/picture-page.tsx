@@ -157,7 +157,7 @@ export function PicturePage({ ride }: { ride: Ride }): ReactElement {
                 <TavrikBorderedButton iconAsset="assets/src/svg/arrow_left.svg" label={l10n.t('Back__Button')} onPressed={() => void cubit.closePictureScreen()} />
                 <ShutterButton label={l10n.t('FinishRide__Button')} onPressed={() => void cubit.takePicture()} />
                 {state.controller.hasTorch ? (
-                  <TavrikBorderedButton iconAsset="assets/src/svg/flashlight.svg" label={l10n.t('RelevantIssue_Lights__Option')} onPressed={() => void cubit.toggleFlash()} />
+                  <TavrikBorderedButton iconAsset="assets/src/svg/flashlight.svg" label={l10n.t('Torch__Button')} onPressed={() => void cubit.toggleFlash()} />
                 ) : (
                   <span style={{ width: 48 }} />
                 )}

@@ -172,9 +172,9 @@ describe('the scanner page while the camera runs', () => {
     const { controller } = setup();
     await flush();
     expect(controller.isRunning).toBe(true);
-    await press(t('RelevantIssue_Lights__Option'));
+    await press(t('Torch__Button'));
     expect(controller.torchOn).toBe(true);
     act(() => void controller.stop());
-    expect(screen.queryByRole('button', { name: t('RelevantIssue_Lights__Option') })).toBeNull();
+    expect(screen.queryByRole('button', { name: t('Torch__Button') })).toBeNull();
   });
 });

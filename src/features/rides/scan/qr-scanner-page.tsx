@@ -15,11 +15,11 @@ import { VehicleIdEntrySheet } from './vehicle-id-entry-sheet';
 /** How long a refused bike's toast stays. */
 export const SCAN_ERROR_TOAST_MS = 8000;
 
-/** The header row: its top inset and the height of its close button. */
-const HEADER_TOP_PX = 16;
-const HEADER_CONTROL_PX = 48;
-/** The refusal toast starts below the header row, so the close button stays in reach. */
-const TOAST_CLEAR_TOP_PX = HEADER_CONTROL_PX + 8;
+/** The prompt at the top: its inset and its height (the QR icon, the gap and one line of text). */
+const PROMPT_TOP_PX = 48;
+const PROMPT_HEIGHT_PX = 40 + 12 + 28;
+/** The refusal toast starts below the prompt, so both it and the close control at the bottom stay in view. */
+const TOAST_CLEAR_TOP_PX = PROMPT_TOP_PX + PROMPT_HEIGHT_PX + 8;
 
 export interface QrScannerPageProps {
   readonly bloc: QrScannerBloc;
@@ -133,18 +133,40 @@ export function QrScannerPage({ bloc, selectVehicle, close }: QrScannerPageProps
             <TavrikSpinner size={48} color={KitColors.white} />
           </div>
         ) : null}
-        <div style={{ position: 'absolute', top: `calc(${HEADER_TOP_PX}px + env(safe-area-inset-top, 0px))`, left: 16, right: 16, display: 'flex', alignItems: 'center', gap: 12 }}>
-          <TavrikBorderedButton iconAsset="assets/src/svg/xmark.svg" label={l10n.t('Close__Button')} onPressed={close} />
+        {state instanceof QrScannerState ? (
+          // The 200 by 200 window the scanner reads, outlined, and everything around it tinted.
+          <div
+            data-testid="scan-window"
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              width: 200,
+              height: 200,
+              transform: 'translate(-50%, -50%)',
+              border: `2px solid ${KitColors.white}`,
+              borderRadius: 16,
+              boxShadow: '0 0 0 100vmax rgba(0, 42, 36, 0.6)',
+              pointerEvents: 'none',
+            }}
+          />
+        ) : null}
+        <div style={{ position: 'absolute', top: `calc(${PROMPT_TOP_PX}px + env(safe-area-inset-top, 0px))`, left: 16, right: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center' }}>
+          <TavrikSvgIcon asset="assets/src/svg/qr_code.svg" width={40} height={40} color={KitColors.white} />
           <h1 style={{ margin: 0, fontSize: 18, color: KitColors.white, fontFamily: fontStack('GT') }}>{l10n.t('ScanQR__Alert')}</h1>
         </div>
         {state instanceof QrScannerFailure ? null : (
-          <div style={{ position: 'absolute', left: 24, right: 24, bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', gap: 12, alignItems: 'center' }}>
+          <div style={{ position: 'absolute', left: 24, right: 24, bottom: 'calc(104px + env(safe-area-inset-bottom, 0px))', display: 'flex', gap: 12, alignItems: 'center' }}>
             <div style={{ flex: 1 }}>{TavrikFilledButton.secondary(l10n.t('TypeVehicleID__Button'), typeId, { size: TavrikButtonSize.lg, expanded: true })}</div>
             {state instanceof QrScannerState && state.controller.isRunning && state.controller.hasTorch ? (
-              <TavrikBorderedButton iconAsset="assets/src/svg/flashlight.svg" label={l10n.t('RelevantIssue_Lights__Option')} onPressed={() => void state.controller.toggleTorch().catch(() => undefined)} />
+              <TavrikBorderedButton iconAsset="assets/src/svg/flashlight.svg" label={l10n.t('Torch__Button')} onPressed={() => void state.controller.toggleTorch().catch(() => undefined)} />
             ) : null}
           </div>
         )}
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', justifyContent: 'center' }}>
+          <TavrikBorderedButton iconAsset="assets/src/svg/xmark.svg" label={l10n.t('Close__Button')} onPressed={close} />
+        </div>
       </main>
     </AppLifecycleRelay>
   );

@@ -11,7 +11,7 @@ import { TripEndRequested, TripPauseRequested, TripResumeRequested } from '../tr
 import { TripLoadingAction } from '../trip/trip-loading-action';
 import { useReadable } from '../sheet/use-readable';
 import { VehicleBatteryInfo, VehicleTitle } from '../sheet/vehicle-battery-info';
-import { KM_TO_MILES } from '../../../core/models/distance';
+import { formatMiles } from '../history/ride-formats';
 import { useRideScreens } from './ride-screens-context';
 import { TripCheckingNotice } from './trip-checking-notice';
 import { TripTimer } from './trip-timer';
@@ -22,7 +22,7 @@ const INK = KitColors.ink;
 /** Miles ridden: (bike odometer − the ride's start) in km, to miles, two decimals. */
 export function milesRidden(vehicleMileage: number | null | undefined, startMileage: number | null | undefined): string {
   if (vehicleMileage === null || vehicleMileage === undefined || startMileage === null || startMileage === undefined) return '0.00';
-  return ((vehicleMileage - startMileage) * KM_TO_MILES).toFixed(2);
+  return formatMiles(vehicleMileage - startMileage);
 }
 
 /** The minutes left in the bank: the customer's minus what the ride used, "0" when not positive. */

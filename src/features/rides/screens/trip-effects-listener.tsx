@@ -22,7 +22,7 @@ import { EnableCameraSheet, EndRefusedDialog, NoParkingZoneDialog, OutOfAreaAtte
 import { useRideScreens } from './ride-screens-context';
 import type { RideScreensServices } from './ride-screens-services';
 import { RideSummaryArgs } from './ride-summary-args';
-import { startErrorKeys } from './start-error-texts';
+import { safetyTestBlockOf, startErrorTexts } from './start-error-texts';
 import { StartErrorDialog, needsStartErrorDialog } from './start-error-dialog';
 import { onTakePhotoPressed } from './take-photo';
 
@@ -107,14 +107,13 @@ export function TripEffectsListener(): ReactElement | null {
   useBlocEffects(services.tripBloc, (effect: TripSideEffect) => {
     try {
       if (effect instanceof TripStartFailed) {
-        const keys = startErrorKeys(effect.type);
-        const title = l10n.t(keys.title);
-        const message = l10n.t(keys.message);
-        if (needsStartErrorDialog(message)) {
-          void showTavrikDialog<void>((close) => <StartErrorDialog title={title} message={message} close={() => close()} />, { name: '/start_error_modal' });
-        } else {
-          showToast(TavrikToast.error(message, title));
-        }
+        void startErrorTexts(l10n, effect.type, () => safetyTestBlockOf(services)).then(({ title, message }) => {
+          if (needsStartErrorDialog(message)) {
+            void showTavrikDialog<void>((close) => <StartErrorDialog title={title} message={message} close={() => close()} />, { name: '/start_error_modal' });
+          } else {
+            showToast(TavrikToast.error(message, title));
+          }
+        });
       } else if (effect instanceof TripActionFailed && effect.action === TripLoadingAction.ending) {
         openEndRefusedDialog(effect.reason);
       } else if (effect instanceof TripActionFailed) {

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikTallButton, TavrikTextField, fontStack } from '../../../ui_kit';
+import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikTallButton, TavrikTextField, PriceFormatter, fontStack } from '../../../ui_kit';
 import { TripReset } from '../trip/trip-events';
 import { useRideScreens } from '../screens/ride-screens-context';
 import type { RideScreensServices } from '../screens/ride-screens-services';
 import type { RideSummaryArgs } from '../screens/ride-summary-args';
-import { KM_TO_MILES } from '../../../core/models/distance';
+import { formatMiles } from '../history/ride-formats';
 import { FreeMinutesTooltip } from '../sheet/bike-card';
 import { useReadable } from '../sheet/use-readable';
 import { sheetVehicleOf } from '../sheet/selected-vehicle';
@@ -134,7 +134,7 @@ export function RideSummaryPage({ args }: { args: RideSummaryArgs }): ReactEleme
           {reservation ? (
             <Tile label={l10n.t('TotalCost__Stats')}>
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-                <span style={{ color: GREEN }}>{`£${reservation.total.toFixed(2)}`}</span>
+                <span style={{ color: GREEN }}>{`£${PriceFormatter.format(reservation.total, { forceDecimals: true })}`}</span>
                 {reward && !unlimited ? <FreeMinutesTooltip reward={reward} /> : null}
               </span>
             </Tile>
@@ -143,7 +143,7 @@ export function RideSummaryPage({ args }: { args: RideSummaryArgs }): ReactEleme
           {reservation && endMileage !== null ? (
             <Tile label={l10n.t('Distance__Stats')}>
               <span>
-                {((endMileage - reservation.startMileage) * KM_TO_MILES).toFixed(2)}
+                {formatMiles(endMileage - reservation.startMileage)}
                 <b>{MILES_SUFFIX}</b>
               </span>
             </Tile>

@@ -139,7 +139,8 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
   private readonly tracking: TripTrackingDispatcher;
   private readonly rideEndReporter: RideEndReporter;
   private readonly geometry: ZoneGeometry;
-  private readonly startGate: TripStartGate;
+  /** The safety-test gate; the start-error toast asks it why a start was refused as a blocked account. */
+  readonly startGate: TripStartGate;
   private rideSubscription: Subscription | null = null;
   private checkSubscription: Subscription | null = null;
   private positionSubscription: Subscription | null = null;

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import {
+  EMAIL_MAX_LENGTH,
   isValidEmail,
   KitColors,
   showTavrikSnackBar,
@@ -100,6 +101,7 @@ export function EmailUsPage({ bloc, navigator, customer, photoSources, openLiveC
         <TavrikTextField
           label={l10n.t('Your_Email__Label')}
           hint={EMAIL_HINT}
+          maxLength={EMAIL_MAX_LENGTH}
           keyboardType="email"
           autofillHints={['email']}
           value={state.email}

@@ -16,7 +16,7 @@ import {
   ReportDamageVehicleIdChanged,
   ReportDamageVehicleIdValidated,
 } from './report-damage-events';
-import { ReportDamageStatus } from './report-damage-state';
+import { DAMAGE_DESCRIPTION_MAX_LENGTH, ReportDamageStatus } from './report-damage-state';
 import { EmailUsAttachmentsAdded, EmailUsBloc, EmailUsDetailsChanged, EmailUsInitialized, type EmailUsState, EmailUsStatus, EmailUsSubmitted, EmailUsTopicSelected } from './email-us-bloc';
 import { SupportContentRepository } from './support-content-repository';
 
@@ -115,6 +115,31 @@ describe('the damage report', () => {
       ['damage-photo-1.jpg', 'damage-photo-2.jpg'],
       ['damage-photo-1.jpg', 'damage-photo-2.jpg', 'damage-photo-3.jpg'],
     ]);
+  });
+
+  it('once the report exists only its photos are pending: the texts no longer change, and the retry sends only the photos', async () => {
+    const { bloc, repository } = damageBloc();
+    repository.uploadDamageReportImages.mockResolvedValueOnce(failure(new RequestFailedException('The photos were not uploaded')));
+    fill(bloc);
+    const sent = bloc.state.description;
+    bloc.add(new ReportDamagePhotosAdded([fakePhoto('blob:a')]));
+    bloc.add(new ReportDamageSubmitted());
+    await settle();
+    expect(bloc.state).toMatchObject({ status: ReportDamageStatus.failure, photosPending: true });
+    bloc.add(new ReportDamageDescriptionChanged('changed after the report was sent'));
+    bloc.add(new ReportDamageVehicleIdChanged(1002));
+    expect(bloc.state).toMatchObject({ description: sent, vehicleId: 1001 });
+    bloc.add(new ReportDamageSubmitted());
+    await settle();
+    expect(bloc.state.status).toBe(ReportDamageStatus.success);
+    expect(repository.submitDamageReport).toHaveBeenCalledTimes(1);
+    expect(repository.uploadDamageReportImages).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a description to the length the form takes', () => {
+    const { bloc } = damageBloc();
+    bloc.add(new ReportDamageDescriptionChanged('x'.repeat(DAMAGE_DESCRIPTION_MAX_LENGTH + 500)));
+    expect(bloc.state.description).toHaveLength(DAMAGE_DESCRIPTION_MAX_LENGTH);
   });
 
   it('a changed form before the report exists is a new submission with its own key', async () => {

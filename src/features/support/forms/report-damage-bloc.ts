@@ -17,7 +17,7 @@ import {
   type ReportDamageEvent,
 } from './report-damage-events';
 import { optionTextOf } from './form-options';
-import { DAMAGE_ISSUES, ReportDamageInitialStatus, ReportDamageState, ReportDamageStatus } from './report-damage-state';
+import { DAMAGE_DESCRIPTION_MAX_LENGTH, DAMAGE_ISSUES, ReportDamageInitialStatus, ReportDamageState, ReportDamageStatus } from './report-damage-state';
 
 export const DESCRIPTION_EMPTY_TEXT = 'The description cannot be empty.';
 export const VEHICLE_ID_EMPTY_TEXT = 'The bike id cannot be empty.';
@@ -52,8 +52,13 @@ export class ReportDamageBloc extends Bloc<ReportDamageEvent, ReportDamageState>
       emit(this.state.copyWith({ setupStatus: ReportDamageInitialStatus.loading }));
       emit(this.state.copyWith({ setupStatus: ReportDamageInitialStatus.success, vehicleId: e.vehicleId, reservationId: e.isGuest ? null : e.reservationId }));
     });
-    this.on(ReportDamageIssueSelected, (e, emit) => this.withCanSubmit(emit, { issueType: e.type, issueText: optionTextOf(DAMAGE_ISSUES, e.type) }));
-    this.on(ReportDamageDescriptionChanged, (e, emit) => emit(this.state.copyWith({ description: e.text })));
+    // Once the report exists its texts are sent: they no longer change (the page says only the photos are pending).
+    this.on(ReportDamageIssueSelected, (e, emit) => {
+      if (!this.state.photosPending) this.withCanSubmit(emit, { issueType: e.type, issueText: optionTextOf(DAMAGE_ISSUES, e.type) });
+    });
+    this.on(ReportDamageDescriptionChanged, (e, emit) => {
+      if (!this.state.photosPending) emit(this.state.copyWith({ description: e.text.slice(0, DAMAGE_DESCRIPTION_MAX_LENGTH) }));
+    });
     this.on(ReportDamageDescriptionValidated, (_e, emit) => {
       const valid = this.state.description !== '';
       this.withCanSubmit(emit, { descriptionValid: valid, errorMessage: valid ? '' : DESCRIPTION_EMPTY_TEXT });
@@ -66,7 +71,7 @@ export class ReportDamageBloc extends Bloc<ReportDamageEvent, ReportDamageState>
       this.withCanSubmit(emit, { vehicleIdValid: set, vehicleIdError: set ? '' : VEHICLE_ID_EMPTY_TEXT });
     });
     this.on(ReportDamageVehicleIdChanged, (e, emit) =>
-      emit(this.state.copyWith({ vehicleId: e.vehicleId, ...(this.state.status === ReportDamageStatus.failure ? { status: ReportDamageStatus.initial } : {}) })),
+      this.state.photosPending ? undefined : emit(this.state.copyWith({ vehicleId: e.vehicleId, ...(this.state.status === ReportDamageStatus.failure ? { status: ReportDamageStatus.initial } : {}) })),
     );
     this.on(ReportDamageReset, (_e, emit) => {
       this.pending = null;
@@ -109,9 +114,9 @@ export class ReportDamageBloc extends Bloc<ReportDamageEvent, ReportDamageState>
       if (files.length > 0) {
         const upload = await this.repository.uploadDamageReportImages(pending.reportId, files);
         if (upload.kind === 'failure') {
-          // The report exists but its photos did not arrive: not a success.
+          // The report exists but its photos did not arrive: not a success, and a retry sends only the photos.
           debugPrint(`Damage report photos not uploaded: ${upload.error.message}`);
-          emit(this.state.copyWith({ status: ReportDamageStatus.failure, errorMessage: upload.error.message }));
+          emit(this.state.copyWith({ status: ReportDamageStatus.failure, errorMessage: upload.error.message, photosPending: true }));
           return;
         }
       }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, showTavrikSnackBar, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikReadOnlyField, TavrikSnackBarType, TavrikSpinner, TavrikTextField, choosePhotos, PhotoTiles, TapField, type PhotoSources } from '../../../ui_kit';
+import { AlertType, KitColors, TavrikInlineAlert, showTavrikSnackBar, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikReadOnlyField, TavrikSnackBarType, TavrikSpinner, TavrikTextField, choosePhotos, PhotoTiles, TapField, type PhotoSources } from '../../../ui_kit';
 import type { SupportNavigator } from '../support-navigator';
 import { chooseFormOption } from './form-options';
 import type { ReportDamageBloc } from './report-damage-bloc';
@@ -17,7 +17,7 @@ import {
   ReportDamageVehicleIdChanged,
   ReportDamageVehicleIdValidated,
 } from './report-damage-events';
-import { DAMAGE_ISSUES, ReportDamageInitialStatus, ReportDamageStatus } from './report-damage-state';
+import { DAMAGE_DESCRIPTION_MAX_LENGTH, DAMAGE_ISSUES, ReportDamageInitialStatus, ReportDamageStatus } from './report-damage-state';
 
 export interface ReportDamageArguments {
   readonly vehicleId?: number | null;
@@ -63,9 +63,10 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
       navigator.pop();
     } else if (status === ReportDamageStatus.failure) {
       // The failure's own text (a client error) is for the log: the rider reads the table's.
-      showTavrikSnackBar(l10n.t('GenericError__Description'), { type: TavrikSnackBarType.error, sideMargins: true });
+      const text = bloc.state.photosPending ? l10n.t('DamageReport_PhotosPending__Text') : l10n.t('GenericError__Description');
+      showTavrikSnackBar(text, { type: TavrikSnackBarType.error, sideMargins: true });
     }
-  }, [status, navigator, l10n]);
+  }, [status, navigator, l10n, bloc]);
 
   const pickIssue = async () => {
     const type = await chooseFormOption(l10n, l10n.t('RelevantIssue__Title'), DAMAGE_ISSUES, '/report_damage/type_bottom_sheet', KitColors.neutral2);
@@ -86,7 +87,7 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
       ) : (
         <div style={{ padding: '32px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
           <h2 style={{ margin: 0, fontSize: 20 }}>{l10n.t('DamageReport__Title')}</h2>
-          {locked ? (
+          {locked || state.photosPending ? (
             <TavrikReadOnlyField label={BIKE_ID_LABEL} value={state.vehicleId === null ? '' : String(state.vehicleId)} />
           ) : (
             <TavrikTextField
@@ -103,13 +104,25 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
               }}
             />
           )}
-          <TapField label={l10n.t('DamageReport_RelevantIssue__Label')} value={state.issueText} hint={SELECT_HINT} icon="assets/src/svg/chevron_down.svg" onTap={() => void pickIssue()} />
+          {state.photosPending ? (
+            <div role="status" data-testid="damage-photos-pending">
+              <TavrikInlineAlert type={AlertType.warning} icon="assets/src/svg/triangle_exclamation.svg" iconSize={20} text={l10n.t('DamageReport_PhotosPending__Text')} description="" />
+            </div>
+          ) : null}
+          {state.photosPending ? (
+            <TavrikReadOnlyField label={l10n.t('DamageReport_RelevantIssue__Label')} value={state.issueText} />
+          ) : (
+            <TapField label={l10n.t('DamageReport_RelevantIssue__Label')} value={state.issueText} hint={SELECT_HINT} icon="assets/src/svg/chevron_down.svg" onTap={() => void pickIssue()} />
+          )}
           <TavrikTextField
             label={l10n.t('DamageReport_Description__Label')}
+            secondaryLabel={l10n.t('DamageReport_Description__Counter', { count: state.description.length, max: DAMAGE_DESCRIPTION_MAX_LENGTH })}
             hint={l10n.t('DamageReport_Description__Placeholder')}
             keyboardType="multiline"
             minLines={8}
             maxLines={8}
+            maxLength={DAMAGE_DESCRIPTION_MAX_LENGTH}
+            readOnly={state.photosPending}
             isValid={state.descriptionValid}
             validationMessage=""
             onChanged={(text) => {

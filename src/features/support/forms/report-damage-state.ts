@@ -25,6 +25,9 @@ export const DAMAGE_ISSUES: readonly FormOption[] = [
   { value: 10, key: 'RelevantIssue_Loose__Option', text: 'Something is loose or rattling' },
 ];
 
+/** The most characters of the rider's description (with the issue's name it stays well within what the backend takes). */
+export const DAMAGE_DESCRIPTION_MAX_LENGTH = 1000;
+
 export interface ReportDamageFields {
   readonly status: ReportDamageStatus;
   readonly vehicleId: number | null;
@@ -39,6 +42,8 @@ export interface ReportDamageFields {
   readonly vehicleIdValid: boolean;
   readonly vehicleIdError: string;
   readonly reservationId: number | null;
+  /** The report exists on the backend and only its photos are still to be sent: the texts can no longer change. */
+  readonly photosPending: boolean;
 }
 
 const INITIAL: ReportDamageFields = {
@@ -55,6 +60,7 @@ const INITIAL: ReportDamageFields = {
   vehicleIdValid: true,
   vehicleIdError: '',
   reservationId: null,
+  photosPending: false,
 };
 
 export class ReportDamageState extends Equatable implements ReportDamageFields {
@@ -72,6 +78,7 @@ export class ReportDamageState extends Equatable implements ReportDamageFields {
   readonly vehicleIdValid!: boolean;
   readonly vehicleIdError!: string;
   readonly reservationId!: number | null;
+  readonly photosPending!: boolean;
 
   constructor(fields: ReportDamageFields) {
     super();

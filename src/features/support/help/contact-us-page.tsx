@@ -18,7 +18,14 @@ export function ContactUsPage({ services, openLiveChatPage }: { services: Suppor
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 48 }}>
           <TavrikSvgIcon asset="assets/src/svg/tavrik.svg" width={120} height={32} color={white} />
-          <div style={{ height: 32 + 80 + 24 }} />
+          <div style={{ position: 'relative', width: '100%', height: 80, margin: '32px 0 24px', overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
+            <span style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
+              <TavrikSvgIcon asset="assets/src/svg/help_burrowlets_waves.svg" width={720} height={80} />
+            </span>
+            <span style={{ position: 'relative' }}>
+              <TavrikSvgIcon asset="assets/src/svg/help_burrowlets_circle.svg" width={80} height={80} />
+            </span>
+          </div>
           <h1 style={{ margin: 0, fontWeight: 700, fontSize: 22 }}>{l10n.t('Help_ContactUs__Title')}</h1>
           <p style={{ margin: '8px 0 0', fontSize: 16 }}>{l10n.t('Help_ContactUs__Description')}</p>
         </div>

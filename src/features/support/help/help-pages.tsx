@@ -86,14 +86,19 @@ export function sitePage(site: string, path: string): string {
 
 export type SupportWebPageKind = 'helpCentre' | 'privacyPolicy' | 'termsOfService';
 
-export function supportWebPageUrl(kind: SupportWebPageKind, settings: { helpCentreUrl: string; websiteUrl: string }): string {
+/**
+ * A page's address; with the app's language tag ("es-ES"), the legal pages ask for that language
+ * ("?locale=es-ES"), as a web view or a browser would otherwise send the device's.
+ */
+export function supportWebPageUrl(kind: SupportWebPageKind, settings: { helpCentreUrl: string; websiteUrl: string }, languageTag?: string): string {
+  const inLanguage = (url: string) => (languageTag ? `${url}?locale=${encodeURIComponent(languageTag)}` : url);
   switch (kind) {
     case 'helpCentre':
       return sitePage(settings.helpCentreUrl, '/en');
     case 'privacyPolicy':
-      return sitePage(settings.websiteUrl, '/privacy-policy');
+      return inLanguage(sitePage(settings.websiteUrl, '/privacy-policy'));
     case 'termsOfService':
-      return sitePage(settings.websiteUrl, '/terms-of-service');
+      return inLanguage(sitePage(settings.websiteUrl, '/terms-of-service'));
   }
 }
 
@@ -102,7 +107,7 @@ export function SupportWebPage({ kind, services }: { kind: SupportWebPageKind; s
   const l10n = useAppLocalizations();
   return (
     <InAppWebPage
-      url={supportWebPageUrl(kind, services.settings())}
+      url={supportWebPageUrl(kind, services.settings(), l10n.languageTag)}
       rule={services.webRule()}
       openExternal={services.openExternal}
       leaving={{ description: l10n.t('WebPage_LeavesApp__Description'), button: l10n.t('WebPage_LeavesApp__Button') }}

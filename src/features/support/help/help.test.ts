@@ -63,5 +63,11 @@ describe('the live-chat choice', () => {
       'https://www.tavrik.co.uk/privacy-policy',
       'https://www.tavrik.co.uk/terms-of-service',
     ]);
+    // In the app's language, not the device's: the legal pages are asked for in it.
+    expect([supportWebPageUrl('helpCentre', s, 'es-ES'), supportWebPageUrl('privacyPolicy', s, 'es-ES'), supportWebPageUrl('termsOfService', s, 'en-US')]).toEqual([
+      'https://help.tavrik.co.uk/en',
+      'https://www.tavrik.co.uk/privacy-policy?locale=es-ES',
+      'https://www.tavrik.co.uk/terms-of-service?locale=en-US',
+    ]);
   });
 });
