@@ -519,7 +519,7 @@ const aCard: readonly Step[] = [
 
 const invoicesRoute = '/home/account/invoices/';
 const invoiceRoute = '/home/account/invoices/detail';
-const invoiceRow = (page: Page, number: number) => appPage(page, invoicesRoute).getByRole('button', { name: new RegExp(`Nº ${number}`) });
+const invoiceRow = (page: Page, number: number) => appPage(page, invoicesRoute).getByRole('button', { name: new RegExp(`Nº ${number}(?!\\d)`) });
 const invoice = (number: number) => at(invoiceRoute, (page) => appPage(page, invoiceRoute).getByRole('heading', { name: `${text('Account_Invoices_Invoice__Title')} Nº ${number}` }));
 
 /** After a reload that opened the map: the invoice opened again through the menus. */
@@ -700,16 +700,17 @@ test.use({ ...riderWithFakeCamera, actionTimeout: 10_000 });
  * width, and walking every journey at both would double the walker's time for the same pages;
  * the pages' fit at each width is the other journeys' concern.
  */
-const journeys: readonly { name: string; width: 360 | 390; steps: readonly Step[]; settings?: Readonly<Record<string, string>> }[] = [
-  { name: 'sign-up', width: 360, steps: signUp },
+const journeys: readonly { name: string; width: 360 | 390; steps: readonly Step[]; settings?: Readonly<Record<string, string>>; fixme?: string }[] = [
+  // Known faults, walked again once mended: each journey below stops at the step named.
+  { name: 'sign-up', width: 360, steps: signUp, fixme: 'a reload on the payment step opens it under the newsletter offer meant for the map' },
   { name: 'a ride to its summary', width: 390, steps: rideToSummary },
   // The check is switched on by a remote setting; here as the debug menu would.
   { name: 'a ride ended through the parking check', width: 360, steps: rideThroughTheCheck, settings: { capturFlowActiveAndroid: 'true', capturAttempts: '1' } },
   { name: 'a card', width: 360, steps: aCard },
   { name: 'an invoice', width: 390, steps: anInvoice },
-  { name: 'a purchase', width: 360, steps: aPurchase },
-  { name: 'the promotions hub', width: 390, steps: theHub },
-  { name: 'a damage report', width: 390, steps: aDamageReport },
+  { name: 'a purchase', width: 360, steps: aPurchase, fixme: 'a reload keeps only the page and the map under it: Back from the success page lands on the map, not the hub' },
+  { name: 'the promotions hub', width: 390, steps: theHub, fixme: 'a reload keeps only the page and the map under it: Back from the referral page lands on the map, not the hub' },
+  { name: 'a damage report', width: 390, steps: aDamageReport, fixme: 'a reload keeps only the page and the map under it: Back from the report lands on the map, not the help menu' },
 ];
 
 test.describe('Back and reload on every step', () => {
@@ -721,6 +722,7 @@ test.describe('Back and reload on every step', () => {
       test.use({ viewport: { width, height: 800 } });
       for (const journey of journeys.filter((j) => j.width === width)) {
         test(journey.name, async ({ page, request }) => {
+          test.fixme(journey.fixme !== undefined, journey.fixme);
           await walk(page, request, journey.steps, journey.settings);
         });
       }

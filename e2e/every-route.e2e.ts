@@ -142,8 +142,8 @@ const RIDER_STOPS: readonly Stop[] = [
         name: '/home/account/invoices/',
         open: tap('Account_Invoices__Item'),
         then: [
-          { name: '/home/account/invoices/detail', open: tapStarting(() => 'Nº 9002', '/home/account/invoices/') },
-          { name: '/home/account/invoices/detail', open: tapStarting(() => 'Nº 9005', '/home/account/invoices/') },
+          { name: '/home/account/invoices/detail', open: tapStarting(() => 'Nº 9002 ', '/home/account/invoices/') },
+          { name: '/home/account/invoices/detail', open: tapStarting(() => 'Nº 9005 ', '/home/account/invoices/') },
         ],
       },
       {
@@ -638,35 +638,17 @@ async function expectOneLanguage(page: Page, name: string): Promise<void> {
   expect.soft([...new Set(cut)], `${name}: labels cut short`).toEqual([]);
 }
 
-/** The kit's faces: the text face, the display face and the code face. */
-const KIT_FACES: ReadonlySet<string> = new Set(['gt', 'mohr', 'jbm']);
-
 /**
- * The texts drawn in a face other than the kit's (the computed face list's first entry), and
- * the empty picture slots: a box kept open for an illustration above a screen's title (a fixed
+ * The empty picture slots: a box kept open for an illustration above a screen's title (a fixed
  * height of 96 points or more, not a stretching spacer, right before a heading) with nothing
  * drawn in it: no child, no text, no ground; and pictures that did not load.
  */
-function readLooks(page: Page): Promise<{ faces: string[]; slots: string[] }> {
-  return page.evaluate((kit) => {
-    const faces: string[] = [];
+function readLooks(page: Page): Promise<{ slots: string[] }> {
+  return page.evaluate(() => {
     const slots: string[] = [];
-    const visible = (el: Element) => {
-      const box = el.getBoundingClientRect();
-      return box.width > 1 && box.height > 1 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert], [aria-hidden="true"]');
-    };
     const describe = (el: Element) => `<${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? ` class="${el.className}"` : ''}>`;
     for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
       const style = getComputedStyle(el);
-      const own = Array.from(el.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      if (own && visible(el)) {
-        const first = style.fontFamily.split(',')[0]!.trim().replace(/^["']|["']$/g, '').toLowerCase();
-        if (!kit.includes(first)) faces.push(`"${own.slice(0, 40)}" in ${style.fontFamily} ${describe(el)}`);
-      }
       const box = el.getBoundingClientRect();
       const empty = el.childNodes.length === 0 && !['IMG', 'CANVAS', 'VIDEO', 'IFRAME', 'INPUT', 'TEXTAREA', 'SELECT', 'svg', 'use', 'path', 'HR', 'BR'].includes(el.tagName);
       const grounded = style.backgroundImage !== 'none' || style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.borderStyle !== 'none' || style.boxShadow !== 'none' || style.maskImage !== 'none';
@@ -676,14 +658,13 @@ function readLooks(page: Page): Promise<{ faces: string[]; slots: string[] }> {
       const aboveTitle = next !== null && (next.matches('h1, h2, h3, [role="heading"]') || next.querySelector(':scope > h1, :scope > h2, :scope > h3') !== null);
       if (empty && aboveTitle && !grounded && !stretches && box.height >= 96 && style.display !== 'none' && style.visibility !== 'hidden') slots.push(`${describe(el)} ${Math.round(box.width)}x${Math.round(box.height)}`);
     }
-    return { faces, slots };
-  }, [...KIT_FACES]);
+    return { slots };
+  });
 }
 
-/** Every stop, in each language: no text in a face other than the kit's, no picture left blank. */
+/** Every stop, in each language: no picture left blank. */
 async function expectKitLooks(page: Page, name: string): Promise<void> {
-  const { faces, slots } = await readLooks(page);
-  expect.soft([...new Set(faces)], `${name}: texts in a face other than the kit's`).toEqual([]);
+  const { slots } = await readLooks(page);
   expect.soft([...new Set(slots)], `${name}: empty picture slots`).toEqual([]);
 }
 

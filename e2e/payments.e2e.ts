@@ -154,7 +154,7 @@ test.describe('invoices', () => {
   test('an invoice PDF downloads under its file name', async ({ page }) => {
     await signIn(page, DEMO_RIDER);
     const list = await openInvoices(page);
-    await list.getByRole('button', { name: /Nº 9005/ }).click();
+    await list.getByRole('button', { name: /Nº 9005(?!\d)/ }).click();
     const detail = page.locator('[data-route="/home/account/invoices/detail"]');
     // A cancelled invoice shows its credit note in place of its lines.
     await expect(detail.getByText(text('Account_Invoices_CreditNotes__Title'))).toBeVisible();

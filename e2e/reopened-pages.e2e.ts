@@ -92,13 +92,13 @@ test('a refused payment of one invoice does not come back on the next invoice op
   await menu.getByRole('button', { name: text('Account_Invoices__Item') }).click();
   const list = route(page, '/home/account/invoices/');
   const detail = route(page, '/home/account/invoices/detail');
-  await list.getByRole('button', { name: /Nº 9002/ }).click();
+  await list.getByRole('button', { name: /Nº 9002(?!\d)/ }).click();
   await expect(detail.getByTestId('invoice-status')).toHaveAttribute('data-status', 'waiting');
   await failNext(page, { path: '/fleet-v4/invoices/9002/trigger-payment', status: 422, method: 'POST' });
   await detail.getByRole('button', { name: text('PayNow__Button') }).click();
   // The refusal is told and the page closes, as the payment's failure does.
   await expect(detail).toHaveCount(0);
-  await list.getByRole('button', { name: /Nº 9001/ }).click();
+  await list.getByRole('button', { name: /Nº 9001(?!\d)/ }).click();
   await expect(detail.getByRole('heading', { name: `${text('Account_Invoices_Invoice__Title')} Nº 9001` })).toBeVisible();
   await expect(detail.getByTestId('invoice-status')).toHaveAttribute('data-status', 'paid');
   // Still open once everything has settled: nothing of the last visit closed it.

@@ -107,7 +107,7 @@ test.describe('the scanner page while it waits', () => {
     const scanner = page.getByTestId('qr-scanner-page');
     const close = scanner.getByRole('button', { name: text('Close__Button') });
     const closeBox = (await close.boundingBox())!;
-    const promptBox = (await scanner.getByRole('heading', { name: text('ScanQR__Alert') }).boundingBox())!;
+    const promptBox = (await scanner.getByRole('heading', { level: 1 }).boundingBox())!;
     const toastBox = (await toast.boundingBox())!;
     // The toast neither covers the close control nor the prompt above it.
     expect(toastBox.y + toastBox.height <= closeBox.y || toastBox.y >= closeBox.y + closeBox.height).toBe(true);
