@@ -379,7 +379,7 @@ const rideToSummary: readonly Step[] = [
 
 /** The same ride ended through the AI parking check (the browser's stand-in for the native check). */
 const capturRoute = '/home/captur';
-const verdict = at(capturRoute, (page) => page.getByTestId('captur-verdict').getByText(text('Captur_GoodParking__Title')));
+const verdict = at(capturRoute, (page) => page.getByTestId('captur-verdict').getByText(text('Captur_GoodParking__Title'), { exact: true }));
 const goodParking = async (page: Page) => {
   await page.getByRole('dialog', { name: 'Parking check camera' }).getByRole('button', { name: 'Good parking' }).click();
 };
@@ -708,9 +708,9 @@ const journeys: readonly { name: string; width: 360 | 390; steps: readonly Step[
   { name: 'a ride ended through the parking check', width: 360, steps: rideThroughTheCheck, settings: { capturFlowActiveAndroid: 'true', capturAttempts: '1' } },
   { name: 'a card', width: 360, steps: aCard },
   { name: 'an invoice', width: 390, steps: anInvoice },
-  { name: 'a purchase', width: 360, steps: aPurchase, fixme: 'a reload keeps only the page and the map under it: Back from the success page lands on the map, not the hub' },
-  { name: 'the promotions hub', width: 390, steps: theHub, fixme: 'a reload keeps only the page and the map under it: Back from the referral page lands on the map, not the hub' },
-  { name: 'a damage report', width: 390, steps: aDamageReport, fixme: 'a reload keeps only the page and the map under it: Back from the report lands on the map, not the help menu' },
+  { name: 'a purchase', width: 360, steps: aPurchase },
+  { name: 'the promotions hub', width: 390, steps: theHub, fixme: 'after a reload on the referral page and Back to the hub, the hub\'s invite card does not take the tap' },
+  { name: 'a damage report', width: 390, steps: aDamageReport, fixme: 'after a reload on the report, the bike id typed again and the form filled, Send stays disabled' },
 ];
 
 test.describe('Back and reload on every step', () => {

@@ -65,7 +65,10 @@ afterEach(() => {
 describe('app links', () => {
   it.each([
     ['a "view" link without query pushes its path without arguments', 'tavrik://view/home/promotion/', {}, [['/home/promotion/', undefined]], []],
-    ['a "view" link passes its first query parameter only', 'tavrik://view/home/promotion/promotion_code?code=LONDON10&code=X&other=1', {}, [['/home/promotion/promotion_code', { code: 'LONDON10' }]], []],
+    ['a "view" link passes its first query parameter only', 'tavrik://view/home/promotion/promotion_code?code=LONDON10&code=X&other=1', { currentPath: '/home/account/' }, [['/home/promotion/promotion_code', { code: 'LONDON10' }]], []],
+    ['a page opened over the map alone gets the pages above it in the tree beneath it', 'tavrik://view/home/help/report_damage', {}, [['/home/help/', undefined], ['/home/help/report_damage', undefined]], []],
+    ['only parents that open by their path alone are put beneath', 'tavrik://view/home/promotion/bundles/success', {}, [['/home/promotion/', undefined], ['/home/promotion/bundles/success', undefined]], []],
+    ['a page opened over another page gets no parents', 'tavrik://view/home/help/report_damage', { currentPath: '/home/account/' }, [['/home/help/report_damage', undefined]], []],
     ['an unknown host does nothing', 'tavrik://open/home/promotion/', {}, [], []],
     ['a web address does nothing', 'https://example.com/home/promotion/', {}, [], []],
     ['an unknown route is refused', 'tavrik://view/home/nowhere', {}, [], []],

@@ -186,7 +186,24 @@ export class LinkRouter {
     if (audience === 'guest' && this.isSignedIn()) return refuse(`${path} is for riders who are not signed in`);
     const first = uri.searchParams.entries().next();
     const argument = first.done ? undefined : { [first.value[0]]: first.value[1] };
+    if (this.deps.guard.check(path, argument).ok) this.pushParentPages(path);
     await this.pushChecked(path, argument);
+  }
+
+  /**
+   * A page opened by its address over the map alone (a reload, a link from outside) gets the
+   * pages above it in the route tree beneath it, where their paths alone open them, so that
+   * Back goes up the tree as it would have in the app (the help menu under a damage report).
+   */
+  private pushParentPages(path: string): void {
+    const { navigator, guard } = this.deps;
+    if (navigator.currentPath !== HOME_PATH || !path.startsWith(HOME_PATH)) return;
+    const segments = path.slice(HOME_PATH.length).split('/').filter(Boolean);
+    for (let depth = 1; depth < segments.length; depth++) {
+      const parent = `${HOME_PATH}${segments.slice(0, depth).join('/')}/`;
+      if (parent === path || !guard.check(parent).ok) continue;
+      navigator.push(parent).catch(() => undefined);
+    }
   }
 
   private flyTo(params: URLSearchParams): void {
