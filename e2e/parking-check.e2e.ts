@@ -67,7 +67,7 @@ test.describe('the AI parking check', () => {
     await expect(page.getByTestId('in-trip-panel')).toBeVisible();
     await askToEnd(page);
     await standIn(page).getByRole('button', { name: 'Good parking' }).click();
-    await expect(page.getByTestId('captur-verdict').getByText(text('Captur_GoodParking__Title'))).toBeVisible();
+    await expect(page.getByTestId('captur-verdict').getByText(text('Captur_GoodParking__Title'), { exact: true })).toBeVisible();
     await expect(page.getByTestId('picture-page')).toBeHidden();
   });
 
