@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { riderWithFakeCamera } from './bike-pins';
+import { pickBonusPhotos } from './journey-steps';
 import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
 
 // Promotion codes, the voucher history and the bonus programme's application, against the
@@ -90,16 +91,8 @@ test('a refused application says the backend\'s message, never its raw answer', 
   const failed = await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/bonus-verification/enroll', status: 500 } });
   expect(failed.ok()).toBe(true);
   await openLink(page, 'tavrik://view/home/promotion/wyx/');
-  await page.getByRole('button', { name: text('BonusVerification_Start__Button') }).click();
-  const upload = page.getByTestId('document-upload-page');
-  await upload.getByRole('button', { name: text('UploadIDCard__Label') }).click();
-  await page.getByTestId('/document_id_card/file_bottom_sheet').getByRole('button', { name: text('AddPhoto_OpenCamera__Option') }).click();
-  await expect(upload.getByTestId('picked-photo')).toHaveCount(1, { timeout: 15_000 });
-  await upload.getByRole('button', { name: text('NextStep__Button') }).click();
-  await upload.getByRole('button', { name: text('UploadSelfie__Label') }).click();
-  await page.getByTestId('/document_selfie/file_bottom_sheet').getByRole('button', { name: text('AddPhoto_OpenCamera__Option') }).click();
-  await expect(upload.getByTestId('picked-photo')).toHaveCount(1, { timeout: 15_000 });
-  await upload.getByRole('button', { name: text('NextStep__Button') }).click();
+  await pickBonusPhotos(page);
+  await page.getByTestId('document-upload-page').getByRole('button', { name: text('NextStep__Button') }).click();
 
   await expect(page.getByText('Failure injected by the test control (500)', { exact: true })).toBeVisible();
   await expect(page.getByText(/ERR_INJECTED_FAILURE|\[\{|"message"/)).toHaveCount(0);

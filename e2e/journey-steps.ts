@@ -90,3 +90,18 @@ export async function typeSentCode(page: Page, request: APIRequestContext, phone
   await expect(code.getByText(phone)).toBeVisible();
   await code.getByRole('textbox', { name: text('VerificationCode__Label') }).fill(await demoCode(request, phone));
 }
+
+/** From the bonus programme's intro: a camera photo of the card, then a selfie, up to the last step's button. */
+export async function pickBonusPhotos(page: Page): Promise<void> {
+  await expect(page.getByTestId('wyx-intro')).toBeVisible();
+  await page.getByRole('button', { name: text('BonusVerification_Start__Button') }).click();
+  const upload = page.getByTestId('document-upload-page');
+  await upload.getByRole('button', { name: text('UploadIDCard__Label') }).click();
+  await page.getByTestId('/document_id_card/file_bottom_sheet').getByRole('button', { name: text('AddPhoto_OpenCamera__Option') }).click();
+  await expect(upload.getByTestId('picked-photo')).toHaveCount(1, { timeout: 15_000 });
+  await upload.getByRole('button', { name: text('NextStep__Button') }).click();
+  await expect(upload.getByRole('heading', { name: text('Promotions_BonusVerification_UploadDocument_Selfie__Title') })).toBeVisible();
+  await upload.getByRole('button', { name: text('UploadSelfie__Label') }).click();
+  await page.getByTestId('/document_selfie/file_bottom_sheet').getByRole('button', { name: text('AddPhoto_OpenCamera__Option') }).click();
+  await expect(upload.getByTestId('picked-photo')).toHaveCount(1, { timeout: 15_000 });
+}

@@ -14,7 +14,7 @@ import {
   DEMO_RIDER,
   RIDER_WITHOUT_CARD,
 } from './support';
-import { addTestCard, openAccountMenu, openPaymentMethods } from './journey-steps';
+import { addTestCard, openAccountMenu, openPaymentMethods, pickBonusPhotos } from './journey-steps';
 
 /**
  * One record per intent. Each row is a request that creates or changes something: the backend
@@ -173,22 +173,6 @@ async function rides(request: APIRequestContext): Promise<RideRecord[]> {
 
 /** The first ride of a test's fresh backend. */
 const FIRST_RIDE = 100001;
-
-/** The bonus programme's application: a camera photo of the card, then a selfie, up to the last step's button. */
-async function pickBonusPhotos(page: Page): Promise<void> {
-  await page.goto(`/?link=${encodeURIComponent('tavrik://view/home/promotion/wyx/')}`);
-  await expect(page.getByTestId('wyx-intro')).toBeVisible();
-  await page.getByRole('button', { name: text('BonusVerification_Start__Button') }).click();
-  const upload = page.getByTestId('document-upload-page');
-  await upload.getByRole('button', { name: text('UploadIDCard__Label') }).click();
-  await page.getByTestId('/document_id_card/file_bottom_sheet').getByRole('button', { name: text('AddPhoto_OpenCamera__Option') }).click();
-  await expect(upload.getByTestId('picked-photo')).toHaveCount(1, { timeout: 15_000 });
-  await upload.getByRole('button', { name: text('NextStep__Button') }).click();
-  await expect(upload.getByRole('heading', { name: text('Promotions_BonusVerification_UploadDocument_Selfie__Title') })).toBeVisible();
-  await upload.getByRole('button', { name: text('UploadSelfie__Label') }).click();
-  await page.getByTestId('/document_selfie/file_bottom_sheet').getByRole('button', { name: text('AddPhoto_OpenCamera__Option') }).click();
-  await expect(upload.getByTestId('picked-photo')).toHaveCount(1, { timeout: 15_000 });
-}
 
 const pressSendBonus = (page: Page) => page.getByTestId('document-upload-page').getByRole('button', { name: text('NextStep__Button') }).click();
 
@@ -658,6 +642,7 @@ const rows: Row[] = [
     name: 'applying to the bonus programme with photos',
     arrange: async ({ page }) => {
       await signIn(page, DEMO_RIDER);
+      await page.goto(`/?link=${encodeURIComponent('tavrik://view/home/promotion/wyx/')}`);
       await pickBonusPhotos(page);
     },
     fault: { path: '/own/bonus-verification/enroll', method: 'POST' },
