@@ -3,7 +3,7 @@ import british from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 import american from '../src/l10n/messages/en_US.json' with { type: 'json' };
 import spanish from '../src/l10n/messages/es.json' with { type: 'json' };
 import { riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
-import { test, expect, signIn, text, DEMO_RIDER, appPage } from './support';
+import { test, expect, signIn, text, DEMO_RIDER, appPage, demoCode } from './support';
 
 /**
  * The bike sheet and the parking-rules dialog on small and common phones: the primary button
@@ -234,8 +234,16 @@ for (const { language, locale, texts } of TABLES) {
       await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
     };
 
-    test('the sign-up\'s password rule wraps whole under its field', async ({ page }) => {
-      await page.goto('/authentication/sign_up/profile');
+    test('the sign-up\'s password rule wraps whole under its field', async ({ page, request }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: t('SignUp__Button') }).click();
+      const phone = appPage(page, '/authentication/sign_up/verification_phone');
+      await phone.getByRole('textbox').fill('07400 999 888');
+      await phone.getByRole('checkbox').press(' ');
+      await phone.getByRole('button', { name: t('NextStep__Button') }).click();
+      const codePage = appPage(page, '/authentication/sign_up/verification_code');
+      await expect(codePage).toBeVisible();
+      await codePage.getByRole('textbox', { name: t('VerificationCode__Label') }).fill(await demoCode(request, '+447400999888'));
       const form = appPage(page, '/authentication/sign_up/profile');
       const password = form.getByRole('textbox', { name: t('Password__Label'), exact: true });
       await password.fill('short');
