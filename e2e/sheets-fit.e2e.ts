@@ -224,15 +224,7 @@ for (const { language, locale, texts } of TABLES) {
   test.describe(`field texts at 360 px in ${language}`, () => {
     test.use({ locale, viewport: { width: 360, height: 740 } });
 
-    const signInHere = async (page: Page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: t('SignIn__Button') }).click();
-      const form = appPage(page, '/authentication/login');
-      await form.getByRole('textbox', { name: t('Email__Label') }).fill(DEMO_RIDER.email);
-      await form.getByRole('textbox', { name: t('Password__Label'), exact: true }).fill(DEMO_RIDER.password);
-      await form.getByRole('button', { name: t('SignIn__Button') }).click();
-      await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
-    };
+    const signInHere = (page: Page) => signIn(page, DEMO_RIDER, '/', t);
 
     test('the sign-up\'s password rule wraps whole under its field', async ({ page, request }) => {
       await page.goto('/');
