@@ -52,8 +52,9 @@ describe('TavrikTextField', () => {
     // Neither line is cut to one: both wrap.
     for (const text of ['Type the ID shown on the bike.', 'Password must have between 8 and 32 chars']) {
       const line = screen.getByText(text);
-      expect(line.style.textOverflow).toBe('');
-      expect(line.style.whiteSpace).not.toBe('nowrap');
+      expect(line).toHaveClass('tavrik-text');
+      expect(line).not.toHaveClass('tavrik-text--one-line');
+      expect(line).not.toHaveClass('tavrik-text--ellipsis');
     }
   });
 
