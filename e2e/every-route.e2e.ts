@@ -638,18 +638,40 @@ async function expectOneLanguage(page: Page, name: string): Promise<void> {
   expect.soft([...new Set(cut)], `${name}: labels cut short`).toEqual([]);
 }
 
+/** The kit's faces: the text face, the display face and the code face. */
+const KIT_FACES: readonly string[] = ['gt', 'mohr', 'jbm'];
+
 /**
- * The empty picture slots: a box kept open for an illustration above a screen's title (a fixed
- * height of 96 points or more, not a stretching spacer, right before a heading) with nothing
- * drawn in it: no child, no text, no ground; and pictures that did not load.
+ * The texts drawn in a face other than the kit's (the first family of the computed face list:
+ * buttons and fields do not take the page's face by themselves), and the empty picture slots: a
+ * box kept open for an illustration above a screen's title (a fixed height of 96 points or more,
+ * not a stretching spacer, right before a heading) with nothing drawn in it: no child, no text,
+ * no ground; and pictures that did not load.
  */
-function readLooks(page: Page): Promise<{ slots: string[] }> {
-  return page.evaluate(() => {
+function readLooks(page: Page): Promise<{ faces: string[]; slots: string[] }> {
+  return page.evaluate((kit) => {
+    const faces: string[] = [];
     const slots: string[] = [];
     const describe = (el: Element) => `<${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? ` class="${el.className}"` : ''}>`;
+    const visible = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 1 && box.height > 1 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert], [aria-hidden="true"]');
+    };
     for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
       const style = getComputedStyle(el);
       const box = el.getBoundingClientRect();
+      // A text of the element's own, or what a field shows (its value or its hint; a box to tick shows none).
+      const own = Array.from(el.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      const field = el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !['checkbox', 'radio', 'range', 'color', 'hidden'].includes(el.type));
+      const shown = field ? ((el as HTMLInputElement).value || (el as HTMLInputElement).placeholder).trim() : own;
+      if (shown && visible(el)) {
+        const first = style.fontFamily.split(',')[0]!.trim().replace(/^["']|["']$/g, '').toLowerCase();
+        if (!kit.includes(first)) faces.push(`"${shown.slice(0, 40)}" in ${style.fontFamily} ${describe(el)}`);
+      }
       const empty = el.childNodes.length === 0 && !['IMG', 'CANVAS', 'VIDEO', 'IFRAME', 'INPUT', 'TEXTAREA', 'SELECT', 'svg', 'use', 'path', 'HR', 'BR'].includes(el.tagName);
       const grounded = style.backgroundImage !== 'none' || style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.borderStyle !== 'none' || style.boxShadow !== 'none' || style.maskImage !== 'none';
       const stretches = Number(style.flexGrow) > 0 || el.style.height === '' || el.style.height.endsWith('%');
@@ -658,13 +680,14 @@ function readLooks(page: Page): Promise<{ slots: string[] }> {
       const aboveTitle = next !== null && (next.matches('h1, h2, h3, [role="heading"]') || next.querySelector(':scope > h1, :scope > h2, :scope > h3') !== null);
       if (empty && aboveTitle && !grounded && !stretches && box.height >= 96 && style.display !== 'none' && style.visibility !== 'hidden') slots.push(`${describe(el)} ${Math.round(box.width)}x${Math.round(box.height)}`);
     }
-    return { slots };
-  });
+    return { faces, slots };
+  }, KIT_FACES);
 }
 
-/** Every stop, in each language: no picture left blank. */
+/** Every stop, in each language: no text in a face other than the kit's, no picture left blank. */
 async function expectKitLooks(page: Page, name: string): Promise<void> {
-  const { slots } = await readLooks(page);
+  const { faces, slots } = await readLooks(page);
+  expect.soft([...new Set(faces)], `${name}: texts in a face other than the kit's`).toEqual([]);
   expect.soft([...new Set(slots)], `${name}: empty picture slots`).toEqual([]);
 }
 

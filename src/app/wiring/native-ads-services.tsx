@@ -87,6 +87,9 @@ export function rideNativeAdsOf(c: Container) {
     reloadAfterRide: (position: { latitude: number; longitude: number } | null) => void cubit().reloadAd(position),
     refreshFootfallAd: () => void cubit().refreshFootfallAd(adAudienceOf(c)),
     loadSponsorAd: (advertiserId: string) => void cubit().loadSponsorAd(advertiserId, adAudienceOf(c)),
+    get adState() {
+      return cubit();
+    },
   };
 }
 

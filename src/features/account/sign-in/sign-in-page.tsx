@@ -14,6 +14,7 @@ import {
   TavrikTextField,
   heightPercent,
   showTavrikSnackBar,
+  fontStack,
 } from '../../../ui_kit';
 import type { LoginBloc } from './login-bloc';
 import { LoginError } from './login-effect';
@@ -137,7 +138,7 @@ export function SignInPage({ loginBloc, navigator, tracking }: SignInPageProps):
         <button
           type="button"
           onClick={() => void navigator.push(SignInRoutes.recoverPassword)}
-          style={{ fontWeight: 700, fontSize: 16, color: KitColors.brandStrong, textDecoration: 'underline', background: 'none', border: 'none', padding: 0 }}
+          style={{ fontWeight: 700, fontFamily: fontStack('GT'), fontSize: 16, color: KitColors.brandStrong, textDecoration: 'underline', background: 'none', border: 'none', padding: 0 }}
         >
           {l10n.t('ForgotPassword__Link')}
         </button>

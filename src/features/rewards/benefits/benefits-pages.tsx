@@ -281,7 +281,7 @@ export function BenefitLocationTile({ location, latitude, longitude, onOpen }: {
           {location.address ? <span style={{ fontSize: 13, ...clampLines(4) }}>{location.address}</span> : null}
         </div>
       </div>
-      <button type="button" onClick={() => onOpen(rider)} style={{ alignSelf: 'flex-start', borderRadius: 999, border: `1px solid ${KitColors.ink}`, background: KitColors.white, padding: '4px 12px', cursor: 'pointer', minHeight: 28 }}>
+      <button type="button" onClick={() => onOpen(rider)} style={{ fontFamily: fontStack('GT'), alignSelf: 'flex-start', borderRadius: 999, border: `1px solid ${KitColors.ink}`, background: KitColors.white, padding: '4px 12px', cursor: 'pointer', minHeight: 28 }}>
         {label}
       </button>
     </div>

@@ -136,6 +136,7 @@ export function SelectedBikeCard({ vehicle, selected, showBoost, onTap, onTapSel
         border: outline,
         boxShadow: golden ? `0 0 12px ${KitColors.warningIcon}` : undefined,
         textAlign: 'left',
+        fontFamily: fontStack('GT'),
         cursor: 'pointer',
       }}
     >
