@@ -2,10 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { firstScreenMessages } from './scripts/vite-first-screen-messages';
 import { messageDifferences } from './scripts/vite-message-differences';
-import { iconFiles } from './scripts/vite-icon-files';
+import { bundledIcons } from './scripts/vite-icons';
 
 export default defineConfig({
-  plugins: [react(), messageDifferences(), firstScreenMessages(), iconFiles()],
+  plugins: [react(), messageDifferences(), firstScreenMessages(), bundledIcons()],
   test: {
     globals: true,
     restoreMocks: true,

@@ -1,18 +1,26 @@
 import { type CSSProperties, type ReactElement } from 'react';
 import './tavrik-svg-icon.css';
-import { ICON_BASE, ICON_BUILT_IN, ICON_NAMES } from 'virtual:tavrik-icons';
+import { ICONS } from 'virtual:tavrik-icons';
 
 const FOLDER = 'assets/src/svg/';
-const known = new Set(ICON_NAMES);
+const addresses = new Map<string, string>();
 
 /**
- * The bundled URL of a vector icon named by its asset path ("assets/src/svg/check.svg"); undefined
- * when unknown. The offline and error states' icons come with the code, so they draw offline.
+ * The address of a vector icon named by its asset path ("assets/src/svg/check.svg"): a data
+ * address made from the icon the code carries, so it draws without a request (offline too);
+ * undefined when unknown.
  */
 export function svgAssetUrl(asset: string): string | undefined {
   if (!asset.startsWith(FOLDER) || !asset.endsWith('.svg')) return undefined;
   const name = asset.slice(FOLDER.length, -'.svg'.length);
-  return ICON_BUILT_IN[name] ?? (known.has(name) ? `${ICON_BASE}${name}.svg` : undefined);
+  const svg = Object.hasOwn(ICONS, name) ? ICONS[name] : undefined;
+  if (svg === undefined) return undefined;
+  let address = addresses.get(name);
+  if (address === undefined) {
+    address = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    addresses.set(name, address);
+  }
+  return address;
 }
 
 export interface TavrikSvgIconProps {
