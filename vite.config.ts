@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { pickBuildEnvironment } from './src/app/config/build-env-names';
 import { firstScreenMessages } from './scripts/vite-first-screen-messages';
 import { messageDifferences } from './scripts/vite-message-differences';
-import { bundledIcons } from './scripts/vite-icons';
+import { iconFiles } from './scripts/vite-icon-files';
 import { contentSecurityPolicy } from './scripts/vite-content-security-policy';
 import { sourceMapsAside } from './scripts/vite-source-maps-aside';
 import { mapStartPreload } from './scripts/vite-map-start-preload';
@@ -75,6 +75,13 @@ function entryHelpersApart(): Plugin {
   };
 }
 
+/**
+ * The welcome page's own pictures (the app's icon files): fetched beside its code rather than once
+ * it is drawn, so they are there with its first paint and leave the connections free for the code
+ * its Sign In opens.
+ */
+const FIRST_SCREEN_PICTURES = ['burrowlet_logo.svg', 'map.svg'];
+
 function firstScreenModulePreload(): Plugin {
   return {
     name: 'tavrik-first-screen-modules',
@@ -105,9 +112,11 @@ function firstScreenModulePreload(): Plugin {
       const sheets = [...styles]
         .filter((file) => !html.includes(`/${file}"`))
         .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+      const pictureFiles = Object.values(context.bundle ?? {}).filter((output) => output.type === 'asset' && FIRST_SCREEN_PICTURES.some((name) => output.fileName.endsWith(`/${name}`)));
+      const pictures = pictureFiles.map((asset) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `/${asset.fileName}` }, injectTo: 'head' as const }));
       // The stylesheets first: the page index.html draws waits for them (it is drawn with its
       // styles or not at all), and the browser's six connections take requests in this order.
-      return [...sheets, ...modules];
+      return [...sheets, ...modules, ...pictures];
     },
   };
 }
@@ -134,14 +143,14 @@ export default defineConfig(({ mode }) => {
   const buildEnvironment = pickBuildEnvironment(loadEnv(mode, process.cwd(), ''));
   const define = { __TAVRIK_BUILD_ENV__: JSON.stringify(buildEnvironment) };
   // How the first screen's components are loaded to draw index.html's own markup of them.
-  const shellRunner = () => ({ configFile: false as const, mode, logLevel: 'warn' as const, plugins: [stylesLeftOut(), messageDifferences(), firstScreenMessages(), bundledIcons()], define, resolve: { conditions: ['es2015', ...defaultClientConditions] } });
+  const shellRunner = () => ({ configFile: false as const, mode, logLevel: 'warn' as const, plugins: [stylesLeftOut(), messageDifferences(), firstScreenMessages(), iconFiles()], define, resolve: { conditions: ['es2015', ...defaultClientConditions] } });
   return {
     // The content policy goes last (it hashes the page's inline styles as they finally stand); production's source maps are moved aside.
     plugins: [
       react(),
       messageDifferences(),
       firstScreenMessages(),
-      bundledIcons(),
+      iconFiles(),
       entryHelpersApart(),
       // The first build gives the chunk plan only: index.html and the final chunks' class names are not its concern.
       ...(waves
@@ -165,7 +174,7 @@ export default defineConfig(({ mode }) => {
       // Every browser the app runs in (chromium, Android's and iOS's web views) knows modulepreload;
       // one that did not would still load each module through its import, only later.
       modulePreload: { polyfill: false },
-      // Pictures imported by address (the flags) stay files of their own: the entry carries none.
+      // Icons are files of their own: the entry carries no pictures.
       assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
       // Controllers, events and value classes log, print and compare their class names; functions need none.
       rolldownOptions: {

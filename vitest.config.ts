@@ -2,10 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { firstScreenMessages } from './scripts/vite-first-screen-messages';
 import { messageDifferences } from './scripts/vite-message-differences';
-import { bundledIcons } from './scripts/vite-icons';
+import { iconFiles } from './scripts/vite-icon-files';
 
 export default defineConfig({
-  plugins: [react(), messageDifferences(), firstScreenMessages(), bundledIcons()],
+  plugins: [react(), messageDifferences(), firstScreenMessages(), iconFiles()],
   test: {
     globals: true,
     restoreMocks: true,

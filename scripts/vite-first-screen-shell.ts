@@ -111,7 +111,7 @@ export function firstScreenShell(root: string, runner: () => InlineConfig): Plug
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, context) {
         const { runnerImport } = await import('vite');
         const { rolldown } = await import('rolldown');
         const src = (file: string) => JSON.stringify(join(root, 'src', file));
@@ -140,8 +140,12 @@ export function firstScreenShell(root: string, runner: () => InlineConfig): Plug
           rmSync(dir, { recursive: true, force: true });
         }
 
-        // React's own preloads of the pictures are left out (the icons ride in the markup itself).
-        const withIcons = (text: string) => text.replace(/<link rel="preload"[^>]*>/g, '');
+        // The icons as the build serves them (the markup was drawn with the source folder's addresses).
+        const iconFolder = Object.values(context.bundle ?? {})
+          .map((output) => /^(.*\/icons-[0-9a-f]+\/)[^/]+\.svg$/.exec(output.fileName)?.[1])
+          .find((folder) => folder !== undefined);
+        // React's own preloads of the pictures are left out: the page preloads them already.
+        const withIcons = (text: string) => (iconFolder ? text.replaceAll('/src/assets/src/svg/', `/${iconFolder}`) : text).replace(/<link rel="preload"[^>]*>/g, '');
 
         const parts = drawn.flatMap((d) => [
           { id: shell.firstScreenTemplateId(d.table, shell.FIRST_SCREEN_WELCOME_PATH), markup: d.welcome },

@@ -12,7 +12,15 @@ declare module '*.json?first-screen' {
   export default texts;
 }
 
-/** The app's vector icons: each one's SVG text by its name without the ".svg" (scripts/vite-icons.ts). */
+/** The app's vector icons: the folder they are served from and their names (scripts/vite-icon-files.ts). */
 declare module 'virtual:tavrik-icons' {
+  export const ICON_BASE: string;
+  export const ICON_NAMES: readonly string[];
+  /** The icons the offline and error states draw, as data addresses by name. */
+  export const ICON_BUILT_IN: Readonly<Record<string, string>>;
+}
+
+/** Every vector icon's SVG text by its name without the ".svg" (scripts/vite-icon-files.ts): a chunk of its own. */
+declare module 'virtual:tavrik-icons/all' {
   export const ICONS: Readonly<Record<string, string>>;
 }

@@ -146,13 +146,13 @@ export async function run({ root }) {
     writeFileSync(join(dir, 'app.html'), page('app.js'));
     writeFileSync(join(dir, 'bare.html'), page('bare.js'));
     const outDir = join(dir, 'dist');
-    // The app's icons ride in the code (`virtual:tavrik-icons`), as in the app.
-    const { module: icons } = await runnerImport(join(root, 'scripts', 'vite-icons.ts'));
+    // The app's icons are files the build copies and names; the page's code finds them by name.
+    const { module: icons } = await runnerImport(join(root, 'scripts', 'vite-icon-files.ts'));
     await build({
       root: dir,
       configFile: false,
       logLevel: 'warn',
-      plugins: [icons.bundledIcons(join(root, 'src', 'assets', 'src', 'svg'))],
+      plugins: [icons.iconFiles(join(root, 'src', 'assets', 'src', 'svg'))],
       build: { outDir, chunkSizeWarningLimit: 5000, rolldownOptions: { input: { app: join(dir, 'app.html'), bare: join(dir, 'bare.html') } } },
     });
     const port = await freePort();

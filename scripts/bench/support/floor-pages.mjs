@@ -71,13 +71,13 @@ export async function buildBareMap(root) {
       `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>html,body,#map{margin:0;width:100%;height:100%}</style></head>
 <body><div id="map"></div><script type="module" src="./bare-map.js"></script></body></html>`,
     );
-    const { module: icons } = await runnerImport(join(root, 'scripts', 'vite-icons.ts'));
+    const { module: icons } = await runnerImport(join(root, 'scripts', 'vite-icon-files.ts'));
     await build({
       root: dir,
       base: `/${FLOOR_DIR}/`,
       configFile: false,
       logLevel: 'warn',
-      plugins: [icons.bundledIcons(join(root, 'src', 'assets', 'src', 'svg'))],
+      plugins: [icons.iconFiles(join(root, 'src', 'assets', 'src', 'svg'))],
       build: { outDir: join(root, 'dist', FLOOR_DIR), emptyOutDir: true, chunkSizeWarningLimit: 5000, rolldownOptions: { input: join(dir, 'bare-map.html') } },
     });
   } finally {
