@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { pinPoints } from './bike-pins';
 import { decodePng } from './png';
 import { test, expect, DEMO_BACKEND, signIn, text } from './support';
@@ -76,126 +76,130 @@ const MAP_CODE = /\/assets\/maplibre-map-[\w-]+\.js$/;
 const MAP_WORKER = /\/assets\/maplibre-gl-worker-[\w-]+\.mjs$/;
 const MAP_STYLE = /\/map\/styles\/demo\.json$/;
 
-test('a signed-in start still draws its bikes when the map code or its worker\'s script fails once, the code or the style comes late, or the first bikes answer fails', async ({ page, context, request }) => {
-  await signIn(page);
-  await expectBikesOnMap(page);
-  const cases: { name: string; arrange: (fresh: Page) => Promise<() => Promise<void>> }[] = [
-    {
-      name: 'the map code fails once',
-      arrange: async (fresh) => {
-        let failed = false;
-        await fresh.route(MAP_CODE, (route) => {
-          if (failed) return route.fallback();
-          failed = true;
-          return route.abort('failed');
-        });
-        return () => Promise.resolve();
-      },
+/**
+ * Starts that go wrong once on the way, each in a page of its own after a signed-in start has
+ * kept a map view: each is a test of its own, so that one slow start (a busy machine) does not
+ * eat the time of the others.
+ */
+const FAULTY_STARTS: { name: string; arrange: (fresh: Page, request: APIRequestContext) => Promise<() => Promise<void>> }[] = [
+  {
+    name: 'the map code fails once',
+    arrange: async (fresh) => {
+      let failed = false;
+      await fresh.route(MAP_CODE, (route) => {
+        if (failed) return route.fallback();
+        failed = true;
+        return route.abort('failed');
+      });
+      return () => Promise.resolve();
     },
-    {
-      name: 'the map code comes only once the home page is up',
-      arrange: async (fresh) => {
-        const held: Route[] = [];
-        await fresh.route(MAP_CODE, (route) => void held.push(route));
-        return async () => {
-          await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
-          await expect.poll(() => held.length).toBeGreaterThan(0);
-          await fresh.unroute(MAP_CODE);
-          for (const route of held) await route.fallback();
-        };
-      },
+  },
+  {
+    name: 'the map code comes only once the home page is up',
+    arrange: async (fresh) => {
+      const held: Route[] = [];
+      await fresh.route(MAP_CODE, (route) => void held.push(route));
+      return async () => {
+        await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
+        await expect.poll(() => held.length).toBeGreaterThan(0);
+        await fresh.unroute(MAP_CODE);
+        for (const route of held) await route.fallback();
+      };
     },
-    {
-      name: "the map code comes only once the session is checked, and the home page's code after it",
-      arrange: async (fresh) => {
-        const events: string[] = [];
-        const held: Route[] = [];
-        fresh.on('request', (request) => {
-          if (HOME_CODE.test(new URL(request.url()).pathname)) events.push('home code asked');
-        });
-        fresh.on('requestfinished', (request) => {
-          if (MAP_CODE.test(new URL(request.url()).pathname)) events.push('map code in');
-        });
-        fresh.on('response', (response) => {
-          if (new URL(response.url()).pathname.endsWith('/v1/me')) events.push('session answered');
-        });
-        await fresh.route(MAP_CODE, (route) => void held.push(route));
-        return async () => {
-          await expect.poll(() => events.includes('session answered') && held.length > 0).toBe(true);
-          await fresh.unroute(MAP_CODE);
-          for (const route of held) await route.fallback();
-          await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
-          // What the map's first frame does not need waits for its code rather than share the connection with it.
-          expect(events.indexOf('map code in')).toBeGreaterThanOrEqual(0);
-          expect(events.indexOf('home code asked')).toBeGreaterThan(events.indexOf('map code in'));
-        };
-      },
+  },
+  {
+    name: "the map code comes only once the session is checked, and the home page's code after it",
+    arrange: async (fresh) => {
+      const events: string[] = [];
+      const held: Route[] = [];
+      fresh.on('request', (request) => {
+        if (HOME_CODE.test(new URL(request.url()).pathname)) events.push('home code asked');
+      });
+      fresh.on('requestfinished', (request) => {
+        if (MAP_CODE.test(new URL(request.url()).pathname)) events.push('map code in');
+      });
+      fresh.on('response', (response) => {
+        if (new URL(response.url()).pathname.endsWith('/v1/me')) events.push('session answered');
+      });
+      await fresh.route(MAP_CODE, (route) => void held.push(route));
+      return async () => {
+        await expect.poll(() => events.includes('session answered') && held.length > 0).toBe(true);
+        await fresh.unroute(MAP_CODE);
+        for (const route of held) await route.fallback();
+        await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
+        // What the map's first frame does not need waits for its code rather than share the connection with it.
+        expect(events.indexOf('map code in')).toBeGreaterThanOrEqual(0);
+        expect(events.indexOf('home code asked')).toBeGreaterThan(events.indexOf('map code in'));
+      };
     },
-    {
-      name: "the home page's and the features' code come only once the first bikes request has left",
-      arrange: async (fresh) => {
-        const later = /\/assets\/(home-route|feature-assembly)-[\w-]+\.js$/;
-        const held: Route[] = [];
-        let bikesAsked = false;
-        fresh.on('request', (request) => {
-          if (new URL(request.url()).pathname.endsWith('/v2/vehicles')) bikesAsked = true;
-        });
-        await fresh.route(later, (route) => void held.push(route));
-        return async () => {
-          await expect.poll(() => bikesAsked).toBe(true);
-          await fresh.unroute(later);
-          for (const route of held) await route.fallback();
-        };
-      },
+  },
+  {
+    name: "the home page's and the features' code come only once the first bikes request has left",
+    arrange: async (fresh) => {
+      const later = /\/assets\/(home-route|feature-assembly)-[\w-]+\.js$/;
+      const held: Route[] = [];
+      let bikesAsked = false;
+      fresh.on('request', (request) => {
+        if (new URL(request.url()).pathname.endsWith('/v2/vehicles')) bikesAsked = true;
+      });
+      await fresh.route(later, (route) => void held.push(route));
+      return async () => {
+        await expect.poll(() => bikesAsked).toBe(true);
+        await fresh.unroute(later);
+        for (const route of held) await route.fallback();
+      };
     },
-    {
-      name: "the map worker's script fails once",
-      arrange: async (fresh) => {
-        let failed = false;
-        await fresh.route(MAP_WORKER, (route) => {
-          if (failed) return route.fallback();
-          failed = true;
-          return route.abort('failed');
-        });
-        return () => Promise.resolve();
-      },
+  },
+  {
+    name: "the map worker's script fails once",
+    arrange: async (fresh) => {
+      let failed = false;
+      await fresh.route(MAP_WORKER, (route) => {
+        if (failed) return route.fallback();
+        failed = true;
+        return route.abort('failed');
+      });
+      return () => Promise.resolve();
     },
-    {
-      name: 'the map style comes only once the first bikes answer is in',
-      arrange: async (fresh) => {
-        const held: Route[] = [];
-        let bikesAnswered = false;
-        fresh.on('response', (response) => {
-          if (new URL(response.url()).pathname.endsWith('/v2/vehicles')) bikesAnswered = true;
-        });
-        await fresh.route(MAP_STYLE, (route) => void held.push(route));
-        return async () => {
-          await expect.poll(() => bikesAnswered).toBe(true);
-          await expect.poll(() => held.length).toBeGreaterThan(0);
-          await fresh.unroute(MAP_STYLE);
-          for (const route of held) await route.fallback();
-        };
-      },
+  },
+  {
+    name: 'the map style comes only once the first bikes answer is in',
+    arrange: async (fresh) => {
+      const held: Route[] = [];
+      let bikesAnswered = false;
+      fresh.on('response', (response) => {
+        if (new URL(response.url()).pathname.endsWith('/v2/vehicles')) bikesAnswered = true;
+      });
+      await fresh.route(MAP_STYLE, (route) => void held.push(route));
+      return async () => {
+        await expect.poll(() => bikesAnswered).toBe(true);
+        await expect.poll(() => held.length).toBeGreaterThan(0);
+        await fresh.unroute(MAP_STYLE);
+        for (const route of held) await route.fallback();
+      };
     },
-    {
-      name: 'the first bikes answer fails',
-      arrange: async () => {
-        expect((await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/v2/vehicles', status: 503 } })).ok()).toBe(true);
-        return () => Promise.resolve();
-      },
+  },
+  {
+    name: 'the first bikes answer fails',
+    arrange: async (_fresh, request) => {
+      expect((await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/v2/vehicles', status: 503 } })).ok()).toBe(true);
+      return () => Promise.resolve();
     },
-  ];
-  for (const { name, arrange } of cases) {
-    await test.step(name, async () => {
-      const fresh = await context.newPage();
-      const release = await arrange(fresh);
-      await fresh.goto('/');
-      await release();
-      await expectBikesOnMap(fresh);
-      await fresh.close();
-    });
-  }
-});
+  },
+];
+
+for (const { name, arrange } of FAULTY_STARTS) {
+  test(`a signed-in start still draws its bikes when ${name}`, async ({ page, context, request }) => {
+    await signIn(page);
+    await expectBikesOnMap(page);
+    const fresh = await context.newPage();
+    const release = await arrange(fresh, request);
+    await fresh.goto('/');
+    await release();
+    await expectBikesOnMap(fresh);
+    await fresh.close();
+  });
+}
 
 const HOME_CODE = /\/assets\/home-route-[\w-]+\.js$/;
 

@@ -5,14 +5,46 @@ import { ICON_BASE, ICON_BUILT_IN, ICON_NAMES } from 'virtual:tavrik-icons';
 const FOLDER = 'assets/src/svg/';
 const known = new Set(ICON_NAMES);
 
+/** Every icon's data address by name, once the chunk that carries them all is in. */
+let bundled: Map<string, string> | null = null;
+let bundling = false;
+
 /**
- * The bundled URL of a vector icon named by its asset path ("assets/src/svg/check.svg"); undefined
- * when unknown. The offline and error states' icons come with the code, so they draw offline.
+ * Loads the chunk of every icon once, when the browser is next idle (the first screen does not
+ * wait for it): from then on every icon is drawn from the code, never fetched, offline too.
+ */
+function bundleEveryIcon(): void {
+  if (bundling) return;
+  bundling = true;
+  const load = () => {
+    import('virtual:tavrik-icons/all').then(
+      ({ ICONS }) => {
+        bundled = new Map(Object.entries(ICONS).map(([name, svg]) => [name, `data:image/svg+xml,${encodeURIComponent(svg)}`]));
+      },
+      () => {
+        // Fetched icons serve meanwhile; the next icon asked for tries again.
+        bundling = false;
+      },
+    );
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 0);
+}
+
+/**
+ * The address of a vector icon named by its asset path ("assets/src/svg/check.svg"); undefined
+ * when unknown. Icons come with the code: the offline and error states' from the first, every
+ * other once the chunk of every icon is in (asked for by the first icon drawn); until then an
+ * icon is its file.
  */
 export function svgAssetUrl(asset: string): string | undefined {
   if (!asset.startsWith(FOLDER) || !asset.endsWith('.svg')) return undefined;
   const name = asset.slice(FOLDER.length, -'.svg'.length);
-  return ICON_BUILT_IN[name] ?? (known.has(name) ? `${ICON_BASE}${name}.svg` : undefined);
+  const inline = (Object.hasOwn(ICON_BUILT_IN, name) ? ICON_BUILT_IN[name] : undefined) ?? bundled?.get(name);
+  if (inline !== undefined) return inline;
+  if (!known.has(name)) return undefined;
+  bundleEveryIcon();
+  return `${ICON_BASE}${name}.svg`;
 }
 
 export interface TavrikSvgIconProps {
