@@ -1,4 +1,4 @@
-import { Map as MaplibreMap, NavigationControl, ScaleControl, addProtocol, prewarm, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapGeoJSONFeature } from 'maplibre-gl';
+import { Map as MaplibreMap, NavigationControl, ScaleControl, addProtocol, prewarm, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapGeoJSONFeature, type MapSourceDataEvent } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { Protocol as PmtilesProtocol } from 'pmtiles';
 import 'maplibre-gl/dist/maplibre-gl.css';
@@ -28,7 +28,7 @@ import type {
   RenderedFeature,
   ScreenPoint,
 } from './map-controller';
-import { EMPTY_MAP_STYLE, earlyMapWanted, followEarlyMapStandIn, markBikesDrawn } from './map-controller';
+import { EMPTY_MAP_STYLE, earlyMapWanted, followEarlyMapStandIn, markBaseMapDrawn, markBikesDrawn } from './map-controller';
 import { boundsOfView } from './camera-bounds';
 import { rememberMapView, type RememberedMapView } from './last-map-view';
 
@@ -500,6 +500,39 @@ function layerLoaded(map: LayerWatch, layerId: string): Promise<void> {
   return layerLoadedAt(map, layerId, ['sourcedata', 'render']);
 }
 
+type BaseMapWatch = Pick<MaplibreMap, 'on' | 'off' | 'once' | 'getStyle' | 'getSource' | 'isSourceLoaded'>;
+
+const TILED_SOURCES = new Set(['vector', 'raster', 'raster-dem']);
+
+/**
+ * Sets the base-map-drawn mark at the first frame drawn with every tiled source of the map's
+ * first style loaded in view (a source counts once a tile of it has come in: before its first
+ * request it has nothing loading either). A style without tiled sources marks nothing.
+ */
+export function watchBaseMapDrawn(map: BaseMapWatch): void {
+  const tiled = new Set<string>();
+  const withTiles = new Set<string>();
+  const onData = (event: MapSourceDataEvent) => {
+    if (event.dataType === 'source' && event.tile !== undefined) withTiles.add(event.sourceId);
+  };
+  const onRender = () => {
+    if (tiled.size === 0) return;
+    for (const id of tiled) if (!withTiles.has(id) || !map.getSource(id) || !map.isSourceLoaded(id)) return;
+    stop();
+    markBaseMapDrawn();
+  };
+  const stop = () => {
+    map.off('sourcedata', onData);
+    map.off('render', onRender);
+  };
+  map.on('sourcedata', onData);
+  map.on('render', onRender);
+  map.once('style.load', () => {
+    for (const [id, source] of Object.entries(map.getStyle().sources)) if (TILED_SOURCES.has(source.type)) tiled.add(id);
+    if (tiled.size === 0) stop();
+  });
+}
+
 /** A maplibre map with the app's icons, and whether (and when) its first style has loaded. */
 interface BuiltMap {
   readonly map: MaplibreMap;
@@ -528,6 +561,7 @@ function buildMap(container: HTMLElement, style: MapViewOptions['style'], camera
     if (icon) map.addImage(id, icon, { pixelRatio });
   };
   map.setMissingStyleImageResolver(addIcon);
+  watchBaseMapDrawn(map);
   // The bike pins are in the style before the bikes layer is added: the first bikes draw in
   // the same frame as their layer, with no extra round through the resolver.
   map.on('style.load', () => {
