@@ -189,11 +189,15 @@ function observeHomePaints({ controls, bar, adPicture }) {
     for (const entry of list.getEntries()) seen.lcp.push({ at: entry.startTime, element: describe(entry.element) });
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   const drawn = (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
-  // On screen: laid out with a size, inside the window and not hidden.
+  // On screen: laid out with a size, inside the window and not hidden, with every icon file it
+  // draws (a picture's or a tinted icon's mask) in.
+  const iconFiles = (element) =>
+    [...element.querySelectorAll('img, .tavrik-icon--tinted')].map((node) => (node instanceof HTMLImageElement ? node.currentSrc || node.src : /url\("?([^")]+)"?\)/.exec(getComputedStyle(node).maskImage)?.[1])).filter((url) => url && !url.startsWith('data:'));
+  const fileIn = (url) => performance.getEntriesByName(new URL(url, location.href).href, 'resource').some((entry) => entry.responseEnd > 0);
   const onScreen = (element) => {
     if (!element) return false;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && getComputedStyle(element).visibility !== 'hidden';
+    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && getComputedStyle(element).visibility !== 'hidden' && iconFiles(element).every(fileIn);
   };
   // Looked for in the frame after a change to the page or a picture's load, not in every frame:
   // the measured page does no more work than it has to.
@@ -205,6 +209,7 @@ function observeHomePaints({ controls, bar, adPicture }) {
     if (seen.bar === undefined && onScreen(document.querySelector(bar))) seen.bar = frameAt;
     if (seen.home !== undefined && seen.ad !== undefined && seen.bar !== undefined) {
       changes.disconnect();
+      files.disconnect();
       document.removeEventListener('load', ask, true);
     }
   };
@@ -214,6 +219,9 @@ function observeHomePaints({ controls, bar, adPicture }) {
   };
   const changes = new MutationObserver(ask);
   changes.observe(document, { childList: true, subtree: true });
+  // An icon's file coming in changes no element: its arrival is looked for too.
+  const files = new PerformanceObserver(ask);
+  files.observe({ type: 'resource' });
   document.addEventListener('load', ask, true);
 }
 
@@ -319,7 +327,7 @@ async function measureMap(browser, text) {
     const sent = app.map((r) => r.vehiclesSent).filter((v) => v !== null);
     const counts = app.map((r) => r.vehicleRequests);
     return [
-      `  map ready (streets in view drawn, bikes on them, bottom bar on screen): app ${figure(ready)}; bare page's streets ${figure(bareBase)}; ${ready.length > 0 && bareBase.length > 0 ? (median(ready) / median(bareBase)).toFixed(2) : '?'}× (aim ≤ 1.5×)`,
+      `  map ready (streets in view drawn, bikes on them, bottom bar on screen with its icons): app ${figure(ready)}; bare page's streets ${figure(bareBase)}; ${ready.length > 0 && bareBase.length > 0 ? (median(ready) / median(bareBase)).toFixed(2) : '?'}× (aim ≤ 1.5×)`,
       `    of it, in the app: streets ${figure(known(app, 'base'))}; bikes ${figure(drawn(app))}; bottom bar ${figure(known(app, 'bar'))}`,
       `  to the bikes drawn:    app ${figure(drawn(app))}; bare page ${figure(drawn(floor))}; ${(median(drawn(app)) / median(drawn(floor))).toFixed(2)}× (aim ≤ 1.5×)`,
       `  the vehicles request left at: app ${figure(sent)}; bare page ${figure(floor.map((r) => r.vehiclesSent).filter((v) => v !== null))}`,

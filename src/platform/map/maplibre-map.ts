@@ -31,8 +31,11 @@ import type {
 import { EMPTY_MAP_STYLE, earlyMapWanted, followEarlyMapStandIn, markBaseMapDrawn, markBikesDrawn } from './map-controller';
 import { boundsOfView } from './camera-bounds';
 import { rememberMapView, type RememberedMapView } from './last-map-view';
+import { fetchBaseMapAhead } from './base-map-ahead';
 
 let workerSet = false;
+/** The tile protocol of the styles' PMTiles archives ("pmtiles://…"), set up once per page. */
+const pmtilesProtocol = new PmtilesProtocol();
 
 /** Style property names that live in a layer's layout (all others are paint properties). */
 const LAYOUT_NAMES = new Set([
@@ -446,8 +449,17 @@ function setUpOnce(workerScript: string = workerUrl): void {
   setWorkerUrl(workerScript);
   // Styles may draw vector tiles from one PMTiles archive ("pmtiles://https://host/file.pmtiles"),
   // read by byte ranges.
-  addProtocol('pmtiles', new PmtilesProtocol().tile);
+  addProtocol('pmtiles', pmtilesProtocol.tile);
   workerSet = true;
+}
+
+/**
+ * Begins the base map's downloads (style, glyphs, the archive's header and tiles) for a map about
+ * to open `view` over the window, before the map itself is built and has read its style; answers
+ * once the first of them have left (`fetchBaseMapAhead`).
+ */
+export function startBaseMapAhead(view: RememberedMapView): Promise<void> {
+  return fetchBaseMapAhead(view, window.innerWidth, window.innerHeight, pmtilesProtocol);
 }
 
 /**

@@ -52,7 +52,11 @@ export function preloadMapView(): void {
     .then(([loaded, address]) => {
       if (address) loaded.useMapWorkerScript(address);
       if (typeof Worker === 'function') loaded.prewarmMapWorker();
-      if (view && typeof document !== 'undefined') loaded.startEarlyMapView(view);
+      if (!view || typeof document === 'undefined') return undefined;
+      // The base map's first downloads leave before what waits for this map (the home page's code).
+      const sent = loaded.startBaseMapAhead(view);
+      loaded.startEarlyMapView(view);
+      return sent;
     })
     .catch(() => undefined);
   if (view && typeof document !== 'undefined') begunAhead = builtAhead;
