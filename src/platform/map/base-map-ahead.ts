@@ -1,7 +1,7 @@
-// The base map's own downloads, begun as soon as the map's code is in rather than once the map
-// has read its style: the PMTiles archive's header, the tiles in the kept view and the glyphs of
-// their names. Each of them otherwise waits for the one before (the style, then the header, then
-// the tiles, whose names then ask for the glyphs), one round trip after another.
+// The base map's own downloads, begun as soon as its style is fetched rather than once the map
+// has read it: the PMTiles archive's header, the tiles in the kept view and the glyphs of their
+// names. Each of them otherwise waits for the one before (the header, then the tiles, whose
+// names then ask for the glyphs), one round trip after another.
 import { FetchSource, PMTiles, type RangeResponse, type Source } from 'pmtiles';
 import type { LngLat } from './map-controller';
 
@@ -39,7 +39,7 @@ export function tilesInView(center: LngLat, zoom: number, width: number, height:
   return out;
 }
 
-type StyleValue = Readonly<Record<string, unknown>>;
+export type StyleValue = Readonly<Record<string, unknown>>;
 
 const isRecord = (value: unknown): value is StyleValue => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -131,7 +131,7 @@ export interface ArchiveRegistry {
 function preloadFetch(href: string): void {
   const link = document.createElement('link');
   link.rel = 'preload';
-  link.as = 'fetch';
+  link.setAttribute('as', 'fetch');
   link.href = href;
   link.crossOrigin = '';
   link.fetchPriority = 'high';
@@ -139,23 +139,13 @@ function preloadFetch(href: string): void {
 }
 
 /**
- * Begins the base map's downloads for a map about to open `view` in a window of `width` ×
- * `height`: its style (the one index.html preloaded), then at once the glyphs its labels name
- * and each PMTiles archive's header, then the archive's tiles in view, kept for the map's tile
- * requests (`registry`). Answers once the glyphs' and headers' requests have left (or nothing
- * could be asked for): what is sent after that queues behind them. Anything that fails or does
- * not read is left to the map, which asks as it would have.
+ * Begins the base map's downloads for a map about to open `view` with `style` in a window of
+ * `width` × `height`: at once the glyphs its labels name and each PMTiles archive's header, then
+ * the archive's tiles in view, kept for the map's tile requests (`registry`). The glyphs' and
+ * headers' requests have left when it returns. Anything that fails or does not read is left to
+ * the map, which asks as it would have.
  */
-export async function fetchBaseMapAhead(view: { readonly style: string; readonly center: LngLat; readonly zoom: number }, width: number, height: number, registry: ArchiveRegistry): Promise<void> {
-  let style: unknown;
-  try {
-    const answer = await fetch(view.style, { credentials: 'same-origin' });
-    if (!answer.ok) return;
-    style = await answer.json();
-  } catch {
-    return;
-  }
-  if (!isRecord(style)) return;
+export function fetchBaseMapAhead(style: StyleValue, view: { readonly style: string; readonly center: LngLat; readonly zoom: number }, width: number, height: number, registry: ArchiveRegistry): void {
   try {
     for (const href of glyphAddresses(style, view.style)) preloadFetch(href);
     for (const url of pmtilesArchives(style, view.style)) {

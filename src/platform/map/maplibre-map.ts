@@ -453,14 +453,6 @@ function setUpOnce(workerScript: string = workerUrl): void {
   workerSet = true;
 }
 
-/**
- * Begins the base map's downloads (style, glyphs, the archive's header and tiles) for a map about
- * to open `view` over the window, before the map itself is built and has read its style; answers
- * once the first of them have left (`fetchBaseMapAhead`).
- */
-export function startBaseMapAhead(view: RememberedMapView): Promise<void> {
-  return fetchBaseMapAhead(view, window.innerWidth, window.innerHeight, pmtilesProtocol);
-}
 
 /**
  * Has the map's workers start from `workerScript` (the script fetched ahead, as a blob's address),
@@ -525,7 +517,7 @@ export function watchBaseMapDrawn(map: BaseMapWatch): void {
   const tiled = new Set<string>();
   const withTiles = new Set<string>();
   const onData = (event: MapSourceDataEvent) => {
-    if (event.dataType === 'source' && event.tile !== undefined) withTiles.add(event.sourceId);
+    if (event.dataType === 'source' && event.tile !== undefined && tiled.has(event.sourceId)) withTiles.add(event.sourceId);
   };
   const onRender = () => {
     if (tiled.size === 0) return;
@@ -540,7 +532,7 @@ export function watchBaseMapDrawn(map: BaseMapWatch): void {
   map.on('sourcedata', onData);
   map.on('render', onRender);
   map.once('style.load', () => {
-    for (const [id, source] of Object.entries(map.getStyle().sources)) if (TILED_SOURCES.has(source.type)) tiled.add(id);
+    for (const [id, source] of Object.entries(map.getStyle()?.sources ?? {})) if (TILED_SOURCES.has(source.type)) tiled.add(id);
     if (tiled.size === 0) stop();
   });
 }
@@ -552,11 +544,28 @@ interface BuiltMap {
   readonly styleLoaded: () => boolean;
 }
 
-function buildMap(container: HTMLElement, style: MapViewOptions['style'], camera: { readonly center: LngLat; readonly zoom: number; readonly pitch: number }): BuiltMap {
+/**
+ * Builds a map in `container` at `camera` with `style`; `fetched` hears the style as fetched from
+ * its address, before the map reads it.
+ */
+function buildMap(
+  container: HTMLElement,
+  style: MapViewOptions['style'],
+  camera: { readonly center: LngLat; readonly zoom: number; readonly pitch: number },
+  fetched?: (style: Readonly<Record<string, unknown>>) => void,
+): BuiltMap {
   setUpOnce();
   const map = new MaplibreMap({
     container,
     style: style as never,
+    ...(fetched
+      ? {
+          transformStyle: (_previous: unknown, next: Readonly<Record<string, unknown>>) => {
+            fetched(next);
+            return next as never;
+          },
+        }
+      : {}),
     center: [camera.center[0], camera.center[1]],
     zoom: camera.zoom,
     pitch: camera.pitch,
@@ -652,13 +661,27 @@ function showOrHide(waiting: EarlyMap): void {
  * there from the first frame with its bikes, still taking no tap or focus. Left alone for
  * `EARLY_MAP_WAIT_MS` (the session had ended, another page came), it is removed.
  */
-export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement = document.body): void {
-  if (early) return;
+export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement = document.body): Promise<void> {
+  if (early) return Promise.resolve();
   const element = document.createElement('div');
   element.setAttribute('inert', '');
   element.style.cssText = OUT_OF_SIGHT;
   parent.appendChild(element);
-  const built = buildMap(element, view.style, { center: view.center, zoom: view.zoom, pitch: 0 });
+  // The base map's glyphs, archive header and tiles in view leave as soon as the style is in,
+  // before the map has read it; the first style only (a retried or fall-back one is the map's).
+  let sent: () => void = () => undefined;
+  const firstSent = new Promise<void>((resolve) => {
+    sent = resolve;
+  });
+  let first = true;
+  const built = buildMap(element, view.style, { center: view.center, zoom: view.zoom, pitch: 0 }, (style) => {
+    if (first) fetchBaseMapAhead(style, view, window.innerWidth, window.innerHeight, pmtilesProtocol);
+    first = false;
+    sent();
+  });
+  // A style that fails is no reason to hold anything back.
+  built.map.once('error', sent);
+  void built.styled.then(sent);
   let errors = 0;
   const onError = (event: { error?: { message?: string } }) => {
     errors += 1;
@@ -684,6 +707,7 @@ export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement =
     shown: false,
   };
   early = waiting;
+  return firstSent;
 }
 
 /**

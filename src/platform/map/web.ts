@@ -53,10 +53,8 @@ export function preloadMapView(): void {
       if (address) loaded.useMapWorkerScript(address);
       if (typeof Worker === 'function') loaded.prewarmMapWorker();
       if (!view || typeof document === 'undefined') return undefined;
-      // The base map's first downloads leave before what waits for this map (the home page's code).
-      const sent = loaded.startBaseMapAhead(view);
-      loaded.startEarlyMapView(view);
-      return sent;
+      // Settles once its base map's first downloads have left: what waits for this map (the home page's code) comes after them.
+      return loaded.startEarlyMapView(view);
     })
     .catch(() => undefined);
   if (view && typeof document !== 'undefined') begunAhead = builtAhead;

@@ -35,7 +35,7 @@ export function preloadSvgIcons(icons: readonly SvgIconToCome[]): void {
     asked.add(`${url} ${String(tinted)}`);
     const link = document.createElement('link');
     link.rel = 'preload';
-    link.as = 'image';
+    link.setAttribute('as', 'image');
     link.href = url;
     if (tinted) link.crossOrigin = '';
     // Ahead of the screen's other pictures: its first frame waits for none of them.

@@ -1,5 +1,8 @@
 import type { SvgIconToCome } from '../../../ui_kit';
 
+const tinted = (asset: string): SvgIconToCome => ({ asset, tinted: true });
+const own = (asset: string): SvgIconToCome => ({ asset, tinted: false });
+
 /**
  * The icons the home page draws over the map in its first frame, outside a ride: the floating
  * controls, the bottom bar with its scan button, and the nearby-bikes tab's own picture for the
@@ -7,18 +10,16 @@ import type { SvgIconToCome } from '../../../ui_kit';
  * code, so that the bar and the controls are drawn whole in the page's first frame.
  */
 export function homeFirstFrameIcons(unlimited: boolean): SvgIconToCome[] {
-  const tinted = (name: string): SvgIconToCome => ({ asset: `assets/src/svg/${name}.svg`, tinted: true });
-  const own = (name: string): SvgIconToCome => ({ asset: `assets/src/svg/${name}.svg`, tinted: false });
   return [
-    tinted('circle_info_outline'),
-    tinted('magnifying_glass'),
-    own('free_mins'),
-    own('compass'),
-    tinted('location_arrow'),
-    tinted('bars'),
-    tinted('bag_shopping'),
-    tinted('qr_code'),
-    own(unlimited ? 'nearby_bikes_default' : 'nearby_bikes_payg'),
-    tinted('headset_unfill'),
+    tinted('assets/src/svg/circle_info_outline.svg'),
+    tinted('assets/src/svg/magnifying_glass.svg'),
+    own('assets/src/svg/free_mins.svg'),
+    own('assets/src/svg/compass.svg'),
+    tinted('assets/src/svg/location_arrow.svg'),
+    tinted('assets/src/svg/bars.svg'),
+    tinted('assets/src/svg/bag_shopping.svg'),
+    tinted('assets/src/svg/qr_code.svg'),
+    own(unlimited ? 'assets/src/svg/nearby_bikes_default.svg' : 'assets/src/svg/nearby_bikes_payg.svg'),
+    tinted('assets/src/svg/headset_unfill.svg'),
   ];
 }
