@@ -293,7 +293,7 @@ async function measureWelcome(browser, text) {
   const pick = (list, key) => list.map((r) => r[key]);
   const ratio = (key) => (median(pick(app, key)) / median(pick(floor, key))).toFixed(2);
   return [
-    `  "Sign In" drawn:       app ${figure(pick(app, 'drawn'))}; static page ${figure(pick(floor, 'drawn'))}; ${ratio('drawn')}× (aim ≤ 2×)`,
+    `  "Sign In" drawn:       app ${figure(pick(app, 'drawn'))}; static page ${figure(pick(floor, 'drawn'))}; ${ratio('drawn')}× (aim ≤ 1.5×)`,
     `  a tap on it handled:   app ${figure(pick(app, 'handled'))}; static page ${figure(pick(floor, 'handled'))}; ${ratio('handled')}× (aim ≤ 2×)`,
     `  that tap to the sign-in form drawn: app ${figure(pick(app, 'toForm'), millis)}; static page ${figure(pick(floor, 'toForm'), millis)} (aim ≤ 300 ms)`,
     `  pictures fetched more than once: ${fetchedTwice(app)} (aim none)`,
