@@ -445,6 +445,8 @@ export type MessageKey =
   | 'EmailUs_Attachment__Label'
   | 'EmailUs_Details__Label'
   | 'EmailUs_Details__Placeholder'
+  | 'EmailUs_Unconfirmed__Description'
+  | 'EmailUs_Unconfirmed__Title'
   | 'EmailUs__Button'
   | 'EmailVerifyDescription__Label'
   | 'Email__Label'
@@ -579,6 +581,8 @@ export type MessageKey =
   | 'IdleBike__Modal__Footer'
   | 'IdleBike__Modal__Title'
   | 'InvoiceDetailError_Label'
+  | 'InvoicePaymentUnconfirmed__Description'
+  | 'InvoicePaymentUnconfirmed__Title'
   | 'InvoiceThreshold__Description'
   | 'InvoiceThreshold__Title'
   | 'KeepRiding__Button'
@@ -998,6 +1002,8 @@ export type MessageKey =
   | 'SignIn__Button'
   | 'SignIn__Link'
   | 'SignUp_AfterSignUpLoginError__Description'
+  | 'SignUpUnconfirmed__Description'
+  | 'SignUpUnconfirmed__Title'
   | 'SignUp__Button'
   | 'SignUp__Link'
   | 'Skip__Button'
@@ -1346,5 +1352,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1231 keys: 1128 constant, 103 with arguments. */
-export const MESSAGE_KEY_COUNT = 1231;
+/** 1237 keys: 1134 constant, 103 with arguments. */
+export const MESSAGE_KEY_COUNT = 1237;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failure, success, type Either } from '../../../core/result/either';
-import { RequestFailedException } from '../../../core/result/exceptions';
+import { RequestFailedException, UnconfirmedRequestException } from '../../../core/result/exceptions';
 import { fakePhoto } from '../../../platform/image-picker/fake';
 import { uploadFileName } from '../../../core/network/upload-file-name';
 import { CustomerSupportRepository } from '../customer-support-repository';
@@ -17,7 +17,7 @@ import {
   ReportDamageVehicleIdValidated,
 } from './report-damage-events';
 import { DAMAGE_DESCRIPTION_MAX_LENGTH, ReportDamageStatus } from './report-damage-state';
-import { EmailUsAttachmentsAdded, EmailUsBloc, EmailUsDetailsChanged, EmailUsInitialized, type EmailUsState, EmailUsStatus, EmailUsSubmitted, EmailUsTopicSelected } from './email-us-bloc';
+import { EmailUsAttachmentsAdded, EmailUsBloc, EmailUsDetailsChanged, EmailUsFailed, EmailUsInitialized, type EmailUsState, EmailUsStatus, EmailUsSubmitted, EmailUsTopicSelected } from './email-us-bloc';
 import { SupportContentRepository } from './support-content-repository';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -219,6 +219,40 @@ describe('the e-mail form', () => {
     expect((bloc.state as EmailUsState).status).toBe(EmailUsStatus.success);
   });
 
+  it.each([
+    ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), UnconfirmedRequestException],
+    ['a 500', () => Promise.resolve({ ok: false, status: 500 }), UnconfirmedRequestException],
+    ['a 503', () => Promise.resolve({ ok: false, status: 503 }), UnconfirmedRequestException],
+    ['a 429', () => Promise.resolve({ ok: false, status: 429 }), UnconfirmedRequestException],
+    ['a 400', () => Promise.resolve({ ok: false, status: 400 }), RequestFailedException],
+    ['a 404', () => Promise.resolve({ ok: false, status: 404 }), RequestFailedException],
+  ] as const)('%s: the form is %o', async (_case, answer, thrown) => {
+    const repository = new SupportContentRepository(() => ({ baseUrl: 'https://forms.example', formId: 'f'.repeat(21), secondId: 's'.repeat(22) }), answer);
+    const sent = repository.postSupportForm({ email: 'a@b.test', message: 'm', subject: 's', name: 'n', attachments: [] });
+    await expect(sent).rejects.toThrow(thrown);
+    if (thrown === RequestFailedException) await expect(sent).rejects.not.toThrow(UnconfirmedRequestException);
+  });
+
+  it('a send whose answer was lost is not called failed: the form says it may have arrived, and keeps its contents', async () => {
+    const postSupportForm = vi.fn(() => Promise.reject(new UnconfirmedRequestException('lost')));
+    const bloc = new EmailUsBloc({ postSupportForm }, 0);
+    const effects: unknown[] = [];
+    bloc.effects.subscribe((effect) => effects.push(effect));
+    bloc.add(new EmailUsInitialized({ email: 'a@b.test', firstName: 'Amelia' }, false));
+    await settle();
+    bloc.add(new EmailUsTopicSelected(5));
+    bloc.add(new EmailUsDetailsChanged('Hello'));
+    bloc.add(new EmailUsSubmitted());
+    await settle();
+    expect(bloc.state).toMatchObject({ status: EmailUsStatus.unconfirmed, details: 'Hello', subject: 'Something else' });
+    expect(effects).toEqual([]);
+    postSupportForm.mockImplementation(() => Promise.reject(new RequestFailedException('refused')));
+    bloc.add(new EmailUsSubmitted());
+    await settle();
+    expect(bloc.state).toMatchObject({ status: EmailUsStatus.failure });
+    expect(effects).toEqual([new EmailUsFailed()]);
+  });
+
   it('a refused form is a failure, and the service gets the four fields then every file', async () => {
     const sent: FormData[] = [];
     const repository = new SupportContentRepository(
@@ -226,7 +260,7 @@ describe('the e-mail form', () => {
       (url, init) => {
         sent.push(init.body);
         expect(url).toBe(`https://forms.example/v2/forms/${'f'.repeat(21)}/${'s'.repeat(22)}`);
-        return Promise.resolve({ ok: false, status: 500 });
+        return Promise.resolve({ ok: false, status: 400 });
       },
     );
     await expect(
