@@ -14,7 +14,7 @@ import {
   DEMO_RIDER,
   RIDER_WITHOUT_CARD,
 } from './support';
-import { addTestCard, openAccountMenu, openPaymentMethods, pickBonusPhotos } from './journey-steps';
+import { addTestCard, allowPayNow, openAccountMenu, openHelp, openInvoices, openPaymentMethods, pickBonusPhotos } from './journey-steps';
 
 /**
  * One record per intent. Each row is a request that creates or changes something: the backend
@@ -176,6 +176,72 @@ const FIRST_RIDE = 100001;
 
 const pressSendBonus = (page: Page) => page.getByTestId('document-upload-page').getByRole('button', { name: text('NextStep__Button') }).click();
 
+/** The settings page's newsletter box (its label is the row's title). */
+async function openNewsletterSetting(page: Page): Promise<Locator> {
+  const account = await openAccountMenu(page);
+  await account.getByRole('button', { name: text('Account_Settings__Item') }).click();
+  const box = route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') });
+  // The page reads the subscription when it opens: both seeded riders get the e-mails.
+  await expect(box).toBeChecked();
+  return box;
+}
+
+const newsletterOf = async (request: APIRequestContext, email: string) => (await riderRecords(request, email))!.customer.newsletterEnabled;
+
+const REFERRED = { email: 'referred.friend@tavrik.test', password: 'Secret123!', phone: '+447400999777' } as const;
+
+/** A friend's sign-up with the referral code of the demo rider, and a gender chosen. */
+async function fillReferredSignUp({ page, request }: Journey): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: text('SignUp__Button') }).click();
+  const phonePage = route(page, '/authentication/sign_up/verification_phone');
+  await phonePage.getByRole('checkbox').check({ force: true });
+  await phonePage.getByRole('textbox').fill('07400 999 777');
+  await phonePage.getByRole('button', { name: text('NextStep__Button') }).click();
+  const codePage = route(page, '/authentication/sign_up/verification_code');
+  await expect(codePage.getByText(REFERRED.phone)).toBeVisible();
+  await codePage.getByRole('textbox', { name: text('VerificationCode__Label') }).fill(await demoCode(request, REFERRED.phone));
+  const form = route(page, '/authentication/sign_up/profile');
+  await form.getByRole('textbox', { name: text('Email__Label') }).fill(REFERRED.email);
+  await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(REFERRED.password);
+  await form.getByRole('textbox', { name: text('Gender__Label') }).click();
+  await page.getByRole('dialog').getByRole('button', { name: text('UserInformation_PersonalInfo__Gender_Female__Option') }).click();
+  await form.getByRole('textbox', { name: new RegExp(text('PromotionCode__Label').replace(/[/]/g, '.')) }).fill('AMELIA15');
+  await expect(form.getByText(text('Success_PromotionCode_Referral__Alert_Title'))).toBeVisible();
+}
+
+const emailForm = (page: Page) => page.getByTestId('email-us-page');
+
+/** The e-mail form of the contact page, filled in (a signed-in rider's name and address are in it). */
+async function fillEmailForm(page: Page): Promise<void> {
+  await openHelp(page);
+  await page.getByTestId('help-page').getByRole('button', { name: text('Help__ContacUs__Item') }).click();
+  await page.getByTestId('contact-us-page').getByRole('button', { name: text('EmailUs__Button') }).click();
+  const form = emailForm(page);
+  await expect(form.getByRole('textbox', { name: text('Your_Name__Label') })).toHaveValue('Amelia');
+  await form.getByRole('button', { name: text('HowCanWeHelp__Label') }).click();
+  await page.getByTestId('/email_us/type_bottom_sheet').getByRole('button', { name: text('Help_ContactUs_EmailUs_Other_Option') }).click();
+  await form.getByRole('textbox', { name: text('EmailUs_Details__Label') }).fill('My invoice shows a ride twice.');
+}
+
+async function supportMessages(request: APIRequestContext): Promise<{ fields: Record<string, string> }[]> {
+  return (await control<{ messages: { fields: Record<string, string> }[] }>(request, 'support-form')).messages;
+}
+
+const invoiceDetail = (page: Page) => route(page, '/home/account/invoices/detail');
+const invoiceRow = (list: Locator, id: number) => list.getByRole('button', { name: new RegExp(`Nº ${id}(?!\\d)`) });
+
+interface RideRequestRecord {
+  readonly kind: string;
+  readonly rideId: number | null;
+}
+
+async function rideRequests(request: APIRequestContext): Promise<RideRequestRecord[]> {
+  return (await control<{ data: { requests: RideRequestRecord[] } }>(request, 'rides')).data.requests;
+}
+
+const kindsOf = async (request: APIRequestContext) => (await rideRequests(request)).map((sent) => sent.kind);
+
 let vouchersBefore = 0;
 let phoneCode = '';
 
@@ -236,8 +302,9 @@ const rows: Row[] = [
     fault: { path: '/own/v2/auth/sign-up', method: 'POST' },
     send: ({ page }) => pressSignUp(page),
     told: async ({ page }) => {
-      await expect(page.getByText(text('GenericError__Description'))).toBeVisible();
-      await expect(route(page, '/authentication/sign_up/profile')).toBeVisible();
+      // Not an error: the account may exist, and sending the same details again is safe.
+      await expect(route(page, '/authentication/sign_up/profile').getByTestId('sign-up-unconfirmed')).toContainText(text('SignUpUnconfirmed__Description'));
+      await expect(page.getByText(text('GenericError__Description'))).toHaveCount(0);
     },
     retry: async ({ page }) => {
       await pressSignUp(page);
@@ -247,6 +314,26 @@ const rows: Row[] = [
     recorded: async ({ request }) => {
       const records = await riderRecords(request, SIGN_UP.email);
       expect(records?.customer).toMatchObject({ email: SIGN_UP.email, mobilePhone: SIGN_UP.phone });
+    },
+  },
+  {
+    name: "signing up with a friend's referral code and a gender",
+    arrange: fillReferredSignUp,
+    fault: { path: '/own/v2/auth/sign-up', method: 'POST' },
+    send: ({ page }) => pressSignUp(page),
+    told: async ({ page }) => {
+      await expect(route(page, '/authentication/sign_up/profile').getByTestId('sign-up-unconfirmed')).toContainText(text('SignUpUnconfirmed__Title'));
+      await expect(page.getByText(text('GenericError__Description'))).toHaveCount(0);
+    },
+    retry: async ({ page }) => {
+      await pressSignUp(page);
+      await expect(route(page, '/authentication/sign_up/payment').getByRole('button', { name: text('Account_PaymentMethods_SelectPaymentMethod_Card__Item') })).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      const records = (await riderRecords(request, REFERRED.email))!;
+      expect(records.customer).toMatchObject({ email: REFERRED.email, mobilePhone: REFERRED.phone, gender: 2 });
+      // The referral's minutes were granted once.
+      expect(records.vouchers).toEqual([expect.objectContaining({ description: 'Promotion code AMELIA15' })]);
     },
   },
   {
@@ -658,6 +745,202 @@ const rows: Row[] = [
     recorded: async ({ request }) => {
       const stored = await control<{ verificationState: number; photos: unknown[] }>(request, `bonus-verification/${DEMO_RIDER.customerId}`);
       expect(stored.photos).toHaveLength(2);
+    },
+  },
+  {
+    name: 'opting out of the newsletter in the settings',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      await openNewsletterSetting(page);
+    },
+    fault: { path: '/own/v1/unsubscribe', method: 'GET' },
+    send: async ({ page }) => route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') }).click({ force: true }),
+    // The subscription is read again: the opt-out was made, and the box says so.
+    told: async ({ page }) => {
+      await expect(route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') })).not.toBeChecked();
+      await expect(page.getByText(text('Error_Newsletter__Snackbar'))).toHaveCount(0);
+    },
+    retry: async ({ page }) => {
+      await page.reload();
+      await expect(route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') })).not.toBeChecked();
+    },
+    recorded: async ({ request }) => {
+      expect(await newsletterOf(request, DEMO_RIDER.email)).toBe(false);
+    },
+  },
+  {
+    name: 'opting into the newsletter in the settings',
+    arrange: async ({ page, request }) => {
+      await signIn(page, DEMO_RIDER);
+      const box = await openNewsletterSetting(page);
+      await box.click({ force: true });
+      await expect(box).not.toBeChecked();
+      await expect.poll(() => newsletterOf(request, DEMO_RIDER.email)).toBe(false);
+    },
+    fault: { path: '/own/v1/subscribe', method: 'GET' },
+    send: async ({ page }) => route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') }).click({ force: true }),
+    told: async ({ page }) => {
+      await expect(route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') })).toBeChecked();
+      await expect(page.getByText(text('Error_Newsletter__Snackbar'))).toHaveCount(0);
+    },
+    retry: async ({ page }) => {
+      await page.reload();
+      await expect(route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') })).toBeChecked();
+    },
+    recorded: async ({ request }) => {
+      expect(await newsletterOf(request, DEMO_RIDER.email)).toBe(true);
+    },
+  },
+  {
+    name: 'sending the support e-mail form',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      await fillEmailForm(page);
+    },
+    // The vendor's form service takes the form's fields and nothing else: no key can go with it.
+    fault: async ({ request }) => {
+      const damaged = await request.post(`${DEMO_BACKEND}/__control/damage-next`, { data: { path: '/support-form/v2/forms/*', method: 'POST', damage: 'lose' } });
+      expect(damaged.ok()).toBe(true);
+    },
+    send: ({ page }) => emailForm(page).getByRole('button', { name: text('SendMail__Button') }).click(),
+    // Not "Error": the message may have arrived, and sending it again may send it twice.
+    told: async ({ page }) => {
+      await expect(emailForm(page).getByTestId('email-us-unconfirmed')).toContainText(text('EmailUs_Unconfirmed__Description'));
+      await expect(page.getByText(text('GenericError__Title'), { exact: true })).toHaveCount(0);
+      await expect(emailForm(page).getByRole('textbox', { name: text('EmailUs_Details__Label') })).toHaveValue('My invoice shows a ride twice.');
+    },
+    // Told it may have arrived, the rider does not send it again: the form keeps the message and says so until left.
+    retry: async ({ page }) => {
+      await emailForm(page).getByRole('textbox', { name: text('EmailUs_Details__Label') }).focus();
+      await expect(emailForm(page).getByTestId('email-us-unconfirmed')).toBeVisible();
+      await expect(emailForm(page).getByRole('button', { name: text('SendMail__Button') })).toBeEnabled();
+    },
+    recorded: async ({ request }) => {
+      expect((await supportMessages(request)).map((message) => message.fields)).toEqual([
+        { email: DEMO_RIDER.email, message: 'My invoice shows a ride twice.', subject: 'Something else', name: 'Amelia' },
+      ]);
+    },
+  },
+  {
+    name: 'paying a waiting invoice',
+    arrange: async ({ page }) => {
+      await allowPayNow(page);
+      await signIn(page, DEMO_RIDER);
+      const list = await openInvoices(page);
+      await invoiceRow(list, 9002).click();
+      await expect(invoiceDetail(page).getByTestId('invoice-status')).toHaveAttribute('data-status', 'waiting');
+    },
+    fault: { path: '/fleet-v4/invoices/9002/trigger-payment', method: 'POST' },
+    send: ({ page }) => invoiceDetail(page).getByRole('button', { name: text('PayNow__Button') }).click(),
+    // The invoice is read again before anything is said: it is paid, and the page shows it.
+    told: async ({ page }) => {
+      await expect(invoiceDetail(page).getByTestId('invoice-status')).toHaveAttribute('data-status', 'paid');
+      await expect(invoiceDetail(page).getByRole('button', { name: text('PayNow__Button') })).toBeHidden();
+      await expect(page.getByText('Please contact our customer support if you have any questions.')).toHaveCount(0);
+    },
+    // Back on the list the invoice is paid, and its row still opens it.
+    retry: async ({ page }) => {
+      await invoiceDetail(page).getByRole('button', { name: text('Back__Button') }).click();
+      const list = route(page, '/home/account/invoices/');
+      await expect(invoiceRow(list, 9002)).toContainText(text('Paid__Badge'));
+      await invoiceRow(list, 9002).click();
+      await expect(invoiceDetail(page).getByTestId('invoice-status')).toHaveAttribute('data-status', 'paid');
+    },
+    recorded: async ({ request }) => {
+      const invoices = (await riderRecords(request, DEMO_RIDER.email))!.invoices;
+      expect(invoices.find((invoice) => invoice.invoiceId === 9002)).toEqual({ invoiceId: 9002, status: 'paid', charges: 1 });
+    },
+  },
+  {
+    name: 'paying a waiting invoice when its reading fails too',
+    arrange: async ({ page }) => {
+      await allowPayNow(page);
+      await signIn(page, DEMO_RIDER);
+      const list = await openInvoices(page);
+      await invoiceRow(list, 9003).click();
+      await expect(invoiceDetail(page).getByTestId('invoice-status')).toHaveAttribute('data-status', 'failed');
+    },
+    fault: async ({ request }) => {
+      await damageNextAnswer(request, '/fleet-v4/invoices/9003/trigger-payment', 'POST');
+      const failed = await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/v1/invoices/9003', method: 'GET', status: 503 } });
+      expect(failed.ok()).toBe(true);
+    },
+    send: ({ page }) => invoiceDetail(page).getByRole('button', { name: text('PayNow__Button') }).click(),
+    // Neither answer came: the page stays, says the payment is unconfirmed, and "Pay" is there to try again.
+    told: async ({ page }) => {
+      await expect(invoiceDetail(page).getByTestId('invoice-payment-unconfirmed')).toContainText(text('InvoicePaymentUnconfirmed__Title'));
+      await expect(invoiceDetail(page).getByRole('button', { name: text('PayNow__Button') })).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await invoiceDetail(page).getByRole('button', { name: text('PayNow__Button') }).click();
+      await expect(invoiceDetail(page).getByTestId('invoice-status')).toHaveAttribute('data-status', 'paid');
+      await expect(invoiceDetail(page).getByTestId('invoice-payment-unconfirmed')).toHaveCount(0);
+    },
+    recorded: async ({ request }) => {
+      const invoices = (await riderRecords(request, DEMO_RIDER.email))!.invoices;
+      expect(invoices.find((invoice) => invoice.invoiceId === 9003)).toEqual({ invoiceId: 9003, status: 'paid', charges: 1 });
+    },
+  },
+  {
+    name: 'pausing a ride',
+    arrange: async ({ page }) => {
+      await signInToRide(page);
+      await rentSelectedBike(page);
+    },
+    fault: { path: `/own/v2/rides/${FIRST_RIDE}/pause`, method: 'PATCH' },
+    send: ({ page }) => page.getByRole('button', { name: text('Pause__Button') }).click(),
+    // The app sends the pause again by itself under its key; the backend answers it as the first.
+    told: async ({ page }) => {
+      await expect(page.getByRole('button', { name: text('Resume__Button') })).toBeVisible({ timeout: 20_000 });
+    },
+    retry: async ({ page }) => {
+      await expect(page.getByText(text('PausedRide__Alert_Title'))).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      expect(await kindsOf(request)).toEqual(['start', 'pause']);
+      expect((await rides(request)).map((ride) => ride.state)).toEqual(['paused']);
+    },
+  },
+  {
+    name: 'resuming a paused ride',
+    arrange: async ({ page }) => {
+      await signInToRide(page);
+      await rentSelectedBike(page);
+      await page.getByRole('button', { name: text('Pause__Button') }).click();
+      await expect(page.getByRole('button', { name: text('Resume__Button') })).toBeVisible({ timeout: 20_000 });
+    },
+    fault: { path: `/own/v2/rides/${FIRST_RIDE}/resume`, method: 'PATCH' },
+    send: ({ page }) => page.getByRole('button', { name: text('Resume__Button') }).click(),
+    told: async ({ page }) => {
+      await expect(page.getByRole('button', { name: text('Pause__Button') })).toBeVisible({ timeout: 20_000 });
+    },
+    retry: async ({ page }) => {
+      await expect(page.getByText(text('PausedRide__Alert_Title'))).toHaveCount(0);
+    },
+    recorded: async ({ request }) => {
+      expect(await kindsOf(request)).toEqual(['start', 'pause', 'resume']);
+      expect((await rides(request)).map((ride) => ride.state)).toEqual(['active']);
+    },
+  },
+  {
+    name: 'ending a ride',
+    arrange: async ({ page }) => {
+      await signInToRide(page);
+      await rentSelectedBike(page);
+      await page.getByRole('button', { name: text('EndRide__Button') }).click();
+    },
+    fault: { path: `/own/v2/rides/${FIRST_RIDE}/end`, method: 'POST' },
+    send: ({ page }) => endWithPhoto(page, { expectSummary: false }),
+    // The end goes again by itself under its key: the ride ends once, and its summary follows.
+    told: async ({ page }) => {
+      await expect(page.getByTestId('ride-summary-page')).toBeVisible({ timeout: 30_000 });
+    },
+    retry: async ({ page }) => {
+      await expect(page.getByText(text('Summary__Title'))).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      expect(await kindsOf(request)).toEqual(['start', 'end']);
+      expect(await rides(request)).toMatchObject([{ state: 'ended', pictures: 1 }]);
     },
   },
 ];
