@@ -73,9 +73,9 @@ export class CustomerRemoteDataSource {
   }
 
   /** A public request: no token is tested or sent. */
-  async recoverPassword(email: string): Promise<boolean> {
+  async recoverPassword(email: string, idempotencyKey?: string): Promise<boolean> {
     try {
-      await this.dorevoV4ApiClient.post('/customers/recover-password', { email }, { extra: { public: true } });
+      await this.dorevoV4ApiClient.post('/customers/recover-password', { email }, { extra: { public: true }, ...(idempotencyKey ? { headers: idempotencyKeyHeader(idempotencyKey) } : {}) });
       return true;
     } catch (error) {
       if (isHttpClientError(error)) rethrowAsApiFailure(error, ConnectionTests.B);

@@ -9,7 +9,7 @@ import { openMailAppThenLogin, PasswordRecoveryPage } from './password-recovery-
 
 vi.mock('../../../ui_kit', async (importOriginal) => ({ ...(await importOriginal<typeof kit>()), showTavrikSnackBar: vi.fn() }));
 
-function setUp(request: () => Promise<boolean> = () => Promise.resolve(true)) {
+function setUp(request: (email: string, key?: string) => Promise<boolean> = () => Promise.resolve(true)) {
   const recoverPassword = vi.fn(request);
   const bloc = new RecoverPasswordBloc({ recoverPassword });
   const nav = { pop: vi.fn(() => true), popAndPush: vi.fn(() => Promise.resolve(undefined)), popUntil: vi.fn() };
@@ -61,7 +61,7 @@ describe('PasswordRecoveryPage', () => {
     fireEvent.change(fields.email, { target: { value: 'Rider@Tavrik.TEST' } });
     press(fields.button);
     await settle();
-    expect(parts.recoverPassword.mock.calls).toEqual([['rider@tavrik.test']]);
+    expect(parts.recoverPassword.mock.calls.map(([email]) => email)).toEqual(['rider@tavrik.test']);
     expect(screen.getByText('Recovery link sent')).toBeTruthy();
     expect(screen.getByText('rider@tavrik.test')).toBeTruthy();
     press(screen.getByRole('button', { name: 'Back to the login' }));

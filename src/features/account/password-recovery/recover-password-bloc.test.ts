@@ -4,7 +4,7 @@ import { RecoverPasswordError, RecoverPasswordFailed, RecoverPasswordSent, type 
 import { RecoverPasswordEmailChanged, RecoverPasswordInitialized, RecoverPasswordSubmitted } from './recover-password-event';
 import { RecoverPasswordState } from './recover-password-state';
 
-function setUp(request: (email: string) => Promise<boolean> = () => Promise.resolve(true)) {
+function setUp(request: (email: string, key?: string) => Promise<boolean> = () => Promise.resolve(true)) {
   const recoverPassword = vi.fn(request);
   const bloc = new RecoverPasswordBloc({ recoverPassword });
   const states: RecoverPasswordState[] = [];
@@ -41,7 +41,7 @@ describe('RecoverPasswordBloc', () => {
     bloc.add(new RecoverPasswordEmailChanged(typed));
     bloc.add(new RecoverPasswordSubmitted());
     await settle();
-    expect(recoverPassword.mock.calls).toEqual([[sent]]);
+    expect(recoverPassword.mock.calls.map(([email]) => email)).toEqual([sent]);
     expect(states.slice(-2)).toEqual([new RecoverPasswordState(true, typed), new RecoverPasswordState(false, typed)]);
     expect(effects).toEqual([new RecoverPasswordSent(sent)]);
   });
@@ -70,11 +70,25 @@ describe('RecoverPasswordBloc', () => {
     bloc.add(new RecoverPasswordEmailChanged('second@tavrik.test'));
     bloc.add(new RecoverPasswordSubmitted());
     await settle();
-    expect(recoverPassword.mock.calls).toEqual([['first@tavrik.test']]);
+    expect(recoverPassword.mock.calls.map(([email]) => email)).toEqual(['first@tavrik.test']);
     finish(true);
     await settle();
     expect(effects).toEqual([new RecoverPasswordSent('first@tavrik.test')]);
     expect(bloc.state).toEqual(new RecoverPasswordState(false, 'second@tavrik.test'));
+  });
+
+  it('a request sent again after a failure goes under the same key (no second e-mail); once sent, the next is a new one', async () => {
+    const answers = [Promise.reject(new TimeoutException('lost')), Promise.resolve(true), Promise.resolve(true)];
+    const { bloc, recoverPassword } = setUp(() => answers.shift()!);
+    bloc.add(new RecoverPasswordEmailChanged('rider@tavrik.test'));
+    for (let i = 0; i < 3; i++) {
+      bloc.add(new RecoverPasswordSubmitted());
+      await settle();
+    }
+    const keys = recoverPassword.mock.calls.map(([, key]) => key);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('starts over from the initial state when the page is built again', async () => {
