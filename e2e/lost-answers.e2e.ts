@@ -242,6 +242,16 @@ async function rideRequests(request: APIRequestContext): Promise<RideRequestReco
 
 const kindsOf = async (request: APIRequestContext) => (await rideRequests(request)).map((sent) => sent.kind);
 
+const cardDetail = (page: Page) => route(page, '/home/account/payment/detail');
+
+async function deleteShownCard(page: Page): Promise<void> {
+  await cardDetail(page).getByRole('button', { name: text('DeleteCard__Button') }).click();
+  await page.getByRole('dialog', { name: text('DeleteCard__Button') }).getByRole('button', { name: text('DeleteCard__Button') }).click();
+}
+
+const recoveryForm = (page: Page) => route(page, '/authentication/recover_password');
+const newsletterSheet = (page: Page) => page.getByRole('dialog').filter({ hasText: text('Newsletter_BottomSheet__Title') });
+
 let vouchersBefore = 0;
 let phoneCode = '';
 
@@ -941,6 +951,105 @@ const rows: Row[] = [
     recorded: async ({ request }) => {
       expect(await kindsOf(request)).toEqual(['start', 'end']);
       expect(await rides(request)).toMatchObject([{ state: 'ended', pictures: 1 }]);
+    },
+  },
+  {
+    name: 'deleting a card that is not the default',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      const list = await openPaymentMethods(page);
+      await addTestCard(page, '5555 5555 5555 4444');
+      await expect(list.getByRole('radio', { name: 'MasterCard 4444' })).toBeChecked();
+      await list.getByRole('button', { name: /Visa 4242/ }).click();
+      await expect(cardDetail(page).getByText('**** **** **** 4242')).toBeVisible();
+    },
+    fault: { path: '/fleet-v4/payment-methods/5001', method: 'DELETE' },
+    send: ({ page }) => deleteShownCard(page),
+    told: async ({ page }) => {
+      await expect(page.getByText(text('PaymentDetail_DeleteCardError__Generic'))).toBeVisible();
+      await expect(cardDetail(page).getByText('**** **** **** 4242')).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await deleteShownCard(page);
+      await expect(cardDetail(page)).toBeHidden();
+      const list = route(page, '/home/account/payment/');
+      await expect(list.getByRole('radio', { name: 'MasterCard 4444' })).toBeChecked();
+      await expect(list.getByText('Visa 4242')).toBeHidden();
+    },
+    recorded: async ({ request }) => {
+      expect((await riderRecords(request, DEMO_RIDER.email))!.paymentMethods.map((method) => method.name)).toEqual(['mastercard 4444']);
+    },
+  },
+  {
+    name: 'creating a damage report',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      await fillDamageReport(page);
+    },
+    fault: { path: '/own/damage-reports', method: 'POST' },
+    send: ({ page }) => pressSendReport(page),
+    told: async ({ page }) => {
+      await expect(page.getByText(text('GenericError__Description'))).toBeVisible();
+      await expect(damageForm(page).getByRole('button', { name: text('SendDamageReport__Button') })).toBeEnabled();
+    },
+    retry: async ({ page }) => {
+      await pressSendReport(page);
+      await expect(page.getByText(text('Success_DamageReport__Snackbar'))).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      const { reports } = await control<{ reports: { damageDescription: string; images: unknown[] }[] }>(request, 'damage-reports');
+      expect(reports).toHaveLength(1);
+      expect(reports[0]!.images).toHaveLength(1);
+    },
+  },
+  {
+    name: 'asking for a password-recovery e-mail',
+    arrange: async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: text('SignIn__Button') }).click();
+      await route(page, '/authentication/login').getByRole('button', { name: text('ForgotPassword__Link') }).click();
+      await recoveryForm(page).getByRole('textbox', { name: text('Email__Label') }).fill(DEMO_RIDER.email);
+    },
+    fault: { path: '/fleet-v4/customers/recover-password', method: 'POST' },
+    send: ({ page }) => recoveryForm(page).getByRole('button', { name: text('RequestPasswordLink__Button') }).click(),
+    told: async ({ page }) => {
+      await expect(page.getByText(text('Error_Connection__Snackbar'))).toBeVisible();
+      await expect(recoveryForm(page).getByRole('button', { name: text('RequestPasswordLink__Button') })).toBeEnabled();
+    },
+    retry: async ({ page }) => {
+      await recoveryForm(page).getByRole('button', { name: text('RequestPasswordLink__Button') }).click();
+      await expect(recoveryForm(page).getByText(text('RecoverPassword_RecoveryLinkSent__Title'))).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      // One e-mail went out: the retry was answered as the first request.
+      expect(await control(request, 'password-recoveries')).toEqual({ emails: [DEMO_RIDER.email] });
+    },
+  },
+  {
+    name: 'opting in on the newsletter sheet',
+    arrange: async ({ page }) => {
+      await signIn(page, DEMO_RIDER);
+      const box = await openNewsletterSetting(page);
+      await box.click({ force: true });
+      await expect(box).not.toBeChecked();
+      // The offer is checked again as after a week: the rider is no longer subscribed, so the sheet comes.
+      await page.evaluate(() => window.localStorage.removeItem('tavrik.prefs:LAST_DATE_NEWSLETTER'));
+      await page.goto('/');
+      const sheet = newsletterSheet(page);
+      await expect(sheet).toBeVisible();
+      await sheet.getByRole('checkbox', { name: text('Newsletter_BottomSheet__Checkbox') }).click({ force: true });
+    },
+    fault: { path: '/own/v1/subscribe', method: 'GET' },
+    send: ({ page }) => newsletterSheet(page).getByRole('button', { name: text('Newsletter_BottomSheet_Done__Button') }).click(),
+    // The sheet closes at once and asks nothing more of the rider.
+    told: async ({ page }) => {
+      await expect(newsletterSheet(page)).toBeHidden();
+    },
+    retry: async ({ page }) => {
+      await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+    },
+    recorded: async ({ request }) => {
+      expect(await newsletterOf(request, DEMO_RIDER.email)).toBe(true);
     },
   },
 ];
