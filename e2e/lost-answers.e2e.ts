@@ -87,23 +87,38 @@ async function requestDeletion(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: text('RequestAccountDeletion__Button') }).click();
 }
 
-const SIGN_UP = { email: 'lost.answer@tavrik.test', password: 'Secret123!', phone: '+447400999888' } as const;
+const SIGN_UP = { email: 'lost.answer@tavrik.test', password: 'Secret123!', phone: '+447400999888', typed: '07400 999 888' } as const;
 
-/** The sign-up up to its form, filled: welcome, phone number and code. */
-async function fillSignUp({ page, request }: Journey): Promise<void> {
+/** The sign-up up to its form, filled with the rider's e-mail and password: welcome, phone number and code. */
+async function fillSignUpOf({ page, request }: Journey, rider: { readonly email: string; readonly password: string; readonly phone: string; readonly typed: string }): Promise<Locator> {
   await page.goto('/');
   await page.getByRole('button', { name: text('SignUp__Button') }).click();
   const phonePage = route(page, '/authentication/sign_up/verification_phone');
   await phonePage.getByRole('checkbox').check({ force: true });
-  await phonePage.getByRole('textbox').fill('07400 999 888');
+  await phonePage.getByRole('textbox').fill(rider.typed);
   await phonePage.getByRole('button', { name: text('NextStep__Button') }).click();
   const codePage = route(page, '/authentication/sign_up/verification_code');
-  await expect(codePage.getByText(SIGN_UP.phone)).toBeVisible();
-  await codePage.getByRole('textbox', { name: text('VerificationCode__Label') }).fill(await demoCode(request, SIGN_UP.phone));
+  await expect(codePage.getByText(rider.phone)).toBeVisible();
+  await codePage.getByRole('textbox', { name: text('VerificationCode__Label') }).fill(await demoCode(request, rider.phone));
   const form = route(page, '/authentication/sign_up/profile');
-  await form.getByRole('textbox', { name: text('Email__Label') }).fill(SIGN_UP.email);
-  await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(SIGN_UP.password);
+  await form.getByRole('textbox', { name: text('Email__Label') }).fill(rider.email);
+  await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(rider.password);
+  return form;
 }
+
+/** Not an error: the account may exist, and sending the same details again is safe. */
+async function signUpUnconfirmed(page: Page): Promise<void> {
+  await expect(route(page, '/authentication/sign_up/profile').getByTestId('sign-up-unconfirmed')).toContainText(text('SignUpUnconfirmed__Description'));
+  await expect(page.getByText(text('GenericError__Description'))).toHaveCount(0);
+}
+
+/** The same details sent again go on as the first answer would have: the new account's card step. */
+async function signUpAgain(page: Page): Promise<void> {
+  await pressSignUp(page);
+  await expect(route(page, '/authentication/sign_up/payment').getByRole('button', { name: text('Account_PaymentMethods_SelectPaymentMethod_Card__Item') })).toBeVisible();
+}
+
+const fillSignUp = async (j: Journey) => void (await fillSignUpOf(j, SIGN_UP));
 
 const pressSignUp = (page: Page) => route(page, '/authentication/sign_up/profile').getByRole('button', { name: text('NextStep__Button') }).click();
 
@@ -177,10 +192,12 @@ const FIRST_RIDE = 100001;
 const pressSendBonus = (page: Page) => page.getByTestId('document-upload-page').getByRole('button', { name: text('NextStep__Button') }).click();
 
 /** The settings page's newsletter box (its label is the row's title). */
+const newsletterBox = (page: Page) => route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') });
+
 async function openNewsletterSetting(page: Page): Promise<Locator> {
   const account = await openAccountMenu(page);
   await account.getByRole('button', { name: text('Account_Settings__Item') }).click();
-  const box = route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') });
+  const box = newsletterBox(page);
   // The page reads the subscription when it opens: both seeded riders get the e-mails.
   await expect(box).toBeChecked();
   return box;
@@ -188,24 +205,13 @@ async function openNewsletterSetting(page: Page): Promise<Locator> {
 
 const newsletterOf = async (request: APIRequestContext, email: string) => (await riderRecords(request, email))!.customer.newsletterEnabled;
 
-const REFERRED = { email: 'referred.friend@tavrik.test', password: 'Secret123!', phone: '+447400999777' } as const;
+const REFERRED = { email: 'referred.friend@tavrik.test', password: 'Secret123!', phone: '+447400999777', typed: '07400 999 777' } as const;
 
 /** A friend's sign-up with the referral code of the demo rider, and a gender chosen. */
-async function fillReferredSignUp({ page, request }: Journey): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: text('SignUp__Button') }).click();
-  const phonePage = route(page, '/authentication/sign_up/verification_phone');
-  await phonePage.getByRole('checkbox').check({ force: true });
-  await phonePage.getByRole('textbox').fill('07400 999 777');
-  await phonePage.getByRole('button', { name: text('NextStep__Button') }).click();
-  const codePage = route(page, '/authentication/sign_up/verification_code');
-  await expect(codePage.getByText(REFERRED.phone)).toBeVisible();
-  await codePage.getByRole('textbox', { name: text('VerificationCode__Label') }).fill(await demoCode(request, REFERRED.phone));
-  const form = route(page, '/authentication/sign_up/profile');
-  await form.getByRole('textbox', { name: text('Email__Label') }).fill(REFERRED.email);
-  await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(REFERRED.password);
+async function fillReferredSignUp(j: Journey): Promise<void> {
+  const form = await fillSignUpOf(j, REFERRED);
   await form.getByRole('textbox', { name: text('Gender__Label') }).click();
-  await page.getByRole('dialog').getByRole('button', { name: text('UserInformation_PersonalInfo__Gender_Female__Option') }).click();
+  await j.page.getByRole('dialog').getByRole('button', { name: text('UserInformation_PersonalInfo__Gender_Female__Option') }).click();
   await form.getByRole('textbox', { name: new RegExp(text('PromotionCode__Label').replace(/[/]/g, '.')) }).fill('AMELIA15');
   await expect(form.getByText(text('Success_PromotionCode_Referral__Alert_Title'))).toBeVisible();
 }
@@ -231,6 +237,20 @@ async function supportMessages(request: APIRequestContext): Promise<{ fields: Re
 const invoiceDetail = (page: Page) => route(page, '/home/account/invoices/detail');
 const invoiceRow = (list: Locator, id: number) => list.getByRole('button', { name: new RegExp(`Nº ${id}(?!\\d)`) });
 
+/** Signs in with "Pay" allowed and opens the invoice from the list, in the status it has. */
+async function openInvoice(page: Page, id: number, status: string): Promise<void> {
+  await allowPayNow(page);
+  await signIn(page, DEMO_RIDER);
+  await invoiceRow(await openInvoices(page), id).click();
+  await expect(invoiceDetail(page).getByTestId('invoice-status')).toHaveAttribute('data-status', status);
+}
+
+/** The invoice is paid, and the rider's method was charged once for it. */
+async function paidOnce(request: APIRequestContext, id: number): Promise<void> {
+  const invoices = (await riderRecords(request, DEMO_RIDER.email))!.invoices;
+  expect(invoices.find((invoice) => invoice.invoiceId === id)).toEqual({ invoiceId: id, status: 'paid', charges: 1 });
+}
+
 interface RideRequestRecord {
   readonly kind: string;
   readonly rideId: number | null;
@@ -241,6 +261,12 @@ async function rideRequests(request: APIRequestContext): Promise<RideRequestReco
 }
 
 const kindsOf = async (request: APIRequestContext) => (await rideRequests(request)).map((sent) => sent.kind);
+
+/** Each intent made one ride request, and the one ride is in the state they leave it in. */
+async function rideRequestsAre(request: APIRequestContext, kinds: readonly string[], states: readonly string[]): Promise<void> {
+  expect(await kindsOf(request)).toEqual(kinds);
+  expect((await rides(request)).map((ride) => ride.state)).toEqual(states);
+}
 
 const cardDetail = (page: Page) => route(page, '/home/account/payment/detail');
 
@@ -311,16 +337,8 @@ const rows: Row[] = [
     arrange: fillSignUp,
     fault: { path: '/own/v2/auth/sign-up', method: 'POST' },
     send: ({ page }) => pressSignUp(page),
-    told: async ({ page }) => {
-      // Not an error: the account may exist, and sending the same details again is safe.
-      await expect(route(page, '/authentication/sign_up/profile').getByTestId('sign-up-unconfirmed')).toContainText(text('SignUpUnconfirmed__Description'));
-      await expect(page.getByText(text('GenericError__Description'))).toHaveCount(0);
-    },
-    retry: async ({ page }) => {
-      await pressSignUp(page);
-      // On as the first answer would have gone: the new account's card step.
-      await expect(route(page, '/authentication/sign_up/payment').getByRole('button', { name: text('Account_PaymentMethods_SelectPaymentMethod_Card__Item') })).toBeVisible();
-    },
+    told: ({ page }) => signUpUnconfirmed(page),
+    retry: ({ page }) => signUpAgain(page),
     recorded: async ({ request }) => {
       const records = await riderRecords(request, SIGN_UP.email);
       expect(records?.customer).toMatchObject({ email: SIGN_UP.email, mobilePhone: SIGN_UP.phone });
@@ -331,14 +349,8 @@ const rows: Row[] = [
     arrange: fillReferredSignUp,
     fault: { path: '/own/v2/auth/sign-up', method: 'POST' },
     send: ({ page }) => pressSignUp(page),
-    told: async ({ page }) => {
-      await expect(route(page, '/authentication/sign_up/profile').getByTestId('sign-up-unconfirmed')).toContainText(text('SignUpUnconfirmed__Title'));
-      await expect(page.getByText(text('GenericError__Description'))).toHaveCount(0);
-    },
-    retry: async ({ page }) => {
-      await pressSignUp(page);
-      await expect(route(page, '/authentication/sign_up/payment').getByRole('button', { name: text('Account_PaymentMethods_SelectPaymentMethod_Card__Item') })).toBeVisible();
-    },
+    told: ({ page }) => signUpUnconfirmed(page),
+    retry: ({ page }) => signUpAgain(page),
     recorded: async ({ request }) => {
       const records = (await riderRecords(request, REFERRED.email))!;
       expect(records.customer).toMatchObject({ email: REFERRED.email, mobilePhone: REFERRED.phone, gender: 2 });
@@ -764,15 +776,15 @@ const rows: Row[] = [
       await openNewsletterSetting(page);
     },
     fault: { path: '/own/v1/unsubscribe', method: 'GET' },
-    send: async ({ page }) => route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') }).click({ force: true }),
+    send: async ({ page }) => newsletterBox(page).click({ force: true }),
     // The subscription is read again: the opt-out was made, and the box says so.
     told: async ({ page }) => {
-      await expect(route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') })).not.toBeChecked();
+      await expect(newsletterBox(page)).not.toBeChecked();
       await expect(page.getByText(text('Error_Newsletter__Snackbar'))).toHaveCount(0);
     },
     retry: async ({ page }) => {
       await page.reload();
-      await expect(route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') })).not.toBeChecked();
+      await expect(newsletterBox(page)).not.toBeChecked();
     },
     recorded: async ({ request }) => {
       expect(await newsletterOf(request, DEMO_RIDER.email)).toBe(false);
@@ -788,14 +800,14 @@ const rows: Row[] = [
       await expect.poll(() => newsletterOf(request, DEMO_RIDER.email)).toBe(false);
     },
     fault: { path: '/own/v1/subscribe', method: 'GET' },
-    send: async ({ page }) => route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') }).click({ force: true }),
+    send: async ({ page }) => newsletterBox(page).click({ force: true }),
     told: async ({ page }) => {
-      await expect(route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') })).toBeChecked();
+      await expect(newsletterBox(page)).toBeChecked();
       await expect(page.getByText(text('Error_Newsletter__Snackbar'))).toHaveCount(0);
     },
     retry: async ({ page }) => {
       await page.reload();
-      await expect(route(page, '/home/account/settings/').getByRole('checkbox', { name: text('Account_Settings_Newsletter__Item') })).toBeChecked();
+      await expect(newsletterBox(page)).toBeChecked();
     },
     recorded: async ({ request }) => {
       expect(await newsletterOf(request, DEMO_RIDER.email)).toBe(true);
@@ -833,13 +845,7 @@ const rows: Row[] = [
   },
   {
     name: 'paying a waiting invoice',
-    arrange: async ({ page }) => {
-      await allowPayNow(page);
-      await signIn(page, DEMO_RIDER);
-      const list = await openInvoices(page);
-      await invoiceRow(list, 9002).click();
-      await expect(invoiceDetail(page).getByTestId('invoice-status')).toHaveAttribute('data-status', 'waiting');
-    },
+    arrange: ({ page }) => openInvoice(page, 9002, 'waiting'),
     fault: { path: '/fleet-v4/invoices/9002/trigger-payment', method: 'POST' },
     send: ({ page }) => invoiceDetail(page).getByRole('button', { name: text('PayNow__Button') }).click(),
     // The invoice is read again before anything is said: it is paid, and the page shows it.
@@ -856,20 +862,11 @@ const rows: Row[] = [
       await invoiceRow(list, 9002).click();
       await expect(invoiceDetail(page).getByTestId('invoice-status')).toHaveAttribute('data-status', 'paid');
     },
-    recorded: async ({ request }) => {
-      const invoices = (await riderRecords(request, DEMO_RIDER.email))!.invoices;
-      expect(invoices.find((invoice) => invoice.invoiceId === 9002)).toEqual({ invoiceId: 9002, status: 'paid', charges: 1 });
-    },
+    recorded: ({ request }) => paidOnce(request, 9002),
   },
   {
     name: 'paying a waiting invoice when its reading fails too',
-    arrange: async ({ page }) => {
-      await allowPayNow(page);
-      await signIn(page, DEMO_RIDER);
-      const list = await openInvoices(page);
-      await invoiceRow(list, 9003).click();
-      await expect(invoiceDetail(page).getByTestId('invoice-status')).toHaveAttribute('data-status', 'failed');
-    },
+    arrange: ({ page }) => openInvoice(page, 9003, 'failed'),
     fault: async ({ request }) => {
       await damageNextAnswer(request, '/fleet-v4/invoices/9003/trigger-payment', 'POST');
       const failed = await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/v1/invoices/9003', method: 'GET', status: 503 } });
@@ -886,10 +883,7 @@ const rows: Row[] = [
       await expect(invoiceDetail(page).getByTestId('invoice-status')).toHaveAttribute('data-status', 'paid');
       await expect(invoiceDetail(page).getByTestId('invoice-payment-unconfirmed')).toHaveCount(0);
     },
-    recorded: async ({ request }) => {
-      const invoices = (await riderRecords(request, DEMO_RIDER.email))!.invoices;
-      expect(invoices.find((invoice) => invoice.invoiceId === 9003)).toEqual({ invoiceId: 9003, status: 'paid', charges: 1 });
-    },
+    recorded: ({ request }) => paidOnce(request, 9003),
   },
   {
     name: 'pausing a ride',
@@ -906,10 +900,7 @@ const rows: Row[] = [
     retry: async ({ page }) => {
       await expect(page.getByText(text('PausedRide__Alert_Title'))).toBeVisible();
     },
-    recorded: async ({ request }) => {
-      expect(await kindsOf(request)).toEqual(['start', 'pause']);
-      expect((await rides(request)).map((ride) => ride.state)).toEqual(['paused']);
-    },
+    recorded: ({ request }) => rideRequestsAre(request, ['start', 'pause'], ['paused']),
   },
   {
     name: 'resuming a paused ride',
@@ -927,10 +918,7 @@ const rows: Row[] = [
     retry: async ({ page }) => {
       await expect(page.getByText(text('PausedRide__Alert_Title'))).toHaveCount(0);
     },
-    recorded: async ({ request }) => {
-      expect(await kindsOf(request)).toEqual(['start', 'pause', 'resume']);
-      expect((await rides(request)).map((ride) => ride.state)).toEqual(['active']);
-    },
+    recorded: ({ request }) => rideRequestsAre(request, ['start', 'pause', 'resume'], ['active']),
   },
   {
     name: 'ending a ride',
