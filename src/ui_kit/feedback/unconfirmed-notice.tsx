@@ -11,7 +11,7 @@ export interface UnconfirmedNoticeProps {
 
 /**
  * Stays under a form for as long as its last request may have acted without the app hearing
- * of it (its answer was lost): it says so, and that trying again is safe. The button that sent
+ * of it (its answer was lost): it says so, and what trying again does. The button that sent
  * the request was busy, and so gave up the focus, while the answer was awaited: the notice takes
  * it, so a screen reader reads it and the keyboard goes on from the form.
  */
