@@ -950,12 +950,18 @@ const rows: Row[] = [
       await expect(list.getByRole('radio', { name: 'MasterCard 4444' })).toBeChecked();
       await list.getByRole('button', { name: /Visa 4242/ }).click();
       await expect(cardDetail(page).getByText('**** **** **** 4242')).toBeVisible();
+      // The page's clock, so the message can be read again seconds later without waiting.
+      await page.clock.install();
     },
     fault: { path: '/fleet-v4/payment-methods/5001', method: 'DELETE' },
     send: ({ page }) => deleteShownCard(page),
     told: async ({ page }) => {
-      await expect(page.getByText(text('PaymentDetail_DeleteCardError__Generic'))).toBeVisible();
+      const message = page.getByText(text('PaymentDetail_DeleteCardError__Generic'));
+      await expect(message).toBeVisible();
       await expect(cardDetail(page).getByText('**** **** **** 4242')).toBeVisible();
+      // Still there to be read five seconds on.
+      await page.clock.runFor(5_000);
+      await expect(message).toBeVisible();
     },
     retry: async ({ page }) => {
       await deleteShownCard(page);
@@ -976,8 +982,10 @@ const rows: Row[] = [
     },
     fault: { path: '/own/damage-reports', method: 'POST' },
     send: ({ page }) => pressSendReport(page),
+    // Not an error: the report may exist, and the same form sent again makes no second one.
     told: async ({ page }) => {
-      await expect(page.getByText(text('GenericError__Description'))).toBeVisible();
+      await expect(damageForm(page).getByTestId('damage-report-unconfirmed')).toContainText(text('DamageReport_Unconfirmed__Description'));
+      await expect(page.getByText(text('GenericError__Description'))).toHaveCount(0);
       await expect(damageForm(page).getByRole('button', { name: text('SendDamageReport__Button') })).toBeEnabled();
     },
     retry: async ({ page }) => {

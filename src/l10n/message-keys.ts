@@ -359,6 +359,8 @@ export type MessageKey =
   | 'DamageReport_Description__Placeholder'
   | 'DamageReport_PhotosPending__Text'
   | 'DamageReport_RelevantIssue__Label'
+  | 'DamageReport_Unconfirmed__Description'
+  | 'DamageReport_Unconfirmed__Title'
   | 'DamageReport__Title'
   | 'DebugMenu__AppData__PageTitle'
   | 'DebugMenu__AppVariables__DialogCancelButton'
@@ -1352,5 +1354,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1237 keys: 1134 constant, 103 with arguments. */
-export const MESSAGE_KEY_COUNT = 1237;
+/** 1239 keys: 1136 constant, 103 with arguments. */
+export const MESSAGE_KEY_COUNT = 1239;

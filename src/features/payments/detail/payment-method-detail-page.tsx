@@ -29,6 +29,9 @@ import {
 
 export const DELETE_CARD_DIALOG_ROUTE = '/delete_card_dialog';
 
+/** The refused deletion's toast stays long enough to be read (a toast's usual 3 s is too short for its reason). */
+export const DELETE_ERROR_TOAST_MS = 8000;
+
 export interface PaymentMethodDetailPageProps {
   bloc: PaymentMethodDetailBloc;
   paymentMethodsBloc: Pick<PaymentMethodsBloc, 'add'>;
@@ -46,7 +49,7 @@ export function PaymentMethodDetailPage({ bloc, paymentMethodsBloc, format, navi
       navigator.pop();
       paymentMethodsBloc.add(new PaymentMethodsRefreshed());
     } else if (effect instanceof PaymentMethodDeleteFailed) {
-      showToast(TavrikToast.error(l10n.t(effect.error.key), l10n.t('GenericError__Title')));
+      showToast(TavrikToast.error(l10n.t(effect.error.key), l10n.t('GenericError__Title')), { displayTime: DELETE_ERROR_TOAST_MS });
     }
   });
 

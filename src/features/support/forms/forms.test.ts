@@ -24,7 +24,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function damageBloc(upload: () => Promise<unknown> = () => Promise.resolve(success(true))) {
   const repository = {
-    submitDamageReport: vi.fn((): Promise<Either<number, RequestFailedException>> => Promise.resolve(success(77))),
+    submitDamageReport: vi.fn((): Promise<Either<number, RequestFailedException | UnconfirmedRequestException>> => Promise.resolve(success(77))),
     uploadDamageReportImages: vi.fn(upload),
   };
   const bloc = new ReportDamageBloc(repository as never);
@@ -117,6 +117,30 @@ describe('the damage report', () => {
     ]);
   });
 
+  it('a creation no answer decided is unconfirmed until the same form, sent again under its key, is answered', async () => {
+    const { bloc, repository } = damageBloc();
+    repository.submitDamageReport.mockResolvedValueOnce(failure(new UnconfirmedRequestException('Network Error - null')));
+    fill(bloc);
+    bloc.add(new ReportDamageSubmitted());
+    await settle();
+    expect(bloc.state).toMatchObject({ status: ReportDamageStatus.failure, creationUnconfirmed: true });
+    bloc.add(new ReportDamageSubmitted());
+    await settle();
+    expect(bloc.state).toMatchObject({ status: ReportDamageStatus.success, creationUnconfirmed: false });
+    const keys = repository.submitDamageReport.mock.calls.map((call) => (call as unknown[])[1]);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('a refused creation is not called unconfirmed', async () => {
+    const { bloc, repository } = damageBloc();
+    repository.submitDamageReport.mockResolvedValueOnce(failure(new RequestFailedException('Request failed with status code 400 - "no"')));
+    fill(bloc);
+    bloc.add(new ReportDamageSubmitted());
+    await settle();
+    expect(bloc.state).toMatchObject({ status: ReportDamageStatus.failure, creationUnconfirmed: false });
+  });
+
   it('once the report exists only its photos are pending: the texts no longer change, and the retry sends only the photos', async () => {
     const { bloc, repository } = damageBloc();
     repository.uploadDamageReportImages.mockResolvedValueOnce(failure(new RequestFailedException('The photos were not uploaded')));
@@ -175,6 +199,18 @@ describe('the damage report', () => {
     const result = await repository.submitDamageReport({ vehicleId: 1, damageDescription: 'x' }, 'key-1');
     expect(client.post).toHaveBeenCalledWith('/damage-reports', { vehicleId: 1, damageDescription: 'x' }, { headers: { 'Idempotency-Key': 'key-1' } });
     expect(result.kind === 'failure' && result.error.message).toBe('Request failed with status code 400 - "vehicleId" must be a bike id');
+  });
+
+  it.each<[string, Error, boolean]>([
+    ['the answer lost on the way', Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }), true],
+    ['a 503', Object.assign(new Error('Request failed with status code 503'), { response: { status: 503, data: null } }), true],
+    ['a 429', Object.assign(new Error('Request failed with status code 429'), { response: { status: 429, data: null } }), true],
+    ['a refusal (400)', Object.assign(new Error('Request failed with status code 400'), { response: { status: 400, data: { messages: 'no' } } }), false],
+  ])('a creation that fails with %s is unconfirmed: %s', async (_case, error, unconfirmed) => {
+    const client = { get: vi.fn(), post: vi.fn(() => Promise.reject(error)) };
+    const repository = new CustomerSupportRepository(client, { read: vi.fn(), write: vi.fn(), remove: vi.fn() });
+    const result = await repository.submitDamageReport({ vehicleId: 1, damageDescription: 'x' }, 'key-1');
+    expect(result.kind === 'failure' && result.error instanceof UnconfirmedRequestException).toBe(unconfirmed);
   });
 });
 

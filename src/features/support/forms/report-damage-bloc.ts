@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { IntentKey } from '../../../core/network/idempotency-key';
 import { uploadFileName } from '../../../core/network/upload-file-name';
+import { UnconfirmedRequestException } from '../../../core/result/exceptions';
 import type { CustomerSupportRepository, DamageReportBody } from '../customer-support-repository';
 import {
   ReportDamageDescriptionChanged,
@@ -102,10 +103,11 @@ export class ReportDamageBloc extends Bloc<ReportDamageEvent, ReportDamageState>
         const report = await this.repository.submitDamageReport(pending.body, this.reportKey.keyFor(pending.body));
         if (report.kind === 'failure') {
           debugPrint(`Damage report not created: ${report.error.message}`);
-          emit(this.state.copyWith({ status: ReportDamageStatus.failure, errorMessage: report.error.message }));
+          emit(this.state.copyWith({ status: ReportDamageStatus.failure, errorMessage: report.error.message, creationUnconfirmed: report.error instanceof UnconfirmedRequestException }));
           return;
         }
         pending.reportId = report.value;
+        if (this.state.creationUnconfirmed) emit(this.state.copyWith({ creationUnconfirmed: false }));
         this.reportKey.settle();
       }
       if (files.length > 0) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { AlertType, KitColors, TavrikInlineAlert, showTavrikSnackBar, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikReadOnlyField, TavrikSnackBarType, TavrikSpinner, TavrikTextField, choosePhotos, PhotoTiles, TapField, type PhotoSources } from '../../../ui_kit';
+import { AlertType, KitColors, TavrikInlineAlert, showTavrikSnackBar, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikReadOnlyField, TavrikSnackBarType, TavrikSpinner, TavrikTextField, UnconfirmedNotice, choosePhotos, PhotoTiles, TapField, type PhotoSources } from '../../../ui_kit';
 import type { SupportNavigator } from '../support-navigator';
 import { chooseFormOption } from './form-options';
 import type { ReportDamageBloc } from './report-damage-bloc';
@@ -63,7 +63,11 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
       navigator.pop();
     } else if (status === ReportDamageStatus.failure) {
       // The failure's own text (a client error) is for the log: the rider reads the table's.
-      const text = bloc.state.photosPending ? l10n.t('DamageReport_PhotosPending__Text') : l10n.t('GenericError__Description');
+      const text = bloc.state.photosPending
+        ? l10n.t('DamageReport_PhotosPending__Text')
+        : bloc.state.creationUnconfirmed
+          ? l10n.t('DamageReport_Unconfirmed__Title')
+          : l10n.t('GenericError__Description');
       showTavrikSnackBar(text, { type: TavrikSnackBarType.error, sideMargins: true });
     }
   }, [status, navigator, l10n, bloc]);
@@ -132,6 +136,9 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
           />
           <TapField label={l10n.t('DamageReport_Attachments__Label')} value="" hint={l10n.t('Attachments__Placeholder')} icon="assets/src/svg/upload.svg" onTap={() => void addPhotos()} />
           <PhotoTiles photos={state.photos} onRemove={(path) => bloc.add(new ReportDamagePhotoRemoved(path))} />
+          {state.creationUnconfirmed && status !== ReportDamageStatus.loading ? (
+            <UnconfirmedNotice testId="damage-report-unconfirmed" title={l10n.t('DamageReport_Unconfirmed__Title')} description={l10n.t('DamageReport_Unconfirmed__Description')} />
+          ) : null}
           {TavrikFilledButton.primary(l10n.t('SendDamageReport__Button'), {
             size: TavrikButtonSize.lg,
             expanded: true,
