@@ -1008,8 +1008,10 @@ const rows: Row[] = [
     },
     fault: { path: '/fleet-v4/customers/recover-password', method: 'POST' },
     send: ({ page }) => recoveryForm(page).getByRole('button', { name: text('RequestPasswordLink__Button') }).click(),
+    // Online, only the answer was lost: the link may be on its way, and asking again sends no second one.
     told: async ({ page }) => {
-      await expect(page.getByText(text('Error_Connection__Snackbar'))).toBeVisible();
+      await expect(page.getByText(text('RecoverPassword_Unconfirmed__Snackbar'))).toBeVisible();
+      await expect(page.getByText(text('Error_Connection__Snackbar'))).toHaveCount(0);
       await expect(recoveryForm(page).getByRole('button', { name: text('RequestPasswordLink__Button') })).toBeEnabled();
     },
     retry: async ({ page }) => {

@@ -909,6 +909,7 @@ export type MessageKey =
   | 'RecoverPassword_OpenMailApp__Button'
   | 'RecoverPassword_RecoveryLinkSent__Description'
   | 'RecoverPassword_RecoveryLinkSent__Title'
+  | 'RecoverPassword_Unconfirmed__Snackbar'
   | 'Redeem__Button'
   | 'RelevantIssue_Brakes__Option'
   | 'RelevantIssue_CantFindBike__Option'
@@ -1354,5 +1355,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1239 keys: 1136 constant, 103 with arguments. */
-export const MESSAGE_KEY_COUNT = 1239;
+/** 1240 keys: 1137 constant, 103 with arguments. */
+export const MESSAGE_KEY_COUNT = 1240;

@@ -1,12 +1,12 @@
-import { NoConnectionException, PasswordRecoveryException, ServerException, TimeoutException } from '../../../core/result/exceptions';
+import { NoConnectionException, PasswordRecoveryException, ServerException, TimeoutException, UnconfirmedRequestException } from '../../../core/result/exceptions';
 import { RecoverPasswordBloc } from './recover-password-bloc';
 import { RecoverPasswordError, RecoverPasswordFailed, RecoverPasswordSent, type RecoverPasswordEffect } from './recover-password-effect';
 import { RecoverPasswordEmailChanged, RecoverPasswordInitialized, RecoverPasswordSubmitted } from './recover-password-event';
 import { RecoverPasswordState } from './recover-password-state';
 
-function setUp(request: (email: string, key?: string) => Promise<boolean> = () => Promise.resolve(true)) {
+function setUp(request: (email: string, key?: string) => Promise<boolean> = () => Promise.resolve(true), isOnline = true) {
   const recoverPassword = vi.fn(request);
-  const bloc = new RecoverPasswordBloc({ recoverPassword });
+  const bloc = new RecoverPasswordBloc({ recoverPassword }, { isOnline });
   const states: RecoverPasswordState[] = [];
   const effects: RecoverPasswordEffect[] = [];
   bloc.stream.subscribe((s) => states.push(s));
@@ -47,13 +47,16 @@ describe('RecoverPasswordBloc', () => {
   });
 
   it.each([
-    ['no connection', new NoConnectionException(), RecoverPasswordError.connectionError],
-    ['a time-out', new TimeoutException(), RecoverPasswordError.connectionError],
-    ['a refused address', new ServerException('Request failed with status code 422'), RecoverPasswordError.genericError],
-    ['a failure outside the HTTP client', new PasswordRecoveryException(), RecoverPasswordError.genericError],
-    ['an unexpected error', new TypeError('x'), RecoverPasswordError.genericError],
-  ])('%s ends idle with the typed address kept and the matching failure', async (_case, error, kind) => {
-    const { bloc, effects } = setUp(() => Promise.reject(error));
+    ['no connection, offline: it never left', new NoConnectionException(), false, RecoverPasswordError.connectionError],
+    ['a time-out, offline', new TimeoutException(), false, RecoverPasswordError.connectionError],
+    ['the connection broke online: the answer may be lost', new NoConnectionException(), true, RecoverPasswordError.unconfirmed],
+    ['a time-out online', new TimeoutException(), true, RecoverPasswordError.unconfirmed],
+    ['an answer that decides nothing', new UnconfirmedRequestException(), true, RecoverPasswordError.unconfirmed],
+    ['a refused address', new ServerException('Request failed with status code 422'), true, RecoverPasswordError.genericError],
+    ['a failure outside the HTTP client', new PasswordRecoveryException(), true, RecoverPasswordError.genericError],
+    ['an unexpected error', new TypeError('x'), true, RecoverPasswordError.genericError],
+  ])('%s ends idle with the typed address kept and the matching failure', async (_case, error, online, kind) => {
+    const { bloc, effects } = setUp(() => Promise.reject(error), online);
     bloc.add(new RecoverPasswordEmailChanged('Rider@Tavrik.test'));
     bloc.add(new RecoverPasswordSubmitted());
     await settle();
