@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { endWithPhoto, rentSelectedBike, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
+import { endWithPhoto, rentSelectedBike, riderWithFakeCamera, selectBikeOnMap, startRentFlow } from './bike-pins';
 import {
   test,
   expect,
@@ -14,7 +14,7 @@ import {
   DEMO_RIDER,
   RIDER_WITHOUT_CARD,
 } from './support';
-import { addTestCard, allowPayNow, openAccountMenu, openHelp, openInvoices, openPaymentMethods, pickBonusPhotos } from './journey-steps';
+import { addTestCard, allowPayNow, openAccountMenu, openHelp, openInvoices, openPaymentMethods, pickBonusPhotos, requireSafetyTest, runSafetyTestToRedLight, safetyTestResults } from './journey-steps';
 
 /**
  * One record per intent. Each row is a request that creates or changes something: the backend
@@ -279,6 +279,8 @@ const recoveryForm = (page: Page) => route(page, '/authentication/recover_passwo
 const newsletterSheet = (page: Page) => page.getByRole('dialog').filter({ hasText: text('Newsletter_BottomSheet__Title') });
 
 let vouchersBefore = 0;
+/** The key the safety-test result went under: a resend of the same trial is recorded once. */
+let safetyResultKey: string | undefined;
 let phoneCode = '';
 
 const rows: Row[] = [
@@ -696,6 +698,36 @@ const rows: Row[] = [
       await expect(page.getByRole('button', { name: text('RentNow__Button') })).toHaveCount(0);
     },
     recorded: async ({ request }) => {
+      expect((await rides(request)).map((ride) => ride.state)).toEqual(['active']);
+    },
+  },
+  {
+    name: 'posting a passed safety-test result',
+    arrange: async ({ page, request }) => {
+      await requireSafetyTest(request, { threshold: 60_000, attempts: 2 });
+      await signInToRide(page);
+      await startRentFlow(page);
+      await runSafetyTestToRedLight(page);
+    },
+    fault: { path: `/own/v2/customers/${DEMO_RIDER.customerId}/drunk-test`, method: 'POST' },
+    send: async ({ page }) => {
+      const posted = page.waitForRequest((sent) => sent.method() === 'POST' && sent.url().endsWith(`/v2/customers/${DEMO_RIDER.customerId}/drunk-test`));
+      await page.getByRole('button', { name: text('DrunkTest__TapNow') }).click();
+      safetyResultKey = (await posted).headers()['idempotency-key'];
+    },
+    // The rider's result does not hang on the answer: it shows as it is, and asks nothing more.
+    told: async ({ page }) => {
+      await expect(page.getByText(text('DrunkTest__Result__Passed__Title'))).toBeVisible();
+      await expect(page.getByRole('button', { name: text('DrunkTest__Result__Passed__Button') })).toBeEnabled();
+    },
+    // The backend holds the pass its lost answer spoke of, so the start it asked for goes through.
+    retry: async ({ page }) => {
+      await page.getByRole('button', { name: text('DrunkTest__Result__Passed__Button') }).click();
+      await expect(page.getByTestId('in-trip-panel')).toBeVisible({ timeout: 20_000 });
+    },
+    recorded: async ({ request }) => {
+      expect(safetyResultKey).toMatch(/^[0-9a-f-]{36}$/);
+      expect(await safetyTestResults(request)).toMatchObject([{ customerId: String(DEMO_RIDER.customerId), passed: true }]);
       expect((await rides(request)).map((ride) => ride.state)).toEqual(['active']);
     },
   },

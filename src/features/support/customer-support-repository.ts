@@ -81,14 +81,10 @@ export class CustomerSupportRepository {
     }
   }
 
-  /** Sends one trial's result; the answer is not read. */
-  async postDrunkTestResult(customerId: number, result: DrunkTestResult): Promise<void> {
-    await this.client.post(`/v2/customers/${customerId}/drunk-test`, {
-      timestamp: Math.floor(result.tappedAt.getTime() / 1000),
-      reactionTime: Math.trunc(result.reactionTime),
-      lat: result.lat,
-      lon: result.lon,
-    });
+  /** Sends one trial's result under its "Idempotency-Key" (a resend of the trial is recorded once); the answer is not read. */
+  async postDrunkTestResult(customerId: number, result: DrunkTestResult, idempotencyKey: string): Promise<void> {
+    const body = { timestamp: Math.floor(result.tappedAt.getTime() / 1000), reactionTime: Math.trunc(result.reactionTime), lat: result.lat, lon: result.lon };
+    await this.client.post(`/v2/customers/${customerId}/drunk-test`, body, { headers: idempotencyKeyHeader(idempotencyKey) });
   }
 
   /**
