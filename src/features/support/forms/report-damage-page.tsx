@@ -61,13 +61,10 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
     if (status === ReportDamageStatus.success) {
       showTavrikSnackBar(l10n.t('Success_DamageReport__Snackbar'), { type: TavrikSnackBarType.success, sideMargins: true });
       navigator.pop();
-    } else if (status === ReportDamageStatus.failure) {
-      // The failure's own text (a client error) is for the log: the rider reads the table's.
-      const text = bloc.state.photosPending
-        ? l10n.t('DamageReport_PhotosPending__Text')
-        : bloc.state.creationUnconfirmed
-          ? l10n.t('DamageReport_Unconfirmed__Title')
-          : l10n.t('GenericError__Description');
+    } else if (status === ReportDamageStatus.failure && !bloc.state.creationUnconfirmed) {
+      // The failure's own text (a client error) is for the log: the rider reads the table's. An
+      // unconfirmed report is said by the notice under the form, which stays (a snack bar would cover it).
+      const text = bloc.state.photosPending ? l10n.t('DamageReport_PhotosPending__Text') : l10n.t('GenericError__Description');
       showTavrikSnackBar(text, { type: TavrikSnackBarType.error, sideMargins: true });
     }
   }, [status, navigator, l10n, bloc]);
