@@ -218,6 +218,7 @@ export interface RiderRecords {
   paymentMethods: { id: number; name: string; isDefault: boolean; addressId: number | null }[];
   addresses: unknown[];
   vouchers: { description?: string }[];
+  invoices: { invoiceId: number; status: string; charges: number }[];
 }
 
 /** What the demo backend holds for one rider (its control route), or null when there is no such rider. */

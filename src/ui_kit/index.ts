@@ -100,6 +100,7 @@ export {
   type AlertStyle,
 } from './feedback/tavrik-alert';
 export { TavrikLoadFailed, type TavrikLoadFailedProps } from './feedback/tavrik-load-failed';
+export { UnconfirmedNotice, type UnconfirmedNoticeProps } from './feedback/unconfirmed-notice';
 export {
   TavrikSnackBarHost,
   showSnackBar,

@@ -58,7 +58,12 @@ export function PasswordRecoveryPage({ recoverPasswordBloc: bloc, navigator, mai
 
   useBlocEffects(bloc, (effect) => {
     if (effect instanceof RecoverPasswordFailed) {
-      const key = effect.error === RecoverPasswordError.connectionError ? 'Error_Connection__Snackbar' : 'Error_UnknownIssue__Snackbar';
+      const key =
+        effect.error === RecoverPasswordError.connectionError
+          ? 'Error_Connection__Snackbar'
+          : effect.error === RecoverPasswordError.unconfirmed
+            ? 'RecoverPassword_Unconfirmed__Snackbar'
+            : 'Error_UnknownIssue__Snackbar';
       showTavrikSnackBar(l10n.t(key), { type: TavrikSnackBarType.error, sideMargins: true });
     } else if (effect instanceof RecoverPasswordSent) {
       setSentTo(effect.email);

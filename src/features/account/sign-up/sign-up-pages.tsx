@@ -12,6 +12,7 @@ import {
   TavrikSvgIcon,
   TavrikTextField,
   TavrikToast,
+  UnconfirmedNotice,
   isValidEmail,
   showToast,
 } from '../../../ui_kit';
@@ -35,7 +36,7 @@ import {
 } from './sign-up-event';
 import { SignUpProgressBar } from './sign-up-progress-bar';
 import './sign-up-form.css';
-import { SignUpPromoCodeStatus, SignUpState } from './sign-up-state';
+import { SignUpError, SignUpPromoCodeStatus, SignUpState } from './sign-up-state';
 import { hasValidPasswordLength, isAtLeast18, isSignUpFormValid } from './sign-up-validation';
 
 export const SignUpRoutes = {
@@ -101,8 +102,12 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
   const [password, setPassword] = useState(initial?.password ?? '');
   const [promoCode, setPromoCode] = useState(initial?.promoCode ?? '');
 
+  // The last sign-up's answer never came: said under the form until the rider sends it again.
+  const [unconfirmed, setUnconfirmed] = useState(false);
+
   useBlocEffects(bloc, (effect) => {
     if (effect instanceof SignUpSucceeded) reloadCustomer();
+    else if (effect instanceof SignUpSubmitFailed && effect.error === SignUpError.unconfirmed) setUnconfirmed(true);
     else if (effect instanceof SignUpSubmitFailed) showToast(TavrikToast.error(l10n.t('GenericError__Description'), l10n.t('GenericError__Title')));
   });
 
@@ -222,6 +227,11 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
             }}
           />
           {state.promoCodeValidation !== null && promotionCodeAlert ? <div style={{ marginTop: 16 }}>{promotionCodeAlert(state.promoCodeValidation)}</div> : null}
+          {unconfirmed ? (
+            <div style={{ marginTop: 16 }}>
+              <UnconfirmedNotice testId="sign-up-unconfirmed" title={l10n.t('SignUpUnconfirmed__Title')} description={l10n.t('SignUpUnconfirmed__Description')} />
+            </div>
+          ) : null}
         </div>
         <div className="account-page__footer">
           {TavrikFilledButton.primary(l10n.t('NextStep__Button'), {
@@ -229,7 +239,10 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
             expanded: true,
             enabled: isSignUpFormValid(state, today()),
             loading: state.isLoading,
-            onPressed: () => bloc.add(new SignUpSubmitted()),
+            onPressed: () => {
+              setUnconfirmed(false);
+              bloc.add(new SignUpSubmitted());
+            },
           })}
         </div>
       </div>

@@ -11,6 +11,7 @@ import {
   TavrikSpinner,
   TavrikSvgIcon,
   TavrikTallButton,
+  UnconfirmedNotice,
 } from '../../../ui_kit';
 import type { PaymentsNavigator } from '../payments-navigator';
 import { plainButton } from '../screens/plain-button';
@@ -23,6 +24,7 @@ import {
   InvoicePdfDownloadRequested,
   InvoiceRideDetailStatus,
   InvoiceTripDetailRequested,
+  PAYABLE_STATUSES,
   type InvoiceDetailBloc,
   type InvoiceDetailState,
 } from './invoice-detail-bloc';
@@ -87,7 +89,7 @@ export function InvoiceDetailPage({ invoiceId, bloc, format, navigator, triggerP
   if (state.status !== InvoiceDetailStatus.success || !document) return <InvoiceDetailPlaceholder />;
   const invoice = document.invoiceDetail;
   const status = invoice.status;
-  const canPay = triggerPaymentActive && (status === 'failed' || status === 'waiting');
+  const canPay = triggerPaymentActive && PAYABLE_STATUSES.has(status);
   const dateLocale = language ?? 'en_GB';
 
   return (
@@ -117,6 +119,9 @@ export function InvoiceDetailPage({ invoiceId, bloc, format, navigator, triggerP
       </div>
       <span style={{ flex: 1 }} />
       <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {canPay && state.paymentTriggerStatus === InvoicePaymentTriggerStatus.unconfirmed ? (
+          <UnconfirmedNotice testId="invoice-payment-unconfirmed" title={l10n.t('InvoicePaymentUnconfirmed__Title')} description={l10n.t('InvoicePaymentUnconfirmed__Description')} />
+        ) : null}
         {canPay ? <TavrikTallButton label={l10n.t('PayNow__Button')} height={48} onPressed={() => bloc.add(new InvoicePaymentTriggerRequested(invoice.invoiceId))} /> : null}
         {TavrikFilledButton.secondary(l10n.t('ViewPDF__Button'), () => bloc.add(new InvoicePdfDownloadRequested(invoice.invoiceId)), {
           size: TavrikButtonSize.lg,

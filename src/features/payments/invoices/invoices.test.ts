@@ -188,6 +188,43 @@ describe('InvoiceDetailBloc', () => {
   });
 
   it.each([
+    ['no answer at all', httpError(null, null)],
+    ['a 503', httpError(503, null)],
+  ])('a payment with %s is read again: shown paid, it went through; still payable, it is unconfirmed and "Pay" sends it again under its key', async (_case, lost) => {
+    const { bloc, repository, invoices } = setUp();
+    bloc.add(new InvoiceDetailRequested(9));
+    await settle();
+    repository.triggerInvoicePayment.mockResolvedValueOnce(failure(lost) as never);
+    repository.getInvoiceDocument.mockResolvedValueOnce(success(InvoiceDocument.fromJson(detailJson(9, 'paid'))));
+    bloc.add(new InvoicePaymentTriggerRequested(9));
+    await settle();
+    expect(bloc.state).toMatchObject({ paymentTriggerStatus: InvoicePaymentTriggerStatus.success, errorMessage: '' });
+    expect(bloc.state.invoice?.invoiceDetail.status).toBe('paid');
+    expect(invoices.add).toHaveBeenCalledTimes(1);
+
+    // Still waiting when read again: not a failure, and the page stays.
+    repository.triggerInvoicePayment.mockResolvedValueOnce(failure(lost) as never);
+    bloc.add(new InvoicePaymentTriggerRequested(8));
+    await settle();
+    expect(bloc.state).toMatchObject({ paymentTriggerStatus: InvoicePaymentTriggerStatus.unconfirmed, errorMessage: '' });
+    bloc.add(new InvoicePaymentTriggerRequested(8));
+    await settle();
+    expect(bloc.state.paymentTriggerStatus).toBe(InvoicePaymentTriggerStatus.success);
+    const keys = (repository.triggerInvoicePayment.mock.calls as unknown as [number, string][]).map(([, key]) => key);
+    expect(keys[2]).toBe(keys[1]);
+    expect(keys[1]).not.toBe(keys[0]);
+    // A refusal decides it: the next payment is another one.
+    repository.triggerInvoicePayment.mockResolvedValueOnce(failure(httpError(400, { errors: ['Declined'] })) as never);
+    bloc.add(new InvoicePaymentTriggerRequested(8));
+    await settle();
+    expect(bloc.state).toMatchObject({ paymentTriggerStatus: InvoicePaymentTriggerStatus.failure, errorMessage: 'Declined' });
+    bloc.add(new InvoicePaymentTriggerRequested(8));
+    await settle();
+    const last = (repository.triggerInvoicePayment.mock.calls as unknown as [number, string][]).map(([, key]) => key);
+    expect(last[4]).not.toBe(last[3]);
+  });
+
+  it.each([
     ['a 422, whatever its body', httpError(422, { errors: ['Slow down'] }), PAY_WAIT_MESSAGE],
     ['a 400 with one error text', httpError(400, { errors: ['Your card was declined'] }), 'Your card was declined'],
     ['a 400 without "errors"', httpError(400, { messages: 'x' }), CONTACT_SUPPORT_MESSAGE],

@@ -16,6 +16,7 @@ import {
   choosePhotos,
   PhotoTiles,
   TapField,
+  UnconfirmedNotice,
   type PhotoSources,
 } from '../../../ui_kit';
 import type { SupportNavigator } from '../support-navigator';
@@ -124,6 +125,9 @@ export function EmailUsPage({ bloc, navigator, customer, photoSources, openLiveC
         />
         <TapField label={l10n.t('EmailUs_Attachment__Label')} value="" hint={l10n.t('Attachments__Placeholder')} icon="assets/src/svg/upload.svg" onTap={() => void addAttachments()} />
         <PhotoTiles photos={state.attachments} onRemove={(path) => bloc.add(new EmailUsAttachmentRemoved(path))} />
+        {state.status === EmailUsStatus.unconfirmed ? (
+          <UnconfirmedNotice testId="email-us-unconfirmed" title={l10n.t('EmailUs_Unconfirmed__Title')} description={l10n.t('EmailUs_Unconfirmed__Description')} />
+        ) : null}
         {TavrikFilledButton.primary(l10n.t('SendMail__Button'), {
           size: TavrikButtonSize.lg,
           expanded: true,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { AlertType, KitColors, TavrikInlineAlert, showTavrikSnackBar, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikReadOnlyField, TavrikSnackBarType, TavrikSpinner, TavrikTextField, choosePhotos, PhotoTiles, TapField, type PhotoSources } from '../../../ui_kit';
+import { AlertType, KitColors, TavrikInlineAlert, showTavrikSnackBar, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikReadOnlyField, TavrikSnackBarType, TavrikSpinner, TavrikTextField, UnconfirmedNotice, choosePhotos, PhotoTiles, TapField, type PhotoSources } from '../../../ui_kit';
 import type { SupportNavigator } from '../support-navigator';
 import { chooseFormOption } from './form-options';
 import type { ReportDamageBloc } from './report-damage-bloc';
@@ -61,8 +61,9 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
     if (status === ReportDamageStatus.success) {
       showTavrikSnackBar(l10n.t('Success_DamageReport__Snackbar'), { type: TavrikSnackBarType.success, sideMargins: true });
       navigator.pop();
-    } else if (status === ReportDamageStatus.failure) {
-      // The failure's own text (a client error) is for the log: the rider reads the table's.
+    } else if (status === ReportDamageStatus.failure && !bloc.state.creationUnconfirmed) {
+      // The failure's own text (a client error) is for the log: the rider reads the table's. An
+      // unconfirmed report is said by the notice under the form, which stays (a snack bar would cover it).
       const text = bloc.state.photosPending ? l10n.t('DamageReport_PhotosPending__Text') : l10n.t('GenericError__Description');
       showTavrikSnackBar(text, { type: TavrikSnackBarType.error, sideMargins: true });
     }
@@ -132,6 +133,9 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
           />
           <TapField label={l10n.t('DamageReport_Attachments__Label')} value="" hint={l10n.t('Attachments__Placeholder')} icon="assets/src/svg/upload.svg" onTap={() => void addPhotos()} />
           <PhotoTiles photos={state.photos} onRemove={(path) => bloc.add(new ReportDamagePhotoRemoved(path))} />
+          {state.creationUnconfirmed && status !== ReportDamageStatus.loading ? (
+            <UnconfirmedNotice testId="damage-report-unconfirmed" title={l10n.t('DamageReport_Unconfirmed__Title')} description={l10n.t('DamageReport_Unconfirmed__Description')} />
+          ) : null}
           {TavrikFilledButton.primary(l10n.t('SendDamageReport__Button'), {
             size: TavrikButtonSize.lg,
             expanded: true,
