@@ -6,6 +6,13 @@ import { test, expect, signIn, text, APP_ORIGIN } from './support';
 // imports on the way to the first screen, and what the screen starts loading by itself.
 /** The welcome page's budget: the check fails past it. */
 const WELCOME_BUDGET_GZIP = 150 * 1024;
+/**
+ * A signed-in start's budget, until its home page is drawn: the check fails past it. The aim is
+ * lower (`HOME_AIM_GZIP`): MapLibre's page script and worker alone are about 450 KB of it.
+ */
+const HOME_BUDGET_GZIP = 870 * 1024;
+/** What a signed-in start is to come down to before its home page; printed beside the figure. */
+const HOME_AIM_GZIP = 500 * 1024;
 
 interface ScriptLoad {
   readonly url: string;
@@ -103,6 +110,29 @@ test('the signed-out welcome page loads no more JavaScript (gzip) before it is d
   expect(result.gzip, `welcome page JavaScript ${kb(result.gzip)} gzip, budget ${kb(WELCOME_BUDGET_GZIP)}`).toBeLessThanOrEqual(WELCOME_BUDGET_GZIP);
 });
 
+/** The home page's own controls over the map: the home page is drawn in the frame they are first in. */
+const HOME_DRAWN = '#root [data-testid="idle-map-controls"] [data-testid="map-locate-button"]';
+
+/**
+ * Notes, in `window.__homeDrawnAt`, the frame in which the home page's controls are first in the
+ * document, looked for in the frame after each change to the page.
+ */
+function timeHomeDrawn(selector: string): void {
+  let asked = false;
+  const look = (frameAt: number) => {
+    asked = false;
+    const w = window as unknown as { __homeDrawnAt?: number };
+    if (w.__homeDrawnAt !== undefined || !document.querySelector(selector)) return;
+    w.__homeDrawnAt = frameAt;
+    changes.disconnect();
+  };
+  const changes = new MutationObserver(() => {
+    if (!asked) requestAnimationFrame(look);
+    asked = true;
+  });
+  changes.observe(document, { childList: true, subtree: true });
+}
+
 test.describe('the signed-in map', () => {
   // The map as a rider has it, with its ad: the picture cache's worker starts for the ad's picture.
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 }, nativeAds: true });
@@ -114,6 +144,7 @@ test.describe('the signed-in map', () => {
     const cdp = await context.newCDPSession(fresh);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const { loads } = recordScripts(fresh);
+    await fresh.addInitScript(timeHomeDrawn, HOME_DRAWN);
     const bikes = fresh.waitForResponse((r) => r.url().includes('/v2/vehicles?') && r.ok());
     // The picture cache opens its index once the browser is idle after the ad's picture is shown.
     const pictureCache = fresh.waitForResponse((r) => /sqlite-worker/.test(r.url()));
@@ -121,12 +152,30 @@ test.describe('the signed-in map', () => {
     await expect(fresh.getByTestId('home-map').locator('canvas')).toBeVisible();
     await bikes;
     await pictureCache;
+    await expect(fresh.locator(HOME_DRAWN)).toBeVisible();
+    // Everything asked for before the home page's first frame, the map's worker among it.
+    const beforeHome = new Set(
+      await fresh.evaluate(async () => {
+        const w = window as unknown as { __homeDrawnAt?: number };
+        while (w.__homeDrawnAt === undefined) await new Promise((resolve) => requestAnimationFrame(resolve));
+        const until = w.__homeDrawnAt;
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.startTime <= until).map((r) => r.name);
+      }),
+    );
     await settle(fresh);
+    const home = await total(loads, beforeHome);
     const result = await total(loads);
+    console.log(describe('signed-in start JavaScript, until the home page is drawn', home));
     console.log(describe('signed-in map JavaScript', result));
+    const workers = home.files.filter((f) => /-worker-[\w-]+\.m?js$/.test(f.url)).reduce((sum, f) => sum + f.gzip, 0);
+    console.log(
+      `signed-in start JavaScript before the home page: ${kb(home.gzip)} gzip (workers ${kb(workers)}, the page's own scripts ${kb(home.gzip - workers)}); budget ${kb(HOME_BUDGET_GZIP)}, aim ${kb(HOME_AIM_GZIP)}; the welcome page's budget ${kb(WELCOME_BUDGET_GZIP)}`,
+    );
     // The workers' scripts count like the page's own: the map's and the picture cache's.
     expect(result.files.map((f) => new URL(f.url).pathname)).toEqual(expect.arrayContaining([expect.stringMatching(/maplibre-gl-worker/), expect.stringMatching(/sqlite-worker/)]));
-    test.info().annotations.push({ type: 'map-js-gzip', description: kb(result.gzip) });
-    expect(result.gzip).toBeGreaterThan(0);
+    test.info().annotations.push({ type: 'map-js-gzip', description: kb(result.gzip) }, { type: 'home-js-gzip', description: kb(home.gzip) });
+    // The home page's own code is among what was counted: the frame was the home page's.
+    expect(home.files.some((f) => /\/home-route-[\w-]+\.js$/.test(f.url))).toBe(true);
+    expect(home.gzip, `signed-in start JavaScript before the home page ${kb(home.gzip)} gzip, budget ${kb(HOME_BUDGET_GZIP)}`).toBeLessThanOrEqual(HOME_BUDGET_GZIP);
   });
 });

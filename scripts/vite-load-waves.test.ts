@@ -1,4 +1,6 @@
-import { importsOfList, loadWaves, planWaves, stepsOf, type PlannedChunk } from './vite-load-waves';
+import { importsOfList, loadWaves, PIECES_FILE, planWaves, stepsOf, type PlannedChunk } from './vite-load-waves';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], facade: string | null = moduleIds[0] ?? null, isEntry = false): PlannedChunk => ({
   name: fileName.replace(/\.js$/, ''),
@@ -69,13 +71,23 @@ describe("the features' pieces as steps", () => {
     const root = process.cwd();
     const steps = stepsOf(root);
     const matched = (id: string) => steps.findIndex((step) => step.matches(id));
-    const mapIndex = matched(`${root}/src/features/map/index.ts`);
-    expect(mapIndex).toBeGreaterThan(0);
-    expect(matched(`${root}/src/features/map-guide/index.ts`)).toBe(-1);
+    const statsIndex = matched(`${root}/src/features/account/stats/index.ts`);
+    expect(statsIndex).toBeGreaterThan(0);
+    expect(matched(`${root}/src/features/account/stats-guide/index.ts`)).toBe(-1);
     expect(matched(`${root}/node_modules/axios/index.js`)).toBeGreaterThanOrEqual(0);
     // The first screen's steps come before the pieces, the home page after them.
     expect(matched(`${root}/src/boot.ts`)).toBe(0);
     expect(matched(`${root}/src/app/wiring/pages/home-route.tsx`)).toBe(steps.length - 1);
+  });
+});
+
+describe("the features' pieces", () => {
+  // A feature's public face exports its screens too: as a piece, every page of the feature
+  // would ride in the script a signed-in start fetches before its home page.
+  it("name no feature's public face", () => {
+    const pieces = ['FEATURE_PIECES', 'LATER_PIECES'].flatMap((list) => importsOfList(readFileSync(resolve(process.cwd(), PIECES_FILE), 'utf8'), list));
+    expect(pieces.length).toBeGreaterThan(10);
+    expect(pieces.filter((specifier) => /^\.\.\/features\/[^/]+$/.test(specifier))).toEqual([]);
   });
 });
 

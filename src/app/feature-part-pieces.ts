@@ -4,7 +4,9 @@
  * `FEATURE_PIECES` one script of its own, scripts/vite-load-waves.ts, which reads this list) and
  * is evaluated in a task of its own, so the part's evaluation holds the page in no one long task. A need for a part while its pieces come in loads
  * it whole at once; the pieces left then are already in. The lists go from the parts'
- * foundations up: what they leave out comes with the part itself.
+ * foundations up: what they leave out comes with the part itself. A piece is a module of a
+ * feature, never its public face: a face exports the feature's pages too, and a piece's script
+ * holds everything its import can reach, so every page would come before the home page.
  */
 import { loadInPieces } from '../core/loading/in-pieces';
 import { yieldToBrowser } from '../platform/first-screen';
@@ -24,12 +26,8 @@ const FEATURE_PIECES: readonly (() => Promise<unknown>)[] = [
   () => import('../features/offers/plan/subscription-bloc'),
   () => import('../features/rides/ride-repository'),
   () => import('../features/map/maps/maps-bloc'),
-  () => import('../features/map'),
-  () => import('../features/rewards'),
   () => import('./wiring/native-ads-services'),
-  () => import('../features/offers'),
   () => import('./wiring/offer-services'),
-  () => import('../features/rides'),
   () => import('./wiring/home-page-services'),
   () => import('./wiring/ride-screens-services'),
 ];

@@ -4,7 +4,7 @@ import { PusherBloc } from '../../core/realtime/pusher-bloc';
 import { AuthBloc } from '../../core/session';
 import { ScanButton, onScanButtonPressed, useScanButtonEnabled, type ScanButtonSources } from '../../features/rides';
 import { useAppLocalizations } from '../../l10n';
-import { createScanPermissionService } from '../../platform/qr-scanner';
+import { createScanPermissionService } from '../../platform/qr-scanner/scan-permission';
 import { showTavrikSnackBar, TavrikSnackBarType, useMounted } from '../../ui_kit';
 import type { Container } from '../di/container';
 import type { AppNavigator } from '../routes/app-navigator';

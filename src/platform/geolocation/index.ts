@@ -1,5 +1,4 @@
-import { isNativeShell } from '../native-shell';
-import { CapacitorGeolocationPlatform } from './capacitor';
+import { isNativeShell, loadedOnFirstCall } from '../native-shell';
 import type { GeolocationPlatform } from './geolocation-platform';
 import { WebGeolocationPlatform } from './web';
 
@@ -16,7 +15,7 @@ export {
   type PositionWatch,
 } from './geolocation-platform';
 
-/** The geolocation of the platform the app runs on. */
+/** The geolocation of the platform the app runs on (the shell's plugin loads with its first use). */
 export function createGeolocationPlatform(): GeolocationPlatform {
-  return isNativeShell() ? new CapacitorGeolocationPlatform() : new WebGeolocationPlatform();
+  return isNativeShell() ? loadedOnFirstCall(async () => new (await import('./capacitor')).CapacitorGeolocationPlatform()) : new WebGeolocationPlatform();
 }

@@ -1,7 +1,9 @@
 import { isNativeShell } from '../native-shell';
-import { CapacitorScannerControllerFactory, CapacitorScanPermissionService } from './capacitor';
-import type { ScannerControllerFactory, ScanPermissionService } from './qr-scanner';
-import { WebScannerControllerFactory, WebScanPermissionService } from './web';
+import { CapacitorScannerControllerFactory } from './capacitor';
+import type { ScannerControllerFactory } from './qr-scanner';
+import { WebScannerControllerFactory } from './web';
+
+export { createScanPermissionService } from './scan-permission';
 
 export {
   QR_SCANNER_SETTINGS,
@@ -19,9 +21,4 @@ export {
 /** The QR scanners of the platform the app runs on. */
 export function createScannerControllerFactory(): ScannerControllerFactory {
   return isNativeShell() ? new CapacitorScannerControllerFactory() : new WebScannerControllerFactory();
-}
-
-/** The camera permission for scanning on the platform the app runs on. */
-export function createScanPermissionService(): ScanPermissionService {
-  return isNativeShell() ? new CapacitorScanPermissionService() : new WebScanPermissionService();
 }
