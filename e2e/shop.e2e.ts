@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { selectBikeOnMap } from './bike-pins';
 import { openShop } from './journey-steps';
-import { test, expect, DEMO_BACKEND, signIn, text } from './support';
+import { test, expect, appPage, DEMO_BACKEND, signIn, tabOnto, text } from './support';
 
 /** Bloomsbury, where the seeded bikes stand. */
 test.use({ geolocation: { latitude: 51.5203, longitude: -0.128 }, permissions: ['geolocation'] });
@@ -101,6 +101,20 @@ test.describe('the shop', () => {
     await page.getByRole('button', { name: text('Close__Button') }).first().click();
     await page.getByRole('button', { name: text('Account__Header') }).click();
     await expect(page.getByTestId('rider-stats-row')).toContainText(`105${text('MinutesLeft__Label')}`);
+  });
+
+  test('an "Other ways to save" card opens its page from the keyboard, by Enter and by Space', async ({ page }) => {
+    await signIn(page);
+    await openShop(page);
+    const card = (title: string) => page.getByTestId('featured-promotion').filter({ hasText: title });
+    await tabOnto(page, card(text('Promotions_InviteFriends_Card__Text')));
+    await page.keyboard.press('Enter');
+    const referral = appPage(page, '/home/promotion/referral');
+    await expect(referral.getByText(text('Promotions_InviteFriends__Header')).first()).toBeVisible();
+    await referral.getByRole('button', { name: text('Back__Button') }).click();
+    await tabOnto(page, card('Add a promo code'));
+    await page.keyboard.press('Space');
+    await expect(page.getByText(text('Promotions_PromotionCode__Title'))).toBeVisible();
   });
 
   test('a declined card shows the failure and grants nothing', async ({ page, request }) => {

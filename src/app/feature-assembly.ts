@@ -91,7 +91,6 @@ import { PusherInitialized } from '../core/realtime/pusher-events';
 import type { UserPosition } from '../core/models/user-position';
 import { TrackingDispatcher } from './tracking';
 import { GeneralRepository } from './wiring/general-repository';
-import { NewsletterPromptListener } from './wiring/newsletter-prompt-listener';
 import { sessionCallbacks } from './wiring/session-callbacks';
 import { GeneralRepositoryToken, CameraServiceToken, KeyValueStoreToken, PermissionServiceToken, RealtimeClientToken } from './wiring/tokens';
 import { MapVehicleRepositoryAdapter } from './wiring/map-vehicle-repository';
@@ -304,7 +303,7 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
     },
     session: sessionCallbacks(),
     signedInFirstFrame: (c) => firstAdSettled(c),
-    rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, WalletScope, NewsletterPromptListener],
+    rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, WalletScope],
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootControllers: { PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())) },
     later: { paymentRepository, supportRepositoryOf },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import { AlertType, KitColors, TavrikInlineAlert, showTavrikSnackBar, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikReadOnlyField, TavrikSnackBarType, TavrikSpinner, TavrikTextField, UnconfirmedNotice, choosePhotos, PhotoTiles, TapField, type PhotoSources } from '../../../ui_kit';
@@ -45,7 +45,12 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
   // Only a given bike is fixed: a report opened without one (a reload, a link) lets the rider type it.
   const locked = args.vehicleIdLocked && args.vehicleId !== null && args.vehicleId !== undefined;
   const started = useRef(false);
-  useEffect(() => {
+  // The controller lives for the app's life and still holds the last visit's form until this
+  // visit's start has reset it (before the first paint): the form is drawn only from a state of
+  // this visit, as a field first drawn with an old value would keep showing it while the
+  // controller has none.
+  const lastVisit = useRef(bloc.state);
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     bloc.add(new ReportDamageReset());
@@ -81,7 +86,7 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
   return (
     <div style={{ minHeight: '100dvh', background: KitColors.white }} data-testid="report-damage-page">
       <TavrikHeaderBar title={l10n.t('ReportDamage__Header')} onBack={() => navigator.pop()} />
-      {state.setupStatus !== ReportDamageInitialStatus.success ? (
+      {state === lastVisit.current || state.setupStatus !== ReportDamageInitialStatus.success ? (
         <div style={{ display: 'grid', placeItems: 'center', padding: 32 }}>
           <TavrikSpinner size={32} color={KitColors.brand} />
         </div>
