@@ -478,7 +478,7 @@ const rows: Row[] = [
     told: async ({ page }) => {
       // Not saved, and the code page says so under the code; the rider stays to try again.
       await expect(phoneCodePage(page).getByRole('textbox', { name: text('VerificationCode__Label') })).toHaveAttribute('aria-invalid', 'true');
-      await expect(phoneCodePage(page).getByRole('alert')).toHaveText(/\S/);
+      await expect(phoneCodePage(page).getByRole('alert')).toHaveText(text('Account_Profile_PhoneNumber_Failed__Text'));
     },
     retry: async ({ page }) => {
       // The same code typed again (the backend used it up when it saved the number).

@@ -52,6 +52,7 @@ export type MessageKey =
   | 'Account_Profile_Password__Title'
   | 'Account_Profile_Password_Failed__Text'
   | 'Account_Profile_PhoneNumber__Item'
+  | 'Account_Profile_PhoneNumber_Failed__Text'
   | 'Account_Profile_UpdateEmail__Title'
   | 'Account_Profile_UpdatePhoneNumber__Title'
   | 'Account_Profile_Validation__Description'
@@ -1346,5 +1347,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1231 keys: 1128 constant, 103 with arguments. */
-export const MESSAGE_KEY_COUNT = 1231;
+/** 1232 keys: 1129 constant, 103 with arguments. */
+export const MESSAGE_KEY_COUNT = 1232;
