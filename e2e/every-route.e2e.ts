@@ -668,6 +668,20 @@ async function expectKitLooks(page: Page, name: string): Promise<void> {
   expect.soft([...new Set(slots)], `${name}: empty picture slots`).toEqual([]);
 }
 
+/** A date-time as a backend writes it ("2026-12-28T04:00:00Z", "2026-12-28 04:00"). */
+const MACHINE_DATE = /\b\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
+
+/**
+ * Every stop but the developer pages (which show stored values as they are): no date-time as a
+ * backend sends it, only dates the app has written in the rider's language. (A birthday is
+ * written year, month and day with hyphens on purpose: it carries no time.)
+ */
+async function expectWrittenDates(page: Page, name: string): Promise<void> {
+  if ((DEVELOPER_PAGES as readonly string[]).includes(name)) return;
+  const { lines } = await readScreen(page);
+  expect.soft([...new Set(lines.filter((line) => MACHINE_DATE.test(line)))], `${name}: dates as the backend sends them`).toEqual([]);
+}
+
 // --- the sweeps ---
 
 const LANGUAGES = [
@@ -680,6 +694,7 @@ for (const { language, locale, texts, check: checkStop, viewport } of LANGUAGES)
   const look = async (page: Page, tag: string, name: string) => {
     await checkStop(page, name);
     await expectKitLooks(page, name);
+    await expectWrittenDates(page, name);
     if (process.env.SWEEP_SHOTS) await page.screenshot({ path: `${process.env.SWEEP_SHOTS}/${tag}-${name.replace(/[^a-z0-9]+/gi, '_')}.png` });
   };
   const check = (page: Page, name: string) => look(page, locale, name);

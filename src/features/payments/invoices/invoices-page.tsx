@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikFilledButton, TavrikButtonSize, TavrikHeaderBar, TavrikSvgIcon } from '../../../ui_kit';
 import type { PaymentsNavigator } from '../payments-navigator';
 import { plainButton } from '../screens/plain-button';
-import type { InvoiceFormatService } from './invoice-format-service';
+import { invoiceListDate, type InvoiceFormatService } from './invoice-format-service';
 import type { InvoiceSummary } from './invoice-models';
 import { InvoiceLoadStatus, InvoicesRequested, type InvoicesBloc } from './invoices-bloc';
 import { ListRowPlaceholder } from './list-row-placeholder';
@@ -80,6 +80,7 @@ export function InvoicesPage({ bloc, format, navigator }: InvoicesPageProps): Re
 }
 
 export function InvoiceListItem({ invoice, format, label, onTap }: { invoice: InvoiceSummary; format: InvoiceFormatService; label: string; onTap: () => void }): ReactElement {
+  const l10n = useAppLocalizations();
   return (
     <div className="invoice-list-item">
       <button type="button" onClick={onTap} style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '16px 0' }}>
@@ -88,7 +89,7 @@ export function InvoiceListItem({ invoice, format, label, onTap }: { invoice: In
             <span>{`N\u00ba ${invoice.invoiceId}`}</span>
             <small style={{ fontWeight: 700, padding: '2px 8px', borderRadius: 999, background: format.invoiceStatusBackground(invoice.status) }}>{label}</small>
           </span>
-          <small style={{ color: KitColors.neutral8 }}>{invoice.invoiceDate}</small>
+          <small style={{ color: KitColors.neutral8 }}>{invoiceListDate(invoice.invoiceDate, l10n.languageTag)}</small>
         </span>
         <strong>{`\u00a3${invoice.totalPrice}`}</strong>
         <TavrikSvgIcon asset="assets/src/svg/chevron_right.svg" />
