@@ -48,3 +48,8 @@ export function formatClockWithSeconds(date: Date, language: string, options: In
 export function formatDecimal(value: number, digits: number): string {
   return value.toFixed(digits);
 }
+
+/** The device's time zone, as the platform names it ("Europe/London"). */
+export function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
