@@ -392,9 +392,9 @@ const RIDER_STOPS: readonly Stop[] = [
       const held = await r.request.post(`${DEMO_BACKEND}/__control/held-plan`, { data: { customerId: DEMO_RIDER.customerId, dorevoId: '7002', cancelled: true } });
       expect(held.ok()).toBe(true);
       await r.page.getByTestId('home-tab-bar').getByRole('button', { name: r.t('Promotions__Menu') }).click();
-      await routeOf(r.page, '/home/promotion/').getByText(/^Expires /).scrollIntoViewIfNeeded();
+      await routeOf(r.page, '/home/promotion/').getByText(new RegExp(`^${r.t('Subscription_Expires__Label')} `)).scrollIntoViewIfNeeded();
     },
-    shown: (r) => routeOf(r.page, '/home/promotion/').getByText(/^Expires /),
+    shown: (r) => routeOf(r.page, '/home/promotion/').getByText(new RegExp(`^${r.t('Subscription_Expires__Label')} `)),
     leave: tap('Close__Button', '/home/promotion/'),
   },
 ];

@@ -115,7 +115,7 @@ async function fillDamageReport(page: Page): Promise<void> {
   await page.getByTestId('side-menu').getByRole('button', { name: text('Help__Menu') }).click();
   await page.getByTestId('help-page').getByRole('button', { name: text('Help__ReportDamage__Item') }).click();
   const form = damageForm(page);
-  await form.getByRole('textbox', { name: 'Bike id' }).fill('1001');
+  await form.getByRole('textbox', { name: text('DamageReport_BikeId__Label') }).fill('1001');
   await form.getByRole('textbox', { name: new RegExp(text('DamageReport_Description__Label')) }).fill(DAMAGE_TEXT);
   await form.getByRole('button', { name: text('DamageReport_RelevantIssue__Label') }).click();
   await page.getByTestId('/report_damage/type_bottom_sheet').getByRole('button', { name: text('RelevantIssue_Loose__Option') }).click();
@@ -544,8 +544,8 @@ const rows: Row[] = [
       const sheet = page.getByTestId('subscription-details-sheet');
       await sheet.locator('label.tavrik-checkbox').click();
       await sheet.getByRole('button', { name: 'Get Tavrik Plus' }).click();
-      await expect(plan.getByText(/^Renews /)).toBeVisible();
-      await plan.getByRole('button', { name: 'Manage' }).click();
+      await expect(plan.getByText(new RegExp(`^${text('Subscription_Renews__Label')} `))).toBeVisible();
+      await plan.getByRole('button', { name: text('Subscription_Manage__Button') }).click();
       await sheet.getByRole('button', { name: text('CancelSubscription__Button') }).click();
     },
     fault: { path: '/fleet-v4/customer-subscriptions/cancel/4401', method: 'PUT' },
@@ -556,11 +556,11 @@ const rows: Row[] = [
     retry: async ({ page }) => {
       const plan = page.locator('[data-testid="purchasable-card"][data-id="plan-plus-monthly"]');
       const sheet = page.getByTestId('subscription-details-sheet');
-      if (await sheet.isHidden()) await plan.getByRole('button', { name: 'Manage' }).click();
+      if (await sheet.isHidden()) await plan.getByRole('button', { name: text('Subscription_Manage__Button') }).click();
       await sheet.getByRole('button', { name: text('CancelSubscription__Button') }).click();
       await confirmCancel(page);
       await expect(page.getByText(text('Subscription_CancelSuccess__Title'))).toBeVisible();
-      await expect(plan.getByText(/^Expires /)).toBeVisible();
+      await expect(plan.getByText(new RegExp(`^${text('Subscription_Expires__Label')} `))).toBeVisible();
     },
     recorded: async ({ request }) => {
       // One plan, held to the end of its period: nothing bought again.

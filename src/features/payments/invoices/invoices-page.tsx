@@ -12,8 +12,6 @@ import { ListRowPlaceholder } from './list-row-placeholder';
 
 export const InvoiceRoutes = { list: '/home/account/invoices/', detail: '/home/account/invoices/detail' } as const;
 
-/** The list's empty line (a fixed text with a typographic apostrophe). */
-export const NO_INVOICES_YET = 'You don\u2019t have invoices yet';
 
 export interface InvoicesPageProps {
   bloc: InvoicesBloc;
@@ -58,7 +56,7 @@ export function InvoicesPage({ bloc, format, navigator }: InvoicesPageProps): Re
       </div>
     );
   } else if (state.invoices.length === 0) {
-    body = <p style={{ padding: 24, margin: 0 }}>{NO_INVOICES_YET}</p>;
+    body = <p style={{ padding: 24, margin: 0 }}>{l10n.t('Account_Invoices_NoInvoicesYet__Text')}</p>;
   } else {
     body = (
       <ul role="list" className="invoices-page__list" style={{ listStyle: 'none', margin: 0, padding: '0 24px', animation: 'tavrik-fade-in 500ms' }}>
