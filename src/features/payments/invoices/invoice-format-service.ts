@@ -1,4 +1,4 @@
-import { formatDate, type ConstantMessageKey } from '../../../l10n';
+import { clockHour, formatDate, type ConstantMessageKey } from '../../../l10n';
 import { TavrikPalette } from '../../../ui_kit';
 import { WireTime } from './invoice-models';
 
@@ -57,5 +57,5 @@ export function invoiceAmount(value: number): string {
 export function invoiceListDate(invoiceDate: string, languageTag: string): string {
   const time = WireTime.parse(invoiceDate);
   if (!time) return invoiceDate;
-  return formatDate(time.instant, languageTag, { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit', ...(time.isUtc ? { timeZone: 'UTC' } : {}) });
+  return formatDate(time.instant, languageTag, { day: 'numeric', month: 'short', year: 'numeric', hour: clockHour(languageTag), minute: '2-digit', ...(time.isUtc ? { timeZone: 'UTC' } : {}) });
 }

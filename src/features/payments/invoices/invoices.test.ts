@@ -60,7 +60,7 @@ describe('invoice status looks', () => {
   // A list row's date: in the app's language, the fields as the backend wrote them.
   it.each([
     ['2026-12-28T04:05:43Z', 'en-GB', '28 Dec 2026, 04:05'],
-    ['2026-12-28T04:05:43Z', 'en-US', 'Dec 28, 2026, 04:05 AM'],
+    ['2026-12-28T04:05:43Z', 'en-US', 'Dec 28, 2026, 4:05 AM'],
     ['2026-12-28T23:05:43+00:00', 'es', '28 dic 2026, 23:05'],
     ['2026-12-28T04:05:43', 'en-GB', '28 Dec 2026, 04:05'],
     ['not a date', 'es', 'not a date'],
