@@ -34,7 +34,7 @@ for (const [language, locale, texts, table] of LANGUAGES) {
   test.describe(`a ${language} rider's first screen`, () => {
     test.use({ locale });
 
-    test('shows the welcome page and the sign-in form it opens in its language before the full texts arrive; the page after waits for them', async ({ page }) => {
+    test('shows the welcome page and the sign-in form it opens, with its field messages, in its language before the full texts arrive; the page after waits for them', async ({ page }) => {
       const held = await holdFullTables(page);
       // Its small table is asked for beside the app's start, not once that has run: the start's
       // code is held until it has been.
@@ -68,6 +68,11 @@ for (const [language, locale, texts, table] of LANGUAGES) {
       await expect(form.getByRole('textbox', { name: texts.Password__Label, exact: true })).toBeVisible();
       await expect(form.getByRole('button', { name: texts.ForgotPassword__Link, exact: true })).toBeVisible();
       await expect(page.getByText(RAW_KEY)).toHaveCount(0);
+      // Its field messages too, in the rider's language.
+      await form.getByRole('textbox', { name: texts.Email__Label, exact: true }).fill('rider @tavrik.test');
+      await form.getByRole('textbox', { name: texts.Password__Label, exact: true }).fill('short');
+      await expect(form.getByText(texts.Error_EmailFormat__InputValidation, { exact: true })).toBeVisible();
+      await expect(form.getByText(texts.Error_SignInPasswordLength__InputValidation, { exact: true })).toBeVisible();
 
       // The page after it waits for the full tables.
       const recoveryCode = page.waitForResponse(/\/assets\/password-recovery-route-[\w-]+\.js$/);

@@ -469,12 +469,15 @@ export type MessageKey =
   | 'Error_CardNumber__InputValidation'
   | 'Error_Connection__Snackbar'
   | 'Error_CurrentPassword__InputValidation'
+  | 'Error_EmailFormat__InputValidation'
   | 'Error_ExpiredPromotionalCode__InputValidation'
   | 'Error_ExpiryDate__InputValidation'
   | 'Error_InvalidEmail__InputValidation'
   | 'Error_InvalidPasswordLength__InputValidation'
+  | 'Error_SignInPasswordLength__InputValidation'
   | 'Error_InvalidPhoneNumber__InputValidation'
   | 'Error_InvalidPromotionalCode__InputValidation'
+  | 'Error_PromotionCodeServer__InputValidation'
   | 'Error_InvalidVerificationCode_Server__InputValidation'
   | 'Error_InvalidVerificationCode__InputValidation'
   | 'Error_Newsletter__Snackbar'
@@ -1362,5 +1365,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1247 keys: 1144 constant, 103 with arguments. */
-export const MESSAGE_KEY_COUNT = 1247;
+/** 1250 keys: 1147 constant, 103 with arguments. */
+export const MESSAGE_KEY_COUNT = 1250;
