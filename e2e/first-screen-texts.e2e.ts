@@ -86,3 +86,25 @@ for (const [language, locale, texts, table] of LANGUAGES) {
     });
   });
 }
+
+test.describe("a Spanish rider whose first screen's table does not load", () => {
+  test.use({ locale: 'es-ES' });
+
+  test('sees the welcome page in Spanish once the full tables have come, not in British English for good', async ({ page }) => {
+    const texts = { ...british, ...spanish };
+    let failed = 0;
+    await page.route(/\/assets\/es\.json\.first-screen-[\w-]+\.js$/, (route) => {
+      failed += 1;
+      return route.abort('failed');
+    });
+    await page.goto('/');
+    const welcome = page.locator('[data-route="/authentication/"]');
+    await expect(welcome.getByRole('button', { name: texts.SignIn__Button, exact: true })).toBeVisible();
+    await expect(welcome.getByRole('button', { name: texts.SignUp__Button, exact: true })).toBeVisible();
+    expect(failed).toBeGreaterThan(0);
+    await welcome.getByRole('button', { name: texts.SignIn__Button, exact: true }).click();
+    const form = page.locator('[data-route="/authentication/login"]');
+    await expect(form.getByRole('textbox', { name: texts.Password__Label, exact: true })).toBeVisible();
+    await expect(form.getByRole('button', { name: texts.ForgotPassword__Link, exact: true })).toBeVisible();
+  });
+});
