@@ -646,7 +646,7 @@ const theHub: readonly Step[] = [
 const helpRoute = '/home/help/';
 const reportRoute = '/home/help/report_damage';
 const reportForm = (page: Page) => page.getByTestId('report-damage-page');
-const bikeField = (page: Page) => reportForm(page).getByRole('textbox', { name: 'Bike id' });
+const bikeField = (page: Page) => reportForm(page).getByRole('textbox', { name: text('DamageReport_BikeId__Label') });
 const describeField = (page: Page) => reportForm(page).getByRole('textbox', { name: text('DamageReport_Description__Label') });
 const help = at(helpRoute, (page) => page.getByTestId('help-page').getByRole('button', { name: text('Help__ReportDamage__Item') }));
 const report = at(reportRoute, (page) => reportForm(page).getByRole('button', { name: text('SendDamageReport__Button') }));

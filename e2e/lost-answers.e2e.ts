@@ -130,7 +130,7 @@ async function fillDamageReport(page: Page): Promise<void> {
   await page.getByTestId('side-menu').getByRole('button', { name: text('Help__Menu') }).click();
   await page.getByTestId('help-page').getByRole('button', { name: text('Help__ReportDamage__Item') }).click();
   const form = damageForm(page);
-  await form.getByRole('textbox', { name: 'Bike id' }).fill('1001');
+  await form.getByRole('textbox', { name: text('DamageReport_BikeId__Label') }).fill('1001');
   await form.getByRole('textbox', { name: new RegExp(text('DamageReport_Description__Label')) }).fill(DAMAGE_TEXT);
   await form.getByRole('button', { name: text('DamageReport_RelevantIssue__Label') }).click();
   await page.getByTestId('/report_damage/type_bottom_sheet').getByRole('button', { name: text('RelevantIssue_Loose__Option') }).click();
@@ -589,7 +589,7 @@ const rows: Row[] = [
     told: async ({ page }) => {
       // Not saved, and the code page says so under the code; the rider stays to try again.
       await expect(phoneCodePage(page).getByRole('textbox', { name: text('VerificationCode__Label') })).toHaveAttribute('aria-invalid', 'true');
-      await expect(phoneCodePage(page).getByRole('alert')).toHaveText(/\S/);
+      await expect(phoneCodePage(page).getByRole('alert')).toHaveText(text('Account_Profile_PhoneNumber_Failed__Text'));
     },
     retry: async ({ page }) => {
       // The same code typed again (the backend used it up when it saved the number).
@@ -655,8 +655,8 @@ const rows: Row[] = [
       const sheet = page.getByTestId('subscription-details-sheet');
       await sheet.locator('label.tavrik-checkbox').click();
       await sheet.getByRole('button', { name: 'Get Tavrik Plus' }).click();
-      await expect(plan.getByText(/^Renews /)).toBeVisible();
-      await plan.getByRole('button', { name: 'Manage' }).click();
+      await expect(plan.getByText(new RegExp(`^${text('Subscription_Renews__Label')} `))).toBeVisible();
+      await plan.getByRole('button', { name: text('Subscription_Manage__Button') }).click();
       await sheet.getByRole('button', { name: text('CancelSubscription__Button') }).click();
     },
     fault: { path: '/fleet-v4/customer-subscriptions/cancel/4401', method: 'PUT' },
@@ -667,11 +667,11 @@ const rows: Row[] = [
     retry: async ({ page }) => {
       const plan = page.locator('[data-testid="purchasable-card"][data-id="plan-plus-monthly"]');
       const sheet = page.getByTestId('subscription-details-sheet');
-      if (await sheet.isHidden()) await plan.getByRole('button', { name: 'Manage' }).click();
+      if (await sheet.isHidden()) await plan.getByRole('button', { name: text('Subscription_Manage__Button') }).click();
       await sheet.getByRole('button', { name: text('CancelSubscription__Button') }).click();
       await confirmCancel(page);
       await expect(page.getByText(text('Subscription_CancelSuccess__Title'))).toBeVisible();
-      await expect(plan.getByText(/^Expires /)).toBeVisible();
+      await expect(plan.getByText(new RegExp(`^${text('Subscription_Expires__Label')} `))).toBeVisible();
     },
     recorded: async ({ request }) => {
       // One plan, held to the end of its period: nothing bought again.

@@ -48,10 +48,10 @@ test.describe('the shop', () => {
     await sheet.getByRole('button', { name: 'Get Tavrik Plus' }).click();
     await expect(sheet).toBeHidden();
     await expect(page.getByText('You have successfully subscribed to Tavrik Plus.')).toBeVisible();
-    await expect(plan.getByText(/^Renews /)).toBeVisible();
+    await expect(plan.getByText(new RegExp(`^${text('Subscription_Renews__Label')} `))).toBeVisible();
     expect(await purchases(request)).toHaveLength(1);
 
-    await plan.getByRole('button', { name: 'Manage' }).click();
+    await plan.getByRole('button', { name: text('Subscription_Manage__Button') }).click();
     await expect(sheet.getByRole('checkbox')).toHaveCount(0);
     await sheet.getByRole('button', { name: text('CancelSubscription__Button') }).click();
     await expect(page.getByText('Sorry to see you go')).toBeVisible();
@@ -61,8 +61,8 @@ test.describe('the shop', () => {
     await expect.poll(async () => dialog.evaluate((el) => [Math.round(el.getBoundingClientRect().left), Math.round(el.getBoundingClientRect().right)])).toEqual([16, 344]);
     await page.getByRole('button', { name: text('CancelYourSubscription__Button') }).last().click();
     await expect(page.getByText(text('Subscription_CancelSuccess__Title'))).toBeVisible();
-    await expect(plan.getByText(/^Expires /)).toBeVisible();
-    await expect(plan.getByRole('button', { name: 'Manage' })).toHaveCount(0);
+    await expect(plan.getByText(new RegExp(`^${text('Subscription_Expires__Label')} `))).toBeVisible();
+    await expect(plan.getByRole('button', { name: text('Subscription_Manage__Button') })).toHaveCount(0);
   });
 
   test('a gateway error after the claim was recorded: the retry buys once, and every balance follows the wallet (a code redeemed from the hub too)', async ({ page, request }) => {

@@ -89,7 +89,7 @@ test.describe('help and legal pages', () => {
     const form = page.getByTestId('report-damage-page');
     const send = form.getByRole('button', { name: text('SendDamageReport__Button') });
     await expect(send).toBeDisabled();
-    await form.getByRole('textbox', { name: 'Bike id' }).fill('1001');
+    await form.getByRole('textbox', { name: text('DamageReport_BikeId__Label') }).fill('1001');
     await form.getByRole('textbox', { name: text('DamageReport_Description__Label') }).fill('The front light flickers');
     await form.getByRole('button', { name: text('DamageReport_RelevantIssue__Label') }).click();
     await page.getByTestId('/report_damage/type_bottom_sheet').getByRole('button', { name: text('RelevantIssue_Lights__Option') }).click();
@@ -136,7 +136,7 @@ test.describe('help and legal pages', () => {
     await openHelp(page);
     await page.getByTestId('help-page').getByRole('button', { name: text('Help__ReportDamage__Item') }).click();
     const form = page.getByTestId('report-damage-page');
-    await form.getByRole('textbox', { name: 'Bike id' }).fill('1001');
+    await form.getByRole('textbox', { name: text('DamageReport_BikeId__Label') }).fill('1001');
     await form.getByRole('textbox', { name: text('DamageReport_Description__Label') }).fill('The saddle is loose');
     await form.getByRole('button', { name: text('DamageReport_RelevantIssue__Label') }).click();
     await page.getByTestId('/report_damage/type_bottom_sheet').getByRole('button', { name: text('RelevantIssue_Loose__Option') }).click();

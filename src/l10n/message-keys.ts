@@ -1241,7 +1241,26 @@ export type MessageKey =
   | 'WebPage_LeavesApp__Description'
   | 'Your_Email__Label'
   | 'Your_Name__Label'
-  | 'eBike__Label';
+  | 'eBike__Label'
+  | 'Account_Invoices_NoInvoicesYet__Text'
+  | 'Account_Invoices_PayContactSupport__Snackbar'
+  | 'Account_Invoices_PayWait__Snackbar'
+  | 'Account_PaymentMethods_CreditCard__Text'
+  | 'Account_PaymentMethods_NoMethods__Text'
+  | 'Account_Profile_PhoneNumber_Failed__Text'
+  | 'Benefits_NoPartner__Text'
+  | 'DamageReport_BikeId__Label'
+  | 'DamageReport_BikeId_Empty__InputValidation'
+  | 'DamageReport_RelevantIssue__Hint'
+  | 'Error_EmailFormat__InputValidation'
+  | 'Error_SignInPasswordLength__InputValidation'
+  | 'Error_PromotionCodeServer__InputValidation'
+  | 'Menu_New__Badge'
+  | 'Menu_Version__Text'
+  | 'RideDetails_StreetLoading__Text'
+  | 'Subscription_Expires__Label'
+  | 'Subscription_Manage__Button'
+  | 'Subscription_Renews__Label';
 
 /** The arguments of each parameterised message, by name. */
 export interface MessageArguments {
@@ -1355,5 +1374,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1240 keys: 1137 constant, 103 with arguments. */
-export const MESSAGE_KEY_COUNT = 1240;
+/** 1259 keys: 1156 constant, 103 with arguments. */
+export const MESSAGE_KEY_COUNT = 1259;

@@ -13,7 +13,6 @@ import {
   TavrikTextField,
   showTavrikSnackBar,
 } from '../../../ui_kit';
-import { EMAIL_FORMAT_WRONG } from '../sign-in/sign-in-texts';
 import type { RecoverPasswordBloc } from './recover-password-bloc';
 import { RecoverPasswordError, RecoverPasswordFailed, RecoverPasswordSent } from './recover-password-effect';
 import { RecoverPasswordEmailChanged, RecoverPasswordInitialized, RecoverPasswordSubmitted } from './recover-password-event';
@@ -100,7 +99,7 @@ export function PasswordRecoveryPage({ recoverPasswordBloc: bloc, navigator, mai
           textInputAction="done"
           autofillHints={['email']}
           isValid={state.isEmailValid}
-          validationMessage={state.isEmailValid ? '' : EMAIL_FORMAT_WRONG}
+          validationMessage={state.isEmailValid ? '' : l10n.t('Error_EmailFormat__InputValidation')}
           onChanged={(text) => bloc.add(new RecoverPasswordEmailChanged(text))}
         />
         <div style={{ flex: 1, minHeight: 24 }} />

@@ -19,7 +19,7 @@ import {
 import type { LoginBloc } from './login-bloc';
 import { LoginError } from './login-effect';
 import { LoginEmailChanged, LoginInitialized, LoginPasswordChanged, LoginSubmitted } from './login-event';
-import { EMAIL_FORMAT_WRONG, LOGO_LABEL, PASSWORD_LENGTH_WRONG, SIGN_IN_SLOGAN } from './sign-in-texts';
+import { LOGO_LABEL, SIGN_IN_SLOGAN } from './sign-in-texts';
 
 /** The navigator as the sign-in page uses it (the shell's `AppNavigator` fits). */
 export interface SignInNavigator {
@@ -103,7 +103,7 @@ export function SignInPage({ loginBloc, navigator, tracking }: SignInPageProps):
           textInputAction="next"
           autofillHints={['email']}
           isValid={state.isEmailValid}
-          validationMessage={state.isEmailValid ? '' : EMAIL_FORMAT_WRONG}
+          validationMessage={state.isEmailValid ? '' : l10n.t('Error_EmailFormat__InputValidation')}
           enabled={!isLoading}
           onChanged={(text) => loginBloc.add(new LoginEmailChanged(text))}
         />
@@ -116,7 +116,7 @@ export function SignInPage({ loginBloc, navigator, tracking }: SignInPageProps):
           obscure
           autofillHints={['password']}
           isValid={state.isPasswordValid}
-          validationMessage={state.isPasswordValid ? '' : PASSWORD_LENGTH_WRONG}
+          validationMessage={state.isPasswordValid ? '' : l10n.t('Error_SignInPasswordLength__InputValidation')}
           enabled={!isLoading}
           onChanged={(text) => loginBloc.add(new LoginPasswordChanged(text))}
           onFieldSubmitted={() => loginBloc.add(new LoginSubmitted())}

@@ -17,7 +17,6 @@ import {
   showToast,
 } from '../../../ui_kit';
 import type { AccountNavigator } from '../account-navigator';
-import { EMAIL_FORMAT_WRONG } from '../sign-in/sign-in-texts';
 import { genderLabel, showGenderSheet } from './gender-sheet';
 import { formatBirthdate } from './sign-up-body';
 import type { SignUpBloc } from './sign-up-bloc';
@@ -37,16 +36,12 @@ import {
 import { SignUpProgressBar } from './sign-up-progress-bar';
 import './sign-up-form.css';
 import { SignUpError, SignUpPromoCodeStatus, SignUpState } from './sign-up-state';
-import { hasValidPasswordLength, isAtLeast18, isSignUpFormValid } from './sign-up-validation';
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, hasValidPasswordLength, isAtLeast18, isSignUpFormValid } from './sign-up-validation';
 
 export const SignUpRoutes = {
   phone: '/authentication/sign_up/verification_phone',
   home: '/home/',
 } as const;
-
-/** Field messages of the form that are fixed English texts. */
-export const SIGN_UP_PASSWORD_LENGTH_WRONG = 'Password must have between 8 and 32 chars';
-export const PROMO_CODE_SERVER_ERROR = 'An error has occurred with the server, please try again.';
 
 /**
  * A sign-up step opened without the start page before it (a reload, a link): the attempt is
@@ -119,7 +114,7 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
     state.promoCodeStatus === SignUpPromoCodeStatus.validatedInvalid
       ? l10n.t('Error_InvalidPromotionalCode__InputValidation')
       : state.promoCodeStatus === SignUpPromoCodeStatus.error
-        ? PROMO_CODE_SERVER_ERROR
+        ? l10n.t('Error_PromotionCodeServer__InputValidation')
         : '';
   const pickBirthday = async () => {
     const now = today();
@@ -155,7 +150,7 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
             autofillHints={['email']}
             value={email}
             isValid={state.email !== null && isValidEmail(state.email)}
-            validationMessage={emailWrong ? EMAIL_FORMAT_WRONG : ''}
+            validationMessage={emailWrong ? l10n.t('Error_EmailFormat__InputValidation') : ''}
             onChanged={(text) => {
               setEmail(text);
               bloc.add(new SignUpEmailChanged(text));
@@ -169,7 +164,7 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
             autofillHints={['new-password']}
             value={password}
             isValid={hasValidPasswordLength(state.password)}
-            validationMessage={passwordWrong ? SIGN_UP_PASSWORD_LENGTH_WRONG : ''}
+            validationMessage={passwordWrong ? l10n.t('Error_InvalidPasswordLength__InputValidation', { min: PASSWORD_MIN_LENGTH, max: PASSWORD_MAX_LENGTH }) : ''}
             onChanged={(text) => {
               setPassword(text);
               bloc.add(new SignUpPasswordChanged(text));

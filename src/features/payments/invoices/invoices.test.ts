@@ -3,7 +3,7 @@ import { failure, success } from '../../../core/result/either';
 import { RequestFailedException } from '../../../core/result/exceptions';
 import { FakeDocumentsService } from '../../../platform/documents/fake';
 import { InvoiceDetailBloc, InvoiceDetailRequested, InvoiceDetailStatus, InvoiceDownloadStatus, InvoicePaymentTriggerRequested, InvoicePaymentTriggerStatus, InvoicePdfDownloadRequested, InvoiceRideDetailStatus, InvoiceTripDetailRequested, triggerFailureMessage, CONTACT_SUPPORT_MESSAGE, PAY_WAIT_MESSAGE } from './invoice-detail-bloc';
-import { InvoiceFormatService, invoiceAmount } from './invoice-format-service';
+import { InvoiceFormatService, invoiceAmount, invoiceListDate } from './invoice-format-service';
 import { InvoiceDocument, InvoiceSummary } from './invoice-models';
 import { InvoiceRepository } from './invoice-repository';
 import { InvoiceLoadStatus, InvoicesBloc, InvoicesRequested } from './invoices-bloc';
@@ -56,6 +56,15 @@ describe('invoice status looks', () => {
     [12.75, '£ 12.75'],
     [0.1 + 0.2, '£ 0.30000000000000004'],
   ])('writes %s as %s', (value, text) => expect(invoiceAmount(value)).toBe(text));
+
+  // A list row's date: in the app's language, the fields as the backend wrote them.
+  it.each([
+    ['2026-12-28T04:05:43Z', 'en-GB', '28 Dec 2026, 04:05'],
+    ['2026-12-28T04:05:43Z', 'en-US', 'Dec 28, 2026, 4:05 AM'],
+    ['2026-12-28T23:05:43+00:00', 'es', '28 dic 2026, 23:05'],
+    ['2026-12-28T04:05:43', 'en-GB', '28 Dec 2026, 04:05'],
+    ['not a date', 'es', 'not a date'],
+  ])('dates the row of %s in %s as %s', (text, language, shown) => expect(invoiceListDate(text, language)).toBe(shown));
 });
 
 describe('invoice readers', () => {

@@ -16,6 +16,7 @@ import {
 import { sheetVehicleOf, type SheetVehicle } from './selected-vehicle';
 import { useLoadedPaymentMethods, useReadable } from './use-readable';
 import { VehicleBatteryInfo, VehicleTitle } from './vehicle-battery-info';
+import { TierClockAnimation } from './clock-animation';
 import { tierTextColour, tierTextGround } from './vehicle-presentation';
 
 export const SHEET_MIN = 0.25;
@@ -65,8 +66,9 @@ function BoostHeader({ vehicle, onPressed }: { vehicle: SheetVehicle; onPressed:
     <div
       data-testid="boost-header"
       onClick={onPressed}
-      style={{ background: tierTextGround(reward.tier), color: colour, padding: '10px 16px', textAlign: 'center', fontFamily: fontStack('GT') }}
+      style={{ background: tierTextGround(reward.tier), color: colour, padding: '10px 16px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, textAlign: 'center', fontFamily: fontStack('GT') }}
     >
+      <TierClockAnimation tier={reward.tier} size={20} />
       <TavrikTaggedText text={text} style={{ color: colour, fontFamily: fontStack('GT') }} tags={[{ tag: 'a1', color: colour, style: { fontFamily: fontStack('Mohr'), fontWeight: 900 } }]} />
     </div>
   );

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { AlertType, KitColors, TavrikInlineAlert, showTavrikSnackBar, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikReadOnlyField, TavrikSnackBarType, TavrikSpinner, TavrikTextField, UnconfirmedNotice, choosePhotos, PhotoTiles, TapField, type PhotoSources } from '../../../ui_kit';
 import type { SupportNavigator } from '../support-navigator';
 import { chooseFormOption } from './form-options';
-import type { ReportDamageBloc } from './report-damage-bloc';
+import { VEHICLE_ID_EMPTY_TEXT, type ReportDamageBloc } from './report-damage-bloc';
 import {
   ReportDamageDescriptionChanged,
   ReportDamageDescriptionValidated,
@@ -25,10 +25,8 @@ export interface ReportDamageArguments {
   readonly vehicleIdLocked: boolean;
 }
 
-/** Shown texts that the form takes as they stand. */
-const BIKE_ID_LABEL = 'Bike id';
+/** The bike id's hint: digits, the same in every language. */
 const BIKE_ID_HINT = '123456';
-const SELECT_HINT = 'Select...';
 
 export interface ReportDamagePageProps {
   readonly args: ReportDamageArguments;
@@ -94,14 +92,14 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
         <div style={{ padding: '32px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
           <h2 style={{ margin: 0, fontSize: 20 }}>{l10n.t('DamageReport__Title')}</h2>
           {locked || state.photosPending ? (
-            <TavrikReadOnlyField label={BIKE_ID_LABEL} value={state.vehicleId === null ? '' : String(state.vehicleId)} />
+            <TavrikReadOnlyField label={l10n.t('DamageReport_BikeId__Label')} value={state.vehicleId === null ? '' : String(state.vehicleId)} />
           ) : (
             <TavrikTextField
-              label={BIKE_ID_LABEL}
+              label={l10n.t('DamageReport_BikeId__Label')}
               hint={BIKE_ID_HINT}
               keyboardType="number"
               isValid={state.vehicleIdValid}
-              validationMessage={state.vehicleIdError}
+              validationMessage={state.vehicleIdError === VEHICLE_ID_EMPTY_TEXT ? l10n.t('DamageReport_BikeId_Empty__InputValidation') : state.vehicleIdError}
               value={state.vehicleId === null ? undefined : String(state.vehicleId)}
               onChanged={(text) => {
                 const trimmed = text.trim();
@@ -118,7 +116,7 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
           {state.photosPending ? (
             <TavrikReadOnlyField label={l10n.t('DamageReport_RelevantIssue__Label')} value={state.issueText} />
           ) : (
-            <TapField label={l10n.t('DamageReport_RelevantIssue__Label')} value={state.issueText} hint={SELECT_HINT} icon="assets/src/svg/chevron_down.svg" onTap={() => void pickIssue()} />
+            <TapField label={l10n.t('DamageReport_RelevantIssue__Label')} value={state.issueText} hint={l10n.t('DamageReport_RelevantIssue__Hint')} icon="assets/src/svg/chevron_down.svg" onTap={() => void pickIssue()} />
           )}
           <TavrikTextField
             label={l10n.t('DamageReport_Description__Label')}
