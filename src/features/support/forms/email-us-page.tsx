@@ -38,7 +38,6 @@ import {
 } from './email-us-bloc';
 import { chooseFormOption } from './form-options';
 
-export const EMAIL_FORMAT_TEXT = 'The email format is wrong.';
 const NAME_HINT = 'Amelia';
 const EMAIL_HINT = 'amelia@example.com';
 
@@ -107,7 +106,7 @@ export function EmailUsPage({ bloc, navigator, customer, photoSources, openLiveC
           autofillHints={['email']}
           value={state.email}
           isValid={emailValid}
-          validationMessage={emailValid || state.email === '' ? '' : EMAIL_FORMAT_TEXT}
+          validationMessage={emailValid || state.email === '' ? '' : l10n.t('Error_EmailFormat__InputValidation')}
           readOnly={state.knownCustomer}
           enabled={!state.knownCustomer}
           onChanged={(t) => bloc.add(new EmailUsEmailChanged(t))}
