@@ -155,9 +155,9 @@ test.describe('help and legal pages', () => {
       await expect(send).toBeEnabled();
     };
 
-    // The report is made, but its answer is lost to an error.
+    // The report is made, but its answer is lost to an error: the rider is told it could not be confirmed.
     await request.post(`${DEMO_BACKEND}/__control/damage-next`, { data: { path: '/own/damage-reports', method: 'POST', damage: 'status', status: 500 } });
-    await sendAndFail(/\/own\/damage-reports$/);
+    await sendAndFail(/\/own\/damage-reports$/, text('DamageReport_Unconfirmed__Title'));
     expect(await reports()).toHaveLength(1);
     // Sent again it is the same report; now its photo fails to arrive.
     const id = (await reports())[0]!.damageReportId;

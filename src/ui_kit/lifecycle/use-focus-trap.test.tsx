@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { TavrikModalHost, closeAllModals, showTavrikDialog, showTavrikSheet } from '../modal/modal-host';
+import { useInertAround } from './inert-around';
 import { useFocusTrap, type FocusTrapOptions } from './use-focus-trap';
 
 /** A page with an opener button and a surface that opens over it, trapped with `options`. */
@@ -114,6 +115,7 @@ describe('a sheet under a dialog', () => {
     const dialog = useRef<HTMLDivElement>(null);
     useFocusTrap(sheet, { onEscape: onSheetClose });
     useFocusTrap(dialog, { active: pageDialog, modal: true });
+    useInertAround(dialog, pageDialog);
     return (
       <main>
         <button type="button">Menu</button>

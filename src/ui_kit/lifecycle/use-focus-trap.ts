@@ -47,36 +47,6 @@ function coveredFromAbove(trap: { readonly covers: boolean }): boolean {
   return openTraps.slice(openTraps.indexOf(trap) + 1).some((above) => above.covers);
 }
 
-/** Where a modal surface's inertness ends: the app under the modal host (the host's own modals, toasts and snack bars stay live). */
-const APP_BOUNDARY = '.tavrik-modal-host__app';
-
-/**
- * Makes everything of the app but `root` inert (no tap, no Tab, nothing read): each sibling along
- * its way up to the app's boundary, and any drawn there later, until the answer is called.
- * Elements already inert are left as they are.
- */
-function inertAround(root: HTMLElement): () => void {
-  const made = new Set<HTMLElement>();
-  const levels: HTMLElement[] = [];
-  for (let node: HTMLElement = root; node.parentElement && !node.matches(APP_BOUNDARY) && node.parentElement !== document.documentElement; node = node.parentElement) levels.push(node);
-  const cover = () => {
-    for (const node of levels) {
-      for (const sibling of node.parentElement?.children ?? []) {
-        if (sibling === node || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert') || made.has(sibling)) continue;
-        sibling.setAttribute('inert', '');
-        made.add(sibling);
-      }
-    }
-  };
-  cover();
-  const observer = typeof MutationObserver === 'undefined' ? null : new MutationObserver(cover);
-  for (const node of levels) if (node.parentElement) observer?.observe(node.parentElement, { childList: true });
-  return () => {
-    observer?.disconnect();
-    for (const element of made) element.removeAttribute('inert');
-  };
-}
-
 export interface FocusTrapOptions {
   /** While false the surface holds nothing (one kept in the page while closed); default true. */
   readonly active?: boolean;
@@ -86,8 +56,8 @@ export interface FocusTrapOptions {
   readonly onEscape?: () => void;
   /**
    * The surface is a modal dialog drawn in the page (not one of the modal host's): while it is
-   * open the rest of the app is inert, so a sheet under it takes no tap and no Tab, and Tab
-   * stays inside it; default false.
+   * open the surfaces under it hear no keys and Tab stays inside it; default false. The rest of
+   * the app is made inert by `useInertAround` beside it, so a sheet under it takes no tap either.
    */
   readonly modal?: boolean;
   /** Where the focus goes on close when what had it at the opening is gone (drawn again, or nothing had it). */
@@ -105,8 +75,7 @@ export interface FocusTrapOptions {
  * `containTab`, Tab stays inside; when it closes the focus goes back to what had it before
  * (else to `returnTo`), unless the rider has moved it elsewhere meanwhile (a page it opened).
  * Keys pressed in a modal of the modal host are that modal's, and while a surface that covers the
- * page (`containTab`, `modal`) is open over this one, its keys too. A `modal` surface makes the
- * rest of the app inert while open.
+ * page (`containTab`, `modal`) is open over this one, its keys too.
  */
 export function useFocusTrap(surface: RefObject<HTMLElement | null>, { active = true, containTab = false, modal = false, onEscape, returnTo, start = 'control' }: FocusTrapOptions = {}): void {
   const escape = useRef(onEscape);
@@ -121,7 +90,6 @@ export function useFocusTrap(surface: RefObject<HTMLElement | null>, { active = 
     const opener = focused instanceof HTMLElement && focused !== document.body && !root.contains(focused) ? focused : null;
     const trap = { covers: containTab || modal };
     openTraps.push(trap);
-    const released = modal ? inertAround(root) : () => undefined;
     if (!root.contains(document.activeElement)) {
       if (start === 'surface') root.focus({ preventScroll: true });
       else focusFirstIn(root);
@@ -137,7 +105,6 @@ export function useFocusTrap(surface: RefObject<HTMLElement | null>, { active = 
     return () => {
       document.removeEventListener('keydown', onKey);
       openTraps.splice(openTraps.indexOf(trap), 1);
-      released();
       // Once the change that closed it is in the page: the opener may have been drawn again by it.
       queueMicrotask(() => {
         const now = document.activeElement;

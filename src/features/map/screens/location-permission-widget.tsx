@@ -3,7 +3,7 @@ import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations, type ConstantMessageKey } from '../../../l10n';
 import type { LocationCubitView, OpenRide, Readable } from './home-services';
 import { useRef, useState } from 'react';
-import { KitColors, fontStack, useFocusTrap } from '../../../ui_kit';
+import { KitColors, fontStack, useFocusTrap, useInertAround } from '../../../ui_kit';
 
 interface PromptTexts {
   readonly title: ConstantMessageKey;
@@ -49,7 +49,9 @@ export function LocationPermissionWidget({ locationCubit, openRide }: { readonly
   const [unopened, setUnopened] = useState<ConstantMessageKey | null>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   // A modal dialog over the home screen: nothing under it (a bike's sheet, the tab bar) takes a tap or the focus.
-  useFocusTrap(backdrop, { active: permission !== 'granted' && PROMPTS[permission] !== undefined, modal: true });
+  const prompting = permission !== 'granted' && PROMPTS[permission] !== undefined;
+  useFocusTrap(backdrop, { active: prompting, modal: true });
+  useInertAround(backdrop, prompting);
   if (permission === 'granted') return null;
   const prompt = PROMPTS[permission];
   const opening = l10n.t(hasOpenRide ? 'LocationPermission__Trip__Alert_Description_Initial' : 'LocationPermission__NoTrip__Alert_Description_Initial');
