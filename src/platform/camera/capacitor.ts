@@ -1,17 +1,7 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { CameraController, CameraDescription, CameraPermissionService, CameraPermissionStatus, CameraService, CapturedPhoto } from './camera-service';
 import { OutsideStillController, StillCancelledError } from './camera-service';
-
-/**
- * What the plugin rejects with when the rider leaves the system camera (or its chooser) without a
- * picture, on Android and on iOS alike: a plain error with this message and no code.
- */
-const PLUGIN_CANCELLED_MESSAGE = 'User cancelled photos app';
-
-/** Whether a rejection of the camera plugin is the rider's cancel rather than a failure. */
-function isPluginCancel(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { message?: unknown }).message === PLUGIN_CANCELLED_MESSAGE;
-}
+import { isPluginCancel } from './plugin-cancel';
 
 function bytesOfBase64(text: string): Uint8Array {
   const binary = atob(text);

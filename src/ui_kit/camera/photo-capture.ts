@@ -1,5 +1,5 @@
 import { debugPrint } from '../../core/logging/log';
-import type { CameraPermissionService, CameraService, CapturedPhoto } from '../../platform/camera';
+import { StillCancelledError, type CameraPermissionService, type CameraService, type CapturedPhoto } from '../../platform/camera';
 import type { ImagePicker } from '../../platform/image-picker';
 
 /** Where form photos come from: the gallery or one still of the back camera. */
@@ -9,33 +9,26 @@ export interface PhotoSources {
   readonly permissions: CameraPermissionService;
 }
 
-/** One still of the back (or front) camera, else the first camera; null when refused or failed. */
+/**
+ * One still of the back (or front) camera, else the first camera; null when the rider refuses the
+ * camera or closes it without a picture. Rejects when the camera fails (none at all, or a still
+ * that could not be taken).
+ */
 export async function takeOnePhoto(sources: PhotoSources, lens: 'back' | 'front' = 'back'): Promise<CapturedPhoto | null> {
+  let status = await sources.permissions.cameraStatus();
+  if (status !== 'granted' && status !== 'limited') status = await sources.permissions.requestCamera();
+  if (status !== 'granted' && status !== 'limited') return null;
+  const cameras = await sources.camera.availableCameras();
+  const camera = cameras.find((c) => c.lensDirection === lens) ?? cameras[0];
+  if (!camera) throw new Error('No camera');
+  const controller = sources.camera.createController(camera, { resolution: 'medium', enableAudio: false });
   try {
-    let status = await sources.permissions.cameraStatus();
-    if (status !== 'granted' && status !== 'limited') status = await sources.permissions.requestCamera();
-    if (status !== 'granted' && status !== 'limited') return null;
-    const cameras = await sources.camera.availableCameras();
-    const camera = cameras.find((c) => c.lensDirection === lens) ?? cameras[0];
-    if (!camera) return null;
-    const controller = sources.camera.createController(camera, { resolution: 'medium', enableAudio: false });
-    try {
-      await controller.initialize();
-      return await controller.takePicture();
-    } finally {
-      await controller.dispose();
-    }
+    await controller.initialize();
+    return await controller.takePicture();
   } catch (error) {
-    debugPrint(`Camera photo failed: ${String(error)}`);
-    return null;
-  }
-}
-
-export async function pickGalleryPhotos(sources: PhotoSources): Promise<CapturedPhoto[]> {
-  try {
-    return await sources.picker.pickImages();
-  } catch (error) {
-    debugPrint(`Gallery pick failed: ${String(error)}`);
-    return [];
+    if (error instanceof StillCancelledError) return null;
+    throw error;
+  } finally {
+    await controller.dispose().catch((error: unknown) => debugPrint(`Camera dispose failed: ${String(error)}`));
   }
 }

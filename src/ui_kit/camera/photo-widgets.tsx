@@ -5,7 +5,9 @@ import { showTavrikPage, showTavrikSheet, useModalCloseAction } from '../modal/m
 import { useKitTexts } from '../texts/kit-texts';
 import { KitColors } from '../tokens/tavrik-palette';
 import { fontStack } from '../typography/tavrik-text';
-import { pickGalleryPhotos, takeOnePhoto, type PhotoSources } from './photo-capture';
+import { showTavrikSnackBar, TavrikSnackBarType } from '../feedback/tavrik-snack-bar';
+import { debugPrint } from '../../core/logging/log';
+import { takeOnePhoto, type PhotoSources } from './photo-capture';
 
 /** The photo's last path segment, as the tile shows it. */
 export function fileNameOf(path: string): string {
@@ -40,21 +42,30 @@ export function showOptionSheet<T>(title: string, options: readonly { value: T; 
   );
 }
 
-/** The texts of the "Add photo" sheet, by message key (the app's message accessor fits). */
+/** The texts of the "Add photo" sheet and of a failed pick, by message key (the app's message accessor fits). */
 export interface PhotoChoiceTexts {
-  t(key: 'AddPhoto__Title' | 'AddPhoto_OpenGallery__Option' | 'AddPhoto_OpenCamera__Option'): string;
+  t(key: 'AddPhoto__Title' | 'AddPhoto_OpenGallery__Option' | 'AddPhoto_OpenCamera__Option' | 'GenericError__Description'): string;
 }
 
-/** "Add photo": gallery (several) or camera (one); answers the photos picked, none when closed. */
+/**
+ * "Add photo": gallery (several) or camera (one); answers the photos picked, none when closed. A
+ * gallery or camera that fails (rather than being closed by the rider) answers none too, and the
+ * error snack bar says so on the page that asked.
+ */
 export async function choosePhotos(sources: PhotoSources, l10n: PhotoChoiceTexts, name: string, lens: 'back' | 'front' = 'back'): Promise<CapturedPhoto[]> {
   const choice = await showOptionSheet(l10n.t('AddPhoto__Title'), [
     { value: 1, label: l10n.t('AddPhoto_OpenGallery__Option') },
     { value: 2, label: l10n.t('AddPhoto_OpenCamera__Option') },
   ], name);
-  if (choice === 1) return pickGalleryPhotos(sources);
-  if (choice === 2) {
-    const photo = await takeOnePhoto(sources, lens);
-    return photo ? [photo] : [];
+  try {
+    if (choice === 1) return await sources.picker.pickImages();
+    if (choice === 2) {
+      const photo = await takeOnePhoto(sources, lens);
+      return photo ? [photo] : [];
+    }
+  } catch (error) {
+    debugPrint(`${choice === 1 ? 'Gallery pick' : 'Camera photo'} failed: ${String(error)}`);
+    showTavrikSnackBar(l10n.t('GenericError__Description'), { type: TavrikSnackBarType.error, sideMargins: true });
   }
   return [];
 }

@@ -3,6 +3,8 @@ import { failure, success } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
 import british from '../../../l10n/messages/en_GB.json';
 import type * as kit from '../../../ui_kit';
+import { clearSnackBars, closeAllModals, TavrikModalHost, TavrikSnackBarHost } from '../../../ui_kit';
+import { FakeImagePicker } from '../../../platform/image-picker/fake';
 import { renderWithTexts } from '../../../ui_kit/testing/render-with-texts';
 import { press } from '../../../ui_kit/testing/press';
 import { DocumentBloc } from './document-bloc';
@@ -42,6 +44,32 @@ describe('the upload page', () => {
     // A new submission that fails again is said again.
     act(() => next());
     expect(snackBars).toEqual([filesEmpty, filesEmpty]);
+  });
+});
+
+describe("the upload page's photo picker", () => {
+  afterEach(() => act(() => closeAllModals()));
+
+  it.each([
+    ['a refused gallery', true],
+    ['a gallery closed without a pick', false],
+  ])('on %s says an error: %s', async (_, fails) => {
+    const picker = new FakeImagePicker();
+    if (fails) picker.willFail(new Error('User denied access to photos'));
+    const bloc = new DocumentBloc({ enrollBonusVerification: () => Promise.resolve(success(true as const)) }, { toJpeg: () => Promise.reject(new Error('no decoder')) });
+    await renderWithTexts(
+      <TavrikModalHost>
+        <DocumentUploadPage createBloc={() => bloc} navigator={navigator} photoSources={{ ...sources, picker }} />
+        <TavrikSnackBarHost />
+      </TavrikModalHost>,
+      /Upload verification/,
+    );
+    fireEvent.click(screen.getByText(british.Attachments__Placeholder).closest('button')!);
+    fireEvent.click(await screen.findByRole('button', { name: british.AddPhoto_OpenGallery__Option }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(picker.calls).toBe(1);
+    expect(screen.queryByText(british.GenericError__Description) !== null).toBe(fails);
+    act(() => clearSnackBars());
   });
 });
 
