@@ -65,6 +65,26 @@ test('an expired code shows the backend\'s reason; a code for new accounts canno
   await expect(redeem).toBeDisabled();
 });
 
+test('a code check the server fails says so, not that the code is invalid; the next check decides', async ({ page, request }) => {
+  await signIn(page, DEMO_RIDER);
+  await openCodePage(page);
+  const failed = await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/v1/promotion-codes/validate', status: 500 } });
+  expect(failed.ok()).toBe(true);
+  const redeem = page.getByRole('button', { name: text('Redeem__Button') });
+  await typeCode(page, 'RIDE30');
+  const serverError = page.getByText(text('Error_PromotionCodeServer__InputValidation'));
+  await expect(serverError).toBeVisible();
+  await expect(page.getByText(text('Error_InvalidPromotionalCode__InputValidation'))).toHaveCount(0);
+  await expect(redeem).toBeDisabled();
+  await page.screenshot({ path: 'test-results/screens/promotion-code-server-error.png' });
+  // The next check (the server answers again) decides the code.
+  await typeCode(page, 'RIDE3');
+  await typeCode(page, 'RIDE30');
+  await expect(page.getByText(text('Success_PromotionCode_Voucher__Alert_Title'))).toBeVisible();
+  await expect(serverError).toHaveCount(0);
+  await expect(redeem).toBeEnabled();
+});
+
 test('the voucher history lists the rider\'s vouchers, newest first, each once', async ({ page }) => {
   await signIn(page, DEMO_RIDER);
   await openMyMinutes(page);

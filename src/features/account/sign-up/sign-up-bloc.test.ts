@@ -1,3 +1,4 @@
+import { AxiosError, type AxiosResponse } from 'axios';
 import { type Either, failure, success } from '../../../core/result/either';
 import { AppException, ServerException, UnconfirmedRequestException } from '../../../core/result/exceptions';
 import { PhoneNumber } from '../../../ui_kit';
@@ -17,6 +18,9 @@ import {
   SignUpSubmitted,
 } from './sign-up-event';
 import { SignUpError, SignUpInitial, SignUpPromoCodeStatus, SignUpState } from './sign-up-state';
+
+/** The HTTP client's failure for an answer with this status, as the code check passes it on. */
+const answered = (status: number) => new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status, data: {} } as AxiosResponse);
 
 const voucher = (locationId: number | null = 1) => new PromotionCodeValidation(PromoCodeType.voucher, 10, null, null, false, locationId);
 
@@ -64,7 +68,10 @@ describe('SignUpBloc', () => {
   });
 
   it.each([
-    ['a refused code', () => Promise.resolve(failure(new AppException('404'))), SignUpPromoCodeStatus.validatedInvalid],
+    ['a refused code', () => Promise.resolve(failure(answered(404))), SignUpPromoCodeStatus.validatedInvalid],
+    ['a server error', () => Promise.resolve(failure(answered(500))), SignUpPromoCodeStatus.error],
+    ['no answer at all', () => Promise.resolve(failure(new AxiosError('Network Error', 'ERR_NETWORK'))), SignUpPromoCodeStatus.error],
+    ['an empty answer', () => Promise.resolve(failure(new AppException('The promotion-code answer is empty (status 200)'))), SignUpPromoCodeStatus.error],
     ['an answer that cannot be read', () => Promise.reject(new TypeError('bad answer')), SignUpPromoCodeStatus.error],
   ])('%s ends the check as %s', async (_case, validate, status) => {
     const { bloc } = setUp(validate);

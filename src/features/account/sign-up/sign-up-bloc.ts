@@ -1,5 +1,6 @@
 import { Bloc, debounce, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
+import { outcomeUnknown } from '../../../core/network/api-failure';
 import { IntentKey } from '../../../core/network/idempotency-key';
 import { UnconfirmedRequestException } from '../../../core/result';
 import type { PromotionCodeCheck } from '../../offers';
@@ -94,7 +95,9 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpBlocState, SignUpEffect>
       const now = current();
       if (!now) return;
       if (result.kind === 'failure') {
-        emit(now.copyWith({ promoCodeStatus: SignUpPromoCodeStatus.validatedInvalid }));
+        // A refusal (a 4xx) is an invalid code; a server that failed or never answered is no
+        // verdict on it: the rider reads that the check failed, and may still sign up with it.
+        emit(now.copyWith({ promoCodeStatus: outcomeUnknown(result.error) ? SignUpPromoCodeStatus.error : SignUpPromoCodeStatus.validatedInvalid }));
       } else {
         emit(now.copyWith({ promoCodeStatus: SignUpPromoCodeStatus.validatedValid, promoCodeValidation: () => result.value }));
       }

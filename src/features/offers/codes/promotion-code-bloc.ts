@@ -10,7 +10,8 @@ import { outcomeUnknown } from '../../../core/network/api-failure';
 import { IntentKey } from '../../../core/network/idempotency-key';
 import type { PromotionCodeRedemption } from './promotion-code-redemption';
 
-export const PromotionCodeStatus = defineEnum('PromotionCodeStatus', ['initial', 'loading', 'failure']);
+/** `failure`: the code is invalid; `serverError`: the check failed and says nothing of the code. */
+export const PromotionCodeStatus = defineEnum('PromotionCodeStatus', ['initial', 'loading', 'failure', 'serverError']);
 export type PromotionCodeStatus = EnumValue<typeof PromotionCodeStatus>;
 
 export class PromotionCodeState extends Equatable {
@@ -62,6 +63,14 @@ export type PromotionCodeEffect = PromotionCodeRedeemed | PromotionCodeRedeemFai
 
 export const PROMOTION_CODE_DEBOUNCE_MS = 1000;
 
+/**
+ * The status a failed check leaves: a refusal (a 4xx, as the 404 of an unknown code) says the code
+ * is invalid; a server that failed (a 5xx, an empty answer) or no answer at all says nothing of it.
+ */
+function checkFailureStatus(error: unknown): PromotionCodeStatus {
+  return outcomeUnknown(error) ? PromotionCodeStatus.serverError : PromotionCodeStatus.failure;
+}
+
 /** The add-code page's controller: checks the code while it is typed and redeems it. */
 export class PromotionCodeBloc extends Bloc<PromotionCodeEvent, PromotionCodeState, PromotionCodeEffect> {
   /** The redemption's key, kept for the same code until it is redeemed: a retry never redeems twice. */
@@ -90,7 +99,7 @@ export class PromotionCodeBloc extends Bloc<PromotionCodeEvent, PromotionCodeSta
     emit(this.state.copyWith({ status: PromotionCodeStatus.loading }));
     try {
       const result = await this.generalRepository.validatePromotionCode(code);
-      if (result.kind === 'failure') emit(this.state.copyWith({ status: PromotionCodeStatus.failure, validation: null }));
+      if (result.kind === 'failure') emit(this.state.copyWith({ status: checkFailureStatus(result.error), validation: null }));
       else emit(this.state.copyWith({ status: PromotionCodeStatus.initial, validation: result.value }));
     } catch (error) {
       // An answer that cannot be read is an invalid code, never a check that stays loading.
@@ -107,7 +116,7 @@ export class PromotionCodeBloc extends Bloc<PromotionCodeEvent, PromotionCodeSta
     try {
       const checked = await this.generalRepository.validatePromotionCode(code);
       if (checked.kind === 'failure') {
-        failed();
+        emit(this.state.copyWith({ status: checkFailureStatus(checked.error), validation: null }));
         return;
       }
       const redeemed = await this.customerRepository.redeemPromotionCode(code, this.redeemKey.keyFor(code));

@@ -81,8 +81,14 @@ export function PromotionCodePage({ bloc, navigator, minutesBox, code }: Promoti
           hint={l10n.t('PromotionCode__Placeholder')}
           value={text}
           style={{ fontFamily: 'JBM' }}
-          isValid={state.status !== PromotionCodeStatus.failure}
-          validationMessage={state.status === PromotionCodeStatus.failure ? l10n.t('Error_InvalidPromotionalCode__InputValidation') : ''}
+          isValid={state.status !== PromotionCodeStatus.failure && state.status !== PromotionCodeStatus.serverError}
+          validationMessage={
+            state.status === PromotionCodeStatus.failure
+              ? l10n.t('Error_InvalidPromotionalCode__InputValidation')
+              : state.status === PromotionCodeStatus.serverError
+                ? l10n.t('Error_PromotionCodeServer__InputValidation')
+                : ''
+          }
           onChanged={(value) => {
             setText(value);
             setUnconfirmed(false);

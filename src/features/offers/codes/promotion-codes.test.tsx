@@ -141,18 +141,37 @@ describe('PromotionCodeBloc', () => {
     expect(redeem.mock.calls[0]![1]).toEqual(expect.any(String));
   });
 
-  it('a code that fails its second check is not redeemed and shows no toast', async () => {
-    const validate = vi.fn<Validate>().mockResolvedValueOnce(success(code(PromoCodeType.voucher, { credits: 5 }))).mockResolvedValueOnce(failure(new Error('404')));
+  it.each([
+    ['refused', () => answered(404), PromotionCodeStatus.failure],
+    ['failed by the server', () => answered(503), PromotionCodeStatus.serverError],
+  ])('a code whose second check is %s is not redeemed and shows no toast', async (_name, error, status) => {
+    const validate = vi.fn<Validate>().mockResolvedValueOnce(success(code(PromoCodeType.voucher, { credits: 5 }))).mockResolvedValueOnce(failure(error()));
     const { bloc, redeem, effects } = build(validate);
     bloc.add(new PromotionCodeInitialized('RIDE30'));
     await vi.advanceTimersByTimeAsync(1000);
     bloc.add(new PromotionCodeRedeemRequested());
     await vi.advanceTimersByTimeAsync(0);
     expect(redeem).not.toHaveBeenCalled();
-    expect(bloc.state.status).toBe(PromotionCodeStatus.failure);
+    expect(bloc.state.status).toBe(status);
     expect(effects).toEqual([]);
   });
+
+  it.each([
+    ['an unknown code (refused)', () => answered(404), PromotionCodeStatus.failure],
+    ['a server error', () => answered(500), PromotionCodeStatus.serverError],
+    ['no answer at all', () => new AxiosError('Network Error', 'ERR_NETWORK'), PromotionCodeStatus.serverError],
+  ])('a check that fails with %s leaves the status %s', async (_name, error, status) => {
+    const { bloc } = build(vi.fn<Validate>().mockResolvedValue(failure(error())));
+    bloc.add(new PromotionCodeInitialized('NOPE'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bloc.state.status).toBe(status);
+  });
 });
+
+/** The HTTP client's failure for an answer with this status, as the code check passes it on. */
+function answered(status: number): AxiosError {
+  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status, data: {} } as AxiosResponse);
+}
 
 describe('PromotionCodeRedemption', () => {
   const httpError = (data: unknown) => new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, { status: 422, data } as AxiosResponse);
