@@ -20,6 +20,13 @@ function defaultMonitor() {
 
 const reasons = (statuses: NetworkStatus[]) => statuses.map((s) => s.reason);
 
+/** An answer too small to measure speed, in this many whole seconds, as the interceptor reports it. */
+function answer(monitor: NetworkQualityMonitor, seconds: number): void {
+  monitor.noteServerReached();
+  monitor.addRequestTimeSample(seconds);
+  monitor.addTimeoutSample({ timedOut: false });
+}
+
 describe('NetworkQualityMonitor', () => {
   it('stays good up to the fourth failure and turns poor at the fifth, the speed rule first', () => {
     const { monitor, statuses } = defaultMonitor();
@@ -40,6 +47,21 @@ describe('NetworkQualityMonitor', () => {
       monitor.addTimeoutSample({ timedOut: false });
     }
     expect(statuses.at(-1)!.reason).toBe(NetworkStatusReason.good);
+  });
+
+  it.each([
+    ['five failures to reach the server', (m: NetworkQualityMonitor) => m.addFailureSamples()],
+    ['five answers far slower than the limit', (m: NetworkQualityMonitor) => answer(m, 61)],
+  ])('after %s, the first answer back in good time judges the network good', (_, bad) => {
+    const { monitor, statuses } = defaultMonitor();
+    for (let i = 0; i < 5; i++) bad(monitor);
+    expect(statuses.at(-1)!.level.name).toBe('poor');
+    statuses.length = 0;
+    answer(monitor, 0);
+    expect(statuses.at(-1)!.reason).toBe(NetworkStatusReason.good);
+    // The spell still counts: one more bad sample judges the network poor again at once.
+    bad(monitor);
+    expect(statuses.at(-1)!.level.name).toBe('poor');
   });
 
   it('drops the oldest sample past maxSamplesToTrack', () => {

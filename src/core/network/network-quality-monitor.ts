@@ -106,16 +106,31 @@ export class NetworkQualityMonitor {
     this.evaluate();
   }
 
-  /** The current judgement (the same rule as the published statuses). */
+  /**
+   * The current judgement (the same rule as the published statuses). A window judges the network
+   * poor only while its newest sample is itself poor: once an answer comes back in good time, the
+   * older samples of a slow or broken spell no longer hold the judgement (they still count towards
+   * the next one, should the network fail again).
+   */
   currentStatus(): NetworkStatus {
     const { speedOptions: s, timeoutOptions: t, requestTimeOptions: r } = this;
     let level: NetworkStatusType = NetworkStatusType.poor;
     let reason: NetworkStatusReason;
-    if (this.speedSamples.length >= s.minSamplesToCheck && mean(this.speedSamples.map((x) => x.mbps)) < s.poorConnectionThresholdMbps) {
+    const newestSpeed = this.speedSamples.at(-1);
+    const newestRequestTime = this.requestTimeSamples.at(-1);
+    if (
+      this.speedSamples.length >= s.minSamplesToCheck &&
+      mean(this.speedSamples.map((x) => x.mbps)) < s.poorConnectionThresholdMbps &&
+      (newestSpeed === undefined || newestSpeed.mbps < s.poorConnectionThresholdMbps)
+    ) {
       reason = NetworkStatusReason.averageSpeed;
-    } else if (this.timeoutSamples.length >= t.minSamplesToCheck && this.timeoutPercentage() > t.poorConnectionThresholdPercentage) {
+    } else if (this.timeoutSamples.length >= t.minSamplesToCheck && this.timeoutPercentage() > t.poorConnectionThresholdPercentage && this.timeoutSamples.at(-1) !== false) {
       reason = NetworkStatusReason.timeoutPercentage;
-    } else if (this.requestTimeSamples.length >= r.minSamplesToCheck && mean(this.requestTimeSamples) > r.poorConnectionThresholdSeconds) {
+    } else if (
+      this.requestTimeSamples.length >= r.minSamplesToCheck &&
+      mean(this.requestTimeSamples) > r.poorConnectionThresholdSeconds &&
+      (newestRequestTime === undefined || newestRequestTime > r.poorConnectionThresholdSeconds)
+    ) {
       reason = NetworkStatusReason.averageRequestTime;
     } else {
       level = NetworkStatusType.good;

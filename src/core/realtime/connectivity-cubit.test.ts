@@ -101,6 +101,30 @@ describe('ConnectivityCubit', () => {
     expect(cubit.state.status).toBe(expected);
   });
 
+  it('changes the judgement at once, while a slow position lookup holds only the tracked event', async () => {
+    vi.useFakeTimers();
+    try {
+      // A current fix that takes its full time limit, as a browser gives while its watch runs.
+      const slowFix = () => new Promise<UserPosition>((resolve) => setTimeout(() => resolve(new UserPosition(51.5, -0.12, new Date(0), 5)), 3000));
+      const { cubit, tracked, statuses } = setUp(slowFix);
+      statuses.next(status('poor', 'averageRequestTime'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(cubit.state.status).toBe(ConnectivityStatus.poor);
+      await vi.advanceTimersByTimeAsync(3000);
+      statuses.next(good());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(cubit.state.status).toBe(ConnectivityStatus.connected);
+      expect(tracked.map((e) => e.properties.status_type)).toEqual(['poor']);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(tracked.map((e) => [e.properties.status_type, e.properties.latitude])).toEqual([
+        ['poor', 51.5],
+        ['good', 51.5],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('tracks no position when the lookup gives none or fails', async () => {
     for (const lookup of [() => Promise.resolve(null), () => Promise.reject(new Error('no permission'))]) {
       const { tracked, send } = setUp(lookup);

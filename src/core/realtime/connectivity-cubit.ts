@@ -65,6 +65,18 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
     const target = level === 'poor' ? ConnectivityStatus.poor : ConnectivityStatus.connected;
     if (this.state.status === target) return;
 
+    // The judgement shows at once; the position is asked only for the tracked event (a current
+    // fix can take seconds, and the strip must not outlast the connection's return by as long).
+    const allowed =
+      reason === 'averageSpeed'
+        ? status.speedOptions.enabled
+        : reason === 'timeoutPercentage'
+          ? status.timeoutOptions.enabled
+          : reason === 'averageRequestTime'
+            ? status.requestTimeOptions.enabled
+            : true;
+    if (allowed === true) this.emit(new ConnectivityState(target));
+
     let position: UserPosition | null | undefined = null;
     try {
       position = await this.locationService.getCurrentUserPosition();
@@ -86,18 +98,6 @@ export class ConnectivityCubit extends Cubit<ConnectivityState> {
     } catch (error) {
       debugPrint(`Error on Network Status Changed: ${String(error)}`);
     }
-
-    const allowed =
-      reason === 'averageSpeed'
-        ? status.speedOptions.enabled
-        : reason === 'timeoutPercentage'
-          ? status.timeoutOptions.enabled
-          : reason === 'averageRequestTime'
-            ? status.requestTimeOptions.enabled
-            : true;
-    if (allowed !== true) return;
-    if (this.isClosed || this.state.status === ConnectivityStatus.disconnected) return;
-    this.emit(new ConnectivityState(target));
   }
 
   private onOnlineChanged(online: boolean): void {
