@@ -3,7 +3,7 @@ import type { ShellRuntime } from '../root/shell-context';
 import { useShell } from '../root/shell-context';
 import { AppLinksCubit } from './app-links-cubit';
 import { BranchCubit } from './branch-cubit';
-import { attachHomeLinkListeners, listenToAppLinksAppWide } from './link-listeners';
+import { attachHomeLinkListeners, listenToAppLinksAppWide, whenLaunchPagesPlaced } from './link-listeners';
 import type { LinkRouter } from './link-router';
 
 /** Builds the link router for the running shell (its navigator and the container's neighbours). */
@@ -43,4 +43,18 @@ export function withHomeLinkListeners<P extends object>(HomePage: ComponentType<
     return <HomePage {...props} />;
   }
   return HomePageWithLinks;
+}
+
+/**
+ * `whenLaunchPagesPlaced` of the container's `AppLinksCubit`, for what waits on the home page
+ * until the start has placed its pages; without links in the container, at once.
+ */
+export function launchPagesPlacedOf(container: ShellRuntime['container']): (then: () => void) => () => void {
+  return (then) => {
+    if (!container.isRegistered(AppLinksCubit)) {
+      then();
+      return () => undefined;
+    }
+    return whenLaunchPagesPlaced(container.get(AppLinksCubit), then);
+  };
 }

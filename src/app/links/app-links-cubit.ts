@@ -10,6 +10,8 @@ import { AppLinksState, AppLinksStatus } from './app-links-state';
  */
 export class AppLinksCubit extends Bloc<AppLinksEvent, AppLinksState> {
   private unlisten: (() => void) | undefined;
+  private launchPublished = false;
+  private readonly launchWaiters = new Set<() => void>();
 
   /** `appLinksService` may be a lookup, run when the cubit starts. */
   constructor(private readonly appLinksService: AppLinksService | (() => AppLinksService)) {
@@ -29,11 +31,36 @@ export class AppLinksCubit extends Bloc<AppLinksEvent, AppLinksState> {
           this.add(new DeepLinkReceived(uri));
         },
         (error) => debugPrint(`uriLinkStream - DeepLink Error: ${String(error)}`),
+        () => this.settleLaunch(),
       );
     } catch (error) {
       emit(this.state.copyWith(AppLinksStatus.failure));
       debugPrint(`AppLinksCubit Cubit Initialized error: ${String(error)}`);
+      this.settleLaunch();
     }
+  }
+
+  /** Whether the link the app was opened with (a reload's address among them) has been published, or there was none. */
+  get launchLinkPublished(): boolean {
+    return this.launchPublished;
+  }
+
+  /** Runs `then` once the launch link has been published (at once when it has); answers the function that cancels it. */
+  whenLaunchLinkPublished(then: () => void): () => void {
+    if (this.launchPublished) {
+      then();
+      return () => undefined;
+    }
+    this.launchWaiters.add(then);
+    return () => this.launchWaiters.delete(then);
+  }
+
+  private settleLaunch(): void {
+    if (this.launchPublished) return;
+    this.launchPublished = true;
+    const waiters = [...this.launchWaiters];
+    this.launchWaiters.clear();
+    for (const waiter of waiters) waiter();
   }
 
   private _onDeepLinkReceived(event: DeepLinkReceived, emit: Emitter<AppLinksState>): void {
@@ -44,5 +71,6 @@ export class AppLinksCubit extends Bloc<AppLinksEvent, AppLinksState> {
   protected override onClose(): void {
     this.unlisten?.();
     this.unlisten = undefined;
+    this.launchWaiters.clear();
   }
 }

@@ -7,10 +7,11 @@ export class AppLinksService {
 
   /**
    * Follows incoming links: `onLink` for each URI, `onError` for each failure of the listener,
-   * which goes on listening. Throws when the listener cannot be set up.
+   * which goes on listening; `onLaunchDone` once the link that opened the app has been handed
+   * over (or there was none). Throws when the listener cannot be set up.
    */
-  listen(onLink: (uri: string) => void, onError: (error: unknown) => void): () => void {
-    return this.platform.listen(onLink, onError);
+  listen(onLink: (uri: string) => void, onError: (error: unknown) => void, onLaunchDone?: () => void): () => void {
+    return this.platform.listen(onLink, onError, onLaunchDone);
   }
 
   /** The same as a stream; the first listener failure ends it. */

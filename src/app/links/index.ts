@@ -3,13 +3,13 @@ export { AppLinksCubit } from './app-links-cubit';
 export { AppLinksEvent, AppLinksStarted, DeepLinkReceived } from './app-links-events';
 export { AppLinksService } from './app-links-service';
 export { AppLinksState, AppLinksStatus } from './app-links-state';
-export { makeAppLinkListener, withHomeLinkListeners, type LinkRouterBuilder } from './app-link-listener';
+export { launchPagesPlacedOf, makeAppLinkListener, withHomeLinkListeners, type LinkRouterBuilder } from './app-link-listener';
 export { BranchCubit, DEEPLINK_OPEN, NEW_USER_FROM_DEEPLINK, linkValueText, type BranchErrorReporter } from './branch-cubit';
 export { BranchService, type LinkData } from './branch-service';
 export { BranchState, BranchStatus } from './branch-state';
 export { InAppMessageCubit } from './in-app-message-cubit';
 export { initializeDeepLinks } from './initialize-deep-links';
-export { attachHomeLinkListeners, listenToAppLinks, listenToAppLinksAppWide, listenToLinkData, type LinkListenerNavigator } from './link-listeners';
+export { attachHomeLinkListeners, listenToAppLinks, listenToAppLinksAppWide, listenToLinkData, whenLaunchPagesPlaced, type LaunchLinkSource, type LinkListenerNavigator } from './link-listeners';
 export { DEBUG_MENU_MODULE, LinkRouteGuard, type LinkTargetCheck } from './link-route-guard';
 export { HOME_PATH, NEARBY_BIKES_PATH } from './link-paths';
 export {

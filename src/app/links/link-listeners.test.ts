@@ -6,7 +6,7 @@ import { AppLinksStarted } from './app-links-events';
 import { AppLinksService } from './app-links-service';
 import { BranchCubit } from './branch-cubit';
 import { BranchService } from './branch-service';
-import { attachHomeLinkListeners, listenToAppLinksAppWide, type LinkListenerNavigator } from './link-listeners';
+import { attachHomeLinkListeners, listenToAppLinksAppWide, whenLaunchPagesPlaced, type LinkListenerNavigator } from './link-listeners';
 
 /** The navigator's stack: the splash first; the root navigation puts a module's page over it. */
 class FakeNavigator implements LinkListenerNavigator {
@@ -130,5 +130,61 @@ describe('the app-wide and home link listeners', () => {
     t.deepLinks.openLink({ '+clicked_branch_link': true, path: '/home/promotion/' });
     await flush();
     expect(t.runs).toHaveLength(2);
+  });
+});
+
+describe('the start placing its pages', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** The page on top each time the placing is told, in order. */
+  function watchPlacing(t: ReturnType<typeof setUp>) {
+    const seen: string[] = [];
+    whenLaunchPagesPlaced(t.appLinks, () => seen.push(t.navigator.currentPath));
+    return seen;
+  }
+
+  it('is told once the links have started, when the app was opened with none', async () => {
+    const t = setUp();
+    const seen = watchPlacing(t);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(seen).toEqual([]);
+    t.appWide();
+    t.navigator.rootTo('/home/');
+    t.appLinks.add(new AppLinksStarted());
+    expect(seen).toEqual(['/home/']);
+    // Asked again later: at once.
+    expect(watchPlacing(t)).toEqual(['/home/']);
+  });
+
+  it('waits for a launch link that comes late, and is told after its page is opened', async () => {
+    const t = setUp();
+    t.platform.launchLink = 'tavrik://view/authentication/sign_up/end';
+    t.platform.holdLaunch = true;
+    // The router opens the page as the real one does: at once, as it runs the link.
+    const router = { openAppLink: (uri: string) => Promise.resolve(void t.navigator.history.push(new URL(uri).pathname)) };
+    listenToAppLinksAppWide({ appLinks: t.appLinks, router, navigator: t.navigator });
+    t.navigator.rootTo('/home/');
+    t.appLinks.add(new AppLinksStarted());
+    const seen = watchPlacing(t);
+    // A start under heavy load: many turns go by before the link comes; nothing is told meanwhile.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(seen).toEqual([]);
+    t.platform.releaseLaunch();
+    expect(seen).toEqual(['/authentication/sign_up/end']);
+  });
+
+  it('waits for a link held on the splash until the home page has opened it', async () => {
+    const t = setUp();
+    t.platform.launchLink = 'tavrik://view/home/help/';
+    t.appWide();
+    t.appLinks.add(new AppLinksStarted());
+    const seen = watchPlacing(t);
+    t.navigator.rootTo('/home/');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(seen).toEqual([]);
+    t.home();
+    expect(t.runs).toEqual(['home tavrik://view/home/help/']);
+    expect(seen).toHaveLength(1);
   });
 });

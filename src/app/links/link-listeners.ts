@@ -27,6 +27,16 @@ class AppLinkListeners {
   private readonly handled = new WeakSet<AppLinksState>();
   homeListeners = 0;
   pending: AppLinksState | null = null;
+  /** Waiting for the held link to be opened (or dropped): see `whenLaunchPagesPlaced`. */
+  readonly heldWaiters = new Set<() => void>();
+
+  /** Tells the waiters that no link is held any more (once its page is on the stack). */
+  heldSettled(): void {
+    if (this.pending !== null) return;
+    const waiters = [...this.heldWaiters];
+    this.heldWaiters.clear();
+    for (const waiter of waiters) waiter();
+  }
 
   /** Marks `state` as acted on; false when it was already. */
   claim(state: AppLinksState): boolean {
@@ -116,6 +126,7 @@ export function listenToAppLinksAppWide(deps: {
     if (stopped || shared.pending === null || onFirstPage() || navigator.currentPath === HOME_PATH) return;
     const state = shared.takePending();
     if (state?.uri) run(router, state.uri, 'app');
+    shared.heldSettled();
   };
 
   let previous = appLinks.state.uri;
@@ -174,6 +185,7 @@ export function attachHomeLinkListeners(deps: {
   const stopData = listenToLinkData(deps.branch, deps.router);
   const held = shared.takePending();
   if (held?.uri) run(deps.router, held.uri, 'home');
+  shared.heldSettled();
   deps.branch.redeliverLinkData().catch((error: unknown) => debugPrint(`Error on redeliverLinkData: ${String(error)}`));
   let attached = true;
   return () => {
@@ -182,5 +194,43 @@ export function attachHomeLinkListeners(deps: {
     shared.homeListeners -= 1;
     stopLinks();
     stopData();
+  };
+}
+
+/** What `whenLaunchPagesPlaced` reads of `AppLinksCubit`. */
+export interface LaunchLinkSource extends StateSource<AppLinksState> {
+  whenLaunchLinkPublished(then: () => void): () => void;
+}
+
+/**
+ * Runs `then` once the start has placed its pages: the link the app was opened with (in the
+ * browser also the address of a reload) has been published and its page pushed by a listener,
+ * or there was none. The home page is drawn on the way to such a page, which comes on top of
+ * it only then, however long the start takes: what belongs to the home page alone (an offer,
+ * the first slides) waits for this, then looks whether the home page is still on top. Runs at
+ * once when the pages are placed; answers the function that cancels it.
+ */
+export function whenLaunchPagesPlaced(appLinks: LaunchLinkSource, then: () => void): () => void {
+  const shared = listenersOf(appLinks);
+  let cancelled = false;
+  let stopHeld: () => void = () => undefined;
+  const afterHeld = () => {
+    if (cancelled) return;
+    if (shared.pending === null) {
+      then();
+      return;
+    }
+    // A link held until the home page's listeners attach: its page comes once they have.
+    const waiter = () => {
+      if (!cancelled) then();
+    };
+    shared.heldWaiters.add(waiter);
+    stopHeld = () => shared.heldWaiters.delete(waiter);
+  };
+  const stopPublished = appLinks.whenLaunchLinkPublished(afterHeld);
+  return () => {
+    cancelled = true;
+    stopPublished();
+    stopHeld();
   };
 }

@@ -5,6 +5,30 @@ import { NEWSLETTER_SHEET_ROUTE } from '../helpers/newsletter-sheet';
 import { checkNewsletterOffer } from './newsletter-offer';
 import { NewsletterPromptListener } from './newsletter-prompt-listener';
 
+/**
+ * The start's page placing: `place()` says the start has put its pages on the stack; the offer
+ * waits for it however long it takes. A start with nothing to place is placed at once.
+ */
+function launchOf() {
+  let placed = false;
+  const waiters = new Set<() => void>();
+  return {
+    pagesPlaced: (then: () => void) => {
+      if (placed) {
+        then();
+        return () => undefined;
+      }
+      waiters.add(then);
+      return () => void waiters.delete(then);
+    },
+    place: () => {
+      placed = true;
+      for (const waiter of [...waiters]) waiter();
+      waiters.clear();
+    },
+  };
+}
+
 /** One installation's stored date and one backend, shared by the app's starts (a reload is a new start). */
 function installation() {
   const stored: { date: string | null } = { date: null };
@@ -19,12 +43,13 @@ function installation() {
       saveLastNewsletterDate: (text) => Promise.resolve(void (stored.date = text)),
     }),
     navigator: { currentPath: '/home/' },
+    launch: launchOf(),
   });
   return { stored, asked, start };
 }
 
 type Start = ReturnType<ReturnType<typeof installation>['start']>;
-const drawHome = ({ cubit, navigator }: Start) => render(<NewsletterPromptListener cubit={cubit} navigator={navigator} />);
+const drawHome = ({ cubit, navigator, launch }: Start) => render(<NewsletterPromptListener cubit={cubit} navigator={navigator} pagesPlaced={launch.pagesPlaced} />);
 
 const sheetsOpen = () => modalStack.all().filter((entry) => entry.options.name === NEWSLETTER_SHEET_ROUTE).length;
 
@@ -47,7 +72,12 @@ describe('the newsletter offer is made on the home page', () => {
     for (const app of [start(), start()]) {
       checkNewsletterOffer(app.cubit, false);
       const home = drawHome(app);
+      // However long the start takes to put that page on top, the check waits for it.
+      await settle();
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(asked).not.toHaveBeenCalled();
       app.navigator.currentPath = '/authentication/sign_up/payment';
+      app.launch.place();
       await settle();
       home.unmount();
       await settle();
@@ -61,6 +91,7 @@ describe('the newsletter offer is made on the home page', () => {
     const app = start();
     checkNewsletterOffer(app.cubit, false);
     app.navigator.currentPath = '/authentication/sign_up/end';
+    app.launch.place();
     await settle();
     app.navigator.currentPath = '/home/';
     const home = drawHome(app);
@@ -82,6 +113,7 @@ describe('the newsletter offer is made on the home page', () => {
   it('checks at once while the rider is on the map, and keeps an offer decided meanwhile elsewhere for the map', async () => {
     const { asked, start } = installation();
     const app = start();
+    app.launch.place();
     const home = drawHome(app);
     await settle();
     checkNewsletterOffer(app.cubit, false);
@@ -100,6 +132,7 @@ describe('the newsletter offer is made on the home page', () => {
   it('a guest is never asked, on the map or off it', async () => {
     const { asked, start } = installation();
     const app = start();
+    app.launch.place();
     checkNewsletterOffer(app.cubit, true);
     drawHome(app);
     await settle();

@@ -12,7 +12,16 @@ import { homeOfferOf, runDueOffer } from './newsletter-offer';
  * rider was on another page comes up once they are back on the map); closing the sheet, however
  * it closes, hides the prompt.
  */
-export function NewsletterPromptListener({ cubit, navigator }: { cubit: NewsletterPromptCubit; navigator: Pick<AppNavigator, 'currentPath'> }): null {
+export function NewsletterPromptListener({
+  cubit,
+  navigator,
+  pagesPlaced,
+}: {
+  cubit: NewsletterPromptCubit;
+  navigator: Pick<AppNavigator, 'currentPath'>;
+  /** Runs its argument once the start has placed its pages (`whenLaunchPagesPlaced`); answers the cancel. */
+  pagesPlaced: (then: () => void) => () => void;
+}): null {
   useEffect(() => {
     const offer = homeOfferOf(cubit);
     const show = (status: NewsletterStatus) => {
@@ -24,23 +33,23 @@ export function NewsletterPromptListener({ cubit, navigator }: { cubit: Newslett
     };
     const stop = cubit.subscribe((state) => show(state.status));
     show(cubit.state.status);
-    // A link the app was opened with opens its page over the home page as the home page's link
-    // listeners attach, just after this: the check waits until they have had their turn, and runs
-    // only if the home page is still the one on top (else on the next home page).
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The home page is also drawn on the way to a page the app was opened at (a link, a reload's
+    // address), which comes on top of it once the start has placed it: the check waits for that,
+    // and runs only if the home page is still the one on top (else on the next home page).
+    let cancel: () => void = () => undefined;
     const home = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
+      cancel();
+      cancel = pagesPlaced(() => {
         if (navigator.currentPath === HOME_PATH) runDueOffer(offer);
-      }, 0);
+      });
     };
     offer.home = home;
     home();
     return () => {
-      clearTimeout(timer);
+      cancel();
       if (offer.home === home) offer.home = null;
       stop();
     };
-  }, [cubit, navigator]);
+  }, [cubit, navigator, pagesPlaced]);
   return null;
 }

@@ -5,7 +5,7 @@ import type { AppLinksPlatform } from './app-links-platform';
 export class CapacitorAppLinksPlatform implements AppLinksPlatform {
   private launchDelivered = false;
 
-  listen(onLink: (uri: string) => void, onError?: (error: unknown) => void): () => void {
+  listen(onLink: (uri: string) => void, onError?: (error: unknown) => void, onLaunchDone?: () => void): () => void {
     let active = true;
     const deliver = (url: unknown) => {
       if (!active || typeof url !== 'string' || url === '') return;
@@ -17,7 +17,11 @@ export class CapacitorAppLinksPlatform implements AppLinksPlatform {
     };
     if (!this.launchDelivered) {
       this.launchDelivered = true;
-      App.getLaunchUrl().then((launch) => deliver(launch?.url), (error: unknown) => onError?.(error));
+      App.getLaunchUrl()
+        .then((launch) => deliver(launch?.url), (error: unknown) => onError?.(error))
+        .finally(() => onLaunchDone?.());
+    } else {
+      onLaunchDone?.();
     }
     const handle = App.addListener('appUrlOpen', (event) => deliver(event.url));
     handle.catch((error: unknown) => onError?.(error));

@@ -10,13 +10,34 @@ export class FakeAppLinksPlatform implements AppLinksPlatform {
     return this.listeners.size;
   }
 
-  listen(onLink: (uri: string) => void, onError?: (error: unknown) => void): () => void {
+  /** The link the app was opened with, handed to the first listener (none by default). */
+  launchLink: string | null = null;
+  /** Set to hand the launch link over only at `releaseLaunch()` (a slow start), not at once. */
+  holdLaunch = false;
+  private heldLaunch: (() => void) | null = null;
+
+  listen(onLink: (uri: string) => void, onError?: (error: unknown) => void, onLaunchDone?: () => void): () => void {
     if (this.failListen) throw this.failListen;
     const entry = { onLink, onError };
     this.listeners.add(entry);
+    const launch = this.launchLink;
+    this.launchLink = null;
+    const deliver = () => {
+      if (launch !== null) onLink(launch);
+      onLaunchDone?.();
+    };
+    if (this.holdLaunch) this.heldLaunch = deliver;
+    else deliver();
     return () => {
       this.listeners.delete(entry);
     };
+  }
+
+  /** Hands over the held launch link (and says the launch is done). */
+  releaseLaunch(): void {
+    const deliver = this.heldLaunch;
+    this.heldLaunch = null;
+    deliver?.();
   }
 
   open(uri: string): void {

@@ -21,11 +21,15 @@ describe('the web app-links listener', () => {
     expect(window.location.search).toBe('?x=1');
     const first: string[] = [];
     const second: string[] = [];
-    platform.listen((uri) => first.push(uri));
-    platform.listen((uri) => second.push(uri));
+    platform.listen((uri) => first.push(uri), undefined, () => first.push('launch done'));
+    platform.listen((uri) => second.push(uri), undefined, () => second.push('launch done'));
+    // The launch is done for the second listener at once (it gets no launch link), for the first
+    // only once its link is handed over.
+    expect(first).toEqual([]);
+    expect(second).toEqual(['launch done']);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(first).toEqual(['tavrik://view/home/guide']);
-    expect(second).toEqual([]);
+    expect(first).toEqual(['tavrik://view/home/guide', 'launch done']);
+    expect(second).toEqual(['launch done']);
     expect(linkOfAddress(window.location.href)).toBeNull();
   });
 });

@@ -23,7 +23,7 @@ export class WebAppLinksPlatform implements AppLinksPlatform {
     }
   }
 
-  listen(onLink: (uri: string) => void, onError?: (error: unknown) => void): () => void {
+  listen(onLink: (uri: string) => void, onError?: (error: unknown) => void, onLaunchDone?: () => void): () => void {
     let active = true;
     const link = this.initial;
     this.initial = null;
@@ -35,7 +35,10 @@ export class WebAppLinksPlatform implements AppLinksPlatform {
         } catch (error) {
           onError?.(error);
         }
+        onLaunchDone?.();
       }, 0);
+    } else {
+      onLaunchDone?.();
     }
     return () => {
       active = false;

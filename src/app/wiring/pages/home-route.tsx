@@ -17,7 +17,7 @@ import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListe
 import { InRideAdSlot, PreRideAdSlot } from '../../../features/rewards';
 import { NewsletterPromptCubit, OnboardingCubit } from '../../../features/account';
 import { useBlocState } from '../../../core/bloc';
-import { withHomeLinkListeners } from '../../links';
+import { launchPagesPlacedOf, withHomeLinkListeners } from '../../links';
 import { useShell } from '../../root/shell-context';
 import { homePageServices, mapOverlayServices } from '../home-page-services';
 import { linkRouterOf } from '../link-router-of';
@@ -52,6 +52,7 @@ export default function HomeRoute() {
   const freeMinutes = container.get(DynamicFreeMinutesCubit);
   const freeMinutesButton = <FreeMinutesButtonSlot container={container} navigator={navigator} />;
   const bikeCard = useMemo(() => nearbyBikeCardOf(container), [container]);
+  const pagesPlaced = useMemo(() => launchPagesPlacedOf(container), [container]);
   const tabBar = <HomeTabBarSlot container={container} services={services} navigator={navigator} platform={platform} onNearbyBikes={() => toggleNearbyBikes(overlay)} />;
   return (
     <HomePageWithLinks
@@ -63,8 +64,8 @@ export default function HomeRoute() {
             {/* A bike picked from the nearby list hands the focus to the nearby tab as its sheet closes. */}
             <SelectedBikeSheetListener showFreeMinutesExplainer={() => freeMinutes.showDynamicFreeMinutesExplainer()} returnFocusTo={() => homeTabButton(HomeTab.nearbyBikes)} />
             <DynamicFreeMinutesListener cubit={freeMinutes} />
-            <HowToRideOnboarding prompt={container.get(OnboardingCubit)} />
-            <NewsletterPromptListener cubit={container.get(NewsletterPromptCubit)} navigator={navigator} />
+            <HowToRideOnboarding prompt={container.get(OnboardingCubit)} pagesPlaced={pagesPlaced} />
+            <NewsletterPromptListener cubit={container.get(NewsletterPromptCubit)} navigator={navigator} pagesPlaced={pagesPlaced} />
             <SponsoredLocationSheetListener services={overlay} />
             <PointOfInterestSheetListener services={overlay} />
             <NearbyBikesSheetHost services={overlay} bikeCard={bikeCard} tabBar={tabBar} />

@@ -12,28 +12,29 @@ export type OnboardingPrompt = Pick<OnboardingCubit, 'state' | 'subscribe' | 'hi
  * On the home screen: when the onboarding check turns visible (once per installation), opens
  * the slides with origin onboarding and sets the check back to hidden, so they open once. The
  * home page is also drawn on the way to a page opened by its address (a reload, a link), which
- * goes on top just after: the slides open only once the home page is found still on top a
- * moment later; otherwise the check stays visible for the next time the rider is on the map.
+ * comes on top of it once the start has placed it (`pagesPlaced`): the slides open only if the
+ * home page is still on top then; otherwise the check stays visible for the next time the rider
+ * is on the map.
  */
-export function HowToRideOnboarding({ prompt }: { prompt: OnboardingPrompt }): null {
+export function HowToRideOnboarding({ prompt, pagesPlaced }: { prompt: OnboardingPrompt; pagesPlaced: (then: () => void) => () => void }): null {
   const { navigator } = useRideScreens();
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel: () => void = () => undefined;
     const open = (status: OnboardingStatus) => {
-      clearTimeout(timer);
+      cancel();
       if (status !== OnboardingStatus.visible) return;
-      timer = setTimeout(() => {
+      cancel = pagesPlaced(() => {
         if (navigator.currentPath !== HOME_PATH || prompt.state.status !== OnboardingStatus.visible) return;
         prompt.hide();
         void navigator.push(HOW_TO_RIDE_PATH, { origin: 'onboarding' });
-      }, 0);
+      });
     };
     open(prompt.state.status);
     const stop = prompt.subscribe((state) => open(state.status));
     return () => {
-      clearTimeout(timer);
+      cancel();
       stop();
     };
-  }, [prompt, navigator]);
+  }, [prompt, navigator, pagesPlaced]);
   return null;
 }
