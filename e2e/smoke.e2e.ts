@@ -35,6 +35,11 @@ test('slow answers show the poor-connection strip, and the first answer back in 
   await check('RIDE30');
   await expect(strip).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/poor-connection-slow.png' });
+  // The page ends above the strip: its bottom button is whole, not under the page's curved edge.
+  const redeem = page.getByRole('button', { name: text('Redeem__Button') });
+  await expect(redeem).toBeInViewport({ ratio: 1 });
+  const [buttonBox, stripBox] = [await redeem.boundingBox(), await strip.boundingBox()];
+  expect(buttonBox!.y + buttonBox!.height).toBeLessThanOrEqual(stripBox!.y);
   // The connection is back: the next answer comes at once, and the strip goes with it.
   await check('SPRING15');
   await expect(strip).toHaveCount(0);

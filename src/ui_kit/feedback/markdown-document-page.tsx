@@ -22,7 +22,7 @@ export function MarkdownDocumentPage({ content, onClose, headerImageUrl = '' }: 
   const l10n = useKitTexts();
   const ink = TavrikPalette.green.g9;
   return (
-    <div style={{ minHeight: '100dvh', background: TavrikPalette.neutral.n1, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ minHeight: 'var(--tavrik-page-height, 100dvh)', background: TavrikPalette.neutral.n1, display: 'flex', flexDirection: 'column' }}>
       <header style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
         <button type="button" aria-label={l10n.Back__Button} onClick={onClose} style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }}>
           <TavrikSvgIcon asset="assets/src/svg/arrow_left.svg" width={20} height={20} color={ink} />

@@ -127,7 +127,7 @@ export function InAppWebPage(props: InAppWebPageProps): ReactElement {
 
   const button = { display: 'grid', placeItems: 'center', width: 48, height: 48, border: 0, background: 'transparent', cursor: 'pointer' } as const;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: KitColors.white }} data-testid={props.testId ?? 'in-app-web-page'}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: 'var(--tavrik-page-height, 100dvh)', background: KitColors.white }} data-testid={props.testId ?? 'in-app-web-page'}>
       <header
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 56, padding: '0 8px', paddingTop: 'env(safe-area-inset-top, 0px)', background: props.headerColor ?? KitColors.greenDark }}
       >

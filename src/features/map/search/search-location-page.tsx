@@ -80,7 +80,7 @@ export function SearchLocationPage(props: SearchLocationPageProps): ReactElement
   const showResults = state.results.length > 0;
   const places = searching ? [] : showResults ? state.results : state.recents;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: KitColors.white }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: 'var(--tavrik-page-height, 100dvh)', background: KitColors.white }}>
       <TavrikHeaderBar title={l10n.t('SearchLocation__Header')} onBack={props.close} />
       <div style={{ padding: '8px 24px 0' }}>
         <TavrikTextField

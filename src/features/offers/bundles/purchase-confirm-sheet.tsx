@@ -146,7 +146,7 @@ export function openPreTripBundlePage(services: OfferServices, pricing: VehicleP
 function PreTripBundlePage({ services, pricing, close }: { services: OfferServices; pricing: VehiclePricing | null; close: () => void }): ReactElement {
   const l10n = useAppLocalizations();
   return (
-    <div style={{ minHeight: '100dvh', background: KitColors.cream, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ minHeight: 'var(--tavrik-page-height, 100dvh)', background: KitColors.cream, display: 'flex', flexDirection: 'column' }}>
       <TavrikHeaderBar title={l10n.t('Promotions_Bundles_ConfirmBundle__Title')} onBack={() => services.bundleDetailsBloc.add(new BundleCloseRequested())} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 24 }}>
         <PurchaseConfirmSheet services={services} origin={BundleOrigin.preTrip} pricing={pricing} close={close} />

@@ -26,7 +26,7 @@ export function PurchaseSuccessPage<S>({
   const [failed, setFailed] = useState<string | null>(null);
   const rule = <hr style={{ width: '100%', border: 0, borderTop: `1px solid ${KitColors.white}`, opacity: 0.4, margin: 0 }} />;
   return (
-    <div data-testid="purchase-success-page" style={{ minHeight: '100dvh', background: TavrikPalette.green.g7, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 24, padding: 24, color: KitColors.white, textAlign: 'center' }}>
+    <div data-testid="purchase-success-page" style={{ minHeight: 'var(--tavrik-page-height, 100dvh)', background: TavrikPalette.green.g7, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 24, padding: 24, color: KitColors.white, textAlign: 'center' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <h1 style={{ margin: 0, fontFamily: fontStack('Mohr'), fontWeight: 900, fontSize: 28, lineHeight: 1.1 }}>{title}</h1>
         <p style={{ margin: 0, fontFamily: fontStack('GT'), fontSize: 16 }}>{description}</p>

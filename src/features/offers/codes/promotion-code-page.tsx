@@ -71,7 +71,7 @@ export function PromotionCodePage({ bloc, navigator, minutesBox, code }: Promoti
     !validation.registrationOnly;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: KitColors.white }}>
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 'var(--tavrik-page-height, 100dvh)', background: KitColors.white }}>
       <TavrikHeaderBar title={l10n.t('Promotions_PromotionCode__Header')} onBack={() => navigator.pop()} />
       <form onSubmit={(e) => e.preventDefault()} style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 24px 24px', gap: 16 }}>
         <h1 style={{ margin: '24px 0 0', fontSize: 28, fontWeight: 700 }}>{l10n.t('Promotions_PromotionCode__Title')}</h1>

@@ -91,7 +91,7 @@ export function PromotionsPage({
   };
   const loaded = state instanceof MinutesViewLoaded ? state : null;
   return (
-    <div data-testid="promotions-page" style={{ height: '100dvh', background: KitColors.promotionsGreen, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="promotions-page" style={{ height: 'var(--tavrik-page-height, 100dvh)', background: KitColors.promotionsGreen, display: 'flex', flexDirection: 'column' }}>
       <TavrikRefreshIndicator onRefresh={refresh}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 16px 48px', fontFamily: fontStack('GT') }}>
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

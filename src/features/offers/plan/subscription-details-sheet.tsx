@@ -194,7 +194,7 @@ export function SubscriptionActiveWarningDialog({ planTitle, heldCancelled, held
 export function SubscriptionTermsPage({ text, onClose }: { text: string; onClose: () => void }): ReactElement {
   const l10n = useAppLocalizations();
   return (
-    <div style={{ minHeight: '100dvh', background: KitColors.cream, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ minHeight: 'var(--tavrik-page-height, 100dvh)', background: KitColors.cream, display: 'flex', flexDirection: 'column' }}>
       <header style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
         <button type="button" aria-label={l10n.t('Back__Button')} onClick={onClose} style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }}>
           <TavrikSvgIcon asset="assets/src/svg/arrow_left.svg" width={20} height={20} color={KitColors.ink} />
