@@ -292,3 +292,54 @@ test('a signed-in start shows its bikes in the launch screen\'s place before the
     await fresh.close();
   });
 });
+
+const GLYPHS = /\/map\/glyphs\/[^/]+\/[\d]+-[\d]+\.pbf$/;
+const ARCHIVE = /\/map\/tiles\/[\w-]+\.pmtiles$/;
+const ICON_FILE = /\/assets\/icons-[\w]+\/[\w-]+\.svg$/;
+
+test("a signed-in start asks for the base map's glyphs and archive before the home page's code, and the home page's first icons while that code is held; the map and the page then ask for none of them again", async ({ page, context }) => {
+  await signIn(page);
+  await expectBikesOnMap(page);
+  const fresh = await context.newPage();
+  const events: string[] = [];
+  const asked: string[] = [];
+  fresh.on('request', (request) => {
+    const url = new URL(request.url());
+    if (HOME_CODE.test(url.pathname)) events.push('home code asked');
+    if (GLYPHS.test(url.pathname)) events.push('glyphs asked');
+    if (ARCHIVE.test(url.pathname)) events.push('archive asked');
+    if (GLYPHS.test(url.pathname) || ICON_FILE.test(url.pathname)) asked.push(url.pathname);
+    if (ARCHIVE.test(url.pathname)) asked.push(`${url.pathname} ${request.headers().range ?? ''}`);
+  });
+  const held: Route[] = [];
+  await fresh.route(HOME_CODE, (route) => void held.push(route));
+  await fresh.goto('/');
+  await expect.poll(() => held.length, { timeout: 30_000 }).toBeGreaterThan(0);
+  // The streets' first downloads leave before the home page's code is asked for, not once the map has read its style and tiles.
+  expect(events.indexOf('glyphs asked')).toBeGreaterThanOrEqual(0);
+  expect(events.indexOf('archive asked')).toBeGreaterThanOrEqual(0);
+  expect(events.indexOf('glyphs asked')).toBeLessThan(events.indexOf('home code asked'));
+  expect(events.indexOf('archive asked')).toBeLessThan(events.indexOf('home code asked'));
+  // With the home page's code still held, the icons its first frame draws come in.
+  const iconsAhead = () => asked.filter((path) => ICON_FILE.test(path)).map((path) => path.replace(/^.*\//, ''));
+  await expect.poll(() => iconsAhead().sort()).toEqual(expect.arrayContaining(['bars.svg', 'bag_shopping.svg', 'headset_unfill.svg', 'qr_code.svg', 'location_arrow.svg', 'magnifying_glass.svg']));
+  const before = new Set(iconsAhead());
+
+  await fresh.unroute(HOME_CODE);
+  for (const route of held) await route.fallback();
+  await expect(fresh.getByTestId('home-tab-bar')).toBeVisible();
+  await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
+  await fresh.waitForLoadState('networkidle');
+  // Every icon the bar and the controls draw was fetched before the page came.
+  const drawn = await fresh.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="home-tab-bar"] [data-asset], [data-testid="idle-map-controls"] [data-asset]')]
+      .filter((icon) => icon.getBoundingClientRect().width > 0)
+      .map((icon) => (icon.getAttribute('data-asset') ?? '').replace(/^.*\//, '')),
+  );
+  expect(drawn.length).toBeGreaterThan(6);
+  expect(drawn.filter((name) => !before.has(name))).toEqual([]);
+  // The map took the glyphs and tiles fetched ahead, and the page the icons: nothing was asked twice.
+  expect(asked.filter((entry, index) => asked.indexOf(entry) !== index)).toEqual([]);
+  expect(await fresh.evaluate(() => performance.getEntriesByName('map-base-drawn').length)).toBe(1);
+  await fresh.close();
+});

@@ -5,7 +5,10 @@
 // - that tap to the sign-in form drawn (the static page swaps the form's markup in);
 // - a signed-in start with a cold cache to the bikes drawn on the map, against a bare page that
 //   loads MapLibre, the same style and the same vehicles request at once; with the frames that
-//   first draw the home page and its ad's picture, and the largest paint the browser reports.
+//   first draw the home page and its ad's picture, and the largest paint the browser reports;
+// - the same start to the map ready: the first frame with the base map's tiles in view drawn,
+//   the bikes on them and the home page's bottom bar on screen, against the bare page's first
+//   frame with the same tiles drawn.
 // Ports: BENCH_BACKEND_PORT / BENCH_APP_PORT (bench.mjs builds the app for that backend port).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,7 +30,7 @@ import {
   throttle,
   throttlingText,
 } from './support/bench-support.mjs';
-import { bareMapUrl, BIKES_DRAWN_MARK, buildBareMap, FLOOR_DIR, removeFloors, writeWelcomeFloor } from './support/floor-pages.mjs';
+import { BASE_DRAWN_MARK, bareMapUrl, BIKES_DRAWN_MARK, buildBareMap, FLOOR_DIR, removeFloors, writeWelcomeFloor } from './support/floor-pages.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const VIEWPORT = { width: 390, height: 844 };
@@ -146,31 +149,39 @@ function watchVehicles(tab) {
   return requests;
 }
 
-/** Waits for the mark that says the bikes are drawn, then reads when it and the vehicles request were. */
+/**
+ * Waits for the marks that say the bikes and the base map's tiles are drawn, then reads when
+ * they and the vehicles request were (a base map not drawn within a minute reads null).
+ */
 async function bikesDrawn(tab) {
   return tab.evaluate(
-    ({ mark }) =>
+    ({ bikes, base }) =>
       new Promise((resolve) => {
-        const done = () => {
-          const drawn = performance.getEntriesByName(mark, 'mark')[0];
-          if (!drawn) return false;
+        const at = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null;
+        const read = () => {
           const vehicles = performance.getEntriesByType('resource').filter((r) => /\/v2\/vehicles\?/.test(r.name));
-          resolve({ drawn: drawn.startTime, vehiclesSent: vehicles[0]?.startTime ?? null });
+          resolve({ drawn: at(bikes), base: at(base), vehiclesSent: vehicles[0]?.startTime ?? null });
+        };
+        const done = () => {
+          if (at(bikes) === null || at(base) === null) return false;
+          read();
           return true;
         };
         if (done()) return;
         new PerformanceObserver(() => void done()).observe({ type: 'mark', buffered: true });
+        setTimeout(() => at(bikes) !== null && read(), 60_000);
       }),
-    { mark: BIKES_DRAWN_MARK },
+    { bikes: BIKES_DRAWN_MARK, base: BASE_DRAWN_MARK },
   );
 }
 
 /**
  * Runs in the page: notes the frame in which the home page's map controls are first drawn, the
- * frame in which the pre-ride ad's picture is first drawn, and the largest paints the browser
- * reports (time, element), in `window.__homePaints`.
+ * frame in which its bottom bar is first on screen, the frame in which the pre-ride ad's picture
+ * is first drawn, and the largest paints the browser reports (time, element), in
+ * `window.__homePaints`.
  */
-function observeHomePaints({ controls, adPicture }) {
+function observeHomePaints({ controls, bar, adPicture }) {
   const seen = { lcp: [] };
   window.__homePaints = seen;
   const describe = (element) => (element ? `${element.tagName.toLowerCase()}${element.classList.length > 0 ? `.${[...element.classList].join('.')}` : ''}` : 'none');
@@ -178,6 +189,16 @@ function observeHomePaints({ controls, adPicture }) {
     for (const entry of list.getEntries()) seen.lcp.push({ at: entry.startTime, element: describe(entry.element) });
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   const drawn = (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+  // On screen: laid out with a size, inside the window and not hidden, with every icon file it
+  // draws (a picture's or a tinted icon's mask) in.
+  const iconFiles = (element) =>
+    [...element.querySelectorAll('img, .tavrik-icon--tinted')].map((node) => (node instanceof HTMLImageElement ? node.currentSrc || node.src : /url\("?([^")]+)"?\)/.exec(getComputedStyle(node).maskImage)?.[1])).filter((url) => url && !url.startsWith('data:'));
+  const fileIn = (url) => performance.getEntriesByName(new URL(url, location.href).href, 'resource').some((entry) => entry.responseEnd > 0);
+  const onScreen = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && getComputedStyle(element).visibility !== 'hidden' && iconFiles(element).every(fileIn);
+  };
   // Looked for in the frame after a change to the page or a picture's load, not in every frame:
   // the measured page does no more work than it has to.
   let asked = false;
@@ -185,8 +206,10 @@ function observeHomePaints({ controls, adPicture }) {
     asked = false;
     if (seen.home === undefined && document.querySelector(controls)) seen.home = frameAt;
     if (seen.ad === undefined && drawn(document.querySelector(adPicture))) seen.ad = frameAt;
-    if (seen.home !== undefined && seen.ad !== undefined) {
+    if (seen.bar === undefined && onScreen(document.querySelector(bar))) seen.bar = frameAt;
+    if (seen.home !== undefined && seen.ad !== undefined && seen.bar !== undefined) {
       changes.disconnect();
+      files.disconnect();
       document.removeEventListener('load', ask, true);
     }
   };
@@ -196,6 +219,9 @@ function observeHomePaints({ controls, adPicture }) {
   };
   const changes = new MutationObserver(ask);
   changes.observe(document, { childList: true, subtree: true });
+  // An icon's file coming in changes no element: its arrival is looked for too.
+  const files = new PerformanceObserver(ask);
+  files.observe({ type: 'resource' });
   document.addEventListener('load', ask, true);
 }
 
@@ -210,13 +236,14 @@ async function appMapLoad(context) {
     const pictures = countPictures(tab);
     await tab.addInitScript(observeHomePaints, {
       controls: '[data-testid="idle-map-controls"] [data-testid="map-locate-button"]',
+      bar: '[data-testid="home-tab-bar"]',
       adPicture: '[data-testid="native-ad-slot"][data-placement="preRide"] img.tavrik-image__picture',
     });
     await tab.goto(appBase, { waitUntil: 'commit' });
     const result = await bikesDrawn(tab);
     // A camera that settles once asks for its bikes once: count what the start asked for.
     await tab.waitForTimeout(3000);
-    await tab.waitForFunction(() => window.__homePaints.home !== undefined && window.__homePaints.ad !== undefined, null, { timeout: 20_000 }).catch(() => undefined);
+    await tab.waitForFunction(() => ['home', 'ad', 'bar'].every((key) => window.__homePaints[key] !== undefined), null, { timeout: 20_000 }).catch(() => undefined);
     // The browser reports a largest paint a frame or more after it is drawn.
     await tab.waitForTimeout(1500);
     const paints = await tab.evaluate(() => window.__homePaints);
@@ -224,6 +251,9 @@ async function appMapLoad(context) {
     return {
       ...result,
       home: paints.home ?? null,
+      bar: paints.bar ?? null,
+      // The first frame with all three: each stays drawn once it is.
+      ready: paints.bar === undefined || result.base === null ? null : Math.max(result.drawn, result.base, paints.bar),
       ad: paints.ad ?? null,
       lcp: largest?.at ?? null,
       lcpElement: largest?.element ?? 'none',
@@ -263,7 +293,7 @@ async function measureWelcome(browser, text) {
   const pick = (list, key) => list.map((r) => r[key]);
   const ratio = (key) => (median(pick(app, key)) / median(pick(floor, key))).toFixed(2);
   return [
-    `  "Sign In" drawn:       app ${figure(pick(app, 'drawn'))}; static page ${figure(pick(floor, 'drawn'))}; ${ratio('drawn')}× (aim ≤ 2×)`,
+    `  "Sign In" drawn:       app ${figure(pick(app, 'drawn'))}; static page ${figure(pick(floor, 'drawn'))}; ${ratio('drawn')}× (aim ≤ 1.5×)`,
     `  a tap on it handled:   app ${figure(pick(app, 'handled'))}; static page ${figure(pick(floor, 'handled'))}; ${ratio('handled')}× (aim ≤ 2×)`,
     `  that tap to the sign-in form drawn: app ${figure(pick(app, 'toForm'), millis)}; static page ${figure(pick(floor, 'toForm'), millis)} (aim ≤ 300 ms)`,
     `  pictures fetched more than once: ${fetchedTwice(app)} (aim none)`,
@@ -291,9 +321,14 @@ async function measureMap(browser, text) {
       floor.push(await floorMapLoad(floorContext, style, load.last));
     }
     const drawn = (list) => list.map((r) => r.drawn);
+    const known = (list, key) => list.map((r) => r[key]).filter((v) => v !== null);
+    const ready = known(app, 'ready');
+    const bareBase = known(floor, 'base');
     const sent = app.map((r) => r.vehiclesSent).filter((v) => v !== null);
     const counts = app.map((r) => r.vehicleRequests);
     return [
+      `  map ready (streets in view drawn, bikes on them, bottom bar on screen with its icons): app ${figure(ready)}; bare page's streets ${figure(bareBase)}; ${ready.length > 0 && bareBase.length > 0 ? (median(ready) / median(bareBase)).toFixed(2) : '?'}× (aim ≤ 1.5×)`,
+      `    of it, in the app: streets ${figure(known(app, 'base'))}; bikes ${figure(drawn(app))}; bottom bar ${figure(known(app, 'bar'))}`,
       `  to the bikes drawn:    app ${figure(drawn(app))}; bare page ${figure(drawn(floor))}; ${(median(drawn(app)) / median(drawn(floor))).toFixed(2)}× (aim ≤ 1.5×)`,
       `  the vehicles request left at: app ${figure(sent)}; bare page ${figure(floor.map((r) => r.vehiclesSent).filter((v) => v !== null))}`,
       `  vehicles requests per start (the camera settles once): ${[...new Set(counts)].sort().join(' or ')} (aim 1)`,

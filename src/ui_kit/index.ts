@@ -16,7 +16,7 @@ export {
   type TavrikTextDecoration,
 } from './typography/tavrik-text';
 export { ButtonLabelSpec } from './typography/button-label-format';
-export { TavrikSvgIcon, svgAssetUrl, type TavrikSvgIconProps } from './icons/tavrik-svg-icon';
+export { TavrikSvgIcon, preloadSvgIcons, svgAssetUrl, type SvgIconToCome, type TavrikSvgIconProps } from './icons/tavrik-svg-icon';
 export { TavrikKitTextsProvider, useKitTexts, keyNamedKitTexts, type TavrikKitTexts } from './texts/kit-texts';
 
 export { TavrikPressSurface, type TavrikPressSurfaceProps, type ClipBehavior, type TavrikBorder } from './press/tavrik-press-surface';

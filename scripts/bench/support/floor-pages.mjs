@@ -8,6 +8,8 @@ import { join } from 'node:path';
 export const FLOOR_DIR = 'bench-floor';
 /** Set by every measured page after the first frame drawn with its bikes on the map. */
 export const BIKES_DRAWN_MARK = 'map-bikes-drawn';
+/** Set by every measured page after the first frame drawn with the base map's tiles in view loaded. */
+export const BASE_DRAWN_MARK = 'map-base-drawn';
 
 function bareMapEntry() {
   return `
@@ -27,11 +29,14 @@ import { Protocol } from 'pmtiles';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { bikeIconNames, drawIcon } from ${src('platform/map/map-icons.ts')};
 import { bikesLayer } from ${src('features/map/layers/layer-features.ts')};
+// The app's own watch of the base map's tiles, so that both pages mark the same frame.
+import { watchBaseMapDrawn } from ${src('platform/map/maplibre-map.ts')};
 const tier = (v) => (v.dynamicFreeMinutes ? (v.dynamicFreeMinutes.creditsTier === 'golden' ? 'high' : 'medium') : 'default');
 export async function draw({ styleJson, center, zoom, vehicles }) {
   setWorkerUrl(workerUrl);
   addProtocol('pmtiles', new Protocol().tile);
   const map = new Map({ container: 'map', style: await styleJson, center, zoom, attributionControl: { compact: true } });
+  watchBaseMapDrawn(map);
   const styled = new Promise((resolve) => map.once('style.load', resolve));
   const [answer] = await Promise.all([vehicles, styled]);
   const pixelRatio = map.getPixelRatio();

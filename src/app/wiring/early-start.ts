@@ -16,6 +16,8 @@ import { TavrikApiClient } from '../../core/network/api-clients';
 import { adPictures, toAdDecision, type BackendNativeAd } from '../../features/rewards/ads/ad-decision';
 import { passesLocationGate } from '../../features/rewards/ads/ad-audience';
 import { fetchNativeAd } from '../../features/rewards/ads/native-ad-read';
+import { homeFirstFrameIcons } from '../../features/map/screens/home-first-icons';
+import { preloadSvgIcons } from '../../ui_kit';
 import { AppConfig } from '../config';
 import type { Container } from '../di/container';
 import { perContainer } from '../di/per-container';
@@ -57,8 +59,19 @@ export async function sendEarlyNativeAd(c: Container, signedInRider: Promise<Cus
   });
 }
 
-/** Sends both (the network part has loaded); `picturesAfter` holds the ad's pictures back. */
+/**
+ * Fetches the icons of the home page's first frame (its controls and bottom bar) for the rider,
+ * once `after` settles (the map begun ahead has its code), so that they are in before the page
+ * is drawn rather than asked for by its first frame.
+ */
+export async function sendEarlyHomeIcons(signedInRider: Promise<Customer | null>, after: Promise<unknown>): Promise<void> {
+  const [rider] = await Promise.all([signedInRider, after]);
+  if (rider) preloadSvgIcons(homeFirstFrameIcons(rider.unlimitedFreeUnlocks === true));
+}
+
+/** Sends the three (the network part has loaded); `picturesAfter` holds the ad's pictures and the home page's icons back. */
 export function sendEarlyRequests(c: Container, signedInRider: Promise<Customer | null>, picturesAfter: Promise<unknown>): void {
   void sendEarlyVehicles(c, signedInRider).catch(() => undefined);
   void sendEarlyNativeAd(c, signedInRider, picturesAfter).catch(() => undefined);
+  void sendEarlyHomeIcons(signedInRider, picturesAfter).catch(() => undefined);
 }

@@ -14,9 +14,13 @@ class FakeMaplibreMap {
   readonly setStyle = vi.fn();
   readonly jumps: unknown[] = [];
 
-  constructor(options: { container: HTMLElement; style: unknown; center: [number, number]; zoom: number }) {
+  /** What the map hands the style it fetched to, before reading it. */
+  readonly transformStyle: ((previous: unknown, next: Record<string, unknown>) => unknown) | undefined;
+
+  constructor(options: { container: HTMLElement; style: unknown; center: [number, number]; zoom: number; transformStyle?: FakeMaplibreMap['transformStyle'] }) {
     this.container = options.container;
     this.style = options.style;
+    this.transformStyle = options.transformStyle;
     this.center = options.center;
     this.zoom = options.zoom;
     options.container.appendChild(document.createElement('canvas'));
@@ -90,6 +94,9 @@ class FakeMaplibreMap {
     return this.layers.find((layer) => layer.id === id);
   }
   setMissingStyleImageResolver() {}
+  getStyle() {
+    return { version: 8, sources: {}, layers: [] };
+  }
   hasImage() {
     return true;
   }
@@ -145,7 +152,7 @@ beforeEach(() => {
 describe('a map started ahead of the home page', () => {
   it('is loaded out of sight, then moved into the home page at the camera it asks for, with the callbacks heard from then on', async () => {
     const { startEarlyMapView, createMaplibreMapView } = await adapter();
-    startEarlyMapView(VIEW);
+    void startEarlyMapView(VIEW);
     const early = built(0);
     expect(early.style).toBe(STYLE);
     expect(early.center).toEqual([-0.1337, 51.5202]);
@@ -175,7 +182,7 @@ describe('a map started ahead of the home page', () => {
     ['a style that loaded, then a tile failed', true, { load: true, fail: true }],
   ] as const)('asked with %s: adopted %s', async (_case, adopted, setUp: { style?: MapViewOptions['style']; fail?: boolean; load?: boolean }) => {
     const { startEarlyMapView, createMaplibreMapView } = await adapter();
-    startEarlyMapView(VIEW);
+    void startEarlyMapView(VIEW);
     const early = built(0);
     if (setUp.load) early.fire('style.load');
     if (setUp.fail) early.fire('error', { error: { message: 'Failed to fetch' } });
@@ -189,7 +196,7 @@ describe('a map started ahead of the home page', () => {
 
   it('keeps the usual retry and fall-back for a style that fails after it was adopted', async () => {
     const { startEarlyMapView, createMaplibreMapView } = await adapter();
-    startEarlyMapView(VIEW);
+    void startEarlyMapView(VIEW);
     const early = built(0);
     const fallbackStyle = { version: 8, sources: {}, layers: [{ id: 'land' }] };
     const heard = callbacks();
@@ -207,7 +214,7 @@ describe('a map started ahead of the home page', () => {
     vi.useFakeTimers();
     try {
       const { startEarlyMapView, createMaplibreMapView, EARLY_MAP_WAIT_MS } = await adapter();
-      startEarlyMapView(VIEW);
+      void startEarlyMapView(VIEW);
       const early = built(0);
       vi.advanceTimersByTime(EARLY_MAP_WAIT_MS - 1);
       expect(early.removed).toBe(false);
@@ -221,9 +228,46 @@ describe('a map started ahead of the home page', () => {
     }
   });
 
+  it("sends its base map's first downloads from the style as fetched, before the map reads it, once; its start settles then, or when the style fails", async () => {
+    const { startEarlyMapView } = await adapter();
+    const style = {
+      version: 8,
+      glyphs: 'http://127.0.0.1:8787/map/glyphs/{fontstack}/{range}.pbf',
+      sources: {},
+      layers: [{ id: 'names', type: 'symbol', layout: { 'text-font': ['Noto Sans Regular'] } }],
+    };
+    let settled = false;
+    void startEarlyMapView(VIEW).then(() => {
+      settled = true;
+    });
+    const early = built(0);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    // The map hands the fetched style on unchanged, and the glyphs its labels name are asked for.
+    expect(early.transformStyle?.(undefined, style)).toBe(style);
+    const preloads = () => [...document.head.querySelectorAll('link[rel="preload"]')].map((link) => link.getAttribute('href'));
+    expect(preloads()).toEqual(['http://127.0.0.1:8787/map/glyphs/Noto%20Sans%20Regular/0-255.pbf']);
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    // A retried or fall-back style is the map's own business.
+    early.transformStyle?.(style, style);
+    expect(preloads()).toHaveLength(1);
+    document.head.innerHTML = '';
+
+    let failedSettled = false;
+    vi.resetModules();
+    const again = await adapter();
+    void again.startEarlyMapView(VIEW).then(() => {
+      failedSettled = true;
+    });
+    built(1).fire('error', { error: { message: 'Failed to fetch' } });
+    await Promise.resolve();
+    expect(failedSettled).toBe(true);
+  });
+
   it('is adopted once: a second map view builds its own', async () => {
     const { startEarlyMapView, createMaplibreMapView } = await adapter();
-    startEarlyMapView(VIEW);
+    void startEarlyMapView(VIEW);
     await createMaplibreMapView(options(homeContainer()), callbacks());
     await createMaplibreMapView(options(homeContainer()), callbacks());
     expect(FakeMaplibreMap.built).toHaveLength(2);
@@ -267,7 +311,7 @@ describe('drawing on the map started ahead', () => {
 
   it('waits for its style; the home page that adopts it keeps the same data as drawn and sends other data', async () => {
     const { startEarlyMapView, drawOnEarlyMap, createMaplibreMapView } = await adapter();
-    startEarlyMapView(VIEW);
+    void startEarlyMapView(VIEW);
     const early = built(0);
     drawOnEarlyMap('bikes', BIKES, LAYER);
     await Promise.resolve();
@@ -287,7 +331,7 @@ describe('drawing on the map started ahead', () => {
   it('draws nothing on a map the home page has adopted before its style came in, nor without a map started ahead', async () => {
     const { startEarlyMapView, drawOnEarlyMap, createMaplibreMapView } = await adapter();
     drawOnEarlyMap('bikes', BIKES, LAYER);
-    startEarlyMapView(VIEW);
+    void startEarlyMapView(VIEW);
     const early = built(0);
     drawOnEarlyMap('bikes', BIKES, LAYER);
     await createMaplibreMapView(options(homeContainer()), callbacks());
@@ -310,7 +354,7 @@ describe('the map started ahead in the launch screen\'s place', () => {
   async function drawnAhead(visibility: 'visible' | 'none' = 'visible') {
     const { startEarlyMapView, drawOnEarlyMap, createMaplibreMapView } = await adapter();
     const slot = await import('./map-controller');
-    startEarlyMapView(VIEW);
+    void startEarlyMapView(VIEW);
     const early = built(0);
     early.loading.add('bikes');
     drawOnEarlyMap('bikes', BIKES, bikesLayer(visibility));

@@ -196,9 +196,24 @@ export const MAP_BIKES_DRAWN_MARK = 'map-bikes-drawn';
 
 /** Sets the bikes-drawn mark, once per page: the first map to show its bikes marks it. */
 export function markBikesDrawn(): void {
+  markOnce(MAP_BIKES_DRAWN_MARK);
+}
+
+/**
+ * The performance mark of the first frame drawn with every tile in view of the style's own tiled
+ * sources (the base map's streets) loaded (the bench reads it).
+ */
+export const MAP_BASE_DRAWN_MARK = 'map-base-drawn';
+
+/** Sets the base-map-drawn mark, once per page. */
+export function markBaseMapDrawn(): void {
+  markOnce(MAP_BASE_DRAWN_MARK);
+}
+
+function markOnce(name: string): void {
   if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
-  if (typeof performance.getEntriesByName === 'function' && performance.getEntriesByName(MAP_BIKES_DRAWN_MARK).length > 0) return;
-  performance.mark(MAP_BIKES_DRAWN_MARK);
+  if (typeof performance.getEntriesByName === 'function' && performance.getEntriesByName(name).length > 0) return;
+  performance.mark(name);
 }
 
 /**

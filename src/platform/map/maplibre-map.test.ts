@@ -1,5 +1,5 @@
-import { firstFrameWithLayer, MaplibreAnnotationManager } from './maplibre-map';
-import type { PointAnnotationOptions } from './map-controller';
+import { firstFrameWithLayer, MaplibreAnnotationManager, watchBaseMapDrawn } from './maplibre-map';
+import { MAP_BASE_DRAWN_MARK, type PointAnnotationOptions } from './map-controller';
 
 /** The few calls the pin manager makes of a maplibre map, with the layer's click handler kept. */
 function stubMap() {
@@ -80,6 +80,59 @@ describe('the first frame with a layer on it', () => {
       await Promise.resolve();
       expect(drawn).toBe(expected);
     }
+    expect(listening()).toBe(0);
+  });
+});
+
+describe('the base-map-drawn mark', () => {
+  /** A map whose style has one vector source and one GeoJSON source; events as the test fires them. */
+  function styledMap() {
+    const handlers = new Map<string, Set<(event?: unknown) => void>>();
+    const on = (type: string, handler: (event?: unknown) => void) => {
+      if (!handlers.has(type)) handlers.set(type, new Set());
+      handlers.get(type)!.add(handler);
+    };
+    const state = { loaded: true };
+    const map = {
+      on: vi.fn(on),
+      once: vi.fn((type: string, handler: () => void) => {
+        const once = () => {
+          handlers.get(type)?.delete(once);
+          handler();
+        };
+        on(type, once);
+      }),
+      off: vi.fn((type: string, handler: () => void) => void handlers.get(type)?.delete(handler)),
+      getStyle: () => ({ sources: { basemap: { type: 'vector' }, bikes: { type: 'geojson' } } }),
+      getSource: () => ({}),
+      isSourceLoaded: () => state.loaded,
+    };
+    const fire = (type: string, event?: unknown) => [...(handlers.get(type) ?? [])].forEach((handler) => handler(event));
+    return { map, state, fire, listening: () => [...handlers.values()].reduce((n, set) => n + set.size, 0) };
+  }
+
+  afterEach(() => performance.clearMarks(MAP_BASE_DRAWN_MARK));
+
+  it('is the first frame after a tile of every tiled source came in with none still loading, not the frames before the first tile is asked for', () => {
+    const { map, state, fire, listening } = styledMap();
+    watchBaseMapDrawn(map as never);
+    const marked = () => performance.getEntriesByName(MAP_BASE_DRAWN_MARK).length;
+    // Frames before the style, and with the style in but no tile asked yet (nothing loading either).
+    fire('render');
+    fire('style.load');
+    fire('render');
+    // A GeoJSON source's data is not the base map.
+    fire('sourcedata', { dataType: 'source', sourceId: 'bikes', tile: {} });
+    fire('render');
+    expect(marked()).toBe(0);
+    // A first tile in, others still loading.
+    state.loaded = false;
+    fire('sourcedata', { dataType: 'source', sourceId: 'basemap', tile: {} });
+    fire('render');
+    expect(marked()).toBe(0);
+    state.loaded = true;
+    fire('render');
+    expect(marked()).toBe(1);
     expect(listening()).toBe(0);
   });
 });

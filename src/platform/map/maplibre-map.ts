@@ -1,4 +1,4 @@
-import { Map as MaplibreMap, NavigationControl, ScaleControl, addProtocol, prewarm, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapGeoJSONFeature } from 'maplibre-gl';
+import { Map as MaplibreMap, NavigationControl, ScaleControl, addProtocol, prewarm, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapGeoJSONFeature, type MapSourceDataEvent } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { Protocol as PmtilesProtocol } from 'pmtiles';
 import 'maplibre-gl/dist/maplibre-gl.css';
@@ -28,11 +28,14 @@ import type {
   RenderedFeature,
   ScreenPoint,
 } from './map-controller';
-import { EMPTY_MAP_STYLE, earlyMapWanted, followEarlyMapStandIn, markBikesDrawn } from './map-controller';
+import { EMPTY_MAP_STYLE, earlyMapWanted, followEarlyMapStandIn, markBaseMapDrawn, markBikesDrawn } from './map-controller';
 import { boundsOfView } from './camera-bounds';
 import { rememberMapView, type RememberedMapView } from './last-map-view';
+import { fetchBaseMapAhead } from './base-map-ahead';
 
 let workerSet = false;
+/** The tile protocol of the styles' PMTiles archives ("pmtiles://…"), set up once per page. */
+const pmtilesProtocol = new PmtilesProtocol();
 
 /** Style property names that live in a layer's layout (all others are paint properties). */
 const LAYOUT_NAMES = new Set([
@@ -446,9 +449,10 @@ function setUpOnce(workerScript: string = workerUrl): void {
   setWorkerUrl(workerScript);
   // Styles may draw vector tiles from one PMTiles archive ("pmtiles://https://host/file.pmtiles"),
   // read by byte ranges.
-  addProtocol('pmtiles', new PmtilesProtocol().tile);
+  addProtocol('pmtiles', pmtilesProtocol.tile);
   workerSet = true;
 }
+
 
 /**
  * Has the map's workers start from `workerScript` (the script fetched ahead, as a blob's address),
@@ -500,6 +504,39 @@ function layerLoaded(map: LayerWatch, layerId: string): Promise<void> {
   return layerLoadedAt(map, layerId, ['sourcedata', 'render']);
 }
 
+type BaseMapWatch = Pick<MaplibreMap, 'on' | 'off' | 'once' | 'getStyle' | 'getSource' | 'isSourceLoaded'>;
+
+const TILED_SOURCES = new Set(['vector', 'raster', 'raster-dem']);
+
+/**
+ * Sets the base-map-drawn mark at the first frame drawn with every tiled source of the map's
+ * first style loaded in view (a source counts once a tile of it has come in: before its first
+ * request it has nothing loading either). A style without tiled sources marks nothing.
+ */
+export function watchBaseMapDrawn(map: BaseMapWatch): void {
+  const tiled = new Set<string>();
+  const withTiles = new Set<string>();
+  const onData = (event: MapSourceDataEvent) => {
+    if (event.dataType === 'source' && event.tile !== undefined && tiled.has(event.sourceId)) withTiles.add(event.sourceId);
+  };
+  const onRender = () => {
+    if (tiled.size === 0) return;
+    for (const id of tiled) if (!withTiles.has(id) || !map.getSource(id) || !map.isSourceLoaded(id)) return;
+    stop();
+    markBaseMapDrawn();
+  };
+  const stop = () => {
+    map.off('sourcedata', onData);
+    map.off('render', onRender);
+  };
+  map.on('sourcedata', onData);
+  map.on('render', onRender);
+  map.once('style.load', () => {
+    for (const [id, source] of Object.entries(map.getStyle()?.sources ?? {})) if (TILED_SOURCES.has(source.type)) tiled.add(id);
+    if (tiled.size === 0) stop();
+  });
+}
+
 /** A maplibre map with the app's icons, and whether (and when) its first style has loaded. */
 interface BuiltMap {
   readonly map: MaplibreMap;
@@ -507,11 +544,28 @@ interface BuiltMap {
   readonly styleLoaded: () => boolean;
 }
 
-function buildMap(container: HTMLElement, style: MapViewOptions['style'], camera: { readonly center: LngLat; readonly zoom: number; readonly pitch: number }): BuiltMap {
+/**
+ * Builds a map in `container` at `camera` with `style`; `fetched` hears the style as fetched from
+ * its address, before the map reads it.
+ */
+function buildMap(
+  container: HTMLElement,
+  style: MapViewOptions['style'],
+  camera: { readonly center: LngLat; readonly zoom: number; readonly pitch: number },
+  fetched?: (style: Readonly<Record<string, unknown>>) => void,
+): BuiltMap {
   setUpOnce();
   const map = new MaplibreMap({
     container,
     style: style as never,
+    ...(fetched
+      ? {
+          transformStyle: (_previous: unknown, next: Readonly<Record<string, unknown>>) => {
+            fetched(next);
+            return next as never;
+          },
+        }
+      : {}),
     center: [camera.center[0], camera.center[1]],
     zoom: camera.zoom,
     pitch: camera.pitch,
@@ -528,6 +582,7 @@ function buildMap(container: HTMLElement, style: MapViewOptions['style'], camera
     if (icon) map.addImage(id, icon, { pixelRatio });
   };
   map.setMissingStyleImageResolver(addIcon);
+  watchBaseMapDrawn(map);
   // The bike pins are in the style before the bikes layer is added: the first bikes draw in
   // the same frame as their layer, with no extra round through the resolver.
   map.on('style.load', () => {
@@ -606,13 +661,27 @@ function showOrHide(waiting: EarlyMap): void {
  * there from the first frame with its bikes, still taking no tap or focus. Left alone for
  * `EARLY_MAP_WAIT_MS` (the session had ended, another page came), it is removed.
  */
-export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement = document.body): void {
-  if (early) return;
+export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement = document.body): Promise<void> {
+  if (early) return Promise.resolve();
   const element = document.createElement('div');
   element.setAttribute('inert', '');
   element.style.cssText = OUT_OF_SIGHT;
   parent.appendChild(element);
-  const built = buildMap(element, view.style, { center: view.center, zoom: view.zoom, pitch: 0 });
+  // The base map's glyphs, archive header and tiles in view leave as soon as the style is in,
+  // before the map has read it; the first style only (a retried or fall-back one is the map's).
+  let sent: () => void = () => undefined;
+  const firstSent = new Promise<void>((resolve) => {
+    sent = resolve;
+  });
+  let first = true;
+  const built = buildMap(element, view.style, { center: view.center, zoom: view.zoom, pitch: 0 }, (style) => {
+    if (first) fetchBaseMapAhead(style, view, window.innerWidth, window.innerHeight, pmtilesProtocol);
+    first = false;
+    sent();
+  });
+  // A style that fails is no reason to hold anything back.
+  built.map.once('error', sent);
+  void built.styled.then(sent);
   let errors = 0;
   const onError = (event: { error?: { message?: string } }) => {
     errors += 1;
@@ -638,6 +707,7 @@ export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement =
     shown: false,
   };
   early = waiting;
+  return firstSent;
 }
 
 /**

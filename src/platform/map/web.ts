@@ -52,7 +52,9 @@ export function preloadMapView(): void {
     .then(([loaded, address]) => {
       if (address) loaded.useMapWorkerScript(address);
       if (typeof Worker === 'function') loaded.prewarmMapWorker();
-      if (view && typeof document !== 'undefined') loaded.startEarlyMapView(view);
+      if (!view || typeof document === 'undefined') return undefined;
+      // Settles once its base map's first downloads have left: what waits for this map (the home page's code) comes after them.
+      return loaded.startEarlyMapView(view);
     })
     .catch(() => undefined);
   if (view && typeof document !== 'undefined') begunAhead = builtAhead;

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { svgAssetUrl } from './tavrik-svg-icon';
+import { afterEach, describe, expect, it } from 'vitest';
+import { preloadSvgIcons, svgAssetUrl } from './tavrik-svg-icon';
 
 // Every source file of the app (tests aside: they may name a missing icon on purpose) and every icon, as text.
 const sources = import.meta.glob<string>(['../../**/*.{ts,tsx}', '!../../**/*.test.{ts,tsx}'], { eager: true, query: '?raw', import: 'default' });
@@ -46,5 +46,24 @@ describe('the icon files', () => {
     expect(box.every(Number.isFinite)).toBe(true);
     expect(box[2]).toBeGreaterThan(0);
     expect(box[3]).toBeGreaterThan(0);
+  });
+});
+
+describe('icons fetched ahead of their screen', () => {
+  afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove()));
+
+  it('asks for each icon once, as the request its drawing makes: a tinted one in CORS mode (a mask), an untinted one as a picture; built-in and unknown ones not at all', () => {
+    preloadSvgIcons([
+      { asset: 'assets/src/svg/bars.svg', tinted: true },
+      { asset: 'assets/src/svg/bars.svg', tinted: true },
+      { asset: 'assets/src/svg/compass.svg', tinted: false },
+      { asset: 'assets/src/svg/xmark.svg', tinted: true },
+      { asset: 'assets/src/svg/no_such_icon.svg', tinted: false },
+    ]);
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+    expect(links.map((link) => [link.getAttribute('href'), link.getAttribute('as'), link.getAttribute('crossorigin')])).toEqual([
+      [svgAssetUrl('assets/src/svg/bars.svg'), 'image', ''],
+      [svgAssetUrl('assets/src/svg/compass.svg'), 'image', null],
+    ]);
   });
 });

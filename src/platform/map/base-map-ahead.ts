@@ -1,0 +1,165 @@
+// The base map's own downloads, begun as soon as its style is fetched rather than once the map
+// has read it: the PMTiles archive's header, the tiles in the kept view and the glyphs of their
+// names. Each of them otherwise waits for the one before (the header, then the tiles, whose
+// names then ask for the glyphs), one round trip after another.
+import { FetchSource, PMTiles, type RangeResponse, type Source } from 'pmtiles';
+import type { LngLat } from './map-controller';
+
+/** A vector source's tiles are this wide on the screen at their own zoom. */
+const TILE_SIZE = 512;
+/** The glyph range of the Latin letters, the one every label of the base map asks for first. */
+const FIRST_GLYPH_RANGE = '0-255';
+/** More tiles than a phone's window holds: the view is not the map's (a very large window, a bad zoom). */
+const MOST_TILES = 24;
+
+export interface TileAddress {
+  readonly z: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The tiles a flat map of `width` × `height` CSS pixels centred on `center` at `zoom` draws:
+ * those of the zoom below it (within the archive's zooms), that overlap the window.
+ */
+export function tilesInView(center: LngLat, zoom: number, width: number, height: number, minZoom: number, maxZoom: number): TileAddress[] {
+  const z = Math.max(minZoom, Math.min(maxZoom, Math.floor(zoom)));
+  const tiles = 2 ** z;
+  const tilePixels = TILE_SIZE * 2 ** (zoom - z);
+  const latitude = Math.max(-85.0511, Math.min(85.0511, center[1])) * (Math.PI / 180);
+  const x = ((center[0] + 180) / 360) * tiles;
+  const y = ((1 - Math.log(Math.tan(latitude) + 1 / Math.cos(latitude)) / Math.PI) / 2) * tiles;
+  const halfX = width / 2 / tilePixels;
+  const halfY = height / 2 / tilePixels;
+  const out: TileAddress[] = [];
+  // Tiles wrap around east and west; none lie above the north or below the south edge.
+  for (let ty = Math.max(0, Math.floor(y - halfY)); ty <= Math.min(tiles - 1, Math.floor(y + halfY)); ty++) {
+    for (let tx = Math.floor(x - halfX); tx <= Math.floor(x + halfX); tx++) out.push({ z, x: ((tx % tiles) + tiles) % tiles, y: ty });
+  }
+  return out;
+}
+
+export type StyleValue = Readonly<Record<string, unknown>>;
+
+const isRecord = (value: unknown): value is StyleValue => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A layer's font stack when written out as a list of names (or a literal of one); an expression reads as none. */
+function fontStackOf(value: unknown): string | null {
+  const list = Array.isArray(value) && value[0] === 'literal' ? (value[1] as unknown) : value;
+  if (!Array.isArray(list) || list.length === 0 || !list.every((name) => typeof name === 'string' && name !== '')) return null;
+  return (list as string[]).join(',');
+}
+
+/** The addresses of the first glyph range of every font stack the style's labels name (none without glyphs). */
+export function glyphAddresses(style: StyleValue, styleUrl: string): string[] {
+  const template = style.glyphs;
+  if (typeof template !== 'string' || !Array.isArray(style.layers)) return [];
+  const stacks = new Set<string>();
+  for (const layer of style.layers as unknown[]) {
+    if (!isRecord(layer) || !isRecord(layer.layout)) continue;
+    const stack = fontStackOf(layer.layout['text-font']);
+    if (stack) stacks.add(stack);
+  }
+  const out: string[] = [];
+  for (const stack of stacks) {
+    try {
+      const url = new URL(template.replace('{fontstack}', stack).replace('{range}', FIRST_GLYPH_RANGE), styleUrl);
+      if (url.protocol === 'https:' || url.protocol === 'http:') out.push(url.href);
+    } catch {
+      // A template that does not make an address is left to the map.
+    }
+  }
+  return out;
+}
+
+/** The archives (their web addresses) of the style's PMTiles vector sources. */
+export function pmtilesArchives(style: StyleValue, styleUrl: string): string[] {
+  if (!isRecord(style.sources)) return [];
+  const out: string[] = [];
+  for (const source of Object.values(style.sources)) {
+    if (!isRecord(source) || source.type !== 'vector' || typeof source.url !== 'string' || !source.url.startsWith('pmtiles://')) continue;
+    try {
+      const url = new URL(source.url.slice('pmtiles://'.length), styleUrl);
+      if (url.protocol === 'https:' || url.protocol === 'http:') out.push(source.url.slice('pmtiles://'.length));
+    } catch {
+      // Left to the map.
+    }
+  }
+  return out;
+}
+
+/** The signal the byte ranges fetched ahead are asked with: what the map asks later takes them. */
+const AHEAD = new AbortController().signal;
+
+/**
+ * An archive's byte ranges over HTTP, of which those asked with `AHEAD` are kept, each for the
+ * first later request of the same range (the map's); a failed one is asked again then.
+ */
+export class ArchiveAhead implements Source {
+  private readonly fetched: FetchSource;
+  private readonly kept = new Map<string, Promise<RangeResponse>>();
+
+  constructor(url: string) {
+    this.fetched = new FetchSource(url);
+  }
+
+  getKey(): string {
+    return this.fetched.getKey();
+  }
+
+  getBytes(offset: number, length: number, signal?: AbortSignal, etag?: string): Promise<RangeResponse> {
+    const key = `${String(offset)}:${String(length)}`;
+    if (signal === AHEAD) {
+      const ahead = this.fetched.getBytes(offset, length, undefined, etag);
+      ahead.catch(() => this.kept.delete(key));
+      this.kept.set(key, ahead);
+      return ahead;
+    }
+    const ahead = this.kept.get(key);
+    if (!ahead) return this.fetched.getBytes(offset, length, signal, etag);
+    this.kept.delete(key);
+    return ahead.catch(() => this.fetched.getBytes(offset, length, signal, etag));
+  }
+}
+
+/** Where the archives fetched ahead go: the map's tile protocol (`add` keys them by address). */
+export interface ArchiveRegistry {
+  add(archive: PMTiles): void;
+}
+
+/** Preloads an address as a fetch the map's own request (same address, same mode) then takes. */
+function preloadFetch(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'fetch');
+  link.href = href;
+  link.crossOrigin = '';
+  link.fetchPriority = 'high';
+  document.head.appendChild(link);
+}
+
+/**
+ * Begins the base map's downloads for a map about to open `view` with `style` in a window of
+ * `width` × `height`: at once the glyphs its labels name and each PMTiles archive's header, then
+ * the archive's tiles in view, kept for the map's tile requests (`registry`). The glyphs' and
+ * headers' requests have left when it returns. Anything that fails or does not read is left to
+ * the map, which asks as it would have.
+ */
+export function fetchBaseMapAhead(style: StyleValue, view: { readonly style: string; readonly center: LngLat; readonly zoom: number }, width: number, height: number, registry: ArchiveRegistry): void {
+  try {
+    for (const href of glyphAddresses(style, view.style)) preloadFetch(href);
+    for (const url of pmtilesArchives(style, view.style)) {
+      const archive = new PMTiles(new ArchiveAhead(url));
+      registry.add(archive);
+      void archive
+        .getHeader()
+        .then((header) => {
+          const tiles = tilesInView(view.center, view.zoom, width, height, header.minZoom, header.maxZoom);
+          if (tiles.length <= MOST_TILES) for (const tile of tiles) void archive.getZxy(tile.z, tile.x, tile.y, AHEAD).catch(() => undefined);
+        })
+        .catch(() => undefined);
+    }
+  } catch {
+    // The map fetches what it needs itself.
+  }
+}
