@@ -145,7 +145,7 @@ describe('the map view of a page', () => {
     // The page's commit is not yet on screen: nothing of the map has been asked for.
     expect(fetched).toEqual([]);
     expect(adapter.useMapWorkerScript).not.toHaveBeenCalled();
-    await vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
     await vi.advanceTimersByTimeAsync(1);
     // The frame is drawn and the task after it has run: the rest (the code's import, the worker's fetch) takes no timer of the page's.
     vi.useRealTimers();
