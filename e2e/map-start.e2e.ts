@@ -84,29 +84,27 @@ const MAP_CODE = /\/assets\/maplibre-map-[\w-]+\.js$/;
 const MAP_WORKER = /\/assets\/maplibre-gl-worker-[\w-]+\.mjs$/;
 const MAP_STYLE = /\/map\/styles\/demo\.json$/;
 
-/** Where the home page's bar and map controls are, each as x, y, width and height. */
+/** Where the home page's bar and map controls are now, each as its name, x, y, width and height (`noteHomeDrawn` must be in the page). */
 function placesOfTheHomePage(tab: Page): Promise<string[]> {
-  return tab.evaluate(() =>
-    [...document.querySelectorAll('#root [data-testid="home-tab-bar"] button, #root [data-testid="idle-map-controls"] button')].map((element) => {
-      const box = element.getBoundingClientRect();
-      return `${element.getAttribute('aria-label') ?? ''} ${box.x},${box.y},${box.width},${box.height}`;
-    }),
-  );
+  return tab.evaluate(() => (window as unknown as { homePlaces: () => string[] }).homePlaces());
 }
 
 /**
  * Notes, in `window.homeDrawn`, the frame in which the home page's controls are first in the
- * document (looked for in the frame after each change) and where its bar and controls were then.
+ * document (looked for in the frame after each change) and where its bar and controls were then
+ * (`window.homePlaces`).
  */
 function noteHomeDrawn(): void {
-  const look = (at: number) => {
-    const w = window as unknown as { homeDrawn?: { at: number; places: string[] } };
-    if (w.homeDrawn || !document.querySelector('#root [data-testid="idle-map-controls"] [data-testid="map-locate-button"]')) return;
-    const places = [...document.querySelectorAll('#root [data-testid="home-tab-bar"] button, #root [data-testid="idle-map-controls"] button')].map((element) => {
+  const places = () =>
+    [...document.querySelectorAll('#root [data-testid="home-tab-bar"] button, #root [data-testid="idle-map-controls"] button')].map((element) => {
       const box = element.getBoundingClientRect();
       return `${element.getAttribute('aria-label') ?? ''} ${box.x},${box.y},${box.width},${box.height}`;
     });
-    w.homeDrawn = { at, places };
+  Object.assign(window, { homePlaces: places });
+  const look = (at: number) => {
+    const w = window as unknown as { homeDrawn?: { at: number; places: string[] } };
+    if (w.homeDrawn || !document.querySelector('#root [data-testid="idle-map-controls"] [data-testid="map-locate-button"]')) return;
+    w.homeDrawn = { at, places: places() };
     changes.disconnect();
   };
   const changes = new MutationObserver(() => requestAnimationFrame(look));
