@@ -265,6 +265,23 @@ describe('a map started ahead of the home page', () => {
     expect(failedSettled).toBe(true);
   });
 
+  it('holds nothing back for long when its style is slow to come', async () => {
+    vi.useFakeTimers();
+    try {
+      const { startEarlyMapView, EARLY_STYLE_WAIT_MS } = await adapter();
+      let settled = false;
+      void startEarlyMapView(VIEW).then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(EARLY_STYLE_WAIT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('is adopted once: a second map view builds its own', async () => {
     const { startEarlyMapView, createMaplibreMapView } = await adapter();
     void startEarlyMapView(VIEW);

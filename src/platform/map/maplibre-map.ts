@@ -604,6 +604,9 @@ function buildMap(
   return { map, styled, styleLoaded: () => loaded };
 }
 
+/** The longest the start of a map begun ahead waits for its style before what it holds back may come. */
+export const EARLY_STYLE_WAIT_MS = 200;
+
 /** How long a map started ahead waits for the home page before it is let go. */
 export const EARLY_MAP_WAIT_MS = 60_000;
 
@@ -679,9 +682,12 @@ export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement =
     first = false;
     sent();
   });
-  // A style that fails is no reason to hold anything back.
+  // A style that fails, or is slow to come (it was preloaded: it is normally in at once), is no
+  // reason to hold anything back.
   built.map.once('error', sent);
   void built.styled.then(sent);
+  const slowStyle = setTimeout(sent, EARLY_STYLE_WAIT_MS);
+  void firstSent.then(() => clearTimeout(slowStyle));
   let errors = 0;
   const onError = (event: { error?: { message?: string } }) => {
     errors += 1;
