@@ -334,7 +334,7 @@ const GLYPHS = /\/map\/glyphs\/[^/]+\/[\d]+-[\d]+\.pbf$/;
 const ARCHIVE = /\/map\/tiles\/[\w-]+\.pmtiles$/;
 const ICON_FILE = /\/assets\/icons-[\w]+\/[\w-]+\.svg$/;
 
-test("a signed-in start asks for the home page's first icons while its code is held, then, once the page is drawn, the map's code and at once the base map's glyphs and archive; the map and the page then ask for none of them again", async ({ page, context }) => {
+test("a signed-in start asks for the home page's first icons and the base map's glyphs, archive header and tiles in view while its code is held, then, once the page is drawn, the map's code; the map and the page then ask for none of them again", async ({ page, context }) => {
   await signIn(page);
   await expectBikesOnMap(page);
   const fresh = await context.newPage();
@@ -349,9 +349,6 @@ test("a signed-in start asks for the home page's first icons while its code is h
     if (GLYPHS.test(url.pathname) || ICON_FILE.test(url.pathname)) asked.push(url.pathname);
     if (ARCHIVE.test(url.pathname)) asked.push(`${url.pathname} ${request.headers().range ?? ''}`);
   });
-  fresh.on('requestfinished', (request) => {
-    if (MAP_CODE.test(new URL(request.url()).pathname)) events.push('map code in');
-  });
   const held: Route[] = [];
   await fresh.route(HOME_CODE, (route) => void held.push(route));
   await fresh.goto('/');
@@ -360,8 +357,10 @@ test("a signed-in start asks for the home page's first icons while its code is h
   const iconsAhead = () => asked.filter((path) => ICON_FILE.test(path)).map((path) => path.replace(/^.*\//, ''));
   await expect.poll(() => iconsAhead().sort()).toEqual(expect.arrayContaining(['bars.svg', 'bag_shopping.svg', 'headset_unfill.svg', 'qr_code.svg', 'location_arrow.svg', 'magnifying_glass.svg']));
   const before = new Set(iconsAhead());
-  // Nothing of the map comes before the home page.
-  expect(events.filter((event) => event !== 'home code asked')).toEqual([]);
+  // The base map's own downloads come beside the home page's code: the glyphs, the archive's
+  // header and the tiles in view. The map's code does not.
+  await expect.poll(() => events.includes('glyphs asked') && events.filter((event) => event === 'archive asked').length > 2).toBe(true);
+  expect(events).not.toContain('map code asked');
 
   await fresh.unroute(HOME_CODE);
   for (const route of held) await route.fallback();
@@ -376,10 +375,8 @@ test("a signed-in start asks for the home page's first icons while its code is h
   );
   expect(drawn.length).toBeGreaterThan(6);
   expect(drawn.filter((name) => !before.has(name))).toEqual([]);
-  // The map's code once the home page's, and the streets' first downloads as soon as the map's code is in.
+  // The map's code once the home page's.
   expect(events.indexOf('home code asked')).toBeLessThan(events.indexOf('map code asked'));
-  expect(events.indexOf('glyphs asked')).toBeGreaterThan(events.indexOf('map code in'));
-  expect(events.indexOf('archive asked')).toBeGreaterThan(events.indexOf('map code in'));
   // The map took the glyphs and tiles fetched ahead, and the page the icons: nothing was asked twice.
   await expect.poll(() => fresh.evaluate(() => performance.getEntriesByName('map-base-drawn').length)).toBe(1);
   expect(asked.filter((entry, index) => asked.indexOf(entry) !== index)).toEqual([]);

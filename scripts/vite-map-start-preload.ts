@@ -1,7 +1,7 @@
 // A rider with a stored session sees the home page first. index.html asks, at high priority while
 // the page is still being read, for the few small scripts the session check and the map's first
 // bikes request send through (the network part, the session's requests, axios, the early bikes and
-// ad requests) and the rule for the map begun ahead: asked for by the app itself, they would be
+// ad requests, the base map's downloads begun from the start) and the rule for the map begun ahead: asked for by the app itself, they would be
 // found one import at a time, each waiting for a connection behind the home page's many chunks.
 // A small inline script looks for the session's entry in localStorage (nothing is decrypted) and
 // adds the preloads. The map's style is preloaded too, from the view the map last settled on in

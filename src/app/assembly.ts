@@ -269,8 +269,9 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   /**
    * A stored session shows the home next: the network part's code starts downloading at once,
    * beside the start-up, rather than once the session has been read, and so do the home page's,
-   * the features' part's and the full texts'. The map's code is not among them: the home page is
-   * drawn without it and asks for it once its first frame is on screen. The stored session is
+   * the features' part's and the full texts', and the base map's own downloads. The map's code is
+   * not among them: the home page is drawn without it and asks for it once its first frame is on
+   * screen. The stored session is
    * told by its ciphertext alone (nothing is decrypted); the session check below starts whatever
    * this did not.
    */
@@ -279,6 +280,9 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     networkAssembly.load().catch(() => undefined);
     // Ahead of the many chunks below: the map's first bikes request and the rider's first ad leave as soon as the rider is in.
     earlyStart().catch(() => undefined);
+    // The base map's style, glyphs, archive header and tiles where the map opens come down beside
+    // the home page's code: the map takes them once its own code is in.
+    void import('../platform/map/base-map-ahead').then((ahead) => ahead.startBaseMapAhead(), () => undefined);
     homePage().catch(() => undefined);
     featureAssembly.load().catch(() => undefined);
     // The home page is drawn from the full texts, not the welcome page's small table.

@@ -1,6 +1,5 @@
 import { Map as MaplibreMap, NavigationControl, ScaleControl, addProtocol, prewarm, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapGeoJSONFeature, type MapSourceDataEvent } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { Protocol as PmtilesProtocol } from 'pmtiles';
 import 'maplibre-gl/dist/maplibre-gl.css';
 
 /** GeoJSON values as handed to maplibre (checked by its worker). */
@@ -31,11 +30,9 @@ import type {
 import { EMPTY_MAP_STYLE, earlyMapWanted, followEarlyMapStandIn, markBaseMapDrawn, markBikesDrawn } from './map-controller';
 import { boundsOfView } from './camera-bounds';
 import { rememberMapView, type RememberedMapView } from './last-map-view';
-import { fetchBaseMapAhead } from './base-map-ahead';
+import { fetchBaseMapAhead, pmtilesProtocol } from './base-map-ahead';
 
 let workerSet = false;
-/** The tile protocol of the styles' PMTiles archives ("pmtiles://…"), set up once per page. */
-const pmtilesProtocol = new PmtilesProtocol();
 
 /** Style property names that live in a layer's layout (all others are paint properties). */
 const LAYOUT_NAMES = new Set([
