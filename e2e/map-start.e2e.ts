@@ -382,3 +382,38 @@ test("a signed-in start asks for the home page's first icons and the base map's 
   expect(asked.filter((entry, index) => asked.indexOf(entry) !== index)).toEqual([]);
   await fresh.close();
 });
+
+test("a signed-in start whose base map downloads fail before the map's code is in still draws the streets and the bikes: the map asks for them again", async ({ page, context }) => {
+  await signIn(page);
+  await expectBikesOnMap(page);
+  for (const [name, what] of [
+    ['the style', MAP_STYLE],
+    ["the archive's header and tiles", ARCHIVE],
+    ['the glyphs', GLYPHS],
+  ] as const) {
+    await test.step(name, async () => {
+      const fresh = await context.newPage();
+      let mapCodeAsked = false;
+      let failed = 0;
+      let askedAfter = 0;
+      fresh.on('request', (request) => {
+        if (MAP_CODE.test(new URL(request.url()).pathname)) mapCodeAsked = true;
+      });
+      // Everything asked for ahead of the map's code fails; the map's own requests go through.
+      await fresh.route(what, (route) => {
+        if (!mapCodeAsked) {
+          failed += 1;
+          return route.abort('failed');
+        }
+        askedAfter += 1;
+        return route.fallback();
+      });
+      await fresh.goto('/');
+      await expectBikesOnMap(fresh);
+      await expect.poll(() => fresh.evaluate(() => performance.getEntriesByName('map-base-drawn').length), { timeout: 30_000 }).toBe(1);
+      expect(failed).toBeGreaterThan(0);
+      expect(askedAfter).toBeGreaterThan(0);
+      await fresh.close();
+    });
+  }
+});

@@ -152,6 +152,29 @@ describe('the base map fetched ahead of the map', () => {
     expect(ranges).toHaveLength(8);
   });
 
+  it("an archive header whose fetch ahead failed leaves the map an archive it can read: its tiles are asked for again, and drawn", async () => {
+    // The header's range fails once.
+    const ranges = serve(0);
+    const failing = vi.mocked(fetch).getMockImplementation()!;
+    let failed = false;
+    vi.mocked(fetch).mockImplementation((input, init) => {
+      if (!failed && new Headers(init?.headers).get('range') === 'bytes=0-16383') {
+        failed = true;
+        return Promise.reject(new TypeError('Failed to fetch'));
+      }
+      return failing(input, init);
+    });
+    const tiles = registry();
+    fetchBaseMapAhead(style, view, 390, 844, tiles);
+    await settle();
+    expect(failed).toBe(true);
+    expect(ranges).toEqual([]);
+    const map = tiles.archives.get(`${origin}/tiles/city.pmtiles`)!;
+    const drawn = await Promise.all(tilesInView(view.center, view.zoom, 390, 844, 0, 16).map((tile) => map.getZxy(tile.z, tile.x, tile.y)));
+    expect(drawn.every((tile) => tile !== undefined && tile.data.byteLength > 0)).toBe(true);
+    expect(ranges).toHaveLength(7);
+  });
+
   describe('begun from the start, before the map exists', () => {
     const asked = (what: RegExp) => vi.mocked(fetch).mock.calls.filter(([input]) => what.test(input instanceof Request ? input.url : input.toString())).length;
     const glyphLinks = () => document.head.querySelectorAll('link[rel="preload"][as="fetch"]').length;

@@ -169,7 +169,8 @@ const preloaded = (href: string) => [...document.head.querySelectorAll<HTMLLinkE
  * `width` × `height`: at once the glyphs its labels name and each PMTiles archive's header, then
  * the archive's tiles in view, kept for the map's tile requests (`registry`). The glyphs' and
  * headers' requests have left when it returns; those begun before in this page are not asked
- * again. Anything that fails or does not read is left to the map, which asks as it would have.
+ * again. Anything that fails or does not read is left to the map, which asks as it would have (an
+ * archive whose header failed is replaced by a new reader of it).
  */
 export function fetchBaseMapAhead(style: StyleValue, view: { readonly style: string; readonly center: LngLat; readonly zoom: number }, width: number, height: number, registry: ArchiveRegistry): void {
   try {
@@ -184,7 +185,8 @@ export function fetchBaseMapAhead(style: StyleValue, view: { readonly style: str
           const tiles = tilesInView(view.center, view.zoom, width, height, header.minZoom, header.maxZoom);
           if (tiles.length <= MOST_TILES) for (const tile of tiles) void archive.getZxy(tile.z, tile.x, tile.y, AHEAD).catch(() => undefined);
         })
-        .catch(() => undefined);
+        // A reader keeps its header's failure for good: the map is given a new one, which asks again.
+        .catch(() => registry.add(new PMTiles(url)));
     }
   } catch {
     // The map fetches what it needs itself.
