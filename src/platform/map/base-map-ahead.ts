@@ -193,11 +193,25 @@ export function fetchBaseMapAhead(style: StyleValue, view: { readonly style: str
   }
 }
 
+/** The styles `startBaseMapAhead` fetched, by the address they came from, each for the first map that opens with it. */
+const stylesFetched = new Map<string, StyleValue>();
+
+/**
+ * The style fetched from `address` from the start of this page, for the map about to open with
+ * it (which then does not fetch it again); once: a later map, a retry or a fall-back asks itself.
+ */
+export function takeStyleFetchedAhead(address: string): StyleValue | undefined {
+  const style = stylesFetched.get(address);
+  stylesFetched.delete(address);
+  return style;
+}
+
 /**
  * Begins, from the start of a signed-in start, the base map of the view the home map last settled
  * on (where it opens): the style (taking the request index.html preloaded, the same address and
  * mode), then at once its glyphs, archive header and tiles in view (`fetchBaseMapAhead`), in a
- * window of `width` × `height`. Settles once those have left, or quietly when there is no kept
+ * window of `width` × `height`; the map begun then takes the style as read
+ * (`takeStyleFetchedAhead`). Settles once those have left, or quietly when there is no kept
  * view, its style is not a web address, cannot be fetched or does not read: the map then asks for
  * everything itself. Once a style in a page.
  */
@@ -214,7 +228,9 @@ export async function startBaseMapAhead(
     const response = await fetch(address.href);
     if (!response.ok) return;
     const style: unknown = await response.json();
-    if (isRecord(style)) fetchBaseMapAhead(style, view, width, height, registry);
+    if (!isRecord(style)) return;
+    stylesFetched.set(view.style, style);
+    fetchBaseMapAhead(style, view, width, height, registry);
   } catch {
     // The map fetches what it needs itself.
   }
