@@ -7,12 +7,11 @@ import { test, expect, signIn, text, APP_ORIGIN } from './support';
 /** The welcome page's budget: the check fails past it. */
 const WELCOME_BUDGET_GZIP = 150 * 1024;
 /**
- * A signed-in start's budget, until its home page is drawn: the check fails past it. The aim is
- * lower (`HOME_AIM_GZIP`): MapLibre's page script and worker alone are about 450 KB of it.
+ * A signed-in start's budget, until its home page is drawn: the check fails past it. The map's
+ * code and worker (MapLibre's page script and worker are about 450 KB) are not in it: the home
+ * page is drawn without them and asks for them once it is on screen.
  */
-const HOME_BUDGET_GZIP = 870 * 1024;
-/** What a signed-in start is to come down to before its home page; printed beside the figure. */
-const HOME_AIM_GZIP = 500 * 1024;
+const HOME_BUDGET_GZIP = 500 * 1024;
 
 interface ScriptLoad {
   readonly url: string;
@@ -169,13 +168,15 @@ test.describe('the signed-in map', () => {
     console.log(describe('signed-in map JavaScript', result));
     const workers = home.files.filter((f) => /-worker-[\w-]+\.m?js$/.test(f.url)).reduce((sum, f) => sum + f.gzip, 0);
     console.log(
-      `signed-in start JavaScript before the home page: ${kb(home.gzip)} gzip (workers ${kb(workers)}, the page's own scripts ${kb(home.gzip - workers)}); budget ${kb(HOME_BUDGET_GZIP)}, aim ${kb(HOME_AIM_GZIP)}; the welcome page's budget ${kb(WELCOME_BUDGET_GZIP)}`,
+      `signed-in start JavaScript before the home page: ${kb(home.gzip)} gzip (workers ${kb(workers)}, the page's own scripts ${kb(home.gzip - workers)}); budget ${kb(HOME_BUDGET_GZIP)}; the welcome page's budget ${kb(WELCOME_BUDGET_GZIP)}`,
     );
     // The workers' scripts count like the page's own: the map's and the picture cache's.
     expect(result.files.map((f) => new URL(f.url).pathname)).toEqual(expect.arrayContaining([expect.stringMatching(/maplibre-gl-worker/), expect.stringMatching(/sqlite-worker/)]));
     test.info().annotations.push({ type: 'map-js-gzip', description: kb(result.gzip) }, { type: 'home-js-gzip', description: kb(home.gzip) });
     // The home page's own code is among what was counted: the frame was the home page's.
     expect(home.files.some((f) => /\/home-route-[\w-]+\.js$/.test(f.url))).toBe(true);
+    // The map's code and worker are asked for once the home page is on screen, not before.
+    expect(home.files.map((f) => new URL(f.url).pathname).filter((path) => /maplibre/.test(path))).toEqual([]);
     expect(home.gzip, `signed-in start JavaScript before the home page ${kb(home.gzip)} gzip, budget ${kb(HOME_BUDGET_GZIP)}`).toBeLessThanOrEqual(HOME_BUDGET_GZIP);
   });
 });

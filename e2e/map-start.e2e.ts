@@ -3,14 +3,15 @@ import { pinPoints } from './bike-pins';
 import { decodePng } from './png';
 import { test, expect, DEMO_BACKEND, signIn, text } from './support';
 
-// A signed-in start: the map's code is fetched while the session is checked, the map begun ahead
-// is the one the home page shows, the bikes of each view are asked for once, and nothing on the
-// page jumps while it comes in.
+// A signed-in start: the home page is drawn first, the map's code is asked for once it is on
+// screen, the map begun then is the one the home page shows, the bikes of each view are asked for
+// once, and nothing on the page jumps while it comes in.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
 
-test('a signed-in start fetches the map code during the session check, shows the map begun ahead, and the bikes of each view once, without layout shifts', async ({ page, context }) => {
+test('a signed-in start draws its home page, then asks for the map code, shows the map begun then, and the bikes of each view once, without layout shifts', async ({ page, context }) => {
   await signIn(page);
   const fresh = await context.newPage();
+  await fresh.addInitScript(noteHomeDrawn);
   await fresh.addInitScript(() => {
     const shifts: number[] = [];
     Object.assign(window, { layoutShifts: shifts });
@@ -43,8 +44,15 @@ test('a signed-in start fetches the map code during the session check, shows the
   await expect(fresh.getByTestId('home-map').locator('canvas')).toBeVisible();
   await expect.poll(() => events.includes('bikes asked')).toBe(true);
   await fresh.waitForLoadState('networkidle');
-  expect(events.indexOf('map code asked')).toBeGreaterThanOrEqual(0);
-  expect(events.indexOf('map code asked')).toBeLessThan(events.indexOf('session answered'));
+  expect(events.indexOf('map code asked')).toBeGreaterThan(events.indexOf('session answered'));
+  // The map's code and worker are asked for after the frame the home page was first drawn in, where its controls and bar then stay.
+  const drawn = await homeDrawn(fresh);
+  const mapAsked = await fresh.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => /maplibre/.test(r.name)).map((r) => r.startTime),
+  );
+  expect(mapAsked.length).toBeGreaterThanOrEqual(2);
+  expect(Math.min(...mapAsked)).toBeGreaterThan(drawn.at);
+  expect(await placesOfTheHomePage(fresh)).toEqual(drawn.places);
   // The session check's, the first bikes request's and the map stand-in's code are asked for by the
   // page itself, before the app's own code runs: not found import by import behind the home page's chunks.
   expect(events.filter((event) => event === 'start code asked')).toHaveLength(3);
@@ -75,6 +83,39 @@ async function expectBikesOnMap(page: Page): Promise<void> {
 const MAP_CODE = /\/assets\/maplibre-map-[\w-]+\.js$/;
 const MAP_WORKER = /\/assets\/maplibre-gl-worker-[\w-]+\.mjs$/;
 const MAP_STYLE = /\/map\/styles\/demo\.json$/;
+
+/** Where the home page's bar and map controls are now, each as its name, x, y, width and height (`noteHomeDrawn` must be in the page). */
+function placesOfTheHomePage(tab: Page): Promise<string[]> {
+  return tab.evaluate(() => (window as unknown as { homePlaces: () => string[] }).homePlaces());
+}
+
+/**
+ * Notes, in `window.homeDrawn`, the frame in which the home page's controls are first in the
+ * document (looked for in the frame after each change) and where its bar and controls were then
+ * (`window.homePlaces`).
+ */
+function noteHomeDrawn(): void {
+  const places = () =>
+    [...document.querySelectorAll('#root [data-testid="home-tab-bar"] button, #root [data-testid="idle-map-controls"] button')].map((element) => {
+      const box = element.getBoundingClientRect();
+      return `${element.getAttribute('aria-label') ?? ''} ${box.x},${box.y},${box.width},${box.height}`;
+    });
+  Object.assign(window, { homePlaces: places });
+  const look = (at: number) => {
+    const w = window as unknown as { homeDrawn?: { at: number; places: string[] } };
+    if (w.homeDrawn || !document.querySelector('#root [data-testid="idle-map-controls"] [data-testid="map-locate-button"]')) return;
+    w.homeDrawn = { at, places: places() };
+    changes.disconnect();
+  };
+  const changes = new MutationObserver(() => requestAnimationFrame(look));
+  changes.observe(document, { childList: true, subtree: true });
+}
+
+/** What `noteHomeDrawn` noted, once it has. */
+async function homeDrawn(tab: Page): Promise<{ at: number; places: string[] }> {
+  await expect.poll(() => tab.evaluate(() => (window as unknown as { homeDrawn?: unknown }).homeDrawn !== undefined)).toBe(true);
+  return tab.evaluate(() => (window as unknown as { homeDrawn: { at: number; places: string[] } }).homeDrawn);
+}
 
 /**
  * Starts that go wrong once on the way, each in a page of its own after a signed-in start has
@@ -108,28 +149,24 @@ const FAULTY_STARTS: { name: string; arrange: (fresh: Page, request: APIRequestC
     },
   },
   {
-    name: "the map code comes only once the session is checked, and the home page's code after it",
+    name: 'the map code held: the home page comes without it, and its code before the map code',
     arrange: async (fresh) => {
       const events: string[] = [];
       const held: Route[] = [];
       fresh.on('request', (request) => {
-        if (HOME_CODE.test(new URL(request.url()).pathname)) events.push('home code asked');
-      });
-      fresh.on('requestfinished', (request) => {
-        if (MAP_CODE.test(new URL(request.url()).pathname)) events.push('map code in');
-      });
-      fresh.on('response', (response) => {
-        if (new URL(response.url()).pathname.endsWith('/v1/me')) events.push('session answered');
+        const path = new URL(request.url()).pathname;
+        if (HOME_CODE.test(path)) events.push('home code asked');
+        if (MAP_CODE.test(path)) events.push('map code asked');
       });
       await fresh.route(MAP_CODE, (route) => void held.push(route));
       return async () => {
-        await expect.poll(() => events.includes('session answered') && held.length > 0).toBe(true);
+        await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
+        await expect(fresh.getByTestId('home-tab-bar')).toBeVisible();
+        await expect.poll(() => held.length).toBeGreaterThan(0);
+        expect(events.indexOf('home code asked')).toBeGreaterThanOrEqual(0);
+        expect(events.indexOf('home code asked')).toBeLessThan(events.indexOf('map code asked'));
         await fresh.unroute(MAP_CODE);
         for (const route of held) await route.fallback();
-        await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
-        // What the map's first frame does not need waits for its code rather than share the connection with it.
-        expect(events.indexOf('map code in')).toBeGreaterThanOrEqual(0);
-        expect(events.indexOf('home code asked')).toBeGreaterThan(events.indexOf('map code in'));
       };
     },
   },
@@ -203,73 +240,73 @@ for (const { name, arrange } of FAULTY_STARTS) {
 
 const HOME_CODE = /\/assets\/home-route-[\w-]+\.js$/;
 
-test('a signed-in start shows its bikes in the launch screen\'s place before the home page\'s code is in, then the home page over that map; a start on another page never shows it', async ({ page, context }) => {
+test("a signed-in start asks for no map before its home page is drawn, then draws the map into the page's own container; a start on another page never shows a map", async ({ page, context }) => {
   await signIn(page);
   await expectBikesOnMap(page);
-  // Notes, frame by frame, whether the map begun ahead was seen before the home page held it.
+  // Notes, frame by frame, whether a map was seen anywhere but in the home page.
   await context.addInitScript(() => {
-    const seen = { ahead: false, gone: false };
+    const seen = { ahead: false };
     Object.assign(window, { mapSeenAhead: seen });
     const look = () => {
       const canvas = document.querySelector('canvas.maplibregl-canvas');
       const visible = canvas !== null && getComputedStyle(canvas).visibility === 'visible';
       if (visible && !canvas.closest('[data-testid="home-map"]')) seen.ahead = true;
-      // Once seen, the map stays on the screen while the home page takes it over.
-      if (seen.ahead && !visible) seen.gone = true;
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   });
   const seenAhead = (tab: Page) => tab.evaluate(() => (window as unknown as { mapSeenAhead: { ahead: boolean } }).mapSeenAhead.ahead);
-  const seenGone = (tab: Page) => tab.evaluate(() => (window as unknown as { mapSeenAhead: { gone: boolean } }).mapSeenAhead.gone);
   const marks = (tab: Page) => tab.evaluate(() => performance.getEntriesByName('map-bikes-drawn').length);
 
   await test.step('the home page as the first page, its code held', async () => {
     const fresh = await context.newPage();
+    await fresh.addInitScript(noteHomeDrawn);
     const bikeRequests: string[] = [];
+    const mapAsked: string[] = [];
+    let bikesAnswered = false;
     fresh.on('request', (request) => {
-      if (new URL(request.url()).pathname.endsWith('/v2/vehicles')) bikeRequests.push(request.url());
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('/v2/vehicles')) bikeRequests.push(request.url());
+      if (MAP_CODE.test(path) || MAP_WORKER.test(path)) mapAsked.push(path);
+    });
+    fresh.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('/v2/vehicles')) bikesAnswered = true;
     });
     const held: Route[] = [];
     await fresh.route(HOME_CODE, (route) => void held.push(route));
     await fresh.goto('/');
-    // The bikes are on the screen, while the home page's code is still held.
-    await expect.poll(async () => pinPoints(decodePng(await fresh.screenshot())).length, { timeout: 30_000 }).toBeGreaterThan(40);
-    expect(held.length).toBeGreaterThan(0);
-    await expect(fresh.getByTestId('home-map')).toHaveCount(0);
-    expect(await seenAhead(fresh)).toBe(true);
-    await expect.poll(() => marks(fresh)).toBe(1);
-    const ahead = await fresh.locator('canvas.maplibregl-canvas').boundingBox();
-    // Nothing of it takes the focus before the page's controls come.
-    await fresh.keyboard.press('Tab');
-    expect(await fresh.evaluate(() => document.activeElement?.closest('.maplibregl-map') ?? null)).toBeNull();
+    await expect.poll(() => bikesAnswered && held.length > 0, { timeout: 30_000 }).toBe(true);
+    // Frames enough for anything started ahead to show: neither the map's code nor its worker is asked for while the home page is not there.
+    await fresh.evaluate(() => new Promise<void>((resolve) => {
+      let frames = 0;
+      const next = () => (++frames >= 60 ? resolve() : requestAnimationFrame(next));
+      requestAnimationFrame(next);
+    }));
+    expect(mapAsked).toEqual([]);
+    await expect(fresh.locator('canvas.maplibregl-canvas')).toHaveCount(0);
 
     await fresh.unroute(HOME_CODE);
     for (const route of held) await route.fallback();
     await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
-    // The home page holds that same map, where it was: one map, one mark, one bikes request.
+    const drawn = await homeDrawn(fresh);
+    // The home page holds the one map, in its own container; its bar and controls stayed where its first frame drew them.
+    await expectBikesOnMap(fresh);
     await expect(fresh.getByTestId('home-map').locator('canvas.maplibregl-canvas')).toHaveCount(1);
     await expect(fresh.locator('canvas.maplibregl-canvas')).toHaveCount(1);
-    expect(await fresh.locator('canvas.maplibregl-canvas').boundingBox()).toEqual(ahead);
     await fresh.waitForLoadState('networkidle');
+    expect(await placesOfTheHomePage(fresh)).toEqual(drawn.places);
     expect(await marks(fresh)).toBe(1);
     expect(bikeRequests).toHaveLength(1);
-    expect(await seenGone(fresh)).toBe(false);
+    expect(await seenAhead(fresh)).toBe(false);
     await fresh.close();
   });
 
-  await test.step('the home page\'s code failing after the map stood in: its error page shows, not the map over it', async () => {
+  await test.step("the home page's code failing: its error page shows, and no map", async () => {
     const fresh = await context.newPage();
-    const held: Route[] = [];
-    // From the failure on, the code cannot be had at all: a second try of the page fails too.
-    let unreachable = false;
-    await fresh.route(HOME_CODE, (route) => void (unreachable ? route.abort() : held.push(route)));
+    await fresh.route(HOME_CODE, (route) => route.abort());
     await fresh.goto('/');
-    await expect.poll(() => seenAhead(fresh), { timeout: 30_000 }).toBe(true);
-    unreachable = true;
-    for (const route of held) await route.abort();
     await expect(fresh.getByRole('button', { name: text('Back__Button').toUpperCase() })).toBeVisible();
-    await expect(fresh.locator('canvas.maplibregl-canvas')).toBeHidden();
+    await expect(fresh.locator('canvas.maplibregl-canvas')).toHaveCount(0);
     await fresh.close();
   });
 
@@ -301,7 +338,7 @@ const GLYPHS = /\/map\/glyphs\/[^/]+\/[\d]+-[\d]+\.pbf$/;
 const ARCHIVE = /\/map\/tiles\/[\w-]+\.pmtiles$/;
 const ICON_FILE = /\/assets\/icons-[\w]+\/[\w-]+\.svg$/;
 
-test("a signed-in start asks for the base map's glyphs and archive before the home page's code, and the home page's first icons while that code is held; the map and the page then ask for none of them again", async ({ page, context }) => {
+test("a signed-in start asks for the home page's first icons and the base map's glyphs, archive header and tiles in view while its code is held, then, once the page is drawn, the map's code; the map and the page then ask for none of them again", async ({ page, context }) => {
   await signIn(page);
   await expectBikesOnMap(page);
   const fresh = await context.newPage();
@@ -310,6 +347,7 @@ test("a signed-in start asks for the base map's glyphs and archive before the ho
   fresh.on('request', (request) => {
     const url = new URL(request.url());
     if (HOME_CODE.test(url.pathname)) events.push('home code asked');
+    if (MAP_CODE.test(url.pathname)) events.push('map code asked');
     if (GLYPHS.test(url.pathname)) events.push('glyphs asked');
     if (ARCHIVE.test(url.pathname)) events.push('archive asked');
     if (GLYPHS.test(url.pathname) || ICON_FILE.test(url.pathname)) asked.push(url.pathname);
@@ -319,15 +357,14 @@ test("a signed-in start asks for the base map's glyphs and archive before the ho
   await fresh.route(HOME_CODE, (route) => void held.push(route));
   await fresh.goto('/');
   await expect.poll(() => held.length, { timeout: 30_000 }).toBeGreaterThan(0);
-  // The streets' first downloads leave before the home page's code is asked for, not once the map has read its style and tiles.
-  expect(events.indexOf('glyphs asked')).toBeGreaterThanOrEqual(0);
-  expect(events.indexOf('archive asked')).toBeGreaterThanOrEqual(0);
-  expect(events.indexOf('glyphs asked')).toBeLessThan(events.indexOf('home code asked'));
-  expect(events.indexOf('archive asked')).toBeLessThan(events.indexOf('home code asked'));
   // With the home page's code still held, the icons its first frame draws come in.
   const iconsAhead = () => asked.filter((path) => ICON_FILE.test(path)).map((path) => path.replace(/^.*\//, ''));
   await expect.poll(() => iconsAhead().sort()).toEqual(expect.arrayContaining(['bars.svg', 'bag_shopping.svg', 'headset_unfill.svg', 'qr_code.svg', 'location_arrow.svg', 'magnifying_glass.svg']));
   const before = new Set(iconsAhead());
+  // The base map's own downloads come beside the home page's code: the glyphs, the archive's
+  // header and the tiles in view. The map's code does not.
+  await expect.poll(() => events.includes('glyphs asked') && events.filter((event) => event === 'archive asked').length > 2).toBe(true);
+  expect(events).not.toContain('map code asked');
 
   await fresh.unroute(HOME_CODE);
   for (const route of held) await route.fallback();
@@ -342,8 +379,49 @@ test("a signed-in start asks for the base map's glyphs and archive before the ho
   );
   expect(drawn.length).toBeGreaterThan(6);
   expect(drawn.filter((name) => !before.has(name))).toEqual([]);
+  // The map's code once the home page's.
+  expect(events.indexOf('home code asked')).toBeLessThan(events.indexOf('map code asked'));
   // The map took the glyphs and tiles fetched ahead, and the page the icons: nothing was asked twice.
+  await expect.poll(() => fresh.evaluate(() => performance.getEntriesByName('map-base-drawn').length)).toBe(1);
   expect(asked.filter((entry, index) => asked.indexOf(entry) !== index)).toEqual([]);
-  expect(await fresh.evaluate(() => performance.getEntriesByName('map-base-drawn').length)).toBe(1);
   await fresh.close();
 });
+
+/**
+ * The base map's downloads begun ahead of the map's code, each failing in a page of its own: the
+ * glyphs the map asks for itself may come from the browser's cache of the earlier page.
+ */
+const BASE_MAP_FAILURES: { name: string; what: RegExp; askedAgain: boolean }[] = [
+  { name: 'the style', what: MAP_STYLE, askedAgain: true },
+  { name: "the archive's header and tiles", what: ARCHIVE, askedAgain: true },
+  { name: 'the glyphs', what: GLYPHS, askedAgain: false },
+];
+
+for (const { name, what, askedAgain } of BASE_MAP_FAILURES) {
+  test(`a signed-in start whose base map downloads (${name}) fail before the map's code is in still draws the streets and the bikes: the map asks for them again`, async ({ page, context }) => {
+    await signIn(page);
+    await expectBikesOnMap(page);
+    const fresh = await context.newPage();
+    let mapCodeAsked = false;
+    let failed = 0;
+    let askedAfter = 0;
+    fresh.on('request', (request) => {
+      if (MAP_CODE.test(new URL(request.url()).pathname)) mapCodeAsked = true;
+    });
+    // Everything asked for ahead of the map's code fails; the map's own requests go through.
+    await fresh.route(what, (route) => {
+      if (!mapCodeAsked) {
+        failed += 1;
+        return route.abort('failed');
+      }
+      askedAfter += 1;
+      return route.fallback();
+    });
+    await fresh.goto('/');
+    await expectBikesOnMap(fresh);
+    await expect.poll(() => fresh.evaluate(() => performance.getEntriesByName('map-base-drawn').length), { timeout: 30_000 }).toBe(1);
+    expect(failed).toBeGreaterThan(0);
+    if (askedAgain) expect(askedAfter).toBeGreaterThan(0);
+    await fresh.close();
+  });
+}

@@ -1,6 +1,6 @@
 import { mapStartScript } from './vite-map-start-preload';
 
-const files = { startScripts: ['/assets/network-part.js', '/assets/axios.js'], scripts: ['/assets/map-code.js', '/assets/camera.js'], sheets: ['/assets/map-code.css'], worker: '/assets/map-worker.mjs' };
+const files = { startScripts: ['/assets/network-part.js', '/assets/axios.js'] };
 const SESSION = 'tavrik.secure:accessToken';
 const VIEW = 'tavrik.map:last-view';
 
@@ -24,12 +24,8 @@ function runScript(storage: Pick<Storage, 'getItem'>): Asked[] {
 
 const storageOf = (entries: Record<string, string>): Pick<Storage, 'getItem'> => ({ getItem: (key) => entries[key] ?? null });
 const view = (style: unknown) => JSON.stringify({ style, center: [-0.128, 51.52], zoom: 16 });
-const codeAndWorker: Asked[] = [
-  { rel: 'modulepreload', href: '/assets/map-code.js', crossOrigin: '', fetchPriority: 'high' },
-  { rel: 'modulepreload', href: '/assets/camera.js', crossOrigin: '', fetchPriority: 'high' },
-  { rel: 'preload', href: '/assets/map-code.css', as: 'style', crossOrigin: '', fetchPriority: 'high' },
-  { rel: 'preload', href: '/assets/map-worker.mjs', as: 'fetch', crossOrigin: '', fetchPriority: 'high' },
-  // The session check's and the early bikes request's scripts, behind the map's files on the line.
+// The session check's and the early bikes request's scripts; never the map's code or worker, which the home page asks for once drawn.
+const startScripts: Asked[] = [
   { rel: 'modulepreload', href: '/assets/network-part.js', crossOrigin: '', fetchPriority: 'high' },
   { rel: 'modulepreload', href: '/assets/axios.js', crossOrigin: '', fetchPriority: 'high' },
 ];
@@ -38,12 +34,12 @@ const styleAsked = (href: string): Asked => ({ rel: 'preload', href, as: 'fetch'
 describe("index.html's map start", () => {
   it.each([
     ['no stored session: nothing (a signed-out start keeps the line for the welcome page)', { [VIEW]: view('http://127.0.0.1:8787/map/styles/demo.json') }, []],
-    ['a session and a kept view: the code, its styles, the worker and the style', { [SESSION]: 'x', [VIEW]: view('http://127.0.0.1:8787/map/styles/demo.json') }, [...codeAndWorker, styleAsked('http://127.0.0.1:8787/map/styles/demo.json')]],
-    ['a session and no view yet: the code and the worker', { [SESSION]: 'x' }, codeAndWorker],
-    ['a kept view that is not JSON: the code and the worker', { [SESSION]: 'x', [VIEW]: '{"style":' }, codeAndWorker],
-    ['a kept view whose style is no string', { [SESSION]: 'x', [VIEW]: view(42) }, codeAndWorker],
-    ['a style that is no web address is not fetched', { [SESSION]: 'x', [VIEW]: view('javascript:alert(1)') }, codeAndWorker],
-    ['a style that is no address at all', { [SESSION]: 'x', [VIEW]: view('http://') }, codeAndWorker],
+    ["a session and a kept view: the start's scripts and the style", { [SESSION]: 'x', [VIEW]: view('http://127.0.0.1:8787/map/styles/demo.json') }, [...startScripts, styleAsked('http://127.0.0.1:8787/map/styles/demo.json')]],
+    ["a session and no view yet: the start's scripts", { [SESSION]: 'x' }, startScripts],
+    ["a kept view that is not JSON: the start's scripts", { [SESSION]: 'x', [VIEW]: '{"style":' }, startScripts],
+    ['a kept view whose style is no string', { [SESSION]: 'x', [VIEW]: view(42) }, startScripts],
+    ['a style that is no web address is not fetched', { [SESSION]: 'x', [VIEW]: view('javascript:alert(1)') }, startScripts],
+    ['a style that is no address at all', { [SESSION]: 'x', [VIEW]: view('http://') }, startScripts],
   ])('%s', (_case, entries, expected) => {
     expect(runScript(storageOf(entries))).toEqual(expected);
   });

@@ -1,17 +1,11 @@
 // The app's start, once index.html's launch screen is on screen (main.ts).
 import { currentEnvironment } from './app/config';
 import { setLogLevel } from './core/logging/log';
-import { SecureSessionKeys } from './core/session/session-storage-keys';
 import { main } from './app/start-up';
-import { preloadMapView } from './platform/map/web';
-import { webSecureEntryExists } from './platform/secure-store/web-entries';
 // The kit's styles and the brand type faces, for every screen.
 import './ui_kit/kit.css';
 
 async function startApp(): Promise<void> {
-  // A rider with a stored session sees the map next: its code and worker, the largest downloads of
-  // that start, begin first, while the app's own many small parts still come in one by one.
-  if (webSecureEntryExists(SecureSessionKeys.accessToken)) preloadMapView();
   const { appAssembly } = await import('./app/assembly');
   await main(appAssembly);
 }

@@ -1,6 +1,8 @@
 import { preloadFirstScreenFaces } from './app/root/first-screen-faces';
 import { launchScreenDrawn } from './app/root/launch-screen-drawn';
 import { preloadFirstScreenTexts } from './l10n/first-screen-tables';
+import { SecureSessionKeys } from './core/session/session-storage-keys';
+import { webSecureEntryExists } from './platform/secure-store/web-entries';
 
 // index.html draws the launch screen and asks for the app's code beside it; the code runs once
 // the launch screen is on screen, so the rider sees the brand before the app keeps the browser busy.
@@ -8,7 +10,8 @@ import { preloadFirstScreenTexts } from './l10n/first-screen-tables';
 preloadFirstScreenTexts();
 void launchScreenDrawn()
   .then(() => {
-    preloadFirstScreenFaces();
+    // A stored session (told by its ciphertext alone) shows the home page first.
+    preloadFirstScreenFaces(webSecureEntryExists(SecureSessionKeys.accessToken));
     return import('./boot');
   })
   .then(({ boot }) => boot());

@@ -72,7 +72,6 @@ import {
 import { PlainEventTracking } from './wiring/tracking-adapters';
 import { withStoredSessionHook } from './wiring/stored-session-hook';
 import { preloadPictureCache } from './wiring/picture-cache';
-import { preloadMapView } from '../platform/map/web';
 import { webSecureEntryExists } from '../platform/secure-store/web-entries';
 import { SecureSessionKeys } from '../core/session/session-storage-keys';
 import { afterNextStep, yieldToBrowser } from '../platform/first-screen';
@@ -132,13 +131,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   const debugMenu = options.debugMenu ?? isDebugMenuAvailable();
 
   const plainTracking = (c: Container) => new PlainEventTracking(c.get(TrackingDispatcher));
-  /**
-   * Settles once the code that a stored session's map begun ahead does not need for its first
-   * bikes may come (routes/early-map.ts: `mapComesFirst`); settled on any other start.
-   */
-  let mapFirst: Promise<unknown> = Promise.resolve();
-  /** `load`, once the map begun ahead has what it needs first: on a shared connection, what loads beside the map's code delays it. */
-  const held = <T,>(load: () => Promise<T>): Promise<T> => mapFirst.then(load);
   /**
    * The SDK clients of one container: the trackers and the services over the same SDKs (deep
    * links, customer messaging) share one client each.
@@ -238,7 +230,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
 
   /** The features' part, imported and built once for the app; a failed import is tried again on the next need. */
   const featureAssembly = new ModuleLoader<FeatureAssembly>(() => {
-    const loading = held(() => import('./feature-assembly')).then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }));
+    const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }));
     // The features send requests: the HTTP transport's axios downloads beside them.
     preloadHttpTransport();
     return loading;
@@ -249,7 +241,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
    * drawn, or a while has passed), in the next idle period: not in the same burst as the map's.
    */
   const features = partOfEachContainer('features', async (c) => {
-    await mapFirst;
     const part = (await Promise.all([featureAssembly.load(), network(c).load(), signIn(c).load()]))[0];
     void part
       .homeSettled()
@@ -277,38 +268,43 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   const earlyStart = () => import('./wiring/early-start');
   /**
    * A stored session shows the home next: the network part's code starts downloading at once,
-   * beside the start-up, rather than once the session has been read (boot.ts starts the map's
-   * before); the home page's, the features' part's and the full texts' once the map begun ahead
-   * has its code (`held`). The stored session is told by its ciphertext alone
-   * (nothing is decrypted); the session check below starts whatever this did not.
+   * beside the start-up, rather than once the session has been read, and so do the home page's,
+   * the features' part's and the full texts', and the base map's own downloads. The map's code is
+   * not among them: the home page is drawn without it and asks for it once its first frame is on
+   * screen. The stored session is
+   * told by its ciphertext alone (nothing is decrypted); the session check below starts whatever
+   * this did not.
    */
   const preloadForStoredSession = (): void => {
     if (!webSecureEntryExists(SecureSessionKeys.accessToken)) return;
-    mapFirst = import('./routes/early-map').then((rule) => rule.mapComesFirst(), () => undefined);
     networkAssembly.load().catch(() => undefined);
     // Ahead of the many chunks below: the map's first bikes request and the rider's first ad leave as soon as the rider is in.
     earlyStart().catch(() => undefined);
-    held(homePage).catch(() => undefined);
+    // The base map's style, glyphs, archive header and tiles where the map opens come down beside
+    // the home page's code: the map takes them once its own code is in.
+    void import('../platform/map/base-map-ahead').then((ahead) => ahead.startBaseMapAhead(), () => undefined);
+    homePage().catch(() => undefined);
     featureAssembly.load().catch(() => undefined);
     // The home page is drawn from the full texts, not the welcome page's small table.
-    void held(ensureFullTexts);
+    void ensureFullTexts();
     // The map's ad shows a network picture: the picture cache's code is there before it is.
-    void mapFirst.then(preloadPictureCache);
+    preloadPictureCache();
   };
-  /** A stored session: the network part, the map's code, then (`held`) the home page's, the features' part and the trackers load during the session check; the first bikes request and the rider's first ad leave once its `rider` is in. */
+  /** A stored session: the network part, the home page's, the features' part and the trackers load during the session check; the first bikes request, the rider's first ad and the home page's icons leave once its `rider` is in. */
   const preloadSignedInHome =
     (c: Container) =>
     (rider: Promise<Customer | null>): void => {
     network(c).load().catch(() => undefined);
     // The map's first bikes request leaves once the network part and the rider are in, not after the map's code.
-    // So does the rider's first ad (the home page's largest paint); its pictures once the map has its code.
+    // So does the rider's first ad (the home page's largest paint), with its pictures.
     void Promise.all([earlyStart(), network(c).load()])
-      .then(([early]) => early.sendEarlyRequests(c, rider, mapFirst))
+      .then(([early]) => early.sendEarlyRequests(c, rider))
       .catch(() => undefined);
-    held(homePage).catch(() => undefined);
-    preloadMapView();
+    homePage().catch(() => undefined);
     features(c).load().catch(() => undefined);
-    held(() => c.get(TrackingDispatcher).loadTrackers()).catch(() => undefined);
+    void Promise.resolve()
+      .then(() => c.get(TrackingDispatcher).loadTrackers())
+      .catch(() => undefined);
   };
   /** The app-wide link router of each shell, built once the features it drives have loaded. */
   const linkRouters = new WeakMap<ShellRuntime, Promise<LinkRouter>>();
@@ -443,7 +439,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       WelcomePage: () => import('./wiring/pages/welcome-route'),
       SignInPage: () => import('./sign-in-step').then((step) => ({ default: step.SignInRoute })),
       PasswordRecoveryPage: () => import('./wiring/pages/password-recovery-route'),
-      HomePage: () => held(homePage),
+      HomePage: homePage,
       AccountMenuPage: () => import('./wiring/pages/account-menu-route'),
       AccountSettingsPage: () => import('./wiring/pages/account-settings-route'),
       SignUpStartPage: () => import('./wiring/pages/sign-up-start-route'),
@@ -501,7 +497,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       PartnerPerkDetailPage: () => import('./wiring/pages/partner-perk-detail-route'),
       // The page waits for the features' part, which brings the map.
       ...debugMenuPages({ available: debugMenu, mapUtils: (shell) => features(shell.container).value?.mapUtilsControllerOf(shell) }),
-    }, () => held(ensureFullTexts)),
+    }, ensureFullTexts),
     texts: runtimeShellTexts,
     events: shellTrackingEvents,
     rootScope: LocalizationScope,

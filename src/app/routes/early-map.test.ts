@@ -1,5 +1,5 @@
 import { earlyMapWanted } from '../../platform/map/map-controller';
-import { followFirstPage, MAP_FIRST_HOLD_MS, mapComesFirst, mapNeedNotComeFirst } from './early-map';
+import { followFirstPage } from './early-map';
 import { PageLocationStore } from './page-location';
 import { routeTable } from './route-table';
 
@@ -65,40 +65,5 @@ describe('the map begun ahead never hides what the root shows instead of the lau
     if (!wanted) expect(earlyMapWanted()).toBe(false);
     stop();
     root.remove();
-  });
-});
-
-describe('what the map begun ahead does not need waits for its code, never for long', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  /** When the map's code comes (ms after the hold began), and whether it fails; 'never' for one that does not come. */
-  type Arrival = { readonly at: number; readonly fails?: boolean } | 'never';
-
-  it.each<[string, Arrival | null, boolean, number | null, number | null]>([
-    ['a start with no map begun ahead', null, true, null, 0],
-    ['a start opened on another page', { at: 800 }, false, null, 0],
-    ["the map's code and worker in", { at: 800 }, true, null, 800],
-    ["the map's code failing", { at: 300, fails: true }, true, null, 300],
-    ["the map's code slow: the hold ends at its longest", 'never', true, null, MAP_FIRST_HOLD_MS],
-    ["the map's code in after the longest hold", { at: MAP_FIRST_HOLD_MS + 500 }, true, null, MAP_FIRST_HOLD_MS],
-    ['the start finding a kept ride: the map will not stand in', 'never', true, 400, 400],
-    ['a kept ride found after the code came', { at: 300 }, true, 700, 300],
-  ])('%s', async (_case, arrival, atHome, rideFoundAt, settlesAt) => {
-    vi.useFakeTimers();
-    if (rideFoundAt !== null) setTimeout(mapNeedNotComeFirst, rideFoundAt);
-    const ahead =
-      arrival === null
-        ? null
-        : new Promise<void>((resolve, reject) => {
-            if (arrival !== 'never') setTimeout(() => (arrival.fails ? reject(new Error('no map code')) : resolve()), arrival.at);
-          });
-    const start = Date.now();
-    let settled: number | null = null;
-    void mapComesFirst(ahead, atHome).then(() => (settled = Date.now() - start));
-    await vi.advanceTimersByTimeAsync(0);
-    for (let elapsed = 0; settled === null && elapsed < MAP_FIRST_HOLD_MS * 2; elapsed += 100) await vi.advanceTimersByTimeAsync(100);
-    expect(settled).toBe(settlesAt);
   });
 });

@@ -1,6 +1,5 @@
 // Loaded by a signed-in start only (the root and, for a stored session, the assembly import it then): a signed-out start never fetches it.
 import { MAP_VIEW_CLASS, standInWithEarlyMap } from '../../platform/map/map-controller';
-import { mapBegunAhead } from '../../platform/map/web';
 import type { PageName } from './module-tree';
 import type { PageLocationStore } from './page-location';
 import { routeTable, type RouteTable } from './route-table';
@@ -95,45 +94,4 @@ export function followFirstPage(
     stopWatching?.();
     standInWithEarlyMap(false);
   };
-}
-
-/** The longest the code the map's first frame does not need waits for the map begun ahead. */
-export const MAP_FIRST_HOLD_MS = 3000;
-
-/** Ends the hold `mapComesFirst` answered, if it still runs. */
-let endTheHold: (() => void) | undefined;
-
-/**
- * Settles once the code that the map begun ahead's first frame with its bikes does not need (the
- * home page's, the features' part, the full texts, the trackers) may be fetched: on a start opened
- * at home (`openedAtHome`) whose map was begun ahead, once that map's code and worker are in, or
- * failed, or `MAP_FIRST_HOLD_MS` have passed (a slow map never holds the home page for long), or
- * the start finds the map will not stand in after all (`mapNeedNotComeFirst`); at once on any
- * other start. The connection is shared: what comes beside the map's code delays it.
- */
-export function mapComesFirst(
-  ahead: Promise<unknown> | null = mapBegunAhead(),
-  atHome: boolean = openedAtHome(openedAddress(), routeTable),
-  waitMs: number = MAP_FIRST_HOLD_MS,
-): Promise<void> {
-  if (!ahead || !atHome) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, waitMs);
-    const done = () => {
-      clearTimeout(timer);
-      endTheHold = undefined;
-      resolve();
-    };
-    endTheHold = done;
-    ahead.then(done, done);
-  });
-}
-
-/**
- * Lets the code `mapComesFirst` holds come now: the start found that the map begun ahead will
- * not stand in for the launch screen (a kept ride hides its bikes, and the home page with the
- * ride is what the rider waits for).
- */
-export function mapNeedNotComeFirst(): void {
-  endTheHold?.();
 }

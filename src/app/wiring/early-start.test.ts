@@ -74,16 +74,11 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("the rider's first ad fetched ahead of the features' part", () => {
-  it('is the first ad load’s answer: one request, its pictures fetched once the map has its code, the first frame not held', async () => {
+  it('is the first ad load’s answer: one request, its pictures fetched as soon as it is in, the first frame not held', async () => {
     const { c, reads, signedIn, shown } = rig();
-    let mapHasItsCode!: () => void;
-    await sendEarlyNativeAd(c, Promise.resolve(rider()), new Promise<void>((resolve) => (mapHasItsCode = resolve)));
+    await sendEarlyNativeAd(c, Promise.resolve(rider()));
     await settle();
     expect(reads).toEqual(['/v1/ads/native-ads']);
-    expect(appCache.resolve).not.toHaveBeenCalled();
-
-    mapHasItsCode();
-    await settle();
     expect(appCache.resolve.mock.calls.map(([url]) => url).sort()).toEqual(['https://img.test/cover.svg', 'https://img.test/logo.svg', 'https://img.test/square.svg', 'https://img.test/wide.svg']);
 
     await signedIn(rider());
@@ -102,7 +97,7 @@ describe("the rider's first ad fetched ahead of the features' part", () => {
     ['the rider has no location', {}, rider({ locationId: null })],
   ])('is not fetched when %s', async (_case, options, who) => {
     const { c, reads } = rig(options);
-    await sendEarlyNativeAd(c, Promise.resolve(who), Promise.resolve());
+    await sendEarlyNativeAd(c, Promise.resolve(who));
     await settle();
     expect(reads).toEqual([]);
   });
@@ -113,7 +108,7 @@ describe("the rider's first ad fetched ahead of the features' part", () => {
     ['another rider is the one signed in', {}, () => Promise.resolve(), rider({ customerId: 1002 })],
   ])('is asked again when %s, and the ad of that answer shows', async (_case, options, meanwhile, who) => {
     const { c, reads, signedIn, shown } = rig(options);
-    await sendEarlyNativeAd(c, Promise.resolve(rider()), Promise.resolve());
+    await sendEarlyNativeAd(c, Promise.resolve(rider()));
     await settle();
     await meanwhile();
     await signedIn(who);
@@ -123,7 +118,7 @@ describe("the rider's first ad fetched ahead of the features' part", () => {
 
   it('is dropped at sign-out: the next rider’s first load sends its own', async () => {
     const { c, reads, signedIn, shown } = rig();
-    await sendEarlyNativeAd(c, Promise.resolve(rider()), Promise.resolve());
+    await sendEarlyNativeAd(c, Promise.resolve(rider()));
     await settle();
     clearNativeAds(c);
     await signedIn(rider());

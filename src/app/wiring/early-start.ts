@@ -4,8 +4,8 @@
  * first ad, fetched then rather than once the features' part has loaded: the map's ad is the
  * home page's largest paint, and its picture cannot leave before the ad is known. The rider's
  * first ad load takes the answer (`nativeAdsRepositoryOf`; a failed one is asked again); the
- * ad's pictures go into the picture cache once `picturesAfter` settles (the map begun ahead has
- * its code: on a shared connection, what loads beside the map's code delays it).
+ * ad's pictures go into the picture cache as soon as the ad is in (the map's code comes only
+ * after the home page is drawn).
  * Only the own backend's ad is fetched ahead: the ad-decision service's request carries the
  * rider's ad user id and position, which the features' part sets.
  */
@@ -44,7 +44,7 @@ function picturesOf(ad: BackendNativeAd | null): string[] {
  * session check's answer, is in: none when it ends without a rider, when the ad-decision service
  * serves the ads, or when the rider's location shows none (the load would not ask either).
  */
-export async function sendEarlyNativeAd(c: Container, signedInRider: Promise<Customer | null>, picturesAfter: Promise<unknown>): Promise<void> {
+export async function sendEarlyNativeAd(c: Container, signedInRider: Promise<Customer | null>): Promise<void> {
   const rider = await signedInRider;
   if (!rider || !c.isRegistered(AppConfig)) return;
   const config = c.get(AppConfig);
@@ -54,24 +54,24 @@ export async function sendEarlyNativeAd(c: Container, signedInRider: Promise<Cus
   earlyNativeAdOf(c).send(rider.customerId, async () => {
     const ad = await fetchNativeAd(client);
     const pictures = picturesOf(ad);
-    if (pictures.length > 0) void picturesAfter.then(() => fetchPicturesAhead(pictures));
+    if (pictures.length > 0) void fetchPicturesAhead(pictures);
     return ad;
   });
 }
 
 /**
- * Fetches the icons of the home page's first frame (its controls and bottom bar) for the rider,
- * once `after` settles (the map begun ahead has its code), so that they are in before the page
- * is drawn rather than asked for by its first frame.
+ * Fetches the icons of the home page's first frame (its controls and bottom bar) for the rider
+ * once the rider is in, so that they are in before the page is drawn rather than asked for by
+ * its first frame.
  */
-export async function sendEarlyHomeIcons(signedInRider: Promise<Customer | null>, after: Promise<unknown>): Promise<void> {
-  const [rider] = await Promise.all([signedInRider, after]);
+export async function sendEarlyHomeIcons(signedInRider: Promise<Customer | null>): Promise<void> {
+  const rider = await signedInRider;
   if (rider) preloadSvgIcons(homeFirstFrameIcons(rider.unlimitedFreeUnlocks === true));
 }
 
-/** Sends the three (the network part has loaded); `picturesAfter` holds the ad's pictures and the home page's icons back. */
-export function sendEarlyRequests(c: Container, signedInRider: Promise<Customer | null>, picturesAfter: Promise<unknown>): void {
+/** Sends the three (the network part has loaded). */
+export function sendEarlyRequests(c: Container, signedInRider: Promise<Customer | null>): void {
   void sendEarlyVehicles(c, signedInRider).catch(() => undefined);
-  void sendEarlyNativeAd(c, signedInRider, picturesAfter).catch(() => undefined);
-  void sendEarlyHomeIcons(signedInRider, picturesAfter).catch(() => undefined);
+  void sendEarlyNativeAd(c, signedInRider).catch(() => undefined);
+  void sendEarlyHomeIcons(signedInRider).catch(() => undefined);
 }

@@ -77,8 +77,6 @@ export async function sendEarlyVehicles(c: Container, signedInRider: Promise<Cus
   const api = new MapDataApi(c.get(TavrikApiClient));
   const pinTier = defaultPinTier(c.isRegistered(AppConfig) ? c.get(AppConfig).mapDefaultPinTier : undefined);
   const rideOpen = rideKept(c);
-  // A kept ride keeps the map begun ahead out of sight: the home page's code need not wait for the map's.
-  void rideOpen.then((open) => (open ? import('../routes/early-map').then((rule) => rule.mapNeedNotComeFirst()) : undefined)).catch(() => undefined);
   earlyVehiclesOf(c).send(query, async (q) => {
     const answer = await api.getVehiclesInBounds(q);
     try {

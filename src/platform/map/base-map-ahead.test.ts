@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PMTiles } from 'pmtiles';
-import { fetchBaseMapAhead, glyphAddresses, pmtilesArchives, tilesInView } from './base-map-ahead';
+import { fetchBaseMapAhead, glyphAddresses, pmtilesArchives, startBaseMapAhead, tilesInView } from './base-map-ahead';
 
 describe('the tiles a map opening at a view draws', () => {
   it.each([
@@ -150,5 +150,73 @@ describe('the base map fetched ahead of the map', () => {
     const drawn = await Promise.all(tilesInView(view.center, view.zoom, 390, 844, 0, 16).map((tile) => map.getZxy(tile.z, tile.x, tile.y)));
     expect(drawn.every((tile) => tile !== undefined && tile.data.byteLength > 0)).toBe(true);
     expect(ranges).toHaveLength(8);
+  });
+
+  it("an archive header whose fetch ahead failed leaves the map an archive it can read: its tiles are asked for again, and drawn", async () => {
+    // The header's range fails once.
+    const ranges = serve(0);
+    const failing = vi.mocked(fetch).getMockImplementation()!;
+    let failed = false;
+    vi.mocked(fetch).mockImplementation((input, init) => {
+      if (!failed && new Headers(init?.headers).get('range') === 'bytes=0-16383') {
+        failed = true;
+        return Promise.reject(new TypeError('Failed to fetch'));
+      }
+      return failing(input, init);
+    });
+    const tiles = registry();
+    fetchBaseMapAhead(style, view, 390, 844, tiles);
+    await settle();
+    expect(failed).toBe(true);
+    expect(ranges).toEqual([]);
+    const map = tiles.archives.get(`${origin}/tiles/city.pmtiles`)!;
+    const drawn = await Promise.all(tilesInView(view.center, view.zoom, 390, 844, 0, 16).map((tile) => map.getZxy(tile.z, tile.x, tile.y)));
+    expect(drawn.every((tile) => tile !== undefined && tile.data.byteLength > 0)).toBe(true);
+    expect(ranges).toHaveLength(7);
+  });
+
+  describe('begun from the start, before the map exists', () => {
+    const asked = (what: RegExp) => vi.mocked(fetch).mock.calls.filter(([input]) => what.test(input instanceof Request ? input.url : input.toString())).length;
+    const glyphLinks = () => document.head.querySelectorAll('link[rel="preload"][as="fetch"]').length;
+
+    it("fetches the kept view's style, then its glyphs, header and tiles in view; the map's own start then asks for none of them again and draws those tiles", async () => {
+      const ranges = serve();
+      const tiles = registry();
+      await startBaseMapAhead(view, 390, 844, tiles);
+      await settle();
+      expect(asked(/\/styles\/city\.json$/)).toBe(1);
+      expect(ranges).toHaveLength(7);
+      expect(glyphLinks()).toBe(1);
+      const first = tiles.archives.get(`${origin}/tiles/city.pmtiles`);
+      // The map, once its code is in, reads the same style and begins its base map: nothing new is
+      // asked, and the archive the map reads is still the one holding the ranges fetched ahead.
+      await startBaseMapAhead(view, 390, 844, tiles);
+      fetchBaseMapAhead(style, view, 390, 844, tiles);
+      await settle();
+      expect(asked(/\/styles\/city\.json$/)).toBe(1);
+      expect(ranges).toHaveLength(7);
+      expect(glyphLinks()).toBe(1);
+      expect(tiles.archives.get(`${origin}/tiles/city.pmtiles`)).toBe(first);
+      const drawn = await Promise.all(tilesInView(view.center, view.zoom, 390, 844, 0, 16).map((tile) => first!.getZxy(tile.z, tile.x, tile.y)));
+      expect(drawn.every((tile) => tile !== undefined && tile.data.byteLength > 0)).toBe(true);
+      expect(ranges).toHaveLength(7);
+    });
+
+    it.each([
+      { name: 'no kept view', kept: null, answer: () => new Response(JSON.stringify(style)), styles: 0 },
+      { name: 'a style that is no web address', kept: { ...view, style: 'asset://styles/city.json' }, answer: () => new Response(JSON.stringify(style)), styles: 0 },
+      { name: 'a style the server refuses', kept: view, answer: () => new Response('gone', { status: 404 }), styles: 1 },
+      { name: 'a style that cannot be fetched', kept: view, answer: () => Promise.reject(new TypeError('Failed to fetch')), styles: 1 },
+      { name: 'a style that is no JSON', kept: view, answer: () => new Response('<html>'), styles: 1 },
+      { name: 'a style that is a list', kept: view, answer: () => new Response('[1, 2]'), styles: 1 },
+    ])('$name: nothing more is asked, nothing registered, and nothing thrown', async ({ kept, answer, styles }) => {
+      vi.stubGlobal('fetch', vi.fn(() => answer()));
+      const tiles = registry();
+      await expect(startBaseMapAhead(kept, 390, 844, tiles)).resolves.toBeUndefined();
+      await settle();
+      expect(vi.mocked(fetch).mock.calls).toHaveLength(styles);
+      expect(tiles.archives.size).toBe(0);
+      expect(glyphLinks()).toBe(0);
+    });
   });
 });

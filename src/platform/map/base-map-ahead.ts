@@ -1,9 +1,20 @@
 // The base map's own downloads, begun as soon as its style is fetched rather than once the map
 // has read it: the PMTiles archive's header, the tiles in the kept view and the glyphs of their
 // names. Each of them otherwise waits for the one before (the header, then the tiles, whose
-// names then ask for the glyphs), one round trip after another.
-import { FetchSource, PMTiles, type RangeResponse, type Source } from 'pmtiles';
+// names then ask for the glyphs), one round trip after another. A signed-in start begins them
+// beside the home page's code (`startBaseMapAhead`), long before the map's code is in: this
+// module is a small script of its own, with the PMTiles reader and the page's one tile protocol,
+// which the map's code takes from here.
+import { FetchSource, PMTiles, Protocol, type RangeResponse, type Source } from 'pmtiles';
 import type { LngLat } from './map-controller';
+import { rememberedMapView, type RememberedMapView } from './last-map-view';
+
+/**
+ * The tile protocol of the styles' PMTiles archives ("pmtiles://…"), one per page: the map
+ * registers its `tile` handler, and the archives begun ahead are added to it, so the map's tile
+ * requests take what they fetched.
+ */
+export const pmtilesProtocol = new Protocol();
 
 /** A vector source's tiles are this wide on the screen at their own zoom. */
 const TILE_SIZE = 512;
@@ -138,17 +149,34 @@ function preloadFetch(href: string): void {
   document.head.appendChild(link);
 }
 
+/** What was begun for each registry (its archives, the styles they came from): each once, as an archive added again would drop what the first one holds. */
+const begun = new WeakMap<ArchiveRegistry, Set<string>>();
+
+/** Whether `what` was begun for `registry` before; it counts as begun from now on. */
+function begunBefore(registry: ArchiveRegistry, what: string): boolean {
+  let all = begun.get(registry);
+  if (!all) begun.set(registry, (all = new Set()));
+  if (all.has(what)) return true;
+  all.add(what);
+  return false;
+}
+
+/** Whether the page preloads `href` already. */
+const preloaded = (href: string) => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].some((link) => link.href === href);
+
 /**
  * Begins the base map's downloads for a map about to open `view` with `style` in a window of
  * `width` × `height`: at once the glyphs its labels name and each PMTiles archive's header, then
  * the archive's tiles in view, kept for the map's tile requests (`registry`). The glyphs' and
- * headers' requests have left when it returns. Anything that fails or does not read is left to
- * the map, which asks as it would have.
+ * headers' requests have left when it returns; those begun before in this page are not asked
+ * again. Anything that fails or does not read is left to the map, which asks as it would have (an
+ * archive whose header failed is replaced by a new reader of it).
  */
 export function fetchBaseMapAhead(style: StyleValue, view: { readonly style: string; readonly center: LngLat; readonly zoom: number }, width: number, height: number, registry: ArchiveRegistry): void {
   try {
-    for (const href of glyphAddresses(style, view.style)) preloadFetch(href);
+    for (const href of glyphAddresses(style, view.style)) if (!preloaded(href)) preloadFetch(href);
     for (const url of pmtilesArchives(style, view.style)) {
+      if (begunBefore(registry, `archive ${url}`)) continue;
       const archive = new PMTiles(new ArchiveAhead(url));
       registry.add(archive);
       void archive
@@ -157,8 +185,52 @@ export function fetchBaseMapAhead(style: StyleValue, view: { readonly style: str
           const tiles = tilesInView(view.center, view.zoom, width, height, header.minZoom, header.maxZoom);
           if (tiles.length <= MOST_TILES) for (const tile of tiles) void archive.getZxy(tile.z, tile.x, tile.y, AHEAD).catch(() => undefined);
         })
-        .catch(() => undefined);
+        // A reader keeps its header's failure for good: the map is given a new one, which asks again.
+        .catch(() => registry.add(new PMTiles(url)));
     }
+  } catch {
+    // The map fetches what it needs itself.
+  }
+}
+
+/** The styles `startBaseMapAhead` fetched, by the address they came from, each for the first map that opens with it. */
+const stylesFetched = new Map<string, StyleValue>();
+
+/**
+ * The style fetched from `address` from the start of this page, for the map about to open with
+ * it (which then does not fetch it again); once: a later map, a retry or a fall-back asks itself.
+ */
+export function takeStyleFetchedAhead(address: string): StyleValue | undefined {
+  const style = stylesFetched.get(address);
+  stylesFetched.delete(address);
+  return style;
+}
+
+/**
+ * Begins, from the start of a signed-in start, the base map of the view the home map last settled
+ * on (where it opens): the style (taking the request index.html preloaded, the same address and
+ * mode), then at once its glyphs, archive header and tiles in view (`fetchBaseMapAhead`), in a
+ * window of `width` × `height`; the map begun then takes the style as read
+ * (`takeStyleFetchedAhead`). Settles once those have left, or quietly when there is no kept
+ * view, its style is not a web address, cannot be fetched or does not read: the map then asks for
+ * everything itself. Once a style in a page.
+ */
+export async function startBaseMapAhead(
+  view: RememberedMapView | null = rememberedMapView(),
+  width: number = window.innerWidth,
+  height: number = window.innerHeight,
+  registry: ArchiveRegistry = pmtilesProtocol,
+): Promise<void> {
+  if (!view || !(width > 0 && height > 0) || begunBefore(registry, `style ${view.style}`)) return;
+  try {
+    const address = new URL(view.style, window.location.href);
+    if (address.protocol !== 'https:' && address.protocol !== 'http:') return;
+    const response = await fetch(address.href);
+    if (!response.ok) return;
+    const style: unknown = await response.json();
+    if (!isRecord(style)) return;
+    stylesFetched.set(view.style, style);
+    fetchBaseMapAhead(style, view, width, height, registry);
   } catch {
     // The map fetches what it needs itself.
   }

@@ -265,6 +265,26 @@ describe('a map started ahead of the home page', () => {
     expect(failedSettled).toBe(true);
   });
 
+  it('is built from the style the start fetched for its view, which it then does not fetch again; the next map asks for its style itself', async () => {
+    const style = { version: 8, sources: {}, layers: [{ id: 'land', type: 'background' }] };
+    const fetched = vi.fn(() => Promise.resolve(new Response(JSON.stringify(style))));
+    vi.stubGlobal('fetch', fetched);
+    try {
+      const { startBaseMapAhead } = await import('./base-map-ahead');
+      await startBaseMapAhead(VIEW, 390, 844);
+      expect(fetched).toHaveBeenCalledTimes(1);
+      const { startEarlyMapView, createMaplibreMapView } = await adapter();
+      void startEarlyMapView(VIEW);
+      expect(built(0).style).toEqual(style);
+      await createMaplibreMapView(options(homeContainer()), callbacks());
+      await createMaplibreMapView(options(homeContainer()), callbacks());
+      expect(built(1).style).toBe(STYLE);
+      expect(fetched).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('holds nothing back for long when its style is slow to come', async () => {
     vi.useFakeTimers();
     try {

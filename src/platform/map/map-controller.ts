@@ -205,9 +205,20 @@ export function markBikesDrawn(): void {
  */
 export const MAP_BASE_DRAWN_MARK = 'map-base-drawn';
 
+let baseMapDrawn: () => void = () => undefined;
+const baseMapDrawnOnce = new Promise<void>((resolve) => {
+  baseMapDrawn = resolve;
+});
+
 /** Sets the base-map-drawn mark, once per page. */
 export function markBaseMapDrawn(): void {
   markOnce(MAP_BASE_DRAWN_MARK);
+  baseMapDrawn();
+}
+
+/** Settles once a map of this page has drawn its base map's tiles in view (`markBaseMapDrawn`). */
+export function whenBaseMapDrawn(): Promise<void> {
+  return baseMapDrawnOnce;
 }
 
 function markOnce(name: string): void {

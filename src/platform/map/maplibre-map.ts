@@ -1,6 +1,5 @@
 import { Map as MaplibreMap, NavigationControl, ScaleControl, addProtocol, prewarm, setWorkerUrl, type GeoJSONSource, type LayerSpecification, type MapGeoJSONFeature, type MapSourceDataEvent } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { Protocol as PmtilesProtocol } from 'pmtiles';
 import 'maplibre-gl/dist/maplibre-gl.css';
 
 /** GeoJSON values as handed to maplibre (checked by its worker). */
@@ -31,11 +30,9 @@ import type {
 import { EMPTY_MAP_STYLE, earlyMapWanted, followEarlyMapStandIn, markBaseMapDrawn, markBikesDrawn } from './map-controller';
 import { boundsOfView } from './camera-bounds';
 import { rememberMapView, type RememberedMapView } from './last-map-view';
-import { fetchBaseMapAhead } from './base-map-ahead';
+import { fetchBaseMapAhead, pmtilesProtocol, takeStyleFetchedAhead, type StyleValue } from './base-map-ahead';
 
 let workerSet = false;
-/** The tile protocol of the styles' PMTiles archives ("pmtiles://…"), set up once per page. */
-const pmtilesProtocol = new PmtilesProtocol();
 
 /** Style property names that live in a layer's layout (all others are paint properties). */
 const LAYOUT_NAMES = new Set([
@@ -545,19 +542,21 @@ interface BuiltMap {
 }
 
 /**
- * Builds a map in `container` at `camera` with `style`; `fetched` hears the style as fetched from
- * its address, before the map reads it.
+ * Builds a map in `container` at `camera` with `style` (read from `styleRead`, the same style
+ * fetched already, where given); `fetched` hears the style as fetched from its address, before
+ * the map reads it.
  */
 function buildMap(
   container: HTMLElement,
   style: MapViewOptions['style'],
   camera: { readonly center: LngLat; readonly zoom: number; readonly pitch: number },
   fetched?: (style: Readonly<Record<string, unknown>>) => void,
+  styleRead?: StyleValue,
 ): BuiltMap {
   setUpOnce();
   const map = new MaplibreMap({
     container,
-    style: style as never,
+    style: (styleRead ?? style) as never,
     ...(fetched
       ? {
           transformStyle: (_previous: unknown, next: Readonly<Record<string, unknown>>) => {
@@ -677,11 +676,18 @@ export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement =
     sent = resolve;
   });
   let first = true;
-  const built = buildMap(element, view.style, { center: view.center, zoom: view.zoom, pitch: 0 }, (style) => {
-    if (first) fetchBaseMapAhead(style, view, window.innerWidth, window.innerHeight, pmtilesProtocol);
-    first = false;
-    sent();
-  });
+  // The style fetched from the start of the page, where it was, is not fetched again.
+  const built = buildMap(
+    element,
+    view.style,
+    { center: view.center, zoom: view.zoom, pitch: 0 },
+    (style) => {
+      if (first) fetchBaseMapAhead(style, view, window.innerWidth, window.innerHeight, pmtilesProtocol);
+      first = false;
+      sent();
+    },
+    takeStyleFetchedAhead(view.style),
+  );
   // A style that fails, or is slow to come (it was preloaded: it is normally in at once), is no
   // reason to hold anything back.
   built.map.once('error', sent);

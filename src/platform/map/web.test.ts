@@ -107,4 +107,54 @@ describe('preloadMapView', () => {
     expect(adapter.drawOnEarlyMap).toHaveBeenCalledTimes(1);
     expect(adapter.startEarlyMapView.mock.invocationCallOrder[0]).toBeLessThan(adapter.drawOnEarlyMap.mock.invocationCallOrder[0] ?? 0);
   });
+
+  it('asks for nothing of the map to draw bikes ahead where no map was begun', async () => {
+    localStorage.setItem('tavrik.map:last-view', JSON.stringify(VIEW));
+    const { drawAheadOfTheHomePage } = await import('./web');
+    drawAheadOfTheHomePage('bikes', { type: 'FeatureCollection', features: [] }, { id: 'bikes', type: 'symbol', source: 'bikes' } as never);
+    await settle();
+    expect(adapter.drawOnEarlyMap).not.toHaveBeenCalled();
+    expect(fetched).toEqual([]);
+  });
+});
+
+describe('the map view of a page', () => {
+  beforeEach(() => {
+    vi.resetModules();
+    vi.clearAllMocks();
+    localStorage.clear();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("asks for the map's code and worker only once the page's next frame is drawn, then builds the map begun there for the view to adopt", async () => {
+    localStorage.setItem('tavrik.map:last-view', JSON.stringify(VIEW));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(String(url));
+      return Promise.resolve(new Response('worker'));
+    });
+    vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: () => 'blob:worker', revokeObjectURL: () => undefined }));
+    vi.stubGlobal('Worker', function Worker() {});
+    const { createWebMapView } = await import('./web');
+    const view = createWebMapView({ style: VIEW.style } as never, {});
+    await vi.advanceTimersByTimeAsync(1);
+    // The page's commit is not yet on screen: nothing of the map has been asked for.
+    expect(fetched).toEqual([]);
+    expect(adapter.useMapWorkerScript).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+    // The frame is drawn and the task after it has run: the rest (the code's import, the worker's fetch) takes no timer of the page's.
+    vi.useRealTimers();
+    await view;
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0]).toMatch(/maplibre-gl-worker/);
+    expect(adapter.startEarlyMapView.mock.calls).toEqual([[VIEW]]);
+    // Begun before the view is built, so the view adopts it.
+    expect(adapter.startEarlyMapView.mock.invocationCallOrder[0]).toBeLessThan(adapter.createMaplibreMapView.mock.invocationCallOrder[0] ?? 0);
+    expect(adapter.useMapWorkerScript).toHaveBeenLastCalledWith('blob:worker');
+  });
 });

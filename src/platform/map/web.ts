@@ -20,8 +20,8 @@ let startedAhead = false;
 let workerScript: Promise<string> | null = null;
 /** Settles once the map begun ahead (if any) is built: what is drawn ahead of the home page waits for it. */
 let builtAhead: Promise<unknown> = Promise.resolve();
-/** The map begun ahead's build, from its code's and worker script's arrival (null where none was begun). */
-let begunAhead: Promise<unknown> | null = null;
+/** Settles once the map's code and worker's script are in and the map begun ahead (if any) exists, for a map view to adopt. */
+let begun: Promise<unknown> = Promise.resolve();
 
 /**
  * The worker's script, fetched once (taking the request index.html preloaded on a signed-in
@@ -37,42 +37,48 @@ function fetchWorkerScript(): Promise<string> {
 }
 
 /**
- * Starts fetching the map's code and its worker's script now (a signed-in start shows the map
- * next), so they arrive while the app itself still loads rather than after; once both are in,
+ * Starts fetching the map's code and its worker's script now, side by side; once both are in,
  * the worker starts and, the first time in a page where the map has settled before, the map
- * itself begins loading there (`startEarlyMapView`), for the home page's map view to adopt.
+ * itself begins loading there (`startEarlyMapView`: its style, then at once its base map's
+ * glyphs and tiles in view), for the map view to adopt.
  */
 export function preloadMapView(): void {
-  // The worker's script beside the map's code rather than after it.
-  const script = startedAhead || typeof fetch !== 'function' ? null : fetchWorkerScript();
-  const view = startedAhead ? null : rememberedMapView();
+  if (startedAhead) return;
   startedAhead = true;
+  const script = typeof fetch === 'function' ? fetchWorkerScript() : null;
+  const view = rememberedMapView();
+  let built: Promise<unknown> = Promise.resolve();
   // A worker that cannot be started now (no Worker in this page) is left to the map's own start.
-  builtAhead = Promise.all([loadAdapter(), script])
+  begun = Promise.all([loadAdapter(), script])
     .then(([loaded, address]) => {
       if (address) loaded.useMapWorkerScript(address);
       if (typeof Worker === 'function') loaded.prewarmMapWorker();
-      if (!view || typeof document === 'undefined') return undefined;
-      // Settles once its base map's first downloads have left: what waits for this map (the home page's code) comes after them.
-      return loaded.startEarlyMapView(view);
+      // Settles once its base map's first downloads have left.
+      if (view && typeof document !== 'undefined') built = loaded.startEarlyMapView(view);
     })
     .catch(() => undefined);
-  if (view && typeof document !== 'undefined') begunAhead = builtAhead;
+  builtAhead = begun.then(() => built).catch(() => undefined);
 }
 
 /**
- * Settles once the map this page began ahead (`preloadMapView`) has its code and worker's script,
- * or once they failed to come; null where no map was begun ahead.
+ * Calls `then` in the task after the next frame: the page that asked for a map is on screen,
+ * drawn without it, before the map's code is asked for.
  */
-export function mapBegunAhead(): Promise<unknown> | null {
-  return begunAhead;
+function afterNextFrame(then: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(then, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 /**
- * Draws a source and its layer on the map a signed-in start began ahead (`preloadMapView`), once
- * the map's code and style are in; without such a map nothing happens.
+ * Draws a source and its layer on the map begun ahead (`preloadMapView`), once the map's code
+ * and style are in; without such a map, or once a map view has adopted it, nothing happens.
  */
 export function drawAheadOfTheHomePage(sourceId: string, data: GeoJsonData, layer: LayerSpec): void {
+  // Never a reason to fetch the map's code: a map view asks for it once its page is drawn.
+  if (!startedAhead) return;
   Promise.all([loadAdapter(), builtAhead])
     .then(([loaded]) => loaded.drawOnEarlyMap(sourceId, data, layer))
     .catch(() => undefined);
@@ -80,9 +86,14 @@ export function drawAheadOfTheHomePage(sourceId: string, data: GeoJsonData, laye
 
 /**
  * The browser's map view. maplibre-gl (and its CSS) load on first use, in a chunk of their
- * own, so the first screen's JavaScript stays small.
+ * own, asked for once the page that shows the map has drawn its first frame without it (its
+ * container shows its plain background meanwhile), so that page's JavaScript stays small and
+ * it is on screen first.
  */
 export const createWebMapView: MapViewFactory = async (options, callbacks) => {
+  await new Promise<void>((resolve) => afterNextFrame(resolve));
+  preloadMapView();
+  await begun;
   const [loaded, address] = await Promise.all([loadAdapter(), workerScript]);
   if (address) loaded.useMapWorkerScript(address);
   return loaded.createMaplibreMapView(options, callbacks);

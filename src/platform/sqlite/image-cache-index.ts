@@ -138,7 +138,7 @@ const browserFetching: ImageFetching = {
 /** Runs `work` when the browser is next idle (a page that reports no idle periods: a second later). */
 export type IdleScheduler = (work: () => void) => void;
 
-const whenBrowserIdle: IdleScheduler = (work) => {
+export const whenBrowserIdle: IdleScheduler = (work) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work());
   else setTimeout(work, 1000);
 };

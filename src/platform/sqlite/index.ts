@@ -2,7 +2,7 @@ import { isNativeShell } from '../native-shell';
 import type { SqliteDatabase } from './sqlite-database';
 
 export type { SqliteDatabase, SqlRow, SqlValue } from './sqlite-database';
-export { ImageCacheIndex, SqliteImageCache, type ImageCacheLimits, type CachedImage } from './image-cache-index';
+export { ImageCacheIndex, SqliteImageCache, whenBrowserIdle, type IdleScheduler, type ImageCacheLimits, type CachedImage } from './image-cache-index';
 
 /**
  * Opens the SQLite database `name` of the platform the app runs on: the shell's plugin, or the

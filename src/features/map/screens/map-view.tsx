@@ -4,6 +4,7 @@ import { MAP_VIEW_CLASS, type LngLat, type MapController, type MapViewFactory } 
 import { rememberedMapView } from '../../../platform/map/last-map-view';
 import { createWebMapView } from '../../../platform/map/web';
 import type { MapsBloc } from '../maps/maps-bloc';
+import { TavrikPalette } from '../../../ui_kit';
 import { DEFAULT_ZOOM, LONDON, rentableInOf } from '../maps/early-vehicles';
 import { MapCameraChanged, MapCreated, MapFollowPositionToggled, MapTapped } from '../maps/maps-events';
 import type { MapCustomer, MapTrackingDispatcher } from '../models/dependencies';
@@ -22,6 +23,9 @@ export interface MapViewProps {
   /** Where the rider was last seen, when the app knows: the map opens there instead of on London. */
   readonly startAt?: () => LngLat | undefined;
 }
+
+/** The base map's plain ground, drawn before its tiles are. */
+const MAP_GROUND = TavrikPalette.semantic3.s2;
 
 /** Where a map of this style last settled in this browser, if anywhere. */
 function lastCentreOf(style: MapViewProps['style']): LngLat | undefined {
@@ -89,5 +93,6 @@ export function MapView({ bloc, style, fallbackStyle, factory = createWebMapView
     };
   }, [bloc, factory, style]);
 
-  return <div ref={container} className={MAP_VIEW_CLASS} data-testid="home-map" style={{ position: 'absolute', inset: 0 }} />;
+  // Until the map's code is in (it is asked for once the page is drawn), the container shows the base map's plain background.
+  return <div ref={container} className={MAP_VIEW_CLASS} data-testid="home-map" style={{ position: 'absolute', inset: 0, background: MAP_GROUND }} />;
 }
