@@ -26,6 +26,7 @@ export { tappableProps, type TappableProps } from './press/tappable-props';
 export { useFocusWhenLost } from './lifecycle/use-focus-when-lost';
 export { focusStart, FOCUSABLE } from './lifecycle/focus-start';
 export { useFocusTrap, type FocusTrapOptions } from './lifecycle/use-focus-trap';
+export { laterComponent, LATER_RETRY_MS, type LaterComponent } from './lifecycle/later-component';
 export { type EdgeInsets, type CornerRadii } from './press/edge-insets';
 export {
   TavrikPillButton,
