@@ -43,7 +43,7 @@ describe('laterComponent', () => {
 
   it('tries a failed download again while it is drawn, after a growing pause, and stops once it is gone', async () => {
     vi.useFakeTimers();
-    const restore = setLogSink(() => undefined);
+    const previousLog = setLogSink(() => undefined);
     const { load, attempts } = downloads();
     const Later = laterComponent(load, 'Sheet');
     const { container, unmount } = render(<Later title="sheet" />);
@@ -69,7 +69,7 @@ describe('laterComponent', () => {
     await act(() => vi.advanceTimersByTimeAsync(LATER_RETRY_MS.at(-1)! * 2));
     expect(other.load).toHaveBeenCalledTimes(1);
     unmount();
-    restore();
+    setLogSink(previousLog);
     await flush();
   });
 });
