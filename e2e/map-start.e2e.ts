@@ -387,6 +387,33 @@ test("a signed-in start asks for the home page's first icons and the base map's 
   await fresh.close();
 });
 
+const START_SCRIPT = /\/assets\/boot-[\w-]+\.js$/;
+const FEATURES_CODE = /\/assets\/feature-assembly-[\w-]+\.js$/;
+
+test("a signed-in start asks for the home page's and the features' code from the page itself, before the app's start has arrived, and each once", async ({ page, context }) => {
+  await signIn(page);
+  await expectBikesOnMap(page);
+  const fresh = await context.newPage();
+  const asked: string[] = [];
+  fresh.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/assets\/[\w-]+\.js$/.test(path)) asked.push(path);
+  });
+  const held: Route[] = [];
+  await fresh.route(START_SCRIPT, (route) => void held.push(route));
+  await fresh.goto('/');
+  await expect.poll(() => held.length, { timeout: 30_000 }).toBeGreaterThan(0);
+  // With the app's start still held, nothing of the app has run: the page's own preloads ask.
+  await expect.poll(() => [HOME_CODE, FEATURES_CODE].every((code) => asked.some((path) => code.test(path)))).toBe(true);
+  expect(asked.some((path) => MAP_CODE.test(path))).toBe(false);
+  await fresh.unroute(START_SCRIPT);
+  for (const route of held) await route.fallback();
+  await expect(fresh.getByTestId('home-tab-bar')).toBeVisible();
+  await fresh.waitForLoadState('networkidle');
+  expect(asked.filter((path, index) => asked.indexOf(path) !== index)).toEqual([]);
+  await fresh.close();
+});
+
 /**
  * The base map's downloads begun ahead of the map's code, each failing in a page of its own: the
  * glyphs the map asks for itself may come from the browser's cache of the earlier page.

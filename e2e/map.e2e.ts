@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { decodePng, type Picture } from './png';
+import { selectBikeOnMap } from './bike-pins';
 import { test, expect, DEMO_BACKEND, signIn } from './support';
 
 // The signed-in rider's home map: bikes and zones come from the demo backend.
@@ -68,6 +69,19 @@ test('the home map draws bikes and zones, and tapping a bike selects it', async 
     .poll(async () => pixelsOf(decodePng(await map.screenshot()), SELECTED_RING).length, { timeout: 15_000 })
     .toBeGreaterThan(10);
   await page.screenshot({ path: 'test-results/screens/home-map-selected.png' });
+});
+
+test("a bike's sheet whose code fails to come at first still opens on the tap: its download is tried again, and the home page stays as it was meanwhile", async ({ page }) => {
+  const SHEET_CODE = /\/assets\/selected-bike-sheet-[\w-]+\.js$/;
+  let failed = 0;
+  // The download ahead and the one the first tap starts both fail.
+  await page.route(SHEET_CODE, (route) => (failed++ < 2 ? route.abort('failed') : route.fallback()));
+  await signIn(page);
+  await expect.poll(() => failed, { timeout: 15_000 }).toBeGreaterThan(0);
+  await selectBikeOnMap(page);
+  expect(failed).toBeGreaterThanOrEqual(2);
+  await expect(page.getByTestId('selected-bike-sheet')).toBeVisible();
+  await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
 });
 
 test.describe('zones', () => {

@@ -1,6 +1,6 @@
 import { mapStartScript } from './vite-map-start-preload';
 
-const files = { startScripts: ['/assets/network-part.js', '/assets/axios.js'] };
+const files = { startScripts: ['/assets/network-part.js', '/assets/axios.js'], homeScripts: ['/assets/home-route.js'] };
 const SESSION = 'tavrik.secure:accessToken';
 const VIEW = 'tavrik.map:last-view';
 
@@ -30,16 +30,18 @@ const startScripts: Asked[] = [
   { rel: 'modulepreload', href: '/assets/axios.js', crossOrigin: '', fetchPriority: 'high' },
 ];
 const styleAsked = (href: string): Asked => ({ rel: 'preload', href, as: 'fetch', crossOrigin: '', fetchPriority: 'high' });
+// The home page's scripts, behind the start's and the style.
+const homeScripts: Asked[] = [{ rel: 'modulepreload', href: '/assets/home-route.js', crossOrigin: '', fetchPriority: 'high' }];
 
 describe("index.html's map start", () => {
   it.each([
     ['no stored session: nothing (a signed-out start keeps the line for the welcome page)', { [VIEW]: view('http://127.0.0.1:8787/map/styles/demo.json') }, []],
-    ["a session and a kept view: the start's scripts and the style", { [SESSION]: 'x', [VIEW]: view('http://127.0.0.1:8787/map/styles/demo.json') }, [...startScripts, styleAsked('http://127.0.0.1:8787/map/styles/demo.json')]],
-    ["a session and no view yet: the start's scripts", { [SESSION]: 'x' }, startScripts],
-    ["a kept view that is not JSON: the start's scripts", { [SESSION]: 'x', [VIEW]: '{"style":' }, startScripts],
-    ['a kept view whose style is no string', { [SESSION]: 'x', [VIEW]: view(42) }, startScripts],
-    ['a style that is no web address is not fetched', { [SESSION]: 'x', [VIEW]: view('javascript:alert(1)') }, startScripts],
-    ['a style that is no address at all', { [SESSION]: 'x', [VIEW]: view('http://') }, startScripts],
+    ["a session and a kept view: the start's scripts, the style, then the home page's scripts", { [SESSION]: 'x', [VIEW]: view('http://127.0.0.1:8787/map/styles/demo.json') }, [...startScripts, styleAsked('http://127.0.0.1:8787/map/styles/demo.json'), ...homeScripts]],
+    ["a session and no view yet: the start's scripts", { [SESSION]: 'x' }, [...startScripts, ...homeScripts]],
+    ["a kept view that is not JSON: the start's scripts", { [SESSION]: 'x', [VIEW]: '{"style":' }, [...startScripts, ...homeScripts]],
+    ['a kept view whose style is no string', { [SESSION]: 'x', [VIEW]: view(42) }, [...startScripts, ...homeScripts]],
+    ['a style that is no web address is not fetched', { [SESSION]: 'x', [VIEW]: view('javascript:alert(1)') }, [...startScripts, ...homeScripts]],
+    ['a style that is no address at all', { [SESSION]: 'x', [VIEW]: view('http://') }, [...startScripts, ...homeScripts]],
   ])('%s', (_case, entries, expected) => {
     expect(runScript(storageOf(entries))).toEqual(expected);
   });

@@ -3,6 +3,9 @@
 // bikes request send through (the network part, the session's requests, axios, the early bikes and
 // ad requests, the base map's downloads begun from the start) and the rule for the map begun ahead: asked for by the app itself, they would be
 // found one import at a time, each waiting for a connection behind the home page's many chunks.
+// The home page's and the features' part's scripts come next, behind them: asked for by the app,
+// they would wait until the start's own script had arrived and run (under a mobile network, about
+// 1.8 s in which the line carries little else).
 // A small inline script looks for the session's entry in localStorage (nothing is decrypted) and
 // adds the preloads. The map's style is preloaded too, from the view the map last settled on in
 // this browser: the map built once its code is in then finds it in the cache. The map's code and
@@ -11,13 +14,18 @@ import type { Plugin } from 'vite';
 import { SecureSessionKeys } from '../src/core/session/session-storage-keys';
 import { WEB_SECURE_ENTRY_PREFIX } from '../src/platform/secure-store/web-entries';
 import { LAST_MAP_VIEW_KEY } from '../src/platform/map/last-map-view';
-import { chunkHolding } from './vite-load-waves';
+import { chunkHolding, LAST_STEPS } from './vite-load-waves';
 import { START_CODE } from './vite-start-modules';
 
 /** What a signed-in start fetches ahead of the app's own asking. */
 export interface MapStartFiles {
   /** The session check's, the early requests' and the map stand-in's scripts. */
   readonly startScripts: readonly string[];
+  /**
+   * The home page's and the features' part's scripts (not the texts, which depend on the
+   * rider's language), asked for after the start's and the style.
+   */
+  readonly homeScripts: readonly string[];
 }
 
 /**
@@ -40,9 +48,12 @@ export function mapStartScript(files: MapStartFiles): string {
       document.head.appendChild(link);
     };
     c.startScripts.forEach(function (href) { ask('modulepreload', href); });
-    var view = JSON.parse(localStorage.getItem(c.view) || 'null');
-    var style = view && typeof view.style === 'string' ? new URL(view.style, location.href) : null;
-    if (style && (style.protocol === 'https:' || style.protocol === 'http:')) ask('preload', style.href, 'fetch');
+    try {
+      var view = JSON.parse(localStorage.getItem(c.view) || 'null');
+      var style = view && typeof view.style === 'string' ? new URL(view.style, location.href) : null;
+      if (style && (style.protocol === 'https:' || style.protocol === 'http:')) ask('preload', style.href, 'fetch');
+    } catch (e) {}
+    c.homeScripts.forEach(function (href) { ask('modulepreload', href); });
   } catch (e) {}
 })(${settings});`;
 }
@@ -66,7 +77,11 @@ export function mapStartPreload(): Plugin {
         chunk.imports.forEach(visit);
       };
       startCode.forEach((chunk) => chunk && visit(chunk.fileName));
-      const files: MapStartFiles = { startScripts: [...wanted].map((file) => `/${file}`) };
+      const startScripts = [...wanted].map((file) => `/${file}`);
+      const homeCode = LAST_STEPS.map((pattern) => chunkHolding(chunks, (id) => pattern.test(id)));
+      if (homeCode.some((chunk) => !chunk)) throw new Error("the home page's or the features' part's code is missing from the build: index.html cannot preload it");
+      homeCode.forEach((chunk) => chunk && visit(chunk.fileName));
+      const files: MapStartFiles = { startScripts, homeScripts: [...wanted].map((file) => `/${file}`).filter((file) => !startScripts.includes(file)) };
       return [{ tag: 'script', children: mapStartScript(files), injectTo: 'head' }];
     },
   };

@@ -74,7 +74,7 @@ import { withStoredSessionHook } from './wiring/stored-session-hook';
 import { preloadPictureCache } from './wiring/picture-cache';
 import { webSecureEntryExists } from '../platform/secure-store/web-entries';
 import { SecureSessionKeys } from '../core/session/session-storage-keys';
-import { afterNextStep, yieldToBrowser } from '../platform/first-screen';
+import { afterFirstScreen, afterNextStep, yieldToBrowser } from '../platform/first-screen';
 import { DeferredPart } from './di/deferred-part';
 import { nextIdlePeriod } from './root/feature-loading';
 import { ModuleLoader } from '../core/loading/module-loader';
@@ -290,7 +290,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     // The map's ad shows a network picture: the picture cache's code is there before it is.
     preloadPictureCache();
   };
-  /** A stored session: the network part, the home page's, the features' part and the trackers load during the session check; the first bikes request, the rider's first ad and the home page's icons leave once its `rider` is in. */
+  /** A stored session: the network part, the home page's and the features' part load during the session check, the trackers once the home page is drawn; the first bikes request, the rider's first ad and the home page's icons leave once its `rider` is in. */
   const preloadSignedInHome =
     (c: Container) =>
     (rider: Promise<Customer | null>): void => {
@@ -302,7 +302,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       .catch(() => undefined);
     homePage().catch(() => undefined);
     features(c).load().catch(() => undefined);
-    void Promise.resolve()
+    // The trackers' code comes once the home page is drawn, in the idle period after it: what is
+    // tracked meanwhile is kept and handed over then.
+    void afterFirstScreen()
+      .then(nextIdlePeriod)
       .then(() => c.get(TrackingDispatcher).loadTrackers())
       .catch(() => undefined);
   };
@@ -344,7 +347,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         create: laterWebProductAnalyticsClient,
       });
     }),
-    // The trackers' code downloads after the first screen and its next step (at once for a stored session); calls before are kept.
+    // The trackers' code downloads after the first screen and its next step (for a stored session, after the home page); calls before are kept.
     TrackingDispatcher: fill(TrackingDispatcher, (c) =>
       createLaterTrackingDispatcher({
         config: c.get(AppConfig),

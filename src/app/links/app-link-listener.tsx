@@ -6,8 +6,8 @@ import { BranchCubit } from './branch-cubit';
 import { attachHomeLinkListeners, listenToAppLinksAppWide, whenLaunchPagesPlaced } from './link-listeners';
 import type { LinkRouter } from './link-router';
 
-/** Builds the link router for the running shell (its navigator and the container's neighbours). */
-export type LinkRouterBuilder = (shell: ShellRuntime) => LinkRouter;
+/** Builds the link router for the running shell (its navigator and the container's neighbours), or what stands for it while its code comes. */
+export type LinkRouterBuilder = (shell: ShellRuntime) => Pick<LinkRouter, 'openAppLink' | 'applyLinkData'>;
 
 /**
  * The app-wide link listener, for the root's listeners: runs the app-link rules for every

@@ -17,10 +17,12 @@ import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListe
 import { InRideAdSlot, PreRideAdSlot } from '../../../features/rewards';
 import { NewsletterPromptCubit, OnboardingCubit } from '../../../features/account';
 import { useBlocState } from '../../../core/bloc';
-import { launchPagesPlacedOf, withHomeLinkListeners } from '../../links';
-import { useShell } from '../../root/shell-context';
+import { ModuleLoader } from '../../../core/loading/module-loader';
+import { afterFirstScreen } from '../../../platform/first-screen';
+import { launchPagesPlacedOf, withHomeLinkListeners, type LinkRouter } from '../../links';
+import { nextIdlePeriod } from '../../root/feature-loading';
+import { useShell, type ShellRuntime } from '../../root/shell-context';
 import { homePageServices, mapOverlayServices } from '../home-page-services';
-import { linkRouterOf } from '../link-router-of';
 import { nearbyBikeCardOf } from '../nearby-bike-card';
 import { HomeTabBarSlot, SideMenuSlot } from '../side-menu-slot';
 import { FreeMinutesButtonSlot } from '../free-minutes-button-slot';
@@ -37,8 +39,29 @@ export function InRideAdFromTrip({ trip }: { trip: TripBloc }) {
   return <InRideAdSlot sponsorAdvertiserId={sponsor} />;
 }
 
+/** The link router's code: not in the home page's first frame. */
+const linkRouterCode = new ModuleLoader(() => import('../link-router-of'));
+
+/**
+ * The home screen's link router. Its code comes in the idle period after the home page is drawn,
+ * or at once for a link that comes before; links wait for it and are then handled in their order
+ * (a failed download fails that link and the next one tries again).
+ */
+function laterLinkRouterOf(shell: ShellRuntime): Pick<LinkRouter, 'openAppLink' | 'applyLinkData'> {
+  let router: LinkRouter | null = null;
+  const built = () => linkRouterCode.load().then((module) => (router ??= module.linkRouterOf(shell)));
+  void afterFirstScreen()
+    .then(nextIdlePeriod)
+    .then(built)
+    .catch(() => undefined);
+  return {
+    openAppLink: async (uri, variant) => (await built()).openAppLink(uri, variant),
+    applyLinkData: async (data) => (await built()).applyLinkData(data),
+  };
+}
+
 /** The map page with the home screen's two link listeners (they also redeliver the link data on start). */
-const HomePageWithLinks = withHomeLinkListeners<HomePageProps>(HomePage, (shell) => linkRouterOf(shell));
+const HomePageWithLinks = withHomeLinkListeners<HomePageProps>(HomePage, laterLinkRouterOf);
 
 /**
  * "/home/": the map with the app-wide controllers it reads, the side menu in its drawer, the

@@ -1,9 +1,13 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { debugPrint } from '../../../core/logging/log';
+import { afterFirstScreen } from '../../../platform/first-screen';
+import { laterComponent } from '../../../ui_kit';
 import { useRideScreens } from '../screens/ride-screens-context';
-import { SelectedBikeSheet } from './selected-bike-sheet';
 import { sheetVehicleOf } from './selected-vehicle';
 import { useReadable } from './use-readable';
+
+/** The sheet's code: not in the home page's first frame; it comes once the page is drawn, or with the first selection before that. */
+const SelectedBikeSheet = laterComponent(() => import('./selected-bike-sheet').then((module) => module.SelectedBikeSheet), 'SelectedBikeSheet');
 
 /**
  * Placed over the home map: shows the selected-bike sheet while a signed-in rider has a bike
@@ -22,6 +26,10 @@ export function SelectedBikeSheetListener({
   const selectedId = useReadable(maps, (s) => s.selectedVehicle?.id ?? null);
   const signedIn = useReadable(auth, (s) => s.customer !== null);
   const previous = useRef<string | null>(null);
+
+  useEffect(() => {
+    void afterFirstScreen().then(() => SelectedBikeSheet.preload());
+  }, []);
 
   useEffect(() => {
     if (previous.current === selectedId) return;

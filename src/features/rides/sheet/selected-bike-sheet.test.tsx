@@ -30,6 +30,8 @@ async function setup(options: HarnessOptions = {}, honk?: HonkCubit) {
   const started: TripStartRequested[] = [];
   const add = h.tripBloc.add.bind(h.tripBloc);
   h.tripBloc.add = (event) => (event instanceof TripStartRequested ? void started.push(event) : add(event));
+  // The sheet's code comes after the listener's: here it is downloaded before the listener draws.
+  await import('./selected-bike-sheet');
   renderRideScreen(<SelectedBikeSheetListener />, services, texts);
   await flush();
   return { h, started };
