@@ -496,7 +496,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       PartnerPerksPage: () => import('./wiring/pages/partner-perks-route'),
       PartnerPerkDetailPage: () => import('./wiring/pages/partner-perk-detail-route'),
       // The page waits for the features' part, which brings the map.
-      ...debugMenuPages({ available: debugMenu, mapUtils: (shell) => features(shell.container).value?.mapUtilsControllerOf(shell) }),
+      ...debugMenuPages({ available: debugMenu, mapUtils: () => import('./wiring/map-utils-of').then(({ mapUtilsControllerOf }) => (shell) => (features(shell.container).value ? mapUtilsControllerOf(shell) : undefined)) }),
     }, ensureFullTexts),
     texts: runtimeShellTexts,
     events: shellTrackingEvents,

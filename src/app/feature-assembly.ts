@@ -50,7 +50,7 @@ import { DixaBridge, initLiveChatSdk } from '../features/support/help/dixa-bridg
 import { createLiveChatNativeApi } from '../platform/live-chat';
 import { createChatbotSdk } from '../platform/chatbot';
 import { PaymentMethodRepository, PaymentMethodsBloc, StripeService } from '../features/payments';
-import { createPaymentSdk } from '../platform/payments';
+import { paymentSdkOnFirstUse } from '../platform/payments';
 import {
   BundleDetailsBloc,
   DynamicFreeMinutesCubit,
@@ -98,7 +98,6 @@ import { MapVehicleRepositoryAdapter } from './wiring/map-vehicle-repository';
 import { earlyVehiclesOf } from './wiring/early-vehicles-start';
 import { mapZoneGeometry } from './wiring/map-zone-geometry';
 import { mapTrackingOf } from './wiring/home-page-services';
-import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { RideScreensScope } from './wiring/ride-screens-scope';
 import { rideEndReporterOf } from './wiring/ride-end-reporter';
 import { SupportScope } from './wiring/support-scope';
@@ -143,8 +142,6 @@ export interface FeatureAssembly extends FeaturePart {
   readonly later: LaterShared;
   /** Settles when the later features' part may follow: the home map has drawn its first bikes, or `LATER_PART_WAIT_MS` have passed. */
   homeSettled(): Promise<void>;
-  /** The Map Utils page's controller over the map of the running shell (debug menu). */
-  readonly mapUtilsControllerOf: typeof mapUtilsControllerOf;
   /** The device's current position, from the container's location service. */
   currentPositionOf(c: Container): Promise<UserPosition | null | undefined>;
 }
@@ -172,10 +169,11 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
         );
       }),
       LocationCubit: fill(LocationCubit, (c) => new LocationCubit(c.get(DeviceLocationService), plainTracking(c))),
-      StripeService: fill(StripeService, async (c) => {
+      // The payment SDK (Stripe.js, the shell's plugin or the stand-in) loads on its first use, not before the home page.
+      StripeService: fill(StripeService, (c) => {
         const config = c.get(AppConfig);
         const settings = { publishableKey: config.stripeKey, merchantIdentifier: config.stripeMerchant, urlScheme: config.stripeScheme };
-        const sdk = await createPaymentSdk(settings, { demo: currentEnvironment().flavour === 'mock' });
+        const sdk = paymentSdkOnFirstUse(settings, { demo: currentEnvironment().flavour === 'mock' });
         return new StripeService(settings.publishableKey, settings.merchantIdentifier, settings.urlScheme, c.get(TrackingDispatcher), sdk);
       }),
       ContactUsBloc: fill(ContactUsBloc, () => new ContactUsBloc()),
@@ -309,7 +307,6 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
     rootControllers: { PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())) },
     later: { paymentRepository, supportRepositoryOf },
     homeSettled: () => afterFirstBikesDrawn(LATER_PART_WAIT_MS),
-    mapUtilsControllerOf,
     currentPositionOf: (c) => c.get(DeviceLocationService).getCurrentUserPosition(),
   };
 }

@@ -91,8 +91,10 @@ import {
   CustomerRepositoryToken,
   GeneralRepositoryToken,
   CameraServiceToken,
+  CapturPhotoBlocToken,
   KeyValueStoreToken,
   PermissionServiceToken,
+  PictureCubitToken,
   PointsAndInvoicesDataSourceToken,
   ReservationHistoryDataSourceToken,
   ScannerControllerFactoryToken,
@@ -215,10 +217,10 @@ export function createLaterFeatureAssembly(
       ),
       RecoverPasswordBloc: fill(RecoverPasswordBloc, (c) => new RecoverPasswordBloc(c.get(CustomerRepositoryToken))),
       PictureCubit: fill(
-        PictureCubit,
+        PictureCubitToken,
         (c) => new PictureCubit(screenTrackingOf(c.get(TrackingDispatcher)), c.get(CameraServiceToken), c.get(PermissionServiceToken)),
       ),
-      CapturPhotoBloc: fill(CapturPhotoBloc, (c) => {
+      CapturPhotoBloc: fill(CapturPhotoBlocToken, (c) => {
         const messenger = capturMessenger();
         return new CapturPhotoBloc({
           tracking: screenTrackingOf(c.get(TrackingDispatcher)),
