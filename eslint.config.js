@@ -43,6 +43,13 @@ const noHexColours = [
   { selector: `TemplateElement[value.raw=${hexColour}]`, message: 'Use a palette token (KitColors, TavrikPalette) instead of a hex colour.' },
 ];
 
+// Dates and figures are written by l10n/locale-formats.ts alone, money by PriceFormatter and the
+// screens' own fixed forms: never through the platform's locale writers.
+const noLocaleWriters = [
+  { selector: "MemberExpression[object.name='Intl'][property.name=/^(DateTimeFormat|NumberFormat)$/]", message: 'Write dates with l10n/locale-formats.ts and money with PriceFormatter, not with Intl formats of your own.' },
+  { selector: 'CallExpression[callee.property.name=/^toLocale(String|DateString|TimeString)$/]', message: 'Write dates with l10n/locale-formats.ts and money with PriceFormatter, not with the locale writers.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-prod/**', 'dist-e2e-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -99,9 +106,14 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', noTsEnum] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/features/**', 'src/l10n/locale-formats.ts', 'src/l10n/icu-message-format.ts', 'src/features/map/territories/position-status.ts', 'src/core/session/unauthenticated-reason.ts'],
+    rules: { 'no-restricted-syntax': ['error', noTsEnum, ...noLocaleWriters] },
+  },
+  {
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/features/map/territories/position-status.ts'],
-    rules: { 'no-restricted-syntax': ['error', noTsEnum, ...noHexColours] },
+    rules: { 'no-restricted-syntax': ['error', noTsEnum, ...noHexColours, ...noLocaleWriters] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

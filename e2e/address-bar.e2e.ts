@@ -36,6 +36,27 @@ test.describe('the address bar and the browser\'s Back', () => {
     await expect(page).toHaveURL(/\/home\/$/);
   });
 
+  test('a reload of a page its address cannot reopen names the map as soon as the map is drawn, type faces still on their way', async ({ page }) => {
+    await signIn(page);
+    // The type faces are held back: the first screen's paint is not complete without them, and
+    // the launch's own fall-back lets such a start go only after five seconds.
+    let releaseFaces: () => void = () => undefined;
+    const faces = new Promise<void>((resolve) => (releaseFaces = resolve));
+    await page.route('**/*.woff2', async (route) => {
+      await faces;
+      await route.continue();
+    });
+    await page.goto('/home/summary');
+    await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+    await expect(page, 'the address of the page drawn, well before the fall-back').toHaveURL(/\/home\/$/, { timeout: 3_000 });
+    releaseFaces();
+    await page.goto('/home/guide');
+    await expect(appPage(page, '/home/guide')).toBeVisible();
+    await page.goBack();
+    await expect(appPage(page, '/home/')).toBeVisible();
+    await expect(page).toHaveURL(/\/home\/$/);
+  });
+
   test('an address the app cannot open leaves the rider on the page they would land on', async ({ page }) => {
     await page.goto('/nowhere/../etc');
     await expect(appPage(page, '/authentication/')).toBeVisible();

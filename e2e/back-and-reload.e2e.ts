@@ -646,10 +646,12 @@ const theHub: readonly Step[] = [
 const helpRoute = '/home/help/';
 const reportRoute = '/home/help/report_damage';
 const reportForm = (page: Page) => page.getByTestId('report-damage-page');
-const bikeField = (page: Page) => reportForm(page).getByRole('textbox', { name: 'Bike id' });
+const bikeField = (page: Page) => reportForm(page).getByRole('textbox', { name: text('DamageReport_BikeId__Label') });
 const describeField = (page: Page) => reportForm(page).getByRole('textbox', { name: text('DamageReport_Description__Label') });
 const help = at(helpRoute, (page) => page.getByTestId('help-page').getByRole('button', { name: text('Help__ReportDamage__Item') }));
 const report = at(reportRoute, (page) => reportForm(page).getByRole('button', { name: text('SendDamageReport__Button') }));
+/** The report reopened by a reload, its bike id to be typed again (a landing of its own, so that the walk fills the form again). */
+const reportAgain = at(reportRoute, (page) => bikeField(page));
 
 const aDamageReport: readonly Step[] = [
   { name: 'the map', ...theMap, reach: (page) => signIn(page), back: 'stays' },
@@ -675,7 +677,8 @@ const aDamageReport: readonly Step[] = [
     },
     typed: { field: describeField, value: 'The front light flickers' },
     back: { lands: help, resume: (page) => aDamageReport[2]!.reach(page, undefined as never).then(() => aDamageReport[3]!.reach(page, undefined as never)) },
-    reload: { lands: report, resume: (page) => bikeField(page).fill('1001').then(() => aDamageReport[3]!.reach(page, undefined as never)) },
+    // A reload keeps nothing of the form: the report comes back empty, and is filled again.
+    reload: { lands: reportAgain, resume: (page) => bikeField(page).fill('1001').then(() => aDamageReport[3]!.reach(page, undefined as never)) },
   },
   {
     name: 'the report sent',
@@ -684,7 +687,8 @@ const aDamageReport: readonly Step[] = [
       await report.landmark(page).click();
       await expect(page.getByText(text('Success_DamageReport__Snackbar'))).toBeVisible();
     },
-    back: 'previous',
+    // The sent report is gone from the pages: Back goes on from the help menu to the map.
+    back: { lands: mapAlone, resume: openHelp },
   },
 ];
 
@@ -701,16 +705,15 @@ test.use({ ...riderWithFakeCamera, actionTimeout: 10_000 });
  * the pages' fit at each width is the other journeys' concern.
  */
 const journeys: readonly { name: string; width: 360 | 390; steps: readonly Step[]; settings?: Readonly<Record<string, string>>; fixme?: string }[] = [
-  // Known faults, walked again once mended: each journey below stops at the step named.
-  { name: 'sign-up', width: 360, steps: signUp, fixme: 'a reload on the payment step opens it under the newsletter offer meant for the map' },
+  { name: 'sign-up', width: 360, steps: signUp },
   { name: 'a ride to its summary', width: 390, steps: rideToSummary },
   // The check is switched on by a remote setting; here as the debug menu would.
   { name: 'a ride ended through the parking check', width: 360, steps: rideThroughTheCheck, settings: { capturFlowActiveAndroid: 'true', capturAttempts: '1' } },
   { name: 'a card', width: 360, steps: aCard },
   { name: 'an invoice', width: 390, steps: anInvoice },
   { name: 'a purchase', width: 360, steps: aPurchase },
-  { name: 'the promotions hub', width: 390, steps: theHub, fixme: 'after a reload on the referral page and Back to the hub, the hub\'s invite card does not take the tap' },
-  { name: 'a damage report', width: 390, steps: aDamageReport, fixme: 'after a reload on the report, the bike id typed again and the form filled, Send stays disabled' },
+  { name: 'the promotions hub', width: 390, steps: theHub },
+  { name: 'a damage report', width: 390, steps: aDamageReport },
 ];
 
 test.describe('Back and reload on every step', () => {

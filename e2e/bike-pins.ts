@@ -71,11 +71,16 @@ export async function selectBikeOnMap(
   throw new Error('no bike could be selected on the map');
 }
 
-/** Rents the selected bike through the parking-rules sheet and waits for the in-trip panel. */
-export async function rentSelectedBike(page: Page): Promise<void> {
+/** "Rent now" on the selected bike's sheet, then the start dialog's confirmation. */
+export async function startRentFlow(page: Page): Promise<void> {
   await page.getByRole('button', { name: text('RentNow__Button') }).click();
   await expect(page.getByText(text('StartRide__Dialog_Title'))).toBeVisible();
   await page.getByRole('button', { name: text('StarRide__Button') }).click();
+}
+
+/** Rents the selected bike through the parking-rules sheet and waits for the in-trip panel. */
+export async function rentSelectedBike(page: Page): Promise<void> {
+  await startRentFlow(page);
   await expect(page.getByTestId('in-trip-panel')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('in-trip-ride-info')).toBeVisible({ timeout: 20_000 });
 }

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import british from '../src/l10n/messages/en_GB.json' with { type: 'json' };
 import spanish from '../src/l10n/messages/es.json' with { type: 'json' };
+import american from '../src/l10n/messages/en_US.json' with { type: 'json' };
 import { riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
 import { test, expect, DEMO_BACKEND, DEMO_RIDER, demoCode, tabOnto } from './support';
 
@@ -10,8 +11,9 @@ import { test, expect, DEMO_BACKEND, DEMO_RIDER, demoCode, tabOnto } from './sup
  * them: by the app's own buttons and links, and Back or Escape to leave, in one signed-in
  * session and one guest session per language. In British English every stop passes axe
  * (WCAG 2.1 A and AA and best practices, colour contrast on) without a serious or critical
- * finding; in Spanish no stop shows a line of the British table where the Spanish table says
- * something else, and no label is cut.
+ * finding; in Spanish and in US English no stop shows a line of the British table where the
+ * walk's own table says something else, and no label is cut. In every language no stop shows a
+ * date-time as the backend sent it.
  *
  * A new page or sheet is one more entry of the tables below: how the rider opens it from the
  * entry above it, and (when the browser's Back is not the way) how they leave it.
@@ -28,6 +30,7 @@ test.use({
 type Texts = Readonly<Record<string, string>>;
 const BRITISH = british as Texts;
 const SPANISH: Texts = { ...BRITISH, ...(spanish as Texts) };
+const AMERICAN: Texts = { ...BRITISH, ...(american as Texts) };
 
 /** What a stop's steps work with: the page, the texts of the language and the backend's control routes. */
 interface Rider {
@@ -389,9 +392,9 @@ const RIDER_STOPS: readonly Stop[] = [
       const held = await r.request.post(`${DEMO_BACKEND}/__control/held-plan`, { data: { customerId: DEMO_RIDER.customerId, dorevoId: '7002', cancelled: true } });
       expect(held.ok()).toBe(true);
       await r.page.getByTestId('home-tab-bar').getByRole('button', { name: r.t('Promotions__Menu') }).click();
-      await routeOf(r.page, '/home/promotion/').getByText(/^Expires /).scrollIntoViewIfNeeded();
+      await routeOf(r.page, '/home/promotion/').getByText(new RegExp(`^${r.t('Subscription_Expires__Label')} `)).scrollIntoViewIfNeeded();
     },
-    shown: (r) => routeOf(r.page, '/home/promotion/').getByText(/^Expires /),
+    shown: (r) => routeOf(r.page, '/home/promotion/').getByText(new RegExp(`^${r.t('Subscription_Expires__Label')} `)),
     leave: tap('Close__Button', '/home/promotion/'),
   },
 ];
@@ -579,14 +582,19 @@ async function expectAccessible(page: Page, name: string): Promise<void> {
 }
 
 const normal = (text: string) => text.trim().replace(/\s+/g, ' ');
-/** Every text of the Spanish table: a line that is one of them is Spanish, whatever else it reads as. */
-const SPANISH_TEXTS: ReadonlySet<string> = new Set(Object.values(SPANISH).map(normal));
-/** British texts that the Spanish table words differently (texts with arguments are left out). */
-const ENGLISH_ONLY: ReadonlyMap<string, string> = new Map(
-  Object.entries(BRITISH)
-    .filter(([key, value]) => SPANISH[key] !== value && !value.includes('{') && value.trim().length > 1 && !SPANISH_TEXTS.has(normal(value)))
-    .map(([key, value]) => [normal(value), key]),
-);
+/**
+ * British texts that the walk's table words differently (texts with arguments are left out),
+ * by the key they stand for. A line that is a text of the walk's own table is its language,
+ * whatever else it reads as.
+ */
+function britishOnly(own: Texts): ReadonlyMap<string, string> {
+  const ownTexts = new Set(Object.values(own).map(normal));
+  return new Map(
+    Object.entries(BRITISH)
+      .filter(([key, value]) => own[key] !== value && !value.includes('{') && value.trim().length > 1 && !ownTexts.has(normal(value)))
+      .map(([key, value]) => [normal(value), key]),
+  );
+}
 
 /** The lines the rider can see (texts of their own, outside hidden and inert parts), and the labels cut short. */
 function readScreen(page: Page): Promise<{ lines: string[]; cut: string[] }> {
@@ -630,26 +638,52 @@ function readScreen(page: Page): Promise<{ lines: string[]; cut: string[] }> {
   });
 }
 
-async function expectOneLanguage(page: Page, name: string): Promise<void> {
-  await settled(page);
-  const { lines, cut } = await readScreen(page);
-  const english = lines.filter((line) => ENGLISH_ONLY.has(line)).map((line) => `${ENGLISH_ONLY.get(line)}: "${line}"`);
-  expect.soft(english, `${name}: British texts on a Spanish screen`).toEqual([]);
-  expect.soft([...new Set(cut)], `${name}: labels cut short`).toEqual([]);
-}
+/** A stop in the walk's language: no line of the British table where its own says something else, no label cut. */
+const expectOneLanguage = (own: Texts, language: string) => {
+  const foreign = britishOnly(own);
+  return async (page: Page, name: string): Promise<void> => {
+    await settled(page);
+    const { lines, cut } = await readScreen(page);
+    const british = lines.filter((line) => foreign.has(line)).map((line) => `${foreign.get(line)}: "${line}"`);
+    expect.soft(british, `${name}: British texts on a ${language} screen`).toEqual([]);
+    expect.soft([...new Set(cut)], `${name}: labels cut short`).toEqual([]);
+  };
+};
+
+/** The kit's faces: the text face, the display face and the code face. */
+const KIT_FACES: readonly string[] = ['gt', 'mohr', 'jbm'];
 
 /**
- * The empty picture slots: a box kept open for an illustration above a screen's title (a fixed
- * height of 96 points or more, not a stretching spacer, right before a heading) with nothing
- * drawn in it: no child, no text, no ground; and pictures that did not load.
+ * The texts drawn in a face other than the kit's (the first family of the computed face list:
+ * buttons and fields do not take the page's face by themselves), and the empty picture slots: a
+ * box kept open for an illustration above a screen's title (a fixed height of 96 points or more,
+ * not a stretching spacer, right before a heading) with nothing drawn in it: no child, no text,
+ * no ground; and pictures that did not load.
  */
-function readLooks(page: Page): Promise<{ slots: string[] }> {
-  return page.evaluate(() => {
+function readLooks(page: Page): Promise<{ faces: string[]; slots: string[] }> {
+  return page.evaluate((kit) => {
+    const faces: string[] = [];
     const slots: string[] = [];
     const describe = (el: Element) => `<${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? ` class="${el.className}"` : ''}>`;
+    const visible = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 1 && box.height > 1 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert], [aria-hidden="true"]');
+    };
     for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
       const style = getComputedStyle(el);
       const box = el.getBoundingClientRect();
+      // A text of the element's own, or what a field shows (its value or its hint; a box to tick shows none).
+      const own = Array.from(el.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      const field = el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !['checkbox', 'radio', 'range', 'color', 'hidden'].includes(el.type));
+      const shown = field ? ((el as HTMLInputElement).value || (el as HTMLInputElement).placeholder).trim() : own;
+      if (shown && visible(el)) {
+        const first = style.fontFamily.split(',')[0]!.trim().replace(/^["']|["']$/g, '').toLowerCase();
+        if (!kit.includes(first)) faces.push(`"${shown.slice(0, 40)}" in ${style.fontFamily} ${describe(el)}`);
+      }
       const empty = el.childNodes.length === 0 && !['IMG', 'CANVAS', 'VIDEO', 'IFRAME', 'INPUT', 'TEXTAREA', 'SELECT', 'svg', 'use', 'path', 'HR', 'BR'].includes(el.tagName);
       const grounded = style.backgroundImage !== 'none' || style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.borderStyle !== 'none' || style.boxShadow !== 'none' || style.maskImage !== 'none';
       const stretches = Number(style.flexGrow) > 0 || el.style.height === '' || el.style.height.endsWith('%');
@@ -658,21 +692,37 @@ function readLooks(page: Page): Promise<{ slots: string[] }> {
       const aboveTitle = next !== null && (next.matches('h1, h2, h3, [role="heading"]') || next.querySelector(':scope > h1, :scope > h2, :scope > h3') !== null);
       if (empty && aboveTitle && !grounded && !stretches && box.height >= 96 && style.display !== 'none' && style.visibility !== 'hidden') slots.push(`${describe(el)} ${Math.round(box.width)}x${Math.round(box.height)}`);
     }
-    return { slots };
-  });
+    return { faces, slots };
+  }, KIT_FACES);
 }
 
-/** Every stop, in each language: no picture left blank. */
+/** Every stop, in each language: no text in a face other than the kit's, no picture left blank. */
 async function expectKitLooks(page: Page, name: string): Promise<void> {
-  const { slots } = await readLooks(page);
+  const { faces, slots } = await readLooks(page);
+  expect.soft([...new Set(faces)], `${name}: texts in a face other than the kit's`).toEqual([]);
   expect.soft([...new Set(slots)], `${name}: empty picture slots`).toEqual([]);
+}
+
+/** A date-time as a backend writes it ("2026-12-28T04:00:00Z", "2026-12-28 04:00"). */
+const MACHINE_DATE = /\b\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
+
+/**
+ * Every stop but the developer pages (which show stored values as they are): no date-time as a
+ * backend sends it, only dates the app has written in the rider's language. (A birthday is
+ * written year, month and day with hyphens on purpose: it carries no time.)
+ */
+async function expectWrittenDates(page: Page, name: string): Promise<void> {
+  if ((DEVELOPER_PAGES as readonly string[]).includes(name)) return;
+  const { lines } = await readScreen(page);
+  expect.soft([...new Set(lines.filter((line) => MACHINE_DATE.test(line)))], `${name}: dates as the backend sends them`).toEqual([]);
 }
 
 // --- the sweeps ---
 
 const LANGUAGES = [
   { language: 'British English', locale: 'en-GB', texts: BRITISH, check: expectAccessible, viewport: { width: 390, height: 844 } },
-  { language: 'Spanish', locale: 'es-ES', texts: SPANISH, check: expectOneLanguage, viewport: { width: 360, height: 740 } },
+  { language: 'Spanish', locale: 'es-ES', texts: SPANISH, check: expectOneLanguage(SPANISH, 'Spanish'), viewport: { width: 360, height: 740 } },
+  { language: 'US English', locale: 'en-US', texts: AMERICAN, check: expectOneLanguage(AMERICAN, 'US English'), viewport: { width: 390, height: 844 } },
 ] as const;
 
 for (const { language, locale, texts, check: checkStop, viewport } of LANGUAGES) {
@@ -680,6 +730,7 @@ for (const { language, locale, texts, check: checkStop, viewport } of LANGUAGES)
   const look = async (page: Page, tag: string, name: string) => {
     await checkStop(page, name);
     await expectKitLooks(page, name);
+    await expectWrittenDates(page, name);
     if (process.env.SWEEP_SHOTS) await page.screenshot({ path: `${process.env.SWEEP_SHOTS}/${tag}-${name.replace(/[^a-z0-9]+/gi, '_')}.png` });
   };
   const check = (page: Page, name: string) => look(page, locale, name);

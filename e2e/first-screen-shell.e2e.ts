@@ -18,14 +18,16 @@ async function holdBoot(page: Page): Promise<() => void> {
 }
 
 /**
- * How many pixels of two screenshots of one size differ, the last column left out: the screen's
- * width is no whole number of device pixels, and that column's blend of the page's edge varies.
+ * How many pixels of two screenshots of one size differ, the last column and the last row left
+ * out: the screen's width and height are no whole numbers of device pixels (390 and 844 points at
+ * 2.625), and the blend of the page's edge in that column and row with what lies beneath the page
+ * varies with how the browser rasters it.
  */
 function differingPixels(a: Buffer, b: Buffer): number {
   const [first, second] = [decodePng(a), decodePng(b)];
   if (first.width !== second.width || first.height !== second.height) return Infinity;
   let differing = 0;
-  for (let y = 0; y < first.height; y++) {
+  for (let y = 0; y < first.height - 1; y++) {
     for (let x = 0; x < first.width - 1; x++) {
       const i = (y * first.width + x) * 4;
       if (first.pixels[i] !== second.pixels[i] || first.pixels[i + 1] !== second.pixels[i + 1] || first.pixels[i + 2] !== second.pixels[i + 2]) differing += 1;

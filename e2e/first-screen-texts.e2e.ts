@@ -34,7 +34,7 @@ for (const [language, locale, texts, table] of LANGUAGES) {
   test.describe(`a ${language} rider's first screen`, () => {
     test.use({ locale });
 
-    test('shows the welcome page and the sign-in form it opens in its language before the full texts arrive; the page after waits for them', async ({ page }) => {
+    test('shows the welcome page and the sign-in form it opens, with its field messages, in its language before the full texts arrive; the page after waits for them', async ({ page }) => {
       const held = await holdFullTables(page);
       // Its small table is asked for beside the app's start, not once that has run: the start's
       // code is held until it has been.
@@ -68,6 +68,11 @@ for (const [language, locale, texts, table] of LANGUAGES) {
       await expect(form.getByRole('textbox', { name: texts.Password__Label, exact: true })).toBeVisible();
       await expect(form.getByRole('button', { name: texts.ForgotPassword__Link, exact: true })).toBeVisible();
       await expect(page.getByText(RAW_KEY)).toHaveCount(0);
+      // Its field messages too, in the rider's language.
+      await form.getByRole('textbox', { name: texts.Email__Label, exact: true }).fill('rider @tavrik.test');
+      await form.getByRole('textbox', { name: texts.Password__Label, exact: true }).fill('short');
+      await expect(form.getByText(texts.Error_EmailFormat__InputValidation, { exact: true })).toBeVisible();
+      await expect(form.getByText(texts.Error_SignInPasswordLength__InputValidation, { exact: true })).toBeVisible();
 
       // The page after it waits for the full tables.
       const recoveryCode = page.waitForResponse(/\/assets\/password-recovery-route-[\w-]+\.js$/);
@@ -81,3 +86,25 @@ for (const [language, locale, texts, table] of LANGUAGES) {
     });
   });
 }
+
+test.describe("a Spanish rider whose first screen's table does not load", () => {
+  test.use({ locale: 'es-ES' });
+
+  test('sees the welcome page in Spanish once the full tables have come, not in British English for good', async ({ page }) => {
+    const texts = { ...british, ...spanish };
+    let failed = 0;
+    await page.route(/\/assets\/es\.json\.first-screen-[\w-]+\.js$/, (route) => {
+      failed += 1;
+      return route.abort('failed');
+    });
+    await page.goto('/');
+    const welcome = page.locator('[data-route="/authentication/"]');
+    await expect(welcome.getByRole('button', { name: texts.SignIn__Button, exact: true })).toBeVisible();
+    await expect(welcome.getByRole('button', { name: texts.SignUp__Button, exact: true })).toBeVisible();
+    expect(failed).toBeGreaterThan(0);
+    await welcome.getByRole('button', { name: texts.SignIn__Button, exact: true }).click();
+    const form = page.locator('[data-route="/authentication/login"]');
+    await expect(form.getByRole('textbox', { name: texts.Password__Label, exact: true })).toBeVisible();
+    await expect(form.getByRole('button', { name: texts.ForgotPassword__Link, exact: true })).toBeVisible();
+  });
+});

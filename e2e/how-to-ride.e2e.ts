@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, submitSignIn, text } from './support';
+import { openHelp } from './journey-steps';
+import { test, expect, appPage, signIn, submitSignIn, text } from './support';
 
 /** The how-to-ride slides: once after the first sign-in of an installation, and from the help menu's route. */
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 }, howToRideSeen: false });
@@ -42,6 +43,37 @@ test('the first sign-in shows the slides in the rider\'s language once; taps ste
   await page.reload();
   await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
   await expect(page.locator('[data-route="/home/help/how_to_ride"]')).toBeHidden();
+});
+
+test('a start reloaded on another page keeps the slides due: they come up once the rider is on the map, and only then count as viewed', async ({ page }) => {
+  const FLAG = 'tavrik.prefs:HOW_TO_RIDE_WAS_VIEWED';
+  const flag = () => page.evaluate((key) => localStorage.getItem(key), FLAG);
+  // A rider signed in on this installation, on the help menu, when the flag is not (or no longer) there.
+  await page.goto('/');
+  await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ t: 'b', v: true })), FLAG);
+  await page.getByRole('button', { name: text('SignIn__Button') }).click();
+  await submitSignIn(page);
+  await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+  await openHelp(page);
+  await page.evaluate((key) => localStorage.removeItem(key), FLAG);
+
+  const slides = page.locator('[data-route="/home/help/how_to_ride"]');
+  // Each start checks the slides while the help menu, not the map, is what the rider sees.
+  for (let reload = 0; reload < 2; reload += 1) {
+    await page.reload();
+    await expect(appPage(page, '/home/help/').getByRole('heading', { name: text('Help__Header') })).toBeVisible();
+    await expect(slides).toBeHidden();
+    expect(await flag()).toBeNull();
+  }
+
+  await page.goBack();
+  await expect(slides.getByRole('heading', { name: 'Find a bike', exact: true })).toBeVisible();
+  await expect.poll(async () => (JSON.parse((await flag()) ?? 'null') as { v?: unknown } | null)?.v).toBe(true);
+  await slides.getByRole('button', { name: text('Close__Button') }).click();
+  await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+  await expect(slides).toBeHidden();
 });
 
 test.describe('from the help menu', () => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { appPage, demoCode, expect, text } from './support';
+import { appPage, demoCode, expect, text, DEMO_BACKEND, DEMO_RIDER } from './support';
 
 /**
  * Steps of the rider's main journeys that more than one journey takes: the menus, the sign-up's
@@ -104,4 +104,33 @@ export async function pickBonusPhotos(page: Page): Promise<void> {
   await upload.getByRole('button', { name: text('UploadSelfie__Label') }).click();
   await page.getByTestId('/document_selfie/file_bottom_sheet').getByRole('button', { name: text('AddPhoto_OpenCamera__Option') }).click();
   await expect(upload.getByTestId('picked-photo')).toHaveCount(1, { timeout: 15_000 });
+}
+
+/** The demo backend asks the demo rider to take the safety test before every start. */
+export async function requireSafetyTest(request: APIRequestContext, policy: { threshold: number; attempts: number; blockedTime?: number }): Promise<void> {
+  const answer = await request.post(`${DEMO_BACKEND}/__control/safety-test`, { data: { email: DEMO_RIDER.email, required: true, ...policy } });
+  expect(answer.ok()).toBe(true);
+}
+
+/** The safety-test results the demo backend recorded, oldest first. */
+export async function safetyTestResults(request: APIRequestContext): Promise<{ reactionTime: number; passed: boolean; customerId: string }[]> {
+  const answer = await request.get(`${DEMO_BACKEND}/__control/safety-test`);
+  return ((await answer.json()) as { results: { reactionTime: number; passed: boolean; customerId: string }[] }).results;
+}
+
+/** From the safety test's explanatory page to the light turning red, on the page's fake clock. */
+export async function runSafetyTestToRedLight(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: text('DrunkTest__Explanatory__Title') })).toBeVisible({ timeout: 20_000 });
+  const start = page.getByRole('button', { name: text('DrunkTest__Explanatory__StartButton') });
+  await expect(start).toBeDisabled();
+  await page.getByText(text('DrunkTest__Explanatory__CheckboxLabel')).click();
+  await expect(page.getByRole('checkbox')).toBeChecked();
+  await expect(start).toBeEnabled();
+  await page.clock.install();
+  await start.click();
+  await expect(page.getByRole('timer')).toHaveText('3');
+  await page.clock.runFor(3_100);
+  await expect(page.getByRole('button', { name: text('DrunkTest__TapWhenRed') })).toBeVisible();
+  await page.clock.runFor(6_100);
+  await expect(page.getByRole('button', { name: text('DrunkTest__TapNow') })).toBeVisible();
 }

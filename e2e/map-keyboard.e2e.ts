@@ -85,6 +85,37 @@ test('the nearby sheet and a bike picked from it take the focus, close on Escape
   await expect.poll(() => isFocused(tab(page, 'Nearby_Bikes__Title'))).toBe(true);
 });
 
+test('a dialog over a bike sheet keeps the sheet out of reach: Tab, a tap on its Close and Escape leave the sheet open under it', async ({ page, context }) => {
+  await signIn(page);
+  await selectBikeOnMap(page);
+  const sheet = page.getByTestId('selected-bike-sheet');
+  const close = sheet.getByRole('button', { name: text('Close__Button') });
+  const closeBox = (await close.boundingBox())!;
+  // Location access withdrawn while the app was in the background: back in front, it asks for it
+  // in a dialog over everything.
+  await context.clearPermissions();
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  const prompt = page.getByRole('alertdialog', { name: text('LocationPermission__Ungranted__Alert_Title') });
+  await expect(prompt).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => focusWithin(prompt)).toBe(true);
+  for (const shift of [false, true, false]) {
+    await page.keyboard.press(shift ? 'Shift+Tab' : 'Tab');
+    expect(await focusWithin(prompt)).toBe(true);
+  }
+  await expect(close).toBeVisible();
+  await page.mouse.click(closeBox.x + closeBox.width / 2, closeBox.y + closeBox.height / 2);
+  await page.keyboard.press('Escape');
+  await expect(prompt).toBeVisible();
+  await expect(sheet).toBeVisible();
+  expect(await close.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+});
+
 test('a bike sheet opened from the map takes the focus and gives it back to the map on Escape', async ({ page }) => {
   await signIn(page);
   await selectBikeOnMap(page);

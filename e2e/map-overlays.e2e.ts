@@ -91,6 +91,33 @@ test('the nearby list opens from the tab bar, a first tap previews a bike and a 
   await expect(page.getByTestId('selected-bike-sheet')).toBeVisible();
 });
 
+test('a reward bike\'s sheet opens under its boost header, whose clock turns; for a rider who asks for less motion it stands still', async ({ page }) => {
+  await signIn(page);
+  /** The running animations of the clocks inside an element. */
+  const turning = (within: ReturnType<Page['getByTestId']>) =>
+    within.getByTestId('tier-clock-animation').first().evaluate((clock) => clock.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length);
+  await page.getByRole('button', { name: text('Nearby_Bikes__Title') }).click();
+  const nearby = page.getByTestId('nearby-bikes-sheet');
+  const rewarded = nearby.getByTestId('selected-bike-card').filter({ has: page.getByTestId('clock-animation-label') }).first();
+  await rewarded.scrollIntoViewIfNeeded();
+  // The list's reward pill carries the clock as well.
+  expect(await turning(rewarded)).toBe(2);
+  await rewarded.click();
+  await rewarded.click();
+  const header = page.getByTestId('selected-bike-sheet').getByTestId('boost-header');
+  await expect(header).toBeVisible();
+  const clock = header.getByTestId('tier-clock-animation');
+  await expect(clock).toBeVisible();
+  // Drawn in the header's ink, beside its text.
+  const ink = await header.evaluate((el) => getComputedStyle(el).color);
+  expect(await clock.getAttribute('stroke')).toBeTruthy();
+  expect(await clock.evaluate((el) => getComputedStyle(el).stroke)).toBe(ink);
+  expect(await turning(header)).toBe(2);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expect.poll(() => turning(header)).toBe(0);
+  await expect(clock).toBeVisible();
+});
+
 test('a sponsored pin opens its sheet on every tap, with its drawn pictures; a picture that fails is a plain panel', async ({ page }) => {
   await signIn(page);
   const map = page.getByTestId('home-map');

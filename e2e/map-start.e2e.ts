@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { pinPoints } from './bike-pins';
 import { decodePng } from './png';
 import { test, expect, DEMO_BACKEND, signIn, text } from './support';
@@ -117,122 +117,126 @@ async function homeDrawn(tab: Page): Promise<{ at: number; places: string[] }> {
   return tab.evaluate(() => (window as unknown as { homeDrawn: { at: number; places: string[] } }).homeDrawn);
 }
 
-test('a signed-in start still draws its bikes when the map code or its worker\'s script fails once, the code or the style comes late, or the first bikes answer fails', async ({ page, context, request }) => {
-  await signIn(page);
-  await expectBikesOnMap(page);
-  const cases: { name: string; arrange: (fresh: Page) => Promise<() => Promise<void>> }[] = [
-    {
-      name: 'the map code fails once',
-      arrange: async (fresh) => {
-        let failed = false;
-        await fresh.route(MAP_CODE, (route) => {
-          if (failed) return route.fallback();
-          failed = true;
-          return route.abort('failed');
-        });
-        return () => Promise.resolve();
-      },
+/**
+ * Starts that go wrong once on the way, each in a page of its own after a signed-in start has
+ * kept a map view: each is a test of its own, so that one slow start (a busy machine) does not
+ * eat the time of the others.
+ */
+const FAULTY_STARTS: { name: string; arrange: (fresh: Page, request: APIRequestContext) => Promise<() => Promise<void>> }[] = [
+  {
+    name: 'the map code fails once',
+    arrange: async (fresh) => {
+      let failed = false;
+      await fresh.route(MAP_CODE, (route) => {
+        if (failed) return route.fallback();
+        failed = true;
+        return route.abort('failed');
+      });
+      return () => Promise.resolve();
     },
-    {
-      name: 'the map code comes only once the home page is up',
-      arrange: async (fresh) => {
-        const held: Route[] = [];
-        await fresh.route(MAP_CODE, (route) => void held.push(route));
-        return async () => {
-          await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
-          await expect.poll(() => held.length).toBeGreaterThan(0);
-          await fresh.unroute(MAP_CODE);
-          for (const route of held) await route.fallback();
-        };
-      },
+  },
+  {
+    name: 'the map code comes only once the home page is up',
+    arrange: async (fresh) => {
+      const held: Route[] = [];
+      await fresh.route(MAP_CODE, (route) => void held.push(route));
+      return async () => {
+        await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
+        await expect.poll(() => held.length).toBeGreaterThan(0);
+        await fresh.unroute(MAP_CODE);
+        for (const route of held) await route.fallback();
+      };
     },
-    {
-      name: 'the map code held: the home page comes without it, and its code before the map code',
-      arrange: async (fresh) => {
-        const events: string[] = [];
-        const held: Route[] = [];
-        fresh.on('request', (request) => {
-          const path = new URL(request.url()).pathname;
-          if (HOME_CODE.test(path)) events.push('home code asked');
-          if (MAP_CODE.test(path)) events.push('map code asked');
-        });
-        await fresh.route(MAP_CODE, (route) => void held.push(route));
-        return async () => {
-          await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
-          await expect(fresh.getByTestId('home-tab-bar')).toBeVisible();
-          await expect.poll(() => held.length).toBeGreaterThan(0);
-          expect(events.indexOf('home code asked')).toBeGreaterThanOrEqual(0);
-          expect(events.indexOf('home code asked')).toBeLessThan(events.indexOf('map code asked'));
-          await fresh.unroute(MAP_CODE);
-          for (const route of held) await route.fallback();
-        };
-      },
+  },
+  {
+    name: 'the map code held: the home page comes without it, and its code before the map code',
+    arrange: async (fresh) => {
+      const events: string[] = [];
+      const held: Route[] = [];
+      fresh.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (HOME_CODE.test(path)) events.push('home code asked');
+        if (MAP_CODE.test(path)) events.push('map code asked');
+      });
+      await fresh.route(MAP_CODE, (route) => void held.push(route));
+      return async () => {
+        await expect(fresh.getByTestId('idle-map-controls')).toBeVisible();
+        await expect(fresh.getByTestId('home-tab-bar')).toBeVisible();
+        await expect.poll(() => held.length).toBeGreaterThan(0);
+        expect(events.indexOf('home code asked')).toBeGreaterThanOrEqual(0);
+        expect(events.indexOf('home code asked')).toBeLessThan(events.indexOf('map code asked'));
+        await fresh.unroute(MAP_CODE);
+        for (const route of held) await route.fallback();
+      };
     },
-    {
-      name: "the home page's and the features' code come only once the first bikes request has left",
-      arrange: async (fresh) => {
-        const later = /\/assets\/(home-route|feature-assembly)-[\w-]+\.js$/;
-        const held: Route[] = [];
-        let bikesAsked = false;
-        fresh.on('request', (request) => {
-          if (new URL(request.url()).pathname.endsWith('/v2/vehicles')) bikesAsked = true;
-        });
-        await fresh.route(later, (route) => void held.push(route));
-        return async () => {
-          await expect.poll(() => bikesAsked).toBe(true);
-          await fresh.unroute(later);
-          for (const route of held) await route.fallback();
-        };
-      },
+  },
+  {
+    name: "the home page's and the features' code come only once the first bikes request has left",
+    arrange: async (fresh) => {
+      const later = /\/assets\/(home-route|feature-assembly)-[\w-]+\.js$/;
+      const held: Route[] = [];
+      let bikesAsked = false;
+      fresh.on('request', (request) => {
+        if (new URL(request.url()).pathname.endsWith('/v2/vehicles')) bikesAsked = true;
+      });
+      await fresh.route(later, (route) => void held.push(route));
+      return async () => {
+        await expect.poll(() => bikesAsked).toBe(true);
+        await fresh.unroute(later);
+        for (const route of held) await route.fallback();
+      };
     },
-    {
-      name: "the map worker's script fails once",
-      arrange: async (fresh) => {
-        let failed = false;
-        await fresh.route(MAP_WORKER, (route) => {
-          if (failed) return route.fallback();
-          failed = true;
-          return route.abort('failed');
-        });
-        return () => Promise.resolve();
-      },
+  },
+  {
+    name: "the map worker's script fails once",
+    arrange: async (fresh) => {
+      let failed = false;
+      await fresh.route(MAP_WORKER, (route) => {
+        if (failed) return route.fallback();
+        failed = true;
+        return route.abort('failed');
+      });
+      return () => Promise.resolve();
     },
-    {
-      name: 'the map style comes only once the first bikes answer is in',
-      arrange: async (fresh) => {
-        const held: Route[] = [];
-        let bikesAnswered = false;
-        fresh.on('response', (response) => {
-          if (new URL(response.url()).pathname.endsWith('/v2/vehicles')) bikesAnswered = true;
-        });
-        await fresh.route(MAP_STYLE, (route) => void held.push(route));
-        return async () => {
-          await expect.poll(() => bikesAnswered).toBe(true);
-          await expect.poll(() => held.length).toBeGreaterThan(0);
-          await fresh.unroute(MAP_STYLE);
-          for (const route of held) await route.fallback();
-        };
-      },
+  },
+  {
+    name: 'the map style comes only once the first bikes answer is in',
+    arrange: async (fresh) => {
+      const held: Route[] = [];
+      let bikesAnswered = false;
+      fresh.on('response', (response) => {
+        if (new URL(response.url()).pathname.endsWith('/v2/vehicles')) bikesAnswered = true;
+      });
+      await fresh.route(MAP_STYLE, (route) => void held.push(route));
+      return async () => {
+        await expect.poll(() => bikesAnswered).toBe(true);
+        await expect.poll(() => held.length).toBeGreaterThan(0);
+        await fresh.unroute(MAP_STYLE);
+        for (const route of held) await route.fallback();
+      };
     },
-    {
-      name: 'the first bikes answer fails',
-      arrange: async () => {
-        expect((await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/v2/vehicles', status: 503 } })).ok()).toBe(true);
-        return () => Promise.resolve();
-      },
+  },
+  {
+    name: 'the first bikes answer fails',
+    arrange: async (_fresh, request) => {
+      expect((await request.post(`${DEMO_BACKEND}/__control/fail-next`, { data: { path: '/own/v2/vehicles', status: 503 } })).ok()).toBe(true);
+      return () => Promise.resolve();
     },
-  ];
-  for (const { name, arrange } of cases) {
-    await test.step(name, async () => {
-      const fresh = await context.newPage();
-      const release = await arrange(fresh);
-      await fresh.goto('/');
-      await release();
-      await expectBikesOnMap(fresh);
-      await fresh.close();
-    });
-  }
-});
+  },
+];
+
+for (const { name, arrange } of FAULTY_STARTS) {
+  test(`a signed-in start still draws its bikes when ${name}`, async ({ page, context, request }) => {
+    await signIn(page);
+    await expectBikesOnMap(page);
+    const fresh = await context.newPage();
+    const release = await arrange(fresh, request);
+    await fresh.goto('/');
+    await release();
+    await expectBikesOnMap(fresh);
+    await fresh.close();
+  });
+}
 
 const HOME_CODE = /\/assets\/home-route-[\w-]+\.js$/;
 
@@ -383,38 +387,41 @@ test("a signed-in start asks for the home page's first icons and the base map's 
   await fresh.close();
 });
 
-test("a signed-in start whose base map downloads fail before the map's code is in still draws the streets and the bikes: the map asks for them again", async ({ page, context }) => {
-  await signIn(page);
-  await expectBikesOnMap(page);
-  // The glyphs the map asks for itself may come from the browser's cache of the earlier page.
-  for (const [name, what, askedAgain] of [
-    ['the style', MAP_STYLE, true],
-    ["the archive's header and tiles", ARCHIVE, true],
-    ['the glyphs', GLYPHS, false],
-  ] as const) {
-    await test.step(name, async () => {
-      const fresh = await context.newPage();
-      let mapCodeAsked = false;
-      let failed = 0;
-      let askedAfter = 0;
-      fresh.on('request', (request) => {
-        if (MAP_CODE.test(new URL(request.url()).pathname)) mapCodeAsked = true;
-      });
-      // Everything asked for ahead of the map's code fails; the map's own requests go through.
-      await fresh.route(what, (route) => {
-        if (!mapCodeAsked) {
-          failed += 1;
-          return route.abort('failed');
-        }
-        askedAfter += 1;
-        return route.fallback();
-      });
-      await fresh.goto('/');
-      await expectBikesOnMap(fresh);
-      await expect.poll(() => fresh.evaluate(() => performance.getEntriesByName('map-base-drawn').length), { timeout: 30_000 }).toBe(1);
-      expect(failed).toBeGreaterThan(0);
-      if (askedAgain) expect(askedAfter).toBeGreaterThan(0);
-      await fresh.close();
+/**
+ * The base map's downloads begun ahead of the map's code, each failing in a page of its own: the
+ * glyphs the map asks for itself may come from the browser's cache of the earlier page.
+ */
+const BASE_MAP_FAILURES: { name: string; what: RegExp; askedAgain: boolean }[] = [
+  { name: 'the style', what: MAP_STYLE, askedAgain: true },
+  { name: "the archive's header and tiles", what: ARCHIVE, askedAgain: true },
+  { name: 'the glyphs', what: GLYPHS, askedAgain: false },
+];
+
+for (const { name, what, askedAgain } of BASE_MAP_FAILURES) {
+  test(`a signed-in start whose base map downloads (${name}) fail before the map's code is in still draws the streets and the bikes: the map asks for them again`, async ({ page, context }) => {
+    await signIn(page);
+    await expectBikesOnMap(page);
+    const fresh = await context.newPage();
+    let mapCodeAsked = false;
+    let failed = 0;
+    let askedAfter = 0;
+    fresh.on('request', (request) => {
+      if (MAP_CODE.test(new URL(request.url()).pathname)) mapCodeAsked = true;
     });
-  }
-});
+    // Everything asked for ahead of the map's code fails; the map's own requests go through.
+    await fresh.route(what, (route) => {
+      if (!mapCodeAsked) {
+        failed += 1;
+        return route.abort('failed');
+      }
+      askedAfter += 1;
+      return route.fallback();
+    });
+    await fresh.goto('/');
+    await expectBikesOnMap(fresh);
+    await expect.poll(() => fresh.evaluate(() => performance.getEntriesByName('map-base-drawn').length), { timeout: 30_000 }).toBe(1);
+    expect(failed).toBeGreaterThan(0);
+    if (askedAgain) expect(askedAfter).toBeGreaterThan(0);
+    await fresh.close();
+  });
+}

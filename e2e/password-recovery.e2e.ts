@@ -59,4 +59,19 @@ test.describe('password recovery', () => {
     await expect(form.getByText('nobody@tavrik.test', { exact: true })).toBeVisible();
     expect(await recoveries(page)).toEqual([]);
   });
+
+  test('offline, the request never leaves: the rider is told to check the connection, and online again the link is sent', async ({ page, context }) => {
+    await openRecovery(page);
+    const form = recoveryPage(page);
+    await form.getByRole('textbox', { name: text('Email__Label') }).fill(DEMO_RIDER.email);
+    await context.setOffline(true);
+    await form.getByRole('button', { name: text('RequestPasswordLink__Button') }).click();
+    await expect(page.getByText(text('Error_Connection__Snackbar'))).toBeVisible();
+    await expect(page.getByText(text('RecoverPassword_Unconfirmed__Snackbar'))).toHaveCount(0);
+    expect(await recoveries(page)).toEqual([]);
+    await context.setOffline(false);
+    await form.getByRole('button', { name: text('RequestPasswordLink__Button') }).click();
+    await expect(form.getByText(text('RecoverPassword_RecoveryLinkSent__Title'))).toBeVisible();
+    expect(await recoveries(page)).toEqual([DEMO_RIDER.email]);
+  });
 });

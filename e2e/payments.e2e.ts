@@ -41,7 +41,7 @@ test.describe('adding and removing payment methods', () => {
   test('a rider without a card adds a test card, which becomes the default, and rents a bike with it', async ({ page }) => {
     await signIn(page, RIDER_WITHOUT_CARD);
     const list = await openPaymentMethods(page);
-    await expect(list.getByText('You don\u2019t have any payment method yet')).toBeVisible();
+    await expect(list.getByText(text('Account_PaymentMethods_NoMethods__Text'))).toBeVisible();
     await addTestCard(page, '4242 4242 4242 4242');
     await expect(page.getByText(text('Success_PaymentMethodAdded__Snackbar'))).toBeVisible();
     await expect(list.getByRole('radio', { name: 'Visa 4242' })).toBeChecked();
@@ -71,7 +71,7 @@ test.describe('adding and removing payment methods', () => {
     await expect(sheet.getByRole('button', { name: text('NextStep__Button') })).toBeEnabled();
     await page.keyboard.press('Escape');
     await page.locator('[data-route="/home/account/payment/add-payment-method"]').getByRole('button', { name: text('Back__Button') }).first().click();
-    await expect(list.getByText('You don\u2019t have any payment method yet')).toBeVisible();
+    await expect(list.getByText(text('Account_PaymentMethods_NoMethods__Text'))).toBeVisible();
   });
 
   test('the default card cannot be deleted; another one can', async ({ page }) => {

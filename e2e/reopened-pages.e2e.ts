@@ -70,9 +70,9 @@ test('the damage report opened from the help menu and reloaded still takes a bik
   await page.getByTestId('side-menu').getByRole('button', { name: text('Help__Menu') }).click();
   await page.getByTestId('help-page').getByRole('button', { name: text('Help__ReportDamage__Item') }).click();
   const form = page.getByTestId('report-damage-page');
-  await expect(form.getByRole('textbox', { name: 'Bike id' })).toBeEditable();
+  await expect(form.getByRole('textbox', { name: text('DamageReport_BikeId__Label') })).toBeEditable();
   await page.reload();
-  const bikeId = form.getByRole('textbox', { name: 'Bike id' });
+  const bikeId = form.getByRole('textbox', { name: text('DamageReport_BikeId__Label') });
   await expect(bikeId).toBeEditable();
   await bikeId.fill('1001');
   await form.getByRole('textbox', { name: text('DamageReport_Description__Label') }).fill('The bell is missing');

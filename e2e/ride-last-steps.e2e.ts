@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { rideToParkingPhoto, riderWithFakeCamera } from './bike-pins';
+import { pinPoints, rideToParkingPhoto, riderWithFakeCamera } from './bike-pins';
+import { decodePng } from './png';
 import { test, expect, DEMO_BACKEND, text, useDemoSettings } from './support';
 
 /**
@@ -68,6 +69,40 @@ test.describe('the ride\'s last steps', () => {
     await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
     await expect(page.getByTestId('ending-ride-page')).toBeHidden();
     await expect.poll(async () => (await rides(request))[0]?.rating, { timeout: 10_000 }).toEqual({ star: 5, note: 'Back did nothing' });
+  });
+
+  test('"Finish" with the connection gone leaves the map in a clear offline state with every icon drawn, and the map with its bikes comes back with the connection', async ({ page, context, request }) => {
+    await rideToParkingPhoto(page);
+    await page.getByTestId('picture-page').getByRole('button', { name: text('FinishRide__Button') }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: text('SendPhoto__Button') }).click();
+    await expect(summary(page)).toBeVisible({ timeout: 30_000 });
+    const iconRequests: string[] = [];
+    page.on('request', (sent) => {
+      if (new URL(sent.url()).pathname.endsWith('.svg')) iconRequests.push(sent.url());
+    });
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: text('Finish__Button') }).click();
+    await expect(summary(page)).toBeHidden();
+    const tabBar = page.getByTestId('home-tab-bar');
+    await expect(tabBar.getByRole('button', { name: text('Account__Header') })).toBeVisible();
+    // Every icon on the screen draws, none asked of the network.
+    const icons = page.locator('[data-asset] img');
+    expect(await icons.count()).toBeGreaterThan(3);
+    await expect.poll(() => icons.evaluateAll((all) => all.filter((img) => !(img as HTMLImageElement).complete || (img as HTMLImageElement).naturalWidth === 0).map((img) => img.parentElement?.dataset.asset))).toEqual([]);
+    const masks = await page.locator('[data-asset].tavrik-icon--tinted').evaluateAll((all) => all.map((icon) => getComputedStyle(icon).maskImage));
+    expect(masks.filter((mask) => !mask.startsWith('url("data:'))).toEqual([]);
+    expect(iconRequests).toEqual([]);
+    // The map cannot be built without a connection: the drawn placeholder stands in for it, under the offline alert.
+    await expect(page.getByTestId('map-offline').getByTestId('map-placeholder')).toBeVisible();
+    await expect(page.getByText(text('Offline_Error__Label'))).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/finish-offline.png', scale: 'css' });
+
+    await context.setOffline(false);
+    await expect(page.getByTestId('map-offline')).toBeHidden();
+    const map = page.getByTestId('home-map');
+    await expect.poll(async () => pinPoints(decodePng(await map.screenshot())).length, { timeout: 30_000 }).toBeGreaterThan(5);
+    expect((await rides(request))[0]).toMatchObject({ state: 'ended', pictures: 1 });
   });
 
   test('the rating and comment are still there after "View Ride Cost" and "Close", and "Finish" sends them', async ({ page, request }) => {

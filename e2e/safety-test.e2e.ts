@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import { launchOptions } from '../playwright.config';
-import { selectBikeOnMap } from './bike-pins';
+import { selectBikeOnMap, startRentFlow } from './bike-pins';
+import { requireSafetyTest, runSafetyTestToRedLight, safetyTestResults } from './journey-steps';
 import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
 
 /**
@@ -11,61 +11,28 @@ import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support'
  */
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 }, launchOptions });
 
-async function requireTest(request: APIRequestContext, policy: { threshold: number; attempts: number; blockedTime?: number }): Promise<void> {
-  const answer = await request.post(`${DEMO_BACKEND}/__control/safety-test`, { data: { email: DEMO_RIDER.email, required: true, ...policy } });
-  expect(answer.ok()).toBe(true);
-}
-
-async function results(request: APIRequestContext): Promise<{ reactionTime: number; passed: boolean; customerId: string }[]> {
-  const answer = await request.get(`${DEMO_BACKEND}/__control/safety-test`);
-  return ((await answer.json()) as { results: { reactionTime: number; passed: boolean; customerId: string }[] }).results;
-}
-
-async function startRentFlow(page: Page): Promise<void> {
-  await page.getByRole('button', { name: text('RentNow__Button') }).click();
-  await expect(page.getByText(text('StartRide__Dialog_Title'))).toBeVisible();
-  await page.getByRole('button', { name: text('StarRide__Button') }).click();
-}
-
-/** From the explanatory page to the light turning red, on the page's fake clock. */
-async function runToRedLight(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: text('DrunkTest__Explanatory__Title') })).toBeVisible({ timeout: 20_000 });
-  const start = page.getByRole('button', { name: text('DrunkTest__Explanatory__StartButton') });
-  await expect(start).toBeDisabled();
-  await page.getByText(text('DrunkTest__Explanatory__CheckboxLabel')).click();
-  await expect(page.getByRole('checkbox')).toBeChecked();
-  await expect(start).toBeEnabled();
-  await page.clock.install();
-  await start.click();
-  await expect(page.getByRole('timer')).toHaveText('3');
-  await page.clock.runFor(3_100);
-  await expect(page.getByRole('button', { name: text('DrunkTest__TapWhenRed') })).toBeVisible();
-  await page.clock.runFor(6_100);
-  await expect(page.getByRole('button', { name: text('DrunkTest__TapNow') })).toBeVisible();
-}
-
 test.describe('the safety test at ride start', () => {
   test('a rider who must take the test passes it and the ride starts', async ({ page, request }) => {
-    await requireTest(request, { threshold: 60_000, attempts: 2 });
+    await requireSafetyTest(request, { threshold: 60_000, attempts: 2 });
     await signIn(page);
     await selectBikeOnMap(page);
     await startRentFlow(page);
-    await runToRedLight(page);
+    await runSafetyTestToRedLight(page);
     await page.getByRole('button', { name: text('DrunkTest__TapNow') }).click();
     await expect(page.getByText(text('DrunkTest__Result__Passed__Title'))).toBeVisible();
     await page.getByRole('button', { name: text('DrunkTest__Result__Passed__Button') }).click();
     await expect(page.getByTestId('in-trip-panel')).toBeVisible({ timeout: 20_000 });
-    const posted = await results(request);
+    const posted = await safetyTestResults(request);
     expect(posted).toHaveLength(1);
     expect(posted[0]).toMatchObject({ customerId: String(DEMO_RIDER.customerId), passed: true });
   });
 
   test('a rider who fails is blocked: the backend refuses the start and the next start is blocked', async ({ page, request }) => {
-    await requireTest(request, { threshold: 100, attempts: 1, blockedTime: 3600 });
+    await requireSafetyTest(request, { threshold: 100, attempts: 1, blockedTime: 3600 });
     await signIn(page);
     await selectBikeOnMap(page);
     await startRentFlow(page);
-    await runToRedLight(page);
+    await runSafetyTestToRedLight(page);
     await page.clock.runFor(500);
     await page.getByRole('button', { name: text('DrunkTest__TapNow') }).click();
     await expect(page.getByText(text('DrunkTest__Result__Failed__LegalWarning'))).toBeVisible();
@@ -81,7 +48,7 @@ test.describe('the safety test at ride start', () => {
     await expect(page.getByTestId('in-trip-panel')).toBeHidden();
     await page.screenshot({ path: 'test-results/screens/safety-test-refusal.png', scale: 'css' });
 
-    const posted = await results(request);
+    const posted = await safetyTestResults(request);
     expect(posted).toHaveLength(1);
     expect(posted[0]!.passed).toBe(false);
     expect(posted[0]!.reactionTime).toBeGreaterThan(100);

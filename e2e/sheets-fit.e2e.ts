@@ -1,11 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
+import british from '../src/l10n/messages/en_GB.json' with { type: 'json' };
+import american from '../src/l10n/messages/en_US.json' with { type: 'json' };
+import spanish from '../src/l10n/messages/es.json' with { type: 'json' };
 import { riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
-import { test, expect, signIn, text } from './support';
+import { test, expect, signIn, text, DEMO_RIDER, appPage, demoCode } from './support';
 
 /**
  * The bike sheet and the parking-rules dialog on small and common phones: the primary button
  * never covers content (the content scrolls above it), no text runs out of its box, and every
- * picture is drawn (no empty box).
+ * picture is drawn (no empty box). The bike sheet opens at its size for what it holds and snaps
+ * to it. The texts under the fields that a rider must read whole (the password rule, the typed
+ * id's hint) wrap on a small phone in every language, never cut.
  */
 test.use({ ...riderWithFakeCamera });
 
@@ -128,6 +133,144 @@ for (const viewport of [
       expect(await cutTexts(dialog)).toEqual([]);
       await expect(dialog.getByText(text('MaybeLater__Button'))).toHaveCSS('color', 'rgb(0, 42, 36)');
       await page.screenshot({ path: `test-results/screenshots/free-minutes-modal-${viewport.width}x${viewport.height}.png`, scale: 'css' });
+    });
+  });
+}
+
+/** Opens the scanner and the typed-id sheet, types the id and sends it; the bike's sheet opens. */
+async function openSheetByTypedId(page: Page, id: string, t: (key: string) => string = text): Promise<Locator> {
+  await page.getByRole('button', { name: t('ScanQR__Button') }).click();
+  await page.getByRole('button', { name: t('TypeVehicleID__Button') }).click();
+  const entry = page.getByTestId('vehicle-id-entry');
+  await entry.getByRole('textbox', { name: t('VehicleID__Label') }).fill(id);
+  await entry.getByRole('button', { name: t('SearchVehicleID__Button') }).click();
+  const sheet = page.getByTestId('selected-bike-sheet');
+  await expect(sheet.getByTestId('vehicle-id')).toHaveText(/1001/);
+  return sheet;
+}
+
+/** The sheet's height as a share of the screen's, to two places. */
+const shareOfScreen = (sheet: Locator) => sheet.evaluate((element) => Math.round((element.getBoundingClientRect().height / window.innerHeight) * 100) / 100);
+
+/** Drags the sheet by its handle by `by` of the screen's height (up is positive) and lets go. */
+async function dragHandle(page: Page, sheet: Locator, by: number): Promise<void> {
+  const handle = sheet.getByTestId('selected-bike-sheet-handle');
+  const box = (await handle.boundingBox())!;
+  const height = page.viewportSize()!.height;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - by * height, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.describe('the bike sheet\'s sizes', () => {
+  for (const { held, nativeAds, initial } of [
+    { held: 'without a general ad', nativeAds: false, initial: 0.56 },
+    { held: 'with a general ad', nativeAds: true, initial: 0.7 },
+  ]) {
+    test.describe(held, () => {
+      test.use({ nativeAds, viewport: { width: 390, height: 844 } });
+
+      test(`opens at ${initial} of the screen, snaps up to 0.92 and back to ${initial}`, async ({ page }) => {
+        await signIn(page);
+        const sheet = await openSheetByTypedId(page, '1001');
+        if (nativeAds) await expect(sheet.getByTestId('vehicle-ad-divider')).toHaveCount(0);
+        await expect.poll(() => shareOfScreen(sheet)).toBe(initial);
+        // Let go past half way to the top: it goes to the top.
+        await dragHandle(page, sheet, (0.92 - initial) * 0.6);
+        await expect.poll(() => shareOfScreen(sheet)).toBe(0.92);
+        // Let go short of half way down: back to the top; past it: back to its opening size.
+        await dragHandle(page, sheet, -(0.92 - initial) * 0.3);
+        await expect.poll(() => shareOfScreen(sheet)).toBe(0.92);
+        await dragHandle(page, sheet, -(0.92 - initial) * 0.7);
+        await expect.poll(() => shareOfScreen(sheet)).toBe(initial);
+      });
+    });
+  }
+});
+
+type Texts = Readonly<Record<string, string>>;
+const TABLES: readonly { language: string; locale: string; texts: Texts }[] = [
+  { language: 'British English', locale: 'en-GB', texts: british },
+  { language: 'US English', locale: 'en-US', texts: { ...(british as Texts), ...(american as Texts) } },
+  { language: 'Spanish', locale: 'es-ES', texts: { ...(british as Texts), ...(spanish as Texts) } },
+];
+
+/** The texts a field says under its input (its description, its rule), read through the input's own description. */
+async function describedTexts(field: Locator): Promise<Locator[]> {
+  const ids = ((await field.getAttribute('aria-describedby')) ?? '').split(' ').filter((id) => id !== '');
+  return ids.map((id) => field.page().locator(`[id="${id}"]`));
+}
+
+/** The text is on screen whole: inside the screen's width, nothing in it cut or run out of its box. */
+async function expectWhole(line: Locator, name: string): Promise<void> {
+  await expect(line, name).toBeVisible();
+  await expect(line, name).toBeInViewport({ ratio: 1 });
+  const cut = await line.evaluate((root) =>
+    [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))]
+      .filter((e) => e.scrollWidth > e.clientWidth + 1 || getComputedStyle(e).textOverflow === 'ellipsis')
+      .map((e) => (e.textContent ?? '').trim()),
+  );
+  expect(cut, `${name}: cut`).toEqual([]);
+}
+
+for (const { language, locale, texts } of TABLES) {
+  const t = (key: string) => {
+    const value = texts[key];
+    if (value === undefined) throw new Error(`no message ${key}`);
+    return value;
+  };
+  test.describe(`field texts at 360 px in ${language}`, () => {
+    test.use({ locale, viewport: { width: 360, height: 740 } });
+
+    const signInHere = (page: Page) => signIn(page, DEMO_RIDER, '/', t);
+
+    test('the sign-up\'s password rule wraps whole under its field', async ({ page, request }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: t('SignUp__Button') }).click();
+      const phone = appPage(page, '/authentication/sign_up/verification_phone');
+      await phone.getByRole('textbox').fill('07400 999 888');
+      await phone.getByRole('checkbox').press(' ');
+      await phone.getByRole('button', { name: t('NextStep__Button') }).click();
+      const codePage = appPage(page, '/authentication/sign_up/verification_code');
+      await expect(codePage).toBeVisible();
+      await codePage.getByRole('textbox', { name: t('VerificationCode__Label') }).fill(await demoCode(request, '+447400999888'));
+      const form = appPage(page, '/authentication/sign_up/profile');
+      const password = form.getByRole('textbox', { name: t('Password__Label'), exact: true });
+      await password.fill('short');
+      const lines = await describedTexts(password);
+      expect(lines).toHaveLength(1);
+      await expectWhole(lines[0]!, 'the password rule');
+    });
+
+    test('the password change\'s rule wraps whole under its field', async ({ page }) => {
+      await signInHere(page);
+      await page.getByRole('button', { name: t('Account__Header'), exact: true }).first().click();
+      await page.getByTestId('side-menu').getByRole('button', { name: t('Account__Menu'), exact: true }).click();
+      await appPage(page, '/home/account/').getByRole('button', { name: t('Account_Profile__Item'), exact: true }).click();
+      await appPage(page, '/home/account/profile/').getByRole('button', { name: new RegExp(`^${t('Account_Profile_Password__Item')}`) }).first().click();
+      const check = appPage(page, '/home/account/validation');
+      await check.getByRole('textbox', { name: t('CurrentPassword__Label'), exact: true }).fill(DEMO_RIDER.password);
+      await check.getByRole('button', { name: t('Continue__Button') }).click();
+      const change = appPage(page, '/home/account/profile/password');
+      const password = change.getByRole('textbox', { name: t('NewPassword__Label'), exact: true });
+      await password.fill('short');
+      const lines = await describedTexts(password);
+      expect(lines).toHaveLength(1);
+      await expect(lines[0]!).toHaveText(t('Error_InvalidPasswordLength__InputValidation').replace('{min}', '8').replace('{max}', '32'));
+      await expectWhole(lines[0]!, 'the password rule');
+    });
+
+    test('the typed id\'s hint is read whole beside its field', async ({ page }) => {
+      await signInHere(page);
+      await page.getByRole('button', { name: t('ScanQR__Button') }).click();
+      await page.getByRole('button', { name: t('TypeVehicleID__Button') }).click();
+      const field = page.getByTestId('vehicle-id-entry').getByRole('textbox', { name: t('VehicleID__Label') });
+      await expect(field).toBeVisible();
+      const hint = page.getByTestId('vehicle-id-entry').getByText(t('Help_ReportDamage_VehicleID__Dialog_Description'), { exact: true });
+      await expectWhole(hint, 'the typed id\'s hint');
+      await expect(field).toHaveAccessibleDescription(t('Help_ReportDamage_VehicleID__Dialog_Description'));
     });
   });
 }

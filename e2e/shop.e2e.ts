@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { selectBikeOnMap } from './bike-pins';
 import { openShop } from './journey-steps';
-import { test, expect, DEMO_BACKEND, signIn, text } from './support';
+import { test, expect, appPage, DEMO_BACKEND, signIn, tabOnto, text } from './support';
 
 /** Bloomsbury, where the seeded bikes stand. */
 test.use({ geolocation: { latitude: 51.5203, longitude: -0.128 }, permissions: ['geolocation'] });
@@ -48,10 +48,10 @@ test.describe('the shop', () => {
     await sheet.getByRole('button', { name: 'Get Tavrik Plus' }).click();
     await expect(sheet).toBeHidden();
     await expect(page.getByText('You have successfully subscribed to Tavrik Plus.')).toBeVisible();
-    await expect(plan.getByText(/^Renews /)).toBeVisible();
+    await expect(plan.getByText(new RegExp(`^${text('Subscription_Renews__Label')} `))).toBeVisible();
     expect(await purchases(request)).toHaveLength(1);
 
-    await plan.getByRole('button', { name: 'Manage' }).click();
+    await plan.getByRole('button', { name: text('Subscription_Manage__Button') }).click();
     await expect(sheet.getByRole('checkbox')).toHaveCount(0);
     await sheet.getByRole('button', { name: text('CancelSubscription__Button') }).click();
     await expect(page.getByText('Sorry to see you go')).toBeVisible();
@@ -61,8 +61,8 @@ test.describe('the shop', () => {
     await expect.poll(async () => dialog.evaluate((el) => [Math.round(el.getBoundingClientRect().left), Math.round(el.getBoundingClientRect().right)])).toEqual([16, 344]);
     await page.getByRole('button', { name: text('CancelYourSubscription__Button') }).last().click();
     await expect(page.getByText(text('Subscription_CancelSuccess__Title'))).toBeVisible();
-    await expect(plan.getByText(/^Expires /)).toBeVisible();
-    await expect(plan.getByRole('button', { name: 'Manage' })).toHaveCount(0);
+    await expect(plan.getByText(new RegExp(`^${text('Subscription_Expires__Label')} `))).toBeVisible();
+    await expect(plan.getByRole('button', { name: text('Subscription_Manage__Button') })).toHaveCount(0);
   });
 
   test('a gateway error after the claim was recorded: the retry buys once, and every balance follows the wallet (a code redeemed from the hub too)', async ({ page, request }) => {
@@ -101,6 +101,20 @@ test.describe('the shop', () => {
     await page.getByRole('button', { name: text('Close__Button') }).first().click();
     await page.getByRole('button', { name: text('Account__Header') }).click();
     await expect(page.getByTestId('rider-stats-row')).toContainText(`105${text('MinutesLeft__Label')}`);
+  });
+
+  test('an "Other ways to save" card opens its page from the keyboard, by Enter and by Space', async ({ page }) => {
+    await signIn(page);
+    await openShop(page);
+    const card = (title: string) => page.getByTestId('featured-promotion').filter({ hasText: title });
+    await tabOnto(page, card(text('Promotions_InviteFriends_Card__Text')));
+    await page.keyboard.press('Enter');
+    const referral = appPage(page, '/home/promotion/referral');
+    await expect(referral.getByText(text('Promotions_InviteFriends__Header')).first()).toBeVisible();
+    await referral.getByRole('button', { name: text('Back__Button') }).click();
+    await tabOnto(page, card('Add a promo code'));
+    await page.keyboard.press('Space');
+    await expect(page.getByText(text('Promotions_PromotionCode__Title'))).toBeVisible();
   });
 
   test('a declined card shows the failure and grants nothing', async ({ page, request }) => {

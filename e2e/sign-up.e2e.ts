@@ -1,4 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
+import british from '../src/l10n/messages/en_GB.json' with { type: 'json' };
+import spanish from '../src/l10n/messages/es.json' with { type: 'json' };
 import { typeTestCard } from './journey-steps';
 import { test, expect, DEMO_BACKEND, demoCode, text } from './support';
 
@@ -206,4 +208,34 @@ test('the phone step checks a British number when the phone table comes late or 
     });
   }
   expect(errors).toEqual([]);
+});
+
+test.describe('a Spanish rider', () => {
+  test.use({ locale: 'es-ES' });
+
+  test("the form's field messages and the promotion code's refusal are in Spanish", async ({ page, request }) => {
+    const table: Record<string, string> = { ...british, ...spanish };
+    const es = (key: string): string => table[key] ?? text(key);
+    await page.goto('/');
+    await page.getByRole('button', { name: es('SignUp__Button') }).click();
+    const phonePage = route(page, '/authentication/sign_up/verification_phone');
+    await phonePage.getByRole('checkbox').check({ force: true });
+    await phonePage.getByRole('textbox').fill('07400 999 888');
+    await phonePage.getByRole('button', { name: es('NextStep__Button') }).click();
+    const codePage = route(page, '/authentication/sign_up/verification_code');
+    await expect(codePage.getByText(PHONE)).toBeVisible();
+    await codePage.getByRole('textbox', { name: es('VerificationCode__Label') }).fill(await demoCode(request, PHONE));
+
+    const form = route(page, '/authentication/sign_up/profile');
+    await expect(form.getByRole('heading', { name: es('UserInformation_SignInInfo__Title') })).toBeVisible();
+    await form.getByRole('textbox', { name: es('Email__Label') }).fill('new rider@tavrik.test');
+    await form.getByRole('textbox', { name: es('Password__Label'), exact: true }).fill('short');
+    await expect(form.getByText(es('Error_EmailFormat__InputValidation'), { exact: true })).toBeVisible();
+    await expect(form.getByText(es('Error_InvalidPasswordLength__InputValidation').replace('{min}', '8').replace('{max}', '32'), { exact: true })).toBeVisible();
+
+    const code = form.getByRole('textbox', { name: new RegExp(es('PromotionCode__Label').replace(/[/]/g, '.')) });
+    await code.fill('NOPE');
+    await expect(form.getByText(es('Error_InvalidPromotionalCode__InputValidation'), { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/sign-up-form-es.png' });
+  });
 });

@@ -89,7 +89,7 @@ test.describe('help and legal pages', () => {
     const form = page.getByTestId('report-damage-page');
     const send = form.getByRole('button', { name: text('SendDamageReport__Button') });
     await expect(send).toBeDisabled();
-    await form.getByRole('textbox', { name: 'Bike id' }).fill('1001');
+    await form.getByRole('textbox', { name: text('DamageReport_BikeId__Label') }).fill('1001');
     await form.getByRole('textbox', { name: text('DamageReport_Description__Label') }).fill('The front light flickers');
     await form.getByRole('button', { name: text('DamageReport_RelevantIssue__Label') }).click();
     await page.getByTestId('/report_damage/type_bottom_sheet').getByRole('button', { name: text('RelevantIssue_Lights__Option') }).click();
@@ -107,12 +107,36 @@ test.describe('help and legal pages', () => {
     expect(reports[0]!.images[0]!.bytes).toBeGreaterThan(100);
   });
 
+  test('a damage report left and opened again starts empty, and the bike typed again is the one sent', async ({ page, request }) => {
+    await signIn(page, DEMO_RIDER);
+    await openHelp(page);
+    const reportItem = page.getByTestId('help-page').getByRole('button', { name: text('Help__ReportDamage__Item') });
+    const form = page.getByTestId('report-damage-page');
+    const bike = form.getByRole('textbox', { name: 'Bike id' });
+    await reportItem.click();
+    await bike.fill('1001');
+    await form.getByRole('button', { name: text('Back__Button') }).click();
+    // Opened again, the form shows nothing of the last visit: what it shows is what it sends.
+    await reportItem.click();
+    await expect(bike).toHaveValue('');
+    await bike.fill('1001');
+    await form.getByRole('textbox', { name: text('DamageReport_Description__Label') }).fill('The bell is missing');
+    await form.getByRole('button', { name: text('DamageReport_RelevantIssue__Label') }).click();
+    await page.getByTestId('/report_damage/type_bottom_sheet').getByRole('button', { name: text('RelevantIssue_Loose__Option') }).click();
+    const send = form.getByRole('button', { name: text('SendDamageReport__Button') });
+    await expect(send).toBeEnabled();
+    await send.click();
+    await expect(page.getByText(text('Success_DamageReport__Snackbar'))).toBeVisible();
+    const reports = ((await (await request.get(`${DEMO_BACKEND}/__control/damage-reports`)).json()) as { reports: { vehicleId: number; damageDescription: string }[] }).reports;
+    expect(reports).toEqual([expect.objectContaining({ vehicleId: 1001, damageDescription: 'Something is loose or rattling: The bell is missing' })]);
+  });
+
   test('a damage report sent again after failures is still one report, and the rider never reads a client error', async ({ page, request }) => {
     await signIn(page, DEMO_RIDER);
     await openHelp(page);
     await page.getByTestId('help-page').getByRole('button', { name: text('Help__ReportDamage__Item') }).click();
     const form = page.getByTestId('report-damage-page');
-    await form.getByRole('textbox', { name: 'Bike id' }).fill('1001');
+    await form.getByRole('textbox', { name: text('DamageReport_BikeId__Label') }).fill('1001');
     await form.getByRole('textbox', { name: text('DamageReport_Description__Label') }).fill('The saddle is loose');
     await form.getByRole('button', { name: text('DamageReport_RelevantIssue__Label') }).click();
     await page.getByTestId('/report_damage/type_bottom_sheet').getByRole('button', { name: text('RelevantIssue_Loose__Option') }).click();
@@ -131,9 +155,9 @@ test.describe('help and legal pages', () => {
       await expect(send).toBeEnabled();
     };
 
-    // The report is made, but its answer is lost to an error.
+    // The report is made, but its answer is lost to an error: the rider is told it could not be confirmed.
     await request.post(`${DEMO_BACKEND}/__control/damage-next`, { data: { path: '/own/damage-reports', method: 'POST', damage: 'status', status: 500 } });
-    await sendAndFail(/\/own\/damage-reports$/);
+    await sendAndFail(/\/own\/damage-reports$/, text('DamageReport_Unconfirmed__Title'));
     expect(await reports()).toHaveLength(1);
     // Sent again it is the same report; now its photo fails to arrive.
     const id = (await reports())[0]!.damageReportId;

@@ -83,11 +83,14 @@ export async function demoCode(request: APIRequestContext, phone: string): Promi
   return found.code;
 }
 
-/** Signs in from the welcome page (at `start`, the app's root by default), as a rider does, and waits for the home map. */
-export async function signIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER, start = '/'): Promise<void> {
+/**
+ * Signs in from the welcome page (at `start`, the app's root by default), as a rider does, and
+ * waits for the home map; `t` gives the texts of the page's language (British by default).
+ */
+export async function signIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER, start = '/', t: (key: string) => string = text): Promise<void> {
   await page.goto(start);
-  await page.getByRole('button', { name: text('SignIn__Button') }).click();
-  await submitSignIn(page, rider);
+  await page.getByRole('button', { name: t('SignIn__Button') }).click();
+  await submitSignIn(page, rider, t);
   await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
 }
 
@@ -113,11 +116,11 @@ export async function tabOnto(page: Page, element: Locator): Promise<void> {
 }
 
 /** On the sign-in form: types the rider's email and password and sends them. */
-export async function submitSignIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER): Promise<void> {
+export async function submitSignIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER, t: (key: string) => string = text): Promise<void> {
   const form = appPage(page, '/authentication/login');
-  await form.getByRole('textbox', { name: text('Email__Label') }).fill(rider.email);
-  await form.getByRole('textbox', { name: text('Password__Label'), exact: true }).fill(rider.password);
-  await form.getByRole('button', { name: text('SignIn__Button') }).click();
+  await form.getByRole('textbox', { name: t('Email__Label') }).fill(rider.email);
+  await form.getByRole('textbox', { name: t('Password__Label'), exact: true }).fill(rider.password);
+  await form.getByRole('button', { name: t('SignIn__Button') }).click();
 }
 
 /** Waits until the untinted icon of that asset path (inside `scope`) has loaded a picture: a missing file fails. */
@@ -215,6 +218,7 @@ export interface RiderRecords {
   paymentMethods: { id: number; name: string; isDefault: boolean; addressId: number | null }[];
   addresses: unknown[];
   vouchers: { description?: string }[];
+  invoices: { invoiceId: number; status: string; charges: number }[];
 }
 
 /** What the demo backend holds for one rider (its control route), or null when there is no such rider. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iconFolderName, iconsModuleText } from './vite-icon-files';
+import { allIconsModuleText, iconFolderName, iconsModuleText } from './vite-icon-files';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const ICONS = [
@@ -37,5 +37,17 @@ describe('the icons module', () => {
     const address = module.ICON_BUILT_IN.wifi_exclamation!;
     expect(address.startsWith('data:image/svg+xml,')).toBe(true);
     expect(decodeURIComponent(address.slice('data:image/svg+xml,'.length))).toBe(svg);
+  });
+});
+
+describe('the module of every icon', () => {
+  it('carries each icon, by its name without the extension, as its own SVG text', async () => {
+    const check = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M1 1h22"/></svg>';
+    const pin = '<svg viewBox="0 0 2 2"><title>"pin" & </title></svg>';
+    const text = allIconsModuleText({ 'map_pin-2': pin, check });
+    const module = (await import(/* @vite-ignore */ `data:text/javascript,${encodeURIComponent(text)}`)) as { ICONS: Record<string, string> };
+    expect(module.ICONS).toEqual({ check, 'map_pin-2': pin });
+    // Nothing in the text can close a script it is inlined into.
+    expect(text).not.toContain('</');
   });
 });

@@ -19,3 +19,8 @@ declare module 'virtual:tavrik-icons' {
   /** The icons the offline and error states draw, as data addresses by name. */
   export const ICON_BUILT_IN: Readonly<Record<string, string>>;
 }
+
+/** Every vector icon's SVG text by its name without the ".svg" (scripts/vite-icon-files.ts): a chunk of its own. */
+declare module 'virtual:tavrik-icons/all' {
+  export const ICONS: Readonly<Record<string, string>>;
+}

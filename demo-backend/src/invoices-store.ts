@@ -40,6 +40,8 @@ export interface InvoiceRecord {
   feeDetails: FeeRecord[] | null;
   creditNote?: CreditNoteRecord;
   paymentTriggeredTime?: string | null;
+  /** How many times the rider's method was charged for this invoice. */
+  charges?: number;
 }
 
 export interface VoucherRecord {

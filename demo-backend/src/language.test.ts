@@ -72,7 +72,7 @@ describe('the demo\'s own texts in three languages', () => {
       expect(descriptions).toContain('por £1.50');
       expect(descriptions).not.toMatch(/\d,\d\d £/);
       const otherWays = async (language: string) => (await get('/own/v1/minutes-view/other-ways-to-save', language)).json<{ data: { title: string }[] }>().data.map((card) => card.title);
-      expect(await otherWays('es')).toEqual(['Agrega un código promocional', 'Descuento para estudiantes']);
+      expect(await otherWays('es')).toEqual(['Agrega un código promocional', 'Descuento para estudiantes', 'Invita a tus amigos y consigue minutos gratis']);
       const benefit = async (language: string) => (await get('/own/v1/ads/benefits/b-201', language)).json<{ title: string; badge: string }>();
       expect(await benefit('es-ES')).toMatchObject({ title: 'Ajuste de casco gratis', badge: 'Gratis' });
       expect(await benefit('en-US')).toMatchObject({ title: 'Free helmet fitting', badge: 'Free' });

@@ -25,6 +25,9 @@ addControlModule((app, store) => {
         paymentMethods: methodsOfRider(state, customerId).map((method) => ownMethodWire(state, method)),
         addresses: addressesOfRider(state, customerId),
         vouchers: invoices().vouchers.filter((voucher) => voucher.customerId === customerId),
+        invoices: invoices()
+          .invoices.filter((invoice) => invoice.customerId === customerId)
+          .map(({ invoiceId, status, charges }) => ({ invoiceId, status, charges: charges ?? 0 })),
       };
     },
   );

@@ -91,6 +91,8 @@ const SPANISH: Readonly<Record<string, string>> = {
   'Have a code from a friend or a partner? Add it and ride for free.': '¿Tienes un código de un amigo o de un socio? Agrégalo y viaja gratis.',
   'Student discount': 'Descuento para estudiantes',
   'Students ride for less with a verified student card.': 'Los estudiantes viajan por menos con un carné de estudiante verificado.',
+  'Invite friends and get free minutes': 'Invita a tus amigos y consigue minutos gratis',
+  'Share your code: you both get free minutes after their first ride.': 'Comparte tu código: los dos recibís minutos gratis tras su primer viaje.',
   // The help centre
   'Tavrik help centre': 'Centro de ayuda de Tavrik',
   'Answers for riders.': 'Respuestas para quienes viajan con Tavrik.',

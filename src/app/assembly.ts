@@ -205,7 +205,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     };
     return {
       getMe: async () => (await remote()).getMe(),
-      recoverPassword: async (email) => (await remote()).recoverPassword(email),
+      recoverPassword: async (email, idempotencyKey) => (await remote()).recoverPassword(email, idempotencyKey),
       updateCustomer: async (changes) => (await remote()).updateCustomer(changes),
       setPassword: async (currentPassword, newPassword, idempotencyKey) => (await remote()).setPassword(currentPassword, newPassword, idempotencyKey),
     };

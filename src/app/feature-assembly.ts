@@ -23,6 +23,7 @@ import {
 import { DrawerMenuBloc } from '../features/account/menu/drawer-menu-bloc';
 import { StatsBloc } from '../features/account/stats/stats-bloc';
 import { NewsletterPromptCubit, OnboardingCubit } from '../features/account';
+import { bundleEveryIcon } from '../ui_kit/icons/bundle-every-icon';
 import { AppDataElement } from '../core/storage/app-data-element';
 import { AuthBloc } from '../core/session';
 import { AppStorage } from '../core/storage';
@@ -91,7 +92,6 @@ import { PusherInitialized } from '../core/realtime/pusher-events';
 import type { UserPosition } from '../core/models/user-position';
 import { TrackingDispatcher } from './tracking';
 import { GeneralRepository } from './wiring/general-repository';
-import { NewsletterPromptListener } from './wiring/newsletter-prompt-listener';
 import { sessionCallbacks } from './wiring/session-callbacks';
 import { GeneralRepositoryToken, CameraServiceToken, KeyValueStoreToken, PermissionServiceToken, RealtimeClientToken } from './wiring/tokens';
 import { MapVehicleRepositoryAdapter } from './wiring/map-vehicle-repository';
@@ -147,6 +147,8 @@ export interface FeatureAssembly extends FeaturePart {
 }
 
 export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilders): FeatureAssembly {
+  // Every icon comes with the code once the browser is idle: pages drawn offline later have theirs.
+  bundleEveryIcon();
   /** The map's requests (general, points of interest and vehicles), one per container. */
   const mapDataApi = perContainer((c) => new MapDataApi(c.get(TavrikApiClient)));
   /** The payment methods' requests (own backend and fleet V4), one per container. */
@@ -302,7 +304,7 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
     },
     session: sessionCallbacks(),
     signedInFirstFrame: (c) => firstAdSettled(c),
-    rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, WalletScope, NewsletterPromptListener],
+    rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, WalletScope],
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootControllers: { PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())) },
     later: { paymentRepository, supportRepositoryOf },

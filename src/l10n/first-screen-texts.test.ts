@@ -1,7 +1,7 @@
 import { setLogSink } from '../core/logging/log';
 import { icuMessageFormatter } from './icu-message-format';
 import type { Locale } from './locale';
-import { MessageRuntime } from './message-runtime';
+import { MessageRuntime, TEXTS_RETRY_DELAYS_MS } from './message-runtime';
 import { MessageTableStore } from './message-tables';
 
 const GB: Locale = { languageCode: 'en', countryCode: 'GB' };
@@ -137,6 +137,56 @@ describe('the first screen drawn from the small table of its language', () => {
     await settle();
     expect(full.es).toHaveBeenCalledTimes(2);
     expect(runtime.resolve('Later__Text')).toBe('Luego');
+  });
+
+  describe('a table that would not load is tried again until it comes, and its language then shows', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('a start that loads the full tables at once: the British texts stand in, then the Spanish ones, with a render', async () => {
+      vi.useFakeTimers();
+      const { runtime, full, renders } = setUp();
+      full.es.mockImplementationOnce(() => Promise.reject(new Error('offline'))).mockImplementationOnce(() => Promise.reject(new Error('offline')));
+      await runtime.ensureFullTexts();
+      await expect(runtime.loadLocalization(ES)).rejects.toThrow('offline');
+      expect(runtime.resolve('Later__Text')).toBe('Later');
+      await vi.advanceTimersByTimeAsync(TEXTS_RETRY_DELAYS_MS[0]!);
+      expect(full.es).toHaveBeenCalledTimes(2);
+      expect(runtime.resolve('Later__Text')).toBe('Later');
+      renders.mockClear();
+      await vi.advanceTimersByTimeAsync(TEXTS_RETRY_DELAYS_MS[1]! - 1);
+      expect(full.es).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(full.es).toHaveBeenCalledTimes(3);
+      expect(runtime.currentMessageLocale).toBe('es_ES');
+      expect(runtime.resolve('Later__Text')).toBe('Luego');
+      expect(renders).toHaveBeenCalled();
+      // Once in, nothing is tried again.
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(full.es).toHaveBeenCalledTimes(3);
+    });
+
+    it('the small table failed: once the full Spanish tables come, the British stand-in gives way to them', async () => {
+      const { runtime, firstScreen, firstScreenDrawn, drawn } = setUp();
+      firstScreen.es.mockImplementationOnce(() => Promise.reject(new Error('chunk failed')));
+      await expect(runtime.loadFirstScreenLocalization(ES, firstScreenDrawn)).rejects.toThrow('chunk failed');
+      expect(runtime.resolve('Colour__Text')).toBe('Colour');
+      drawn();
+      await runtime.ensureFullTexts();
+      expect(runtime.currentMessageLocale).toBe('es_ES');
+      expect(runtime.resolve('Colour__Text')).toBe('Color');
+      expect(runtime.resolve('Later__Text')).toBe('Luego');
+    });
+
+    it('a later choice of language wins over a retry still due', async () => {
+      vi.useFakeTimers();
+      const { runtime, full } = setUp();
+      full.es.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+      await expect(runtime.loadLocalization(ES)).rejects.toThrow('offline');
+      await runtime.loadLocalization(GB);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(full.es).toHaveBeenCalledTimes(1);
+      expect(runtime.currentMessageLocale).toBe('en_GB');
+    });
   });
 
   it('when the full formatter cannot be loaded, keeps the first screen texts and loads it again with the next key they lack', async () => {

@@ -1,7 +1,7 @@
 export { AppLocalizations, type KeyedMessages, type MessageArgs } from './app-localizations';
 export { AppLocalizationsProvider, type AppLocalizationsProviderProps } from './app-localizations-provider';
 export { useAppLocalizations } from './use-app-localizations';
-export { dateFormat, formatClockWithSeconds, formatDate, formatDecimal } from './locale-formats';
+export { clockHour, dateFormat, deviceTimeZone, formatClockWithSeconds, formatDate, formatDecimal } from './locale-formats';
 export { appLocalizationsDelegate, currentLanguageTag, currentMessageLocale, ensureFullTexts, loadFirstScreenLocalization, loadLocalization, messageRuntime } from './default-runtime';
 export {
   canonicalLocaleName,

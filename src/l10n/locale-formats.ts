@@ -39,12 +39,22 @@ export function formatDate(date: Date, language: string, options: Intl.DateTimeF
  */
 export function formatClockWithSeconds(date: Date, language: string, options: Intl.DateTimeFormatOptions = {}, fallback = 'en-GB'): string {
   const tag = tagOf(language, fallback);
+  return formatDate(date, tag, { hour: clockHour(tag, fallback), minute: '2-digit', second: '2-digit', ...options }, fallback);
+}
+
+/** How the language's clock writes hours: two digits on a 24-hour clock ("09:05"), except in Spanish and on 12-hour clocks ("9:05"). */
+export function clockHour(language: string, fallback = 'en-GB'): 'numeric' | '2-digit' {
+  const tag = tagOf(language, fallback);
   const hourCycle = dateFormat(tag, { hour: 'numeric' }, fallback).resolvedOptions().hourCycle;
-  const hour = hourCycle === 'h23' && !tag.toLowerCase().startsWith('es') ? '2-digit' : 'numeric';
-  return formatDate(date, tag, { hour, minute: '2-digit', second: '2-digit', ...options }, fallback);
+  return hourCycle === 'h23' && !tag.toLowerCase().startsWith('es') ? '2-digit' : 'numeric';
 }
 
 /** A figure with a fixed number of decimals, written as money is ("6.21"). */
 export function formatDecimal(value: number, digits: number): string {
   return value.toFixed(digits);
+}
+
+/** The device's time zone, as the platform names it ("Europe/London"). */
+export function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
 }

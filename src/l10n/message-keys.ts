@@ -359,6 +359,8 @@ export type MessageKey =
   | 'DamageReport_Description__Placeholder'
   | 'DamageReport_PhotosPending__Text'
   | 'DamageReport_RelevantIssue__Label'
+  | 'DamageReport_Unconfirmed__Description'
+  | 'DamageReport_Unconfirmed__Title'
   | 'DamageReport__Title'
   | 'DebugMenu__AppData__PageTitle'
   | 'DebugMenu__AppVariables__DialogCancelButton'
@@ -445,6 +447,8 @@ export type MessageKey =
   | 'EmailUs_Attachment__Label'
   | 'EmailUs_Details__Label'
   | 'EmailUs_Details__Placeholder'
+  | 'EmailUs_Unconfirmed__Description'
+  | 'EmailUs_Unconfirmed__Title'
   | 'EmailUs__Button'
   | 'EmailVerifyDescription__Label'
   | 'Email__Label'
@@ -579,6 +583,8 @@ export type MessageKey =
   | 'IdleBike__Modal__Footer'
   | 'IdleBike__Modal__Title'
   | 'InvoiceDetailError_Label'
+  | 'InvoicePaymentUnconfirmed__Description'
+  | 'InvoicePaymentUnconfirmed__Title'
   | 'InvoiceThreshold__Description'
   | 'InvoiceThreshold__Title'
   | 'KeepRiding__Button'
@@ -903,6 +909,7 @@ export type MessageKey =
   | 'RecoverPassword_OpenMailApp__Button'
   | 'RecoverPassword_RecoveryLinkSent__Description'
   | 'RecoverPassword_RecoveryLinkSent__Title'
+  | 'RecoverPassword_Unconfirmed__Snackbar'
   | 'Redeem__Button'
   | 'RelevantIssue_Brakes__Option'
   | 'RelevantIssue_CantFindBike__Option'
@@ -998,6 +1005,8 @@ export type MessageKey =
   | 'SignIn__Button'
   | 'SignIn__Link'
   | 'SignUp_AfterSignUpLoginError__Description'
+  | 'SignUpUnconfirmed__Description'
+  | 'SignUpUnconfirmed__Title'
   | 'SignUp__Button'
   | 'SignUp__Link'
   | 'Skip__Button'
@@ -1232,7 +1241,26 @@ export type MessageKey =
   | 'WebPage_LeavesApp__Description'
   | 'Your_Email__Label'
   | 'Your_Name__Label'
-  | 'eBike__Label';
+  | 'eBike__Label'
+  | 'Account_Invoices_NoInvoicesYet__Text'
+  | 'Account_Invoices_PayContactSupport__Snackbar'
+  | 'Account_Invoices_PayWait__Snackbar'
+  | 'Account_PaymentMethods_CreditCard__Text'
+  | 'Account_PaymentMethods_NoMethods__Text'
+  | 'Account_Profile_PhoneNumber_Failed__Text'
+  | 'Benefits_NoPartner__Text'
+  | 'DamageReport_BikeId__Label'
+  | 'DamageReport_BikeId_Empty__InputValidation'
+  | 'DamageReport_RelevantIssue__Hint'
+  | 'Error_EmailFormat__InputValidation'
+  | 'Error_SignInPasswordLength__InputValidation'
+  | 'Error_PromotionCodeServer__InputValidation'
+  | 'Menu_New__Badge'
+  | 'Menu_Version__Text'
+  | 'RideDetails_StreetLoading__Text'
+  | 'Subscription_Expires__Label'
+  | 'Subscription_Manage__Button'
+  | 'Subscription_Renews__Label';
 
 /** The arguments of each parameterised message, by name. */
 export interface MessageArguments {
@@ -1346,5 +1374,5 @@ export type ParameterisedMessageKey = keyof MessageArguments;
 /** Keys whose message is one constant text. */
 export type ConstantMessageKey = Exclude<MessageKey, ParameterisedMessageKey>;
 
-/** 1231 keys: 1128 constant, 103 with arguments. */
-export const MESSAGE_KEY_COUNT = 1231;
+/** 1259 keys: 1156 constant, 103 with arguments. */
+export const MESSAGE_KEY_COUNT = 1259;

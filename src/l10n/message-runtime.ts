@@ -10,6 +10,13 @@ import type { OverTheAirTexts } from './ota-texts';
 
 /** The locale whose table is the template of every other and the last resort of every lookup. */
 
+/**
+ * How long to wait before each new try of a locale's texts that would not load (the last delay
+ * repeats): a table lost to a poor connection comes as soon as it can be had, and meanwhile the
+ * rider is never left in another language for good.
+ */
+export const TEXTS_RETRY_DELAYS_MS: readonly number[] = [1_000, 3_000, 10_000, 30_000];
+
 /** The full ICU formatter, a chunk of its own: the first screen's plain texts need none. */
 const loadIcuMessageFormatter = (): Promise<MessageFormatter> => import('./icu-message-format').then((module) => module.icuMessageFormatter);
 
@@ -45,6 +52,9 @@ export class MessageRuntime {
   private fullTextsWanted = false;
   private readonly fullTextsLoads = new Map<string, Promise<void>>();
   private loadTicket = 0;
+  /** The next try of the requested locale's texts after a failed load, while one is due. */
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retries = 0;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly reportedMissing = new Set<string>();
@@ -126,7 +136,12 @@ export class MessageRuntime {
     const name = canonicalLocaleName(localeNameOf(locale));
     this.requested = name;
     this.fullTextsWanted = true;
-    await Promise.all([this.initializeMessages(name), this.ensureTemplate()]);
+    try {
+      await Promise.all([this.initializeMessages(name), this.ensureTemplate()]);
+    } catch (error) {
+      this.retryLater(name);
+      throw error;
+    }
     if (ticket === this.loadTicket) {
       this.current = name;
       this.notify();
@@ -154,6 +169,7 @@ export class MessageRuntime {
       table = await this.store.loadFirstScreen(tableName);
     } catch (error) {
       await this.standInForFirstScreen();
+      this.retryLater(name);
       throw error;
     }
     if (ticket === this.loadTicket) {
@@ -252,8 +268,19 @@ export class MessageRuntime {
     if (!load) {
       load = Promise.all([this.initializeMessages(name), this.ensureTemplate()])
         .then(
-          () => this.notify(),
-          (error: unknown) => debugPrint(`Error loading the texts of ${name}: ${String(error)}`),
+          () => {
+            this.retries = 0;
+            // The requested locale's texts after its own load failed: it becomes current now.
+            if (name === this.requested && this.current !== name) {
+              this.current = name;
+              this.refreshOverTheAir(name);
+            }
+            this.notify();
+          },
+          (error: unknown) => {
+            debugPrint(`Error loading the texts of ${name}: ${String(error)}`);
+            this.retryLater(name);
+          },
         )
         .finally(() => this.fullTextsLoads.delete(name));
       this.fullTextsLoads.set(name, load);
@@ -272,6 +299,23 @@ export class MessageRuntime {
     void this.ensureFullTexts();
     this.reportMissing(`${key} before the full texts`, `Message ${key} is not among the first screen's texts: shown empty until the full texts are in`);
     return '';
+  }
+
+  /**
+   * After a failed load of a locale's texts: tries its full texts again, later each time, for as
+   * long as it is the locale asked for; their arrival makes it current and renders every reader
+   * again (`loadFullTexts`). One try is due at a time.
+   */
+  private retryLater(name: string): void {
+    if (this.retryTimer !== null || name !== this.requested) return;
+    const delay = TEXTS_RETRY_DELAYS_MS[Math.min(this.retries, TEXTS_RETRY_DELAYS_MS.length - 1)]!;
+    this.retries += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (name !== this.requested) return;
+      if (this.hasFullTexts(name) && this.current === name) return;
+      void this.loadFullTexts(name);
+    }, delay);
   }
 
   /** After a failed first-screen load, the British first-screen texts, when nothing can be shown yet. */

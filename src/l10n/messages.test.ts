@@ -36,7 +36,7 @@ describe('parameterised and plural messages', () => {
     ['MinsLeft__Label', { minutes: 1 }, 'Min\nleft', 'Min\nleft', 'Min\nrestante'],
     ['PreTrip_BikeBoost__Text', { minutes: 1 }, 'This bike has a1[1 FREE RIDE MINUTE]', 'This bike has a1[1 FREE RIDE MINUTE]', 'Esta bici tiene a1[1 MINUTO DE VIAJE GRATIS]'],
     ['AutoPark__Dialog_Description', { minutes: 5 }, 'Your ride will be ended in 5 minutes if it is still inactive.', 'Your trip will be ended in 5 minutes if it is still inactive.', 'Tu viaje finalizará en 5 minutos si aún está inactivo.'],
-    ['Error_InvalidPasswordLength__InputValidation', { min: 8, max: 32 }, 'Password must have between 8 and 32 chars', 'Password must have between 8 and 32 chars', 'La contraseña debe tener entre 8 y 32 caracteres'],
+    ['Error_InvalidPasswordLength__InputValidation', { min: 8, max: 32 }, 'Password must have between 8 and 32 chars', 'Password must have between 8 and 32 chars', 'Debe tener entre 8 y 32 caracteres'],
     ['Subscription_AcceptPurchase__Checkbox', { plan: 'Plus' }, 'I accept the a1[Plus terms and conditions], and acknowledge free rides minutes can not be used in conjunction with Plus.', 'I accept the a1[Plus terms and conditions], and acknowledge free rides minutes can not be used in conjunction with Plus.', 'Acepto los a1[términos y condiciones de Plus], y reconozco que los minutos de viaje gratis no se pueden utilizar junto con Plus.'],
     ['Success_PromotionCode_Delivery__Alert_Title', { partner: '' }, 'Tavrik 💚 ', 'Tavrik 💚 ', 'Tavrik 💚 '],
     ['SearchLocation_NotResults__Text', { query: 'Soho' }, 'Not results found for "Soho"', 'Not results found for "Soho"', 'No se han encontrado resultados para "Soho"'],

@@ -16,7 +16,9 @@ export {
   type TavrikTextDecoration,
 } from './typography/tavrik-text';
 export { ButtonLabelSpec } from './typography/button-label-format';
-export { TavrikSvgIcon, preloadSvgIcons, svgAssetUrl, type SvgIconToCome, type TavrikSvgIconProps } from './icons/tavrik-svg-icon';
+export { TavrikSvgIcon, svgAssetUrl, type TavrikSvgIconProps } from './icons/tavrik-svg-icon';
+export { preloadSvgIcons, type SvgIconToCome } from './icons/preload-svg-icons';
+export { bundleEveryIcon } from './icons/bundle-every-icon';
 export { TavrikKitTextsProvider, useKitTexts, keyNamedKitTexts, type TavrikKitTexts } from './texts/kit-texts';
 
 export { TavrikPressSurface, type TavrikPressSurfaceProps, type ClipBehavior, type TavrikBorder } from './press/tavrik-press-surface';
@@ -26,6 +28,7 @@ export { tappableProps, type TappableProps } from './press/tappable-props';
 export { useFocusWhenLost } from './lifecycle/use-focus-when-lost';
 export { focusStart, FOCUSABLE } from './lifecycle/focus-start';
 export { useFocusTrap, type FocusTrapOptions } from './lifecycle/use-focus-trap';
+export { useInertAround } from './lifecycle/inert-around';
 export { type EdgeInsets, type CornerRadii } from './press/edge-insets';
 export {
   TavrikPillButton,
@@ -100,6 +103,7 @@ export {
   type AlertStyle,
 } from './feedback/tavrik-alert';
 export { TavrikLoadFailed, type TavrikLoadFailedProps } from './feedback/tavrik-load-failed';
+export { UnconfirmedNotice, type UnconfirmedNoticeProps } from './feedback/unconfirmed-notice';
 export {
   TavrikSnackBarHost,
   showSnackBar,

@@ -51,6 +51,7 @@ addRouteModule('/fleet-v4', (app, store) => {
     }
     invoice.status = 'paid';
     invoice.paymentTriggeredTime = new Date(now).toISOString();
+    invoice.charges = (invoice.charges ?? 0) + 1;
     return fleetOk(true);
   });
 

@@ -100,6 +100,7 @@ export interface SeedPastRide {
   customerId: string;
   vehicleId: number;
   vehicleTypeId: number;
+  /** Minutes before the seed's day (`seedDay` of london-rides.json), never before the server's start. */
   startMinutesAgo: number;
   usageMinutes: number;
   parkMinutes: number;
@@ -127,7 +128,12 @@ export const londonTerritories = () =>
 export const londonMapData = () =>
   cached<{ poiTypes: SeedPoiType[]; pois: SeedPoi[]; sponsoredLocations: SeedSponsoredLocation[] }>('london-map-data.json');
 export const londonPlaces = () => cached<{ places: SeedPlace[] }>('london-places.json');
-export const londonRides = () => cached<{ pastRides: SeedPastRide[] }>('london-rides.json');
+/**
+ * The demo riders' past rides. Their times count back from the file's fixed `seedDay`, so every
+ * run of the server, on any day, shows the same rides at the same dates, agreeing with the seeded
+ * invoices that bill them.
+ */
+export const londonRides = () => cached<{ seedDay: string; pastRides: SeedPastRide[] }>('london-rides.json');
 
 /** London, the only service location of the demo. */
 export const LONDON_LOCATION_ID = 1;

@@ -25,6 +25,14 @@ const otherWaysToSave = (origin: string) => [
     sort: 2,
     title: 'Student discount',
   },
+  {
+    action: { actionButtonDeeplink: '/home/promotion/referral', actionButtonDestinationType: 'deeplink', actionButtonQuery: null, actionButtonUrl: null },
+    colorSchema: 'BrownCard',
+    description: 'Share your code: you both get free minutes after their first ride.',
+    mainImage: `${origin}/own/v1/stories/images/invite-friends.svg`,
+    sort: 3,
+    title: 'Invite friends and get free minutes',
+  },
 ];
 
 addRouteModule('/own', (app, store) => {

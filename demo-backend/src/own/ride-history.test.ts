@@ -72,3 +72,40 @@ describe('how-to-ride stories', () => {
     expect(picture.headers['content-type']).toBe('image/svg+xml');
   });
 });
+
+describe('the seeded rides and invoices', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Everything the demo rider's invoices and rides show with a date, from a server reset at `now`. */
+  async function datesSeenAt(now: string) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    store.reset();
+    const rides = (await history('?page=1&sort=-reservationId', 1001)).json<{ data: { reservationId: number; startTime: string }[] }>().data;
+    const list = (await app.inject({ url: '/fleet-v4/invoices', headers: asRider(1001) })).json<{ data?: { invoiceId: string }[] } | { invoiceId: string }[]>();
+    const ids = (Array.isArray(list) ? list : (list.data ?? [])).map((invoice) => Number(invoice.invoiceId));
+    const documents = await Promise.all(ids.map(async (id) => (await app.inject({ url: `/own/v1/invoices/${id}`, headers: asRider(1001) })).json<InvoiceDocument>()));
+    return { rides, documents };
+  }
+
+  interface InvoiceDocument {
+    invoiceDetail: { invoiceId: number; invoiceDate: string; reservationDetails: { reservationId: number; startTime: string }[] | null };
+    creditNote: { createTime: string } | null;
+  }
+
+  it('show the same dates on whatever day the server starts', async () => {
+    const first = await datesSeenAt('2026-08-16T09:00:00Z');
+    const later = await datesSeenAt('2026-12-29T21:30:00Z');
+    expect(first.documents.length).toBeGreaterThan(4);
+    expect(first.documents.some((document) => document.creditNote !== null)).toBe(true);
+    expect(later).toEqual(first);
+  });
+
+  it('agree with each other: a trip starts before its invoice, and a credit note follows its invoice', async () => {
+    const { documents } = await datesSeenAt('2026-12-29T21:30:00Z');
+    for (const { invoiceDetail, creditNote } of documents) {
+      for (const trip of invoiceDetail.reservationDetails ?? []) expect(Date.parse(trip.startTime), `invoice ${invoiceDetail.invoiceId}`).toBeLessThan(Date.parse(invoiceDetail.invoiceDate));
+      if (creditNote) expect(Date.parse(creditNote.createTime), `invoice ${invoiceDetail.invoiceId}`).toBeGreaterThan(Date.parse(invoiceDetail.invoiceDate));
+    }
+  });
+});

@@ -133,10 +133,11 @@ export function ridesSlice(store: DemoStore): RidesSlice {
   let get = slices.get(store);
   if (!get) {
     get = store.slice('rides', () => {
-      const now = Date.now();
+      const seed = londonRides();
+      const seedDay = Date.parse(seed.seedDay);
       const rides = new Map<number, RideRecord>();
-      for (const past of londonRides().pastRides) {
-        const startTime = new Date(now - past.startMinutesAgo * 60_000);
+      for (const past of seed.pastRides) {
+        const startTime = new Date(seedDay - past.startMinutesAgo * 60_000);
         const pausedMs = past.parkMinutes * 60_000;
         rides.set(past.rideId, {
           rideId: past.rideId,

@@ -11,8 +11,9 @@ export type RouteAudience = 'rider' | 'guest' | 'anyone';
 /** The modules of riders who are not signed in yet; the pages outside the home module are open to anyone. */
 const GUEST_MODULE = 'AuthenticationModule';
 const RIDER_MODULE = 'HomeModule';
-// The sign-up's payment step comes after the account exists: its rider is signed in already.
-const RIDER_PAGES = new Set(['/drunk_test', '/drunk_test_explainatory', '/authentication/sign_up/payment']);
+// The sign-up's payment step and its "Account created" page come after the account exists: their
+// rider is signed in already (a reload there reopens them).
+const RIDER_PAGES = new Set(['/drunk_test', '/drunk_test_explainatory', '/authentication/sign_up/payment', '/authentication/sign_up/end']);
 
 /** Plain route paths only: no scheme, host, query, fragment, "." or ".." segments, or escapes. */
 const ROUTE_PATH = /^\/(?:[A-Za-z0-9_-]+\/?)*$/;

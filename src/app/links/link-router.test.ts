@@ -81,6 +81,8 @@ describe('app links', () => {
     ['a rider\'s page opened on the sign-in page stays there', 'tavrik://view/home/guide', { signedIn: false, currentPath: '/authentication/login' }, [], []],
     ['a page for anyone opens while not signed in', 'tavrik://view/authentication/recover_password', { signedIn: false, currentPath: '/authentication/' }, [['/authentication/recover_password', undefined]], []],
     ['the sign-in pages are not opened for a signed-in rider', 'tavrik://view/authentication/login', {}, [], []],
+    ['the sign-up\'s card step opens for the signed-in rider it comes after', 'tavrik://view/authentication/sign_up/payment', {}, [['/authentication/sign_up/payment', undefined]], []],
+    ['the sign-up\'s "Account created" page opens for the signed-in rider it comes after', 'tavrik://view/authentication/sign_up/end', {}, [['/authentication/sign_up/end', undefined]], []],
     ['"flyto" moves the camera and reloads the bikes while no ride is open', 'tavrik://flyto?lat=51.5072&lon=-0.1276', {}, [], ['MapFlyToRequested 51.5072,-0.1276', 'MapBikesRenderRequested']],
     ['"flyto" only moves the camera while a ride is open', 'tavrik://flyto?lat=51.5&lon=-0.1', { rideOpen: true }, [], ['MapFlyToRequested 51.5,-0.1']],
     ['"flyto" without "lon" sends nothing', 'tavrik://flyto?lat=51.5', {}, [], []],

@@ -30,6 +30,10 @@ import { splashWait } from './splash-wait';
 import { ShellToasts } from './toasts';
 import './shell.css';
 
+/** The launch screen's path, and the paths a start shows as its first page ("/", "/home/", "/authentication/"). */
+const SPLASH_PATH = '/';
+const FIRST_PAGE_PATH = /^\/([^/]+\/)?$/;
+
 const noLanguage = { state: LanguageState.initial, subscribe: () => () => undefined };
 
 /** The host: rebuilt only when the published locale changes. */
@@ -192,6 +196,7 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   if (!drawnByThePage) void import('../routes/early-map').then((rule) => rule.followFirstPage(router), () => undefined);
   let stopAddressBar: () => void = () => undefined;
   let stopWatchingFirstMove: () => void = () => undefined;
+  let stopWatchingDeepMove: () => void = () => undefined;
   const addressHistory = platform.addressHistory;
   if (addressHistory) {
     // A page pushed over the stack as it stood when the first screen was drawn, or an address
@@ -209,10 +214,25 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
           check();
         }),
     );
-    void Promise.race([afterNextStep(), movedOn])
+    // A start at a page below a module's first page (a reload, a link) is not the welcome page's
+    // start: its address is followed as soon as the stack has a page past the launch screen that
+    // it does not name, not after that page's paint and type faces, and its code comes at once.
+    const deepStart = !FIRST_PAGE_PATH.test(addressHistory.path);
+    const deepSync = deepStart ? import('../routes/address-bar-sync') : null;
+    const deepMove = deepStart
+      ? new Promise<void>((resolve) => {
+          const check = () => {
+            if (navigator.currentPath !== SPLASH_PATH && addressHistory.path !== navigator.currentPath) resolve();
+          };
+          stopWatchingDeepMove = navigator.subscribe(check);
+          check();
+        })
+      : null;
+    void Promise.race([afterNextStep(), movedOn, ...(deepMove ? [deepMove] : [])])
       .then(() => {
         stopWatchingFirstMove();
-        return import('../routes/address-bar-sync');
+        stopWatchingDeepMove();
+        return deepSync ?? import('../routes/address-bar-sync');
       })
       .then(({ AddressBarSync }) => {
         if (!disposed) stopAddressBar = new AddressBarSync(addressHistory, navigator, routeTable).start();
@@ -255,6 +275,7 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
       stopBack();
       disposed = true;
       stopWatchingFirstMove();
+      stopWatchingDeepMove();
       stopAddressBar();
       stopScreenMessages();
       router.dispose();

@@ -19,11 +19,17 @@ export const FIRST_SCREEN_MESSAGE_KEYS = [
   'SeeMap__Button',
   'SignUp__Button',
   'SignIn__Button',
-  // The sign-in form, the welcome page's next step (its failure messages come with the full table).
+  // The sign-in form, the welcome page's next step, with its field messages (its failure
+  // messages come with the full table), and the sign-up form's field messages.
   'Email__Label',
   'Email__Placeholder',
+  'Error_EmailFormat__InputValidation',
   'Password__Label',
   'Password__Placeholder',
+  'Error_SignInPasswordLength__InputValidation',
+  'Error_InvalidPasswordLength__InputValidation',
+  'Error_InvalidPromotionalCode__InputValidation',
+  'Error_PromotionCodeServer__InputValidation',
   'SignIn_NotRegistered__Text',
   'ForgotPassword__Link',
   // The shell's own pages and the session-start toast.

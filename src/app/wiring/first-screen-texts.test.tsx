@@ -60,11 +60,17 @@ describe('the first screen texts', () => {
     expect(fullTexts).not.toHaveBeenCalled();
   });
 
+  // The listed keys that take arguments, with a value for each.
+  const ARGUMENTS: Partial<Record<string, Record<string, string | number>>> = {
+    UpdateApp__Description: { version: '9.9.9' },
+    Error_InvalidPasswordLength__InputValidation: { min: 8, max: 32 },
+  };
+
   it.each(LANGUAGES)('%s: the small table answers every listed key as the full table does', async (_language, locale, full) => {
     const { runtime, fullTexts } = await firstScreenOnly(locale);
     for (const key of FIRST_SCREEN_MESSAGE_KEYS) {
-      const args = key === 'UpdateApp__Description' ? { version: '9.9.9' } : undefined;
-      const expected = args ? full[key]!.replace('{version}', args.version) : full[key];
+      const args: Record<string, string | number> | undefined = ARGUMENTS[key];
+      const expected = Object.entries(args ?? {}).reduce((text, [name, value]) => text.replace(`{${name}}`, String(value)), full[key]!);
       expect(runtime.resolve(key, args), key).toBe(expected);
     }
     expect(fullTexts).not.toHaveBeenCalled();

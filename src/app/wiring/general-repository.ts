@@ -91,6 +91,10 @@ export class GeneralRepository {
     return this.newsletter.isEmailSubscribed();
   }
 
+  readEmailSubscription(): Promise<boolean> {
+    return this.newsletter.readEmailSubscription();
+  }
+
   subscribeNewsletter(): Promise<boolean> {
     return this.newsletter.subscribeNewsletter();
   }

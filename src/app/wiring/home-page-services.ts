@@ -110,6 +110,11 @@ export function mapStyleOf(config: AppConfig): MapStyleChoice {
   return resolveMapStyle({ flavour: import.meta.env.MODE, mapboxStyleUri: config.mapboxStyleUri, demoBackendUrl });
 }
 
+/** Whether the device is offline, as the connectivity controller hears it. */
+function offlineOf(c: Container): Readable<boolean> {
+  return readableOf(c.get(ConnectivityCubit), (s) => s.status === ConnectivityStatus.disconnected);
+}
+
 /** Everything the home page uses, from the container's app-wide controllers. */
 export function homePageServices(c: Container): HomePageServices {
   const locationCubit = c.get(LocationCubit);
@@ -130,6 +135,7 @@ export function homePageServices(c: Container): HomePageServices {
     localeName: () => appCubit.state.localeName,
     openRide: readableOf(tripBloc, openRideOf),
     mapStyle: mapStyleOf(c.get(AppConfig)),
+    offline: offlineOf(c),
     onDrawerOpened: onDrawerOpenedOf(c),
     // Not awaited: the dialog opens when the offer is due and its content has arrived.
     checkDynamicFreeMinutesDialog: (customer) => void c.get(DynamicFreeMinutesCubit).checkDynamicFreeMinutesDialog(customer),
@@ -178,7 +184,7 @@ export function mapOverlayServices(c: Container, home: HomePageServices, navigat
     auth: readableOf(authBloc, (s) => ({ authenticated: s instanceof AuthAuthenticated, customer: s.customer ?? undefined })),
     trip: readableOf(c.get(TripBloc), mapTripViewOf),
     serviceEnabled: readableOf(c.get(PusherBloc), (s) => s.serviceEnabled),
-    offline: readableOf(c.get(ConnectivityCubit), (s) => s.status === ConnectivityStatus.disconnected),
+    offline: offlineOf(c),
     selectedSheetExtent: readableOf(c.get(PriceBreakdownCubit), (s) => s.sheetExtent ?? undefined),
     navigator,
     links: platform,

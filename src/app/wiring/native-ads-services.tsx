@@ -11,6 +11,7 @@ import {
   type NativeAdSlotServices,
 } from '../../features/rewards';
 import { createAdConsentSource } from '../../platform/ad-consent';
+import { deviceTimeZone } from '../../l10n';
 import { AppConfig } from '../config';
 import { appAnalyticsOf } from './app-analytics-of';
 import { fetchPicturesAhead } from './picture-cache';
@@ -42,7 +43,7 @@ export function buildAdDecisionService(c: Container): Promise<AdDecisionService>
       // Read when a request is built, not when the service starts: the page's first date format
       // takes long to set up, and the service starts with the features' part.
       get timezone() {
-        return Intl.DateTimeFormat().resolvedOptions().timeZone;
+        return deviceTimeZone();
       },
       language: language(),
     }),
@@ -87,6 +88,9 @@ export function rideNativeAdsOf(c: Container) {
     reloadAfterRide: (position: { latitude: number; longitude: number } | null) => void cubit().reloadAd(position),
     refreshFootfallAd: () => void cubit().refreshFootfallAd(adAudienceOf(c)),
     loadSponsorAd: (advertiserId: string) => void cubit().loadSponsorAd(advertiserId, adAudienceOf(c)),
+    get adState() {
+      return cubit();
+    },
   };
 }
 

@@ -8,6 +8,7 @@ import { DrawerMenuInitialized } from '../../features/account/menu/drawer-menu-e
 import { StatsBloc, StatsInitialized } from '../../features/account/stats/stats-bloc';
 import { NewsletterPromptCubit } from '../../features/account/newsletter/newsletter-prompt-cubit';
 import { OnboardingCubit } from '../../features/account/newsletter/onboarding-cubit';
+import { checkNewsletterOffer } from './newsletter-offer';
 import { AppCubit } from '../root/app-cubit';
 import type { SessionCallbacks } from '../app-assembly';
 import { AppConfig } from '../config';
@@ -79,7 +80,8 @@ function buildSessionStart(container: Container): SessionStart {
       paymentMethods: ({ guest }) => {
         if (!guest) container.get(PaymentMethodsBloc).add(new PaymentMethodsRequested());
       },
-      newsletterPrompt: ({ guest }) => container.get(NewsletterPromptCubit).check(guest),
+      // The offer is the home screen's: its check waits for the home page when the rider is elsewhere.
+      newsletterPrompt: ({ guest }) => checkNewsletterOffer(container.get(NewsletterPromptCubit), guest),
       nativeAd: ({ customer }) => startNativeAdsFor(container, customer),
       trip: ({ customer, guest }) =>
         container.get(TripBloc).add(new TripInitialized(customer, guest, config.userGpsThresholdInSecs, config.bikeGpsThresholdInSecs)),

@@ -42,8 +42,8 @@ export class SessionCustomerRepository implements CustomerRepository {
    * Asks for a recovery e-mail for `email` (passed on as given); answers true or throws the
    * request's typed failure (`NoConnectionException`, `TimeoutException`, ...).
    */
-  recoverPassword(email: string): Promise<boolean> {
-    return this.remote.recoverPassword(email);
+  recoverPassword(email: string, idempotencyKey?: string): Promise<boolean> {
+    return this.remote.recoverPassword(email, idempotencyKey);
   }
 
   /** Deletes the cached customer ("customer" in the secure store); a storage failure is a failure value. */

@@ -79,6 +79,8 @@ describe('the console output', () => {
   beforeEach(() => {
     idle.length = 0;
     vi.stubGlobal('requestIdleCallback', (then: () => void) => idle.push(then));
+    // The page's clock stands still unless a test moves it, so a slow machine never cuts a slice short.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
   });
   afterEach(() => vi.unstubAllGlobals());
   const quietMoment = () => {

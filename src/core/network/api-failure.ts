@@ -85,6 +85,21 @@ export function httpStatusOf(error: unknown): number | null {
   return typeof response.status === 'number' ? response.status : null;
 }
 
+/** Answer statuses that say "not decided", not "no": the call may still have acted, or may act when sent again. */
+const UNDECIDED_STATUSES: ReadonlySet<number> = new Set([408, 425, 429]);
+
+/**
+ * Whether a failed call may have acted without the app hearing of it: no answer came (the
+ * connection broke, timed out, the body was damaged) or the answer decides nothing (a 5xx, 408,
+ * 425, 429). A refusal (any other 4xx, or an error `isRefusal` names) says it did not happen.
+ */
+export function outcomeUnknown(error: unknown, isRefusal: (error: unknown) => boolean = () => false): boolean {
+  if (isRefusal(error)) return false;
+  const status = httpStatusOf(error);
+  if (status === null) return true;
+  return status >= 500 || UNDECIDED_STATUSES.has(status);
+}
+
 /**
  * The typed failure for an HTTP client error, or null when `error` is not the HTTP client's
  * (each request then applies its own rule: usually rethrowing it unchanged).

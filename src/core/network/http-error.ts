@@ -1,7 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { AxiosError, AxiosHeaders } from './axios-parts';
 import type { ApiRequest } from './http-request';
-import { httpStatusOf } from './api-failure';
 import { defineEnum, type EnumValue } from '../models/enum';
 
 /** The kinds of HTTP client error that the network stages tell apart. */
@@ -33,21 +32,6 @@ const CERTIFICATE_CODES = new Set([
 
 export function isHttpError(error: unknown): error is AxiosError {
   return error instanceof AxiosError;
-}
-
-/** Answer statuses that say "not decided", not "no": the call may still have acted, or may act when sent again. */
-const UNDECIDED_STATUSES: ReadonlySet<number> = new Set([408, 425, 429]);
-
-/**
- * Whether a failed call may have acted without the app hearing of it: no answer came (the
- * connection broke, timed out, the body was damaged) or the answer decides nothing (a 5xx, 408,
- * 425, 429). A refusal (any other 4xx, or an error `isRefusal` names) says it did not happen.
- */
-export function outcomeUnknown(error: unknown, isRefusal: (error: unknown) => boolean = () => false): boolean {
-  if (isRefusal(error)) return false;
-  const status = httpStatusOf(error);
-  if (status === null) return true;
-  return status >= 500 || UNDECIDED_STATUSES.has(status);
 }
 
 /** Classifies an error of the HTTP client; errors of any other kind are `unknown`. */

@@ -34,6 +34,13 @@ export class ServerException extends ApiException {}
  */
 export class BackendFailureException extends ServerException {}
 
+/**
+ * A request that creates or changes something got no answer that decides it (none came, or a
+ * 5xx, 408, 425 or 429): it may have acted without the app hearing of it. Sending it again
+ * under the same "Idempotency-Key" is safe.
+ */
+export class UnconfirmedRequestException extends ApiException {}
+
 /** The backend judged the e-mail and password of a sign-in and refused them. */
 export class InvalidCredentialsException extends ServerException {}
 

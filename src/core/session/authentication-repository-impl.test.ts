@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { ModuleLoader } from '../loading/module-loader';
-import { BackendFailureException, InvalidCredentialsException, NoConnectionException, ServerException, TimeoutException, UnauthorizedException } from '../result';
+import { BackendFailureException, InvalidCredentialsException, NoConnectionException, ServerException, TimeoutException, UnauthorizedException, UnconfirmedRequestException } from '../result';
 import { AuthenticationRepositoryImpl } from './authentication-repository-impl';
 import type { SessionRemote } from './session-remote';
 import { type AuthenticationSet, AuthenticationSetAuthenticated, AuthenticationSetUnauthenticated } from './authentication-set';
@@ -384,6 +384,19 @@ describe('AuthenticationRepositoryImpl sign-up and watch-to-earn token', () => {
     const { repo } = setUp({ tavrik: signInBackend().on('POST /v2/auth/sign-up', httpErrorAnswer(409)) });
     const result = await repo.signUp({});
     expect(result.kind === 'failure' && result.error).toBeInstanceOf(ServerException);
+  });
+
+  it.each([
+    ['a lost answer', networkError, true],
+    ['a 503', () => httpErrorAnswer(503), true],
+    ['a 429', () => httpErrorAnswer(429), true],
+    ['a 409 (the e-mail is taken)', () => httpErrorAnswer(409), false],
+    ['a 400', () => httpErrorAnswer(400), false],
+  ])('sign-up with %s: unconfirmed %s (the account may exist, and the same sign-up is safe to send again)', async (_case, answer, unconfirmed) => {
+    const { repo } = setUp({ tavrik: signInBackend().on('POST /v2/auth/sign-up', answer()) });
+    const result = await repo.signUp({}, 'key-1');
+    expect(result.kind).toBe('failure');
+    expect(result.kind === 'failure' && result.error instanceof UnconfirmedRequestException).toBe(unconfirmed);
   });
 
   it('fetches a watch-to-earn token for the cached customer with the own session as bearer and stores the answer', async () => {

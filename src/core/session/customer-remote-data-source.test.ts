@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { NoConnectionException, PasswordRecoveryException, ServerException, TimeoutException } from '../result';
+import { NoConnectionException, PasswordRecoveryException, ServerException, TimeoutException, UnconfirmedRequestException } from '../result';
 import { CustomerReadException } from './customer-read-exception';
 import { CustomerRemoteDataSource } from './customer-remote-data-source';
 import { customerJson, httpErrorAnswer, networkError, httpAnswer, ScriptedClient, timeoutError } from './session-test-fixtures';
@@ -47,6 +47,17 @@ describe('CustomerRemoteDataSource', () => {
     await expect(data.recoverPassword('a@b.co')).rejects.toBeInstanceOf(NoConnectionException);
     v4.on('POST /customers/recover-password', new Error('not json'));
     await expect(data.recoverPassword('a@b.co')).rejects.toBeInstanceOf(PasswordRecoveryException);
+  });
+
+  it.each([
+    ['a 503', httpErrorAnswer(503), UnconfirmedRequestException],
+    ['a 429', httpErrorAnswer(429), UnconfirmedRequestException],
+    ['a refusal (422)', httpErrorAnswer(422), ServerException],
+    ['a time-out', timeoutError(), TimeoutException],
+  ])('password recovery answered with %s fails with %s', async (_name, reply, failureType) => {
+    const { data, v4 } = source();
+    v4.on('POST /customers/recover-password', reply);
+    await expect(data.recoverPassword('a@b.co')).rejects.toBeInstanceOf(failureType);
   });
 });
 

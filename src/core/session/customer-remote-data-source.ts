@@ -1,7 +1,7 @@
-import { ConnectionTests, isHttpClientError, rethrowAsApiFailure } from '../network/api-failure';
+import { ConnectionTests, httpStatusOf, isHttpClientError, outcomeUnknown, rethrowAsApiFailure } from '../network/api-failure';
 import { readApiResponse } from '../network/api-response';
 import { idempotencyKeyHeader } from '../network/idempotency-key';
-import { AppException, EmptyResponseException, PasswordRecoveryException, RequestFailedException, ServerException } from '../result';
+import { AppException, EmptyResponseException, PasswordRecoveryException, RequestFailedException, ServerException, UnconfirmedRequestException } from '../result';
 import { CustomerDto } from './customer-dto';
 import type { HttpAnswer, HttpRequestConfig, SessionHttpClient } from './session-clients';
 
@@ -72,12 +72,14 @@ export class CustomerRemoteDataSource {
     return dto.value;
   }
 
-  /** A public request: no token is tested or sent. */
-  async recoverPassword(email: string): Promise<boolean> {
+  /** A public request: no token is tested or sent. An answer that decides nothing (a 5xx, 408, 425, 429) is unconfirmed. */
+  async recoverPassword(email: string, idempotencyKey?: string): Promise<boolean> {
     try {
-      await this.dorevoV4ApiClient.post('/customers/recover-password', { email }, { extra: { public: true } });
+      await this.dorevoV4ApiClient.post('/customers/recover-password', { email }, { extra: { public: true }, ...(idempotencyKey ? { headers: idempotencyKeyHeader(idempotencyKey) } : {}) });
       return true;
     } catch (error) {
+      const status = httpStatusOf(error);
+      if (isHttpClientError(error) && status !== null && outcomeUnknown(error)) throw new UnconfirmedRequestException(`the recovery e-mail was not confirmed (${status})`);
       if (isHttpClientError(error)) rethrowAsApiFailure(error, ConnectionTests.B);
       throw new PasswordRecoveryException();
     }

@@ -1,9 +1,9 @@
 import { debugPrint, registerSecret } from '../logging/log';
 import { type ApiResponse, readApiResponse } from '../network/api-response';
-import { apiFailureFromError, ConnectionTests, httpStatusOf, isHttpClientError, rethrowAsApiFailure } from '../network/api-failure';
+import { apiFailureFromError, ConnectionTests, httpStatusOf, isHttpClientError, outcomeUnknown, rethrowAsApiFailure } from '../network/api-failure';
 import { idempotencyKeyHeader } from '../network/idempotency-key';
 import { isJsonObject } from '../models/json';
-import { type AppException, BackendFailureException, type Either, InvalidCredentialsException, NoConnectionException, runGuarded, ServerException, TimeoutException, UnauthorizedException } from '../result';
+import { type AppException, BackendFailureException, type Either, InvalidCredentialsException, NoConnectionException, runGuarded, ServerException, TimeoutException, UnauthorizedException, UnconfirmedRequestException } from '../result';
 import type { SignUpRequestBody } from './authentication-repository';
 import { type AuthenticationSet, AuthenticationSetUnauthenticated, isAuthenticatedSet } from './authentication-set';
 import type { CryptoKeySet } from './crypto-key-set';
@@ -292,6 +292,8 @@ export class SessionRemote {
       try {
         answer = await this.publicApiService.client.post('/v2/auth/sign-up', body, idempotencyKey ? { headers: idempotencyKeyHeader(idempotencyKey) } : undefined);
       } catch (error) {
+        // No answer that decides it: the account may exist, and the same sign-up sent again is answered as the first.
+        if (isHttpClientError(error) && outcomeUnknown(error)) throw new UnconfirmedRequestException(`the sign-up was not confirmed (${httpStatusOf(error) ?? error.message})`);
         rethrowAsApiFailure(error, ConnectionTests.A);
       }
       let envelope: ApiResponse<TokenPair | null> | null = null;

@@ -46,9 +46,10 @@ export class PaymentMethodFormatService {
     return `assets/src/svg/${brandEntry(brand).icon}_light.svg`;
   }
 
-  walletLabel(wallet: string | null | undefined): string {
-    if (wallet === null || wallet === undefined) return CARD_LABEL;
-    return walletEntry(wallet)?.label ?? CARD_LABEL;
+  /** The wallet's product name; a card typed in by hand (or another wallet) is `cardLabel`, the rider's "Credit Card". */
+  walletLabel(wallet: string | null | undefined, cardLabel: string = CARD_LABEL): string {
+    if (wallet === null || wallet === undefined) return cardLabel;
+    return walletEntry(wallet)?.label ?? cardLabel;
   }
 
   /** No icon for a card typed in by hand. */

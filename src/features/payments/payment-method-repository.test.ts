@@ -140,8 +140,8 @@ describe('PaymentMethodRepository', () => {
   it('deletePaymentMethod turns any failure into RequestFailedException', async () => {
     const { fleet, repository } = setUp();
     fleet.delete.mockRejectedValue(httpError(404));
-    const result = await repository.deletePaymentMethod(5001);
-    expect(fleet.delete).toHaveBeenCalledWith('/payment-methods/5001');
+    const result = await repository.deletePaymentMethod(5001, 'key-1');
+    expect(fleet.delete).toHaveBeenCalledWith('/payment-methods/5001', { headers: { 'Idempotency-Key': 'key-1' } });
     expect(result.kind === 'failure' && result.error).toBeInstanceOf(RequestFailedException);
   });
 

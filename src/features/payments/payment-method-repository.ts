@@ -164,9 +164,10 @@ export class PaymentMethodRepository {
     }
   }
 
-  async deletePaymentMethod(paymentMethodId: number): Promise<Either<true, AppException>> {
+  /** Deletes a stored method; sent again under the same `idempotencyKey` after a lost answer, it is answered as the first. */
+  async deletePaymentMethod(paymentMethodId: number, idempotencyKey?: string): Promise<Either<true, AppException>> {
     try {
-      await this.fleet.delete(`/payment-methods/${paymentMethodId.toString(10)}`);
+      await this.fleet.delete(`/payment-methods/${paymentMethodId.toString(10)}`, idempotencyKey ? { headers: idempotencyKeyHeader(idempotencyKey) } : undefined);
       return success(true);
     } catch {
       return failure(new RequestFailedException('The payment method could not be deleted'));

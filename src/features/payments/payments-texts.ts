@@ -1,8 +1,5 @@
 // Fixed product texts of the payment screens that are not message keys.
 
-/** The empty list's line (with a typographic apostrophe). */
-export const NO_PAYMENT_METHOD_YET = 'You don\u2019t have any payment method yet';
-
 /** The platform-pay options of the add page (product names, not message keys). */
 export const GOOGLE_PAY_LABEL = 'Google Pay';
 export const APPLE_PAY_LABEL = 'Apple Pay';

@@ -1,9 +1,8 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { debugPrint } from '../../core/logging/log';
 import type { JsonObject } from '../../core/models/json';
-import { ConnectionTests, rethrowAsApiFailure } from '../../core/network/api-failure';
+import { ConnectionTests, outcomeUnknown, rethrowAsApiFailure } from '../../core/network/api-failure';
 import { readApiResponse } from '../../core/network/api-response';
-import { outcomeUnknown } from '../../core/network/http-error';
 import { EmptyResponseException, RequestFailedException, type ServerMessage } from '../../core/result/exceptions';
 import { runGuarded, type Either } from '../../core/result/either';
 import type { AppException } from '../../core/result/exceptions';

@@ -1,8 +1,9 @@
 import { debugPrint } from '../../core/logging/log';
+import { outcomeUnknown } from '../../core/network/api-failure';
 import { readEnvelopeData } from '../../core/network/api-response';
 import { idempotencyKeyHeader } from '../../core/network/idempotency-key';
 import { failure, runGuarded, success, type Either } from '../../core/result/either';
-import { AppException, EmptyResponseException, RequestFailedException, ServerException } from '../../core/result/exceptions';
+import { AppException, EmptyResponseException, RequestFailedException, ServerException, UnconfirmedRequestException } from '../../core/result/exceptions';
 import type { KeyValueStore } from '../../core/storage';
 import { PreferenceKeys } from '../../core/storage/preference-keys';
 import { JsonFormatException } from '../../core/models/json';
@@ -80,20 +81,17 @@ export class CustomerSupportRepository {
     }
   }
 
-  /** Sends one trial's result; the answer is not read. */
-  async postDrunkTestResult(customerId: number, result: DrunkTestResult): Promise<void> {
-    await this.client.post(`/v2/customers/${customerId}/drunk-test`, {
-      timestamp: Math.floor(result.tappedAt.getTime() / 1000),
-      reactionTime: Math.trunc(result.reactionTime),
-      lat: result.lat,
-      lon: result.lon,
-    });
+  /** Sends one trial's result under its "Idempotency-Key" (a resend of the trial is recorded once); the answer is not read. */
+  async postDrunkTestResult(customerId: number, result: DrunkTestResult, idempotencyKey: string): Promise<void> {
+    const body = { timestamp: Math.floor(result.tappedAt.getTime() / 1000), reactionTime: Math.trunc(result.reactionTime), lat: result.lat, lon: result.lon };
+    await this.client.post(`/v2/customers/${customerId}/drunk-test`, body, { headers: idempotencyKeyHeader(idempotencyKey) });
   }
 
   /**
    * POST "/damage-reports": answers the new report's id. The "Idempotency-Key" makes a resend
-   * of one submission answer the same report. A refused request is a failure whose text is the
-   * error's message, " - " and the answer's "messages".
+   * of one submission answer the same report. A failure's text is the error's message, " - "
+   * and the answer's "messages"; one that no answer decided (none came, or a 5xx, 408, 425,
+   * 429) is an `UnconfirmedRequestException`: the report may exist.
    */
   async submitDamageReport(body: DamageReportBody, idempotencyKey: string): Promise<Either<number, AppException>> {
     let answer: { readonly data: unknown };
@@ -103,7 +101,7 @@ export class CustomerSupportRepository {
       const messages = (error as { response?: { data?: { messages?: unknown; message?: unknown } } } | null)?.response?.data;
       const detail = messages?.messages ?? messages?.message;
       const text = `${error instanceof Error ? error.message : String(error)} - ${typeof detail === 'string' ? detail : JSON.stringify(detail ?? null)}`;
-      return failure(new RequestFailedException(text));
+      return failure(outcomeUnknown(error) ? new UnconfirmedRequestException(text) : new RequestFailedException(text));
     }
     const data = (answer.data as { data?: { damageReportId?: unknown } } | null)?.data;
     const id = data?.damageReportId;

@@ -36,7 +36,7 @@ export * from './forms/report-damage-events';
 export { ReportDamagePage, type ReportDamageArguments } from './forms/report-damage-page';
 export type { DamageReportBody, UploadFile } from './customer-support-repository';
 export * from './forms/email-us-bloc';
-export { EmailUsPage, EMAIL_FORMAT_TEXT } from './forms/email-us-page';
+export { EmailUsPage } from './forms/email-us-page';
 export { SupportContentDataSource, SupportContentRepository, type SupportFormEndpoint, type SupportFormFields, type PlainFetch } from './forms/support-content-repository';
 export { DixaBridge, initLiveChatSdk } from './help/dixa-bridge';
 export { ChatBloc, ChatState, EbbotStatus, chatUserAttributes, type ChatCustomer } from './help/chat-bloc';

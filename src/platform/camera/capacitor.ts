@@ -1,6 +1,17 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { CameraController, CameraDescription, CameraPermissionService, CameraPermissionStatus, CameraService, CapturedPhoto } from './camera-service';
-import { OutsideStillController } from './camera-service';
+import { OutsideStillController, StillCancelledError } from './camera-service';
+
+/**
+ * What the plugin rejects with when the rider leaves the system camera (or its chooser) without a
+ * picture, on Android and on iOS alike: a plain error with this message and no code.
+ */
+const PLUGIN_CANCELLED_MESSAGE = 'User cancelled photos app';
+
+/** Whether a rejection of the camera plugin is the rider's cancel rather than a failure. */
+function isPluginCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { message?: unknown }).message === PLUGIN_CANCELLED_MESSAGE;
+}
 
 function bytesOfBase64(text: string): Uint8Array {
   const binary = atob(text);
@@ -15,13 +26,20 @@ function bytesOfBase64(text: string): Uint8Array {
  */
 export class CapacitorCameraController extends OutsideStillController {
   protected async still(): Promise<CapturedPhoto> {
-    const photo = await Camera.getPhoto({
-      source: CameraSource.Camera,
-      resultType: CameraResultType.Base64,
-      quality: 80,
-      saveToGallery: false,
-      correctOrientation: true,
-    });
+    let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
+    try {
+      photo = await Camera.getPhoto({
+        source: CameraSource.Camera,
+        resultType: CameraResultType.Base64,
+        quality: 80,
+        saveToGallery: false,
+        correctOrientation: true,
+      });
+    } catch (error) {
+      // Closing the system camera is no failure: the screen that asked stays as it was.
+      if (isPluginCancel(error)) throw new StillCancelledError();
+      throw error;
+    }
     const base64 = photo.base64String ?? '';
     if (!base64) throw new Error('The camera returned no picture');
     const mimeType = `image/${photo.format || 'jpeg'}`;

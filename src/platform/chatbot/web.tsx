@@ -93,8 +93,11 @@ function StandInChatView({ configuration, clientService }: ChatViewProps): React
         }}
         style={{ display: 'flex', gap: 8, padding: 16 }}
       >
-        <input aria-label={texts.message} value={draft} onChange={(e) => setDraft(e.target.value)} style={{ flex: 1, minWidth: 0, padding: 8 }} />
-        <button type="submit">{texts.send}</button>
+        {/* Controls take the face of the page around them (a browser gives them one of its own). */}
+        <input aria-label={texts.message} value={draft} onChange={(e) => setDraft(e.target.value)} style={{ flex: 1, minWidth: 0, padding: 8, font: 'inherit' }} />
+        <button type="submit" style={{ font: 'inherit' }}>
+          {texts.send}
+        </button>
       </form>
     </div>
   );

@@ -4,6 +4,7 @@ import { TavrikSvgIcon } from '../icons/tavrik-svg-icon';
 import { showTavrikPage, showTavrikSheet, useModalCloseAction } from '../modal/modal-host';
 import { useKitTexts } from '../texts/kit-texts';
 import { KitColors } from '../tokens/tavrik-palette';
+import { fontStack } from '../typography/tavrik-text';
 import { pickGalleryPhotos, takeOnePhoto, type PhotoSources } from './photo-capture';
 
 /** The photo's last path segment, as the tile shows it. */
@@ -28,7 +29,7 @@ export function showOptionSheet<T>(title: string, options: readonly { value: T; 
             type="button"
             className="tavrik-focusable"
             onClick={() => close(option.value)}
-            style={{ display: 'block', width: '100%', padding: '16px 0', border: 0, borderBottom: `1px solid ${KitColors.neutral3}`, background: 'none', textAlign: 'left', fontSize: 16, cursor: 'pointer' }}
+            style={{ display: 'block', width: '100%', padding: '16px 0', border: 0, borderBottom: `1px solid ${KitColors.neutral3}`, background: 'none', textAlign: 'left', fontFamily: fontStack('GT'), fontSize: 16, cursor: 'pointer' }}
           >
             {option.label}
           </button>
@@ -75,7 +76,7 @@ export function TapField({ label, value, hint, icon, onTap, invalid }: { label: 
         aria-labelledby={`${id}-label ${id}-value`}
         aria-invalid={invalid || undefined}
         onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 48, padding: '0 12px', border: `1px solid ${invalid ? KitColors.invalidText : KitColors.neutral4}`, borderRadius: 8, background: KitColors.white, cursor: 'pointer', fontSize: 16 }}
+        style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 48, padding: '0 12px', border: `1px solid ${invalid ? KitColors.invalidText : KitColors.neutral4}`, borderRadius: 8, background: KitColors.white, cursor: 'pointer', fontFamily: fontStack('GT'), fontSize: 16 }}
       >
         <span id={`${id}-value`} style={{ flex: 1, textAlign: 'left', color: value ? KitColors.ink : KitColors.mutedText }}>{value || hint}</span>
         <TavrikSvgIcon asset={icon} width={20} height={20} />

@@ -44,6 +44,20 @@ describe('TavrikTextField', () => {
     expect(document.querySelector(`[data-asset="${mark}"]`)).not.toBeNull();
   });
 
+  it('says what to type under the input, whole and beside its rule, and is described by both', () => {
+    render(<TavrikTextField label="Vehicle ID" isValid={false} description="Type the ID shown on the bike." validationMessage="Password must have between 8 and 32 chars" />);
+    const input = screen.getByLabelText('Vehicle ID');
+    expect(input).toHaveAccessibleDescription('Type the ID shown on the bike. Password must have between 8 and 32 chars');
+    expect(input).not.toHaveAttribute('placeholder');
+    // Neither line is cut to one: both wrap.
+    for (const text of ['Type the ID shown on the bike.', 'Password must have between 8 and 32 chars']) {
+      const line = screen.getByText(text);
+      expect(line).toHaveClass('tavrik-text');
+      expect(line).not.toHaveClass('tavrik-text--one-line');
+      expect(line).not.toHaveClass('tavrik-text--ellipsis');
+    }
+  });
+
   it('an empty message hides the line and the mark; an empty label draws no label row', () => {
     render(<TavrikTextField label="" ariaLabel="Code" isValid={false} validationMessage="" />);
     expect(document.querySelector('.tavrik-field__validity')).toBeNull();

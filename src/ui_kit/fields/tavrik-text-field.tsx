@@ -16,6 +16,8 @@ export interface TavrikTextFieldProps {
   validationMessage: string;
   value?: string;
   hint?: string;
+  /** A line under the input that says what to type; it wraps, where the one-line hint would be cut. */
+  description?: string;
   keyboardType?: TavrikKeyboardType;
   onChanged?: (text: string) => void;
   initialValue?: string;
@@ -51,9 +53,12 @@ export function TavrikTextField(p: TavrikTextFieldProps): ReactElement {
   const generated = useId();
   const id = p.id ?? generated;
   const messageId = `${id}-validation`;
+  const descriptionId = `${id}-description`;
   const [obscured, setObscured] = useState(p.obscure ?? false);
   const [revealed, setRevealed] = useState(false);
   const hasMessage = p.validationMessage !== '';
+  const hasDescription = (p.description ?? '') !== '';
+  const describedBy = [hasDescription ? descriptionId : null, hasMessage ? messageId : null].filter((part) => part !== null).join(' ');
   const suffix = p.obscure ? (
     <button
       type="button"
@@ -99,10 +104,15 @@ export function TavrikTextField(p: TavrikTextFieldProps): ReactElement {
         onTap={p.readOnly && p.onTap ? p.onTap : undefined}
         suffix={suffix}
         ariaLabel={p.label === '' ? p.ariaLabel : undefined}
-        describedBy={hasMessage ? messageId : undefined}
+        describedBy={describedBy || undefined}
         invalid={hasMessage && !p.isValid}
         testId={p.testId}
       />
+      {hasDescription ? (
+        <div className="tavrik-field__description" id={descriptionId}>
+          {TavrikText.regular14({ text: p.description ?? '', color: KitColors.neutral8 })}
+        </div>
+      ) : null}
       {hasMessage ? (
         <div className="tavrik-field__validity" id={messageId}>
           <TavrikSvgIcon
@@ -110,12 +120,11 @@ export function TavrikTextField(p: TavrikTextFieldProps): ReactElement {
             width={16}
             color={p.isValid ? KitColors.green : KitColors.red}
           />
+          {/* The whole message wraps: a rule cut short cannot be read. */}
           <span className="tavrik-field__message">
             {TavrikText.regular14({
               text: p.validationMessage,
               color: p.isValid ? KitColors.validText : KitColors.invalidText,
-              maxLines: 1,
-              overflow: 'ellipsis',
             })}
           </span>
         </div>

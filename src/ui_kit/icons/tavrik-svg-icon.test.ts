@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { preloadSvgIcons, svgAssetUrl } from './tavrik-svg-icon';
+import { preloadSvgIcons } from './preload-svg-icons';
+import { svgAssetUrl } from './tavrik-svg-icon';
 
 // Every source file of the app (tests aside: they may name a missing icon on purpose) and every icon, as text.
 const sources = import.meta.glob<string>(['../../**/*.{ts,tsx}', '!../../**/*.test.{ts,tsx}'], { eager: true, query: '?raw', import: 'default' });

@@ -5,43 +5,25 @@ import { ICON_BASE, ICON_BUILT_IN, ICON_NAMES } from 'virtual:tavrik-icons';
 const FOLDER = 'assets/src/svg/';
 const known = new Set(ICON_NAMES);
 
+/** Every icon's data address by name, once the chunk that carries them all is in (`bundleEveryIcon`). */
+let bundled: ReadonlyMap<string, string> | null = null;
+
+/** Takes the data addresses of every icon: from then on no icon is fetched, offline too. */
+export function takeBundledIcons(icons: ReadonlyMap<string, string>): void {
+  bundled = icons;
+}
+
 /**
- * The bundled URL of a vector icon named by its asset path ("assets/src/svg/check.svg"); undefined
- * when unknown. The offline and error states' icons come with the code, so they draw offline.
+ * The address of a vector icon named by its asset path ("assets/src/svg/check.svg"); undefined
+ * when unknown. Icons come with the code: the offline and error states' from the first, every
+ * other once the chunk of every icon is in (`bundleEveryIcon`); until then an icon is its file.
  */
 export function svgAssetUrl(asset: string): string | undefined {
   if (!asset.startsWith(FOLDER) || !asset.endsWith('.svg')) return undefined;
   const name = asset.slice(FOLDER.length, -'.svg'.length);
-  return ICON_BUILT_IN[name] ?? (known.has(name) ? `${ICON_BASE}${name}.svg` : undefined);
-}
-
-/** An icon a screen is about to draw: its asset path, and whether it is drawn tinted (`color` given). */
-export interface SvgIconToCome {
-  readonly asset: string;
-  readonly tinted: boolean;
-}
-
-/**
- * Fetches icons a screen is about to draw, so that its first frame draws them: each as the
- * request the icon makes (a tinted icon is a mask, fetched in CORS mode; an untinted one a
- * picture), which then takes the preloaded answer. Built-in and unknown icons are left out.
- */
-export function preloadSvgIcons(icons: readonly SvgIconToCome[]): void {
-  if (typeof document === 'undefined') return;
-  const asked = new Set<string>();
-  for (const { asset, tinted } of icons) {
-    const url = svgAssetUrl(asset);
-    if (!url || url.startsWith('data:') || asked.has(`${url} ${String(tinted)}`)) continue;
-    asked.add(`${url} ${String(tinted)}`);
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.setAttribute('as', 'image');
-    link.href = url;
-    if (tinted) link.crossOrigin = '';
-    // Ahead of the screen's other pictures: its first frame waits for none of them.
-    link.fetchPriority = 'high';
-    document.head.appendChild(link);
-  }
+  const inline = (Object.hasOwn(ICON_BUILT_IN, name) ? ICON_BUILT_IN[name] : undefined) ?? bundled?.get(name);
+  if (inline !== undefined) return inline;
+  return known.has(name) ? `${ICON_BASE}${name}.svg` : undefined;
 }
 
 export interface TavrikSvgIconProps {

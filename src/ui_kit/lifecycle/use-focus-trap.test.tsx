@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { TavrikModalHost, closeAllModals, showTavrikDialog, showTavrikSheet } from '../modal/modal-host';
+import { useInertAround } from './inert-around';
 import { useFocusTrap, type FocusTrapOptions } from './use-focus-trap';
 
 /** A page with an opener button and a surface that opens over it, trapped with `options`. */
@@ -101,5 +103,88 @@ describe('useFocusTrap', () => {
     expect(onEscape).not.toHaveBeenCalled();
     modal.remove();
     await flush();
+  });
+});
+
+describe('a sheet under a dialog', () => {
+  afterEach(() => act(() => closeAllModals()));
+
+  /** A map's sheet (its own trap, Escape and Close) and a dialog drawn in the page over it, as the home page draws them. */
+  function Home({ onSheetClose, pageDialog }: { onSheetClose: () => void; pageDialog: boolean }): ReactElement {
+    const sheet = useRef<HTMLElement>(null);
+    const dialog = useRef<HTMLDivElement>(null);
+    useFocusTrap(sheet, { onEscape: onSheetClose });
+    useFocusTrap(dialog, { active: pageDialog, modal: true });
+    useInertAround(dialog, pageDialog);
+    return (
+      <main>
+        <button type="button">Menu</button>
+        <div>
+          <section ref={sheet} tabIndex={-1} aria-label="Bike">
+            <button type="button" onClick={onSheetClose}>
+              Close
+            </button>
+          </section>
+        </div>
+        {pageDialog ? (
+          <div ref={dialog}>
+            <div role="alertdialog" aria-label="Location">
+              <button type="button">Go to settings</button>
+            </div>
+          </div>
+        ) : null}
+      </main>
+    );
+  }
+
+  const tab = (shift = false) => {
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: shift, bubbles: true, cancelable: true });
+    (document.activeElement ?? document.body).dispatchEvent(event);
+    return event;
+  };
+
+  it('drawn in the page: the sheet takes no tap, no Tab and no Escape while it is open, and all of it again once it closes', async () => {
+    const onSheetClose = vi.fn();
+    const { rerender } = render(<Home onSheetClose={onSheetClose} pageDialog={false} />);
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(close.closest('[inert]')).toBeNull();
+    rerender(<Home onSheetClose={onSheetClose} pageDialog />);
+    const settings = screen.getByRole('button', { name: 'Go to settings' });
+    expect(document.activeElement).toBe(settings);
+    // Inert: out of the focus order, of taps and of what is read.
+    expect(close.closest('[inert]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Menu' }).closest('[inert]')).not.toBeNull();
+    for (const shift of [false, true]) {
+      expect(tab(shift).defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(settings);
+    }
+    fireEvent.keyDown(settings, { key: 'Escape' });
+    expect(onSheetClose).not.toHaveBeenCalled();
+
+    rerender(<Home onSheetClose={onSheetClose} pageDialog={false} />);
+    await flush();
+    expect(close.closest('[inert]')).toBeNull();
+    fireEvent.keyDown(close, { key: 'Escape' });
+    expect(onSheetClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("of the modal host: the app under it and every modal under the top one are inert", async () => {
+    const onSheetClose = vi.fn();
+    render(
+      <TavrikModalHost>
+        <Home onSheetClose={onSheetClose} pageDialog={false} />
+      </TavrikModalHost>,
+    );
+    act(() => void showTavrikSheet(() => <button type="button">Sheet action</button>));
+    await flush();
+    act(() => void showTavrikDialog(() => <button type="button">Dialog action</button>));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Close', hidden: true }).closest('[inert]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Sheet action', hidden: true }).closest('[inert]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Dialog action' }).closest('[inert]')).toBeNull();
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Dialog action' }), { key: 'Escape' });
+    await flush();
+    expect(onSheetClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Sheet action' }).closest('[inert]')).toBeNull();
   });
 });

@@ -37,6 +37,16 @@ export function keepTabWithin(e: KeyboardEvent, root: HTMLElement): void {
   }
 }
 
+/**
+ * The traps open now, oldest first, and whether each covers the page (`containTab` or `modal`): a
+ * trap under a covering one hears no keys, so Escape over a dialog never closes the sheet below it.
+ */
+const openTraps: { readonly covers: boolean }[] = [];
+
+function coveredFromAbove(trap: { readonly covers: boolean }): boolean {
+  return openTraps.slice(openTraps.indexOf(trap) + 1).some((above) => above.covers);
+}
+
 export interface FocusTrapOptions {
   /** While false the surface holds nothing (one kept in the page while closed); default true. */
   readonly active?: boolean;
@@ -44,6 +54,12 @@ export interface FocusTrapOptions {
   readonly containTab?: boolean;
   /** What Escape does (close the surface); without it Escape is left to others. */
   readonly onEscape?: () => void;
+  /**
+   * The surface is a modal dialog drawn in the page (not one of the modal host's): while it is
+   * open the surfaces under it hear no keys and Tab stays inside it; default false. The rest of
+   * the app is made inert by `useInertAround` beside it, so a sheet under it takes no tap either.
+   */
+  readonly modal?: boolean;
   /** Where the focus goes on close when what had it at the opening is gone (drawn again, or nothing had it). */
   readonly returnTo?: () => HTMLElement | null | undefined;
   /**
@@ -58,9 +74,10 @@ export interface FocusTrapOptions {
  * `active` turns true) the focus moves into it (`start`); Escape runs `onEscape`; with
  * `containTab`, Tab stays inside; when it closes the focus goes back to what had it before
  * (else to `returnTo`), unless the rider has moved it elsewhere meanwhile (a page it opened).
- * Keys pressed in a modal of the modal host are that modal's.
+ * Keys pressed in a modal of the modal host are that modal's, and while a surface that covers the
+ * page (`containTab`, `modal`) is open over this one, its keys too.
  */
-export function useFocusTrap(surface: RefObject<HTMLElement | null>, { active = true, containTab = false, onEscape, returnTo, start = 'control' }: FocusTrapOptions = {}): void {
+export function useFocusTrap(surface: RefObject<HTMLElement | null>, { active = true, containTab = false, modal = false, onEscape, returnTo, start = 'control' }: FocusTrapOptions = {}): void {
   const escape = useRef(onEscape);
   escape.current = onEscape;
   const back = useRef(returnTo);
@@ -71,20 +88,23 @@ export function useFocusTrap(surface: RefObject<HTMLElement | null>, { active = 
     if (!active || !root || typeof document === 'undefined') return;
     const focused = document.activeElement;
     const opener = focused instanceof HTMLElement && focused !== document.body && !root.contains(focused) ? focused : null;
+    const trap = { covers: containTab || modal };
+    openTraps.push(trap);
     if (!root.contains(document.activeElement)) {
       if (start === 'surface') root.focus({ preventScroll: true });
       else focusFirstIn(root);
     }
     const onKey = (e: KeyboardEvent) => {
-      if (e.defaultPrevented || (e.target instanceof Element && e.target.closest('.tavrik-modal'))) return;
+      if (e.defaultPrevented || coveredFromAbove(trap) || (e.target instanceof Element && e.target.closest('.tavrik-modal'))) return;
       if (e.key === 'Escape' && escape.current) {
         e.preventDefault();
         escape.current();
-      } else if (e.key === 'Tab' && containTab) keepTabWithin(e, root);
+      } else if (e.key === 'Tab' && (containTab || modal)) keepTabWithin(e, root);
     };
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
+      openTraps.splice(openTraps.indexOf(trap), 1);
       // Once the change that closed it is in the page: the opener may have been drawn again by it.
       queueMicrotask(() => {
         const now = document.activeElement;
@@ -94,5 +114,5 @@ export function useFocusTrap(surface: RefObject<HTMLElement | null>, { active = 
         target?.focus({ preventScroll: true });
       });
     };
-  }, [active, containTab, start, surface]);
+  }, [active, containTab, modal, start, surface]);
 }

@@ -251,7 +251,8 @@ function ModalFrame({ entry, top }: { entry: ModalEntry; top: boolean }): ReactE
     return () => window.removeEventListener('keydown', onKey);
   }, [top, dismissible, entry]);
   return (
-    <div className={`tavrik-modal tavrik-modal--${entry.kind}`} data-route={entry.options.name}>
+    // A modal under another one is as inert as the app under them all.
+    <div className={`tavrik-modal tavrik-modal--${entry.kind}`} data-route={entry.options.name} inert={!top || undefined}>
       <div
         className={`tavrik-modal__barrier${entry.options.transparentBarrier ? ' tavrik-modal__barrier--clear' : ''}`}
         onClick={() => {

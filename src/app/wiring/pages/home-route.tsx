@@ -15,7 +15,7 @@ import {
 import { DynamicFreeMinutesCubit, DynamicFreeMinutesListener } from '../../../features/offers';
 import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListener, TripBloc, sheetVehicleOf, type TripState } from '../../../features/rides';
 import { InRideAdSlot, PreRideAdSlot } from '../../../features/rewards';
-import { OnboardingCubit } from '../../../features/account';
+import { NewsletterPromptCubit, OnboardingCubit } from '../../../features/account';
 import { useBlocState } from '../../../core/bloc';
 import { withHomeLinkListeners } from '../../links';
 import { useShell } from '../../root/shell-context';
@@ -24,6 +24,7 @@ import { linkRouterOf } from '../link-router-of';
 import { nearbyBikeCardOf } from '../nearby-bike-card';
 import { HomeTabBarSlot, SideMenuSlot } from '../side-menu-slot';
 import { FreeMinutesButtonSlot } from '../free-minutes-button-slot';
+import { NewsletterPromptListener } from '../newsletter-prompt-listener';
 
 function rideSponsorOf(state: TripState): string | null {
   const vehicle = state.currentRide?.vehicle;
@@ -63,6 +64,7 @@ export default function HomeRoute() {
             <SelectedBikeSheetListener showFreeMinutesExplainer={() => freeMinutes.showDynamicFreeMinutesExplainer()} returnFocusTo={() => homeTabButton(HomeTab.nearbyBikes)} />
             <DynamicFreeMinutesListener cubit={freeMinutes} />
             <HowToRideOnboarding prompt={container.get(OnboardingCubit)} />
+            <NewsletterPromptListener cubit={container.get(NewsletterPromptCubit)} navigator={navigator} />
             <SponsoredLocationSheetListener services={overlay} />
             <PointOfInterestSheetListener services={overlay} />
             <NearbyBikesSheetHost services={overlay} bikeCard={bikeCard} tabBar={tabBar} />

@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { OnboardingCubit } from '../../../features/account';
 import { HowToRideBloc, HowToRidePageChanged, HowToRideStoriesRequested, type HowToRideState } from '../../../features/rides';
 import { HowToRidePage, type HelpOrigin, type HowToRideLoad, type HowToRideSlidesSource, type HowToRideSlideStory } from '../../../features/support';
 import type { Container } from '../../di/container';
@@ -35,9 +36,15 @@ function showWelcomeMessageOf(container: Container): () => Promise<unknown> {
   };
 }
 
-/** "/home/help/how_to_ride": the how-to-ride stories of the app-wide `HowToRideBloc`. */
+/**
+ * "/home/help/how_to_ride": the how-to-ride stories of the app-wide `HowToRideBloc`. Opened by
+ * the onboarding, the slides on screen are what settles it for the installation.
+ */
 export default function HowToRideRoute({ origin }: { origin: HelpOrigin }) {
   const { container, navigator } = useShell();
+  useEffect(() => {
+    if (origin === 'onboarding') void container.get(OnboardingCubit).viewed();
+  }, [origin, container]);
   const source = useMemo(() => howToRideSlidesSourceOf(container.get(HowToRideBloc)), [container]);
   const showWelcomeMessage = useMemo(() => showWelcomeMessageOf(container), [container]);
   return <HowToRidePage origin={origin} source={source} navigator={navigator} showWelcomeMessage={showWelcomeMessage} />;

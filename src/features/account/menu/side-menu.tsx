@@ -7,7 +7,6 @@ import { RiderStatsRow, type RiderStatsRowProps } from '../stats/rider-stats-row
 import type { StatsBloc } from '../stats/stats-bloc';
 import type { DrawerMenuBloc } from './drawer-menu-bloc';
 import { MenuLinkPage } from './menu-link-page';
-import { NEW_BADGE, VERSION_PREFIX } from './menu-texts';
 import type { DynamicMessage, MenuItem } from './menu-item';
 import { openDynamicMessage, openMenuItem, type MenuDestinations, type SideMenuNavigator } from './open-menu-item';
 import './side-menu.css';
@@ -60,11 +59,12 @@ function track(tracking: SideMenuProps['tracking'], event: TrackingEvent): void 
 
 /** One entry: the icon, the title and, for a new one, the badge. The whole row is tappable. */
 export function MenuItemTile({ title, icon, isNew = false, onPressed }: { title: string; icon: string; isNew?: boolean; onPressed: () => void }): ReactElement {
+  const l10n = useAppLocalizations();
   return (
     <button type="button" className="side-menu__tile tavrik-focusable" onClick={onPressed}>
       <TavrikSvgIcon asset={iconAsset(icon)} width={24} height={24} color={UNTINTED_ICONS.has(icon) ? undefined : ICON_GREEN} />
       <span>{title}</span>
-      {isNew ? <span className="side-menu__badge">{NEW_BADGE}</span> : null}
+      {isNew ? <span className="side-menu__badge">{l10n.t('Menu_New__Badge')}</span> : null}
     </button>
   );
 }
@@ -171,8 +171,7 @@ export function SideMenu(props: SideMenuProps): ReactElement {
           <SideMenuItemList items={items} isGuest={isGuest} closeMenu={closeMenu} navigator={navigator} tracking={tracking} destinations={destinations} />
           {message && !isGuest ? <DynamicMessageBanner message={message} onPressed={() => openDynamicMessage(message, destinations)} /> : null}
           <div className="side-menu__version">
-            {VERSION_PREFIX}
-            {versionText}
+            {`${l10n.t('Menu_Version__Text')} ${versionText}`}
           </div>
           <div className="side-menu__close">
             <TavrikMenuIconButton label={l10n.t('Close__Button')} iconAsset="assets/src/svg/xmark.svg" iconColor={INK} iconSize={24} width={60} onPressed={closeMenu} />

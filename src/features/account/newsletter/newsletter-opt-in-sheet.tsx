@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikPlainCheckbox } from '../../../ui_kit';
+import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikPlainCheckbox, fontStack } from '../../../ui_kit';
 import type { NewsletterPromptCubit } from './newsletter-prompt-cubit';
 
 /** The newsletter offer: tick the box, then "Done" subscribes (without waiting) and closes. */
@@ -25,7 +25,7 @@ export function NewsletterOptInSheet({ cubit, close }: { cubit: NewsletterPrompt
           close();
         },
       })}
-      <button type="button" onClick={close} style={{ background: 'none', border: 'none', color: KitColors.greenDark, fontSize: 16, fontWeight: 500, cursor: 'pointer' }}>
+      <button type="button" onClick={close} style={{ background: 'none', border: 'none', color: KitColors.greenDark, fontFamily: fontStack('GT'), fontSize: 16, fontWeight: 500, cursor: 'pointer' }}>
         {l10n.t('TavrikPlus_NotNow__Button')}
       </button>
     </div>

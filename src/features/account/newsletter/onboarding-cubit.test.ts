@@ -7,20 +7,33 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(restoreLog));
 
-describe('OnboardingCubit.check: the how-to-ride slides once per installation', () => {
-  it.each<[string, () => Promise<boolean>, () => Promise<void>, OnboardingStatus, boolean[]]>([
-    ['a new installation stores the flag, then shows', () => Promise.resolve(false), () => Promise.resolve(), OnboardingStatus.visible, [true]],
-    ['a later check hides', () => Promise.resolve(true), () => Promise.resolve(), OnboardingStatus.hidden, []],
-    ['a failing read hides', () => Promise.reject(new Error('x')), () => Promise.resolve(), OnboardingStatus.hidden, []],
-    ['a failing write hides', () => Promise.resolve(false), () => Promise.reject(new Error('x')), OnboardingStatus.hidden, [true]],
-  ])('%s', async (_name, load, save, status, writes) => {
+describe('OnboardingCubit: the how-to-ride slides once per installation', () => {
+  it.each<[string, () => Promise<boolean>, OnboardingStatus]>([
+    ['a new installation shows', () => Promise.resolve(false), OnboardingStatus.visible],
+    ['a later check hides', () => Promise.resolve(true), OnboardingStatus.hidden],
+    ['a failing read hides', () => Promise.reject(new Error('x')), OnboardingStatus.hidden],
+  ])('%s, and the check stores nothing', async (_name, load, status) => {
     const written: boolean[] = [];
-    const cubit = new OnboardingCubit({ loadHowToRideWasViewed: load, saveHowToRideWasViewed: (value) => (written.push(value), save()) });
+    const cubit = new OnboardingCubit({ loadHowToRideWasViewed: load, saveHowToRideWasViewed: (value) => (written.push(value), Promise.resolve()) });
     const seen: OnboardingStatus[] = [];
     cubit.subscribe((state) => seen.push(state.status));
     await cubit.check();
     expect(seen).toEqual([OnboardingStatus.loading, status]);
-    expect(written).toEqual(writes);
+    expect(written).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['stored', () => Promise.resolve()],
+    ['failing to store', () => Promise.reject(new Error('x'))],
+  ])('slides on screen are %s as viewed, and a later check in the same run hides', async (_name, save) => {
+    const written: boolean[] = [];
+    const cubit = new OnboardingCubit({ loadHowToRideWasViewed: () => Promise.resolve(false), saveHowToRideWasViewed: (value) => (written.push(value), save()) });
+    await cubit.check();
+    cubit.hide();
+    await expect(cubit.viewed()).resolves.toBeUndefined();
+    expect(written).toEqual([true]);
+    await cubit.check();
+    expect(cubit.state.status).toBe(OnboardingStatus.hidden);
   });
 
   it('ignores a check while one is loading', async () => {

@@ -17,8 +17,15 @@ export interface OnboardingStorage {
   saveHowToRideWasViewed(value: boolean): Promise<void>;
 }
 
-/** Whether the how-to-ride onboarding is due: once per installation. */
+/**
+ * Whether the how-to-ride onboarding is due: once per installation. The check only reads the
+ * flag; the slides store it once they are on screen (`viewed`), so a start cut short by a
+ * reload, or a check made while the rider was on another page, keeps them due.
+ */
 export class OnboardingCubit extends Cubit<OnboardingState> {
+  /** Set once the slides were shown in this run: a later check does not offer them again. */
+  private shown = false;
+
   constructor(private readonly storage: OnboardingStorage) {
     super(new OnboardingState());
   }
@@ -27,11 +34,10 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     if (this.state.status === OnboardingStatus.loading) return;
     this.emit(new OnboardingState(OnboardingStatus.loading));
     try {
-      if (await this.storage.loadHowToRideWasViewed()) {
+      if (this.shown || (await this.storage.loadHowToRideWasViewed())) {
         this.emit(new OnboardingState(OnboardingStatus.hidden));
         return;
       }
-      await this.storage.saveHowToRideWasViewed(true);
       this.emit(new OnboardingState(OnboardingStatus.visible));
     } catch (error) {
       debugPrint(`Error on OnboardingCubit check: ${String(error)}`);
@@ -39,8 +45,18 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     }
   }
 
-  /** The onboarding was shown. */
+  /** The onboarding was opened: the check is settled for now. */
   hide(): void {
     this.emit(new OnboardingState(OnboardingStatus.hidden));
+  }
+
+  /** The slides opened by the onboarding are on screen: they are not offered again. A failed write is only logged. */
+  async viewed(): Promise<void> {
+    this.shown = true;
+    try {
+      await this.storage.saveHowToRideWasViewed(true);
+    } catch (error) {
+      debugPrint(`Error on storing that the how-to-ride slides were viewed: ${String(error)}`);
+    }
   }
 }

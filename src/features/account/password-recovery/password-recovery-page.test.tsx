@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { NoConnectionException, ServerException, TimeoutException } from '../../../core/result/exceptions';
+import british from '../../../l10n/messages/en_GB.json';
 import { FakeMailAppLauncher } from '../../../platform/mail-app/fake';
 import * as kit from '../../../ui_kit';
 import { press } from '../testing/press';
@@ -9,9 +10,9 @@ import { openMailAppThenLogin, PasswordRecoveryPage } from './password-recovery-
 
 vi.mock('../../../ui_kit', async (importOriginal) => ({ ...(await importOriginal<typeof kit>()), showTavrikSnackBar: vi.fn() }));
 
-function setUp(request: () => Promise<boolean> = () => Promise.resolve(true)) {
+function setUp(request: (email: string, key?: string) => Promise<boolean> = () => Promise.resolve(true), isOnline = true) {
   const recoverPassword = vi.fn(request);
-  const bloc = new RecoverPasswordBloc({ recoverPassword });
+  const bloc = new RecoverPasswordBloc({ recoverPassword }, { isOnline });
   const nav = { pop: vi.fn(() => true), popAndPush: vi.fn(() => Promise.resolve(undefined)), popUntil: vi.fn() };
   const mailApps = new FakeMailAppLauncher();
   return { bloc, nav, mailApps, recoverPassword };
@@ -42,11 +43,12 @@ describe('PasswordRecoveryPage', () => {
   });
 
   it.each([
-    ['connection lost', new NoConnectionException(), 'Connection error. Please check your internet connection and try again.'],
-    ['a time-out', new TimeoutException(), 'Connection error. Please check your internet connection and try again.'],
-    ['another failure', new ServerException('Request failed with status code 500'), 'Unknown issue encountered. Please try again later.'],
-  ])('%s shows its error snack bar and keeps the form', async (_case, error, message) => {
-    const fields = await open(setUp(() => Promise.reject(error)));
+    ['no connection, offline', new NoConnectionException(), false, british.Error_Connection__Snackbar],
+    ['the answer lost, online', new NoConnectionException(), true, british.RecoverPassword_Unconfirmed__Snackbar],
+    ['a time-out, online', new TimeoutException(), true, british.RecoverPassword_Unconfirmed__Snackbar],
+    ['another failure', new ServerException('Request failed with status code 400'), true, british.Error_UnknownIssue__Snackbar],
+  ])('%s shows its error snack bar and keeps the form', async (_case, error, online, message) => {
+    const fields = await open(setUp(() => Promise.reject(error), online));
     fireEvent.change(fields.email, { target: { value: 'rider@tavrik.test' } });
     press(fields.button);
     await settle();
@@ -61,7 +63,7 @@ describe('PasswordRecoveryPage', () => {
     fireEvent.change(fields.email, { target: { value: 'Rider@Tavrik.TEST' } });
     press(fields.button);
     await settle();
-    expect(parts.recoverPassword.mock.calls).toEqual([['rider@tavrik.test']]);
+    expect(parts.recoverPassword.mock.calls.map(([email]) => email)).toEqual(['rider@tavrik.test']);
     expect(screen.getByText('Recovery link sent')).toBeTruthy();
     expect(screen.getByText('rider@tavrik.test')).toBeTruthy();
     press(screen.getByRole('button', { name: 'Back to the login' }));

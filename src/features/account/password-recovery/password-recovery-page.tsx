@@ -13,7 +13,6 @@ import {
   TavrikTextField,
   showTavrikSnackBar,
 } from '../../../ui_kit';
-import { EMAIL_FORMAT_WRONG } from '../sign-in/sign-in-texts';
 import type { RecoverPasswordBloc } from './recover-password-bloc';
 import { RecoverPasswordError, RecoverPasswordFailed, RecoverPasswordSent } from './recover-password-effect';
 import { RecoverPasswordEmailChanged, RecoverPasswordInitialized, RecoverPasswordSubmitted } from './recover-password-event';
@@ -58,7 +57,12 @@ export function PasswordRecoveryPage({ recoverPasswordBloc: bloc, navigator, mai
 
   useBlocEffects(bloc, (effect) => {
     if (effect instanceof RecoverPasswordFailed) {
-      const key = effect.error === RecoverPasswordError.connectionError ? 'Error_Connection__Snackbar' : 'Error_UnknownIssue__Snackbar';
+      const key =
+        effect.error === RecoverPasswordError.connectionError
+          ? 'Error_Connection__Snackbar'
+          : effect.error === RecoverPasswordError.unconfirmed
+            ? 'RecoverPassword_Unconfirmed__Snackbar'
+            : 'Error_UnknownIssue__Snackbar';
       showTavrikSnackBar(l10n.t(key), { type: TavrikSnackBarType.error, sideMargins: true });
     } else if (effect instanceof RecoverPasswordSent) {
       setSentTo(effect.email);
@@ -95,7 +99,7 @@ export function PasswordRecoveryPage({ recoverPasswordBloc: bloc, navigator, mai
           textInputAction="done"
           autofillHints={['email']}
           isValid={state.isEmailValid}
-          validationMessage={state.isEmailValid ? '' : EMAIL_FORMAT_WRONG}
+          validationMessage={state.isEmailValid ? '' : l10n.t('Error_EmailFormat__InputValidation')}
           onChanged={(text) => bloc.add(new RecoverPasswordEmailChanged(text))}
         />
         <div style={{ flex: 1, minHeight: 24 }} />

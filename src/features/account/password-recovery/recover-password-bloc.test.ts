@@ -1,12 +1,12 @@
-import { NoConnectionException, PasswordRecoveryException, ServerException, TimeoutException } from '../../../core/result/exceptions';
+import { NoConnectionException, PasswordRecoveryException, ServerException, TimeoutException, UnconfirmedRequestException } from '../../../core/result/exceptions';
 import { RecoverPasswordBloc } from './recover-password-bloc';
 import { RecoverPasswordError, RecoverPasswordFailed, RecoverPasswordSent, type RecoverPasswordEffect } from './recover-password-effect';
 import { RecoverPasswordEmailChanged, RecoverPasswordInitialized, RecoverPasswordSubmitted } from './recover-password-event';
 import { RecoverPasswordState } from './recover-password-state';
 
-function setUp(request: (email: string) => Promise<boolean> = () => Promise.resolve(true)) {
+function setUp(request: (email: string, key?: string) => Promise<boolean> = () => Promise.resolve(true), isOnline = true) {
   const recoverPassword = vi.fn(request);
-  const bloc = new RecoverPasswordBloc({ recoverPassword });
+  const bloc = new RecoverPasswordBloc({ recoverPassword }, { isOnline });
   const states: RecoverPasswordState[] = [];
   const effects: RecoverPasswordEffect[] = [];
   bloc.stream.subscribe((s) => states.push(s));
@@ -41,19 +41,22 @@ describe('RecoverPasswordBloc', () => {
     bloc.add(new RecoverPasswordEmailChanged(typed));
     bloc.add(new RecoverPasswordSubmitted());
     await settle();
-    expect(recoverPassword.mock.calls).toEqual([[sent]]);
+    expect(recoverPassword.mock.calls.map(([email]) => email)).toEqual([sent]);
     expect(states.slice(-2)).toEqual([new RecoverPasswordState(true, typed), new RecoverPasswordState(false, typed)]);
     expect(effects).toEqual([new RecoverPasswordSent(sent)]);
   });
 
   it.each([
-    ['no connection', new NoConnectionException(), RecoverPasswordError.connectionError],
-    ['a time-out', new TimeoutException(), RecoverPasswordError.connectionError],
-    ['a refused address', new ServerException('Request failed with status code 422'), RecoverPasswordError.genericError],
-    ['a failure outside the HTTP client', new PasswordRecoveryException(), RecoverPasswordError.genericError],
-    ['an unexpected error', new TypeError('x'), RecoverPasswordError.genericError],
-  ])('%s ends idle with the typed address kept and the matching failure', async (_case, error, kind) => {
-    const { bloc, effects } = setUp(() => Promise.reject(error));
+    ['no connection, offline: it never left', new NoConnectionException(), false, RecoverPasswordError.connectionError],
+    ['a time-out, offline', new TimeoutException(), false, RecoverPasswordError.connectionError],
+    ['the connection broke online: the answer may be lost', new NoConnectionException(), true, RecoverPasswordError.unconfirmed],
+    ['a time-out online', new TimeoutException(), true, RecoverPasswordError.unconfirmed],
+    ['an answer that decides nothing', new UnconfirmedRequestException(), true, RecoverPasswordError.unconfirmed],
+    ['a refused address', new ServerException('Request failed with status code 422'), true, RecoverPasswordError.genericError],
+    ['a failure outside the HTTP client', new PasswordRecoveryException(), true, RecoverPasswordError.genericError],
+    ['an unexpected error', new TypeError('x'), true, RecoverPasswordError.genericError],
+  ])('%s ends idle with the typed address kept and the matching failure', async (_case, error, online, kind) => {
+    const { bloc, effects } = setUp(() => Promise.reject(error), online);
     bloc.add(new RecoverPasswordEmailChanged('Rider@Tavrik.test'));
     bloc.add(new RecoverPasswordSubmitted());
     await settle();
@@ -70,11 +73,25 @@ describe('RecoverPasswordBloc', () => {
     bloc.add(new RecoverPasswordEmailChanged('second@tavrik.test'));
     bloc.add(new RecoverPasswordSubmitted());
     await settle();
-    expect(recoverPassword.mock.calls).toEqual([['first@tavrik.test']]);
+    expect(recoverPassword.mock.calls.map(([email]) => email)).toEqual(['first@tavrik.test']);
     finish(true);
     await settle();
     expect(effects).toEqual([new RecoverPasswordSent('first@tavrik.test')]);
     expect(bloc.state).toEqual(new RecoverPasswordState(false, 'second@tavrik.test'));
+  });
+
+  it('a request sent again after a failure goes under the same key (no second e-mail); once sent, the next is a new one', async () => {
+    const answers = [Promise.reject(new TimeoutException('lost')), Promise.resolve(true), Promise.resolve(true)];
+    const { bloc, recoverPassword } = setUp(() => answers.shift()!);
+    bloc.add(new RecoverPasswordEmailChanged('rider@tavrik.test'));
+    for (let i = 0; i < 3; i++) {
+      bloc.add(new RecoverPasswordSubmitted());
+      await settle();
+    }
+    const keys = recoverPassword.mock.calls.map(([, key]) => key);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('starts over from the initial state when the page is built again', async () => {

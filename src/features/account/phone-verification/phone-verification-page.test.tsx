@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { AppException } from '../../../core/result';
 import { failure, success } from '../../../core/result/either';
+import spanish from '../../../l10n/messages/es.json' with { type: 'json' };
 import { LibPhoneNumberService, PhoneNumber, PhoneNumberParser } from '../../../ui_kit';
 import { press } from '../testing/press';
 import { renderWithTexts } from '../testing/render-with-texts';
@@ -96,5 +98,21 @@ describe('VerificationCodePage', () => {
       'Enter the code',
     );
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Verification code' }));
+  });
+
+  it('a verified number the backend would not save is told in the rider\'s language, not in the backend\'s words', async () => {
+    const service = { verify: vi.fn(() => Promise.resolve(success(true))), send: vi.fn(() => Promise.resolve(success(true))) };
+    const refusal = 'The customer could not be updated';
+    const bloc = new VerificationCodeBloc(service, { updateCustomer: () => Promise.resolve(failure(new AppException(refusal))) }, { track: () => Promise.resolve() });
+    const navigator = { push: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn(() => true), popAndPush: vi.fn(() => Promise.resolve(undefined)), popUntil: vi.fn() };
+    const { runtime } = await renderWithTexts(
+      <VerificationCodePage bloc={bloc} phone={new PhoneNumber('+447400999888', '+44', 'GB')} origin={VerificationPhoneOrigin.updatePhoneNumber} navigator={navigator} onVerified={() => undefined} />,
+      'Enter the code',
+    );
+    await act(() => runtime.loadLocalization({ languageCode: 'es', countryCode: 'ES' }));
+    fireEvent.change(screen.getByRole('textbox', { name: spanish.VerificationCode__Label }), { target: { value: '246810' } });
+    expect(await screen.findByText(spanish.Account_Profile_PhoneNumber_Failed__Text)).toBeTruthy();
+    expect(screen.queryByText(refusal)).toBeNull();
+    expect(navigator.pop).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@ import { PhoneNumber } from '../../../ui_kit';
 import { PhoneVerificationBloc } from './phone-verification-bloc';
 import { PhoneNumberSubmitted, PhoneVerificationCodeSent, type PhoneVerificationEffect, PhoneVerificationFailed, PhoneVerificationNumberChanged, PhoneVerificationStarted, PhoneVerificationTermsToggled } from './phone-verification-events';
 import { PhoneVerificationService } from './phone-verification-service';
-import { VerificationCodeBloc, WRONG_CODE_TEXT } from './verification-code-bloc';
+import { PHONE_NOT_SAVED_TEXT, VerificationCodeBloc, WRONG_CODE_TEXT } from './verification-code-bloc';
 import {
   VerificationCodeChanged,
   VerificationCodeChannelChanged,
@@ -186,7 +186,8 @@ describe('VerificationCodeBloc', () => {
     refused.bloc.add(new VerificationCodeStarted(phone, VerificationPhoneOrigin.updatePhoneNumber));
     refused.bloc.add(new VerificationCodeSubmitted('246810'));
     await settle();
-    expect(state(refused.bloc)).toMatchObject({ isLoading: false, error: 'The phone number has not been verified' });
+    // The backend's own words stay out of the state the page shows.
+    expect(state(refused.bloc)).toMatchObject({ isLoading: false, error: PHONE_NOT_SAVED_TEXT });
     expect(refused.effects).toEqual([]);
     expect(refused.tracking.names.map((n) => n.name)).not.toContain('Verification Code Submit Success');
     // Typed again after the unsaved number, the check goes under the same key (the backend used the code up on the save).

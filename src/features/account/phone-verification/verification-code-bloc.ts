@@ -28,6 +28,12 @@ type Emit = Emitter<VerificationCodeBlocState>;
 /** The fixed text shown when the backend answers that the code does not match. */
 export const WRONG_CODE_TEXT = 'The code is wrong, please try again';
 
+/**
+ * The error a failed save of the verified number leaves: the kind of the failure, never the
+ * backend's own words (which are in one language and not written for the rider).
+ */
+export const PHONE_NOT_SAVED_TEXT = 'The phone number could not be saved';
+
 /** The customer update the number change needs. */
 export interface PhoneNumberUpdater {
   updateCustomer(changes: Readonly<Record<string, unknown>>): Promise<Either<unknown, AppException>>;
@@ -104,7 +110,8 @@ export class VerificationCodeBloc extends Bloc<VerificationCodeEvent, Verificati
       if (this.signedIn(start)) {
         const saved = await this.customerRepository.updateCustomer({ mobilePhone: start.phone.phoneNumber });
         if (saved.kind === 'failure') {
-          this.update(emit, { error: () => saveFailureText(saved.error), isLoading: false });
+          debugPrint(`Error on _onCodeSubmitted updateCustomer: ${saved.error.name}: ${saved.error.message}`);
+          this.update(emit, { error: () => PHONE_NOT_SAVED_TEXT, isLoading: false });
           return;
         }
       }
@@ -138,9 +145,4 @@ export class VerificationCodeBloc extends Bloc<VerificationCodeEvent, Verificati
     }
     this.emitEffect(new VerificationCodeResendFailed());
   }
-}
-
-/** What the rider reads when the verified number could not be saved. */
-function saveFailureText(error: AppException): string {
-  return error.message !== '' ? error.message : 'The phone number could not be saved';
 }

@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
-import { useAppLocalizations } from '../../../l10n';
+import { type AppLocalizations, useAppLocalizations } from '../../../l10n';
 import {
   KitColors,
   TavrikButtonSize,
@@ -18,7 +18,7 @@ import type { AccountNavigator } from '../account-navigator';
 import { showGenericErrorToast } from '../account-widgets';
 import { SignUpProgressBar } from '../sign-up/sign-up-progress-bar';
 import { VerificationChannelSheet } from './verification-channel-sheet';
-import type { VerificationCodeBloc } from './verification-code-bloc';
+import { PHONE_NOT_SAVED_TEXT, WRONG_CODE_TEXT, type VerificationCodeBloc } from './verification-code-bloc';
 import {
   VerificationCodeChanged,
   VerificationCodeChannelChoiceRequested,
@@ -45,6 +45,16 @@ export interface VerificationCodePageProps {
 }
 
 /** The six-character code sent to the rider's phone, with the resend countdown and the channel choice. */
+/**
+ * The text under the code field, from the rider's table: the controller's errors name what went
+ * wrong (a wrong code, a number not saved); no backend's words reach the rider.
+ */
+function codeFieldMessage(state: VerificationCodeState, l10n: Pick<AppLocalizations, 't'>): string {
+  if (state.isCodeRejected || state.error === WRONG_CODE_TEXT) return l10n.t('Error_InvalidVerificationCode_Server__InputValidation');
+  if (state.error === PHONE_NOT_SAVED_TEXT) return l10n.t('Account_Profile_PhoneNumber_Failed__Text');
+  return state.error ? l10n.t('GenericError__Description') : '';
+}
+
 export function VerificationCodePage(props: VerificationCodePageProps): ReactElement | null {
   const { bloc, origin, navigator } = props;
   const l10n = useAppLocalizations();
@@ -77,7 +87,7 @@ export function VerificationCodePage(props: VerificationCodePageProps): ReactEle
   });
 
   if (!(state instanceof VerificationCodeState)) return null;
-  const message = state.isCodeRejected ? l10n.t('Error_InvalidVerificationCode_Server__InputValidation') : (state.error ?? '');
+  const message = codeFieldMessage(state, l10n);
   return (
     <div className="account-page">
       <TavrikHeaderBar title={l10n.t('PhoneVerification__Header')} onBack={() => navigator.pop()} />

@@ -20,6 +20,7 @@ async function renderPage(
   const settingBloc = new SettingBloc({
     generalRepository: {
       isEmailSubscribed: () => Promise.resolve(false),
+      readEmailSubscription: () => Promise.reject(new Error('not read')),
       subscribeNewsletter: () => Promise.resolve(true),
       unsubscribeFromNewsletter: () => Promise.resolve(true),
       ...options.newsletter,

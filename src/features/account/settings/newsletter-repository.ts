@@ -22,11 +22,14 @@ export class NewsletterRepository implements NewsletterOperations {
       debugPrint(`Error on isEmailSubscribed: ${String(error)}`);
       return false;
     }
-    const braze = isJsonObject(body) ? body.braze : undefined;
-    const subscribed = isJsonObject(braze) ? braze.emailSubscribe : undefined;
-    if (typeof subscribed !== 'boolean') throw new ServerException('The subscription status has no "braze"."emailSubscribe" boolean');
-    return subscribed;
+    return subscriptionOf(body);
   }
+
+  /** The subscription as the backend holds it now; a failed request throws, as an answer of another shape does. */
+  async readEmailSubscription(): Promise<boolean> {
+    return subscriptionOf((await this.client.get('/v1/subscription-status')).data);
+  }
+
 
   /** GET "/v1/subscribe"; the body is not read. */
   subscribeNewsletter(): Promise<boolean> {
@@ -47,4 +50,11 @@ export class NewsletterRepository implements NewsletterOperations {
       throw new ServerException(`Bad response (status ${status})`);
     }
   }
+}
+
+function subscriptionOf(body: unknown): boolean {
+  const braze = isJsonObject(body) ? body.braze : undefined;
+  const subscribed = isJsonObject(braze) ? braze.emailSubscribe : undefined;
+  if (typeof subscribed !== 'boolean') throw new ServerException('The subscription status has no "braze"."emailSubscribe" boolean');
+  return subscribed;
 }

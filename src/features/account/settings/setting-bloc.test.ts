@@ -26,6 +26,7 @@ function build(overrides: { newsletter?: Partial<NewsletterOperations>; storage?
   const bloc = new SettingBloc({
     generalRepository: {
       isEmailSubscribed: () => Promise.resolve(true),
+      readEmailSubscription: () => Promise.reject(new Error('not read')),
       subscribeNewsletter: () => Promise.resolve(true),
       unsubscribeFromNewsletter: () => Promise.resolve(true),
       ...overrides.newsletter,
@@ -167,7 +168,7 @@ describe('SettingBloc', () => {
 
   it('an outcome sent while no page listens is heard once by the next page that listens', async () => {
     const bloc = new SettingBloc({
-      generalRepository: { isEmailSubscribed: () => Promise.resolve(true), subscribeNewsletter: () => Promise.resolve(true), unsubscribeFromNewsletter: () => Promise.resolve(true) },
+      generalRepository: { isEmailSubscribed: () => Promise.resolve(true), readEmailSubscription: () => Promise.resolve(true), subscribeNewsletter: () => Promise.resolve(true), unsubscribeFromNewsletter: () => Promise.resolve(true) },
       storage: { loadDeleteAccountTime: () => Promise.resolve(null), readLanguage: () => Promise.resolve('es_ES'), writeLanguage: () => Promise.resolve() },
       notifications: { status: () => Promise.resolve('granted'), request: () => Promise.resolve('granted'), openAppSettings: () => Promise.resolve(true) },
     });
@@ -212,6 +213,25 @@ describe('SettingBloc', () => {
     expect(bloc.state.newsletterSubscribed).toBe(false);
     expect(bloc.state.newsletterStatus).toBe(SettingNewsletterStatus.failure);
     expect(effects).toEqual([new SettingNewsletterFailed()]);
+  });
+
+  it.each([
+    ['the change made, its answer lost', false, true, true, []],
+    ['the change not made', false, false, false, [new SettingNewsletterFailed()]],
+    ['opting out made, its answer lost', true, false, false, []],
+    ['opting out not made', true, true, true, [new SettingNewsletterFailed()]],
+  ])('a failed toggle reads the subscription again before calling it failed: %s', async (_case, before, heldNow, shown, told) => {
+    const lost = () => Promise.reject(new Error('no answer'));
+    const { bloc, effects } = build({
+      newsletter: { isEmailSubscribed: () => Promise.resolve(before), readEmailSubscription: () => Promise.resolve(heldNow), subscribeNewsletter: lost, unsubscribeFromNewsletter: lost },
+    });
+    bloc.add(new SettingsRequested());
+    await settle();
+    bloc.add(new NewsletterToggled());
+    await settle();
+    expect(bloc.state.newsletterSubscribed).toBe(shown);
+    expect(bloc.state.newsletterStatus).toBe(told.length ? SettingNewsletterStatus.failure : SettingNewsletterStatus.success);
+    expect(effects).toEqual(told);
   });
 
   it.each([

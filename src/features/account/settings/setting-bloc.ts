@@ -22,6 +22,8 @@ import { SettingLanguageStatus, SettingNewsletterStatus, SettingState } from './
 export interface NewsletterOperations {
   /** False when the request fails on the way; an answer of another shape throws. */
   isEmailSubscribed(): Promise<boolean>;
+  /** The subscription as the backend holds it now; throws when it cannot be read. */
+  readEmailSubscription(): Promise<boolean>;
   subscribeNewsletter(): Promise<boolean>;
   unsubscribeFromNewsletter(): Promise<boolean>;
 }
@@ -177,14 +179,31 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState, SettingEffect>
     if (this.state.newsletterStatus === SettingNewsletterStatus.loading) return;
     debugPrint('SettingBloc _onNewsletterToggled');
     emit(this.state.copyWith({ newsletterStatus: SettingNewsletterStatus.loading }));
+    const wanted = !this.state.newsletterSubscribed;
     try {
       if (this.state.newsletterSubscribed) await this.deps.generalRepository.unsubscribeFromNewsletter();
       else await this.deps.generalRepository.subscribeNewsletter();
       emit(this.state.copyWith({ newsletterSubscribed: !this.state.newsletterSubscribed, newsletterStatus: SettingNewsletterStatus.success }));
     } catch (error) {
       debugPrint(`Error on NewsletterToggled: ${String(error)}`);
+      // The change may have been made with its answer lost: the subscription is read again
+      // before the change is called failed, so the box shows what the backend holds.
+      if (await this.subscriptionIs(wanted)) {
+        emit(this.state.copyWith({ newsletterSubscribed: wanted, newsletterStatus: SettingNewsletterStatus.success }));
+        return;
+      }
       emit(this.state.copyWith({ newsletterStatus: SettingNewsletterStatus.failure }));
       this.emitEffect(new SettingNewsletterFailed());
+    }
+  }
+
+  /** Whether the backend now holds `wanted`; false when it cannot be read. */
+  private async subscriptionIs(wanted: boolean): Promise<boolean> {
+    try {
+      return (await this.deps.generalRepository.readEmailSubscription()) === wanted;
+    } catch (error) {
+      debugPrint(`Error on NewsletterToggled read-back: ${String(error)}`);
+      return false;
     }
   }
 }

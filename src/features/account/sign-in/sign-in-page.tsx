@@ -14,11 +14,12 @@ import {
   TavrikTextField,
   heightPercent,
   showTavrikSnackBar,
+  fontStack,
 } from '../../../ui_kit';
 import type { LoginBloc } from './login-bloc';
 import { LoginError } from './login-effect';
 import { LoginEmailChanged, LoginInitialized, LoginPasswordChanged, LoginSubmitted } from './login-event';
-import { EMAIL_FORMAT_WRONG, LOGO_LABEL, PASSWORD_LENGTH_WRONG, SIGN_IN_SLOGAN } from './sign-in-texts';
+import { LOGO_LABEL, SIGN_IN_SLOGAN } from './sign-in-texts';
 
 /** The navigator as the sign-in page uses it (the shell's `AppNavigator` fits). */
 export interface SignInNavigator {
@@ -102,7 +103,7 @@ export function SignInPage({ loginBloc, navigator, tracking }: SignInPageProps):
           textInputAction="next"
           autofillHints={['email']}
           isValid={state.isEmailValid}
-          validationMessage={state.isEmailValid ? '' : EMAIL_FORMAT_WRONG}
+          validationMessage={state.isEmailValid ? '' : l10n.t('Error_EmailFormat__InputValidation')}
           enabled={!isLoading}
           onChanged={(text) => loginBloc.add(new LoginEmailChanged(text))}
         />
@@ -115,7 +116,7 @@ export function SignInPage({ loginBloc, navigator, tracking }: SignInPageProps):
           obscure
           autofillHints={['password']}
           isValid={state.isPasswordValid}
-          validationMessage={state.isPasswordValid ? '' : PASSWORD_LENGTH_WRONG}
+          validationMessage={state.isPasswordValid ? '' : l10n.t('Error_SignInPasswordLength__InputValidation')}
           enabled={!isLoading}
           onChanged={(text) => loginBloc.add(new LoginPasswordChanged(text))}
           onFieldSubmitted={() => loginBloc.add(new LoginSubmitted())}
@@ -137,7 +138,7 @@ export function SignInPage({ loginBloc, navigator, tracking }: SignInPageProps):
         <button
           type="button"
           onClick={() => void navigator.push(SignInRoutes.recoverPassword)}
-          style={{ fontWeight: 700, fontSize: 16, color: KitColors.brandStrong, textDecoration: 'underline', background: 'none', border: 'none', padding: 0 }}
+          style={{ fontWeight: 700, fontFamily: fontStack('GT'), fontSize: 16, color: KitColors.brandStrong, textDecoration: 'underline', background: 'none', border: 'none', padding: 0 }}
         >
           {l10n.t('ForgotPassword__Link')}
         </button>

@@ -1,5 +1,5 @@
 import { type Either, failure, success } from '../../../core/result/either';
-import { AppException } from '../../../core/result/exceptions';
+import { AppException, ServerException, UnconfirmedRequestException } from '../../../core/result/exceptions';
 import { PhoneNumber } from '../../../ui_kit';
 import { PromoCodeType, PromotionCodeValidation, type PromotionCodeCheck } from '../../offers';
 import { SignUpBloc } from './sign-up-bloc';
@@ -140,6 +140,22 @@ describe('SignUpBloc', () => {
 describe('SignUpBloc retries', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('a sign-up no answer decided says it is unconfirmed, not the generic error; a refusal after it is the generic error', async () => {
+    const { bloc, auth, effects } = setUp();
+    auth.signUp.mockResolvedValueOnce(failure(new UnconfirmedRequestException('no answer'))).mockResolvedValueOnce(failure(new ServerException('409')));
+    bloc.add(new SignUpStarted());
+    bloc.add(new SignUpEmailChanged('new@tavrik.test'));
+    bloc.add(new SignUpPasswordChanged('Secret123'));
+    bloc.add(new SignUpSubmitted());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(effects.at(-1)).toEqual(new SignUpSubmitFailed(SignUpError.unconfirmed));
+    expect(state(bloc)).toMatchObject({ isLoading: false, password: 'Secret123' });
+    bloc.add(new SignUpSubmitted());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(effects.at(-1)).toEqual(new SignUpSubmitFailed(SignUpError.submitGeneric));
+    expect(auth.signUp.mock.calls[1]![1]).toBe(auth.signUp.mock.calls[0]![1]);
+  });
 
   it('sends the same details again under the same key, so an account made unseen is the one signed in; other details get a new key', async () => {
     const { bloc, auth, effects } = setUp();

@@ -1,6 +1,7 @@
 import { Bloc, debounce, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import { IntentKey } from '../../../core/network/idempotency-key';
+import { UnconfirmedRequestException } from '../../../core/result';
 import type { PromotionCodeCheck } from '../../offers';
 import type { AccountSession, AccountTracking } from '../session-contracts';
 import { buildSignUpBody } from './sign-up-body';
@@ -107,8 +108,8 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpBlocState, SignUpEffect>
   private async _onSubmitted(emit: Emitter<SignUpBlocState>): Promise<void> {
     const submitted = this.state;
     if (!(submitted instanceof SignUpState)) return;
-    const fail = () => {
-      this.emitEffect(new SignUpSubmitFailed(SignUpError.submitGeneric));
+    const fail = (error: SignUpError = SignUpError.submitGeneric) => {
+      this.emitEffect(new SignUpSubmitFailed(error));
       emit(submitted.copyWith({ isLoading: false }));
     };
     try {
@@ -118,7 +119,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpBlocState, SignUpEffect>
       // backend answers it as the first time, so the account made then is the one signed in.
       const result = await this.authenticationRepository.signUp(body, this.signUpKey.keyFor(body));
       if (result.kind === 'failure') {
-        fail();
+        fail(result.error instanceof UnconfirmedRequestException ? SignUpError.unconfirmed : SignUpError.submitGeneric);
         return;
       }
       this.signUpKey.settle();

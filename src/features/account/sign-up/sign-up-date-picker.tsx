@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { TavrikButtonSize, TavrikFilledButton, showTavrikDialog } from '../../../ui_kit';
+import { TavrikButtonSize, TavrikFilledButton, showTavrikDialog, fontStack } from '../../../ui_kit';
 import { formatBirthdate } from './sign-up-body';
 
 export interface SignUpDatePickerOptions {
@@ -31,7 +31,7 @@ function DatePickerDialog({ options, close }: { options: SignUpDatePickerOptions
         min={formatBirthdate(earliest)}
         max={formatBirthdate(latest)}
         onChange={(e) => setValue(e.currentTarget.value)}
-        style={{ fontSize: 18, padding: 12, borderRadius: 8, border: '1px solid currentColor' }}
+        style={{ fontFamily: fontStack('GT'), fontSize: 18, padding: 12, borderRadius: 8, border: '1px solid currentColor' }}
       />
       {TavrikFilledButton.primary(options.confirmText, { size: TavrikButtonSize.lg, expanded: true, enabled: valid, onPressed: () => close(picked ?? undefined) })}
       {TavrikFilledButton.secondary(options.cancelText, () => close(), { size: TavrikButtonSize.lg, expanded: true })}

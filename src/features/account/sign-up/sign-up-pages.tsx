@@ -12,11 +12,11 @@ import {
   TavrikSvgIcon,
   TavrikTextField,
   TavrikToast,
+  UnconfirmedNotice,
   isValidEmail,
   showToast,
 } from '../../../ui_kit';
 import type { AccountNavigator } from '../account-navigator';
-import { EMAIL_FORMAT_WRONG } from '../sign-in/sign-in-texts';
 import { genderLabel, showGenderSheet } from './gender-sheet';
 import { formatBirthdate } from './sign-up-body';
 import type { SignUpBloc } from './sign-up-bloc';
@@ -35,17 +35,13 @@ import {
 } from './sign-up-event';
 import { SignUpProgressBar } from './sign-up-progress-bar';
 import './sign-up-form.css';
-import { SignUpPromoCodeStatus, SignUpState } from './sign-up-state';
-import { hasValidPasswordLength, isAtLeast18, isSignUpFormValid } from './sign-up-validation';
+import { SignUpError, SignUpPromoCodeStatus, SignUpState } from './sign-up-state';
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, hasValidPasswordLength, isAtLeast18, isSignUpFormValid } from './sign-up-validation';
 
 export const SignUpRoutes = {
   phone: '/authentication/sign_up/verification_phone',
   home: '/home/',
 } as const;
-
-/** Field messages of the form that are fixed English texts. */
-export const SIGN_UP_PASSWORD_LENGTH_WRONG = 'Password must have between 8 and 32 chars';
-export const PROMO_CODE_SERVER_ERROR = 'An error has occurred with the server, please try again.';
 
 /**
  * A sign-up step opened without the start page before it (a reload, a link): the attempt is
@@ -101,8 +97,12 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
   const [password, setPassword] = useState(initial?.password ?? '');
   const [promoCode, setPromoCode] = useState(initial?.promoCode ?? '');
 
+  // The last sign-up's answer never came: said under the form until the rider sends it again.
+  const [unconfirmed, setUnconfirmed] = useState(false);
+
   useBlocEffects(bloc, (effect) => {
     if (effect instanceof SignUpSucceeded) reloadCustomer();
+    else if (effect instanceof SignUpSubmitFailed && effect.error === SignUpError.unconfirmed) setUnconfirmed(true);
     else if (effect instanceof SignUpSubmitFailed) showToast(TavrikToast.error(l10n.t('GenericError__Description'), l10n.t('GenericError__Title')));
   });
 
@@ -114,7 +114,7 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
     state.promoCodeStatus === SignUpPromoCodeStatus.validatedInvalid
       ? l10n.t('Error_InvalidPromotionalCode__InputValidation')
       : state.promoCodeStatus === SignUpPromoCodeStatus.error
-        ? PROMO_CODE_SERVER_ERROR
+        ? l10n.t('Error_PromotionCodeServer__InputValidation')
         : '';
   const pickBirthday = async () => {
     const now = today();
@@ -150,7 +150,7 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
             autofillHints={['email']}
             value={email}
             isValid={state.email !== null && isValidEmail(state.email)}
-            validationMessage={emailWrong ? EMAIL_FORMAT_WRONG : ''}
+            validationMessage={emailWrong ? l10n.t('Error_EmailFormat__InputValidation') : ''}
             onChanged={(text) => {
               setEmail(text);
               bloc.add(new SignUpEmailChanged(text));
@@ -164,7 +164,7 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
             autofillHints={['new-password']}
             value={password}
             isValid={hasValidPasswordLength(state.password)}
-            validationMessage={passwordWrong ? SIGN_UP_PASSWORD_LENGTH_WRONG : ''}
+            validationMessage={passwordWrong ? l10n.t('Error_InvalidPasswordLength__InputValidation', { min: PASSWORD_MIN_LENGTH, max: PASSWORD_MAX_LENGTH }) : ''}
             onChanged={(text) => {
               setPassword(text);
               bloc.add(new SignUpPasswordChanged(text));
@@ -222,6 +222,11 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
             }}
           />
           {state.promoCodeValidation !== null && promotionCodeAlert ? <div style={{ marginTop: 16 }}>{promotionCodeAlert(state.promoCodeValidation)}</div> : null}
+          {unconfirmed ? (
+            <div style={{ marginTop: 16 }}>
+              <UnconfirmedNotice testId="sign-up-unconfirmed" title={l10n.t('SignUpUnconfirmed__Title')} description={l10n.t('SignUpUnconfirmed__Description')} />
+            </div>
+          ) : null}
         </div>
         <div className="account-page__footer">
           {TavrikFilledButton.primary(l10n.t('NextStep__Button'), {
@@ -229,7 +234,10 @@ export function SignUpFormPage({ bloc, navigator, reloadCustomer, today = () => 
             expanded: true,
             enabled: isSignUpFormValid(state, today()),
             loading: state.isLoading,
-            onPressed: () => bloc.add(new SignUpSubmitted()),
+            onPressed: () => {
+              setUnconfirmed(false);
+              bloc.add(new SignUpSubmitted());
+            },
           })}
         </div>
       </div>

@@ -6,7 +6,8 @@ import type { PromotionCodeValidation } from '../../offers';
 export const SignUpPromoCodeStatus = defineEnum('SignUpPromoCodeStatus', ['notValidated', 'loading', 'validatedValid', 'validatedInvalid', 'error']);
 export type SignUpPromoCodeStatus = EnumValue<typeof SignUpPromoCodeStatus>;
 
-export const SignUpError = defineEnum('SignUpError', ['submitGeneric']);
+/** `unconfirmed`: no answer decided the sign-up; the account may exist, and sending the same details again is safe. */
+export const SignUpError = defineEnum('SignUpError', ['submitGeneric', 'unconfirmed']);
 export type SignUpError = EnumValue<typeof SignUpError>;
 
 /** The phone number confirmed in the phone steps. */

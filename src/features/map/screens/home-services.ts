@@ -51,6 +51,12 @@ export interface HomePageServices {
   readonly openRide: Readable<OpenRide | undefined>;
   /** The map style: a style URL or a style object. */
   readonly mapStyle: MapStyleChoice;
+  /**
+   * Whether the device is offline now, and its changes: a map built without a connection cannot
+   * load its style, base map or bikes, so it stands aside for the drawn placeholder and is built
+   * again once the connection is back. Absent, the device counts as online.
+   */
+  readonly offline?: Readable<boolean>;
   /** Builds the map view (the browser's maplibre map unless a test passes a fake). */
   readonly mapViewFactory?: MapViewFactory;
   /** Each published set of zones, for the trip (`TripZonesUpdated`). */

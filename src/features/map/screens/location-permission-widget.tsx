@@ -2,8 +2,8 @@ import { debugPrint } from '../../../core/logging/log';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations, type ConstantMessageKey } from '../../../l10n';
 import type { LocationCubitView, OpenRide, Readable } from './home-services';
-import { useState } from 'react';
-import { KitColors, fontStack } from '../../../ui_kit';
+import { useRef, useState } from 'react';
+import { KitColors, fontStack, useFocusTrap, useInertAround } from '../../../ui_kit';
 
 interface PromptTexts {
   readonly title: ConstantMessageKey;
@@ -47,11 +47,17 @@ export function LocationPermissionWidget({ locationCubit, openRide }: { readonly
   const permission = useBlocState(locationCubit, (s) => s.permission);
   const hasOpenRide = useBlocState(openRide, (ride) => ride !== undefined);
   const [unopened, setUnopened] = useState<ConstantMessageKey | null>(null);
+  const backdrop = useRef<HTMLDivElement>(null);
+  // A modal dialog over the home screen: nothing under it (a bike's sheet, the tab bar) takes a tap or the focus.
+  const prompting = permission !== 'granted' && PROMPTS[permission] !== undefined;
+  useFocusTrap(backdrop, { active: prompting, modal: true });
+  useInertAround(backdrop, prompting);
   if (permission === 'granted') return null;
   const prompt = PROMPTS[permission];
   const opening = l10n.t(hasOpenRide ? 'LocationPermission__Trip__Alert_Description_Initial' : 'LocationPermission__NoTrip__Alert_Description_Initial');
   return (
     <div
+      ref={backdrop}
       data-testid="location-permission-backdrop"
       style={{ position: 'absolute', inset: 0, zIndex: 50, backdropFilter: 'blur(5px)', background: 'rgba(0, 42, 36, 0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
     >

@@ -1,6 +1,8 @@
 import { vehicleTypeName } from '../../../app/tracking/tracking-events';
-import { useBlocEffects } from '../../../core/bloc';
+import { useState } from 'react';
+import { useBlocEffects, useBlocState, type Readable } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
+import { MapPlaceholder } from '../../../ui_kit';
 import { MapNearbyRouteRequested, MapOpenRideChanged, LowSpeedAreaTapped, MapTerritoriesMissing, NoParkingAreaTapped, OutOfAreaTapped } from '../maps/maps-events';
 import { MapsStatus } from '../maps/maps-state';
 import { rentableInOf } from '../maps/early-vehicles';
@@ -10,6 +12,26 @@ import { MapView } from './map-view';
 import { useStateListener } from './use-state-listener';
 
 const rideKey = (ride: OpenRide | undefined) => (ride ? { open: true, vehicle: ride.vehicle, status: ride.status } : { open: false });
+
+const ONLINE: Readable<boolean> = { state: false, subscribe: () => () => undefined };
+
+/**
+ * The map view to draw: which build of it (a new one replaces the old), and whether it was built
+ * without a connection. Such a map can fetch neither its style nor its base map nor its bikes and
+ * would stay blank: the drawn placeholder stands in for it until the connection is back, and then
+ * the map is built again. A map built online keeps what it has drawn when the connection goes.
+ */
+function useMapBuild(offline: Readable<boolean>): { readonly generation: number; readonly builtOffline: boolean } {
+  const isOffline = useBlocState(offline);
+  const [build, setBuild] = useState(() => ({ generation: 0, builtOffline: offline.state }));
+  // Back online: the next render builds the map again (state adjusted while rendering, no effect pass).
+  if (!isOffline && build.builtOffline) {
+    const next = { generation: build.generation + 1, builtOffline: false };
+    setBuild(next);
+    return next;
+  }
+  return build;
+}
 
 /** The map screen: the map view and the listeners that turn map and trip changes into actions. */
 export function Maps({ services }: { readonly services: HomePageServices }) {
@@ -52,20 +74,30 @@ export function Maps({ services }: { readonly services: HomePageServices }) {
     mapsBloc.add(new MapOpenRideChanged(ride !== undefined, ride?.vehicle, ride?.status));
   });
 
+  const build = useMapBuild(services.offline ?? ONLINE);
+
   return (
-    <MapView
-      bloc={mapsBloc}
-      style={services.mapStyle.style}
-      fallbackStyle={services.mapStyle.fallback}
-      factory={services.mapViewFactory}
-      tracking={tracking}
-      currentCustomer={services.currentCustomer}
-      localeName={services.localeName}
-      openRide={openRide}
-      startAt={() => {
-        const position = locationCubit.state.position;
-        return position ? [position.longitude, position.latitude] : undefined;
-      }}
-    />
+    <>
+      <MapView
+        key={build.generation}
+        bloc={mapsBloc}
+        style={services.mapStyle.style}
+        fallbackStyle={services.mapStyle.fallback}
+        factory={services.mapViewFactory}
+        tracking={tracking}
+        currentCustomer={services.currentCustomer}
+        localeName={services.localeName}
+        openRide={openRide}
+        startAt={() => {
+          const position = locationCubit.state.position;
+          return position ? [position.longitude, position.latitude] : undefined;
+        }}
+      />
+      {build.builtOffline ? (
+        <div data-testid="map-offline" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <MapPlaceholder />
+        </div>
+      ) : null}
+    </>
   );
 }

@@ -29,7 +29,7 @@ export function BundlePriceBreakdown({ pricing, bundle, tracking }: { pricing: V
         type="button"
         aria-expanded={open}
         onClick={toggle}
-        style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '8px 16px', borderRadius: 999, border: `1.5px solid ${KitColors.ink}`, background: KitColors.white, cursor: 'pointer', position: 'relative', zIndex: 1 }}
+        style={{ fontFamily: fontStack('GT'), display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '8px 16px', borderRadius: 999, border: `1.5px solid ${KitColors.ink}`, background: KitColors.white, cursor: 'pointer', position: 'relative', zIndex: 1 }}
       >
         <TavrikSvgIcon asset="assets/src/svg/circle_info.svg" width={12} height={12} />
         <span style={{ flex: 1, textAlign: 'start', fontSize: 12 }}>{l10n.t('PriceBreakdownSelector__Header__Label')}</span>

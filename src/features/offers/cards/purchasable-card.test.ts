@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../../l10n';
+import british from '../../../l10n/messages/en_GB.json' with { type: 'json' };
 import { KitColors, TavrikPalette } from '../../../ui_kit';
 import { PurchasableItemBillingCycleType, PurchasableItemTimeUnit, SubscriptionCycle } from '../catalogue/purchasable';
 import { aBundle, aPlan } from '../testing/offer-fixtures';
@@ -6,7 +7,7 @@ import { purchasableCardModel, type PurchasableCardInput } from './purchasable-c
 
 const l10n = {
   t: (key: string, args?: Record<string, unknown>) =>
-    key === 'Units_Days' ? (args?.count === 1 ? 'Day' : 'Days') : key === 'Purchasable_Item_TimeToUse__Text' ? `${String(args?.duration)} to use` : key === 'Promotions_Purchasables__Item__MonthlyBilling' ? 'Monthly use' : key,
+    key === 'Units_Days' ? (args?.count === 1 ? 'Day' : 'Days') : key === 'Purchasable_Item_TimeToUse__Text' ? `${String(args?.duration)} to use` : key === 'Promotions_Purchasables__Item__MonthlyBilling' ? 'Monthly use' : ((british as Record<string, string>)[key] ?? key),
 } as unknown as AppLocalizations;
 
 const END = new Date('2025-03-04T10:00:00Z');

@@ -44,7 +44,7 @@ export function purchasableCardModel(input: PurchasableCardInput, l10n: Pick<App
   else onTap = cancelled ? null : (input.onManageSelected ?? null);
   let button: PurchasableCardModel['button'] = null;
   if (!held) button = { kind: 'price', label: p.price, enabled: p.isPurchasable };
-  else if (!cancelled) button = { kind: 'manage', label: 'Manage', enabled: true };
+  else if (!cancelled) button = { kind: 'manage', label: l10n.t('Subscription_Manage__Button'), enabled: true };
   const cycle = p.metadata.subscriptionCycleType;
   const period = isPlan
     ? cycle
@@ -53,8 +53,8 @@ export function purchasableCardModel(input: PurchasableCardInput, l10n: Pick<App
     : timeToUseText(l10n, p.metadata.expirationTimeUnit, p.metadata.expirationTime);
   const dateOrPeriod: PurchasableCardModel['planDateText'] = held
     ? cancelled
-      ? { prefix: 'Expires ', date: dayMonthText(p.metadata.billingCycleTimeEnd, l10n.languageTag), colour: KitColors.redStrong }
-      : { prefix: 'Renews ', date: dayMonthText(p.metadata.billingCycleTimeEnd, l10n.languageTag), colour: KitColors.greenText }
+      ? { prefix: `${l10n.t('Subscription_Expires__Label')} `, date: dayMonthText(p.metadata.billingCycleTimeEnd, l10n.languageTag), colour: KitColors.redStrong }
+      : { prefix: `${l10n.t('Subscription_Renews__Label')} `, date: dayMonthText(p.metadata.billingCycleTimeEnd, l10n.languageTag), colour: KitColors.greenText }
     : period === null
       ? null
       : { text: period };

@@ -5,7 +5,8 @@ import { Equatable } from '../../../core/models/equality';
 import type { PromotionCodeCheck } from './promotion-code-repository';
 import type { PromotionCodeValidation } from './promotion-code-validation';
 import { ServerFieldMessageException } from '../../../core/result/exceptions';
-import { isHttpError, outcomeUnknown } from '../../../core/network/http-error';
+import { isHttpError } from '../../../core/network/http-error';
+import { outcomeUnknown } from '../../../core/network/api-failure';
 import { IntentKey } from '../../../core/network/idempotency-key';
 import type { PromotionCodeRedemption } from './promotion-code-redemption';
 

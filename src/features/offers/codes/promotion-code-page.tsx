@@ -1,7 +1,7 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { AlertType, KitColors, TavrikAlertTone, TavrikInlineAlert, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikTextField, TavrikToast, showToast } from '../../../ui_kit';
+import { KitColors, TavrikAlertTone, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikTextField, TavrikToast, UnconfirmedNotice, showToast } from '../../../ui_kit';
 import type { MinutesBoxCubit } from '../minutes/minutes-box-cubit';
 import type { OffersNavigator } from '../offers-navigator';
 import {
@@ -92,9 +92,7 @@ export function PromotionCodePage({ bloc, navigator, minutesBox, code }: Promoti
         />
         {validation !== null ? <PromotionCodeAlert validation={validation} forSignUp={false} /> : null}
         {unconfirmed ? (
-          <div role="status" data-testid="promotion-code-unconfirmed">
-            <TavrikInlineAlert type={AlertType.warning} icon="assets/src/svg/triangle_exclamation.svg" iconSize={20} text={l10n.t('PromotionCodeUnconfirmed__Title')} description={l10n.t('PromotionCodeUnconfirmed__Description')} />
-          </div>
+          <UnconfirmedNotice testId="promotion-code-unconfirmed" title={l10n.t('PromotionCodeUnconfirmed__Title')} description={l10n.t('PromotionCodeUnconfirmed__Description')} />
         ) : null}
         {TavrikToast.info(l10n.t('Promotions_PromotionCode__Info'), TavrikAlertTone.light, { showClose: false })}
         <div style={{ flex: 1 }} />

@@ -48,6 +48,16 @@ export function FeaturedPromotionCard({ promotion, services }: { promotion: Feat
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       onClick={tappable ? () => void runFeaturedAction(promotion, services) : undefined}
+      // A card that acts is a button to the keyboard too: Enter and Space run its action.
+      onKeyDown={
+        tappable
+          ? (event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              void runFeaturedAction(promotion, services);
+            }
+          : undefined
+      }
       style={{
         borderRadius: 32,
         border: `1.5px solid ${KitColors.ink}`,

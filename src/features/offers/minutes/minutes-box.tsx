@@ -28,7 +28,7 @@ export function MinutesBox({ auth, cubit, openHistory }: { auth: Readable<AuthSt
       <button
         type="button"
         onClick={openHistory}
-        style={{ background: 'none', border: 0, color: KitColors.white, fontSize: 12, fontWeight: 700, textDecoration: 'underline', cursor: 'pointer' }}
+        style={{ background: 'none', border: 0, color: KitColors.white, fontFamily: fontStack('GT'), fontSize: 12, fontWeight: 700, textDecoration: 'underline', cursor: 'pointer' }}
       >
         {l10n.t('Promotion_MinutesBox_PromoHistory__Label')}
       </button>

@@ -4,7 +4,7 @@ import { PaymentServiceLocalizedException } from '../../payments';
 import { BundleDetailsBloc, BundleDetailsFailed, BundleDetailsPurchaseError, BundleDetailsStarted, BundleDetailsSucceeded, BundleOrigin, BundlePurchaseRequested, BundleTermsToggled } from '../bundles/bundle-details-bloc';
 import { aBundle, bundleTerms } from '../testing/offer-fixtures';
 import { aCard, claimFailure, fakePurchases } from '../testing/purchase-fakes';
-import { PAYMENT_REFERENCE_FAILED, PurchaseAttempt, runPaymentSequence } from './payment-sequence';
+import { isClaimRefusal, PAYMENT_REFERENCE_FAILED, PurchaseAttempt, runPaymentSequence } from './payment-sequence';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -126,5 +126,28 @@ describe('buying a bundle', () => {
     );
     expect(result.kind).toBe('failure');
     expect(result.kind === 'failure' && result.error.message).toBe(PAYMENT_REFERENCE_FAILED);
+  });
+});
+
+describe('a failed claim', () => {
+  // The same rule as every other request that changes something: only an answer that decides says no.
+  it.each<[string, number | null, boolean]>([
+    ['refused with a 400', 400, true],
+    ['declined with a 402', 402, true],
+    ['refused as a conflict (409)', 409, true],
+    ['refused with a 422', 422, true],
+    ['timed out on the server (408)', 408, false],
+    ['too early (425)', 425, false],
+    ['throttled (429)', 429, false],
+    ['answered with a 500', 500, false],
+    ['answered with a 504', 504, false],
+    ['without an answer', null, false],
+  ])('%s: refused %s', (_case, status, refused) => {
+    const claim = claimFailure(status);
+    expect(claim.kind === 'failure' && isClaimRefusal(claim.error)).toBe(refused);
+  });
+
+  it('is no refusal when it is not the claim request\'s own failure', () => {
+    expect(isClaimRefusal(new AppException('boom'))).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import type { PaymentMethod } from '../../../core/models/payment-method';
+import { outcomeUnknown } from '../../../core/network/api-failure';
 import { newIdempotencyKey } from '../../../core/network/idempotency-key';
 import { failure, isFailure, isSuccess, success, type Either } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
@@ -60,14 +61,9 @@ export class PurchaseFailure extends AppException {
   }
 }
 
-/** Statuses of an answered claim that say "not yet decided" rather than "no". */
-const UNDECIDED_STATUSES: ReadonlySet<number> = new Set([408, 409, 425, 429]);
-
-/** Whether a failed claim was answered with a refusal: a 4xx answer that says the claim did not happen. */
+/** Whether a failed claim was answered with a refusal: an answer that says the claim did not happen (`outcomeUnknown` says it decided). */
 export function isClaimRefusal(error: unknown): boolean {
-  if (!(error instanceof PurchaseRequestException) || !error.answered) return false;
-  const status = error.status;
-  return status !== null && status >= 400 && status < 500 && !UNDECIDED_STATUSES.has(status);
+  return error instanceof PurchaseRequestException && error.answered && !outcomeUnknown(error.cause);
 }
 
 /** A payment the payment service turned down with a reason for the rider (declined, cancelled, not authenticated). */

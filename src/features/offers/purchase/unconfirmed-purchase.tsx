@@ -1,6 +1,6 @@
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { AppLocalizations } from '../../../l10n';
-import { AlertType, TavrikInlineAlert, TavrikToast, showToast, useFocusWhenLost } from '../../../ui_kit';
+import { TavrikToast, UnconfirmedNotice, showToast } from '../../../ui_kit';
 import { PromotionsReloadRequested } from '../hub/minutes-view-bloc';
 import type { OfferServices } from '../hub/offer-services';
 
@@ -20,13 +20,5 @@ export function refreshAfterUnconfirmed(services: Pick<OfferServices, 'refreshCu
 
 /** Stays on the sheet for as long as the last purchase of its item may have gone through unseen. */
 export function PurchaseUnconfirmedNotice({ l10n }: { l10n: Pick<AppLocalizations, 't'> }): ReactElement {
-  // The purchase button was busy (and so gave up the focus) while the answer was awaited: the
-  // notice takes it, so a screen reader reads it and the keyboard goes on from the sheet.
-  const notice = useRef<HTMLDivElement>(null);
-  useFocusWhenLost(notice);
-  return (
-    <div ref={notice} role="status" data-testid="purchase-unconfirmed">
-      <TavrikInlineAlert type={AlertType.warning} icon="assets/src/svg/triangle_exclamation.svg" iconSize={20} text={l10n.t('PurchaseUnconfirmed__Title')} description={l10n.t('PurchaseUnconfirmed__Description')} />
-    </div>
-  );
+  return <UnconfirmedNotice testId="purchase-unconfirmed" title={l10n.t('PurchaseUnconfirmed__Title')} description={l10n.t('PurchaseUnconfirmed__Description')} />;
 }

@@ -5,7 +5,7 @@ import { describeFailure, PaymentMethodKind, PaymentServiceLocalizedException, t
 import type { PaymentMethodRepository } from '../payment-method-repository';
 import { ServerFieldMessageException } from '../../../core/result/exceptions';
 import { IntentKey } from '../../../core/network/idempotency-key';
-import { outcomeUnknown } from '../../../core/network/http-error';
+import { outcomeUnknown } from '../../../core/network/api-failure';
 import {
   AddPaymentMethodError,
   AddPaymentMethodFailed,

@@ -15,7 +15,7 @@ import {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(answer: () => Promise<unknown>) {
-  const repository = { deletePaymentMethod: vi.fn((_id: number) => answer()) };
+  const repository = { deletePaymentMethod: vi.fn((_id: number, _key?: string) => answer()) };
   const bloc = new PaymentMethodDetailBloc(repository as never);
   const effects: string[] = [];
   bloc.effects.subscribe((e: PaymentMethodDetailEffect) => effects.push(e instanceof PaymentMethodDeleteFailed ? `failed:${e.error.name}` : e instanceof PaymentMethodDeleted ? 'deleted' : '?'));
@@ -56,5 +56,23 @@ describe('PaymentMethodDetailBloc: the default method is never deleted', () => {
     expect(repository.deletePaymentMethod).toHaveBeenCalledTimes(1);
     expect(effects).toEqual(['deleted']);
     expect(PaymentDetailDeleteError.defaultPaymentMethod.key).toBe('PaymentDetail_DeleteCardError__DefaultPaymentMethod');
+  });
+
+  it('a deletion sent again after a failure goes under the same key; once deleted, another deletion has a new key', async () => {
+    const answers = [failure(new RequestFailedException('no answer')), success(true), success(true)];
+    const { bloc, repository, effects } = setUp(() => Promise.resolve(answers.shift()));
+    bloc.add(new PaymentMethodDetailOpened(method(2, false)));
+    bloc.add(new PaymentMethodDeleteRequested());
+    await settle();
+    bloc.add(new PaymentMethodDeleteRequested());
+    await settle();
+    bloc.add(new PaymentMethodDetailOpened(method(2, false)));
+    bloc.add(new PaymentMethodDeleteRequested());
+    await settle();
+    const keys = repository.deletePaymentMethod.mock.calls.map((call) => call[1]);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(effects).toEqual(['failed:generic', 'deleted', 'deleted']);
   });
 });

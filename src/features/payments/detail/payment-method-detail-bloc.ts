@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
+import { IntentKey } from '../../../core/network/idempotency-key';
 import { defineEnumWith, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import type { PaymentMethod } from '../../../core/models/payment-method';
@@ -47,6 +48,9 @@ export class PaymentMethodDeleteFailed extends PaymentMethodDetailEffect {
 
 /** One stored method on show, and its deletion; the default method is never deleted from here. */
 export class PaymentMethodDetailBloc extends Bloc<PaymentMethodDetailEvent, PaymentMethodDetailState, PaymentMethodDetailEffect> {
+  /** The deletion being sent, kept for its retries until it succeeds: a retry after a lost answer deletes nothing twice. */
+  private readonly deleteKey = new IntentKey();
+
   constructor(private readonly repository: Pick<PaymentMethodRepository, 'deletePaymentMethod'>) {
     super(PaymentMethodDetailInitial.instance);
     this.on(PaymentMethodDetailOpened, (event, emit) => emit(new PaymentMethodDetailLoaded(event.paymentMethod, false)));
@@ -63,8 +67,9 @@ export class PaymentMethodDetailBloc extends Bloc<PaymentMethodDetailEvent, Paym
     emit(new PaymentMethodDetailLoaded(state.paymentMethod, true));
     let deleted = false;
     try {
-      const result = await this.repository.deletePaymentMethod(state.paymentMethod.id);
+      const result = await this.repository.deletePaymentMethod(state.paymentMethod.id, this.deleteKey.keyFor(state.paymentMethod.id));
       deleted = result.kind === 'success' && result.value;
+      if (deleted) this.deleteKey.settle();
     } catch (error) {
       debugPrint(`Error on _onDeleteRequested: ${String(error)}`);
     }

@@ -29,6 +29,11 @@ import {
 
 export const DELETE_CARD_DIALOG_ROUTE = '/delete_card_dialog';
 
+/** The refused deletion's toast stays long enough to be read (a toast's usual 3 s is too short for its reason). */
+export const DELETE_ERROR_TOAST_MS = 8000;
+/** The page's top row (16 px of padding and the 28 px back arrow) stays in view under the toast. */
+const TOP_ROW_CLEAR_PX = 16 + 28 + 8;
+
 export interface PaymentMethodDetailPageProps {
   bloc: PaymentMethodDetailBloc;
   paymentMethodsBloc: Pick<PaymentMethodsBloc, 'add'>;
@@ -46,7 +51,7 @@ export function PaymentMethodDetailPage({ bloc, paymentMethodsBloc, format, navi
       navigator.pop();
       paymentMethodsBloc.add(new PaymentMethodsRefreshed());
     } else if (effect instanceof PaymentMethodDeleteFailed) {
-      showToast(TavrikToast.error(l10n.t(effect.error.key), l10n.t('GenericError__Title')));
+      showToast(TavrikToast.error(l10n.t(effect.error.key), l10n.t('GenericError__Title')), { displayTime: DELETE_ERROR_TOAST_MS, clearTop: TOP_ROW_CLEAR_PX });
     }
   });
 

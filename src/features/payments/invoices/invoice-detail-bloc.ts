@@ -4,6 +4,8 @@ import { debugPrint } from '../../../core/logging/log';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import { isJsonObject } from '../../../core/models/json';
+import { outcomeUnknown } from '../../../core/network/api-failure';
+import { IntentKey } from '../../../core/network/idempotency-key';
 import type { DocumentsService } from '../../../platform/documents';
 import type { ReservationDetail, SummaryReservations } from '../../../core/models/reservation-detail';
 import { InvoiceDocument } from './invoice-models';
@@ -14,7 +16,8 @@ export const InvoiceDetailStatus = defineEnum('InvoiceDetailStatus', ['initial',
 export type InvoiceDetailStatus = EnumValue<typeof InvoiceDetailStatus>;
 export const InvoiceDownloadStatus = defineEnum('InvoiceDownloadStatus', ['initial', 'loading', 'success', 'failure']);
 export type InvoiceDownloadStatus = EnumValue<typeof InvoiceDownloadStatus>;
-export const InvoicePaymentTriggerStatus = defineEnum('InvoicePaymentTriggerStatus', ['initial', 'loading', 'success', 'failure']);
+/** `unconfirmed`: no answer decided the payment and the invoice read again does not show it paid; paying again is safe. */
+export const InvoicePaymentTriggerStatus = defineEnum('InvoicePaymentTriggerStatus', ['initial', 'loading', 'success', 'failure', 'unconfirmed']);
 export type InvoicePaymentTriggerStatus = EnumValue<typeof InvoicePaymentTriggerStatus>;
 export const InvoiceRideDetailStatus = defineEnum('InvoiceRideDetailStatus', ['initial', 'loading', 'success', 'failure']);
 export type InvoiceRideDetailStatus = EnumValue<typeof InvoiceRideDetailStatus>;
@@ -86,6 +89,9 @@ export interface InvoiceDetailDependencies {
 
 /** One invoice: its load, the PDF, pay-now and the trips' ride details. */
 export class InvoiceDetailBloc extends Bloc<InvoiceDetailEvent, InvoiceDetailState> {
+  /** The payment being sent, kept until its answer decides it. */
+  private readonly payKey = new IntentKey();
+
   constructor(private readonly deps: InvoiceDetailDependencies) {
     super(new InvoiceDetailState());
     this.on(InvoiceDetailRequested, (event, emit) => this._onRequested(event, emit));
@@ -137,32 +143,61 @@ export class InvoiceDetailBloc extends Bloc<InvoiceDetailEvent, InvoiceDetailSta
     const others = { downloadStatus: InvoiceDownloadStatus.initial, rideDetailStatus: InvoiceRideDetailStatus.initial };
     emit(this.state.copyWith({ paymentTriggerStatus: InvoicePaymentTriggerStatus.loading, ...others }));
     try {
-      const triggered = await this.deps.repository.triggerInvoicePayment(event.invoiceId);
+      // A payment sent again after a lost answer goes under the same key: the invoice is charged once.
+      const triggered = await this.deps.repository.triggerInvoicePayment(event.invoiceId, this.payKey.keyFor(event.invoiceId));
+      if (triggered.kind === 'failure' && triggerOutcomeUnknown(triggered.error)) {
+        await this.afterUnconfirmedTrigger(event.invoiceId, emit);
+        return;
+      }
+      this.payKey.settle();
       if (triggered.kind === 'failure') {
         emit(this.state.copyWith({ paymentTriggerStatus: InvoicePaymentTriggerStatus.failure, errorMessage: triggerFailureMessage(triggered.error), ...others }));
         return;
       }
-      const reloaded = await this.deps.repository.getInvoiceDocument(event.invoiceId);
-      // The payment went through whatever the reload says: the list learns of it either way.
-      this.deps.invoicesBloc().add(new InvoicesRequested());
-      if (reloaded.kind === 'failure') {
-        // The payment went through: the invoice as it was loaded is shown paid (no "Pay" left to tap
-        // twice); the reload's error goes to the report, not to the rider.
-        debugPrint(`InvoiceDetailBloc reload after payment failed: ${reloaded.error.message}`);
-        this.deps.reportError(reloaded.error);
-        const loaded = this.state.invoice;
-        const invoice = loaded ? new InvoiceDocument(loaded.invoiceDetail.asPaid(), loaded.creditNote) : null;
-        emit(this.state.copyWith({ invoice, paymentTriggerStatus: InvoicePaymentTriggerStatus.success, ...others }));
-      } else if (reloaded.value === null) {
-        emit(this.state.copyWith({ status: InvoiceDetailStatus.invoiceNull, paymentTriggerStatus: InvoicePaymentTriggerStatus.success, ...others }));
-      } else {
-        emit(this.state.copyWith({ invoice: reloaded.value, paymentTriggerStatus: InvoicePaymentTriggerStatus.success, ...others }));
-      }
+      await this.afterPayment(event.invoiceId, emit);
     } catch (error) {
       debugPrint(`Error on _onPaymentTrigger: ${String(error)}`);
       this.deps.reportError(error);
       emit(this.state.copyWith({ paymentTriggerStatus: InvoicePaymentTriggerStatus.failure, errorMessage: CONTACT_SUPPORT_MESSAGE, ...others }));
     }
+  }
+
+  /** The payment went through: the invoice and the list are read again. */
+  private async afterPayment(invoiceId: number, emit: Emitter<InvoiceDetailState>): Promise<void> {
+    const others = { downloadStatus: InvoiceDownloadStatus.initial, rideDetailStatus: InvoiceRideDetailStatus.initial };
+    const reloaded = await this.deps.repository.getInvoiceDocument(invoiceId);
+    // The payment went through whatever the reload says: the list learns of it either way.
+    this.deps.invoicesBloc().add(new InvoicesRequested());
+    if (reloaded.kind === 'failure') {
+      // The payment went through: the invoice as it was loaded is shown paid (no "Pay" left to tap
+      // twice); the reload's error goes to the report, not to the rider.
+      debugPrint(`InvoiceDetailBloc reload after payment failed: ${reloaded.error.message}`);
+      this.deps.reportError(reloaded.error);
+      const loaded = this.state.invoice;
+      const invoice = loaded ? new InvoiceDocument(loaded.invoiceDetail.asPaid(), loaded.creditNote) : null;
+      emit(this.state.copyWith({ invoice, paymentTriggerStatus: InvoicePaymentTriggerStatus.success, ...others }));
+    } else if (reloaded.value === null) {
+      emit(this.state.copyWith({ status: InvoiceDetailStatus.invoiceNull, paymentTriggerStatus: InvoicePaymentTriggerStatus.success, ...others }));
+    } else {
+      emit(this.state.copyWith({ invoice: reloaded.value, paymentTriggerStatus: InvoicePaymentTriggerStatus.success, ...others }));
+    }
+  }
+
+  /**
+   * No answer decided the payment: the invoice is read again. Shown as no longer payable, the
+   * payment went through; otherwise it is unconfirmed, and "Pay" sends it again under its key.
+   */
+  private async afterUnconfirmedTrigger(invoiceId: number, emit: Emitter<InvoiceDetailState>): Promise<void> {
+    const others = { downloadStatus: InvoiceDownloadStatus.initial, rideDetailStatus: InvoiceRideDetailStatus.initial };
+    const reread = await this.deps.repository.getInvoiceDocument(invoiceId);
+    const invoice = reread.kind === 'success' ? reread.value : null;
+    if (invoice && !PAYABLE_STATUSES.has(invoice.invoiceDetail.status)) {
+      this.payKey.settle();
+      this.deps.invoicesBloc().add(new InvoicesRequested());
+      emit(this.state.copyWith({ invoice, paymentTriggerStatus: InvoicePaymentTriggerStatus.success, ...others }));
+      return;
+    }
+    emit(this.state.copyWith({ ...(invoice ? { invoice } : {}), paymentTriggerStatus: InvoicePaymentTriggerStatus.unconfirmed, ...others }));
   }
 
   private async _onTripDetail(event: InvoiceTripDetailRequested, emit: Emitter<InvoiceDetailState>): Promise<void> {
@@ -181,6 +216,14 @@ export class InvoiceDetailBloc extends Bloc<InvoiceDetailEvent, InvoiceDetailSta
       emit(this.state.copyWith({ rideDetailStatus: InvoiceRideDetailStatus.failure }));
     }
   }
+}
+
+/** The statuses whose invoice "Pay" may charge. */
+export const PAYABLE_STATUSES: ReadonlySet<string> = new Set(['failed', 'waiting']);
+
+/** Whether a failed trigger may have charged the invoice unseen (no answer came, or one that decides nothing). */
+function triggerOutcomeUnknown(error: AxiosError): boolean {
+  return outcomeUnknown((error as { cause?: unknown }).cause ?? error);
 }
 
 /**

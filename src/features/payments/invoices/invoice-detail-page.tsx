@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { useAppLocalizations } from '../../../l10n';
+import { type AppLocalizations, useAppLocalizations } from '../../../l10n';
 import {
   KitColors,
   showTavrikSnackBar,
@@ -11,6 +11,7 @@ import {
   TavrikSpinner,
   TavrikSvgIcon,
   TavrikTallButton,
+  UnconfirmedNotice,
 } from '../../../ui_kit';
 import type { PaymentsNavigator } from '../payments-navigator';
 import { plainButton } from '../screens/plain-button';
@@ -23,6 +24,9 @@ import {
   InvoicePdfDownloadRequested,
   InvoiceRideDetailStatus,
   InvoiceTripDetailRequested,
+  CONTACT_SUPPORT_MESSAGE,
+  PAY_WAIT_MESSAGE,
+  PAYABLE_STATUSES,
   type InvoiceDetailBloc,
   type InvoiceDetailState,
 } from './invoice-detail-bloc';
@@ -76,7 +80,7 @@ export function InvoiceDetailPage({ invoiceId, bloc, format, navigator, triggerP
       showTavrikSnackBar(l10n.t('InvoiceDetailError_Label'), { type: TavrikSnackBarType.error, sideMargins: true });
       navigator.pop();
     } else if (state.paymentTriggerStatus === InvoicePaymentTriggerStatus.failure && before.paymentTriggerStatus !== state.paymentTriggerStatus) {
-      showTavrikSnackBar(state.errorMessage, { type: TavrikSnackBarType.error, sideMargins: true });
+      showTavrikSnackBar(paymentFailureText(state.errorMessage, l10n), { type: TavrikSnackBarType.error, sideMargins: true });
       navigator.pop();
     } else if (state.rideDetailStatus === InvoiceRideDetailStatus.success && before.rideDetailStatus !== state.rideDetailStatus && state.rideDetail) {
       void navigator.push(RIDE_DETAILS_ROUTE, { reservationId: state.rideDetail.reservationId.toString(10), isFromSummary: false, showReportDamage: false });
@@ -87,7 +91,7 @@ export function InvoiceDetailPage({ invoiceId, bloc, format, navigator, triggerP
   if (state.status !== InvoiceDetailStatus.success || !document) return <InvoiceDetailPlaceholder />;
   const invoice = document.invoiceDetail;
   const status = invoice.status;
-  const canPay = triggerPaymentActive && (status === 'failed' || status === 'waiting');
+  const canPay = triggerPaymentActive && PAYABLE_STATUSES.has(status);
   const dateLocale = language ?? 'en_GB';
 
   return (
@@ -117,6 +121,9 @@ export function InvoiceDetailPage({ invoiceId, bloc, format, navigator, triggerP
       </div>
       <span style={{ flex: 1 }} />
       <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {canPay && state.paymentTriggerStatus === InvoicePaymentTriggerStatus.unconfirmed ? (
+          <UnconfirmedNotice testId="invoice-payment-unconfirmed" title={l10n.t('InvoicePaymentUnconfirmed__Title')} description={l10n.t('InvoicePaymentUnconfirmed__Description')} />
+        ) : null}
         {canPay ? <TavrikTallButton label={l10n.t('PayNow__Button')} height={48} onPressed={() => bloc.add(new InvoicePaymentTriggerRequested(invoice.invoiceId))} /> : null}
         {TavrikFilledButton.secondary(l10n.t('ViewPDF__Button'), () => bloc.add(new InvoicePdfDownloadRequested(invoice.invoiceId)), {
           size: TavrikButtonSize.lg,
@@ -158,7 +165,7 @@ export function InvoiceDetailPage({ invoiceId, bloc, format, navigator, triggerP
                   <FormattedDate time={line.startTime} locale={locale} formatDate={fmt} />
                   <span data-testid="invoice-trip-amount" style={{ whiteSpace: 'nowrap' }}>{invoiceAmount(line.cost)}</span>
                 </span>
-                <small style={{ fontWeight: 700, color: KitColors.greenText, textDecoration: 'underline' }}>{`View trip ${line.reservationId}`}</small>
+                <small style={{ fontWeight: 700, color: KitColors.greenText, textDecoration: 'underline' }}>{`${l10n.t('Account_Invoices_ViewTrip__Link')} ${line.reservationId}`}</small>
               </button>
             ))}
           </section>
@@ -184,6 +191,16 @@ function localeNameOf(stored: string | null): string | null {
   if (stored === 'en') return 'en_GB';
   if (stored === 'es') return 'es_ES';
   return stored || null;
+}
+
+/**
+ * A failed payment's message in the rider's language: the controller's own sentences come from
+ * the tables; the backend's refusal (its first error) is shown as it wrote it.
+ */
+function paymentFailureText(message: string, l10n: Pick<AppLocalizations, 't'>): string {
+  if (message === PAY_WAIT_MESSAGE) return l10n.t('Account_Invoices_PayWait__Snackbar');
+  if (message === CONTACT_SUPPORT_MESSAGE) return l10n.t('Account_Invoices_PayContactSupport__Snackbar');
+  return message;
 }
 
 function FormattedDate({ time, locale, formatDate }: { time: WireTime; locale: string | null; formatDate: InvoiceDateFormatter }): ReactElement {

@@ -1,5 +1,6 @@
-import type { ConstantMessageKey } from '../../../l10n';
+import { clockHour, formatDate, type ConstantMessageKey } from '../../../l10n';
 import { TavrikPalette } from '../../../ui_kit';
+import { WireTime } from './invoice-models';
 
 interface StatusLook {
   readonly label: ConstantMessageKey;
@@ -46,4 +47,15 @@ export class InvoiceFormatService {
 export function invoiceAmount(value: number): string {
   const text = String(value);
   return `£ ${Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text}`;
+}
+
+/**
+ * The invoice date of a list row in the app's language: day, short month, year and time, with
+ * the fields as the backend wrote them (no conversion to the device's zone). A text that is
+ * not a date-time is shown as it came.
+ */
+export function invoiceListDate(invoiceDate: string, languageTag: string): string {
+  const time = WireTime.parse(invoiceDate);
+  if (!time) return invoiceDate;
+  return formatDate(time.instant, languageTag, { day: 'numeric', month: 'short', year: 'numeric', hour: clockHour(languageTag), minute: '2-digit', ...(time.isUtc ? { timeZone: 'UTC' } : {}) });
 }

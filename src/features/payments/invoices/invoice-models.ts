@@ -28,8 +28,15 @@ export class WireTime extends Equatable {
   static read(json: JsonObject, key: string): WireTime {
     const value = json[key];
     if (typeof value !== 'string') throw new JsonFormatException(key, 'expected a date-time text');
+    const time = WireTime.parse(value);
+    if (!time) throw new JsonFormatException(key, `"${value}" is not a date-time`);
+    return time;
+  }
+
+  /** A date-time text as the wire writes it; none when it is not one. */
+  static parse(value: string): WireTime | null {
     const instant = parseDateTime(value);
-    if (!instant) throw new JsonFormatException(key, `"${value}" is not a date-time`);
+    if (!instant) return null;
     return new WireTime(instant, /(?:Z|[+-]\d{2}(?::?\d{2})?)\s*$/i.test(value.trim()) && /[T ]\d/.test(value));
   }
 

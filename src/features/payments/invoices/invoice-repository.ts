@@ -6,6 +6,7 @@ import { failure, success, type Either } from '../../../core/result/either';
 import { RequestFailedException } from '../../../core/result/exceptions';
 import type { DocumentFolder, DocumentsService, SavedDocument } from '../../../platform/documents';
 import { badResponseError } from '../../../core/network/bad-response-error';
+import { idempotencyKeyHeader } from '../../../core/network/idempotency-key';
 import type { PaymentsHttpClient } from '../payment-method-repository';
 import { InvoiceDocument, InvoiceSummary, invoicePdfFileName } from './invoice-models';
 
@@ -54,10 +55,14 @@ export class InvoiceRepository {
     return success(InvoiceDocument.fromJson(body));
   }
 
-  /** Asks the fleet platform to charge the invoice; a failure carries the answer (406 in its text when none came). */
-  async triggerInvoicePayment(invoiceId: number): Promise<Either<true, AxiosError>> {
+  /**
+   * Asks the fleet platform to charge the invoice; a failure carries the answer (406 in its text
+   * when none came) with the client's own error as its `cause`. The same `idempotencyKey` sent
+   * again is answered as the first trigger: the invoice is charged once.
+   */
+  async triggerInvoicePayment(invoiceId: number, idempotencyKey?: string): Promise<Either<true, AxiosError>> {
     try {
-      await this.fleet.post(`/invoices/${invoiceId.toString(10)}/trigger-payment`);
+      await this.fleet.post(`/invoices/${invoiceId.toString(10)}/trigger-payment`, undefined, idempotencyKey ? { headers: idempotencyKeyHeader(idempotencyKey) } : undefined);
       return success(true);
     } catch (error) {
       if (isHttpError(error)) return failure(error.response ? badResponseError(error) : withoutAnswer(error));

@@ -11,7 +11,7 @@ import { InvoiceDetailPage } from './invoice-detail-page';
 import { InvoiceFormatService } from './invoice-format-service';
 import { InvoiceDocument, InvoiceSummary } from './invoice-models';
 import { InvoiceLoadStatus, InvoicesState, type InvoicesBloc, type InvoicesEvent } from './invoices-bloc';
-import { InvoicesPage, NO_INVOICES_YET } from './invoices-page';
+import { InvoicesPage } from './invoices-page';
 
 class StubBloc extends Bloc<InvoicesEvent, InvoicesState> {
   override add(): void {}
@@ -23,7 +23,7 @@ const navigator = () => ({ push: vi.fn(() => Promise.resolve(undefined)), pop: v
 describe('InvoicesPage', () => {
   it.each([
     ['a failed load, even after an earlier list', new InvoicesState(InvoiceLoadStatus.failure, [entry('1', 'paid')]), 'Unknown issue encountered. Please try again later.', false],
-    ['an empty success', new InvoicesState(InvoiceLoadStatus.success, []), NO_INVOICES_YET, false],
+    ['an empty success', new InvoicesState(InvoiceLoadStatus.success, []), british.Account_Invoices_NoInvoicesYet__Text, false],
     ['a list', new InvoicesState(InvoiceLoadStatus.success, [entry('9002', 'waiting'), entry('X-1', 'refunded')]), '£12.50', true],
   ])('with %s', async (_name, state, text, rows) => {
     const bloc = new StubBloc(state) as unknown as InvoicesBloc;

@@ -5,15 +5,13 @@ import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikFilledButton, TavrikButtonSize, TavrikHeaderBar, TavrikSvgIcon } from '../../../ui_kit';
 import type { PaymentsNavigator } from '../payments-navigator';
 import { plainButton } from '../screens/plain-button';
-import type { InvoiceFormatService } from './invoice-format-service';
+import { invoiceListDate, type InvoiceFormatService } from './invoice-format-service';
 import type { InvoiceSummary } from './invoice-models';
 import { InvoiceLoadStatus, InvoicesRequested, type InvoicesBloc } from './invoices-bloc';
 import { ListRowPlaceholder } from './list-row-placeholder';
 
 export const InvoiceRoutes = { list: '/home/account/invoices/', detail: '/home/account/invoices/detail' } as const;
 
-/** The list's empty line (a fixed text with a typographic apostrophe). */
-export const NO_INVOICES_YET = 'You don\u2019t have invoices yet';
 
 export interface InvoicesPageProps {
   bloc: InvoicesBloc;
@@ -58,7 +56,7 @@ export function InvoicesPage({ bloc, format, navigator }: InvoicesPageProps): Re
       </div>
     );
   } else if (state.invoices.length === 0) {
-    body = <p style={{ padding: 24, margin: 0 }}>{NO_INVOICES_YET}</p>;
+    body = <p style={{ padding: 24, margin: 0 }}>{l10n.t('Account_Invoices_NoInvoicesYet__Text')}</p>;
   } else {
     body = (
       <ul role="list" className="invoices-page__list" style={{ listStyle: 'none', margin: 0, padding: '0 24px', animation: 'tavrik-fade-in 500ms' }}>
@@ -80,6 +78,7 @@ export function InvoicesPage({ bloc, format, navigator }: InvoicesPageProps): Re
 }
 
 export function InvoiceListItem({ invoice, format, label, onTap }: { invoice: InvoiceSummary; format: InvoiceFormatService; label: string; onTap: () => void }): ReactElement {
+  const l10n = useAppLocalizations();
   return (
     <div className="invoice-list-item">
       <button type="button" onClick={onTap} style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '16px 0' }}>
@@ -88,7 +87,7 @@ export function InvoiceListItem({ invoice, format, label, onTap }: { invoice: In
             <span>{`N\u00ba ${invoice.invoiceId}`}</span>
             <small style={{ fontWeight: 700, padding: '2px 8px', borderRadius: 999, background: format.invoiceStatusBackground(invoice.status) }}>{label}</small>
           </span>
-          <small style={{ color: KitColors.neutral8 }}>{invoice.invoiceDate}</small>
+          <small style={{ color: KitColors.neutral8 }}>{invoiceListDate(invoice.invoiceDate, l10n.languageTag)}</small>
         </span>
         <strong>{`\u00a3${invoice.totalPrice}`}</strong>
         <TavrikSvgIcon asset="assets/src/svg/chevron_right.svg" />

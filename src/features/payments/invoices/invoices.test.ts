@@ -3,7 +3,7 @@ import { failure, success } from '../../../core/result/either';
 import { RequestFailedException } from '../../../core/result/exceptions';
 import { FakeDocumentsService } from '../../../platform/documents/fake';
 import { InvoiceDetailBloc, InvoiceDetailRequested, InvoiceDetailStatus, InvoiceDownloadStatus, InvoicePaymentTriggerRequested, InvoicePaymentTriggerStatus, InvoicePdfDownloadRequested, InvoiceRideDetailStatus, InvoiceTripDetailRequested, triggerFailureMessage, CONTACT_SUPPORT_MESSAGE, PAY_WAIT_MESSAGE } from './invoice-detail-bloc';
-import { InvoiceFormatService, invoiceAmount } from './invoice-format-service';
+import { InvoiceFormatService, invoiceAmount, invoiceListDate } from './invoice-format-service';
 import { InvoiceDocument, InvoiceSummary } from './invoice-models';
 import { InvoiceRepository } from './invoice-repository';
 import { InvoiceLoadStatus, InvoicesBloc, InvoicesRequested } from './invoices-bloc';
@@ -56,6 +56,15 @@ describe('invoice status looks', () => {
     [12.75, '£ 12.75'],
     [0.1 + 0.2, '£ 0.30000000000000004'],
   ])('writes %s as %s', (value, text) => expect(invoiceAmount(value)).toBe(text));
+
+  // A list row's date: in the app's language, the fields as the backend wrote them.
+  it.each([
+    ['2026-12-28T04:05:43Z', 'en-GB', '28 Dec 2026, 04:05'],
+    ['2026-12-28T04:05:43Z', 'en-US', 'Dec 28, 2026, 4:05 AM'],
+    ['2026-12-28T23:05:43+00:00', 'es', '28 dic 2026, 23:05'],
+    ['2026-12-28T04:05:43', 'en-GB', '28 Dec 2026, 04:05'],
+    ['not a date', 'es', 'not a date'],
+  ])('dates the row of %s in %s as %s', (text, language, shown) => expect(invoiceListDate(text, language)).toBe(shown));
 });
 
 describe('invoice readers', () => {
@@ -185,6 +194,43 @@ describe('InvoiceDetailBloc', () => {
     expect(bloc.state.errorMessage).toBe('');
     expect(invoices.add).toHaveBeenCalledTimes(2);
     expect(reportError).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no answer at all', httpError(null, null)],
+    ['a 503', httpError(503, null)],
+  ])('a payment with %s is read again: shown paid, it went through; still payable, it is unconfirmed and "Pay" sends it again under its key', async (_case, lost) => {
+    const { bloc, repository, invoices } = setUp();
+    bloc.add(new InvoiceDetailRequested(9));
+    await settle();
+    repository.triggerInvoicePayment.mockResolvedValueOnce(failure(lost) as never);
+    repository.getInvoiceDocument.mockResolvedValueOnce(success(InvoiceDocument.fromJson(detailJson(9, 'paid'))));
+    bloc.add(new InvoicePaymentTriggerRequested(9));
+    await settle();
+    expect(bloc.state).toMatchObject({ paymentTriggerStatus: InvoicePaymentTriggerStatus.success, errorMessage: '' });
+    expect(bloc.state.invoice?.invoiceDetail.status).toBe('paid');
+    expect(invoices.add).toHaveBeenCalledTimes(1);
+
+    // Still waiting when read again: not a failure, and the page stays.
+    repository.triggerInvoicePayment.mockResolvedValueOnce(failure(lost) as never);
+    bloc.add(new InvoicePaymentTriggerRequested(8));
+    await settle();
+    expect(bloc.state).toMatchObject({ paymentTriggerStatus: InvoicePaymentTriggerStatus.unconfirmed, errorMessage: '' });
+    bloc.add(new InvoicePaymentTriggerRequested(8));
+    await settle();
+    expect(bloc.state.paymentTriggerStatus).toBe(InvoicePaymentTriggerStatus.success);
+    const keys = (repository.triggerInvoicePayment.mock.calls as unknown as [number, string][]).map(([, key]) => key);
+    expect(keys[2]).toBe(keys[1]);
+    expect(keys[1]).not.toBe(keys[0]);
+    // A refusal decides it: the next payment is another one.
+    repository.triggerInvoicePayment.mockResolvedValueOnce(failure(httpError(400, { errors: ['Declined'] })) as never);
+    bloc.add(new InvoicePaymentTriggerRequested(8));
+    await settle();
+    expect(bloc.state).toMatchObject({ paymentTriggerStatus: InvoicePaymentTriggerStatus.failure, errorMessage: 'Declined' });
+    bloc.add(new InvoicePaymentTriggerRequested(8));
+    await settle();
+    const last = (repository.triggerInvoicePayment.mock.calls as unknown as [number, string][]).map(([, key]) => key);
+    expect(last[4]).not.toBe(last[3]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { PaymentMethod } from '../../../core/models/payment-method';
 import type { PaymentMethodFormatService } from '../payment-method-format-service';
 import { RadioOptionTile } from '../ui/radio-option-tile';
 import { KitColors, TavrikSvgIcon } from '../../../ui_kit';
+import { useAppLocalizations } from '../../../l10n';
 
 export interface PaymentMethodListTileProps {
   method: PaymentMethod;
@@ -17,6 +18,7 @@ export interface PaymentMethodListTileProps {
 
 /** One method of the list: its radio marks the default, its title row opens the detail. */
 export function PaymentMethodListTile({ method, defaultMethodId, format, onSelected, onOpened }: PaymentMethodListTileProps): ReactElement {
+  const l10n = useAppLocalizations();
   const card = method.card;
   const icon = card.wallet === undefined ? format.brandIcon(card.brand) : (format.walletIcon(card.wallet) ?? format.brandIcon(card.brand));
   const label = format.brandLabel(card.brand, card.last4);
@@ -34,7 +36,7 @@ export function PaymentMethodListTile({ method, defaultMethodId, format, onSelec
             <TavrikSvgIcon asset={icon} width={32} />
             <span style={{ display: 'flex', flexDirection: 'column', flex: 1, textAlign: 'start' }}>
               <span>{label}</span>
-              <small style={{ color: KitColors.neutral8 }}>{format.walletLabel(card.wallet)}</small>
+              <small style={{ color: KitColors.neutral8 }}>{format.walletLabel(card.wallet, l10n.t('Account_PaymentMethods_CreditCard__Text'))}</small>
             </span>
             <TavrikSvgIcon asset="assets/src/svg/chevron_right.svg" />
           </button>

@@ -56,7 +56,7 @@ export function PaymentMethodRow({ bloc, navigator, showWalletLabel, verticalSpa
           <TavrikSvgIcon asset={format.brandIcon(method.card.brand)} width={32} />
           <span style={{ display: 'flex', flexDirection: 'column', flex: 1, textAlign: 'start' }}>
             <span>{format.brandLabel(method.card.brand, method.card.last4)}</span>
-            {showWalletLabel ? <small style={{ color: KitColors.neutral8 }}>{format.walletLabel(method.card.wallet)}</small> : null}
+            {showWalletLabel ? <small style={{ color: KitColors.neutral8 }}>{format.walletLabel(method.card.wallet, l10n.t('Account_PaymentMethods_CreditCard__Text'))}</small> : null}
           </span>
         </>
       ) : (

@@ -8,7 +8,6 @@ import { defaultPaymentMethod } from '../models/default-payment-method';
 import type { PaymentMethod } from '../../../core/models/payment-method';
 import { PaymentMethodFormatService } from '../payment-method-format-service';
 import { PaymentRoutes, type PaymentsNavigator } from '../payments-navigator';
-import { NO_PAYMENT_METHOD_YET } from '../payments-texts';
 import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikSpinner } from '../../../ui_kit';
 import { AddPaymentMethodTile } from './add-payment-method-tile';
 import { PaymentMethodListTile } from './payment-method-list-tile';
@@ -51,7 +50,7 @@ export function PaymentMethodsPage({ bloc, navigator, format = defaultFormat, on
         </div>
       ) : methods.length === 0 ? (
         <div style={{ padding: '0 24px' }}>
-          <p>{NO_PAYMENT_METHOD_YET}</p>
+          <p>{l10n.t('Account_PaymentMethods_NoMethods__Text')}</p>
           <hr />
           <AddPaymentMethodTile navigator={navigator} />
         </div>

@@ -188,6 +188,7 @@ export function AdFootfallOfferButton({ onTap }: { onTap: () => void }): ReactEl
         alignItems: 'center',
         justifyContent: 'center',
         gap: 8,
+        fontFamily: fontStack('GT'),
         fontWeight: 700,
         transition: 'all 300ms',
         cursor: 'pointer',

@@ -31,8 +31,6 @@ export interface BenefitsPageServices {
 }
 
 const DETAIL_PATH = '/home/benefits/detail';
-/** The empty list's text is a fixed English text, not a message of the tables. */
-const NO_PARTNER = 'No partner available at the moment.';
 const DEFAULT_MAPS_WEB_HOST = 'https://www.google.com';
 
 function openDetail(services: BenefitsPageServices, id: string): void {
@@ -220,7 +218,7 @@ export function PartnerPerksPage({ services, benefitId }: { services: BenefitsPa
         <HeaderRow title={l10n.t('Benefits__Header')} onBack={() => services.navigator.pop()} />
       </div>
       <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 24 }}>
-        {state.status === BenefitStatus.success && catalog?.isEmpty ? <p style={{ textAlign: 'center', padding: 24 }}>{NO_PARTNER}</p> : null}
+        {state.status === BenefitStatus.success && catalog?.isEmpty ? <p style={{ textAlign: 'center', padding: 24 }}>{l10n.t('Benefits_NoPartner__Text')}</p> : null}
         {catalog && catalog.featured.length > 0 ? <FeaturedBenefitsCarousel items={catalog.featured} onTap={(item) => openDetail(services, item.id)} /> : null}
         {catalog?.categories.map((c) => (
           <BenefitCategorySection key={c.category} category={c} onOpenCategory={() => openCategory(c)} onTap={(item) => openDetail(services, item.id)} />
@@ -281,7 +279,7 @@ export function BenefitLocationTile({ location, latitude, longitude, onOpen }: {
           {location.address ? <span style={{ fontSize: 13, ...clampLines(4) }}>{location.address}</span> : null}
         </div>
       </div>
-      <button type="button" onClick={() => onOpen(rider)} style={{ alignSelf: 'flex-start', borderRadius: 999, border: `1px solid ${KitColors.ink}`, background: KitColors.white, padding: '4px 12px', cursor: 'pointer', minHeight: 28 }}>
+      <button type="button" onClick={() => onOpen(rider)} style={{ fontFamily: fontStack('GT'), alignSelf: 'flex-start', borderRadius: 999, border: `1px solid ${KitColors.ink}`, background: KitColors.white, padding: '4px 12px', cursor: 'pointer', minHeight: 28 }}>
         {label}
       </button>
     </div>

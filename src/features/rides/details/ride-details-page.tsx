@@ -52,8 +52,8 @@ export function RideDetailsPage(props: RideDetailsPageProps): ReactElement {
   );
 }
 
-function addressLine(houseNumber: string | null, street: string | null, city: string | null): string {
-  return `${houseNumber ?? ''} ${street ?? 'Loading'}, ${city ?? '...'}`.trim();
+function addressLine(houseNumber: string | null, street: string | null, city: string | null, noStreet: string): string {
+  return `${houseNumber ?? ''} ${street ?? noStreet}, ${city ?? '...'}`.trim();
 }
 
 function Row({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
@@ -105,9 +105,9 @@ function RideDetailsView({ state, navigator, isFromSummary, showReportDamage, re
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: '16px 1fr', columnGap: 8, rowGap: 8 }}>
         <TavrikSvgIcon asset="assets/src/svg/start_point.svg" width={16} height={16} />
-        <Address line={addressLine(r.startHouseNumber, r.startStreet, r.startCity)} zip={r.startZipCode} />
+        <Address line={addressLine(r.startHouseNumber, r.startStreet, r.startCity, l10n.t('RideDetails_StreetLoading__Text'))} zip={r.startZipCode} />
         <TavrikSvgIcon asset="assets/src/svg/end_point.svg" width={16} height={16} />
-        <Address line={addressLine(r.endHouseNumber, r.endStreet, r.endCity)} zip={r.endZipCode} />
+        <Address line={addressLine(r.endHouseNumber, r.endStreet, r.endCity, l10n.t('RideDetails_StreetLoading__Text'))} zip={r.endZipCode} />
       </div>
       <hr style={{ border: 0, borderTop: `1px solid ${KitColors.neutral3}`, margin: 0 }} />
       <section>

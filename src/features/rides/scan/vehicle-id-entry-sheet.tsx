@@ -20,7 +20,7 @@ export function VehicleIdEntrySheet({ close }: { close: (text?: string) => void 
         isValid
         label={l10n.t('VehicleID__Label')}
         validationMessage=""
-        hint={l10n.t('Help_ReportDamage_VehicleID__Dialog_Description')}
+        description={l10n.t('Help_ReportDamage_VehicleID__Dialog_Description')}
         keyboardType="number"
         textInputAction="search"
         value={text}

@@ -157,11 +157,16 @@ export interface RideScreensServices {
     readonly showLowSpeedZoneSheet: () => void;
     readonly showOutOfAreaSheet: () => void;
   };
-  /** Native ads: the reload after a ride, the refresh before the photo and the sponsor's ad of a selected bike. */
+  /**
+   * Native ads: the reload after a ride, the refresh before the photo, the sponsor's ad of a
+   * selected bike, and the general ad held (the bike sheet opens taller with one).
+   */
   readonly nativeAds?: {
     reloadAfterRide(position: TripUserPosition | null): unknown;
     refreshFootfallAd?(): unknown;
     loadSponsorAd?(advertiserId: string): unknown;
+    /** `NativeAdCubit`: its general ad (`ad`), null while it holds none. */
+    readonly adState?: Readable<{ readonly ad: unknown }>;
   };
   /** What other features draw inside the ride screens (only the prices in the screens' own tests). */
   readonly slots?: RideScreenSlots;

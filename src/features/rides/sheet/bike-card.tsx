@@ -4,7 +4,8 @@ import type { VehicleRewardTier } from '../../../core/models/vehicle-reward-tier
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikCachedImage, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 import { VehicleBatteryInfo } from './vehicle-battery-info';
-import { TIER_COLOURS, tierClockAnimation, tierTextColour, tierTextGround } from './vehicle-presentation';
+import { TierClockAnimation } from './clock-animation';
+import { TIER_COLOURS, tierTextColour, tierTextGround } from './vehicle-presentation';
 
 const WALKING_METRES_PER_MINUTE = 80;
 
@@ -27,9 +28,7 @@ export function ClockAnimationLabel({ reward }: { reward: VehicleRewardTier }): 
       data-tier={tier}
       style={{ display: 'inline-flex', alignItems: 'center', gap: 6, borderRadius: 999, padding: '4px 10px', background: tierTextGround(tier), color: colour }}
     >
-      <span data-animation={tierClockAnimation(tier)} aria-hidden="true">
-        <TavrikSvgIcon asset="assets/src/svg/clock.svg" width={16} height={16} color={colour} />
-      </span>
+      <TierClockAnimation tier={tier} />
       <span style={{ fontFamily: fontStack('Mohr'), fontWeight: 900, fontSize: 13 }}>{label.toUpperCase()}</span>
     </span>
   );
@@ -136,6 +135,7 @@ export function SelectedBikeCard({ vehicle, selected, showBoost, onTap, onTapSel
         border: outline,
         boxShadow: golden ? `0 0 12px ${KitColors.warningIcon}` : undefined,
         textAlign: 'left',
+        fontFamily: fontStack('GT'),
         cursor: 'pointer',
       }}
     >

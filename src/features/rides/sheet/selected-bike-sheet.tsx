@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import type { Readable } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikBorderedButton, TavrikPressSurface, TavrikSvgIcon, TavrikTaggedText, TavrikSpinner, dismissScreenMessages, fontStack, useFocusTrap } from '../../../ui_kit';
 import { useRideScreens } from '../screens/ride-screens-context';
@@ -15,16 +16,30 @@ import {
 import { sheetVehicleOf, type SheetVehicle } from './selected-vehicle';
 import { useLoadedPaymentMethods, useReadable } from './use-readable';
 import { VehicleBatteryInfo, VehicleTitle } from './vehicle-battery-info';
+import { TierClockAnimation } from './clock-animation';
 import { tierTextColour, tierTextGround } from './vehicle-presentation';
 
 export const SHEET_MIN = 0.25;
 export const SHEET_MAX = 0.92;
 export const SHEET_INITIAL = 0.56;
+/** The opening size while a general ad is held: the ad is drawn in the sheet. */
+export const SHEET_INITIAL_WITH_AD = 0.7;
+
+/** The size the sheet opens at (and snaps back to). */
+export const sheetInitialFor = (generalAdShown: boolean): number => (generalAdShown ? SHEET_INITIAL_WITH_AD : SHEET_INITIAL);
 
 /** The extent written for the floating controls: the drag extent up to the initial size. */
 export function sheetExtentFor(extent: number, initial = SHEET_INITIAL, hasVehicle = true): number {
   return hasVehicle && extent <= initial ? extent : initial;
 }
+
+/** Where a drag let go at `extent` comes to rest: the top, the opening size, or (below it) where it is. */
+export function snappedExtent(extent: number, initial: number): number {
+  if (extent > (initial + SHEET_MAX) / 2) return SHEET_MAX;
+  return extent >= initial ? initial : extent;
+}
+
+const NO_AD_STATE: Readable<{ readonly ad: unknown }> = { state: { ad: null }, subscribe: () => () => undefined };
 
 function OptionRow({ icon, label, trailing, onPressed }: { icon: ReactElement; label: string; trailing?: string; onPressed: () => void }) {
   return (
@@ -51,8 +66,9 @@ function BoostHeader({ vehicle, onPressed }: { vehicle: SheetVehicle; onPressed:
     <div
       data-testid="boost-header"
       onClick={onPressed}
-      style={{ background: tierTextGround(reward.tier), color: colour, padding: '10px 16px', textAlign: 'center', fontFamily: fontStack('GT') }}
+      style={{ background: tierTextGround(reward.tier), color: colour, padding: '10px 16px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, textAlign: 'center', fontFamily: fontStack('GT') }}
     >
+      <TierClockAnimation tier={reward.tier} size={20} />
       <TavrikTaggedText text={text} style={{ color: colour, fontFamily: fontStack('GT') }} tags={[{ tag: 'a1', color: colour, style: { fontFamily: fontStack('Mohr'), fontWeight: 900 } }]} />
     </div>
   );
@@ -76,7 +92,10 @@ export function SelectedBikeSheet({
   const customer = useReadable(auth, (s) => s.customer);
   const position = useReadable(location, (s) => s.position ?? null);
   const methods = useLoadedPaymentMethods(paymentMethods);
-  const [extent, setExtent] = useState(SHEET_INITIAL);
+  const initial = sheetInitialFor(useReadable(services.nativeAds?.adState ?? NO_AD_STATE, (s) => s.ad !== null && s.ad !== undefined));
+  // The size the rider dragged the sheet to; until then (and for each new bike) it stands at its opening size.
+  const [dragged, setDragged] = useState<number | null>(null);
+  const extent = dragged ?? initial;
   const drag = useRef<{ startY: number; startExtent: number } | null>(null);
   const sheet = useRef<HTMLElement>(null);
   // The focus comes into the sheet as it opens and goes back to what opened it (a pin's map, a
@@ -89,6 +108,7 @@ export function SelectedBikeSheet({
     if (shownId.current === selectedId) return;
     shownId.current = selectedId;
     dismissScreenMessages();
+    setDragged(null);
   }, [selectedId]);
   if (!selected) return null;
   const vehicle = sheetVehicleOf(selected);
@@ -111,14 +131,13 @@ export function SelectedBikeSheet({
     if (!drag.current) return;
     const delta = (drag.current.startY - e.clientY) / window.innerHeight;
     const next = Math.min(SHEET_MAX, Math.max(SHEET_MIN, drag.current.startExtent + delta));
-    setExtent(next);
-    priceBreakdownCubit.setSheetExtent(sheetExtentFor(next));
+    setDragged(next);
+    priceBreakdownCubit.setSheetExtent(sheetExtentFor(next, initial));
   };
   const onPointerUp = () => {
     if (!drag.current) return;
     drag.current = null;
-    // Snap to the initial size or the top.
-    setExtent((e) => (e > (SHEET_INITIAL + SHEET_MAX) / 2 ? SHEET_MAX : e >= SHEET_INITIAL ? SHEET_INITIAL : e));
+    setDragged(snappedExtent(extent, initial));
   };
 
   return (
@@ -145,6 +164,7 @@ export function SelectedBikeSheet({
       {vehicle.reward && showBoost ? <BoostHeader vehicle={vehicle} onPressed={() => showFreeMinutesExplainer?.()} /> : null}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: KitColors.cream, borderRadius: '24px 24px 0 0', minHeight: 0 }}>
         <div
+          data-testid="selected-bike-sheet-handle"
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}

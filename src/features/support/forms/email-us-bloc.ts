@@ -4,10 +4,12 @@ import { Equatable } from '../../../core/models/equality';
 import { debugPrint } from '../../../core/logging/log';
 import type { CapturedPhoto } from '../../../platform/camera';
 import { uploadFileName } from '../../../core/network/upload-file-name';
+import { UnconfirmedRequestException } from '../../../core/result/exceptions';
 import { optionTextOf, type FormOption } from './form-options';
 import type { SupportContentRepository } from './support-content-repository';
 
-export const EmailUsStatus = defineEnum('EmailUsStatus', ['initial', 'loading', 'success', 'failure']);
+/** `unconfirmed`: no answer decided the last send; the message may have reached the service. */
+export const EmailUsStatus = defineEnum('EmailUsStatus', ['initial', 'loading', 'success', 'failure', 'unconfirmed']);
 export type EmailUsStatus = EnumValue<typeof EmailUsStatus>;
 
 /** The topics; the English text is also the subject sent. */
@@ -144,6 +146,11 @@ export class EmailUsBloc extends Bloc<EmailUsEvent, EmailUsBlocState, EmailUsEff
       this.emitEffect(new EmailUsSent());
     } catch (error) {
       debugPrint(`Error on EmailUsSubmitted: ${String(error)}`);
+      // A message whose answer was lost is not called failed: the page says it may have arrived.
+      if (error instanceof UnconfirmedRequestException) {
+        this.update(emit, () => ({ status: EmailUsStatus.unconfirmed }));
+        return;
+      }
       this.update(emit, () => ({ status: EmailUsStatus.failure }));
       this.emitEffect(new EmailUsFailed());
     }

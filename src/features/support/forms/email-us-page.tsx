@@ -16,6 +16,7 @@ import {
   choosePhotos,
   PhotoTiles,
   TapField,
+  UnconfirmedNotice,
   type PhotoSources,
 } from '../../../ui_kit';
 import type { SupportNavigator } from '../support-navigator';
@@ -37,7 +38,6 @@ import {
 } from './email-us-bloc';
 import { chooseFormOption } from './form-options';
 
-export const EMAIL_FORMAT_TEXT = 'The email format is wrong.';
 const NAME_HINT = 'Amelia';
 const EMAIL_HINT = 'amelia@example.com';
 
@@ -106,7 +106,7 @@ export function EmailUsPage({ bloc, navigator, customer, photoSources, openLiveC
           autofillHints={['email']}
           value={state.email}
           isValid={emailValid}
-          validationMessage={emailValid || state.email === '' ? '' : EMAIL_FORMAT_TEXT}
+          validationMessage={emailValid || state.email === '' ? '' : l10n.t('Error_EmailFormat__InputValidation')}
           readOnly={state.knownCustomer}
           enabled={!state.knownCustomer}
           onChanged={(t) => bloc.add(new EmailUsEmailChanged(t))}
@@ -124,6 +124,9 @@ export function EmailUsPage({ bloc, navigator, customer, photoSources, openLiveC
         />
         <TapField label={l10n.t('EmailUs_Attachment__Label')} value="" hint={l10n.t('Attachments__Placeholder')} icon="assets/src/svg/upload.svg" onTap={() => void addAttachments()} />
         <PhotoTiles photos={state.attachments} onRemove={(path) => bloc.add(new EmailUsAttachmentRemoved(path))} />
+        {state.status === EmailUsStatus.unconfirmed ? (
+          <UnconfirmedNotice testId="email-us-unconfirmed" title={l10n.t('EmailUs_Unconfirmed__Title')} description={l10n.t('EmailUs_Unconfirmed__Description')} />
+        ) : null}
         {TavrikFilledButton.primary(l10n.t('SendMail__Button'), {
           size: TavrikButtonSize.lg,
           expanded: true,

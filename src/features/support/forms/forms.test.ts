@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failure, success, type Either } from '../../../core/result/either';
-import { RequestFailedException } from '../../../core/result/exceptions';
+import { RequestFailedException, UnconfirmedRequestException } from '../../../core/result/exceptions';
 import { fakePhoto } from '../../../platform/image-picker/fake';
 import { uploadFileName } from '../../../core/network/upload-file-name';
 import { CustomerSupportRepository } from '../customer-support-repository';
@@ -17,14 +17,14 @@ import {
   ReportDamageVehicleIdValidated,
 } from './report-damage-events';
 import { DAMAGE_DESCRIPTION_MAX_LENGTH, ReportDamageStatus } from './report-damage-state';
-import { EmailUsAttachmentsAdded, EmailUsBloc, EmailUsDetailsChanged, EmailUsInitialized, type EmailUsState, EmailUsStatus, EmailUsSubmitted, EmailUsTopicSelected } from './email-us-bloc';
+import { EmailUsAttachmentsAdded, EmailUsBloc, EmailUsDetailsChanged, EmailUsFailed, EmailUsInitialized, type EmailUsState, EmailUsStatus, EmailUsSubmitted, EmailUsTopicSelected } from './email-us-bloc';
 import { SupportContentRepository } from './support-content-repository';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function damageBloc(upload: () => Promise<unknown> = () => Promise.resolve(success(true))) {
   const repository = {
-    submitDamageReport: vi.fn((): Promise<Either<number, RequestFailedException>> => Promise.resolve(success(77))),
+    submitDamageReport: vi.fn((): Promise<Either<number, RequestFailedException | UnconfirmedRequestException>> => Promise.resolve(success(77))),
     uploadDamageReportImages: vi.fn(upload),
   };
   const bloc = new ReportDamageBloc(repository as never);
@@ -117,6 +117,30 @@ describe('the damage report', () => {
     ]);
   });
 
+  it('a creation no answer decided is unconfirmed until the same form, sent again under its key, is answered', async () => {
+    const { bloc, repository } = damageBloc();
+    repository.submitDamageReport.mockResolvedValueOnce(failure(new UnconfirmedRequestException('Network Error - null')));
+    fill(bloc);
+    bloc.add(new ReportDamageSubmitted());
+    await settle();
+    expect(bloc.state).toMatchObject({ status: ReportDamageStatus.failure, creationUnconfirmed: true });
+    bloc.add(new ReportDamageSubmitted());
+    await settle();
+    expect(bloc.state).toMatchObject({ status: ReportDamageStatus.success, creationUnconfirmed: false });
+    const keys = repository.submitDamageReport.mock.calls.map((call) => (call as unknown[])[1]);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('a refused creation is not called unconfirmed', async () => {
+    const { bloc, repository } = damageBloc();
+    repository.submitDamageReport.mockResolvedValueOnce(failure(new RequestFailedException('Request failed with status code 400 - "no"')));
+    fill(bloc);
+    bloc.add(new ReportDamageSubmitted());
+    await settle();
+    expect(bloc.state).toMatchObject({ status: ReportDamageStatus.failure, creationUnconfirmed: false });
+  });
+
   it('once the report exists only its photos are pending: the texts no longer change, and the retry sends only the photos', async () => {
     const { bloc, repository } = damageBloc();
     repository.uploadDamageReportImages.mockResolvedValueOnce(failure(new RequestFailedException('The photos were not uploaded')));
@@ -176,6 +200,18 @@ describe('the damage report', () => {
     expect(client.post).toHaveBeenCalledWith('/damage-reports', { vehicleId: 1, damageDescription: 'x' }, { headers: { 'Idempotency-Key': 'key-1' } });
     expect(result.kind === 'failure' && result.error.message).toBe('Request failed with status code 400 - "vehicleId" must be a bike id');
   });
+
+  it.each<[string, Error, boolean]>([
+    ['the answer lost on the way', Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }), true],
+    ['a 503', Object.assign(new Error('Request failed with status code 503'), { response: { status: 503, data: null } }), true],
+    ['a 429', Object.assign(new Error('Request failed with status code 429'), { response: { status: 429, data: null } }), true],
+    ['a refusal (400)', Object.assign(new Error('Request failed with status code 400'), { response: { status: 400, data: { messages: 'no' } } }), false],
+  ])('a creation that fails with %s is unconfirmed: %s', async (_case, error, unconfirmed) => {
+    const client = { get: vi.fn(), post: vi.fn(() => Promise.reject(error)) };
+    const repository = new CustomerSupportRepository(client, { read: vi.fn(), write: vi.fn(), remove: vi.fn() });
+    const result = await repository.submitDamageReport({ vehicleId: 1, damageDescription: 'x' }, 'key-1');
+    expect(result.kind === 'failure' && result.error instanceof UnconfirmedRequestException).toBe(unconfirmed);
+  });
 });
 
 describe('upload file names', () => {
@@ -219,6 +255,40 @@ describe('the e-mail form', () => {
     expect((bloc.state as EmailUsState).status).toBe(EmailUsStatus.success);
   });
 
+  it.each([
+    ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), UnconfirmedRequestException],
+    ['a 500', () => Promise.resolve({ ok: false, status: 500 }), UnconfirmedRequestException],
+    ['a 503', () => Promise.resolve({ ok: false, status: 503 }), UnconfirmedRequestException],
+    ['a 429', () => Promise.resolve({ ok: false, status: 429 }), UnconfirmedRequestException],
+    ['a 400', () => Promise.resolve({ ok: false, status: 400 }), RequestFailedException],
+    ['a 404', () => Promise.resolve({ ok: false, status: 404 }), RequestFailedException],
+  ] as const)('%s: the form is %o', async (_case, answer, thrown) => {
+    const repository = new SupportContentRepository(() => ({ baseUrl: 'https://forms.example', formId: 'f'.repeat(21), secondId: 's'.repeat(22) }), answer);
+    const sent = repository.postSupportForm({ email: 'a@b.test', message: 'm', subject: 's', name: 'n', attachments: [] });
+    await expect(sent).rejects.toThrow(thrown);
+    if (thrown === RequestFailedException) await expect(sent).rejects.not.toThrow(UnconfirmedRequestException);
+  });
+
+  it('a send whose answer was lost is not called failed: the form says it may have arrived, and keeps its contents', async () => {
+    const postSupportForm = vi.fn(() => Promise.reject(new UnconfirmedRequestException('lost')));
+    const bloc = new EmailUsBloc({ postSupportForm }, 0);
+    const effects: unknown[] = [];
+    bloc.effects.subscribe((effect) => effects.push(effect));
+    bloc.add(new EmailUsInitialized({ email: 'a@b.test', firstName: 'Amelia' }, false));
+    await settle();
+    bloc.add(new EmailUsTopicSelected(5));
+    bloc.add(new EmailUsDetailsChanged('Hello'));
+    bloc.add(new EmailUsSubmitted());
+    await settle();
+    expect(bloc.state).toMatchObject({ status: EmailUsStatus.unconfirmed, details: 'Hello', subject: 'Something else' });
+    expect(effects).toEqual([]);
+    postSupportForm.mockImplementation(() => Promise.reject(new RequestFailedException('refused')));
+    bloc.add(new EmailUsSubmitted());
+    await settle();
+    expect(bloc.state).toMatchObject({ status: EmailUsStatus.failure });
+    expect(effects).toEqual([new EmailUsFailed()]);
+  });
+
   it('a refused form is a failure, and the service gets the four fields then every file', async () => {
     const sent: FormData[] = [];
     const repository = new SupportContentRepository(
@@ -226,7 +296,7 @@ describe('the e-mail form', () => {
       (url, init) => {
         sent.push(init.body);
         expect(url).toBe(`https://forms.example/v2/forms/${'f'.repeat(21)}/${'s'.repeat(22)}`);
-        return Promise.resolve({ ok: false, status: 500 });
+        return Promise.resolve({ ok: false, status: 400 });
       },
     );
     await expect(

@@ -1,7 +1,8 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
-import { newIdempotencyKey } from '../../../core/network/idempotency-key';
+import { IntentKey } from '../../../core/network/idempotency-key';
 import { uploadFileName } from '../../../core/network/upload-file-name';
+import { UnconfirmedRequestException } from '../../../core/result/exceptions';
 import type { CustomerSupportRepository, DamageReportBody } from '../customer-support-repository';
 import {
   ReportDamageDescriptionChanged,
@@ -24,15 +25,10 @@ export const VEHICLE_ID_EMPTY_TEXT = 'The bike id cannot be empty.';
 
 type Emit = Emitter<ReportDamageState>;
 
-/** The report being sent: its creation's key and body, and its id once it exists. */
+/** The report being sent: its body, and its id once it exists. */
 interface PendingReport {
-  readonly key: string;
   readonly body: DamageReportBody;
   reportId: number | null;
-}
-
-function sameBody(a: DamageReportBody, b: DamageReportBody): boolean {
-  return a.vehicleId === b.vehicleId && a.reservationId === b.reservationId && a.damageDescription === b.damageDescription;
 }
 
 /**
@@ -44,6 +40,8 @@ function sameBody(a: DamageReportBody, b: DamageReportBody): boolean {
  */
 export class ReportDamageBloc extends Bloc<ReportDamageEvent, ReportDamageState> {
   private pending: PendingReport | null = null;
+  /** The creation's key: the same while the report's body is, until the report exists. */
+  private readonly reportKey = new IntentKey();
 
   constructor(private readonly repository: Pick<CustomerSupportRepository, 'submitDamageReport' | 'uploadDamageReportImages'>) {
     super(ReportDamageState.initial);
@@ -75,6 +73,7 @@ export class ReportDamageBloc extends Bloc<ReportDamageEvent, ReportDamageState>
     );
     this.on(ReportDamageReset, (_e, emit) => {
       this.pending = null;
+      this.reportKey.settle();
       emit(ReportDamageState.initial);
     });
   }
@@ -95,21 +94,21 @@ export class ReportDamageBloc extends Bloc<ReportDamageEvent, ReportDamageState>
       damageDescription: `${state.issueText}: ${state.description}`,
     };
     // A changed form before the report exists is another submission; once it exists, the retry completes it.
-    if (!this.pending || (this.pending.reportId === null && !sameBody(this.pending.body, body))) {
-      this.pending = { key: newIdempotencyKey(), body, reportId: null };
-    }
+    if (!this.pending || this.pending.reportId === null) this.pending = { body, reportId: null };
     const pending = this.pending;
     try {
       const files = [];
       for (const [index, photo] of state.photos.entries()) files.push({ bytes: await photo.readBytes(), name: uploadFileName('damage-photo', index, photo.mimeType) });
       if (pending.reportId === null) {
-        const report = await this.repository.submitDamageReport(pending.body, pending.key);
+        const report = await this.repository.submitDamageReport(pending.body, this.reportKey.keyFor(pending.body));
         if (report.kind === 'failure') {
           debugPrint(`Damage report not created: ${report.error.message}`);
-          emit(this.state.copyWith({ status: ReportDamageStatus.failure, errorMessage: report.error.message }));
+          emit(this.state.copyWith({ status: ReportDamageStatus.failure, errorMessage: report.error.message, creationUnconfirmed: report.error instanceof UnconfirmedRequestException }));
           return;
         }
         pending.reportId = report.value;
+        if (this.state.creationUnconfirmed) emit(this.state.copyWith({ creationUnconfirmed: false }));
+        this.reportKey.settle();
       }
       if (files.length > 0) {
         const upload = await this.repository.uploadDamageReportImages(pending.reportId, files);

@@ -1,10 +1,10 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { AlertType, KitColors, TavrikInlineAlert, showTavrikSnackBar, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikReadOnlyField, TavrikSnackBarType, TavrikSpinner, TavrikTextField, choosePhotos, PhotoTiles, TapField, type PhotoSources } from '../../../ui_kit';
+import { AlertType, KitColors, TavrikInlineAlert, showTavrikSnackBar, TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikReadOnlyField, TavrikSnackBarType, TavrikSpinner, TavrikTextField, UnconfirmedNotice, choosePhotos, PhotoTiles, TapField, type PhotoSources } from '../../../ui_kit';
 import type { SupportNavigator } from '../support-navigator';
 import { chooseFormOption } from './form-options';
-import type { ReportDamageBloc } from './report-damage-bloc';
+import { VEHICLE_ID_EMPTY_TEXT, type ReportDamageBloc } from './report-damage-bloc';
 import {
   ReportDamageDescriptionChanged,
   ReportDamageDescriptionValidated,
@@ -25,10 +25,8 @@ export interface ReportDamageArguments {
   readonly vehicleIdLocked: boolean;
 }
 
-/** Shown texts that the form takes as they stand. */
-const BIKE_ID_LABEL = 'Bike id';
+/** The bike id's hint: digits, the same in every language. */
 const BIKE_ID_HINT = '123456';
-const SELECT_HINT = 'Select...';
 
 export interface ReportDamagePageProps {
   readonly args: ReportDamageArguments;
@@ -45,7 +43,12 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
   // Only a given bike is fixed: a report opened without one (a reload, a link) lets the rider type it.
   const locked = args.vehicleIdLocked && args.vehicleId !== null && args.vehicleId !== undefined;
   const started = useRef(false);
-  useEffect(() => {
+  // The controller lives for the app's life and still holds the last visit's form until this
+  // visit's start has reset it (before the first paint): the form is drawn only from a state of
+  // this visit, as a field first drawn with an old value would keep showing it while the
+  // controller has none.
+  const lastVisit = useRef(bloc.state);
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     bloc.add(new ReportDamageReset());
@@ -61,8 +64,9 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
     if (status === ReportDamageStatus.success) {
       showTavrikSnackBar(l10n.t('Success_DamageReport__Snackbar'), { type: TavrikSnackBarType.success, sideMargins: true });
       navigator.pop();
-    } else if (status === ReportDamageStatus.failure) {
-      // The failure's own text (a client error) is for the log: the rider reads the table's.
+    } else if (status === ReportDamageStatus.failure && !bloc.state.creationUnconfirmed) {
+      // The failure's own text (a client error) is for the log: the rider reads the table's. An
+      // unconfirmed report is said by the notice under the form, which stays (a snack bar would cover it).
       const text = bloc.state.photosPending ? l10n.t('DamageReport_PhotosPending__Text') : l10n.t('GenericError__Description');
       showTavrikSnackBar(text, { type: TavrikSnackBarType.error, sideMargins: true });
     }
@@ -80,7 +84,7 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
   return (
     <div style={{ minHeight: '100dvh', background: KitColors.white }} data-testid="report-damage-page">
       <TavrikHeaderBar title={l10n.t('ReportDamage__Header')} onBack={() => navigator.pop()} />
-      {state.setupStatus !== ReportDamageInitialStatus.success ? (
+      {state === lastVisit.current || state.setupStatus !== ReportDamageInitialStatus.success ? (
         <div style={{ display: 'grid', placeItems: 'center', padding: 32 }}>
           <TavrikSpinner size={32} color={KitColors.brand} />
         </div>
@@ -88,14 +92,14 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
         <div style={{ padding: '32px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
           <h2 style={{ margin: 0, fontSize: 20 }}>{l10n.t('DamageReport__Title')}</h2>
           {locked || state.photosPending ? (
-            <TavrikReadOnlyField label={BIKE_ID_LABEL} value={state.vehicleId === null ? '' : String(state.vehicleId)} />
+            <TavrikReadOnlyField label={l10n.t('DamageReport_BikeId__Label')} value={state.vehicleId === null ? '' : String(state.vehicleId)} />
           ) : (
             <TavrikTextField
-              label={BIKE_ID_LABEL}
+              label={l10n.t('DamageReport_BikeId__Label')}
               hint={BIKE_ID_HINT}
               keyboardType="number"
               isValid={state.vehicleIdValid}
-              validationMessage={state.vehicleIdError}
+              validationMessage={state.vehicleIdError === VEHICLE_ID_EMPTY_TEXT ? l10n.t('DamageReport_BikeId_Empty__InputValidation') : state.vehicleIdError}
               value={state.vehicleId === null ? undefined : String(state.vehicleId)}
               onChanged={(text) => {
                 const trimmed = text.trim();
@@ -112,7 +116,7 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
           {state.photosPending ? (
             <TavrikReadOnlyField label={l10n.t('DamageReport_RelevantIssue__Label')} value={state.issueText} />
           ) : (
-            <TapField label={l10n.t('DamageReport_RelevantIssue__Label')} value={state.issueText} hint={SELECT_HINT} icon="assets/src/svg/chevron_down.svg" onTap={() => void pickIssue()} />
+            <TapField label={l10n.t('DamageReport_RelevantIssue__Label')} value={state.issueText} hint={l10n.t('DamageReport_RelevantIssue__Hint')} icon="assets/src/svg/chevron_down.svg" onTap={() => void pickIssue()} />
           )}
           <TavrikTextField
             label={l10n.t('DamageReport_Description__Label')}
@@ -132,6 +136,9 @@ export function ReportDamagePage({ args, bloc, navigator, isGuest, photoSources,
           />
           <TapField label={l10n.t('DamageReport_Attachments__Label')} value="" hint={l10n.t('Attachments__Placeholder')} icon="assets/src/svg/upload.svg" onTap={() => void addPhotos()} />
           <PhotoTiles photos={state.photos} onRemove={(path) => bloc.add(new ReportDamagePhotoRemoved(path))} />
+          {state.creationUnconfirmed && status !== ReportDamageStatus.loading ? (
+            <UnconfirmedNotice testId="damage-report-unconfirmed" title={l10n.t('DamageReport_Unconfirmed__Title')} description={l10n.t('DamageReport_Unconfirmed__Description')} />
+          ) : null}
           {TavrikFilledButton.primary(l10n.t('SendDamageReport__Button'), {
             size: TavrikButtonSize.lg,
             expanded: true,

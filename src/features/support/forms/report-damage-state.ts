@@ -44,6 +44,8 @@ export interface ReportDamageFields {
   readonly reservationId: number | null;
   /** The report exists on the backend and only its photos are still to be sent: the texts can no longer change. */
   readonly photosPending: boolean;
+  /** The last creation got no answer that decided it: the report may exist, and sending the same form again makes no second one. */
+  readonly creationUnconfirmed: boolean;
 }
 
 const INITIAL: ReportDamageFields = {
@@ -61,6 +63,7 @@ const INITIAL: ReportDamageFields = {
   vehicleIdError: '',
   reservationId: null,
   photosPending: false,
+  creationUnconfirmed: false,
 };
 
 export class ReportDamageState extends Equatable implements ReportDamageFields {
@@ -79,6 +82,7 @@ export class ReportDamageState extends Equatable implements ReportDamageFields {
   readonly vehicleIdError!: string;
   readonly reservationId!: number | null;
   readonly photosPending!: boolean;
+  readonly creationUnconfirmed!: boolean;
 
   constructor(fields: ReportDamageFields) {
     super();

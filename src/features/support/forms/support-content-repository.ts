@@ -1,4 +1,5 @@
-import { RequestFailedException } from '../../../core/result/exceptions';
+import { outcomeUnknown } from '../../../core/network/api-failure';
+import { RequestFailedException, UnconfirmedRequestException } from '../../../core/result/exceptions';
 import type { UploadFile } from '../customer-support-repository';
 
 /** Where the support-form service takes the form: its base address and the form's two ids. */
@@ -31,7 +32,7 @@ export class SupportContentRepository {
     private readonly send: PlainFetch = new SupportContentDataSource().send,
   ) {}
 
-  /** Sends the four text fields, then every attachment as an "attachments" part; answers true or throws `RequestFailedException`. */
+  /** Sends the four text fields, then every attachment as an "attachments" part; answers true, throws `UnconfirmedRequestException` when no answer decided it (none came, or a 5xx, 408, 425, 429), else `RequestFailedException`. */
   async postSupportForm(fields: SupportFormFields): Promise<boolean> {
     const { baseUrl, formId, secondId } = this.endpoint();
     const form = new FormData();
@@ -45,8 +46,11 @@ export class SupportContentRepository {
     try {
       answer = await this.send(url, { method: 'POST', body: form });
     } catch (error) {
-      throw new RequestFailedException(`The support form was not sent: ${String(error)}`);
+      // No answer: the message may have arrived. The service takes the form's fields only, so
+      // nothing lets it tell a message sent again from a new one.
+      throw new UnconfirmedRequestException(`The support form was not confirmed: ${String(error)}`);
     }
+    if (!answer.ok && outcomeUnknown({ response: answer })) throw new UnconfirmedRequestException(`The support form was not confirmed (status ${answer.status})`);
     if (!answer.ok) throw new RequestFailedException(`The support form was refused (status ${answer.status})`);
     return true;
   }

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
 import type { ChatViewProps } from '../../../platform/chatbot';
-import { KitColors, TavrikPalette, TavrikSpinner, TavrikSvgIcon } from '../../../ui_kit';
+import { KitColors, TavrikPalette, TavrikSpinner, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 import type { SupportNavigator } from '../support-navigator';
 import { EbbotStatus, type ChatBloc, type ChatCustomer } from './chat-bloc';
 
@@ -38,7 +38,7 @@ export function ChatPage({ bloc, customer, navigator, botId, ChatView }: ChatPag
         <button type="button" aria-label={l10n.t('Back__Button')} onClick={() => bloc.leaveChat()} style={{ border: 0, background: 'none', padding: 12, cursor: 'pointer' }}>
           <TavrikSvgIcon asset="assets/src/svg/arrow_left.svg" width={24} height={24} color={white} />
         </button>
-        <button type="button" aria-haspopup="menu" aria-expanded={menuOpen} disabled={status !== EbbotStatus.success} aria-label={l10n.t('Account_Settings__Header')} onClick={() => setMenuOpen((v) => !v)} style={{ border: 0, background: 'none', padding: 12, color: white, cursor: 'pointer', fontSize: 20 }}>
+        <button type="button" aria-haspopup="menu" aria-expanded={menuOpen} disabled={status !== EbbotStatus.success} aria-label={l10n.t('Account_Settings__Header')} onClick={() => setMenuOpen((v) => !v)} style={{ border: 0, background: 'none', padding: 12, color: white, cursor: 'pointer', fontFamily: fontStack('GT'), fontSize: 20 }}>
           ⋮
         </button>
         {menuOpen ? (
@@ -52,7 +52,7 @@ export function ChatPage({ bloc, customer, navigator, botId, ChatView }: ChatPag
                     setMenuOpen(false);
                     entry.run();
                   }}
-                  style={{ display: 'block', width: '100%', padding: '12px 16px', border: 0, background: 'none', textAlign: 'left', cursor: 'pointer' }}
+                  style={{ fontFamily: fontStack('GT'), display: 'block', width: '100%', padding: '12px 16px', border: 0, background: 'none', textAlign: 'left', cursor: 'pointer' }}
                 >
                   {entry.label}
                 </button>

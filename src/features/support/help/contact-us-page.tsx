@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, showTavrikSheet, TavrikButtonSize, TavrikFilledButton, TavrikPalette, TavrikSafeArea, TavrikSvgIcon } from '../../../ui_kit';
+import { KitColors, showTavrikSheet, TavrikButtonSize, TavrikFilledButton, TavrikPalette, TavrikSafeArea, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 import { callSupport, openEmailUs, openLiveChat, openLiveChatWithIdentity, type LiveChatOpener } from './support-channels';
 import type { SupportServices } from './support-services';
 
@@ -50,7 +50,7 @@ export function SupportChannelSheet({ services, openLiveChatPage, close }: { ser
       type="button"
       className="tavrik-focusable"
       onClick={onTap}
-      style={{ width: '100%', padding: 16, border: 0, borderRadius: 12, background: KitColors.neutral2, fontSize: 16, textAlign: 'left', cursor: 'pointer', color: KitColors.ink }}
+      style={{ width: '100%', padding: 16, border: 0, borderRadius: 12, background: KitColors.neutral2, fontFamily: fontStack('GT'), fontSize: 16, textAlign: 'left', cursor: 'pointer', color: KitColors.ink }}
     >
       {label}
     </button>

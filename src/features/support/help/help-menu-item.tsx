@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { KitColors, TavrikSvgIcon } from '../../../ui_kit';
+import { KitColors, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 
 export interface HelpMenuItemProps {
   readonly icon: string;
@@ -15,7 +15,7 @@ export function HelpMenuItem({ icon, label, onTap, showIcon }: HelpMenuItemProps
       type="button"
       className="tavrik-focusable"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '16px 0', border: 0, background: KitColors.white, cursor: 'pointer', textAlign: 'left', fontSize: 16, color: KitColors.ink }}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '16px 0', border: 0, background: KitColors.white, cursor: 'pointer', textAlign: 'left', fontFamily: fontStack('GT'), fontSize: 16, color: KitColors.ink }}
     >
       {showIcon ? (
         <span style={{ marginRight: 16, display: 'inline-grid' }}>

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { valueEquals } from '../../../core/models/equality';
+import { CustomerSupportRepository } from '../customer-support-repository';
 import { DrunkTestBloc } from './drunk-test-bloc';
 import { DrunkTestFinished, DrunkTestInitialized, DrunkTestProceed, DrunkTestRestarted, DrunkTestTapped, DrunkTestTappedTooEarly } from './drunk-test-events';
 import { DrunkTestStartedStatus, type DrunkTestState, DrunkTestStatus } from './drunk-test-state';
 
 function setUp({ attempts = 2, threshold = 500, random = 0 } = {}) {
   const posted: { customerId: number; reactionTime: number; timestamp: number }[] = [];
+  const keys: string[] = [];
   const repository = {
-    postDrunkTestResult: vi.fn((customerId: number, result: { reactionTime: number; tappedAt: Date }) => {
+    postDrunkTestResult: vi.fn((customerId: number, result: { reactionTime: number; tappedAt: Date }, key: string) => {
       posted.push({ customerId, reactionTime: result.reactionTime, timestamp: Math.floor(result.tappedAt.getTime() / 1000) });
+      keys.push(key);
       return Promise.resolve();
     }),
   };
@@ -17,7 +20,7 @@ function setUp({ attempts = 2, threshold = 500, random = 0 } = {}) {
   bloc.effects.subscribe((e) => effects.push(e));
   bloc.add(new DrunkTestInitialized(attempts, threshold, 3000, 1001, 51.52, -0.128));
   const state = () => bloc.state as DrunkTestState;
-  return { bloc, state, effects, posted, repository };
+  return { bloc, state, effects, posted, keys, repository };
 }
 
 describe('DrunkTestBloc', () => {
@@ -108,6 +111,31 @@ describe('DrunkTestBloc', () => {
     bloc.add(new DrunkTestTapped());
     await Promise.resolve();
     expect(state().status).toBe(DrunkTestStatus.result);
+  });
+
+  it('each trial is posted under a key of its own, so a resend of one trial is recorded once', async () => {
+    const { bloc, posted, keys } = setUp({ attempts: 2, threshold: 1 });
+    for (let trial = 0; trial < 2; trial += 1) {
+      if (trial > 0) bloc.add(new DrunkTestRestarted());
+      vi.advanceTimersByTime(trial === 0 ? 7000 : 4000);
+      vi.advanceTimersByTime(300);
+      bloc.add(new DrunkTestTapped());
+      await Promise.resolve();
+    }
+    expect(posted).toHaveLength(2);
+    expect(keys).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), expect.stringMatching(/^[0-9a-f-]{36}$/)]);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it('the repository sends the trial with its key to the rider\'s own record', async () => {
+    const client = { get: vi.fn(), post: vi.fn(() => Promise.resolve({ status: 200, data: { data: true } })) };
+    const repository = new CustomerSupportRepository(client, { read: vi.fn(), write: vi.fn(), remove: vi.fn() });
+    await repository.postDrunkTestResult(1001, { tappedAt: new Date('2026-12-26T22:00:07.900Z'), reactionTime: 312.7, lat: 51.52, lon: -0.128 }, 'trial-1');
+    expect(client.post).toHaveBeenCalledWith(
+      '/v2/customers/1001/drunk-test',
+      { timestamp: Math.floor(Date.parse('2026-12-26T22:00:07.900Z') / 1000), reactionTime: 312, lat: 51.52, lon: -0.128 },
+      { headers: { 'Idempotency-Key': 'trial-1' } },
+    );
   });
 
   it('after close no timer adds an event', async () => {

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
+import { IntentKey } from '../../../core/network/idempotency-key';
 import type { CustomerSupportRepository } from '../customer-support-repository';
 import {
   DrunkTestCountdownTicked,
@@ -28,6 +29,8 @@ export const STIMULUS_SPREAD_MS = 2000;
 export class DrunkTestBloc extends Bloc<DrunkTestEvent, DrunkTestBlocState, DrunkTestEffect> {
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   private stimulusTimer: ReturnType<typeof setTimeout> | undefined;
+  /** One key per trial's result: the same trial sent again is recorded once. */
+  private readonly resultKey = new IntentKey();
 
   constructor(
     private readonly repository: Pick<CustomerSupportRepository, 'postDrunkTestResult'>,
@@ -125,8 +128,10 @@ export class DrunkTestBloc extends Bloc<DrunkTestEvent, DrunkTestBlocState, Drun
   async postDrunkTestResult(state: DrunkTestState): Promise<void> {
     const reaction = state.drunkTestReactionTime;
     if (!state.tappedAt || reaction === null) return;
+    const result = { tappedAt: state.tappedAt, reactionTime: reaction, lat: state.lat, lon: state.lon };
     try {
-      await this.repository.postDrunkTestResult(state.customerId, { tappedAt: state.tappedAt, reactionTime: reaction, lat: state.lat, lon: state.lon });
+      await this.repository.postDrunkTestResult(state.customerId, result, this.resultKey.keyFor([state.customerId, result.tappedAt.getTime(), reaction, result.lat, result.lon]));
+      this.resultKey.settle();
     } catch (error) {
       debugPrint(`postDrunkTestResult error: ${String(error)}`);
     }
