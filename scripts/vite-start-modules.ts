@@ -21,8 +21,8 @@ export const NEXT_STEP_MODULE = /\/src\/app\/sign-in-step\.ts$/;
 /** The map's code (MapLibre and the app's map around it). */
 export const MAP_CODE = /\/src\/platform\/map\/maplibre-map\.ts$/;
 /**
- * The dynamic imports the session check, the early bikes and ad requests, the map's stand-in and
- * the base map's downloads begun from the start (with the PMTiles reader, apart from the map's
+ * The dynamic imports the session check, the early bikes and ad requests and the base map's
+ * downloads begun from the start (with the PMTiles reader, apart from the map's
  * code) wait for.
  */
 export const START_CODE: readonly RegExp[] = [
@@ -30,6 +30,5 @@ export const START_CODE: readonly RegExp[] = [
   /\/src\/core\/session\/session-remote\.ts$/,
   /\/node_modules\/axios\/index\.js$/,
   /\/src\/app\/wiring\/early-start\.ts$/,
-  /\/src\/app\/routes\/early-map\.ts$/,
   /\/src\/platform\/map\/base-map-ahead\.ts$/,
 ];

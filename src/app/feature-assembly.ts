@@ -23,7 +23,6 @@ import {
 import { DrawerMenuBloc } from '../features/account/menu/drawer-menu-bloc';
 import { StatsBloc } from '../features/account/stats/stats-bloc';
 import { NewsletterPromptCubit, OnboardingCubit } from '../features/account';
-import { bundleEveryIcon } from '../ui_kit/icons/bundle-every-icon';
 import { AppDataElement } from '../core/storage/app-data-element';
 import { AuthBloc } from '../core/session';
 import { AppStorage } from '../core/storage';
@@ -147,8 +146,6 @@ export interface FeatureAssembly extends FeaturePart {
 }
 
 export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilders): FeatureAssembly {
-  // Every icon comes with the code once the browser is idle: pages drawn offline later have theirs.
-  bundleEveryIcon();
   /** The map's requests (general, points of interest and vehicles), one per container. */
   const mapDataApi = perContainer((c) => new MapDataApi(c.get(TavrikApiClient)));
   /** The payment methods' requests (own backend and fleet V4), one per container. */
