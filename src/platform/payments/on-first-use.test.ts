@@ -1,4 +1,4 @@
-import { FakeCardField, FakePaymentSdk } from './fake';
+import { FakePaymentSdk, type FakeCardField } from './fake';
 import { PaymentSdkOnFirstUse } from './on-first-use';
 import { GOOGLE_PAY_PARAMS, type PaymentSdk } from './payment-sdk';
 
