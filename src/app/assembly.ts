@@ -231,8 +231,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   /** The features' part, imported and built once for the app; a failed import is tried again on the next need. */
   const featureAssembly = new ModuleLoader<FeatureAssembly>(() => {
     const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }));
-    // Every icon comes with the code once the browser is idle after the part is in: pages drawn offline later have theirs.
-    void loading.then(() => import('../ui_kit/icons/bundle-every-icon')).then(({ bundleEveryIcon }) => bundleEveryIcon(), () => undefined);
+    // Every icon comes with the code once the home has settled and the browser is idle: pages drawn offline later have theirs.
+    void loading.then((part) => part.homeSettled()).then(() => import('../ui_kit/icons/bundle-every-icon')).then(({ bundleEveryIcon }) => bundleEveryIcon(), () => undefined);
     // The features send requests: the HTTP transport's axios downloads beside them.
     preloadHttpTransport();
     return loading;
