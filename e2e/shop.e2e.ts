@@ -55,6 +55,8 @@ test.describe('the shop', () => {
     await bundle.click();
     await expect(page.getByText(text('Promotions_Bundles_ConfirmBundle__Title'))).toBeVisible();
     await expect(page.getByTestId('purchase-confirm-sheet').getByRole('button', { name: text('Purchase__Button') })).toBeDisabled();
+    // The error of the tap that failed does not stay over the page the next one opened.
+    await expect(page.getByText(text('Error_Connection__Snackbar'))).toBeHidden();
     expect(asked).toHaveLength(2);
     expect(await purchases(request)).toHaveLength(0);
   });

@@ -37,7 +37,7 @@ import { trackingEventOf } from './tracking-adapters';
 import { NativeAdCubit } from '../../features/rewards';
 import { rideNativeAdsOf } from './native-ads-services';
 import { rideScreenSlotsOf } from './ride-screen-slots';
-import { showTavrikSnackBar, TavrikSnackBarType } from '../../ui_kit';
+import { hideCurrentSnackBar, showTavrikSnackBar, TavrikSnackBarType } from '../../ui_kit';
 
 /** What the ride screens take from the shell rather than the container. */
 export interface RideScreensShell {
@@ -114,6 +114,8 @@ export function screenTrackingOf(dispatcher: TrackingDispatcher): ScreenTracking
  */
 export class ContainerRideScreens implements RideScreensServices {
   private readonly views = new Map<string, unknown>();
+  /** Whether the snack bar of a sheet's code that did not load may still be on screen. */
+  private loadFailureShown = false;
 
   constructor(
     private readonly container: Container,
@@ -198,11 +200,21 @@ export class ContainerRideScreens implements RideScreensServices {
    * before the home page); a script that did not download says so, and the next tap tries again.
    */
   private openLoaded<M>(load: () => Promise<M>, open: (module: M) => unknown): void {
-    load().then(open, (error: unknown) => {
-      debugPrint(`Ride screens: a sheet's code did not load: ${String(error)}`);
-      const l10n = this.shell.texts();
-      if (l10n) showTavrikSnackBar(l10n.t('Error_Connection__Snackbar'), { type: TavrikSnackBarType.error });
-    });
+    load().then(
+      (module) => {
+        // The next tap did open it: the error of the last one is no longer true.
+        if (this.loadFailureShown) hideCurrentSnackBar();
+        this.loadFailureShown = false;
+        open(module);
+      },
+      (error: unknown) => {
+        debugPrint(`Ride screens: a sheet's code did not load: ${String(error)}`);
+        const l10n = this.shell.texts();
+        if (!l10n) return;
+        showTavrikSnackBar(l10n.t('Error_Connection__Snackbar'), { type: TavrikSnackBarType.error });
+        this.loadFailureShown = true;
+      },
+    );
   }
 
   readonly openPreTripBundle = (bundle: Purchasable, terms: LocalizedTerms, pricing: VehiclePricing | null): void => {
