@@ -231,8 +231,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   /** The features' part, imported and built once for the app; a failed import is tried again on the next need. */
   const featureAssembly = new ModuleLoader<FeatureAssembly>(() => {
     const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }));
-    // Every icon comes with the code once the home has settled and the browser is idle: pages drawn offline later have theirs.
-    void loading.then((part) => part.homeSettled()).then(() => import('../ui_kit/icons/bundle-every-icon')).then(({ bundleEveryIcon }) => bundleEveryIcon(), () => undefined);
     // The features send requests: the HTTP transport's axios downloads beside them.
     preloadHttpTransport();
     return loading;
@@ -497,8 +495,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       NoAdsRemainingPage: () => import('./wiring/pages/no-ads-remaining-route'),
       PartnerPerksPage: () => import('./wiring/pages/partner-perks-route'),
       PartnerPerkDetailPage: () => import('./wiring/pages/partner-perk-detail-route'),
-      // The page waits for the features' part, which brings the map.
-      ...debugMenuPages({ available: debugMenu, mapUtils: () => import('./wiring/map-utils-of').then(({ mapUtilsControllerOf }) => (shell) => (features(shell.container).value ? mapUtilsControllerOf(shell) : undefined)) }),
+      // The page waits for the later features' part, which brings its controller, over the map.
+      ...debugMenuPages({ available: debugMenu, mapUtils: (shell) => laterFeatures(shell.container).value?.mapUtilsControllerOf(shell) }),
     }, ensureFullTexts),
     texts: runtimeShellTexts,
     events: shellTrackingEvents,

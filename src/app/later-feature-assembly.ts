@@ -91,15 +91,15 @@ import {
   CustomerRepositoryToken,
   GeneralRepositoryToken,
   CameraServiceToken,
-  CapturPhotoBlocToken,
   KeyValueStoreToken,
   PermissionServiceToken,
-  PictureCubitToken,
   PointsAndInvoicesDataSourceToken,
   ReservationHistoryDataSourceToken,
   ScannerControllerFactoryToken,
 } from './wiring/tokens';
 import { screenTrackingOf } from './wiring/ride-screens-services';
+import { mapUtilsControllerOf } from './wiring/map-utils-of';
+import { CapturPhotoBlocToken, PictureCubitToken } from './wiring/parking-photo-tokens';
 import { BenefitBloc, BenefitDetailBloc } from '../features/rewards';
 import { nativeAdsRepositoryOf } from './wiring/native-ads-services';
 import type { Container } from './di/container';
@@ -123,6 +123,8 @@ function savedIntoSession(c: Container): Pick<ProfileCustomerRepository, 'update
 
 export interface LaterFeatureAssembly {
   readonly registrations: LaterFills;
+  /** The Map Utils page's controller over the map of the running shell (debug menu). */
+  readonly mapUtilsControllerOf: typeof mapUtilsControllerOf;
 }
 
 export function createLaterFeatureAssembly(
@@ -341,5 +343,6 @@ export function createLaterFeatureAssembly(
         (c) => new BenefitDetailBloc(nativeAdsRepositoryOf(c), { currentPosition: () => (c.isRegistered(LocationCubit) ? c.get(LocationCubit).state.position : null) }),
       ),
     },
+    mapUtilsControllerOf,
   };
 }

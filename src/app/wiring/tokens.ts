@@ -13,7 +13,7 @@ import type { StoredCustomer } from '../../features/account/settings/sign-out-cu
 import type { ProfileCustomerRepository } from '../../features/account/profile/profile-contracts';
 import { Token } from '../di/container';
 import type { GeneralRepository } from './general-repository';
-import type { CapturPhotoBloc, HistoryApiClient, PictureCubit } from '../../features/rides';
+import type { HistoryApiClient } from '../../features/rides';
 import type { PaymentsHttpClient } from '../../features/payments';
 
 /** Keys of the container's entries that are registered under an interface (or have no class of their own). */
@@ -29,9 +29,6 @@ export const AppLinksPlatformToken = new Token<AppLinksPlatform>('AppLinksPlatfo
 export const CustomerMessagingClientToken = new Token<CustomerMessagingClient>('CustomerMessagingClient');
 export const CameraServiceToken = new Token<CameraService>('CameraService');
 export const PermissionServiceToken = new Token<CameraPermissionService>('PermissionService');
-/** The parking photo's controllers, under tokens: the ride screens ask for them without bringing their code before the home page. */
-export const PictureCubitToken = new Token<PictureCubit>('PictureCubit');
-export const CapturPhotoBlocToken = new Token<CapturPhotoBloc>('CapturPhotoBloc');
 export const ScannerControllerFactoryToken = new Token<ScannerControllerFactory>('ScannerControllerFactory');
 /** The fleet platform's invoice and points requests (the V4 client serves them). */
 export const PointsAndInvoicesDataSourceToken = new Token<PaymentsHttpClient>('PointsAndInvoicesDataSource');
