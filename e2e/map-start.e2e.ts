@@ -29,7 +29,7 @@ test('a signed-in start draws its home page, then asks for the map code, shows t
     const url = new URL(request.url());
     if (MAP_WORKER.test(url.pathname)) workerScripts += 1;
     if (/\/maplibre-map-[\w-]+\.js$/.test(url.pathname)) events.push('map code asked');
-    if (/\/(network-assembly|early-start|early-map)-[\w-]+\.js$/.test(url.pathname)) events.push('start code asked');
+    if (/\/(network-assembly|early-start)-[\w-]+\.js$/.test(url.pathname)) events.push('start code asked');
     if (/\.first-screen-[\w-]+\.js$/.test(url.pathname)) events.push('app code running');
     if (url.pathname.endsWith('/map/styles/demo.json')) styles += 1;
     if (url.pathname.endsWith('/v2/vehicles')) {
@@ -53,9 +53,9 @@ test('a signed-in start draws its home page, then asks for the map code, shows t
   expect(mapAsked.length).toBeGreaterThanOrEqual(2);
   expect(Math.min(...mapAsked)).toBeGreaterThan(drawn.at);
   expect(await placesOfTheHomePage(fresh)).toEqual(drawn.places);
-  // The session check's, the first bikes request's and the map stand-in's code are asked for by the
-  // page itself, before the app's own code runs: not found import by import behind the home page's chunks.
-  expect(events.filter((event) => event === 'start code asked')).toHaveLength(3);
+  // The session check's and the first bikes request's code are asked for by the page itself,
+  // before the app's own code runs: not found import by import behind the home page's chunks.
+  expect(events.filter((event) => event === 'start code asked')).toHaveLength(2);
   expect(events.lastIndexOf('start code asked')).toBeLessThan(events.indexOf('app code running'));
   // The bikes are asked for once the camera is known, for the view it comes to rest on (the
   // rider's): once.

@@ -21,6 +21,8 @@ function demoSettings(): Record<string, string> {
     if (!match || match[1] === 'DEMO_BACKEND_ORIGIN' || match[1] === 'SENTRY_ENVIRONMENT') continue;
     values[match[1]!] = match[2]!.replace('${DEMO_BACKEND_ORIGIN}', DEMO_BACKEND);
   }
+  // A publishable key, as a release build has: the browser's payment SDK is then Stripe.js.
+  values.STRIPE_KEY = 'pk_test_e2e';
   return values;
 }
 
@@ -69,6 +71,18 @@ test('the production build writes only errors to the console through a sign-in a
   await selectBikeOnMap(page);
   await expect(page.getByTestId('selected-bike-sheet').getByTestId('quick-current-balance')).toBeVisible();
   expect(messages).toEqual([]);
+});
+
+test('the production build draws the home page without waiting for the payment SDK, which it asks for on first use only', async ({ page }) => {
+  // Stripe.js never answers: a start that waited for it would never show the home page.
+  const asked: string[] = [];
+  await page.route('https://js.stripe.com/**', (route) => {
+    asked.push(route.request().url());
+  });
+  await signIn(page, DEMO_RIDER, `http://127.0.0.1:${APP_PORT}/`);
+  await selectBikeOnMap(page);
+  await expect(page.getByTestId('selected-bike-sheet').getByTestId('quick-current-balance')).toBeVisible();
+  expect(asked).toEqual([]);
 });
 
 test('the production build keeps its source maps beside what it serves, and the code names none of them', async ({ request }) => {

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { pinPoints, rideToParkingPhoto, riderWithFakeCamera } from './bike-pins';
+import { pinPoints, rentSelectedBike, rideToParkingPhoto, riderWithFakeCamera, selectBikeOnMap } from './bike-pins';
 import { decodePng } from './png';
-import { test, expect, DEMO_BACKEND, text, useDemoSettings } from './support';
+import { test, expect, DEMO_BACKEND, signIn, text, useDemoSettings } from './support';
 
 /**
  * The ride's last steps as a rider meets them: the parking photo, the ending page and the
@@ -123,6 +123,28 @@ test.describe('the ride\'s last steps', () => {
     await page.getByRole('button', { name: text('Finish__Button') }).click();
     await expect(summary(page)).toBeHidden();
     await expect.poll(async () => (await rides(request))[0]?.rating, { timeout: 10_000 }).toEqual({ star: 3, note: 'Bumpy but fine' });
+  });
+
+  test("an end whose dialog's code does not download says so and keeps the ride; the next tap opens the dialog", async ({ page, request }) => {
+    await signIn(page);
+    await selectBikeOnMap(page);
+    await rentSelectedBike(page);
+    // The end-of-ride dialogs come with the first end: their script fails once.
+    const asked: string[] = [];
+    await page.route(/\/assets\/end-of-ride-dialogs-[\w-]+\.js$/, async (route) => {
+      asked.push(route.request().url());
+      if (asked.length === 1) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.getByRole('button', { name: text('EndRide__Button') }).click();
+    await expect(page.getByText(text('Error_Connection__Snackbar'))).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('in-trip-panel')).toBeVisible();
+    expect((await rides(request))[0]?.state).toBe('active');
+    await page.screenshot({ path: 'test-results/screens/end-dialog-code-failed.png', scale: 'css' });
+
+    await page.getByRole('button', { name: text('EndRide__Button') }).click();
+    await expect(page.getByText(text('EndRide__Dialog_Title'))).toBeVisible({ timeout: 20_000 });
+    expect(asked).toHaveLength(2);
   });
 
   test('an end the backend refuses stays on screen with its reason until closed, and "Try again" ends the ride with the same photo', async ({ page, request }) => {

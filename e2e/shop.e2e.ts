@@ -37,6 +37,30 @@ test.describe('the shop', () => {
     await expect(minutesBox(page).locator('.tavrik-visually-hidden')).toHaveText('45');
   });
 
+  test("a bundle of the bike sheet whose page's code does not download says so; the next tap opens the page", async ({ page, request }) => {
+    await signIn(page);
+    await selectBikeOnMap(page);
+    // The bundle's page comes with the first tap on a bundle: its script fails once.
+    const asked: string[] = [];
+    await page.route(/\/assets\/purchase-confirm-sheet-[\w-]+\.js$/, async (route) => {
+      asked.push(route.request().url());
+      if (asked.length === 1) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    const sheet = page.getByTestId('selected-bike-sheet');
+    const bundle = sheet.getByRole('button', { name: /^30 mins for £5\.49/ });
+    await bundle.click();
+    await expect(page.getByText(text('Error_Connection__Snackbar'))).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await bundle.click();
+    await expect(page.getByText(text('Promotions_Bundles_ConfirmBundle__Title'))).toBeVisible();
+    await expect(page.getByTestId('purchase-confirm-sheet').getByRole('button', { name: text('Purchase__Button') })).toBeDisabled();
+    // The error of the tap that failed does not stay over the page the next one opened.
+    await expect(page.getByText(text('Error_Connection__Snackbar'))).toBeHidden();
+    expect(asked).toHaveLength(2);
+    expect(await purchases(request)).toHaveLength(0);
+  });
+
   test('subscribes to the monthly plan from the hub, sees it held, and cancels it', async ({ page, request }) => {
     await signIn(page);
     await openShop(page);

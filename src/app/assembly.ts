@@ -498,8 +498,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       NoAdsRemainingPage: () => import('./wiring/pages/no-ads-remaining-route'),
       PartnerPerksPage: () => import('./wiring/pages/partner-perks-route'),
       PartnerPerkDetailPage: () => import('./wiring/pages/partner-perk-detail-route'),
-      // The page waits for the features' part, which brings the map.
-      ...debugMenuPages({ available: debugMenu, mapUtils: (shell) => features(shell.container).value?.mapUtilsControllerOf(shell) }),
+      // The page waits for the later features' part, which brings its controller, over the map.
+      ...debugMenuPages({ available: debugMenu, mapUtils: (shell) => laterFeatures(shell.container).value?.mapUtilsControllerOf(shell) }),
     }, ensureFullTexts),
     texts: runtimeShellTexts,
     events: shellTrackingEvents,

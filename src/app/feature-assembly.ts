@@ -23,7 +23,6 @@ import {
 import { DrawerMenuBloc } from '../features/account/menu/drawer-menu-bloc';
 import { StatsBloc } from '../features/account/stats/stats-bloc';
 import { NewsletterPromptCubit, OnboardingCubit } from '../features/account';
-import { bundleEveryIcon } from '../ui_kit/icons/bundle-every-icon';
 import { AppDataElement } from '../core/storage/app-data-element';
 import { AuthBloc } from '../core/session';
 import { AppStorage } from '../core/storage';
@@ -51,7 +50,7 @@ import { DixaBridge, initLiveChatSdk } from '../features/support/help/dixa-bridg
 import { createLiveChatNativeApi } from '../platform/live-chat';
 import { createChatbotSdk } from '../platform/chatbot';
 import { PaymentMethodRepository, PaymentMethodsBloc, StripeService } from '../features/payments';
-import { createPaymentSdk } from '../platform/payments';
+import { paymentSdkOnFirstUse } from '../platform/payments';
 import {
   BundleDetailsBloc,
   DynamicFreeMinutesCubit,
@@ -98,7 +97,6 @@ import { MapVehicleRepositoryAdapter } from './wiring/map-vehicle-repository';
 import { earlyVehiclesOf } from './wiring/early-vehicles-start';
 import { mapZoneGeometry } from './wiring/map-zone-geometry';
 import { mapTrackingOf } from './wiring/home-page-services';
-import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { RideScreensScope } from './wiring/ride-screens-scope';
 import { rideEndReporterOf } from './wiring/ride-end-reporter';
 import { SupportScope } from './wiring/support-scope';
@@ -143,15 +141,11 @@ export interface FeatureAssembly extends FeaturePart {
   readonly later: LaterShared;
   /** Settles when the later features' part may follow: the home map has drawn its first bikes, or `LATER_PART_WAIT_MS` have passed. */
   homeSettled(): Promise<void>;
-  /** The Map Utils page's controller over the map of the running shell (debug menu). */
-  readonly mapUtilsControllerOf: typeof mapUtilsControllerOf;
   /** The device's current position, from the container's location service. */
   currentPositionOf(c: Container): Promise<UserPosition | null | undefined>;
 }
 
 export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilders): FeatureAssembly {
-  // Every icon comes with the code once the browser is idle: pages drawn offline later have theirs.
-  bundleEveryIcon();
   /** The map's requests (general, points of interest and vehicles), one per container. */
   const mapDataApi = perContainer((c) => new MapDataApi(c.get(TavrikApiClient)));
   /** The payment methods' requests (own backend and fleet V4), one per container. */
@@ -174,10 +168,11 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
         );
       }),
       LocationCubit: fill(LocationCubit, (c) => new LocationCubit(c.get(DeviceLocationService), plainTracking(c))),
-      StripeService: fill(StripeService, async (c) => {
+      // The payment SDK (Stripe.js, the shell's plugin or the stand-in) loads on its first use, not before the home page.
+      StripeService: fill(StripeService, (c) => {
         const config = c.get(AppConfig);
         const settings = { publishableKey: config.stripeKey, merchantIdentifier: config.stripeMerchant, urlScheme: config.stripeScheme };
-        const sdk = await createPaymentSdk(settings, { demo: currentEnvironment().flavour === 'mock' });
+        const sdk = paymentSdkOnFirstUse(settings, { demo: currentEnvironment().flavour === 'mock' });
         return new StripeService(settings.publishableKey, settings.merchantIdentifier, settings.urlScheme, c.get(TrackingDispatcher), sdk);
       }),
       ContactUsBloc: fill(ContactUsBloc, () => new ContactUsBloc()),
@@ -311,7 +306,6 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
     rootControllers: { PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())) },
     later: { paymentRepository, supportRepositoryOf },
     homeSettled: () => afterFirstBikesDrawn(LATER_PART_WAIT_MS),
-    mapUtilsControllerOf,
     currentPositionOf: (c) => c.get(DeviceLocationService).getCurrentUserPosition(),
   };
 }

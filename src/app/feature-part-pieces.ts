@@ -10,6 +10,7 @@
  */
 import { loadInPieces } from '../core/loading/in-pieces';
 import { yieldToBrowser } from '../platform/first-screen';
+import { bundleEveryIcon } from '../ui_kit/icons/bundle-every-icon';
 
 const FEATURE_PIECES: readonly (() => Promise<unknown>)[] = [
   // The network part, which the features' part waits for, and the HTTP transport under it.
@@ -53,7 +54,11 @@ export function loadFeaturePieces(): Promise<void> {
   return loadInPieces(FEATURE_PIECES, yieldToBrowser);
 }
 
-/** Brings the later features' part's code in piece by piece. */
+/**
+ * Brings the later features' part's code in piece by piece (once the home has settled), and
+ * every icon with the code when the browser is next idle: pages drawn offline later have theirs.
+ */
 export function loadLaterFeaturePieces(): Promise<void> {
+  bundleEveryIcon();
   return loadInPieces(LATER_PIECES, yieldToBrowser);
 }

@@ -98,6 +98,8 @@ import {
   ScannerControllerFactoryToken,
 } from './wiring/tokens';
 import { screenTrackingOf } from './wiring/ride-screens-services';
+import { mapUtilsControllerOf } from './wiring/map-utils-of';
+import { CapturPhotoBlocToken, PictureCubitToken } from './wiring/parking-photo-tokens';
 import { BenefitBloc, BenefitDetailBloc } from '../features/rewards';
 import { nativeAdsRepositoryOf } from './wiring/native-ads-services';
 import type { Container } from './di/container';
@@ -121,6 +123,8 @@ function savedIntoSession(c: Container): Pick<ProfileCustomerRepository, 'update
 
 export interface LaterFeatureAssembly {
   readonly registrations: LaterFills;
+  /** The Map Utils page's controller over the map of the running shell (debug menu). */
+  readonly mapUtilsControllerOf: typeof mapUtilsControllerOf;
 }
 
 export function createLaterFeatureAssembly(
@@ -215,10 +219,10 @@ export function createLaterFeatureAssembly(
       ),
       RecoverPasswordBloc: fill(RecoverPasswordBloc, (c) => new RecoverPasswordBloc(c.get(CustomerRepositoryToken))),
       PictureCubit: fill(
-        PictureCubit,
+        PictureCubitToken,
         (c) => new PictureCubit(screenTrackingOf(c.get(TrackingDispatcher)), c.get(CameraServiceToken), c.get(PermissionServiceToken)),
       ),
-      CapturPhotoBloc: fill(CapturPhotoBloc, (c) => {
+      CapturPhotoBloc: fill(CapturPhotoBlocToken, (c) => {
         const messenger = capturMessenger();
         return new CapturPhotoBloc({
           tracking: screenTrackingOf(c.get(TrackingDispatcher)),
@@ -339,5 +343,6 @@ export function createLaterFeatureAssembly(
         (c) => new BenefitDetailBloc(nativeAdsRepositoryOf(c), { currentPosition: () => (c.isRegistered(LocationCubit) ? c.get(LocationCubit).state.position : null) }),
       ),
     },
+    mapUtilsControllerOf,
   };
 }

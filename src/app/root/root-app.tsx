@@ -189,11 +189,6 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
   // moves past the first page, so that a Back right after it lands on that page rather than
   // leaving the app: it then mirrors the whole stack as it stands.
   let disposed = false;
-  // A signed-in start's map begun ahead shows in the launch screen's place once its first page,
-  // the home page, is navigated to (the root view and the page may draw much later). The rule's
-  // code comes only where index.html drew no first screen (a stored session's start among them,
-  // never the welcome page's); it follows the router until the router is disposed.
-  if (!drawnByThePage) void import('../routes/early-map').then((rule) => rule.followFirstPage(router), () => undefined);
   let stopAddressBar: () => void = () => undefined;
   let stopWatchingFirstMove: () => void = () => undefined;
   let stopWatchingDeepMove: () => void = () => undefined;

@@ -6,21 +6,15 @@ import { AuthBloc, AuthCustomerRefreshRequested } from '../../core/session';
 import { AppStorage } from '../../core/storage';
 import { StatsBloc, StatsRefreshRequested } from '../../features/account/stats';
 import { HomeCubit, MapBikeSourceReset, MapNearbyRouteReset, MapsBloc, MapsTripUpdated } from '../../features/map';
-import {
-  defaultPaymentMethod,
-  PaymentMethodsBloc,
-  PaymentMethodsLoaded,
-  PaymentMethodsRequested,
-  showPreAuthorisationSheet,
-} from '../../features/payments';
-import { BundleDetailsStarted, BundleOrigin, PriceBreakdownCubit, openPreTripBundlePage, type LocalizedTerms, type Purchasable, type VehiclePricing } from '../../features/offers';
+import { defaultPaymentMethod, PaymentMethodsBloc, PaymentMethodsLoaded, PaymentMethodsRequested } from '../../features/payments';
+import { BundleDetailsStarted, BundleOrigin, PriceBreakdownCubit, type LocalizedTerms, type Purchasable, type VehiclePricing } from '../../features/offers';
 import { offerServicesOf } from './offer-services';
 import {
   HonkCubit,
-  CapturPhotoBloc,
-  PictureCubit,
   RideSummaryCubit,
   TripBloc,
+  type CapturPhotoBloc,
+  type PictureCubit,
   type RentPaymentMethod,
   type RentPaymentMethods,
   type RideAuth,
@@ -39,10 +33,12 @@ import type { Container } from '../di/container';
 import { LocationCubit } from '../location/location-cubit';
 import { TrackingDispatcher } from '../tracking';
 import { PermissionServiceToken } from './tokens';
+import { CapturPhotoBlocToken, PictureCubitToken } from './parking-photo-tokens';
 import { trackingEventOf } from './tracking-adapters';
 import { NativeAdCubit } from '../../features/rewards';
 import { rideNativeAdsOf } from './native-ads-services';
 import { rideScreenSlotsOf } from './ride-screen-slots';
+import { hideCurrentSnackBar, showTavrikSnackBar, TavrikSnackBarType } from '../../ui_kit';
 
 /** What the ride screens take from the shell rather than the container. */
 export interface RideScreensShell {
@@ -119,6 +115,8 @@ export function screenTrackingOf(dispatcher: TrackingDispatcher): ScreenTracking
  */
 export class ContainerRideScreens implements RideScreensServices {
   private readonly views = new Map<string, unknown>();
+  /** Whether the snack bar of a sheet's code that did not load may still be on screen. */
+  private loadFailureShown = false;
 
   constructor(
     private readonly container: Container,
@@ -176,8 +174,8 @@ export class ContainerRideScreens implements RideScreensServices {
     return this.once('inAppReview', () => createInAppReview());
   }
 
-  readonly createPictureCubit = (): PictureCubit => this.container.get(PictureCubit);
-  readonly createCapturPhotoBloc = (): CapturPhotoBloc => this.container.get(CapturPhotoBloc);
+  readonly createPictureCubit = (): PictureCubit => this.container.get(PictureCubitToken);
+  readonly createCapturPhotoBloc = (): CapturPhotoBloc => this.container.get(CapturPhotoBlocToken);
   readonly createRideSummaryCubit = (): RideSummaryCubit => this.container.get(RideSummaryCubit);
 
   readonly refreshStats = (): void => {
@@ -198,10 +196,38 @@ export class ContainerRideScreens implements RideScreensServices {
 
   readonly openSideMenu = (): void => this.container.get(HomeCubit).setHomeFlag(true);
 
+  /**
+   * Opens what a tap asks for once its code is in (the sheets below come on their first use, not
+   * before the home page); a script that did not download says so, and the next tap tries again.
+   */
+  private openLoaded<M>(load: () => Promise<M>, open: (module: M) => unknown): void {
+    load().then(
+      (module) => {
+        // The next tap did open it: the error of the last one is no longer true.
+        if (this.loadFailureShown) hideCurrentSnackBar();
+        this.loadFailureShown = false;
+        open(module);
+      },
+      (error: unknown) => {
+        debugPrint(`Ride screens: a sheet's code did not load: ${String(error)}`);
+        const l10n = this.shell.texts();
+        if (!l10n) return;
+        showTavrikSnackBar(l10n.t('Error_Connection__Snackbar'), { type: TavrikSnackBarType.error });
+        this.loadFailureShown = true;
+      },
+    );
+  }
+
   readonly openPreTripBundle = (bundle: Purchasable, terms: LocalizedTerms, pricing: VehiclePricing | null): void => {
-    const offers = offerServicesOf(this.container, this.shell.navigator, this.shell.platform);
-    offers.bundleDetailsBloc.add(new BundleDetailsStarted(bundle, terms, BundleOrigin.preTrip));
-    void openPreTripBundlePage(offers, pricing);
+    // The offers feature's page by its own file: the feature's public face would bring every page.
+    this.openLoaded(
+      () => import('../../features/offers/bundles/purchase-confirm-sheet'),
+      ({ openPreTripBundlePage }) => {
+        const offers = offerServicesOf(this.container, this.shell.navigator, this.shell.platform);
+        offers.bundleDetailsBloc.add(new BundleDetailsStarted(bundle, terms, BundleOrigin.preTrip));
+        void openPreTripBundlePage(offers, pricing);
+      },
+    );
   };
 
   /** What the offers and rewards features draw inside the ride screens. */
@@ -216,11 +242,18 @@ export class ContainerRideScreens implements RideScreensServices {
 
   readonly showSupportSheet = (): void => {
     // The sheet and its pages load when the rider first asks for help.
-    void import('./support-sheet').then(({ showSupportSheet }) => showSupportSheet(this.container, this.shell.navigator, this.shell.platform));
+    this.openLoaded(
+      () => import('./support-sheet'),
+      ({ showSupportSheet }) => showSupportSheet(this.container, this.shell.navigator, this.shell.platform),
+    );
   };
 
   readonly showPreAuthorisationSheet = (): void => {
     const l10n = this.shell.texts();
-    if (l10n) void showPreAuthorisationSheet(l10n);
+    if (!l10n) return;
+    this.openLoaded(
+      () => import('../../features/payments/screens/pre-authorisation-sheet'),
+      ({ showPreAuthorisationSheet }) => showPreAuthorisationSheet(l10n),
+    );
   };
 }

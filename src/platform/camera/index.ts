@@ -1,7 +1,5 @@
-import { isNativeShell } from '../native-shell';
-import type { CameraPermissionService, CameraService } from './camera-service';
-import { CapacitorCameraPermissionService, CapacitorCameraService } from './capacitor';
-import { WebCameraPermissionService, WebCameraService } from './web';
+import { isNativeShell, loadedOnFirstCall } from '../native-shell';
+import type { CameraControllerOptions, CameraController, CameraDescription, CameraPermissionService, CameraService } from './camera-service';
 
 export {
   base64OfBytes,
@@ -17,12 +15,49 @@ export {
   type FlashMode,
 } from './camera-service';
 
-/** The cameras of the platform the app runs on. */
+/** The cameras of the platform the app runs on; its module is fetched when they are first listed. */
 export function createCameraService(): CameraService {
-  return isNativeShell() ? new CapacitorCameraService() : new WebCameraService();
+  return new CameraServiceOnFirstUse(async () =>
+    isNativeShell() ? new (await import('./capacitor')).CapacitorCameraService() : new (await import('./web')).WebCameraService(),
+  );
 }
 
-/** The camera permission of the platform the app runs on. */
+/** The camera permission of the platform the app runs on; its module is fetched on the first call. */
 export function createCameraPermissionService(): CameraPermissionService {
-  return isNativeShell() ? new CapacitorCameraPermissionService() : new WebCameraPermissionService();
+  return loadedOnFirstCall<CameraPermissionService>(async () =>
+    isNativeShell() ? new (await import('./capacitor')).CapacitorCameraPermissionService() : new (await import('./web')).WebCameraPermissionService(),
+  );
+}
+
+/**
+ * A camera service whose module loads when the cameras are first listed (a load that failed is
+ * tried again on the next listing). A controller is opened for a listed camera, so by then the
+ * module is in.
+ */
+export class CameraServiceOnFirstUse implements CameraService {
+  private service: CameraService | null = null;
+  private loading: Promise<CameraService> | null = null;
+
+  constructor(private readonly load: () => Promise<CameraService>) {}
+
+  private loaded(): Promise<CameraService> {
+    if (this.service) return Promise.resolve(this.service);
+    this.loading ??= this.load().then(
+      (service) => (this.service = service),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  async availableCameras(): Promise<CameraDescription[]> {
+    return (await this.loaded()).availableCameras();
+  }
+
+  createController(camera: CameraDescription, options: CameraControllerOptions): CameraController {
+    if (!this.service) throw new Error('A camera was opened before the cameras were listed');
+    return this.service.createController(camera, options);
+  }
 }

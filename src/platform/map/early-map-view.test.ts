@@ -379,7 +379,7 @@ describe('drawing on the map started ahead', () => {
   });
 });
 
-describe('the map started ahead in the launch screen\'s place', () => {
+describe('the map started ahead until the home page adopts it', () => {
   const BIKES = { type: 'FeatureCollection', features: [{ type: 'Feature', id: '1001', properties: {}, geometry: { type: 'Point', coordinates: [-0.13, 51.52] } }] };
   const bikesLayer = (visibility: 'visible' | 'none'): LayerSpec => ({ id: 'bikes_layer', type: 'symbol', source: 'bikes', layout: { visibility } });
   const settle = async () => {
@@ -390,86 +390,37 @@ describe('the map started ahead in the launch screen\'s place', () => {
   /** A map started ahead whose style is in and whose bikes have been handed to it. */
   async function drawnAhead(visibility: 'visible' | 'none' = 'visible') {
     const { startEarlyMapView, drawOnEarlyMap, createMaplibreMapView } = await adapter();
-    const slot = await import('./map-controller');
     void startEarlyMapView(VIEW);
     const early = built(0);
     early.loading.add('bikes');
     drawOnEarlyMap('bikes', BIKES, bikesLayer(visibility));
     early.fire('style.load');
     await settle();
-    return { early, slot, createMaplibreMapView };
+    return { early, createMaplibreMapView };
   }
   const seen = (early: FakeMaplibreMap) => early.container.style.visibility !== 'hidden';
 
   beforeEach(() => performance.clearMarks());
 
-  it.each([
-    ['the app wants it and its bikes are drawn', true, 'visible', true],
-    ['another page comes first (a link, the sign-in page, an update)', false, 'visible', false],
-    ['a ride is open (the bikes drawn hidden)', true, 'none', false],
-  ] as const)('when %s: shown %s', async (_case, wanted, visibility, shown) => {
-    const { early, slot } = await drawnAhead(visibility);
-    slot.standInWithEarlyMap(wanted);
+  it('stays out of sight, inert and unmarked with its bikes drawn, and shows once the home page adopts it', async () => {
+    const { early, createMaplibreMapView } = await drawnAhead();
     early.loading.delete('bikes');
+    early.fire('sourcedata');
     early.fire('render');
     await settle();
-    expect(seen(early)).toBe(shown);
     early.fire('render');
     await settle();
-    expect(marks()).toBe(shown ? 1 : 0);
-    // Seen or not, it takes no tap and no focus before the home page adopts it.
+    expect(seen(early)).toBe(false);
     expect(early.container.hasAttribute('inert')).toBe(true);
     expect(early.container.style.pointerEvents).toBe('none');
-  });
-
-  it('comes into sight as soon as its bikes are loaded, with no frame drawn out of sight first, and marks the first frame seen', async () => {
-    const { early, slot } = await drawnAhead();
-    slot.standInWithEarlyMap(true);
-    early.fire('sourcedata');
-    await settle();
-    expect(seen(early)).toBe(false);
-    early.loading.delete('bikes');
-    early.fire('sourcedata');
-    await settle();
-    expect(seen(early)).toBe(true);
+    // The bikes-drawn mark is the home map's, not a frame nobody saw.
     expect(marks()).toBe(0);
-    early.fire('render');
-    await settle();
-    expect(marks()).toBe(1);
-  });
-
-  it('shows from the first frame with its bikes, hides again when another page comes first, and is adopted as it stands', async () => {
-    const { early, slot, createMaplibreMapView } = await drawnAhead();
-    slot.standInWithEarlyMap(true);
-    // A frame before the bikes' data is in: still the launch screen.
-    early.fire('render');
-    await settle();
-    expect(seen(early)).toBe(false);
-    early.loading.delete('bikes');
-    early.fire('render');
-    await settle();
-    expect(seen(early)).toBe(true);
-    expect(marks()).toBe(0);
-    early.fire('render');
-    await settle();
-    expect(marks()).toBe(1);
-
-    slot.standInWithEarlyMap(false);
-    expect(seen(early)).toBe(false);
-    slot.standInWithEarlyMap(true);
-    expect(seen(early)).toBe(true);
-    early.fire('render');
-    await settle();
-    // One mark per page.
-    expect(marks()).toBe(1);
 
     const container = homeContainer();
     await createMaplibreMapView(options(container), callbacks());
     expect(early.container.parentElement).toBe(container);
-    expect(early.container.style.position).toBe('absolute');
-    // Adopted, it no longer follows what the launch screen's place wants.
-    slot.standInWithEarlyMap(false);
     expect(seen(early)).toBe(true);
     expect(early.container.hasAttribute('inert')).toBe(false);
   });
 });
+

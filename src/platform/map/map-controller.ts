@@ -227,32 +227,6 @@ function markOnce(name: string): void {
   performance.mark(name);
 }
 
-/**
- * Whether the page a start is waiting for is one the map begun ahead may stand in for (the app
- * says so while its first page, the map's own, is still on its way; the map's code follows it).
- */
-let earlyMapIsWanted = false;
-const followers = new Set<() => void>();
 
 /** The class of the element a map view draws its map in (the one that adopts the map begun ahead). */
 export const MAP_VIEW_CLASS = 'map-view';
-
-/** Lets the map begun ahead show in the launch screen's place (true), or keeps it out of sight. */
-export function standInWithEarlyMap(on: boolean): void {
-  if (earlyMapIsWanted === on) return;
-  earlyMapIsWanted = on;
-  for (const follower of [...followers]) follower();
-}
-
-/** Whether the map begun ahead may show now. */
-export function earlyMapWanted(): boolean {
-  return earlyMapIsWanted;
-}
-
-/** Calls `follower` on every change of `earlyMapWanted()`; answers the function that stops it. */
-export function followEarlyMapStandIn(follower: () => void): () => void {
-  followers.add(follower);
-  return () => {
-    followers.delete(follower);
-  };
-}

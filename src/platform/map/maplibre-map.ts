@@ -27,7 +27,7 @@ import type {
   RenderedFeature,
   ScreenPoint,
 } from './map-controller';
-import { EMPTY_MAP_STYLE, earlyMapWanted, followEarlyMapStandIn, markBaseMapDrawn, markBikesDrawn } from './map-controller';
+import { EMPTY_MAP_STYLE, markBaseMapDrawn } from './map-controller';
 import { boundsOfView } from './camera-bounds';
 import { rememberMapView, type RememberedMapView } from './last-map-view';
 import { fetchBaseMapAhead, pmtilesProtocol, takeStyleFetchedAhead, type StyleValue } from './base-map-ahead';
@@ -493,14 +493,6 @@ export function firstFrameWithLayer(map: LayerWatch, layerId: string): Promise<v
   return layerLoadedAt(map, layerId, ['render']);
 }
 
-/**
- * Resolves once the layer is shown and its source's data loaded (the worker has cut it into
- * tiles), or after a frame drawn so: the next frame draws its features.
- */
-function layerLoaded(map: LayerWatch, layerId: string): Promise<void> {
-  return layerLoadedAt(map, layerId, ['sourcedata', 'render']);
-}
-
 type BaseMapWatch = Pick<MaplibreMap, 'on' | 'off' | 'once' | 'getStyle' | 'getSource' | 'isSourceLoaded'>;
 
 const TILED_SOURCES = new Set(['vector', 'raster', 'raster-dem']);
@@ -616,20 +608,14 @@ interface EarlyMap extends BuiltMap {
   readonly failed: () => boolean;
   readonly stopWatching: () => void;
   readonly expiry: ReturnType<typeof setTimeout>;
-  /** The shown layer drawn ahead whose data is loaded (the bikes): the map may show from then on, and its next frame draws them. */
-  drawnLayer: string | undefined;
-  /** Whether it shows in the launch screen's place. */
-  shown: boolean;
 }
 
 let early: EarlyMap | null = null;
 
 // Out of sight, out of the focus order and of what assistive technology reads: the element stays
 // inert until it is adopted (its canvas and controls are focusable, so aria-hidden alone would
-// leave them reachable). Shown, it covers the window as the home page's map does, over the
-// launch screen, and still takes no tap: the home page's controls come with the page.
+// leave them reachable).
 const OUT_OF_SIGHT = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1';
-const IN_SIGHT = 'position:fixed;inset:0;pointer-events:none';
 
 function letGo(waiting: EarlyMap): void {
   clearTimeout(waiting.expiry);
@@ -639,29 +625,10 @@ function letGo(waiting: EarlyMap): void {
 }
 
 /**
- * Shows the waiting map in the launch screen's place while the app wants it there and a shown
- * layer's data is loaded on it, else keeps it out of sight. The first frame it is seen in with
- * that layer is the bikes-drawn mark.
- */
-function showOrHide(waiting: EarlyMap): void {
-  if (early !== waiting) return;
-  const show = earlyMapWanted() && waiting.drawnLayer !== undefined;
-  if (show === waiting.shown) return;
-  waiting.shown = show;
-  waiting.element.style.cssText = show ? IN_SIGHT : OUT_OF_SIGHT;
-  if (!show || waiting.drawnLayer === undefined) return;
-  void firstFrameWithLayer(waiting.map, waiting.drawnLayer).then(() => {
-    if (waiting.shown) markBikesDrawn();
-  });
-}
-
-/**
  * Builds the map a signed-in start will show, where it last settled, before the home page asks
  * for it: its style, tiles and glyphs load while the app's own code still comes in. It is drawn
- * out of sight (nothing of it shows, takes a tap or the focus) until `createMaplibreMapView` adopts it,
- * except that while the app wants it in the launch screen's place (`standInWithEarlyMap`) it shows
- * there from the first frame with its bikes, still taking no tap or focus. Left alone for
- * `EARLY_MAP_WAIT_MS` (the session had ended, another page came), it is removed.
+ * out of sight (nothing of it shows, takes a tap or the focus) until `createMaplibreMapView` adopts it.
+ * Left alone for `EARLY_MAP_WAIT_MS` (the session had ended, another page came), it is removed.
  */
 export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement = document.body): Promise<void> {
   if (early) return Promise.resolve();
@@ -700,23 +667,17 @@ export function startEarlyMapView(view: RememberedMapView, parent: HTMLElement =
     debugPrint(`map error (ahead of the home page): ${event.error?.message ?? 'unknown'}`);
   };
   built.map.on('error', onError);
-  const stopFollowing = followEarlyMapStandIn(() => showOrHide(waiting));
   const waiting: EarlyMap = {
     ...built,
     element,
     drawnAhead: new Map(),
     style: view.style,
     failed: () => errors > 0,
-    stopWatching: () => {
-      built.map.off('error', onError);
-      stopFollowing();
-    },
+    stopWatching: () => built.map.off('error', onError),
     expiry: setTimeout(() => {
       if (early === waiting) early = null;
       letGo(waiting);
     }, EARLY_MAP_WAIT_MS),
-    drawnLayer: undefined,
-    shown: false,
   };
   early = waiting;
   return firstSent;
@@ -737,15 +698,6 @@ export function drawOnEarlyMap(sourceId: string, data: GeoJsonData, layer: Layer
       waiting.map.addSource(sourceId, { type: 'geojson', data: value as never, lineMetrics: false });
       waiting.drawnAhead.set(sourceId, JSON.stringify(value));
       if (!waiting.map.getLayer(layer.id)) waiting.map.addLayer(toLayer(layer));
-      // A hidden layer (the bikes during a ride) keeps the map out of sight until the page comes.
-      // A shown one lets it into sight once its data is loaded: the next frame, the first the
-      // rider sees, draws the bikes.
-      if (layer.layout?.visibility !== 'none') {
-        void layerLoaded(waiting.map, layer.id).then(() => {
-          waiting.drawnLayer ??= layer.id;
-          showOrHide(waiting);
-        });
-      }
     } catch (error) {
       // The home page draws it as usual.
       debugPrint(`map error (drawing ahead of the home page): ${String(error)}`);

@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import type { VideoPlayerCall, VideoPlayerCreationParams, VideoPlayerPlatform, VideoPlayerViewHandle } from './video-player-platform';
 
 /** The shell's native player: a view laid over the host's area, created by its parameters. */
@@ -8,7 +8,18 @@ interface MuxPlayerViewPlugin {
   addListener(event: 'call', listener: (call: VideoPlayerCall) => void): Promise<PluginListenerHandle>;
 }
 
-const plugin = registerPlugin<MuxPlayerViewPlugin>('MuxPlayerView');
+let loading: Promise<{ readonly plugin: MuxPlayerViewPlugin }> | null = null;
+/** The shell's plugin: the Capacitor runtime is fetched with the first player (a failed fetch is tried again). */
+function pluginOf(): Promise<MuxPlayerViewPlugin> {
+  loading ??= import('@capacitor/core').then(
+    ({ registerPlugin }) => ({ plugin: registerPlugin<MuxPlayerViewPlugin>('MuxPlayerView') }),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading.then(({ plugin }) => plugin);
+}
 let nextViewId = 0;
 
 export class CapacitorVideoPlayerPlatform implements VideoPlayerPlatform {
@@ -20,13 +31,16 @@ export class CapacitorVideoPlayerPlatform implements VideoPlayerPlatform {
       this.listener = null;
       await (await previous).remove();
     }
-    if (handler) this.listener = plugin.addListener('call', (call) => handler(call));
+    if (handler) this.listener = pluginOf().then((plugin) => plugin.addListener('call', (call) => handler(call)));
   }
 
   createView(host: HTMLElement, params: VideoPlayerCreationParams): VideoPlayerViewHandle {
     const viewId = `mux-player-${++nextViewId}`;
     const box = host.getBoundingClientRect();
-    void plugin.create({ viewId, frame: { x: box.left, y: box.top, width: box.width, height: box.height }, params }).catch(() => undefined);
-    return { dispose: () => void plugin.destroy({ viewId }).catch(() => undefined) };
+    const frame = { x: box.left, y: box.top, width: box.width, height: box.height };
+    void pluginOf()
+      .then((plugin) => plugin.create({ viewId, frame, params }))
+      .catch(() => undefined);
+    return { dispose: () => void pluginOf().then((plugin) => plugin.destroy({ viewId })).catch(() => undefined) };
   }
 }

@@ -23,6 +23,8 @@ import { TripEffectsListener } from './trip-effects-listener';
 let texts: MessageRuntime;
 beforeAll(async () => {
   texts = await loadTexts();
+  // The dialogs' code comes with the first of them: in here it is in before the first outcome.
+  await Promise.all([import('./end-of-ride-dialogs'), import('./start-error-texts'), import('./start-error-dialog')]);
 });
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -18,13 +18,14 @@ import {
   TripStartFailed,
   type TripSideEffect,
 } from '../trip/trip-side-effect';
-import { EnableCameraSheet, EndRefusedDialog, NoParkingZoneDialog, OutOfAreaAttemptDialog, TripEndDialog } from './end-of-ride-dialogs';
 import { useRideScreens } from './ride-screens-context';
 import type { RideScreensServices } from './ride-screens-services';
 import { RideSummaryArgs } from './ride-summary-args';
-import { safetyTestBlockOf, startErrorTexts } from './start-error-texts';
-import { StartErrorDialog, needsStartErrorDialog } from './start-error-dialog';
 import { onTakePhotoPressed } from './take-photo';
+
+/** The dialogs of a ride's end and of a start that failed: their code comes with the first of them, not with the home page. */
+const loadEndOfRideDialogs = () => import('./end-of-ride-dialogs');
+const loadStartError = () => Promise.all([import('./start-error-texts'), import('./start-error-dialog')]);
 
 /** The error text of a pause, resume or end that did not go through. */
 function actionErrorKey(action: TripLoadingAction): MessageKey {
@@ -46,7 +47,15 @@ export function TripEffectsListener(): ReactElement | null {
   const services = useRideScreens();
   const l10n = useAppLocalizations();
 
-  const openTripEndDialog = (ride: Ride) => {
+  /** Opens what needs code still to come; a script that did not download says so, and the next outcome tries again. */
+  const whenLoaded = <M,>(load: () => Promise<M>, open: (module: M) => unknown) => {
+    load().then(open, (error: unknown) => {
+      debugPrint(`TripEffectsListener: a dialog's code did not load: ${String(error)}`);
+      showToast(TavrikToast.error(l10n.t('Error_Connection__Snackbar'), l10n.t('GenericError__Title')));
+    });
+  };
+
+  const openTripEndDialog = (ride: Ride, { TripEndDialog, EnableCameraSheet }: Awaited<ReturnType<typeof loadEndOfRideDialogs>>) => {
     let mounted = true;
     let closeDialog: () => void = () => undefined;
     void showTavrikDialog<void>(
@@ -88,7 +97,7 @@ export function TripEffectsListener(): ReactElement | null {
    * A refused end stays on screen until the rider closes it (a page change does not take it
    * away, as it does a toast). "Try again" ends the ride again with the photo the state kept.
    */
-  const openEndRefusedDialog = (reason: string | null) => {
+  const openEndRefusedDialog = (reason: string | null, { EndRefusedDialog }: Awaited<ReturnType<typeof loadEndOfRideDialogs>>) => {
     void showTavrikDialog<boolean>((close) => <EndRefusedDialog reason={reason} close={close} />, {
       name: '/end_refused_modal',
       barrierDismissible: false,
@@ -107,33 +116,44 @@ export function TripEffectsListener(): ReactElement | null {
   useBlocEffects(services.tripBloc, (effect: TripSideEffect) => {
     try {
       if (effect instanceof TripStartFailed) {
-        void startErrorTexts(l10n, effect.type, () => safetyTestBlockOf(services)).then(({ title, message }) => {
-          if (needsStartErrorDialog(message)) {
-            void showTavrikDialog<void>((close) => <StartErrorDialog title={title} message={message} close={() => close()} />, { name: '/start_error_modal' });
-          } else {
-            showToast(TavrikToast.error(message, title));
-          }
-        });
+        const type = effect.type;
+        whenLoaded(loadStartError, ([{ startErrorTexts, safetyTestBlockOf }, { StartErrorDialog, needsStartErrorDialog }]) =>
+          startErrorTexts(l10n, type, () => safetyTestBlockOf(services)).then(({ title, message }) => {
+            if (needsStartErrorDialog(message)) {
+              void showTavrikDialog<void>((close) => <StartErrorDialog title={title} message={message} close={() => close()} />, { name: '/start_error_modal' });
+            } else {
+              showToast(TavrikToast.error(message, title));
+            }
+          }),
+        );
       } else if (effect instanceof TripActionFailed && effect.action === TripLoadingAction.ending) {
-        openEndRefusedDialog(effect.reason);
+        const reason = effect.reason;
+        whenLoaded(loadEndOfRideDialogs, (dialogs) => openEndRefusedDialog(reason, dialogs));
       } else if (effect instanceof TripActionFailed) {
         showToast(TavrikToast.error(l10n.t(actionErrorKey(effect.action)), l10n.t('GenericError__Title')));
       } else if (effect instanceof TripPhotoUploadFailed) {
         showToast(TavrikToast.error(l10n.t('TripMessage__SendPhotoError'), l10n.t('GenericError__Title')));
       } else if (effect instanceof TripEndAllowed) {
-        openTripEndDialog(effect.ride);
+        const ride = effect.ride;
+        whenLoaded(loadEndOfRideDialogs, (dialogs) => openTripEndDialog(ride, dialogs));
       } else if (effect instanceof TripEndInNoParkingArea) {
-        void showTavrikDialog<void>((close) => <NoParkingZoneDialog close={() => close()} />, { name: '/no_parking_zone_modal' });
+        whenLoaded(loadEndOfRideDialogs, ({ NoParkingZoneDialog }) =>
+          showTavrikDialog<void>((close) => <NoParkingZoneDialog close={() => close()} />, { name: '/no_parking_zone_modal' }),
+        );
       } else if (effect instanceof TripEndOutOfAreaFirstAttempt) {
-        void showTavrikDialog<boolean>((close) => <OutOfAreaAttemptDialog last={false} close={close} />, {
-          name: '/no_parking_zone_first_attemp_modal',
-        });
+        whenLoaded(loadEndOfRideDialogs, ({ OutOfAreaAttemptDialog }) =>
+          showTavrikDialog<boolean>((close) => <OutOfAreaAttemptDialog last={false} close={close} />, {
+            name: '/no_parking_zone_first_attemp_modal',
+          }),
+        );
       } else if (effect instanceof TripEndOutOfAreaLastAttempt) {
-        void showTavrikDialog<boolean>((close) => <OutOfAreaAttemptDialog last close={close} />, {
-          name: '/no_parking_zone_last_attemp_modal',
-        }).then((endAnyway) => {
-          if (endAnyway === true) services.tripBloc.add(new TripEndForced());
-        });
+        whenLoaded(loadEndOfRideDialogs, ({ OutOfAreaAttemptDialog }) =>
+          showTavrikDialog<boolean>((close) => <OutOfAreaAttemptDialog last close={close} />, {
+            name: '/no_parking_zone_last_attemp_modal',
+          }).then((endAnyway) => {
+            if (endAnyway === true) services.tripBloc.add(new TripEndForced());
+          }),
+        );
       } else if (effect instanceof TripPhotoRequired) {
         void services.navigator.push(photoRoute(services), effect.ride);
       } else if (effect instanceof TripFinished) {
