@@ -91,6 +91,24 @@ test('the nearby list opens from the tab bar, a first tap previews a bike and a 
   await expect(page.getByTestId('selected-bike-sheet')).toBeVisible();
 });
 
+test('on a start in a new page of a signed-in rider, the nearby list lists the bikes around the rider the map follows', async ({ page, context }) => {
+  await signIn(page);
+  const fresh = await context.newPage();
+  const asked: URLSearchParams[] = [];
+  fresh.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/v2/vehicles/nearby')) asked.push(url.searchParams);
+  });
+  await fresh.goto('/');
+  await expect(fresh.getByTestId('home-map').locator('canvas')).toBeVisible();
+  await fresh.getByRole('button', { name: text('Nearby_Bikes__Title') }).click();
+  const sheet = fresh.getByTestId('nearby-bikes-sheet');
+  await expect(sheet.getByTestId('selected-bike-card').first()).toBeVisible();
+  await expect(sheet.getByText(text('NearbyBikes_ErrorLocation__Text'))).toHaveCount(0);
+  // Asked for once, at the position the browser gives the map.
+  expect(asked.map((query) => [Number(query.get('lat')), Number(query.get('lon'))])).toEqual([[51.5203, -0.128]]);
+});
+
 test('a reward bike\'s sheet opens under its boost header, whose clock turns; for a rider who asks for less motion it stands still', async ({ page }) => {
   await signIn(page);
   /** The running animations of the clocks inside an element. */

@@ -5,6 +5,7 @@ import { type LocationPermissionLevel } from '../../core/models/location-permiss
 import { LocationPermissionStatus } from '../../core/models/location-permission-status';
 import { LocationPositionStatus } from '../../core/models/location-position-status';
 import type { TrackedEvent, EventTracker } from '../../core/realtime/tracked-event';
+import type { UserPosition } from '../../core/models/user-position';
 import type { DeviceLocationService } from './device-location-service';
 import { LocationState } from './location-state';
 
@@ -32,6 +33,11 @@ function statusFor(level: LocationPermissionLevel): LocationPermissionStatus {
     case 'unableToDetermine':
       return LocationPermissionStatus.unknown;
   }
+}
+
+/** Whether `position` was taken before the one the state holds. */
+function isOlder(position: UserPosition, held: UserPosition | null): boolean {
+  return held !== null && position.timestamp.getTime() < held.timestamp.getTime();
 }
 
 /**
@@ -69,21 +75,20 @@ export class LocationCubit extends Cubit<LocationState> {
     }
   }
 
-  /** Takes a precise fix (else the last known one) into the state, then follows the shared position stream. */
+  /**
+   * Follows the service's shared position stream, and meanwhile takes a precise fix (else the last
+   * known one) into the state. The stream comes first: a listener that comes late gets the stream's
+   * newest position at once, so a fix the map already has is the cubit's as well, while the precise
+   * chain may take all three of its time limits (a browser whose position watch is running leaves
+   * one-off requests unanswered). A stream fix that came meanwhile is newer than the chain's and stays.
+   */
   async onPositionInitialized(): Promise<void> {
     debugPrint('LocationCubit onPositionInitialized start');
     try {
+      if (!this.isClosed && !this.positionSubscription) this.follow();
       const position =
         (await this.locationService.getPreciseUserPosition()) ?? (await this.locationService.getLastKnownUserPosition());
-      if (position) this.publish({ position });
-      if (this.isClosed || this.positionSubscription) return;
-      this.positionSubscription = this.locationService.positionStream().subscribe({
-        next: (next) => this.publish({ position: next }),
-        error: (error: unknown) => {
-          debugPrint(`LocationCubit position stream error: ${String(error)}`);
-          this.dropSubscription();
-        },
-      });
+      if (position && !isOlder(position, this.state.position)) this.publish({ position });
     } catch (error) {
       debugPrint(`LocationCubit onPositionInitialized error: ${String(error)}`);
       this.dropSubscription();
@@ -127,6 +132,18 @@ export class LocationCubit extends Cubit<LocationState> {
       debugPrint(`LocationCubit openLocationSettings error: ${String(error)}`);
       return false;
     }
+  }
+
+  /** Every position of the shared stream becomes the state's; a stream error ends the following for good. */
+  private follow(): void {
+    const subscription = this.locationService.positionStream().subscribe({
+      next: (next) => this.publish({ position: next }),
+      error: (error: unknown) => {
+        debugPrint(`LocationCubit position stream error: ${String(error)}`);
+        this.dropSubscription();
+      },
+    });
+    if (!subscription.closed) this.positionSubscription = subscription;
   }
 
   private dropSubscription(): void {

@@ -227,6 +227,30 @@ describe('LocationCubit', () => {
     expect(refused.cubit.state.status).toBe(LocationPermissionStatus.denied);
   });
 
+  it("has the fix the map already follows at once, while the precise chain waits on a browser that leaves one-off requests unanswered; the chain's older fix never replaces a newer one", async () => {
+    vi.useFakeTimers();
+    const { platform, service, cubit } = setUp();
+    platform.currentSilent = true;
+    platform.lastKnownPosition = fakePosition(50, 0, Date.UTC(2025, 0, 1, 11));
+    const map: number[] = [];
+    service.positionStream().subscribe((p) => map.push(p.latitude));
+    platform.emitPosition(fakePosition(51.5203, -0.128, Date.UTC(2025, 0, 1, 12)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(map).toEqual([51.5203]);
+
+    const initialized = cubit.onPositionInitialized();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.position?.latitude).toBe(51.5203);
+    platform.emitPosition(fakePosition(51.521, -0.128, Date.UTC(2025, 0, 1, 12, 1)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.position?.latitude).toBe(51.521);
+    await vi.advanceTimersByTimeAsync(9000);
+    await initialized;
+    expect(platform.currentRequests.length).toBeGreaterThanOrEqual(2);
+    expect(cubit.state.position?.latitude).toBe(51.521);
+    expect(platform.watchers.filter((w) => w.request.accuracy === 'best')).toHaveLength(1);
+  });
+
   it('shares the one platform subscription with other listeners of the service', async () => {
     const { platform, service, cubit } = setUp();
     platform.currentPosition = fakePosition(1, 1);
