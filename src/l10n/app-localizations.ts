@@ -11,6 +11,9 @@ export type KeyedMessages = { readonly [K in ConstantMessageKey]: string } & {
   readonly [K in ParameterisedMessageKey]: (args: MessageArguments[K]) => string;
 };
 
+/** The mark of the accessor whose view is being drawn now, if any (`AppLocalizations.draws`). */
+let drawingNow: object | null = null;
+
 /**
  * The message accessor. It holds no locale of its own: every text resolves against the current
  * message locale when it is asked for, so any two instances give the same text at the same moment.
@@ -23,6 +26,8 @@ export type KeyedMessages = { readonly [K in ConstantMessageKey]: string } & {
 export class AppLocalizations {
   /** Messages as members named by their keys (`msg.Back__Button`, `msg.Units_Miles({ count: 2 })`). */
   readonly msg: KeyedMessages;
+  /** This accessor's mark while its view draws. */
+  private readonly mark = {};
 
   constructor(private readonly runtime: MessageRuntime) {
     const proxied = new Proxy(
@@ -30,8 +35,8 @@ export class AppLocalizations {
       {
         get: (_target, key) => {
           if (typeof key !== 'string') return undefined;
-          if (runtime.keyTakesArguments(key)) return (args: MessageValues) => runtime.resolve(key, args);
-          return runtime.resolve(key);
+          if (runtime.keyTakesArguments(key)) return (args: MessageValues) => runtime.resolve(key, args, this.waits());
+          return runtime.resolve(key, undefined, this.waits());
         },
       },
     );
@@ -49,9 +54,28 @@ export class AppLocalizations {
     return languageTagOf(this.runtime.currentMessageLocale);
   }
 
+  /**
+   * A view's own accessor (`useAppLocalizations`). From `draws()` (its drawing) until `drawn()`
+   * (its commit), another view's drawing or the end of the task, a text the start screen's small
+   * table lacks suspends the view until the full texts are in, rather than draw it empty. Looked
+   * up at any other time (an event handler, an effect, a toast built then), it is the empty text.
+   */
+  forView(): AppLocalizations {
+    return new AppLocalizations(this.runtime);
+  }
+
+  draws(): void {
+    drawingNow = this.mark;
+    queueMicrotask(() => this.drawn());
+  }
+
+  drawn(): void {
+    if (drawingNow === this.mark) drawingNow = null;
+  }
+
   /** The text of a key in the current language. */
   t<K extends MessageKey>(key: K, ...args: MessageArgs<K>): string {
-    return this.runtime.resolve(key, args[0]);
+    return this.runtime.resolve(key, args[0], this.waits());
   }
 
   /**
@@ -59,6 +83,10 @@ export class AppLocalizations {
    * key is known: only `t` checks the key and its arguments.
    */
   dynamic(key: string, args?: MessageValues): string {
-    return this.runtime.resolve(key, args);
+    return this.runtime.resolve(key, args, this.waits());
+  }
+
+  private waits(): boolean {
+    return drawingNow === this.mark;
   }
 }

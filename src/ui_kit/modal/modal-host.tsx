@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { FOCUSABLE, focusStart } from '../lifecycle/focus-start';
 import { focusFirstIn, keepTabWithin } from '../lifecycle/use-focus-trap';
 import { useHostOwnership } from './use-host-ownership';
@@ -293,8 +293,11 @@ export function TavrikModalHost({ children }: { children?: ReactNode }): ReactEl
         {children}
       </div>
       <div className="tavrik-modal-host tavrik-kit">
+        {/* A modal whose content waits (its texts, its code) is shown once all of it is there. */}
         {entries.map((entry, i) => (
-          <ModalFrame key={entry.id} entry={entry} top={i === entries.length - 1} />
+          <Suspense key={entry.id} fallback={null}>
+            <ModalFrame entry={entry} top={i === entries.length - 1} />
+          </Suspense>
         ))}
       </div>
     </>
