@@ -128,7 +128,7 @@ for (const [language, locale, texts] of LANGUAGES) {
       await expect(fresh.getByText(RAW_KEY)).toHaveCount(0);
     });
 
-    test('a sheet that needs texts outside the small table waits for them before it shows', async ({ page, context }) => {
+    test('a sheet that needs texts outside the small table opens waiting for them, and draws them once they are in', async ({ page, context }) => {
       const { fresh, bar, held } = await homeBeforeTheFullTables(page, context);
       const sheetCode = fresh.waitForResponse(/\/assets\/support-sheet-[\w-]+\.js$/);
       await bar.getByRole('button', { name: texts.Help__Label, exact: true }).click();
@@ -140,7 +140,10 @@ for (const [language, locale, texts] of LANGUAGES) {
         const next = () => (++frames >= 30 ? resolve() : requestAnimationFrame(next));
         requestAnimationFrame(next);
       }));
+      // The sheet is open and shows that it is coming, without its texts; the home page stays drawn under it.
+      await expect(fresh.locator('.tavrik-modal[data-route="/support_modal"] [aria-busy="true"]')).toBeVisible();
       await expect(sheet).toHaveCount(0);
+      await expect(bar.getByRole('button', { name: texts.Help__Label, exact: true })).toBeVisible();
       held.release();
       await expect(sheet.getByRole('heading', { name: texts.Support_Channel__Title, exact: true })).toBeVisible();
       await expect(sheet.getByText(texts.Support_Channel_LiveChat__Option, { exact: true })).toBeVisible();

@@ -12,7 +12,7 @@
 import type { Plugin } from 'vite';
 import { FIRST_SCREEN_MESSAGE_KEYS } from '../src/app/wiring/first-screen-message-keys';
 import { HOME_SCREEN_MESSAGE_KEYS } from '../src/app/wiring/home-screen-message-keys';
-import { readPlainMessage } from '../src/l10n/plain-message';
+import { plainFaultText, readPlainMessage } from '../src/l10n/plain-message';
 import { readPluralMessage } from '../src/l10n/plural-message';
 import { BASE_TABLE, messageTableQuery } from './vite-message-table-query';
 
@@ -60,7 +60,7 @@ export function notPlainFirstScreenTextsOf(
 /** Why a text is not plain, or null when it is. */
 function plainFaultOf(text: string): string | null {
   const reading = readPlainMessage(text);
-  return 'fault' in reading ? reading.fault : null;
+  return 'fault' in reading ? plainFaultText(text, reading.fault) : null;
 }
 
 /** Why a text is neither plain nor plain with plural choices, or null when it is one of them. */

@@ -11,9 +11,6 @@ export type KeyedMessages = { readonly [K in ConstantMessageKey]: string } & {
   readonly [K in ParameterisedMessageKey]: (args: MessageArguments[K]) => string;
 };
 
-/** The mark of the accessor whose view is being drawn now, if any (`AppLocalizations.draws`). */
-let drawingNow: object | null = null;
-
 /**
  * The message accessor. It holds no locale of its own: every text resolves against the current
  * message locale when it is asked for, so any two instances give the same text at the same moment.
@@ -26,8 +23,6 @@ let drawingNow: object | null = null;
 export class AppLocalizations {
   /** Messages as members named by their keys (`msg.Back__Button`, `msg.Units_Miles({ count: 2 })`). */
   readonly msg: KeyedMessages;
-  /** This accessor's mark while its view draws. */
-  private readonly mark = {};
 
   constructor(private readonly runtime: MessageRuntime) {
     const proxied = new Proxy(
@@ -35,8 +30,8 @@ export class AppLocalizations {
       {
         get: (_target, key) => {
           if (typeof key !== 'string') return undefined;
-          if (runtime.keyTakesArguments(key)) return (args: MessageValues) => runtime.resolve(key, args, this.waits());
-          return runtime.resolve(key, undefined, this.waits());
+          if (runtime.keyTakesArguments(key)) return (args: MessageValues) => runtime.resolve(key, args);
+          return runtime.resolve(key);
         },
       },
     );
@@ -55,27 +50,21 @@ export class AppLocalizations {
   }
 
   /**
-   * A view's own accessor (`useAppLocalizations`). From `draws()` (its drawing) until `drawn()`
-   * (its commit), another view's drawing or the end of the task, a text the start screen's small
-   * table lacks suspends the view until the full texts are in, rather than draw it empty. Looked
-   * up at any other time (an event handler, an effect, a toast built then), it is the empty text.
+   * Marks a view's drawing (`useAppLocalizations`), until `drawn()` (its commit) or the end of the
+   * task: a text the start screen's small table lacks, looked up meanwhile, suspends the view until
+   * the full texts are in rather than draw it empty (see `MessageRuntime.resolve`).
    */
-  forView(): AppLocalizations {
-    return new AppLocalizations(this.runtime);
-  }
-
   draws(): void {
-    drawingNow = this.mark;
-    queueMicrotask(() => this.drawn());
+    this.runtime.viewDraws();
   }
 
   drawn(): void {
-    if (drawingNow === this.mark) drawingNow = null;
+    this.runtime.viewDrawn();
   }
 
   /** The text of a key in the current language. */
   t<K extends MessageKey>(key: K, ...args: MessageArgs<K>): string {
-    return this.runtime.resolve(key, args[0], this.waits());
+    return this.runtime.resolve(key, args[0]);
   }
 
   /**
@@ -83,10 +72,6 @@ export class AppLocalizations {
    * key is known: only `t` checks the key and its arguments.
    */
   dynamic(key: string, args?: MessageValues): string {
-    return this.runtime.resolve(key, args, this.waits());
-  }
-
-  private waits(): boolean {
-    return drawingNow === this.mark;
+    return this.runtime.resolve(key, args);
   }
 }

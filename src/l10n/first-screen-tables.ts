@@ -19,12 +19,6 @@ export const firstScreenMessageLibraries: SmallTableLoaders = {
 };
 
 /**
- * The small tables of a signed-in start's home page and the formatter of their plural texts: a
- * module of its own, which the welcome page never loads.
- */
-export const loadHomeScreenTables = () => import('./home-screen-tables');
-
-/**
  * The first screen's table a locale name is drawn from: its own, its language's, else the British
  * one; `exists` says which tables there are (the runtime asks its store).
  */

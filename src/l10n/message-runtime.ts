@@ -1,11 +1,11 @@
 import { ModuleLoader } from '../core/loading/module-loader';
 import { debugPrint } from '../core/logging/log';
 import { AppLocalizations } from './app-localizations';
-import { firstScreenTableOf, loadHomeScreenTables, type StartScreen } from './first-screen-tables';
+import { firstScreenTableOf, type StartScreen } from './first-screen-tables';
 import { canonicalLocaleName, localeNameOf, TEMPLATE_LOCALE_NAME, verifyLocaleName, type Locale } from './locale';
 import { plainMessageFormatter, type MessageFormatter } from './message-format';
 import type { MessageTable, MessageValues } from './message-table';
-import { MessageTableStore } from './message-tables';
+import { loadHomeScreenTables, MessageTableStore } from './message-tables';
 import type { OverTheAirTexts } from './ota-texts';
 
 /** The locale whose table is the template of every other and the last resort of every lookup. */
@@ -67,6 +67,8 @@ export class MessageRuntime {
   private readonly startFormatter: ModuleLoader<MessageFormatter>;
   /** Resolves once the full texts of the current locale are in (`fullTextsArrival`). */
   private arrival: Promise<void> | null = null;
+  /** True while a view draws (`viewDraws`). */
+  private drawing = false;
 
   constructor(
     private readonly store: MessageTableStore = new MessageTableStore(),
@@ -227,19 +229,33 @@ export class MessageRuntime {
   }
 
   /**
-   * The text of a key in the current locale; never empty-handed. While only a start screen's
-   * small table is in, a key it lacks is the empty text, or, when `waitIfMissing` (a view
-   * being drawn), throws `fullTextsArrival()`: the view waits for the full texts (a Suspense
-   * boundary holds it) rather than show an empty text.
+   * Marks a view's drawing, until `viewDrawn()` (its commit) or the end of the task: a view's
+   * drawing runs in one task, its event handlers and effects after its commit.
    */
-  resolve(key: string, values?: MessageValues, waitIfMissing = false): string {
+  viewDraws(): void {
+    if (this.drawing) return;
+    this.drawing = true;
+    queueMicrotask(() => this.viewDrawn());
+  }
+
+  viewDrawn(): void {
+    this.drawing = false;
+  }
+
+  /**
+   * The text of a key in the current locale; never empty-handed. While only a start screen's
+   * small table is in, a key it lacks is the empty text, or, while a view draws (`viewDraws`),
+   * throws `fullTextsArrival()`: the view waits for the full texts (a Suspense boundary holds
+   * it) rather than show an empty text.
+   */
+  resolve(key: string, values?: MessageValues): string {
     const locale = this.currentMessageLocale;
     const fetched = this.ota?.textFor(key, locale);
     if (fetched !== undefined) {
       const text = this.format(key, fetched, values, locale);
       if (text !== null) return text;
     }
-    if (this.firstScreen && !this.hasFullTexts(locale)) return this.resolveOnFirstScreen(this.firstScreen, key, values, locale, waitIfMissing);
+    if (this.firstScreen && !this.hasFullTexts(locale)) return this.resolveOnFirstScreen(this.firstScreen, key, values, locale);
     let activeLacksKey = false;
     const table = this.activeTable(locale);
     if (table) {
@@ -326,13 +342,13 @@ export class MessageRuntime {
    * A lookup while only the first screen's texts are in. A key they lack is not shown as itself
    * or in another language: it is empty until the full tables, asked for now, arrive.
    */
-  private resolveOnFirstScreen(table: MessageTable, key: string, values: MessageValues | undefined, locale: string, waitIfMissing: boolean): string {
+  private resolveOnFirstScreen(table: MessageTable, key: string, values: MessageValues | undefined, locale: string): string {
     const pattern = table.pattern(key);
     const text = pattern !== undefined ? this.format(key, pattern, values, locale) : null;
     if (text !== null) return text;
     // A thenable thrown from a view's drawing is how it suspends until the thenable settles.
     // eslint-disable-next-line @typescript-eslint/only-throw-error
-    if (waitIfMissing) throw this.fullTextsArrival();
+    if (this.drawing) throw this.fullTextsArrival();
     void this.ensureFullTexts();
     this.reportMissing(`${key} before the full texts`, `Message ${key} is not among the first screen's texts: shown empty until the full texts are in`);
     return '';

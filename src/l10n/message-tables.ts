@@ -1,4 +1,4 @@
-import { firstScreenMessageLibraries, loadHomeScreenTables, type SmallTableLoaders, type StartScreen } from './first-screen-tables';
+import { firstScreenMessageLibraries, type SmallTableLoaders, type StartScreen } from './first-screen-tables';
 import { MessageTable } from './message-table';
 
 /** A message source file: key to ICU message text. */
@@ -33,6 +33,12 @@ export const deferredMessageLibraries: Readonly<Record<string, () => Promise<{ d
 export type MessageLoaders = typeof deferredMessageLibraries;
 
 export type FirstScreenMessageLoaders = SmallTableLoaders;
+
+/**
+ * The small tables of a signed-in start's home page and the formatter of their plural texts: a
+ * module of its own, which the welcome page never loads.
+ */
+export const loadHomeScreenTables = () => import('./home-screen-tables');
 
 /** Loads a table once per name and keeps it; a failed load is forgotten, so that it may be retried. */
 function loadOnce<S>(

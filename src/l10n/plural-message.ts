@@ -1,13 +1,12 @@
-import { reportFormatFault, withMissingArguments, type MessageFormatter } from './message-format';
-import { intlTagOf } from './locale';
-import { formatPlainMessage, plainArgumentNames, readPlainMessage, type PlainMessagePart } from './plain-message';
+import { plainArgumentNames, readPlainMessage, type PlainMessagePart } from './plain-message';
 
 /**
  * Plain texts with plural choices: a message made of plain texts (see plain-message.ts) and
  * `{name, plural, =0 {…} one {…} other {…}}` choices whose forms are plain texts themselves (no
  * `#`, no nested choice, no offset). The home page's first texts (its wallet pill, its side menu's
- * units) are such; this formats them with the same result as the full ICU formatter, without its
- * parser, and the build reads it to refuse a home-screen text that is more.
+ * units) are such; this reads them for `pluralMessageFormatter` (home-screen-tables.ts), which
+ * formats them as the full ICU formatter does without its parser, and for the build, which refuses
+ * a home-screen text that is more.
  */
 export type PluralMessagePart = PlainMessagePart | { readonly plural: string; readonly forms: Readonly<Record<string, readonly PlainMessagePart[]>> };
 
@@ -37,7 +36,7 @@ export function readPluralMessage(pattern: string): PluralMessageReading {
   const takeLiteral = (end: number): string | null => {
     if (end === literalStart) return null;
     const reading = readPlainMessage(pattern.slice(literalStart, end));
-    if ('fault' in reading) return reading.fault;
+    if ('fault' in reading) return `"${pattern.slice(literalStart, end)}" is not plain (${reading.fault.kind})`;
     parts.push(...reading.parts);
     return null;
   };
@@ -64,7 +63,7 @@ export function readPluralMessage(pattern: string): PluralMessageReading {
       if (!form) return { fault: `"${pattern.slice(at, at + 40)}" has an unclosed plural form` };
       if (form.body.includes('#')) return { fault: `"${form.body}" uses "#" in a plural form` };
       const reading = readPlainMessage(form.body);
-      if ('fault' in reading) return { fault: reading.fault };
+      if ('fault' in reading) return { fault: `the plural form "${form.body}" is not plain (${reading.fault.kind})` };
       forms[selector[1]!] = reading.parts;
       next = form.end;
     }
@@ -77,7 +76,8 @@ export function readPluralMessage(pattern: string): PluralMessageReading {
   return fault ? { fault } : { parts };
 }
 
-function argumentNamesOf(parts: readonly PluralMessagePart[]): string[] {
+/** The argument names of the parts, the plural ones with those of their forms, in order of first use. */
+export function pluralArgumentNames(parts: readonly PluralMessagePart[]): string[] {
   const names = new Set<string>();
   for (const part of parts) {
     if (typeof part === 'string') continue;
@@ -90,43 +90,11 @@ function argumentNamesOf(parts: readonly PluralMessagePart[]): string[] {
   return [...names];
 }
 
-/** The form a number takes: an exact "=n" form first, "one" for 1 in every language, else the language's rule. */
-function formOf(forms: Readonly<Record<string, readonly PlainMessagePart[]>>, value: number, tag: string): readonly PlainMessagePart[] {
+/** The form a number takes in a language (`tag`): an exact "=n" form first, "one" for 1 in every language, else the language's rule. */
+export function pluralFormOf(forms: Readonly<Record<string, readonly PlainMessagePart[]>>, value: number, tag: string): readonly PlainMessagePart[] {
   const exact = forms[`=${value}`];
   if (exact) return exact;
   const category = value === 1 ? 'one' : new Intl.PluralRules(tag).select(value);
   return forms[category] ?? forms.other!;
 }
 
-const readings = new Map<string, PluralMessageReading>();
-
-/** The formatter of plain texts with plural choices; any other text answers null. */
-export const pluralMessageFormatter: MessageFormatter = {
-  format(key, pattern, values, localeName) {
-    let reading = readings.get(pattern);
-    if (!reading) {
-      reading = readPluralMessage(pattern);
-      readings.set(pattern, reading);
-    }
-    if (!('parts' in reading)) return null;
-    const given = withMissingArguments(key, argumentNamesOf(reading.parts), values);
-    const tag = intlTagOf(localeName);
-    let text = '';
-    for (const part of reading.parts) {
-      if (typeof part === 'string' || 'argument' in part) text += formatPlainMessage([part], given);
-      else {
-        const value = given[part.plural];
-        if (typeof value !== 'number' || !Number.isFinite(value)) {
-          reportFormatFault(`${key}:format`, `Message ${key} cannot be formatted: ${part.plural} is not a number`);
-          return null;
-        }
-        text += formatPlainMessage(formOf(part.forms, value, tag), given);
-      }
-    }
-    return text;
-  },
-  takesArguments(pattern) {
-    const reading = readPluralMessage(pattern);
-    return 'parts' in reading ? argumentNamesOf(reading.parts).length > 0 : pattern.includes('{');
-  },
-};

@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useMemo } from 'react';
+import { useContext, useLayoutEffect } from 'react';
 import type { AppLocalizations } from './app-localizations';
 import { AppLocalizationsContext } from './app-localizations-context';
 
@@ -11,8 +11,7 @@ import { AppLocalizationsContext } from './app-localizations-context';
 export function useAppLocalizations(): AppLocalizations {
   const localizations = useContext(AppLocalizationsContext);
   if (!localizations) throw new Error('useAppLocalizations must be used inside AppLocalizationsProvider');
-  const own = useMemo(() => localizations.forView(), [localizations]);
-  own.draws();
-  useLayoutEffect(() => own.drawn());
-  return own;
+  localizations.draws();
+  useLayoutEffect(() => localizations.drawn());
+  return localizations;
 }
