@@ -30,7 +30,7 @@ test('a signed-in start draws its home page, then asks for the map code, shows t
     if (MAP_WORKER.test(url.pathname)) workerScripts += 1;
     if (/\/maplibre-map-[\w-]+\.js$/.test(url.pathname)) events.push('map code asked');
     if (/\/(network-assembly|early-start)-[\w-]+\.js$/.test(url.pathname)) events.push('start code asked');
-    if (/\.first-screen-[\w-]+\.js$/.test(url.pathname)) events.push('app code running');
+    if (/\.(first|home)-screen-[\w-]+\.js$/.test(url.pathname)) events.push('app code running');
     if (url.pathname.endsWith('/map/styles/demo.json')) styles += 1;
     if (url.pathname.endsWith('/v2/vehicles')) {
       events.push('bikes asked');

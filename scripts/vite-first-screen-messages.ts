@@ -5,9 +5,15 @@
 //
 // The first screen formats its texts without a message-format parser, so each of them must be
 // plain: text and {name} arguments only (src/l10n/plain-message.ts). The build refuses any other.
+//
+// A table imported with "?home-screen" is the same for a signed-in start: the texts the home page
+// can draw before its full table is in (src/app/wiring/home-screen-message-keys.ts), plain or with
+// plural choices of plain texts (src/l10n/plural-message.ts).
 import type { Plugin } from 'vite';
 import { FIRST_SCREEN_MESSAGE_KEYS } from '../src/app/wiring/first-screen-message-keys';
-import { readPlainMessage } from '../src/l10n/plain-message';
+import { HOME_SCREEN_MESSAGE_KEYS } from '../src/app/wiring/home-screen-message-keys';
+import { plainFaultText, readPlainMessage } from '../src/l10n/plain-message';
+import { readPluralMessage } from '../src/l10n/plural-message';
 import { BASE_TABLE, messageTableQuery } from './vite-message-table-query';
 
 type MessageSource = Readonly<Record<string, string>>;
@@ -38,30 +44,54 @@ export function notPlainFirstScreenTextsOf(
   table: MessageSource,
   tableName: string,
   keys: readonly string[] = FIRST_SCREEN_MESSAGE_KEYS,
+  faultOf: (text: string) => string | null = plainFaultOf,
 ): string[] {
   const faults: string[] = [];
   for (const key of keys) {
     const own = Object.hasOwn(table, key);
     const text = own ? table[key] : Object.hasOwn(base, key) ? base[key] : undefined;
     if (typeof text !== 'string') continue;
-    const reading = readPlainMessage(text);
-    if ('fault' in reading) faults.push(`${key} (${own ? tableName : BASE_TABLE.replace(/\.json$/, '')}): ${reading.fault}`);
+    const fault = faultOf(text);
+    if (fault !== null) faults.push(`${key} (${own ? tableName : BASE_TABLE.replace(/\.json$/, '')}): ${fault}`);
   }
   return faults;
 }
 
-export function firstScreenMessages(): Plugin {
+/** Why a text is not plain, or null when it is. */
+function plainFaultOf(text: string): string | null {
+  const reading = readPlainMessage(text);
+  return 'fault' in reading ? plainFaultText(text, reading.fault) : null;
+}
+
+/** Why a text is neither plain nor plain with plural choices, or null when it is one of them. */
+function pluralFaultOf(text: string): string | null {
+  const reading = readPluralMessage(text);
+  return 'fault' in reading ? reading.fault : null;
+}
+
+/** The small tables of a start: "?first-screen" (the welcome page's) or "?home-screen" (a signed-in start's). */
+const START_TABLES = {
+  '?first-screen': { name: 'tavrik-first-screen-messages', keys: FIRST_SCREEN_MESSAGE_KEYS, faultOf: plainFaultOf, file: 'first-screen-message-keys.ts', what: "The first screen's", allowed: 'plain text with {name} arguments only' },
+  '?home-screen': { name: 'tavrik-home-screen-messages', keys: HOME_SCREEN_MESSAGE_KEYS, faultOf: pluralFaultOf, file: 'home-screen-message-keys.ts', what: "The home screen's", allowed: 'plain text with {name} arguments and plural choices of such texts only' },
+} as const;
+
+function startTableMessages(query: keyof typeof START_TABLES): Plugin {
+  const { name, keys, faultOf, file, what, allowed } = START_TABLES[query];
   return messageTableQuery({
-    name: 'tavrik-first-screen-messages',
-    query: '?first-screen',
-    // The key list, from the tables' folder (src/l10n/messages).
-    watch: ['../../app/wiring/first-screen-message-keys.ts'],
+    name,
+    query,
+    // The key lists, from the tables' folder (src/l10n/messages).
+    watch: ['../../app/wiring/first-screen-message-keys.ts', `../../app/wiring/${file}`],
     build: (base, table, fail, tableName) => {
-      const { texts, unknown } = firstScreenTextsOf(base, table);
-      if (unknown.length > 0) fail(`The first screen's message keys ${unknown.join(', ')} are in no message table`);
-      const notPlain = notPlainFirstScreenTextsOf(base, table, tableName);
-      if (notPlain.length > 0) fail(`The first screen's texts must be plain text with {name} arguments only: ${notPlain.join('; ')}`);
+      const { texts, unknown } = firstScreenTextsOf(base, table, keys);
+      if (unknown.length > 0) fail(`${what} message keys ${unknown.join(', ')} are in no message table`);
+      const notPlain = notPlainFirstScreenTextsOf(base, table, tableName, keys, faultOf);
+      if (notPlain.length > 0) fail(`${what} texts must be ${allowed}: ${notPlain.join('; ')}`);
       return texts;
     },
   });
+}
+
+export function firstScreenMessages(): Plugin[] {
+  return [startTableMessages('?first-screen'), startTableMessages('?home-screen')];
 }

@@ -21,12 +21,14 @@ export const NEXT_STEP_MODULE = /\/src\/app\/sign-in-step\.ts$/;
 /** The map's code (MapLibre and the app's map around it). */
 export const MAP_CODE = /\/src\/platform\/map\/maplibre-map\.ts$/;
 /**
- * The dynamic imports the session check, the early bikes and ad requests and the base map's
- * downloads begun from the start (with the PMTiles reader, apart from the map's
- * code) wait for, and the map's controller (its types and marks, which the home page shares with
- * the map's code: taken here, it is not left to the map's script, which comes after the page).
+ * The dynamic imports the session check, the early bikes and ad requests, the base map's
+ * downloads begun from the start (with the PMTiles reader, apart from the map's code) and the
+ * home page's small tables of texts wait for, and the map's controller (its types and marks,
+ * which the home page shares with the map's code: taken here, it is not left to the map's
+ * script, which comes after the page).
  */
 export const START_CODE: readonly RegExp[] = [
+  /\/src\/l10n\/home-screen-tables\.ts$/,
   /\/src\/app\/network-assembly\.ts$/,
   /\/src\/core\/session\/session-remote\.ts$/,
   /\/node_modules\/axios\/index\.js$/,

@@ -12,6 +12,12 @@ declare module '*.json?first-screen' {
   export default texts;
 }
 
+/** A message table cut down to the texts a signed-in start's home page can draw (scripts/vite-first-screen-messages.ts). */
+declare module '*.json?home-screen' {
+  const texts: Readonly<Record<string, string>>;
+  export default texts;
+}
+
 /** The app's vector icons: the folder they are served from and their names (scripts/vite-icon-files.ts). */
 declare module 'virtual:tavrik-icons' {
   export const ICON_BASE: string;

@@ -269,7 +269,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   /**
    * A stored session shows the home next: the network part's code starts downloading at once,
    * beside the start-up, rather than once the session has been read, and so do the home page's,
-   * the features' part's and the full texts', and the base map's own downloads. The map's code is
+   * the features' part's and the base map's own downloads (the home page's small table of texts
+   * comes from the page's entry; the full tables once the home page is drawn). The map's code is
    * not among them: the home page is drawn without it and asks for it once its first frame is on
    * screen. The stored session is
    * told by its ciphertext alone (nothing is decrypted); the session check below starts whatever
@@ -285,8 +286,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     void import('../platform/map/base-map-ahead').then((ahead) => ahead.startBaseMapAhead(), () => undefined);
     homePage().catch(() => undefined);
     featureAssembly.load().catch(() => undefined);
-    // The home page is drawn from the full texts, not the welcome page's small table.
-    void ensureFullTexts();
     // The map's ad shows a network picture: the picture cache's code is there before it is.
     preloadPictureCache();
   };
@@ -436,7 +435,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       InAppMessageCubit: rootStart(InAppMessageCubit, (cubit) => cubit.add(new InAppMessageStarted())),
     },
     loadLocalization: async (locale) => {
-      await loadFirstScreenLocalization({ languageCode: locale.languageCode, countryCode: locale.countryCode ?? undefined });
+      // A stored session draws the home page from a small table of its own; its full table comes when the browser is idle once the page is drawn.
+      const home = webSecureEntryExists(SecureSessionKeys.accessToken);
+      const locales = { languageCode: locale.languageCode, countryCode: locale.countryCode ?? undefined };
+      await (home ? loadFirstScreenLocalization(locales, 'home', afterFirstScreen().then(nextIdlePeriod)) : loadFirstScreenLocalization(locales));
     },
     pages: pagesAfterFullTexts({
       WelcomePage: () => import('./wiring/pages/welcome-route'),

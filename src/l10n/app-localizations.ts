@@ -49,6 +49,19 @@ export class AppLocalizations {
     return languageTagOf(this.runtime.currentMessageLocale);
   }
 
+  /**
+   * Marks a view's drawing (`useAppLocalizations`), until `drawn()` (its commit) or the end of the
+   * task: a text the start screen's small table lacks, looked up meanwhile, suspends the view until
+   * the full texts are in rather than draw it empty (see `MessageRuntime.resolve`).
+   */
+  draws(): void {
+    this.runtime.viewDraws();
+  }
+
+  drawn(): void {
+    this.runtime.viewDrawn();
+  }
+
   /** The text of a key in the current language. */
   t<K extends MessageKey>(key: K, ...args: MessageArgs<K>): string {
     return this.runtime.resolve(key, args[0]);

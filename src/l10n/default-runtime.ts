@@ -1,4 +1,5 @@
 import { afterNextStep } from '../platform/first-screen';
+import type { StartScreen } from './first-screen-tables';
 import type { AppLocalizations } from './app-localizations';
 import { isSupportedLocale, languageTagOf, supportedLocales, type Locale } from './locale';
 import { MessageRuntime } from './message-runtime';
@@ -12,12 +13,14 @@ export function loadLocalization(locale: Locale): Promise<AppLocalizations> {
 }
 
 /**
- * Makes the start-up locale current with the first screen's texts only; its full table loads
- * once the first screen is drawn and its next step (drawn from the same small table) has
- * loaded, or earlier when anything needs it (see `MessageRuntime.loadFirstScreenLocalization`).
+ * Makes the start-up locale current with the small table of the screen the start draws first
+ * only (the welcome page's, or a stored session's home page's); its full table loads once
+ * `fullTextsAfter` settles (by default once the welcome page is drawn and its next step, drawn
+ * from the same small table, has loaded), or earlier when anything needs it (see
+ * `MessageRuntime.loadFirstScreenLocalization`).
  */
-export function loadFirstScreenLocalization(locale: Locale): Promise<AppLocalizations> {
-  return messageRuntime.loadFirstScreenLocalization(locale, afterNextStep());
+export function loadFirstScreenLocalization(locale: Locale, screen: StartScreen = 'welcome', fullTextsAfter: Promise<void> = afterNextStep()): Promise<AppLocalizations> {
+  return messageRuntime.loadFirstScreenLocalization(locale, fullTextsAfter, screen);
 }
 
 /** Resolves once the full texts of the current language are in (never rejects). */

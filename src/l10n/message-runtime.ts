@@ -1,11 +1,11 @@
 import { ModuleLoader } from '../core/loading/module-loader';
 import { debugPrint } from '../core/logging/log';
 import { AppLocalizations } from './app-localizations';
-import { firstScreenTableOf } from './first-screen-tables';
+import { firstScreenTableOf, type StartScreen } from './first-screen-tables';
 import { canonicalLocaleName, localeNameOf, TEMPLATE_LOCALE_NAME, verifyLocaleName, type Locale } from './locale';
 import { plainMessageFormatter, type MessageFormatter } from './message-format';
 import type { MessageTable, MessageValues } from './message-table';
-import { MessageTableStore } from './message-tables';
+import { loadHomeScreenTables, MessageTableStore } from './message-tables';
 import type { OverTheAirTexts } from './ota-texts';
 
 /** The locale whose table is the template of every other and the last resort of every lookup. */
@@ -19,6 +19,9 @@ export const TEXTS_RETRY_DELAYS_MS: readonly number[] = [1_000, 3_000, 10_000, 3
 
 /** The full ICU formatter, a chunk of its own: the first screen's plain texts need none. */
 const loadIcuMessageFormatter = (): Promise<MessageFormatter> => import('./icu-message-format').then((module) => module.icuMessageFormatter);
+
+/** The formatter of the home screen's plural texts, which comes with its small tables. */
+const loadPluralMessageFormatter = (): Promise<MessageFormatter> => loadHomeScreenTables().then((home) => home.pluralMessageFormatter);
 
 /**
  * The message lookup of the process: the current message locale, the registered tables, the
@@ -60,12 +63,20 @@ export class MessageRuntime {
   private readonly reportedMissing = new Set<string>();
   /** The full formatter, loaded once with the full tables; a failed load is tried again with the next. */
   private readonly fullFormatter: ModuleLoader<MessageFormatter>;
+  /** The formatter of the home screen's plural texts, loaded with its small table. */
+  private readonly startFormatter: ModuleLoader<MessageFormatter>;
+  /** Resolves once the full texts of the current locale are in (`fullTextsArrival`). */
+  private arrival: Promise<void> | null = null;
+  /** True while a view draws (`viewDraws`). */
+  private drawing = false;
 
   constructor(
     private readonly store: MessageTableStore = new MessageTableStore(),
     loadFullFormatter: () => Promise<MessageFormatter> = loadIcuMessageFormatter,
+    loadStartFormatter: () => Promise<MessageFormatter> = loadPluralMessageFormatter,
   ) {
     this.fullFormatter = new ModuleLoader(loadFullFormatter);
+    this.startFormatter = new ModuleLoader(loadStartFormatter);
   }
 
   /**
@@ -156,8 +167,10 @@ export class MessageRuntime {
    * asks for them first (`ensureFullTexts`, a key the small table lacks). Once the full tables
    * have been asked for, this is `loadLocalization`. Rejects, leaving the current locale as it
    * was, when the small table could not be loaded; the British one then stands in, if it can.
+   * `screen` is the page the start draws first: the welcome page's small table, or the home
+   * page's (a stored session), which comes with the formatter of its plural texts.
    */
-  async loadFirstScreenLocalization(locale: Locale, fullTextsAfter: Promise<void>): Promise<AppLocalizations> {
+  async loadFirstScreenLocalization(locale: Locale, fullTextsAfter: Promise<void>, screen: StartScreen = 'welcome'): Promise<AppLocalizations> {
     if (this.fullTextsWanted) return this.loadLocalization(locale);
     const ticket = ++this.loadTicket;
     const name = canonicalLocaleName(localeNameOf(locale));
@@ -166,9 +179,9 @@ export class MessageRuntime {
     const tableName = firstScreenTableOf(name, (n) => this.store.hasFirstScreen(n));
     let table: MessageTable | null;
     try {
-      table = await this.store.loadFirstScreen(tableName);
+      [table] = await Promise.all([this.store.loadFirstScreen(tableName, screen), screen === 'home' ? this.startFormatter.load() : null]);
     } catch (error) {
-      await this.standInForFirstScreen();
+      await this.standInForFirstScreen(screen);
       this.retryLater(name);
       throw error;
     }
@@ -199,7 +212,42 @@ export class MessageRuntime {
     if (this.current !== null) this.refreshOverTheAir(this.current);
   }
 
-  /** The text of a key in the current locale; never throws, never empty-handed. */
+  /**
+   * Resolves at the arrival of the full texts of the current locale, while only a start screen's
+   * small table is in (a failed load's tries go on meanwhile). One promise for every waiter.
+   */
+  fullTextsArrival(): Promise<void> {
+    return (this.arrival ??= new Promise<void>((resolve) => {
+      const stop = this.subscribe(() => {
+        if (!this.hasFullTexts(this.currentMessageLocale)) return;
+        stop();
+        this.arrival = null;
+        resolve();
+      });
+      void this.ensureFullTexts();
+    }));
+  }
+
+  /**
+   * Marks a view's drawing, until `viewDrawn()` (its commit) or the end of the task: a view's
+   * drawing runs in one task, its event handlers and effects after its commit.
+   */
+  viewDraws(): void {
+    if (this.drawing) return;
+    this.drawing = true;
+    queueMicrotask(() => this.viewDrawn());
+  }
+
+  viewDrawn(): void {
+    this.drawing = false;
+  }
+
+  /**
+   * The text of a key in the current locale; never empty-handed. While only a start screen's
+   * small table is in, a key it lacks is the empty text, or, while a view draws (`viewDraws`),
+   * throws `fullTextsArrival()`: the view waits for the full texts (a Suspense boundary holds
+   * it) rather than show an empty text.
+   */
   resolve(key: string, values?: MessageValues): string {
     const locale = this.currentMessageLocale;
     const fetched = this.ota?.textFor(key, locale);
@@ -250,6 +298,8 @@ export class MessageRuntime {
   private format(key: string, pattern: string, values: MessageValues | undefined, locale: string): string | null {
     const plain = plainMessageFormatter.format(key, pattern, values, locale);
     if (plain !== null) return plain;
+    const start = this.startFormatter.value?.format(key, pattern, values, locale);
+    if (start !== undefined && start !== null) return start;
     const full = this.fullFormatter.value;
     if (full) return full.format(key, pattern, values, locale);
     void this.ensureFullTexts();
@@ -296,6 +346,9 @@ export class MessageRuntime {
     const pattern = table.pattern(key);
     const text = pattern !== undefined ? this.format(key, pattern, values, locale) : null;
     if (text !== null) return text;
+    // A thenable thrown from a view's drawing is how it suspends until the thenable settles.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
+    if (this.drawing) throw this.fullTextsArrival();
     void this.ensureFullTexts();
     this.reportMissing(`${key} before the full texts`, `Message ${key} is not among the first screen's texts: shown empty until the full texts are in`);
     return '';
@@ -319,10 +372,10 @@ export class MessageRuntime {
   }
 
   /** After a failed first-screen load, the British first-screen texts, when nothing can be shown yet. */
-  private async standInForFirstScreen(): Promise<void> {
+  private async standInForFirstScreen(screen: StartScreen): Promise<void> {
     if (this.ready) return;
     try {
-      const british = await this.store.loadFirstScreen(TEMPLATE_LOCALE_NAME);
+      const british = await this.store.loadFirstScreen(TEMPLATE_LOCALE_NAME, screen);
       if (!british || this.ready) return;
       this.firstScreen = british;
       this.notify();

@@ -1,4 +1,4 @@
-import { firstScreenMessageLibraries } from './first-screen-tables';
+import { firstScreenMessageLibraries, type SmallTableLoaders, type StartScreen } from './first-screen-tables';
 import { MessageTable } from './message-table';
 
 /** A message source file: key to ICU message text. */
@@ -32,7 +32,13 @@ export const deferredMessageLibraries: Readonly<Record<string, () => Promise<{ d
 
 export type MessageLoaders = typeof deferredMessageLibraries;
 
-export type FirstScreenMessageLoaders = typeof firstScreenMessageLibraries;
+export type FirstScreenMessageLoaders = SmallTableLoaders;
+
+/**
+ * The small tables of a signed-in start's home page and the formatter of their plural texts: a
+ * module of its own, which the welcome page never loads.
+ */
+export const loadHomeScreenTables = () => import('./home-screen-tables');
 
 /** Loads a table once per name and keeps it; a failed load is forgotten, so that it may be retried. */
 function loadOnce<S>(
@@ -59,6 +65,8 @@ export class MessageTableStore {
   constructor(
     private readonly loaders: MessageLoaders = deferredMessageLibraries,
     private readonly firstScreenLoaders: FirstScreenMessageLoaders = firstScreenMessageLibraries,
+    /** The home screen's small tables, of the same names as the first screen's; by default asked for through their module. */
+    private readonly homeScreenLoaders?: FirstScreenMessageLoaders,
   ) {}
 
   names(): string[] {
@@ -74,15 +82,16 @@ export class MessageTableStore {
     return loadOnce(this.tables, name, this.has(name) ? this.loaders[name] : undefined, (source) => this.tableOf(name, source));
   }
 
-  /** True when the exact locale name has a first-screen table. */
+  /** True when the exact locale name has small tables of the start screens. */
   hasFirstScreen(name: string): boolean {
     return Object.hasOwn(this.firstScreenLoaders, name);
   }
 
-  /** The first-screen table of an exact locale name; null for a name without one. A failed load may be retried. */
-  loadFirstScreen(name: string): Promise<MessageTable | null> {
-    const loader = this.hasFirstScreen(name) ? this.firstScreenLoaders[name] : undefined;
-    return loadOnce(this.firstScreenTables, name, loader, (source) => new MessageTable(name, Object.entries(source)));
+  /** The small table of an exact locale name for a start screen (the welcome page's unless told); null for a name without one. A failed load may be retried. */
+  loadFirstScreen(name: string, screen: StartScreen = 'welcome'): Promise<MessageTable | null> {
+    const home = () => this.homeScreenLoaders?.[name]?.() ?? loadHomeScreenTables().then((tables) => tables.homeScreenMessageLibraries[name]!());
+    const loader = !this.hasFirstScreen(name) ? undefined : screen === 'home' ? home : this.firstScreenLoaders[name];
+    return loadOnce(this.firstScreenTables, `${screen}:${name}`, loader, (source) => new MessageTable(name, Object.entries(source)));
   }
 
   private async tableOf(name: string, source: MessageSource | MessageDifferences): Promise<MessageTable> {

@@ -1,6 +1,6 @@
 import { icuMessageFormatter } from './icu-message-format';
 import { plainMessageFormatter } from './message-format';
-import { plainArgumentNames, readPlainMessage } from './plain-message';
+import { plainArgumentNames, plainFaultText, readPlainMessage } from './plain-message';
 
 describe('plain messages', () => {
   // Each row: a text, its arguments, and what both formatters give.
@@ -45,7 +45,7 @@ describe('plain messages', () => {
   ])('%j is not plain: %s', (pattern, fault) => {
     const reading = readPlainMessage(pattern);
     expect(reading).toHaveProperty('fault');
-    expect('fault' in reading && reading.fault).toContain(fault);
+    expect('fault' in reading && plainFaultText(pattern, reading.fault)).toContain(fault);
     expect(plainMessageFormatter.format('Some__Key', pattern, { count: 2, kind: 'bike' }, 'en_GB')).toBeNull();
   });
 

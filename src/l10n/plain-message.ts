@@ -9,7 +9,17 @@
  */
 export type PlainMessagePart = string | { readonly argument: string };
 
-export type PlainMessageReading = { readonly parts: readonly PlainMessagePart[] } | { readonly fault: string };
+/**
+ * Where a text stops being plain, and why: an argument with more than a name, a closing brace
+ * outside one, an apostrophe that quotes, a tag. `plainFaultText` says it in words for the build;
+ * the app only asks whether a text is plain, and carries none of those words.
+ */
+export interface PlainFault {
+  readonly kind: 'argument' | 'brace' | 'apostrophe' | 'tag';
+  readonly at: number;
+}
+
+export type PlainMessageReading = { readonly parts: readonly PlainMessagePart[] } | { readonly fault: PlainFault };
 
 /** An argument: its name between braces, optionally padded with white space. */
 const ARGUMENT = /^\{[ \t\r\n]*([A-Za-z0-9_]+)[ \t\r\n]*\}/;
@@ -26,16 +36,16 @@ export function readPlainMessage(pattern: string): PlainMessageReading {
     const char = pattern[at]!;
     if (char === '{') {
       const argument = ARGUMENT.exec(pattern.slice(at));
-      if (!argument) return { fault: `"${excerptAt(pattern, at)}" is more than a plain {name} argument (a plural, select, number or date format, or an unclosed brace)` };
+      if (!argument) return { fault: { kind: 'argument', at } };
       if (literal !== '') parts.push(literal);
       literal = '';
       parts.push({ argument: argument[1]! });
       at += argument[0].length;
       continue;
     }
-    if (char === '}') return { fault: `"${excerptAt(pattern, at)}" has a closing brace outside an argument` };
-    if (char === "'" && QUOTING_AFTER_APOSTROPHE.has(pattern[at + 1] ?? '')) return { fault: `"${excerptAt(pattern, at)}" has an apostrophe that quotes` };
-    if (TAG_START.test(pattern.slice(at, at + 2))) return { fault: `"${excerptAt(pattern, at)}" has a tag` };
+    if (char === '}') return { fault: { kind: 'brace', at } };
+    if (char === "'" && QUOTING_AFTER_APOSTROPHE.has(pattern[at + 1] ?? '')) return { fault: { kind: 'apostrophe', at } };
+    if (TAG_START.test(pattern.slice(at, at + 2))) return { fault: { kind: 'tag', at } };
     literal += char;
     at += 1;
   }
@@ -66,7 +76,15 @@ export function formatPlainMessage(parts: readonly PlainMessagePart[], values: R
   return text;
 }
 
-function excerptAt(pattern: string, at: number): string {
+const FAULT_TEXTS: Readonly<Record<PlainFault['kind'], string>> = {
+  argument: 'is more than a plain {name} argument (a plural, select, number or date format, or an unclosed brace)',
+  brace: 'has a closing brace outside an argument',
+  apostrophe: 'has an apostrophe that quotes',
+  tag: 'has a tag',
+};
+
+/** Why a text is not plain, in words, with the part of it where it stops being so. */
+export function plainFaultText(pattern: string, { kind, at }: PlainFault): string {
   const start = Math.max(0, at - 10);
-  return `${start > 0 ? '…' : ''}${pattern.slice(start, at + 30)}${at + 30 < pattern.length ? '…' : ''}`;
+  return `"${start > 0 ? '…' : ''}${pattern.slice(start, at + 30)}${at + 30 < pattern.length ? '…' : ''}" ${FAULT_TEXTS[kind]}`;
 }

@@ -26,6 +26,8 @@ export const FIRST_SCREEN_MESSAGE_KEYS = [
   'Error_EmailFormat__InputValidation',
   'Password__Label',
   'Password__Placeholder',
+  'ShowPassword__Button',
+  'HidePassword__Button',
   'Error_SignInPasswordLength__InputValidation',
   'Error_InvalidPasswordLength__InputValidation',
   'Error_InvalidPromotionalCode__InputValidation',

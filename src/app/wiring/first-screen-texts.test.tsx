@@ -11,6 +11,7 @@ import spanish from '../../l10n/messages/es.json';
 import { POOR_CONNECTION_TITLE_KEY } from '../connectivity/poor-connection-banner';
 import { SHELL_TEXTS } from '../root/shell-texts';
 import { FIRST_SCREEN_MESSAGE_KEYS } from './first-screen-message-keys';
+import { HOME_SCREEN_MESSAGE_KEYS } from './home-screen-message-keys';
 import { pagesAfterFullTexts } from './first-screen-texts';
 
 type Table = Readonly<Record<string, string>>;
@@ -98,22 +99,51 @@ describe('the first screen texts', () => {
   });
 });
 
+describe("the home screen's texts", () => {
+  it.each(LANGUAGES)("%s: the home screen's small table answers every listed key as the full table does, without the ICU parser", async (_language, locale, full) => {
+    const fullFormatter = vi.fn(() => Promise.resolve(icuMessageFormatter));
+    const small = new MessageRuntime(undefined, fullFormatter);
+    const fullTexts = vi.spyOn(small, 'ensureFullTexts');
+    await small.loadFirstScreenLocalization(locale, new Promise<void>(() => undefined), 'home');
+    const whole = new MessageRuntime();
+    await whole.loadLocalization(locale);
+    const differences: string[] = [];
+    for (const key of HOME_SCREEN_MESSAGE_KEYS) {
+      const names = [...argumentNames(new IntlMessageFormat(full[key]!, 'en', undefined, { ignoreTag: true }).getAst())];
+      for (const value of [0, 1, 2, 1.5, 15]) {
+        const values = names.length > 0 ? Object.fromEntries(names.map((name) => [name, value])) : undefined;
+        if (small.resolve(key, values) !== whole.resolve(key, values)) differences.push(`${key} ${JSON.stringify(values)}`);
+      }
+    }
+    expect(differences).toEqual([]);
+    expect(fullFormatter).not.toHaveBeenCalled();
+    expect(fullTexts).not.toHaveBeenCalled();
+  });
+
+  it('holds every first-screen key: a stored session that has ended shows the welcome page from it', () => {
+    const home = new Set<string>(HOME_SCREEN_MESSAGE_KEYS);
+    expect(FIRST_SCREEN_MESSAGE_KEYS.filter((key) => !home.has(key))).toEqual([]);
+  });
+});
+
 describe('pagesAfterFullTexts', () => {
   const page = { default: () => null };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('lets the welcome page and the sign-in form load alone; every other page loads beside the full texts and waits for them', async () => {
+  it('lets the welcome page, the sign-in form and the home page load alone; every other page loads beside the full texts and waits for them', async () => {
     let release!: () => void;
     const fullTexts = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
     const loaders = {
       WelcomePage: vi.fn(() => Promise.resolve(page)),
       SignInPage: vi.fn(() => Promise.resolve(page)),
+      HomePage: vi.fn(() => Promise.resolve(page)),
       MyMinutesPage: vi.fn(() => Promise.resolve(page)),
     };
     const pages = pagesAfterFullTexts(loaders, fullTexts);
 
     await expect(pages.WelcomePage!()).resolves.toBe(page);
     await expect(pages.SignInPage!()).resolves.toBe(page);
+    await expect(pages.HomePage!()).resolves.toBe(page);
     expect(fullTexts).not.toHaveBeenCalled();
 
     let minutes: unknown = null;

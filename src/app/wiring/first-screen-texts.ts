@@ -9,10 +9,16 @@ export const FIRST_SCREEN_PAGES: ReadonlySet<PageName> = new Set<PageName>(['Wel
 export const NEXT_STEP_PAGES: ReadonlySet<PageName> = new Set<PageName>(['SignInPage']);
 
 /**
- * The page loaders, each of a page other than the first screen's and its next step's also
- * waiting for the full texts of the rider's language, so that no other page is drawn from the
- * first screen's small table.
+ * The pages drawn from a small table of the start, each text it lacks waiting as its view draws
+ * (`useAppLocalizations`): the home page, a signed-in start's first page, whose own small table
+ * holds what it draws first (home-screen-message-keys.ts).
+ */
+export const SMALL_TABLE_PAGES: ReadonlySet<PageName> = new Set<PageName>([...FIRST_SCREEN_PAGES, ...NEXT_STEP_PAGES, 'HomePage']);
+
+/**
+ * The page loaders, each of a page other than those also waiting for the full texts of the
+ * rider's language, so that no other page is drawn from a small table of the start.
  */
 export function pagesAfterFullTexts(pages: PageRegistry, fullTexts: () => Promise<void> = ensureFullTexts): PageRegistry {
-  return pagesWaitingFor(pages, fullTexts, new Set([...FIRST_SCREEN_PAGES, ...NEXT_STEP_PAGES]));
+  return pagesWaitingFor(pages, fullTexts, SMALL_TABLE_PAGES);
 }

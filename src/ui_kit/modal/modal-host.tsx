@@ -1,6 +1,8 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { FOCUSABLE, focusStart } from '../lifecycle/focus-start';
 import { focusFirstIn, keepTabWithin } from '../lifecycle/use-focus-trap';
+import { TavrikSpinner } from '../press/tavrik-spinner';
+import { KitColors } from '../tokens/tavrik-palette';
 import { useHostOwnership } from './use-host-ownership';
 import './modal.css';
 
@@ -268,8 +270,21 @@ function ModalFrame({ entry, top }: { entry: ModalEntry; top: boolean }): ReactE
         aria-label={entry.options.label}
         tabIndex={-1}
       >
-        <ModalCloseContext.Provider value={closeActions}>{entry.build(entry.close)}</ModalCloseContext.Provider>
+        {/* Content that waits (its texts) is drawn once it can be drawn whole; meanwhile the modal
+            shows it is coming, and closes as it would. */}
+        <Suspense fallback={<ModalWaiting />}>
+          <ModalCloseContext.Provider value={closeActions}>{entry.build(entry.close)}</ModalCloseContext.Provider>
+        </Suspense>
       </div>
+    </div>
+  );
+}
+
+/** The place of a modal's content while it waits. */
+function ModalWaiting(): ReactElement {
+  return (
+    <div className="tavrik-modal__waiting" aria-busy="true">
+      <TavrikSpinner size={32} color={KitColors.ink} />
     </div>
   );
 }
