@@ -11,6 +11,7 @@ import { mapStartPreload } from './scripts/vite-map-start-preload';
 import { firstScreenShell, stylesLeftOut } from './scripts/vite-first-screen-shell';
 import { chunkHolding, loadWaves, type PlannedChunk } from './scripts/vite-load-waves';
 import { FIRST_SCREEN_MODULES, NEXT_STEP_MODULE } from './scripts/vite-start-modules';
+import { routePreloads } from './scripts/vite-route-preloads';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -173,7 +174,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 2000,
       // Every browser the app runs in (chromium, Android's and iOS's web views) knows modulepreload;
       // one that did not would still load each module through its import, only later.
-      modulePreload: { polyfill: false },
+      // A page opened from the home page preloads its styles only (scripts/vite-route-preloads.ts).
+      modulePreload: { polyfill: false, resolveDependencies: routePreloads },
       // Icons are files of their own: the entry carries no pictures.
       assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
       // Controllers, events and value classes log, print and compare their class names; functions need none.
