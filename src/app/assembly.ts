@@ -74,7 +74,7 @@ import { withStoredSessionHook } from './wiring/stored-session-hook';
 import { preloadPictureCache } from './wiring/picture-cache';
 import { webSecureEntryExists } from '../platform/secure-store/web-entries';
 import { SecureSessionKeys } from '../core/session/session-storage-keys';
-import { afterFirstScreen, afterNextStep, yieldToBrowser } from '../platform/first-screen';
+import { afterNextStep, yieldToBrowser } from '../platform/first-screen';
 import { DeferredPart } from './di/deferred-part';
 import { nextIdlePeriod } from './root/feature-loading';
 import { ModuleLoader } from '../core/loading/module-loader';
@@ -237,8 +237,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   });
   /**
    * The features' part of each container, with the network and sign-in parts' entries before its
-   * own. The later features' part follows it once the home has settled (its map's first bikes are
-   * drawn, or a while has passed), in the next idle period: not in the same burst as the map's.
+   * own. The later features' part follows it once the home has settled (its map's streets are
+   * drawn, or a while has passed: `afterTheMap`), in the next idle period: not in the same burst as the map's.
    */
   const features = partOfEachContainer('features', async (c) => {
     const part = (await Promise.all([featureAssembly.load(), network(c).load(), signIn(c).load()]))[0];
@@ -266,6 +266,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
   });
   /** The code of the requests a signed-in start sends before its home page's code is in. */
   const earlyStart = () => import('./wiring/early-start');
+  /** A stored session's later work (trackers, full texts) waits for its map's streets; at once if that code cannot come. */
+  const laterThanTheMap = () => earlyStart().then((early) => early.afterTheMapsStreets(), () => undefined);
   /**
    * A stored session shows the home next: the network part's code starts downloading at once,
    * beside the start-up, rather than once the session has been read, and so do the home page's,
@@ -289,7 +291,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     // The map's ad shows a network picture: the picture cache's code is there before it is.
     preloadPictureCache();
   };
-  /** A stored session: the network part, the home page's and the features' part load during the session check, the trackers once the home page is drawn; the first bikes request, the rider's first ad and the home page's icons leave once its `rider` is in. */
+  /** A stored session: the network part, the home page's and the features' part load during the session check; the first bikes request, the rider's first ad and the home page's icons leave once its `rider` is in. */
   const preloadSignedInHome =
     (c: Container) =>
     (rider: Promise<Customer | null>): void => {
@@ -301,12 +303,6 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       .catch(() => undefined);
     homePage().catch(() => undefined);
     features(c).load().catch(() => undefined);
-    // The trackers' code comes once the home page is drawn, in the idle period after it: what is
-    // tracked meanwhile is kept and handed over then.
-    void afterFirstScreen()
-      .then(nextIdlePeriod)
-      .then(() => c.get(TrackingDispatcher).loadTrackers())
-      .catch(() => undefined);
   };
   /** The app-wide link router of each shell, built once the features it drives have loaded. */
   const linkRouters = new WeakMap<ShellRuntime, Promise<LinkRouter>>();
@@ -346,7 +342,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         create: laterWebProductAnalyticsClient,
       });
     }),
-    // The trackers' code downloads after the first screen and its next step (for a stored session, after the home page); calls before are kept.
+    // The trackers' code downloads after the first screen and its next step (for a stored session, after its map's streets); calls before are kept.
     TrackingDispatcher: fill(TrackingDispatcher, (c) =>
       createLaterTrackingDispatcher({
         config: c.get(AppConfig),
@@ -355,7 +351,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
         clients: clientsOf(c),
         attachNetworkLog: trackerHooks.attachNetworkLog,
         withIssueReporter: (client) => trackerHooks.useIssueReporter(client),
-        start: afterNextStep(),
+        start: webSecureEntryExists(SecureSessionKeys.accessToken) ? laterThanTheMap() : afterNextStep(),
       }),
     ),
     AppLinksCubit: fill(AppLinksCubit, (c) => new AppLinksCubit(() => c.get(AppLinksService))),
@@ -435,10 +431,10 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
       InAppMessageCubit: rootStart(InAppMessageCubit, (cubit) => cubit.add(new InAppMessageStarted())),
     },
     loadLocalization: async (locale) => {
-      // A stored session draws the home page from a small table of its own; its full table comes when the browser is idle once the page is drawn.
+      // A stored session draws the home page from a small table of its own; its full table comes when the browser is idle once the map's streets are drawn (at once when a view needs it).
       const home = webSecureEntryExists(SecureSessionKeys.accessToken);
       const locales = { languageCode: locale.languageCode, countryCode: locale.countryCode ?? undefined };
-      await (home ? loadFirstScreenLocalization(locales, 'home', afterFirstScreen().then(nextIdlePeriod)) : loadFirstScreenLocalization(locales));
+      await (home ? loadFirstScreenLocalization(locales, 'home', laterThanTheMap()) : loadFirstScreenLocalization(locales));
     },
     pages: pagesAfterFullTexts({
       WelcomePage: () => import('./wiring/pages/welcome-route'),

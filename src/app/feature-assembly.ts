@@ -7,8 +7,8 @@
  * the order the registration table lists them.
  */
 import { DorevoV4ApiClient, TavrikApiClient, W2eApiClient } from '../core/network/api-clients';
+import { afterTheMap } from '../platform/map/map-controller';
 import {
-  afterFirstBikesDrawn,
   HomeCubit,
   HomeListCubit,
   HomeOverlayCubit,
@@ -124,9 +124,6 @@ export interface SharedBuilders {
   readonly debugMenu: boolean;
 }
 
-/** The longest the later features' part waits for the home map's first bikes (a start elsewhere, a map without bikes). */
-export const LATER_PART_WAIT_MS = 8000;
-
 /** The per-container helpers this part shares with the later features' part: the same objects per container. */
 export interface LaterShared {
   /** The payment methods' requests. */
@@ -139,7 +136,7 @@ export interface FeatureAssembly extends FeaturePart {
   readonly registrations: DeferredFills;
   /** What the later features' part (`later-feature-assembly.ts`) builds on. */
   readonly later: LaterShared;
-  /** Settles when the later features' part may follow: the home map has drawn its first bikes, or `LATER_PART_WAIT_MS` have passed. */
+  /** Settles when the later features' part may follow: the map's streets are drawn, or a while after the first screen (`afterTheMap`). */
   homeSettled(): Promise<void>;
   /** The device's current position, from the container's location service. */
   currentPositionOf(c: Container): Promise<UserPosition | null | undefined>;
@@ -305,7 +302,7 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootControllers: { PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())) },
     later: { paymentRepository, supportRepositoryOf },
-    homeSettled: () => afterFirstBikesDrawn(LATER_PART_WAIT_MS),
+    homeSettled: afterTheMap,
     currentPositionOf: (c) => c.get(DeviceLocationService).getCurrentUserPosition(),
   };
 }

@@ -1,11 +1,13 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
 import { setLogSink } from '../core/logging/log';
 import { AuthBloc, AuthInitializeRequested } from '../core/session';
-import { SESSION_TOKEN_KEYS } from '../core/session/session-storage-keys';
+import { SecureSessionKeys, SESSION_TOKEN_KEYS } from '../core/session/session-storage-keys';
 import { MemoryStore } from '../core/session/session-test-fixtures';
 import { FakeAppShellPlatform } from '../platform/app-shell/fake';
 import { FakeDeviceInfoSource } from '../platform/device-info/fake';
 import { markFirstScreenShown } from '../platform/first-screen';
+import { markBaseMapDrawn } from '../platform/map/map-controller';
+import { WEB_SECURE_ENTRY_PREFIX } from '../platform/secure-store/web-entries';
 import { createAppAssembly } from './assembly';
 import { Container } from './di/container';
 import { configureDependencies, fill } from './di/configure-dependencies';
@@ -21,12 +23,18 @@ import { KeyValueStoreToken } from './wiring/tokens';
 vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 let restoreLog: ReturnType<typeof setLogSink>;
+// The page's stored session as the start tells it: by its sealed entry alone.
+const storedSessionEntry = WEB_SECURE_ENTRY_PREFIX + SecureSessionKeys.accessToken;
 beforeEach(() => {
   restoreLog = setLogSink(() => undefined);
+  localStorage.setItem(storedSessionEntry, 'sealed');
 });
-afterEach(() => setLogSink(restoreLog));
+afterEach(() => {
+  setLogSink(restoreLog);
+  localStorage.removeItem(storedSessionEntry);
+});
 
-it("a stored session: the trackers' code comes once the home page is drawn, not during the session check, and what was reported before reaches them once", async () => {
+it("a stored session: the trackers' code comes once the home map's streets are drawn, not during the session check nor beside the map's code, and what was reported before reaches them once", async () => {
   const reported = vi.spyOn(SentryTracker.prototype, 'reportError');
   // The network part never arrives: the session check stays where a signed-in start is while its home page's code comes.
   let networkAsked = 0;
@@ -53,8 +61,15 @@ it("a stored session: the trackers' code comes once the home page is drawn, not 
   await realDelay(100);
   expect(dispatcher.isLoaded).toBe(false);
 
-  // The home page is drawn: the trackers come in the idle period after it.
+  // The home page is drawn: its map's code comes now, and the trackers' waits for the streets.
   markFirstScreenShown();
+  await realDelay(300);
+  await vi.advanceTimersByTimeAsync(1000);
+  await realDelay(100);
+  expect(dispatcher.isLoaded).toBe(false);
+
+  // The streets are drawn: the trackers come in the idle period after them.
+  markBaseMapDrawn();
   await realDelay(100);
   await vi.advanceTimersByTimeAsync(100);
   await vi.waitFor(() => expect(dispatcher.isLoaded).toBe(true));

@@ -18,11 +18,21 @@ import { passesLocationGate } from '../../features/rewards/ads/ad-audience';
 import { fetchNativeAd } from '../../features/rewards/ads/native-ad-read';
 import { homeFirstFrameIcons } from '../../features/map/screens/home-first-icons';
 import { preloadSvgIcons } from '../../ui_kit';
+import { afterTheMap } from '../../platform/map/map-controller';
 import { AppConfig } from '../config';
 import type { Container } from '../di/container';
 import { perContainer } from '../di/per-container';
+import { nextIdlePeriod } from '../root/feature-loading';
 import { sendEarlyVehicles } from './early-vehicles-start';
 import { fetchPicturesAhead } from './picture-cache';
+
+/**
+ * The idle period after the map's streets are drawn (`afterTheMap`): a signed-in start's
+ * trackers and full message tables wait for it, out of the way of the map's code and worker.
+ */
+export function afterTheMapsStreets(): Promise<void> {
+  return afterTheMap().then(nextIdlePeriod);
+}
 
 /** How long an ad fetched ahead may still serve the rider's first ad load. */
 export const EARLY_AD_MAX_AGE_MS = 20_000;

@@ -1,3 +1,5 @@
+import { afterFirstScreen } from '../first-screen';
+
 /**
  * The map as the app sees it: a small surface of our own over the map SDK, so that the map
  * controller and its layer writers run the same against the real map and against the fake.
@@ -219,6 +221,32 @@ export function markBaseMapDrawn(): void {
 /** Settles once a map of this page has drawn its base map's tiles in view (`markBaseMapDrawn`). */
 export function whenBaseMapDrawn(): Promise<void> {
   return baseMapDrawnOnce;
+}
+
+/** The longest the work held for the map's streets waits for them after the first screen is drawn (a page with no map, a map that cannot draw). */
+export const AFTER_THE_MAP_WAIT_MS = 8_000;
+
+let mapFirst: Promise<void> | undefined;
+
+/**
+ * The one gate of the work a start can do later (the full message tables, the trackers, the
+ * link router, the code of sheets not yet open, the later features): it settles once the page's
+ * map has drawn its streets (`whenBaseMapDrawn`), or `AFTER_THE_MAP_WAIT_MS` after the first
+ * screen was drawn, so that the map's code and worker have the network to
+ * themselves once the home page is on screen. What a rider's tap or a link needs first loads at
+ * once, on demand, and never waits for it.
+ */
+export function afterTheMap(): Promise<void> {
+  return (mapFirst ??= afterFirstScreen().then(
+    () =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, AFTER_THE_MAP_WAIT_MS);
+        void baseMapDrawnOnce.then(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      }),
+  ));
 }
 
 function markOnce(name: string): void {

@@ -18,7 +18,7 @@ import { InRideAdSlot, PreRideAdSlot } from '../../../features/rewards';
 import { NewsletterPromptCubit, OnboardingCubit } from '../../../features/account';
 import { useBlocState } from '../../../core/bloc';
 import { ModuleLoader } from '../../../core/loading/module-loader';
-import { afterFirstScreen } from '../../../platform/first-screen';
+import { afterTheMap } from '../../../platform/map/map-controller';
 import { launchPagesPlacedOf, withHomeLinkListeners, type LinkRouter } from '../../links';
 import { nextIdlePeriod } from '../../root/feature-loading';
 import { useShell, type ShellRuntime } from '../../root/shell-context';
@@ -43,14 +43,14 @@ export function InRideAdFromTrip({ trip }: { trip: TripBloc }) {
 const linkRouterCode = new ModuleLoader(() => import('../link-router-of'));
 
 /**
- * The home screen's link router. Its code comes in the idle period after the home page is drawn,
+ * The home screen's link router. Its code comes in the idle period after the map's streets are drawn,
  * or at once for a link that comes before; links wait for it and are then handled in their order
  * (a failed download fails that link and the next one tries again).
  */
 function laterLinkRouterOf(shell: ShellRuntime): Pick<LinkRouter, 'openAppLink' | 'applyLinkData'> {
   let router: LinkRouter | null = null;
   const built = () => linkRouterCode.load().then((module) => (router ??= module.linkRouterOf(shell)));
-  void afterFirstScreen()
+  void afterTheMap()
     .then(nextIdlePeriod)
     .then(built)
     .catch(() => undefined);

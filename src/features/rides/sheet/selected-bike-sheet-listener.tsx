@@ -1,12 +1,12 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { debugPrint } from '../../../core/logging/log';
-import { afterFirstScreen } from '../../../platform/first-screen';
+import { afterTheMap } from '../../../platform/map/map-controller';
 import { laterComponent } from '../../../ui_kit';
 import { useRideScreens } from '../screens/ride-screens-context';
 import { sheetVehicleOf } from './selected-vehicle';
 import { useReadable } from './use-readable';
 
-/** The sheet's code: not in the home page's first frame; it comes once the page is drawn, or with the first selection before that. */
+/** The sheet's code: not in the home page's first frame; it comes once the map's streets are drawn, or with the first selection before that. */
 const SelectedBikeSheet = laterComponent(() => import('./selected-bike-sheet').then((module) => module.SelectedBikeSheet), 'SelectedBikeSheet');
 
 /**
@@ -28,7 +28,7 @@ export function SelectedBikeSheetListener({
   const previous = useRef<string | null>(null);
 
   useEffect(() => {
-    void afterFirstScreen().then(() => SelectedBikeSheet.preload());
+    void afterTheMap().then(() => SelectedBikeSheet.preload());
   }, []);
 
   useEffect(() => {
