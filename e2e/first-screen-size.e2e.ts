@@ -175,8 +175,8 @@ test.describe('the signed-in map', () => {
     test.info().annotations.push({ type: 'map-js-gzip', description: kb(result.gzip) }, { type: 'home-js-gzip', description: kb(home.gzip) });
     // The home page's own code is among what was counted: the frame was the home page's.
     expect(home.files.some((f) => /\/home-route-[\w-]+\.js$/.test(f.url))).toBe(true);
-    // The map's code and worker are asked for once the home page is on screen, not before.
-    expect(home.files.map((f) => new URL(f.url).pathname).filter((path) => /maplibre/.test(path))).toEqual([]);
+    // The map's code is asked for once the home page is on screen, not before; its worker's script comes while the home page's code runs.
+    expect(home.files.map((f) => new URL(f.url).pathname).filter((path) => /maplibre-map/.test(path))).toEqual([]);
     expect(home.gzip, `signed-in start JavaScript before the home page ${kb(home.gzip)} gzip, budget ${kb(HOME_BUDGET_GZIP)}`).toBeLessThanOrEqual(HOME_BUDGET_GZIP);
   });
 });

@@ -267,7 +267,7 @@ test("a signed-in start asks for no map before its home page is drawn, then draw
     fresh.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       if (path.endsWith('/v2/vehicles')) bikeRequests.push(request.url());
-      if (MAP_CODE.test(path) || MAP_WORKER.test(path)) mapAsked.push(path);
+      if (MAP_CODE.test(path)) mapAsked.push(path);
     });
     fresh.on('response', (response) => {
       if (new URL(response.url()).pathname.endsWith('/v2/vehicles')) bikesAnswered = true;
@@ -276,7 +276,7 @@ test("a signed-in start asks for no map before its home page is drawn, then draw
     await fresh.route(HOME_CODE, (route) => void held.push(route));
     await fresh.goto('/');
     await expect.poll(() => bikesAnswered && held.length > 0, { timeout: 30_000 }).toBe(true);
-    // Frames enough for anything started ahead to show: neither the map's code nor its worker is asked for while the home page is not there.
+    // Frames enough for anything started ahead to show: the map's code is not asked for while the home page is not there (its worker's script may be).
     await fresh.evaluate(() => new Promise<void>((resolve) => {
       let frames = 0;
       const next = () => (++frames >= 60 ? resolve() : requestAnimationFrame(next));

@@ -17,7 +17,7 @@ import { bikesLayer, buildBikeFeatures, defaultPinTier } from '../../features/ma
 import { BIKES_SOURCE } from '../../features/map/layers/map-layer-type';
 import { createGeolocationPlatform } from '../../platform/geolocation';
 import { rememberedMapView } from '../../platform/map/last-map-view';
-import { drawAheadOfTheHomePage } from '../../platform/map/web';
+import { drawAheadOfTheHomePage, fetchMapWorkerAhead } from '../../platform/map/web';
 import type { LngLat } from '../../platform/map/map-controller';
 import { AppStorage } from '../../core/storage';
 import { AppConfig } from '../config';
@@ -71,6 +71,8 @@ export async function sendEarlyVehicles(c: Container, signedInRider: Promise<Cus
   const centre = firstCameraCentre();
   const rider = await signedInRider;
   if (!rider) return;
+  // The home page opens on its map: its worker's script comes while the page's code runs.
+  fetchMapWorkerAhead();
   const size = { width: window.innerWidth, height: window.innerHeight };
   if (!(size.width > 0 && size.height > 0)) return;
   const query = firstCameraQuery(await centre, size, rentableInOf(rider.locationId));

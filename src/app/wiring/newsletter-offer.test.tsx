@@ -29,6 +29,25 @@ function launchOf() {
   };
 }
 
+/** A page stack's top, whose changes are told to its subscribers. */
+function pageStack(first: string) {
+  const listeners = new Set<() => void>();
+  let path = first;
+  return {
+    get currentPath() {
+      return path;
+    },
+    set currentPath(next: string) {
+      path = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
 /** One installation's stored date and one backend, shared by the app's starts (a reload is a new start). */
 function installation() {
   const stored: { date: string | null } = { date: null };
@@ -42,7 +61,7 @@ function installation() {
       loadLastNewsletterDate: () => Promise.resolve(stored.date),
       saveLastNewsletterDate: (text) => Promise.resolve(void (stored.date = text)),
     }),
-    navigator: { currentPath: '/home/' },
+    navigator: pageStack('/home/'),
     launch: launchOf(),
   });
   return { stored, asked, start };
@@ -126,6 +145,24 @@ describe('the newsletter offer is made on the home page', () => {
     expect(app.cubit.state.status).toBe(NewsletterStatus.visible);
     expect(sheetsOpen()).toBe(0);
     drawHome(app);
+    expect(sheetsOpen()).toBe(1);
+  });
+
+  it('an offer decided while a page has come over the still-drawn home page waits under it, and opens once the map is on top again', async () => {
+    const { asked, start } = installation();
+    const app = start();
+    app.launch.place();
+    drawHome(app);
+    checkNewsletterOffer(app.cubit, false);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(asked).toHaveBeenCalledTimes(1);
+    // A reload's page comes over the home page before the answer.
+    app.navigator.currentPath = '/authentication/sign_up/payment';
+    await settle();
+    expect(app.cubit.state.status).toBe(NewsletterStatus.visible);
+    expect(sheetsOpen()).toBe(0);
+    app.navigator.currentPath = '/home/';
+    await settle();
     expect(sheetsOpen()).toBe(1);
   });
 

@@ -18,20 +18,26 @@ export function NewsletterPromptListener({
   pagesPlaced,
 }: {
   cubit: NewsletterPromptCubit;
-  navigator: Pick<AppNavigator, 'currentPath'>;
+  navigator: Pick<AppNavigator, 'currentPath' | 'subscribe'>;
   /** Runs its argument once the start has placed its pages (`whenLaunchPagesPlaced`); answers the cancel. */
   pagesPlaced: (then: () => void) => () => void;
 }): null {
   useEffect(() => {
     const offer = homeOfferOf(cubit);
     const show = (status: NewsletterStatus) => {
-      if (status !== NewsletterStatus.visible || offer.showing) return;
+      // Only over the map: a page placed over the home page (a reload's address) keeps the offer for the map.
+      if (status !== NewsletterStatus.visible || offer.showing || navigator.currentPath !== HOME_PATH) return;
       offer.showing = true;
       void _showNewsletterSheet(({ close }) => <NewsletterOptInSheet cubit={cubit} close={close} />, cubit).finally(() => {
         offer.showing = false;
       });
     };
-    const stop = cubit.subscribe((state) => show(state.status));
+    const stopStatus = cubit.subscribe((state) => show(state.status));
+    const stopPages = navigator.subscribe(() => show(cubit.state.status));
+    const stop = () => {
+      stopStatus();
+      stopPages();
+    };
     show(cubit.state.status);
     // The home page is also drawn on the way to a page the app was opened at (a link, a reload's
     // address), which comes on top of it once the start has placed it: the check waits for that,

@@ -37,6 +37,15 @@ function fetchWorkerScript(): Promise<string> {
 }
 
 /**
+ * Starts fetching the map worker's script now, alone: a signed-in start asks for it once its
+ * session check has answered, while the home page's code runs and the connection is free, so
+ * that after the home page's first frame only the map's own code is left to download.
+ */
+export function fetchMapWorkerAhead(): void {
+  if (typeof fetch === 'function') void fetchWorkerScript();
+}
+
+/**
  * Starts fetching the map's code and its worker's script now, side by side; once both are in,
  * the worker starts and, the first time in a page where the map has settled before, the map
  * itself begins loading there (`startEarlyMapView`: its style, then at once its base map's
