@@ -318,7 +318,7 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     return router;
   };
   const laterLinkRouter = (shell: ShellRuntime): Pick<LinkRouter, 'openAppLink'> => ({
-    openAppLink: async (uri, variant) => (await linkRouterOf(shell)).openAppLink(uri, variant),
+    openAppLink: async (uri, variant, onPlaced) => (await linkRouterOf(shell)).openAppLink(uri, variant, onPlaced),
   });
 
   const registrations = {

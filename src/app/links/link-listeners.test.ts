@@ -40,7 +40,12 @@ function setUp() {
   const navigator = new FakeNavigator();
   const runs: string[] = [];
   const router = {
-    openAppLink: (uri: string, variant: string = 'app') => Promise.resolve(void runs.push(`${variant} ${uri}`)),
+    // As the real router: the link's page is placed as the link runs.
+    openAppLink: (uri: string, variant: string = 'app', onPlaced?: () => void) => {
+      runs.push(`${variant} ${uri}`);
+      onPlaced?.();
+      return Promise.resolve();
+    },
     applyLinkData: (state: { linkData: Readonly<Record<string, unknown>> }) => Promise.resolve(void runs.push(`data ${JSON.stringify(state.linkData)}`)),
   };
   const appWide = () => listenToAppLinksAppWide({ appLinks, router, navigator });
@@ -162,7 +167,13 @@ describe('the start placing its pages', () => {
     t.platform.launchLink = 'tavrik://view/authentication/sign_up/end';
     t.platform.holdLaunch = true;
     // The router opens the page as the real one does: at once, as it runs the link.
-    const router = { openAppLink: (uri: string) => Promise.resolve(void t.navigator.history.push(new URL(uri).pathname)) };
+    const router = {
+      openAppLink: (uri: string, _variant?: string, onPlaced?: () => void) => {
+        t.navigator.history.push(new URL(uri).pathname);
+        onPlaced?.();
+        return Promise.resolve();
+      },
+    };
     listenToAppLinksAppWide({ appLinks: t.appLinks, router, navigator: t.navigator });
     t.navigator.rootTo('/home/');
     t.appLinks.add(new AppLinksStarted());
@@ -172,6 +183,30 @@ describe('the start placing its pages', () => {
     expect(seen).toEqual([]);
     t.platform.releaseLaunch();
     expect(seen).toEqual(['/authentication/sign_up/end']);
+  });
+
+  it("waits for a link whose router's code is still coming until its page is on the stack", async () => {
+    const t = setUp();
+    t.platform.launchLink = 'tavrik://view/authentication/sign_up/payment';
+    let codeIn: () => void = () => undefined;
+    const code = new Promise<void>((resolve) => (codeIn = resolve));
+    // The router's code comes later; its page is pushed as the link runs once it is in.
+    const router = {
+      openAppLink: async (uri: string, _variant?: string, onPlaced?: () => void) => {
+        await code;
+        t.navigator.history.push(new URL(uri).pathname);
+        onPlaced?.();
+      },
+    };
+    t.navigator.rootTo('/home/');
+    listenToAppLinksAppWide({ appLinks: t.appLinks, router, navigator: t.navigator });
+    t.appLinks.add(new AppLinksStarted());
+    const seen = watchPlacing(t);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(seen).toEqual([]);
+    codeIn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['/authentication/sign_up/payment']);
   });
 
   it('waits for a link held on the splash until the home page has opened it', async () => {

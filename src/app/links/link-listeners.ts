@@ -27,12 +27,14 @@ class AppLinkListeners {
   private readonly handled = new WeakSet<AppLinksState>();
   homeListeners = 0;
   pending: AppLinksState | null = null;
+  /** Links handed to a router whose page is not on the stack yet (the router's code may still be coming). */
+  opening = 0;
   /** Waiting for the held link to be opened (or dropped): see `whenLaunchPagesPlaced`. */
   readonly heldWaiters = new Set<() => void>();
 
   /** Tells the waiters that no link is held any more (once its page is on the stack). */
   heldSettled(): void {
-    if (this.pending !== null) return;
+    if (this.pending !== null || this.opening > 0) return;
     const waiters = [...this.heldWaiters];
     this.heldWaiters.clear();
     for (const waiter of waiters) waiter();
@@ -70,8 +72,20 @@ function isLink(state: AppLinksState): state is AppLinksState & { readonly uri: 
   return state.status === AppLinksStatus.success && state.uri !== null;
 }
 
-function run(router: Pick<LinkRouter, 'openAppLink'>, uri: string, variant: AppLinkVariant): void {
-  router.openAppLink(uri, variant).catch((error: unknown) => debugPrint(`Error on _onCheckPendingDeeplink: ${String(error)}`));
+/** Opens a link; until its page is on the stack (or the link is refused) the start's pages count as not placed. */
+function run(shared: AppLinkListeners, router: Pick<LinkRouter, 'openAppLink'>, uri: string, variant: AppLinkVariant): void {
+  shared.opening += 1;
+  let placed = false;
+  const onPlaced = () => {
+    if (placed) return;
+    placed = true;
+    shared.opening -= 1;
+    shared.heldSettled();
+  };
+  router
+    .openAppLink(uri, variant, onPlaced)
+    .catch((error: unknown) => debugPrint(`Error on _onCheckPendingDeeplink: ${String(error)}`))
+    .finally(onPlaced);
 }
 
 /**
@@ -86,7 +100,7 @@ export function listenToAppLinks(appLinks: StateSource<AppLinksState>, router: P
     previous = state.uri;
     if (!changed || !isLink(state)) return;
     shared.claim(state);
-    run(router, state.uri, variant);
+    run(shared, router, state.uri, variant);
   });
 }
 
@@ -119,13 +133,13 @@ export function listenToAppLinksAppWide(deps: {
       shared.pending = state;
       return;
     }
-    if (shared.claim(state)) run(router, state.uri, 'app');
+    if (shared.claim(state)) run(shared, router, state.uri, 'app');
   };
 
   const release = () => {
     if (stopped || shared.pending === null || onFirstPage() || navigator.currentPath === HOME_PATH) return;
     const state = shared.takePending();
-    if (state?.uri) run(router, state.uri, 'app');
+    if (state?.uri) run(shared, router, state.uri, 'app');
     shared.heldSettled();
   };
 
@@ -184,7 +198,7 @@ export function attachHomeLinkListeners(deps: {
   const stopLinks = listenToAppLinks(deps.appLinks, deps.router, 'home');
   const stopData = listenToLinkData(deps.branch, deps.router);
   const held = shared.takePending();
-  if (held?.uri) run(deps.router, held.uri, 'home');
+  if (held?.uri) run(shared, deps.router, held.uri, 'home');
   shared.heldSettled();
   deps.branch.redeliverLinkData().catch((error: unknown) => debugPrint(`Error on redeliverLinkData: ${String(error)}`));
   let attached = true;
@@ -216,11 +230,12 @@ export function whenLaunchPagesPlaced(appLinks: LaunchLinkSource, then: () => vo
   let stopHeld: () => void = () => undefined;
   const afterHeld = () => {
     if (cancelled) return;
-    if (shared.pending === null) {
+    if (shared.pending === null && shared.opening === 0) {
       then();
       return;
     }
-    // A link held until the home page's listeners attach: its page comes once they have.
+    // A link held until the home page's listeners attach, or one whose router's code is still
+    // coming: its page comes once they have, or once it is in.
     const waiter = () => {
       if (!cancelled) then();
     };

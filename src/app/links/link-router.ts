@@ -135,8 +135,12 @@ function refuse(reason: string): void {
 export class LinkRouter {
   constructor(private readonly deps: LinkRouterDependencies) {}
 
-  /** Runs the app-link rules for one URI; never fails. */
-  async openAppLink(uriText: string, variant: AppLinkVariant = 'app'): Promise<void> {
+  /**
+   * Runs the app-link rules for one URI; never fails. `onPlaced` is called once the link's page
+   * is on the stack (a page is pushed as the rules run, before its result is awaited) or the
+   * link has changed nothing.
+   */
+  async openAppLink(uriText: string, variant: AppLinkVariant = 'app', onPlaced?: () => void): Promise<void> {
     try {
       let uri: URL;
       try {
@@ -147,7 +151,9 @@ export class LinkRouter {
       }
       if (uri.host === 'view') {
         try {
-          await this.view(uri, variant);
+          const viewing = this.view(uri, variant);
+          onPlaced?.();
+          await viewing;
         } catch {
           // A failed navigation of a link changes nothing.
         }

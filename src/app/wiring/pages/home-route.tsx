@@ -55,7 +55,7 @@ function laterLinkRouterOf(shell: ShellRuntime): Pick<LinkRouter, 'openAppLink' 
     .then(built)
     .catch(() => undefined);
   return {
-    openAppLink: async (uri, variant) => (await built()).openAppLink(uri, variant),
+    openAppLink: async (uri, variant, onPlaced) => (await built()).openAppLink(uri, variant, onPlaced),
     applyLinkData: async (data) => (await built()).applyLinkData(data),
   };
 }
