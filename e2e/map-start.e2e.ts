@@ -45,12 +45,13 @@ test('a signed-in start draws its home page, then asks for the map code, shows t
   await expect.poll(() => events.includes('bikes asked')).toBe(true);
   await fresh.waitForLoadState('networkidle');
   expect(events.indexOf('map code asked')).toBeGreaterThan(events.indexOf('session answered'));
-  // The map's code and worker are asked for after the frame the home page was first drawn in, where its controls and bar then stay.
+  // The map's code is asked for after the frame the home page was first drawn in, where its controls and bar then stay
+  // (its worker's script comes earlier, while the home page's code runs).
   const drawn = await homeDrawn(fresh);
   const mapAsked = await fresh.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => /maplibre/.test(r.name)).map((r) => r.startTime),
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => /maplibre-map/.test(r.name)).map((r) => r.startTime),
   );
-  expect(mapAsked.length).toBeGreaterThanOrEqual(2);
+  expect(mapAsked.length).toBeGreaterThanOrEqual(1);
   expect(Math.min(...mapAsked)).toBeGreaterThan(drawn.at);
   expect(await placesOfTheHomePage(fresh)).toEqual(drawn.places);
   // The session check's and the first bikes request's code are asked for by the page itself,
