@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { setLogSink } from '../logging/log';
 import { markFirstScreenShown } from '../../platform/first-screen';
-import { markBaseMapDrawn } from '../../platform/map/map-controller';
 import { WebRealtimeClient } from '../../platform/realtime/web';
 import { PusherBloc } from './pusher-bloc';
 import { PusherInitialized } from './pusher-events';
@@ -84,11 +83,8 @@ afterEach(async () => {
 });
 
 describe('PusherBloc over pusher-js and a local channel server', () => {
-  // pusher-js comes once the first screen and the map's streets are drawn.
-  beforeAll(() => {
-    markFirstScreenShown();
-    markBaseMapDrawn();
-  });
+  // pusher-js is downloaded once the first screen has been drawn.
+  beforeAll(() => markFirstScreenShown());
   it('follows status events pushed on the service channel, malformed data counting as enabled', async () => {
     const client = new WebRealtimeClient({ wsHost: '127.0.0.1', wsPort: server.port, forceTLS: false });
     const bloc = new PusherBloc(client, { pusherApiKey: KEY, pusherCluster: 'eu' });

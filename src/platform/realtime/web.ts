@@ -1,13 +1,13 @@
 import type Pusher from 'pusher-js';
 import type { Channel, Options } from 'pusher-js';
-import { afterTheMap } from '../map/map-controller';
+import { afterFirstScreen } from '../first-screen';
 import type { RealtimeClient, RealtimeConnectionOptions, RealtimeInitOptions } from './realtime-client';
 
 type PusherFactory = (key: string, options: Options) => Pusher;
 
-/** pusher-js is loaded when the first connection is made, once the map's streets are drawn (`afterTheMap`): not beside the map's code. */
+/** pusher-js is loaded when the first connection is made, once the first screen has been painted. */
 const loadPusher = async (): Promise<PusherFactory> => {
-  await afterTheMap();
+  await afterFirstScreen();
   const { default: PusherClass } = await import('pusher-js');
   return (key, options) => new PusherClass(key, options);
 };
