@@ -11,7 +11,7 @@ export { HomeListCubit, HomeListState } from './screens/home-list-cubit';
 export { SponsoredSelectionCubit, SponsoredSelectionState, type SponsoredImpressionReporter } from './screens/sponsored-selection-cubit';
 export { resolveMapStyle, DEMO_MAP_STYLE_PATH, type MapStyleChoice } from './screens/map-style';
 
-export { MapsBloc, CAMERA_DEBOUNCE_MS, afterFirstBikesDrawn } from './maps/maps-bloc';
+export { MapsBloc, CAMERA_DEBOUNCE_MS } from './maps/maps-bloc';
 export { DEFAULT_ZOOM } from './maps/early-vehicles';
 export { MapsState, MapsStatus, type MapsStateFields, type SelectionOrigin } from './maps/maps-state';
 export * from './maps/maps-events';

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, debounce, type Emitter, type EventClass, type EventTransformer } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
-import { MAP_BIKES_DRAWN_MARK, markBikesDrawn, type CameraOptions, type CameraState, type CoordinateBounds, type LngLat, type MapController, type PointAnnotationManager, type RenderedFeature } from '../../../platform/map/map-controller';
+import { markBikesDrawn, type CameraOptions, type CameraState, type CoordinateBounds, type LngLat, type MapController, type PointAnnotationManager, type RenderedFeature } from '../../../platform/map/map-controller';
 import { MapLayerWriter } from '../layers/map-layer-writer';
 import { ActiveRideBikeVisibility, BIKES_LAYER, MapLayerType, NEARBY_ROUTE_LAYER, NEARBY_ROUTE_SOURCE, TAPPABLE_LAYERS } from '../layers/map-layer-type';
 import type { MapAppConfig, MapDeviceLocationService, MapGeneralRepository, PointsAndInvoicesRepository, MapTrackingDispatcher, MapUserPosition, MapVehicleRepository } from '../models/dependencies';
@@ -56,29 +56,6 @@ const ROUTE_OFFSET = { x: 0, y: 30 };
 const BIKES_MIN_ZOOM = 14.0;
 const SPONSORED_MIN_ZOOM = 12;
 export const CAMERA_DEBOUNCE_MS = 500;
-
-/** Settles once a map of this page has first drawn its bikes ("map-bikes-drawn" is marked), or after `timeoutMs`, whichever comes first. */
-export function afterFirstBikesDrawn(timeoutMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    let observer: PerformanceObserver | undefined;
-    const done = () => {
-      clearTimeout(timer);
-      observer?.disconnect();
-      resolve();
-    };
-    const timer = setTimeout(done, timeoutMs);
-    if (typeof PerformanceObserver !== 'function') return;
-    try {
-      observer = new PerformanceObserver((list) => {
-        if (list.getEntriesByName(MAP_BIKES_DRAWN_MARK).length > 0) done();
-      });
-      // Buffered: a mark set before this call counts too.
-      observer.observe({ type: 'mark', buffered: true });
-    } catch {
-      observer = undefined;
-    }
-  });
-}
 
 const EMPTY_COLLECTION = { type: 'FeatureCollection', features: [] } as const;
 
