@@ -16,6 +16,32 @@ import { rememberedMapView, type RememberedMapView } from './last-map-view';
  */
 export const pmtilesProtocol = new Protocol();
 
+/** The archive a request of the map to the tile protocol reads: "pmtiles://URL" (its TileJSON) or "pmtiles://URL/z/x/y" (a tile). */
+export function archiveOfRequest(url: string): string | null {
+  if (!url.startsWith('pmtiles://')) return null;
+  const rest = url.slice('pmtiles://'.length);
+  return /^(.+)\/\d+\/\d+\/\d+$/.exec(rest)?.[1] ?? (rest === '' ? null : rest);
+}
+
+/**
+ * The tile protocol's handler the map registers: `pmtilesProtocol`'s own, except that a request
+ * that fails (not one the map cancelled) leaves its archive a new reader. A reader keeps a failed
+ * header or directory for good, so after one lost answer every later request of the archive
+ * would fail the same way and the streets would never be drawn.
+ */
+export function pmtilesTile(...[params, abort]: Parameters<Protocol['tilev4']>): ReturnType<Protocol['tilev4']> {
+  const archive = archiveOfRequest(params.url);
+  const reader = archive === null ? undefined : pmtilesProtocol.get(archive);
+  return pmtilesProtocol.tilev4(params, abort).catch((error: unknown) => {
+    if (archive !== null && !abort.signal.aborted) {
+      const now = pmtilesProtocol.get(archive);
+      // The reader that failed (the one made for this request when there was none), not a new one made meanwhile.
+      if (now !== undefined && (reader === undefined || now === reader)) pmtilesProtocol.add(new PMTiles(archive));
+    }
+    throw error;
+  });
+}
+
 /** A vector source's tiles are this wide on the screen at their own zoom. */
 const TILE_SIZE = 512;
 /** The glyph range of the Latin letters, the one every label of the base map asks for first. */

@@ -30,7 +30,7 @@ import type {
 import { EMPTY_MAP_STYLE, markBaseMapDrawn } from './map-controller';
 import { boundsOfView } from './camera-bounds';
 import { rememberMapView, type RememberedMapView } from './last-map-view';
-import { fetchBaseMapAhead, pmtilesProtocol, takeStyleFetchedAhead, type StyleValue } from './base-map-ahead';
+import { fetchBaseMapAhead, pmtilesProtocol, pmtilesTile, takeStyleFetchedAhead, type StyleValue } from './base-map-ahead';
 
 let workerSet = false;
 
@@ -446,7 +446,7 @@ function setUpOnce(workerScript: string = workerUrl): void {
   setWorkerUrl(workerScript);
   // Styles may draw vector tiles from one PMTiles archive ("pmtiles://https://host/file.pmtiles"),
   // read by byte ranges.
-  addProtocol('pmtiles', pmtilesProtocol.tile);
+  addProtocol('pmtiles', pmtilesTile as never);
   workerSet = true;
 }
 
@@ -526,6 +526,52 @@ export function watchBaseMapDrawn(map: BaseMapWatch): void {
   });
 }
 
+/** The waits before a tiled source of the style that failed to load asks again: at once, then longer after each failure in a row. */
+export const BASE_MAP_RETRY_MS: readonly number[] = [0, 1_000, 2_000, 4_000, 8_000, 16_000, 30_000];
+
+type BaseMapRetry = Pick<MaplibreMap, 'on' | 'getSource' | 'getStyle'>;
+
+/**
+ * Asks again for a tiled source of the style (the base map's streets) after it failed to load its
+ * tiles or their description: otherwise one lost answer leaves the map without streets for good.
+ * Each failure reloads its source once, after a wait (`BASE_MAP_RETRY_MS`) that grows with the
+ * failures in a row; a tile of it coming in starts the count again. Failures while a reload is
+ * waiting are one.
+ */
+export function retryFailedBaseMap(map: BaseMapRetry, schedule: (then: () => void, ms: number) => unknown = setTimeout): void {
+  const failures = new Map<string, number>();
+  const waiting = new Set<string>();
+  let removed = false;
+  const tiled = (id: string) => {
+    const source = map.getStyle()?.sources?.[id];
+    return source !== undefined && TILED_SOURCES.has(source.type) ? source : undefined;
+  };
+  const reload = (id: string) => {
+    waiting.delete(id);
+    const described = tiled(id);
+    const source = map.getSource(id) as { setUrl?: (url: string) => unknown; setTiles?: (tiles: string[]) => unknown } | undefined;
+    if (removed || !described || !source) return;
+    if ('url' in described && typeof described.url === 'string' && source.setUrl) source.setUrl(described.url);
+    else if ('tiles' in described && Array.isArray(described.tiles) && source.setTiles) source.setTiles([...described.tiles]);
+  };
+  map.on('error', (event) => {
+    // A source's failure names its source.
+    const id = (event as { sourceId?: unknown }).sourceId;
+    if (typeof id !== 'string') return;
+    if (removed || waiting.has(id) || !tiled(id)) return;
+    const count = failures.get(id) ?? 0;
+    failures.set(id, count + 1);
+    waiting.add(id);
+    schedule(() => reload(id), BASE_MAP_RETRY_MS[Math.min(count, BASE_MAP_RETRY_MS.length - 1)]!);
+  });
+  map.on('sourcedata', (event: MapSourceDataEvent) => {
+    if (event.tile !== undefined && event.dataType === 'source') failures.delete(event.sourceId);
+  });
+  map.on('remove', () => {
+    removed = true;
+  });
+}
+
 /** A maplibre map with the app's icons, and whether (and when) its first style has loaded. */
 interface BuiltMap {
   readonly map: MaplibreMap;
@@ -574,6 +620,7 @@ function buildMap(
   };
   map.setMissingStyleImageResolver(addIcon);
   watchBaseMapDrawn(map);
+  retryFailedBaseMap(map);
   // The bike pins are in the style before the bikes layer is added: the first bikes draw in
   // the same frame as their layer, with no extra round through the resolver.
   map.on('style.load', () => {
