@@ -453,3 +453,27 @@ for (const { name, what, askedAgain } of BASE_MAP_FAILURES) {
     await fresh.close();
   });
 }
+
+test("a signed-in start whose archive requests fail, the map's own among them, still draws the streets: the map asks again with a new reader of the archive", async ({ page, context }) => {
+  await signIn(page);
+  await expectBikesOnMap(page);
+  const fresh = await context.newPage();
+  // The one begun ahead and the map's own first request (its header) fail: the lost answers a
+  // reader would keep for good.
+  let failed = 0;
+  let asked = 0;
+  await fresh.route(ARCHIVE, (route) => {
+    asked += 1;
+    if (failed < 2) {
+      failed += 1;
+      return route.abort('failed');
+    }
+    return route.fallback();
+  });
+  await fresh.goto('/');
+  await expectBikesOnMap(fresh);
+  await expect.poll(() => fresh.evaluate(() => performance.getEntriesByName('map-base-drawn').length), { timeout: 30_000 }).toBe(1);
+  expect(failed).toBe(2);
+  expect(asked).toBeGreaterThan(2);
+  await fresh.close();
+});

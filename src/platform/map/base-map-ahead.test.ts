@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { PMTiles } from 'pmtiles';
-import { fetchBaseMapAhead, glyphAddresses, pmtilesArchives, startBaseMapAhead, tilesInView } from './base-map-ahead';
+import { PMTiles } from 'pmtiles';
+import { archiveOfRequest, fetchBaseMapAhead, glyphAddresses, pmtilesArchives, pmtilesProtocol, pmtilesTile, startBaseMapAhead, tilesInView } from './base-map-ahead';
 
 describe('the tiles a map opening at a view draws', () => {
   it.each([
@@ -218,5 +218,37 @@ describe('the base map fetched ahead of the map', () => {
       expect(tiles.archives.size).toBe(0);
       expect(glyphLinks()).toBe(0);
     });
+  });
+});
+
+describe("the map's tile protocol after a failed request", () => {
+  const archive = 'https://maps.example/tiles/city.pmtiles';
+
+  it.each([
+    ['pmtiles://https://maps.example/tiles/city.pmtiles', archive],
+    ['pmtiles://https://maps.example/tiles/city.pmtiles/14/8186/5448', archive],
+    ['pmtiles://https://maps.example/tiles/city.pmtiles/14/8186', 'https://maps.example/tiles/city.pmtiles/14/8186'],
+    ['https://maps.example/tiles/city.pmtiles', null],
+    ['pmtiles://', null],
+  ])('%s reads the archive %s', (url, expected) => {
+    expect(archiveOfRequest(url)).toBe(expected);
+  });
+
+  it('leaves the archive a new reader when a request fails, keeps it when the map cancelled the request, and still answers the failure', async () => {
+    const failing = new PMTiles(archive);
+    pmtilesProtocol.add(failing);
+    const tilev4 = vi.spyOn(pmtilesProtocol, 'tilev4').mockRejectedValue(new TypeError('Failed to fetch'));
+    try {
+      const cancelled = new AbortController();
+      cancelled.abort();
+      await expect(pmtilesTile({ url: `pmtiles://${archive}/14/8186/5448`, type: 'arrayBuffer' }, cancelled)).rejects.toThrow('Failed to fetch');
+      expect(pmtilesProtocol.get(archive)).toBe(failing);
+      await expect(pmtilesTile({ url: `pmtiles://${archive}`, type: 'json' }, new AbortController())).rejects.toThrow('Failed to fetch');
+      const fresh = pmtilesProtocol.get(archive);
+      expect(fresh).not.toBe(failing);
+      expect(fresh?.source.getKey()).toBe(archive);
+    } finally {
+      tilev4.mockRestore();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { firstFrameWithLayer, MaplibreAnnotationManager, watchBaseMapDrawn } from './maplibre-map';
+import { BASE_MAP_RETRY_MS, firstFrameWithLayer, MaplibreAnnotationManager, retryFailedBaseMap, watchBaseMapDrawn } from './maplibre-map';
 import { MAP_BASE_DRAWN_MARK, type PointAnnotationOptions } from './map-controller';
 
 /** The few calls the pin manager makes of a maplibre map, with the layer's click handler kept. */
@@ -134,5 +134,52 @@ describe('the base-map-drawn mark', () => {
     fire('render');
     expect(marked()).toBe(1);
     expect(listening()).toBe(0);
+  });
+});
+
+describe('a base map that failed to load', () => {
+  /** A map whose style has a vector source and a GeoJSON source; `fire` sends an event to its listeners. */
+  function failingMap() {
+    const handlers = new Map<string, ((event: unknown) => void)[]>();
+    const basemap = { setUrl: vi.fn() };
+    const map = {
+      on: vi.fn((type: string, handler: (event: unknown) => void) => void handlers.set(type, [...(handlers.get(type) ?? []), handler])),
+      getStyle: () => ({ sources: { basemap: { type: 'vector', url: 'pmtiles://https://maps.example/city.pmtiles' }, bikes: { type: 'geojson' } } }),
+      getSource: (id: string) => (id === 'basemap' ? basemap : { setData: vi.fn() }),
+    };
+    const fire = (type: string, event: unknown = {}) => handlers.get(type)?.forEach((handler) => handler(event));
+    const waits: { then: () => void; ms: number }[] = [];
+    retryFailedBaseMap(map as never, (then, ms) => waits.push({ then, ms }));
+    return { basemap, fire, waits };
+  }
+
+  it('reloads its source after a wait that grows with the failures in a row and starts again once a tile comes in; a failure while one waits, and other sources, ask for nothing', () => {
+    const { basemap, fire, waits } = failingMap();
+    fire('error', { sourceId: 'basemap', error: new TypeError('Failed to fetch') });
+    fire('error', { sourceId: 'basemap', error: new TypeError('Failed to fetch') });
+    fire('error', { sourceId: 'bikes', error: new Error('bad data') });
+    fire('error', { error: new Error('no source') });
+    expect(waits.map((w) => w.ms)).toEqual([0]);
+    for (let failure = 1; failure <= BASE_MAP_RETRY_MS.length + 1; failure++) {
+      waits.at(-1)!.then();
+      expect(basemap.setUrl).toHaveBeenLastCalledWith('pmtiles://https://maps.example/city.pmtiles');
+      fire('error', { sourceId: 'basemap', error: new TypeError('Failed to fetch') });
+    }
+    expect(waits.map((w) => w.ms)).toEqual([...BASE_MAP_RETRY_MS, 30_000, 30_000]);
+    // A tile in: the next failure asks again at once.
+    waits.at(-1)!.then();
+    fire('sourcedata', { dataType: 'source', sourceId: 'basemap', tile: {} });
+    fire('error', { sourceId: 'basemap', error: new TypeError('Failed to fetch') });
+    expect(waits.at(-1)!.ms).toBe(0);
+  });
+
+  it('asks nothing once the map is removed', () => {
+    const { basemap, fire, waits } = failingMap();
+    fire('error', { sourceId: 'basemap', error: new TypeError('Failed to fetch') });
+    fire('remove');
+    waits[0]!.then();
+    fire('error', { sourceId: 'basemap', error: new TypeError('Failed to fetch') });
+    expect(basemap.setUrl).not.toHaveBeenCalled();
+    expect(waits).toHaveLength(1);
   });
 });

@@ -564,8 +564,8 @@ export function retryFailedBaseMap(map: BaseMapRetry, schedule: (then: () => voi
     waiting.add(id);
     schedule(() => reload(id), BASE_MAP_RETRY_MS[Math.min(count, BASE_MAP_RETRY_MS.length - 1)]!);
   });
-  map.on('sourcedata', (event: MapSourceDataEvent) => {
-    if (event.tile !== undefined && event.dataType === 'source') failures.delete(event.sourceId);
+  map.on('sourcedata', (event: MapSourceDataEvent | undefined) => {
+    if (event?.tile !== undefined && event.dataType === 'source') failures.delete(event.sourceId);
   });
   map.on('remove', () => {
     removed = true;
