@@ -239,7 +239,7 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
       }),
       MapsBloc: fill(MapsBloc, (c) => {
         const api = mapDataApi(c);
-        return new MapsBloc(api, api, new MapVehicleRepositoryAdapter(api, c.get(VehicleRepository), earlyVehiclesOf(c)), c.get(DeviceLocationService), mapTrackingOf(c.get(TrackingDispatcher)), c.get(AppConfig));
+        return new MapsBloc(api, api, new MapVehicleRepositoryAdapter(api, c.get(VehicleRepository), earlyVehiclesOf(c)), c.get(DeviceLocationService), mapTrackingOf(c.get(TrackingDispatcher)), c.get(AppConfig), afterTheMap);
       }),
       TerritoriesBloc: fill(TerritoriesBloc, (c) => new TerritoriesBloc(c.get(AppStorage), new TerritoriesRepository(c.get(TavrikApiClient)))),
       HomeCubit: fill(HomeCubit, () => new HomeCubit()),

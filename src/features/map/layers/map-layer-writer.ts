@@ -43,7 +43,12 @@ export interface MapLayerWriterHost {
   readonly tracking: MapTrackingDispatcher;
   /** The latest rider position from the position stream. */
   readonly lastPosition: () => MapUserPosition | undefined;
+  /** Settles when the layers over the base map may be written: the start's first frame has the streets and bikes alone. */
+  readonly overlaysAfter: () => Promise<void>;
 }
+
+/** What a start draws in its first frame over the streets, without waiting for `overlaysAfter`: the bikes, and the rider's own bike in a ride. */
+const FIRST_FRAME_LAYERS = new Set<MapLayerType>([MapLayerType.bike, MapLayerType.activeRideBike, MapLayerType.activeRideBikeHalo]);
 
 const visibility = (visible: boolean) => (visible ? 'visible' : 'none');
 const ORANGE = parseColorText(KitColors.debugOrange);
@@ -86,6 +91,9 @@ export class MapLayerWriter {
   async addOrUpdateSourceByLayerType(type: MapLayerType): Promise<void> {
     debugPrint(`MapsBloc addOrUpdateSourceByLayerType ${mapLayerTypeText(type)}`);
     try {
+      // Each layer more the map draws before its streets are in costs the start a frame; written
+      // once they are, a layer is written from the state of that moment.
+      if (!FIRST_FRAME_LAYERS.has(type)) await this.host.overlaysAfter();
       switch (type) {
         case MapLayerType.businessArea:
         case MapLayerType.incentiveArea:

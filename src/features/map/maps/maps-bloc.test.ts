@@ -101,6 +101,31 @@ describe('MapsBloc start-up', () => {
   });
 });
 
+describe("the start's first frame", () => {
+  it('has the bikes over the streets alone; the zones, bays and sponsored pins are written once the streets are drawn, in the fixed order, from the state of then', async () => {
+    const deps = new FakeMapsDeps();
+    let streetsDrawn: () => void = () => undefined;
+    const drawn = new Promise<void>((resolve) => (streetsDrawn = resolve));
+    deps.overlaysAfter = () => drawn;
+    const { bloc, map } = await started(deps, { customer: { locationId: 1 } });
+    expect(map.layerOrder).toEqual(['bikes_layer']);
+    expect(map.visibility('bikes_layer')).toBe('visible');
+    expect(map.annotationManagers).toHaveLength(0);
+    // A zone update while the streets are still coming is drawn with the rest.
+    bloc.add(new MapTerritoriesUpdated(TERRITORIES));
+    await settle();
+    expect(map.layerOrder).toEqual(['bikes_layer']);
+    streetsDrawn();
+    // Then the same layers as a start that does not wait, in the same order.
+    const unheld = (await started(new FakeMapsDeps(), { customer: { locationId: 1 } })).map;
+    await vi.waitFor(() => expect(map.layerOrder).toEqual(unheld.layerOrder));
+    expect(map.layerOrder).toEqual(expect.arrayContaining(['no_parking_area_layer', 'business_area_layer']));
+    expect((map.sourceData('poi') as { features: unknown[] }).features).toHaveLength(2);
+    expect(map.annotationManagers[0]!.annotations).toHaveLength(1);
+    expect(bloc.state.status).toBe(MapsStatus.success);
+  });
+});
+
 describe('the first bikes of a map', () => {
   /** A map whose bounds follow the camera asked about: 0.01 degrees around its center. */
   function cameraBoundMap(deps: FakeMapsDeps) {

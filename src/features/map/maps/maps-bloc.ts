@@ -120,6 +120,8 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     private readonly deviceLocationService: MapDeviceLocationService,
     private readonly trackingDispatcher: MapTrackingDispatcher,
     private readonly appConfig: MapAppConfig,
+    /** Settles once the start's map has drawn its streets (or has given up waiting): the zones, bays, sponsored pins and other layers over them wait for it. */
+    private readonly overlaysAfter: () => Promise<void> = () => Promise.resolve(),
   ) {
     super(MapsState.initial());
     this.layers = new MapLayerWriter({
@@ -128,6 +130,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
       config: appConfig,
       tracking: trackingDispatcher,
       lastPosition: () => this._lastPosition,
+      overlaysAfter,
     });
     this.handle(MapCreated, (event, emit) => this._onMapCreated(event, emit));
     this.handle(MapTerritoriesUpdated, (event, emit) => this._onTerritoriesUpdated(event, emit));
@@ -737,6 +740,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     debugPrint('MapsBloc _onRenderSponsored');
     try {
       if (locations.length === 0) return;
+      await this.overlaysAfter();
       const map = this.mapController;
       if (!map) return;
       const { zoom } = await map.getCameraState();

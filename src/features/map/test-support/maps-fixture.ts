@@ -63,9 +63,11 @@ export class FakeMapsDeps {
   } satisfies MapDeviceLocationService;
 
   readonly map = new FakeMapController();
+  /** What the layers over the streets wait for; open unless a test holds it. */
+  overlaysAfter: () => Promise<void> = () => Promise.resolve();
 
   bloc(): MapsBloc {
-    return new MapsBloc(this.general, this.points, this.vehicleRepository, this.location, this.tracking, this.config);
+    return new MapsBloc(this.general, this.points, this.vehicleRepository, this.location, this.tracking, this.config, () => this.overlaysAfter());
   }
 
   created(options: { customer?: { locationId?: number; unlimitedFreeUnlocks?: boolean }; hasOpenRide?: boolean; rideVehicle?: Vehicle; rideStatus?: string } = {}): MapCreated {
