@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { signInPasswordHash } from '../demo-backend/src/password-hash';
 import { passwordSalts } from '../demo-backend/src/settings';
-import { test, expect, expectIconDrawn, DEMO_BACKEND, appPage } from './support';
+import { test, expect, expectIconDrawn, DEMO_BACKEND, appPage, signIn } from './support';
 
 const RIDER = { email: 'rider@tavrik.test', password: 'Tavrik123!' };
 
@@ -111,4 +111,46 @@ test('every page shown is reported to the trackers as a screen', async ({ page }
   // The splash is the first screen; the welcome page the one the rider is left on.
   await expect.poll(() => screens.at(-1)).toBe('/authentication/');
   expect(screens[0]).toBe('/');
+});
+
+test.describe('a signed-in start draws nothing that then moves or comes and goes', () => {
+  test.use({ hasTouch: true, isMobile: true, permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
+
+  for (const viewport of [
+    { width: 360, height: 780 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`at ${viewport.width} px: the splash takes the launch screen's place without sliding in, and the map takes the focus without a ring round the page`, async ({ page, context, request }) => {
+      await page.setViewportSize(viewport);
+      await signIn(page);
+      await page.close();
+      const start = await context.newPage();
+      await start.setViewportSize(viewport);
+      // Every showing of the start-up page, as it is put into the document: its frame's class and the animations it starts with.
+      await start.addInitScript(() => {
+        const seen: { className: string; animations: string[] }[] = [];
+        (window as unknown as { splashFrames: typeof seen }).splashFrames = seen;
+        new MutationObserver(() => {
+          for (const frame of document.querySelectorAll<HTMLElement>('#root [data-route="/"]')) {
+            if (frame.dataset.seen) continue;
+            frame.dataset.seen = 'yes';
+            seen.push({ className: frame.className, animations: frame.getAnimations().map((animation) => (animation as CSSAnimation).animationName) });
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      // The stored session is read while the splash shows: a slow answer keeps it up.
+      expect((await request.post(`${DEMO_BACKEND}/__control/delay-next`, { data: { path: '/own/*', ms: 1500, times: 1 } })).ok()).toBe(true);
+      await start.goto('/');
+      const canvas = start.getByTestId('home-map').locator('canvas');
+      await expect(canvas).toBeVisible();
+      const frames = await start.evaluate(() => (window as unknown as { splashFrames: { className: string; animations: string[] }[] }).splashFrames);
+      expect(frames.length).toBeGreaterThan(0);
+      expect(frames).toEqual(frames.map(() => ({ className: 'route route--instant', animations: [] })));
+      // The home page has no heading: its first control, the map, takes the focus to announce it,
+      // without the browser's ring (a dark frame round the whole page).
+      await expect.poll(() => canvas.evaluate((element) => element === document.activeElement)).toBe(true);
+      expect(await canvas.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
+      await start.screenshot({ path: `test-results/screens/signed-in-start-${viewport.width}.png` });
+    });
+  }
 });

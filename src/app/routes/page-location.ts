@@ -11,9 +11,9 @@ export interface PageLocation {
   /** Unique per navigation, also when the same path is shown again. */
   readonly key: string;
   /**
-   * Whether the page comes in without its entry transition: a navigation made before any page
-   * but the start-up one has been drawn, which takes the splash's place rather than coming in
-   * over another page.
+   * Whether the page comes in without its entry transition: the start-up page, which takes the
+   * launch screen's place, and a navigation made before any page but the start-up one has been
+   * drawn, which takes the splash's place rather than coming in over another page.
    */
   readonly instant: boolean;
 }
@@ -44,7 +44,8 @@ export class PageLocationStore implements RouterHandle {
   private readonly listeners = new Set<() => void>();
 
   constructor(initialPath = '/') {
-    this.current = locationOf(initialPath, null, 'start', false);
+    // The start-up page takes the launch screen's place: it comes in without its transition too.
+    this.current = locationOf(initialPath, null, 'start', true);
   }
 
   get location(): PageLocation {

@@ -29,7 +29,7 @@ describe('the page location store', () => {
   it('makes one location per navigation, the same path shown again included, and keeps it until the next', async () => {
     const store = new PageLocationStore('/');
     const start = store.location;
-    expect(start).toEqual(expect.objectContaining({ pathname: '/', state: null, instant: false }));
+    expect(start).toEqual(expect.objectContaining({ pathname: '/', state: null, instant: true }));
     const seen = [start];
     for (const [id, to] of ['/authentication/', '/authentication/login', '/authentication/login'].entries()) {
       await store.navigate(to, { replace: true, state: state(id + 1) });
@@ -50,7 +50,7 @@ describe('the page location store', () => {
         instant.push(store.location.instant);
       }
     }
-    expect(instant).toEqual([false, true, true, true, false, false]);
+    expect(instant).toEqual([true, true, true, true, false, false]);
   });
 
   it('tells its subscribers of every navigation until they stop listening or it is disposed', async () => {

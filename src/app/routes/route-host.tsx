@@ -46,8 +46,8 @@ const HEADING_WAIT_MS = 2_000;
 function focusPageStart(frame: HTMLElement | null): () => void {
   if (!frame || typeof document === 'undefined') return () => undefined;
   let placed: HTMLElement | null = null;
-  const focus = (target: HTMLElement) => {
-    focusStart(target);
+  const focus = (target: HTMLElement, ring = true) => {
+    focusStart(target, { ring });
     placed = target;
   };
   /** Whether the focus is where it should stay: a place of the rider's in the page, or a sheet over it. */
@@ -77,7 +77,8 @@ function focusPageStart(frame: HTMLElement | null): () => void {
     const active = document.activeElement;
     if (!headed && placed === null && !settled() && (active === null || active === document.body || !frame.contains(active))) {
       const control = frame.querySelector<HTMLElement>(FOCUSABLE);
-      if (control) focus(control);
+      // Only to announce the page: no ring drawn round it seconds after the page came in.
+      if (control) focus(control, false);
     }
   }, HEADING_WAIT_MS);
   const stop = () => {
