@@ -140,6 +140,8 @@ test.describe('a signed-in start draws nothing that then moves or comes and goes
       });
       // The stored session is read while the splash shows: a slow answer keeps it up.
       expect((await request.post(`${DEMO_BACKEND}/__control/delay-next`, { data: { path: '/own/*', ms: 1500, times: 1 } })).ok()).toBe(true);
+      // The clock runs on as usual; the app's own wait before it moves the focus is skipped below.
+      await start.clock.install();
       await start.goto('/');
       const canvas = start.getByTestId('home-map').locator('canvas');
       await expect(canvas).toBeVisible();
@@ -148,6 +150,7 @@ test.describe('a signed-in start draws nothing that then moves or comes and goes
       expect(frames).toEqual(frames.map(() => ({ className: 'route route--instant', animations: [] })));
       // The home page has no heading: its first control, the map, takes the focus to announce it,
       // without the browser's ring (a dark frame round the whole page).
+      await start.clock.fastForward(2_000);
       await expect.poll(() => canvas.evaluate((element) => element === document.activeElement)).toBe(true);
       expect(await canvas.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
       await start.screenshot({ path: `test-results/screens/signed-in-start-${viewport.width}.png` });

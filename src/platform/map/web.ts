@@ -24,8 +24,8 @@ let builtAhead: Promise<unknown> = Promise.resolve();
 let begun: Promise<unknown> = Promise.resolve();
 
 /**
- * The worker's script, fetched once (taking the request index.html preloaded on a signed-in
- * start), as a blob's address the workers start from. A worker started from the script's own
+ * The worker's script, fetched once (on a signed-in start as soon as the session check has found
+ * the rider, `fetchMapWorkerAhead`), as a blob's address the workers start from. A worker started from the script's own
  * address would ask the server again: a fetch's preload or cache entry is not what a worker's
  * request takes (the assets are revalidated on each use), so it would wait for a second download
  * behind the app's own chunks. A failed or refused fetch leaves the workers their own address.
