@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { selectBikeOnMap } from './bike-pins';
 import { decodePng } from './png';
-import { test, expect, signIn, text, waitForBikesAround } from './support';
+import { test, expect, returnToForeground, signIn, text, waitForBikesAround } from './support';
 
 // The signed-in rider's home map in Bloomsbury, with what floats over it.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
@@ -107,6 +107,57 @@ test('on a start in a new page of a signed-in rider, the nearby list lists the b
   await expect(sheet.getByText(text('NearbyBikes_ErrorLocation__Text'))).toHaveCount(0);
   // Asked for once, at the position the browser gives the map.
   expect(asked.map((query) => [Number(query.get('lat')), Number(query.get('lon'))])).toEqual([[51.5203, -0.128]]);
+});
+
+test.describe('location refused at the start, allowed later', () => {
+  test.use({ permissions: [] });
+  /** Where the browser puts the rider once location is allowed: a little north-west of the start's point. */
+  const allowed = { latitude: 51.5215, longitude: -0.13 };
+
+  /** Signed in while the browser refuses location; then allowed in the browser, and the app back in front. */
+  async function refusedThenAllowed(page: Page) {
+    const asked: number[][] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/v2/vehicles/nearby')) asked.push([Number(url.searchParams.get('lat')), Number(url.searchParams.get('lon'))]);
+    });
+    await signIn(page);
+    const prompt = page.getByRole('alertdialog', { name: text('LocationPermission__Denied__Alert_Title') });
+    await expect(prompt).toBeVisible();
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(allowed);
+    await returnToForeground(page);
+    await expect(prompt).toHaveCount(0);
+    return asked;
+  }
+
+  test('the nearby list opened after the grant lists the bikes around the allowed position', async ({ page }) => {
+    const asked = await refusedThenAllowed(page);
+    await page.getByRole('button', { name: text('Nearby_Bikes__Title') }).click();
+    const sheet = page.getByTestId('nearby-bikes-sheet');
+    await expect(sheet.getByTestId('selected-bike-card').first()).toBeVisible();
+    await expect(sheet.getByText(text('NearbyBikes_ErrorLocation__Text'))).toHaveCount(0);
+    expect(asked).toEqual([[allowed.latitude, allowed.longitude]]);
+  });
+
+  test('refused again, the list says it has no location and asks nothing; allowed once more, Retry lists the bikes there', async ({ page }) => {
+    const asked = await refusedThenAllowed(page);
+    // Taken back in the browser's site settings while the page stays in front.
+    await page.context().clearPermissions();
+    await page.getByRole('button', { name: text('Nearby_Bikes__Title') }).click();
+    const sheet = page.getByTestId('nearby-bikes-sheet');
+    const message = sheet.getByText(text('NearbyBikes_ErrorLocation__Text'));
+    await expect(message).toBeVisible();
+    await sheet.getByRole('button', { name: text('Retry__Button') }).click();
+    await expect(message).toBeVisible();
+    expect(asked).toEqual([]);
+
+    await page.context().grantPermissions(['geolocation']);
+    await sheet.getByRole('button', { name: text('Retry__Button') }).click();
+    await expect(sheet.getByTestId('selected-bike-card').first()).toBeVisible();
+    await expect(message).toHaveCount(0);
+    expect(asked).toEqual([[allowed.latitude, allowed.longitude]]);
+  });
 });
 
 test('a reward bike\'s sheet opens under its boost header, whose clock turns; for a rider who asks for less motion it stands still', async ({ page }) => {

@@ -277,6 +277,59 @@ describe('LocationCubit', () => {
     expect(cubit.state.status).toBe(LocationPermissionStatus.granted);
   });
 
+  /** A cubit whose start met a refused browser: the watch's error ended its following. */
+  async function refusedAtStart() {
+    const set = setUp();
+    set.platform.setPermission('deniedForever');
+    await set.cubit.updatePermission();
+    const initialized = set.cubit.onPositionInitialized();
+    await vi.advanceTimersByTimeAsync(0);
+    set.platform.emitError(new Error('User denied Geolocation'));
+    await vi.advanceTimersByTimeAsync(0);
+    await initialized;
+    return set;
+  }
+
+  it('granted after a refusal at the start, it has the position only once asked again: then at once, and it follows the stream again', async () => {
+    vi.useFakeTimers();
+    const { platform, cubit } = await refusedAtStart();
+    // Granted later: the browser's poll brings fixes to the shared stream, while its one-off requests go unanswered.
+    platform.setPermission('whileInUse');
+    platform.currentSilent = true;
+    platform.emitPosition(fakePosition(51.5203, -0.128, Date.UTC(2025, 0, 1, 12)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.position).toBeNull();
+
+    const refreshed = cubit.refreshPosition();
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await refreshed)?.latitude).toBe(51.5203);
+    platform.emitPosition(fakePosition(51.521, -0.128, Date.UTC(2025, 0, 1, 12, 1)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.position?.latitude).toBe(51.521);
+    // The precise chain runs out in the background and leaves the newer fix.
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(cubit.state.position?.latitude).toBe(51.521);
+    expect(platform.watchers.filter((w) => w.request.accuracy === 'best')).toHaveLength(1);
+    // With a position held, it is answered as it stands.
+    await expect(cubit.refreshPosition()).resolves.toMatchObject({ latitude: 51.521 });
+  });
+
+  it('asked again while still refused, answers none and asks the platform nothing, however often; once granted with nothing on the stream, it takes the precise fix', async () => {
+    vi.useFakeTimers();
+    const { platform, cubit } = await refusedAtStart();
+    for (let i = 0; i < 3; i += 1) await expect(cubit.refreshPosition()).resolves.toBeNull();
+    expect(platform.currentRequests).toEqual([]);
+    expect(platform.watchers).toHaveLength(1);
+    expect(platform.permission).toBe('deniedForever');
+
+    platform.setPermission('whileInUse');
+    platform.currentPosition = fakePosition(51.52, -0.13);
+    const refreshed = cubit.refreshPosition();
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await refreshed)?.latitude).toBe(51.52);
+    expect(cubit.state.position?.latitude).toBe(51.52);
+  });
+
   it('tracks the permission request and the settings actions', async () => {
     const { platform, cubit, tracked } = setUp();
     platform.requestAnswer = 'denied';
