@@ -160,6 +160,45 @@ test.describe('location refused at the start, allowed later', () => {
   });
 });
 
+test.describe('location not asked yet, allowed from the app\'s own prompt', () => {
+  test.use({ permissions: [] });
+  test.beforeEach(async ({ page }) => {
+    // The browser reads "prompt" for a site it has not asked yet (its refusal here stands for the
+    // rider dismissing the browser's question); once allowed it reads "granted".
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = async (descriptor: PermissionDescriptor) => {
+        const status = await query(descriptor);
+        return descriptor.name === 'geolocation' && status.state === 'denied'
+          ? ({ state: 'prompt', name: 'geolocation', onchange: null, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false } as unknown as PermissionStatus)
+          : status;
+      };
+    });
+  });
+
+  test('a refusal keeps the prompt; "Allow permissions" allowed in the browser lifts it, and the nearby list lists the bikes there', async ({ page }) => {
+    const asked: number[][] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/v2/vehicles/nearby')) asked.push([Number(url.searchParams.get('lat')), Number(url.searchParams.get('lon'))]);
+    });
+    await signIn(page);
+    const prompt = page.getByRole('alertdialog', { name: text('LocationPermission__Ungranted__Alert_Title') });
+    const allow = prompt.getByRole('button', { name: text('LocationPermission__Ungranted__Alert_Button') });
+    await allow.click();
+    await expect(prompt).toBeVisible();
+
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 51.5215, longitude: -0.13 });
+    await allow.click();
+    await expect(prompt).toHaveCount(0);
+    await page.getByRole('button', { name: text('Nearby_Bikes__Title') }).click();
+    const sheet = page.getByTestId('nearby-bikes-sheet');
+    await expect(sheet.getByTestId('selected-bike-card').first()).toBeVisible();
+    expect(asked).toEqual([[51.5215, -0.13]]);
+  });
+});
+
 test('a reward bike\'s sheet opens under its boost header, whose clock turns; for a rider who asks for less motion it stands still', async ({ page }) => {
   await signIn(page);
   /** The running animations of the clocks inside an element. */

@@ -116,12 +116,17 @@ export class LocationCubit extends Cubit<LocationState> {
     return this.openSettings();
   }
 
-  /** Asks the platform for the permission; the state changes at the next `updatePermission`. */
+  /**
+   * Asks the platform for the permission. A refusal changes nothing until the next
+   * `updatePermission`; a grant is checked at once, as a browser's prompt, unlike a system
+   * dialog, sends the app neither away nor back to the front that would check it.
+   */
   async requestLocationPermission(): Promise<void> {
     debugPrint('LocationCubit requestLocationPermission start');
     try {
       const level = await this.locationService.requestPlatformLocationPermission();
       this.track({ name: 'Location Permission Request', properties: { permission: level.name } });
+      if (statusFor(level) === LocationPermissionStatus.granted) await this.updatePermission();
     } catch (error) {
       debugPrint(`LocationCubit requestLocationPermission error: ${String(error)}`);
     }

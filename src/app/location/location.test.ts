@@ -330,6 +330,19 @@ describe('LocationCubit', () => {
     expect(cubit.state.position?.latitude).toBe(51.52);
   });
 
+  it.each([
+    ['whileInUse', LocationPermissionStatus.granted],
+    ['denied', LocationPermissionStatus.ungranted],
+    ['deniedForever', LocationPermissionStatus.ungranted],
+  ] as const)("a permission request answered %s leaves the status %s: a grant is checked at once, a refusal waits for the next check", async (answer, status) => {
+    const { platform, cubit } = setUp();
+    platform.setPermission('denied');
+    await cubit.updatePermission();
+    platform.requestAnswer = answer;
+    await cubit.requestLocationPermission();
+    expect(cubit.state.status).toBe(status);
+  });
+
   it('tracks the permission request and the settings actions', async () => {
     const { platform, cubit, tracked } = setUp();
     platform.requestAnswer = 'denied';
