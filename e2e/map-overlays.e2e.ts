@@ -109,6 +109,16 @@ test('on a start in a new page of a signed-in rider, the nearby list lists the b
   expect(asked.map((query) => [Number(query.get('lat')), Number(query.get('lon'))])).toEqual([[51.5203, -0.128]]);
 });
 
+/** The points the page asks the nearby list for, as [lat, lon], in order. */
+function nearbyAsks(page: Page): number[][] {
+  const asked: number[][] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/v2/vehicles/nearby')) asked.push([Number(url.searchParams.get('lat')), Number(url.searchParams.get('lon'))]);
+  });
+  return asked;
+}
+
 test.describe('location refused at the start, allowed later', () => {
   test.use({ permissions: [] });
   /** Where the browser puts the rider once location is allowed: a little north-west of the start's point. */
@@ -116,11 +126,7 @@ test.describe('location refused at the start, allowed later', () => {
 
   /** Signed in while the browser refuses location; then allowed in the browser, and the app back in front. */
   async function refusedThenAllowed(page: Page) {
-    const asked: number[][] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('/v2/vehicles/nearby')) asked.push([Number(url.searchParams.get('lat')), Number(url.searchParams.get('lon'))]);
-    });
+    const asked = nearbyAsks(page);
     await signIn(page);
     const prompt = page.getByRole('alertdialog', { name: text('LocationPermission__Denied__Alert_Title') });
     await expect(prompt).toBeVisible();
@@ -177,11 +183,7 @@ test.describe('location not asked yet, allowed from the app\'s own prompt', () =
   });
 
   test('a refusal keeps the prompt; "Allow permissions" allowed in the browser lifts it, and the nearby list lists the bikes there', async ({ page }) => {
-    const asked: number[][] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('/v2/vehicles/nearby')) asked.push([Number(url.searchParams.get('lat')), Number(url.searchParams.get('lon'))]);
-    });
+    const asked = nearbyAsks(page);
     await signIn(page);
     const prompt = page.getByRole('alertdialog', { name: text('LocationPermission__Ungranted__Alert_Title') });
     const allow = prompt.getByRole('button', { name: text('LocationPermission__Ungranted__Alert_Button') });
