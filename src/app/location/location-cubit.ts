@@ -8,6 +8,7 @@ import type { TrackedEvent, EventTracker } from '../../core/realtime/tracked-eve
 import type { UserPosition } from '../../core/models/user-position';
 import type { DeviceLocationService } from './device-location-service';
 import { LocationState } from './location-state';
+import { throughErrors } from './through-errors';
 
 /** The parts of `DeviceLocationService` the cubit uses. */
 export type LocationServicePort = Pick<
@@ -91,8 +92,8 @@ export class LocationCubit extends Cubit<LocationState> {
 
   /**
    * Asks for the rider's position again, for a screen that found none (the nearby list's opening
-   * and its Retry): follows the shared stream again when an error ended the following (a refused
-   * permission granted later), and runs the precise chain once more. Answers the position as soon
+   * and its Retry): follows the shared stream again when it could not be followed, and runs the
+   * precise chain once more (a permission granted since gives a fix before the stream's next). Answers the position as soon
    * as the state has one, else the state's when the chain ends: none while access is still
    * missing, when the chain asks the platform for nothing (no prompt, no fix).
    */
@@ -166,12 +167,16 @@ export class LocationCubit extends Cubit<LocationState> {
   }
 
   /**
-   * Every position of the shared stream becomes the state's. A stream error ends the following
-   * until `refreshPosition` asks again.
+   * Every position of the shared stream becomes the state's, through the stream's errors: a
+   * refusal leaves the cubit listening, so a permission granted later brings its positions. A
+   * stream that cannot be followed at all ends the following until `refreshPosition` asks again.
    */
   private follow(): void {
     try {
-      const subscription = this.locationService.positionStream().subscribe({
+      const positions = throughErrors(this.locationService.positionStream(), (error) =>
+        debugPrint(`LocationCubit position stream error: ${String(error)}`),
+      );
+      const subscription = positions.subscribe({
         next: (next) => this.publish({ position: next }),
         error: (error: unknown) => {
           debugPrint(`LocationCubit position stream error: ${String(error)}`);

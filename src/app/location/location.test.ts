@@ -264,20 +264,22 @@ describe('LocationCubit', () => {
     expect(platform.watchers.filter((w) => w.request.accuracy === 'best')).toHaveLength(1);
   });
 
-  it('stops following after a stream error, while the status stays as it was', async () => {
+  it('follows on through a stream error on the one platform watch, while the status stays as it was', async () => {
     const { platform, cubit } = setUp();
     platform.currentPosition = fakePosition(1, 1);
     await cubit.updatePermission();
     await cubit.onPositionInitialized();
     platform.emitError();
     await flush();
+    expect(cubit.state.position?.latitude).toBe(1);
     platform.emitPosition(fakePosition(5, 5));
     await flush();
-    expect(cubit.state.position?.latitude).toBe(1);
+    expect(cubit.state.position?.latitude).toBe(5);
     expect(cubit.state.status).toBe(LocationPermissionStatus.granted);
+    expect(platform.watchers.filter((w) => w.request.accuracy === 'best')).toHaveLength(1);
   });
 
-  /** A cubit whose start met a refused browser: the watch's error ended its following. */
+  /** A cubit whose start met a refused browser: the watch reported the refusal as an error. */
   async function refusedAtStart() {
     const set = setUp();
     set.platform.setPermission('deniedForever');
@@ -290,15 +292,16 @@ describe('LocationCubit', () => {
     return set;
   }
 
-  it('granted after a refusal at the start, it has the position only once asked again: then at once, and it follows the stream again', async () => {
+  it('granted after a refusal at the start, it takes the fixes the stream brings from then on; asked again, it answers the one it holds', async () => {
     vi.useFakeTimers();
     const { platform, cubit } = await refusedAtStart();
+    expect(cubit.state.position).toBeNull();
     // Granted later: the browser's poll brings fixes to the shared stream, while its one-off requests go unanswered.
     platform.setPermission('whileInUse');
     platform.currentSilent = true;
     platform.emitPosition(fakePosition(51.5203, -0.128, Date.UTC(2025, 0, 1, 12)));
     await vi.advanceTimersByTimeAsync(0);
-    expect(cubit.state.position).toBeNull();
+    expect(cubit.state.position?.latitude).toBe(51.5203);
 
     const refreshed = cubit.refreshPosition();
     await vi.advanceTimersByTimeAsync(0);
@@ -306,7 +309,7 @@ describe('LocationCubit', () => {
     platform.emitPosition(fakePosition(51.521, -0.128, Date.UTC(2025, 0, 1, 12, 1)));
     await vi.advanceTimersByTimeAsync(0);
     expect(cubit.state.position?.latitude).toBe(51.521);
-    // The precise chain runs out in the background and leaves the newer fix.
+    // Nothing older replaces it later.
     await vi.advanceTimersByTimeAsync(9000);
     expect(cubit.state.position?.latitude).toBe(51.521);
     expect(platform.watchers.filter((w) => w.request.accuracy === 'best')).toHaveLength(1);
