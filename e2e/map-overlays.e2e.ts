@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { selectBikeOnMap } from './bike-pins';
-import { decodePng } from './png';
-import { test, expect, returnToForeground, signIn, text, waitForBikesAround } from './support';
+import { decodePng, type Picture } from './png';
+import { test, expect, returnToForeground, signIn, text, useDemoSettings, waitForBikesAround } from './support';
 
 // The signed-in rider's home map in Bloomsbury, with what floats over it.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
@@ -109,6 +109,18 @@ test('on a start in a new page of a signed-in rider, the nearby list lists the b
   expect(asked.map((query) => [Number(query.get('lat')), Number(query.get('lon'))])).toEqual([[51.5203, -0.128]]);
 });
 
+/** Pixels of the rider's dot (its blue) in the middle fifth of the map, where a camera centred on the rider draws it. */
+function puckPixelsAtCentre(p: Picture): number {
+  let count = 0;
+  for (let y = Math.floor(p.height * 0.4); y < p.height * 0.6; y++) {
+    for (let x = Math.floor(p.width * 0.4); x < p.width * 0.6; x++) {
+      const i = (y * p.width + x) * 4;
+      if (Math.abs(p.pixels[i]! - 0x1e) <= 12 && Math.abs(p.pixels[i + 1]! - 0x85) <= 12 && Math.abs(p.pixels[i + 2]! - 0xd9) <= 12) count++;
+    }
+  }
+  return count;
+}
+
 /** The points the page asks the nearby list for, as [lat, lon], in order. */
 function nearbyAsks(page: Page): number[][] {
   const asked: number[][] = [];
@@ -144,6 +156,24 @@ test.describe('location refused at the start, allowed later', () => {
     await expect(sheet.getByTestId('selected-bike-card').first()).toBeVisible();
     await expect(sheet.getByText(text('NearbyBikes_ErrorLocation__Text'))).toHaveCount(0);
     expect(asked).toEqual([[allowed.latitude, allowed.longitude]]);
+  });
+
+  test('the home map draws the rider once allowed and moves there, as a start would have; the locate button centres on where the rider is then', async ({ page }) => {
+    // The browser is asked for a fix every second rather than every ten.
+    await useDemoSettings(page, { positionStreamIntervalDurationInSecs: '1' });
+    const there = waitForBikesAround(page, { lat: allowed.latitude, lon: allowed.longitude });
+    await refusedThenAllowed(page);
+    await there;
+    const map = page.getByTestId('home-map');
+    await expect.poll(async () => puckPixelsAtCentre(decodePng(await map.screenshot())), { timeout: 15_000 }).toBeGreaterThan(20);
+
+    // The rider walks on, further than half a view: the dot goes with them and the camera stays; the locate button brings it there.
+    const further = { latitude: 51.5095, longitude: -0.13 };
+    await page.context().setGeolocation(further);
+    const centred = waitForBikesAround(page, { lat: further.latitude, lon: further.longitude });
+    await page.getByRole('button', { name: text('MapControls_Locate__Button') }).click();
+    await centred;
+    await expect.poll(async () => puckPixelsAtCentre(decodePng(await map.screenshot())), { timeout: 15_000 }).toBeGreaterThan(20);
   });
 
   test('refused again, the list says it has no location and asks nothing; allowed once more, Retry lists the bikes there', async ({ page }) => {
