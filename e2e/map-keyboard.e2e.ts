@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { selectBikeOnMap } from './bike-pins';
-import { expect, signIn, tabOnto, test, text } from './support';
+import { expect, returnToForeground, signIn, tabOnto, test, text } from './support';
 
 /**
  * The home map by keyboard: the side menu and the map's sheets take the focus as they open,
@@ -94,12 +94,7 @@ test('a dialog over a bike sheet keeps the sheet out of reach: Tab, a tap on its
   // Location access withdrawn while the app was in the background: back in front, it asks for it
   // in a dialog over everything.
   await context.clearPermissions();
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
+  await returnToForeground(page);
   const prompt = page.getByRole('alertdialog', { name: text('LocationPermission__Ungranted__Alert_Title') });
   await expect(prompt).toBeVisible();
   await expect(sheet).toBeVisible();

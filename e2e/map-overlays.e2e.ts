@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { selectBikeOnMap } from './bike-pins';
-import { decodePng } from './png';
-import { test, expect, signIn, text, waitForBikesAround } from './support';
+import { decodePng, type Picture } from './png';
+import { test, expect, returnToForeground, signIn, text, useDemoSettings, waitForBikesAround } from './support';
 
 // The signed-in rider's home map in Bloomsbury, with what floats over it.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 } });
@@ -107,6 +107,128 @@ test('on a start in a new page of a signed-in rider, the nearby list lists the b
   await expect(sheet.getByText(text('NearbyBikes_ErrorLocation__Text'))).toHaveCount(0);
   // Asked for once, at the position the browser gives the map.
   expect(asked.map((query) => [Number(query.get('lat')), Number(query.get('lon'))])).toEqual([[51.5203, -0.128]]);
+});
+
+/** Pixels of the rider's dot (its blue) in the middle fifth of the map, where a camera centred on the rider draws it. */
+function puckPixelsAtCentre(p: Picture): number {
+  let count = 0;
+  for (let y = Math.floor(p.height * 0.4); y < p.height * 0.6; y++) {
+    for (let x = Math.floor(p.width * 0.4); x < p.width * 0.6; x++) {
+      const i = (y * p.width + x) * 4;
+      if (Math.abs(p.pixels[i]! - 0x1e) <= 12 && Math.abs(p.pixels[i + 1]! - 0x85) <= 12 && Math.abs(p.pixels[i + 2]! - 0xd9) <= 12) count++;
+    }
+  }
+  return count;
+}
+
+/** The points the page asks the nearby list for, as [lat, lon], in order. */
+function nearbyAsks(page: Page): number[][] {
+  const asked: number[][] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/v2/vehicles/nearby')) asked.push([Number(url.searchParams.get('lat')), Number(url.searchParams.get('lon'))]);
+  });
+  return asked;
+}
+
+test.describe('location refused at the start, allowed later', () => {
+  test.use({ permissions: [] });
+  /** Where the browser puts the rider once location is allowed: a little north-west of the start's point. */
+  const allowed = { latitude: 51.5215, longitude: -0.13 };
+
+  /** Signed in while the browser refuses location; then allowed in the browser, and the app back in front. */
+  async function refusedThenAllowed(page: Page) {
+    const asked = nearbyAsks(page);
+    await signIn(page);
+    const prompt = page.getByRole('alertdialog', { name: text('LocationPermission__Denied__Alert_Title') });
+    await expect(prompt).toBeVisible();
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(allowed);
+    await returnToForeground(page);
+    await expect(prompt).toHaveCount(0);
+    return asked;
+  }
+
+  test('the nearby list opened after the grant lists the bikes around the allowed position', async ({ page }) => {
+    const asked = await refusedThenAllowed(page);
+    await page.getByRole('button', { name: text('Nearby_Bikes__Title') }).click();
+    const sheet = page.getByTestId('nearby-bikes-sheet');
+    await expect(sheet.getByTestId('selected-bike-card').first()).toBeVisible();
+    await expect(sheet.getByText(text('NearbyBikes_ErrorLocation__Text'))).toHaveCount(0);
+    expect(asked).toEqual([[allowed.latitude, allowed.longitude]]);
+  });
+
+  test('the home map draws the rider once allowed and moves there, as a start would have; the locate button centres on where the rider is then', async ({ page }) => {
+    // The browser is asked for a fix every second rather than every ten.
+    await useDemoSettings(page, { positionStreamIntervalDurationInSecs: '1' });
+    const there = waitForBikesAround(page, { lat: allowed.latitude, lon: allowed.longitude });
+    await refusedThenAllowed(page);
+    await there;
+    const map = page.getByTestId('home-map');
+    await expect.poll(async () => puckPixelsAtCentre(decodePng(await map.screenshot())), { timeout: 15_000 }).toBeGreaterThan(20);
+
+    // The rider walks on, further than half a view: the dot goes with them and the camera stays; the locate button brings it there.
+    const further = { latitude: 51.5095, longitude: -0.13 };
+    await page.context().setGeolocation(further);
+    const centred = waitForBikesAround(page, { lat: further.latitude, lon: further.longitude });
+    await page.getByRole('button', { name: text('MapControls_Locate__Button') }).click();
+    await centred;
+    await expect.poll(async () => puckPixelsAtCentre(decodePng(await map.screenshot())), { timeout: 15_000 }).toBeGreaterThan(20);
+  });
+
+  test('refused again, the list says it has no location and asks nothing; allowed once more, Retry lists the bikes there', async ({ page }) => {
+    const asked = await refusedThenAllowed(page);
+    // Taken back in the browser's site settings while the page stays in front.
+    await page.context().clearPermissions();
+    await page.getByRole('button', { name: text('Nearby_Bikes__Title') }).click();
+    const sheet = page.getByTestId('nearby-bikes-sheet');
+    const message = sheet.getByText(text('NearbyBikes_ErrorLocation__Text'));
+    await expect(message).toBeVisible();
+    await sheet.getByRole('button', { name: text('Retry__Button') }).click();
+    await expect(message).toBeVisible();
+    expect(asked).toEqual([]);
+
+    await page.context().grantPermissions(['geolocation']);
+    await sheet.getByRole('button', { name: text('Retry__Button') }).click();
+    await expect(sheet.getByTestId('selected-bike-card').first()).toBeVisible();
+    await expect(message).toHaveCount(0);
+    expect(asked).toEqual([[allowed.latitude, allowed.longitude]]);
+  });
+});
+
+test.describe('location not asked yet, allowed from the app\'s own prompt', () => {
+  test.use({ permissions: [] });
+  test.beforeEach(async ({ page }) => {
+    // The browser reads "prompt" for a site it has not asked yet (its refusal here stands for the
+    // rider dismissing the browser's question); once allowed it reads "granted".
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = async (descriptor: PermissionDescriptor) => {
+        const status = await query(descriptor);
+        return descriptor.name === 'geolocation' && status.state === 'denied'
+          ? ({ state: 'prompt', name: 'geolocation', onchange: null, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false } as unknown as PermissionStatus)
+          : status;
+      };
+    });
+  });
+
+  test('a refusal keeps the prompt; "Allow permissions" allowed in the browser lifts it, and the nearby list lists the bikes there', async ({ page }) => {
+    const asked = nearbyAsks(page);
+    await signIn(page);
+    const prompt = page.getByRole('alertdialog', { name: text('LocationPermission__Ungranted__Alert_Title') });
+    const allow = prompt.getByRole('button', { name: text('LocationPermission__Ungranted__Alert_Button') });
+    await allow.click();
+    await expect(prompt).toBeVisible();
+
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 51.5215, longitude: -0.13 });
+    await allow.click();
+    await expect(prompt).toHaveCount(0);
+    await page.getByRole('button', { name: text('Nearby_Bikes__Title') }).click();
+    const sheet = page.getByTestId('nearby-bikes-sheet');
+    await expect(sheet.getByTestId('selected-bike-card').first()).toBeVisible();
+    expect(asked).toEqual([[51.5215, -0.13]]);
+  });
 });
 
 test('a reward bike\'s sheet opens under its boost header, whose clock turns; for a rider who asks for less motion it stands still', async ({ page }) => {

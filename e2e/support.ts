@@ -115,6 +115,16 @@ export async function tabOnto(page: Page, element: Locator): Promise<void> {
   await page.keyboard.press('Tab');
 }
 
+/** The app goes to the background and comes back to the front, as after a visit to the settings. */
+export async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 /** On the sign-in form: types the rider's email and password and sends them. */
 export async function submitSignIn(page: Page, rider: { readonly email: string; readonly password: string } = DEMO_RIDER, t: (key: string) => string = text): Promise<void> {
   const form = appPage(page, '/authentication/login');

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { filter, firstValueFrom, from, map, race, type Subscription } from 'rxjs';
 import { Cubit } from '../../core/bloc';
 import { debugPrint } from '../../core/logging/log';
 import { type LocationPermissionLevel } from '../../core/models/location-permission-level';
@@ -8,6 +8,7 @@ import type { TrackedEvent, EventTracker } from '../../core/realtime/tracked-eve
 import type { UserPosition } from '../../core/models/user-position';
 import type { DeviceLocationService } from './device-location-service';
 import { LocationState } from './location-state';
+import { throughErrors } from './through-errors';
 
 /** The parts of `DeviceLocationService` the cubit uses. */
 export type LocationServicePort = Pick<
@@ -43,7 +44,8 @@ function isOlder(position: UserPosition, held: UserPosition | null): boolean {
 /**
  * The app-wide location controller: whether the app may use the rider's position
  * (`updatePermission`, at start-up and on every return to the foreground) and where the
- * rider is (`onPositionInitialized`, then the service's shared stream).
+ * rider is (`onPositionInitialized`, then the service's shared stream; `refreshPosition` for a
+ * screen that found none).
  */
 export class LocationCubit extends Cubit<LocationState> {
   private positionSubscription: Subscription | null = null;
@@ -84,15 +86,28 @@ export class LocationCubit extends Cubit<LocationState> {
    */
   async onPositionInitialized(): Promise<void> {
     debugPrint('LocationCubit onPositionInitialized start');
-    try {
-      if (!this.isClosed && !this.positionSubscription) this.follow();
-      const position =
-        (await this.locationService.getPreciseUserPosition()) ?? (await this.locationService.getLastKnownUserPosition());
-      if (position && !isOlder(position, this.state.position)) this.publish({ position });
-    } catch (error) {
-      debugPrint(`LocationCubit onPositionInitialized error: ${String(error)}`);
-      this.dropSubscription();
-    }
+    if (!this.isClosed && !this.positionSubscription) this.follow();
+    await this.takeFix('onPositionInitialized');
+  }
+
+  /**
+   * Asks for the rider's position again, for a screen that found none (the nearby list's opening
+   * and its Retry): follows the shared stream again when it could not be followed, and runs the
+   * precise chain once more (a permission granted since gives a fix before the stream's next). Answers the position as soon
+   * as the state has one, else the state's when the chain ends: none while access is still
+   * missing, when the chain asks the platform for nothing (no prompt, no fix).
+   */
+  async refreshPosition(): Promise<UserPosition | null> {
+    debugPrint('LocationCubit refreshPosition start');
+    if (this.isClosed) return this.state.position;
+    if (!this.positionSubscription) this.follow();
+    if (this.state.position) return this.state.position;
+    const located = this.stream.pipe(
+      map((state) => state.position),
+      filter((position) => position !== null),
+    );
+    await firstValueFrom(race(located, from(this.takeFix('refreshPosition'))), { defaultValue: null });
+    return this.state.position;
   }
 
   /** Answers whether a settings page opened (a browser has none: the rider is told how instead). */
@@ -102,12 +117,17 @@ export class LocationCubit extends Cubit<LocationState> {
     return this.openSettings();
   }
 
-  /** Asks the platform for the permission; the state changes at the next `updatePermission`. */
+  /**
+   * Asks the platform for the permission. A refusal changes nothing until the next
+   * `updatePermission`; a grant is checked at once, as a browser's prompt, unlike a system
+   * dialog, sends the app neither away nor back to the front that would check it.
+   */
   async requestLocationPermission(): Promise<void> {
     debugPrint('LocationCubit requestLocationPermission start');
     try {
       const level = await this.locationService.requestPlatformLocationPermission();
       this.track({ name: 'Location Permission Request', properties: { permission: level.name } });
+      if (statusFor(level) === LocationPermissionStatus.granted) await this.updatePermission();
     } catch (error) {
       debugPrint(`LocationCubit requestLocationPermission error: ${String(error)}`);
     }
@@ -134,16 +154,39 @@ export class LocationCubit extends Cubit<LocationState> {
     }
   }
 
-  /** Every position of the shared stream becomes the state's; a stream error ends the following for good. */
+  /** A precise fix, else the last known one, into the state, unless a newer one came meanwhile; never fails. */
+  private async takeFix(step: string): Promise<void> {
+    try {
+      const position =
+        (await this.locationService.getPreciseUserPosition()) ?? (await this.locationService.getLastKnownUserPosition());
+      if (position && !isOlder(position, this.state.position)) this.publish({ position });
+    } catch (error) {
+      debugPrint(`LocationCubit ${step} error: ${String(error)}`);
+      this.dropSubscription();
+    }
+  }
+
+  /**
+   * Every position of the shared stream becomes the state's, through the stream's errors: a
+   * refusal leaves the cubit listening, so a permission granted later brings its positions. A
+   * stream that cannot be followed at all ends the following until `refreshPosition` asks again.
+   */
   private follow(): void {
-    const subscription = this.locationService.positionStream().subscribe({
-      next: (next) => this.publish({ position: next }),
-      error: (error: unknown) => {
-        debugPrint(`LocationCubit position stream error: ${String(error)}`);
-        this.dropSubscription();
-      },
-    });
-    if (!subscription.closed) this.positionSubscription = subscription;
+    try {
+      const positions = throughErrors(this.locationService.positionStream(), (error) =>
+        debugPrint(`LocationCubit position stream error: ${String(error)}`),
+      );
+      const subscription = positions.subscribe({
+        next: (next) => this.publish({ position: next }),
+        error: (error: unknown) => {
+          debugPrint(`LocationCubit position stream error: ${String(error)}`);
+          this.dropSubscription();
+        },
+      });
+      if (!subscription.closed) this.positionSubscription = subscription;
+    } catch (error) {
+      debugPrint(`LocationCubit position stream error: ${String(error)}`);
+    }
   }
 
   private dropSubscription(): void {

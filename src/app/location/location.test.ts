@@ -264,17 +264,86 @@ describe('LocationCubit', () => {
     expect(platform.watchers.filter((w) => w.request.accuracy === 'best')).toHaveLength(1);
   });
 
-  it('stops following after a stream error, while the status stays as it was', async () => {
+  it('follows on through a stream error on the one platform watch, while the status stays as it was', async () => {
     const { platform, cubit } = setUp();
     platform.currentPosition = fakePosition(1, 1);
     await cubit.updatePermission();
     await cubit.onPositionInitialized();
     platform.emitError();
     await flush();
+    expect(cubit.state.position?.latitude).toBe(1);
     platform.emitPosition(fakePosition(5, 5));
     await flush();
-    expect(cubit.state.position?.latitude).toBe(1);
+    expect(cubit.state.position?.latitude).toBe(5);
     expect(cubit.state.status).toBe(LocationPermissionStatus.granted);
+    expect(platform.watchers.filter((w) => w.request.accuracy === 'best')).toHaveLength(1);
+  });
+
+  /** A cubit whose start met a refused browser: the watch reported the refusal as an error. */
+  async function refusedAtStart() {
+    const set = setUp();
+    set.platform.setPermission('deniedForever');
+    await set.cubit.updatePermission();
+    const initialized = set.cubit.onPositionInitialized();
+    await vi.advanceTimersByTimeAsync(0);
+    set.platform.emitError(new Error('User denied Geolocation'));
+    await vi.advanceTimersByTimeAsync(0);
+    await initialized;
+    return set;
+  }
+
+  it('granted after a refusal at the start, it takes the fixes the stream brings from then on; asked again, it answers the one it holds', async () => {
+    vi.useFakeTimers();
+    const { platform, cubit } = await refusedAtStart();
+    expect(cubit.state.position).toBeNull();
+    // Granted later: the browser's poll brings fixes to the shared stream, while its one-off requests go unanswered.
+    platform.setPermission('whileInUse');
+    platform.currentSilent = true;
+    platform.emitPosition(fakePosition(51.5203, -0.128, Date.UTC(2025, 0, 1, 12)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.position?.latitude).toBe(51.5203);
+
+    const refreshed = cubit.refreshPosition();
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await refreshed)?.latitude).toBe(51.5203);
+    platform.emitPosition(fakePosition(51.521, -0.128, Date.UTC(2025, 0, 1, 12, 1)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state.position?.latitude).toBe(51.521);
+    // Nothing older replaces it later.
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(cubit.state.position?.latitude).toBe(51.521);
+    expect(platform.watchers.filter((w) => w.request.accuracy === 'best')).toHaveLength(1);
+    // With a position held, it is answered as it stands.
+    await expect(cubit.refreshPosition()).resolves.toMatchObject({ latitude: 51.521 });
+  });
+
+  it('asked again while still refused, answers none and asks the platform nothing, however often; once granted with nothing on the stream, it takes the precise fix', async () => {
+    vi.useFakeTimers();
+    const { platform, cubit } = await refusedAtStart();
+    for (let i = 0; i < 3; i += 1) await expect(cubit.refreshPosition()).resolves.toBeNull();
+    expect(platform.currentRequests).toEqual([]);
+    expect(platform.watchers).toHaveLength(1);
+    expect(platform.permission).toBe('deniedForever');
+
+    platform.setPermission('whileInUse');
+    platform.currentPosition = fakePosition(51.52, -0.13);
+    const refreshed = cubit.refreshPosition();
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await refreshed)?.latitude).toBe(51.52);
+    expect(cubit.state.position?.latitude).toBe(51.52);
+  });
+
+  it.each([
+    ['whileInUse', LocationPermissionStatus.granted],
+    ['denied', LocationPermissionStatus.ungranted],
+    ['deniedForever', LocationPermissionStatus.ungranted],
+  ] as const)("a permission request answered %s leaves the status %s: a grant is checked at once, a refusal waits for the next check", async (answer, status) => {
+    const { platform, cubit } = setUp();
+    platform.setPermission('denied');
+    await cubit.updatePermission();
+    platform.requestAnswer = answer;
+    await cubit.requestLocationPermission();
+    expect(cubit.state.status).toBe(status);
   });
 
   it('tracks the permission request and the settings actions', async () => {

@@ -26,6 +26,7 @@ class ControlledLocation extends Cubit<LocationState> {
   requestLocationPermission = () => Promise.resolve();
   requestEnableLocationService = () => Promise.resolve();
   openLocationSettings = () => Promise.resolve(true);
+  refreshPosition = () => Promise.resolve(null);
 }
 
 describe('the location controller as the map screens read it', () => {

@@ -64,7 +64,7 @@ export function locationView(state: LocationState): LocationStateView {
  * from the prompt) reaches the screen.
  */
 export function locationCubitViewOf(
-  cubit: Pick<LocationCubit, 'state' | 'stream' | 'requestLocationPermission' | 'requestEnableLocationService' | 'openLocationSettings'>,
+  cubit: Pick<LocationCubit, 'state' | 'stream' | 'requestLocationPermission' | 'requestEnableLocationService' | 'openLocationSettings' | 'refreshPosition'>,
 ): LocationCubitView {
   const view = readableOf(cubit, locationView);
   return {
@@ -75,6 +75,7 @@ export function locationCubitViewOf(
     requestLocationPermission: () => cubit.requestLocationPermission(),
     requestEnableLocationService: () => cubit.requestEnableLocationService(),
     openLocationSettings: () => cubit.openLocationSettings(),
+    refreshPosition: () => cubit.refreshPosition(),
   };
 }
 

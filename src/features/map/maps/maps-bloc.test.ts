@@ -1,3 +1,4 @@
+import { Observable, Subject } from 'rxjs';
 import { failure } from '../../../core/result';
 import { ServerException } from '../../../core/result';
 import { setLogSink } from '../../../core/logging/log';
@@ -6,6 +7,8 @@ import { ActiveRideBikeVisibility, LAYER_DRAW_ORDER, MapLayerType } from '../lay
 import { parseColorText, ZoneLayerStyle } from '../layers/zone-layer-style';
 import { Territories, TerritoryType } from '../territories/territories';
 import { FakeMapsDeps, vehicle } from '../test-support/maps-fixture';
+import type { MapUserPosition } from '../models/dependencies';
+import type { MapsBloc } from './maps-bloc';
 import { polygonFeature, square, zone } from '../test-support/zones';
 import {
   MapBikeSourceReset,
@@ -202,6 +205,72 @@ describe('the first bikes of a map', () => {
     guest.currentPosition = undefined;
     await started(guest);
     expect(guest.vehicleQueries.map(centerOf).map(([lon, lat]) => [lon!.toFixed(4), lat!.toFixed(4)])).toEqual([['-0.1276', '51.5072']]);
+  });
+});
+
+describe('the rider on the map after location refused at the start', () => {
+  /** Like the location service's shared stream: an error ends a listener's subscription, the platform's watch runs on. */
+  function refusedAtStart() {
+    const deps = new FakeMapsDeps();
+    const notes = new Subject<MapUserPosition | Error>();
+    deps.location.positionStream = () => new Observable<MapUserPosition>((subscriber) => notes.subscribe((note) => (note instanceof Error ? subscriber.error(note) : subscriber.next(note))));
+    deps.currentPosition = undefined;
+    return { deps, notes };
+  }
+  const allowed = { latitude: 51.5215, longitude: -0.13 };
+  const eases = (deps: FakeMapsDeps) => deps.map.moves.filter((m) => m.kind === 'ease').map((m) => [m.camera.center, m.camera.zoom]);
+
+  it('allowed later, the next fix draws the rider and moves the camera there once, as the start would have; the locate button centres there', async () => {
+    const { deps, notes } = refusedAtStart();
+    const { bloc } = await started(deps);
+    notes.next(new Error('User denied Geolocation'));
+    await settle();
+    expect(deps.map.puckPosition).toBeNull();
+    expect(eases(deps)).toEqual([]);
+
+    notes.next(allowed);
+    await settle();
+    expect(deps.map.puckPosition).toMatchObject(allowed);
+    expect(eases(deps)).toEqual([[[allowed.longitude, allowed.latitude], 16]]);
+    // Later fixes move the dot, not the camera (the rider is not followed).
+    notes.next({ latitude: 51.5225, longitude: -0.13 });
+    await settle();
+    expect(deps.map.puckPosition).toMatchObject({ latitude: 51.5225 });
+    expect(eases(deps)).toHaveLength(1);
+
+    deps.currentPosition = { latitude: 51.5225, longitude: -0.13 };
+    bloc.add(new MapFollowPositionToggled());
+    await settle();
+    expect(eases(deps).at(-1)).toEqual([[-0.13, 51.5225], 16]);
+  });
+
+  it.each([
+    ['the rider moved the map meanwhile', (deps: FakeMapsDeps) => void (deps.map.camera = { ...deps.map.camera, center: [-0.14, 51.51] })],
+    ['a place was asked for meanwhile', (_deps: FakeMapsDeps, bloc: MapsBloc) => bloc.add(new MapFlyToRequested(-0.14, 51.51))],
+  ] as const)('allowed later when %s, the dot is drawn and the camera stays', async (_name, meanwhile) => {
+    const { deps, notes } = refusedAtStart();
+    const { bloc } = await started(deps);
+    notes.next(new Error('User denied Geolocation'));
+    await settle();
+    meanwhile(deps, bloc);
+    await settle();
+    notes.next(allowed);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(deps.map.puckPosition).toMatchObject(allowed);
+    expect(eases(deps)).toEqual([]);
+  });
+
+  it('a stream that fails as it is subscribed is not followed again: the start goes on without it', async () => {
+    const deps = new FakeMapsDeps();
+    let subscriptions = 0;
+    deps.location.positionStream = () => new Observable<MapUserPosition>((subscriber) => {
+      subscriptions += 1;
+      subscriber.error(new Error('no geolocation'));
+    });
+    const { bloc } = await started(deps);
+    expect(subscriptions).toBe(1);
+    expect(bloc.state.status).toBe(MapsStatus.success);
   });
 });
 

@@ -44,6 +44,7 @@ import {
 } from './maps-events';
 import { MapsState, MapsStatus } from './maps-state';
 import { DEFAULT_ZOOM, vehiclesQueryOf } from './early-vehicles';
+import { throughErrors } from '../../../app/location/through-errors';
 
 const FLY_TO_DELAY_MS = 1000;
 const FLY_TO_DURATION_MS = 2000;
@@ -108,6 +109,12 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
   private _firstBikesAsked = false;
   /** The start found no last known position and already moved to the current one. */
   private _startedAtCurrentPosition = false;
+  /**
+   * The start found no position at all (location refused, or no fix yet): the first position
+   * heard later moves the camera as the start would have, unless a place was asked for since
+   * `placesAsked` was counted or the camera left `centre`.
+   */
+  private _startWithoutPosition: { readonly controller: MapController; readonly placesAsked: number; readonly centre: LngLat | null } | undefined;
   private _lastPosition: MapUserPosition | undefined;
   /** The map whose first bikes have been marked on the performance timeline. */
   private _bikesMarkedFor: MapController | undefined;
@@ -190,6 +197,7 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     this._bikesShownFor = undefined;
     this._firstBikesAsked = false;
     this._startedAtCurrentPosition = false;
+    this._startWithoutPosition = undefined;
     debugPrint('MapsBloc _onMapCreated _updateInitialSettings');
     void this._updateInitialSettings();
     // The start's moves to the rider give way to any place asked for on this map from now on.
@@ -197,10 +205,14 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     const cameraKnown = this._getAndFlyToFirstPosition(placesAskedBefore);
     this._positionSubscription?.unsubscribe();
     this._positionSubscription = undefined;
-    const subscription = this.deviceLocationService.positionStream().subscribe({
+    // Through the stream's errors: a location refused at the start and allowed later shows the
+    // rider from the next fix.
+    const positions = throughErrors(this.deviceLocationService.positionStream(), (error) => debugPrint(`MapsBloc position stream error: ${String(error)}`));
+    const subscription = positions.subscribe({
       next: (position) => {
         this._lastPosition = position;
         void this.mapController?.updatePuckPosition(position).catch(() => undefined);
+        void this._flyToFirstHeardPosition(position);
         void this._flyToUserOrBikePositionOnlyIfFollowingPosition(position);
         if (this.state.debugUserHaloActive) void this.layers.addOrUpdateDebugUserHaloSourcesAndLayers();
       },
@@ -593,10 +605,25 @@ export class MapsBloc extends Bloc<MapsEvent, MapsState, MapsPresentationEvent> 
     try {
       if (await this._getAndFlyToUserPosition(true, placesAskedBefore)) return;
       this._startedAtCurrentPosition = true;
-      await this._getAndFlyToUserPosition(false, placesAskedBefore);
+      const controller = this.mapController;
+      if (await this._getAndFlyToUserPosition(false, placesAskedBefore)) return;
+      if (controller && controller === this.mapController && this._lastPosition === undefined) {
+        this._startWithoutPosition = { controller, placesAsked: placesAskedBefore, centre: await this.cameraCentre() };
+      }
     } catch (error) {
       debugPrint(`MapsBloc _getAndFlyToFirstPosition: ${String(error)}`);
     }
+  }
+
+  /** The first position heard after a start that found none: the camera moves there as the start would have. */
+  private async _flyToFirstHeardPosition(position: MapUserPosition): Promise<void> {
+    const start = this._startWithoutPosition;
+    if (!start) return;
+    this._startWithoutPosition = undefined;
+    if (start.controller !== this.mapController || start.placesAsked !== this._placesAsked) return;
+    const now = await this.cameraCentre();
+    if (start.centre && now && (start.centre[0] !== now[0] || start.centre[1] !== now[1])) return;
+    await this._flyToUserPosition(position);
   }
 
   private _flyToUserPosition(position: MapUserPosition): Promise<void> {

@@ -32,6 +32,16 @@ export class NearbyBikesState extends Equatable {
   }
 }
 
+/** What `locate` answers; none when it fails. */
+async function located(locate: () => Promise<MapUserPosition | null | undefined>): Promise<MapUserPosition | null | undefined> {
+  try {
+    return await locate();
+  } catch (error) {
+    debugPrint(`Error on locate for loadNearbyBikes: ${String(error)}`);
+    return null;
+  }
+}
+
 /** The nearby-bikes list behind its sheet. */
 export class NearbyBikesCubit extends Cubit<NearbyBikesState> {
   constructor(
@@ -52,15 +62,25 @@ export class NearbyBikesCubit extends Cubit<NearbyBikesState> {
     this.emit(this.state.copyWith({ open, selected: () => undefined }));
   }
 
-  /** Loads the bikes around the rider; `rentableIn` is the rider's location id, 1 without one. */
-  async loadNearbyBikes(position: MapUserPosition | null | undefined, rentableIn: number | null | undefined): Promise<void> {
+  /**
+   * Loads the bikes around the rider; `rentableIn` is the rider's location id, 1 without one.
+   * Without a position, `locate` (when given) is asked once for one while the list shows it is
+   * loading: a permission granted since the last look gives the rider's position then.
+   */
+  async loadNearbyBikes(
+    position: MapUserPosition | null | undefined,
+    rentableIn: number | null | undefined,
+    locate?: () => Promise<MapUserPosition | null | undefined>,
+  ): Promise<void> {
     this.emit(this.state.copyWith({ status: NearbyBikesStatus.loading }));
-    if (!position) {
+    const at = position ?? (locate ? await located(locate) : null);
+    if (this.isClosed) return;
+    if (!at) {
       this.emit(this.state.copyWith({ status: NearbyBikesStatus.noLocation }));
       return;
     }
     try {
-      const vehicles = await this.vehicles.getNearbyVehicles(rentableIn ?? 1, position.latitude, position.longitude);
+      const vehicles = await this.vehicles.getNearbyVehicles(rentableIn ?? 1, at.latitude, at.longitude);
       if (!this.isClosed) this.emit(this.state.copyWith({ status: NearbyBikesStatus.success, vehicles }));
     } catch (error) {
       debugPrint(`Error on loadNearbyBikes: ${String(error)}`);

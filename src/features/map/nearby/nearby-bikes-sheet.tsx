@@ -16,8 +16,10 @@ import '../screens/map-overlays.css';
 /** The rider's location id for the nearby list, 1 without one. */
 const rentableIn = (services: MapOverlayServices): number => rentableInOf(services.auth.state.customer?.locationId);
 
+/** Loads the list at the rider's position; without one the location controller is asked for it again. */
 function loadNearby(services: MapOverlayServices): void {
-  void services.nearbyBikesCubit.loadNearbyBikes(services.home.locationCubit.state.position ?? undefined, rentableIn(services));
+  const location = services.home.locationCubit;
+  void services.nearbyBikesCubit.loadNearbyBikes(location.state.position ?? undefined, rentableIn(services), () => location.refreshPosition());
 }
 
 /** Closes the sheet as the nearby tab, a drag down or a pick does: the route preview goes, the overlay resets. */

@@ -54,6 +54,24 @@ describe('NearbyBikesCubit', () => {
     expect(cubit.state.vehicles.map((v) => v.id)).toEqual(['1']);
   });
 
+  it.each([
+    ['a position', () => Promise.resolve(here), NearbyBikesStatus.success, [[1, 51.52, -0.13]]],
+    ['none', () => Promise.resolve(null), NearbyBikesStatus.noLocation, []],
+    ['a failure', () => Promise.reject(new Error('platform gone')), NearbyBikesStatus.noLocation, []],
+  ] as const)('without a position it asks `locate` once, while loading; when that gives %s the list ends %s', async (_name, answer, status, requests) => {
+    const { cubit, getNearbyVehicles } = build(() => Promise.resolve([bike('1')]));
+    const seen: NearbyBikesStatus[] = [];
+    cubit.stream.subscribe((state) => seen.push(state.status));
+    const locate = vi.fn(answer);
+    await cubit.loadNearbyBikes(undefined, 1, locate);
+    expect(locate).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([NearbyBikesStatus.loading, status]);
+    expect(getNearbyVehicles.mock.calls).toEqual(requests);
+    // With a position it is not asked.
+    await cubit.loadNearbyBikes(here, 1, locate);
+    expect(locate).toHaveBeenCalledTimes(1);
+  });
+
   it('opening tracks "Nearby Bikes Opened" and clears the preview; closing tracks nothing', () => {
     const { cubit, track } = build(() => Promise.resolve([]));
     cubit.selectNearbyVehicle(bike('5'));

@@ -19,6 +19,7 @@ class FakeLocationCubit extends Cubit<LocationStateView> {
   requestLocationPermission = vi.fn();
   requestEnableLocationService = vi.fn();
   openLocationSettings = vi.fn();
+  refreshPosition = vi.fn(() => Promise.resolve(null));
   set(state: LocationStateView) {
     this.emit(state);
   }

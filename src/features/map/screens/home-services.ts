@@ -31,6 +31,8 @@ export interface LocationCubitView extends Readable<LocationStateView> {
   requestEnableLocationService(): unknown;
   /** Answers whether the settings page opened (false: the platform has none). */
   openLocationSettings(): Promise<boolean>;
+  /** Asks for the rider's position again (a permission granted since); none while access is missing. */
+  refreshPosition(): Promise<MapUserPosition | null>;
 }
 
 /** Everything the home page and the map screen use; the container builds it. */

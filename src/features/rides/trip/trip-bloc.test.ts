@@ -1,5 +1,5 @@
 import type { ServerMessage } from '../../../core/result/exceptions';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { failure, success, type Either } from '../../../core/result/either';
 import { PositionStatus } from '../../../core/models/position-status';
 import type { RideEndReportInput } from '../end-check/ride-end-reports';
@@ -88,7 +88,7 @@ class FakeRides implements TripRideRepository {
   }
 }
 
-function setup(options: { fix?: () => Promise<TripUserPosition | null> } = {}) {
+function setup(options: { fix?: () => Promise<TripUserPosition | null>; positionStream?: () => Observable<TripUserPosition> } = {}) {
   const rides = new FakeRides();
   const positions = new Subject<TripUserPosition>();
   const tracked: TripTrackingEvent[] = [];
@@ -102,7 +102,7 @@ function setup(options: { fix?: () => Promise<TripUserPosition | null> } = {}) {
     deviceLocationService: {
       getCurrentUserPosition,
       checkLocationPermission: () => Promise.resolve({ name: 'whileInUse' }),
-      getPositionStream: () => positions.asObservable(),
+      getPositionStream: options.positionStream ?? (() => positions.asObservable()),
     },
     trackingDispatcher: {
       track: (event) => tracked.push(event),
@@ -253,6 +253,49 @@ describe('request-state changes', () => {
     expect(bloc.subscriptionCount).toBe(2);
     await bloc.close();
     expect(bloc.subscriptionCount).toBe(0);
+  });
+});
+
+describe('the ride\'s position after location refused and allowed later', () => {
+  /** Like the location service's shared stream: an error ends a listener's subscription, the platform's watch runs on. */
+  function refusable() {
+    const notes = new Subject<TripUserPosition | Error>();
+    let subscriptions = 0;
+    const positionStream = () =>
+      new Observable<TripUserPosition>((subscriber) => {
+        subscriptions += 1;
+        return notes.subscribe((note) => (note instanceof Error ? subscriber.error(note) : subscriber.next(note)));
+      });
+    return { notes, positionStream, subscriptions: () => subscriptions };
+  }
+
+  it.each([
+    ['refused during the ride', false],
+    ['refused before the ride opened', true],
+  ] as const)('%s, the fix of a later grant is the ride\'s position and the end sends it', async (_name, refusedFirst) => {
+    vi.useFakeTimers();
+    const stream = refusable();
+    const { bloc, rides } = setup({ positionStream: stream.positionStream });
+    bloc.add(new TripZonesUpdated(zones));
+    if (refusedFirst) stream.notes.next(new Error('User denied Geolocation'));
+    rides.publish(new RideRequestActive(ride()));
+    await vi.advanceTimersByTimeAsync(0);
+    stream.notes.next(at(demoPositions.noParking));
+    if (!refusedFirst) stream.notes.next(new Error('User denied Geolocation'));
+    await vi.advanceTimersByTimeAsync(90_000);
+
+    stream.notes.next(at(demoPositions.permittedParking));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.position?.latitude).toBe(demoPositions.permittedParking[0]);
+    expect(bloc.state.userStatuses).toEqual([PositionStatus.validParkingArea]);
+    bloc.add(new TripEndConfirmed(null, customer, ride()));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rides.endRide).toHaveBeenCalledWith(ride().rideId, ...demoPositions.permittedParking);
+
+    // Followed again, not piled up: one live position subscription, closed with the controller.
+    expect(stream.subscriptions()).toBe(2);
+    await bloc.close();
+    expect(stream.notes.observed).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Bloc, restartable, type Emitter } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
+import { throughErrors } from '../../../app/location/through-errors';
 import type { JsonObject } from '../../../core/models/json';
 import { isFailure, type Either } from '../../../core/result/either';
 import type { ServerMessage } from '../../../core/result/exceptions';
@@ -236,7 +237,10 @@ export class TripBloc extends Bloc<TripEvent, TripState, TripSideEffect> {
       return;
     }
     this.positionPaused = false;
-    this.positionSubscription = source.subscribe({
+    // A refusal reaches the shared stream's listeners as an error while the platform's watch
+    // runs on: the ride follows the stream through it, so the fixes of a later grant reach it.
+    const positions = throughErrors(source, (error) => debugPrint(`TripBloc position stream error: ${String(error)}`));
+    this.positionSubscription = positions.subscribe({
       next: (position) => this.add(new TripPositionChanged(position)),
       error: () => this.cancelPositionSubscription(),
       complete: () => this.cancelPositionSubscription(),
