@@ -49,19 +49,8 @@ import { ChatBloc } from '../features/support/help/chat-bloc';
 import { DixaBridge, initLiveChatSdk } from '../features/support/help/dixa-bridge';
 import { createLiveChatNativeApi } from '../platform/live-chat';
 import { createChatbotSdk } from '../platform/chatbot';
-import { PaymentMethodRepository, PaymentMethodsBloc, StripeService } from '../features/payments';
-import { paymentSdkOnFirstUse } from '../platform/payments';
-import {
-  BundleDetailsBloc,
-  DynamicFreeMinutesCubit,
-  MinutesBoxCubit,
-  MinutesViewBloc,
-  PaymentGatewayDataSource,
-  PriceBreakdownCubit,
-  PurchaseRemoteDataSource,
-  PurchaseRepository,
-  SubscriptionBloc,
-} from '../features/offers';
+import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
+import { DynamicFreeMinutesCubit, MinutesBoxCubit, PriceBreakdownCubit } from '../features/offers';
 import {
   FreeMinutesDialogCubit,
   GamBoxCubit,
@@ -76,7 +65,7 @@ import { createVideoPlayerPlatform, videoViewerPlatform } from '../platform/vide
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { createInAppReview } from '../platform/review';
 import { openTabChannel } from '../platform/tab-channel';
-import { AppConfig, currentEnvironment, type WebShellSettings } from './config';
+import { AppConfig, type WebShellSettings } from './config';
 import { type OverrideVariablesStore } from './debug';
 import { fill } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
@@ -165,13 +154,6 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
         );
       }),
       LocationCubit: fill(LocationCubit, (c) => new LocationCubit(c.get(DeviceLocationService), plainTracking(c))),
-      // The payment SDK (Stripe.js, the shell's plugin or the stand-in) loads on its first use, not before the home page.
-      StripeService: fill(StripeService, (c) => {
-        const config = c.get(AppConfig);
-        const settings = { publishableKey: config.stripeKey, merchantIdentifier: config.stripeMerchant, urlScheme: config.stripeScheme };
-        const sdk = paymentSdkOnFirstUse(settings, { demo: currentEnvironment().flavour === 'mock' });
-        return new StripeService(settings.publishableKey, settings.merchantIdentifier, settings.urlScheme, c.get(TrackingDispatcher), sdk);
-      }),
       ContactUsBloc: fill(ContactUsBloc, () => new ContactUsBloc()),
       // Stands in for the general repository: the end-attempt and start-session logs, the side menu, statistics and newsletter.
       GeneralRepository: fill(
@@ -184,20 +166,6 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
         (c) => new RideRepository(c.get(RideApi), c.get(AppConfig), c.get(AppStorage), platformScheduler, Math.random, openTabChannel('tavrik.ride')),
       ),
       MinutesBoxCubit: fill(MinutesBoxCubit, () => new MinutesBoxCubit()),
-      PurchaseRemoteDataSource: fill(PurchaseRemoteDataSource, (c) => new PurchaseRemoteDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
-      PaymentGatewayDataSource: fill(PaymentGatewayDataSource, (c) => new PaymentGatewayDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
-      PurchaseRepository: fill(PurchaseRepository, (c) => new PurchaseRepository(c.get(PurchaseRemoteDataSource), c.get(PaymentGatewayDataSource))),
-      BundleDetailsBloc: fill(
-        BundleDetailsBloc,
-        (c) =>
-          new BundleDetailsBloc({ repository: c.get(PurchaseRepository), stripeService: c.get(StripeService), tracking: c.get(TrackingDispatcher), appConfig: c.get(AppConfig) }),
-      ),
-      SubscriptionBloc: fill(
-        SubscriptionBloc,
-        (c) =>
-          new SubscriptionBloc({ repository: c.get(PurchaseRepository), stripeService: c.get(StripeService), tracking: c.get(TrackingDispatcher), appConfig: c.get(AppConfig) }),
-      ),
-      MinutesViewBloc: fill(MinutesViewBloc, (c) => new MinutesViewBloc(c.get(GeneralRepositoryToken), c.get(TrackingDispatcher))),
       CameraService: fill(CameraServiceToken, () => createCameraService()),
       PermissionService: fill(PermissionServiceToken, () => createCameraPermissionService()),
       VehicleRemoteDataSource: fill(VehicleRemoteDataSource, (c) => new VehicleRemoteDataSource(c.get(TavrikApiClient))),

@@ -62,14 +62,21 @@ import {
   StripeService,
 } from '../features/payments';
 import { CanvasPhotoReencoder } from '../platform/image-picker';
+import { paymentSdkOnFirstUse } from '../platform/payments';
 import {
   BonusVerificationRepository,
   buildReferralLink,
   DocumentBloc,
   PromotionCodeBloc,
+  BundleDetailsBloc,
+  MinutesViewBloc,
+  PaymentGatewayDataSource,
   PromotionCodeRedemption,
   PromotionCodeRepository,
+  PurchaseRemoteDataSource,
+  PurchaseRepository,
   ReferralBloc,
+  SubscriptionBloc,
   SharingRepository,
   WyxBloc,
 } from '../features/offers';
@@ -77,7 +84,7 @@ import { createDocumentsService, type DocumentsService } from '../platform/docum
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
 import { currentMessageLocale, loadLocalization } from '../l10n';
-import { AppConfig } from './config';
+import { AppConfig, currentEnvironment } from './config';
 import { AppDataBloc, AppVariablesBloc } from './debug';
 import { fill } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
@@ -97,6 +104,7 @@ import {
   ReservationHistoryDataSourceToken,
   ScannerControllerFactoryToken,
 } from './wiring/tokens';
+import { BundleDetailsBlocToken, MinutesViewBlocToken, SubscriptionBlocToken } from './wiring/offer-tokens';
 import { screenTrackingOf } from './wiring/ride-screens-services';
 import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { CapturPhotoBlocToken, PictureCubitToken } from './wiring/parking-photo-tokens';
@@ -172,6 +180,28 @@ export function createLaterFeatureAssembly(
         PromotionCodeBloc,
         (c) => new PromotionCodeBloc(new PromotionCodeRedemption(c.get(DorevoV4ApiClient)), promotionCodesOf(c)),
       ),
+      // The payment SDK (Stripe.js, the shell's plugin or the stand-in) loads on its first use, not before the home page.
+      StripeService: fill(StripeService, (c) => {
+        const config = c.get(AppConfig);
+        const settings = { publishableKey: config.stripeKey, merchantIdentifier: config.stripeMerchant, urlScheme: config.stripeScheme };
+        const sdk = paymentSdkOnFirstUse(settings, { demo: currentEnvironment().flavour === 'mock' });
+        return new StripeService(settings.publishableKey, settings.merchantIdentifier, settings.urlScheme, c.get(TrackingDispatcher), sdk);
+      }),
+      // The shop's controllers, the purchase requests and the payment sequence: only the shop's pages and sheets use them.
+      PurchaseRemoteDataSource: fill(PurchaseRemoteDataSource, (c) => new PurchaseRemoteDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
+      PaymentGatewayDataSource: fill(PaymentGatewayDataSource, (c) => new PaymentGatewayDataSource(c.get(TavrikApiClient), c.get(DorevoV4ApiClient))),
+      PurchaseRepository: fill(PurchaseRepository, (c) => new PurchaseRepository(c.get(PurchaseRemoteDataSource), c.get(PaymentGatewayDataSource))),
+      BundleDetailsBloc: fill(
+        BundleDetailsBlocToken,
+        (c) =>
+          new BundleDetailsBloc({ repository: c.get(PurchaseRepository), stripeService: c.get(StripeService), tracking: c.get(TrackingDispatcher), appConfig: c.get(AppConfig) }),
+      ),
+      SubscriptionBloc: fill(
+        SubscriptionBlocToken,
+        (c) =>
+          new SubscriptionBloc({ repository: c.get(PurchaseRepository), stripeService: c.get(StripeService), tracking: c.get(TrackingDispatcher), appConfig: c.get(AppConfig) }),
+      ),
+      MinutesViewBloc: fill(MinutesViewBlocToken, (c) => new MinutesViewBloc(c.get(GeneralRepositoryToken), c.get(TrackingDispatcher))),
       ReferralBloc: fill(ReferralBloc, (c) => {
         const config = c.get(AppConfig);
         return new ReferralBloc(new SharingRepository(c.get(TavrikApiClient)), (title, description, code) =>

@@ -10,7 +10,6 @@ import type { SlotName } from './registration-sequence';
 export const DEFERRED_SLOTS = [
   'RealtimeClient',
   'AdDecisionClient',
-  'StripeService',
   'ContactUsBloc',
   'MinutesBoxCubit',
   'GamBoxCubit',
@@ -24,19 +23,13 @@ export const DEFERRED_SLOTS = [
   'VehicleRepository',
   'DeviceLocationService',
   'RideToEarnRepository',
-  'PurchaseRemoteDataSource',
-  'PurchaseRepository',
   'RideApi',
   'RideRepository',
-  'PaymentGatewayDataSource',
   'RideToEarnRemoteDataSource',
   'CameraService',
   'PermissionService',
   'MuxPlayerService',
-  'BundleDetailsBloc',
-  'SubscriptionBloc',
   'LocationCubit',
-  'MinutesViewBloc',
   'TripBloc',
   'StatsBloc',
   'NewsletterPromptCubit',
@@ -70,8 +63,8 @@ export type DeferredFills = PartFills<DeferredSlot>;
 
 /**
  * The entries the later features' part (`app/later-feature-assembly.ts`) fills: what only pages
- * other than the home page use (account, payments' and invoices' pages, support forms, search,
- * the scanner, ride history, the parking photo). It loads after the features' part, once the home
+ * other than the home page use (account, payments' and invoices' pages, the shop's purchases and
+ * the payment sequence, support forms, search, the scanner, ride history, the parking photo). It loads after the features' part, once the home
  * map has drawn its first bikes or the page has been quiet a while, or when such a page is opened.
  */
 export const LATER_SLOTS = [
@@ -95,6 +88,13 @@ export const LATER_SLOTS = [
   'RideHistoryBloc',
   'InvoiceDetailBloc',
   'PromotionCodeBloc',
+  'StripeService',
+  'PurchaseRemoteDataSource',
+  'PurchaseRepository',
+  'PaymentGatewayDataSource',
+  'BundleDetailsBloc',
+  'SubscriptionBloc',
+  'MinutesViewBloc',
   'InvoicesBloc',
   'DefaultPaymentMethodBloc',
   'PhoneVerificationBloc',

@@ -259,6 +259,7 @@ export function createRootApp(container: Container, platform: AppShellPlatform, 
     rootControllers: providers.controllers,
     storePageUrl: STORE_PAGE_URLS[platform.platform],
     features,
+    later: laterPart,
   };
   return {
     element: <App appCubit={providers.appCubit} texts={texts} router={router} layout={layout} shell={shell} scope={assembly.rootScope} />,

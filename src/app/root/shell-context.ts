@@ -22,6 +22,8 @@ export interface ShellRuntime {
   readonly storePageUrl: string;
   /** The part of the app loaded after the first screen, when the assembly has one. */
   readonly features?: DeferredPart<FeaturePart>;
+  /** The part loaded after the features' part (what only the pages past the home page use), when the assembly has one. */
+  readonly later?: Pick<DeferredPart<unknown>, 'load'>;
 }
 
 export const ShellContext = createContext<ShellRuntime | null>(null);

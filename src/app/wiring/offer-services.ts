@@ -2,22 +2,18 @@ import type { Container } from '../di/container';
 import { AuthBloc, AuthCustomerRefreshRequested } from '../../core/session';
 import { currentMessageLocale } from '../../l10n';
 import { MapCameraChanged, MapsBloc } from '../../features/map';
-import {
-  BundleDetailsBloc,
-  MinutesBoxCubit,
-  MinutesViewBloc,
-  PriceBreakdownCubit,
-  SubscriptionBloc,
-  type OfferServices,
-  type OffersNavigator,
-} from '../../features/offers';
+import { MinutesBoxCubit, PriceBreakdownCubit, type OfferServices, type OffersNavigator } from '../../features/offers';
 import { PaymentMethodsBloc } from '../../features/payments';
 import type { AppShellPlatform } from '../../platform/app-shell';
 import { TrackingDispatcher } from '../tracking';
+import { BundleDetailsBlocToken, MinutesViewBlocToken, SubscriptionBlocToken } from './offer-tokens';
 
 const views = new WeakMap<Container, OfferServices>();
 
-/** The shop screens' services over the container (built once per container). */
+/**
+ * The shop screens' services over the container (built once per container). The shop's controllers
+ * come with the later features' part: read them once it has loaded (the pages past the home page wait for it).
+ */
 export function offerServicesOf(
   container: Container,
   navigator: OffersNavigator,
@@ -28,13 +24,13 @@ export function offerServicesOf(
   const auth = container.get(AuthBloc);
   services = {
     get bundleDetailsBloc() {
-      return container.get(BundleDetailsBloc);
+      return container.get(BundleDetailsBlocToken);
     },
     get subscriptionBloc() {
-      return container.get(SubscriptionBloc);
+      return container.get(SubscriptionBlocToken);
     },
     get minutesViewBloc() {
-      return container.get(MinutesViewBloc);
+      return container.get(MinutesViewBlocToken);
     },
     get minutesBoxCubit() {
       return container.get(MinutesBoxCubit);

@@ -11,13 +11,13 @@ import { ContainerRideScreens } from './ride-screens-services';
  * home page itself: the end of a ride arrives while the photo or ending page covers it.
  */
 export function RideScreensScope({ children }: { children: ReactNode }) {
-  const { container, navigator, platform } = useShell();
+  const { container, navigator, platform, later } = useShell();
   const l10n = useAppLocalizations();
   const texts = useRef<AppLocalizations | null>(l10n);
   texts.current = l10n;
   const services = useMemo(
-    () => new ContainerRideScreens(container, { navigator, platform, texts: () => texts.current }),
-    [container, navigator, platform],
+    () => new ContainerRideScreens(container, { navigator, platform, texts: () => texts.current, laterFeatures: later ? () => later.load() : undefined }),
+    [container, navigator, platform, later],
   );
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const homeOnStack = useSyncExternalStore(subscribe, () => navigator.history.includes('/home/'));

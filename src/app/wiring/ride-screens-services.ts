@@ -7,7 +7,7 @@ import { AppStorage } from '../../core/storage';
 import { StatsBloc, StatsRefreshRequested } from '../../features/account/stats';
 import { HomeCubit, MapBikeSourceReset, MapNearbyRouteReset, MapsBloc, MapsTripUpdated } from '../../features/map';
 import { defaultPaymentMethod, PaymentMethodsBloc, PaymentMethodsLoaded, PaymentMethodsRequested } from '../../features/payments';
-import { BundleDetailsStarted, BundleOrigin, PriceBreakdownCubit, type LocalizedTerms, type Purchasable, type VehiclePricing } from '../../features/offers';
+import { PriceBreakdownCubit, type LocalizedTerms, type Purchasable, type VehiclePricing } from '../../features/offers';
 import { offerServicesOf } from './offer-services';
 import {
   HonkCubit,
@@ -50,6 +50,8 @@ export interface RideScreensShell {
   };
   /** The message accessor of the current language, once the tables are loaded. */
   readonly texts: () => AppLocalizations | null;
+  /** Loads the later features' part, which brings the shop's controllers (when the app has one). */
+  readonly laterFeatures?: () => Promise<unknown>;
 }
 
 const ignore = () => undefined;
@@ -219,10 +221,16 @@ export class ContainerRideScreens implements RideScreensServices {
   }
 
   readonly openPreTripBundle = (bundle: Purchasable, terms: LocalizedTerms, pricing: VehiclePricing | null): void => {
-    // The offers feature's page by its own file: the feature's public face would bring every page.
+    // The offers feature's page and controller by their own files: the feature's public face would
+    // bring every page. The controller itself comes with the later features' part.
     this.openLoaded(
-      () => import('../../features/offers/bundles/purchase-confirm-sheet'),
-      ({ openPreTripBundlePage }) => {
+      () =>
+        Promise.all([
+          import('../../features/offers/bundles/purchase-confirm-sheet'),
+          import('../../features/offers/bundles/bundle-details-bloc'),
+          this.shell.laterFeatures?.(),
+        ]).then(([sheet, bloc]) => ({ ...sheet, ...bloc })),
+      ({ openPreTripBundlePage, BundleDetailsStarted, BundleOrigin }) => {
         const offers = offerServicesOf(this.container, this.shell.navigator, this.shell.platform);
         offers.bundleDetailsBloc.add(new BundleDetailsStarted(bundle, terms, BundleOrigin.preTrip));
         void openPreTripBundlePage(offers, pricing);

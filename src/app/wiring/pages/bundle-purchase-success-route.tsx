@@ -1,4 +1,5 @@
-import { BundleDetailsBloc, BundleDetailsLoaded, PurchaseSuccessPage } from '../../../features/offers';
+import { BundleDetailsLoaded, PurchaseSuccessPage } from '../../../features/offers';
+import { BundleDetailsBlocToken } from '../offer-tokens';
 import { useAppLocalizations } from '../../../l10n';
 import { useShell } from '../../root/shell-context';
 
@@ -8,7 +9,7 @@ export default function BundlePurchaseSuccessRoute() {
   const l10n = useAppLocalizations();
   return (
     <PurchaseSuccessPage
-      source={container.get(BundleDetailsBloc)}
+      source={container.get(BundleDetailsBlocToken)}
       imageOf={(state) => (state instanceof BundleDetailsLoaded ? state.purchasable.successfulPurchaseImage : null)}
       title={l10n.t('Promotions_Bundles_SuccessPurchase__Title')}
       description={l10n.t('Promotions_Bundles_SuccessPurchase__Description')}

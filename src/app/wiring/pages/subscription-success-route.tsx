@@ -1,4 +1,5 @@
-import { PurchaseSuccessPage, SubscriptionBloc, SubscriptionLoaded } from '../../../features/offers';
+import { PurchaseSuccessPage, SubscriptionLoaded } from '../../../features/offers';
+import { SubscriptionBlocToken } from '../offer-tokens';
 import { useAppLocalizations } from '../../../l10n';
 import { useShell } from '../../root/shell-context';
 
@@ -8,7 +9,7 @@ export default function SubscriptionSuccessRoute() {
   const l10n = useAppLocalizations();
   return (
     <PurchaseSuccessPage
-      source={container.get(SubscriptionBloc)}
+      source={container.get(SubscriptionBlocToken)}
       imageOf={(state) => (state instanceof SubscriptionLoaded ? state.purchasable.successfulPurchaseImage : null)}
       title={l10n.t('Promotions_TavrikPlus_Subscribed__Title')}
       description={l10n.t('Promotions_TavrikPlus_Subscribed__Description')}
