@@ -6,7 +6,19 @@ import { method } from '../../features/payments/testing/fixtures';
 import { FakeAppShellPlatform } from '../../platform/app-shell/fake';
 import { Container } from '../di/container';
 import type { TrackingDispatcher } from '../tracking';
+import { AuthBloc } from '../../core/session';
+import { BundleDetailsStarted, BundleOrigin } from '../../features/offers/bundles/bundle-details-bloc';
+import type { LocalizedTerms, Purchasable } from '../../features/offers';
+import { BundleDetailsBlocToken } from './offer-tokens';
 import { ContainerRideScreens, rentPaymentMethodsOf, rideMapSelectionOf, screenTrackingOf } from './ride-screens-services';
+
+const openedBundlePages = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../features/offers/bundles/purchase-confirm-sheet', () => ({
+  openPreTripBundlePage: (services: unknown) => {
+    openedBundlePages.push(services);
+    return Promise.resolve(undefined);
+  },
+}));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -116,5 +128,25 @@ describe('the ride screens services over the container', () => {
     container.registerLazySingleton(StatsBloc, () => stats as unknown as StatsBloc);
     new ContainerRideScreens(container, shellOf()).refreshStats();
     expect(stats.sent).toEqual([new StatsRefreshRequested()]);
+  });
+
+  it("opens the pre-trip bundle page once the later features' part, which registers its controller, has loaded", async () => {
+    const container = new Container();
+    container.registerLazySingleton(AuthBloc, () => recorder() as unknown as AuthBloc);
+    const bloc = recorder();
+    let loads = 0;
+    const laterFeatures = async () => {
+      loads += 1;
+      await flush();
+      container.registerLazySingleton(BundleDetailsBlocToken, () => bloc as never);
+    };
+    const services = new ContainerRideScreens(container, { ...shellOf(), laterFeatures });
+    const bundle = { id: 'b1' } as unknown as Purchasable;
+    const terms = {} as LocalizedTerms;
+    services.openPreTripBundle(bundle, terms, null);
+    for (let i = 0; i < 5 && openedBundlePages.length === 0; i += 1) await flush();
+    expect(loads).toBe(1);
+    expect(bloc.sent).toEqual([new BundleDetailsStarted(bundle, terms, BundleOrigin.preTrip)]);
+    expect(openedBundlePages).toHaveLength(1);
   });
 });
