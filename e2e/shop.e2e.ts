@@ -61,6 +61,31 @@ test.describe('the shop', () => {
     expect(await purchases(request)).toHaveLength(0);
   });
 
+  test("a bundle of the bike sheet tapped before the code of the pages past the home page is in opens its page once that code comes", async ({ page, request }) => {
+    // The bundle's controller comes with the later features' part: its script is held until the tap.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    await page.route(/\/assets\/later-feature-assembly-[\w-]+\.js$/, async (route) => {
+      asked.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await signIn(page);
+    await selectBikeOnMap(page);
+    const sheet = page.getByTestId('selected-bike-sheet');
+    await sheet.getByRole('button', { name: /^30 mins for £5\.49/ }).click();
+    release();
+    const confirm = page.getByTestId('purchase-confirm-sheet');
+    await expect(page.getByText(text('Promotions_Bundles_ConfirmBundle__Title'))).toBeVisible();
+    await confirm.locator('label.tavrik-checkbox').click();
+    await confirm.getByRole('button', { name: text('Purchase__Button') }).click();
+    await expect(page.getByText(text('QuickConfirmBundle__Success__Title'))).toBeVisible();
+    await expect(sheet.getByTestId('quick-current-balance')).toContainText('45 mins on wallet');
+    expect(asked.length).toBeGreaterThan(0);
+    expect(await purchases(request)).toHaveLength(1);
+  });
+
   test('subscribes to the monthly plan from the hub, sees it held, and cancels it', async ({ page, request }) => {
     await signIn(page);
     await openShop(page);
