@@ -172,20 +172,18 @@ export class LocationCubit extends Cubit<LocationState> {
    * stream that cannot be followed at all ends the following until `refreshPosition` asks again.
    */
   private follow(): void {
+    const logged = (error: unknown) => debugPrint(`LocationCubit position stream error: ${String(error)}`);
     try {
-      const positions = throughErrors(this.locationService.positionStream(), (error) =>
-        debugPrint(`LocationCubit position stream error: ${String(error)}`),
-      );
-      const subscription = positions.subscribe({
+      const subscription = throughErrors(this.locationService.positionStream(), logged).subscribe({
         next: (next) => this.publish({ position: next }),
         error: (error: unknown) => {
-          debugPrint(`LocationCubit position stream error: ${String(error)}`);
+          logged(error);
           this.dropSubscription();
         },
       });
       if (!subscription.closed) this.positionSubscription = subscription;
     } catch (error) {
-      debugPrint(`LocationCubit position stream error: ${String(error)}`);
+      logged(error);
     }
   }
 

@@ -30,6 +30,7 @@ import type {
 import { EMPTY_MAP_STYLE, markBaseMapDrawn } from './map-controller';
 import { boundsOfView } from './camera-bounds';
 import { rememberMapView, type RememberedMapView } from './last-map-view';
+import { RETRY_WAITS_MS } from '../retry-waits';
 import { fetchBaseMapAhead, pmtilesProtocol, pmtilesTile, takeStyleFetchedAhead, type StyleValue } from './base-map-ahead';
 
 let workerSet = false;
@@ -526,8 +527,8 @@ export function watchBaseMapDrawn(map: BaseMapWatch): void {
   });
 }
 
-/** The waits before a tiled source of the style that failed to load asks again: at once, then longer after each failure in a row. */
-export const BASE_MAP_RETRY_MS: readonly number[] = [0, 1_000, 2_000, 4_000, 8_000, 16_000, 30_000];
+/** The waits before a tiled source of the style that failed to load asks again: at once, then as every retry waits. */
+export const BASE_MAP_RETRY_MS: readonly number[] = [0, ...RETRY_WAITS_MS];
 
 type BaseMapRetry = Pick<MaplibreMap, 'on' | 'getSource' | 'getStyle'>;
 
