@@ -29,7 +29,7 @@ export { useFocusWhenLost } from './lifecycle/use-focus-when-lost';
 export { focusStart, FOCUSABLE } from './lifecycle/focus-start';
 export { useFocusTrap, type FocusTrapOptions } from './lifecycle/use-focus-trap';
 export { useInertAround } from './lifecycle/inert-around';
-export { laterComponent, type LaterComponent } from './lifecycle/later-component';
+export { laterComponent, LATER_RETRY_MS, type LaterComponent } from './lifecycle/later-component';
 export { type EdgeInsets, type CornerRadii } from './press/edge-insets';
 export {
   TavrikPillButton,

@@ -30,7 +30,6 @@ import type {
 import { EMPTY_MAP_STYLE, markBaseMapDrawn } from './map-controller';
 import { boundsOfView } from './camera-bounds';
 import { rememberMapView, type RememberedMapView } from './last-map-view';
-import { RETRY_WAITS_MS } from '../retry-waits';
 import { fetchBaseMapAhead, pmtilesProtocol, pmtilesTile, takeStyleFetchedAhead, type StyleValue } from './base-map-ahead';
 
 let workerSet = false;
@@ -527,8 +526,10 @@ export function watchBaseMapDrawn(map: BaseMapWatch): void {
   });
 }
 
-/** The waits before a tiled source of the style that failed to load asks again: at once, then as every retry waits. */
-export const BASE_MAP_RETRY_MS: readonly number[] = [0, ...RETRY_WAITS_MS];
+/** The waits before a tiled source of the style that failed to load asks again: at once, then longer after each failure in a row. */
+// The kit's `LATER_RETRY_MS` waits the same after its first try. A constant both import would
+// be bundled with the map's code, which the home page would then fetch before its first frame.
+export const BASE_MAP_RETRY_MS: readonly number[] = [0, 1_000, 2_000, 4_000, 8_000, 16_000, 30_000];
 
 type BaseMapRetry = Pick<MaplibreMap, 'on' | 'getSource' | 'getStyle'>;
 

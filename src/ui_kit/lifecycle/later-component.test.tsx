@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../core/logging/log';
-import { laterComponent } from './later-component';
-import { RETRY_WAITS_MS } from '../../platform/retry-waits';
+import { laterComponent, LATER_RETRY_MS } from './later-component';
 
 function Sheet({ title }: { title: string }): ReactElement {
   return <p>{title}</p>;
@@ -51,12 +50,12 @@ describe('laterComponent', () => {
     expect(load).toHaveBeenCalledTimes(1);
     await settled(() => attempts[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
     expect(container.textContent).toBe('');
-    await act(() => vi.advanceTimersByTimeAsync(RETRY_WAITS_MS[0]! - 1));
+    await act(() => vi.advanceTimersByTimeAsync(LATER_RETRY_MS[0]! - 1));
     expect(load).toHaveBeenCalledTimes(1);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(load).toHaveBeenCalledTimes(2);
     await settled(() => attempts[1]!.reject(new TypeError('Failed to fetch dynamically imported module')));
-    await act(() => vi.advanceTimersByTimeAsync(RETRY_WAITS_MS[1]!));
+    await act(() => vi.advanceTimersByTimeAsync(LATER_RETRY_MS[1]!));
     expect(load).toHaveBeenCalledTimes(3);
     await settled(() => attempts[2]!.resolve(Sheet));
     expect(screen.getByText('sheet')).toBeTruthy();
@@ -67,7 +66,7 @@ describe('laterComponent', () => {
     const drawn = render(<Gone title="gone" />);
     await settled(() => other.attempts[0]!.reject(new Error('offline')));
     drawn.unmount();
-    await act(() => vi.advanceTimersByTimeAsync(RETRY_WAITS_MS.at(-1)! * 2));
+    await act(() => vi.advanceTimersByTimeAsync(LATER_RETRY_MS.at(-1)! * 2));
     expect(other.load).toHaveBeenCalledTimes(1);
     unmount();
     setLogSink(previousLog);

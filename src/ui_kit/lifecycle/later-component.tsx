@@ -1,6 +1,8 @@
 import { createElement, useEffect, useReducer, type ComponentType, type ReactElement } from 'react';
 import { debugPrint } from '../../core/logging/log';
-import { RETRY_WAITS_MS } from '../../platform/retry-waits';
+
+/** The pauses before a failed download is tried again while its component is drawn (the last one repeats). */
+export const LATER_RETRY_MS: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];
 
 /** A component whose code comes later (see `laterComponent`). */
 export interface LaterComponent<P extends object> {
@@ -49,7 +51,7 @@ export function laterComponent<P extends object>(load: () => Promise<ComponentTy
       waiting.add(redraw);
       const attempt = () => {
         start().catch(() => {
-          if (!gone) timer = setTimeout(attempt, RETRY_WAITS_MS[Math.min(tries++, RETRY_WAITS_MS.length - 1)]);
+          if (!gone) timer = setTimeout(attempt, LATER_RETRY_MS[Math.min(tries++, LATER_RETRY_MS.length - 1)]);
         });
       };
       attempt();
