@@ -91,6 +91,23 @@ test('the nearby list opens from the tab bar, a first tap previews a bike and a 
   await expect(page.getByTestId('selected-bike-sheet')).toBeVisible();
 });
 
+test("the rider's Back closes the nearby list as Escape does, and leaves the home page where it is", async ({ page }) => {
+  await signIn(page);
+  const sheet = page.getByTestId('nearby-bikes-sheet');
+  await page.getByRole('button', { name: text('Nearby_Bikes__Title') }).click();
+  await expect(sheet.getByTestId('selected-bike-card').first()).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(route(page, '/home/')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/home/');
+  // Opened again, it closes again: nothing of the first Back is left over.
+  await page.getByRole('button', { name: text('Nearby_Bikes__Title') }).click();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(route(page, '/home/')).toBeVisible();
+});
+
 test('on a start in a new page of a signed-in rider, the nearby list lists the bikes around the rider the map follows', async ({ page, context }) => {
   await signIn(page);
   const fresh = await context.newPage();

@@ -3,7 +3,7 @@ import { useBlocState } from '../../../core/bloc';
 import { debugPrint } from '../../../core/logging/log';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { useAppLocalizations } from '../../../l10n';
-import { fontStack, KitColors, TavrikPrimaryButton, TavrikSvgIcon, useFocusTrap } from '../../../ui_kit';
+import { fontStack, KitColors, TavrikPrimaryButton, TavrikSvgIcon, useClosesOnBack, useFocusTrap } from '../../../ui_kit';
 import { rentableInOf } from '../maps/early-vehicles';
 import { MapNearbyBikeSelected, MapNearbyRouteRequested, MapNearbyRouteReset } from '../maps/maps-events';
 import { HomeTab, homeTabButton } from '../screens/home-tab-bar';
@@ -113,6 +113,8 @@ export function NearbyBikesSheet({ services, bikeCard, tabBar }: { services: Map
   // The sheet draws the tab bar in its own place: as it closes, the map's nearby tab stands for the one that opened it.
   // The list is still loading as it opens: the sheet itself takes the focus, and says its name.
   useFocusTrap(sheet, { start: 'surface', onEscape: () => closeNearbyBikes(services), returnTo: () => homeTabButton(HomeTab.nearbyBikes) });
+  // The rider's Back closes the list as Escape does (the sheet is drawn only while it is open).
+  useClosesOnBack(true, () => closeNearbyBikes(services));
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     const parent = e.currentTarget.parentElement?.parentElement;
     drag.current = { startY: e.clientY, startExtent: extent, height: parent?.clientHeight || window.innerHeight };
