@@ -84,6 +84,17 @@ test("a bike's sheet whose code fails to come at first still opens on the tap: i
   await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
 });
 
+test("the rider's Back closes a bike's sheet as Escape does, and leaves the home page where it is", async ({ page }) => {
+  await signIn(page);
+  await selectBikeOnMap(page);
+  const sheet = page.getByTestId('selected-bike-sheet');
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/home/');
+});
+
 test.describe('zones', () => {
   // A rider beyond the operating area, north-west of Hampstead: the camera follows the rider there.
   test.use({ geolocation: { latitude: 51.556, longitude: -0.178 } });

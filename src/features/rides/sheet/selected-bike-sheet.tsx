@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import type { Readable } from '../../../core/bloc';
 import { useAppLocalizations } from '../../../l10n';
-import { KitColors, TavrikBorderedButton, TavrikPressSurface, TavrikSvgIcon, TavrikTaggedText, TavrikSpinner, dismissScreenMessages, fontStack, useFocusTrap } from '../../../ui_kit';
+import { KitColors, TavrikBorderedButton, TavrikPressSurface, TavrikSvgIcon, TavrikTaggedText, TavrikSpinner, dismissScreenMessages, fontStack, useClosesOnBack, useFocusTrap } from '../../../ui_kit';
 import { useRideScreens } from '../screens/ride-screens-context';
 import { ActionPill } from './action-pill';
 import { HonkButton } from './honk-button';
@@ -101,6 +101,8 @@ export function SelectedBikeSheet({
   // The focus comes into the sheet as it opens and goes back to what opened it (a pin's map, a
   // row of the nearby list, whose tab then stands for it) as it closes; Escape closes it.
   useFocusTrap(sheet, { active: selected !== null, onEscape: onClose, returnTo });
+  // The rider's Back closes it as Escape does (a dialog over it closes first).
+  useClosesOnBack(selected !== null, onClose);
   // A refusal shown for one bike does not stay over the next bike's sheet.
   const selectedId = selected?.id ?? null;
   const shownId = useRef(selectedId);
