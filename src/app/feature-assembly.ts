@@ -32,9 +32,7 @@ import {
   RideApi,
   RideRepository,
   platformScheduler,
-  RideSummaryCubit,
   SheetApi,
-  SummaryApi,
   TripAppPaused,
   TripAppResumed,
   TripBloc,
@@ -63,7 +61,6 @@ import {
 } from '../features/rewards';
 import { createVideoPlayerPlatform, videoViewerPlatform } from '../platform/video-player';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
-import { createInAppReview } from '../platform/review';
 import { openTabChannel } from '../platform/tab-channel';
 import { AppConfig, type WebShellSettings } from './config';
 import { type OverrideVariablesStore } from './debug';
@@ -193,10 +190,6 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
       PaymentMethodsBloc: fill(PaymentMethodsBloc, (c) => {
         const repository = paymentRepository(c);
         return new PaymentMethodsBloc(repository, repository);
-      }),
-      RideSummaryCubit: fill(RideSummaryCubit, (c) => {
-        const api = new SummaryApi(c.get(TavrikApiClient));
-        return new RideSummaryCubit(api, api, createInAppReview(), c.get(AppStorage));
       }),
       HomeOverlayCubit: fill(HomeOverlayCubit, () => new HomeOverlayCubit()),
       HomeListCubit: fill(HomeListCubit, () => new HomeListCubit()),

@@ -44,6 +44,7 @@ import {
   RideHistoryBloc,
   RideInvoiceDownload,
   ReservationHistoryRepository,
+  RideSummaryCubit,
   SummaryApi,
   VehicleRepository,
 } from '../features/rides';
@@ -83,6 +84,7 @@ import {
 import { createDocumentsService, type DocumentsService } from '../platform/documents';
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
+import { createInAppReview } from '../platform/review';
 import { currentMessageLocale, loadLocalization } from '../l10n';
 import { AppConfig, currentEnvironment } from './config';
 import { AppDataBloc, AppVariablesBloc } from './debug';
@@ -108,6 +110,7 @@ import { BundleDetailsBlocToken, MinutesViewBlocToken, SubscriptionBlocToken } f
 import { screenTrackingOf } from './wiring/ride-screens-services';
 import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { CapturPhotoBlocToken, PictureCubitToken } from './wiring/parking-photo-tokens';
+import { RideSummaryCubitToken } from './wiring/later-part-tokens';
 import { BenefitBloc, BenefitDetailBloc } from '../features/rewards';
 import { nativeAdsRepositoryOf } from './wiring/native-ads-services';
 import type { Container } from './di/container';
@@ -271,6 +274,10 @@ export function createLaterFeatureAssembly(
         });
       }),
       RideHistoryBloc: fill(RideHistoryBloc, (c) => new RideHistoryBloc(c.get(ReservationHistoryRepository))),
+      RideSummaryCubit: fill(RideSummaryCubitToken, (c) => {
+        const api = new SummaryApi(c.get(TavrikApiClient));
+        return new RideSummaryCubit(api, api, createInAppReview(), c.get(AppStorage));
+      }),
       RideDetailsBloc: fill(
         RideDetailsBloc,
         (c) => new RideDetailsBloc(new RideInvoiceDownload(c.get(DorevoV4ApiClient), documentsOf(c)), new SummaryApi(c.get(TavrikApiClient))),

@@ -50,7 +50,6 @@ export const DEFERRED_SLOTS = [
   'RewardStreamBloc',
   'MuxPlayerCubit',
   'GamPlayerCubit',
-  'RideSummaryCubit',
 ] as const satisfies readonly SlotName[];
 
 export type DeferredSlot = (typeof DEFERRED_SLOTS)[number];
@@ -101,6 +100,7 @@ export const LATER_SLOTS = [
   'PictureCubit',
   'ValidationBloc',
   'RideDetailsBloc',
+  'RideSummaryCubit',
   'AppVariablesBloc',
   'SignUpBloc',
   'EmailUsBloc',
