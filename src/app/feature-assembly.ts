@@ -24,7 +24,6 @@ import { DrawerMenuBloc } from '../features/account/menu/drawer-menu-bloc';
 import { StatsBloc } from '../features/account/stats/stats-bloc';
 import { NewsletterPromptCubit, OnboardingCubit } from '../features/account';
 import { AppDataElement } from '../core/storage/app-data-element';
-import { AuthBloc } from '../core/session';
 import { AppStorage } from '../core/storage';
 import {
   EndAttemptLogRepository,
@@ -52,21 +51,17 @@ import { DynamicFreeMinutesCubit, MinutesBoxCubit, PriceBreakdownCubit } from '.
 import {
   FreeMinutesDialogCubit,
   GamBoxCubit,
-  GamPlayerCubit,
   MuxPlayerCubit,
-  MuxPlayerService,
   RewardStreamBloc,
   RideToEarnRemoteDataSource,
   RideToEarnRepository,
 } from '../features/rewards';
-import { createVideoPlayerPlatform, videoViewerPlatform } from '../platform/video-player';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { openTabChannel } from '../platform/tab-channel';
 import { AppConfig, type WebShellSettings } from './config';
 import { type OverrideVariablesStore } from './debug';
 import { fill } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
-import { appVersionText, DeviceInfo } from './device-info';
 import { DeviceLocationService } from './location/device-location-service';
 import { LocationCubit } from './location/location-cubit';
 import { LocationStreamSettings } from './location/location-stream-settings';
@@ -225,26 +220,9 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
       ChatBloc: fill(ChatBloc, (c) => new ChatBloc(c.get(KeyValueStoreToken, 'shared'), createChatbotSdk().createClientService())),
       RideToEarnRemoteDataSource: fill(RideToEarnRemoteDataSource, (c) => new RideToEarnRemoteDataSource(c.get(W2eApiClient))),
       RideToEarnRepository: fill(RideToEarnRepository, (c) => new RideToEarnRepository(c.get(RideToEarnRemoteDataSource))),
-      MuxPlayerService: fill(MuxPlayerService, (c) => {
-        const config = c.get(AppConfig);
-        const device = c.get(DeviceInfo);
-        return new MuxPlayerService(
-          () => createVideoPlayerPlatform(),
-          () => ({ muxStreamBaseUrl: config.muxStreamBaseUrl, muxVideoExtension: config.muxVideoExtension, muxDataEnvKey: config.muxDataEnvKey }),
-          () => ({
-            customerId: c.get(AuthBloc).state.customer?.customerId ?? null,
-            devicePlatform: videoViewerPlatform(),
-            deviceModel: device.model,
-            deviceManufacturer: device.manufacturer,
-            osVersion: device.osVersion,
-            appVersionText: appVersionText(device),
-          }),
-        );
-      }),
       FreeMinutesDialogCubit: fill(FreeMinutesDialogCubit, (c) => new FreeMinutesDialogCubit(c.get(AppStorage))),
       RewardStreamBloc: fill(RewardStreamBloc, (c) => new RewardStreamBloc(c.get(RideToEarnRepository))),
       MuxPlayerCubit: fill(MuxPlayerCubit, () => new MuxPlayerCubit()),
-      GamPlayerCubit: fill(GamPlayerCubit, (c) => new GamPlayerCubit(c.get(RideToEarnRepository), (playbackId) => c.get(MuxPlayerService).streamAddress(playbackId))),
       GamBoxCubit: fill(GamBoxCubit, () => new GamBoxCubit()),
       AdDecisionClient: fill(AdDecisionService, (c) => buildAdDecisionService(c)),
       GeneralRemoteDataSource: fill(GeneralRemoteDataSource, (c) => new GeneralRemoteDataSource(c.get(TavrikApiClient))),

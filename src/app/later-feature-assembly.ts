@@ -110,8 +110,10 @@ import { BundleDetailsBlocToken, MinutesViewBlocToken, SubscriptionBlocToken } f
 import { screenTrackingOf } from './wiring/ride-screens-services';
 import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { CapturPhotoBlocToken, PictureCubitToken } from './wiring/parking-photo-tokens';
-import { RideSummaryCubitToken } from './wiring/later-part-tokens';
-import { BenefitBloc, BenefitDetailBloc } from '../features/rewards';
+import { GamPlayerCubitToken, MuxPlayerServiceToken, RideSummaryCubitToken } from './wiring/later-part-tokens';
+import { BenefitBloc, BenefitDetailBloc, GamPlayerCubit, MuxPlayerService, RideToEarnRepository } from '../features/rewards';
+import { createVideoPlayerPlatform, videoViewerPlatform } from '../platform/video-player';
+import { appVersionText, DeviceInfo } from './device-info';
 import { nativeAdsRepositoryOf } from './wiring/native-ads-services';
 import type { Container } from './di/container';
 import type { LaterFills } from './di/deferred-slots';
@@ -374,6 +376,27 @@ export function createLaterFeatureAssembly(
         );
       }),
       EmailUsBloc: fill(EmailUsBloc, (c) => new EmailUsBloc(c.get(SupportContentRepository))),
+      // The reward videos' players: only their pages use them.
+      MuxPlayerService: fill(MuxPlayerServiceToken, (c) => {
+        const config = c.get(AppConfig);
+        const device = c.get(DeviceInfo);
+        return new MuxPlayerService(
+          () => createVideoPlayerPlatform(),
+          () => ({ muxStreamBaseUrl: config.muxStreamBaseUrl, muxVideoExtension: config.muxVideoExtension, muxDataEnvKey: config.muxDataEnvKey }),
+          () => ({
+            customerId: c.get(AuthBloc).state.customer?.customerId ?? null,
+            devicePlatform: videoViewerPlatform(),
+            deviceModel: device.model,
+            deviceManufacturer: device.manufacturer,
+            osVersion: device.osVersion,
+            appVersionText: appVersionText(device),
+          }),
+        );
+      }),
+      GamPlayerCubit: fill(
+        GamPlayerCubitToken,
+        (c) => new GamPlayerCubit(c.get(RideToEarnRepository), (playbackId) => c.get(MuxPlayerServiceToken).streamAddress(playbackId)),
+      ),
       BenefitBloc: fill(BenefitBloc, (c) => new BenefitBloc(nativeAdsRepositoryOf(c))),
       BenefitDetailBloc: fill(
         BenefitDetailBloc,

@@ -28,7 +28,6 @@ export const DEFERRED_SLOTS = [
   'RideToEarnRemoteDataSource',
   'CameraService',
   'PermissionService',
-  'MuxPlayerService',
   'LocationCubit',
   'TripBloc',
   'StatsBloc',
@@ -49,7 +48,6 @@ export const DEFERRED_SLOTS = [
   'DynamicFreeMinutesCubit',
   'RewardStreamBloc',
   'MuxPlayerCubit',
-  'GamPlayerCubit',
 ] as const satisfies readonly SlotName[];
 
 export type DeferredSlot = (typeof DEFERRED_SLOTS)[number];
@@ -109,6 +107,8 @@ export const LATER_SLOTS = [
   'HowToRideBloc',
   'BenefitDetailBloc',
   'BenefitBloc',
+  'MuxPlayerService',
+  'GamPlayerCubit',
   'DeleteAccountBloc',
   'ReferralBloc',
   'VerificationCodeBloc',

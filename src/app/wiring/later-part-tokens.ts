@@ -1,4 +1,5 @@
 import type { RideSummaryCubit } from '../../features/rides';
+import type { GamPlayerCubit, MuxPlayerService } from '../../features/rewards';
 import { Token } from '../di/container';
 
 /**
@@ -7,3 +8,6 @@ import { Token } from '../di/container';
  * wait for that part) or a step that waits for it read them.
  */
 export const RideSummaryCubitToken = new Token<RideSummaryCubit>('RideSummaryCubit');
+/** The reward videos' player service and the sponsor video's controller: only the players' pages read them. */
+export const MuxPlayerServiceToken = new Token<MuxPlayerService>('MuxPlayerService');
+export const GamPlayerCubitToken = new Token<GamPlayerCubit>('GamPlayerCubit');
