@@ -42,10 +42,8 @@ import {
 import { CustomerSupportRepository } from '../features/support/customer-support-repository';
 import { DrunkTestGate } from '../features/support/safety_test/drunk-test-gate';
 import { ContactUsBloc } from '../features/support/help/contact-us-bloc';
-import { ChatBloc } from '../features/support/help/chat-bloc';
 import { DixaBridge, initLiveChatSdk } from '../features/support/help/dixa-bridge';
 import { createLiveChatNativeApi } from '../platform/live-chat';
-import { createChatbotSdk } from '../platform/chatbot';
 import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
 import { DynamicFreeMinutesCubit, MinutesBoxCubit, PriceBreakdownCubit } from '../features/offers';
 import {
@@ -88,6 +86,7 @@ import { WalletScope } from './wiring/wallet-scope';
 import { rootStart, type FeaturePart } from './app-assembly';
 import type { Container } from './di/container';
 import type { DeferredFills } from './di/deferred-slots';
+import type { LaterFeatureAssembly } from './later-feature-assembly';
 import type { SharedTrackerClients } from './tracking';
 import type { PlainEventTracking } from './wiring/tracking-adapters';
 
@@ -123,7 +122,14 @@ export interface FeatureAssembly extends FeaturePart {
   currentPositionOf(c: Container): Promise<UserPosition | null | undefined>;
 }
 
-export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilders): FeatureAssembly {
+/**
+ * @param laterFeaturesOf the later features' part of a container, loaded (or loading) on the call:
+ *   what a step of this part waits for when it needs an entry of that part.
+ */
+export function createFeatureAssembly(
+  { plainTracking, webShell }: SharedBuilders,
+  laterFeaturesOf: (c: Container) => Promise<LaterFeatureAssembly>,
+): FeatureAssembly {
   /** The map's requests (general, points of interest and vehicles), one per container. */
   const mapDataApi = perContainer((c) => new MapDataApi(c.get(TavrikApiClient)));
   /** The payment methods' requests (own backend and fleet V4), one per container. */
@@ -217,7 +223,6 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
           void c.get(TrackingDispatcher).reportError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
         }),
       ),
-      ChatBloc: fill(ChatBloc, (c) => new ChatBloc(c.get(KeyValueStoreToken, 'shared'), createChatbotSdk().createClientService())),
       RideToEarnRemoteDataSource: fill(RideToEarnRemoteDataSource, (c) => new RideToEarnRemoteDataSource(c.get(W2eApiClient))),
       RideToEarnRepository: fill(RideToEarnRepository, (c) => new RideToEarnRepository(c.get(RideToEarnRemoteDataSource))),
       FreeMinutesDialogCubit: fill(FreeMinutesDialogCubit, (c) => new FreeMinutesDialogCubit(c.get(AppStorage))),
@@ -235,7 +240,7 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
         (c) => new DynamicFreeMinutesCubit(c.get(GeneralRepositoryToken), c.get(AppConfig), c.get(KeyValueStoreToken, 'shared')),
       ),
     },
-    session: sessionCallbacks(),
+    session: sessionCallbacks(laterFeaturesOf),
     signedInFirstFrame: (c) => firstAdSettled(c),
     rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, WalletScope],
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },

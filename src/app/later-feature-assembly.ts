@@ -49,6 +49,7 @@ import {
   VehicleRepository,
 } from '../features/rides';
 import { DrunkTestBloc } from '../features/support/safety_test/drunk-test-bloc';
+import { ChatBloc } from '../features/support/help/chat-bloc';
 import { ReportDamageBloc } from '../features/support/forms/report-damage-bloc';
 import { EmailUsBloc } from '../features/support/forms/email-us-bloc';
 import { SupportContentDataSource, SupportContentRepository } from '../features/support/forms/support-content-repository';
@@ -84,6 +85,7 @@ import {
 import { createDocumentsService, type DocumentsService } from '../platform/documents';
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
+import { createChatbotSdk } from '../platform/chatbot';
 import { createInAppReview } from '../platform/review';
 import { currentMessageLocale, loadLocalization } from '../l10n';
 import { AppConfig, currentEnvironment } from './config';
@@ -110,7 +112,7 @@ import { BundleDetailsBlocToken, MinutesViewBlocToken, SubscriptionBlocToken } f
 import { screenTrackingOf } from './wiring/ride-screens-services';
 import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { CapturPhotoBlocToken, PictureCubitToken } from './wiring/parking-photo-tokens';
-import { GamPlayerCubitToken, MuxPlayerServiceToken, RideSummaryCubitToken } from './wiring/later-part-tokens';
+import { ChatBlocToken, GamPlayerCubitToken, MuxPlayerServiceToken, RideSummaryCubitToken } from './wiring/later-part-tokens';
 import { BenefitBloc, BenefitDetailBloc, GamPlayerCubit, MuxPlayerService, RideToEarnRepository } from '../features/rewards';
 import { createVideoPlayerPlatform, videoViewerPlatform } from '../platform/video-player';
 import { appVersionText, DeviceInfo } from './device-info';
@@ -375,6 +377,8 @@ export function createLaterFeatureAssembly(
           c.get(SupportContentDataSource).send,
         );
       }),
+      // The chatbot: its page, and a sign-out once the part is in (session-callbacks.ts).
+      ChatBloc: fill(ChatBlocToken, (c) => new ChatBloc(c.get(KeyValueStoreToken, 'shared'), createChatbotSdk().createClientService())),
       EmailUsBloc: fill(EmailUsBloc, (c) => new EmailUsBloc(c.get(SupportContentRepository))),
       // The reward videos' players: only their pages use them.
       MuxPlayerService: fill(MuxPlayerServiceToken, (c) => {

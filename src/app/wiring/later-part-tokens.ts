@@ -1,5 +1,6 @@
 import type { RideSummaryCubit } from '../../features/rides';
 import type { GamPlayerCubit, MuxPlayerService } from '../../features/rewards';
+import type { ChatBloc } from '../../features/support/help/chat-bloc';
 import { Token } from '../di/container';
 
 /**
@@ -11,3 +12,5 @@ export const RideSummaryCubitToken = new Token<RideSummaryCubit>('RideSummaryCub
 /** The reward videos' player service and the sponsor video's controller: only the players' pages read them. */
 export const MuxPlayerServiceToken = new Token<MuxPlayerService>('MuxPlayerService');
 export const GamPlayerCubitToken = new Token<GamPlayerCubit>('GamPlayerCubit');
+/** The chatbot's controller: its page reads it, and a sign-out clears it once that part is in. */
+export const ChatBlocToken = new Token<ChatBloc>('ChatBloc');
