@@ -39,8 +39,6 @@ import {
   VehicleRepository,
 } from '../features/rides';
 // The support controllers by their own files: the feature's public face also carries its screens.
-import { CustomerSupportRepository } from '../features/support/customer-support-repository';
-import { DrunkTestGate } from '../features/support/safety_test/drunk-test-gate';
 import { ContactUsBloc } from '../features/support/help/contact-us-bloc';
 import { DixaBridge, initLiveChatSdk } from '../features/support/help/dixa-bridge';
 import { createLiveChatNativeApi } from '../platform/live-chat';
@@ -108,8 +106,6 @@ export interface SharedBuilders {
 export interface LaterShared {
   /** The payment methods' requests. */
   readonly paymentRepository: (c: Container) => PaymentMethodRepository;
-  /** The support and safety customer operations. */
-  readonly supportRepositoryOf: (c: Container) => CustomerSupportRepository;
 }
 
 export interface FeatureAssembly extends FeaturePart {
@@ -134,8 +130,6 @@ export function createFeatureAssembly(
   const mapDataApi = perContainer((c) => new MapDataApi(c.get(TavrikApiClient)));
   /** The payment methods' requests (own backend and fleet V4), one per container. */
   const paymentRepository = perContainer((c) => new PaymentMethodRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient)));
-  /** The support and safety customer operations, one per container. */
-  const supportRepositoryOf = perContainer((c) => new CustomerSupportRepository(c.get(TavrikApiClient), c.get(KeyValueStoreToken, 'shared')));
 
   return {
     registrations: {
@@ -183,7 +177,8 @@ export function createFeatureAssembly(
           rideEndReporter: rideEndReporterOf(c.get(TrackingDispatcher)),
           appConfig: c.get(AppConfig),
           zoneGeometry: mapZoneGeometry,
-          startGate: new DrunkTestGate(supportRepositoryOf(c)),
+          // The safety-test gate and its requests come with the later features' part: a start waits for it.
+          startGate: { check: async (request) => (await laterFeaturesOf(c)).tripStartGateOf(c).check(request) },
         });
       }),
       PriceBreakdownCubit: fill(PriceBreakdownCubit, (c) => new PriceBreakdownCubit(c.get(GeneralRepositoryToken))),
@@ -245,7 +240,7 @@ export function createFeatureAssembly(
     rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, WalletScope],
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootControllers: { PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())) },
-    later: { paymentRepository, supportRepositoryOf },
+    later: { paymentRepository },
     homeSettled: afterTheMap,
     currentPositionOf: (c) => c.get(DeviceLocationService).getCurrentUserPosition(),
   };

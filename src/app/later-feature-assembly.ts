@@ -47,8 +47,11 @@ import {
   RideSummaryCubit,
   SummaryApi,
   VehicleRepository,
+  type TripStartGate,
 } from '../features/rides';
 import { DrunkTestBloc } from '../features/support/safety_test/drunk-test-bloc';
+import { DrunkTestGate } from '../features/support/safety_test/drunk-test-gate';
+import { CustomerSupportRepository } from '../features/support/customer-support-repository';
 import { ChatBloc } from '../features/support/help/chat-bloc';
 import { ReportDamageBloc } from '../features/support/forms/report-damage-bloc';
 import { EmailUsBloc } from '../features/support/forms/email-us-bloc';
@@ -140,11 +143,13 @@ export interface LaterFeatureAssembly {
   readonly registrations: LaterFills;
   /** The Map Utils page's controller over the map of the running shell (debug menu). */
   readonly mapUtilsControllerOf: typeof mapUtilsControllerOf;
+  /** The safety-test gate a ride's start passes (the trip controller asks it through the features' part), one per container. */
+  readonly tripStartGateOf: (c: Container) => TripStartGate;
 }
 
 export function createLaterFeatureAssembly(
   { clientsOf, plainTracking, overridesOf, debugMenu }: SharedBuilders,
-  { paymentRepository, supportRepositoryOf }: LaterShared,
+  { paymentRepository }: LaterShared,
 ): LaterFeatureAssembly {
   // One set of channels to the native parking check for the app's life: each new check registers its handlers on it.
   let sharedCapturMessenger: CapturMessenger | null = null;
@@ -154,6 +159,8 @@ export function createLaterFeatureAssembly(
   /** The promotion-code checks and the bonus verification requests, one per container. */
   const promotionCodesOf = perContainer((c) => new PromotionCodeRepository(c.get(TavrikApiClient)));
   const bonusVerificationOf = perContainer((c) => new BonusVerificationRepository(c.get(TavrikApiClient)));
+  /** The support and safety customer operations, one per container. */
+  const supportRepositoryOf = perContainer((c) => new CustomerSupportRepository(c.get(TavrikApiClient), c.get(KeyValueStoreToken, 'shared')));
 
   return {
     registrations: {
@@ -408,5 +415,6 @@ export function createLaterFeatureAssembly(
       ),
     },
     mapUtilsControllerOf,
+    tripStartGateOf: perContainer((c) => new DrunkTestGate(supportRepositoryOf(c))),
   };
 }
