@@ -2,7 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { launchOptions } from '../playwright.config';
 import { selectBikeOnMap, startRentFlow } from './bike-pins';
 import { requireSafetyTest, runSafetyTestToRedLight, safetyTestResults } from './journey-steps';
-import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, holdLaterFeatures, LATER_FEATURES_CODE, signIn, text } from './support';
 
 /**
  * The safety test at ride start against the demo backend: a rider the backend asks to take the
@@ -71,14 +71,7 @@ test.describe('the safety test at ride start', () => {
   test('a start tapped while the code of the pages past the home page is held asks for the safety test once it comes, and sends no start before', async ({ page, request }) => {
     // The gate and its requests come with the later features' part: its script is held until after the tap.
     await requireSafetyTest(request, { threshold: 60_000, attempts: 2 });
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const asked: string[] = [];
-    await page.route(/\/assets\/later-feature-assembly-[\w-]+\.js$/, async (route) => {
-      asked.push(route.request().url());
-      await held;
-      await route.continue();
-    });
+    const { release, asked } = await holdLaterFeatures(page);
     await signIn(page);
     await selectBikeOnMap(page);
     await startRentFlow(page);
@@ -94,7 +87,7 @@ test.describe('the safety test at ride start', () => {
     // Every download of the later features' part fails until the rider has seen the start fail.
     let refusing = true;
     let refused = 0;
-    await page.route(/\/assets\/later-feature-assembly-[\w-]+\.js$/, (route) => {
+    await page.route(LATER_FEATURES_CODE, (route) => {
       if (!refusing) return route.fallback();
       refused += 1;
       return route.abort('failed');

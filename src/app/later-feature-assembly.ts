@@ -1,7 +1,8 @@
 /**
  * The later features' part of the assembly: the container entries that only pages other than the
- * home page use (account, payments' and invoices' pages, support forms, search, the scanner, ride
- * history, the parking photo). `assembly.ts` loads it after the features' part, once the home map
+ * home page use (account, payments' and invoices' pages, support forms and the chatbot, search, the
+ * scanner, ride history, the parking photo, the ride summary, the reward videos' players), and the
+ * safety-test gate a ride's start waits for. `assembly.ts` loads it after the features' part, once the home map
  * has drawn its first bikes or the page has been quiet a while, or when one of those pages opens;
  * its entries are registered in the order of the registration sequence.
  */

@@ -60,7 +60,8 @@ export type DeferredFills = PartFills<DeferredSlot>;
 /**
  * The entries the later features' part (`app/later-feature-assembly.ts`) fills: what only pages
  * other than the home page use (account, payments' and invoices' pages, the shop's purchases and
- * the payment sequence, support forms, search, the scanner, ride history, the parking photo). It loads after the features' part, once the home
+ * the payment sequence, support forms and the chatbot, search, the scanner, ride history, the
+ * parking photo, the ride summary, the reward videos' players). It loads after the features' part, once the home
  * map has drawn its first bikes or the page has been quiet a while, or when such a page is opened.
  */
 export const LATER_SLOTS = [
