@@ -1,7 +1,8 @@
+import type { APIRequestContext } from '@playwright/test';
 import { launchOptions } from '../playwright.config';
 import { selectBikeOnMap, startRentFlow } from './bike-pins';
 import { requireSafetyTest, runSafetyTestToRedLight, safetyTestResults } from './journey-steps';
-import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support';
+import { test, expect, DEMO_BACKEND, DEMO_RIDER, holdLaterFeatures, LATER_FEATURES_CODE, signIn, text } from './support';
 
 /**
  * The safety test at ride start against the demo backend: a rider the backend asks to take the
@@ -9,6 +10,12 @@ import { test, expect, DEMO_BACKEND, DEMO_RIDER, signIn, text } from './support'
  * the backend has blocked them and refuses the start, and the next start is blocked on the
  * device too. The test's timers run on Playwright's clock, never on real time.
  */
+/** The start requests the demo backend has received, by their outcome. */
+async function startRequests(request: APIRequestContext): Promise<string[]> {
+  const rides = (await (await request.get(`${DEMO_BACKEND}/__control/rides`)).json()) as { data: { requests: { kind: string; status: string }[] } };
+  return rides.data.requests.filter((r) => r.kind === 'start').map((r) => r.status);
+}
+
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 51.5203, longitude: -0.128 }, launchOptions });
 
 test.describe('the safety test at ride start', () => {
@@ -59,6 +66,46 @@ test.describe('the safety test at ride start', () => {
     await startRentFlow(page);
     await expect(page.getByText(/^Try again in/)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('heading', { name: text('DrunkTest__Explanatory__Title') })).toHaveCount(0);
+  });
+
+  test('a start tapped while the code of the pages past the home page is held asks for the safety test once it comes, and sends no start before', async ({ page, request }) => {
+    // The gate and its requests come with the later features' part: its script is held until after the tap.
+    await requireSafetyTest(request, { threshold: 60_000, attempts: 2 });
+    const { release, asked } = await holdLaterFeatures(page);
+    await signIn(page);
+    await selectBikeOnMap(page);
+    await startRentFlow(page);
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    expect(await startRequests(request)).toEqual([]);
+    release();
+    await expect(page.getByRole('heading', { name: text('DrunkTest__Explanatory__Title') })).toBeVisible({ timeout: 20_000 });
+    expect(await startRequests(request)).toEqual([]);
+  });
+
+  test("a start whose gate's code does not download fails with the start's error, and the next start asks for the safety test", async ({ page, request }) => {
+    await requireSafetyTest(request, { threshold: 60_000, attempts: 2 });
+    // Every download of the later features' part fails until the rider has seen the start fail.
+    let refusing = true;
+    let refused = 0;
+    await page.route(LATER_FEATURES_CODE, (route) => {
+      if (!refusing) return route.fallback();
+      refused += 1;
+      return route.abort('failed');
+    });
+    await signIn(page);
+    await selectBikeOnMap(page);
+    await startRentFlow(page);
+    const dialog = page.getByTestId('start-error-dialog');
+    await expect(dialog).toBeVisible({ timeout: 20_000 });
+    await expect(dialog).toContainText(text('TripMessage__StartTripError').split('\n')[0]!);
+    expect(await startRequests(request)).toEqual([]);
+    expect(refused).toBeGreaterThan(0);
+    refusing = false;
+    await dialog.getByRole('button', { name: text('Close__Button') }).click();
+    await expect(dialog).toBeHidden();
+    await startRentFlow(page);
+    await expect(page.getByRole('heading', { name: text('DrunkTest__Explanatory__Title') })).toBeVisible({ timeout: 20_000 });
+    expect(await startRequests(request)).toEqual([]);
   });
 
   test('an unreadable block stored on the device is dropped: the start goes on and the backend decides', async ({ page }) => {

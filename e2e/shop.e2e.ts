@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { selectBikeOnMap } from './bike-pins';
 import { openShop } from './journey-steps';
-import { test, expect, appPage, DEMO_BACKEND, signIn, tabOnto, text } from './support';
+import { test, expect, appPage, DEMO_BACKEND, holdLaterFeatures, signIn, tabOnto, text } from './support';
 
 /** Bloomsbury, where the seeded bikes stand. */
 test.use({ geolocation: { latitude: 51.5203, longitude: -0.128 }, permissions: ['geolocation'] });
@@ -63,14 +63,7 @@ test.describe('the shop', () => {
 
   test("a bundle of the bike sheet tapped before the code of the pages past the home page is in opens its page once that code comes", async ({ page, request }) => {
     // The bundle's controller comes with the later features' part: its script is held until the tap.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const asked: string[] = [];
-    await page.route(/\/assets\/later-feature-assembly-[\w-]+\.js$/, async (route) => {
-      asked.push(route.request().url());
-      await held;
-      await route.continue();
-    });
+    const { release, asked } = await holdLaterFeatures(page);
     await signIn(page);
     await selectBikeOnMap(page);
     const sheet = page.getByTestId('selected-bike-sheet');

@@ -94,6 +94,25 @@ export async function signIn(page: Page, rider: { readonly email: string; readon
   await expect(page.getByTestId('home-map').locator('canvas')).toBeVisible();
 }
 
+/** The script of the later features' part (what only the pages past the home page use). */
+export const LATER_FEATURES_CODE = /\/assets\/later-feature-assembly-[\w-]+\.js$/;
+
+/**
+ * Holds every download of the later features' part until `release` is called; `asked` lists the
+ * downloads asked for meanwhile.
+ */
+export async function holdLaterFeatures(page: Page): Promise<{ release: () => void; asked: readonly string[] }> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(LATER_FEATURES_CODE, async (route) => {
+    asked.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  return { release, asked };
+}
+
 /**
  * The app's own page of `route`, in its root. index.html draws the first screen's pages beside
  * the root until the app's are in, so for a moment such a page is in the document twice.

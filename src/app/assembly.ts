@@ -230,7 +230,11 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
 
   /** The features' part, imported and built once for the app; a failed import is tried again on the next need. */
   const featureAssembly = new ModuleLoader<FeatureAssembly>(() => {
-    const loading = import('./feature-assembly').then((module) => module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }));
+    // A step of the features' part that needs an entry of the later part waits for that part.
+    const laterOf = (c: Container): Promise<LaterFeatureAssembly> => laterFeatures(c).load();
+    const loading: Promise<FeatureAssembly> = import('./feature-assembly').then((module) =>
+      module.createFeatureAssembly({ clientsOf, plainTracking, webShell, overridesOf, debugMenu }, laterOf),
+    );
     // The features send requests: the HTTP transport's axios downloads beside them.
     preloadHttpTransport();
     return loading;

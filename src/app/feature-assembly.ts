@@ -24,7 +24,6 @@ import { DrawerMenuBloc } from '../features/account/menu/drawer-menu-bloc';
 import { StatsBloc } from '../features/account/stats/stats-bloc';
 import { NewsletterPromptCubit, OnboardingCubit } from '../features/account';
 import { AppDataElement } from '../core/storage/app-data-element';
-import { AuthBloc } from '../core/session';
 import { AppStorage } from '../core/storage';
 import {
   EndAttemptLogRepository,
@@ -32,9 +31,7 @@ import {
   RideApi,
   RideRepository,
   platformScheduler,
-  RideSummaryCubit,
   SheetApi,
-  SummaryApi,
   TripAppPaused,
   TripAppResumed,
   TripBloc,
@@ -42,34 +39,25 @@ import {
   VehicleRepository,
 } from '../features/rides';
 // The support controllers by their own files: the feature's public face also carries its screens.
-import { CustomerSupportRepository } from '../features/support/customer-support-repository';
-import { DrunkTestGate } from '../features/support/safety_test/drunk-test-gate';
 import { ContactUsBloc } from '../features/support/help/contact-us-bloc';
-import { ChatBloc } from '../features/support/help/chat-bloc';
 import { DixaBridge, initLiveChatSdk } from '../features/support/help/dixa-bridge';
 import { createLiveChatNativeApi } from '../platform/live-chat';
-import { createChatbotSdk } from '../platform/chatbot';
 import { PaymentMethodRepository, PaymentMethodsBloc } from '../features/payments';
 import { DynamicFreeMinutesCubit, MinutesBoxCubit, PriceBreakdownCubit } from '../features/offers';
 import {
   FreeMinutesDialogCubit,
   GamBoxCubit,
-  GamPlayerCubit,
   MuxPlayerCubit,
-  MuxPlayerService,
   RewardStreamBloc,
   RideToEarnRemoteDataSource,
   RideToEarnRepository,
 } from '../features/rewards';
-import { createVideoPlayerPlatform, videoViewerPlatform } from '../platform/video-player';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
-import { createInAppReview } from '../platform/review';
 import { openTabChannel } from '../platform/tab-channel';
 import { AppConfig, type WebShellSettings } from './config';
 import { type OverrideVariablesStore } from './debug';
 import { fill } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
-import { appVersionText, DeviceInfo } from './device-info';
 import { DeviceLocationService } from './location/device-location-service';
 import { LocationCubit } from './location/location-cubit';
 import { LocationStreamSettings } from './location/location-stream-settings';
@@ -96,6 +84,7 @@ import { WalletScope } from './wiring/wallet-scope';
 import { rootStart, type FeaturePart } from './app-assembly';
 import type { Container } from './di/container';
 import type { DeferredFills } from './di/deferred-slots';
+import type { LaterFeatureAssembly } from './later-feature-assembly';
 import type { SharedTrackerClients } from './tracking';
 import type { PlainEventTracking } from './wiring/tracking-adapters';
 
@@ -117,8 +106,6 @@ export interface SharedBuilders {
 export interface LaterShared {
   /** The payment methods' requests. */
   readonly paymentRepository: (c: Container) => PaymentMethodRepository;
-  /** The support and safety customer operations. */
-  readonly supportRepositoryOf: (c: Container) => CustomerSupportRepository;
 }
 
 export interface FeatureAssembly extends FeaturePart {
@@ -131,13 +118,18 @@ export interface FeatureAssembly extends FeaturePart {
   currentPositionOf(c: Container): Promise<UserPosition | null | undefined>;
 }
 
-export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilders): FeatureAssembly {
+/**
+ * @param laterFeaturesOf the later features' part of a container, loaded (or loading) on the call:
+ *   what a step of this part waits for when it needs an entry of that part.
+ */
+export function createFeatureAssembly(
+  { plainTracking, webShell }: SharedBuilders,
+  laterFeaturesOf: (c: Container) => Promise<LaterFeatureAssembly>,
+): FeatureAssembly {
   /** The map's requests (general, points of interest and vehicles), one per container. */
   const mapDataApi = perContainer((c) => new MapDataApi(c.get(TavrikApiClient)));
   /** The payment methods' requests (own backend and fleet V4), one per container. */
   const paymentRepository = perContainer((c) => new PaymentMethodRepository(c.get(TavrikApiClient), c.get(DorevoV4ApiClient)));
-  /** The support and safety customer operations, one per container. */
-  const supportRepositoryOf = perContainer((c) => new CustomerSupportRepository(c.get(TavrikApiClient), c.get(KeyValueStoreToken, 'shared')));
 
   return {
     registrations: {
@@ -185,7 +177,8 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
           rideEndReporter: rideEndReporterOf(c.get(TrackingDispatcher)),
           appConfig: c.get(AppConfig),
           zoneGeometry: mapZoneGeometry,
-          startGate: new DrunkTestGate(supportRepositoryOf(c)),
+          // The safety-test gate and its requests come with the later features' part: a start waits for it.
+          startGate: { check: async (request) => (await laterFeaturesOf(c)).tripStartGateOf(c).check(request) },
         });
       }),
       PriceBreakdownCubit: fill(PriceBreakdownCubit, (c) => new PriceBreakdownCubit(c.get(GeneralRepositoryToken))),
@@ -193,10 +186,6 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
       PaymentMethodsBloc: fill(PaymentMethodsBloc, (c) => {
         const repository = paymentRepository(c);
         return new PaymentMethodsBloc(repository, repository);
-      }),
-      RideSummaryCubit: fill(RideSummaryCubit, (c) => {
-        const api = new SummaryApi(c.get(TavrikApiClient));
-        return new RideSummaryCubit(api, api, createInAppReview(), c.get(AppStorage));
       }),
       HomeOverlayCubit: fill(HomeOverlayCubit, () => new HomeOverlayCubit()),
       HomeListCubit: fill(HomeListCubit, () => new HomeListCubit()),
@@ -229,29 +218,11 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
           void c.get(TrackingDispatcher).reportError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
         }),
       ),
-      ChatBloc: fill(ChatBloc, (c) => new ChatBloc(c.get(KeyValueStoreToken, 'shared'), createChatbotSdk().createClientService())),
       RideToEarnRemoteDataSource: fill(RideToEarnRemoteDataSource, (c) => new RideToEarnRemoteDataSource(c.get(W2eApiClient))),
       RideToEarnRepository: fill(RideToEarnRepository, (c) => new RideToEarnRepository(c.get(RideToEarnRemoteDataSource))),
-      MuxPlayerService: fill(MuxPlayerService, (c) => {
-        const config = c.get(AppConfig);
-        const device = c.get(DeviceInfo);
-        return new MuxPlayerService(
-          () => createVideoPlayerPlatform(),
-          () => ({ muxStreamBaseUrl: config.muxStreamBaseUrl, muxVideoExtension: config.muxVideoExtension, muxDataEnvKey: config.muxDataEnvKey }),
-          () => ({
-            customerId: c.get(AuthBloc).state.customer?.customerId ?? null,
-            devicePlatform: videoViewerPlatform(),
-            deviceModel: device.model,
-            deviceManufacturer: device.manufacturer,
-            osVersion: device.osVersion,
-            appVersionText: appVersionText(device),
-          }),
-        );
-      }),
       FreeMinutesDialogCubit: fill(FreeMinutesDialogCubit, (c) => new FreeMinutesDialogCubit(c.get(AppStorage))),
       RewardStreamBloc: fill(RewardStreamBloc, (c) => new RewardStreamBloc(c.get(RideToEarnRepository))),
       MuxPlayerCubit: fill(MuxPlayerCubit, () => new MuxPlayerCubit()),
-      GamPlayerCubit: fill(GamPlayerCubit, (c) => new GamPlayerCubit(c.get(RideToEarnRepository), (playbackId) => c.get(MuxPlayerService).streamAddress(playbackId))),
       GamBoxCubit: fill(GamBoxCubit, () => new GamBoxCubit()),
       AdDecisionClient: fill(AdDecisionService, (c) => buildAdDecisionService(c)),
       GeneralRemoteDataSource: fill(GeneralRemoteDataSource, (c) => new GeneralRemoteDataSource(c.get(TavrikApiClient))),
@@ -264,12 +235,12 @@ export function createFeatureAssembly({ plainTracking, webShell }: SharedBuilder
         (c) => new DynamicFreeMinutesCubit(c.get(GeneralRepositoryToken), c.get(AppConfig), c.get(KeyValueStoreToken, 'shared')),
       ),
     },
-    session: sessionCallbacks(),
+    session: sessionCallbacks(laterFeaturesOf),
     signedInFirstFrame: (c) => firstAdSettled(c),
     rootListeners: [NativeAdsScope, RideScreensScope, SupportScope, RewardStreamScope, WalletScope],
     tripLifecycleEvents: { resumed: () => new TripAppResumed(), paused: () => new TripAppPaused() },
     rootControllers: { PusherBloc: rootStart(PusherBloc, (bloc) => bloc.add(new PusherInitialized())) },
-    later: { paymentRepository, supportRepositoryOf },
+    later: { paymentRepository },
     homeSettled: afterTheMap,
     currentPositionOf: (c) => c.get(DeviceLocationService).getCurrentUserPosition(),
   };

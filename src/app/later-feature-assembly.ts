@@ -1,7 +1,8 @@
 /**
  * The later features' part of the assembly: the container entries that only pages other than the
- * home page use (account, payments' and invoices' pages, support forms, search, the scanner, ride
- * history, the parking photo). `assembly.ts` loads it after the features' part, once the home map
+ * home page use (account, payments' and invoices' pages, support forms and the chatbot, search, the
+ * scanner, ride history, the parking photo, the ride summary, the reward videos' players), and the
+ * safety-test gate a ride's start waits for. `assembly.ts` loads it after the features' part, once the home map
  * has drawn its first bikes or the page has been quiet a while, or when one of those pages opens;
  * its entries are registered in the order of the registration sequence.
  */
@@ -44,10 +45,15 @@ import {
   RideHistoryBloc,
   RideInvoiceDownload,
   ReservationHistoryRepository,
+  RideSummaryCubit,
   SummaryApi,
   VehicleRepository,
+  type TripStartGate,
 } from '../features/rides';
 import { DrunkTestBloc } from '../features/support/safety_test/drunk-test-bloc';
+import { DrunkTestGate } from '../features/support/safety_test/drunk-test-gate';
+import { CustomerSupportRepository } from '../features/support/customer-support-repository';
+import { ChatBloc } from '../features/support/help/chat-bloc';
 import { ReportDamageBloc } from '../features/support/forms/report-damage-bloc';
 import { EmailUsBloc } from '../features/support/forms/email-us-bloc';
 import { SupportContentDataSource, SupportContentRepository } from '../features/support/forms/support-content-repository';
@@ -83,6 +89,8 @@ import {
 import { createDocumentsService, type DocumentsService } from '../platform/documents';
 import { createCapturMessenger, type CapturMessenger } from '../platform/captur';
 import { createScannerControllerFactory } from '../platform/qr-scanner';
+import { createChatbotSdk } from '../platform/chatbot';
+import { createInAppReview } from '../platform/review';
 import { currentMessageLocale, loadLocalization } from '../l10n';
 import { AppConfig, currentEnvironment } from './config';
 import { AppDataBloc, AppVariablesBloc } from './debug';
@@ -108,7 +116,10 @@ import { BundleDetailsBlocToken, MinutesViewBlocToken, SubscriptionBlocToken } f
 import { screenTrackingOf } from './wiring/ride-screens-services';
 import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { CapturPhotoBlocToken, PictureCubitToken } from './wiring/parking-photo-tokens';
-import { BenefitBloc, BenefitDetailBloc } from '../features/rewards';
+import { ChatBlocToken, GamPlayerCubitToken, MuxPlayerServiceToken, RideSummaryCubitToken } from './wiring/later-part-tokens';
+import { BenefitBloc, BenefitDetailBloc, GamPlayerCubit, MuxPlayerService, RideToEarnRepository } from '../features/rewards';
+import { createVideoPlayerPlatform, videoViewerPlatform } from '../platform/video-player';
+import { appVersionText, DeviceInfo } from './device-info';
 import { nativeAdsRepositoryOf } from './wiring/native-ads-services';
 import type { Container } from './di/container';
 import type { LaterFills } from './di/deferred-slots';
@@ -133,11 +144,13 @@ export interface LaterFeatureAssembly {
   readonly registrations: LaterFills;
   /** The Map Utils page's controller over the map of the running shell (debug menu). */
   readonly mapUtilsControllerOf: typeof mapUtilsControllerOf;
+  /** The safety-test gate a ride's start passes (the trip controller asks it through the features' part), one per container. */
+  readonly tripStartGateOf: (c: Container) => TripStartGate;
 }
 
 export function createLaterFeatureAssembly(
   { clientsOf, plainTracking, overridesOf, debugMenu }: SharedBuilders,
-  { paymentRepository, supportRepositoryOf }: LaterShared,
+  { paymentRepository }: LaterShared,
 ): LaterFeatureAssembly {
   // One set of channels to the native parking check for the app's life: each new check registers its handlers on it.
   let sharedCapturMessenger: CapturMessenger | null = null;
@@ -147,6 +160,8 @@ export function createLaterFeatureAssembly(
   /** The promotion-code checks and the bonus verification requests, one per container. */
   const promotionCodesOf = perContainer((c) => new PromotionCodeRepository(c.get(TavrikApiClient)));
   const bonusVerificationOf = perContainer((c) => new BonusVerificationRepository(c.get(TavrikApiClient)));
+  /** The support and safety customer operations, one per container. */
+  const supportRepositoryOf = perContainer((c) => new CustomerSupportRepository(c.get(TavrikApiClient), c.get(KeyValueStoreToken, 'shared')));
 
   return {
     registrations: {
@@ -271,6 +286,10 @@ export function createLaterFeatureAssembly(
         });
       }),
       RideHistoryBloc: fill(RideHistoryBloc, (c) => new RideHistoryBloc(c.get(ReservationHistoryRepository))),
+      RideSummaryCubit: fill(RideSummaryCubitToken, (c) => {
+        const api = new SummaryApi(c.get(TavrikApiClient));
+        return new RideSummaryCubit(api, api, createInAppReview(), c.get(AppStorage));
+      }),
       RideDetailsBloc: fill(
         RideDetailsBloc,
         (c) => new RideDetailsBloc(new RideInvoiceDownload(c.get(DorevoV4ApiClient), documentsOf(c)), new SummaryApi(c.get(TavrikApiClient))),
@@ -366,7 +385,30 @@ export function createLaterFeatureAssembly(
           c.get(SupportContentDataSource).send,
         );
       }),
+      // The chatbot: its page, and a sign-out once the part is in (session-callbacks.ts).
+      ChatBloc: fill(ChatBlocToken, (c) => new ChatBloc(c.get(KeyValueStoreToken, 'shared'), createChatbotSdk().createClientService())),
       EmailUsBloc: fill(EmailUsBloc, (c) => new EmailUsBloc(c.get(SupportContentRepository))),
+      // The reward videos' players: only their pages use them.
+      MuxPlayerService: fill(MuxPlayerServiceToken, (c) => {
+        const config = c.get(AppConfig);
+        const device = c.get(DeviceInfo);
+        return new MuxPlayerService(
+          () => createVideoPlayerPlatform(),
+          () => ({ muxStreamBaseUrl: config.muxStreamBaseUrl, muxVideoExtension: config.muxVideoExtension, muxDataEnvKey: config.muxDataEnvKey }),
+          () => ({
+            customerId: c.get(AuthBloc).state.customer?.customerId ?? null,
+            devicePlatform: videoViewerPlatform(),
+            deviceModel: device.model,
+            deviceManufacturer: device.manufacturer,
+            osVersion: device.osVersion,
+            appVersionText: appVersionText(device),
+          }),
+        );
+      }),
+      GamPlayerCubit: fill(
+        GamPlayerCubitToken,
+        (c) => new GamPlayerCubit(c.get(RideToEarnRepository), (playbackId) => c.get(MuxPlayerServiceToken).streamAddress(playbackId)),
+      ),
       BenefitBloc: fill(BenefitBloc, (c) => new BenefitBloc(nativeAdsRepositoryOf(c))),
       BenefitDetailBloc: fill(
         BenefitDetailBloc,
@@ -374,5 +416,6 @@ export function createLaterFeatureAssembly(
       ),
     },
     mapUtilsControllerOf,
+    tripStartGateOf: perContainer((c) => new DrunkTestGate(supportRepositoryOf(c))),
   };
 }

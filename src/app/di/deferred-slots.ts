@@ -28,7 +28,6 @@ export const DEFERRED_SLOTS = [
   'RideToEarnRemoteDataSource',
   'CameraService',
   'PermissionService',
-  'MuxPlayerService',
   'LocationCubit',
   'TripBloc',
   'StatsBloc',
@@ -40,7 +39,6 @@ export const DEFERRED_SLOTS = [
   'MapsBloc',
   'PusherBloc',
   'NearbyBikesCubit',
-  'ChatBloc',
   'FreeMinutesDialogCubit',
   'TerritoriesBloc',
   'NativeAdCubit',
@@ -49,8 +47,6 @@ export const DEFERRED_SLOTS = [
   'DynamicFreeMinutesCubit',
   'RewardStreamBloc',
   'MuxPlayerCubit',
-  'GamPlayerCubit',
-  'RideSummaryCubit',
 ] as const satisfies readonly SlotName[];
 
 export type DeferredSlot = (typeof DEFERRED_SLOTS)[number];
@@ -64,7 +60,8 @@ export type DeferredFills = PartFills<DeferredSlot>;
 /**
  * The entries the later features' part (`app/later-feature-assembly.ts`) fills: what only pages
  * other than the home page use (account, payments' and invoices' pages, the shop's purchases and
- * the payment sequence, support forms, search, the scanner, ride history, the parking photo). It loads after the features' part, once the home
+ * the payment sequence, support forms and the chatbot, search, the scanner, ride history, the
+ * parking photo, the ride summary, the reward videos' players). It loads after the features' part, once the home
  * map has drawn its first bikes or the page has been quiet a while, or when such a page is opened.
  */
 export const LATER_SLOTS = [
@@ -101,14 +98,18 @@ export const LATER_SLOTS = [
   'PictureCubit',
   'ValidationBloc',
   'RideDetailsBloc',
+  'RideSummaryCubit',
   'AppVariablesBloc',
   'SignUpBloc',
   'EmailUsBloc',
+  'ChatBloc',
   'ProfileBloc',
   'SearchLocationBloc',
   'HowToRideBloc',
   'BenefitDetailBloc',
   'BenefitBloc',
+  'MuxPlayerService',
+  'GamPlayerCubit',
   'DeleteAccountBloc',
   'ReferralBloc',
   'VerificationCodeBloc',

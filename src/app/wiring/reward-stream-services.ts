@@ -1,10 +1,10 @@
 import { AuthBloc, AuthCustomerRefreshRequested } from '../../core/session';
 import { AppStorage } from '../../core/storage';
 import {
-  GamPlayerCubit,
   MuxPlayerCubit,
-  MuxPlayerService,
   RewardStreamBloc,
+  type GamPlayerCubit,
+  type MuxPlayerService,
   type OpenNextRewardVideoDeps,
   type GrantedMinutesSink,
   type RewardStreamEffectsDeps,
@@ -18,6 +18,7 @@ import { showToast, TavrikToast } from '../../ui_kit';
 import type { Container } from '../di/container';
 import { AppConfig } from '../config';
 import { TrackingDispatcher, TrackingEvents } from '../tracking';
+import { GamPlayerCubitToken, MuxPlayerServiceToken } from './later-part-tokens';
 
 /** The signed-in customer's id and reference, none when signed out. */
 export function streamCustomerOf(c: Container): () => StreamCustomer | null {
@@ -53,12 +54,13 @@ export interface RewardPageServices {
   readonly minutesBox: GrantedMinutesSink | undefined;
 }
 
+/** The players' pages' services: they wait for the later features' part, which registers the players. */
 export function rewardPageServices(c: Container, platform: AppShellPlatform): RewardPageServices {
   return {
     bloc: c.get(RewardStreamBloc),
     muxPlayerCubit: c.get(MuxPlayerCubit),
-    service: c.get(MuxPlayerService),
-    gamPlayerCubit: () => c.get(GamPlayerCubit),
+    service: c.get(MuxPlayerServiceToken),
+    gamPlayerCubit: () => c.get(GamPlayerCubitToken),
     storage: c.get(AppStorage),
     links: platform,
     minutesBox: grantedMinutesOf(c),

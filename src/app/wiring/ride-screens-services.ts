@@ -11,7 +11,6 @@ import { PriceBreakdownCubit, type LocalizedTerms, type Purchasable, type Vehicl
 import { offerServicesOf } from './offer-services';
 import {
   HonkCubit,
-  RideSummaryCubit,
   TripBloc,
   type CapturPhotoBloc,
   type PictureCubit,
@@ -23,6 +22,7 @@ import {
   type RideScreenSettings,
   type RideScreenSlots,
   type RideScreensServices,
+  type RideSummaryCubit,
   type ScreenTracking,
 } from '../../features/rides';
 import type { AppLocalizations } from '../../l10n';
@@ -34,6 +34,7 @@ import { LocationCubit } from '../location/location-cubit';
 import { TrackingDispatcher } from '../tracking';
 import { PermissionServiceToken } from './tokens';
 import { CapturPhotoBlocToken, PictureCubitToken } from './parking-photo-tokens';
+import { RideSummaryCubitToken } from './later-part-tokens';
 import { trackingEventOf } from './tracking-adapters';
 import { NativeAdCubit } from '../../features/rewards';
 import { rideNativeAdsOf } from './native-ads-services';
@@ -178,7 +179,8 @@ export class ContainerRideScreens implements RideScreensServices {
 
   readonly createPictureCubit = (): PictureCubit => this.container.get(PictureCubitToken);
   readonly createCapturPhotoBloc = (): CapturPhotoBloc => this.container.get(CapturPhotoBlocToken);
-  readonly createRideSummaryCubit = (): RideSummaryCubit => this.container.get(RideSummaryCubit);
+  // The summary's page waits for the later features' part, which registers its controller.
+  readonly createRideSummaryCubit = (): RideSummaryCubit => this.container.get(RideSummaryCubitToken);
 
   readonly refreshStats = (): void => {
     if (this.container.isRegistered(StatsBloc)) this.container.get(StatsBloc).add(new StatsRefreshRequested());

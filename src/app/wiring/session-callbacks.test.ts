@@ -15,6 +15,7 @@ import { StatsBloc } from '../../features/account/stats/stats-bloc';
 import { AdDecisionService, RewardStreamBloc } from '../../features/rewards';
 import { DixaBridge } from '../../features/support/help/dixa-bridge';
 import { ChatBloc } from '../../features/support/help/chat-bloc';
+import { ChatBlocToken } from './later-part-tokens';
 import { AppCubit } from '../root/app-cubit';
 import { sessionCallbacks } from './session-callbacks';
 import { GeneralRepositoryToken } from './tokens';
@@ -27,8 +28,11 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(restoreLog));
 
-/** A container with the real home controllers and recording stand-ins for the rest of the set-up. */
-function setUp() {
+/**
+ * A container with the real home controllers and recording stand-ins for the rest of the set-up.
+ * The later features' part is in at once unless the test holds it (`laterPart`).
+ */
+function setUp(laterPart: () => Promise<unknown> = () => Promise.resolve()) {
   const order: string[] = [];
   const auth = { state: { customer: rider as Customer | null } };
   const c = new Container();
@@ -57,7 +61,7 @@ function setUp() {
   const overlay = c.get(HomeOverlayCubit);
   home.subscribe((state) => order.push(`home drawer=${String(state.isDrawerOpen)} unpaid=${String(state.hasUnpaidInvoices)}`));
   overlay.subscribe((index) => order.push(`overlay ${index}`));
-  return { c, order, auth, home, overlay, callbacks: sessionCallbacks() };
+  return { c, order, auth, home, overlay, callbacks: sessionCallbacks(laterPart) };
 }
 
 describe('the per-customer set-up and the sign-out clean-up in the container', () => {
@@ -112,12 +116,44 @@ describe('the per-customer set-up and the sign-out clean-up in the container', (
       write: (key: string, value: string) => Promise.resolve(void stored.set(key, value)),
       remove: (key: string) => Promise.resolve(stored.delete(key)),
     };
-    c.registerLazySingleton(ChatBloc, () => new ChatBloc(store, { client: null }));
+    c.registerLazySingleton(ChatBlocToken, () => new ChatBloc(store, { client: null }));
     callbacks.onAuthenticated(rider, c);
-    await c.get(ChatBloc).startChat({ customerId: 1001, email: rider.email, firstName: null, lastName: null, mobilePhone: null, locationId: null });
-    expect(c.get(ChatBloc).state.chatId).toBe('conv-7');
+    await c.get(ChatBlocToken).startChat({ customerId: 1001, email: rider.email, firstName: null, lastName: null, mobilePhone: null, locationId: null });
+    expect(c.get(ChatBlocToken).state.chatId).toBe('conv-7');
     callbacks.onUnauthenticated(c);
     await vi.waitFor(() => expect(stored.has('CHAT_ID')).toBe(false));
-    expect(c.get(ChatBloc).state.chatId).toBe('');
+    expect(c.get(ChatBlocToken).state.chatId).toBe('');
+  });
+
+  it('on sign-out before the chat\'s part is in, forgets a conversation kept from an earlier run once that part comes', async () => {
+    let arrive: () => void = () => undefined;
+    const part = new Promise<void>((resolve) => (arrive = resolve));
+    const { c, callbacks } = setUp(() => part);
+    const stored = new Map([['CHAT_ID', 'conv-from-yesterday']]);
+    const store = {
+      read: (key: string) => Promise.resolve(stored.get(key) ?? null),
+      write: (key: string, value: string) => Promise.resolve(void stored.set(key, value)),
+      remove: (key: string) => Promise.resolve(stored.delete(key)),
+    };
+    callbacks.onAuthenticated(rider, c);
+    callbacks.onUnauthenticated(c);
+    await Promise.resolve();
+    expect(stored.get('CHAT_ID')).toBe('conv-from-yesterday');
+    // The part registers the chat's controller as it lands.
+    c.registerLazySingleton(ChatBlocToken, () => new ChatBloc(store, { client: null }));
+    arrive();
+    await vi.waitFor(() => expect(stored.has('CHAT_ID')).toBe(false));
+  });
+
+  it('a sign-out whose chat part does not download still clears the rest, and says why the chat was not', async () => {
+    const logged: string[] = [];
+    setLogSink((line) => logged.push(String(line)));
+    const { c, callbacks } = setUp(() => Promise.reject(new Error('chunk failed')));
+    callbacks.onAuthenticated(rider, c);
+    const contact = c.get(ContactUsBloc);
+    const added = vi.spyOn(contact, 'add');
+    expect(() => callbacks.onUnauthenticated(c)).not.toThrow();
+    expect(added.mock.calls.map(([event]) => event)).toEqual([new ContactUsReset()]);
+    await vi.waitFor(() => expect(logged.some((line) => line.includes('Error on clearing the chat') && line.includes('chunk failed'))).toBe(true));
   });
 });

@@ -19,13 +19,13 @@ import { SessionStart, StartSessionLogger } from '../session-start';
 import { TrackingDispatcher } from '../tracking';
 import { DixaBridge } from '../../features/support/help/dixa-bridge';
 import { ContactUsBloc, ContactUsReset } from '../../features/support/help/contact-us-bloc';
-import { ChatBloc } from '../../features/support/help/chat-bloc';
 import { GeneralRepositoryToken } from './tokens';
+import { ChatBlocToken } from './later-part-tokens';
 import { AdDecisionService, RewardStreamBloc, RewardStreamStarted } from '../../features/rewards';
 import { clearNativeAds, startNativeAdsFor } from './native-ads-services';
 
 /** The session start of one container, built on its first use: it remembers the last rider set up. */
-function buildSessionStart(container: Container): SessionStart {
+function buildSessionStart(container: Container, laterFeaturesOf: (c: Container) => Promise<unknown>): SessionStart {
   const config = container.get(AppConfig);
   const device = container.get(DeviceInfo);
   const logger = new StartSessionLogger(container.get(GeneralRepositoryToken), {
@@ -61,8 +61,11 @@ function buildSessionStart(container: Container): SessionStart {
       container.get(StatsBloc).add(new StatsInitialized(true));
       // The contact page's controller lives for the app's life: the next rider starts it fresh.
       if (container.isBuilt(ContactUsBloc)) container.get(ContactUsBloc).add(new ContactUsReset());
-      // Whatever ended the session, the next rider never resumes this rider's bot conversation.
-      if (container.isRegistered(ChatBloc)) void container.get(ChatBloc).clearConversation().catch((error: unknown) => debugPrint(`Error on clearing the chat: ${String(error)}`));
+      // Whatever ended the session, the next rider never resumes this rider's bot conversation, nor
+      // one kept from an earlier run: the chat's controller comes with the later features' part.
+      void laterFeaturesOf(container)
+        .then(() => (container.isRegistered(ChatBlocToken) ? container.get(ChatBlocToken).clearConversation() : undefined))
+        .catch((error: unknown) => debugPrint(`Error on clearing the chat: ${String(error)}`));
       if (container.isBuilt(RewardStreamBloc)) container.get(RewardStreamBloc).add(new RewardStreamStarted(null, null));
     },
     // Run in the fixed order of `CUSTOMER_SET_UP_STEPS`; `nativeAd` joins with the native-ad controller.
@@ -91,13 +94,16 @@ function buildSessionStart(container: Container): SessionStart {
   });
 }
 
-/** The authentication wrapper's two callbacks, run by the session start of the container they are given. */
-export function sessionCallbacks(): SessionCallbacks {
+/**
+ * The authentication wrapper's two callbacks, run by the session start of the container they are given.
+ * @param laterFeaturesOf loads the later features' part of a container (the chat's controller comes with it).
+ */
+export function sessionCallbacks(laterFeaturesOf: (c: Container) => Promise<unknown>): SessionCallbacks {
   const starts = new WeakMap<Container, SessionStart>();
   const startOf = (container: Container): SessionStart => {
     let start = starts.get(container);
     if (!start) {
-      start = buildSessionStart(container);
+      start = buildSessionStart(container, laterFeaturesOf);
       starts.set(container, start);
     }
     return start;

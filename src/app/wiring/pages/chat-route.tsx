@@ -1,7 +1,8 @@
 import { AuthBloc, Customer } from '../../../core/session';
-import { ChatBloc, ChatPage } from '../../../features/support';
+import { ChatPage } from '../../../features/support';
 import { createChatbotSdk } from '../../../platform/chatbot';
 import { AppConfig } from '../../config';
+import { ChatBlocToken } from '../later-part-tokens';
 import { NavigationErrorPage } from '../../routes/navigation-error-page';
 import { useShell } from '../../root/shell-context';
 
@@ -12,5 +13,5 @@ export default function ChatRoute() {
   const { container, navigator } = useShell();
   const customer: unknown = container.get(AuthBloc).state.customer;
   if (!(customer instanceof Customer)) return <NavigationErrorPage onBack={() => navigator.pop()} />;
-  return <ChatPage bloc={container.get(ChatBloc)} customer={customer} navigator={navigator} botId={container.get(AppConfig).ebbotId} ChatView={sdk.ChatView} />;
+  return <ChatPage bloc={container.get(ChatBlocToken)} customer={customer} navigator={navigator} botId={container.get(AppConfig).ebbotId} ChatView={sdk.ChatView} />;
 }
