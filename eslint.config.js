@@ -7,20 +7,14 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 const features = ['map', 'rides', 'payments', 'account', 'offers', 'rewards', 'support'];
 
-// Layers: app -> features -> ui_kit, l10n, core -> platform. A feature reaches
-// another feature only through that feature's index.ts.
+// Floors, top to bottom: each top-level folder of src/ imports only the folders below it.
+const floors = ['app', 'features', 'ui_kit', 'l10n', 'core', 'platform', 'base', 'assets'];
 const layerZones = [
-  // Settings (app/config), the tracking dispatcher (app/tracking) and the shared location
-  // controllers (app/location) are app-wide services that core and the features use; the
-  // rest of app/ sits above them.
-  { target: './src/core', from: ['./src/features', './src/ui_kit', './src/l10n'], message: 'core never imports features, ui_kit or l10n.' },
-  { target: './src/core', from: './src/app', except: ['./config', './tracking', './location'], message: 'core uses only app/config, app/tracking and app/location of app/.' },
-  { target: ['./src/app/config', './src/app/tracking', './src/app/location'], from: ['./src/features', './src/ui_kit', './src/l10n'], message: 'app/config, app/tracking and app/location sit below the features.' },
-  { target: './src/l10n', from: ['./src/app', './src/features', './src/ui_kit'], message: 'l10n never imports app, features or ui_kit.' },
-  { target: './src/ui_kit', from: ['./src/app', './src/features'], message: 'ui_kit never imports app or features.' },
-  { target: './src/features', from: './src/app', except: ['./config', './tracking', './location'], message: 'features use only app/config, app/tracking and app/location of app/.' },
-  { target: './src/platform', from: ['./src/app', './src/features', './src/ui_kit', './src/l10n'], message: 'platform imports nothing above it.' },
-  { target: './src/platform', from: './src/core', except: ['./logging'], message: 'platform may use only core/logging.' },
+  ...floors.slice(1).map((floor, index) => ({
+    target: `./src/${floor}`,
+    from: floors.slice(0, index + 1).map((above) => `./src/${above}`),
+    message: `${floor}/ imports only the floors below it: ${floors.slice(index + 2).join(', ') || 'none'}.`,
+  })),
   ...features.flatMap((f) =>
     features
       .filter((other) => other !== f)

@@ -1,7 +1,7 @@
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { pickBuildEnvironment } from './src/app/config/build-env-names';
+import { pickBuildEnvironment } from './src/core/config/build-env-names';
 import { firstScreenMessages } from './scripts/vite-first-screen-messages';
 import { messageDifferences } from './scripts/vite-message-differences';
 import { iconFiles } from './scripts/vite-icon-files';

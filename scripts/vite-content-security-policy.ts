@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { LIVE_CHAT_SCRIPT, LIVE_CHAT_STYLE } from '../src/features/support/help/live-chat-document';
-import { SERVICE_SITE_DEFAULTS } from '../src/app/config/service-sites';
+import { SERVICE_SITE_DEFAULTS } from '../src/core/config/service-sites';
 import { webSiteOf } from '../src/ui_kit/web-page/web-navigation-rule';
 
 /**

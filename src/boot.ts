@@ -1,6 +1,6 @@
 // The app's start, once index.html's launch screen is on screen (main.ts).
-import { currentEnvironment } from './app/config';
-import { setLogLevel } from './core/logging/log';
+import { currentEnvironment } from './core/config';
+import { setLogLevel } from './base/logging/log';
 import { main } from './app/start-up';
 // The kit's styles and the brand type faces, for every screen.
 import './ui_kit/kit.css';

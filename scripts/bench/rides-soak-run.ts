@@ -1,7 +1,7 @@
 // A one-hour ride on a virtual clock against a scripted backend: 120 in-ride polls, a pause
 // and a resume, then the end. Prints one JSON line with timers, subscriptions and heap
 // before and after. Run by rides-soak.mjs as `node --expose-gc --import tsx`.
-import { setLogSink } from '../../src/core/logging/log';
+import { setLogSink } from '../../src/base/logging/log';
 import { Vehicle } from '../../src/core/models/vehicle';
 import { success } from '../../src/core/result/either';
 import { RideApi } from '../../src/features/rides/ride-api/ride-api';

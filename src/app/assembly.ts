@@ -9,7 +9,7 @@
  * shell runs without it. Builders look their collaborators up in the order the registration
  * table lists them.
  */
-import { debugPrint } from '../core/logging/log';
+import { debugPrint } from '../base/logging/log';
 import { Observable } from 'rxjs';
 import { DeferredHttpClient } from '../core/network/deferred-http-client';
 import { preloadHttpTransport } from '../core/network/http-transport-module';
@@ -26,7 +26,7 @@ import { createAppLinksPlatform } from '../platform/app-links';
 import { loadFirebaseApp } from '../platform/remote-config/firebase-app';
 import { showToast, TavrikToast } from '../ui_kit';
 import { rootStart, type AppAssembly } from './app-assembly';
-import { AppConfig, createVariableResolver, currentEnvironment, startRemoteConfig, VariableResolver, WebShellSettings } from './config';
+import { AppConfig, createVariableResolver, currentEnvironment, startRemoteConfig, VariableResolver, WebShellSettings } from '../core/config';
 import { debugMenuPages, isDebugMenuAvailable, OverrideVariablesStore } from './debug';
 import type { Container } from './di/container';
 import { fill, registerFills, type DependencyFills } from './di/configure-dependencies';
@@ -47,10 +47,10 @@ import {
   PushEventStarted,
 } from './links';
 // Straight from their files: the tracking index also leads to the trackers' code, which loads after the first screen.
-import { createLaterTrackingDispatcher, laterWebProductAnalyticsClient } from './tracking/later-trackers';
-import { MarketingEventsService } from './tracking/marketing-events-service';
-import { buildProductAnalyticsClient, type SharedTrackerClients, webSharedTrackerClients } from './tracking/tracker-clients';
-import { TrackingDispatcher } from './tracking/tracking-dispatcher';
+import { createLaterTrackingDispatcher, laterWebProductAnalyticsClient } from '../core/tracking/later-trackers';
+import { MarketingEventsService } from '../core/tracking/marketing-events-service';
+import { buildProductAnalyticsClient, type SharedTrackerClients, webSharedTrackerClients } from '../core/tracking/tracker-clients';
+import { TrackingDispatcher } from '../core/tracking/tracking-dispatcher';
 import { LocalizationScope } from './wiring/localization-scope';
 import { appAnalyticsOf } from './wiring/app-analytics-of';
 import { FIRST_SCREEN_PAGES, NEXT_STEP_PAGES, pagesAfterFullTexts } from './wiring/first-screen-texts';

@@ -1,7 +1,7 @@
-import { debugPrint } from '../core/logging/log';
+import { debugPrint } from '../base/logging/log';
 import type { Container } from './di/container';
 import { TrackingDispatcherToken } from './di/neighbours';
-import { stackOf } from './tracking/tracker-service';
+import { stackOf } from '../core/tracking/tracker-service';
 
 export type UncaughtErrorHandler = (error: unknown, stackTrace: string | undefined) => void;
 

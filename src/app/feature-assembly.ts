@@ -54,19 +54,19 @@ import {
 } from '../features/rewards';
 import { createCameraPermissionService, createCameraService } from '../platform/camera';
 import { openTabChannel } from '../platform/tab-channel';
-import { AppConfig, type WebShellSettings } from './config';
+import { AppConfig, type WebShellSettings } from '../core/config';
 import { type OverrideVariablesStore } from './debug';
 import { fill } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
-import { DeviceLocationService } from './location/device-location-service';
-import { LocationCubit } from './location/location-cubit';
-import { LocationStreamSettings } from './location/location-stream-settings';
+import { DeviceLocationService } from '../core/location/device-location-service';
+import { LocationCubit } from '../core/location/location-cubit';
+import { LocationStreamSettings } from '../core/location/location-stream-settings';
 import { createGeolocationPlatform } from '../platform/geolocation';
 import { createRealtimeClient } from '../platform/realtime';
 import { PusherBloc } from '../core/realtime/pusher-bloc';
 import { PusherInitialized } from '../core/realtime/pusher-events';
 import type { UserPosition } from '../core/models/user-position';
-import { TrackingDispatcher } from './tracking';
+import { TrackingDispatcher } from '../core/tracking';
 import { GeneralRepository } from './wiring/general-repository';
 import { sessionCallbacks } from './wiring/session-callbacks';
 import { GeneralRepositoryToken, CameraServiceToken, KeyValueStoreToken, PermissionServiceToken, RealtimeClientToken } from './wiring/tokens';
@@ -85,7 +85,7 @@ import { rootStart, type FeaturePart } from './app-assembly';
 import type { Container } from './di/container';
 import type { DeferredFills } from './di/deferred-slots';
 import type { LaterFeatureAssembly } from './later-feature-assembly';
-import type { SharedTrackerClients } from './tracking';
+import type { SharedTrackerClients } from '../core/tracking';
 import type { PlainEventTracking } from './wiring/tracking-adapters';
 
 /** The builders the first-screen part shares with this one: the same objects per container. */

@@ -18,7 +18,7 @@ const FEATURE_PIECES: readonly (() => Promise<unknown>)[] = [
   () => import('../core/session/session-remote'),
   () => import('./network-assembly'),
   () => import('../core/realtime/pusher-bloc'),
-  () => import('./location/location-cubit'),
+  () => import('../core/location/location-cubit'),
   () => import('../features/account/stats'),
   () => import('../features/offers/catalogue/purchasable'),
   () => import('../features/offers/cards/purchasable-card'),

@@ -92,14 +92,14 @@ import { createScannerControllerFactory } from '../platform/qr-scanner';
 import { createChatbotSdk } from '../platform/chatbot';
 import { createInAppReview } from '../platform/review';
 import { currentMessageLocale, loadLocalization } from '../l10n';
-import { AppConfig, currentEnvironment } from './config';
+import { AppConfig, currentEnvironment } from '../core/config';
 import { AppDataBloc, AppVariablesBloc } from './debug';
 import { fill } from './di/configure-dependencies';
 import { perContainer } from './di/per-container';
 import { LocaleMappingService } from './helpers/locale-mapping-service';
-import { DeviceLocationService } from './location/device-location-service';
-import { LocationCubit } from './location/location-cubit';
-import { MarketingEventsService, TrackingDispatcher, TrackingEvents } from './tracking';
+import { DeviceLocationService } from '../core/location/device-location-service';
+import { LocationCubit } from '../core/location/location-cubit';
+import { MarketingEventsService, TrackingDispatcher, TrackingEvents } from '../core/tracking';
 import { openPasswordRecoveryAfterSignOut, PhoneNumberServiceToken, rememberedNavigator } from './wiring/account-services';
 import {
   AuthenticationRepositoryToken,

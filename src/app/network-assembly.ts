@@ -31,12 +31,12 @@ import { TerritoriesCacheInterceptor } from '../core/network/territories-cache-i
 import { W2eAuthInterceptor } from '../core/network/w2e-auth-interceptor';
 import { CustomerRemoteDataSource, UnauthenticatedReason, type AuthenticationRepositoryImpl } from '../core/session';
 import { AppStorage } from '../core/storage';
-import { AppConfig } from './config';
+import { AppConfig } from '../core/config';
 import type { Container } from './di/container';
 import { currentLanguageTag } from '../l10n';
 import { fill } from './di/configure-dependencies';
 import type { NetworkFills } from './di/deferred-slots';
-import { TrackingDispatcher } from './tracking';
+import { TrackingDispatcher } from '../core/tracking';
 import { NetworkLogInterceptor } from '../core/network/network-log-interceptor';
 import type { NetworkTrackerHooks } from './wiring/network-tracker-hooks';
 import { AuthenticationRepositoryToken, PointsAndInvoicesDataSourceToken, ReservationHistoryDataSourceToken } from './wiring/tokens';

@@ -1,9 +1,9 @@
-import { setLogSink } from '../core/logging/log';
+import { setLogSink } from '../base/logging/log';
 import { createAppStorage } from '../core/storage';
 import { FakeAppShellPlatform } from '../platform/app-shell/fake';
 import { FakeDeviceInfoSource } from '../platform/device-info/fake';
 import { createAppAssembly } from './assembly';
-import { AppConfig } from './config';
+import { AppConfig } from '../core/config';
 import { AppDataBloc, AppDataInitial, AppDataLoadRequested, AppVariableEdited, AppVariablesBloc, SaveAppVariables } from './debug';
 import { Container } from './di/container';
 import { configureDependencies } from './di/configure-dependencies';

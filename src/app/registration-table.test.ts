@@ -1,4 +1,4 @@
-import { setLogSink } from '../core/logging/log';
+import { setLogSink } from '../base/logging/log';
 import { FakeAppShellPlatform } from '../platform/app-shell/fake';
 import { FakeDeviceInfoSource } from '../platform/device-info/fake';
 import { createAppAssembly } from './assembly';

@@ -5,7 +5,7 @@
  * features' part (see `assembly.ts`). Its entries (`SIGN_IN_SLOTS`) are registered into a container when it loads there.
  */
 import { LoginBloc } from '../features/account/sign-in/login-bloc';
-import { AppConfig } from './config';
+import { AppConfig } from '../core/config';
 import { fill } from './di/configure-dependencies';
 import type { SignInFills } from './di/deferred-slots';
 import { AuthenticationRepositoryToken } from './wiring/tokens';

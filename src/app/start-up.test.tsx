@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { setLogSink } from '../core/logging/log';
+import { setLogSink } from '../base/logging/log';
 import { FakeAppShellPlatform } from '../platform/app-shell/fake';
 import { FakeDeviceInfoSource } from '../platform/device-info/fake';
 import type { AppAssembly } from './app-assembly';

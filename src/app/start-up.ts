@@ -1,6 +1,6 @@
 import { createElement, startTransition, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { debugPrint } from '../core/logging/log';
+import { debugPrint } from '../base/logging/log';
 import { createAppShellPlatform } from '../platform/app-shell';
 import { yieldToBrowser } from '../platform/first-screen';
 import { createDeviceInfoSource } from '../platform/device-info';
@@ -10,7 +10,7 @@ import { configureDependencies } from './di/configure-dependencies';
 import { serviceLocator } from './di/service-locator';
 import { shellRegistrations, type ShellPlatform } from './di/shell-registrations';
 import { _forwardToolkitError, createZoneErrorHandler, installToolkitErrorHook, openErrorScope, type UncaughtErrorHandler } from './error-scope';
-import { stackOf } from './tracking/tracker-service';
+import { stackOf } from '../core/tracking/tracker-service';
 import { MainConfigurator } from './main-configurator';
 import { createRootApp } from './root/root-app';
 import { StartUpErrorPage } from './startup-error-page';

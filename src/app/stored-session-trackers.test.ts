@@ -1,5 +1,5 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
-import { setLogSink } from '../core/logging/log';
+import { setLogSink } from '../base/logging/log';
 import { AuthBloc, AuthInitializeRequested } from '../core/session';
 import { SecureSessionKeys, SESSION_TOKEN_KEYS } from '../core/session/session-storage-keys';
 import { MemoryStore } from '../core/session/session-test-fixtures';
@@ -14,8 +14,8 @@ import { configureDependencies, fill } from './di/configure-dependencies';
 import { shellRegistrations } from './di/shell-registrations';
 import type { NetworkAssembly } from './network-assembly';
 import { PART_SLOTS } from './testing/assembly-container';
-import { TrackingDispatcher } from './tracking';
-import { SentryTracker } from './tracking/trackers/sentry-tracker';
+import { TrackingDispatcher } from '../core/tracking';
+import { SentryTracker } from '../core/tracking/trackers/sentry-tracker';
 import { KeyValueStoreToken } from './wiring/tokens';
 
 // The first screen's moments pass by themselves after a fallback delay: faked from the start, so

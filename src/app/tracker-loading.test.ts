@@ -1,8 +1,8 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
-import { setLogSink } from '../core/logging/log';
+import { setLogSink } from '../base/logging/log';
 import { markFirstScreenShown, markNextStepLoaded } from '../platform/first-screen';
 import { filledContainer } from './testing/assembly-container';
-import { TrackingDispatcher } from './tracking';
+import { TrackingDispatcher } from '../core/tracking';
 
 // The first screen's moments pass by themselves after a fallback delay: on a busy machine,
 // loading the assembly outlasts it. Its timers are faked from the start, so only the marks move on.

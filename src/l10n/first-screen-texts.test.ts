@@ -1,4 +1,4 @@
-import { setLogSink } from '../core/logging/log';
+import { setLogSink } from '../base/logging/log';
 import { icuMessageFormatter } from './icu-message-format';
 import type { Locale } from './locale';
 import { MessageRuntime, TEXTS_RETRY_DELAYS_MS } from './message-runtime';

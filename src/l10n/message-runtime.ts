@@ -1,5 +1,5 @@
 import { ModuleLoader } from '../core/loading/module-loader';
-import { debugPrint } from '../core/logging/log';
+import { debugPrint } from '../base/logging/log';
 import { AppLocalizations } from './app-localizations';
 import { firstScreenTableOf, type StartScreen } from './first-screen-tables';
 import { canonicalLocaleName, localeNameOf, TEMPLATE_LOCALE_NAME, verifyLocaleName, type Locale } from './locale';

@@ -1,4 +1,4 @@
-import { setLogSink } from '../core/logging/log';
+import { setLogSink } from '../base/logging/log';
 import { MessageRuntime } from './message-runtime';
 import type { Locale } from './locale';
 import { type AppLocalizations } from './app-localizations';

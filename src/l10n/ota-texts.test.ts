@@ -1,4 +1,4 @@
-import { LOG_MASK, setLogSink } from '../core/logging/log';
+import { LOG_MASK, setLogSink } from '../base/logging/log';
 import { MessageRuntime } from './message-runtime';
 import { LokaliseTexts, readOtaTexts, type OtaTextsFetcher } from './ota-texts';
 

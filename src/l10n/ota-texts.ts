@@ -1,4 +1,4 @@
-import { debugPrint, registerSecret } from '../core/logging/log';
+import { debugPrint, registerSecret } from '../base/logging/log';
 import { canonicalLocaleName, languageOfName } from './locale';
 
 /**

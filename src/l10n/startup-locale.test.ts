@@ -1,4 +1,4 @@
-import { setLogSink } from '../core/logging/log';
+import { setLogSink } from '../base/logging/log';
 import { canonicalLocaleName, isSupportedLocale, localeFromName, resolveSupportedLocale, verifyLocaleName } from './locale';
 import { deviceLocaleName, resolveStartupLocaleName, type LanguageStorage } from './startup-locale';
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../core/logging/log';
+import { debugPrint } from '../base/logging/log';
 import { canonicalLocaleName } from './locale';
 
 /** The two members of the app's storage that hold the chosen language name. */

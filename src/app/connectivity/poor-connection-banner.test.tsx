@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { ConnectivityCubit, type QualityStatus } from '../../core/realtime/connectivity-cubit';
 import { PoorConnectionBanner } from './poor-connection-banner';
 

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { AppDataElement } from '../../core/storage/app-data-element';
 import { AppStorage } from '../../core/storage/app-storage';
 import { SecureStore } from '../../core/storage/secure-store';

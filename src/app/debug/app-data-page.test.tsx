@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { AppStorage } from '../../core/storage/app-storage';
 import { SecureStore } from '../../core/storage/secure-store';
 import { SharedPreferencesStore } from '../../core/storage/shared-preferences-store';

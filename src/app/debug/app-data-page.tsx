@@ -3,7 +3,7 @@ import { useBlocState } from '../../core/bloc';
 import { AppDataElementType } from '../../core/models/enums/app-data-element-type';
 import { type AppDataElement, MASKED_APP_DATA_ELEMENTS } from '../../core/storage/app-data-element';
 import { useAppLocalizations } from '../../l10n/use-app-localizations';
-import { SECRET_VALUE_MASK } from '../config/secret-settings';
+import { SECRET_VALUE_MASK } from '../../core/config/secret-settings';
 import { useShell } from '../root/shell-context';
 import { TavrikHeaderBar } from '../../ui_kit';
 import { AppDataBloc } from './app-data-bloc';

@@ -1,11 +1,11 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { FakeSecureStorage } from '../../platform/secure-store/fake';
 import { AppStorage } from '../../core/storage/app-storage';
 import { SecureStore } from '../../core/storage/secure-store';
 import { SharedPreferencesStore } from '../../core/storage/shared-preferences-store';
-import type { AppVariable, AppVariableServiceType } from '../config/app-variable';
-import { APP_VARIABLES } from '../config/app-variable';
+import type { AppVariable, AppVariableServiceType } from '../../core/config/app-variable';
+import { APP_VARIABLES } from '../../core/config/app-variable';
 import { AppVariablesBloc, type AppVariablesConfig } from './app-variables-bloc';
 import { AppVariableEdited, SaveAppVariables } from './app-variables-events';
 import { variableShownValue } from './app-variables-page';

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
-import type { AppVariable, AppVariableServiceType } from '../config/app-variable';
+import type { AppVariable, AppVariableServiceType } from '../../core/config/app-variable';
 import { AppVariableEdited, type AppVariablesEvent, SaveAppVariables } from './app-variables-events';
 import { AppVariablesState, type VariableSourceMarker } from './app-variables-state';
 import { DebugMenuUnavailableError } from './debug-menu-availability';

@@ -1,5 +1,5 @@
 import { Equatable } from '../../core/models/equality';
-import type { AppVariable } from '../config/app-variable';
+import type { AppVariable } from '../../core/config/app-variable';
 
 export abstract class AppVariablesEvent extends Equatable {}
 

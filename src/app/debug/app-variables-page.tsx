@@ -1,8 +1,8 @@
 import { type ReactElement } from 'react';
 import { useBlocState } from '../../core/bloc';
 import { useAppLocalizations } from '../../l10n/use-app-localizations';
-import type { AppVariable } from '../config/app-variable';
-import { SECRET_VALUE_MASK } from '../config/secret-settings';
+import type { AppVariable } from '../../core/config/app-variable';
+import { SECRET_VALUE_MASK } from '../../core/config/secret-settings';
 import { useShell } from '../root/shell-context';
 import { TavrikButtonSize, TavrikFilledButton, TavrikHeaderBar, TavrikText, VariableSourceBadge, overrideCountText } from '../../ui_kit';
 import { AppVariablesBloc } from './app-variables-bloc';

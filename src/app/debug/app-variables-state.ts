@@ -1,5 +1,5 @@
 import { Equatable } from '../../core/models/equality';
-import type { AppVariable, AppVariableServiceType } from '../config/app-variable';
+import type { AppVariable, AppVariableServiceType } from '../../core/config/app-variable';
 
 /** A source marker of a key: a configuration source, or null for an edit that is not saved. */
 export type VariableSourceMarker = AppVariableServiceType | null;

@@ -1,4 +1,4 @@
-import { currentEnvironment, type TavrikEnvType } from '../config/build-environment';
+import { currentEnvironment, type TavrikEnvType } from '../../core/config/build-environment';
 
 /**
  * Whether this build has the debug menu and its configuration overrides: every flavour but

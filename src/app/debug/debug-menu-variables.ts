@@ -1,6 +1,6 @@
 import { DebugMenuVariableType } from '../../core/models/enums/debug-menu-variable-type';
-import type { AppVariable } from '../config/app-variable';
-import { isSecretAppVariable } from '../config/secret-settings';
+import type { AppVariable } from '../../core/config/app-variable';
+import { isSecretAppVariable } from '../../core/config/secret-settings';
 
 export { DebugMenuVariableType };
 

@@ -1,7 +1,7 @@
-import { debugPrint, registerSecret } from '../../core/logging/log';
+import { debugPrint, registerSecret } from '../../base/logging/log';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
-import { isAppVariable } from '../config/app-variable';
-import { isSecretAppVariable } from '../config/secret-settings';
+import { isAppVariable } from '../../core/config/app-variable';
+import { isSecretAppVariable } from '../../core/config/secret-settings';
 import { DebugMenuUnavailableError } from './debug-menu-availability';
 
 /** The secure-store key of the overrides of secret settings (JSON object of texts). */

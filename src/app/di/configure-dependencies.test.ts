@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { Container, Token } from './container';
 import { configureDependencies, registerFills, type DependencyFills } from './configure-dependencies';
 import { AppStorageToken, TrackingDispatcherToken } from './neighbours';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { ContainerError, type Container, type Key } from './container';
 import { REGISTRATION_SEQUENCE, sequenceNumberOf, type SequenceEntry, type SlotName } from './registration-sequence';
 

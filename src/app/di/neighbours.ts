@@ -6,12 +6,12 @@
 import type { Observable } from 'rxjs';
 import type { ConnectivityCubit } from '../../core/realtime/connectivity-cubit';
 import type { AppStorage } from '../../core/storage/app-storage';
-import type { AppConfig } from '../config/app-config';
-import type { LocationCubit } from '../location/location-cubit';
-import type { TrackingDispatcher } from '../tracking/tracking-dispatcher';
-import type { TrackingEvent } from '../tracking/tracking-event';
+import type { AppConfig } from '../../core/config/app-config';
+import type { LocationCubit } from '../../core/location/location-cubit';
+import type { TrackingDispatcher } from '../../core/tracking/tracking-dispatcher';
+import type { TrackingEvent } from '../../core/tracking/tracking-event';
 import { Token } from './container';
-import type { NavigatorObserver } from '../tracking';
+import type { NavigatorObserver } from '../../core/tracking';
 
 /** The storage calls the shell makes. */
 export type ShellStorage = Pick<AppStorage, 'loadCurrentLocale' | 'saveCurrentLocale' | 'saveUserAgent'>;

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { AppShellPlatform } from '../../platform/app-shell';
 import type { DeviceInfoSource } from '../../platform/device-info';
 import { DeviceInfo, readDeviceInfo } from '../device-info';

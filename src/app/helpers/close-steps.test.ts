@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { MuxPlayerCubit } from '../../features/rewards';
 import { ContactUsBloc, ContactUsReset, ContactUsState, ContactUsStatus, ContactUsStatusChanged } from '../../features/support/help/contact-us-bloc';
 import { DrunkTestBloc } from '../../features/support/safety_test/drunk-test-bloc';

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { AppException, failure, success } from '../../core/result';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import { coachMarkOffsets } from './coach-mark-offsets';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 
 /** What the promotions hub's refresh sends, and to whom (the container's controllers and their events). */
 export interface PromotionsRefreshDependencies {

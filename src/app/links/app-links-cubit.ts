@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { type AppLinksEvent, AppLinksStarted, DeepLinkReceived } from './app-links-events';
 import type { AppLinksService } from './app-links-service';
 import { AppLinksState, AppLinksStatus } from './app-links-state';

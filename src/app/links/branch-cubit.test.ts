@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { FakeDeepLinkClient } from '../../platform/branch/fake';
 import { BranchCubit } from './branch-cubit';
 import { BranchService } from './branch-service';

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { FakeAppLinksPlatform } from '../../platform/app-links/fake';
 import { FakeDeepLinkClient } from '../../platform/branch/fake';
 import { AppLinksCubit } from './app-links-cubit';

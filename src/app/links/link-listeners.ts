@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { LinkData } from './branch-service';
 import type { AppLinksState } from './app-links-state';
 import { AppLinksStatus } from './app-links-state';

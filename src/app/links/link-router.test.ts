@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { RideRequestActive, RideRequestIdle } from '../../features/rides';
 import { LinkRouteGuard } from './link-route-guard';
 import { LocationPermissionStatus } from '../../core/models/location-permission-status';

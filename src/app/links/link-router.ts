@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { LocationPermissionStatus } from '../../core/models/location-permission-status';
 import { RideRequestActive } from '../../features/rides';
 import type { LinkData } from './branch-service';

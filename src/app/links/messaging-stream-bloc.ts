@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Bloc, type EventClass } from '../../core/bloc';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { MessagingStreamsProvider } from './messaging-streams-provider';
 
 type Status = 'initial' | 'loading' | 'success' | 'failure';

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { FakeCustomerMessagingClient } from '../../platform/braze/fake';
 import { InAppMessageCubit } from './in-app-message-cubit';
 import { InAppMessageStarted, PushEventStarted } from './messaging-states';

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { AppCubit } from './app-cubit';
 import { AppLocale, LanguageState } from './language-state';
 

@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/bloc';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { ShellStorage } from '../di/neighbours';
 import { AppLocale, LanguageState } from './language-state';
 import { languageTextParts } from './language-text';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { FeaturePart, ShellTrackingEvents, TripLifecycleEvents } from '../app-assembly';
 import type { DeferredPart } from '../di/deferred-part';
 import { ErrorBoundary } from '../error-boundary';

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { rememberedMapView, rememberMapView } from '../../platform/map/last-map-view';
 import { UpdateStatus } from '../update/update-bloc';
-import { UpdateVersion } from '../config/update-version';
+import { UpdateVersion } from '../../core/config/update-version';
 import { authStateChangePasses, AuthenticationWrapper } from './authentication-wrapper';
 import { SplashWait } from './splash-wait';
 

@@ -1,11 +1,11 @@
 import type { Subscription } from 'rxjs';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { printValue } from '../../core/models/equality';
 import { className, type ShellAuthBloc } from '../di/neighbours';
 import type { AppNavigator } from '../routes/app-navigator';
 import { forgetMapView } from '../../platform/map/last-map-view';
 import { UpdateStatus } from '../update/update-bloc';
-import type { UpdateVersion } from '../config/update-version';
+import type { UpdateVersion } from '../../core/config/update-version';
 
 /** Whether a change of the session state reaches the wrapper's listener and builder. */
 export function authStateChangePasses(previous: object, current: object): boolean {

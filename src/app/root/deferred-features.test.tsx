@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { Cubit } from '../../core/bloc';
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { ConnectivityStatus } from '../../core/models/enums/connectivity-status';
 import { ConnectivityState } from '../../core/realtime/connectivity-state';
 import type { Customer } from '../../core/session';
@@ -12,7 +12,7 @@ import { Container, Token } from '../di/container';
 import { configureDependencies, fill, registerFills, type DependencyFills } from '../di/configure-dependencies';
 import { DeferredPart } from '../di/deferred-part';
 import { AppConfigToken, AppStorageToken, AuthBlocToken, ConnectivityCubitToken, LocationCubitToken, TrackingDispatcherToken } from '../di/neighbours';
-import { ByPlatform, UpdateVersion } from '../config/update-version';
+import { ByPlatform, UpdateVersion } from '../../core/config/update-version';
 import { perContainer } from '../di/per-container';
 import { useShell } from './shell-context';
 import { createRootApp, type RootAppParts } from './root-app';

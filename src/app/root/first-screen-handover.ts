@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { AppNavigator } from '../routes/app-navigator';
 import { FIRST_SCREEN_FORM_PATH, FIRST_SCREEN_WELCOME_PATH, type FirstScreenHandover, type FirstScreenShell } from './first-screen-shell';
 

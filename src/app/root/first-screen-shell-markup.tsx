@@ -9,7 +9,7 @@ import { LoginBloc } from '../../features/account/sign-in/login-bloc';
 import { SignInPage } from '../../features/account/sign-in/sign-in-page';
 import type { AppLocalizations } from '../../l10n';
 import { AppLocalizationsContext } from '../../l10n/app-localizations-context';
-import { setLogLevel } from '../../core/logging/log';
+import { setLogLevel } from '../../base/logging/log';
 import { messageRuntime } from '../../l10n/default-runtime';
 import { localeFromName } from '../../l10n/locale';
 import { TavrikButtonSize, TavrikFilledButton, TavrikKitRoot, setScreenSizeSource } from '../../ui_kit';

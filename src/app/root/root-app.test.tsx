@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { FakeAppShellPlatform } from '../../platform/app-shell/fake';
 import type { AppAssembly } from '../app-assembly';
 import { Container } from '../di/container';
@@ -7,7 +7,7 @@ import { configureDependencies, fill } from '../di/configure-dependencies';
 import { AppConfigToken, AppStorageToken, AuthBlocToken, TrackingDispatcherToken, type ShellTrackingEvent } from '../di/neighbours';
 import { DeviceInfo } from '../device-info';
 import { UpdateBloc, UpdateStatus } from '../update/update-bloc';
-import { ByPlatform, UpdateVersion } from '../config/update-version';
+import { ByPlatform, UpdateVersion } from '../../core/config/update-version';
 import { NoSessionAuthBloc } from './no-session-auth-bloc';
 import { createRootApp, type RootAppParts } from './root-app';
 import { FakeProductAnalyticsClient } from '../../platform/amplitude/fake';
@@ -15,8 +15,8 @@ import { FakeDeepLinkClient } from '../../platform/branch/fake';
 import { FakeCustomerMessagingClient } from '../../platform/braze/fake';
 import { FakeIssueReporterClient } from '../../platform/luciq/fake';
 import { FakeCrashReportingClient } from '../../platform/sentry/fake';
-import { buildConfig } from '../config/resolver-fixture';
-import { createTrackingDispatcher, TrackingDispatcher } from '../tracking';
+import { buildConfig } from '../../core/config/resolver-fixture';
+import { createTrackingDispatcher, TrackingDispatcher } from '../../core/tracking';
 
 const tracked: string[] = [];
 

@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { firstScreenShell } from './first-screen-shell-global';
 import { useBlocState } from '../../core/bloc';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { AppShellPlatform } from '../../platform/app-shell';
 import { plainShellEvents, type AppAssembly } from '../app-assembly';
 import type { Container } from '../di/container';

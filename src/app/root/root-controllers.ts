@@ -1,8 +1,8 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { ROOT_CONTROLLERS, rootStart, type RootControllerName, type RootControllerStart } from '../app-assembly';
 import type { Container, Key } from '../di/container';
 import { AppConfigToken, LocationCubitToken } from '../di/neighbours';
-import { FALLBACK_UPDATE_VERSION, type UpdateVersion } from '../config/update-version';
+import { FALLBACK_UPDATE_VERSION, type UpdateVersion } from '../../core/config/update-version';
 import { UpdateBloc, UpdateInitialized } from '../update/update-bloc';
 import { AppCubit } from './app-cubit';
 

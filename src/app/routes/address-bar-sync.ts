@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { AddressHistory } from '../../platform/app-shell';
 import type { AppNavigator, StackPage } from './app-navigator';
 import type { RouteTable } from './route-table';

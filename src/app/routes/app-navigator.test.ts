@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { AppNavigator, RouteNotFoundError, type AppNavigatorOptions, type NavigationState } from './app-navigator';
 import { RouteTable } from './route-table';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { debugPrint } from '../../core/logging/log';
-import type { NavigatorObserver, ObservedRoute } from '../tracking';
+import { debugPrint } from '../../base/logging/log';
+import type { NavigatorObserver, ObservedRoute } from '../../core/tracking';
 import type { RouteTable } from './route-table';
 
 /** A push of a path that no module declares: the navigation does not happen. */

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { readCustomer } from '../../core/session';
 import { customerJson } from '../../core/session/session-test-fixtures';
 import { CUSTOMER_SET_UP_STEPS, type CustomerSetUpHooks } from './customer-set-up-hooks';

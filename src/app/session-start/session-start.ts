@@ -1,8 +1,8 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { Customer } from '../../core/session';
 import { type CustomerSetUpHooks, orderedCustomerSetUpHooks } from './customer-set-up-hooks';
 import type { LogPosition } from './start-session-log';
-import type { TrackingUser } from '../tracking';
+import type { TrackingUser } from '../../core/tracking';
 import { buildTrackingUser } from './tracking-user';
 import type { AdDecisionService } from '../../features/rewards';
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { UserPosition } from '../../core/models/user-position';
 import type { HttpRequestConfig } from '../../core/session';
 import type { GeneralRepository } from '../wiring/general-repository';

@@ -1,6 +1,6 @@
 import type { CustomerGender } from '../../core/models/enums/customer-gender';
 import type { Customer } from '../../core/session';
-import { type TrackerGender, TrackingUser } from '../tracking';
+import { type TrackerGender, TrackingUser } from '../../core/tracking';
 
 const GENDERS: Record<CustomerGender['name'], TrackerGender> = {
   male: 'male',

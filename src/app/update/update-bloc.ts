@@ -1,10 +1,10 @@
 import { Bloc } from '../../core/bloc';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { Equatable } from '../../core/models/equality';
 import type { PlatformName } from '../../platform/app-shell';
 import type { DeviceInfo } from '../device-info';
 import { isBelowMinimum } from './versions';
-import type { UpdateVersion } from '../config/update-version';
+import type { UpdateVersion } from '../../core/config/update-version';
 
 export class UpdateStatus {
   static readonly initial = new UpdateStatus('initial');

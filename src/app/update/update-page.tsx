@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikSvgIcon, TavrikText } from '../../ui_kit';
 import { useShell } from '../root/shell-context';
 import { useShellTexts } from '../root/shell-texts';

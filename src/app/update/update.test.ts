@@ -1,7 +1,7 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import type { DeviceInfo } from '../device-info';
 import { UpdateBloc, UpdateInitialized, UpdateStatus } from './update-bloc';
-import { ByPlatform, FALLBACK_UPDATE_VERSION, parseUpdateVersion, UpdateVersion } from '../config/update-version';
+import { ByPlatform, FALLBACK_UPDATE_VERSION, parseUpdateVersion, UpdateVersion } from '../../core/config/update-version';
 import { compareVersions, isBelowMinimum, parseVersion } from './versions';
 
 describe('version comparison', () => {

@@ -1,6 +1,6 @@
 import type { AppAnalyticsClient } from '../../platform/app-analytics/app-analytics-client';
 import { WebAppAnalyticsClient } from '../../platform/app-analytics/web';
-import { currentEnvironment, WebShellSettings } from '../config';
+import { currentEnvironment, WebShellSettings } from '../../core/config';
 import { perContainer } from '../di/per-container';
 
 /**

@@ -4,7 +4,7 @@ import { AuthBloc, readCustomer, type Customer } from '../../core/session';
 import { customerJson } from '../../core/session/session-test-fixtures';
 import { AdDecisionService, GeneralRemoteDataSource, NativeAdCubit, TavrikNativeAdContentKey } from '../../features/rewards';
 import { backendNativeAdJson } from '../../features/rewards/testing/ad-fixtures';
-import { AppConfig } from '../config';
+import { AppConfig } from '../../core/config';
 import { Container } from '../di/container';
 import { EARLY_AD_MAX_AGE_MS, sendEarlyNativeAd } from './early-start';
 import { clearNativeAds, firstAdSettled, nativeAdsRepositoryOf, startNativeAdsFor } from './native-ads-services';

@@ -19,7 +19,7 @@ import { fetchNativeAd } from '../../features/rewards/ads/native-ad-read';
 import { homeFirstFrameIcons } from '../../features/map/screens/home-first-icons';
 import { preloadSvgIcons } from '../../ui_kit';
 import { afterTheMap } from '../../platform/map/map-controller';
-import { AppConfig } from '../config';
+import { AppConfig } from '../../core/config';
 import type { Container } from '../di/container';
 import { perContainer } from '../di/per-container';
 import { nextIdlePeriod } from '../root/feature-loading';

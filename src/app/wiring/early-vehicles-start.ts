@@ -6,7 +6,7 @@
  * (`MapVehicleRepositoryAdapter`); a start that does not open the map drops it unused.
  */
 import type { Customer } from '../../core/session';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { Vehicle } from '../../core/models/vehicle';
 import { isSuccess, type Either } from '../../core/result';
 import { TavrikApiClient } from '../../core/network/api-clients';
@@ -20,7 +20,7 @@ import { rememberedMapView } from '../../platform/map/last-map-view';
 import { drawAheadOfTheHomePage, fetchMapWorkerAhead } from '../../platform/map/web';
 import type { LngLat } from '../../platform/map/map-controller';
 import { AppStorage } from '../../core/storage';
-import { AppConfig } from '../config';
+import { AppConfig } from '../../core/config';
 import type { Container } from '../di/container';
 import { perContainer } from '../di/per-container';
 

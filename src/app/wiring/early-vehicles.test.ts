@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { failure, success, type Either } from '../../core/result';
 import { ServerException } from '../../core/result/exceptions';
 import type { Vehicle } from '../../core/models/vehicle';

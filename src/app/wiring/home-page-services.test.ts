@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Cubit } from '../../core/bloc';
 import { LocationPermissionStatus } from '../../core/models/location-permission-status';
-import { LocationState } from '../location/location-state';
+import { LocationState } from '../../core/location/location-state';
 import { Ride, RideDto, RideRequestActive, RideRequestPending, TripLoadingAction, TripState } from '../../features/rides';
 import { rideJson } from '../../features/rides/testing/ride-fixtures';
 import { locationCubitViewOf, locationView, mapTripViewOf } from './home-page-services';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { ConnectivityCubit } from '../../core/realtime/connectivity-cubit';
 import { PusherBloc } from '../../core/realtime/pusher-bloc';
 import { ConnectivityStatus } from '../../core/models/enums/connectivity-status';
@@ -31,12 +31,12 @@ import {
 } from '../../features/map';
 import { DynamicFreeMinutesCubit, PriceBreakdownCubit } from '../../features/offers';
 import { RideRequestActive, RideRequestPending, TripBloc, TripLoadingAction, TripZonesUpdated, type TripState } from '../../features/rides';
-import { AppConfig } from '../config';
+import { AppConfig } from '../../core/config';
 import type { Container } from '../di/container';
-import { LocationCubit } from '../location/location-cubit';
-import type { LocationState } from '../location/location-state';
+import { LocationCubit } from '../../core/location/location-cubit';
+import type { LocationState } from '../../core/location/location-state';
 import { AppCubit } from '../root/app-cubit';
-import { TrackingDispatcher } from '../tracking';
+import { TrackingDispatcher } from '../../core/tracking';
 import { tripTerritoriesOf } from './map-zone-geometry';
 import { onDrawerOpenedOf } from './drawer-menu-events';
 import { trackingEventOf } from './tracking-adapters';

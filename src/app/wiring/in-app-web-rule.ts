@@ -1,5 +1,5 @@
 import { ruleOfSites, type WebNavigationRule } from '../../ui_kit';
-import { AppConfig } from '../config';
+import { AppConfig } from '../../core/config';
 import { isDebugMenuAvailable } from '../debug/debug-menu-availability';
 import type { Container } from '../di/container';
 

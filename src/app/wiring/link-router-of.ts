@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { AuthBloc } from '../../core/session';
 import {
   HomeOverlayCubit,
@@ -15,7 +15,7 @@ import { TripBloc } from '../../features/rides';
 import { isDebugMenuAvailable } from '../debug/debug-menu-availability';
 import type { Container, Key } from '../di/container';
 import { LinkRouteGuard, LinkRouter, type LinkMapsBloc, type MapLinkEvents } from '../links';
-import { LocationCubit } from '../location/location-cubit';
+import { LocationCubit } from '../../core/location/location-cubit';
 import type { ShellRuntime } from '../root/shell-context';
 import { routeTable, type RouteTable } from '../routes/route-table';
 

@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { MapsBloc, MapsStatus } from '../../features/map';
 import { FakeMapsDeps } from '../../features/map/test-support/maps-fixture';
 import { AppLocalizationsProvider, MessageRuntime } from '../../l10n';

@@ -3,7 +3,7 @@ import { customerJson } from '../../core/session/session-test-fixtures';
 import { AuthBloc } from '../../core/session';
 import { AdDecisionService, NativeAdCubit, TavrikNativeAdContentKey as K, type AdDecision, type NativeAdRequest } from '../../features/rewards';
 import { decisionWith } from '../../features/rewards/testing/ad-fixtures';
-import { AppConfig } from '../config';
+import { AppConfig } from '../../core/config';
 import { Container } from '../di/container';
 import { clearNativeAds, firstAdSettled, PRE_RIDE_AD_WAIT_MS, startNativeAdsFor } from './native-ads-services';
 import { pictureCache } from './picture-cache';

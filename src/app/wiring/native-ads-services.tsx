@@ -12,15 +12,15 @@ import {
 } from '../../features/rewards';
 import { createAdConsentSource } from '../../platform/ad-consent';
 import { deviceTimeZone } from '../../l10n';
-import { AppConfig } from '../config';
+import { AppConfig } from '../../core/config';
 import { appAnalyticsOf } from './app-analytics-of';
 import { fetchPicturesAhead } from './picture-cache';
 import { earlyNativeAdOf } from './early-start';
 import type { Container } from '../di/container';
 import { DeviceInfo } from '../device-info';
-import { LocationCubit } from '../location/location-cubit';
+import { LocationCubit } from '../../core/location/location-cubit';
 import { useShell } from '../root/shell-context';
-import { TrackingDispatcher } from '../tracking';
+import { TrackingDispatcher } from '../../core/tracking';
 
 /** The app's name and package id as the ad-decision request names the app. */
 const APP_NAME = 'Tavrik';

@@ -1,11 +1,11 @@
 import type { AxiosResponse } from 'axios';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { HttpClient } from '../../core/network/http-client';
 import type { IssueReporterNetworkLog, NetworkLogInterceptor } from '../../core/network/network-log-interceptor';
 import type { TrackerHooks } from '../../core/network/network-services';
 import type { IssueReporterClient, NetworkLogRecord } from '../../platform/luciq/issue-reporter-client';
-import type { TrackedHttpClient } from '../tracking/tracker-service';
-import type { TrackingDispatcher } from '../tracking/tracking-dispatcher';
+import type { TrackedHttpClient } from '../../core/tracking/tracker-service';
+import type { TrackingDispatcher } from '../../core/tracking/tracking-dispatcher';
 
 /** How many finished requests are kept for the issue reporter until it is in. */
 const KEPT_RECORDS_LIMIT = 200;

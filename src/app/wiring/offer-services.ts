@@ -5,7 +5,7 @@ import { MapCameraChanged, MapsBloc } from '../../features/map';
 import { MinutesBoxCubit, PriceBreakdownCubit, type OfferServices, type OffersNavigator } from '../../features/offers';
 import { PaymentMethodsBloc } from '../../features/payments';
 import type { AppShellPlatform } from '../../platform/app-shell';
-import { TrackingDispatcher } from '../tracking';
+import { TrackingDispatcher } from '../../core/tracking';
 import { BundleDetailsBlocToken, MinutesViewBlocToken, SubscriptionBlocToken } from './offer-tokens';
 
 const views = new WeakMap<Container, OfferServices>();

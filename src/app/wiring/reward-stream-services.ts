@@ -16,8 +16,8 @@ import { messageRuntime } from '../../l10n';
 import type { AppShellPlatform } from '../../platform/app-shell';
 import { showToast, TavrikToast } from '../../ui_kit';
 import type { Container } from '../di/container';
-import { AppConfig } from '../config';
-import { TrackingDispatcher, TrackingEvents } from '../tracking';
+import { AppConfig } from '../../core/config';
+import { TrackingDispatcher, TrackingEvents } from '../../core/tracking';
 import { GamPlayerCubitToken, MuxPlayerServiceToken } from './later-part-tokens';
 
 /** The signed-in customer's id and reference, none when signed out. */

@@ -1,6 +1,6 @@
 import { PositionStatus } from '../../core/models/position-status';
 import type { Ride, RideEndReportInput } from '../../features/rides';
-import type { TrackingEvent } from '../tracking/tracking-event';
+import type { TrackingEvent } from '../../core/tracking/tracking-event';
 import { rideEndReporterOf } from './ride-end-reporter';
 
 const now = Date.parse('2026-03-01T10:00:30Z');

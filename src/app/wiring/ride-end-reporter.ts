@@ -1,6 +1,6 @@
 import { ageInWholeSeconds, type RideEndReporter, type RideEndReportInput } from '../../features/rides';
-import { TrackingEvents, type RideEndInfo } from '../tracking/tracking-events';
-import type { TrackingDispatcher } from '../tracking/tracking-dispatcher';
+import { TrackingEvents, type RideEndInfo } from '../../core/tracking/tracking-events';
+import type { TrackingDispatcher } from '../../core/tracking/tracking-dispatcher';
 
 /** What the end check saw, in the catalogue's terms. */
 export function rideEndInfoOf(input: RideEndReportInput): RideEndInfo {

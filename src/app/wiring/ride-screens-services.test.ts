@@ -5,7 +5,7 @@ import { PaymentMethodsBloc } from '../../features/payments';
 import { method } from '../../features/payments/testing/fixtures';
 import { FakeAppShellPlatform } from '../../platform/app-shell/fake';
 import { Container } from '../di/container';
-import type { TrackingDispatcher } from '../tracking';
+import type { TrackingDispatcher } from '../../core/tracking';
 import { AuthBloc } from '../../core/session';
 import { BundleDetailsStarted, BundleOrigin } from '../../features/offers/bundles/bundle-details-bloc';
 import type { LocalizedTerms, Purchasable } from '../../features/offers';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { PaymentMethod } from '../../core/models/payment-method';
 import { ConnectivityCubit } from '../../core/realtime/connectivity-cubit';
 import { PusherBloc } from '../../core/realtime/pusher-bloc';
@@ -28,10 +28,10 @@ import {
 import type { AppLocalizations } from '../../l10n';
 import type { CameraPermissionService } from '../../platform/camera';
 import { createInAppReview, type InAppReview } from '../../platform/review';
-import { AppConfig } from '../config';
+import { AppConfig } from '../../core/config';
 import type { Container } from '../di/container';
-import { LocationCubit } from '../location/location-cubit';
-import { TrackingDispatcher } from '../tracking';
+import { LocationCubit } from '../../core/location/location-cubit';
+import { TrackingDispatcher } from '../../core/tracking';
 import { PermissionServiceToken } from './tokens';
 import { CapturPhotoBlocToken, PictureCubitToken } from './parking-photo-tokens';
 import { RideSummaryCubitToken } from './later-part-tokens';

@@ -1,13 +1,13 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { AuthBloc, Customer } from '../../core/session';
 import { HomeCubit, HomeOverlayCubit } from '../../features/map';
 import { PaymentMethodsBloc } from '../../features/payments';
 import { TripBloc } from '../../features/rides';
 import { ContactUsBloc, ContactUsReset } from '../../features/support/help/contact-us-bloc';
-import { AppConfig } from '../config';
+import { AppConfig } from '../../core/config';
 import { Container } from '../di/container';
 import { DeviceInfo } from '../device-info';
-import { TrackingDispatcher } from '../tracking';
+import { TrackingDispatcher } from '../../core/tracking';
 import { DrawerMenuBloc } from '../../features/account/menu/drawer-menu-bloc';
 import { NewsletterPromptCubit } from '../../features/account/newsletter/newsletter-prompt-cubit';
 import { OnboardingCubit } from '../../features/account/newsletter/onboarding-cubit';

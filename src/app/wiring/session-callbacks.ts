@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { AuthBloc, Customer } from '../../core/session';
 import { HomeCubit, HomeOverlayCubit, MapSearchLocationPinCleared, MapsBloc } from '../../features/map';
 import { PaymentMethodsBloc, PaymentMethodsRequested } from '../../features/payments';
@@ -11,12 +11,12 @@ import { OnboardingCubit } from '../../features/account/newsletter/onboarding-cu
 import { checkNewsletterOffer } from './newsletter-offer';
 import { AppCubit } from '../root/app-cubit';
 import type { SessionCallbacks } from '../app-assembly';
-import { AppConfig } from '../config';
+import { AppConfig } from '../../core/config';
 import type { Container } from '../di/container';
 import { appVersionText, DeviceInfo } from '../device-info';
-import { LocationCubit } from '../location/location-cubit';
+import { LocationCubit } from '../../core/location/location-cubit';
 import { SessionStart, StartSessionLogger } from '../session-start';
-import { TrackingDispatcher } from '../tracking';
+import { TrackingDispatcher } from '../../core/tracking';
 import { DixaBridge } from '../../features/support/help/dixa-bridge';
 import { ContactUsBloc, ContactUsReset } from '../../features/support/help/contact-us-bloc';
 import { GeneralRepositoryToken } from './tokens';

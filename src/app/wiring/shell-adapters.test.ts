@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MessageRuntime } from '../../l10n';
-import type { TrackingEvent } from '../tracking/tracking-event';
+import type { TrackingEvent } from '../../core/tracking/tracking-event';
 import { kitTextsOf } from './kit-texts-of';
 import { shellTrackingEvents } from './shell-events';
 import { shellTextsOf } from './shell-texts-of';

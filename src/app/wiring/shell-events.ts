@@ -1,5 +1,5 @@
 import type { ShellTrackingEvents } from '../app-assembly';
-import { FirstScreenEvents } from '../tracking/first-screen-events';
+import { FirstScreenEvents } from '../../core/tracking/first-screen-events';
 
 type PromotionsOrigin = Parameters<typeof FirstScreenEvents.promotionsListAccessed>[0];
 const ORIGINS: readonly PromotionsOrigin[] = ['unknown', 'credits', 'menuItem', 'freeMinutes', 'gift', 'minutesPill'];

@@ -6,7 +6,7 @@ import type { AppShellPlatform } from '../../platform/app-shell';
 import type { Container } from '../di/container';
 import { appVersionText, DeviceInfo } from '../device-info';
 import type { AppNavigator } from '../routes/app-navigator';
-import { TrackingDispatcher } from '../tracking';
+import { TrackingDispatcher } from '../../core/tracking';
 import { inAppWebRuleOf } from './in-app-web-rule';
 import { ScanButtonSlot } from './scan-button-slot';
 

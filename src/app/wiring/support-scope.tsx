@@ -2,7 +2,7 @@ import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'reac
 import { TripBloc } from '../../features/rides';
 import { DrunkTestRideFlowListener } from '../../features/support/safety_test/drunk-test-ride-flow-listener';
 import type { DrunkTestRideFlow } from '../../features/support/safety_test/open-drunk-test';
-import { LocationCubit } from '../location/location-cubit';
+import { LocationCubit } from '../../core/location/location-cubit';
 import { useShell } from '../root/shell-context';
 
 /**

@@ -1,9 +1,9 @@
 import { AuthBloc, Customer } from '../../core/session';
 import { LiveChatPage, type LiveChatOpener, type SupportNavigator, type SupportServices } from '../../features/support';
 import { showTavrikPage } from '../../ui_kit';
-import { AppConfig } from '../config';
+import { AppConfig } from '../../core/config';
 import type { Container } from '../di/container';
-import { TrackingDispatcher } from '../tracking';
+import { TrackingDispatcher } from '../../core/tracking';
 import { inAppWebRuleOf } from './in-app-web-rule';
 
 /** The support pages' services over the container and the shell. */

@@ -5,9 +5,9 @@ import {
   TrackingEvent,
   type PropertiesTrackingEventOptions,
   type TrackingProperties,
-} from '../tracking/tracking-event';
-import type { TrackingDispatcher } from '../tracking/tracking-dispatcher';
-import type { TrackerMessageLevel } from '../tracking/tracker-service-type';
+} from '../../core/tracking/tracking-event';
+import type { TrackingDispatcher } from '../../core/tracking/tracking-dispatcher';
+import type { TrackerMessageLevel } from '../../core/tracking/tracker-service-type';
 
 /**
  * An event as the shared controllers and the ride feature build it: one display name, its

@@ -1,6 +1,6 @@
 import { Bloc, Cubit, StateError, debounce, droppable, restartable, sequential, throttle, type EventTransformer } from './index';
 import { Equatable } from '../models/equality';
-import { setLogSink } from '../logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 class Tick {

@@ -1,5 +1,5 @@
 import { Observable, Subject, Subscription } from 'rxjs';
-import { debugPrint } from '../logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { Cubit, StateError, reportControllerError } from './cubit';
 import { concurrent, type EventTransformer } from './transformers';
 

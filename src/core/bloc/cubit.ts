@@ -1,5 +1,5 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
-import { debugPrint } from '../logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { valueEquals } from '../models/equality';
 
 export class StateError extends Error {

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import type { NetworkLogRecord, TraceHeaderInfo } from '../../platform/luciq/issue-reporter-client';
-import { debugPrint } from '../logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { ErrorInterceptorHandler, HttpInterceptor, RequestInterceptorHandler, ResponseInterceptorHandler } from './http-interceptor';
 import { type ApiRequest, fullUrl } from './http-request';
 import { redactedBodyText, redactHeaders, redactUrl, textOf } from './redact';

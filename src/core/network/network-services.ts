@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../app/config/app-config';
+import type { AppConfig } from '../config/app-config';
 import type { W2eToken } from '../models/w2e-token';
 import type { AuthenticationSet } from '../session/authentication-set';
 import type { AppStorage } from '../storage/app-storage';

@@ -1,4 +1,4 @@
-import { maskSecrets } from '../logging/log';
+import { maskSecrets } from '../../base/logging/log';
 
 export const REDACTED = '***REDACTED***';
 

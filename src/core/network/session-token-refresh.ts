@@ -1,4 +1,4 @@
-import { debugPrint } from '../logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { buildAuthHeaders } from './auth-headers';
 import { isJwtExpired } from './jwt';
 import { type ApiRequest, isPublicRequest } from './http-request';

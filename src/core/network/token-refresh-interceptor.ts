@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosResponse } from 'axios';
-import { debugPrint } from '../logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { clientOf } from './http-client';
 import { toHttpError, unauthorizedErrorFor } from './http-error';
 import type { ErrorInterceptorHandler, HttpInterceptor, RequestInterceptorHandler } from './http-interceptor';

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { setLogSink } from '../logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { UserPosition } from '../models/user-position';
 import { ConnectivityCubit, type QualityStatus } from './connectivity-cubit';
 import { ConnectivityStatus } from '../models/enums/connectivity-status';

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Cubit } from '../bloc';
-import { debugPrint } from '../logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { UserPosition } from '../models/user-position';
 import { ConnectivityState } from './connectivity-state';
 import { ConnectivityStatus } from '../models/enums/connectivity-status';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { setLogSink } from '../logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { markFirstScreenShown } from '../../platform/first-screen';
 import { WebRealtimeClient } from '../../platform/realtime/web';
 import { PusherBloc } from './pusher-bloc';

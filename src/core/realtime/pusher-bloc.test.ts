@@ -1,4 +1,4 @@
-import { setLogSink } from '../logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { FakeRealtimeClient } from '../../platform/realtime/fake';
 import { PusherBloc, serviceEnabledOf } from './pusher-bloc';
 import { PusherInitialized } from './pusher-events';

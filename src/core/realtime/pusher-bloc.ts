@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../bloc';
-import { debugPrint } from '../logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { printValue } from '../models/equality';
 import type { RealtimeClient, RealtimeEvent } from '../../platform/realtime';
 import { PusherClientServiceUpdated, PusherInitialized, type PusherEvent } from './pusher-events';

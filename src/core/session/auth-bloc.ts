@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../bloc';
-import { debugPrint } from '../logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { AppException, Either } from '../result';
 import { type AuthEffect, AuthCustomerRefreshFailed, AuthCustomerRefreshSucceeded, AuthSignedIn, AuthSignedOut } from './auth-effect';
 import {

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { debugPrint, registerSecret } from '../logging/log';
+import { debugPrint, registerSecret } from '../../base/logging/log';
 import { type AppException, type Either, failure, NoConnectionException, SecureStorageUnreadableException } from '../result';
 import type { KeyValueStore } from '../storage/key-value-store';
 import type { AuthenticationRepository, SignUpRequestBody } from './authentication-repository';

@@ -1,4 +1,4 @@
-import { registerSecret } from '../logging/log';
+import { registerSecret } from '../../base/logging/log';
 
 /** The settings the salts come from (`AppConfig`'s getters of the same names). */
 export interface CryptoKeyConfig {

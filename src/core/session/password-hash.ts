@@ -1,4 +1,4 @@
-import { registerSecret } from '../logging/log';
+import { registerSecret } from '../../base/logging/log';
 import type { CryptoKeySet } from './crypto-key-set';
 
 /** Trims surrounding white space, then lower-cases: the e-mail as sign-in sends and hashes it. */

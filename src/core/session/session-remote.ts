@@ -1,4 +1,4 @@
-import { debugPrint, registerSecret } from '../logging/log';
+import { debugPrint, registerSecret } from '../../base/logging/log';
 import { type ApiResponse, readApiResponse } from '../network/api-response';
 import { apiFailureFromError, ConnectionTests, httpStatusOf, isHttpClientError, outcomeUnknown, rethrowAsApiFailure } from '../network/api-failure';
 import { idempotencyKeyHeader } from '../network/idempotency-key';

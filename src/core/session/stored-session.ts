@@ -1,5 +1,5 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import { debugPrint, registerSecret } from '../logging/log';
+import { debugPrint, registerSecret } from '../../base/logging/log';
 import { SecureStorageUnreadableException } from '../result';
 import type { KeyValueStore } from '../storage/key-value-store';
 import { type AuthenticationSet, AuthenticationSetAuthenticated, AuthenticationSetUnauthenticated } from './authentication-set';

@@ -1,7 +1,7 @@
 import { FakePreferences } from '../../platform/preferences/fake';
 import { FakeSecureStorage } from '../../platform/secure-store/fake';
 import { SecureStorePlatformError } from '../../platform/secure-store/secure-store-platform';
-import { setLogSink } from '../logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { JsonFormatException } from '../models/json';
 import { SecureStorageUnreadableException } from '../result/exceptions';
 import { AppDataElement } from './app-data-element';

@@ -1,4 +1,4 @@
-import { debugPrint, registerSecret } from '../logging/log';
+import { debugPrint, registerSecret } from '../../base/logging/log';
 import { decodeJson, isJsonObject, JsonFormatException, parseDateTime, type JsonObject } from '../models/json';
 import { SecureStorageUnreadableException } from '../result/exceptions';
 import { AppDataElement, type StoreName } from './app-data-element';

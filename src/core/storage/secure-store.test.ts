@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
 import { WebSecureStorage } from '../../platform/secure-store/web';
-import { setLogSink } from '../logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { SecureStorageUnreadableException } from '../result/exceptions';
 import { SecureStore } from './secure-store';
 

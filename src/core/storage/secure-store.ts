@@ -1,4 +1,4 @@
-import { debugPrint } from '../logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { SecureStorageUnreadableException } from '../result/exceptions';
 import type { SecureStorePlatform } from '../../platform/secure-store/secure-store-platform';
 import type { KeyValueStore } from './key-value-store';

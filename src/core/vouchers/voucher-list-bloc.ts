@@ -1,5 +1,5 @@
 import { Bloc, PagingController, type Emitter } from '../bloc';
-import { debugPrint } from '../logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { CreditVoucherEntry } from '../models/credit-voucher-entry';
 import { defineEnum, type EnumValue } from '../models/enum';
 import { Equatable } from '../models/equality';

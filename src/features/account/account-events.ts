@@ -1,4 +1,4 @@
-import { MapTrackingProperties, PropertiesTrackingEvent, TrackingEvent } from '../../app/tracking';
+import { MapTrackingProperties, PropertiesTrackingEvent, TrackingEvent } from '../../core/tracking';
 import type { AccountTracking as AccountTrackingDispatcher } from './session-contracts';
 
 /** The dispatcher as the account controllers use it. */

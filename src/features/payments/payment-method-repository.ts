@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { debugPrint, registerSecret } from '../../core/logging/log';
+import { debugPrint, registerSecret } from '../../base/logging/log';
 import { asJsonObject, isJsonObject, readInt, readObject, readText } from '../../core/models/json';
 import type { HttpClient } from '../../core/network/http-client';
 import { isHttpError } from '../../core/network/http-error';

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { JsonObject } from '../../core/models/json';
 import { ConnectionTests, outcomeUnknown, rethrowAsApiFailure } from '../../core/network/api-failure';
 import { readApiResponse } from '../../core/network/api-response';

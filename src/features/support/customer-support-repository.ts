@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { outcomeUnknown } from '../../core/network/api-failure';
 import { readEnvelopeData } from '../../core/network/api-response';
 import { idempotencyKeyHeader } from '../../core/network/idempotency-key';

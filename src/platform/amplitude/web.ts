@@ -1,5 +1,5 @@
 import type * as AmplitudeModule from '@amplitude/analytics-browser';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { type IdentifyOperations, type ProductAnalyticsClient, type ProductAnalyticsOptions } from './product-analytics-client';
 import { afterFirstScreen } from '../first-screen';
 

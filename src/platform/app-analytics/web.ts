@@ -1,6 +1,6 @@
 import type * as AnalyticsModule from 'firebase/analytics';
 import type { Analytics } from 'firebase/analytics';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { loadFirebaseApp, type FirebaseOptions } from '../remote-config/firebase-app';
 import { type AppAnalyticsClient } from './app-analytics-client';
 

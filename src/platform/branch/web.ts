@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { type DeepLinkClient, type LinkContent, type LinkData, type LinkProperties, type ShortLinkResult } from './deep-link-client';
 import { afterFirstScreen } from '../first-screen';
 

@@ -1,5 +1,5 @@
 import type * as BrazeModule from '@braze/web-sdk';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { type CustomerMessagingClient, type CustomerMessagingGender, type CustomerMessagingOptions } from './customer-messaging-client';
 import { afterFirstScreen } from '../first-screen';
 

@@ -6,7 +6,7 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 type GeoJsonValue = Record<string, unknown>;
 type SourceData = Parameters<GeoJSONSource['setData']>[0];
 const asSourceData = (value: unknown) => value as SourceData;
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { bikeIconNames, drawIcon } from './map-icons';
 import type {
   AnimationOptions,

@@ -1,5 +1,5 @@
 import { isNativeShell } from '../native-shell';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { PaymentSdk, PaymentSdkSettings } from './payment-sdk';
 import { PaymentSdkOnFirstUse } from './on-first-use';
 

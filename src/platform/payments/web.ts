@@ -1,5 +1,5 @@
 import type { PaymentRequest, PaymentRequestPaymentMethodEvent, Stripe, StripeCardElement, StripeError } from '@stripe/stripe-js';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import {
   CardFieldListeners,
   EMPTY_CARD_DETAILS,

@@ -1,7 +1,7 @@
 import { Camera } from '@capacitor/camera';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { ScannerStartError, type QrScannerController, type ScannerControllerFactory, type ScanPermissionService, type ScanPermissionStatus } from './qr-scanner';
 import { ScannerControllerBase } from './scanner-listeners';
 

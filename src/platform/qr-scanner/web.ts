@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { ScannerStartError, type BarcodeCapture, type QrScannerController, type ScannerControllerFactory, type ScanPermissionService, type ScanPermissionStatus } from './qr-scanner';
 import { ScannerControllerBase } from './scanner-listeners';
 import { loadBundledQrDetector, type BarcodeDetectorLike } from './frame-decoder';

@@ -1,5 +1,5 @@
 import type * as SentryModule from '@sentry/browser';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import {
   type CrashReportingBreadcrumb,
   type CrashReportingClient,

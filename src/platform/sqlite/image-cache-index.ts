@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { SqliteDatabase, SqlValue } from './sqlite-database';
 
 /** How much the cache keeps. */

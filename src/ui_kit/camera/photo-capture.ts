@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { StillCancelledError, type CameraPermissionService, type CameraService, type CapturedPhoto } from '../../platform/camera';
 import type { ImagePicker } from '../../platform/image-picker';
 

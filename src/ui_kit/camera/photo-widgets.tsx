@@ -6,7 +6,7 @@ import { useKitTexts } from '../texts/kit-texts';
 import { KitColors } from '../tokens/tavrik-palette';
 import { fontStack } from '../typography/tavrik-text';
 import { showTavrikSnackBar, TavrikSnackBarType } from '../feedback/tavrik-snack-bar';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { takeOnePhoto, type PhotoSources } from './photo-capture';
 
 /** The photo's last path segment, as the tile shows it. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactElement } from 'react';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import { type TavrikKitTexts } from '../texts/kit-texts';
 import { TavrikAlertType } from './alert-types';
 import { elasticOutEasing } from './elastic-out';

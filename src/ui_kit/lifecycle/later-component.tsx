@@ -1,5 +1,5 @@
 import { createElement, useEffect, useReducer, type ComponentType, type ReactElement } from 'react';
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 
 /** The pauses before a failed download is tried again while its component is drawn (the last one repeats). */
 export const LATER_RETRY_MS: readonly number[] = [1000, 2000, 4000, 8000, 16000, 30000];

@@ -1,6 +1,6 @@
 import { AddPaymentMethodBloc, AddPaymentMethodPage, PaymentMethodsBloc, StripeService } from '../../../features/payments';
 import { useShell, trackingOf } from '../../root/shell-context';
-import { MarketingEventsService, TrackingEvent } from '../../tracking';
+import { MarketingEventsService, TrackingEvent } from '../../../core/tracking';
 
 /** "/home/account/payment/add-payment-method" and, in sign-up mode, "/authentication/sign_up/payment". */
 export default function AddPaymentMethodRoute({ fromSignUp = false }: { fromSignUp?: boolean }) {

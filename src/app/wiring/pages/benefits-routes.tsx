@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { BenefitBloc, BenefitDetailBloc, PartnerPerkDetailPage, PartnerPerksPage, type BenefitsPageServices } from '../../../features/rewards';
 import { createClipboard } from '../../../platform/clipboard';
 import { useShell } from '../../root/shell-context';
-import { TrackingDispatcher } from '../../tracking';
+import { TrackingDispatcher } from '../../../core/tracking';
 
 function useBenefitsServices(): BenefitsPageServices {
   const { container, navigator, platform } = useShell();

@@ -1,7 +1,7 @@
 import { AuthBloc, Customer } from '../../../core/session';
 import { ChatPage } from '../../../features/support';
 import { createChatbotSdk } from '../../../platform/chatbot';
-import { AppConfig } from '../../config';
+import { AppConfig } from '../../../core/config';
 import { ChatBlocToken } from '../later-part-tokens';
 import { NavigationErrorPage } from '../../routes/navigation-error-page';
 import { useShell } from '../../root/shell-context';

@@ -1,6 +1,6 @@
 import { DrunkTestBloc, DrunkTestExplanatoryPage, DrunkTestPage, type DrunkTestArguments } from '../../../features/support';
 import { MarkdownDocumentPage } from '../../../ui_kit';
-import { AppConfig } from '../../config';
+import { AppConfig } from '../../../core/config';
 import { useShell } from '../../root/shell-context';
 
 /** The route's record with the customer id as a whole number (a decimal text is read). */

@@ -3,7 +3,7 @@ import { PhoneVerificationBloc, PhoneVerificationPage, VerificationPhoneOrigin, 
 import { SignUpBloc } from '../../../features/account/sign-up/sign-up-bloc';
 import { supportWebPageUrl, type SupportWebPageKind } from '../../../features/support';
 import { currentLanguageTag } from '../../../l10n';
-import { AppConfig } from '../../config';
+import { AppConfig } from '../../../core/config';
 import { useShell } from '../../root/shell-context';
 import { PhoneNumberServiceToken } from '../account-services';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { GamPlayerPage } from '../../../features/rewards';
 import { createRewardedAdsPlatform } from '../../../platform/rewarded-ads';
-import { AppConfig } from '../../config';
+import { AppConfig } from '../../../core/config';
 import { useShell } from '../../root/shell-context';
 import { rewardPageServices } from '../reward-stream-services';
 

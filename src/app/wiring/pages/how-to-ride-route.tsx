@@ -4,7 +4,7 @@ import { HowToRideBloc, HowToRidePageChanged, HowToRideStoriesRequested, type Ho
 import { HowToRidePage, type HelpOrigin, type HowToRideLoad, type HowToRideSlidesSource, type HowToRideSlideStory } from '../../../features/support';
 import type { Container } from '../../di/container';
 import { useShell } from '../../root/shell-context';
-import { LuciqTracker, TrackingDispatcher } from '../../tracking';
+import { LuciqTracker, TrackingDispatcher } from '../../../core/tracking';
 
 /** The app-wide `HowToRideBloc` as the slides read and drive it (the slide's picture view loads only web addresses). */
 export function howToRideSlidesSourceOf(bloc: HowToRideBloc): HowToRideSlidesSource {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { InvoiceDetailBloc, InvoiceDetailPage, InvoiceFormatService, type InvoiceDateFormatter } from '../../../features/payments';
-import { AppConfig } from '../../config';
+import { AppConfig } from '../../../core/config';
 import { LocaleMappingService } from '../../helpers/locale-mapping-service';
 import { useShell } from '../../root/shell-context';
 import { AppStorage } from '../../../core/storage';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AuthBloc, Customer } from '../../../core/session';
 import { ProfileBloc, ProfileCustomerSet, ProfileEditCubit, ProfilePage, ValidationBloc } from '../../../features/account';
 import { useShell } from '../../root/shell-context';
-import { TrackingDispatcher } from '../../tracking';
+import { TrackingDispatcher } from '../../../core/tracking';
 import { rememberNavigator } from '../account-services';
 
 /** The signed-in rider of `AuthBloc`, or none. */

@@ -3,7 +3,7 @@ import { AuthBloc } from '../../../core/session';
 import { ReferralBloc, ReferralPage, type ReferralTracking } from '../../../features/offers';
 import { createShareSheet } from '../../../platform/share';
 import { AppCubit } from '../../root/app-cubit';
-import { MarketingEventsService, TrackingDispatcher, TrackingEvents } from '../../tracking';
+import { MarketingEventsService, TrackingDispatcher, TrackingEvents } from '../../../core/tracking';
 import { useShell } from '../../root/shell-context';
 
 /** "/home/promotion/referral": the signed-in rider's code and link to share. */

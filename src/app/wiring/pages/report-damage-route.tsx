@@ -3,7 +3,7 @@ import { AuthBloc, Customer } from '../../../core/session';
 import { ReportDamageBloc, ReportDamagePage } from '../../../features/support';
 import { createImagePicker } from '../../../platform/image-picker';
 import { useShell } from '../../root/shell-context';
-import { TrackingDispatcher, TrackingEvents } from '../../tracking';
+import { TrackingDispatcher, TrackingEvents } from '../../../core/tracking';
 import { CameraServiceToken, PermissionServiceToken } from '../tokens';
 
 const picker = createImagePicker();

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { RideDetailsBloc, RideDetailsPage } from '../../../features/rides';
-import { AppConfig } from '../../config';
+import { AppConfig } from '../../../core/config';
 import { useShell } from '../../root/shell-context';
 
 interface RideDetailsRouteProps {

@@ -3,7 +3,7 @@ import type { Cubit } from '../../../core/bloc';
 import { MapsBloc, MapsStatus, SearchLocationBloc, SearchLocationPage, type MapsEvent } from '../../../features/map';
 import { TripBloc } from '../../../features/rides';
 import { appAnalyticsOf } from '../app-analytics-of';
-import { LocationCubit } from '../../location/location-cubit';
+import { LocationCubit } from '../../../core/location/location-cubit';
 import { useShell } from '../../root/shell-context';
 
 /** How long a pick waits for the home map to be set up again before its events go anyway. */

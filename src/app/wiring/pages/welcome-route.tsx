@@ -1,7 +1,7 @@
 import { WelcomePage } from '../../../features/account';
 import { BranchCubit } from '../../links';
 import { useShell } from '../../root/shell-context';
-import { MarketingEventsService, TrackingDispatcher } from '../../tracking';
+import { MarketingEventsService, TrackingDispatcher } from '../../../core/tracking';
 
 /**
  * "/authentication/": the welcome page with the shell's navigator, tracking and marketing

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { WyxBloc, WyxPage } from '../../../features/offers';
-import { AppConfig } from '../../config';
+import { AppConfig } from '../../../core/config';
 import { useShell } from '../../root/shell-context';
 
 /** "/home/promotion/wyx/": the bonus programme with a new `WyxBloc` for every visit. */

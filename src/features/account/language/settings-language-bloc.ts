@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
 import { LANGUAGE_OPTIONS, languageIndexOfName, languageOptionIndex } from '../settings/language-options';

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { isSuccess, type Either } from '../../../core/result/either';
 import { DrawerMenuInitialized, DrawerMenuLanguageChanged, DrawerMenuUpdated, type DrawerMenuEvent } from './drawer-menu-event';
 import { DrawerMenuState, DrawerMenuStatus } from './drawer-menu-state';

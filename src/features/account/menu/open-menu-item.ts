@@ -1,6 +1,6 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { JsonObject } from '../../../core/models/json';
-import { TrackingEvents, type TrackingEvent } from '../../../app/tracking';
+import { TrackingEvents, type TrackingEvent } from '../../../core/tracking';
 import type { DynamicMessage, MenuItem } from './menu-item';
 import { isHttps } from '../../../platform/app-shell/system-link';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { TrackingEvents, type TrackingEvent } from '../../../app/tracking';
+import { TrackingEvents, type TrackingEvent } from '../../../core/tracking';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikPalette, AlertType, InlineAlertStyle, TavrikAlert, TavrikMenuIconButton, TavrikSafeArea, TavrikSvgIcon, showTavrikPage, tappableProps, widthPercent, type WebNavigationRule } from '../../../ui_kit';
 import { RiderStatsRow, type RiderStatsRowProps } from '../stats/rider-stats-row';

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../../core/logging/log';
+import { setLogSink } from '../../../base/logging/log';
 import { OnboardingCubit, OnboardingStatus } from './onboarding-cubit';
 
 let restoreLog: ReturnType<typeof setLogSink>;

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { IntentKey } from '../../../core/network/idempotency-key';
 import type { AppException, Either } from '../../../core/result';
 import { trackQuietly, type AccountEventTracker } from '../account-events';

@@ -1,5 +1,5 @@
 import { isAxiosError } from '../../../core/network/axios-parts';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { isJsonObject } from '../../../core/models/json';
 import { ServerException } from '../../../core/result/exceptions';
 import type { NewsletterOperations } from './setting-bloc';

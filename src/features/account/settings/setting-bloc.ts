@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { parseDateTime } from '../../../core/models/json';
 import type { NotificationPermissionStatus } from '../../../platform/notifications';
 import {

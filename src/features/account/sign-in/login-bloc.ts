@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { UnauthenticatedReason } from '../../../core/models/enums/unauthenticated-reason';
 import { InvalidCredentialsException, NoConnectionException, TimeoutException } from '../../../core/result/exceptions';
 import type { AccountSession, SignInResult } from '../session-contracts';

@@ -1,5 +1,5 @@
 import { Bloc, debounce, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { outcomeUnknown } from '../../../core/network/api-failure';
 import { IntentKey } from '../../../core/network/idempotency-key';
 import { UnconfirmedRequestException } from '../../../core/result';

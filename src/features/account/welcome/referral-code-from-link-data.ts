@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { isJsonObject } from '../../../core/models/json';
 import type { LinkData } from '../../../platform/branch/deep-link-client';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { TrackerServiceType } from '../../../app/tracking/tracker-service-type';
-import type { TrackingEvent } from '../../../app/tracking/tracking-event';
+import { TrackerServiceType } from '../../../core/tracking/tracker-service-type';
+import type { TrackingEvent } from '../../../core/tracking/tracking-event';
 import { press } from '../testing/press';
 import { renderWithTexts } from '../testing/render-with-texts';
 import { referralCodeFromLinkData, type LinkData } from './referral-code-from-link-data';

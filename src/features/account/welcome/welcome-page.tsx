@@ -1,8 +1,8 @@
 import { type ReactElement, useEffect } from 'react';
-import type { MarketingEventsService } from '../../../app/tracking/marketing-events-service';
-import type { TrackingDispatcher } from '../../../app/tracking/tracking-dispatcher';
-import { FirstScreenEvents } from '../../../app/tracking/first-screen-events';
-import { debugPrint } from '../../../core/logging/log';
+import type { MarketingEventsService } from '../../../core/tracking/marketing-events-service';
+import type { TrackingDispatcher } from '../../../core/tracking/tracking-dispatcher';
+import { FirstScreenEvents } from '../../../core/tracking/first-screen-events';
+import { debugPrint } from '../../../base/logging/log';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikSafeArea, TavrikSvgIcon, fontStack, svgAssetUrl } from '../../../ui_kit';
 import { LOGO_LABEL } from '../sign-in/sign-in-texts';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { ApiException, runGuarded, type Either } from '../../../core/result';
 import { isJsonObject, type JsonObject } from '../../../core/models/json';
 import type { MapCar, MapGeneralRepository, RoutePoint, PointsAndInvoicesRepository, VehiclesInBoundsQuery } from '../models/dependencies';

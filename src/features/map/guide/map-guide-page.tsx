@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { useAppLocalizations, type MessageKey } from '../../../l10n';
 import { fontStack, KitColors, TavrikHeaderBar, TavrikSvgIcon, TavrikTaggedText, TavrikText, type TextTagStyle } from '../../../ui_kit';
 

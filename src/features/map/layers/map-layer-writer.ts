@@ -1,5 +1,5 @@
 import type { Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { LayerSpec, MapController } from '../../../platform/map/map-controller';
 import type { MapAppConfig, MapTrackingDispatcher, MapUserPosition } from '../models/dependencies';
 import { isJsonObject, type JsonObject } from '../../../core/models/json';

@@ -1,7 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 import { failure } from '../../../core/result';
 import { ServerException } from '../../../core/result';
-import { setLogSink } from '../../../core/logging/log';
+import { setLogSink } from '../../../base/logging/log';
 import type { JsonObject } from '../../../core/models/json';
 import { ActiveRideBikeVisibility, LAYER_DRAW_ORDER, MapLayerType } from '../layers/map-layer-type';
 import { parseColorText, ZoneLayerStyle } from '../layers/zone-layer-style';

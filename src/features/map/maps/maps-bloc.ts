@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, debounce, type Emitter, type EventClass, type EventTransformer } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { markBikesDrawn, type CameraOptions, type CameraState, type CoordinateBounds, type LngLat, type MapController, type PointAnnotationManager, type RenderedFeature } from '../../../platform/map/map-controller';
 import { MapLayerWriter } from '../layers/map-layer-writer';
 import { ActiveRideBikeVisibility, BIKES_LAYER, MapLayerType, NEARBY_ROUTE_LAYER, NEARBY_ROUTE_SOURCE, TAPPABLE_LAYERS } from '../layers/map-layer-type';
@@ -44,7 +44,7 @@ import {
 } from './maps-events';
 import { MapsState, MapsStatus } from './maps-state';
 import { DEFAULT_ZOOM, vehiclesQueryOf } from './early-vehicles';
-import { throughErrors } from '../../../app/location/through-errors';
+import { throughErrors } from '../../../core/location/through-errors';
 
 const FLY_TO_DELAY_MS = 1000;
 const FLY_TO_DURATION_MS = 2000;

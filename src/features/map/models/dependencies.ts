@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { AppConfig } from '../../../app/config/app-config';
+import type { AppConfig } from '../../../core/config/app-config';
 import type { Car } from '../../../core/models/car';
 import type { UserPosition } from '../../../core/models/user-position';
 import type { Customer } from '../../../core/session/customer';

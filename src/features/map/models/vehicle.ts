@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { DynamicFreeMinutes } from '../../../core/models/dynamic-free-minutes';
 import { GeoPoint } from '../../../core/models/geo-point';
 import { tryParseDateTime } from '../../../core/models/iso-date';

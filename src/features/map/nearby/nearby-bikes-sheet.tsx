@@ -1,6 +1,6 @@
 import { useRef, useState, type ComponentType, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { useAppLocalizations } from '../../../l10n';
 import { fontStack, KitColors, TavrikPrimaryButton, TavrikSvgIcon, useClosesOnBack, useFocusTrap } from '../../../ui_kit';

@@ -13,7 +13,7 @@ import { HomeOverlayCubit } from './home-overlay-cubit';
 import type { HomePageServices, HomePageSlots, LocationStateView, OpenRide } from './home-services';
 import { HomePage } from './home-page';
 import { SponsoredSelectionCubit } from './sponsored-selection-cubit';
-import { vehicleTypeName } from '../../../app/tracking/tracking-events';
+import { vehicleTypeName } from '../../../core/tracking/tracking-events';
 
 class FakeLocationCubit extends Cubit<LocationStateView> {
   requestLocationPermission = vi.fn();

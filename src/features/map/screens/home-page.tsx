@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { rentableInOf } from '../maps/early-vehicles';
 import { MapTerritoriesUpdated } from '../maps/maps-events';
 import { TerritoriesInitialized } from '../territories/territories-bloc';

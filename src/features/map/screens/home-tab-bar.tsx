@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikSvgIcon } from '../../../ui_kit';
 import type { HomePageServices } from './home-services';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { useBlocState } from '../../../core/bloc';
 import { useAppLocalizations, type ConstantMessageKey } from '../../../l10n';
 import type { LocationCubitView, OpenRide, Readable } from './home-services';

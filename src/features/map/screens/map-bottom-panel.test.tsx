@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CURRENT_FIX_TIME_LIMIT_MS, DeviceLocationService } from '../../../app/location/device-location-service';
-import { LocationStreamSettings } from '../../../app/location/location-stream-settings';
+import { CURRENT_FIX_TIME_LIMIT_MS, DeviceLocationService } from '../../../core/location/device-location-service';
+import { LocationStreamSettings } from '../../../core/location/location-stream-settings';
 import { FakeGeolocationPlatform, fakePosition } from '../../../platform/geolocation/fake';
 import { TavrikKitRoot } from '../../../ui_kit';
 import { MapsBloc } from '../maps/maps-bloc';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, screenHeight, showTavrikSnackBar, TavrikSnackBarType, TavrikSpinner, TavrikSvgIcon, TavrikTaggedText } from '../../../ui_kit';
 import { MapControlItem } from '../alerts/map-alerts';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { MAP_VIEW_CLASS, type LngLat, type MapController, type MapViewFactory } from '../../../platform/map/map-controller';
 import { rememberedMapView } from '../../../platform/map/last-map-view';
 import { createWebMapView } from '../../../platform/map/web';

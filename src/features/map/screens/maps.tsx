@@ -1,7 +1,7 @@
-import { vehicleTypeName } from '../../../app/tracking/tracking-events';
+import { vehicleTypeName } from '../../../core/tracking/tracking-events';
 import { useState } from 'react';
 import { useBlocEffects, useBlocState, type Readable } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { MapPlaceholder } from '../../../ui_kit';
 import { MapNearbyRouteRequested, MapOpenRideChanged, LowSpeedAreaTapped, MapTerritoriesMissing, NoParkingAreaTapped, OutOfAreaTapped } from '../maps/maps-events';
 import { MapsStatus } from '../maps/maps-state';

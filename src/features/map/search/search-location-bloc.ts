@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { isJsonObject } from '../../../core/models/json';
 import { isSuccess } from '../../../core/result';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';

@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikHeaderBar, TavrikSpinner, TavrikSvgIcon, TavrikText, TavrikTextField } from '../../../ui_kit';
 import { MapBikesRenderRequested, MapFlyToRequested, MapSearchLocationPinShown } from '../maps/maps-events';

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { Equatable } from '../../../core/models/equality';
 import { readTerritoryList, Territories, TerritoryType, territoryTypeCode, type Territory } from './territories';
 

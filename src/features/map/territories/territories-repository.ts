@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { MapApiClient } from '../data/api-client';
 import { readTerritoryList, type Territory } from './territories';
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { Territories } from '../../../core/models/territories';
 import { Territory } from '../../../core/models/territory';
 import { TerritoryType, territoryTypeFromCode } from '../../../core/models/territory-type';

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import type { AppShellPlatform } from '../../../platform/app-shell';
 import { useBlocState } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { useAppLocalizations } from '../../../l10n';
 import {
   KitColors,

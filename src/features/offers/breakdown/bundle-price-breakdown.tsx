@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { TrackingEvents, type TrackingDispatcher } from '../../../app/tracking';
+import { TrackingEvents, type TrackingDispatcher } from '../../../core/tracking';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, PriceFormatter, TavrikPalette, TavrikSvgIcon, fontStack } from '../../../ui_kit';
 import type { Purchasable } from '../catalogue/purchasable';

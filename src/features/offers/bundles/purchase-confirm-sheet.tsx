@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
-import { TrackingEvents } from '../../../app/tracking';
+import { TrackingEvents } from '../../../core/tracking';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
 import {
   KitColors,

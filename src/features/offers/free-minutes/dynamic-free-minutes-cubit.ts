@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { Equatable } from '../../../core/models/equality';
 import { parseDateTime } from '../../../core/models/json';
 import type { AppException, Either } from '../../../core/result';
@@ -8,7 +8,7 @@ import { PreferenceKeys } from '../../../core/storage/preference-keys';
 import type { DynamicFreeMinutesInfo } from './dynamic-free-minutes-info';
 import { localDateTimeText } from '../../../core/models/iso-date';
 import type { Customer } from '../../../core/session';
-import type { AppConfig } from '../../../app/config';
+import type { AppConfig } from '../../../core/config';
 
 /** The request behind the dialog (`GeneralRepository.getDynamicFreeMinutesInfo`). */
 export interface DynamicFreeMinutesRepository {

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { useBlocEffects } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikButtonSize, TavrikCachedImage, TavrikFilledButton, TavrikSvgIcon, fontStack, showTavrikDialog, showTavrikPage } from '../../../ui_kit';
 import { type DynamicFreeMinutesCubit, DynamicFreeMinutesDialogRequested, DynamicFreeMinutesExplainerRequested } from './dynamic-free-minutes-cubit';

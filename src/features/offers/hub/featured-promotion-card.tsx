@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { KitColors, TavrikPalette, fontStack } from '../../../ui_kit';
 import type { FeaturedPromotion } from '../catalogue/featured-promotion';
 import type { OfferServices } from './offer-services';

@@ -1,4 +1,4 @@
-import { TrackerServiceType } from '../../../app/tracking';
+import { TrackerServiceType } from '../../../core/tracking';
 import { failure, success } from '../../../core/result/either';
 import { AppException } from '../../../core/result/exceptions';
 import { SubscriptionCycle } from '../catalogue/purchasable';

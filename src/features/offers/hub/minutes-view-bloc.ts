@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { Equatable } from '../../../core/models/equality';
 import { isFailure } from '../../../core/result/either';
-import { TrackingEvents, type TrackingDispatcher } from '../../../app/tracking';
+import { TrackingEvents, type TrackingDispatcher } from '../../../core/tracking';
 import type { CatalogueRepository } from '../catalogue/catalogue-repository';
 import type { FeaturedPromotion } from '../catalogue/featured-promotion';
 import { PurchasableItemCollection, type LocalizedTerms, type Purchasable, type PurchasablesCatalog } from '../catalogue/purchasable';

@@ -1,6 +1,6 @@
 import type { Readable } from '../../../core/bloc';
 import type { AuthState } from '../../../core/session';
-import type { TrackingDispatcher } from '../../../app/tracking';
+import type { TrackingDispatcher } from '../../../core/tracking';
 import type { PaymentMethodsBloc } from '../../payments';
 import type { PriceBreakdownCubit } from '../breakdown/price-breakdown-cubit';
 import type { BundleDetailsBloc } from '../bundles/bundle-details-bloc';

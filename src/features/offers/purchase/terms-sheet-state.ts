@@ -1,6 +1,6 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { Equatable } from '../../../core/models/equality';
-import type { TrackingDispatcher } from '../../../app/tracking';
+import type { TrackingDispatcher } from '../../../core/tracking';
 import type { LocalizedTerms, Purchasable } from '../catalogue/purchasable';
 
 /**

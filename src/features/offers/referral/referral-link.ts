@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { DeepLinkClient } from '../../../platform/branch/deep-link-client';
 
 /** Where the link's picture and the fallback link live (settings). */

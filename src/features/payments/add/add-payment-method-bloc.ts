@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { BillingAddress } from '../../../core/models/billing-address';
 import { describeFailure, PaymentMethodKind, PaymentServiceLocalizedException, type StripeService } from '../stripe/stripe-service';
 import type { PaymentMethodRepository } from '../payment-method-repository';

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { BillingAddress } from '../../../core/models/billing-address';
 import type { PaymentMethodRepository } from '../payment-method-repository';
 import { DefaultPaymentMethodSelected, type PaymentMethodsEvent, PaymentMethodsRefreshed, PaymentMethodsRequested } from './payment-methods-event';

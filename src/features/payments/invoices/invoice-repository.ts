@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { asJsonObject } from '../../../core/models/json';
 import { isHttpError } from '../../../core/network/http-error';
 import { failure, success, type Either } from '../../../core/result/either';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { AppException } from '../../../core/result/exceptions';
 import { GOOGLE_PAY_PARAMS, PaymentSdkError, type CardField, type PaymentSdk } from '../../../platform/payments';

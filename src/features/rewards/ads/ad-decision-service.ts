@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { HttpClient } from '../../../core/network/http-client';
 import { isJsonObject, JsonFormatException } from '../../../core/models/json';
 import { type AdDecision, readDecisionList } from './ad-decision';

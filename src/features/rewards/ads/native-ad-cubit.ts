@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { Equatable } from '../../../core/models/equality';
 import type { CustomerGender } from '../../../core/session';
 import { isFootfall, trackingLinkFor, TavrikNativeAdTrackingEventKey, type AdDecision } from './ad-decision';

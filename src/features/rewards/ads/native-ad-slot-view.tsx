@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { TrackingEvents, type AdInfo } from '../../../app/tracking';
+import { TrackingEvents, type AdInfo } from '../../../core/tracking';
 import { showTavrikSheet, TavrikSafeArea } from '../../../ui_kit';
 import { trackingKeyFor, type AdCreative, type AdDecision, type NativeAdPlacement } from './ad-decision';
 import { AdBannerCard, AdCarouselCard, AdCoverCard, AdImageBannerCard, AdSingleSquareCard, AdStandardCard, type AdCardFlags } from './ad-cards';

@@ -1,5 +1,5 @@
 import { createContext, createElement, useContext, type ReactElement, type ReactNode } from 'react';
-import type { TrackingEvent } from '../../../app/tracking';
+import type { TrackingEvent } from '../../../core/tracking';
 import type { ExternalLinkOpener } from '../../map';
 import type { NativeAdCubit } from './native-ad-cubit';
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { TrackingEvents, type TrackingEvent } from '../../../app/tracking';
+import { TrackingEvents, type TrackingEvent } from '../../../core/tracking';
 import { formatDate, useAppLocalizations } from '../../../l10n';
 import type { Clipboard } from '../../../platform/clipboard';
 import { KitColors, showTavrikSheet, showTavrikSnackBar, TavrikBackButton, TavrikCachedImage, TavrikLoadFailed, TavrikSpinner, TavrikSvgIcon, TavrikTallButton, fontStack, screenHeight, useMounted } from '../../../ui_kit';

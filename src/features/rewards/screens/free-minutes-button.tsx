@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { AppStorage } from '../../../core/storage';
 import { useAppLocalizations } from '../../../l10n';
 import { showTavrikDialog, TavrikMenuIconButton } from '../../../ui_kit';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { RewardStreamBloc } from '../w2e/reward-stream-bloc';
 import { RewardStreamOriginSet } from '../w2e/reward-stream-events';
 import type { RewardStreamReady } from '../w2e/reward-stream-state';

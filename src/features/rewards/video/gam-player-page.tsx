@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { RewardedAd, RewardedAdsPlatform } from '../../../platform/rewarded-ads';
 import { KitColors, TavrikPalette, TavrikSpinner, TavrikSvgIcon } from '../../../ui_kit';
 import type { GamPlayerCubit } from './gam-player-cubit';

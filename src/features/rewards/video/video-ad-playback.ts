@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 
 /** The fraction played: 0 for an unknown or zero length, never more than 1. */
 export function progressFraction(elapsedSeconds: number, totalSeconds: number): number {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { MinutesBoxCubit } from '../../offers';
 import type { RewardAd } from '../w2e/reward-ad';
 import type { RewardStreamBloc } from '../w2e/reward-stream-bloc';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikBorderedButton } from '../../../ui_kit';
 import type { RewardAd } from '../w2e/reward-ad';

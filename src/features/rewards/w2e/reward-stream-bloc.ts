@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { RideToEarnRepository } from './ride-to-earn-repository';
 import {
   LeaveRewardStream,

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { DocumentFolder, DocumentsService, SavedDocument } from '../../../platform/documents';
 import { invoicePdfFileName } from '../../payments';
 

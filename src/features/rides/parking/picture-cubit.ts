@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { base64OfBytes, StillCancelledError, type CameraPermissionService, type CameraService, type FlashMode } from '../../../platform/camera';
 import type { Ride } from '../models/ride';
 import type { ScreenTracking } from '../screens/ride-screens-services';

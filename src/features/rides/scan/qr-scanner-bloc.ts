@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { NoConnectionException, TimeoutException } from '../../../core/result/exceptions';
 import type { QrScannerController, ScannerControllerFactory } from '../../../platform/qr-scanner';

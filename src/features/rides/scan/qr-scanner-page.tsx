@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { StreamPreview } from '../screens/stream-preview';
 import { useBlocEffects, useBlocState } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { Vehicle } from '../../../core/models/vehicle';
 import { useAppLocalizations } from '../../../l10n';
 import type { QrScannerController } from '../../../platform/qr-scanner';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import type { Readable } from '../../../core/bloc/cubit';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { ConnectivityStatus } from '../../../core/models/enums/connectivity-status';
 import { useAppLocalizations } from '../../../l10n';
 import type { ScanPermissionStatus } from '../../../platform/qr-scanner';

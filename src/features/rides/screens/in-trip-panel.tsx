@@ -1,6 +1,6 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { ConnectivityStatus } from '../../../core/models/enums/connectivity-status';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikPressSurface, TavrikSpinner, TavrikSvgIcon, fontStack, useFocusWhenLost } from '../../../ui_kit';

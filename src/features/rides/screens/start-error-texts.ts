@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { AppLocalizations, MessageKey } from '../../../l10n';
 import { RideExceptionType } from '../models/ride-exception-type';
 import { rideVehicleOf } from '../sheet/selected-vehicle';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { CameraPermissionService } from '../../../platform/camera';
 import type { Ride } from '../models/ride';
 import type { RideScreensServices } from './ride-screens-services';

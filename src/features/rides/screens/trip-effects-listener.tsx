@@ -1,6 +1,6 @@
 import { type ReactElement } from 'react';
 import { useBlocEffects } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { useAppLocalizations, type MessageKey } from '../../../l10n';
 import { TavrikSnackBarType, TavrikToast, showTavrikDialog, showTavrikSheet, showTavrikSnackBar, showToast } from '../../../ui_kit';
 import type { Ride } from '../models/ride';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { TripStartRequested } from '../trip/trip-events';
 import { TripLoadingAction } from '../trip/trip-loading-action';
 import type { RentPaymentMethod, RideScreensServices } from '../screens/ride-screens-services';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { afterTheMap } from '../../../platform/map/map-controller';
 import { laterComponent } from '../../../ui_kit';
 import { useRideScreens } from '../screens/ride-screens-context';

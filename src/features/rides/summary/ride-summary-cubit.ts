@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { isSuccess } from '../../../core/result/either';
 import type { InAppReview } from '../../../platform/review';
 import { PositionStatus } from '../../../core/models/position-status';

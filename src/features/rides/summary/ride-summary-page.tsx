@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { useAppLocalizations } from '../../../l10n';
 import { KitColors, TavrikButtonSize, TavrikFilledButton, TavrikTallButton, TavrikTextField, PriceFormatter, fontStack } from '../../../ui_kit';
 import { TripReset } from '../trip/trip-events';

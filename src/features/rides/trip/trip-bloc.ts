@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Bloc, restartable, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
-import { throughErrors } from '../../../app/location/through-errors';
+import { debugPrint } from '../../../base/logging/log';
+import { throughErrors } from '../../../core/location/through-errors';
 import type { JsonObject } from '../../../core/models/json';
 import { isFailure, type Either } from '../../../core/result/either';
 import type { ServerMessage } from '../../../core/result/exceptions';

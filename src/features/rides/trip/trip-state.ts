@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { Equatable } from '../../../core/models/equality';
 import type { JsonObject } from '../../../core/models/json';
 import { PositionStatus } from '../../../core/models/position-status';

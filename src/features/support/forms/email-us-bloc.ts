@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { defineEnum, type EnumValue } from '../../../core/models/enum';
 import { Equatable } from '../../../core/models/equality';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { CapturedPhoto } from '../../../platform/camera';
 import { uploadFileName } from '../../../core/network/upload-file-name';
 import { UnconfirmedRequestException } from '../../../core/result/exceptions';

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { IntentKey } from '../../../core/network/idempotency-key';
 import { uploadFileName } from '../../../core/network/upload-file-name';
 import { UnconfirmedRequestException } from '../../../core/result/exceptions';

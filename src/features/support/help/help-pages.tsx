@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { TrackingEvents } from '../../../app/tracking';
-import { debugPrint } from '../../../core/logging/log';
+import { TrackingEvents } from '../../../core/tracking';
+import { debugPrint } from '../../../base/logging/log';
 import { useAppLocalizations } from '../../../l10n';
 import { InAppWebPage, KitColors, TavrikHeaderBar, TavrikSafeArea, TavrikSvgIcon } from '../../../ui_kit';
 import type { SupportNavigator } from '../support-navigator';

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { useAppLocalizations } from '../../../l10n';
 import { heightPercent, KitColors, StoryProgressSegment, TavrikCachedImage, TavrikFilledButton, TavrikSpinner, TavrikSvgIcon, TavrikText } from '../../../ui_kit';
 import type { SupportNavigator } from '../support-navigator';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { SupportCustomer, SupportServices, SupportSettings } from './support-services';
 
 /** The rider's name as the chat shows it: first and last name, either alone when the other is empty. */

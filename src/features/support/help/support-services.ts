@@ -1,4 +1,4 @@
-import type { TrackingEvent } from '../../../app/tracking';
+import type { TrackingEvent } from '../../../core/tracking';
 import type { WebNavigationRule } from '../../../ui_kit';
 import type { ExternalOpener, SupportNavigator } from '../support-navigator';
 

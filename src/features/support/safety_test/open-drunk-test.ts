@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { TripStartRequested, type TripDrunkTestRequired } from '../../rides';
 import type { UserPosition } from '../../../core/models/user-position';
 import type { SupportNavigator } from '../support-navigator';

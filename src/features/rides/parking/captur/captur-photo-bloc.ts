@@ -1,5 +1,5 @@
 import { Cubit } from '../../../../core/bloc';
-import { debugPrint } from '../../../../core/logging/log';
+import { debugPrint } from '../../../../base/logging/log';
 import type { CapturDecision, CapturError, CapturMessenger } from '../../../../platform/captur';
 import type { CameraPermissionService, CameraService } from '../../../../platform/camera';
 import type { Ride } from '../../models/ride';

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { debugPrint } from '../../../../core/logging/log';
+import { debugPrint } from '../../../../base/logging/log';
 import { useAppLocalizations } from '../../../../l10n';
 import { fontStack, TavrikButtonSize, TavrikFilledButton, TavrikPalette, TavrikPlainCheckbox, TavrikSvgIcon, TavrikTaggedText } from '../../../../ui_kit';
 import type { SupportNavigator } from '../../support-navigator';

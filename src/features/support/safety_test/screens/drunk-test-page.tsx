@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useBlocEffects, useBlocState } from '../../../../core/bloc';
-import { debugPrint } from '../../../../core/logging/log';
+import { debugPrint } from '../../../../base/logging/log';
 import { useAppLocalizations } from '../../../../l10n';
 import {
   fontStack,

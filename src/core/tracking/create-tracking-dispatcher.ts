@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { ProductAnalyticsClient, ProductAnalyticsOptions } from '../../platform/amplitude/product-analytics-client';
 import { WebProductAnalyticsClient } from '../../platform/amplitude/web';
 import { WebIssueReporterClient } from '../../platform/luciq/web';

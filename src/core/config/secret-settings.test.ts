@@ -1,4 +1,4 @@
-import { debugPrint, setLogSink } from '../../core/logging/log';
+import { debugPrint, setLogSink } from '../../base/logging/log';
 import { APP_VARIABLES } from './app-variable';
 import { buildConfig } from './resolver-fixture';
 import { displayedVariableValue, isSecretAppVariable, SECRET_APP_VARIABLES, SECRET_VALUE_MASK } from './secret-settings';

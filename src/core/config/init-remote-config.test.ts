@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { FakeRemoteConfigService } from '../../platform/remote-config/fake';
 import { AppConfig } from './app-config';
 import { Environment } from './build-environment';

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { RemoteConfigService } from '../../platform/remote-config/remote-config-service';
 import { WebRemoteConfigService } from '../../platform/remote-config/web';
 import { currentEnvironment, type Environment } from './build-environment';

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { buildConfig, type Sources } from './resolver-fixture';
 
 const ENV = { TAVRIK_BASE_URL: 'https://env.example' };

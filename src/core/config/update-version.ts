@@ -1,4 +1,4 @@
-import { Equatable, printValue } from '../../core/models/equality';
+import { Equatable, printValue } from '../models/equality';
 
 /** One value per platform. */
 export class ByPlatform<T> extends Equatable {

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { type TrackerServiceType } from './tracker-service-type';
 import { type NavigatorObserver, type TrackedHttpClient, type TrackerService } from './tracker-service';
 import { TrackingDispatcher, type TrackerProviders } from './tracking-dispatcher';

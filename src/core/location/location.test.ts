@@ -1,8 +1,8 @@
 import { firstValueFrom } from 'rxjs';
-import { setLogSink } from '../../core/logging/log';
-import { LocationPermissionStatus } from '../../core/models/location-permission-status';
-import { LocationPositionStatus } from '../../core/models/location-position-status';
-import type { TrackedEvent } from '../../core/realtime/tracked-event';
+import { setLogSink } from '../../base/logging/log';
+import { LocationPermissionStatus } from '../models/location-permission-status';
+import { LocationPositionStatus } from '../models/location-position-status';
+import type { TrackedEvent } from '../realtime/tracked-event';
 import { FakeGeolocationPlatform, fakePosition } from '../../platform/geolocation/fake';
 import { CURRENT_FIX_TIME_LIMIT_MS, DeviceLocationService } from './device-location-service';
 import { LocationCubit } from './location-cubit';

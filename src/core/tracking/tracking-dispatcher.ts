@@ -1,5 +1,5 @@
-import { ModuleLoader } from '../../core/loading/module-loader';
-import { debugPrint } from '../../core/logging/log';
+import { ModuleLoader } from '../loading/module-loader';
+import { debugPrint } from '../../base/logging/log';
 import { TrackerServiceType, type TrackerMessageLevel } from './tracker-service-type';
 import { type NavigatorObserver, type ObservedRoute, type TrackedHttpClient, type TrackerService, type TrackingPropertiesMap } from './tracker-service';
 import { type TrackingEvent } from './tracking-event';

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { FakeAppAnalyticsClient } from '../../platform/app-analytics/fake';
 import { FakeProductAnalyticsClient } from '../../platform/amplitude/fake';
 import { FakeDeepLinkClient } from '../../platform/branch/fake';

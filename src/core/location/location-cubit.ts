@@ -1,11 +1,11 @@
 import { filter, firstValueFrom, from, map, race, type Subscription } from 'rxjs';
-import { Cubit } from '../../core/bloc';
-import { debugPrint } from '../../core/logging/log';
-import { type LocationPermissionLevel } from '../../core/models/location-permission-level';
-import { LocationPermissionStatus } from '../../core/models/location-permission-status';
-import { LocationPositionStatus } from '../../core/models/location-position-status';
-import type { TrackedEvent, EventTracker } from '../../core/realtime/tracked-event';
-import type { UserPosition } from '../../core/models/user-position';
+import { Cubit } from '../bloc';
+import { debugPrint } from '../../base/logging/log';
+import { type LocationPermissionLevel } from '../models/location-permission-level';
+import { LocationPermissionStatus } from '../models/location-permission-status';
+import { LocationPositionStatus } from '../models/location-position-status';
+import type { TrackedEvent, EventTracker } from '../realtime/tracked-event';
+import type { UserPosition } from '../models/user-position';
 import type { DeviceLocationService } from './device-location-service';
 import { LocationState } from './location-state';
 import { throughErrors } from './through-errors';

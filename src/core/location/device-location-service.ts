@@ -1,7 +1,7 @@
 import { Observable, Subject, asapScheduler, observeOn, startWith } from 'rxjs';
-import { debugPrint } from '../../core/logging/log';
-import { LocationPermissionLevel } from '../../core/models/location-permission-level';
-import { UserPosition } from '../../core/models/user-position';
+import { debugPrint } from '../../base/logging/log';
+import { LocationPermissionLevel } from '../models/location-permission-level';
+import { UserPosition } from '../models/user-position';
 import type { GeolocationPlatform, PlatformPosition, PositionRequest, PositionWatch } from '../../platform/geolocation';
 import type { LocationStreamSettings } from './location-stream-settings';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/models/equality';
+import { Equatable } from '../models/equality';
 import { type TrackerGender } from './tracker-service-type';
 
 /** The signed-in rider as the trackers see him. */

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import type { IssueReporterClient, IssueReporterLogLevel } from '../../../platform/luciq/issue-reporter-client';
 import { type TrackerMessageLevel } from '../tracker-service-type';
 import {

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../core/logging/log';
+import { debugPrint } from '../../../base/logging/log';
 import { type NavigatorObserver, type ObservedRoute } from '../tracker-service';
 
 /** Reports screen changes to product analytics only, as "Navigation to " + the route's name. */

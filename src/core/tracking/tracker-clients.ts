@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/logging/log';
+import { debugPrint } from '../../base/logging/log';
 import type { ProductAnalyticsClient } from '../../platform/amplitude/product-analytics-client';
 import type { DeepLinkClient } from '../../platform/branch/deep-link-client';
 import { WebDeepLinkClient } from '../../platform/branch/web';

@@ -1,4 +1,4 @@
-import { debugPrint, registerSecret } from '../../core/logging/log';
+import { debugPrint, registerSecret } from '../../base/logging/log';
 import type { RemoteConfigService } from '../../platform/remote-config/remote-config-service';
 import { APP_VARIABLES, type AppVariable, type AppVariableServiceType } from './app-variable';
 import { currentEnvironment, type Environment } from './build-environment';

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../core/logging/log';
+import { setLogSink } from '../../base/logging/log';
 import { APP_VARIABLES } from './app-variable';
 import { type AppConfig } from './app-config';
 import { buildConfig } from './resolver-fixture';

@@ -1,4 +1,4 @@
-import { registerSecret } from '../../core/logging/log';
+import { registerSecret } from '../../base/logging/log';
 import { TAVRIK_ENV_NAMES, type WEB_SHELL_ENV_NAMES } from './build-env-names';
 
 /** Build flavours. The demo build (local demo backend) is a `mock` build. */

@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter } from 'axios';
-import { setLogSink } from '../../../core/logging/log';
+import { setLogSink } from '../../../base/logging/log';
 import { FakeProductAnalyticsClient } from '../../../platform/amplitude/fake';
 import { FakeCustomerMessagingClient } from '../../../platform/braze/fake';
 import { FakeIssueReporterClient } from '../../../platform/luciq/fake';

@@ -1,7 +1,7 @@
-import { Equatable } from '../../core/models/equality';
-import { LocationPermissionStatus } from '../../core/models/location-permission-status';
-import { LocationPositionStatus } from '../../core/models/location-position-status';
-import type { UserPosition } from '../../core/models/user-position';
+import { Equatable } from '../models/equality';
+import { LocationPermissionStatus } from '../models/location-permission-status';
+import { LocationPositionStatus } from '../models/location-position-status';
+import type { UserPosition } from '../models/user-position';
 
 /** Whether the app may use the rider's position, and the last known one. */
 export class LocationState extends Equatable {
