@@ -4,16 +4,17 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { FLOORS } from './scripts/floors-check.mjs';
 
 const features = ['map', 'rides', 'payments', 'account', 'offers', 'rewards', 'support'];
 
-// Floors, top to bottom: each top-level folder of src/ imports only the folders below it.
-const floors = ['app', 'features', 'ui_kit', 'l10n', 'core', 'platform', 'base', 'assets'];
+// Floors, top to bottom (FLOORS of scripts/floors-check.mjs): each top-level folder of src/
+// imports only the folders below it.
 const layerZones = [
-  ...floors.slice(1).map((floor, index) => ({
+  ...FLOORS.slice(1).map((floor, index) => ({
     target: `./src/${floor}`,
-    from: floors.slice(0, index + 1).map((above) => `./src/${above}`),
-    message: `${floor}/ imports only the floors below it: ${floors.slice(index + 2).join(', ') || 'none'}.`,
+    from: FLOORS.slice(0, index + 1).map((above) => `./src/${above}`),
+    message: `${floor}/ imports only the floors below it: ${FLOORS.slice(index + 2).join(', ') || 'none'}.`,
   })),
   ...features.flatMap((f) =>
     features

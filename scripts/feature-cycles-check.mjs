@@ -12,11 +12,12 @@ const root = new URL('..', import.meta.url).pathname;
 
 const isTestFile = (path) => /\.test\.tsx?$/.test(path) || /\.d\.ts$/.test(path) || path.split(sep).some((part) => part === 'testing' || part === 'test-support');
 
-function* sourceFiles(dir) {
+/** The TypeScript files under a folder; `tests: true` takes test files and test helpers too. */
+export function* sourceFiles(dir, { tests = false } = {}) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* sourceFiles(path);
-    else if (/\.(ts|tsx)$/.test(entry.name) && !isTestFile(path)) yield path;
+    if (entry.isDirectory()) yield* sourceFiles(path, { tests });
+    else if (/\.(ts|tsx)$/.test(entry.name) && (tests || !isTestFile(path))) yield path;
   }
 }
 
@@ -39,7 +40,7 @@ export function importedSpecifiers(text, fileName = 'file.ts') {
 }
 
 /** The path a relative specifier points at (a file, or a folder's index), without the extension question settled. */
-function resolveRelative(fromFile, specifier) {
+export function resolveRelative(fromFile, specifier) {
   const base = resolve(dirname(fromFile), specifier.replace(/\?.*$/, ''));
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;

@@ -114,6 +114,7 @@ const staticChecks = [
   ...(quotedTextsAbsent ? [] : [checkBeside('quoted texts', 'node', [quotedTexts, '--except', 'es:For__Label'])]),
   checkBeside('one definition per exported name', 'node', ['scripts/export-names-check.mjs']),
   checkBeside('no import cycle between features', 'node', ['scripts/feature-cycles-check.mjs']),
+  checkBeside('each folder of src/ imports only the floors below it', 'node', ['scripts/floors-check.mjs']),
 ];
 
 // Unit and component tests.
