@@ -2,7 +2,7 @@
 // stage-chain bench (run on Node by http-overhead-helper.ts and in chromium by http-chain-browser.mjs).
 import axios, { type AxiosInstance } from 'axios';
 import { BehaviorSubject } from 'rxjs';
-import { ModuleLoader } from '../../src/core/loading/module-loader';
+import { ModuleLoader } from '../../src/base/loading/module-loader';
 import { TavrikApiClient } from '../../src/core/network/api-clients';
 import { DeferredHttpClient } from '../../src/core/network/deferred-http-client';
 import { NetworkQualityInterceptor } from '../../src/core/network/network-quality-interceptor';

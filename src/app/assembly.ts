@@ -77,7 +77,7 @@ import { SecureSessionKeys } from '../core/session/session-storage-keys';
 import { afterNextStep, yieldToBrowser } from '../platform/first-screen';
 import { DeferredPart } from './di/deferred-part';
 import { nextIdlePeriod } from './root/feature-loading';
-import { ModuleLoader } from '../core/loading/module-loader';
+import { ModuleLoader } from '../base/loading/module-loader';
 import type { FirstScreenFills } from './di/deferred-slots';
 import type { FeatureAssembly } from './feature-assembly';
 import type { LaterFeatureAssembly } from './later-feature-assembly';

@@ -1,4 +1,4 @@
-import { ModuleLoader } from '../core/loading/module-loader';
+import { ModuleLoader } from '../base/loading/module-loader';
 import { debugPrint } from '../base/logging/log';
 import { AppLocalizations } from './app-localizations';
 import { firstScreenTableOf, type StartScreen } from './first-screen-tables';

@@ -1,3 +1,4 @@
+import { ModuleLoader } from '../base/loading/module-loader';
 /** What the phone shell's bridge puts on the page before any of the app's code runs. */
 interface ShellGlobals {
   readonly Capacitor?: { getPlatform?(): string };
@@ -31,19 +32,14 @@ export function isNativeShell(): boolean {
  * call is answered by the loaded implementation. For interfaces of asynchronous methods only.
  */
 export function loadedOnFirstCall<T extends object>(load: () => Promise<T>): T {
-  let loading: Promise<T> | undefined;
   // A module that failed to load is fetched again on the next call.
-  const loaded = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const code = new ModuleLoader(load);
   return new Proxy({} as T, {
     get(_target, name) {
       // Not a promise itself: awaiting the stand-in must not wait for the module.
       if (typeof name !== 'string' || name === 'then') return undefined;
       return (...args: unknown[]) =>
-        loaded().then((impl) => (impl as Record<string, (...a: unknown[]) => unknown>)[name]!(...args));
+        code.load().then((impl) => (impl as Record<string, (...a: unknown[]) => unknown>)[name]!(...args));
     },
   });
 }

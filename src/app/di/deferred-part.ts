@@ -1,4 +1,4 @@
-import { ModuleLoader } from '../../core/loading/module-loader';
+import { ModuleLoader } from '../../base/loading/module-loader';
 /**
  * A part of the app that is loaded after the start (the features' entries, listeners and
  * session steps): loaded once, on its first need; whatever needs it waits for it. A load that

@@ -1,6 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { ModuleLoader } from '../loading/module-loader';
-import { controlledLoad } from '../loading/testing/controlled-load';
+import { ModuleLoader } from '../../base/loading/module-loader';
+import { controlledLoad } from '../../base/loading/testing/controlled-load';
 import { NoConnectionException } from '../result/exceptions';
 import { apiFailureFromError, ConnectionTests, isHttpClientError } from './api-failure';
 import { AxiosError, AxiosHeaders } from './axios-parts';

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { ModuleLoader } from '../loading/module-loader';
+import type { ModuleLoader } from '../../base/loading/module-loader';
 import { HttpClientErrorCodes } from './http-client-error-codes';
 import type { HttpClient } from './http-client';
 

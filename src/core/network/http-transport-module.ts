@@ -1,5 +1,5 @@
 import type { AxiosStatic } from 'axios';
-import { ModuleLoader } from '../loading/module-loader';
+import { ModuleLoader } from '../../base/loading/module-loader';
 
 /** axios itself, shared by every client's transport; downloaded with the first request. */
 export const axiosModule = new ModuleLoader<AxiosStatic>(() => import('axios').then((module) => module.default));

@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders, CanceledError, isAxiosError } from './axios-p
 import { failureKindOf } from './api-failure';
 import { HttpClient } from './http-client';
 import { isFailureToReachServer } from './http-error';
-import { controlledLoad } from '../loading/testing/controlled-load';
+import { controlledLoad } from '../../base/loading/testing/controlled-load';
 import { type HttpTransport, LazyTransport } from './lazy-transport';
 
 /** A download of axios that the test finishes (or fails) when it likes, counting every start. */

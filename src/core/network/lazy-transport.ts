@@ -1,5 +1,5 @@
 import type { AxiosDefaults, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
-import type { ModuleLoader } from '../loading/module-loader';
+import type { ModuleLoader } from '../../base/loading/module-loader';
 import { AxiosError, InterceptorManager } from './axios-parts';
 import { axiosModule } from './http-transport-module';
 import { sendsThroughNodeAdapter, withNodeDownloadProgress } from './node-download-progress';

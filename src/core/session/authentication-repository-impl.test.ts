@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { ModuleLoader } from '../loading/module-loader';
+import { ModuleLoader } from '../../base/loading/module-loader';
 import { BackendFailureException, InvalidCredentialsException, NoConnectionException, ServerException, TimeoutException, UnauthorizedException, UnconfirmedRequestException } from '../result';
 import { AuthenticationRepositoryImpl } from './authentication-repository-impl';
 import type { SessionRemote } from './session-remote';

@@ -1,4 +1,4 @@
-import { ModuleLoader } from '../loading/module-loader';
+import { ModuleLoader } from '../../base/loading/module-loader';
 
 /** The session's requests (sign-in, refresh, the customer, ...): downloaded on their first use, or ahead of it. */
 export const sessionRemoteModule = new ModuleLoader(() => import('./session-remote'));

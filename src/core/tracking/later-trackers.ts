@@ -1,4 +1,4 @@
-import { ModuleLoader } from '../loading/module-loader';
+import { ModuleLoader } from '../../base/loading/module-loader';
 import type { ProductAnalyticsClient, ProductAnalyticsOptions } from '../../platform/amplitude/product-analytics-client';
 import type { IssueReporterClient } from '../../platform/luciq/issue-reporter-client';
 import type * as TrackersModule from './create-tracking-dispatcher';

@@ -1,4 +1,4 @@
-import { ModuleLoader } from '../loading/module-loader';
+import { ModuleLoader } from '../../base/loading/module-loader';
 import { debugPrint } from '../../base/logging/log';
 import { TrackerServiceType, type TrackerMessageLevel } from './tracker-service-type';
 import { type NavigatorObserver, type ObservedRoute, type TrackedHttpClient, type TrackerService, type TrackingPropertiesMap } from './tracker-service';

@@ -1,3 +1,4 @@
+import { ModuleLoader } from '../../base/loading/module-loader';
 import { isNativeShell, loadedOnFirstCall } from '../native-shell';
 import type { CameraControllerOptions, CameraController, CameraDescription, CameraPermissionService, CameraService } from './camera-service';
 
@@ -35,21 +36,14 @@ export function createCameraPermissionService(): CameraPermissionService {
  * module is in.
  */
 export class CameraServiceOnFirstUse implements CameraService {
-  private service: CameraService | null = null;
-  private loading: Promise<CameraService> | null = null;
+  private readonly code: ModuleLoader<CameraService>;
 
-  constructor(private readonly load: () => Promise<CameraService>) {}
+  constructor(load: () => Promise<CameraService>) {
+    this.code = new ModuleLoader(load);
+  }
 
   private loaded(): Promise<CameraService> {
-    if (this.service) return Promise.resolve(this.service);
-    this.loading ??= this.load().then(
-      (service) => (this.service = service),
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.code.load();
   }
 
   async availableCameras(): Promise<CameraDescription[]> {
@@ -57,7 +51,8 @@ export class CameraServiceOnFirstUse implements CameraService {
   }
 
   createController(camera: CameraDescription, options: CameraControllerOptions): CameraController {
-    if (!this.service) throw new Error('A camera was opened before the cameras were listed');
-    return this.service.createController(camera, options);
+    const service = this.code.value;
+    if (!service) throw new Error('A camera was opened before the cameras were listed');
+    return service.createController(camera, options);
   }
 }

@@ -1,20 +1,14 @@
 import type { GeoJsonData, LayerSpec, MapViewFactory } from './map-controller';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { ModuleLoader } from '../../base/loading/module-loader';
 import { rememberedMapView } from './last-map-view';
 import type * as MaplibreAdapter from './maplibre-map';
 
 type Adapter = typeof MaplibreAdapter;
 
-let adapter: Promise<Adapter> | null = null;
-
 /** maplibre-gl and its adapter, fetched once; a failed fetch is tried again on the next call. */
-function loadAdapter(): Promise<Adapter> {
-  const loading = (adapter ??= import('./maplibre-map'));
-  loading.catch(() => {
-    if (adapter === loading) adapter = null;
-  });
-  return loading;
-}
+const adapterCode = new ModuleLoader<Adapter>(() => import('./maplibre-map'));
+const loadAdapter = (): Promise<Adapter> => adapterCode.load();
 
 let startedAhead = false;
 let workerScript: Promise<string> | null = null;

@@ -1,3 +1,4 @@
+import { ModuleLoader } from '../../base/loading/module-loader';
 import { CardFieldListeners, type CardField, type ConfirmedPayment, type ConfirmedSetup, type PaymentSdk, type PlatformPayParams } from './payment-sdk';
 
 /**
@@ -8,19 +9,15 @@ import { CardFieldListeners, type CardField, type ConfirmedPayment, type Confirm
  */
 export class PaymentSdkOnFirstUse implements PaymentSdk {
   readonly kind = 'on-first-use';
-  private loading: Promise<PaymentSdk> | null = null;
+  private readonly sdk: ModuleLoader<PaymentSdk>;
 
-  constructor(private readonly load: () => Promise<PaymentSdk>) {}
+  constructor(load: () => Promise<PaymentSdk>) {
+    this.sdk = new ModuleLoader(load);
+  }
 
   /** The SDK itself, loaded and initialised once. */
   loaded(): Promise<PaymentSdk> {
-    if (this.loading) return this.loading;
-    const loading = this.load();
-    this.loading = loading;
-    loading.catch(() => {
-      if (this.loading === loading) this.loading = null;
-    });
-    return loading;
+    return this.sdk.load();
   }
 
   async initialise(): Promise<void> {
@@ -56,28 +53,24 @@ export class PaymentSdkOnFirstUse implements PaymentSdk {
 class CardFieldOnFirstUse extends CardFieldListeners {
   private host: HTMLElement | null = null;
   private field: CardField | null = null;
-  private making: Promise<CardField> | null = null;
+  private readonly making: ModuleLoader<CardField>;
 
-  constructor(private readonly sdk: () => Promise<PaymentSdk>) {
+  constructor(sdk: () => Promise<PaymentSdk>) {
     super();
+    this.making = new ModuleLoader(() =>
+      sdk().then((loaded) => {
+        const field = loaded.createCardField();
+        field.onChange((details) => this.report(details));
+        this.field = field;
+        if (this.host) field.mount(this.host);
+        return field;
+      }),
+    );
   }
 
   /** The SDK's field, made once; a failed load is tried again on the next mount or use. */
   loaded(): Promise<CardField> {
-    if (this.field) return Promise.resolve(this.field);
-    if (this.making) return this.making;
-    const making = this.sdk().then((sdk) => {
-      const field = sdk.createCardField();
-      field.onChange((details) => this.report(details));
-      this.field = field;
-      if (this.host) field.mount(this.host);
-      return field;
-    });
-    this.making = making;
-    making.catch(() => {
-      if (this.making === making) this.making = null;
-    });
-    return making;
+    return this.making.load();
   }
 
   mount(host: HTMLElement): void {

@@ -1,7 +1,7 @@
 import type * as LibPhoneNumber from 'libphonenumber-js';
 import type { CountryCode, parsePhoneNumberFromString } from 'libphonenumber-js';
 import { Equatable } from '../../core/models/equality';
-import { ModuleLoader } from '../../core/loading/module-loader';
+import { ModuleLoader } from '../../base/loading/module-loader';
 
 /** The value the phone field reports on every change. */
 export class PhoneNumber extends Equatable {

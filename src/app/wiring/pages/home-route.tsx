@@ -17,7 +17,7 @@ import { HowToRideOnboarding, InTripPanel, MapAlertSheet, SelectedBikeSheetListe
 import { InRideAdSlot, PreRideAdSlot } from '../../../features/rewards';
 import { NewsletterPromptCubit, OnboardingCubit } from '../../../features/account';
 import { useBlocState } from '../../../core/bloc';
-import { ModuleLoader } from '../../../core/loading/module-loader';
+import { ModuleLoader } from '../../../base/loading/module-loader';
 import { afterTheMap } from '../../../platform/map/map-controller';
 import { launchPagesPlacedOf, withHomeLinkListeners, type LinkRouter } from '../../links';
 import { nextIdlePeriod } from '../../root/feature-loading';
