@@ -112,11 +112,10 @@ import {
   ReservationHistoryDataSourceToken,
   ScannerControllerFactoryToken,
 } from './wiring/tokens';
-import { BundleDetailsBlocToken, MinutesViewBlocToken, SubscriptionBlocToken } from './wiring/offer-tokens';
 import { screenTrackingOf } from './wiring/ride-screens-services';
 import { mapUtilsControllerOf } from './wiring/map-utils-of';
 import { CapturPhotoBlocToken, PictureCubitToken } from './wiring/parking-photo-tokens';
-import { ChatBlocToken, GamPlayerCubitToken, MuxPlayerServiceToken, RideSummaryCubitToken } from './wiring/later-part-tokens';
+import { BundleDetailsBlocToken, ChatBlocToken, GamPlayerCubitToken, MinutesViewBlocToken, MuxPlayerServiceToken, RideSummaryCubitToken, SubscriptionBlocToken } from './wiring/later-part-tokens';
 import { BenefitBloc, BenefitDetailBloc, GamPlayerCubit, MuxPlayerService, RideToEarnRepository } from '../features/rewards';
 import { createVideoPlayerPlatform, videoViewerPlatform } from '../platform/video-player';
 import { appVersionText, DeviceInfo } from './device-info';

@@ -1,3 +1,4 @@
+import type { BundleDetailsBloc, MinutesViewBloc, SubscriptionBloc } from '../../features/offers';
 import type { RideSummaryCubit } from '../../features/rides';
 import type { GamPlayerCubit, MuxPlayerService } from '../../features/rewards';
 import type { ChatBloc } from '../../features/support/help/chat-bloc';
@@ -14,3 +15,7 @@ export const MuxPlayerServiceToken = new Token<MuxPlayerService>('MuxPlayerServi
 export const GamPlayerCubitToken = new Token<GamPlayerCubit>('GamPlayerCubit');
 /** The chatbot's controller: its page reads it, and a sign-out clears it once that part is in. */
 export const ChatBlocToken = new Token<ChatBloc>('ChatBloc');
+/** The shop's controllers (bundle, subscription, minutes hub): the ride screens' pre-trip bundle page and the shop's pages read them. */
+export const BundleDetailsBlocToken = new Token<BundleDetailsBloc>('BundleDetailsBloc');
+export const SubscriptionBlocToken = new Token<SubscriptionBloc>('SubscriptionBloc');
+export const MinutesViewBlocToken = new Token<MinutesViewBloc>('MinutesViewBloc');

@@ -6,7 +6,7 @@ import { MinutesBoxCubit, PriceBreakdownCubit, type OfferServices, type OffersNa
 import { PaymentMethodsBloc } from '../../features/payments';
 import type { AppShellPlatform } from '../../platform/app-shell';
 import { TrackingDispatcher } from '../../core/tracking';
-import { BundleDetailsBlocToken, MinutesViewBlocToken, SubscriptionBlocToken } from './offer-tokens';
+import { BundleDetailsBlocToken, MinutesViewBlocToken, SubscriptionBlocToken } from './later-part-tokens';
 
 const views = new WeakMap<Container, OfferServices>();
 

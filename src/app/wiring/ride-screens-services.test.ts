@@ -9,7 +9,7 @@ import type { TrackingDispatcher } from '../../core/tracking';
 import { AuthBloc } from '../../core/session';
 import { BundleDetailsStarted, BundleOrigin } from '../../features/offers/bundles/bundle-details-bloc';
 import type { LocalizedTerms, Purchasable } from '../../features/offers';
-import { BundleDetailsBlocToken } from './offer-tokens';
+import { BundleDetailsBlocToken } from './later-part-tokens';
 import { ContainerRideScreens, rentPaymentMethodsOf, rideMapSelectionOf, screenTrackingOf } from './ride-screens-services';
 
 const openedBundlePages = vi.hoisted(() => [] as unknown[]);

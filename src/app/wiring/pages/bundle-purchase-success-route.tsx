@@ -1,5 +1,5 @@
 import { BundleDetailsLoaded, PurchaseSuccessPage } from '../../../features/offers';
-import { BundleDetailsBlocToken } from '../offer-tokens';
+import { BundleDetailsBlocToken } from '../later-part-tokens';
 import { useAppLocalizations } from '../../../l10n';
 import { useShell } from '../../root/shell-context';
 

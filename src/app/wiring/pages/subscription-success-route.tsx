@@ -1,5 +1,5 @@
 import { PurchaseSuccessPage, SubscriptionLoaded } from '../../../features/offers';
-import { SubscriptionBlocToken } from '../offer-tokens';
+import { SubscriptionBlocToken } from '../later-part-tokens';
 import { useAppLocalizations } from '../../../l10n';
 import { useShell } from '../../root/shell-context';
 
