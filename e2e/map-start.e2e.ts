@@ -239,6 +239,21 @@ for (const { name, arrange } of FAULTY_STARTS) {
   });
 }
 
+test('on a slow phone, a signed-in start paints its bikes with the streets under them, never on a blank ground before them', async ({ page, context }) => {
+  await signIn(page);
+  await expectBikesOnMap(page);
+  const fresh = await context.newPage();
+  const cdp = await context.newCDPSession(fresh);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await fresh.goto('/');
+  const drawnAt = () => fresh.evaluate(() => ['map-base-drawn', 'map-bikes-drawn'].map((name) => performance.getEntriesByName(name)[0]?.startTime ?? null));
+  await expect.poll(async () => (await drawnAt()).every((at) => at !== null), { timeout: 30_000 }).toBe(true);
+  const [streetsAt, bikesAt] = (await drawnAt()) as [number, number];
+  expect(bikesAt).toBeGreaterThanOrEqual(streetsAt);
+  await expectBikesOnMap(fresh);
+  await fresh.close();
+});
+
 const HOME_CODE = /\/assets\/home-route-[\w-]+\.js$/;
 
 test("a signed-in start asks for no map before its home page is drawn, then draws the map into the page's own container; a start on another page never shows a map", async ({ page, context }) => {

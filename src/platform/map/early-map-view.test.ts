@@ -12,6 +12,7 @@ class FakeMaplibreMap {
   removed = false;
   readonly resize = vi.fn();
   readonly setStyle = vi.fn();
+  readonly painter = { render: vi.fn() };
   readonly jumps: unknown[] = [];
 
   /** What the map hands the style it fetched to, before reading it. */

@@ -1,4 +1,4 @@
-import { BASE_MAP_RETRY_MS, firstFrameWithLayer, MaplibreAnnotationManager, retryFailedBaseMap, watchBaseMapDrawn } from './maplibre-map';
+import { BASE_MAP_RETRY_MS, firstFrameWithLayer, holdPaintingForTheStreets, MaplibreAnnotationManager, paintingHeld, retryFailedBaseMap, STREETS_HOLD_MS, watchBaseMapDrawn } from './maplibre-map';
 import { MAP_BASE_DRAWN_MARK, type PointAnnotationOptions } from './map-controller';
 
 /** The few calls the pin manager makes of a maplibre map, with the layer's click handler kept. */
@@ -134,6 +134,128 @@ describe('the base-map-drawn mark', () => {
     fire('render');
     expect(marked()).toBe(1);
     expect(listening()).toBe(0);
+  });
+});
+
+describe("a new map's painting, held for its streets", () => {
+  /** A map whose style (given) comes on 'style.load'; each `frame()` paints through its painter, then tells of the frame. */
+  function paintedMap(sources: Record<string, { type: string }> = { basemap: { type: 'vector' }, bikes: { type: 'geojson' } }) {
+    const handlers = new Map<string, Set<(event?: unknown) => void>>();
+    const on = (type: string, handler: (event?: unknown) => void) => {
+      if (!handlers.has(type)) handlers.set(type, new Set());
+      handlers.get(type)!.add(handler);
+    };
+    const fire = (type: string, event?: unknown) => [...(handlers.get(type) ?? [])].forEach((handler) => handler(event));
+    const state = { loading: new Set<string>(), styled: false };
+    const painted = vi.fn();
+    const map = {
+      painter: { render: painted },
+      on: vi.fn(on),
+      once: vi.fn((type: string, handler: (event?: unknown) => void) => {
+        const once = (event?: unknown) => {
+          handlers.get(type)?.delete(once);
+          handler(event);
+        };
+        on(type, once);
+      }),
+      off: vi.fn((type: string, handler: (event?: unknown) => void) => void handlers.get(type)?.delete(handler)),
+      getStyle: () => (state.styled ? { sources } : undefined),
+      getSource: () => ({}),
+      isSourceLoaded: (id: string) => !state.loading.has(id),
+      getLayer: (id: string) => (id === 'bikes_layer' ? { source: 'bikes' } : undefined),
+      getLayoutProperty: () => 'visible',
+      triggerRepaint: vi.fn(),
+    };
+    const frame = () => {
+      map.painter.render('style', 'camera');
+      fire('render');
+    };
+    const style = () => {
+      state.styled = true;
+      fire('style.load');
+    };
+    const tileIn = (sourceId: string) => fire('sourcedata', { dataType: 'source', sourceId, tile: {} });
+    return { map, state, painted, frame, style, tileIn, fire };
+  }
+
+  /** A timer by hand: `run()` calls what was scheduled. */
+  function handTimer() {
+    const timers = new Map<number, { then: () => void; ms: number }>();
+    let next = 0;
+    return {
+      schedule: (then: () => void, ms: number) => {
+        timers.set(++next, { then, ms });
+        return next;
+      },
+      cancel: (timer: unknown) => void timers.delete(timer as number),
+      pending: () => [...timers.values()].map((timer) => timer.ms),
+      run: () => {
+        const all = [...timers.values()];
+        timers.clear();
+        all.forEach((timer) => timer.then());
+      },
+    };
+  }
+
+  it('paints nothing before the style or while the streets in view are loading, then paints the frame they are in with the bikes, and every frame after', async () => {
+    const { map, state, painted, frame, style, tileIn } = paintedMap();
+    const timer = handTimer();
+    holdPaintingForTheStreets(map as never, timer.schedule, timer.cancel);
+    let bikesDrawn = false;
+    void firstFrameWithLayer(map as never, 'bikes_layer').then(() => {
+      bikesDrawn = true;
+    });
+    const steps: [string, () => void, boolean][] = [
+      ['a frame before the style', () => frame(), false],
+      ['the style in, no tile asked yet', () => (style(), frame()), false],
+      ['a first tile in, others loading', () => (state.loading.add('basemap'), tileIn('basemap'), frame()), false],
+      ['the bikes in, the streets still loading', () => (tileIn('bikes'), frame()), false],
+      ['the streets in view loaded', () => (state.loading.delete('basemap'), frame()), true],
+      ['a tile loading again later (the camera moved)', () => (state.loading.add('basemap'), frame()), true],
+    ];
+    for (const [name, step, paints] of steps) {
+      painted.mockClear();
+      step();
+      await Promise.resolve();
+      expect({ name, painted: painted.mock.calls.length > 0, bikesDrawn, held: paintingHeld(map) }).toEqual({ name, painted: paints, bikesDrawn: paints, held: !paints });
+    }
+    // The painter paints the frame it was given, and nothing is left waiting.
+    expect(painted).toHaveBeenLastCalledWith('style', 'camera');
+    expect(timer.pending()).toEqual([]);
+  });
+
+  it('holds at most a while from its first held frame, then asks for a frame, which paints as the streets are', () => {
+    const { map, state, painted, frame, style, tileIn } = paintedMap();
+    const timer = handTimer();
+    holdPaintingForTheStreets(map as never, timer.schedule, timer.cancel);
+    style();
+    state.loading.add('basemap');
+    tileIn('basemap');
+    frame();
+    frame();
+    expect(timer.pending()).toEqual([STREETS_HOLD_MS]);
+    timer.run();
+    expect(map.triggerRepaint).toHaveBeenCalledTimes(1);
+    expect(paintingHeld(map)).toBe(false);
+    frame();
+    expect(painted).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not hold a style without tiled sources, and lets go of a map removed while it holds', () => {
+    const bare = paintedMap({ bikes: { type: 'geojson' } });
+    holdPaintingForTheStreets(bare.map as never);
+    bare.style();
+    bare.frame();
+    expect(bare.painted).toHaveBeenCalledTimes(1);
+
+    const removed = paintedMap();
+    const timer = handTimer();
+    holdPaintingForTheStreets(removed.map as never, timer.schedule, timer.cancel);
+    removed.frame();
+    expect(timer.pending()).toHaveLength(1);
+    removed.fire('remove');
+    expect(timer.pending()).toEqual([]);
+    expect(paintingHeld(removed.map)).toBe(false);
   });
 });
 

@@ -471,6 +471,8 @@ type LayerWatch = Pick<MaplibreMap, 'on' | 'off' | 'getLayer' | 'getLayoutProper
 function layerLoadedAt(map: LayerWatch, layerId: string, events: readonly ('render' | 'sourcedata')[]): Promise<void> {
   return new Promise((resolve) => {
     const loaded = () => {
+      // A frame whose painting is held back puts nothing on the canvas.
+      if (events.includes('render') && paintingHeld(map)) return;
       const layer = map.getLayer(layerId);
       if (!layer || map.getLayoutProperty(layerId, 'visibility') === 'none') return;
       // isSourceLoaded throws for a source the map does not (or no longer) hold.
@@ -497,33 +499,123 @@ type BaseMapWatch = Pick<MaplibreMap, 'on' | 'off' | 'once' | 'getStyle' | 'getS
 
 const TILED_SOURCES = new Set(['vector', 'raster', 'raster-dem']);
 
+/** Whether the base map of a map's first style is loaded in view, as its frames go by. */
+interface BaseMapTiles {
+  /** The first style is in and has no tiled source: there is no base map to wait for. */
+  readonly none: () => boolean;
+  /** Every tiled source of the first style has its tiles in view loaded. */
+  readonly inView: () => boolean;
+  readonly stop: () => void;
+}
+
 /**
- * Sets the base-map-drawn mark at the first frame drawn with every tiled source of the map's
- * first style loaded in view (a source counts once a tile of it has come in: before its first
- * request it has nothing loading either). A style without tiled sources marks nothing.
+ * Follows the tiled sources of the map's first style: one counts as loaded in view once a tile
+ * of it has come in and none is still loading (before its first request it has nothing loading
+ * either, which is not the streets drawn).
  */
-export function watchBaseMapDrawn(map: BaseMapWatch): void {
+function watchBaseMapTiles(map: BaseMapWatch): BaseMapTiles {
   const tiled = new Set<string>();
   const withTiles = new Set<string>();
+  let styled = false;
   const onData = (event: MapSourceDataEvent) => {
     if (event.dataType === 'source' && event.tile !== undefined && tiled.has(event.sourceId)) withTiles.add(event.sourceId);
   };
+  const onStyle = () => {
+    styled = true;
+    for (const [id, source] of Object.entries(map.getStyle()?.sources ?? {})) if (TILED_SOURCES.has(source.type)) tiled.add(id);
+    if (tiled.size === 0) map.off('sourcedata', onData);
+  };
+  map.on('sourcedata', onData);
+  map.once('style.load', onStyle);
+  return {
+    none: () => styled && tiled.size === 0,
+    inView: () => {
+      if (tiled.size === 0) return false;
+      for (const id of tiled) if (!withTiles.has(id) || !map.getSource(id) || !map.isSourceLoaded(id)) return false;
+      return true;
+    },
+    stop: () => {
+      map.off('sourcedata', onData);
+      map.off('style.load', onStyle);
+    },
+  };
+}
+
+/**
+ * Sets the base-map-drawn mark at the first frame drawn with every tiled source of the map's
+ * first style loaded in view (`watchBaseMapTiles`). A style without tiled sources marks nothing.
+ */
+export function watchBaseMapDrawn(map: BaseMapWatch): void {
+  const tiles = watchBaseMapTiles(map);
   const onRender = () => {
-    if (tiled.size === 0) return;
-    for (const id of tiled) if (!withTiles.has(id) || !map.getSource(id) || !map.isSourceLoaded(id)) return;
+    if (tiles.none()) return stop();
+    if (!tiles.inView()) return;
     stop();
     markBaseMapDrawn();
   };
   const stop = () => {
-    map.off('sourcedata', onData);
+    tiles.stop();
     map.off('render', onRender);
   };
-  map.on('sourcedata', onData);
   map.on('render', onRender);
-  map.once('style.load', () => {
-    for (const [id, source] of Object.entries(map.getStyle()?.sources ?? {})) if (TILED_SOURCES.has(source.type)) tiled.add(id);
-    if (tiled.size === 0) stop();
-  });
+}
+
+/** The longest a new map holds its painting for its streets, from the first frame it holds. */
+export const STREETS_HOLD_MS = 2_000;
+
+/** The maps that hold their painting still. */
+const holding = new WeakSet<object>();
+
+/** Whether the map's frames are still held back, painting nothing (`holdPaintingForTheStreets`). */
+export function paintingHeld(map: object): boolean {
+  return holding.has(map);
+}
+
+type PaintHold = BaseMapWatch & Pick<MaplibreMap, 'painter' | 'triggerRepaint'>;
+
+/**
+ * Has a new map paint nothing until its first frame with the streets in view loaded (its first
+ * style's tiled sources, as the base-map-drawn mark counts them), then paint that frame whole,
+ * bikes and all: frames of a view half loaded are each painted in full and would each come
+ * before it (on a slow phone the streets come about half a second later for them), showing
+ * bikes on a blank ground and tiles appearing one by one. Its container's plain ground shows
+ * meanwhile. The map still loads, places and tells of each frame; only the painting waits, at most
+ * `STREETS_HOLD_MS` from the first frame it held (a tile that does not come, a style that does
+ * not load), and not at all for a style without tiled sources.
+ */
+export function holdPaintingForTheStreets(
+  map: PaintHold,
+  schedule: (then: () => void, ms: number) => unknown = setTimeout,
+  cancel: (timer: unknown) => void = (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+): void {
+  const painter = map.painter;
+  const paint = painter.render.bind(painter);
+  const tiles = watchBaseMapTiles(map);
+  let timer: unknown = null;
+  const release = () => {
+    if (!holding.has(map)) return;
+    holding.delete(map);
+    painter.render = paint;
+    tiles.stop();
+    map.off('remove', release);
+    if (timer !== null) cancel(timer);
+    timer = null;
+  };
+  holding.add(map);
+  map.on('remove', release);
+  painter.render = (...frame: Parameters<typeof paint>) => {
+    if (tiles.none() || tiles.inView()) {
+      release();
+      paint(...frame);
+      return;
+    }
+    timer ??= schedule(() => {
+      timer = null;
+      release();
+      // The map may have nothing left to change: its next frame is asked for here.
+      map.triggerRepaint();
+    }, STREETS_HOLD_MS);
+  };
 }
 
 /** The waits before a tiled source of the style that failed to load asks again: at once, then longer after each failure in a row. */
@@ -621,6 +713,7 @@ function buildMap(
     if (icon) map.addImage(id, icon, { pixelRatio });
   };
   map.setMissingStyleImageResolver(addIcon);
+  holdPaintingForTheStreets(map);
   watchBaseMapDrawn(map);
   retryFailedBaseMap(map);
   // The bike pins are in the style before the bikes layer is added: the first bikes draw in
