@@ -354,7 +354,7 @@ const GLYPHS = /\/map\/glyphs\/[^/]+\/[\d]+-[\d]+\.pbf$/;
 const ARCHIVE = /\/map\/tiles\/[\w-]+\.pmtiles$/;
 const ICON_FILE = /\/assets\/icons-[\w]+\/[\w-]+\.svg$/;
 
-test("a signed-in start asks for the home page's first icons and the base map's glyphs, archive header and tiles in view while its code is held, then, once the page is drawn, the map's code; the map and the page then ask for none of them again", async ({ page, context }) => {
+test("a signed-in start asks for the home page's first icons and the base map's archive header and tiles in view while its code is held, then, once the page is drawn, the map's code, then the glyphs; the map and the page then ask for none of them again", async ({ page, context }) => {
   await signIn(page);
   await expectBikesOnMap(page);
   const fresh = await context.newPage();
@@ -377,10 +377,11 @@ test("a signed-in start asks for the home page's first icons and the base map's 
   const iconsAhead = () => asked.filter((path) => ICON_FILE.test(path)).map((path) => path.replace(/^.*\//, ''));
   await expect.poll(() => iconsAhead().sort()).toEqual(expect.arrayContaining(['bars.svg', 'bag_shopping.svg', 'headset_unfill.svg', 'qr_code.svg', 'location_arrow.svg', 'magnifying_glass.svg']));
   const before = new Set(iconsAhead());
-  // The base map's own downloads come beside the home page's code: the glyphs, the archive's
-  // header and the tiles in view. The map's code does not.
-  await expect.poll(() => events.includes('glyphs asked') && events.filter((event) => event === 'archive asked').length > 2).toBe(true);
+  // The base map's own downloads come beside the home page's code: the archive's header and the
+  // tiles in view. The map's code does not, nor the glyphs, which would share the line with it.
+  await expect.poll(() => events.filter((event) => event === 'archive asked').length > 2).toBe(true);
   expect(events).not.toContain('map code asked');
+  expect(events).not.toContain('glyphs asked');
 
   await fresh.unroute(HOME_CODE);
   for (const route of held) await route.fallback();
@@ -395,8 +396,9 @@ test("a signed-in start asks for the home page's first icons and the base map's 
   );
   expect(drawn.length).toBeGreaterThan(6);
   expect(drawn.filter((name) => !before.has(name))).toEqual([]);
-  // The map's code once the home page's.
+  // The map's code once the home page's, the glyphs once the map's code.
   expect(events.indexOf('home code asked')).toBeLessThan(events.indexOf('map code asked'));
+  expect(events.indexOf('map code asked')).toBeLessThan(events.indexOf('glyphs asked'));
   // The map took the glyphs and tiles fetched ahead, and the page the icons: nothing was asked twice.
   await expect.poll(() => fresh.evaluate(() => performance.getEntriesByName('map-base-drawn').length)).toBe(1);
   expect(asked.filter((entry, index) => asked.indexOf(entry) !== index)).toEqual([]);
@@ -404,25 +406,35 @@ test("a signed-in start asks for the home page's first icons and the base map's 
 });
 
 const START_SCRIPT = /\/assets\/boot-[\w-]+\.js$/;
+const ENTRY_SCRIPT = /\/assets\/index-[\w-]+\.js$/;
 const FEATURES_CODE = /\/assets\/feature-assembly-[\w-]+\.js$/;
 
-test("a signed-in start asks for the home page's and the features' code from the page itself, before the app's start has arrived, and each once", async ({ page, context }) => {
+test("a signed-in start asks for the home page's and the features' code from the page itself, once the start's scripts are in and before the app has run, and each once", async ({ page, context }) => {
   await signIn(page);
   await expectBikesOnMap(page);
   const fresh = await context.newPage();
   const asked: string[] = [];
+  const events: string[] = [];
   fresh.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (/\/assets\/[\w-]+\.js$/.test(path)) asked.push(path);
+    if (HOME_CODE.test(path) || FEATURES_CODE.test(path)) events.push('home code asked');
   });
+  fresh.on('requestfinished', (request) => {
+    if (START_SCRIPT.test(new URL(request.url()).pathname)) events.push('start script in');
+  });
+  // The app's entry held: nothing of the app runs, while index.html's preloads go on.
   const held: Route[] = [];
-  await fresh.route(START_SCRIPT, (route) => void held.push(route));
-  await fresh.goto('/');
+  await fresh.route(ENTRY_SCRIPT, (route) => void held.push(route));
+  // The page's load waits for the held entry.
+  await fresh.goto('/', { waitUntil: 'commit' });
   await expect.poll(() => held.length, { timeout: 30_000 }).toBeGreaterThan(0);
-  // With the app's start still held, nothing of the app has run: the page's own preloads ask.
   await expect.poll(() => [HOME_CODE, FEATURES_CODE].every((code) => asked.some((path) => code.test(path)))).toBe(true);
+  // Not beside the start's own script: behind it.
+  expect(events.indexOf('start script in')).toBeGreaterThanOrEqual(0);
+  expect(events.indexOf('start script in')).toBeLessThan(events.indexOf('home code asked'));
   expect(asked.some((path) => MAP_CODE.test(path))).toBe(false);
-  await fresh.unroute(START_SCRIPT);
+  await fresh.unroute(ENTRY_SCRIPT);
   for (const route of held) await route.fallback();
   await expect(fresh.getByTestId('home-tab-bar')).toBeVisible();
   await fresh.waitForLoadState('networkidle');
@@ -431,29 +443,35 @@ test("a signed-in start asks for the home page's and the features' code from the
 });
 
 /**
- * The base map's downloads begun ahead of the map's code, each failing in a page of its own: the
- * glyphs the map asks for itself may come from the browser's cache of the earlier page.
+ * The base map's downloads begun ahead of the map's own asking, each failing in a page of its own:
+ * the style's and the archive's, asked for before the map's code, and the glyphs, asked for as
+ * that code comes in (the first ask of each fails). The glyphs the map asks for itself may come
+ * from the browser's cache of the earlier page.
  */
-const BASE_MAP_FAILURES: { name: string; what: RegExp; askedAgain: boolean }[] = [
-  { name: 'the style', what: MAP_STYLE, askedAgain: true },
-  { name: "the archive's header and tiles", what: ARCHIVE, askedAgain: true },
-  { name: 'the glyphs', what: GLYPHS, askedAgain: false },
+const BASE_MAP_FAILURES: { name: string; what: RegExp; firstAskOnly: boolean }[] = [
+  { name: 'the style', what: MAP_STYLE, firstAskOnly: false },
+  { name: "the archive's header and tiles", what: ARCHIVE, firstAskOnly: false },
+  { name: 'the glyphs', what: GLYPHS, firstAskOnly: true },
 ];
 
-for (const { name, what, askedAgain } of BASE_MAP_FAILURES) {
-  test(`a signed-in start whose base map downloads (${name}) fail before the map's code is in still draws the streets and the bikes: the map asks for them again`, async ({ page, context }) => {
+for (const { name, what, firstAskOnly } of BASE_MAP_FAILURES) {
+  test(`a signed-in start whose base map downloads (${name}) fail before the map asks for them still draws the streets and the bikes: the map asks for them again`, async ({ page, context }) => {
     await signIn(page);
     await expectBikesOnMap(page);
     const fresh = await context.newPage();
     let mapCodeAsked = false;
     let failed = 0;
     let askedAfter = 0;
+    const asked = new Set<string>();
     fresh.on('request', (request) => {
       if (MAP_CODE.test(new URL(request.url()).pathname)) mapCodeAsked = true;
     });
-    // Everything asked for ahead of the map's code fails; the map's own requests go through.
+    // What is asked for ahead fails; the map's own requests go through.
     await fresh.route(what, (route) => {
-      if (!mapCodeAsked) {
+      const address = route.request().url();
+      const ahead = firstAskOnly ? !asked.has(address) : !mapCodeAsked;
+      asked.add(address);
+      if (ahead) {
         failed += 1;
         return route.abort('failed');
       }
@@ -464,7 +482,7 @@ for (const { name, what, askedAgain } of BASE_MAP_FAILURES) {
     await expectBikesOnMap(fresh);
     await expect.poll(() => fresh.evaluate(() => performance.getEntriesByName('map-base-drawn').length), { timeout: 30_000 }).toBe(1);
     expect(failed).toBeGreaterThan(0);
-    if (askedAgain) expect(askedAfter).toBeGreaterThan(0);
+    if (!firstAskOnly) expect(askedAfter).toBeGreaterThan(0);
     await fresh.close();
   });
 }

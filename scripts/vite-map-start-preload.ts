@@ -3,9 +3,11 @@
 // bikes request send through (the network part, the session's requests, axios, the early bikes and
 // ad requests, the base map's downloads begun from the start) and the rule for the map begun ahead: asked for by the app itself, they would be
 // found one import at a time, each waiting for a connection behind the home page's many chunks.
-// The home page's and the features' part's scripts come next, behind them: asked for by the app,
-// they would wait until the start's own script had arrived and run (under a mobile network, about
-// 1.8 s in which the line carries little else).
+// The home page's and the features' part's scripts come next, asked for once the start's scripts
+// (index.html's own among them) are in, before the start has run: asked for by the app, they would
+// wait until the start's own script had run (under a mobile network, about 1.8 s in which the line
+// carries little else), and asked for beside the start's scripts they would share the line with
+// them, so that the session check would leave later.
 // A small inline script looks for the session's entry in localStorage (nothing is decrypted) and
 // adds the preloads. The map's style is preloaded too, from the view the map last settled on in
 // this browser: the map built once its code is in then finds it in the cache. The map's code and
@@ -23,7 +25,7 @@ export interface MapStartFiles {
   readonly startScripts: readonly string[];
   /**
    * The home page's and the features' part's scripts (not the texts, which depend on the
-   * rider's language), asked for after the start's and the style.
+   * rider's language), asked for once the start's (and index.html's own) have arrived or failed.
    */
   readonly homeScripts: readonly string[];
 }
@@ -46,14 +48,31 @@ export function mapStartScript(files: MapStartFiles): string {
       link.crossOrigin = '';
       link.fetchPriority = 'high';
       document.head.appendChild(link);
+      return link;
     };
-    c.startScripts.forEach(function (href) { ask('modulepreload', href); });
+    // The home page's scripts wait until the start's are in, the page's own among them (one
+    // already in has nothing left to wait for).
+    var arrived = function (href) { return typeof performance !== 'undefined' && performance.getEntriesByName(href, 'resource').length > 0; };
+    var starting = [].slice.call(document.querySelectorAll('link[rel="modulepreload"]')).filter(function (link) { return !arrived(link.href); });
+    c.startScripts.forEach(function (href) { starting.push(ask('modulepreload', href)); });
+    var waiting = starting.length;
+    var homeAsked = false;
+    var askHome = function () {
+      if (homeAsked) return;
+      homeAsked = true;
+      c.homeScripts.forEach(function (href) { ask('modulepreload', href); });
+    };
+    var started = function () { if (--waiting <= 0) askHome(); };
+    starting.forEach(function (link) {
+      link.addEventListener('load', started);
+      link.addEventListener('error', started);
+    });
     try {
       var view = JSON.parse(localStorage.getItem(c.view) || 'null');
       var style = view && typeof view.style === 'string' ? new URL(view.style, location.href) : null;
       if (style && (style.protocol === 'https:' || style.protocol === 'http:')) ask('preload', style.href, 'fetch');
     } catch (e) {}
-    c.homeScripts.forEach(function (href) { ask('modulepreload', href); });
+    if (waiting === 0) askHome();
   } catch (e) {}
 })(${settings});`;
 }

@@ -329,7 +329,7 @@ async function measureMap(browser, text) {
     return [
       `  map ready (streets in view drawn, bikes on them, bottom bar on screen with its icons): app ${figure(ready)}; bare page's streets ${figure(bareBase)}; ${ready.length > 0 && bareBase.length > 0 ? (median(ready) / median(bareBase)).toFixed(2) : '?'}× (aim ≤ 1.5×)`,
       `    of it, in the app: streets ${figure(known(app, 'base'))}; bikes ${figure(drawn(app))}; bottom bar ${figure(known(app, 'bar'))}`,
-      `  to the bikes drawn:    app ${figure(drawn(app))}; bare page ${figure(drawn(floor))}; ${(median(drawn(app)) / median(drawn(floor))).toFixed(2)}× (aim ≤ 1.5×)`,
+      `  to the bikes drawn:    app ${figure(drawn(app))}; bare page ${figure(drawn(floor))}; ${(median(drawn(app)) / median(drawn(floor))).toFixed(2)}× (beside map ready: the app paints its bikes with the streets, the bare page on a blank ground before them)`,
       `  the vehicles request left at: app ${figure(sent)}; bare page ${figure(floor.map((r) => r.vehiclesSent).filter((v) => v !== null))}`,
       `  vehicles requests per start (the camera settles once): ${[...new Set(counts)].sort().join(' or ')} (aim 1)`,
       `  pictures fetched more than once: ${fetchedTwice(app)} (aim none)`,

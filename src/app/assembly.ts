@@ -287,8 +287,8 @@ export function createAppAssembly(options: AppAssemblyOptions = {}): AppAssembly
     networkAssembly.load().catch(() => undefined);
     // Ahead of the many chunks below: the map's first bikes request and the rider's first ad leave as soon as the rider is in.
     earlyStart().catch(() => undefined);
-    // The base map's style, glyphs, archive header and tiles where the map opens come down beside
-    // the home page's code: the map takes them once its own code is in.
+    // The base map's style, archive header and tiles where the map opens come down beside the
+    // home page's code (its glyphs once the map's code is in): the map takes them then.
     void import('../platform/map/base-map-ahead').then((ahead) => ahead.startBaseMapAhead(), () => undefined);
     homePage().catch(() => undefined);
     featureAssembly.load().catch(() => undefined);

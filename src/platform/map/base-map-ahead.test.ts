@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PMTiles } from 'pmtiles';
-import { archiveOfRequest, fetchBaseMapAhead, glyphAddresses, pmtilesArchives, pmtilesProtocol, pmtilesTile, startBaseMapAhead, tilesInView } from './base-map-ahead';
+import { archiveOfRequest, fetchBaseMapAhead, fetchGlyphsAhead, glyphAddresses, pmtilesArchives, pmtilesProtocol, pmtilesTile, startBaseMapAhead, takeStyleFetchedAhead, tilesInView } from './base-map-ahead';
 
 describe('the tiles a map opening at a view draws', () => {
   it.each([
@@ -179,18 +179,23 @@ describe('the base map fetched ahead of the map', () => {
     const asked = (what: RegExp) => vi.mocked(fetch).mock.calls.filter(([input]) => what.test(input instanceof Request ? input.url : input.toString())).length;
     const glyphLinks = () => document.head.querySelectorAll('link[rel="preload"][as="fetch"]').length;
 
-    it("fetches the kept view's style, then its glyphs, header and tiles in view; the map's own start then asks for none of them again and draws those tiles", async () => {
+    it("fetches the kept view's style, then its header and tiles in view, and its glyphs once the map's code is in; the map's own start then asks for none of them again and draws those tiles", async () => {
       const ranges = serve();
       const tiles = registry();
       await startBaseMapAhead(view, 390, 844, tiles);
       await settle();
       expect(asked(/\/styles\/city\.json$/)).toBe(1);
       expect(ranges).toHaveLength(7);
+      // The glyphs would share the line with the map's code: they wait for it.
+      expect(glyphLinks()).toBe(0);
+      fetchGlyphsAhead(view.style);
+      fetchGlyphsAhead(view.style);
       expect(glyphLinks()).toBe(1);
       const first = tiles.archives.get(`${origin}/tiles/city.pmtiles`);
       // The map, once its code is in, reads the same style and begins its base map: nothing new is
       // asked, and the archive the map reads is still the one holding the ranges fetched ahead.
       await startBaseMapAhead(view, 390, 844, tiles);
+      expect(takeStyleFetchedAhead(view.style)).toEqual(style);
       fetchBaseMapAhead(style, view, 390, 844, tiles);
       await settle();
       expect(asked(/\/styles\/city\.json$/)).toBe(1);
@@ -216,6 +221,7 @@ describe('the base map fetched ahead of the map', () => {
       await settle();
       expect(vi.mocked(fetch).mock.calls).toHaveLength(styles);
       expect(tiles.archives.size).toBe(0);
+      fetchGlyphsAhead(view.style);
       expect(glyphLinks()).toBe(0);
     });
   });

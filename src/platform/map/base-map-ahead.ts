@@ -1,8 +1,10 @@
 // The base map's own downloads, begun as soon as its style is fetched rather than once the map
 // has read it: the PMTiles archive's header, the tiles in the kept view and the glyphs of their
 // names. Each of them otherwise waits for the one before (the header, then the tiles, whose
-// names then ask for the glyphs), one round trip after another. A signed-in start begins them
-// beside the home page's code (`startBaseMapAhead`), long before the map's code is in: this
+// names then ask for the glyphs), one round trip after another. A signed-in start begins the
+// header and the tiles beside the home page's code (`startBaseMapAhead`), long before the map's
+// code is in, and the glyphs as soon as that code is in (`fetchGlyphsAhead`): they come while the
+// map is being built rather than share the line with its code before it. This
 // module is a small script of its own, with the PMTiles reader and the page's one tile protocol,
 // which the map's code takes from here.
 import { FetchSource, PMTiles, Protocol, type RangeResponse, type Source } from 'pmtiles';
@@ -192,15 +194,15 @@ const preloaded = (href: string) => [...document.head.querySelectorAll<HTMLLinkE
 
 /**
  * Begins the base map's downloads for a map about to open `view` with `style` in a window of
- * `width` × `height`: at once the glyphs its labels name and each PMTiles archive's header, then
+ * `width` × `height`: at once the glyphs its labels name (unless `glyphs` is false) and each PMTiles archive's header, then
  * the archive's tiles in view, kept for the map's tile requests (`registry`). The glyphs' and
  * headers' requests have left when it returns; those begun before in this page are not asked
  * again. Anything that fails or does not read is left to the map, which asks as it would have (an
  * archive whose header failed is replaced by a new reader of it).
  */
-export function fetchBaseMapAhead(style: StyleValue, view: { readonly style: string; readonly center: LngLat; readonly zoom: number }, width: number, height: number, registry: ArchiveRegistry): void {
+export function fetchBaseMapAhead(style: StyleValue, view: { readonly style: string; readonly center: LngLat; readonly zoom: number }, width: number, height: number, registry: ArchiveRegistry, glyphs = true): void {
   try {
-    for (const href of glyphAddresses(style, view.style)) if (!preloaded(href)) preloadFetch(href);
+    if (glyphs) fetchGlyphs(style, view.style);
     for (const url of pmtilesArchives(style, view.style)) {
       if (begunBefore(registry, `archive ${url}`)) continue;
       const archive = new PMTiles(new ArchiveAhead(url));
@@ -216,6 +218,24 @@ export function fetchBaseMapAhead(style: StyleValue, view: { readonly style: str
     }
   } catch {
     // The map fetches what it needs itself.
+  }
+}
+
+/** Preloads the glyphs `style` (from `address`) names for its labels, those not preloaded yet. */
+function fetchGlyphs(style: StyleValue, address: string): void {
+  for (const href of glyphAddresses(style, address)) if (!preloaded(href)) preloadFetch(href);
+}
+
+/**
+ * Preloads the glyphs of the style fetched from `address` from the start of this page (nothing
+ * without one): asked for once the map's code is in, they come while the map is being built.
+ */
+export function fetchGlyphsAhead(address: string): void {
+  const style = stylesFetched.get(address);
+  try {
+    if (style) fetchGlyphs(style, address);
+  } catch {
+    // The map asks for them itself.
   }
 }
 
@@ -235,8 +255,8 @@ export function takeStyleFetchedAhead(address: string): StyleValue | undefined {
 /**
  * Begins, from the start of a signed-in start, the base map of the view the home map last settled
  * on (where it opens): the style (taking the request index.html preloaded, the same address and
- * mode), then at once its glyphs, archive header and tiles in view (`fetchBaseMapAhead`), in a
- * window of `width` × `height`; the map begun then takes the style as read
+ * mode), then at once its archive header and tiles in view (`fetchBaseMapAhead`; its glyphs
+ * wait for the map's code, `fetchGlyphsAhead`), in a window of `width` × `height`; the map begun then takes the style as read
  * (`takeStyleFetchedAhead`). Settles once those have left, or quietly when there is no kept
  * view, its style is not a web address, cannot be fetched or does not read: the map then asks for
  * everything itself. Once a style in a page.
@@ -256,7 +276,7 @@ export async function startBaseMapAhead(
     const style: unknown = await response.json();
     if (!isRecord(style)) return;
     stylesFetched.set(view.style, style);
-    fetchBaseMapAhead(style, view, width, height, registry);
+    fetchBaseMapAhead(style, view, width, height, registry, false);
   } catch {
     // The map fetches what it needs itself.
   }

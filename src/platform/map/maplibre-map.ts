@@ -31,6 +31,7 @@ import { EMPTY_MAP_STYLE, markBaseMapDrawn } from './map-controller';
 import { boundsOfView } from './camera-bounds';
 import { rememberMapView, type RememberedMapView } from './last-map-view';
 import { fetchBaseMapAhead, pmtilesProtocol, pmtilesTile, takeStyleFetchedAhead, type StyleValue } from './base-map-ahead';
+export { fetchGlyphsAhead } from './base-map-ahead';
 
 let workerSet = false;
 

@@ -4,6 +4,7 @@ const adapter = vi.hoisted(() => ({
   useMapWorkerScript: vi.fn(),
   prewarmMapWorker: vi.fn(),
   startEarlyMapView: vi.fn(),
+  fetchGlyphsAhead: vi.fn(),
   drawOnEarlyMap: vi.fn(),
   createMaplibreMapView: vi.fn(() => Promise.resolve({})),
 }));
@@ -66,11 +67,24 @@ describe('preloadMapView', () => {
     expect(adapter.startEarlyMapView.mock.calls).toEqual([[VIEW]]);
   });
 
-  it('starts no map ahead where none settled before', async () => {
+  it('starts no map ahead where none settled before, nor asks for its glyphs', async () => {
     localStorage.setItem('tavrik.map:last-view', '{"style":');
     const { preloadMapView } = await import('./web');
     preloadMapView();
     await settle();
+    expect(adapter.startEarlyMapView).not.toHaveBeenCalled();
+    expect(adapter.fetchGlyphsAhead).not.toHaveBeenCalled();
+  });
+
+  it("asks for the kept view's glyphs as soon as the map's code is in, not waiting for the worker's script", async () => {
+    localStorage.setItem('tavrik.map:last-view', JSON.stringify(VIEW));
+    vi.stubGlobal('Worker', function Worker() {});
+    answer = () => new Promise(() => undefined);
+    const { preloadMapView } = await import('./web');
+    preloadMapView();
+    preloadMapView();
+    await settle();
+    expect(adapter.fetchGlyphsAhead.mock.calls).toEqual([[VIEW.style]]);
     expect(adapter.startEarlyMapView).not.toHaveBeenCalled();
   });
 
