@@ -194,8 +194,8 @@ const preloaded = (href: string) => [...document.head.querySelectorAll<HTMLLinkE
 
 /**
  * Begins the base map's downloads for a map about to open `view` with `style` in a window of
- * `width` × `height`: at once the glyphs its labels name (unless `glyphs` is false) and each PMTiles archive's header, then
- * the archive's tiles in view, kept for the map's tile requests (`registry`). The glyphs' and
+ * `width` × `height`: at once the glyphs its labels name (unless `glyphs` is false) and each
+ * PMTiles archive's header, then the archive's tiles in view, kept for the map's tile requests (`registry`). The glyphs' and
  * headers' requests have left when it returns; those begun before in this page are not asked
  * again. Anything that fails or does not read is left to the map, which asks as it would have (an
  * archive whose header failed is replaced by a new reader of it).
@@ -256,10 +256,10 @@ export function takeStyleFetchedAhead(address: string): StyleValue | undefined {
  * Begins, from the start of a signed-in start, the base map of the view the home map last settled
  * on (where it opens): the style (taking the request index.html preloaded, the same address and
  * mode), then at once its archive header and tiles in view (`fetchBaseMapAhead`; its glyphs
- * wait for the map's code, `fetchGlyphsAhead`), in a window of `width` × `height`; the map begun then takes the style as read
- * (`takeStyleFetchedAhead`). Settles once those have left, or quietly when there is no kept
- * view, its style is not a web address, cannot be fetched or does not read: the map then asks for
- * everything itself. Once a style in a page.
+ * wait for the map's code, `fetchGlyphsAhead`), in a window of `width` × `height`; the map begun
+ * then takes the style as read (`takeStyleFetchedAhead`). Settles once those have left, or
+ * quietly when there is no kept view, its style is not a web address, cannot be fetched or does
+ * not read: the map then asks for everything itself. Once a style in a page.
  */
 export async function startBaseMapAhead(
   view: RememberedMapView | null = rememberedMapView(),

@@ -84,31 +84,42 @@ describe('the first frame with a layer on it', () => {
   });
 });
 
+/** A map's event listeners, by type: `fire` tells each of them, `listening` counts them. */
+function mapEvents() {
+  const handlers = new Map<string, Set<(event?: unknown) => void>>();
+  const add = (type: string, handler: (event?: unknown) => void) => {
+    if (!handlers.has(type)) handlers.set(type, new Set());
+    handlers.get(type)!.add(handler);
+  };
+  return {
+    on: vi.fn(add),
+    once: vi.fn((type: string, handler: (event?: unknown) => void) => {
+      const once = (event?: unknown) => {
+        handlers.get(type)?.delete(once);
+        handler(event);
+      };
+      add(type, once);
+    }),
+    off: vi.fn((type: string, handler: (event?: unknown) => void) => void handlers.get(type)?.delete(handler)),
+    fire: (type: string, event?: unknown) => [...(handlers.get(type) ?? [])].forEach((handler) => handler(event)),
+    listening: () => [...handlers.values()].reduce((n, set) => n + set.size, 0),
+  };
+}
+
 describe('the base-map-drawn mark', () => {
   /** A map whose style has one vector source and one GeoJSON source; events as the test fires them. */
   function styledMap() {
-    const handlers = new Map<string, Set<(event?: unknown) => void>>();
-    const on = (type: string, handler: (event?: unknown) => void) => {
-      if (!handlers.has(type)) handlers.set(type, new Set());
-      handlers.get(type)!.add(handler);
-    };
+    const { on, once, off, fire, listening } = mapEvents();
     const state = { loaded: true };
     const map = {
-      on: vi.fn(on),
-      once: vi.fn((type: string, handler: () => void) => {
-        const once = () => {
-          handlers.get(type)?.delete(once);
-          handler();
-        };
-        on(type, once);
-      }),
-      off: vi.fn((type: string, handler: () => void) => void handlers.get(type)?.delete(handler)),
+      on,
+      once,
+      off,
       getStyle: () => ({ sources: { basemap: { type: 'vector' }, bikes: { type: 'geojson' } } }),
       getSource: () => ({}),
       isSourceLoaded: () => state.loaded,
     };
-    const fire = (type: string, event?: unknown) => [...(handlers.get(type) ?? [])].forEach((handler) => handler(event));
-    return { map, state, fire, listening: () => [...handlers.values()].reduce((n, set) => n + set.size, 0) };
+    return { map, state, fire, listening };
   }
 
   afterEach(() => performance.clearMarks(MAP_BASE_DRAWN_MARK));
@@ -140,25 +151,14 @@ describe('the base-map-drawn mark', () => {
 describe("a new map's painting, held for its streets", () => {
   /** A map whose style (given) comes on 'style.load'; each `frame()` paints through its painter, then tells of the frame. */
   function paintedMap(sources: Record<string, { type: string }> = { basemap: { type: 'vector' }, bikes: { type: 'geojson' } }) {
-    const handlers = new Map<string, Set<(event?: unknown) => void>>();
-    const on = (type: string, handler: (event?: unknown) => void) => {
-      if (!handlers.has(type)) handlers.set(type, new Set());
-      handlers.get(type)!.add(handler);
-    };
-    const fire = (type: string, event?: unknown) => [...(handlers.get(type) ?? [])].forEach((handler) => handler(event));
+    const { on, once, off, fire } = mapEvents();
     const state = { loading: new Set<string>(), styled: false };
     const painted = vi.fn();
     const map = {
       painter: { render: painted },
-      on: vi.fn(on),
-      once: vi.fn((type: string, handler: (event?: unknown) => void) => {
-        const once = (event?: unknown) => {
-          handlers.get(type)?.delete(once);
-          handler(event);
-        };
-        on(type, once);
-      }),
-      off: vi.fn((type: string, handler: (event?: unknown) => void) => void handlers.get(type)?.delete(handler)),
+      on,
+      once,
+      off,
       getStyle: () => (state.styled ? { sources } : undefined),
       getSource: () => ({}),
       isSourceLoaded: (id: string) => !state.loading.has(id),
@@ -178,29 +178,12 @@ describe("a new map's painting, held for its streets", () => {
     return { map, state, painted, frame, style, tileIn, fire };
   }
 
-  /** A timer by hand: `run()` calls what was scheduled. */
-  function handTimer() {
-    const timers = new Map<number, { then: () => void; ms: number }>();
-    let next = 0;
-    return {
-      schedule: (then: () => void, ms: number) => {
-        timers.set(++next, { then, ms });
-        return next;
-      },
-      cancel: (timer: unknown) => void timers.delete(timer as number),
-      pending: () => [...timers.values()].map((timer) => timer.ms),
-      run: () => {
-        const all = [...timers.values()];
-        timers.clear();
-        all.forEach((timer) => timer.then());
-      },
-    };
-  }
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
 
   it('paints nothing before the style or while the streets in view are loading, then paints the frame they are in with the bikes, and every frame after', async () => {
     const { map, state, painted, frame, style, tileIn } = paintedMap();
-    const timer = handTimer();
-    holdPaintingForTheStreets(map as never, timer.schedule, timer.cancel);
+    holdPaintingForTheStreets(map as never);
     let bikesDrawn = false;
     void firstFrameWithLayer(map as never, 'bikes_layer').then(() => {
       bikesDrawn = true;
@@ -221,20 +204,23 @@ describe("a new map's painting, held for its streets", () => {
     }
     // The painter paints the frame it was given, and nothing is left waiting.
     expect(painted).toHaveBeenLastCalledWith('style', 'camera');
-    expect(timer.pending()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('holds at most a while from its first held frame, then asks for a frame, which paints as the streets are', () => {
     const { map, state, painted, frame, style, tileIn } = paintedMap();
-    const timer = handTimer();
-    holdPaintingForTheStreets(map as never, timer.schedule, timer.cancel);
+    holdPaintingForTheStreets(map as never);
     style();
     state.loading.add('basemap');
     tileIn('basemap');
     frame();
+    vi.advanceTimersByTime(STREETS_HOLD_MS / 2);
     frame();
-    expect(timer.pending()).toEqual([STREETS_HOLD_MS]);
-    timer.run();
+    // One wait, from the first held frame.
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(STREETS_HOLD_MS / 2 - 1);
+    expect(paintingHeld(map)).toBe(true);
+    vi.advanceTimersByTime(1);
     expect(map.triggerRepaint).toHaveBeenCalledTimes(1);
     expect(paintingHeld(map)).toBe(false);
     frame();
@@ -249,12 +235,11 @@ describe("a new map's painting, held for its streets", () => {
     expect(bare.painted).toHaveBeenCalledTimes(1);
 
     const removed = paintedMap();
-    const timer = handTimer();
-    holdPaintingForTheStreets(removed.map as never, timer.schedule, timer.cancel);
+    holdPaintingForTheStreets(removed.map as never);
     removed.frame();
-    expect(timer.pending()).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(1);
     removed.fire('remove');
-    expect(timer.pending()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
     expect(paintingHeld(removed.map)).toBe(false);
   });
 });

@@ -31,7 +31,6 @@ import { EMPTY_MAP_STYLE, markBaseMapDrawn } from './map-controller';
 import { boundsOfView } from './camera-bounds';
 import { rememberMapView, type RememberedMapView } from './last-map-view';
 import { fetchBaseMapAhead, pmtilesProtocol, pmtilesTile, takeStyleFetchedAhead, type StyleValue } from './base-map-ahead';
-export { fetchGlyphsAhead } from './base-map-ahead';
 
 let workerSet = false;
 
@@ -584,22 +583,18 @@ type PaintHold = BaseMapWatch & Pick<MaplibreMap, 'painter' | 'triggerRepaint'>;
  * `STREETS_HOLD_MS` from the first frame it held (a tile that does not come, a style that does
  * not load), and not at all for a style without tiled sources.
  */
-export function holdPaintingForTheStreets(
-  map: PaintHold,
-  schedule: (then: () => void, ms: number) => unknown = setTimeout,
-  cancel: (timer: unknown) => void = (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-): void {
+export function holdPaintingForTheStreets(map: PaintHold): void {
   const painter = map.painter;
   const paint = painter.render.bind(painter);
   const tiles = watchBaseMapTiles(map);
-  let timer: unknown = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
   const release = () => {
     if (!holding.has(map)) return;
     holding.delete(map);
     painter.render = paint;
     tiles.stop();
     map.off('remove', release);
-    if (timer !== null) cancel(timer);
+    if (timer !== null) clearTimeout(timer);
     timer = null;
   };
   holding.add(map);
@@ -610,7 +605,7 @@ export function holdPaintingForTheStreets(
       paint(...frame);
       return;
     }
-    timer ??= schedule(() => {
+    timer ??= setTimeout(() => {
       timer = null;
       release();
       // The map may have nothing left to change: its next frame is asked for here.

@@ -4,11 +4,12 @@ const adapter = vi.hoisted(() => ({
   useMapWorkerScript: vi.fn(),
   prewarmMapWorker: vi.fn(),
   startEarlyMapView: vi.fn(),
-  fetchGlyphsAhead: vi.fn(),
   drawOnEarlyMap: vi.fn(),
   createMaplibreMapView: vi.fn(() => Promise.resolve({})),
 }));
 vi.mock('./maplibre-map', () => adapter);
+const ahead = vi.hoisted(() => ({ fetchGlyphsAhead: vi.fn() }));
+vi.mock('./base-map-ahead', () => ahead);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const VIEW = { style: 'http://127.0.0.1:8787/map/styles/demo.json', center: [-0.1337, 51.5202], zoom: 15.5 };
@@ -73,7 +74,7 @@ describe('preloadMapView', () => {
     preloadMapView();
     await settle();
     expect(adapter.startEarlyMapView).not.toHaveBeenCalled();
-    expect(adapter.fetchGlyphsAhead).not.toHaveBeenCalled();
+    expect(ahead.fetchGlyphsAhead).not.toHaveBeenCalled();
   });
 
   it("asks for the kept view's glyphs as soon as the map's code is in, not waiting for the worker's script", async () => {
@@ -84,7 +85,7 @@ describe('preloadMapView', () => {
     preloadMapView();
     preloadMapView();
     await settle();
-    expect(adapter.fetchGlyphsAhead.mock.calls).toEqual([[VIEW.style]]);
+    expect(ahead.fetchGlyphsAhead.mock.calls).toEqual([[VIEW.style]]);
     expect(adapter.startEarlyMapView).not.toHaveBeenCalled();
   });
 

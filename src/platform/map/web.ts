@@ -42,8 +42,8 @@ export function fetchMapWorkerAhead(): void {
 /**
  * Starts fetching the map's code and its worker's script now, side by side; once the code is in,
  * the glyphs of the view the map last settled on leave (their style was fetched from the start of
- * a signed-in start); once both are in, the worker starts and, the first time in a page where the map has settled before, the map
- * itself begins loading there (`startEarlyMapView`: its style, then at once its base map's
+ * a signed-in start); once both are in, the worker starts and, the first time in a page where the
+ * map has settled before, the map itself begins loading there (`startEarlyMapView`: its style, then at once its base map's
  * glyphs and tiles in view), for the map view to adopt.
  */
 export function preloadMapView(): void {
@@ -53,7 +53,7 @@ export function preloadMapView(): void {
   const view = rememberedMapView();
   let built: Promise<unknown> = Promise.resolve();
   // Not behind the worker's script: the glyphs come while the map is being built.
-  if (view) void loadAdapter().then((loaded) => loaded.fetchGlyphsAhead(view.style), () => undefined);
+  if (view) void Promise.all([loadAdapter(), import('./base-map-ahead')]).then(([, ahead]) => ahead.fetchGlyphsAhead(view.style), () => undefined);
   // A worker that cannot be started now (no Worker in this page) is left to the map's own start.
   begun = Promise.all([loadAdapter(), script])
     .then(([loaded, address]) => {
